@@ -121,15 +121,17 @@ export async function timeToPaint(page: Page, step: Step, ready: string[], gone 
         el.scrollTop = el.scrollHeight;
       }
       const times: number[] = [];
+      const shownAt = (k: number) => (document.querySelector(selectors[k]) === null) === absent;
       while (times.length < selectors.length) {
         await frame();
-        const shown = (document.querySelector(selectors[times.length]) === null) === absent;
-        if (!shown) continue;
+        // what this frame draws is what its rendering starts with: a later selector that a task
+        // between this paint and the message below brings is drawn only by a later frame
+        let drawn = 0;
+        while (times.length + drawn < selectors.length && shownAt(times.length + drawn)) drawn++;
+        if (drawn === 0) continue;
         await painted();
         const at = performance.now() - t0;
-        // a later selector shown in the same frame was painted at the same time
-        while (times.length < selectors.length && (document.querySelector(selectors[times.length]) === null) === absent)
-          times.push(at);
+        for (let k = 0; k < drawn; k++) times.push(at);
       }
       return times;
     },

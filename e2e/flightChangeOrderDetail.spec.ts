@@ -91,10 +91,10 @@ test('a change waiting for its surcharge: the involuntary proof and its download
   await expect(flight).not.toContainText('全价');
 
   const passenger = detail(page).getByTestId('passenger-box');
-  await expect(passenger).toContainText('票号：781-2400000040 复制');
+  await expect(passenger).toContainText('票号：781-24000000400 复制');
   await passenger.getByRole('button', { name: '复制' }).click();
   await expect(page.locator('.adm-toast-main').last()).toHaveText('已复制');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('781-2400000040');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('781-24000000400');
 
   await row(page, '审批单号：').getByRole('button', { name: '审批详情>' }).click();
   await expect(top(page, '/approveDetail')).toBeVisible();

@@ -82,10 +82,10 @@ test('a refused refund: the approver note, the approval link, the copyable ticke
   await expect(detail(page).getByTestId('approval-note')).toHaveText('该机票已值机，航司不予退票');
   const passenger = detail(page).getByTestId('passenger-box');
   await expect(passenger).toContainText('姓名：张晓明（成人)');
-  await expect(passenger).toContainText('票号：781-2400000060 复制');
+  await expect(passenger).toContainText('票号：781-24000000600 复制');
   await passenger.getByRole('button', { name: '复制' }).click();
   await expect(toast(page)).toHaveText('已复制');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('781-2400000060');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('781-24000000600');
 
   const policies = detail(page).getByTestId('policy-block');
   await expect(policies).toHaveCount(1);

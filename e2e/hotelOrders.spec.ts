@@ -586,6 +586,10 @@ test.describe('pages opened from the gallery', () => {
     await expect(pay.getByTestId('submit-countdown')).toHaveText(/^0:(29|30):\d\d$/);
     await expect(pay.getByTestId('submit-order')).toContainText('订单号：HO2025880001 (因公出行)');
     await expect(pay.getByTestId('submit-order')).toContainText('入住人: 张晓明');
+    // the stay's lines keep their blanks as written: four between the two halves
+    await expect(pay.getByTestId('submit-order')).toHaveText(
+      / 入住 {4}\d{4}-\d{2}-\d{2} 离店共1晚 {4}房间数：1间￥358待支付/,
+    );
     await expect(pay.getByTestId('submit-fees')).toContainText('合计：¥358');
     await slidIn(page);
     await page.screenshot({ path: 'test-results/screens/hotel-submit-order.png' });

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { statusBarDouble } from '@/platform/doubles';
@@ -13,10 +13,13 @@ import { App } from './App';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn(), hideToast: vi.fn() }));
 
-afterEach(() => {
+afterEach(async () => {
+  cleanup();
   act(() => resetNavigatorForTests());
   statusBar.reset();
   vi.restoreAllMocks();
+  // a page left open may still have queued React work on the scheduler: let it run while the document exists
+  await new Promise((r) => setTimeout(r, 0));
 });
 
 describe('root application', () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
 import { loadChangeableOrder, searchChangeFlights, sendFlightChange } from '@/service/flight/flightChangeActions';
 import { saveRefundOrder } from '@/service/flight/flightRefundActions';
 import type { FlightChangeForm } from '@/service/flight/flightChangeEndpoints';
@@ -168,5 +169,68 @@ describe('a ticket a refund has taken', () => {
     const reply = await changeTo('14:30', dayAfter(2), '10:00', '10:01');
     expect([reply.code, reply.msg]).toEqual(['999999', '所选机票已退票或不可改签']);
     expect(flightOrders().changes).toHaveLength(made);
+  });
+});
+
+describe('a ticket’s number', () => {
+  type Rec = Record<string, unknown>;
+  const datas = (reply: { datas?: unknown }) => reply.datas as Rec;
+  const roundTrip = () => flightOrders().orders[4];
+
+  /** The numbers the order detail gives the first passenger's tickets, flight by flight. */
+  async function orderTickets(orderNo: string): Promise<string[]> {
+    const d = datas(await veltoraApi.consumerAirTicketOrderDetail({ orderNo }));
+    const [p] = d.airplanePassenger as { ticketNumberList: { ticketNumber: string }[] }[];
+    return p.ticketNumberList.map((t) => t.ticketNumber);
+  }
+  const refundShown = async (refOrderNo: string) => {
+    const d = datas(await veltoraApi.consumerAirTicketRefundParticulars({ refOrderNo }));
+    const [f] = d.refFlightList as Rec[];
+    const [p] = d.refPsgList as Rec[];
+    return { from: f.depCityName, flightNo: f.flightNo, ticket: p.chaTicketNumber };
+  };
+
+  it('is the one the order detail gives, on its change and on its refund', async () => {
+    const o = roundTrip();
+    const [outbound] = await orderTickets(o.orderNo);
+    const change = flightOrders().changes.find((c) => c.orderNo === o.orderNo)!;
+    const d = datas(
+      await veltoraApi.consumerFlightOrderChangeDetail({ chaOrderNo: change.changeOrderNo, psgNoList: [] }),
+    );
+    const [p] = (d.changeDetail as { passengerList: { segmentResultList: Rec[] }[] }).passengerList;
+    expect(p.segmentResultList[0].oldTicketNumber).toBe(outbound);
+    const seeded = flightOrders().refunds.find((r) => r.ticketOrderNo === o.orderNo)!;
+    expect((await refundShown(seeded.orderNo)).ticket).toBe(outbound);
+  });
+
+  it('of a return leg refunded: its refund shows the return flight and its ticket', async () => {
+    const o = roundTrip();
+    const [p] = o.passengers;
+    const back = o.segments[1];
+    const [, returnTicket] = await orderTickets(o.orderNo);
+    const reply = await saveRefundOrder({
+      code: 21,
+      refReason: 1,
+      refReasonText: '自愿退票',
+      explainMsg: '',
+      remarkText1: '行程取消（自愿退票）',
+      remarkText: '行程取消',
+      otherRefundReason: '',
+      otherRefundReasonText: '',
+      url: '',
+      psgNo: [p.psgNo],
+      flightNo: [back.flightNo],
+      segmentNo: [back.segmentNo],
+      orderNo: o.orderNo,
+      evectionNo: o.evectionNo,
+      evectionType: o.evectionType === 2 ? 2 : 1,
+    });
+    expect(reply.code).toBe('000000');
+    const made = flightOrders().refunds[0];
+    expect(await refundShown(made.orderNo)).toEqual({
+      from: back.depCityName,
+      flightNo: back.flightNo,
+      ticket: returnTicket,
+    });
   });
 });

@@ -333,6 +333,15 @@ function insuranceOf(o: DemoFlightOrder, psgNos: string[] | null) {
   );
 }
 
+/** The order's flight a segment number names: its own number, else the flight a changed ticket's number stems from. */
+function segmentIndexOf(o: DemoFlightOrder, segmentNo: string): number {
+  const exact = o.segments.findIndex((s) => s.segmentNo === segmentNo);
+  return exact >= 0 ? exact : o.segments.findIndex((s) => segmentNo.startsWith(s.segmentNo));
+}
+
+/** A passenger's ticket on the order's flight `index`, numbered as the order detail numbers it. */
+const ticketOf = (p: DemoPassenger, index: number) => (p.ticketNumber ? `${p.ticketNumber}${Math.max(0, index)}` : '');
+
 function refundParticulars(no: string) {
   settleFlightRefunds();
   const db = flightOrders();
@@ -350,7 +359,7 @@ function refundParticulars(no: string) {
       : 'https://lantuo-travel-files.oss-cn-shenzhen.aliyuncs.com/proof/delay-certificate-2026.png');
   const flights = segmentNos
     .filter((n, i) => segmentNos.indexOf(n) === i)
-    .map((segmentNo) => o.segments.find((s) => segmentNo.startsWith(s.segmentNo)) ?? o.segments[0])
+    .map((segmentNo) => o.segments[segmentIndexOf(o, segmentNo)] ?? o.segments[0])
     .map((s, i) => ({
       segmentNo: segmentNos[i] ?? s.segmentNo,
       depDate: s.depDate,
@@ -399,7 +408,7 @@ function refundParticulars(no: string) {
       psgTypeText: p.psgTypeText,
       certificateTypeText: p.cardTypeText,
       certificateValue: p.cardNo,
-      chaTicketNumber: p.ticketNumber,
+      chaTicketNumber: ticketOf(p, segmentIndexOf(o, segmentNos[psgNos.indexOf(p.psgNo)] ?? '')),
     })),
     ...(o.insurancePrice ? { insuranceInfo: insuranceOf(o, psgNos) } : {}),
   });
@@ -424,6 +433,11 @@ function changeDetail(c: DemoChangeOrder, asked: string[]) {
   const psgNos = asked.length > 0 ? own.filter((p) => asked.includes(p)) : own;
   const people = o.passengers.filter((p) => psgNos.includes(p.psgNo));
   const ticketed = status === 34 || status === 35;
+  // the ticket it changed: the order's flight on the same route
+  const from = c.segments[0];
+  const changed = o.segments.findIndex(
+    (s) => s.depAirportCode === from?.depAirportCode && s.arrAirportCode === from?.arrAirportCode,
+  );
   return {
     changeDetail: {
       changeOrderNo: c.changeOrderNo,
@@ -468,8 +482,8 @@ function changeDetail(c: DemoChangeOrder, asked: string[]) {
           cabinRank: s.cabinRankText === '公务舱' ? '2' : s.cabinRankText === '头等舱' ? '1' : '3',
           discount: s.discount === '全价' ? null : s.discount,
           segmentNo: s.segmentNo,
-          oldTicketNumber: p.ticketNumber || null,
-          newTicketNumber: ticketed ? `${p.ticketNumber || '781-2400000000'}-C` : '',
+          oldTicketNumber: ticketOf(p, changed) || null,
+          newTicketNumber: ticketed ? `${ticketOf(p, changed) || '781-2400000000'}-C` : '',
         })),
       })),
     },

@@ -236,4 +236,37 @@ describe('a move and what it leaves for later', () => {
     await waitFor(() => expect(location.hash).toBe('#/a'));
     expect(writes.mock.calls).toEqual([[{ lt: 'guard' }, '', expect.stringMatching(/#\/a$/)]]);
   });
+
+  it('the address is written when the page is idle after the move, from what the stack knows', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      await open('/a');
+      await open('/b');
+      fireEvent.animationEnd(host('/b')!);
+      const drawn = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      await drawn();
+      idle.splice(0).forEach((work) => work());
+      expect(location.hash).toBe('#/b');
+      const writes = vi.spyOn(history, 'replaceState');
+      // each read of the entry's state deserialises it
+      const reads = vi.spyOn(History.prototype, 'state', 'get');
+      act(() => void back(null));
+      // the move's first frame and the task after it: the address waits for the idle time
+      await drawn();
+      expect(writes).not.toHaveBeenCalled();
+      expect(idle).toHaveLength(1);
+      idle.splice(0).forEach((work) => work());
+      expect(location.hash).toBe('#/a');
+      expect({ writes: writes.mock.calls, reads: reads.mock.calls.length }).toEqual({
+        writes: [[{ lt: 'guard' }, '', expect.stringMatching(/#\/a$/)]],
+        reads: 0,
+      });
+      writes.mockRestore();
+      reads.mockRestore();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -116,10 +116,13 @@ function useBrowserBack(): void {
     const url = () => location.pathname + location.search + '#' + (useNavStore.getState().stack.at(-1)?.route ?? '/');
     // the guard goes on once the first page is drawn: two history writes would cost its frame a few milliseconds
     let guarding: ReturnType<typeof setTimeout> | undefined;
+    // known here rather than read from history.state, which is deserialised on every read
+    let guarded = false;
     const firstFrame = requestAnimationFrame(() => {
       guarding = setTimeout(() => {
         history.replaceState({ lt: 'base' }, '', url());
         history.pushState({ lt: 'guard' }, '', url());
+        guarded = true;
       }, 0);
     });
     const onPop = (e: PopStateEvent) => {
@@ -128,21 +131,21 @@ function useBrowserBack(): void {
       history.pushState({ lt: 'guard' }, '', url());
     };
     window.addEventListener('popstate', onPop);
-    // the address follows the top page once the move's first frame is drawn: a history write costs
-    // that frame a few milliseconds
+    // the address follows the top page once the move's first frame is drawn, when the page has nothing
+    // else to do: a history write costs a few milliseconds, and in the task right after that frame it
+    // holds up whatever the page shown has to do next
     let frame = 0;
-    let later: ReturnType<typeof setTimeout> | undefined;
+    let later: (() => void) | undefined;
     const follow = () => {
       frame = 0;
       later = undefined;
-      if (useNavStore.getState().stack.length && history.state?.lt === 'guard')
-        history.replaceState({ lt: 'guard' }, '', url());
+      if (useNavStore.getState().stack.length && guarded) history.replaceState({ lt: 'guard' }, '', url());
     };
     const unsubscribe = useNavStore.subscribe(() => {
       if (frame || later) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        later = setTimeout(follow, 0);
+        later = whenIdle(follow);
       });
     });
     return () => {
@@ -151,9 +154,19 @@ function useBrowserBack(): void {
       window.removeEventListener('popstate', onPop);
       unsubscribe();
       cancelAnimationFrame(frame);
-      clearTimeout(later);
+      later?.();
     };
   }, []);
+}
+
+/** Runs `work` in the page's next idle time (within half a second); answers its cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
 }
 
 /** Follows the stack's top page and keeps the slide in progress (with the page that leaves) until it ends. */

@@ -2,7 +2,14 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { server } from '@mock/node';
-import { demoFetch, fetchWithin, ReplyStalledError, TextBodyRequest, urllibOverAppFetch } from './requestTransport';
+import {
+  demoFetch,
+  demoSend,
+  fetchWithin,
+  ReplyStalledError,
+  TextBodyRequest,
+  urllibOverAppFetch,
+} from './requestTransport';
 import { makeClient } from './requestUtil';
 
 const API = new URL('/demo-api', window.location.href).href;
@@ -96,7 +103,7 @@ describe('requests answered in the page by the demo backend', () => {
 
   // that no stream read waits on the way shows only in a browser (e2e/lightPages.spec.ts): here, what is sent and read
   describe('a request the client made with its text reaches the demo with it, and the reply is read as given', () => {
-    const client = makeClient(API, { fetch: demoFetch, Request: TextBodyRequest });
+    const client = makeClient(API, demoSend);
     const sends: [string, (phone: string) => Promise<string>][] = [
       [
         'the transport alone',

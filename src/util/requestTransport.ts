@@ -85,8 +85,17 @@ export class TextBodyRequest extends Request {
   }
 }
 
-/** What the request client builds its requests with and sends them by. */
-export const appFetchEnv = { fetch: appFetch, Request: TextBodyRequest };
+/** How the request client's requests go out: an address and what to send there. */
+export type Send = (url: string, init: RequestInit) => Promise<Response>;
+
+/** The demo is handed a request that keeps its text. */
+export const demoSend: Send = (url, init) => demoFetch(new TextBodyRequest(url, init));
+
+/**
+ * The request client's sending. The browser's fetch takes the address and init as they are: a
+ * request built first would be built once more by fetch, which makes its own of whatever it is given.
+ */
+export const appSend: Send = IN_PAGE_DEMO ? demoSend : (url, init) => fetch(url, init);
 
 type DemoModule = typeof DemoBackend;
 let demo: DemoModule | null = null;

@@ -197,7 +197,7 @@ describe('RequestUtil', () => {
     ],
     ['the tour platform', BrenvikRequestUtil.PATH, (body: object) => BrenvikRequestUtil.instance().request(body)],
   ] as const)(
-    '%s: ten requests at once take one config merge and one header object each and one timer in all, each received as sent',
+    '%s: ten requests at once take one config merge, one header object and no request built ahead of fetch each, and one timer in all, each received as sent',
     async (_, path, send) => {
       await SpUtils.set('token', 'tk-9');
       const seen: { auth: string | null; type: string | null; text: string }[] = [];
@@ -225,6 +225,7 @@ describe('RequestUtil', () => {
       const from = vi.spyOn(AxiosHeaders, 'from');
       const concat = vi.spyOn(AxiosHeaders, 'concat');
       const timeout = BrenvikRequestUtil.PATH === path ? 60_000 : requestSettings.timeoutMs;
+      const fetches = vi.spyOn(globalThis, 'fetch');
       const setTimer = vi.spyOn(globalThis, 'setTimeout');
       const clearTimer = vi.spyOn(globalThis, 'clearTimeout');
       const bodies = Array.from({ length: 10 }, (_, i) => ({ hotelId: 310110 + i, cityId: '3101' }));
@@ -239,10 +240,13 @@ describe('RequestUtil', () => {
         .filter((_, i) => (setTimer.mock.calls[i][1] ?? 0) > timeout - 1000)
         .map((r) => r.value as unknown);
       const cleared = clearTimer.mock.calls.filter(([id]) => limits.includes(id));
-      [from, concat, setTimer, clearTimer].forEach((spy) => spy.mockRestore());
-      expect({ merges: merges.length, headerMaps, limits: limits.length, cleared: cleared.length }).toEqual({
+      // fetch makes a request of its own of whatever it is given: a request built before it is built twice
+      const built = fetches.mock.calls.filter(([input]) => input instanceof Request).length;
+      [from, concat, fetches, setTimer, clearTimer].forEach((spy) => spy.mockRestore());
+      expect({ merges: merges.length, headerMaps, built, limits: limits.length, cleared: cleared.length }).toEqual({
         merges: 10,
         headerMaps: 10,
+        built: 0,
         limits: 1,
         cleared: 1,
       });

@@ -12,16 +12,10 @@ import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { LOGOUT_CODES, type ApiResponse } from '@/service/common/apiResponse';
 import { eventBus } from './eventBus';
 import { failureSummary } from './logSafe';
-import { appFetchEnv } from './requestTransport';
+import { appSend, type Send } from './requestTransport';
 import { SpUtils } from './spUtils';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete' | 'patch' | 'head';
-
-/** How a client's requests go out: the app's fetch, and the request it builds them with. */
-export interface Transport {
-  fetch: typeof fetch;
-  Request: typeof Request;
-}
 
 function joinUrl(base: string, path: string): string {
   return base.replace(/\/?\/$/, '') + '/' + path.replace(/^\/+/, '');
@@ -39,16 +33,16 @@ function named(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
 const NO_HEADERS = Object.freeze(new AxiosHeaders());
 
 /**
- * axios' last step: the request it built (address, headers, the body as JSON text) goes to the
- * app's transport as one request, and the reply's text comes back as it is. axios' own fetch
- * adapter probes the platform, copies the body and reads the reply's stream on every request.
+ * axios' last step: what it built (address, headers, the body as JSON text) goes out by the app's
+ * `send`, and the reply's text comes back as it is. axios' own fetch adapter probes the platform,
+ * copies the body and reads the reply's stream on every request.
  */
-export function transportAdapter(transport: Transport): AxiosAdapter {
+export function transportAdapter(send: Send): AxiosAdapter {
   return async (config) => {
     let reply: Response;
     try {
       const { data } = config;
-      const request = new transport.Request(joinUrl(config.baseURL ?? '', config.url ?? ''), {
+      reply = await send(joinUrl(config.baseURL ?? '', config.url ?? ''), {
         method: (config.method ?? 'post').toUpperCase(),
         headers: config.headers.toJSON(true) as Record<string, string>,
         // encoded here, once: axios' request transforms would test the body against every kind of form first
@@ -56,7 +50,6 @@ export function transportAdapter(transport: Transport): AxiosAdapter {
         signal: config.signal as AbortSignal | undefined,
         credentials: 'same-origin',
       });
-      reply = await transport.fetch(request);
     } catch (e) {
       const aborted = config.signal?.aborted === true || (e instanceof DOMException && e.name === 'AbortError');
       throw aborted
@@ -94,8 +87,8 @@ const HEADERS = { Accept: 'application/json, text/plain, */*', 'Content-Type': '
  * transforms, status check, a header bucket per method) served none of our requests. Without
  * transforms the reply's text reaches the reply handler as it came, so a non-JSON body is an error.
  */
-export function makeClient(baseURL: string, transport: Transport = appFetchEnv): Axios {
-  return new Axios({ baseURL, headers: HEADERS, adapter: transportAdapter(transport) });
+export function makeClient(baseURL: string, send: Send = appSend): Axios {
+  return new Axios({ baseURL, headers: HEADERS, adapter: transportAdapter(send) });
 }
 
 /** The body must decode to a JSON object; anything else fails the request. */

@@ -4,13 +4,19 @@ import { showCityForEvectionSelect } from '@/component/citySelectForEvection/cit
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { loadCarReasons, matchCarReasonFlow, sendCarReasonApplication } from '@/service/car/carActions';
+import {
+  loadCarReasonList,
+  loadCarReasons,
+  matchCarReasonFlow,
+  sendCarReasonApplication,
+} from '@/service/car/carActions';
 import { reasonChoiceOf, type CarReasonChoice, type CarReasonRecord } from '@/service/car/carRecords';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, useMoneyWriteBusy } from '@/util/moneyWrite';
 import { storeController } from '@/util/storeController';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { showToast } from '@/util/toast';
 import {
   applicationBody,
@@ -63,9 +69,11 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
     start(): () => void {
       const release = LoadingUtil.showToastLoading();
       void storeController().getUserInfo();
-      void loadCarReasons(args.carPolicyType).then((records) => {
+      void loadCarReasonList(args.carPolicyType).then(({ answered, records }) => {
         release();
         if (!box.commit((s) => applyRecords(s, args, records))) return;
+        // no reply: only the notice stands, and the user reads why
+        if (!answered) showToast(NETWORK_ERROR_TEXT);
         if (records !== null && records.length === 0) void matchFlow();
       });
       return () => {

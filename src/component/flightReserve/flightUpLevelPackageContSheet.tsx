@@ -1,7 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { equityProductsOf, type EquityProduct } from '@/service/booking/flightBookingRecords';
-import { shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { EquityProduct } from '@/service/booking/flightBookingRecords';
+import { shownText, textOf } from '@/util/jsonReader';
 import styles from './flightUpLevelPackageContSheet.module.css';
 
 function FlightUpLevelPackageContSheet({ product, close }: { product: EquityProduct; close: PopupClose }) {
@@ -37,7 +37,7 @@ export async function showEquityProductSheet(chosen: EquityProduct | null): Prom
   });
 }
 
-/** The same, for a product record as an order holds it. */
-export function showFlightUpLevelPackageContSheet(product: JsonMap): Promise<void> {
-  return showEquityProductSheet(equityProductsOf([product])[0] ?? null);
+/** The same, for the product an order holds. */
+export function showFlightUpLevelPackageContSheet(product: EquityProduct): Promise<void> {
+  return showEquityProductSheet(product);
 }

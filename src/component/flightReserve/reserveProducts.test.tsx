@@ -5,6 +5,7 @@ import { controls } from '@mock/controls';
 import { demoBudgetOrder, demoBudgetSegment } from '@/test/flightBooking';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import type { EquityProduct } from '@/service/booking/flightBookingRecords';
+import { readOrderProductInfo } from '@/service/order/orderRecords';
 import { FlightInsureShareCont } from './flightInsureShareCont';
 import { FlightUpLevelPackageCont, type FlightUpLevelPackageHandle } from './flightUpLevelPackageCont';
 import { showFlightUpLevelPackageContSheet } from './flightUpLevelPackageContSheet';
@@ -145,13 +146,16 @@ describe('the product sheet of an order', () => {
       'a whole record',
       {
         productName: '贵宾休息室',
-        productEquityDescribeDetail: [{ title: '权益内容', describes: ['国内机场贵宾室一次', 2] }],
+        equityInfoList: [{ title: '权益内容', describes: ['国内机场贵宾室一次', 2] }],
       },
       ['贵宾休息室', '权益内容', '国内机场贵宾室一次', '2'],
     ],
     // a name that is no text shows nothing; a section without lines keeps its title
-    ['odd values', { productName: 7, productEquityDescribeDetail: [{ title: '说明', describes: 'x' }, 'x'] }, ['说明']],
-  ])('describes %s as the order holds it', async (_name, product, texts) => {
+    ['odd values', { productName: 7, equityInfoList: [{ title: '说明', describes: 'x' }, 'x'] }, ['说明']],
+    ['no description', { productName: '优享值机', equityInfoList: '权益' }, ['优享值机']],
+  ])('describes %s as the order holds it', async (_name, datas, texts) => {
+    const product = readOrderProductInfo({ datas });
+    if (!product) throw new Error('no product read');
     void showFlightUpLevelPackageContSheet(product);
     const sheet = await screen.findByTestId('product-sheet');
     expect(

@@ -19,7 +19,6 @@ import {
   startInputs,
 } from './tripInfoLogic';
 import {
-  mapList,
   type OrderPolicyTip,
   type ReportFieldRecord,
   type ReserveEvectionInfo,
@@ -52,7 +51,7 @@ export interface EvectionReserveInfoHandle {
 export const FORM_START_DELAY_MS = 200;
 
 async function loadTips(product: number, evectionNo: unknown, orderNo: string): Promise<OrderPolicyTip[]> {
-  return mapList(await orderPolicyTips(product, evectionNo, orderNo));
+  return orderPolicyTips(product, evectionNo, orderNo);
 }
 
 const touch = (store: TripInfoStore, row: keyof TouchedRows) =>

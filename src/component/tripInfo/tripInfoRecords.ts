@@ -119,5 +119,3 @@ export interface OaOrderRecord {
 
 /** What the OA order picker answers. */
 export type OaPick = { type: 'choose'; item: OaOrderRecord } | { type: 'enter'; key: string };
-
-export { jsonMapsOf as mapList } from '@/util/records';

@@ -6,6 +6,7 @@ import {
   orderMsgOf,
   ownCertificatesOf,
   personalStayOf,
+  readFreeProduct,
   stayPriceOf,
   userSnapshot,
 } from './bookingRecords';
@@ -136,5 +137,17 @@ describe('whether a flight order goes to approval', () => {
     ['no record', null, false],
   ])('%s', (_name, datas, expected) => {
     expect(flightFreeApproveOf(datas)).toBe(expected);
+  });
+});
+
+describe('the free product of its reply', () => {
+  it.each([
+    ['answered true', true, true],
+    ['answered false', false, false],
+    ['a flag written as text is no', 'true', false],
+    ['answered 1 is no', 1, false],
+    ['no datas', undefined, false],
+  ])('%s', (_label, datas, offered) => {
+    expect(readFreeProduct({ code: '000000', datas })).toBe(offered);
   });
 });

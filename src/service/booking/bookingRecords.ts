@@ -1,3 +1,4 @@
+import type { ApiResponse } from '@/service/common/apiResponse';
 import { intOf, isJsonMap, jsonMapsOf, listOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import type { UserInfoRecord } from '@/util/records';
 import type { OrderMsgBody } from './bookingEndpoints';
@@ -268,3 +269,20 @@ export const receivedListOf = (value: unknown): Received[] =>
 export function flightFreeApproveOf(datas: unknown): boolean {
   return isJsonMap(datas) && datas.orderFreeApprove === true;
 }
+
+// The booking forms' replies, read whole: the form hands over the reply, never its datas.
+
+/** Whether a flight order goes to approval, from the free-approval reply (see `flightFreeApproveOf`). */
+export const readFlightFreeApprove = (reply: ApiResponse): boolean => flightFreeApproveOf(reply.datas);
+
+/** Whether the free product is on offer: only an answered true says so. */
+export const readFreeProduct = (reply: ApiResponse): boolean => reply.datas === true;
+
+/** The private stay's price for `rooms` rooms (see `stayPriceOf`). */
+export const readStayPrice = (reply: ApiResponse, rooms: number): StayPrice => stayPriceOf(reply.datas, rooms);
+
+/** The private stay's booking detail (see `personalStayOf`). */
+export const readPersonalStay = (reply: ApiResponse): PersonalStay | null => personalStayOf(reply.datas);
+
+/** The company stay's price (see `companyStayPriceOf`). */
+export const readCompanyStayPrice = (reply: ApiResponse): CompanyStayPrice => companyStayPriceOf(reply.datas);

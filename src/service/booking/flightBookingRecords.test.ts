@@ -9,6 +9,11 @@ import {
   flightPriceOf,
   flightPriceReplyOf,
   orderFreeOf,
+  readBookingSegments,
+  readFlightOrderFree,
+  readFlightPrice,
+  readPolicyTipGroups,
+  readVipAd,
   vipAdOf,
   flightTripDetailOf,
   mealAnswerOf,
@@ -237,5 +242,62 @@ describe('the short answers of the opening', () => {
     expect(orderFreeOf(datas)).toEqual(orderFree);
     expect(vipAdOf(datas)).toEqual(offer);
     expect(flightPriceReplyOf(datas) !== null).toBe(priced);
+  });
+});
+
+describe('the flight forms read whole replies', () => {
+  const ok = (datas: unknown) => ({ code: '000000', datas });
+  it.each([
+    ['a list of segments', ok([{ flightNo: 'MU5101' }, 'x']), ['MU5101']],
+    ['an empty list', ok([]), []],
+    ['a map in place of the list', ok({ flightNo: 'MU5101' }), null],
+    ['no datas', { code: '000000' }, null],
+  ])('the private order’s segments: %s', (_label, reply, flightNos) => {
+    expect(readBookingSegments(reply)?.map((s) => s.flightNo) ?? null).toEqual(flightNos);
+  });
+
+  it.each([
+    ['answered 1', ok(1), true],
+    ['answered 0', ok(0), false],
+    ['no answer counts as 0', ok(null), false],
+  ])('the over-standard answer: %s', (_label, reply, free) => {
+    expect(readFlightOrderFree(reply)).toBe(free);
+  });
+
+  it.each([
+    ['the offer', ok({ showVipAd: 1, other: 'x' }), { showVipAd: 1 }],
+    ['no record', ok('1'), null],
+  ])('the member offer: %s', (_label, reply, offer) => {
+    expect(readVipAd(reply)).toEqual(offer);
+  });
+
+  it.each([
+    [
+      'tips grouped by segment in the order they come',
+      ok([
+        { segmentSerial: 1, controlRule: 'A' },
+        { segmentSerial: 2, controlRule: 'B' },
+        { segmentSerial: '1', controlRule: 'C' },
+        'x',
+      ]),
+      [
+        [
+          { segmentSerial: 1, controlRule: 'A' },
+          { segmentSerial: '1', controlRule: 'C' },
+        ],
+        [{ segmentSerial: 2, controlRule: 'B' }],
+      ],
+    ],
+    ['a map in place of the list', ok({ segmentSerial: 1 }), []],
+    ['no datas', { code: '000000' }, []],
+  ])('the policy tips: %s', (_label, reply, groups) => {
+    expect(readPolicyTipGroups(reply)).toEqual(groups);
+  });
+
+  it.each([
+    ['a price record', ok({ totalPrice: '1280.00' }), true],
+    ['no record', ok([]), false],
+  ])('the price: %s', (_label, reply, given) => {
+    expect(readFlightPrice(reply) !== null).toBe(given);
   });
 });

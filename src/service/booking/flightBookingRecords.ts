@@ -1,3 +1,4 @@
+import type { ApiResponse } from '@/service/common/apiResponse';
 import { isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import {
   amountOf,
@@ -406,3 +407,36 @@ export const vipAdOf = (datas: unknown): { showVipAd?: Received } | null =>
 /** The price of a reply; null for a reply without a record. */
 export const flightPriceReplyOf = (datas: unknown): FlightPrice | null =>
   isJsonMap(datas) ? flightPriceOf(datas) : null;
+
+// The flight forms' replies, read whole: the form hands over the reply, never its datas.
+
+/** The price of a price reply (see `flightPriceReplyOf`). */
+export const readFlightPrice = (reply: ApiResponse): FlightPrice | null => flightPriceReplyOf(reply.datas);
+
+/** The segments of a private order's detail reply; null when it holds no list. */
+export const readBookingSegments = (reply: ApiResponse): BookingSegment[] | null =>
+  Array.isArray(reply.datas) ? bookingSegmentsOf(reply.datas) : null;
+
+/** The airline member offer of its reply (see `vipAdOf`). */
+export const readVipAd = (reply: ApiResponse): { showVipAd?: Received } | null => vipAdOf(reply.datas);
+
+/** The trip detail of its reply (see `flightTripDetailOf`). */
+export const readFlightTripDetail = (reply: ApiResponse): FlightTripDetail | null => flightTripDetailOf(reply.datas);
+
+/** The over-standard answer of the free check's reply (see `orderFreeOf`). */
+export const readFlightOrderFree = (reply: ApiResponse): boolean => orderFreeOf(reply.datas);
+
+/** The tips grouped by `segmentSerial`, groups in the order they first occur. */
+export function policyTipGroups(datas: unknown): PolicyTip[][] {
+  const groups = new Map<string, PolicyTip[]>();
+  for (const item of policyTipsOf(datas)) {
+    const key = shownText(item.segmentSerial);
+    const group = groups.get(key);
+    if (group) group.push(item);
+    else groups.set(key, [item]);
+  }
+  return [...groups.values()];
+}
+
+/** The policy tips of their reply, grouped (see `policyTipGroups`). */
+export const readPolicyTipGroups = (reply: ApiResponse): PolicyTip[][] => policyTipGroups(reply.datas);

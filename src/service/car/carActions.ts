@@ -84,7 +84,15 @@ export async function loadCarPolicies(): Promise<CarPolicyRecord[] | null> {
 
 /** The user's car reason applications of a scene; null when none could be read. */
 export async function loadCarReasons(carPolicyType: string): Promise<CarReasonRecord[] | null> {
-  return readCarReasons(await settle(() => veltoraApi.consumerApplyCarReasonApproval({ carPolicyType })));
+  return (await loadCarReasonList(carPolicyType)).records;
+}
+
+/** The same list, and whether any reply came (none: the user is told). */
+export async function loadCarReasonList(
+  carPolicyType: string,
+): Promise<{ answered: boolean; records: CarReasonRecord[] | null }> {
+  const reply = await settle(() => veltoraApi.consumerApplyCarReasonApproval({ carPolicyType }));
+  return { answered: reply !== null, records: readCarReasons(reply) };
 }
 
 /** The approver of a new car reason application. */

@@ -607,6 +607,12 @@ export interface BudgetOrderRecord {
   ticketLimitTime: number;
 }
 
+/** The budget order of a creation's reply (see `readBudgetOrder`). */
+export const readBudgetOrderReply = (reply: ApiResponse): BudgetOrderRecord => readBudgetOrder(reply.datas);
+
+/** The trip number a saved search trip answers, as shown (a number as written); '' when none. */
+export const searchTripNoOf = (reply: ApiResponse): string => shownText(reply.datas);
+
 export function readBudgetOrder(datas: unknown): BudgetOrderRecord {
   const rs = asJsonMap(asJsonMap(datas).rsData);
   return {

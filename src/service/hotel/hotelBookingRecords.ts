@@ -1,3 +1,4 @@
+import type { ApiResponse } from '@/service/common/apiResponse';
 import {
   intOf,
   isBlank,
@@ -273,3 +274,24 @@ export function createdStayOf(datas: unknown): CreatedStay {
     overprooRule: Number(d.overprooRule),
   };
 }
+
+// The company stay form's replies, read whole: the form hands over the reply, never its datas.
+
+/** The trip detail's record (see `companyStayTripOf`). */
+export const readCompanyStayTrip = (
+  reply: ApiResponse,
+  user: UserInfoRecord,
+  evectionNo: string,
+  evectionType: number,
+): CompanyStayTrip | null => companyStayTripOf(reply.datas, user, evectionNo, evectionType);
+
+/** The rooms and staff of the trip's staff reply (see `stayStaffListOf`). */
+export const readStayStaffList = (reply: ApiResponse): { roomNum: number; staff: StayStaff[] } =>
+  stayStaffListOf(reply.datas);
+
+/** Whether the order goes to approval free of charge (see `orderFreeApproveOf`). */
+export const readOrderFreeApprove = (reply: ApiResponse): boolean => orderFreeApproveOf(reply.datas);
+
+/** The repeat check's answer (see `repeatAnswer`). */
+export const readRepeatAnswer = (reply: ApiResponse): { canRepeat: boolean; detail: string } | null =>
+  repeatAnswer(reply.datas);

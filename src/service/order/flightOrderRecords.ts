@@ -12,6 +12,7 @@ import {
   type JsonId,
   type JsonMap,
 } from '@/util/jsonReader';
+import { equityProductsOf, type EquityProduct } from '@/service/booking/flightBookingRecords';
 import { numberOrNone, refusalOf, type DetailReading } from './orderRecords';
 
 /** A value printed as received that may also be missing: nothing and null are absent, anything else its text. */
@@ -220,8 +221,8 @@ export interface OrderProduct {
   markupPrice: string;
   /** 2 when the traveller pays it. */
   payType?: number;
-  /** Handed whole to the product's description sheet, its description list decoded. */
-  sheet: JsonMap;
+  /** What the product's description sheet shows, its description list decoded. */
+  sheet: EquityProduct;
 }
 
 /** A flight order as its detail page shows it, every text as received. */
@@ -307,7 +308,7 @@ function productOf(value: unknown): OrderProduct | null {
     productName: shownText(value.productName),
     markupPrice: shownText(value.markupPrice),
     payType: numberOrNone(value.payType),
-    sheet,
+    sheet: equityProductsOf([sheet])[0] ?? { productEquityDescribeList: [], productEquityDescribeDetail: [] },
   };
 }
 

@@ -1,6 +1,7 @@
 import { settle } from '@/service/common/apiResponse';
+import type { EquityProduct } from '@/service/booking/flightBookingRecords';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import type { JsonId, JsonMap } from '@/util/jsonReader';
+import type { JsonId } from '@/util/jsonReader';
 import type { FlightOrderListBody, HotelOrderListBody } from './orderEndpoints';
 import {
   readFlightOrderPage,
@@ -66,7 +67,7 @@ export async function loadConfirmationDetails(orderNo: string): Promise<DetailRe
 }
 
 /** The order's booked product for its description sheet; null when there is none. */
-export async function loadOrderProductInfo(orderNo: string): Promise<JsonMap | null> {
+export async function loadOrderProductInfo(orderNo: string): Promise<EquityProduct | null> {
   const reply = await settle(() => veltoraApi.consumerAdminFlightEquityGetOrderProductInfo({ orderNo }));
   return readOrderProductInfo(reply);
 }

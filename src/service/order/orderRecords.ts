@@ -1,3 +1,4 @@
+import { equityProductsOf, type EquityProduct } from '@/service/booking/flightBookingRecords';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import {
   idOf,
@@ -279,9 +280,10 @@ export function policiesByPerson(records: unknown): PersonPolicies[] {
  * The order's booked product for its description sheet, with the description list kept under
  * `productEquityDescribeDetail` (the sheet reads the map itself); null when there is none.
  */
-export function readOrderProductInfo(reply: { datas?: unknown } | null): JsonMap | null {
+export function readOrderProductInfo(reply: { datas?: unknown } | null): EquityProduct | null {
   const map = isJsonMap(reply?.datas) ? reply.datas : {};
-  return Object.keys(map).length > 0 ? { ...map, productEquityDescribeDetail: map.equityInfoList } : null;
+  if (Object.keys(map).length === 0) return null;
+  return equityProductsOf([{ ...map, productEquityDescribeDetail: map.equityInfoList }])[0] ?? null;
 }
 
 /** The electronic policy's address; null without a reply, the refusal's message otherwise. */

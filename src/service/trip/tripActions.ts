@@ -9,8 +9,13 @@ import type {
   TravelPolicyTipsBody,
   TripUpdateBody,
 } from './tripEndpoints';
-import type { OaOrderRecord, ProjectRecord, ReportFieldRecord } from '@/component/tripInfo/tripInfoRecords';
-import { readOaOrders, readProjects, readReportFields } from './tripInfoRecords';
+import type {
+  OaOrderRecord,
+  OrderPolicyTip,
+  ProjectRecord,
+  ReportFieldRecord,
+} from '@/component/tripInfo/tripInfoRecords';
+import { readOaOrders, readOrderPolicyTips, readProjects, readReportFields } from './tripInfoRecords';
 import {
   readBindingTrip,
   readBookingJourneysReply,
@@ -96,8 +101,16 @@ export function saveSearchTrip(body: TripUpdateBody): Promise<ApiResponse<unknow
   return veltoraApi.consumerEvectionAddOrUpdate(body);
 }
 
-/** The policy notes an order of one product (1 flight, 2 train, 3 hotel) was made under; their `datas`. */
-export async function orderPolicyTips(product: number, evectionNo: unknown, orderNo: string): Promise<unknown> {
+/** The policy notes an order of one product (1 flight, 2 train, 3 hotel) was made under. A failed send throws. */
+export async function orderPolicyTips(
+  product: number,
+  evectionNo: unknown,
+  orderNo: string,
+): Promise<OrderPolicyTip[]> {
+  return readOrderPolicyTips(await orderPolicyTipsDatas(product, evectionNo, orderNo));
+}
+
+async function orderPolicyTipsDatas(product: number, evectionNo: unknown, orderNo: string): Promise<unknown> {
   switch (product) {
     case 1:
       return (await veltoraApi.consumerWebPolicyConfigFlighttravelPolicyTips({ evectionNo, orderNo })).datas;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readOaOrders, readProjects, readReportFields } from './tripInfoRecords';
+import { readOaOrders, readOrderPolicyTips, readProjects, readReportFields } from './tripInfoRecords';
 
 describe('the trip-info replies as received', () => {
   it.each([
@@ -23,5 +23,18 @@ describe('the trip-info replies as received', () => {
       { projectName: '华东', projectCode: 'P1', check: false, label: '华东', value: 'P1' },
     ]);
     expect(readProjects(undefined)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the tips of an order',
+      [{ userName: '张晓明', standard: '舱位', standardContent: '公务舱', segmentSerial: 1 }],
+      [{ userName: '张晓明', standard: '舱位', standardContent: '公务舱', segmentSerial: 1 }],
+    ],
+    ['entries that are no map', [{ userName: '李四' }, '超标', null, 3], [{ userName: '李四' }]],
+    ['a map in place of the list', { userName: '张晓明' }, []],
+    ['nothing', null, []],
+  ])('over-standard tips: %s', (_, datas, tips) => {
+    expect(readOrderPolicyTips(datas)).toEqual(tips);
   });
 });

@@ -2,10 +2,20 @@
  * The trip-info box's replies as it reads them: the company's report fields, the OA orders of a
  * traveller and the company's projects. Nothing else reads those replies.
  */
-import type { OaOrderRecord, ProjectRecord, ReportFieldRecord } from '@/component/tripInfo/tripInfoRecords';
+import type {
+  OaOrderRecord,
+  OrderPolicyTip,
+  ProjectRecord,
+  ReportFieldRecord,
+} from '@/component/tripInfo/tripInfoRecords';
 import { asJsonMap, jsonMapsOf } from '@/util/records';
 
 /** The report fields of a product; a reply without a list gives none. */
+/** The over-standard tips of an interim order: the entries that are maps, in their order; none without a list. */
+export function readOrderPolicyTips(datas: unknown): OrderPolicyTip[] {
+  return jsonMapsOf<OrderPolicyTip>(datas);
+}
+
 export function readReportFields(datas: unknown): ReportFieldRecord[] {
   return jsonMapsOf<ReportFieldRecord>(asJsonMap<{ reportConfigurations?: unknown }>(datas).reportConfigurations);
 }

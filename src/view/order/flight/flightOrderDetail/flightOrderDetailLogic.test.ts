@@ -92,7 +92,8 @@ describe('detail boxes', () => {
     expect(product?.sheet).toEqual({
       productName: 'A',
       markupPrice: 30,
-      productEquityDescribeDetail: [{ title: 'T' }],
+      productEquityDescribeList: [],
+      productEquityDescribeDetail: [{ title: 'T', describes: [] }],
     });
     expect([product?.productName, product?.markupPrice]).toEqual(['A', '30']);
     expect([d({}).product, d({ productInfo: {} }).product, d({ productInfo: 'A' }).product]).toEqual([

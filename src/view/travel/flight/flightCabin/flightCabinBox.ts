@@ -19,7 +19,7 @@ import {
 import {
   cabinFlightOf,
   cabinSummaryOf,
-  readBudgetOrder,
+  readBudgetOrderReply,
   type CabinDetailsReading,
 } from '@/service/flight/flightRecords';
 import { createBox } from '@/util/boxStore';
@@ -255,7 +255,7 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
         if (outcome.reply.code !== '100003') orderFailed(outcome.reply);
         return;
       case 'success': {
-        const made = readBudgetOrder(outcome.reply.datas);
+        const made = readBudgetOrderReply(outcome.reply);
         if (business)
           void GetRouter.navigateTo('/flightReserve', {
             params: {

@@ -16,7 +16,8 @@ import { saveSearchTrip } from '@/service/trip/tripActions';
 import { receivedJourney, receivedStaff } from '@/service/trip/tripBoxRecords';
 import { createBox } from '@/util/boxStore';
 import { createSearchFormSteps } from '../../searchFormSteps';
-import { shownText, textOf } from '@/util/jsonReader';
+import { textOf } from '@/util/jsonReader';
+import { searchTripNoOf } from '@/service/flight/flightRecords';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import type { CompanyPolicyRecord } from '@/util/records';
@@ -60,6 +61,21 @@ export interface FlightHomeBoxes {
 
 const CHAIN_MS = 200;
 const NEW_ENTRY_MS = 300;
+/** How long the trip save may take before its blocking overlay shows; it mostly answers well within it. */
+export const SAVE_OVERLAY_MS = 300;
+
+/**
+ * Swallows every tap on the page until released: the form is locked at once without putting an
+ * overlay in, which would cost a frame of its own before a save that answers at once.
+ */
+function holdTaps(): () => void {
+  const swallow = (e: Event) => {
+    e.preventDefault();
+    e.stopImmediatePropagation();
+  };
+  document.addEventListener('click', swallow, true);
+  return () => document.removeEventListener('click', swallow, true);
+}
 
 const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -72,7 +88,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
     const store = storeController();
     return [store.flightStartHistoryInfo, store.flightArriveHistoryInfo] as const;
   };
-  const { after, showLoading, endLoading, oneAtATime, stop } = createSearchFormSteps(() => box.open());
+  const { after, cancel, showLoading, endLoading, oneAtATime, stop } = createSearchFormSteps(() => box.open());
   // the allowed cities of the journey bound last; an answer for an earlier one is dropped
   let citiesAsked = 0;
   let submitting = false;
@@ -306,8 +322,11 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
           const answer = await (boxes.travellers()?.check(receivedJourney(s.travelCurrent)) ??
             Promise.resolve({ type: '000' as const }));
           if (answer.type === '001') return showToast(answer.msg ?? '');
-          showLoading();
-          const reply = await settle(() => saveSearchTrip(tripUpdateBody(get())));
+          // locked from the tap on; the overlay shows once the save has not answered in a moment
+          const release = holdTaps();
+          const overlay = after(SAVE_OVERLAY_MS, showLoading);
+          const reply = await settle(() => saveSearchTrip(tripUpdateBody(get()))).finally(release);
+          cancel(overlay);
           endLoading();
           if (!box.open()) return;
           if (!reply) return showToast('网络异常');
@@ -316,7 +335,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
             void showCenterTipsAlter('温馨提示', { message: textOf(reply.msg) || '出差单保存失败' });
             return;
           }
-          params = searchArgs(get(), shownText(reply.datas));
+          params = searchArgs(get(), searchTripNoOf(reply));
         } else {
           params = searchArgs(get(), null);
         }

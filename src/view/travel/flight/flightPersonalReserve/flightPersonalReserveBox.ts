@@ -30,11 +30,11 @@ import {
 import { openBooking, PERSONAL_FLIGHT_ORDER, runBooking, type OpeningSteps } from '@/service/booking/bookingChain';
 import { userSnapshot } from '@/service/booking/bookingRecords';
 import {
-  bookingSegmentsOf,
-  flightPriceReplyOf,
+  readBookingSegments,
+  readFlightPrice,
   NO_FLIGHT_PRICE,
   travellerNameOf,
-  vipAdOf,
+  readVipAd,
   type BookingSegment,
   type EquityProduct,
   type FareRule,
@@ -148,7 +148,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     const reply = await settle(() => priceFlight(body));
     // a recalculation that never answered keeps the last price and says why it did not change
     if (!reply && tellFailure && ticket() && box.open()) showToast(NETWORK_ERROR_TEXT);
-    const priceInfo = reply && flightPriceReplyOf(reply.datas);
+    const priceInfo = reply && readFlightPrice(reply);
     if (!priceInfo) return false;
     set((st) => ({ ...st, priceInfo }), ticket);
     return true;
@@ -193,8 +193,8 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     await SpUtils.set('userInfo', userSnapshot(userInfo));
     const detail = await settle(() => loadPrivateFlight(orderNo));
     if (!current()) return fail('');
-    if (!detail || !Array.isArray(detail.datas)) return fail(NETWORK_ERROR_TEXT);
-    const segmentList = bookingSegmentsOf(detail.datas);
+    const segmentList = detail && readBookingSegments(detail);
+    if (!segmentList) return fail(NETWORK_ERROR_TEXT);
     const walk = walkSegments(segmentList);
     set((s) => ({
       ...s,
@@ -210,7 +210,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     if (needsVipAd(segmentList)) {
       const ad = await need(loadVipAd);
       if (!current()) return fail('');
-      const offer = vipAdOf(ad.datas);
+      const offer = readVipAd(ad);
       if (!offer) return fail(NETWORK_ERROR_TEXT);
       showVipAd = Number(offer.showVipAd) === 1 ? 1 : 0;
     }

@@ -32,12 +32,19 @@ import {
   priceFlight,
 } from '@/service/booking/bookingActions';
 import { FLIGHT_ORDER, openBooking, runBooking, type OpeningSteps } from '@/service/booking/bookingChain';
-import { flightFreeApproveOf, orderMsgOf, tripChoicesOf, userSnapshot } from '@/service/booking/bookingRecords';
 import {
-  flightPriceReplyOf,
-  orderFreeOf,
-  vipAdOf,
-  flightTripDetailOf,
+  orderMsgOf,
+  readFlightFreeApprove,
+  readFreeProduct,
+  tripChoicesOf,
+  userSnapshot,
+} from '@/service/booking/bookingRecords';
+import {
+  readFlightPrice,
+  readPolicyTipGroups,
+  readFlightOrderFree,
+  readVipAd,
+  readFlightTripDetail,
   NO_FLIGHT_PRICE,
   travellerNameOf,
   type BookingFlightOrder,
@@ -64,7 +71,6 @@ import {
   NO_FLOW_TEXT,
   needsApproval,
   payKindOf,
-  policyTipGroups,
   rulesOf,
   STAY_LIMIT_TEXT,
   STAY_LIMIT_TICKS,
@@ -195,7 +201,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
       }),
     ).then((reply) => {
       // a failed recalculation keeps the prices shown; an earlier request's late reply is dropped
-      const priceInfo = reply && isSuccess(reply) ? flightPriceReplyOf(reply.datas) : null;
+      const priceInfo = reply && isSuccess(reply) ? readFlightPrice(reply) : null;
       if (!priceInfo) return false;
       return set((st) => ({ ...st, priceInfo, payKind: payKindOf(priceInfo) }), current);
     });
@@ -248,14 +254,14 @@ export function createFlightReserve(args: FlightReserveArgs) {
     if (!policy || !user) return fail(NETWORK_ERROR_TEXT);
     const userInfo = user;
     patch({
-      orderFreeApprove: flightFreeApproveOf(free.datas),
+      orderFreeApprove: readFlightFreeApprove(free),
       businessRuleControl: typeof policy.businessRuleControl === 'number' ? policy.businessRuleControl : 1,
       userInfo,
-      policyTipGroups: policyTipGroups(tipsReply.datas),
+      policyTipGroups: readPolicyTipGroups(tipsReply),
     });
     // the contact boxes read the user from here: nothing of the record beyond who and how to reach
     await SpUtils.set('userInfo', userSnapshot(userInfo));
-    const detail = isSuccess(detailReply) ? flightTripDetailOf(detailReply.datas) : null;
+    const detail = isSuccess(detailReply) ? readFlightTripDetail(detailReply) : null;
     if (!detail) return fail(textOf(detailReply.msg) || '订单信息加载失败，请重试');
     takeEvectionDetail(detail, userInfo);
     const ids = detail.travellers.map((t) => t.userId);
@@ -265,9 +271,9 @@ export function createFlightReserve(args: FlightReserveArgs) {
       getAllPrice(),
       airlines.includes('南方航空') ? need(loadVipAd) : null,
     ]);
-    patch({ orderFree: orderFreeOf(orderFree.datas) });
+    patch({ orderFree: readFlightOrderFree(orderFree) });
     if (!priced && !get().priceInfo.given) return fail('价格计算失败，请重试');
-    const showVipAd = ad ? vipAdOf(ad.datas)?.showVipAd : undefined;
+    const showVipAd = ad ? readVipAd(ad)?.showVipAd : undefined;
     if (ad) patch({ showVipAd: typeof showVipAd === 'number' ? showVipAd : 0 });
     if (!box.open()) return;
     await startBoxes(h);
@@ -322,7 +328,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
       if (opened.kind !== 'ready') return;
       patch({ phase: 'ready', tickerOn: true });
       void settle(checkFreeProduct).then((r) => {
-        if (r) patch({ hasFreeProduct: r.datas === true });
+        if (r) patch({ hasFreeProduct: readFreeProduct(r) });
       });
     },
     stop(): void {

@@ -6,7 +6,6 @@ import type { FlightStopBody, MealsBody } from '@/service/flight/flightEndpoints
 import type { SegmentParams } from '@/service/flight/flightRecords';
 import type { FlightCreateBody } from '@/service/booking/bookingEndpoints';
 import {
-  policyTipsOf,
   type BookingFlightOrder,
   type BookingSegment,
   type EquityProduct,
@@ -220,17 +219,7 @@ export function payKindOf(priceInfo: FlightPrice): 0 | 1 | 2 {
 
 export const PAYER_LABELS = ['总价', '企业支付', '个人支付'] as const;
 
-/** The tips grouped by `segmentSerial`, groups in the order they first occur. */
-export function policyTipGroups(datas: unknown): PolicyTip[][] {
-  const groups = new Map<string, PolicyTip[]>();
-  for (const item of policyTipsOf(datas)) {
-    const key = shownText(item.segmentSerial);
-    const group = groups.get(key);
-    if (group) group.push(item);
-    else groups.set(key, [item]);
-  }
-  return [...groups.values()];
-}
+export { policyTipGroups } from '@/service/booking/flightBookingRecords';
 
 /** Travellers counted for the price: the trip's on a business trip, else the (always empty) others. */
 export function headCountsOf(orderMsg: FlightOrderMsg | null, evectionType: number): number {

@@ -14,8 +14,8 @@ import { loadPersonalStay, pricePersonalStay, touchFrequents } from '@/service/b
 import { openBooking, PERSONAL_HOTEL_ORDER, runBooking } from '@/service/booking/bookingChain';
 import {
   ownCertificatesOf,
-  personalStayOf,
-  stayPriceOf,
+  readPersonalStay,
+  readStayPrice,
   userSnapshot,
   type PersonalStay,
   type StayPrice,
@@ -97,7 +97,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     const rooms = get().rooms.length;
     pricing = pricePersonalStay(orderNo, rooms).then((reply) => {
       if (!reply) showToast(NETWORK_ERROR_TEXT);
-      else set((s) => ({ ...s, price: stayPriceOf(reply.datas, rooms) }), ticket);
+      else set((s) => ({ ...s, price: readStayPrice(reply, rooms) }), ticket);
     });
     return pricing;
   }
@@ -121,7 +121,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
       showToast(NETWORK_ERROR_TEXT);
       return;
     }
-    const detail = isSuccess(reply) ? personalStayOf(reply.datas) : null;
+    const detail = isSuccess(reply) ? readPersonalStay(reply) : null;
     if (!detail) return;
     const defaults = certificateDefaults(ownCertificatesOf(user), detail);
     const or = (a: string, b: unknown) => (a !== '' ? a : textOf(b));

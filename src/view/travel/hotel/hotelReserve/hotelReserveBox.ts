@@ -29,13 +29,13 @@ import {
   type OpeningSteps,
 } from '@/service/booking/bookingChain';
 import type { CreatedReply, HotelCreateBody, OrderMsgBody } from '@/service/booking/bookingEndpoints';
-import { companyStayPriceOf, orderMsgOf, type CompanyStayPrice } from '@/service/booking/bookingRecords';
+import { readCompanyStayPrice, orderMsgOf, type CompanyStayPrice } from '@/service/booking/bookingRecords';
 import {
-  companyStayTripOf,
-  orderFreeApproveOf,
-  repeatAnswer,
+  readCompanyStayTrip,
+  readOrderFreeApprove,
+  readRepeatAnswer,
   stayRulesOf,
-  stayStaffListOf,
+  readStayStaffList,
   type CompanyStayTrip,
   type CreatedStay,
   type StayRules,
@@ -148,7 +148,7 @@ export function createHotelReserve(
   async function loadTrip(user: UserInfoRecord): Promise<boolean> {
     const reply = await ask(() => loadTripDetail({ evectionNo, pageType: 1, personType: 2 }));
     if (!reply) return false;
-    const trip = isSuccess(reply) ? companyStayTripOf(reply.datas, user, evectionNo, args.evectionType) : null;
+    const trip = isSuccess(reply) ? readCompanyStayTrip(reply, user, evectionNo, args.evectionType) : null;
     if (!trip) return true;
     set((s) => ({
       ...s,
@@ -166,7 +166,7 @@ export function createHotelReserve(
     const ticket = box.requests.begin();
     const reply = await ask(() => loadTripStaff(evectionNo));
     if (!reply) return false;
-    const { roomNum: roomAmount, staff: list } = stayStaffListOf(reply.datas);
+    const { roomNum: roomAmount, staff: list } = readStayStaffList(reply);
     const share = get().trip?.sharing === true;
     const staff = staffListOf(list, share);
     return set((s) => ({ ...s, roomAmount, rooms: roomsOf(roomAmount, staff, share) }), ticket);
@@ -176,7 +176,7 @@ export function createHotelReserve(
     const rooms = get().roomAmount;
     pricing = ask(() => priceCompanyStay(evectionNo, rooms)).then((reply) => {
       if (!reply) return false;
-      const record = companyStayPriceOf(reply.datas);
+      const record = readCompanyStayPrice(reply);
       // a price asked for another room count is no longer the form's
       const rules = stayRulesOf(record.pricedInterim);
       return set((s) => (s.roomAmount === rooms ? { ...s, price: { rooms, record, rules } } : s));
@@ -220,7 +220,7 @@ export function createHotelReserve(
     const repeat = get().trip?.repeat;
     if (!repeat) return false;
     const reply = await ask(() => checkRepeatStay(repeat));
-    const answer = reply && repeatAnswer(reply.datas);
+    const answer = reply && readRepeatAnswer(reply);
     if (!answer) return false;
     if (answer.detail === '') return answer.canRepeat;
     uncover();
@@ -390,7 +390,7 @@ export function createHotelReserve(
     if (!(await loadStaff())) return fail('');
     const free = await ask(() => loadFreeApproval(3, orderNo));
     if (!free) return fail('');
-    const orderFreeApprove = orderFreeApproveOf(free.datas);
+    const orderFreeApprove = readOrderFreeApprove(free);
     set((s) => ({ ...s, orderFreeApprove }));
     if (!(await price())) return fail('');
     const s = get();

@@ -128,13 +128,8 @@ export default function HotelSubmitOrderPage() {
                       <HotelGlyph className={styles.hotelIcon} />
                       {d.hotelName}
                     </div>
-                    <div className={styles.line}>
-                      {d.checkInDate} 入住 {'    '}
-                      {d.checkOutDate} 离店
-                    </div>
-                    <div className={styles.line}>
-                      共{d.stayNights}晚 {'    '}房间数：{d.roomNum}间
-                    </div>
+                    <div className={styles.line}>{`${d.checkInDate} 入住    ${d.checkOutDate} 离店`}</div>
+                    <div className={styles.line}>{`共${d.stayNights}晚    房间数：${d.roomNum}间`}</div>
                   </div>
                   <div className={styles.price}>
                     <div className={styles.priceText}>￥{d.subtotal}</div>
