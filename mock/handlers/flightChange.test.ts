@@ -3,6 +3,7 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { loadChangeableOrder, searchChangeFlights, sendFlightChange } from '@/service/flight/flightChangeActions';
 import { saveRefundOrder } from '@/service/flight/flightRefundActions';
 import type { FlightChangeForm } from '@/service/flight/flightChangeEndpoints';
+import type { FlightRefundApplet } from '@/service/flight/flightRefundEndpoints';
 import { loadFlightOrderPage } from '@/service/order/orderActions';
 import { signInAs } from './approvalRoads';
 import { flightOrders } from './flightOrders';
@@ -28,6 +29,31 @@ function plainOrder() {
   );
   if (!o) throw new Error('no plain order');
   return o;
+}
+
+/** A voluntary refund of one passenger's ticket on one leg, as the refund page sends it. */
+function voluntaryRefund(
+  o: ReturnType<typeof plainOrder>,
+  p: ReturnType<typeof plainOrder>['passengers'][number],
+  s: ReturnType<typeof plainOrder>['segments'][number],
+): FlightRefundApplet {
+  return {
+    code: 21,
+    refReason: 1,
+    refReasonText: '自愿退票',
+    explainMsg: '',
+    remarkText1: '行程取消（自愿退票）',
+    remarkText: '行程取消',
+    otherRefundReason: '',
+    otherRefundReasonText: '',
+    url: '',
+    psgNo: [p.psgNo],
+    flightNo: [s.flightNo],
+    segmentNo: [s.segmentNo],
+    orderNo: o.orderNo,
+    evectionNo: o.evectionNo,
+    evectionType: o.evectionType === 2 ? 2 : 1,
+  };
 }
 
 const search = (orderNo: string, segmentNo: string, psgNo: string, queryDate: string) =>
@@ -137,23 +163,7 @@ describe('a ticket a refund has taken', () => {
     const o = plainOrder();
     const [p] = o.passengers;
     const s = o.segments[0];
-    const reply = await saveRefundOrder({
-      code: 21,
-      refReason: 1,
-      refReasonText: '自愿退票',
-      explainMsg: '',
-      remarkText1: '行程取消（自愿退票）',
-      remarkText: '行程取消',
-      otherRefundReason: '',
-      otherRefundReasonText: '',
-      url: '',
-      psgNo: [p.psgNo],
-      flightNo: [s.flightNo],
-      segmentNo: [s.segmentNo],
-      orderNo: o.orderNo,
-      evectionNo: o.evectionNo,
-      evectionType: o.evectionType === 2 ? 2 : 1,
-    });
+    const reply = await saveRefundOrder(voluntaryRefund(o, p, s));
     expect(reply.code).toBe('000000');
   }
 
@@ -208,23 +218,7 @@ describe('a ticket’s number', () => {
     const [p] = o.passengers;
     const back = o.segments[1];
     const [, returnTicket] = await orderTickets(o.orderNo);
-    const reply = await saveRefundOrder({
-      code: 21,
-      refReason: 1,
-      refReasonText: '自愿退票',
-      explainMsg: '',
-      remarkText1: '行程取消（自愿退票）',
-      remarkText: '行程取消',
-      otherRefundReason: '',
-      otherRefundReasonText: '',
-      url: '',
-      psgNo: [p.psgNo],
-      flightNo: [back.flightNo],
-      segmentNo: [back.segmentNo],
-      orderNo: o.orderNo,
-      evectionNo: o.evectionNo,
-      evectionType: o.evectionType === 2 ? 2 : 1,
-    });
+    const reply = await saveRefundOrder(voluntaryRefund(o, p, back));
     expect(reply.code).toBe('000000');
     const made = flightOrders().refunds[0];
     expect(await refundShown(made.orderNo)).toEqual({
