@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openRoute, test } from './fixtures';
-import { smallTapTargets } from './tapTargets';
+import { routeScreen, tapTargetTests } from './tapTargets';
 import { CHANGE_FORM_3, loggedInAt, no, onTop, TRAIN_NOW as NOW } from './trainFixtures';
 
 /**
@@ -10,23 +10,17 @@ import { CHANGE_FORM_3, loggedInAt, no, onTop, TRAIN_NOW as NOW } from './trainF
 
 test.beforeEach(({ page }) => loggedInAt(page, NOW));
 
-const SCREENS: { route: string; params: Record<string, unknown>; shown: (top: Locator) => Locator }[] = [
-  { route: '/trainOrderDetail', params: { orderNo: no(17) }, shown: (t) => t.getByTestId('order-no') },
-  { route: '/trainChangePeople', params: { orderNo: no(3) }, shown: (t) => t.getByTestId('change-passenger') },
-  { route: '/trainChange', params: CHANGE_FORM_3, shown: (t) => t.getByTestId('rule-notice') },
-  { route: '/trainRefundPeople', params: { orderNo: no(3) }, shown: (t) => t.getByTestId('refund-passenger') },
-  { route: '/trainChangeAndRefundList', params: { orderNo: no(17) }, shown: (t) => t.getByTestId('sub-card') },
-];
+// each screen by its route, once it shows what it waits for
+const screen = (route: string, params: Record<string, unknown>, shown: (top: Locator) => Locator) =>
+  routeScreen(route, route, params, (_p, top) => expect(shown(top).first()).toBeVisible());
 
-for (const { route, params, shown } of SCREENS) {
-  test(`${route}: every icon button takes a 44 × 44 tap`, async ({ page }) => {
-    await openRoute(page, route as never, params as never);
-    await expect(shown(onTop(page, route)).first()).toBeVisible();
-    await expect.poll(async () => (await onTop(page, route).boundingBox())?.x).toBe(0);
-    // the screen settled: what is small now stays small
-    expect(await smallTapTargets(page)).toEqual([]);
-  });
-}
+tapTargetTests([
+  screen('/trainOrderDetail', { orderNo: no(17) }, (t) => t.getByTestId('order-no')),
+  screen('/trainChangePeople', { orderNo: no(3) }, (t) => t.getByTestId('change-passenger')),
+  screen('/trainChange', CHANGE_FORM_3, (t) => t.getByTestId('rule-notice')),
+  screen('/trainRefundPeople', { orderNo: no(3) }, (t) => t.getByTestId('refund-passenger')),
+  screen('/trainChangeAndRefundList', { orderNo: no(17) }, (t) => t.getByTestId('sub-card')),
+]);
 
 /** A tap `dx` px right of the control's centre, where a finger lands beside a small glyph. */
 async function tapBeside(page: Page, control: Locator, dx: number): Promise<void> {
