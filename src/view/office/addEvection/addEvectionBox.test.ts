@@ -13,6 +13,18 @@ vi.mock('@/component/traveller/travelerMultipleSelect', () => ({
     }
   },
 }));
+const uploads: { name: string; finish: (url: string) => void }[] = [];
+vi.mock('@/platform/imagePicker', () => ({
+  imagePicker: () => ({
+    pickFromGallery: () => Promise.resolve({ bytes: new Blob(['x']), fileName: `p${uploads.length}.png` }),
+  }),
+}));
+vi.mock('@/util/ossUtil', () => ({
+  ClientUitl: {
+    init: () => Promise.resolve(),
+    update: (_bytes: Blob, name: string) => new Promise<string>((resolve) => uploads.push({ name, finish: resolve })),
+  },
+}));
 const toasts: string[] = [];
 vi.mock('@/util/toast', () => ({ showToast: (t: string) => toasts.push(t), hideToast: () => undefined }));
 
@@ -28,6 +40,7 @@ const COST_CENTRE = '/consumer/web/costCenter/costCenterByDep';
 beforeEach(async () => {
   await SpUtils.set('token', 'demo-10201-unit');
   answers.length = 0;
+  uploads.length = 0;
   toasts.length = 0;
   useStoreController.setState({
     userInfo: { id: 10201, realName: '钱文', companyId: 5003, deptId: 603 },
@@ -69,5 +82,26 @@ describe('the travellers of the form', () => {
     answers.push(people());
     await box.actions.onApprove();
     expect(box.store.getState().form.recordList).toEqual([]);
+  });
+});
+
+describe('attachments uploaded side by side', () => {
+  const url = (n: number) => `https://bucket.example/a${n}.png`;
+  it.each([
+    { held: 3, kept: [url(0), url(1), url(2), url(11), url(10)] },
+    { held: 4, kept: [url(0), url(1), url(2), url(3), url(11)] },
+  ])('with $held already there, two that finish late never make more than five', async ({ held, kept }) => {
+    const box = createAddEvection('add', { applyNo: '' });
+    const existing = Array.from({ length: held }, (_, i) => url(i));
+    box.store.setState({ ...box.store.getState(), accessoryList: existing, clientInitTime: Date.now() });
+    const first = box.actions.upload();
+    const second = box.actions.upload();
+    await vi.waitFor(() => expect(uploads).toHaveLength(2));
+    // the second one started finishes first
+    uploads[1].finish(url(11));
+    uploads[0].finish(url(10));
+    await Promise.all([first, second]);
+    expect(box.store.getState().accessoryList).toEqual(kept);
+    expect(toasts).toEqual([]);
   });
 });

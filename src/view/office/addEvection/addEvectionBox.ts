@@ -496,7 +496,8 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
         return;
       }
       const url = await ClientUitl.update(picture.bytes, picture.fileName);
-      set((s) => ({ ...s, accessoryList: [...s.accessoryList, url] }));
+      // two uploads started side by side may finish after the fifth: the sixth is dropped
+      set((s) => (s.accessoryList.length >= MAX_ATTACHMENTS ? s : { ...s, accessoryList: [...s.accessoryList, url] }));
     } catch {
       // a failed upload adds nothing
     }
