@@ -49,6 +49,17 @@ describe('handing a returned application in again', () => {
     expect(herself.code).toBe('000000');
   });
 
+  it('a repeated save after the hand-in is refused and hands nothing in twice', async () => {
+    const acting = { ...ids, currentUserInfo: { id: 10201, name: '钱文' } };
+    expect((await veltoraApi.consumerApplyAddEvection({ ...application('补充预算'), ...ids })).code).toBe('000000');
+    expect((await veltoraApi.agree(acting)).code).toBe('000000');
+    const again = await veltoraApi.consumerApplyAddEvection({ ...application('再次补充'), ...ids });
+    expect(again).toMatchObject({ code: '999999', msg: '出差单不存在或已处理' });
+    expect(await veltoraApi.agree(acting)).toMatchObject({ code: '999999', msg: '请先保存出差单' });
+    const kept = await veltoraApi.consumerApplyWorkflowDetail({ applyNo: ids.processInstanceId });
+    expect((kept.datas as { evection: { reason: string } }).evection.reason).toBe('补充预算');
+  });
+
   it('asks for the saved application before the task moves on', async () => {
     const reply = await veltoraApi.agree({ ...ids, currentUserInfo: { id: 10201, name: '钱文' } });
     expect(reply).toMatchObject({ code: '999999', msg: '请先保存出差单' });

@@ -403,7 +403,8 @@ function addEvection(body: Body, user: DemoUser): Reply {
   const applyNo = textOf(body.processInstanceId);
   if (applyNo !== '') {
     const returned = returnedApplications().find((a) => a.applyNo === applyNo && a.ownerId === user.id);
-    if (!returned) return fail('出差单不存在或已处理');
+    // once handed in again the task is done: a late repeat of the save must not reopen it
+    if (!returned || returned.state === 3) return fail('出差单不存在或已处理');
     if (returned.taskId !== body.taskId) return fail('审批任务已变更，请刷新后重试');
     returned.state = 2;
     returned.datas.evection = { ...(returned.datas.evection as Rec), ...body };
