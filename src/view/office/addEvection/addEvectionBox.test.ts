@@ -19,10 +19,23 @@ vi.mock('@/platform/imagePicker', () => ({
     pickFromGallery: () => Promise.resolve({ bytes: new Blob(['x']), fileName: `p${uploads.length}.png` }),
   }),
 }));
+/** The storage client: set up once a credentials fetch went through; an upload without it fails. */
+const oss = { ready: false, failedInits: 0, inits: 0 };
 vi.mock('@/util/ossUtil', () => ({
   ClientUitl: {
-    init: () => Promise.resolve(),
-    update: (_bytes: Blob, name: string) => new Promise<string>((resolve) => uploads.push({ name, finish: resolve })),
+    init: () => {
+      oss.inits++;
+      if (oss.failedInits > 0) {
+        oss.failedInits--;
+        return Promise.reject(new Error('no credentials'));
+      }
+      oss.ready = true;
+      return Promise.resolve();
+    },
+    update: (_bytes: Blob, name: string) =>
+      oss.ready
+        ? new Promise<string>((resolve) => uploads.push({ name, finish: resolve }))
+        : Promise.reject(new Error('object storage is not set up')),
   },
 }));
 const toasts: string[] = [];
@@ -41,6 +54,7 @@ beforeEach(async () => {
   await SpUtils.set('token', 'demo-10201-unit');
   answers.length = 0;
   uploads.length = 0;
+  Object.assign(oss, { ready: false, failedInits: 0, inits: 0 });
   toasts.length = 0;
   useStoreController.setState({
     userInfo: { id: 10201, realName: '钱文', companyId: 5003, deptId: 603 },
@@ -91,6 +105,7 @@ describe('attachments uploaded side by side', () => {
     { held: 3, kept: [url(0), url(1), url(2), url(11), url(10)] },
     { held: 4, kept: [url(0), url(1), url(2), url(3), url(11)] },
   ])('with $held already there, two that finish late never make more than five', async ({ held, kept }) => {
+    oss.ready = true;
     const box = createAddEvection('add', { applyNo: '' });
     const existing = Array.from({ length: held }, (_, i) => url(i));
     box.store.setState({ ...box.store.getState(), accessoryList: existing, clientInitTime: Date.now() });
@@ -103,5 +118,26 @@ describe('attachments uploaded side by side', () => {
     await Promise.all([first, second]);
     expect(box.store.getState().accessoryList).toEqual(kept);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('an attachment after the storage setup failed', () => {
+  it.each([
+    { failedInits: 1, taps: 1 },
+    { failedInits: 2, taps: 2 },
+  ])('with $failedInits failed setups the picture lands on tap $taps', async ({ failedInits, taps }) => {
+    oss.failedInits = failedInits;
+    const box = createAddEvection('add', { applyNo: '' });
+    const stop = box.actions.start();
+    for (let tap = 1; tap < taps; tap++) await box.actions.upload();
+    expect(uploads).toHaveLength(0);
+    const last = box.actions.upload();
+    await vi.waitFor(() => expect(uploads).toHaveLength(1));
+    uploads[0].finish('https://bucket.example/after.png');
+    await last;
+    expect(box.store.getState().accessoryList).toEqual(['https://bucket.example/after.png']);
+    expect(oss.inits).toBe(failedInits + 1);
+    expect(toasts).toEqual([]);
+    stop();
   });
 });

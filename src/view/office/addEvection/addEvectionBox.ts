@@ -201,9 +201,20 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
 
   // ---- loading ----
 
+  // whether the storage client of the last setup is there: a setup that failed at the start is tried again
+  let clientSetUp: Promise<boolean> = Promise.resolve(false);
+  const setUpClient = () => {
+    const attempt = ClientUitl.init();
+    clientSetUp = attempt.then(
+      () => true,
+      () => false,
+    );
+    return attempt;
+  };
+
   const start = () => {
     const timer = setTimeout(() => void init(), 0);
-    void ClientUitl.init().catch(() => undefined);
+    void setUpClient().catch(() => undefined);
     set((s) => ({ ...s, clientInitTime: Date.now() }));
     return () => {
       clearTimeout(timer);
@@ -485,8 +496,8 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
   const upload = async () => {
     if (get().accessoryList.length >= MAX_ATTACHMENTS) return;
     try {
-      if (Date.now() - get().clientInitTime > CREDENTIALS_MS) {
-        await ClientUitl.init();
+      if (Date.now() - get().clientInitTime > CREDENTIALS_MS || !(await clientSetUp)) {
+        await setUpClient();
         set((s) => ({ ...s, clientInitTime: Date.now() }));
       }
       const picture = await imagePicker().pickFromGallery(60);
