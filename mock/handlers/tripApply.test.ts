@@ -56,7 +56,11 @@ describe('handing a returned application in again', () => {
     const again = await veltoraApi.consumerApplyAddEvection({ ...application('再次补充'), ...ids });
     expect(again).toMatchObject({ code: '999999', msg: '出差单不存在或已处理' });
     expect(await veltoraApi.agree(acting)).toMatchObject({ code: '999999', msg: '请先保存出差单' });
-    const kept = await veltoraApi.consumerApplyWorkflowDetail({ applyNo: ids.processInstanceId });
+    const kept = await veltoraApi.consumerApplyWorkflowDetail({
+      applyNo: ids.processInstanceId,
+      appType: 2,
+      approveStatus: 1,
+    });
     expect((kept.datas as { evection: { reason: string } }).evection.reason).toBe('补充预算');
   });
 
