@@ -453,6 +453,29 @@ test.describe('journeys', () => {
   });
 });
 
+test.describe('attachments when the storage setup failed', () => {
+  test('a picture picked after the setup failed at the start sets it up again and is shown', async ({ page }) => {
+    await openLoggedIn(page, '/', 'demo-10001-e2e');
+    await startPageLeft(page);
+    // the form's first credentials fetch gets no answer
+    await page.evaluate(() => window.__demo!.setFault('/web/common/oss/sts', { kind: 'network', times: 1 }));
+    await openRoute(page, '/addEvection');
+    const f = form(page);
+    await expect(f.getByText('差旅信息')).toBeVisible();
+    await expectRequestCount(page, '/web/common/oss/sts', 1);
+    const chooser = page.waitForEvent('filechooser');
+    await f.getByTestId('attachment-card').getByText('上传附件').click();
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+      'base64',
+    );
+    await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: png });
+    await expect(f.getByTestId('attachment-card').getByRole('img', { name: '附件1' })).toBeVisible();
+    await expectRequestCount(page, '/web/common/oss/sts', 2);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  });
+});
+
 test.describe('a returned application', () => {
   const applyNo = 'WF202505090017';
 
