@@ -235,6 +235,14 @@ test('an order that must be approved goes to "提交成功", which leads to its 
   await expect(top(page, '/flightOrderDetail')).toBeVisible();
   expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/flightOrderDetail']);
   await expect(top(page, '/flightOrderDetail')).toContainText('FO100001');
+  // the order waits for its approval, as the page said: no time to pay, nothing to pay yet
+  const detail = top(page, '/flightOrderDetail');
+  await expect(detail.getByTestId('status-box')).toContainText('审批中');
+  await expect(detail.getByRole('button', { name: '取消订单' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '去支付' })).toHaveCount(0);
+  await expect(detail.getByTestId('detail-countdown')).toHaveCount(0);
+  // booked at 10:00 on the phone's clock
+  await expect(detail).toContainText(/下单时间：2026-09-24 10:0\d:\d\d/);
   // the traveller flies on the document the booking named
   const passenger = top(page, '/flightOrderDetail').locator('[data-passenger="张晓明"]');
   await expect(passenger).toContainText('身份证：110105199003074536');
