@@ -3,12 +3,14 @@ import { isJsonMap, listOf, shownText, textOf, wholeNumberOf } from '@/util/json
 import { defineTable } from '../db';
 import { decimal, demoControl, endpoint, fail, ok, type Body } from '../http';
 import { appliedOnce } from '../moneyWrites';
-import type {
-  DemoChangeOrder,
-  DemoFlightOrder,
-  DemoPassenger,
-  DemoRefundOrder,
-  DemoSegment,
+import {
+  policyPremiumOf,
+  ticketFareOf,
+  type DemoChangeOrder,
+  type DemoFlightOrder,
+  type DemoPassenger,
+  type DemoRefundOrder,
+  type DemoSegment,
 } from '../seed/flightOrders';
 import { deptNameOf, people } from './addressBook';
 import { fileRefundApproval, type RefundForApproval } from './classicApprovals';
@@ -134,10 +136,10 @@ function refundDetail(o: DemoFlightOrder) {
   };
 }
 
-/** A voluntary refund (and the estimate before a reason is chosen) keeps a quarter of the fare. */
+/** A voluntary refund (and the estimate before a reason is chosen) keeps a quarter of the ticket's fare. */
 function refundPerHead(o: DemoFlightOrder, refReason: unknown): number {
   const voluntary = refReason === 1 || refReason === '';
-  return voluntary ? (o.ticketPrice * 3) / 4 : o.ticketPrice;
+  return voluntary ? (ticketFareOf(o) * 3) / 4 : ticketFareOf(o);
 }
 
 function findTicket(o: DemoFlightOrder, psgNo: string, segmentNo: string): Ticket | undefined {
@@ -180,7 +182,7 @@ function saveRefund(applet: Record<string, unknown>, user: DemoUser) {
     refReason: reason.refReason,
     explainMsg: explain,
     url,
-    coverCharge: (o.ticketPrice - perHead) * tickets.length,
+    coverCharge: (ticketFareOf(o) - perHead) * tickets.length,
     applyTime: stamp(now),
   };
   db.refunds.unshift(refund);
@@ -327,7 +329,7 @@ function insuranceOf(o: DemoFlightOrder, psgNos: string[] | null) {
       userId: p.userId,
       insuranceOrderId: `PI${o.orderNo.slice(2)}${k}${j}`,
       insuranceType: '航空意外险',
-      insurancePrice: '20.00',
+      insurancePrice: policyPremiumOf(o).toFixed(2),
       insuranceStatusText: '已投保',
     })),
   );
@@ -384,9 +386,9 @@ function refundParticulars(no: string) {
     orderNo: o.orderNo,
     refAmount: r.totalPay,
     approvalReason: r.approvalReason ?? (r.orderStatus === '退票失败' ? '该机票已值机，航司不予退票' : ''),
-    ...(o.insurancePrice ? { refundInsuranceTotalPrice: 20 * people.length } : {}),
+    ...(o.insurancePrice ? { refundInsuranceTotalPrice: policyPremiumOf(o) * psgNos.length } : {}),
     orderTime: r.applyTime ?? o.orderTime,
-    coverCharge: r.coverCharge ?? (o.ticketPrice - r.totalPay > 0 ? o.ticketPrice - r.totalPay : 0),
+    coverCharge: r.coverCharge ?? Math.max(0, ticketFareOf(o) - r.totalPay),
     userRemark: r.reasonText ?? (refReason === 1 ? '行程取消' : '航班延误或取消'),
     explainMsg: r.explainMsg ?? '',
     refReason,
