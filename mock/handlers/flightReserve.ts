@@ -30,7 +30,7 @@ import { bookingTrips, tripDemo } from './trips';
 /**
  * The booking forms' backend: the trip detail with the budget order's flights, the price of an order
  * for its head count, insurance and products, the trip information's save and the creation that
- * turns the budget order into a ticket order (held for approval when it is over the standard).
+ * turns the budget order into a ticket order (held for approval as the form routes it).
  */
 
 /** Switches the browser tests turn with `/__demo/flightReserve`. */
