@@ -1,8 +1,10 @@
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { listOf } from '@/util/jsonReader';
 import { SpUtils } from '@/util/spUtils';
 import { demoBudgetOrder, demoBudgetSegment } from '@/test/flightBooking';
+import { demoCabins } from '../seed/cabins';
 import { policy } from './core';
 import { reserveDemo } from './flightReserve';
 import { tripDemo } from './trips';
@@ -114,5 +116,40 @@ describe('a private flight order the demo creates', () => {
     const [{ orderNo }] = (made.datas as { orderResultList: { orderNo: string }[] }).orderResultList;
     const order = (await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas as Rec;
     expect(order.orderTime).toBe(dayjs('2026-09-24T23:30:00+08:00').format('YYYY-MM-DD HH:mm:ss'));
+  });
+});
+
+describe('the policy check of a fare as the cabin page sends it, whole', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  const fares = demoCabins({ flightKey: 'HU5044', basePrice: 530, depTime: '10:15', depDate: '2026-09-24' });
+  const fareOf = (cabinName: string, price?: number) =>
+    [...listOf(fares.flightPolicyList), ...listOf(fares.policys)].find((f) => {
+      const fare = f as Rec;
+      const [cabin] = listOf(fare.cabin) as Rec[];
+      const [prices] = listOf(fare.priceDatas) as Rec[];
+      return cabin.cabinName === cabinName && (price === undefined || prices.price === price);
+    }) as Rec;
+
+  // the check finds over the standard what the fare's own mark calls so, no more
+  it.each([
+    ['the lowest economy fare', fareOf('经济舱', 530), null],
+    ['a dearer economy fare within the standard', fareOf('经济舱', 590), null],
+    ['premium economy within the standard', fareOf('超级经济舱'), null],
+    ['business class', fareOf('公务舱'), [1, '舱位等级', '公务舱']],
+    ['first class', fareOf('头等舱'), [3, '舱位等级', '头等舱']],
+  ] as const)('%s', async (_, fare, over) => {
+    expect(fare).toBeDefined();
+    const reply = await veltoraApi.consumerFlightSearchFlightVerification({
+      evectionNo: EVECTION,
+      policyList: [fare],
+      deptDate: '2026-09-24',
+      lowPrice: 530,
+      flightNo: 'HU5044',
+    });
+    const datas = reply.datas as Rec;
+    if (over === null) return expect(datas.controlRules).toBeUndefined();
+    const [item] = datas.reserveVerificationList as Rec[];
+    expect([datas.controlRules, item.standard, item.standardContent, item.userName]).toEqual([...over, '张晓明']);
   });
 });
