@@ -346,6 +346,9 @@ test.describe('我的出差', () => {
     // another user of 张晓明's company, and one of another company: each is listed their own only
     ['10002', 'EV2025000001', '张晓明/李婉清', 'EV2025000005', null],
     ['10201', 'EV2025000027', '钱文/何平', 'EV2025000001', 1],
+    // 张晓明's colleague outside any department, and a user of another company with a colleague
+    ['10003', 'EV2025000029', '王建国', 'EV2025000001', 2],
+    ['20001', 'EV2025000031', '陈思远/苏静', 'EV2025000027', 2],
   ] as const) {
     test(`user ${user} is listed their own applications, first ${first}, not ${notListed}`, async ({ page }) => {
       await openTripTab(page, {}, `demo-${user}-e2e`);
@@ -354,6 +357,8 @@ test.describe('我的出差', () => {
       await expect(cards.first()).toContainText(`出差单号：${first}`);
       if (count !== null) await expect(cards).toHaveCount(count);
       await expect(cards.filter({ hasText: `出差单号：${notListed}` })).toHaveCount(0);
+      // their own journeys can be booked
+      await expect(cards.first().getByRole('button', { name: '立即预订' }).first()).toBeVisible();
       await cards.first().click({ position: { x: 20, y: 20 } });
       await receivedRequest(page, '/consumer/evection/evectionDC', (r) => (r.body as Body).evectionNo === first);
       await expect(page.getByTestId('detail-info')).toContainText(`出差人员：${people}`);

@@ -76,7 +76,8 @@ test.describe('pay centre', () => {
     await openPayCentre(page, 0);
     const centre = top(page, '/travelPayment');
     await expect(centre.getByTestId('pay-excess')).toContainText('存在超额自付订单');
-    await expect(centre.getByTestId('pay-excess')).toContainText('需要个人支付超额部分￥120.0');
+    // 120 above the standard and the 30 of the product the traveller pays himself
+    await expect(centre.getByTestId('pay-excess')).toContainText('需要个人支付超额部分￥150.0');
     await expect(centre.locator('[data-channel="23"]')).toHaveAttribute('data-selected', 'true');
     await expect(centre.locator('[data-channel="30"]')).toHaveAttribute('data-selected', 'true');
   });
@@ -189,9 +190,11 @@ test.describe('flight pay page', () => {
     await expect(p.getByText('确认订单信息')).toBeVisible();
     await expect(p.getByText(`订单号：${orderNo} (因公)`)).toBeVisible();
     await expect(p.getByText(/剩余支付时间：0:2\d:\d\d/)).toBeVisible();
-    await expect(p.locator('[data-cost="机票"]')).toContainText(/^机票¥\d+\.00 x 1人$/);
-    await expect(p.locator('[data-cost="机建+燃油"]')).toContainText('¥110.00 x 1人');
-    await expect(p.locator('[data-cost="服务费"]')).toContainText('¥20.00 x 1人');
+    // a round trip of two: each passenger's fares of both flights, once per head, and their sum
+    await expect(p.locator('[data-cost="机票"]')).toContainText('机票¥2420.00 x 2人');
+    await expect(p.locator('[data-cost="机建+燃油"]')).toContainText('¥220.00 x 2人');
+    await expect(p.locator('[data-cost="服务费"]')).toContainText('¥20.00 x 2人');
+    await expect(p.getByTestId('submit-cost-box')).toContainText('合计：¥5320.00');
     await page.screenshot({ path: 'test-results/screens/flight-submit-order.png', fullPage: true });
     await p.getByRole('button', { name: '确认支付' }).dblclick();
     await expect(top(page, '/paymentSuccess')).toBeVisible();

@@ -42,10 +42,11 @@ describe("each user's own trip applications", () => {
     // user, company, the applications listed: those filed or travelled on in the user's company
     [10001, '澜拓科技 (张晓明, who filed the 25)', his],
     [10002, '澜拓科技 (李婉清, a traveller on all but one, and her own)', [...his.filter((n) => n !== no(5)), no(26)]],
-    [10003, '澜拓科技 (王建国, on none)', []],
-    [20001, '青禾贸易', []],
+    [10003, '澜拓科技 (王建国, his own two)', [no(29), no(28)]],
+    [20001, '青禾贸易 (陈思远)', [no(31), no(32)]],
     [10201, '星河物流 (钱文 and his own)', [no(27)]],
-    [10302, '云帆设计', []],
+    [10301, '远航咨询 (韩梅)', [no(33), no(30)]],
+    [10302, '云帆设计 (杨帆)', [no(35), no(34)]],
   ])('user %i of %s is listed only their own', async (userId, _company, listed) => {
     expect((await listedTo(userId)).map((a) => a.evectionNo)).toEqual(listed);
   });
@@ -54,8 +55,11 @@ describe("each user's own trip applications", () => {
     // user, the numbers whose detail opens for them, those that are not found
     [10001, [no(1), no(5), 'BK2025000001'], [no(26), no(27)]],
     [10002, [no(1), no(26), 'BK2025000001'], [no(5), no(27)]],
-    [10003, [], [no(1), no(26), 'BK2025000001']],
-    [10201, [no(27)], [no(1), no(26), 'BK2025000001']],
+    [10003, [no(28), no(29)], [no(1), no(26), no(31), 'BK2025000001']],
+    [10201, [no(27)], [no(1), no(26), no(29), 'BK2025000001']],
+    [20001, [no(31), no(32)], [no(1), no(29), no(33), no(35)]],
+    [10301, [no(30), no(33)], [no(1), no(27), no(31), no(35)]],
+    [10302, [no(34), no(35)], [no(1), no(27), no(31), no(33)]],
   ])('user %i opens the details of %j and not of %j', async (userId, opens, refused) => {
     await asUser(userId);
     for (const evectionNo of opens) expect((await detailTo(evectionNo))?.evectionNo).toBe(evectionNo);
@@ -63,14 +67,23 @@ describe("each user's own trip applications", () => {
   });
 
   it.each([
-    // user, their own application, who filed it, its travellers, its first day from today
-    [10002, no(26), '李婉清', '李婉清', 1],
-    [10201, no(27), '钱文', '钱文,何平', 2],
-  ])("user %i's own %s is filed by %s for %s, from today on", async (userId, evectionNo, creator, staff, days) => {
-    const [card] = (await listedTo(userId)).filter((a) => a.evectionNo === evectionNo);
-    const startDate = dayjs().add(days, 'day').format('YYYY-MM-DD');
-    expect([card.staffName, card.startDate]).toEqual([staff, startDate]);
-    const detail = await detailTo(evectionNo);
-    expect([detail?.creatorName, detail?.staffDetail, detail?.startDate]).toEqual([creator, staff, startDate]);
-  });
+    // user, their own application, who filed it, its travellers, its first day from today, its state (with journeys to book)
+    [10002, no(26), '李婉清', '李婉清', 1, '审批同意'],
+    [10201, no(27), '钱文', '钱文,何平', 2, '待审批'],
+    [10003, no(29), '王建国', '王建国', 2, '审批同意'],
+    [20001, no(31), '陈思远', '陈思远,苏静', 3, '审批同意'],
+    [10301, no(33), '韩梅', '韩梅', 2, '审批同意'],
+    [10302, no(35), '杨帆', '杨帆,林晓', 3, '审批同意'],
+  ])(
+    "user %i's own %s is filed by %s for %s, from today on",
+    async (userId, evectionNo, creator, staff, days, state) => {
+      const [card] = (await listedTo(userId)).filter((a) => a.evectionNo === evectionNo);
+      const startDate = dayjs().add(days, 'day').format('YYYY-MM-DD');
+      expect([card.staffName, card.startDate]).toEqual([staff, startDate]);
+      const bookable = (card.journeyList as Rec[]).filter((j) => j.bookingButton === 1);
+      expect([card.travelStatusText, bookable.length > 0]).toEqual([state, true]);
+      const detail = await detailTo(evectionNo);
+      expect([detail?.creatorName, detail?.staffDetail, detail?.startDate]).toEqual([creator, staff, startDate]);
+    },
+  );
 });

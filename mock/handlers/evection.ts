@@ -128,10 +128,41 @@ function application(
   };
 }
 
-/** Others' own applications, each in its company, starting from tomorrow. */
-const OTHERS_APPLICATIONS: { n: number; companyId: number; people: number[]; staff: string; reason: string }[] = [
-  { n: 25, companyId: 5001, people: [LI], staff: '李婉清', reason: '年度财务审计' },
-  { n: 26, companyId: 5003, people: [10201, 10203], staff: '钱文,何平', reason: '西南区仓储盘点' },
+/**
+ * Others' own applications, each in its company: the state (of `STATES`) and the first day from today.
+ * Each user's first is approved, with journeys to book.
+ */
+const OTHERS_APPLICATIONS: {
+  n: number;
+  companyId: number;
+  people: number[];
+  staff: string;
+  reason: string;
+  state: number;
+  start: number;
+}[] = [
+  { n: 25, companyId: 5001, people: [LI], staff: '李婉清', reason: '年度财务审计', state: 0, start: 1 },
+  { n: 26, companyId: 5003, people: [10201, 10203], staff: '钱文,何平', reason: '西南区仓储盘点', state: 1, start: 2 },
+  // 王建国 of 澜拓科技, outside any department
+  { n: 28, companyId: 5001, people: [10003], staff: '王建国', reason: '华北区客户回访', state: 0, start: 2 },
+  { n: 27, companyId: 5001, people: [10003], staff: '王建国', reason: '机房设备巡检', state: 1, start: 5 },
+  // 陈思远 of 青禾贸易, once with 苏静
+  {
+    n: 30,
+    companyId: 5002,
+    people: [20001, 20002],
+    staff: '陈思远,苏静',
+    reason: '春季商品交易会参展',
+    state: 0,
+    start: 3,
+  },
+  { n: 31, companyId: 5002, people: [20001], staff: '陈思远', reason: '供应商年度审核', state: 3, start: 6 },
+  // 韩梅 of 远航咨询, which approves nothing: filed is approved, or withdrawn
+  { n: 32, companyId: 5004, people: [10301], staff: '韩梅', reason: '咨询项目启动会', state: 0, start: 2 },
+  { n: 29, companyId: 5004, people: [10301], staff: '韩梅', reason: '客户现场调研', state: 5, start: 4 },
+  // 杨帆 of 云帆设计, once with 林晓
+  { n: 34, companyId: 5005, people: [10302, 10304], staff: '杨帆,林晓', reason: '品牌设计提案', state: 0, start: 3 },
+  { n: 33, companyId: 5005, people: [10302], staff: '杨帆', reason: '国际设计周观摩', state: 1, start: 8 },
 ];
 
 export const evectionApplications = defineTable('evectionApplications', (): DemoApplication[] => [
@@ -154,10 +185,10 @@ export const evectionApplications = defineTable('evectionApplications', (): Demo
       },
     };
   }),
-  ...OTHERS_APPLICATIONS.map(({ n, companyId, people, staff, reason }, k) => ({
+  ...OTHERS_APPLICATIONS.map(({ n, companyId, people, staff, reason, state, start }) => ({
     companyId,
     people,
-    app: application(n, k, 1 + k, staff, reason),
+    app: application(n, state, start, staff, reason),
   })),
 ]);
 

@@ -7,6 +7,7 @@ import { appliedOnce } from '../moneyWrites';
 import type { DemoUser } from './core';
 import { withUser } from './trainOrders';
 import {
+  policyPremiumOf,
   seedFlightOrders,
   type DemoChangeOrder,
   type DemoFlightOrder,
@@ -172,7 +173,7 @@ function insuranceOf(o: DemoFlightOrder) {
       userId: p.userId,
       insuranceOrderId: o.orderStatusDigital === 22 ? `PI${o.orderNo.slice(2)}${k}${j}` : '',
       insuranceType: '航空意外险',
-      insurancePrice: '20.00',
+      insurancePrice: money(policyPremiumOf(o)),
       insuranceStatus: o.orderStatusDigital === 22 ? 2 : 1,
       insuranceStatusText: o.orderStatusDigital === 22 ? '已投保' : '待投保',
       insuranceControlType: 1,
@@ -267,7 +268,8 @@ function orderDetail(o: DemoFlightOrder) {
     totalRebatePrice: money(o.ticketPrice * n),
     serviceSettlementType: 1,
     singleServiceFee: money(o.serviceFee),
-    totalInsurancePrice: money(o.insurancePrice ? 20 : 0),
+    // one policy's premium, counted by the policies listed
+    totalInsurancePrice: money(policyPremiumOf(o)),
     totalGiveInsurancePrice: '0',
     insuredPeopleNum: insurance ? insurance.length : 0,
   };

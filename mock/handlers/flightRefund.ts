@@ -3,12 +3,14 @@ import { isJsonMap, listOf, shownText, textOf, wholeNumberOf } from '@/util/json
 import { defineTable } from '../db';
 import { decimal, demoControl, endpoint, fail, ok, type Body } from '../http';
 import { appliedOnce } from '../moneyWrites';
-import type {
-  DemoChangeOrder,
-  DemoFlightOrder,
-  DemoPassenger,
-  DemoRefundOrder,
-  DemoSegment,
+import {
+  policyPremiumOf,
+  ticketFareOf,
+  type DemoChangeOrder,
+  type DemoFlightOrder,
+  type DemoPassenger,
+  type DemoRefundOrder,
+  type DemoSegment,
 } from '../seed/flightOrders';
 import { deptNameOf, people } from './addressBook';
 import { fileRefundApproval, type RefundForApproval } from './classicApprovals';
@@ -70,9 +72,9 @@ function changedSegments(o: DemoFlightOrder, p: DemoPassenger): DemoSegment[] | 
 export function refundedTickets(orderNo: string): Set<string> {
   const taken = new Set<string>();
   for (const r of flightOrders().refunds) {
-    if (r.deleted || r.ticketOrderNo !== orderNo || !r.psgNos || r.orderStatus === '已取消') continue;
+    if (r.deleted || r.ticketOrderNo !== orderNo || r.orderStatus === '已取消') continue;
     if (r.orderStatus === '退票失败') continue;
-    r.psgNos.forEach((psgNo, i) => taken.add(`${psgNo}|${r.segmentNos?.[i] ?? ''}`));
+    r.psgNos.forEach((psgNo, i) => taken.add(`${psgNo}|${r.segmentNos[i] ?? ''}`));
   }
   return taken;
 }
@@ -134,10 +136,10 @@ function refundDetail(o: DemoFlightOrder) {
   };
 }
 
-/** A voluntary refund (and the estimate before a reason is chosen) keeps a quarter of the fare. */
+/** A voluntary refund (and the estimate before a reason is chosen) keeps a quarter of the ticket's fare. */
 function refundPerHead(o: DemoFlightOrder, refReason: unknown): number {
   const voluntary = refReason === 1 || refReason === '';
-  return voluntary ? (o.ticketPrice * 3) / 4 : o.ticketPrice;
+  return voluntary ? (ticketFareOf(o) * 3) / 4 : ticketFareOf(o);
 }
 
 function findTicket(o: DemoFlightOrder, psgNo: string, segmentNo: string): Ticket | undefined {
@@ -180,7 +182,7 @@ function saveRefund(applet: Record<string, unknown>, user: DemoUser) {
     refReason: reason.refReason,
     explainMsg: explain,
     url,
-    coverCharge: (o.ticketPrice - perHead) * tickets.length,
+    coverCharge: (ticketFareOf(o) - perHead) * tickets.length,
     applyTime: stamp(now),
   };
   db.refunds.unshift(refund);
@@ -321,13 +323,14 @@ function duration(text: string): string {
 function insuranceOf(o: DemoFlightOrder, psgNos: string[] | null) {
   if (o.insurancePrice === 0) return null;
   const people = o.passengers.filter((p) => !psgNos || psgNos.includes(p.psgNo));
-  return people.flatMap((p, k) =>
+  // numbered by the passenger's place in the order, as the order detail numbers the policies
+  return people.flatMap((p) =>
     o.segments.map((_s, j) => ({
       insured: p.psgName,
       userId: p.userId,
-      insuranceOrderId: `PI${o.orderNo.slice(2)}${k}${j}`,
+      insuranceOrderId: `PI${o.orderNo.slice(2)}${o.passengers.indexOf(p)}${j}`,
       insuranceType: '航空意外险',
-      insurancePrice: '20.00',
+      insurancePrice: policyPremiumOf(o).toFixed(2),
       insuranceStatusText: '已投保',
     })),
   );
@@ -348,10 +351,8 @@ function refundParticulars(no: string) {
   const r = db.refunds.find((x) => x.orderNo === no && !x.deleted);
   if (!r) return fail('退票单不存在');
   const o = db.orders.find((x) => x.orderNo === r.ticketOrderNo)!;
-  const psgNos = r.psgNos ?? [o.passengers[0].psgNo];
-  const segmentNos = r.segmentNos ?? [o.segments[0].segmentNo];
-  const seeded = !r.psgNos;
-  const refReason = r.refReason ?? (seeded && r.orderStatus === '退票成功' ? 2 : 1);
+  const { psgNos, segmentNos } = r;
+  const refReason = r.refReason ?? 1;
   const url =
     r.url ??
     (refReason === 1
@@ -384,19 +385,20 @@ function refundParticulars(no: string) {
     orderNo: o.orderNo,
     refAmount: r.totalPay,
     approvalReason: r.approvalReason ?? (r.orderStatus === '退票失败' ? '该机票已值机，航司不予退票' : ''),
-    ...(o.insurancePrice ? { refundInsuranceTotalPrice: 20 * people.length } : {}),
+    ...(o.insurancePrice ? { refundInsuranceTotalPrice: policyPremiumOf(o) * psgNos.length } : {}),
     orderTime: r.applyTime ?? o.orderTime,
-    coverCharge: r.coverCharge ?? (o.ticketPrice - r.totalPay > 0 ? o.ticketPrice - r.totalPay : 0),
+    coverCharge: r.coverCharge ?? Math.max(0, ticketFareOf(o) - r.totalPay),
     userRemark: r.reasonText ?? (refReason === 1 ? '行程取消' : '航班延误或取消'),
     explainMsg: r.explainMsg ?? '',
     refReason,
     url,
-    // the approval it was filed under; a seeded refund names the order's
     ...(r.approval
-      ? { applyNo: r.approval.applyNo, approveType: 9, applicationid: r.approval.applicationid }
-      : seeded && o.applyNo
-        ? { applyNo: o.applyNo, approveType: 3, applicationid: o.applicationid }
-        : {}),
+      ? {
+          applyNo: r.approval.applyNo,
+          approveType: r.approval.approveType ?? 9,
+          applicationid: r.approval.applicationid,
+        }
+      : {}),
     evectionNo: o.evectionNo,
     evectionType: business ? '2' : '1',
     evectionTypeText: business ? '因公出行' : '因私出行',

@@ -74,13 +74,16 @@ export interface DemoFlightOrder {
   helpPerson: string;
   segments: DemoSegment[];
   passengers: DemoPassenger[];
+  /** Each amount is one passenger's, all the order's flights together, as the pay page and the detail show it. */
   ticketPrice: number;
   airportTax: number;
   fuelTax: number;
   serviceFee: number;
+  /** One passenger's premiums: one policy per flight. */
   insurancePrice: number;
+  /** Bought once per passenger. */
   product: { productId: number; productName: string; markupPrice: string; payType: number } | null;
-  /** What the company account and the traveller pay of the whole order. */
+  /** What the company account and the traveller pay of the whole order: every passenger's amounts together. */
   companyPay: number;
   personalPay: number;
   /** Epoch ms; unpaid orders only. */
@@ -102,9 +105,9 @@ export interface DemoRefundOrder {
   psgName: string;
   totalPay: number;
   deleted: boolean;
-  /** What the application named; a seeded refund without them covers the order's first passenger and segment. */
-  psgNos?: string[];
-  segmentNos?: string[];
+  /** The tickets it takes: passenger and segment numbers, pair by pair, as the order names them. */
+  psgNos: string[];
+  segmentNos: string[];
   reasonText?: string;
   refReason?: number;
   explainMsg?: string;
@@ -114,8 +117,8 @@ export interface DemoRefundOrder {
   applyTime?: string;
   /** When (epoch ms) the airline takes a refund under way (处理中) and when it is refunded (退票成功). */
   settling?: { acceptAt: number; refundAt: number };
-  /** The approval a refund was filed under. */
-  approval?: { applyNo: string; applicationid: string };
+  /** The approval a refund was filed under: a refund approval (9) unless another kind is named. */
+  approval?: { applyNo: string; applicationid: string; approveType?: number };
   /** Why the approver refused it. */
   approvalReason?: string;
 }
@@ -154,6 +157,12 @@ const PEOPLE: [number, string, string][] = [
   [10005, '刘芳', '110105198805213326'],
   [10006, '周文博', '440305199211085517'],
 ];
+
+/** The fare of one ticket (one passenger on one flight): the order's flights share the passenger's fare. */
+export const ticketFareOf = (o: DemoFlightOrder): number => o.ticketPrice / Math.max(1, o.segments.length);
+
+/** The premium of one policy (one passenger on one flight). */
+export const policyPremiumOf = (o: DemoFlightOrder): number => o.insurancePrice / Math.max(1, o.segments.length);
 
 function ymd(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -216,6 +225,12 @@ const STATES: [string, number][] = [
   ['待支付', 11],
 ];
 
+/** A flight's airport tax and fuel surcharge, the service fee of a passenger and the premium of one policy. */
+const AIRPORT_TAX = 50;
+const FUEL_TAX = 60;
+const SERVICE_FEE = 20;
+const PREMIUM = 20;
+
 /** What sets one order apart; the rest follows from its number in the list. */
 interface OrderShape {
   state: [string, number];
@@ -229,13 +244,14 @@ interface OrderShape {
 function listShape(i: number, today: Date): OrderShape {
   const state = i < STATES.length ? STATES[i] : i % 3 === 0 ? STATES[9] : STATES[4];
   const depDate = dayAfter(today, 3 + (i % 20));
-  const roundTrip = i === 4 || i === 1;
+  const roundTrip = i === 4 || i === 1 || i === 11;
   return {
     state,
     segments: roundTrip
       ? [segment(i, depDate), segment(i, dayAfter(today, 6 + (i % 20)), true)]
       : [segment(i, depDate)],
-    people: i % 4 === 2 ? PEOPLE.slice(0, 2) : PEOPLE.slice(0, 1),
+    // the last unpaid order is a round trip of two: what each of them pays is shown once per head
+    people: i % 4 === 2 || i === 11 ? PEOPLE.slice(0, 2) : PEOPLE.slice(0, 1),
     business: i % 5 !== 3,
     personal: i === 1 || i % 9 === 7,
   };
@@ -263,11 +279,20 @@ function ticketOrder(i: number, today: Date, now: number, shape: OrderShape): De
       ticketStatusText: digital === 40 || partial ? '出票失败' : number ? '已出票' : '待出票',
     };
   });
-  const ticketPrice = 680 + ((i * 130) % 900);
-  const n = passengers.length * segments.length;
-  const perHead = ticketPrice + 50 + 60 + 20 + (i % 3 === 0 ? 40 : 0);
-  const total = perHead * n;
-  const excess = i === 0 ? 120 : 0;
+  // the fare of one flight for one passenger; the order keeps each amount per passenger, all its flights together
+  const fare = 680 + ((i * 130) % 900);
+  const legs = segments.length;
+  const insured = i % 3 === 0;
+  const product: DemoFlightOrder['product'] =
+    i % 4 === 0 ? { productId: 77, productName: '优享值机', markupPrice: '30.00', payType: i % 8 === 0 ? 2 : 1 } : null;
+  const perHead =
+    (fare + AIRPORT_TAX + FUEL_TAX) * legs +
+    SERVICE_FEE +
+    (insured ? PREMIUM * legs : 0) +
+    (product ? Number(product.markupPrice) : 0);
+  const total = perHead * passengers.length;
+  // the traveller's own share of a business order: the fare above the standard, and a product they pay themselves
+  const excess = (i === 0 ? 120 : 0) + (product?.payType === 2 ? Number(product.markupPrice) * passengers.length : 0);
   return {
     orderNo: orderNoOf(today, i),
     orderStatus,
@@ -279,15 +304,12 @@ function ticketOrder(i: number, today: Date, now: number, shape: OrderShape): De
     helpPerson: i === 10 || i === 13 ? '刘芳' : '',
     segments,
     passengers,
-    ticketPrice,
-    airportTax: 50,
-    fuelTax: 60,
-    serviceFee: 20,
-    insurancePrice: i % 3 === 0 ? 40 : 0,
-    product:
-      i % 4 === 0
-        ? { productId: 77, productName: '优享值机', markupPrice: '30.00', payType: i % 8 === 0 ? 2 : 1 }
-        : null,
+    ticketPrice: fare * legs,
+    airportTax: AIRPORT_TAX * legs,
+    fuelTax: FUEL_TAX * legs,
+    serviceFee: SERVICE_FEE,
+    insurancePrice: insured ? PREMIUM * legs : 0,
+    product,
     companyPay: business && !personal ? total - excess : 0,
     personalPay: business && !personal ? excess : total,
     payDeadline: digital === 11 ? now + (i === 0 ? 1800 : 1500) * 1000 : null,
@@ -324,20 +346,47 @@ export function seedFlightOrders(now = Date.now()): {
   const today = new Date(now);
   const orders: DemoFlightOrder[] = [];
   for (let i = 0; i < 45; i++) orders.push(ticketOrder(i, today, now, listShape(i, today)));
+  const yymmdd = ymd(today).replaceAll('-', '').slice(2);
+  /**
+   * The refund of one issued ticket: passenger `k` of order `i` on its first flight, filed two days ago.
+   * Voluntary it keeps a quarter of the fare, involuntary nothing; a failed one refunded nothing.
+   */
+  const refundOf = (
+    n: number,
+    [i, k]: [number, number],
+    orderStatus: string,
+    voluntary: boolean,
+    more: Partial<DemoRefundOrder> = {},
+  ): DemoRefundOrder => {
+    const o = orders[i];
+    const p = o.passengers[k];
+    const fare = ticketFareOf(o);
+    const refunded = orderStatus === '退票失败' ? 0 : voluntary ? (fare * 3) / 4 : fare;
+    return {
+      orderNo: `FR${yymmdd}${201 + n}`,
+      ticketOrderNo: o.orderNo,
+      orderStatus,
+      psgName: p.psgName,
+      totalPay: refunded,
+      deleted: false,
+      psgNos: [p.psgNo],
+      segmentNos: [p.scene?.segmentNo ?? o.segments[0].segmentNo],
+      reasonText: voluntary ? '行程取消' : '航班延误或取消',
+      refReason: voluntary ? 1 : 2,
+      explainMsg: '',
+      coverCharge: orderStatus === '退票失败' ? 0 : fare - refunded,
+      applyTime: `${dayAfter(today, -2)} 15:25:00`,
+      ...more,
+    };
+  };
   const refunds: DemoRefundOrder[] = [
-    ['申请中', '张晓明', 520],
-    ['退票成功', '张晓明', 690],
-    ['退票失败', '刘芳', 0],
-    ['已取消', '张晓明', 430],
-    ['已取消', '周文博', 610],
-  ].map(([orderStatus, psgName, totalPay], k) => ({
-    orderNo: `FR${ymd(today).replaceAll('-', '').slice(2)}${String(201 + k)}`,
-    ticketOrderNo: orders[4 + k].orderNo,
-    orderStatus: String(orderStatus),
-    psgName: String(psgName),
-    totalPay: Number(totalPay),
-    deleted: false,
-  }));
+    // waiting for its approval
+    refundOf(0, [20, 0], '申请中', true, { approval: { applyNo: 'AP2026520', applicationid: '8820', approveType: 3 } }),
+    refundOf(1, [19, 0], '退票成功', false),
+    refundOf(2, [6, 0], '退票失败', true),
+    refundOf(3, [22, 0], '已取消', true),
+    refundOf(4, [26, 1], '已取消', true),
+  ];
   const changes: DemoChangeOrder[] = [
     ['需补款', 180],
     ['改签成功', 0],
@@ -466,13 +515,13 @@ function seedTripFlights(
     appTime: `${dayAfter(today, -1)} 16:40:00`,
   };
   changes.push(change);
-  const kept = both.ticketPrice / 4;
+  const kept = ticketFareOf(both) / 4;
   const refund: DemoRefundOrder = {
     orderNo: `FR${yymmdd}${201 + refunds.length}`,
     ticketOrderNo: both.orderNo,
     orderStatus: '处理中',
     psgName: second.psgName,
-    totalPay: both.ticketPrice - kept,
+    totalPay: ticketFareOf(both) - kept,
     deleted: false,
     psgNos: [second.psgNo],
     segmentNos: [both.segments[0].segmentNo],
