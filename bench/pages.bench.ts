@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { openLoggedIn, openRoute, skipHomePopAd, startPageLeft } from '../e2e/fixtures';
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { afterFrames, openLoggedIn, openRoute, skipHomePopAd, startPageLeft } from '../e2e/fixtures';
 import { FLIGHT_DAY } from '../e2e/flightDay';
 import type { AnyRoute } from '../src/router/routeContract';
 import {
@@ -62,6 +62,18 @@ async function toCabins(page: Page): Promise<void> {
 
 const book = { tap: '预订', within: `${top('/flightCabinList')} [data-testid="fare-row"]` };
 
+/**
+ * Rests the pointer on the button a timed step taps next, as a finger leaves it on a phone. Both the app
+ * and the floor page are driven so: the browser then runs its hover update over what a step brings under
+ * the pointer on both sides alike, where before only the app's page held a pointer (from the clicks that
+ * bring it to the cabin page) and the floor's, tapped by script alone, none.
+ */
+async function restPointer(button: Locator): Promise<void> {
+  await button.hover();
+  // the hover's own restyle is drawn before the step's clock starts
+  await afterFrames(button.page());
+}
+
 test('"/flightReserve": push (cold and loaded) and pop beside the floor page, 4× CPU', async ({ browser }) => {
   const app = { cold: [] as number[], coldUsable: [] as number[], push: [] as number[], usable: [] as number[] };
   const pops = { app: [] as number[], floor: [] as number[] };
@@ -74,6 +86,10 @@ test('"/flightReserve": push (cold and loaded) and pop beside the floor page, 4�
     const page = await context.newPage();
     await toCabins(page);
     const cdp = await throttle(page, 4);
+    // the button the step taps: the first fare row's
+    const bookButton = page.locator(book.within).first().getByRole('button', { name: book.tap }).first();
+    const formBack = page.locator(FORM).getByRole('button', { name: '返回' });
+    await restPointer(bookButton);
     const [cold, coldUsable] = await timeToPaint(page, book, [FORM, FORM_USABLE]);
     app.cold.push(cold);
     app.coldUsable.push(coldUsable);
@@ -81,17 +97,22 @@ test('"/flightReserve": push (cold and loaded) and pop beside the floor page, 4�
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expect(page.locator(top('/flightCabinList'))).toBeVisible();
     await expect(page.locator('[data-route="/flightReserve"]')).toHaveCount(0);
+    await restPointer(bookButton);
     const [push, usable] = await timeToPaint(page, book, [FORM, FORM_USABLE]);
     app.push.push(push);
     app.usable.push(usable);
     await expect(page.locator('[data-phase]')).toHaveCount(0);
+    // the back is the form's "返回", where the pointer rests
+    await restPointer(formBack);
     const [pop] = await timeToPaint(page, { back: true }, [top('/flightCabinList')]);
     pops.app.push(pop);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
 
+    await restPointer(floor.getByRole('button', { name: 'plain page' }));
     const [plainPush] = await timeToPaint(floor, { tap: 'plain page' }, ['[data-testid="plain-page"]']);
     floorPush.push(plainPush);
+    await restPointer(floor.getByRole('button', { name: '返回' }));
     const [plainPop] = await timeToPaint(floor, { tap: '返回' }, ['[data-testid="plain-page"]'], true);
     pops.floor.push(plainPop);
   }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openGallery, openHomeAt, openLoggedIn, openRoute, test } from './fixtures';
-import { smallTapTargets } from './tapTargets';
+import { tapTargetTests, type TapTargetScreen } from './tapTargets';
 import { demo, NOW as TRAIN_NOW, openForm, trainWith } from './trainReserveRoad';
 
 /**
@@ -46,13 +46,6 @@ async function hotelForm(page: Page, trip: string, route: string) {
   await expect(top(page, route).getByRole('textbox', { name: '联系人手机' })).toHaveValue(/^1\d{10}$/);
 }
 
-/** The top page has slid fully in: no move is under way that hides what a tap would reach. */
-async function settled(page: Page) {
-  await expect
-    .poll(() => page.locator('[data-route][data-top]').evaluate((el) => el.getBoundingClientRect().x))
-    .toBe(0);
-}
-
 async function hotelDetail(page: Page) {
   await page.clock.install({ time: new Date('2026-09-24T10:00:00+08:00') });
   await page.clock.resume();
@@ -72,14 +65,7 @@ async function trainForm(page: Page, business: boolean) {
   await expect(page.getByTestId('chosen-passenger').first()).toBeVisible();
 }
 
-interface Case {
-  name: string;
-  open: (page: Page) => Promise<unknown>;
-  /** Brought into view before the second look, where the page scrolls. */
-  further?: (page: Page) => Promise<unknown>;
-}
-
-const CASES: Case[] = [
+const CASES: TapTargetScreen[] = [
   { name: 'the flight search form (back, swap)', open: (p) => searchForm(p, /^机票/, '/flightHome') },
   { name: 'the train search form (back, swap)', open: (p) => searchForm(p, /^火车票/, '/trainHome') },
   {
@@ -147,16 +133,7 @@ const CASES: Case[] = [
   { name: "the private train form (a passenger's remove)", open: (p) => trainForm(p, false) },
 ];
 
-for (const c of CASES) {
-  test(`icon buttons take a 44 × 44 tap: ${c.name}`, async ({ page }) => {
-    await c.open(page);
-    await settled(page);
-    await expect.poll(() => smallTapTargets(page, LEFT_OUT)).toEqual([]);
-    if (!c.further) return;
-    await c.further(page);
-    await expect.poll(() => smallTapTargets(page, LEFT_OUT)).toEqual([]);
-  });
-}
+tapTargetTests(CASES, { skip: LEFT_OUT, title: (name) => `icon buttons take a 44 × 44 tap: ${name}` });
 
 // a switch is heard by the words beside it, with the box they belong to where two read "发送短信"
 const SWITCH_NAMES: { name: string; open: (page: Page) => Promise<unknown>; route: string; names: string[] }[] = [

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openLoggedIn, openRoute, skipHomePopAd, startPageLeft, test } from './fixtures';
-import { smallTapTargets } from './tapTargets';
+import { routeScreen, tapTargetTests } from './tapTargets';
 
 /**
  * The ride screens: no icon button takes less than a 44 × 44 tap, and a tap beside a small glyph
@@ -19,51 +19,18 @@ test.beforeEach(async ({ page }) => {
   await startPageLeft(page);
 });
 
-const SCREENS: {
-  name: string;
-  route: string;
-  params: Record<string, unknown>;
-  /** What the screen shows once it stands, and what is opened on it before the check. */
-  ready: (page: Page, top: Locator) => Promise<void>;
-}[] = [
-  {
-    name: 'the car home',
-    route: '/carHome',
-    params: {},
-    ready: (_p, t) => expect(t.getByTestId('car-scene').first()).toBeVisible(),
-  },
-  {
-    name: 'the ride detail',
-    route: '/carOrderDetail',
-    params: { orderNo: 'CAR2025770001' },
-    ready: (_p, t) => expect(t.getByTestId('car-status')).toBeVisible(),
-  },
-  {
-    name: 'the ride fee sheet',
-    route: '/carOrderDetail',
-    params: { orderNo: 'CAR2025770001' },
-    ready: async (p, t) => {
-      await t.getByRole('button', { name: '费用明细' }).click();
-      await expect(p.getByTestId('car-schedule')).toBeVisible();
-      await p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    },
-  },
-  {
-    name: 'the ride list',
-    route: '/carOrderList',
-    params: {},
-    ready: (_p, t) => expect(t.locator('[data-order]').first()).toBeVisible(),
-  },
-];
-
-for (const { name, route, params, ready } of SCREENS) {
-  test(`${name}: every icon button takes a 44 × 44 tap`, async ({ page }) => {
-    await openRoute(page, route as never, params as never);
-    await slidIn(page, route);
-    await ready(page, top(page, route));
-    expect(await smallTapTargets(page)).toEqual([]);
-  });
-}
+tapTargetTests([
+  routeScreen('the car home', '/carHome', {}, (_p, t) => expect(t.getByTestId('car-scene').first()).toBeVisible()),
+  routeScreen('the ride detail', '/carOrderDetail', { orderNo: 'CAR2025770001' }, (_p, t) =>
+    expect(t.getByTestId('car-status')).toBeVisible(),
+  ),
+  routeScreen('the ride fee sheet', '/carOrderDetail', { orderNo: 'CAR2025770001' }, async (p, t) => {
+    await t.getByRole('button', { name: '费用明细' }).click();
+    await expect(p.getByTestId('car-schedule')).toBeVisible();
+    await p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  }),
+  routeScreen('the ride list', '/carOrderList', {}, (_p, t) => expect(t.locator('[data-order]').first()).toBeVisible()),
+]);
 
 /** A tap `dx` px right and `dy` px below the control's centre. */
 async function tapBeside(page: Page, control: Locator, dx: number, dy = 0): Promise<void> {

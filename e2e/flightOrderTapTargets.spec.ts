@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { afterFrames, expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import { afterFrames, expect, openLoggedIn, openRoute, startPageLeft } from './fixtures';
 import { setFlightClock } from './flightDay';
-import { smallTapTargets } from './tapTargets';
+import { tapTargetTests } from './tapTargets';
 
 /** The flight order's pages: no icon button takes less than a 44 × 44 tap once the page has settled. */
 
@@ -27,42 +27,44 @@ async function settled(page: Page, route: string, shown: Locator): Promise<void>
   await afterFrames(page);
 }
 
-const SCREENS: {
-  name: string;
-  open: (page: Page, orders: Seeded[]) => Promise<string>;
-  shown: (t: Locator) => Locator;
-}[] = [
-  {
-    name: 'an unpaid order’s detail (copy, price sheet)',
-    open: async (page, orders) => {
-      await openRoute(page, '/flightOrderDetail', { orderNo: orders[0].orderNo });
-      return '/flightOrderDetail';
+/** A screen opened on the first seeded order, settled once it shows what it waits for. */
+function screen(name: string, open: (page: Page, orders: Seeded[]) => Promise<string>, shown: (t: Locator) => Locator) {
+  return {
+    name,
+    open: async (page: Page) => {
+      const route = await open(page, await seeded(page));
+      await settled(page, route, shown(top(page, route)));
     },
-    shown: (t) => t.getByTestId('insurance-box'),
-  },
-  {
-    name: 'the insurance page opened from the detail (客服)',
-    open: async (page, orders) => {
-      await openRoute(page, '/flightOrderDetail', { orderNo: orders[0].orderNo });
-      await top(page, '/flightOrderDetail').getByTestId('insurance-box').getByRole('button').click();
-      return '/flightInsuranceInfo';
-    },
-    shown: (t) => t.getByText('参保人：'),
-  },
-  {
-    name: 'the pay page (the product’s help mark)',
-    open: async (page, orders) => {
-      await openRoute(page, '/flightSubmitOrder', { orderNo: orders[0].orderNo });
-      return '/flightSubmitOrder';
-    },
-    shown: (t) => t.getByText('请选择支付方式'),
-  },
-];
-
-for (const { name, open, shown } of SCREENS) {
-  test(`icon buttons take a 44 × 44 tap: ${name}`, async ({ page }) => {
-    const route = await open(page, await seeded(page));
-    await settled(page, route, shown(top(page, route)));
-    expect(await smallTapTargets(page)).toEqual([]);
-  });
+  };
 }
+
+tapTargetTests(
+  [
+    screen(
+      'an unpaid order’s detail (copy, price sheet)',
+      async (page, orders) => {
+        await openRoute(page, '/flightOrderDetail', { orderNo: orders[0].orderNo });
+        return '/flightOrderDetail';
+      },
+      (t) => t.getByTestId('insurance-box'),
+    ),
+    screen(
+      'the insurance page opened from the detail (客服)',
+      async (page, orders) => {
+        await openRoute(page, '/flightOrderDetail', { orderNo: orders[0].orderNo });
+        await top(page, '/flightOrderDetail').getByTestId('insurance-box').getByRole('button').click();
+        return '/flightInsuranceInfo';
+      },
+      (t) => t.getByText('参保人：'),
+    ),
+    screen(
+      'the pay page (the product’s help mark)',
+      async (page, orders) => {
+        await openRoute(page, '/flightSubmitOrder', { orderNo: orders[0].orderNo });
+        return '/flightSubmitOrder';
+      },
+      (t) => t.getByText('请选择支付方式'),
+    ),
+  ],
+  { title: (name) => `icon buttons take a 44 × 44 tap: ${name}` },
+);

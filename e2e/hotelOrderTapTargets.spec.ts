@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, openLoggedIn, openRoute, skipHomePopAd, startPageLeft, test } from './fixtures';
-import { smallTapTargets } from './tapTargets';
+import { routeScreen, tapTargetTests } from './tapTargets';
 
 /** The hotel order screens: no icon button takes less than a 44 × 44 tap, sheets open or not. */
 
@@ -16,56 +16,30 @@ test.beforeEach(async ({ page }) => {
   await startPageLeft(page);
 });
 
-const SCREENS: {
-  name: string;
-  route: string;
-  params: Record<string, unknown>;
-  ready: (page: Page, top: Locator) => Promise<void>;
-}[] = [
-  {
-    name: 'the order list',
-    route: '/hotelOrderList',
-    params: {},
-    ready: (_p, t) => expect(t.locator('[data-order]').first()).toBeVisible(),
-  },
-  {
-    name: 'the order detail',
-    route: '/hotelOrderDetail',
-    params: { orderNo: 'HO2025880001' },
-    ready: (_p, t) => expect(t.getByTestId('detail-foot')).toBeVisible(),
-  },
-  {
-    name: 'the order detail with "订单明细" open',
-    route: '/hotelOrderDetail',
-    params: { orderNo: 'HO2025880005' },
-    ready: async (p, t) => {
+tapTargetTests([
+  routeScreen('the order list', '/hotelOrderList', {}, (_p, t) =>
+    expect(t.locator('[data-order]').first()).toBeVisible(),
+  ),
+  routeScreen('the order detail', '/hotelOrderDetail', { orderNo: 'HO2025880001' }, (_p, t) =>
+    expect(t.getByTestId('detail-foot')).toBeVisible(),
+  ),
+  routeScreen(
+    'the order detail with "订单明细" open',
+    '/hotelOrderDetail',
+    { orderNo: 'HO2025880005' },
+    async (p, t) => {
       await t.getByRole('button', { name: '订单明细' }).click();
       await expect(t.getByTestId('price-sheet')).toBeVisible();
       await still(p);
     },
-  },
-  {
-    name: 'the refund page',
-    route: '/hotelOrderRefund',
-    params: { orderNo: 'HO2025880008' },
-    ready: (_p, t) => expect(t.getByTestId('refund-order')).toContainText('HO2025880008'),
-  },
-  {
-    name: 'the pay page',
-    route: '/hotelSubmitOrder',
-    params: { orderNo: 'HO2025880001' },
-    ready: (_p, t) => expect(t.getByTestId('submit-order')).toContainText('HO2025880001'),
-  },
-];
-
-for (const { name, route, params, ready } of SCREENS) {
-  test(`${name}: every icon button takes a 44 × 44 tap`, async ({ page }) => {
-    await openRoute(page, route as never, params as never);
-    await slidIn(page, route);
-    await ready(page, top(page, route));
-    expect(await smallTapTargets(page)).toEqual([]);
-  });
-}
+  ),
+  routeScreen('the refund page', '/hotelOrderRefund', { orderNo: 'HO2025880008' }, (_p, t) =>
+    expect(t.getByTestId('refund-order')).toContainText('HO2025880008'),
+  ),
+  routeScreen('the pay page', '/hotelSubmitOrder', { orderNo: 'HO2025880001' }, (_p, t) =>
+    expect(t.getByTestId('submit-order')).toContainText('HO2025880001'),
+  ),
+]);
 
 test('a tap beside the close glyph of "订单明细" closes it', async ({ page }) => {
   await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880005' });

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openRoute, test } from './fixtures';
 
 /**
  * The icon-only buttons on screen whose touch area is smaller than 44 × 44: a tap 21 px from the
@@ -68,4 +69,64 @@ export async function coveredByFloatingButton(page: Page): Promise<string[] | nu
     }
     return [...found];
   });
+}
+
+/** One screen of a tap-target table: it is brought up, then checked once it stands. */
+export interface TapTargetScreen {
+  /** Named in the test's title. */
+  name: string;
+  /** Brings the screen up with what is opened on it, and waits for what it shows. */
+  open: (page: Page) => Promise<unknown>;
+  /** Brought into view before a second look, where the page scrolls. */
+  further?: (page: Page) => Promise<unknown>;
+}
+
+/** The page on top has slid fully in: no move is under way that hides what a tap would reach. */
+export async function topSlidIn(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.locator('[data-route][data-top]').evaluate((el) => el.getBoundingClientRect().x))
+    .toBe(0);
+}
+
+const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+
+/**
+ * A screen opened at `route`: once its page has slid in, `ready` waits for what it shows (and opens
+ * a sheet on it, where the screen is one).
+ */
+export function routeScreen(
+  name: string,
+  route: string,
+  params: Record<string, unknown>,
+  ready: (page: Page, top: Locator) => Promise<unknown>,
+): TapTargetScreen {
+  return {
+    name,
+    open: async (page) => {
+      await openRoute(page, route as never, params as never);
+      await expect.poll(async () => (await onTop(page, route).boundingBox())?.x).toBe(0);
+      await ready(page, onTop(page, route));
+    },
+  };
+}
+
+/**
+ * A test for each screen of the table: once it stands, no icon button on it takes less than a 44 × 44
+ * tap (`skip` leaves out what matches it), looked at again after `further` where a screen has it.
+ */
+export function tapTargetTests(
+  screens: readonly TapTargetScreen[],
+  options: { skip?: string; title?: (name: string) => string } = {},
+): void {
+  const title = options.title ?? ((name: string) => `${name}: every icon button takes a 44 × 44 tap`);
+  for (const screen of screens) {
+    test(title(screen.name), async ({ page }) => {
+      await screen.open(page);
+      await topSlidIn(page);
+      await expect.poll(() => smallTapTargets(page, options.skip)).toEqual([]);
+      if (!screen.further) return;
+      await screen.further(page);
+      await expect.poll(() => smallTapTargets(page, options.skip)).toEqual([]);
+    });
+  }
 }

@@ -381,6 +381,96 @@ test.describe('approval and private bookings', () => {
     await expect(onTop(page, '/trainOrderDetail')).toBeVisible();
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderDetail']);
   });
+
+  test('a pay detail that never came: 确认并支付 reads it again and never calls the time over', async ({ page }) => {
+    const TAKE = '/consumer/trains/order/trainOrderTakeTicketDetail';
+    const args = await privateBooking(page, 'TW-OWN-READ', { polls: 0, result: 3 });
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), TAKE);
+    await openWait(page, args);
+    const pay = onTop(page, '/trainSubmitOrder');
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(pay.getByTestId('pay-left')).toHaveText('0:00:00');
+    await pay.getByRole('button', { name: '确认并支付' }).click();
+    await expectRequestCount(page, TAKE, 2);
+    await expect(pay.getByTestId('submit-order-box')).toContainText('订单号：TW-OWN-READ (因私出行)');
+    await expect(pay.getByTestId('pay-left')).toHaveText(/^0:(29:[0-5]\d|30:00)$/);
+    await expect(toast(page)).not.toHaveText('超时未支付');
+    await expectRequestCount(page, '/consumer/trains/order/applyForCancel', 0);
+  });
+
+  /** Every "温馨提示" shown from now on, by its text, and the most on screen at once. */
+  async function watchTips(page: Page): Promise<() => Promise<{ seen: string[]; most: number }>> {
+    await page.evaluate(() => {
+      const w = window as unknown as Rec;
+      const seen: string[] = [];
+      const counted = new WeakSet<Element>();
+      w.__tips = { seen, most: 0 };
+      new MutationObserver(() => {
+        const shown = document.querySelectorAll('[data-testid="center-tips"]');
+        const tipsSeen = w.__tips as { seen: string[]; most: number };
+        tipsSeen.most = Math.max(tipsSeen.most, shown.length);
+        shown.forEach((el) => {
+          if (counted.has(el)) return;
+          counted.add(el);
+          seen.push(el.querySelector('[class*="message"]')?.textContent ?? el.textContent ?? '');
+        });
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    return () => page.evaluate(() => (window as unknown as Rec).__tips as { seen: string[]; most: number });
+  }
+
+  const UNKNOWN = '网络异常，提交结果未知，请先在订单中查看结果';
+  const unknownCreations = [
+    {
+      name: 'the order was not made: its poll says so, once, and the train home opens',
+      made: false,
+      pollFault: null,
+      told: ['订单不存在'],
+      button: '确定',
+      ends: ['/home', '/trainHome'],
+    },
+    {
+      name: 'the order was made: its seat is held and its pay page opens, with nothing to tell',
+      made: true,
+      pollFault: null,
+      told: [],
+      button: null,
+      ends: ['/home', '/trainSubmitOrder'],
+    },
+    {
+      name: 'nothing answers: the unknown outcome, once, and the order list',
+      made: false,
+      pollFault: { kind: 'network', times: 100 },
+      told: [UNKNOWN],
+      button: '查看订单',
+      ends: ['/home', '/trainOrderList'],
+    },
+  ];
+  for (const c of unknownCreations) {
+    test(`a private creation without a readable reply: ${c.name}`, async ({ page }) => {
+      const orderNo = c.made ? 'TW-LOST' : 'TW-NONE';
+      const args = { ...(await privateBooking(page, 'TW-LOST', { polls: 1, result: 3 })), orderNo, allowCreate: true };
+      await page.evaluate((pollFault) => {
+        window.__demo!.setFault('/consumer/trains/order/createTrainOrderForPersonal', { kind: 'network', times: 1 });
+        if (pollFault) window.__demo!.setFault('/consumer/trains/order/orderBookingPollingV2', pollFault as never);
+      }, c.pollFault);
+      const tipsShown = await watchTips(page);
+      await openWait(page, args);
+      await receivedRequest(
+        page,
+        '/consumer/trains/order/createTrainOrderForPersonal',
+        (r) => (r.body as Rec).orderNo === orderNo,
+      );
+      await receivedRequest(page, POLL, (r) => (r.body as Rec).orderNo === orderNo);
+      if (c.button) {
+        await expect(tips(page)).toHaveCount(1);
+        await tips(page).getByRole('button', { name: c.button }).click();
+      }
+      await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(c.ends);
+      expect(await tipsShown()).toEqual({ seen: c.told, most: c.told.length });
+      await expectRequestCount(page, '/consumer/trains/order/createTrainOrderForPersonal', 1);
+    });
+  }
 });
 
 test('a seat not held: 时刻表 asks the card’s train and opens its stops, those before boarding counted', async ({

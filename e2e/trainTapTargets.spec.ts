@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openRoute, test } from './fixtures';
-import { smallTapTargets } from './tapTargets';
+import { afterFrames, expect, openRoute, test } from './fixtures';
+import { routeScreen, smallTapTargets, tapTargetTests } from './tapTargets';
 import { CHANGE_FORM_3, loggedInAt, no, onTop, TRAIN_NOW as NOW } from './trainFixtures';
+import { openForm, trainWith } from './trainReserveRoad';
 
 /**
  * The train order's change and refund screens: no icon button takes less than a 44 × 44 tap, and a
@@ -10,23 +11,17 @@ import { CHANGE_FORM_3, loggedInAt, no, onTop, TRAIN_NOW as NOW } from './trainF
 
 test.beforeEach(({ page }) => loggedInAt(page, NOW));
 
-const SCREENS: { route: string; params: Record<string, unknown>; shown: (top: Locator) => Locator }[] = [
-  { route: '/trainOrderDetail', params: { orderNo: no(17) }, shown: (t) => t.getByTestId('order-no') },
-  { route: '/trainChangePeople', params: { orderNo: no(3) }, shown: (t) => t.getByTestId('change-passenger') },
-  { route: '/trainChange', params: CHANGE_FORM_3, shown: (t) => t.getByTestId('rule-notice') },
-  { route: '/trainRefundPeople', params: { orderNo: no(3) }, shown: (t) => t.getByTestId('refund-passenger') },
-  { route: '/trainChangeAndRefundList', params: { orderNo: no(17) }, shown: (t) => t.getByTestId('sub-card') },
-];
+// each screen by its route, once it shows what it waits for
+const screen = (route: string, params: Record<string, unknown>, shown: (top: Locator) => Locator) =>
+  routeScreen(route, route, params, (_p, top) => expect(shown(top).first()).toBeVisible());
 
-for (const { route, params, shown } of SCREENS) {
-  test(`${route}: every icon button takes a 44 × 44 tap`, async ({ page }) => {
-    await openRoute(page, route as never, params as never);
-    await expect(shown(onTop(page, route)).first()).toBeVisible();
-    await expect.poll(async () => (await onTop(page, route).boundingBox())?.x).toBe(0);
-    // the screen settled: what is small now stays small
-    expect(await smallTapTargets(page)).toEqual([]);
-  });
-}
+tapTargetTests([
+  screen('/trainOrderDetail', { orderNo: no(17) }, (t) => t.getByTestId('order-no')),
+  screen('/trainChangePeople', { orderNo: no(3) }, (t) => t.getByTestId('change-passenger')),
+  screen('/trainChange', CHANGE_FORM_3, (t) => t.getByTestId('rule-notice')),
+  screen('/trainRefundPeople', { orderNo: no(3) }, (t) => t.getByTestId('refund-passenger')),
+  screen('/trainChangeAndRefundList', { orderNo: no(17) }, (t) => t.getByTestId('sub-card')),
+]);
 
 /** A tap `dx` px right of the control's centre, where a finger lands beside a small glyph. */
 async function tapBeside(page: Page, control: Locator, dx: number): Promise<void> {
@@ -52,3 +47,30 @@ for (const { route, params, glyph } of [
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', route, '/trainBookingNotice']);
   });
 }
+
+test('the passenger popup: its ticks and edit marks take a 44 × 44 tap; a tap beside 编辑 edits and chooses nobody', async ({
+  page,
+}) => {
+  const train = await trainWith(page, true, '二等座');
+  await openForm(page, train, true, '二等座');
+  const form = onTop(page, '/trainReserve');
+  await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);
+  await form.getByText('添加/修改乘车人').click();
+  const popup = page.getByTestId('train-select-passenger');
+  const wang = popup.getByTestId('train-passenger-row').filter({ hasText: '王强' });
+  const tick = wang.getByRole('checkbox', { name: '王强' });
+  await expect(tick).toHaveAttribute('aria-checked', 'false');
+  // the sheet has risen: what is small now stays small
+  await expect
+    .poll(async () => {
+      const before = (await popup.boundingBox())?.y;
+      await afterFrames(page, 3);
+      return before !== undefined && before === (await popup.boundingBox())?.y;
+    })
+    .toBe(true);
+  expect(await smallTapTargets(page)).toEqual([]);
+  // towards the name, where a finger lands beside the small glyph
+  await tapBeside(page, wang.getByRole('button', { name: '编辑乘车人' }), -20);
+  await expect(page.getByTestId('passenger-form-page')).toBeVisible();
+  await expect(tick).toHaveAttribute('aria-checked', 'false');
+});

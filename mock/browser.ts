@@ -3,6 +3,7 @@ import { controls, type Fault } from './controls';
 import { resetDb } from './db';
 import { handlerIndex } from './handlerIndex';
 import { handlers } from './handlers';
+import { sentRequest } from './http';
 
 export interface DemoBackend {
   reset(): void;
@@ -22,7 +23,7 @@ declare global {
 
 /** The demo backend's answer to `request`, or undefined when no handler takes it. */
 export const answerInPage = handlerIndex(handlers);
-export { withBodyText } from './http';
+export { asResponse, sentRequest, sentRequestOf } from './http';
 
 /** Puts the demo backend's controls on `window.__demo` for browser tests. */
 export function exposeDemoBackend(): void {
@@ -39,8 +40,8 @@ export function exposeDemoBackend(): void {
     send: async (path, body) => {
       const url = new URL(DEMO_API_BASE_PATH + path, window.location.href);
       const init = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
-      const reply = await answerInPage(new Request(url, init));
-      return reply ? reply.json() : null;
+      const reply = await answerInPage(sentRequest(url.href, init));
+      return reply ? JSON.parse(await reply.text()) : null;
     },
   };
 }

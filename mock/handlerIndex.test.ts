@@ -13,7 +13,7 @@ const TOKEN = { authorization: 'bearer demo-10001-unit', 'Content-Type': 'applic
 const post = (path: string, body: unknown = {}) =>
   new Request(API + path, { method: 'POST', headers: TOKEN, body: JSON.stringify(body) });
 
-async function shown(response: Response | undefined): Promise<string> {
+async function shown(response: Pick<Response, 'status' | 'text'> | undefined): Promise<string> {
   return response ? `${response.status} ${await response.text()}` : 'not answered';
 }
 

@@ -1,7 +1,7 @@
 import { getResponse, type HttpHandler } from 'msw';
-import { directAnswerOf, routeKey } from './http';
+import { directAnswerOf, routeKey, sentRequestOf, SentRequest, type DemoAnswer } from './http';
 
-type Answer = (request: Request) => Promise<Response | undefined>;
+type Answer = (request: SentRequest) => Promise<DemoAnswer>;
 
 /** A plain address msw would match literally: no wildcard but a leading one, no `:param`. */
 function literalKey(handler: HttpHandler): string | undefined {
@@ -15,9 +15,12 @@ function literalKey(handler: HttpHandler): string | undefined {
 /**
  * The demo backend's handlers found by method and path in one lookup, as a backend's router
  * would; the few handlers of address patterns (a bucket, a file host) are tried in turn after it.
- * The first handler of a key answers, as in msw's own order.
+ * The first handler of a key answers, as in msw's own order. Only msw's own handlers are handed a
+ * fetch `Request`.
  */
-export function handlerIndex(handlers: readonly HttpHandler[]): Answer {
+export function handlerIndex(
+  handlers: readonly HttpHandler[],
+): (request: SentRequest | Request) => Promise<DemoAnswer> {
   const byKey = new Map<string, Answer[]>();
   const patterns: HttpHandler[] = [];
   for (const handler of handlers) {
@@ -28,11 +31,12 @@ export function handlerIndex(handlers: readonly HttpHandler[]): Answer {
       continue;
     }
     const answers = byKey.get(key) ?? [];
-    answers.push(direct?.answer ?? ((request) => getResponse([handler], request)));
+    answers.push(direct?.answer ?? ((request) => getResponse([handler], request.toRequest())));
     byKey.set(key, answers);
   }
-  return async (request) => {
-    const url = new URL(request.url);
+  return async (given) => {
+    const request = given instanceof SentRequest ? given : sentRequestOf(given);
+    const url = request.address;
     const method = request.method.toUpperCase();
     const answers =
       byKey.get(routeKey(method, url.origin + url.pathname)) ?? byKey.get(routeKey(method, '*' + url.pathname));
@@ -40,6 +44,6 @@ export function handlerIndex(handlers: readonly HttpHandler[]): Answer {
       const response = await answer(request);
       if (response) return response;
     }
-    return patterns.length > 0 ? getResponse(patterns, request) : undefined;
+    return patterns.length > 0 ? getResponse(patterns, request.toRequest()) : undefined;
   };
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decimal, demoControl, directAnswerOf, replyText } from './http';
+import { asResponse, decimal, demoControl, directAnswerOf, replyText, sentRequest, sentRequestOf } from './http';
 
 const API = 'http://127.0.0.1:4173/demo-api';
 
@@ -7,7 +7,7 @@ const API = 'http://127.0.0.1:4173/demo-api';
 async function answerOf(reply: Record<string, unknown>): Promise<Response> {
   const { answer } = directAnswerOf(demoControl('/__demo/zzReply', () => reply))!;
   const request = new Request(API + '/__demo/zzReply', { method: 'POST', body: '{}' });
-  return (await answer(request))!;
+  return asResponse((await answer(sentRequestOf(request)))!);
 }
 
 const REPLIES: [string, Record<string, unknown>, string][] = [
@@ -51,5 +51,59 @@ describe('the demo reply', () => {
     // read through its stream, the bytes are made then, once
     expect(new TextDecoder().decode(await (await answerOf(long)).arrayBuffer())).toBe(text);
     expect(encoded()).toBe(1);
+  });
+});
+
+describe('a request the demo takes as its address and init', () => {
+  // what fetch makes of the same (a relative address is the page's): the demo reads the request the browser would have built
+  it.each<[string, string, RequestInit]>([
+    [
+      "the client's headers",
+      API + '/a',
+      {
+        method: 'POST',
+        headers: {
+          Accept: 'application/json, text/plain, */*',
+          'Content-Type': 'application/json',
+          Authorization: 'bearer T-1',
+        },
+        body: '{"a":1}',
+      },
+    ],
+    [
+      'blanks around values and a name in two cases',
+      API + '/a',
+      { method: 'post', headers: { 'X-A': ' x', 'x-b': ' 1 ', 'X-B': '2\t' }, body: '' },
+    ],
+    [
+      'a header list and a relative address',
+      '/demo-api/b?x=1',
+      {
+        method: 'GET',
+        headers: [
+          ['X-Z', 'z'],
+          ['x-a', 'a'],
+          ['X-A', 'b'],
+        ],
+      },
+    ],
+    [
+      'headers as a map and a method of its own',
+      API + '/c',
+      { method: 'Patch', headers: new Headers({ 'X-Q': 'q' }), body: 'text' },
+    ],
+    ['no init but the method', API + '/d', { method: 'delete' }],
+  ])('%s', async (_, url, init) => {
+    const made = new Request(new URL(url, location.href), init);
+    const sent = sentRequest(url, init);
+    const headers: Record<string, string> = {};
+    made.headers.forEach((v, k) => (headers[k] = v));
+    expect({ url: sent.url, method: sent.method, headers: sent.headers, text: await sent.text() }).toEqual({
+      url: made.url,
+      method: made.method,
+      headers,
+      text: await made.text(),
+    });
+    expect(Object.keys(sent.headers)).toEqual(Object.keys(headers));
   });
 });

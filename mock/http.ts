@@ -7,7 +7,8 @@ export type Json = null | boolean | number | string | Json[] | { [key: string]: 
 export type Body = Record<string, unknown>;
 
 export interface Ctx {
-  headers: Headers;
+  /** The request's headers, names in lower case. */
+  headers: Readonly<Record<string, string>>;
   /** The bearer token the request carried, or null. */
   token: string | null;
 }
@@ -66,8 +67,8 @@ export function page<T>(all: T[], body: Body, pageSizeDefault = 10): Reply {
 export const API_PREFIX = '*/demo-api';
 export const TOUR_PREFIX = '*/demo-tour';
 
-function tokenOf(headers: Headers): string | null {
-  const auth = headers.get('authorization');
+function tokenOf(headers: Readonly<Record<string, string>>): string | null {
+  const auth = headers.authorization;
   return auth && auth.startsWith('bearer ') ? auth.slice('bearer '.length) : null;
 }
 
@@ -75,6 +76,92 @@ function headerMap(request: Request): Record<string, string> {
   const headers: Record<string, string> = {};
   request.headers.forEach((v, k) => (headers[k] = v));
   return headers;
+}
+
+// what fetch's header list makes of a name and value: the name in lower case, the value without
+// its outer blanks, a name given twice joined; listed in name order
+const isBlank = (c: number) => c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
+function trimmed(value: string): string {
+  let start = 0;
+  let end = value.length;
+  while (start < end && isBlank(value.charCodeAt(start))) start++;
+  while (end > start && isBlank(value.charCodeAt(end - 1))) end--;
+  return start === 0 && end === value.length ? value : value.slice(start, end);
+}
+function headerList(given: HeadersInit | undefined): Record<string, string> {
+  const joined = new Map<string, string>();
+  const entries =
+    given === undefined ? [] : Array.isArray(given) || given instanceof Headers ? given : Object.entries(given);
+  let ordered = true;
+  let last = '';
+  for (const [name, value] of entries as Iterable<[string, string]>) {
+    const key = name.toLowerCase();
+    const v = trimmed(String(value));
+    const before = joined.get(key);
+    joined.set(key, before === undefined ? v : before + ', ' + v);
+    if (key < last) ordered = false;
+    last = key;
+  }
+  const headers: Record<string, string> = {};
+  for (const key of ordered ? joined.keys() : [...joined.keys()].sort()) headers[key] = joined.get(key)!;
+  return headers;
+}
+
+// fetch writes these methods in capitals whatever their case; any other stays as given
+const NORMAL_METHODS = new Set(['DELETE', 'GET', 'HEAD', 'OPTIONS', 'POST', 'PUT']);
+const methodOf = (method: string | undefined) => {
+  const upper = (method ?? 'GET').toUpperCase();
+  return NORMAL_METHODS.has(upper) ? upper : (method ?? 'GET');
+};
+
+/**
+ * What the demo's routes read of a request: its address, method, headers and body text. The
+ * request client's sends come as their address and init, and a fetch `Request` of them (URL
+ * record, header list, body stream, a signal of its own) is made only for a handler that reads one.
+ */
+export class SentRequest {
+  constructor(
+    readonly address: URL,
+    readonly method: string,
+    /** Names in lower case, as fetch's header list holds them. */
+    readonly headers: Readonly<Record<string, string>>,
+    /** The body's text; undefined: still in `made`'s stream. */
+    private readonly body: string | null | undefined,
+    private made?: Request,
+  ) {}
+  get url(): string {
+    return this.address.href;
+  }
+  text(): Promise<string> {
+    if (this.body !== undefined) return Promise.resolve(this.body ?? '');
+    // a handler of msw's may read the request after this one
+    return this.made!.clone().text();
+  }
+  /** The request as fetch makes it, for msw's own handlers. */
+  toRequest(): Request {
+    return (this.made ??= new Request(this.url, { method: this.method, headers: this.headers, body: this.body }));
+  }
+}
+
+// a relative address is the page's, as fetch reads it
+const addressOf = (url: string) =>
+  /^[a-z][a-z\d+.-]*:/i.test(url) || typeof location === 'undefined'
+    ? new URL(url, 'http://localhost')
+    : new URL(url, location.href);
+
+/** A request as the request client sends it: its address (of this page when relative) and init, the body a text. */
+export function sentRequest(url: string, init: RequestInit): SentRequest {
+  const body = typeof init.body === 'string' ? init.body : null;
+  const headers = headerList(init.headers);
+  // fetch names a text body's type when the sender did not
+  if (body !== null && headers['content-type'] === undefined)
+    return sentRequest(url, { ...init, headers: { ...headers, 'content-type': 'text/plain;charset=UTF-8' } });
+  return new SentRequest(addressOf(url), methodOf(init.method), headers, body);
+}
+
+/** A fetch request for the demo; `text` is its body's text when its sender has read it already. */
+export function sentRequestOf(request: Request, text?: string | null): SentRequest {
+  return new SentRequest(new URL(request.url), request.method, headerMap(request), text, request);
 }
 
 /** The answer a fault forces for one request, or undefined to answer as usual (after any delay). */
@@ -109,7 +196,34 @@ export class WrittenReply {
 }
 
 type Resolve<B = Body> = (body: B, ctx: Ctx) => Reply | WrittenReply | Promise<Reply | WrittenReply>;
-type Answer = (request: Request) => Promise<Response | undefined>;
+
+/**
+ * The demo's usual answer: a JSON text, status 200. The app's request client takes its text as it
+ * stands; a `Response` of it is made only for a reader of responses (msw's server, fetch's callers).
+ */
+export class JsonAnswer {
+  readonly status = 200;
+  readonly statusText = '';
+  readonly type: ResponseType = 'default';
+  constructor(readonly body: string) {}
+  text(): Promise<string> {
+    return Promise.resolve(this.body);
+  }
+  response(): Response {
+    return new JsonReply(this.body);
+  }
+}
+
+/** What a demo route answers: its usual JSON, a `Response` (faults, files), or nothing (not its request). */
+export type DemoAnswer = JsonAnswer | Response | undefined;
+
+export function asResponse(answer: JsonAnswer | Response): Response;
+export function asResponse(answer: DemoAnswer): Response | undefined;
+export function asResponse(answer: DemoAnswer): Response | undefined {
+  return answer instanceof JsonAnswer ? answer.response() : answer;
+}
+
+type Answer = (request: SentRequest) => Promise<DemoAnswer>;
 
 /** The in-page demo's key of a handler: its method and address, a leading `*` standing for any origin. */
 export function routeKey(method: string, pattern: string): string {
@@ -126,23 +240,16 @@ export function directAnswerOf(handler: HttpHandler): { key: string; answer: Ans
 
 function route(method: 'GET' | 'POST', pattern: string, answer: Answer): HttpHandler {
   const make = method === 'GET' ? http.get : http.post;
-  const handler = make(pattern, ({ request }) => answer(request));
+  // msw's server (the unit tests) hands a fetch request and takes a response
+  const handler = make(pattern, async ({ request }) =>
+    asResponse(await answer(sentRequestOf(request, await request.text()))),
+  );
   directAnswers.set(handler, { key: routeKey(method, pattern), answer });
   return handler;
 }
 
-// body texts the sender read already: reading a request's body stream once more costs as much as the answer
-const readBodies = new WeakMap<Request, string>();
-
-/** Hands the demo a request whose body its sender has read already. */
-export function withBodyText(request: Request, text: string): Request {
-  readBodies.set(request, text);
-  return request;
-}
-
-// each route answers once and reads the request it is given (a copy made by the transport or msw)
-async function bodyOf(request: Request): Promise<unknown> {
-  const text = readBodies.get(request) ?? (await request.text());
+async function bodyOf(request: SentRequest): Promise<unknown> {
+  const text = await request.text();
   try {
     return text ? JSON.parse(text) : {};
   } catch {
@@ -153,22 +260,20 @@ async function bodyOf(request: Request): Promise<unknown> {
 function post(path: string, resolve: Resolve, prefix: string): HttpHandler {
   return route('POST', prefix + path, async (request) => {
     const body = await bodyOf(request);
-    controls.record({ path, body, headers: headerMap(request), at: Date.now() });
+    controls.record({ path, body, headers: request.headers as Record<string, string>, at: Date.now() });
     const forced = await faultReply(path);
     if (forced) return forced;
     const reply = await resolve((body ?? {}) as Body, { headers: request.headers, token: tokenOf(request.headers) });
-    return new JsonReply(reply instanceof WrittenReply ? reply.text : replyText(reply));
+    return new JsonAnswer(reply instanceof WrittenReply ? reply.text : replyText(reply));
   });
 }
 
 /**
- * A reply whose text a reader in the page gets at once: a read of the body stream resolves only in
- * a later task, behind whatever the page draws meanwhile. Read through its stream (msw's server
- * in the unit tests, a clone) it is the same reply.
+ * A reply whose text a reader gets at once, its bytes made only for a reader of its stream (msw's
+ * server in the unit tests, a clone).
  */
 class JsonReply extends Response {
   constructor(private readonly replied: string) {
-    // the bytes are made only for a reader of the stream: the page's reader takes the text itself
     super(
       new ReadableStream<Uint8Array>(
         {
@@ -254,7 +359,7 @@ export function demoControl(path: `/__demo/${string}`, resolve: (body: Body, ctx
  */
 export function staticFile(url: string, path: string, resolve: () => Json | Promise<Json>): HttpHandler {
   return route('GET', url, async (request) => {
-    controls.record({ path, body: null, headers: headerMap(request), at: Date.now() });
+    controls.record({ path, body: null, headers: request.headers as Record<string, string>, at: Date.now() });
     const forced = await faultReply(path);
     if (forced) return forced;
     return HttpResponse.json(await resolve());

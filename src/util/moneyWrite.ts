@@ -46,6 +46,8 @@ export interface MoneyWrite {
   /** Re-reads the state the write touches; answers true once it has. Without it the lock holds until the page closes. */
   reread?: () => Promise<boolean>;
   longWaitMs?: number;
+  /** The caller tells an unknown outcome itself once it has looked further; the action is still locked and re-read. */
+  quietUnknown?: boolean;
 }
 
 /** The app's one lock for money writes: two pages or two mounts still share it. */
@@ -113,7 +115,7 @@ export async function submitMoneyWrite<T>(
     if (reply !== null) return answered(reply);
     // the user has left the page that sent it: nothing there to lock or tell
     if (!pageOpen) return { kind: 'unknown' };
-    void tell(write, texts.unknown, UNDERSTOOD_TEXT);
+    if (!write.quietUnknown) void tell(write, texts.unknown, UNDERSTOOD_TEXT);
     // kept before the run lets go, so no tap finds the action free in between
     moneyWriteLock.keep(action);
     const entry: Unsettled = { write, rereading: false, stopWatch: () => undefined };

@@ -85,11 +85,23 @@ export class TextBodyRequest extends Request {
   }
 }
 
-/** How the request client's requests go out: an address and what to send there. */
-export type Send = (url: string, init: RequestInit) => Promise<Response>;
+/** What the request client reads of a reply: its status and its text. */
+export type SentReply = Pick<Response, 'status' | 'statusText' | 'text'>;
 
-/** The demo is handed a request that keeps its text. */
-export const demoSend: Send = (url, init) => demoFetch(new TextBodyRequest(url, init));
+/** How the request client's requests go out: an address and what to send there. */
+export type Send = (url: string, init: RequestInit) => Promise<SentReply>;
+
+/**
+ * The demo takes the address and init as they are, and the request client gets the demo's reply
+ * as it stands: no fetch `Request` or `Response` (URL record, header list, body stream, signal)
+ * made for a backend in the page. The answer still comes in a task of its own.
+ */
+export const demoSend: Send = async (url, init) => {
+  const { answerInPage, sentRequest } = demo ?? (await loadDemo());
+  const work = answerInPage(sentRequest(url, init));
+  const answer = await (init.signal ? untilAborted(work, init.signal) : work);
+  return answer ? answered(await inNextTask(answer)) : fetch(url, init);
+};
 
 /**
  * The request client's sending. The browser's fetch takes the address and init as they are: a
@@ -129,19 +141,19 @@ export async function demoFetch(input: RequestInfo | URL, init?: RequestInit): P
     input instanceof Request && (init === undefined || Object.keys(init).length === 0)
       ? input
       : new Request(input, init);
-  const { answerInPage, withBodyText } = demo ?? (await loadDemo());
+  const { answerInPage, asResponse, sentRequestOf } = demo ?? (await loadDemo());
   const text = request instanceof TextBodyRequest ? request.bodyText : null;
   if (text !== null) {
-    const answer = await untilAborted(answerInPage(withBodyText(request, text)), request.signal);
-    return answer ? answered(await inNextTask(answer)) : fetch(new Request(request, { body: text }));
+    const answer = await untilAborted(answerInPage(sentRequestOf(request, text)), request.signal);
+    return answer ? answered(asResponse(await inNextTask(answer))) : fetch(new Request(request, { body: text }));
   }
   // the body is read once, here: a clone would copy its stream and the demo read the copy again;
   // read as bytes, so that an upload goes on unchanged
   const bytes = request.body ? await request.arrayBuffer() : null;
   const copy = () => (bytes === null ? request : new Request(request, { body: bytes }));
-  const handed = bytes === null ? request : withBodyText(copy(), new TextDecoder().decode(bytes));
+  const handed = sentRequestOf(copy(), bytes === null ? null : new TextDecoder().decode(bytes));
   const answer = await untilAborted(answerInPage(handed), request.signal);
-  return answer ? answered(answer) : fetch(copy());
+  return answer ? answered(asResponse(answer)) : fetch(copy());
 }
 
 interface TaskScheduler {
@@ -155,7 +167,7 @@ function inNextTask<T>(value: T): Promise<T> {
   return new Promise((resolve) => setTimeout(() => resolve(value), 0));
 }
 
-function answered(answer: Response): Response {
+function answered<R extends Pick<Response, 'type'>>(answer: R): R {
   // what a failed connection looks like to a caller of fetch
   if (answer.type === 'error') throw new TypeError('Failed to fetch');
   return answer;

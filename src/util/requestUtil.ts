@@ -12,7 +12,7 @@ import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { LOGOUT_CODES, type ApiResponse } from '@/service/common/apiResponse';
 import { eventBus } from './eventBus';
 import { failureSummary } from './logSafe';
-import { appSend, type Send } from './requestTransport';
+import { appSend, type Send, type SentReply } from './requestTransport';
 import { SpUtils } from './spUtils';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete' | 'patch' | 'head';
@@ -39,7 +39,7 @@ const NO_HEADERS = Object.freeze(new AxiosHeaders());
  */
 export function transportAdapter(send: Send): AxiosAdapter {
   return async (config) => {
-    let reply: Response;
+    let reply: SentReply;
     try {
       const { data } = config;
       reply = await send(joinUrl(config.baseURL ?? '', config.url ?? ''), {

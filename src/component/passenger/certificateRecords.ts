@@ -1,6 +1,6 @@
 import { requestCertificateTypes, requestCountries } from '@/service/personal/personalActions';
-import { readCertificateTypes, readCountries } from '@/service/personal/personalRecords';
-import { isJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
+import { readCertificateTypes, readCountries, toPickableCountries } from '@/service/personal/personalRecords';
+import { shownText } from '@/util/jsonReader';
 import { RegExpUitl } from '@/util/regExpUitl';
 
 /** One item of the backend's certificate-type list. */
@@ -70,17 +70,9 @@ export const UsedPassenger = {
   },
 } as const;
 
-export const isMap = isJsonMap;
-
 export { toDayText } from '@/util/commonUtil';
 
-export function toPickableCountries(list: unknown): PickableCountry[] {
-  // the loaded codes and names are not trusted to be texts yet
-  return jsonMapsOf<{ code?: unknown; cnName?: unknown }>(list).map((c) => {
-    const code = shownText(c.code);
-    return { ...c, code, cnName: shownText(c.cnName), value: code, text: shownText(c.cnName) + code };
-  });
-}
+export { toPickableCountries };
 
 /** The certificate-type list, or null when the request failed or answered no list. */
 export async function loadCertificateTypes(): Promise<CertificateTypeOption[] | null> {

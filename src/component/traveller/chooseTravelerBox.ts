@@ -1,6 +1,5 @@
 import { showHotelRoomUpDownCounterPopup } from '@/component/hotel/hotelRoomUpDownCounterPopup';
 import { showShareRoomUserSelectPopup, type ShareRoomQuery } from '@/component/hotel/shareRoomUserSelect';
-import type { JsonMap } from '@/service/common/apiResponse';
 import { checkTravellersPolicy } from '@/service/trip/travellerActions';
 import { createBox, type Box } from '@/util/boxStore';
 import { CacheInfo, storeController } from '@/util/storeController';
@@ -33,22 +32,22 @@ import {
   type ChooseTravelerModel,
 } from './chooseTravelerLogic';
 import { TravelMultipleSelect } from './travelerMultipleSelect';
-import type { HotelTravelerSelection, TravelerRecord, UserId } from './travelerRecords';
+import type { BoundJourneyRecord, HotelTravelerSelection, TravelerRecord, UserId } from './travelerRecords';
 
 /** What hosts call on the box (its ref handle hands these on). */
 export interface ChooseTravelerHandle {
-  init(args: { currentTravel?: JsonMap | null; travelUserList?: TravelerRecord[] | null }): void;
-  newInit(currentTravel: JsonMap | null, travelUserList: TravelerRecord[] | null): void;
-  setActiveUserList(map: JsonMap): void;
-  setTravelUser(args: { currentTrvel?: JsonMap | null }): void;
+  init(args: { currentTravel?: BoundJourneyRecord | null; travelUserList?: TravelerRecord[] | null }): void;
+  newInit(currentTravel: BoundJourneyRecord | null, travelUserList: TravelerRecord[] | null): void;
+  setActiveUserList(map: { travelCurrent?: unknown; travelUserList?: unknown }): void;
+  setTravelUser(args: { currentTrvel?: BoundJourneyRecord | null }): void;
   toChooseTraveler(): Promise<void>;
-  check(travelCurrent: JsonMap): Promise<CheckAnswer>;
+  check(travelCurrent: BoundJourneyRecord): Promise<CheckAnswer>;
   getUser(): ReturnType<typeof getUser>;
   setShareRoomUser(
     shareStaffList: TravelerRecord[],
     otherUserIdList: UserId[],
     selectOtherStaffList: TravelerRecord[],
-    shareEvection: JsonMap,
+    shareEvection: BoundJourneyRecord,
   ): void;
   setHotelJourneyToShareRoomAndShowPopup(query: ShareRoomQuery): Promise<void>;
 }

@@ -1,11 +1,10 @@
-import { asJsonMap, textOf } from '@/util/jsonReader';
-import type { JsonMap } from '@/service/common/apiResponse';
+import { readBoundJourney, readTravelerList } from '@/service/trip/journeyRecords';
+import { textOf } from '@/util/jsonReader';
 import { CommonUtil } from '@/util/commonUtil';
 import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
 import {
   idsOf,
   isBlank,
-  mapsOf,
   showName,
   type BoundJourneyRecord,
   type HotelTravelerSelection,
@@ -28,7 +27,7 @@ export interface ChooseTravelerModel {
   bookUpperBound: number;
   isFreeApprove: number;
   user: UserInfoRecord | null;
-  shareEvection: JsonMap;
+  shareEvection: BoundJourneyRecord;
   shareStaffList: TravelerRecord[];
   needShareMaleList: TravelerRecord[];
   needShareFemaleList: TravelerRecord[];
@@ -73,9 +72,9 @@ export function initialChooseTraveler(mode: number, businessType: number): Choos
 
 const isHotel = (m: ChooseTravelerModel) => m.businessType === 3;
 const hasJourney = (m: ChooseTravelerModel) => !isBlank(m.travelCurrent);
-const staffListOf = (journey: BoundJourneyRecord) => mapsOf<TravelerRecord>(journey.staffList);
+const staffListOf = (journey: BoundJourneyRecord) => readTravelerList(journey.staffList);
 const bookable = (list: readonly TravelerRecord[]) => list.filter((r) => r.bookStatus === 1);
-const asJourney = (value: unknown) => asJsonMap<BoundJourneyRecord>(value);
+const asJourney = readBoundJourney;
 
 // ---- start -----------------------------------------------------------------------------------
 
@@ -195,7 +194,7 @@ export function shareLinkEnabled(m: ChooseTravelerModel): boolean {
 }
 
 /** A colleague's journey chosen to share with: every traveller of it starts chosen. */
-export function applyShareJourney(m: ChooseTravelerModel, journey: JsonMap): Change {
+export function applyShareJourney(m: ChooseTravelerModel, journey: BoundJourneyRecord): Change {
   const shareStaffList = staffListOf(journey);
   return {
     model: {
@@ -224,7 +223,7 @@ export function setShareRoomUser(
   shareStaffList: TravelerRecord[],
   otherUserIdList: UserId[],
   selectOtherStaffList: TravelerRecord[],
-  shareEvection: JsonMap,
+  shareEvection: BoundJourneyRecord,
 ): Change {
   return { model: { ...m, shareStaffList, otherUserIdList, selectOtherStaffList, shareEvection }, reports: [] };
 }
@@ -233,7 +232,7 @@ export function setShareRoomUser(
 
 /** Passenger entries a host hands over: shareWith 1 are room sharers, the rest travellers. */
 function split(m: ChooseTravelerModel, travelUserList: unknown): ChooseTravelerModel {
-  const list = mapsOf<TravelerRecord>(travelUserList);
+  const list = readTravelerList(travelUserList);
   const sharers = list.filter((r) => r.shareWith === 1);
   const travellers = list.filter((r) => r.shareWith !== 1);
   return {
@@ -270,7 +269,7 @@ export function init(m: ChooseTravelerModel, currentTravel: unknown, travelUserL
   const base = { ...m, travelCurrent };
   if (!isBlank(travelCurrent)) {
     const all = util.copyWithList(staffListOf(travelCurrent));
-    const wanted = mapsOf<TravelerRecord>(travelUserList).filter((r) => r.shareWith === 2);
+    const wanted = readTravelerList(travelUserList).filter((r) => r.shareWith === 2);
     const selected = wanted.flatMap((w) => all.filter((r) => r.userId === w.userId));
     const n = selected.length;
     const oneRoom = travelCurrent.sharedForcedCohabitation === 1 && sameSexRoom(selected);
@@ -298,7 +297,7 @@ export function newInit(m: ChooseTravelerModel, currentTravel: unknown, travelUs
   const travelCurrent = asJourney(currentTravel);
   const base = { ...m, travelCurrent };
   if (!isBlank(travelCurrent)) {
-    const selected = mapsOf<TravelerRecord>(travelUserList).filter((r) => r.bookStatus === 1 || r.bookStatus === '1');
+    const selected = readTravelerList(travelUserList).filter((r) => r.bookStatus === 1 || r.bookStatus === '1');
     return {
       model: {
         ...base,
@@ -474,7 +473,7 @@ export interface CheckAnswer {
 export const NOBODY_SELECTED: CheckAnswer = { type: '001', msg: '未选择出行人' };
 
 /** The part of `check` decided without the backend: an answer, or the ids to ask about. */
-export function checkLocally(m: ChooseTravelerModel, travelCurrent: JsonMap): CheckAnswer | UserId[] {
+export function checkLocally(m: ChooseTravelerModel, travelCurrent: BoundJourneyRecord): CheckAnswer | UserId[] {
   const bound = !isBlank(travelCurrent);
   if (bound && m.selectedStaffIdList.length === 0) return NOBODY_SELECTED;
   if (m.mode === 1 && bound) {

@@ -3,7 +3,6 @@ import { useImperativeHandle, type Ref } from 'react';
 import { SwitchWidget } from '@/component/common/switchWidget';
 import { showPassengerEditPopup } from '@/component/passenger/passengerEditPopup';
 import { showPassengerListPopup } from '@/component/passenger/passengerListPopup';
-import type { JsonMap } from '@/service/common/apiResponse';
 import { loadDefaultFrequents } from '@/service/trip/travellerActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
@@ -105,7 +104,7 @@ function createPrivateBox(onLoaded: () => ((report: PrivateLoadReport) => void) 
     contact: contactActions(box),
     async addUser() {
       const result = await showPassengerListPopup([...state().userIdList]);
-      if (result) changeByUser((s) => result.user.map((r) => rowFromChoice(r as JsonMap, s.rules)));
+      if (result) changeByUser((s) => result.user.map((r) => rowFromChoice(r, s.rules)));
     },
     async editUser(row: PassengerRow) {
       const result = await showPassengerEditPopup('001', 1, {

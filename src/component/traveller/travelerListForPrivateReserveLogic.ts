@@ -1,5 +1,5 @@
-import { asJsonMap, textOf } from '@/util/jsonReader';
-import type { EditedCertificate } from '@/component/passenger/passengerEditLogic';
+import { chosenCertificateOf } from '@/service/personal/personalRecords';
+import { textOf } from '@/util/jsonReader';
 import type { FrequentCertificate, FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
 import { RegExpUitl } from '@/util/regExpUitl';
 import { ageOf, setUserError, type PassengerRule, type RuleOutcome } from './reserveTravelerLogic';
@@ -49,7 +49,7 @@ export function rowFromDefault(
 
 /** A passenger from the choice sheet: its chosen certificate is the `certificates` map. */
 export function rowFromChoice(record: FrequentPassengerRecord, rules: readonly PassengerRule[]): PassengerRow {
-  return withRules(base(record, asJsonMap<FrequentCertificate>(record.certificates)), rules);
+  return withRules(base(record, chosenCertificateOf(record)), rules);
 }
 
 /** The keys of the passenger editor's answer that update a row. */
@@ -69,7 +69,7 @@ function maskedNumber(type: unknown, value: unknown): string {
 
 /** The editor's saved passenger updates its rows; every row is checked again. */
 export function applyEditedUser(rows: readonly PassengerRow[], user: EditedUser, rules: readonly PassengerRule[]) {
-  const certificate = asJsonMap<Partial<EditedCertificate>>(user.certificates);
+  const certificate = chosenCertificateOf(user);
   return rows.map((row) => {
     const edited =
       row.userId === user.frequentId

@@ -1,5 +1,4 @@
 import type { TravelerCertificate } from '@/router/routeContract';
-import type { JsonMap } from '@/service/common/apiResponse';
 
 /** A person id as the backend sends it; lists of ids compare by plain equality. */
 export type UserId = number | string;
@@ -112,8 +111,6 @@ export interface ReserveTravelerInfo {
   linkmanSms: number;
 }
 
-export { isJsonMap as isMap, jsonMapsOf as mapsOf } from '@/util/records';
-
 /** The travellers of a certificate look-up (`datas.list`); null when the reply holds no map. */
 export { readStaffCertificates as staffCertificatesOf } from '@/service/trip/tripBoxRecords';
 
@@ -136,6 +133,6 @@ export function showName(record: TravelerRecord): string {
   return filled(record.name) ? record.name : '';
 }
 
-export function isBlank(map: JsonMap | null | undefined): boolean {
+export function isBlank(map: object | null | undefined): boolean {
   return !map || Object.keys(map).length === 0;
 }

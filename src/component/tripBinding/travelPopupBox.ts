@@ -1,7 +1,7 @@
 import { intOf, textOf } from '@/util/jsonReader';
 import type { ChooseTravelerHandle } from '@/component/traveller/chooseTravelerBox';
 import type { HotelTravelerSelection } from '@/component/traveller/travelerRecords';
-import { isSuccess, type JsonMap } from '@/service/common/apiResponse';
+import { isSuccess } from '@/service/common/apiResponse';
 import { loadApplyRight } from '@/service/office/tripApplicationActions';
 import { judgeOrderFree as sendJudgeOrderFree, loadBindingTrip, saveSearchTrip } from '@/service/trip/tripActions';
 import { createBox } from '@/util/boxStore';
@@ -138,8 +138,7 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
       const journey = await rowHandle.setJourneyId({ journeyId });
       if (!box.open()) return;
       if (isEmptyMap(journey)) travellers()?.init({ currentTravel: {}, travelUserList: tripPeople });
-      else
-        travellers()?.init({ currentTravel: receivedJourney(journey), travelUserList: detailMap.psgList as JsonMap[] });
+      else travellers()?.init({ currentTravel: receivedJourney(journey), travelUserList: detailMap.psgList });
     } else {
       travellers()?.init({ currentTravel: {}, travelUserList: tripPeople });
     }

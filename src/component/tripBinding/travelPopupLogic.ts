@@ -4,22 +4,14 @@ import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
 import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
 import {
   isEmptyMap,
-  mapsOf,
   type EvectionJourneyRecord,
   type EvectionRecord,
+  type PassengerEntry,
   type TravelPopupResult,
 } from './tripRecords';
 import { journeyKeysToSend } from '@/service/trip/tripBoxRecords';
 
-export type { UserId };
-
-/** A passenger of the trip detail: 1 in `shareWith` marks a room sharer. */
-export interface PassengerEntry {
-  userId?: UserId;
-  shareWith?: unknown;
-  name?: string;
-  [key: string]: unknown;
-}
+export type { PassengerEntry, UserId };
 
 /** What the popup saves, kept apart from the fields on screen. */
 export interface TripData {
@@ -62,8 +54,11 @@ const hasId = (p: PassengerEntry): p is PassengerEntry & { userId: UserId } =>
   typeof p.userId === 'number' || typeof p.userId === 'string';
 
 /** The trip detail's passengers: travellers, and room sharers (`shareWith` 1). */
-export function splitPassengers(psgList: unknown): { travellers: PassengerEntry[]; sharers: PassengerEntry[] } {
-  const withIds = mapsOf<PassengerEntry>(psgList).filter(hasId);
+export function splitPassengers(psgList: readonly PassengerEntry[] = []): {
+  travellers: PassengerEntry[];
+  sharers: PassengerEntry[];
+} {
+  const withIds = psgList.filter(hasId);
   return {
     travellers: withIds.filter((p) => p.shareWith !== 1),
     sharers: withIds.filter((p) => p.shareWith === 1),

@@ -256,13 +256,19 @@ describe("the search form's journey", () => {
     if (!('id' in expected)) expect(journey).not.toHaveProperty('id');
   });
 
-  it('reads the last city of the history, none from an empty one', () => {
-    expect(historyCityOf({ cityId: 4401, cityCn: '广州', cityName: '广州' })).toEqual({
-      cityId: '4401',
-      cityCn: '广州',
-      cityName: '广州',
-    });
-    expect(historyCityOf({})).toBeNull();
+  it.each<[string, unknown, unknown]>([
+    [
+      'a city',
+      { cityId: 4401, cityCn: '广州', cityName: '广州' },
+      { cityId: '4401', cityCn: '广州', cityName: '广州' },
+    ],
+    ['keys missing', { cityName: '广州' }, { cityId: '', cityCn: '', cityName: '广州' }],
+    ['an empty history', {}, null],
+    ['a list', [{ cityName: '广州' }], null],
+    ['a text', '广州', null],
+    ['nothing', null, null],
+  ])('reads the last city of the history: %s', (_label, history, city) => {
+    expect(historyCityOf(history)).toEqual(city);
   });
 });
 

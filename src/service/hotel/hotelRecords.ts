@@ -822,8 +822,8 @@ export const shareJourneyStaffOf = (journey: JsonMap): TravelerRecord[] =>
   jsonMapsOf(journey.staffList) as TravelerRecord[];
 
 /** The last hotel city of the search history; null when there is none. */
-export function historyCityOf(history: JsonMap): { cityId: string; cityCn: string; cityName: string } | null {
-  if (Object.keys(history).length === 0) return null;
+export function historyCityOf(history: unknown): { cityId: string; cityCn: string; cityName: string } | null {
+  if (!isJsonMap(history) || Object.keys(history).length === 0) return null;
   return {
     cityId: shownText(history.cityId),
     cityCn: shownText(history.cityCn),

@@ -6,6 +6,7 @@ import {
   readFrequents,
   readSignedUser,
   savedFrequentIdOf,
+  chosenCertificateOf,
 } from './personalRecords';
 
 describe('readFrequentCertificates', () => {
@@ -85,10 +86,33 @@ describe('the passenger lists read from their replies', () => {
       { code: '000000', datas: { realName: '李四', certificates: [] } },
       { realName: '李四', certificates: [] },
     ],
+    [
+      'certificates that are partly no map',
+      { code: '000000', datas: { realName: '李四', certificates: [{ certificateType: 2 }, 'E1', null] } },
+      { realName: '李四', certificates: [{ certificateType: 2 }] },
+    ],
+    [
+      'certificates missing or no list',
+      { code: '000000', datas: { realName: '李四', certificates: { certificateType: 2 } } },
+      { realName: '李四', certificates: [] },
+    ],
     ['a list in place of the profile', { code: '000000', datas: [{ realName: '李四' }] }, null],
     ['no datas', { code: '000000' }, null],
     ['no reply', null, null],
   ])('the signed-in user: %s', (_label, reply, user) => {
     expect(readSignedUser(reply)).toEqual(user);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'the chosen certificate',
+      { certificateType: 2, certificateValue: 'E1' },
+      { certificateType: 2, certificateValue: 'E1' },
+    ],
+    ['the loaded list, none chosen yet', [{ certificateType: 2 }], {}],
+    ['a text', 'E1', {}],
+    ['nothing', undefined, {}],
+  ])('the certificate a passenger popup chose: %s', (_label, certificates, certificate) => {
+    expect(chosenCertificateOf({ certificates })).toEqual(certificate);
   });
 });

@@ -49,6 +49,14 @@ export function savedFrequentIdOf(datas: unknown): JsonId | null {
   return isJsonMap(datas) ? idOf(datas.frequentUserId) : null;
 }
 
+/**
+ * The certificate a passenger popup chose or saved for an entry (`certificates` holds one map then):
+ * that map, or none while the entry holds the loaded list or nothing readable.
+ */
+export function chosenCertificateOf(entry: { certificates?: unknown }): FrequentCertificate {
+  return asJsonMap<FrequentCertificate>(entry.certificates);
+}
+
 /** The certificates of a frequent passenger's certificate reply (see `readFrequentCertificates`). */
 export const readCertificatesReply = (reply: ApiResponse): FrequentCertificate[] | null =>
   readFrequentCertificates(reply.datas);
@@ -95,13 +103,23 @@ export interface SignUserRecord {
   birthday?: unknown;
   countryCode?: unknown;
   countryName?: unknown;
-  certificates?: unknown;
+  /** The entries that are maps, in their order; none when the profile holds no list. */
+  certificates?: CertificateRecord[];
   [key: string]: unknown;
 }
 
 /** The profile of a sign-user reply; null without a reply or without a profile in it. */
 export function readSignedUser(reply: ApiResponse | null): SignUserRecord | null {
-  return reply && isJsonMap(reply.datas) ? reply.datas : null;
+  if (!reply || !isJsonMap(reply.datas)) return null;
+  return { ...reply.datas, certificates: jsonMapsOf<CertificateRecord>(reply.datas.certificates) };
+}
+
+/** The country list prepared for the pickers: the maps, each code and name read as text. */
+export function toPickableCountries(list: unknown): PickableCountry[] {
+  return jsonMapsOf<{ code?: unknown; cnName?: unknown }>(list).map((c) => {
+    const code = shownText(c.code);
+    return { ...c, code, cnName: shownText(c.cnName), value: code, text: shownText(c.cnName) + code };
+  });
 }
 
 /** How a send reply reads: the code is out, a refusal with its text, or as good as no reply. */

@@ -1,3 +1,4 @@
+import { UNKNOWN_OUTCOME_TEXT } from '@/component/common/moneyWriteNotice';
 import type { TrainBookingParams } from '@/router/contracts/trainRoutes';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import {
@@ -76,6 +77,8 @@ export function startTrainOrderRoad(booking: TrainBookingParams, port: TrainRoad
   let isHaveOverproof = b.isHaveOverproof;
   let insurance: Promise<StepReading<null>> | null = null;
   let cancelLimit: () => void = () => undefined;
+  /** The private creation had no readable reply: the polls tell whether the order exists. */
+  let createUnknown = false;
 
   /** The road has nothing to say of the seat: the user looks in the order list. */
   const unknownEnd = (message = HOLD_UNKNOWN_TEXT) => {
@@ -136,8 +139,9 @@ export function startTrainOrderRoad(booking: TrainBookingParams, port: TrainRoad
   };
 
   const onHold = (r: StepReading<HoldStatus>) => {
-    // no answer: the next round asks again
-    if (r.kind === 'noReply') return;
+    // no answer: the next round asks again, unless nothing at all is known of the order
+    if (r.kind === 'noReply') return createUnknown ? unknownEnd(UNKNOWN_OUTCOME_TEXT) : undefined;
+    createUnknown = false;
     if (r.kind === 'refused') return errorPrompt(r.code, r.msg);
     const { status, statusText } = r.value;
     if (status === 1) return;
@@ -209,6 +213,8 @@ export function startTrainOrderRoad(booking: TrainBookingParams, port: TrainRoad
       case 'refused':
         return errorPrompt(String(outcome.reply.code), String(outcome.reply.msg ?? ''));
       case 'unknown':
+        createUnknown = true;
+        return run.startPolling();
       case 'busy':
         // the order may exist: its seat hold tells, and a missing order is refused by the poll
         return run.startPolling();

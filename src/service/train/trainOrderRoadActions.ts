@@ -79,6 +79,8 @@ export function createPersonalTrainOrder(
       subject: 'order',
       lookUp,
       reread: async () => (await pollSeatHold(body.orderNo)).kind !== 'noReply',
+      // the wait page's road polls at once and says in one word what became of it
+      quietUnknown: true,
     },
   );
 }

@@ -28,6 +28,11 @@ describe('the trip boxes read their replies', () => {
       { code: '000000', datas: { evectionNo: 'EV9', psgList: [] } },
       { kind: 'trip', trip: { evectionNo: 'EV9', psgList: [] } },
     ],
+    [
+      'a trip whose passengers are partly no map',
+      { code: '000000', datas: { evectionNo: 'EV9', psgList: [{ userId: 7, shareWith: 1 }, 3, null] } },
+      { kind: 'trip', trip: { evectionNo: 'EV9', psgList: [{ userId: 7, shareWith: 1 }] } },
+    ],
     ['a refusal in its own words', { code: '100', msg: '出差单已失效' }, { kind: 'failed', message: '出差单已失效' }],
     ['a refusal without words', { code: '100', msg: '' }, { kind: 'failed', message: '操作失败，请稍后再试' }],
     ['no answer', null, { kind: 'failed', message: '网络异常，请稍后再试' }],

@@ -3,7 +3,7 @@
  * that answer their records, and the words a failed reply is told with.
  */
 import { isSuccess, type ApiResponse, type JsonMap } from '@/service/common/apiResponse';
-import type { EvectionJourneyRecord, EvectionRecord, JourneyStaff } from '@/component/tripBinding/tripRecords';
+import { readEvection, type EvectionJourneyRecord, type EvectionRecord, type JourneyStaff } from './journeyRecords';
 import type { CheckAnswer } from '@/component/traveller/chooseTravelerLogic';
 import type { CheckDataRecord, ExceedItem } from '@/component/tripBinding/checkTravelLogic';
 import type {
@@ -15,7 +15,7 @@ import type {
 import type { AttributionNode, DepartmentNode, DepartmentRecord } from '@/component/tripBinding/costAttributionLogic';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { givenText, intOf, textOf } from '@/util/jsonReader';
-import { asJsonMap, isJsonMap, jsonMapsOf } from '@/util/records';
+import { isJsonMap, jsonMapsOf } from '@/util/records';
 
 /** A refused reply without a message of its own, or a reply that cannot be read. */
 export const FAILED_TEXT = '操作失败，请稍后再试';
@@ -105,7 +105,7 @@ export type BindingTripReading = { kind: 'trip'; trip: EvectionRecord } | { kind
 
 export function readBindingTrip(reply: ApiResponse | null): BindingTripReading {
   if (reply?.code !== '000000') return { kind: 'failed', message: failureText(reply) };
-  return { kind: 'trip', trip: asJsonMap<EvectionRecord>(reply.datas) };
+  return { kind: 'trip', trip: readEvection(reply.datas) };
 }
 
 const TRIP_KEYS = [

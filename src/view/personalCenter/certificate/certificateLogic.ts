@@ -1,6 +1,5 @@
-import { isBlank, jsonMapsOf, shownText } from '@/util/jsonReader';
+import { isBlank, shownText } from '@/util/jsonReader';
 import {
-  isMap,
   isResidentIdType,
   maskCertificateNumber,
   sexText,
@@ -54,8 +53,11 @@ function typeNameOf(types: readonly CertificateTypeOption[], code: unknown): str
 }
 
 /** Loaded records made ready for display: default flag, issuing country, type name, mask, expiry day. */
-export function prepareCertificates(list: unknown, types: readonly CertificateTypeOption[]): CertificateRecord[] {
-  const records = jsonMapsOf<CertificateRecord>(list).map((raw) => {
+export function prepareCertificates(
+  list: readonly CertificateRecord[],
+  types: readonly CertificateTypeOption[],
+): CertificateRecord[] {
+  const records = list.map((raw) => {
     const r: CertificateRecord = { ...raw };
     r.def = Number(raw.def) === 1;
     if (isBlank(r.issCountryCode)) r.issCountryCode = 'CN';
@@ -89,9 +91,9 @@ export function profileFromReply(
   user: SignUserRecord | null,
   types: readonly CertificateTypeOption[],
 ): ProfileMap | null {
-  if (!isMap(user)) return null;
+  if (user === null) return null;
   const datas: SignUserRecord = user;
-  const certificates = prepareCertificates(datas.certificates, types);
+  const certificates = prepareCertificates(datas.certificates ?? [], types);
   const profile: ProfileMap = {
     ...emptyProfile(),
     userId: datas.userId ?? '',

@@ -251,7 +251,7 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
     if (!trip || trip.empty || !journey) return;
     void shareRoom(trip, journey, answer);
     const { psgList } = restoredPassengers(trip.passengers, journey);
-    boxes.traveller()?.init({ currentTravel: journey.record, travelUserList: psgList as TravelerRecord[] });
+    boxes.traveller()?.init({ currentTravel: journey.record, travelUserList: psgList });
   }
 
   async function setEvectionInfo(answer: ReturnType<typeof searchReturnOf> = null) {

@@ -1,7 +1,6 @@
 import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
 import dayjs, { type Dayjs } from 'dayjs';
 import type { HotelSearchCondition, HotelSearchReturn } from '@/router/routeContract';
-import type { JsonMap } from '@/service/common/apiResponse';
 import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptionsCanBeModified';
 import { backendDate } from '@/util/commonUtil';
 import { intOf, shownText, textOf } from '@/util/jsonReader';
@@ -14,7 +13,7 @@ import {
   shareJourneyOf,
   shareKeysToSend,
 } from '@/service/hotel/hotelRecords';
-import type { TravelerRecord } from '@/component/traveller/travelerRecords';
+import type { BoundJourneyRecord, TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { HotelKeywordChoice } from '@/service/hotel/hotelEndpoints';
 import { entityFilterType, type HotelCitySelection } from '@/component/citySelectHotel/hotelCityData';
 import type { LocationFix } from '@/platform/location';
@@ -50,7 +49,7 @@ export interface HotelHomeModel {
   travelCurrent: HotelJourney | null;
   /** The colleague's journey the travellers share rooms on; empty when none. */
   /** The colleague's journey the rooms are shared on, as received (the traveller box reports it so), or `{}`. */
-  shareEvection: JsonMap;
+  shareEvection: BoundJourneyRecord;
   cachedUserInfo: UserInfoRecord;
   cityId: string;
   cityCn: string;
@@ -158,8 +157,8 @@ export function withArgs(
   return withTodayMorning(next);
 }
 
-/** The last hotel city, or the default one when there is none. */
-export function historyCity(history: JsonMap, defaultCity: HotelCity): HotelCity {
+/** The last hotel city as the store holds it, or the default one when there is none. */
+export function historyCity(history: unknown, defaultCity: HotelCity): HotelCity {
   return historyCityOf(history) ?? { ...defaultCity };
 }
 
@@ -437,7 +436,7 @@ export function submitRefusal(m: HotelHomeModel, netType: string): string {
 export interface TravellerSplit {
   travellerIds: UserId[];
   otherUserIdList: UserId[];
-  shareEvection: JsonMap;
+  shareEvection: BoundJourneyRecord;
 }
 
 /**
@@ -588,7 +587,7 @@ export function withPrivateReturn(m: HotelHomeModel, r: HotelSearchReturn): Hote
 
 /** The trip's passengers as the traveller box takes them, and who of them shares from another trip. */
 export interface RestoredPassengers {
-  psgList: JsonMap[];
+  psgList: TravelerRecord[];
   sharerIds: UserId[];
   /** The last passenger sharing from another trip, or null. */
   sharer: HotelTripPassenger | null;
@@ -616,8 +615,18 @@ export function restoredPassengers(
   return { psgList, sharerIds, sharer };
 }
 
+/** One person of the room-sharing check, as the check takes it. */
+export type ShareCheckItem = {
+  userId: unknown;
+  staffName: unknown;
+  sex: unknown;
+  sharedForcedCohabitation: unknown;
+  /** 1 travelling. */
+  isSelected: 0 | 1;
+};
+
 /** The room-sharing check's items: every bookable chosen person, marked when travelling. */
-export function shareCheckItems(all: readonly TravelerRecord[], selectedIds: readonly UserId[]): JsonMap[] {
+export function shareCheckItems(all: readonly TravelerRecord[], selectedIds: readonly UserId[]): ShareCheckItem[] {
   return all
     .filter((s) => s.bookStatus === 1)
     .map((s) => ({

@@ -1,4 +1,5 @@
 import { isBlank, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import type { CertificateTraveller } from '@/router/routeContract';
 import type { CreatedStay, StayStaff } from '@/service/hotel/hotelBookingRecords';
 import type { HotelCreateBody } from '@/service/booking/bookingEndpoints';
 import { tripChoicesOf, type CompanyStayPrice } from '@/service/booking/bookingRecords';
@@ -67,7 +68,7 @@ export function roomsOf(roomNum: number, staff: StayStaff[], shareMode: boolean)
 }
 
 /** What the document editor opens on: the occupant's staff record whole, with the room's marks; nothing for an empty room. */
-export function editorArgs(r: Room): JsonMap {
+export function editorArgs(r: Room): CertificateTraveller {
   if (!hasOccupant(r)) return {};
   const { indexNum, certificateErrShow, showCertificateTips } = r.user;
   return { ...r.user.record, indexNum, certificateErrShow, showCertificateTips };

@@ -12,7 +12,6 @@ import {
   type EvectionReserveInfoHandle,
 } from '@/component/tripInfo/evectionReserveInfoInputCont';
 import { GetRouter } from '@/router/getRouter';
-import type { CertificateTraveller } from '@/router/routeContract';
 import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { isBlank, shownText, textOf } from '@/util/jsonReader';
@@ -74,7 +73,7 @@ const RoomRow = memo(function RoomRow({ form, index }: { form: HotelReserve; ind
   const user = room.user;
   const open = async () => {
     // the occupant goes to the editor whole, as the trip's staff record gave it
-    const answer = await GetRouter.navigateTo('/editCertificate', { params: editorArgs(room) as CertificateTraveller });
+    const answer = await GetRouter.navigateTo('/editCertificate', { params: editorArgs(room) });
     if (answer !== null) await form.actions.reloadStaff();
   };
   return (
