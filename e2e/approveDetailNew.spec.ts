@@ -363,14 +363,14 @@ test('a delegated task is completed with 提交; signers are added and removed',
   const add = sheet(page, 'addAssignee');
   await pickPeople(page, add.getByRole('textbox', { name: '给谁加签' }), [
     ['研发中心', '李娜'],
-    ['行政部', '朱琳'],
+    ['行政部', '潘丽华'],
   ]);
-  await expect(add.getByRole('textbox', { name: '给谁加签' })).toHaveValue('李娜,朱琳');
+  await expect(add.getByRole('textbox', { name: '给谁加签' })).toHaveValue('李娜,潘丽华');
   await add.getByRole('button', { name: '确定' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
   const added = (await receivedRequest(page, '/workflow/workspace/addMulti')).body as Body;
   const people = added.multiAddUserInfo as Body[];
-  expect(people.map((p) => p.name)).toEqual(['李娜', '朱琳']);
+  expect(people.map((p) => p.name)).toEqual(['李娜', '潘丽华']);
   expect(added.phone).toBe(people[0].phone);
   expect(Object.keys(added).at(-1)).toBe('phone');
   // the task stays the user's: the item is still waiting
@@ -384,18 +384,18 @@ test('a delegated task is completed with 提交; signers are added and removed',
   await del.getByRole('textbox', { name: '给谁减签' }).click();
   const picker = page.getByTestId('execution-picker');
   await expect(picker.getByRole('button')).toHaveCount(6);
-  await picker.getByRole('button', { name: '朱琳' }).click();
+  await picker.getByRole('button', { name: '潘丽华' }).click();
   await picker.getByRole('button', { name: '王强' }).click();
   await page.screenshot({ path: SHOTS + 'approve-detail-new-signers.png' });
   await picker.getByRole('button', { name: '确定' }).click();
-  await expect(del.getByRole('textbox', { name: '给谁减签' })).toHaveValue('朱琳,王强');
+  await expect(del.getByRole('textbox', { name: '给谁减签' })).toHaveValue('潘丽华,王强');
   await del.getByRole('button', { name: '确定' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
   const removed = (await receivedRequest(page, '/workflow/workspace/deleteMulti')).body as Body;
   expect(removed).not.toHaveProperty('phone');
   expect(removed).toMatchObject({
     processInstanceId: 'SP202405004',
-    executionNames: ['朱琳', '王强'],
+    executionNames: ['潘丽华', '王强'],
     executionIds: ['EX-SP202405004-4', 'EX-SP202405004-2'],
     comments: '',
   });

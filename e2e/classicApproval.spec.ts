@@ -136,7 +136,7 @@ test('a flow with three candidates: the picker chooses the next approver', async
   await footer(page).getByText('审批通过').click();
   const picker = page.getByTestId('picker-popup');
   await expect(picker).toContainText('选择下一级审批人');
-  await expect(picker).toContainText('韩梅');
+  await expect(picker).toContainText('苏晓琳');
   await picker.getByText('确定').click();
   await expect(toast(page)).toHaveText('审批通过成功');
   await expect
@@ -144,7 +144,9 @@ test('a flow with three candidates: the picker chooses the next approver', async
     .toEqual([{ applyNo: 'AP3104', approveFlowId: 77 }]);
   await expect
     .poll(async () => await bodies(page, '/consumer/apply/aduitEvection'))
-    .toEqual([{ applyNo: 'AP3104', approveStatus: 2, isOver: false, nextApproverId: 10201, nextApproverName: '钱文' }]);
+    .toEqual([
+      { applyNo: 'AP3104', approveStatus: 2, isOver: false, nextApproverId: 10011, nextApproverName: '曹雪梅' },
+    ]);
 });
 
 test('a changed fare: the alert, then "继续出票" passes once however often it is tapped', async ({ page }) => {

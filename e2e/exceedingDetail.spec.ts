@@ -64,7 +64,9 @@ test('a round trip: the summary, the records, the flight details, and a pass to 
   await expect(page.locator('[data-route="/myApproveListOld"][data-top]')).toBeVisible();
   await expect
     .poll(async () => (await backendRequests(page, PASS)).map((r) => r.body))
-    .toEqual([{ applyNo: 'OP3502', approveStatus: 2, isOver: false, nextApproverId: 10201, nextApproverName: '钱文' }]);
+    .toEqual([
+      { applyNo: 'OP3502', approveStatus: 2, isOver: false, nextApproverId: 10011, nextApproverName: '曹雪梅' },
+    ]);
   // back on the item: it is read again (the next approver's record has come); still in review, so the
   // bar stays, but the backend takes no second decision from this approver
   await page.evaluate(() => window.__app!.GetRouter.back());

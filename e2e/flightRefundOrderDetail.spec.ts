@@ -40,12 +40,13 @@ test('an involuntary refund: amounts as received, the shortened proof name and i
   await slidIn(page);
   const band = detail(page).getByTestId('status-band');
   await expect(band).toContainText('退票成功');
-  await expect(band).toContainText('原订单号：FO2606101006 查看>');
-  await expect(band).toContainText('¥690');
+  await expect(band).toContainText('原订单号：FO2606101020 查看>');
+  // involuntary: the whole fare of the ticket comes back
+  await expect(band).toContainText('¥1350');
   await expect(band).toContainText('退款金额');
   await expect(detail(page).getByTestId('approval-note')).toHaveCount(0);
-  await expect(row(page, '申请退票时间：')).toHaveText('申请退票时间：2026-06-04 15:25:00');
-  await expect(row(page, '退票扣款项：')).toHaveText('退票扣款项：￥640(手续费)');
+  await expect(row(page, '申请退票时间：')).toHaveText('申请退票时间：2026-06-08 15:25:00');
+  await expect(row(page, '退票扣款项：')).toHaveText('退票扣款项：￥0(手续费)');
   await expect(row(page, '退票原因：')).toHaveText('退票原因：航班延误或取消');
   await expect(row(page, '具体说明：')).toHaveCount(0);
   await expect(row(page, '审批单号：')).toHaveCount(0);
@@ -54,15 +55,15 @@ test('an involuntary refund: amounts as received, the shortened proof name and i
 
   const flight = detail(page).getByTestId('flight-block');
   await expect(flight).toHaveCount(1);
-  await expect(flight).toContainText('2026-06-18 周四 上海-北京');
-  await expect(flight).toContainText('2时15分');
-  await expect(flight).toContainText('虹桥国际机场T2');
-  await expect(flight).toContainText('东方航空MU5115 | 经济舱 | 5折退改政策');
+  await expect(flight).toContainText('2026-07-02 周四 北京-上海');
+  await expect(flight).toContainText('2时10分');
+  await expect(flight).toContainText('首都国际机场T3');
+  await expect(flight).toContainText('中国国际航空CA5157 | 经济舱 | 9折退改政策');
   await expect(detail(page).getByTestId('insurance-box')).toHaveCount(0);
   const booking = detail(page).getByTestId('booking-box');
   await expect(booking).toContainText('预订类型：因公出行');
   await expect(booking).toContainText('出差事由：客户项目现场实施');
-  await expect(booking).toContainText('出差单号：EV20263105查看>');
+  await expect(booking).toContainText('出差单号：EV20263119查看>');
 
   await keepLaunches(page);
   await row(page, '延误/病退证明：').getByRole('button', { name: '下载>' }).click();
@@ -71,7 +72,7 @@ test('an involuntary refund: amounts as received, the shortened proof name and i
     .toEqual(['https://lantuo-travel-files.oss-cn-shenzhen.aliyuncs.com/proof/delay-certificate-2026.png']);
 
   await flight.getByRole('button', { name: '退改政策' }).click();
-  await receivedRequest(page, '/consumer/air/ticket/fligthRules', (r) => isSegment(r.body, 'S9005'));
+  await receivedRequest(page, '/consumer/air/ticket/fligthRules', (r) => isSegment(r.body, 'S9019'));
 });
 
 test('a refused refund: the approver note, the approval link, the copyable ticket and the electronic policy on "/web"', async ({
@@ -98,7 +99,7 @@ test('a refused refund: the approver note, the approval link, the copyable ticke
 
 test('an application under approval opens its classic approval; a failed load offers another try', async ({ page }) => {
   await openFromList(page, '申请中');
-  await expect(row(page, '审批单号：')).toHaveText('审批单号：AP2026504审批详情>');
+  await expect(row(page, '审批单号：')).toHaveText('审批单号：AP2026520审批详情>');
   await row(page, '审批单号：').getByRole('button', { name: '审批详情>' }).click();
   await expect(top(page, '/approveDetail')).toBeVisible();
   expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual([

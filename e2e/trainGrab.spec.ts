@@ -208,7 +208,7 @@ test.describe('grabbing for five', () => {
       evectionType: 2,
       explainDesc: null,
       travelUser: [],
-      userIdList: ['10002', '10001', '10005', '10008', '10201'],
+      userIdList: ['10002', '10001', '10005', '10008', '10011'],
     });
     await expect(form.getByTestId('grab-highest')).toHaveText(`￥${(top / 100).toFixed(1)}/人`);
     await expect(form.getByTestId('reserve-total')).toHaveText(`总价：￥${yuan((top + 500) * 5)}`);
@@ -237,7 +237,7 @@ test.describe('grabbing for five', () => {
     await expectRequestCount(page, GRAB, 1);
     const orderNo = String((await bodyOf(page, FREE)).orderNo);
     const account = await passengersOf(page, FIVE.evectionNo);
-    const chosen = ['10002', '10001', '10005', '10008', '10201'].map((id) => account.find((p) => p.userId === id)!);
+    const chosen = ['10002', '10001', '10005', '10008', '10011'].map((id) => account.find((p) => p.userId === id)!);
     const sent = await bodyOf(page, GRAB);
     expect(Object.keys(sent)).toEqual([
       'insuranceInfoVos',
@@ -570,7 +570,7 @@ test.describe('the passengers', () => {
         'data-disabled',
         'true',
       );
-    for (const name of ['李娜', '刘洋', '钱文']) await popup.getByRole('checkbox', { name, exact: true }).click();
+    for (const name of ['李娜', '刘洋', '曹雪梅']) await popup.getByRole('checkbox', { name, exact: true }).click();
     await popup.getByRole('button', { name: '确定' }).click();
     await expect(popup).toBeHidden();
     await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);

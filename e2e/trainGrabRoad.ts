@@ -46,7 +46,7 @@ export async function soldOutTrain(page: Page, seatName = '二等座'): Promise<
 export const FIVE = {
   evectionNo: 'TE202405280071',
   journeyId: '0',
-  travellerList: [10001, 10002, 10005, 10008, 10201],
+  travellerList: [10001, 10002, 10005, 10008, 10011],
 };
 
 /** The train's seats, then "抢票" on the sold-out seat: the grab form opens on the recorded journey. */

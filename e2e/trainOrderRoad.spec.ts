@@ -382,6 +382,22 @@ test.describe('approval and private bookings', () => {
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderDetail']);
   });
 
+  test('a pay detail that never came: 确认并支付 reads it again and never calls the time over', async ({ page }) => {
+    const TAKE = '/consumer/trains/order/trainOrderTakeTicketDetail';
+    const args = await privateBooking(page, 'TW-OWN-READ', { polls: 0, result: 3 });
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), TAKE);
+    await openWait(page, args);
+    const pay = onTop(page, '/trainSubmitOrder');
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(pay.getByTestId('pay-left')).toHaveText('0:00:00');
+    await pay.getByRole('button', { name: '确认并支付' }).click();
+    await expectRequestCount(page, TAKE, 2);
+    await expect(pay.getByTestId('submit-order-box')).toContainText('订单号：TW-OWN-READ (因私出行)');
+    await expect(pay.getByTestId('pay-left')).toHaveText(/^0:(29:[0-5]\d|30:00)$/);
+    await expect(toast(page)).not.toHaveText('超时未支付');
+    await expectRequestCount(page, '/consumer/trains/order/applyForCancel', 0);
+  });
+
   /** Every "温馨提示" shown from now on, by its text, and the most on screen at once. */
   async function watchTips(page: Page): Promise<() => Promise<{ seen: string[]; most: number }>> {
     await page.evaluate(() => {

@@ -78,7 +78,7 @@ test.describe('the passenger popup', () => {
       '刘洋',
       '周子涵',
       '林小雨',
-      '钱文',
+      '曹雪梅',
     ]);
     // who may travel on this trip: its travellers, verified and in the company
     const cases: { name: string; disabled: boolean }[] = [
@@ -87,7 +87,7 @@ test.describe('the passenger popup', () => {
       { name: '王强', disabled: true }, // not verified by 12306
       { name: '刘洋', disabled: true }, // not a traveller of the trip
       { name: '林小雨', disabled: true }, // nobody in the company
-      { name: '钱文', disabled: true }, // not a traveller of the trip
+      { name: '曹雪梅', disabled: true }, // not a traveller of the trip
     ];
     for (const c of cases) await expect(row(page, c.name)).toHaveAttribute('data-disabled', String(c.disabled));
     // the passenger 12306 questions shows the backend's text and "去修改"
@@ -328,19 +328,19 @@ test.describe('adding and changing 12306 passengers', () => {
   }) => {
     await openPopup(page, '乘车人·因公');
     await expect(rows(page)).toHaveCount(7);
-    await row(page, '钱文').getByRole('button', { name: '编辑乘车人' }).click();
+    await row(page, '曹雪梅').getByRole('button', { name: '编辑乘车人' }).click();
     await formPage(page).getByText('删除乘车人').click();
     await expect(toast(page, '删除成功')).toBeVisible();
     await expect(formPage(page)).toBeHidden();
     const [sent] = (await backendRequests(page, DELETE)).map((r) => r.body as Body);
     expect(sent).toEqual({
-      id: '10201',
-      passengerName: '钱文',
+      id: '10011',
+      passengerName: '曹雪梅',
       passengerIdNo: expect.stringMatching(/^110105/),
       idTypeCode: 1,
     });
     await expect(rows(page)).toHaveCount(6);
-    await expect(row(page, '钱文')).toHaveCount(0);
+    await expect(row(page, '曹雪梅')).toHaveCount(0);
 
     const listsBefore = (await backendRequests(page, LIST)).length;
     await row(page, '张晓明').getByRole('button', { name: '编辑乘车人' }).click();
@@ -377,8 +377,8 @@ test.describe('trip travellers from the address book', () => {
     await expect(person('赵敏')).toBeVisible();
     // not on the trip
     await person('赵磊').or(person('赵')).first().isVisible();
-    await search.fill('钱文');
-    await person('钱文').click();
+    await search.fill('曹雪梅');
+    await person('曹雪梅').click();
     await expect(toast(page, '该乘车人未被添加进出行人')).toBeVisible();
     await search.fill('赵敏');
     await person('赵敏').click();
@@ -496,7 +496,7 @@ test.describe('from the booking forms', () => {
     await page.getByRole('button', { name: '添加/修改乘车人' }).click();
     await expect(popup(page).getByText('已选择1个乘车人')).toBeVisible();
     await expect(popup(page).getByRole('button', { name: '从常旅客选取' })).toBeVisible();
-    await expect(row(page, '钱文')).toHaveAttribute('data-disabled', 'false');
+    await expect(row(page, '曹雪梅')).toHaveAttribute('data-disabled', 'false');
     await expect(row(page, '王强')).toHaveAttribute('data-disabled', 'true');
     await tick(page, '周子涵').click();
     await expect(popup(page).getByText('已选择2个乘车人')).toBeVisible();

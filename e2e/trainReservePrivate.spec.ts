@@ -49,7 +49,7 @@ test.describe('the private train form', () => {
     await expect(form(page).getByTestId('reserve-total')).toHaveText(`总价：￥${yuan(fare)}`);
     await form(page).getByRole('button', { name: '添加/修改乘车人' }).click();
     const popup = page.getByTestId('train-select-passenger');
-    for (const name of ['李娜', '刘洋', '周子涵', '钱文']) await popup.getByRole('checkbox', { name }).click();
+    for (const name of ['李娜', '刘洋', '周子涵', '曹雪梅']) await popup.getByRole('checkbox', { name }).click();
     await popup.getByRole('button', { name: '确定' }).click();
     await expect(rows).toHaveCount(5);
     await expect(rows.filter({ hasText: '周子涵' })).toContainText('儿童票');
@@ -97,7 +97,7 @@ test.describe('the private train form', () => {
       '李娜',
       '刘洋',
       '周子涵',
-      '钱文',
+      '曹雪梅',
     ]);
     expect(JSON.parse(String(args.travelerInfo))).toMatchObject({
       linkman: '张晓明',

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openRoute, test } from './fixtures';
-import { routeScreen, tapTargetTests } from './tapTargets';
+import { afterFrames, expect, openRoute, test } from './fixtures';
+import { routeScreen, smallTapTargets, tapTargetTests } from './tapTargets';
 import { CHANGE_FORM_3, loggedInAt, no, onTop, TRAIN_NOW as NOW } from './trainFixtures';
+import { openForm, trainWith } from './trainReserveRoad';
 
 /**
  * The train order's change and refund screens: no icon button takes less than a 44 × 44 tap, and a
@@ -46,3 +47,30 @@ for (const { route, params, glyph } of [
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', route, '/trainBookingNotice']);
   });
 }
+
+test('the passenger popup: its ticks and edit marks take a 44 × 44 tap; a tap beside 编辑 edits and chooses nobody', async ({
+  page,
+}) => {
+  const train = await trainWith(page, true, '二等座');
+  await openForm(page, train, true, '二等座');
+  const form = onTop(page, '/trainReserve');
+  await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);
+  await form.getByText('添加/修改乘车人').click();
+  const popup = page.getByTestId('train-select-passenger');
+  const wang = popup.getByTestId('train-passenger-row').filter({ hasText: '王强' });
+  const tick = wang.getByRole('checkbox', { name: '王强' });
+  await expect(tick).toHaveAttribute('aria-checked', 'false');
+  // the sheet has risen: what is small now stays small
+  await expect
+    .poll(async () => {
+      const before = (await popup.boundingBox())?.y;
+      await afterFrames(page, 3);
+      return before !== undefined && before === (await popup.boundingBox())?.y;
+    })
+    .toBe(true);
+  expect(await smallTapTargets(page)).toEqual([]);
+  // towards the name, where a finger lands beside the small glyph
+  await tapBeside(page, wang.getByRole('button', { name: '编辑乘车人' }), -20);
+  await expect(page.getByTestId('passenger-form-page')).toBeVisible();
+  await expect(tick).toHaveAttribute('aria-checked', 'false');
+});

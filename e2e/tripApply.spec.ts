@@ -92,7 +92,7 @@ test.describe('a new trip application, classic approvals', () => {
     await expect(f.getByRole('button', { name: /\+$/ })).toHaveText(['机票+', '酒店+', '火车票+', '用车+']);
     await expect(row(f, '成本归属')).toContainText('各自所在部门');
     // the first node's first approver is chosen without a tap
-    await expect(f.getByTestId('next-approver').getByRole('radio', { checked: true })).toHaveText('何平');
+    await expect(f.getByTestId('next-approver').getByRole('radio', { checked: true })).toHaveText('程建华');
     await shot(page, 'classic-empty');
 
     await page.getByRole('button', { name: '申请出差' }).click();
@@ -121,7 +121,7 @@ test.describe('a new trip application, classic approvals', () => {
     await expect(card).toContainText('[机票]');
 
     // another approver of the first node
-    await f.getByTestId('next-approver').getByRole('radio', { name: '韩梅' }).click();
+    await f.getByTestId('next-approver').getByRole('radio', { name: '苏晓琳' }).click();
     await shot(page, 'classic-filled');
     await page.getByRole('button', { name: '申请出差' }).click();
     await expect(page.getByTestId('center-tips')).toContainText('申请成功');
@@ -136,7 +136,7 @@ test.describe('a new trip application, classic approvals', () => {
       feeAffiliationName: '各自所在部门',
       feeAffiliationId: -1,
       approveFlowId: 88,
-      recordList: [{ approverUserId: 10301, approverUserName: '韩梅', linkNum: 1 }],
+      recordList: [{ approverUserId: 10014, approverUserName: '苏晓琳', linkNum: 1 }],
       accessoryUrl: '',
     });
     expect(body.journeyList).toMatchObject([
@@ -513,7 +513,7 @@ test.describe('a returned application', () => {
     const f = form(page);
     await expect(row(f, '出差事由').locator('input')).toHaveValue('驳回待修改的出差单');
     await expect(f.getByTestId('journey-card')).toContainText('北京');
-    await expect(f.getByTestId('next-approver').getByRole('radio', { checked: true })).toHaveText('何平');
+    await expect(f.getByTestId('next-approver').getByRole('radio', { checked: true })).toHaveText('程建华');
     await page.getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toHaveText('操作成功');
     const saved = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;

@@ -66,7 +66,18 @@ describe('each company’s own address book', () => {
       10001,
       '澜拓科技',
       ['研发中心', '市场部', '财务部', '行政部', '区域分公司', '筹备组'],
-      { 张晓明: ['张晓明'], 陈思远: [], 林晓: [] },
+      // its own 财务部 and 行政部: never 星河物流's or 远航咨询's
+      {
+        张晓明: ['张晓明'],
+        陈思远: [],
+        林晓: [],
+        钱文: [],
+        何平: [],
+        韩梅: [],
+        朱琳: [],
+        曹雪梅: ['曹雪梅'],
+        潘丽华: ['潘丽华'],
+      },
     ],
   ])('user %i of %s', async (userId, _company, roots, searches) => {
     await asUser(userId);
@@ -75,9 +86,24 @@ describe('each company’s own address book', () => {
       expect([keyword, await found(keyword)]).toEqual([keyword, names]);
   });
 
-  it('hands out by id only the staff of the caller’s company', async () => {
-    await asUser(20001);
-    const reply = await staffsWithCertificates({ userIds: [20001, 10001, 10301] });
-    expect(reply.datas!.list.map((p) => p.userId)).toEqual([20001]);
+  it.each([
+    // user, the ids asked, those handed out
+    [20001, [20001, 10001, 10301], [20001]],
+    [10001, [10001, 10201, 10303, 10011, 10015], [10001, 10011, 10015]],
+  ])('hands out by id only the staff of the caller’s company (user %i)', async (userId, userIds, handed) => {
+    await asUser(userId);
+    const reply = await staffsWithCertificates({ userIds });
+    expect(reply.datas!.list.map((p) => p.userId)).toEqual(handed);
+  });
+
+  it.each([
+    // 澜拓科技's own departments of those names, and whom they list
+    [607, ['曹雪梅', '程建华', '叶文涛']],
+    [608, ['苏晓琳', '潘丽华']],
+    [603, []],
+    [604, []],
+  ])('lists to 澜拓科技 in department %i its own staff', async (deptId, names) => {
+    await asUser(10001);
+    expect((await staffList({ deptId, pageSize: 50 })).datas!.list.map((p) => p.name)).toEqual(names);
   });
 });

@@ -60,12 +60,6 @@ const XINGHE = 5003;
 const YUANHANG = 5004;
 const YUNFAN = 5005;
 
-/**
- * The departments of other companies that 澜拓科技's address book still lists: its booking and
- * approval roads pick their staff as colleagues. Every other company's book holds its own staff only.
- */
-const SHOWN_TO_LANTUO = new Set([603, 604]);
-
 const CERTIFICATE_NAMES: Record<number, string> = { 1: '身份证', 2: '护照', 4: '回乡证', 5: '台胞证', 7: '香港身份证' };
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK_CHARS = '10X98765432';
@@ -123,6 +117,8 @@ export const departments = defineTable('departments', (): DemoDept[] => {
     dept(602, '市场部', ROOT),
     dept(603, '财务部', ROOT, XINGHE),
     dept(604, '行政部', ROOT, YUANHANG),
+    dept(607, '财务部', ROOT),
+    dept(608, '行政部', ROOT),
     dept(605, '区域分公司', ROOT),
     dept(606, '筹备组', ROOT),
     dept(6011, '前端组', 601),
@@ -233,6 +229,13 @@ export const people = defineTable('addressBookPeople', (): DemoPerson[] => [
   staff(10009, '吴磊', 60121, 10, { refusedFor: [1, 2] }),
   staff(10010, '郑凯', 60121, 11),
   ...generated(602, 10101, 23, 12),
+  // 财务部 and 行政部: the approvers of the classic flow and of over-standard items, a verified 12306 passenger
+  staff(10011, '曹雪梅', 607, 55),
+  staff(10012, '程建华', 607, 56),
+  staff(10013, '叶文涛', 607, 57),
+  staff(10014, '苏晓琳', 608, 58),
+  // no phone on file: the workflow sheets send "" for her
+  staff(10015, '潘丽华', 608, 61, { phone: '' }),
   staff(10201, '钱文', 603, 40, { companyId: XINGHE }),
   staff(10202, '冯雪', 603, 41, { companyId: XINGHE, bookStatus: 2, nonBookableReason: '不在可预订人员范围内' }),
   staff(10203, '何平', 603, 42, { companyId: XINGHE }),
@@ -288,9 +291,8 @@ function customerPerson(c: Rec): DemoPerson {
   };
 }
 
-/** Whether the address book of `companyId` lists the department or person. */
-const listedTo = (companyId: number, of: { companyId: number; deptId: number }): boolean =>
-  of.companyId === companyId || (companyId === LANTUO && SHOWN_TO_LANTUO.has(of.deptId));
+/** Whether the address book of `companyId` lists the department or person: its own only. */
+const listedTo = (companyId: number, of: { companyId: number }): boolean => of.companyId === companyId;
 
 /**
  * Everyone the user's address book holds: the company's staff, then the external customers it added, as

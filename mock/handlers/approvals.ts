@@ -476,7 +476,7 @@ function firstGenTaskOf(row: ClassicItem): WorkflowItem {
     signers: [
       { userId: 10002, userName: '李娜', executionId: 'EX-' + row.applyNo + '-1' },
       { userId: 10003, userName: '王强', executionId: 'EX-' + row.applyNo + '-2' },
-      { userId: 10203, executionId: 'EX-' + row.applyNo + '-3' },
+      { userId: 10013, executionId: 'EX-' + row.applyNo + '-3' },
     ],
   };
 }

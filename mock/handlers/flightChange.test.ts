@@ -209,8 +209,8 @@ describe('a ticket’s number', () => {
     );
     const [p] = (d.changeDetail as { passengerList: { segmentResultList: Rec[] }[] }).passengerList;
     expect(p.segmentResultList[0].oldTicketNumber).toBe(outbound);
-    const seeded = flightOrders().refunds.find((r) => r.ticketOrderNo === o.orderNo)!;
-    expect((await refundShown(seeded.orderNo)).ticket).toBe(outbound);
+    expect((await saveRefundOrder(voluntaryRefund(o, o.passengers[0], o.segments[0]))).code).toBe('000000');
+    expect((await refundShown(flightOrders().refunds[0].orderNo)).ticket).toBe(outbound);
   });
 
   it('of a return leg refunded: its refund shows the return flight and its ticket', async () => {

@@ -6,7 +6,7 @@ import {
   loadRefundOrder,
   saveRefundOrder,
 } from '@/service/flight/flightRefundActions';
-import { loadFlightOrderPage } from '@/service/order/orderActions';
+import { loadFlightOrderDetail, loadFlightOrderPage } from '@/service/order/orderActions';
 import { loadClassicDetail, loadStartNodes, repealApply } from '@/service/office/officeActions';
 import { classicWaiting, decideRefund, engineDecide, engineWaiting, signInAs } from './approvalRoads';
 import { approvalMode, users } from './core';
@@ -239,5 +239,60 @@ describe('a flight refund the company approves', () => {
     const d = await loadRefundOrder(refundNo);
     if (d.kind !== 'order') throw new Error('no refund order');
     expect([d.record.refStatusText, d.record.approval]).toEqual(['处理中', null]);
+  });
+});
+
+describe('the seeded refunds', () => {
+  /** Every refund of the refund tab as its list row, its detail and its order's detail show it. */
+  async function shownRefunds() {
+    const page = await loadFlightOrderPage({ currentPage: 1, pageSize: 20, mixture: '', type: '1' });
+    if (page.kind !== 'page') throw new Error(page.message);
+    return Promise.all(
+      (page.rows as unknown as Row[]).map(async (row) => {
+        const refund = await loadRefundOrder(String(row.orderNo));
+        if (refund.kind !== 'order') throw new Error(`refund ${String(row.orderNo)}: ${refund.kind}`);
+        const order = await loadFlightOrderDetail(refund.record.orderNo);
+        if (order.kind !== 'order') throw new Error(`order ${refund.record.orderNo}: ${order.kind}`);
+        return { row, refund: refund.record, order: order.record };
+      }),
+    );
+  }
+
+  it('name tickets of their orders: passenger, flight and ticket number as the order detail shows them', async () => {
+    const shown = await shownRefunds();
+    expect(shown.length).toBeGreaterThan(4);
+    for (const { row, refund, order } of shown) {
+      const [flight] = refund.flights;
+      const leg = order.segments.findIndex((s) => s.flightNo === flight.flightNo);
+      const tickets = refund.passengers.map((p) => {
+        const held = order.passengers.find((x) => x.psgName === p.psgName);
+        return [p.psgName, p.chaTicketNumber, held?.ticketNumberList[leg]?.ticketNumber];
+      });
+      expect([row.orderNo, row.psgName, leg >= 0]).toEqual([row.orderNo, tickets.map((t) => t[0]).join('、'), true]);
+      for (const [name, number, issued] of tickets) {
+        expect([row.orderNo, name, number]).toEqual([row.orderNo, name, issued]);
+        expect(number).toMatch(/^781-\d+$/);
+      }
+    }
+  });
+
+  it('refund what the demo refunds of the ticket’s fare, and hold the ticket while they are open', async () => {
+    for (const { row, refund, order } of await shownRefunds()) {
+      const fare = Number(order.totalPrice) / order.segments.length;
+      const [amount, fee] = [Number(refund.refAmount), Number(refund.coverCharge)];
+      // voluntary: a quarter kept; involuntary: all of it back; refused: nothing
+      const expected =
+        refund.refStatusText === '退票失败' ? [0, 0] : refund.refReason === 1 ? [fare * 0.75, fare * 0.25] : [fare, 0];
+      expect([row.orderNo, amount, fee]).toEqual([row.orderNo, ...expected]);
+      const open = ['申请中', '处理中', '退票成功'].includes(refund.refStatusText);
+      const request = await loadRefundDetail({ orderNo: order.orderNo, orderStatus: 1, segmentNo: [] });
+      const offered =
+        request.kind === 'detail'
+          ? request.detail.passengers
+              .filter((p) => refund.passengers.some((x) => x.psgName === p.psgName))
+              .flatMap((p) => p.tickets.map((t) => t.flightNo))
+          : [];
+      expect([row.orderNo, offered.includes(refund.flights[0].flightNo)]).toEqual([row.orderNo, !open]);
+    }
   });
 });

@@ -72,9 +72,9 @@ function changedSegments(o: DemoFlightOrder, p: DemoPassenger): DemoSegment[] | 
 export function refundedTickets(orderNo: string): Set<string> {
   const taken = new Set<string>();
   for (const r of flightOrders().refunds) {
-    if (r.deleted || r.ticketOrderNo !== orderNo || !r.psgNos || r.orderStatus === '已取消') continue;
+    if (r.deleted || r.ticketOrderNo !== orderNo || r.orderStatus === '已取消') continue;
     if (r.orderStatus === '退票失败') continue;
-    r.psgNos.forEach((psgNo, i) => taken.add(`${psgNo}|${r.segmentNos?.[i] ?? ''}`));
+    r.psgNos.forEach((psgNo, i) => taken.add(`${psgNo}|${r.segmentNos[i] ?? ''}`));
   }
   return taken;
 }
@@ -323,11 +323,12 @@ function duration(text: string): string {
 function insuranceOf(o: DemoFlightOrder, psgNos: string[] | null) {
   if (o.insurancePrice === 0) return null;
   const people = o.passengers.filter((p) => !psgNos || psgNos.includes(p.psgNo));
-  return people.flatMap((p, k) =>
+  // numbered by the passenger's place in the order, as the order detail numbers the policies
+  return people.flatMap((p) =>
     o.segments.map((_s, j) => ({
       insured: p.psgName,
       userId: p.userId,
-      insuranceOrderId: `PI${o.orderNo.slice(2)}${k}${j}`,
+      insuranceOrderId: `PI${o.orderNo.slice(2)}${o.passengers.indexOf(p)}${j}`,
       insuranceType: '航空意外险',
       insurancePrice: policyPremiumOf(o).toFixed(2),
       insuranceStatusText: '已投保',
@@ -350,10 +351,8 @@ function refundParticulars(no: string) {
   const r = db.refunds.find((x) => x.orderNo === no && !x.deleted);
   if (!r) return fail('退票单不存在');
   const o = db.orders.find((x) => x.orderNo === r.ticketOrderNo)!;
-  const psgNos = r.psgNos ?? [o.passengers[0].psgNo];
-  const segmentNos = r.segmentNos ?? [o.segments[0].segmentNo];
-  const seeded = !r.psgNos;
-  const refReason = r.refReason ?? (seeded && r.orderStatus === '退票成功' ? 2 : 1);
+  const { psgNos, segmentNos } = r;
+  const refReason = r.refReason ?? 1;
   const url =
     r.url ??
     (refReason === 1
@@ -393,12 +392,13 @@ function refundParticulars(no: string) {
     explainMsg: r.explainMsg ?? '',
     refReason,
     url,
-    // the approval it was filed under; a seeded refund names the order's
     ...(r.approval
-      ? { applyNo: r.approval.applyNo, approveType: 9, applicationid: r.approval.applicationid }
-      : seeded && o.applyNo
-        ? { applyNo: o.applyNo, approveType: 3, applicationid: o.applicationid }
-        : {}),
+      ? {
+          applyNo: r.approval.applyNo,
+          approveType: r.approval.approveType ?? 9,
+          applicationid: r.approval.applicationid,
+        }
+      : {}),
     evectionNo: o.evectionNo,
     evectionType: business ? '2' : '1',
     evectionTypeText: business ? '因公出行' : '因私出行',

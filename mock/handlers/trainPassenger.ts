@@ -121,7 +121,7 @@ function seedPassengers(user: DemoUser, account: string): DemoTrainPassenger[] {
     }),
     passenger('周子涵', '10008', idCardOf(10008), { userType: 2, mobileNo: '13800138000' }),
     passenger('林小雨', '', residentId('310104', '1996-12-02', 224), { mobileNo: '13600001111' }),
-    passenger('钱文', '10201', idCardOf(10201), { mobileNo: '13912340201' }),
+    passenger('曹雪梅', '10011', idCardOf(10011), { mobileNo: '13912340011' }),
   ];
 }
 

@@ -50,12 +50,12 @@ const FLOW_NODES = [
     approveFlowId: 88,
     nodeName: '部门负责人审批',
     staffs: [
-      { userId: 10203, staffName: '何平' },
-      { userId: 10201, staffName: '钱文' },
-      { userId: 10301, staffName: '韩梅' },
+      { userId: 10012, staffName: '程建华' },
+      { userId: 10011, staffName: '曹雪梅' },
+      { userId: 10014, staffName: '苏晓琳' },
     ],
   },
-  { approveFlowId: 88, nodeName: '财务审批', staffs: [{ userId: 10204, staffName: '蒋涛' }] },
+  { approveFlowId: 88, nodeName: '财务审批', staffs: [{ userId: 10013, staffName: '叶文涛' }] },
 ];
 
 function flowMatch(setting: CompanySetting): Reply {

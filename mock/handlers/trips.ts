@@ -330,7 +330,7 @@ export const bookingTrips = defineTable('bookingTrips', (): BookingTrip[] => [
       { userId: 10002, shareWith: 2 },
       { userId: 10005, shareWith: 2 },
       { userId: 10008, shareWith: 2 },
-      { userId: 10201, shareWith: 2 },
+      { userId: 10011, shareWith: 2 },
     ],
     feeAffiliationId: 601,
     feeAffiliationName: '研发中心',
@@ -358,7 +358,7 @@ export const tripDemo = defineTable('tripDemo', () => ({
   /** Approval nodes a booking passes. */
   approvalNodes: [
     { nodeId: 81, nodeName: '部门负责人审批', approverNames: '王建国' },
-    { nodeId: 82, nodeName: '财务审批', approverNames: '钱文' },
+    { nodeId: 82, nodeName: '财务审批', approverNames: '曹雪梅' },
   ] as Rec[],
   nextTrip: 1,
   /** The control rule of an over-standard train seat by its name, in place of the usual one. */
@@ -548,8 +548,12 @@ function strictest(exceed: Exceed[]): number {
 
 function flightExceed(body: Body): Exceed[] {
   const fare = (listOf(body.policyList)[0] ?? {}) as Rec;
-  const cabin = textOf(fare.cabinName);
-  const price = Number(fare.price ?? 0);
+  // the cabin pages send the fare whole: its cabin and price in their lists, its policy mark beside them
+  const cabinOf = (listOf(fare.cabin)[0] ?? {}) as Rec;
+  const priceOf = (listOf(fare.priceDatas)[0] ?? {}) as Rec;
+  if (fare.accord !== undefined && Number(fare.accord) !== 1) return [];
+  const cabin = textOf(fare.cabinName ?? cabinOf.cabinName);
+  const price = Number(fare.price ?? priceOf.price ?? 0);
   const lowPrice = Number(body.lowPrice ?? price);
   const exceed: Exceed[] = [];
   if (cabin !== '' && cabin !== '经济舱') {

@@ -233,9 +233,9 @@ function tripApplication(
 }
 
 const CANDIDATES: ClassicCandidate[] = [
-  { userId: 10201, staffName: '钱文', deptName: '行政部' },
-  { userId: 10203, staffName: '何平', deptName: '行政部' },
-  { userId: 10301, staffName: '韩梅', deptName: '财务部' },
+  { userId: 10011, staffName: '曹雪梅', deptName: '财务部' },
+  { userId: 10012, staffName: '程建华', deptName: '财务部' },
+  { userId: 10014, staffName: '苏晓琳', deptName: '行政部' },
 ];
 
 /** The demo's classic items, filed the day before yesterday and yesterday, travelling from next week. */

@@ -105,9 +105,9 @@ export interface DemoRefundOrder {
   psgName: string;
   totalPay: number;
   deleted: boolean;
-  /** What the application named; a seeded refund without them covers the order's first passenger and segment. */
-  psgNos?: string[];
-  segmentNos?: string[];
+  /** The tickets it takes: passenger and segment numbers, pair by pair, as the order names them. */
+  psgNos: string[];
+  segmentNos: string[];
   reasonText?: string;
   refReason?: number;
   explainMsg?: string;
@@ -117,8 +117,8 @@ export interface DemoRefundOrder {
   applyTime?: string;
   /** When (epoch ms) the airline takes a refund under way (处理中) and when it is refunded (退票成功). */
   settling?: { acceptAt: number; refundAt: number };
-  /** The approval a refund was filed under. */
-  approval?: { applyNo: string; applicationid: string };
+  /** The approval a refund was filed under: a refund approval (9) unless another kind is named. */
+  approval?: { applyNo: string; applicationid: string; approveType?: number };
   /** Why the approver refused it. */
   approvalReason?: string;
 }
@@ -346,20 +346,47 @@ export function seedFlightOrders(now = Date.now()): {
   const today = new Date(now);
   const orders: DemoFlightOrder[] = [];
   for (let i = 0; i < 45; i++) orders.push(ticketOrder(i, today, now, listShape(i, today)));
+  const yymmdd = ymd(today).replaceAll('-', '').slice(2);
+  /**
+   * The refund of one issued ticket: passenger `k` of order `i` on its first flight, filed two days ago.
+   * Voluntary it keeps a quarter of the fare, involuntary nothing; a failed one refunded nothing.
+   */
+  const refundOf = (
+    n: number,
+    [i, k]: [number, number],
+    orderStatus: string,
+    voluntary: boolean,
+    more: Partial<DemoRefundOrder> = {},
+  ): DemoRefundOrder => {
+    const o = orders[i];
+    const p = o.passengers[k];
+    const fare = ticketFareOf(o);
+    const refunded = orderStatus === '退票失败' ? 0 : voluntary ? (fare * 3) / 4 : fare;
+    return {
+      orderNo: `FR${yymmdd}${201 + n}`,
+      ticketOrderNo: o.orderNo,
+      orderStatus,
+      psgName: p.psgName,
+      totalPay: refunded,
+      deleted: false,
+      psgNos: [p.psgNo],
+      segmentNos: [p.scene?.segmentNo ?? o.segments[0].segmentNo],
+      reasonText: voluntary ? '行程取消' : '航班延误或取消',
+      refReason: voluntary ? 1 : 2,
+      explainMsg: '',
+      coverCharge: orderStatus === '退票失败' ? 0 : fare - refunded,
+      applyTime: `${dayAfter(today, -2)} 15:25:00`,
+      ...more,
+    };
+  };
   const refunds: DemoRefundOrder[] = [
-    ['申请中', '张晓明', 520],
-    ['退票成功', '张晓明', 690],
-    ['退票失败', '刘芳', 0],
-    ['已取消', '张晓明', 430],
-    ['已取消', '周文博', 610],
-  ].map(([orderStatus, psgName, totalPay], k) => ({
-    orderNo: `FR${ymd(today).replaceAll('-', '').slice(2)}${String(201 + k)}`,
-    ticketOrderNo: orders[4 + k].orderNo,
-    orderStatus: String(orderStatus),
-    psgName: String(psgName),
-    totalPay: Number(totalPay),
-    deleted: false,
-  }));
+    // waiting for its approval
+    refundOf(0, [20, 0], '申请中', true, { approval: { applyNo: 'AP2026520', applicationid: '8820', approveType: 3 } }),
+    refundOf(1, [19, 0], '退票成功', false),
+    refundOf(2, [6, 0], '退票失败', true),
+    refundOf(3, [22, 0], '已取消', true),
+    refundOf(4, [26, 1], '已取消', true),
+  ];
   const changes: DemoChangeOrder[] = [
     ['需补款', 180],
     ['改签成功', 0],

@@ -115,9 +115,9 @@ function item(id: number, extra: Partial<OverproofItem>, detail: Rec): Overproof
 }
 
 const CANDIDATES = [
-  { userId: 10201, staffName: '钱文', deptName: '行政部' },
-  { userId: 10203, staffName: '何平', deptName: '行政部' },
-  { userId: 10301, staffName: '韩梅', deptName: '财务部' },
+  { userId: 10011, staffName: '曹雪梅', deptName: '财务部' },
+  { userId: 10012, staffName: '程建华', deptName: '财务部' },
+  { userId: 10014, staffName: '苏晓琳', deptName: '行政部' },
 ];
 
 /** The demo's over-standard items, filed yesterday and the day before, travelling from next week. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { loadUserAreaCity } from '@/service/common/commonActions';
 import { locationSdk } from '@/platform/location';
@@ -59,5 +59,7 @@ export function usePickerLocation<R extends object>(toRecord: (fix: LocationFix)
     new LocationUtil().getCurrentLocation((fix) => void onFix(fix).catch(failed)).catch(failed);
   }, []);
 
-  return { state, record, locate };
+  // one object while nothing changed: the pickers build their top block from it, and a new one on
+  // every render (the letter bar's) would redraw the whole letter list
+  return useMemo(() => ({ state, record, locate }), [state, record, locate]);
 }

@@ -46,16 +46,30 @@ export type { TrainStationRecord } from './trainStationData';
 // grouped and indexed once per cached list, on a copy that the sheet may mark
 const preparedStations = oncePerList((cached: readonly TrainStationRecord[]) => prepareTrainStations(copyRows(cached)));
 
+type LoadedStations = TrainStationData & { search: TrainStationSearch };
+
+function withTrip(stations: readonly TrainStationRecord[], tripNames: readonly string[]): LoadedStations {
+  const prepared = preparedStations(stations);
+  return { ...prepared, tripStations: tripStationsOf(prepared, tripNames) };
+}
+
 function getCityList(tripNames: readonly string[]) {
-  return async (): Promise<TrainStationData & { search: TrainStationSearch }> => {
+  return async (): Promise<LoadedStations> => {
     const { trainCityList, updateTrainCityList } = storeController();
     const stations = await cachedList(
       trainCityList,
       async () => listRowsOf(await requestTrainStations(), 'citySiteResults'),
       updateTrainCityList,
     );
-    const prepared = preparedStations(stations);
-    return { ...prepared, tripStations: tripStationsOf(prepared, tripNames) };
+    return withTrip(stations, tripNames);
+  };
+}
+
+/** The stations fetched before, when the store holds them. */
+function stationsAtHand(tripNames: readonly string[]) {
+  return (): LoadedStations | undefined => {
+    const { trainCityList } = storeController();
+    return trainCityList.length > 0 ? withTrip(trainCityList, tripNames) : undefined;
   };
 }
 
@@ -120,7 +134,7 @@ export function CityWrapper({
   turnOnLocation,
   close,
 }: CityWrapperProps) {
-  const load = useListLoad(getCityList(extendNeedShowCityNameList));
+  const load = useListLoad(getCityList(extendNeedShowCityNameList), stationsAtHand(extendNeedShowCityNameList));
   const data = load.status === 'done' ? load.data : null;
   const recent = useStoreController((s) => s.trainHistoryList);
   const [keyword, setKeyword] = useState('');

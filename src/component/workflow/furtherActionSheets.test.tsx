@@ -174,8 +174,8 @@ describe('委派 and 转办', () => {
     expect(sheet(c.action).getByRole('textbox', { name: c.field })).toHaveValue('');
 
     // someone with no phone
-    await pickPeople(c.field, [['行政部', '朱琳']]);
-    expect(sheet(c.action).getByRole('textbox', { name: c.field })).toHaveValue('朱琳');
+    await pickPeople(c.field, [['行政部', '潘丽华']]);
+    expect(sheet(c.action).getByRole('textbox', { name: c.field })).toHaveValue('潘丽华');
     tap(sheet(c.action).getByRole('button', { name: '确定' }));
     expect(await answer).toEqual({ type: 'success' });
     const [body] = bodies(c.path);
@@ -187,7 +187,7 @@ describe('委派 and 转办', () => {
       'formData',
       ...c.keys,
     ]);
-    expect(body[c.personKey]).toMatchObject({ userId: 10303, id: 10303, name: '朱琳' });
+    expect(body[c.personKey]).toMatchObject({ userId: 10015, id: 10015, name: '潘丽华' });
     expect(body).toMatchObject({ phone: '', comments: '' });
     if (c.personKey === 'transferUserInfo') expect(body.delegateUserInfo).toBeNull();
     // the task has left the user: the engine takes no second action on it
@@ -209,10 +209,10 @@ describe('加签', () => {
 
     await pickPeople('给谁加签', [
       ['研发中心', '李娜'],
-      ['行政部', '朱琳'],
+      ['行政部', '潘丽华'],
       ['研发中心', '王强'],
     ]);
-    expect(screen.getByRole('textbox', { name: '给谁加签' })).toHaveValue('李娜,朱琳,王强');
+    expect(screen.getByRole('textbox', { name: '给谁加签' })).toHaveValue('李娜,潘丽华,王强');
     fireEvent.change(screen.getByRole('textbox', { name: '加签意见' }), { target: { value: '请财务一起看' } });
     tap(sheet('addAssignee').getByRole('button', { name: '确定' }));
     expect(await answer).toEqual({ type: 'success' });
@@ -230,7 +230,7 @@ describe('加签', () => {
     const chosen = body.multiAddUserInfo as Record<string, unknown>[];
     expect(chosen.map((p) => [p.name, p.id])).toEqual([
       ['李娜', 10002],
-      ['朱琳', 10303],
+      ['潘丽华', 10015],
       ['王强', 10003],
     ]);
     expect(body.phone).toBe([chosen[0].phone, chosen[2].phone].join(','));

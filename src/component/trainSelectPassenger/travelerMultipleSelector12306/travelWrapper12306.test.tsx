@@ -80,8 +80,8 @@ describe('the train address-book sheet', () => {
     tap(await rowOf('李娜'));
     await waitFor(() => expect(sheet().getByText('已选择：1人')).toBeInTheDocument());
     expect(showToast).toHaveBeenLastCalledWith('添加成功');
-    type('钱文');
-    tap(await rowOf('钱文'));
+    type('曹雪梅');
+    tap(await rowOf('曹雪梅'));
     expect(showToast).toHaveBeenLastCalledWith('该乘车人未被添加进出行人');
     type('王强');
     tap(await rowOf('王强'));

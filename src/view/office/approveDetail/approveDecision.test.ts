@@ -91,25 +91,25 @@ describe('passing', () => {
     [
       'no flow, 需要 and a person',
       3101,
-      { need: 2, person: { userId: 10201, name: '钱文' } },
+      { need: 2, person: { userId: 10011, name: '曹雪梅' } },
       ['need', 'address book'],
-      { isOver: false, nextApproverId: 10201, nextApproverName: '钱文' },
+      { isOver: false, nextApproverId: 10011, nextApproverName: '曹雪梅' },
     ],
     ['flow at its last node', 3102, {}, [], { isOver: true, nextApproverId: '', nextApproverName: '' }],
-    ['flow with one candidate', 3103, {}, [], { isOver: false, nextApproverId: 10201, nextApproverName: '钱文' }],
+    ['flow with one candidate', 3103, {}, [], { isOver: false, nextApproverId: 10011, nextApproverName: '曹雪梅' }],
     [
       'flow with three candidates',
       3104,
       { candidate: 2 },
-      ['pick 钱文,何平,韩梅'],
-      { isOver: false, nextApproverId: 10301, nextApproverName: '韩梅' },
+      ['pick 曹雪梅,程建华,苏晓琳'],
+      { isOver: false, nextApproverId: 10014, nextApproverName: '苏晓琳' },
     ],
     [
       'flow without candidates',
       3105,
-      { person: { userId: 10203, name: '何平' } },
+      { person: { userId: 10012, name: '程建华' } },
       ['address book'],
-      { isOver: false, nextApproverId: 10203, nextApproverName: '何平' },
+      { isOver: false, nextApproverId: 10012, nextApproverName: '程建华' },
     ],
   ])('%s', async (_name, id, script, screens, decision) => {
     const r = recorder(script);

@@ -240,14 +240,14 @@ describe('deciding an over-standard item', () => {
 
   it.each([
     ['no flow, 不需要', 3501, { need: 1 as const }, { isOver: true, nextApproverId: '', nextApproverName: '' }],
-    ['one candidate', 3503, {}, { isOver: false, nextApproverId: 10201, nextApproverName: '钱文' }],
-    ['three candidates', 3502, { candidate: 1 }, { isOver: false, nextApproverId: 10203, nextApproverName: '何平' }],
+    ['one candidate', 3503, {}, { isOver: false, nextApproverId: 10011, nextApproverName: '曹雪梅' }],
+    ['three candidates', 3502, { candidate: 1 }, { isOver: false, nextApproverId: 10012, nextApproverName: '程建华' }],
     ['the last node', 3504, {}, { isOver: true, nextApproverId: '', nextApproverName: '' }],
     [
       'no candidates',
       3505,
-      { person: { userId: 10301, name: '韩梅' } },
-      { isOver: false, nextApproverId: 10301, nextApproverName: '韩梅' },
+      { person: { userId: 10014, name: '苏晓琳' } },
+      { isOver: false, nextApproverId: 10014, nextApproverName: '苏晓琳' },
     ],
   ])('%s', async (_n, id, script, decision) => {
     const r = recorder(script);

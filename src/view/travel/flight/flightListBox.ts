@@ -11,7 +11,7 @@ import { NO_ALLOWED_CHANGE } from '@/service/flight/flightRecords';
 import { afterPaint } from '@/util/afterPaint';
 import { createBox, type Box } from '@/util/boxStore';
 import { eventBus } from '@/util/eventBus';
-import { asJsonMap, intOf, isJsonMap, shownText, textOf } from '@/util/jsonReader';
+import { intOf, isJsonMap, shownText, textOf } from '@/util/jsonReader';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
@@ -280,7 +280,7 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
     }
     // a later search (another day) makes this one's answer stale: the list shows the day asked last
     const ticket = box.requests.begin();
-    const first = leg === 'return' ? asJsonMap(storeController().flightFirstJourney) : null;
+    const first = leg === 'return' ? storeController().flightFirstJourney : null;
     const body = flightSearchBody(s.inputs, leg, first);
     set((st) => ({ ...st, isSearching: true, status: 'waiting' }));
     const outcome = await searchFlights(body);

@@ -38,25 +38,35 @@ export default function TrainSubmitOrderPage() {
 
   const toDetail = () => void openAboveHome('/trainOrderDetail', { orderNo });
 
+  // a detail that never came says nothing of the time left: the pay button reads it again
+  const unread = useRef(false);
+  const loading = useRef(false);
+
+  const load = async (open: () => boolean) => {
+    if (loading.current) return;
+    loading.current = true;
+    const release = LoadingUtil.showToastLoading();
+    void loadTrainOrderDetail(orderNo).then((r) => {
+      if (open() && r.kind === 'ok') setInsurance(r.value.insuranceInfo);
+    });
+    const reading = await loadTrainPayDetail(orderNo);
+    release();
+    loading.current = false;
+    if (!open()) return;
+    unread.current = reading.kind === 'noReply';
+    if (unread.current) showToast(NETWORK_ERROR_TEXT);
+    const loaded = reading.kind === 'ok' ? reading.value : null;
+    setDetail(loaded);
+    const left = loaded?.seconds ?? 0;
+    secondsRef.current = left;
+    setSeconds(left);
+    setCounting(left > 0);
+    setPayVos([{ orderNo, businessContent: '' }]);
+  };
+
   useOnOpen((open) => {
     openRef.current = open;
-    void (async () => {
-      const release = LoadingUtil.showToastLoading();
-      void loadTrainOrderDetail(orderNo).then((r) => {
-        if (open() && r.kind === 'ok') setInsurance(r.value.insuranceInfo);
-      });
-      const reading = await loadTrainPayDetail(orderNo);
-      release();
-      if (!open()) return;
-      if (reading.kind === 'noReply') showToast(NETWORK_ERROR_TEXT);
-      const loaded = reading.kind === 'ok' ? reading.value : null;
-      setDetail(loaded);
-      const left = loaded?.seconds ?? 0;
-      secondsRef.current = left;
-      setSeconds(left);
-      setCounting(left > 0);
-      setPayVos([{ orderNo, businessContent: '' }]);
-    })();
+    void load(open);
   });
 
   const cancelAtZero = async () => {
@@ -114,6 +124,7 @@ export default function TrainSubmitOrderPage() {
 
   const submit = () => {
     if (!payVos) return;
+    if (unread.current) return void load(openRef.current);
     if ((detail?.seconds ?? 0) === 0) return showToast('超时未支付');
     void selector.current?.submit();
   };
