@@ -130,3 +130,41 @@ test('a bar a page fixes to the screen stays there while the page scrolls under 
   await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
   await expect(host).toHaveCount(0);
 });
+
+/** How often the browser placed the document's caret or selection again while `move` slid to its end. */
+async function selectionPlacements(page: Page, move: () => Promise<void>): Promise<number> {
+  const browser = page.context().browser()!;
+  // the category the browser's input handling traces the placing of a caret under
+  await browser.startTracing(page, { categories: ['input'] });
+  await move();
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  return trace.traceEvents.filter((e) => e.name === 'VisibleUnits::canonicalPosition').length;
+}
+
+test('a caret a tap left in a closed page goes with it: later slides do not place it again', async ({ page }) => {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await expect(page.getByTestId('home-trips')).toBeVisible();
+  await openRoute(page, '/aboutUs');
+  await settled(page);
+  const selection = () =>
+    page.evaluate(() => {
+      const s = document.getSelection()!;
+      const at = s.anchorNode?.nodeType === Node.TEXT_NODE ? s.anchorNode.parentElement : (s.anchorNode as Element);
+      return { type: s.type, page: at?.closest<HTMLElement>('[data-route]')?.dataset.route ?? null };
+    });
+  // a tap on the page's text puts the caret there, as on a phone
+  await page.locator('[data-route="/aboutUs"][data-top] p').first().tap();
+  await expect.poll(selection).toEqual({ type: 'Caret', page: '/aboutUs' });
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await expect(page.locator('[data-route="/aboutUs"]')).toHaveCount(0);
+  await expect.poll(selection).toEqual({ type: 'None', page: null });
+  const slides = async () => {
+    await page.evaluate(() => void window.__app!.GetRouter.navigateTo('/setting'));
+    await expect(page.locator('[data-route="/setting"][data-top]')).toBeVisible();
+    await settled(page);
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect(page.locator('[data-route="/setting"]')).toHaveCount(0);
+  };
+  expect(await selectionPlacements(page, slides)).toBe(0);
+});

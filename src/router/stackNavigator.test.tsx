@@ -182,6 +182,42 @@ describe('page slides', () => {
   });
 });
 
+describe('a caret in a page', () => {
+  const textOf = (route: string) => screen.getByText(`page ${route}`).firstChild!;
+  const caretAt = (route: string) => act(() => void document.getSelection()!.collapse(textOf(route), 2));
+  const where = () => {
+    const s = document.getSelection()!;
+    if (!s.rangeCount) return 'none';
+    const host = (s.anchorNode as Node).parentElement?.closest<HTMLElement>('[data-route]');
+    return host ? `in ${host.dataset.route}` : `on ${(s.anchorNode as Element).className || s.anchorNode!.nodeName}`;
+  };
+
+  it.each([
+    { caret: '/b', move: 'back', after: 'none' },
+    { caret: '/b', move: 'clear', after: 'none' },
+    { caret: '/a', move: 'back', after: 'in /a' },
+    { caret: '/a', move: 'open', after: 'in /a' },
+  ])('held in $caret, after a $move: $after', async ({ caret, move, after }) => {
+    await open('/a');
+    await open('/b');
+    fireEvent.animationEnd(document.querySelector('[data-route="/b"]')!);
+    caretAt(caret);
+    expect(where()).toBe(`in ${caret}`);
+    if (move === 'back') {
+      act(() => void back(null));
+      // the closed page is drawn, with the caret in it, until its slide ends
+      expect(where()).toBe(`in ${caret}`);
+      fireEvent.animationEnd(document.querySelector('[data-route="/b"]')!);
+    } else if (move === 'clear') {
+      await act(async () => void navigateTo('/a', { clearStack: true }));
+    } else {
+      await open('/c');
+    }
+    await waitFor(() => expect(document.querySelectorAll('[data-phase]')).toHaveLength(move === 'open' ? 2 : 0));
+    expect(where()).toBe(after);
+  });
+});
+
 describe('a move and what it leaves for later', () => {
   const host = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`);
 

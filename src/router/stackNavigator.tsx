@@ -3,7 +3,9 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type AnimationEvent,
   type SyntheticEvent,
@@ -189,6 +191,25 @@ function usePageMove(stack: PageEntry[], slide: boolean): [PageMove | null, () =
   return [current, () => setMove((m) => (m === current ? null : m))];
 }
 
+/**
+ * Drops a caret or selection that a closed page left on the stack itself. A tap on a page's text puts a
+ * caret there; when the page goes, the browser keeps it between the pages that remain and places it again
+ * after every layout of a later slide, walking the hidden pages to do so. It marks nothing on the screen.
+ */
+function useNoSelectionLeftByClosedPages(stackRef: React.RefObject<HTMLDivElement | null>, keys: string[]): void {
+  const drawnBefore = useRef(keys);
+  useLayoutEffect(() => {
+    const before = drawnBefore.current;
+    drawnBefore.current = keys;
+    if (before.every((k) => keys.includes(k))) return;
+    const selection = document.getSelection();
+    const stackEl = stackRef.current;
+    if (stackEl && selection && (selection.anchorNode === stackEl || selection.focusNode === stackEl)) {
+      selection.removeAllRanges();
+    }
+  });
+}
+
 export function StackNavigator() {
   const { stack, slide } = useNavStore(useShallow((s) => ({ stack: s.stack, slide: s.slide })));
   const [move, endMove] = usePageMove(stack, slide);
@@ -203,9 +224,15 @@ export function StackNavigator() {
     [endRef],
   );
   const top = stack.at(-1);
+  const drawn = drawnPages(stack, move);
+  const stackRef = useRef<HTMLDivElement>(null);
+  useNoSelectionLeftByClosedPages(
+    stackRef,
+    drawn.map((e) => e.key),
+  );
   return (
-    <div className={styles.stack}>
-      {drawnPages(stack, move).map((entry) => (
+    <div className={styles.stack} ref={stackRef}>
+      {drawn.map((entry) => (
         <PageHost
           key={entry.key}
           entry={entry}
