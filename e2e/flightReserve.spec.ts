@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, expectRequestCount, openHomeAt, receivedRequest, test } from './fixtures';
+import { backendRequests, expect, expectRequestCount, openHomeAt, openRoute, receivedRequest, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -207,6 +207,12 @@ test('the pay centre asks what the form showed, split as shown, insurance and pr
   );
   expect(order).toMatchObject({ productInfo: { productId: 77, productName: '优享值机' } });
   expect((order as { insuranceInfo?: unknown[] }).insuranceInfo?.length).toBeGreaterThan(0);
+  // the pay page of the order shows the product and the insurance, and the total the form showed
+  await openRoute(page, '/flightSubmitOrder', { orderNo: 'FO100001' });
+  const costs = top(page, '/flightSubmitOrder').getByTestId('submit-cost-box');
+  await expect(costs).toContainText(`合计：¥${Number(sum).toFixed(2)}`);
+  await expect(costs.locator('[data-cost="优享值机"]')).toContainText('¥30.00 x 1人');
+  await expect(costs.locator('[data-cost="保险费"]')).toBeVisible();
 });
 
 test('an order that must be approved goes to "提交成功", which leads to its detail on the home shell', async ({

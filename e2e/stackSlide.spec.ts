@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import type { AnyRoute } from '../src/router/routeContract';
 import { expect, openLoggedIn, openRoute, skipHomePopAd, test } from './fixtures';
 
 interface DomNode {
@@ -141,30 +142,56 @@ async function selectionPlacements(page: Page, move: () => Promise<void>): Promi
   return trace.traceEvents.filter((e) => e.name === 'VisibleUnits::canonicalPosition').length;
 }
 
-test('a caret a tap left in a closed page goes with it: later slides do not place it again', async ({ page }) => {
+test('a caret a tap left goes when its page closes or is covered: later slides do not place it again', async ({
+  page,
+}) => {
   await skipHomePopAd(page);
   await openLoggedIn(page);
   await expect(page.getByTestId('home-trips')).toBeVisible();
-  await openRoute(page, '/aboutUs');
-  await settled(page);
   const selection = () =>
     page.evaluate(() => {
       const s = document.getSelection()!;
       const at = s.anchorNode?.nodeType === Node.TEXT_NODE ? s.anchorNode.parentElement : (s.anchorNode as Element);
       return { type: s.type, page: at?.closest<HTMLElement>('[data-route]')?.dataset.route ?? null };
     });
-  // a tap on the page's text puts the caret there, as on a phone
-  await page.locator('[data-route="/aboutUs"][data-top] p').first().tap();
-  await expect.poll(selection).toEqual({ type: 'Caret', page: '/aboutUs' });
-  await page.evaluate(() => window.__app!.GetRouter.back());
-  await expect(page.locator('[data-route="/aboutUs"]')).toHaveCount(0);
-  await expect.poll(selection).toEqual({ type: 'None', page: null });
-  const slides = async () => {
-    await page.evaluate(() => void window.__app!.GetRouter.navigateTo('/setting'));
-    await expect(page.locator('[data-route="/setting"][data-top]')).toBeVisible();
+  const slideTo = async (route: AnyRoute | 'back', gone: string) => {
+    await page.evaluate((r) => {
+      if (r === 'back') window.__app!.GetRouter.back();
+      else void window.__app!.GetRouter.navigateTo(r);
+    }, route);
+    await expect(page.locator(`[data-route="${gone}"]:not([data-top])`)).toHaveCount(route === 'back' ? 0 : 1);
     await settled(page);
-    await page.evaluate(() => window.__app!.GetRouter.back());
-    await expect(page.locator('[data-route="/setting"]')).toHaveCount(0);
   };
-  expect(await selectionPlacements(page, slides)).toBe(0);
+  const cases = [
+    // the page that holds the caret closes; then a page opens over home and closes
+    {
+      moves: [
+        ['back', '/aboutUs'],
+        ['/setting', '/home'],
+        ['back', '/setting'],
+      ],
+    },
+    // a page opens over the one that holds the caret, and closes
+    {
+      moves: [
+        ['/setting', '/aboutUs'],
+        ['back', '/setting'],
+      ],
+    },
+  ] as const;
+  for (const { moves } of cases) {
+    await openRoute(page, '/aboutUs');
+    await settled(page);
+    // a tap on the page's text puts the caret there, as on a phone
+    await page.locator('[data-route="/aboutUs"][data-top] p').first().tap();
+    await expect.poll(selection).toEqual({ type: 'Caret', page: '/aboutUs' });
+    const placed = await selectionPlacements(page, async () => {
+      for (const [route, gone] of moves) await slideTo(route, gone);
+    });
+    expect({ moves, placed, selection: await selection() }).toEqual({
+      moves,
+      placed: 0,
+      selection: { type: 'None', page: null },
+    });
+  }
 });

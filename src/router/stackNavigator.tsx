@@ -191,22 +191,35 @@ function usePageMove(stack: PageEntry[], slide: boolean): [PageMove | null, () =
   return [current, () => setMove((m) => (m === current ? null : m))];
 }
 
+/** Editable text a caret may stand in for: a field being typed in, or content the page lets the user edit. */
+const EDITABLE = 'input, textarea, [contenteditable]:not([contenteditable="false"])';
+
 /**
- * Drops a caret or selection that a closed page left on the stack itself. A tap on a page's text puts a
- * caret there; when the page goes, the browser keeps it between the pages that remain and places it again
- * after every layout of a later slide, walking the hidden pages to do so. It marks nothing on the screen.
+ * Drops a caret that is out of sight: what a closed page left on the stack itself, or a caret in a page
+ * another one covers. A tap on a page's text puts a caret there; the browser places it again after every
+ * layout of each later slide, walking the hidden pages to do so, and it marks nothing on the screen. A
+ * selection the user made keeps to its page, and so does a caret in something being edited.
  */
-function useNoSelectionLeftByClosedPages(stackRef: React.RefObject<HTMLDivElement | null>, keys: string[]): void {
-  const drawnBefore = useRef(keys);
+function useNoCaretOutOfSight(stackRef: React.RefObject<HTMLDivElement | null>, keys: string[], top?: string): void {
+  const before = useRef({ keys, top });
   useLayoutEffect(() => {
-    const before = drawnBefore.current;
-    drawnBefore.current = keys;
-    if (before.every((k) => keys.includes(k))) return;
-    const selection = document.getSelection();
+    const moved = before.current.top !== top || !before.current.keys.every((k) => keys.includes(k));
+    before.current = { keys, top };
     const stackEl = stackRef.current;
-    if (stackEl && selection && (selection.anchorNode === stackEl || selection.focusNode === stackEl)) {
+    const selection = document.getSelection();
+    if (!moved || !stackEl || !selection?.rangeCount) return;
+    const at = selection.anchorNode!;
+    if (at === stackEl || selection.focusNode === stackEl) {
       selection.removeAllRanges();
+      return;
     }
+    let host: Node | null = at;
+    while (host && host.parentNode !== stackEl) host = host.parentNode;
+    if (!(host instanceof HTMLElement) || host.hasAttribute('data-top') || !selection.isCollapsed) return;
+    const el = at instanceof Element ? at : at.parentElement;
+    const active = document.activeElement;
+    if (el?.closest(EDITABLE) || (active && host.contains(active) && active.matches(EDITABLE))) return;
+    selection.removeAllRanges();
   });
 }
 
@@ -226,9 +239,10 @@ export function StackNavigator() {
   const top = stack.at(-1);
   const drawn = drawnPages(stack, move);
   const stackRef = useRef<HTMLDivElement>(null);
-  useNoSelectionLeftByClosedPages(
+  useNoCaretOutOfSight(
     stackRef,
     drawn.map((e) => e.key),
+    top?.key,
   );
   return (
     <div className={styles.stack} ref={stackRef}>

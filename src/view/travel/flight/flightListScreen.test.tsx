@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { Profiler } from 'react';
+import { Profiler, createRef } from 'react';
 import type * as VirtuosoModule from 'react-virtuoso';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +7,7 @@ import { ROUTE_CONTRACT } from '@/router/routeContract';
 import { useStoreController } from '@/util/storeController';
 import { createFlightList, type FlightList } from './flightListBox';
 import { ONE_WAY } from './flightListBoxFixture';
-import { ResultArea } from './flightListScreen';
+import { BottomBar, ResultArea, Strip } from './flightListScreen';
 import { wholeYuan } from './flightRowText';
 
 // how often the virtual list itself is drawn
@@ -123,5 +123,46 @@ describe('the outbound list unfolding a code-share box', () => {
     expect(chipsAfter.filter((_n, i) => i !== at)).toEqual(chipsBefore.filter((_n, i) => i !== at));
     expect(rows()[at].textContent).toContain(host.shareList![0].airCompanyName);
     expect(done).toEqual({ commits: 1, listDrawn: 0 });
+  });
+});
+
+describe('opening a list', () => {
+  it.each([
+    ['outbound, between two cities', 'outbound', oneWay],
+    ['outbound, from an airport', 'outbound', { ...oneWay, depFlightId: 'PEK', depFlightName: '首都国际机场' }],
+    ['return', 'return', returnLeg],
+  ] as const)('%s: the start draws nothing again before the first frame', async (_case, leg, args) => {
+    if (leg === 'return')
+      useStoreController.setState({ flightFirstJourney: { depDate: '2027-03-02', depTime: '08:30' } });
+    const route = leg === 'outbound' ? '/flightSearch' : '/flightReturnSearch';
+    const list = createFlightList(leg, ROUTE_CONTRACT[route].decode(args));
+    let commits = 0;
+    const view = render(
+      <Profiler id="page" onRender={() => commits++}>
+        <Strip list={list} stripRef={createRef()} />
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 100 }}>
+          <ResultArea list={list} leg={leg} />
+        </VirtuosoMockContext.Provider>
+        <BottomBar list={list} />
+      </Profiler>,
+    );
+    commits = 0;
+    let started: Promise<() => void> | undefined;
+    // the page starts its list in the task of its first commit, before that commit's frame
+    act(() => void (started = list.actions.start()));
+    expect(commits).toBe(0);
+    expect(view.getByTestId('flight-skeleton')).toBeTruthy();
+    expect(view.queryByTestId('flight-bottom-bar')).toBeNull();
+    await act(async () => void (await started));
+    // then the answer's rows, by departure, and the bar
+    await vi.waitFor(() =>
+      expect(view.container.querySelectorAll('[data-testid="flight-row"]').length).toBeGreaterThan(3),
+    );
+    const rows = [...view.container.querySelectorAll<HTMLElement>('[data-testid="flight-row"]')];
+    const shown = list.box.store.getState().shown;
+    expectRowsOf(rows, shown);
+    const minutes = shown.slice(0, rows.length).map((f) => f.depMinute);
+    expect(minutes).toEqual([...minutes].sort((a, b) => a - b));
+    expect(view.getByTestId('flight-bottom-bar').textContent).toContain('出发 早-晚');
   });
 });

@@ -210,7 +210,7 @@ const barView = (s: FlightListState) => ({
   count: filterCount(s.selection),
 });
 
-function BottomBar({ list }: { list: FlightList }) {
+export function BottomBar({ list }: { list: FlightList }) {
   const v = useBoxView(list.box.store, barView);
   if (v.hidden) return null;
   const openFilter = async () => {
@@ -261,7 +261,13 @@ const stripView = (s: FlightListState) => ({
   flightEndDate: s.inputs.flightEndDate,
 });
 
-function Strip({ list, stripRef }: { list: FlightList; stripRef: React.RefObject<FlightCalendarHandle | null> }) {
+export function Strip({
+  list,
+  stripRef,
+}: {
+  list: FlightList;
+  stripRef: React.RefObject<FlightCalendarHandle | null>;
+}) {
   const v = useBoxView(list.box.store, stripView);
   const leg = list.box.store.getState().leg;
   return (
