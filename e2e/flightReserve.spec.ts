@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, expectRequestCount, openHomeAt, receivedRequest, test } from './fixtures';
+import { backendRequests, expect, expectRequestCount, openHomeAt, openRoute, receivedRequest, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -207,6 +207,12 @@ test('the pay centre asks what the form showed, split as shown, insurance and pr
   );
   expect(order).toMatchObject({ productInfo: { productId: 77, productName: '优享值机' } });
   expect((order as { insuranceInfo?: unknown[] }).insuranceInfo?.length).toBeGreaterThan(0);
+  // the pay page of the order shows the product and the insurance, and the total the form showed
+  await openRoute(page, '/flightSubmitOrder', { orderNo: 'FO100001' });
+  const costs = top(page, '/flightSubmitOrder').getByTestId('submit-cost-box');
+  await expect(costs).toContainText(`合计：¥${Number(sum).toFixed(2)}`);
+  await expect(costs.locator('[data-cost="优享值机"]')).toContainText('¥30.00 x 1人');
+  await expect(costs.locator('[data-cost="保险费"]')).toBeVisible();
 });
 
 test('an order that must be approved goes to "提交成功", which leads to its detail on the home shell', async ({
@@ -235,9 +241,65 @@ test('an order that must be approved goes to "提交成功", which leads to its 
   await expect(top(page, '/flightOrderDetail')).toBeVisible();
   expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/flightOrderDetail']);
   await expect(top(page, '/flightOrderDetail')).toContainText('FO100001');
+  // the order waits for its approval, as the page said: no time to pay, nothing to pay yet
+  const detail = top(page, '/flightOrderDetail');
+  await expect(detail.getByTestId('status-box')).toContainText('审批中');
+  await expect(detail.getByRole('button', { name: '取消订单' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '去支付' })).toHaveCount(0);
+  await expect(detail.getByTestId('detail-countdown')).toHaveCount(0);
+  // booked at 10:00 on the phone's clock
+  await expect(detail).toContainText(/下单时间：2026-09-24 10:0\d:\d\d/);
   // the traveller flies on the document the booking named
   const passenger = top(page, '/flightOrderDetail').locator('[data-passenger="张晓明"]');
   await expect(passenger).toContainText('身份证：110105199003074536');
+});
+
+test('a fare over the standard asks the reason; the order goes to approval and waits there', async ({ page }) => {
+  await openHomeAt(page, '2026-09-24T10:00:00+08:00');
+  await demo(page, '/__demo/flightReserve', { noReportFields: true });
+  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
+  await page.getByRole('tab', { name: '因公' }).click();
+  // the user travels: chosen from the address book
+  await page.getByText('请选择出行人').click();
+  await page.getByText('研发中心', { exact: true }).click();
+  await page.getByRole('checkbox', { name: /张晓明/ }).click();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(top(page, '/flightHome').getByTestId('choose-traveler')).toContainText('张晓明');
+  await page.getByRole('button', { name: '搜索' }).click();
+  await page.getByTestId('flight-row').first().click();
+  const cabins = top(page, '/flightCabinList');
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  await cabins.getByText('公务/头等舱', { exact: true }).click();
+  // a fare the page marks "超标"
+  const business = cabins.getByTestId('fare-row').filter({ hasText: '公务舱' }).first();
+  await expect(business).toContainText('超标');
+  await business.getByRole('button', { name: '预订' }).click();
+  const sheet = page.getByTestId('exceed-reason-sheet');
+  await expect(sheet.getByRole('row').nth(1)).toContainText(/张晓明\s*舱位等级\s*公务舱\s*超标需填写原因/);
+  await expect(sheet).toContainText('本次超标管控：超标需填写原因');
+  await shot(page, 'over-standard');
+  await sheet.getByText('经济舱已售完').click();
+  await sheet.getByText('继续预订').click();
+  await expect(form(page)).toBeVisible();
+  const [budget] = await sent(page, '/consumer/flight/order/budgetOrder');
+  // its cabin and its price over the lowest, each with the reason given
+  expect((budget.rqData as Body).overproofApplyList).toEqual(
+    ['舱位等级', '最低价'].map((standard) =>
+      expect.objectContaining({ userName: '张晓明', standard, reason: '经济舱已售完' }),
+    ),
+  );
+  await expect(create(page)).not.toHaveAttribute('aria-disabled');
+  await create(page).click();
+  await agreeNotes(page);
+  await tips(page).getByRole('button', { name: '继续预订' }).click();
+  await tips(page).getByRole('button', { name: '继续预定' }).click();
+  const result = top(page, '/flightReserveResult');
+  await expect(result).toContainText('提交成功');
+  await result.getByRole('button', { name: '查看订单详情' }).click();
+  const detail = top(page, '/flightOrderDetail');
+  await expect(detail.getByTestId('status-box')).toContainText('超标审批中');
+  await expect(detail.getByRole('button', { name: '去支付' })).toHaveCount(0);
+  await expectRequestCount(page, CREATE, 1);
 });
 
 test('a refused creation shows the message and returns to the result list; a failed seat stays', async ({ page }) => {

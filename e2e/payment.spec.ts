@@ -161,6 +161,30 @@ test.describe('pay centre', () => {
     await expect(top(page, '/flightHome')).toBeVisible();
   });
 
+  for (const [name, fault] of [
+    ['no answer', { kind: 'network', times: 1 }],
+    ['an answer that never comes', { kind: 'hang', times: 1 }],
+  ] as const)
+    test(`channels with ${name}: told, nothing to pay, and back leads to the search page`, async ({ page }) => {
+      await openLoggedIn(page, '/');
+      await startPageLeft(page);
+      const orderNo = (await payScenario(page))[11].orderNo;
+      await page.evaluate((f) => window.__demo!.setFault('/consumer/payment/getPayChannelV2', f), fault);
+      await openRoute(page, '/travelPayment', { orderNo, flightOrderList: orderNo, orderType: '1', businessType: 1 });
+      const centre = top(page, '/travelPayment');
+      // the request limit ends a load that never answers
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试', { timeout: 25_000 });
+      await expect(centre.getByTestId('pay-channels-loading')).toBeVisible();
+      await expect(centre.getByTestId('pay-total')).toHaveText('￥0');
+      await payButton(page).click();
+      await expect(toast(page)).toHaveText('请选择支付方式');
+      await expectRequestCount(page, CHECK, 0);
+      await centre.getByRole('button', { name: '返回' }).click();
+      await expect(top(page, '/flightHome')).toBeVisible();
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/flightHome']);
+      expect(await sent(page, PAY)).toEqual([]);
+    });
+
   test('an order that changed meanwhile: the check refuses and the page closes', async ({ page }) => {
     const orderNo = await openPayCentre(page, 11);
     // cancelled elsewhere while the pay centre was open

@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import type { AnyRoute } from '../src/router/routeContract';
 import { expect, openLoggedIn, openRoute, skipHomePopAd, test } from './fixtures';
 
 interface DomNode {
@@ -129,4 +130,68 @@ test('a bar a page fixes to the screen stays there while the page scrolls under 
   expect(await place()).toEqual(onScreen);
   await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
   await expect(host).toHaveCount(0);
+});
+
+/** How often the browser placed the document's caret or selection again while `move` slid to its end. */
+async function selectionPlacements(page: Page, move: () => Promise<void>): Promise<number> {
+  const browser = page.context().browser()!;
+  // the category the browser's input handling traces the placing of a caret under
+  await browser.startTracing(page, { categories: ['input'] });
+  await move();
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  return trace.traceEvents.filter((e) => e.name === 'VisibleUnits::canonicalPosition').length;
+}
+
+test('a caret a tap left goes when its page closes or is covered: later slides do not place it again', async ({
+  page,
+}) => {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await expect(page.getByTestId('home-trips')).toBeVisible();
+  const selection = () =>
+    page.evaluate(() => {
+      const s = document.getSelection()!;
+      const at = s.anchorNode?.nodeType === Node.TEXT_NODE ? s.anchorNode.parentElement : (s.anchorNode as Element);
+      return { type: s.type, page: at?.closest<HTMLElement>('[data-route]')?.dataset.route ?? null };
+    });
+  const slideTo = async (route: AnyRoute | 'back', gone: string) => {
+    await page.evaluate((r) => {
+      if (r === 'back') window.__app!.GetRouter.back();
+      else void window.__app!.GetRouter.navigateTo(r);
+    }, route);
+    await expect(page.locator(`[data-route="${gone}"]:not([data-top])`)).toHaveCount(route === 'back' ? 0 : 1);
+    await settled(page);
+  };
+  const cases = [
+    // the page that holds the caret closes; then a page opens over home and closes
+    {
+      moves: [
+        ['back', '/aboutUs'],
+        ['/setting', '/home'],
+        ['back', '/setting'],
+      ],
+    },
+    // a page opens over the one that holds the caret, and closes
+    {
+      moves: [
+        ['/setting', '/aboutUs'],
+        ['back', '/setting'],
+      ],
+    },
+  ] as const;
+  for (const { moves } of cases) {
+    await openRoute(page, '/aboutUs');
+    await settled(page);
+    // a tap on the page's text puts the caret there, as on a phone
+    await page.locator('[data-route="/aboutUs"][data-top] p').first().tap();
+    await expect.poll(selection).toEqual({ type: 'Caret', page: '/aboutUs' });
+    const placed = await selectionPlacements(page, async () => {
+      for (const [route, gone] of moves) await slideTo(route, gone);
+    });
+    expect({ moves, placed, selection: await selection() }).toEqual({
+      moves,
+      placed: 0,
+      selection: { type: 'None', page: null },
+    });
+  }
 });

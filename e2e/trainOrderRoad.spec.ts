@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
-import { expect, expectRequestCount, openLoggedIn, openRoute, receivedRequest, startPageLeft, test } from './fixtures';
+import {
+  afterFrames,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 type Rec = Record<string, unknown>;
 
@@ -446,6 +455,23 @@ test.describe('approval and private bookings', () => {
       ends: ['/home', '/trainOrderList'],
     },
   ];
+  test('a private creation that never answers: its own notice alone, however long the seat takes', async ({ page }) => {
+    const CREATE = '/consumer/trains/order/createTrainOrderForPersonal';
+    const args = { ...(await privateBooking(page, 'TW-HANG', { polls: 1, result: 3 })), allowCreate: true };
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang' }), CREATE);
+    const tipsShown = await watchTips(page);
+    await openWait(page, args);
+    await receivedRequest(page, CREATE, (r) => (r.body as Rec).orderNo === 'TW-HANG');
+    await page.clock.fastForward(11_000);
+    await expect(tips(page)).toContainText('订单正在处理中，请勿重复提交，稍后可在订单中查看结果');
+    // past the five minutes the road gives the railway once it polls
+    await page.clock.fastForward(5 * 60_000 + 1000);
+    await afterFrames(page, 5);
+    expect(await tipsShown()).toEqual({ seen: ['订单正在处理中，请勿重复提交，稍后可在订单中查看结果'], most: 1 });
+    await expect(onTop(page, '/trainReserveLoading')).toBeVisible();
+    await expectRequestCount(page, CREATE, 1);
+  });
+
   for (const c of unknownCreations) {
     test(`a private creation without a readable reply: ${c.name}`, async ({ page }) => {
       const orderNo = c.made ? 'TW-LOST' : 'TW-NONE';

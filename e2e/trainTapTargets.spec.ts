@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { afterFrames, expect, openRoute, test } from './fixtures';
 import { routeScreen, smallTapTargets, tapTargetTests } from './tapTargets';
 import { CHANGE_FORM_3, loggedInAt, no, onTop, TRAIN_NOW as NOW } from './trainFixtures';
+import { openGrab, soldOutTrain } from './trainGrabRoad';
 import { openForm, trainWith } from './trainReserveRoad';
 
 /**
@@ -27,6 +28,18 @@ tapTargetTests([
 async function tapBeside(page: Page, control: Locator, dx: number): Promise<void> {
   const box = (await control.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2);
+}
+
+/** Waits until `sheet` stands still: a rising sheet is measured where it stops. */
+async function settled(page: Page, sheet: Locator): Promise<void> {
+  await expect(sheet).toBeVisible();
+  await expect
+    .poll(async () => {
+      const before = (await sheet.boundingBox())?.y;
+      await afterFrames(page, 3);
+      return before !== undefined && before === (await sheet.boundingBox())?.y;
+    })
+    .toBe(true);
 }
 
 for (const { route, params, glyph } of [
@@ -61,16 +74,25 @@ test('the passenger popup: its ticks and edit marks take a 44 × 44 tap; a tap b
   const tick = wang.getByRole('checkbox', { name: '王强' });
   await expect(tick).toHaveAttribute('aria-checked', 'false');
   // the sheet has risen: what is small now stays small
-  await expect
-    .poll(async () => {
-      const before = (await popup.boundingBox())?.y;
-      await afterFrames(page, 3);
-      return before !== undefined && before === (await popup.boundingBox())?.y;
-    })
-    .toBe(true);
+  await settled(page, popup);
   expect(await smallTapTargets(page)).toEqual([]);
   // towards the name, where a finger lands beside the small glyph
   await tapBeside(page, wang.getByRole('button', { name: '编辑乘车人' }), -20);
   await expect(page.getByTestId('passenger-form-page')).toBeVisible();
   await expect(tick).toHaveAttribute('aria-checked', 'false');
 });
+
+// the ticket-grabbing form's choosers of dates and trains, each opened on a sold-out seat
+tapTargetTests(
+  [
+    { row: '备选日期', sheet: 'multi-date-sheet' },
+    { row: '备选车次', sheet: 'grab-trains-sheet' },
+  ].map(({ row, sheet }) => ({
+    name: `the grab form's ${row} sheet`,
+    open: async (page: Page) => {
+      await openGrab(page, await soldOutTrain(page));
+      await onTop(page, '/trainGradding').getByText(row, { exact: true }).click();
+      await settled(page, page.getByTestId(sheet));
+    },
+  })),
+);

@@ -107,3 +107,27 @@ describe('a request the demo takes as its address and init', () => {
     expect(Object.keys(sent.headers)).toEqual(Object.keys(headers));
   });
 });
+
+describe('the address of a request the demo takes', () => {
+  const page = location.origin;
+  // read as the URL parser reads it, whether the demo parses it or takes it as it stands
+  it.each([
+    ['a plain path of the page', page + '/demo-api/consumer/hotel/search/getHotelMinPrice'],
+    ['a path ending in a slash', page + '/demo-api/consumer/'],
+    ['a query', page + '/demo-api/a?b=1'],
+    ['a fragment', page + '/demo-api/a#b'],
+    ['dot segments', page + '/demo-api/x/../a/./b'],
+    ['a closing dot segment', page + '/demo-api/a/..'],
+    ['an escaped dot segment', page + '/demo-api/x/%2e%2e/a'],
+    ['blanks and a Chinese name', page + '/demo-api/a b/上海'],
+    ['a backslash', page + '/demo-api\\a'],
+    ['a dotted name that is no segment', page + '/demo-api/a.b/..c/.d'],
+    ['a relative address', '/demo-api/a'],
+    ['another origin', 'https://Files.Example:443/a/../b'],
+    ['the page origin without a path', page],
+  ])('%s', (_, url) => {
+    const { href, origin, pathname } = sentRequest(url, { method: 'POST' }).address;
+    const parsed = new URL(url, location.href);
+    expect({ href, origin, pathname }).toEqual({ href: parsed.href, origin: parsed.origin, pathname: parsed.pathname });
+  });
+});

@@ -119,9 +119,12 @@ const methodOf = (method: string | undefined) => {
  * request client's sends come as their address and init, and a fetch `Request` of them (URL
  * record, header list, body stream, a signal of its own) is made only for a handler that reads one.
  */
+/** Where a request goes, as the demo reads it. */
+export type Address = Pick<URL, 'href' | 'origin' | 'pathname'>;
+
 export class SentRequest {
   constructor(
-    readonly address: URL,
+    readonly address: Address,
     readonly method: string,
     /** Names in lower case, as fetch's header list holds them. */
     readonly headers: Readonly<Record<string, string>>,
@@ -144,10 +147,22 @@ export class SentRequest {
 }
 
 // a relative address is the page's, as fetch reads it
-const addressOf = (url: string) =>
-  /^[a-z][a-z\d+.-]*:/i.test(url) || typeof location === 'undefined'
-    ? new URL(url, 'http://localhost')
-    : new URL(url, location.href);
+let pageOrigin: string | undefined;
+// a path with nothing in it for a URL parser to resolve: no dot segment, escape, query, fragment or
+// character it would encode
+const PLAIN_PATH = /^\/[\w\-.~!$&'()*+,;=:@/]*$/;
+const DOT_SEGMENT = /\/\.\.?(?:\/|$)/;
+
+/** A relative address is the page's, as fetch reads it; the page's own plain addresses are read as they stand. */
+function addressOf(url: string): Address {
+  if (typeof location === 'undefined') return new URL(url, 'http://localhost');
+  pageOrigin ??= location.origin;
+  if (url.startsWith(pageOrigin + '/')) {
+    const pathname = url.slice(pageOrigin.length);
+    if (PLAIN_PATH.test(pathname) && !DOT_SEGMENT.test(pathname)) return { href: url, origin: pageOrigin, pathname };
+  }
+  return new URL(url, location.href);
+}
 
 /** A request as the request client sends it: its address (of this page when relative) and init, the body a text. */
 export function sentRequest(url: string, init: RequestInit): SentRequest {
@@ -161,7 +176,7 @@ export function sentRequest(url: string, init: RequestInit): SentRequest {
 
 /** A fetch request for the demo; `text` is its body's text when its sender has read it already. */
 export function sentRequestOf(request: Request, text?: string | null): SentRequest {
-  return new SentRequest(new URL(request.url), request.method, headerMap(request), text, request);
+  return new SentRequest(addressOf(request.url), request.method, headerMap(request), text, request);
 }
 
 /** The answer a fault forces for one request, or undefined to answer as usual (after any delay). */

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
 import { asJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
 import { defineTable } from '../db';
@@ -308,7 +309,8 @@ function createPrivateOrder(body: Body, user: DemoUser): string | null {
     companyPay: 0,
     personalPay: p.sum / 100,
     payDeadline: Date.now() + 30 * 60 * 1000,
-    orderTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    // Beijing time, as the seeded orders write it
+    orderTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
     approvalReason: '',
     timeoutApproval: '',
     applyNo: '',

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { asJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { moneyOf } from '@/util/money';
 import { defineTable } from '../db';
@@ -17,18 +18,19 @@ import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import { people } from './addressBook';
 import { staffDocument } from './bookingDocuments';
-import { currentUser, type DemoUser } from './core';
+import { companySetting } from './companies';
+import { currentUser, policy, type DemoUser } from './core';
 import { companyOrderAmounts } from './flightBooking';
 import { flightOrders } from './flightOrders';
 import { budgetOrderOf, budgetOrders } from './flights';
 import { hotelReserveDemo } from './hotelReserve';
 import { reportConfigurations } from './tripInfo';
-import { bookingTrips } from './trips';
+import { bookingTrips, tripDemo } from './trips';
 
 /**
  * The booking forms' backend: the trip detail with the budget order's flights, the price of an order
  * for its head count, insurance and products, the trip information's save and the creation that
- * turns the budget order into a ticket order (held for approval when it is over the standard).
+ * turns the budget order into a ticket order (held for approval as the form routes it).
  */
 
 /** Switches the browser tests turn with `/__demo/flightReserve`. */
@@ -103,8 +105,32 @@ function evectionDetail(body: Body, user: DemoUser): Reply {
   });
 }
 
+/** How a new ticket order stands: paid next, or held for approval (over the standard, or by the company's rule). */
+type Standing = 'toPay' | 'overStandard' | 'approval';
+
+const STANDING: Record<Standing, [string, number]> = {
+  toPay: ['待支付', 11],
+  overStandard: ['超标审批中', 13],
+  approval: ['审批中', 13],
+};
+
+/**
+ * Whether the order waits for approval, by the rules the form follows after the creation: over the
+ * standard with a tip that needs approval and travellers who are not free of it, or a company that
+ * approves its bookings and an order that is not free of approval.
+ */
+function standingOf(orderNo: string, user: DemoUser): Standing {
+  const rules: JsonMap = { ...policy(), ...companySetting(user.companyId).policy };
+  const overproof = jsonMapsOf(asJsonMap(budgetOf(orderNo)?.rqData).overproofApplyList).length > 0;
+  const needsApproval = tipsOfBudget(orderNo).some((t) => t.controlRule !== 1);
+  if (overproof && needsApproval && tripDemo().orderFree === 0) return 'overStandard';
+  if (Number(rules.businessRuleControl ?? 1) !== 1 && reserveDemo().orderFreeApprove) return 'approval';
+  return 'toPay';
+}
+
 /** The new ticket order as the order pages read it. */
-function ticketOrder(budget: JsonMap, user: DemoUser, held: boolean, travellers: JsonMap[]): DemoFlightOrder {
+function ticketOrder(budget: JsonMap, user: DemoUser, standing: Standing, travellers: JsonMap[]): DemoFlightOrder {
+  const held = standing !== 'toPay';
   const segs = segmentsOf(budget);
   const heads = travellers.length;
   const total = (key: string) => segs.reduce((a, s) => a + Number(moneyOf(s[key]).toFixed(2)), 0);
@@ -136,8 +162,8 @@ function ticketOrder(budget: JsonMap, user: DemoUser, held: boolean, travellers:
   const fare = total('price') + total('airportTax') + total('fuelTax');
   return {
     orderNo: textOf(budget.orderNo),
-    orderStatus: held ? '超标审批中' : '待支付',
-    orderStatusDigital: held ? 13 : 11,
+    orderStatus: STANDING[standing][0],
+    orderStatusDigital: STANDING[standing][1],
     evectionType: 2,
     evectionNo: textOf(asJsonMap(budget.rqData).evectionNo),
     initialUserId: user.id,
@@ -167,13 +193,14 @@ function ticketOrder(budget: JsonMap, user: DemoUser, held: boolean, travellers:
     companyPay: fare * heads,
     personalPay: 0,
     payDeadline: held ? null : Date.now() + 30 * 60_000,
-    orderTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    // the backend's clock is the phone's: Beijing time, as the seeded orders write it
+    orderTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
     approvalReason: '',
     timeoutApproval: '',
     applyNo: '',
     applicationid: '',
     approveType: 1,
-    overStandard: held,
+    overStandard: standing === 'overStandard',
     deleted: false,
   };
 }
@@ -201,7 +228,7 @@ function createTicket(body: Body, user: DemoUser): Reply {
     const order = ticketOrder(
       budget,
       user,
-      overproof.length > 0,
+      standingOf(orderNo, user),
       travellers.length > 0 ? travellers : travellersOf(evectionNo, user),
     );
     // the order keeps the amounts the form showed, insurance and product included

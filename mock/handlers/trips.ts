@@ -548,8 +548,12 @@ function strictest(exceed: Exceed[]): number {
 
 function flightExceed(body: Body): Exceed[] {
   const fare = (listOf(body.policyList)[0] ?? {}) as Rec;
-  const cabin = textOf(fare.cabinName);
-  const price = Number(fare.price ?? 0);
+  // the cabin pages send the fare whole: its cabin and price in their lists, its policy mark beside them
+  const cabinOf = (listOf(fare.cabin)[0] ?? {}) as Rec;
+  const priceOf = (listOf(fare.priceDatas)[0] ?? {}) as Rec;
+  if (fare.accord !== undefined && Number(fare.accord) !== 1) return [];
+  const cabin = textOf(fare.cabinName ?? cabinOf.cabinName);
+  const price = Number(fare.price ?? priceOf.price ?? 0);
   const lowPrice = Number(body.lowPrice ?? price);
   const exceed: Exceed[] = [];
   if (cabin !== '' && cabin !== '经济舱') {

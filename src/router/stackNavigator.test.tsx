@@ -182,6 +182,59 @@ describe('page slides', () => {
   });
 });
 
+describe('a caret in a page', () => {
+  const textOf = (route: string) => screen.getByText(`page ${route}`).firstChild!;
+  const where = () => {
+    const s = document.getSelection()!;
+    if (!s.rangeCount) return 'none';
+    const at = s.anchorNode as Node;
+    const host = (at instanceof Element ? at : at.parentElement)?.closest<HTMLElement>('[data-route]');
+    const kind = s.isCollapsed ? 'caret' : 'selection';
+    return host ? `${kind} in ${host.dataset.route}` : `${kind} on ${(at as Element).className || at.nodeName}`;
+  };
+  // what a tap or a long press on the page leaves: a caret in its text, a selection of its text, or the
+  // caret of a field (the browser tells the field's parent, the field holding the focus)
+  const leave = {
+    caret: (route: string) => document.getSelection()!.collapse(textOf(route), 2),
+    selection: (route: string) => document.getSelection()!.setBaseAndExtent(textOf(route), 0, textOf(route), 4),
+    field: (route: string) => {
+      const field = document.createElement('input');
+      const host = document.querySelector(`[data-route="${route}"] div`)!;
+      host.append(field);
+      field.focus();
+      document.getSelection()!.collapse(host, host.childNodes.length - 1);
+    },
+  };
+
+  it.each([
+    // a closed page takes its caret or selection with it, the page shown again keeps its own
+    { left: 'caret', inPage: '/b', move: 'back', after: 'none' },
+    { left: 'selection', inPage: '/b', move: 'back', after: 'none' },
+    { left: 'caret', inPage: '/b', move: 'clear', after: 'none' },
+    { left: 'caret', inPage: '/a', move: 'back', after: 'caret in /a' },
+    // a covered page's caret goes; what the user selected or types in waits for them there
+    { left: 'caret', inPage: '/b', move: 'open', after: 'none' },
+    { left: 'selection', inPage: '/b', move: 'open', after: 'selection in /b' },
+    { left: 'field', inPage: '/b', move: 'open', after: 'caret in /b' },
+  ] as const)('$left in $inPage, after a $move: $after', async ({ left, inPage, move, after }) => {
+    await open('/a');
+    await open('/b');
+    fireEvent.animationEnd(document.querySelector('[data-route="/b"]')!);
+    act(() => leave[left](inPage));
+    expect(where()).toBe(`${left === 'selection' ? 'selection' : 'caret'} in ${inPage}`);
+    if (move === 'back') {
+      act(() => void back(null));
+      fireEvent.animationEnd(document.querySelector('[data-route="/b"]')!);
+    } else if (move === 'clear') {
+      await act(async () => void navigateTo('/a', { clearStack: true }));
+    } else {
+      await open('/c');
+    }
+    await waitFor(() => expect(document.querySelectorAll('[data-phase]')).toHaveLength(move === 'open' ? 2 : 0));
+    expect(where()).toBe(after);
+  });
+});
+
 describe('a move and what it leaves for later', () => {
   const host = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`);
 

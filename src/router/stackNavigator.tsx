@@ -3,7 +3,9 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type AnimationEvent,
   type SyntheticEvent,
@@ -189,6 +191,38 @@ function usePageMove(stack: PageEntry[], slide: boolean): [PageMove | null, () =
   return [current, () => setMove((m) => (m === current ? null : m))];
 }
 
+/** Editable text a caret may stand in for: a field being typed in, or content the page lets the user edit. */
+const EDITABLE = 'input, textarea, [contenteditable]:not([contenteditable="false"])';
+
+/**
+ * Drops a caret that is out of sight: what a closed page left on the stack itself, or a caret in a page
+ * another one covers. A tap on a page's text puts a caret there; the browser places it again after every
+ * layout of each later slide, walking the hidden pages to do so, and it marks nothing on the screen. A
+ * selection the user made keeps to its page, and so does a caret in something being edited.
+ */
+function useNoCaretOutOfSight(stackRef: React.RefObject<HTMLDivElement | null>, keys: string[], top?: string): void {
+  const before = useRef({ keys, top });
+  useLayoutEffect(() => {
+    const moved = before.current.top !== top || !before.current.keys.every((k) => keys.includes(k));
+    before.current = { keys, top };
+    const stackEl = stackRef.current;
+    const selection = document.getSelection();
+    if (!moved || !stackEl || !selection?.rangeCount) return;
+    const at = selection.anchorNode!;
+    if (at === stackEl || selection.focusNode === stackEl) {
+      selection.removeAllRanges();
+      return;
+    }
+    let host: Node | null = at;
+    while (host && host.parentNode !== stackEl) host = host.parentNode;
+    if (!(host instanceof HTMLElement) || host.hasAttribute('data-top') || !selection.isCollapsed) return;
+    const el = at instanceof Element ? at : at.parentElement;
+    const active = document.activeElement;
+    if (el?.closest(EDITABLE) || (active && host.contains(active) && active.matches(EDITABLE))) return;
+    selection.removeAllRanges();
+  });
+}
+
 export function StackNavigator() {
   const { stack, slide } = useNavStore(useShallow((s) => ({ stack: s.stack, slide: s.slide })));
   const [move, endMove] = usePageMove(stack, slide);
@@ -203,9 +237,16 @@ export function StackNavigator() {
     [endRef],
   );
   const top = stack.at(-1);
+  const drawn = drawnPages(stack, move);
+  const stackRef = useRef<HTMLDivElement>(null);
+  useNoCaretOutOfSight(
+    stackRef,
+    drawn.map((e) => e.key),
+    top?.key,
+  );
   return (
-    <div className={styles.stack}>
-      {drawnPages(stack, move).map((entry) => (
+    <div className={styles.stack} ref={stackRef}>
+      {drawn.map((entry) => (
         <PageHost
           key={entry.key}
           entry={entry}

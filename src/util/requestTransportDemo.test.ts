@@ -43,7 +43,7 @@ async function outcome(send: Send, path: string, body: unknown): Promise<Outcome
 
 /** Counts what is built with `new` of the browser's request and reply kinds while `run` runs. */
 async function counting<T>(run: () => Promise<T>): Promise<[T, Record<string, number>]> {
-  const made: Record<string, number> = { Request: 0, Response: 0, ReadableStream: 0, Headers: 0 };
+  const made: Record<string, number> = { Request: 0, Response: 0, ReadableStream: 0, Headers: 0, URL: 0 };
   for (const name of Object.keys(made)) {
     const real = globalThis[name as keyof typeof globalThis] as new (...args: unknown[]) => object;
     vi.stubGlobal(
@@ -71,7 +71,7 @@ describe('the request client and the demo in the page', () => {
     seen.answers.length = 0;
   });
 
-  it('ten price requests at once: the demo is handed no fetch request and answers no response, and the client reads what the network gives', async () => {
+  it('ten price requests at once: the demo is handed no fetch request, parses no address and answers no response, and the client reads what the network gives', async () => {
     await outcome(demoSend, USER, {}); // the demo's code loads with the first request
     controls.clearLog();
     seen.handed.length = 0;
@@ -79,7 +79,7 @@ describe('the request client and the demo in the page', () => {
     const [inPage, made] = await counting(() =>
       Promise.all(Array.from({ length: 10 }, (_, k) => outcome(demoSend, PRICE, priceBody(k)))),
     );
-    expect(made).toEqual({ Request: 0, Response: 0, ReadableStream: 0, Headers: 0 });
+    expect(made).toEqual({ Request: 0, Response: 0, ReadableStream: 0, Headers: 0, URL: 0 });
     expect(seen.handed).toHaveLength(10);
     expect(seen.handed.filter((r) => r instanceof Request)).toEqual([]);
     expect(seen.answers.filter((a) => a instanceof Response)).toEqual([]);

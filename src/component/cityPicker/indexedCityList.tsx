@@ -56,23 +56,39 @@ function IndexedCityListInner<T>(
   }, [leading, groups]);
   const rowHeight = useMemo(() => screenPx(52), []);
 
+  // the entry at the top edge of the scroller, from the rendered items and the scroll position
+  const rendered = useRef<ListItem<Item<T>>[]>([]);
+  const scroller = useRef<HTMLElement | null>(null);
+
+  const glide = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(glide.current), []);
+  const scrollTo = useCallback(
+    (index: number, durationMs: number) => {
+      cancelAnimationFrame(glide.current);
+      const el = scroller.current;
+      const top = index === 0 ? 0 : offsetOf(rendered.current, index, leading.length);
+      if (durationMs <= 0 || !el || top === undefined) {
+        virtuoso.current?.scrollToIndex({ index, align: 'start', behavior: durationMs > 0 ? 'smooth' : 'auto' });
+        return;
+      }
+      glideTo(el, top, durationMs, glide);
+    },
+    [leading.length],
+  );
+
   useImperativeHandle(
     ref,
     () => ({
       jumpToGroup(i, durationMs) {
         const index = groupStart[i];
-        if (index !== undefined) scroll(virtuoso.current, index, durationMs);
+        if (index !== undefined) scrollTo(index, durationMs);
       },
       toTop(durationMs) {
-        scroll(virtuoso.current, 0, durationMs);
+        scrollTo(0, durationMs);
       },
     }),
-    [groupStart],
+    [groupStart, scrollTo],
   );
-
-  // the entry at the top edge of the scroller, from the rendered items and the scroll position
-  const rendered = useRef<ListItem<Item<T>>[]>([]);
-  const scroller = useRef<HTMLElement | null>(null);
   const reported = useRef(-1);
   const report = useCallback(() => {
     const top = scroller.current?.scrollTop ?? 0;
@@ -136,9 +152,50 @@ function itemKey(i: number, item: Item<unknown>): string | number {
   return item.kind === 'lead' ? `lead${item.index}` : item.kind === 'head' ? `head${item.group}` : i;
 }
 
-function scroll(list: VirtuosoHandle | null, index: number, durationMs: number): void {
-  // the browser's smooth scroll sets the pace; heads and rows share one known height, so it lands exactly
-  list?.scrollToIndex({ index, align: 'start', behavior: durationMs > 0 ? 'smooth' : 'auto' });
+/**
+ * Where entry `index` (a letter head or a row) starts, from an entry drawn now: heads and rows below
+ * the leading blocks share one height. Undefined while none of them is drawn.
+ */
+function offsetOf<T>(drawn: readonly ListItem<T>[], index: number, lead: number): number | undefined {
+  const known = drawn.find((i) => i.index >= lead && i.size > 0);
+  if (known) return known.offset + (index - known.index) * known.size;
+  const last = drawn.find((i) => i.index === lead - 1);
+  return last && index >= lead ? last.offset + last.size + (index - lead) * screenPx(52) : undefined;
+}
+
+// CSS `ease`: cubic-bezier(0.25, 0.1, 0.25, 1)
+const X1 = 0.25;
+const Y1 = 0.1;
+const X2 = 0.25;
+const Y2 = 1;
+const bezier = (s: number, p1: number, p2: number) => 3 * p1 * (1 - s) ** 2 * s + 3 * p2 * (1 - s) * s * s + s ** 3;
+const slope = (s: number) => 3 * X1 * (1 - s) ** 2 + 6 * (X2 - X1) * (1 - s) * s + 3 * (1 - X2) * s * s;
+
+/** The ease curve's height at time `t` from 0 to 1. */
+function ease(t: number): number {
+  let s = t;
+  for (let n = 0; n < 8; n++) {
+    const off = bezier(s, X1, X2) - t;
+    if (Math.abs(off) < 1e-6 || slope(s) < 1e-6) break;
+    s = Math.min(1, Math.max(0, s - off / slope(s)));
+  }
+  return bezier(s, Y1, Y2);
+}
+
+/**
+ * The list to `top` in `durationMs` on the ease curve, one offset a frame. The browser's own smooth
+ * scroll takes its time from the distance (over a second across 5,000 rows), and the list draws
+ * new rows on every frame of it.
+ */
+function glideTo(el: HTMLElement, top: number, durationMs: number, frame: { current: number }): void {
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, Math.max(0, (now - start) / durationMs));
+    el.scrollTop = Math.round(from + (top - from) * ease(t));
+    if (t < 1) frame.current = requestAnimationFrame(step);
+  };
+  frame.current = requestAnimationFrame(step);
 }
 
 /** Memoised: a parent that re-renders for its letter bar leaves the rows alone. */

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type * as VirtuosoModule from 'react-virtuoso';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -50,16 +50,15 @@ afterEach(() => {
   storeController().updateTrainCityList([]);
 });
 
-describe('the station sheet opens on the list it already holds', () => {
+describe('the station sheet asks for its list only when the store holds none', () => {
   it.each([
-    { held: 'the 5,000 stations fetched before', stored: fiveThousand, greyLinesFirst: false, fetched: 0 },
-    { held: 'nothing yet', stored: () => [], greyLinesFirst: true, fetched: 1 },
-  ])('holding $held', async ({ stored, greyLinesFirst, fetched }) => {
+    { held: 'the 5,000 stations fetched before', stored: fiveThousand, fetched: 0 },
+    { held: 'nothing yet', stored: () => [], fetched: 1 },
+  ])('holding $held', async ({ stored, fetched }) => {
     storeController().updateTrainCityList(stored());
     const { firstDraw } = openPicker();
-    // the first frame the user sees: the list itself, or grey lines while it is fetched
-    expect(firstDraw.includes('data-testid="city-loading"')).toBe(greyLinesFirst);
-    expect(firstDraw.includes('data-testid="hot-grid"')).toBe(!greyLinesFirst);
+    // grey lines first, then the list
+    expect(firstDraw.includes('data-testid="city-loading"')).toBe(true);
     expect(await screen.findByTestId('hot-grid')).toBeInTheDocument();
     expect(within(screen.getByTestId('letter-index')).getAllByRole('button').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('city-loading')).toBeNull();
@@ -94,5 +93,56 @@ describe('the letter bar changes without drawing the letter list again', () => {
     expect(screen.queryByTestId('recent-grid')).toBeNull();
     expect(drawn.lists - before).toBeGreaterThan(0);
     storeController().updateTrainHistoryList([]);
+  });
+});
+
+/** Where the head of letter `letter` starts when every entry is `height` high: two top blocks, then each group's head and rows. */
+function headOffset(stations: TrainStationRecord[], letter: string, height: number): number {
+  const order: string[] = [];
+  const counts = new Map<string, number>();
+  for (const s of stations) {
+    const l = String(s.firstLetter);
+    if (!counts.has(l)) order.push(l);
+    counts.set(l, (counts.get(l) ?? 0) + 1);
+  }
+  let entries = 2;
+  for (const l of order) {
+    if (l === letter) break;
+    entries += 1 + counts.get(l)!;
+  }
+  return entries * height;
+}
+
+describe('a letter glides to its group in 250 ms on the ease curve', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { tap: 'the last letter', pick: (letters: HTMLElement[]) => letters[letters.length - 1] },
+    { tap: 'the third letter', pick: (letters: HTMLElement[]) => letters[2] },
+  ])('$tap: its head at the top after 250 ms, three quarters of the way at half time, then still', async ({ pick }) => {
+    const stations = fiveThousand();
+    storeController().updateTrainCityList(stations);
+    openPicker();
+    await screen.findByTestId('hot-grid');
+    const scroller = screen.getByTestId('city-list');
+    const target = pick(within(screen.getByTestId('letter-index')).getAllByRole('button'));
+    const top = headOffset(stations, target.textContent ?? '', 52);
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    fireEvent.click(target);
+    const offsets: number[] = [];
+    for (let ms = 0; ms < 400; ms += 10) {
+      act(() => {
+        vi.advanceTimersByTime(10);
+      });
+      offsets.push(scroller.scrollTop);
+    }
+    // ten-millisecond steps, frames every 16 ms: index 11 is 120 ms in, index 26 the first frame after 250 ms
+    expect(offsets[11] / top).toBeGreaterThan(0.7);
+    expect(offsets[11] / top).toBeLessThan(0.85);
+    expect(offsets[23]).toBeLessThan(top);
+    expect(new Set(offsets.slice(26))).toEqual(new Set([top]));
+    expect(offsets.every((o, i) => i === 0 || o >= offsets[i - 1])).toBe(true);
   });
 });

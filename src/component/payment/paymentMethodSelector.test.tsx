@@ -233,13 +233,18 @@ describe('PaymentMethodSelectorCont', () => {
     await vi.waitFor(() => expect(host.success).toHaveBeenCalledTimes(1), slow);
   });
 
-  it('nothing selected: "请选择支付方式", and the host is not asked', async () => {
-    controls.setFault(CHANNELS, { kind: 'network', times: 1 });
+  // a load that failed is told, and leaves nothing to choose
+  it.each([
+    ['without a reply', { kind: 'network', times: 1 } as const, '网络异常，请稍后再试'],
+    ['refused', { kind: 'code', code: '999999', msg: '支付渠道维护中', times: 1 } as const, '支付渠道维护中'],
+  ])('a channel load %s: told; then "请选择支付方式", and the host is not asked', async (_, fault, told) => {
+    controls.setFault(CHANNELS, fault);
     const { ref, host } = mount(order(11));
-    await vi.waitFor(() => expect(bodies(CHANNELS)).toHaveLength(1), slow);
+    await vi.waitFor(() => expect(toasts()).toEqual([told]), slow);
+    expect(bodies(CHANNELS)).toHaveLength(1);
     expect(screen.getByTestId('pay-channels-loading')).toBeInTheDocument();
     await act(() => ref.current!.submit());
-    expect(toasts()).toEqual(['请选择支付方式']);
+    expect(toasts()).toEqual([told, '请选择支付方式']);
     expect(host.beforePay).not.toHaveBeenCalled();
   });
 });

@@ -13,6 +13,7 @@ import {
   type PayChannelInfo,
 } from '@/service/payment/paymentRecords';
 import { useLatest, useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText, textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
@@ -92,6 +93,8 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
       }
       if (reading.kind === 'failed') {
         setLoad('failed');
+        // the channels stay away: the user is told why, or the page would only wait
+        showToast(reading.msg || NETWORK_ERROR_TEXT);
         return;
       }
       outTradeNo.current = reading.outTradeNo;

@@ -1,5 +1,5 @@
 import { webPicture } from '@/platform/linkSchemes';
-import type { ApiResponse } from '@/service/common/apiResponse';
+import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import {
   idOf,
   isJsonMap,
@@ -76,11 +76,13 @@ export function isCompanyChannel(code: unknown): boolean {
 export type ChannelReading =
   | { kind: 'nothingToPay'; msg: string }
   | { kind: 'channels'; info: PayChannelInfo; outTradeNo: string }
-  | { kind: 'failed' };
+  /** `msg`: the backend's refusal, "" when no reply came or it could not be read. */
+  | { kind: 'failed'; msg: string };
 
 export function readChannelReply(reply: { code?: unknown; msg?: unknown; datas?: unknown } | null): ChannelReading {
   if (reply?.code === '300052') return { kind: 'nothingToPay', msg: textOf(reply.msg) };
-  if (!reply || !isJsonMap(reply.datas)) return { kind: 'failed' };
+  if (!reply || !isJsonMap(reply.datas))
+    return { kind: 'failed', msg: reply && !isSuccess(reply) ? textOf(reply.msg) : '' };
   const info = readPayChannelInfo(reply.datas);
   return { kind: 'channels', info, outTradeNo: info.outTradeNo };
 }

@@ -76,7 +76,7 @@ export function startTrainOrderRoad(booking: TrainBookingParams, port: TrainRoad
   let approvalAnswer = false;
   let isHaveOverproof = b.isHaveOverproof;
   let insurance: Promise<StepReading<null>> | null = null;
-  let cancelLimit: () => void = () => undefined;
+  let cancelLimit: (() => void) | null = null;
   /** The private creation had no readable reply: the polls tell whether the order exists. */
   let createUnknown = false;
 
@@ -88,6 +88,12 @@ export function startTrainOrderRoad(booking: TrainBookingParams, port: TrainRoad
     void port.tips(message, { confirm: '查看订单' }).then(() => {
       if (run.alive()) run.routeOnce(() => port.go({ to: 'orderList' }));
     });
+  };
+
+  // the wait for the railway's word starts with the first poll: a creation still under way has its own notices
+  const startPolling = () => {
+    cancelLimit ??= run.after(HOLD_WAIT_LIMIT_MS, () => unknownEnd());
+    run.startPolling();
   };
 
   const errorPrompt = (code: string, msg: string) => {
@@ -147,7 +153,7 @@ export function startTrainOrderRoad(booking: TrainBookingParams, port: TrainRoad
     if (status === 1) return;
     run.stopPolling();
     if (status === 3) {
-      cancelLimit();
+      cancelLimit?.();
       port.held();
       if (!business) insurance = saveTrainInsurance(b.orderNo, b.packageCodes, 1);
       run.after(HOLD_PAUSE_MS, () => void (business ? routeBusiness() : routePrivate()));
@@ -174,17 +180,17 @@ export function startTrainOrderRoad(booking: TrainBookingParams, port: TrainRoad
     const approval = await loadTrainFreeApproval(b.orderNo);
     if (!run.alive() || !stepOk(approval)) return;
     approvalAnswer = approval.value;
-    if (!b.allowCreate) return run.startPolling();
+    if (!b.allowCreate) return startPolling();
     if (Object.keys(b.resV3).length === 0) return unknownEnd();
     const answer = orderV3AnswerOf(b.resV3);
     if (answer.isHaveOverproof !== null) isHaveOverproof = answer.isHaveOverproof;
     insurance = saveTrainInsurance(b.orderNo, b.packageCodes, 2);
-    if (answer.needPolling === 1) run.startPolling();
+    if (answer.needPolling === 1) startPolling();
     else unknownEnd();
   };
 
   const bookPrivate = async () => {
-    if (!b.allowCreate) return run.startPolling();
+    if (!b.allowCreate) return startPolling();
     const { travelerInfo: t } = b;
     const outcome = await createPersonalTrainOrder(
       {
@@ -209,19 +215,18 @@ export function startTrainOrderRoad(booking: TrainBookingParams, port: TrainRoad
     if (!run.alive()) return;
     switch (outcome.kind) {
       case 'success':
-        return needPollingOf(outcome.reply.datas) === 1 ? run.startPolling() : unknownEnd();
+        return needPollingOf(outcome.reply.datas) === 1 ? startPolling() : unknownEnd();
       case 'refused':
         return errorPrompt(String(outcome.reply.code), String(outcome.reply.msg ?? ''));
       case 'unknown':
         createUnknown = true;
-        return run.startPolling();
+        return startPolling();
       case 'busy':
         // the order may exist: its seat hold tells, and a missing order is refused by the poll
-        return run.startPolling();
+        return startPolling();
     }
   };
 
-  cancelLimit = run.after(HOLD_WAIT_LIMIT_MS, () => unknownEnd());
   void (business ? bookBusiness() : bookPrivate());
   return { run, poll: () => run.pollOnce(() => pollSeatHold(b.orderNo), onHold) };
 }

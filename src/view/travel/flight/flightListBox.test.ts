@@ -6,6 +6,7 @@ import { ROUTE_CONTRACT } from '@/router/routeContract';
 import { useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { createFlightList } from './flightListBox';
+import { ONE_WAY } from './flightListBoxFixture';
 import { PRICE_FIRST, TIME_FIRST } from './flightResults';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
@@ -15,18 +16,7 @@ const SEARCH = '/consumer/flight/search/flightInfo';
 const DETAIL = '/consumer/journey/getEvectionDetailV2';
 const NAMES = '/consumer/flight/search/queryPlaneNameByCodes';
 
-const oneWay = {
-  evectionType: 1,
-  depFlightId: 'BJS',
-  depFlightName: '北京',
-  depFlightCityName: '北京',
-  arrFlightId: 'SHA',
-  arrFlightName: '上海',
-  arrFlightCityName: '上海',
-  flightDate: '2027-03-02',
-  flightType: 1,
-  flightIndex: 1,
-};
+const oneWay = ONE_WAY;
 
 function open(raw: Record<string, unknown>, leg: 'outbound' | 'return' = 'outbound') {
   const route = leg === 'outbound' ? '/flightSearch' : '/flightReturnSearch';

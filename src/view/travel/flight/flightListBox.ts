@@ -212,6 +212,8 @@ const NO_TRIP: TripBinding = {
 };
 
 export function initialFlightList(leg: FlightLeg, args: FlightSearchDecoded): FlightListState {
+  const depPlace = { id: args.depFlightId, name: args.depFlightName, cityName: args.depFlightCityName };
+  const arrPlace = { id: args.arrFlightId, name: args.arrFlightName, cityName: args.arrFlightCityName };
   return {
     leg,
     inputs: {
@@ -223,19 +225,21 @@ export function initialFlightList(leg: FlightLeg, args: FlightSearchDecoded): Fl
       flightDate: args.flightDate,
       flightEndDate: args.flightEndDate,
     },
-    depPlace: { id: args.depFlightId, name: args.depFlightName, cityName: args.depFlightCityName },
-    arrPlace: { id: args.arrFlightId, name: args.arrFlightName, cityName: args.arrFlightCityName },
+    depPlace,
+    arrPlace,
     startRangeDate: args.startRangeDate,
     endRangeDate: args.endRangeDate,
     flightIndex: args.flightIndex,
     companyId: 0,
     marksHidden: false,
-    isSearching: false,
+    // what the list's start sets at once, so that the page's first commit already draws it and the
+    // start, in the same task, draws nothing again before the first frame
+    isSearching: leg === 'outbound',
     status: 'waiting',
     rsData: [],
     options: NO_OPTIONS,
-    selection: EMPTY_SELECTION,
-    sort: { sortField: 'depTime', timeSortOrder: '', priceSortOrder: '' },
+    selection: leg === 'outbound' ? withPlaceAirports(EMPTY_SELECTION, depPlace, arrPlace) : EMPTY_SELECTION,
+    sort: TIME_FIRST,
     shown: [],
     unfolded: new Set(),
     trip: { ...NO_TRIP, workTravelType: args.workTravelType, journeyType: args.journeyType, journeyId: args.journeyId },

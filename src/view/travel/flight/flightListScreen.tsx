@@ -1,6 +1,6 @@
 import { DownFill, FileOutline, TravelOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
@@ -98,30 +98,81 @@ function NoNetwork() {
 
 const listView = (s: FlightListState) => ({
   status: s.status,
-  shown: s.shown,
-  unfolded: s.unfolded,
+  count: s.shown.length,
   evectionType: s.inputs.evectionType,
   flightType: s.inputs.flightType,
   marksHidden: s.marksHidden,
   firstJourneyExpanded: s.firstJourneyExpanded,
 });
 
+function showStops(f: FlightRecord): void {
+  void showFlightStopDataPopup({
+    depDate: f.depDate,
+    flightNo: f.hasShare ? f.sharedFlightNo : f.flightNo,
+    depCityCode: f.depCityCode,
+    arrCityCode: f.arrCityCode,
+    depTime: f.depTime,
+    arrTime: f.arrTime,
+    depAirportCode: f.depAirportCode,
+    arrAirportCode: f.arrAirportCode,
+  });
+}
+
+function showShare(f: FlightRecord): void {
+  void showCenterTipsAlter(`实际承运-${f.sharedAirCompanyName}${f.sharedFlightNo}`, {
+    message: '请您前往实际承运的航司值机柜台办理登记手续',
+  });
+}
+
+// Each row reads its own place of the shown flights: a sort or an unfold draws the rows again in the
+// commit that changed them, and the virtual list, whose props stay the same, is not drawn at all (new
+// props would draw it, and its rows only in a second commit before the frame). When the list measures
+// its rows after the frame it hands them the same props, and nothing is drawn for it.
+const OutboundAt = memo(function OutboundAt({ list, at, ctx }: { list: FlightList; at: number; ctx: RowContext }) {
+  const f = useBoxState(list.box.store, (s) => s.shown.at(at));
+  const unfolded = useBoxState(list.box.store, (s) => f !== undefined && s.unfolded.has(f.flightKey));
+  return f ? <OutboundRow f={f} unfolded={unfolded} onUnfold={list.actions.unfold} ctx={ctx} /> : null;
+});
+
+const ReturnAt = memo(function ReturnAt({ list, at, ctx }: { list: FlightList; at: number; ctx: RowContext }) {
+  const f = useBoxState(list.box.store, (s) => s.shown.at(at));
+  return f ? <ReturnRow f={f} ctx={ctx} onStops={showStops} onShare={showShare} /> : null;
+});
+
 /** The result area: the only part that follows the flights, so a new day redraws nothing else. */
-function ResultArea({ list, leg }: { list: FlightList; leg: FlightLeg }) {
+export function ResultArea({ list, leg }: { list: FlightList; leg: FlightLeg }) {
   const v = useBoxView(list.box.store, listView);
   const netType = useStoreController((s) => s.netType);
   const ctxRef = useRef<RowContext>({ evectionType: 0, marksHidden: false, choose: (f) => choose(list, f) });
   if (ctxRef.current.evectionType !== v.evectionType || ctxRef.current.marksHidden !== v.marksHidden)
     ctxRef.current = { ...ctxRef.current, evectionType: v.evectionType, marksHidden: v.marksHidden };
   const ctx = ctxRef.current;
-  const returnBox =
-    leg === 'return' ? (
-      <FirstJourneyBox
-        flightType={v.flightType}
-        open={v.firstJourneyExpanded}
-        onToggle={list.actions.toggleFirstJourney}
-      />
-    ) : null;
+  const { flightType, firstJourneyExpanded, count } = v;
+  const returnBox = useMemo(
+    () =>
+      leg === 'return' ? (
+        <FirstJourneyBox
+          flightType={flightType}
+          open={firstJourneyExpanded}
+          onToggle={list.actions.toggleFirstJourney}
+        />
+      ) : null,
+    [leg, flightType, firstJourneyExpanded, list],
+  );
+  // rows keep their place's element: after a sort or a filter the rows in view take new texts
+  // instead of new elements, so the frame restyles and lays out only what changed
+  const itemKey = useCallback(
+    (i: number) => (leg === 'return' ? (i === 0 ? 'first' : i) : i === count ? 'footer' : i),
+    [leg, count],
+  );
+  const item = useCallback(
+    (i: number) => {
+      if (leg === 'return') return i === 0 ? returnBox : <ReturnAt list={list} at={i - 1} ctx={ctx} />;
+      if (i === count) return <div className={styles.footer}>{FOOTER}</div>;
+      return <OutboundAt list={list} at={i} ctx={ctx} />;
+    },
+    [leg, count, returnBox, list, ctx],
+  );
 
   // the return list has no flights while it waits: its outbound box stands above the skeleton
   if (v.status === 'waiting')
@@ -132,55 +183,22 @@ function ResultArea({ list, leg }: { list: FlightList; leg: FlightLeg }) {
       </div>
     );
   if (leg === 'outbound' && netType === 'none') return <NoNetwork />;
-  if (v.status === 'none' || v.shown.length === 0)
+  if (v.status === 'none' || count === 0)
     return (
       <div className={styles.scroll}>
         {returnBox}
         <Empty list={list} leg={leg} />
       </div>
     );
-  const shown = v.shown;
   return (
     <Virtuoso
       className={styles.scroll}
       data-testid="flight-list"
-      totalCount={shown.length + 1}
+      totalCount={count + 1}
       // the first rows are drawn in the list's first commit, not a frame later once it has measured
-      initialItemCount={Math.min(shown.length + 1, FIRST_ROWS)}
-      // rows keep their place's element: after a sort or a filter the rows in view take new texts
-      // instead of new elements, so the frame restyles and lays out only what changed
-      computeItemKey={(i) => (leg === 'return' ? (i === 0 ? 'first' : i) : i === shown.length ? 'footer' : i)}
-      itemContent={(i) => {
-        if (leg === 'return') {
-          if (i === 0) return returnBox;
-          return (
-            <ReturnRow
-              f={shown[i - 1]}
-              ctx={ctx}
-              onStops={(f) =>
-                void showFlightStopDataPopup({
-                  depDate: f.depDate,
-                  flightNo: f.hasShare ? f.sharedFlightNo : f.flightNo,
-                  depCityCode: f.depCityCode,
-                  arrCityCode: f.arrCityCode,
-                  depTime: f.depTime,
-                  arrTime: f.arrTime,
-                  depAirportCode: f.depAirportCode,
-                  arrAirportCode: f.arrAirportCode,
-                })
-              }
-              onShare={(f) =>
-                void showCenterTipsAlter(`实际承运-${f.sharedAirCompanyName}${f.sharedFlightNo}`, {
-                  message: '请您前往实际承运的航司值机柜台办理登记手续',
-                })
-              }
-            />
-          );
-        }
-        if (i === shown.length) return <div className={styles.footer}>{FOOTER}</div>;
-        const f = shown[i];
-        return <OutboundRow f={f} unfolded={v.unfolded.has(f.flightKey)} onUnfold={list.actions.unfold} ctx={ctx} />;
-      }}
+      initialItemCount={Math.min(count + 1, FIRST_ROWS)}
+      computeItemKey={itemKey}
+      itemContent={item}
     />
   );
 }
@@ -192,7 +210,7 @@ const barView = (s: FlightListState) => ({
   count: filterCount(s.selection),
 });
 
-function BottomBar({ list }: { list: FlightList }) {
+export function BottomBar({ list }: { list: FlightList }) {
   const v = useBoxView(list.box.store, barView);
   if (v.hidden) return null;
   const openFilter = async () => {
@@ -243,7 +261,13 @@ const stripView = (s: FlightListState) => ({
   flightEndDate: s.inputs.flightEndDate,
 });
 
-function Strip({ list, stripRef }: { list: FlightList; stripRef: React.RefObject<FlightCalendarHandle | null> }) {
+export function Strip({
+  list,
+  stripRef,
+}: {
+  list: FlightList;
+  stripRef: React.RefObject<FlightCalendarHandle | null>;
+}) {
   const v = useBoxView(list.box.store, stripView);
   const leg = list.box.store.getState().leg;
   return (

@@ -92,6 +92,25 @@ describe('the private form', () => {
     expect(nav.navigateTo).toHaveBeenLastCalledWith('/travelPayment', { params });
   });
 
+  it('creates once the price asked last has answered: the total shown is the one of the order made', async () => {
+    const { form } = await openForm();
+    form.actions.travellers(report);
+    await vi.waitFor(() => expect(form.box.store.getState().priceInfo.sum).toBe('700.00'));
+    // what the foot bar shows when the creation reaches the backend
+    const shownAtCreation: unknown[] = [];
+    const record = controls.record.bind(controls);
+    vi.spyOn(controls, 'record').mockImplementation((entry) => {
+      if (entry.path === CREATE) shownAtCreation.push(form.box.store.getState().priceInfo.sum);
+      record(entry);
+    });
+    controls.setFault(PRICE, { kind: 'delay', ms: 300, times: 1 });
+    const second = { ...passenger, userId: 70002, userName: '李娜' };
+    form.actions.travellers({ userList: [passenger as never, second as never], userIdList: [70001, 70002] });
+    await form.actions.create();
+    expect(shownAtCreation).toEqual(['1400.00']);
+    expect((controls.requests(CREATE)[0].body as { frequentList: unknown[] }).frequentList).toHaveLength(2);
+  });
+
   it('a creation without a reply offers the order list and never sends again', async () => {
     const { form } = await openForm();
     form.actions.travellers(report);

@@ -134,6 +134,8 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
   const prices = new RequestSequencer();
   /** The opening: a retry makes the answers of the one before it stale. */
   const openings = new RequestSequencer();
+  /** The price asked last after a change on the form; the creation waits for it. */
+  let pricing: Promise<boolean> = Promise.resolve(true);
 
   /** Asks the price of what the form holds now; answers whether a price map came back. */
   async function price(tellFailure = true): Promise<boolean> {
@@ -276,15 +278,15 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
         orderParams: { ...s.orderParams, frequentIds: [...report.userIdList], frequentList: [...report.userList] },
         passengerNames: report.userList.map(travellerNameOf),
       }));
-      void price();
+      pricing = price();
     },
     insurance(selection: InsuranceSelection): void {
       set((s) => ({ ...s, packageCodes: [...selection.id_list] }));
-      void price();
+      pricing = price();
     },
     equity(product: EquityProduct | null): void {
       set((s) => ({ ...s, equityProduct: product }));
-      void price();
+      pricing = price();
     },
     togglePriceDetail(): void {
       set((s) => ({ ...s, priceDetailOpen: !s.priceDetailOpen }));
@@ -315,7 +317,11 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
           set((st) => ({ ...st, sending: true }));
           FlightLoadingDialog.show(get().passengerNames, get().segmentList);
         },
-        body: () => get().orderParams,
+        body: async () => {
+          // the total on the foot bar is the one of the order made: a change still being priced is waited for
+          await pricing;
+          return get().orderParams;
+        },
         // after the long wait the progress gives way to the notice: back works and the order list is offered
         longWait: () => FlightLoadingDialog.hide(),
         created: async (made) => {

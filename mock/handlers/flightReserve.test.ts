@@ -1,0 +1,155 @@
+import dayjs from 'dayjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { listOf } from '@/util/jsonReader';
+import { SpUtils } from '@/util/spUtils';
+import { demoBudgetOrder, demoBudgetSegment } from '@/test/flightBooking';
+import { demoCabins } from '../seed/cabins';
+import { policy } from './core';
+import { reserveDemo } from './flightReserve';
+import { tripDemo } from './trips';
+
+type Rec = Record<string, unknown>;
+
+const EVECTION = 'TE202405270061';
+const OVER = [{ userName: '张晓明', standard: '舱位等级', standardContent: '超级经济舱', segmentSerial: 1 }];
+
+/** A business budget order of the trip, over the standard or not. */
+async function businessBudgetOrder(overproofApplyList: Rec[]): Promise<string> {
+  const reply = await veltoraApi.consumerFlightOrderBudgetOrder({
+    journeyId: 0,
+    rqData: {
+      evectionNo: EVECTION,
+      journeyNo: '',
+      cabinRank: 0,
+      directFlight: 0,
+      flightType: 1,
+      psgType: 1,
+      segmentList: [demoBudgetSegment(1)],
+      evectionType: 2,
+      overproofApplyList,
+    },
+  });
+  return String((reply.datas as { rsData: { orderNo: string } }).rsData.orderNo);
+}
+
+/** The business form's steps on the demo: price, save, create; answers the ticket order as the detail gives it. */
+async function createBusiness(orderNo: string): Promise<Rec> {
+  await veltoraApi.consumerJourneyPlaneTicketcalculatePrice({
+    evectionNo: EVECTION,
+    orderNo,
+    headCounts: 1,
+    packageCodes: [],
+    productIds: [],
+  });
+  await veltoraApi.consumerJourneySaveOrderMsg({ evectionNo: EVECTION, linkman: '张晓明', userList: [] });
+  const made = await veltoraApi.consumerJourneyUnityCreatePlaneTicket({
+    evectionNo: EVECTION,
+    orderNo,
+    pageType: 1,
+    orderClient: 2,
+    reportConfiguration: [],
+    equityProductId: null,
+    equityProductPrice: null,
+  });
+  expect(made.code).toBe('000000');
+  return (await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas as Rec;
+}
+
+describe('a business flight order the demo creates', () => {
+  beforeEach(async () => {
+    await SpUtils.set('token', 'demo-10001-unit');
+    vi.useFakeTimers({ now: new Date('2026-09-24T10:00:05+08:00'), toFake: ['Date'] });
+  });
+  afterEach(() => void vi.useRealTimers());
+
+  // what the form decides after the creation, the demo's order agrees with
+  it.each([
+    ['within the standard', { rule: 1, free: false, over: false, orderFree: 0 }, ['待支付', 11], true],
+    ['over the standard', { rule: 1, free: false, over: true, orderFree: 0 }, ['超标审批中', 13], false],
+    ['over, travellers free of approval', { rule: 1, free: false, over: true, orderFree: 1 }, ['待支付', 11], true],
+    ['a company that approves bookings', { rule: 2, free: true, over: false, orderFree: 0 }, ['审批中', 13], false],
+    ['that company, an order free of it', { rule: 2, free: false, over: false, orderFree: 0 }, ['待支付', 11], true],
+  ] as const)('%s: stands as the form routes it', async (_, c, [status, digital], payable) => {
+    policy().businessRuleControl = c.rule;
+    reserveDemo().orderFreeApprove = c.free;
+    tripDemo().orderFree = c.orderFree;
+    const orderNo = await businessBudgetOrder(c.over ? OVER : []);
+    const order = await createBusiness(orderNo);
+    expect([order.orderStatus, order.orderStatusDigital]).toEqual([status, digital]);
+    // an order held for approval cannot be paid yet
+    const pay = await veltoraApi.consumerPaymentGetPayChannelV2({
+      orderForPayVos: [{ orderNo, businessContent: '' }],
+      payType: 1,
+      channelType: 2,
+    });
+    expect(((pay.datas as Rec).milliseconds as number) > 0).toBe(payable);
+  });
+
+  it('is dated at the time it was made, as the phone tells it', async () => {
+    const order = await createBusiness(await businessBudgetOrder([]));
+    expect(order.orderTime).toBe('2026-09-24 10:00:05');
+  });
+});
+
+describe('a private flight order the demo creates', () => {
+  beforeEach(async () => {
+    await SpUtils.set('token', 'demo-10001-unit');
+    vi.useFakeTimers({ now: new Date('2026-09-24T23:30:00+08:00'), toFake: ['Date'] });
+  });
+  afterEach(() => void vi.useRealTimers());
+
+  it('is dated at the time it was made, late in the evening too', async () => {
+    const budget = await demoBudgetOrder();
+    const made = await veltoraApi.consumerJourneyPersonalCreateOrder({
+      orderNo: budget,
+      linkman: '张晓明',
+      linkmanPhone: '13800138000',
+      linkmanSms: true,
+      frequentIds: [70001],
+      bookingSms: true,
+      frequentList: [{ userId: 70001, userName: '张晓明', certificateType: 1 }],
+      orderClient: 2,
+      equityProductId: null,
+      equityProductPrice: null,
+    });
+    const [{ orderNo }] = (made.datas as { orderResultList: { orderNo: string }[] }).orderResultList;
+    const order = (await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas as Rec;
+    expect(order.orderTime).toBe(dayjs('2026-09-24T23:30:00+08:00').format('YYYY-MM-DD HH:mm:ss'));
+  });
+});
+
+describe('the policy check of a fare as the cabin page sends it, whole', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  const fares = demoCabins({ flightKey: 'HU5044', basePrice: 530, depTime: '10:15', depDate: '2026-09-24' });
+  const fareOf = (cabinName: string, price?: number) =>
+    [...listOf(fares.flightPolicyList), ...listOf(fares.policys)].find((f) => {
+      const fare = f as Rec;
+      const [cabin] = listOf(fare.cabin) as Rec[];
+      const [prices] = listOf(fare.priceDatas) as Rec[];
+      return cabin.cabinName === cabinName && (price === undefined || prices.price === price);
+    }) as Rec;
+
+  // the check finds over the standard what the fare's own mark calls so, no more
+  it.each([
+    ['the lowest economy fare', fareOf('经济舱', 530), null],
+    ['a dearer economy fare within the standard', fareOf('经济舱', 590), null],
+    ['premium economy within the standard', fareOf('超级经济舱'), null],
+    ['business class', fareOf('公务舱'), [1, '舱位等级', '公务舱']],
+    ['first class', fareOf('头等舱'), [3, '舱位等级', '头等舱']],
+  ] as const)('%s', async (_, fare, over) => {
+    expect(fare).toBeDefined();
+    const reply = await veltoraApi.consumerFlightSearchFlightVerification({
+      evectionNo: EVECTION,
+      policyList: [fare],
+      deptDate: '2026-09-24',
+      lowPrice: 530,
+      flightNo: 'HU5044',
+    });
+    const datas = reply.datas as Rec;
+    if (over === null) return expect(datas.controlRules).toBeUndefined();
+    const [item] = datas.reserveVerificationList as Rec[];
+    expect([datas.controlRules, item.standard, item.standardContent, item.userName]).toEqual([...over, '张晓明']);
+  });
+});

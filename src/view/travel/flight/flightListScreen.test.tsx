@@ -1,0 +1,168 @@
+import { act, render } from '@testing-library/react';
+import { Profiler, createRef } from 'react';
+import type * as VirtuosoModule from 'react-virtuoso';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ROUTE_CONTRACT } from '@/router/routeContract';
+import { useStoreController } from '@/util/storeController';
+import { createFlightList, type FlightList } from './flightListBox';
+import { ONE_WAY } from './flightListBoxFixture';
+import { BottomBar, ResultArea, Strip } from './flightListScreen';
+import { wholeYuan } from './flightRowText';
+
+// how often the virtual list itself is drawn
+const drawn = vi.hoisted(() => ({ list: 0 }));
+vi.mock('react-virtuoso', async (importOriginal) => {
+  const real = await importOriginal<typeof VirtuosoModule>();
+  function Virtuoso(props: Parameters<typeof real.Virtuoso>[0]) {
+    drawn.list++;
+    return <real.Virtuoso {...props} />;
+  }
+  return { ...real, Virtuoso };
+});
+
+const oneWay = ONE_WAY;
+const returnLeg = { ...oneWay, flightEndDate: '2027-03-05', flightType: 2, flightIndex: 2 };
+
+afterEach(() => useStoreController.setState({ flightFirstJourney: {} }));
+
+async function mounted(leg: 'outbound' | 'return') {
+  if (leg === 'return')
+    useStoreController.setState({ flightFirstJourney: { depDate: '2027-03-02', depTime: '08:30' } });
+  const route = leg === 'outbound' ? '/flightSearch' : '/flightReturnSearch';
+  const list = createFlightList(leg, ROUTE_CONTRACT[route].decode(leg === 'outbound' ? oneWay : returnLeg));
+  await list.actions.start();
+  await vi.waitFor(() => expect(list.box.store.getState().status).toBe('list'));
+  // the plane names come after the first rows: wait until they are in, so that only the step counts
+  await vi.waitFor(() => expect(list.box.store.getState().shown.every((f) => f.planeName !== undefined)).toBe(true));
+  let commits = 0;
+  const view = render(
+    <Profiler id="list" onRender={() => commits++}>
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 100 }}>
+        <ResultArea list={list} leg={leg} />
+      </VirtuosoMockContext.Provider>
+    </Profiler>,
+  );
+  const rows = () => [...view.container.querySelectorAll<HTMLElement>('[data-testid="flight-row"]')];
+  await vi.waitFor(() => expect(rows().length).toBeGreaterThan(3));
+  const step = (run: (l: FlightList) => void) => {
+    commits = 0;
+    drawn.list = 0;
+    act(() => run(list));
+    return { commits, listDrawn: drawn.list };
+  };
+  return { list, rows, step, state: () => list.box.store.getState() };
+}
+
+/** The rows the user sees, as flight number and price text, against the first entries the list holds. */
+function expectRowsOf(rows: HTMLElement[], shown: { flightNo: string; basePrice: number | null }[]) {
+  expect(rows.map((r) => r.dataset.flight)).toEqual(shown.slice(0, rows.length).map((f) => f.flightNo));
+  const prices = rows.map((r) => r.textContent ?? '');
+  shown.slice(0, rows.length).forEach((f, i) => {
+    if (f.basePrice !== null) expect(prices[i]).toMatch(new RegExp(`[¥￥]${wholeYuan(f.basePrice)}起`));
+  });
+}
+
+describe.each(['outbound', 'return'] as const)('the %s list', (leg) => {
+  it.each([
+    ['by price', (l: FlightList) => l.actions.sortBy('price'), 'price'],
+    [
+      'by price, then the other way',
+      (l: FlightList) => (l.actions.sortBy('price'), l.actions.sortBy('price')),
+      'price',
+    ],
+    ['by time, latest first', (l: FlightList) => l.actions.sortBy('time'), 'time'],
+  ] as const)(
+    'sorted %s: the rows in view take the new order in one commit, the virtual list not drawn',
+    async (_case, sort, key) => {
+      const { rows, step, state } = await mounted(leg);
+      const before = rows().map((r) => r.dataset.flight);
+      const done = step(sort);
+      const shown = state().shown;
+      expectRowsOf(rows(), shown);
+      expect(rows().map((r) => r.dataset.flight)).not.toEqual(before);
+      // what the user sees is in the order asked for
+      const values = shown
+        .slice(0, rows().length)
+        .map((f) => (key === 'price' ? (f.basePrice ?? Infinity) : f.depMinute));
+      const order = state().sort.sortField === 'price' ? state().sort.priceSortOrder : state().sort.timeSortOrder;
+      const sorted = [...values].sort((a, b) => (order === 'asc' ? a - b : b - a));
+      expect(values).toEqual(sorted);
+      expect(done).toEqual({ commits: 1, listDrawn: 0 });
+    },
+  );
+
+  it('filtered to fewer flights: the list is drawn with them and no row stands empty', async () => {
+    const { list, rows, step, state } = await mounted(leg);
+    const airline = state().rsData[0].airCompanyCode;
+    const done = step((l) =>
+      l.actions.applySelection({ ...l.box.store.getState().selection, setAirlinesParams: [airline] }),
+    );
+    const shown = state().shown;
+    expect(shown.length).toBeLessThan(list.box.store.getState().rsData.length);
+    expect(shown.every((f) => f.airCompanyCode === airline)).toBe(true);
+    expectRowsOf(rows(), shown);
+    expect(rows().length).toBe(Math.min(shown.length, rows().length));
+    expect(rows().every((r) => r.textContent !== '')).toBe(true);
+    // the count changed: the list itself is drawn for it
+    expect(done.listDrawn).toBeGreaterThan(0);
+  });
+});
+
+describe('the outbound list unfolding a code-share box', () => {
+  it('shows the chips of that row only, in one commit, the virtual list not drawn', async () => {
+    const { rows, step, state } = await mounted('outbound');
+    const at = state().shown.findIndex((f, i) => i < rows().length && (f.shareList?.length ?? 0) > 0);
+    expect(at).toBeGreaterThanOrEqual(0);
+    const host = state().shown[at];
+    const chipsBefore = rows().map((r) => r.querySelectorAll('button').length);
+    const done = step((l) => l.actions.unfold(host.flightKey));
+    const chipsAfter = rows().map((r) => r.querySelectorAll('button').length);
+    // the folded box is one button; unfolded, one chip per code-share
+    expect(chipsAfter[at]).toBe(host.shareList!.length);
+    expect(chipsAfter.filter((_n, i) => i !== at)).toEqual(chipsBefore.filter((_n, i) => i !== at));
+    expect(rows()[at].textContent).toContain(host.shareList![0].airCompanyName);
+    expect(done).toEqual({ commits: 1, listDrawn: 0 });
+  });
+});
+
+describe('opening a list', () => {
+  it.each([
+    ['outbound, between two cities', 'outbound', oneWay],
+    ['outbound, from an airport', 'outbound', { ...oneWay, depFlightId: 'PEK', depFlightName: '首都国际机场' }],
+    ['return', 'return', returnLeg],
+  ] as const)('%s: the start draws nothing again before the first frame', async (_case, leg, args) => {
+    if (leg === 'return')
+      useStoreController.setState({ flightFirstJourney: { depDate: '2027-03-02', depTime: '08:30' } });
+    const route = leg === 'outbound' ? '/flightSearch' : '/flightReturnSearch';
+    const list = createFlightList(leg, ROUTE_CONTRACT[route].decode(args));
+    let commits = 0;
+    const view = render(
+      <Profiler id="page" onRender={() => commits++}>
+        <Strip list={list} stripRef={createRef()} />
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 100 }}>
+          <ResultArea list={list} leg={leg} />
+        </VirtuosoMockContext.Provider>
+        <BottomBar list={list} />
+      </Profiler>,
+    );
+    commits = 0;
+    let started: Promise<() => void> | undefined;
+    // the page starts its list in the task of its first commit, before that commit's frame
+    act(() => void (started = list.actions.start()));
+    expect(commits).toBe(0);
+    expect(view.getByTestId('flight-skeleton')).toBeTruthy();
+    expect(view.queryByTestId('flight-bottom-bar')).toBeNull();
+    await act(async () => void (await started));
+    // then the answer's rows, by departure, and the bar
+    await vi.waitFor(() =>
+      expect(view.container.querySelectorAll('[data-testid="flight-row"]').length).toBeGreaterThan(3),
+    );
+    const rows = [...view.container.querySelectorAll<HTMLElement>('[data-testid="flight-row"]')];
+    const shown = list.box.store.getState().shown;
+    expectRowsOf(rows, shown);
+    const minutes = shown.slice(0, rows.length).map((f) => f.depMinute);
+    expect(minutes).toEqual([...minutes].sort((a, b) => a - b));
+    expect(view.getByTestId('flight-bottom-bar').textContent).toContain('出发 早-晚');
+  });
+});
