@@ -415,6 +415,35 @@ test.describe('e-mail, phone and password changes', () => {
     );
   });
 
+  test('phone: a change without reply that was made is found by the next 确定, not sent again', async ({ page }) => {
+    await openProfile(page);
+    await page.locator('[data-row="phone"]').getByRole('button', { name: '修改' }).click();
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await page.getByLabel('验证码').fill('123456');
+    await page.getByRole('button', { name: '下一步' }).click();
+    const step2 = top(page, '/verifyNewPhone');
+    await expect(step2).toBeVisible();
+    await step2.getByLabel('新手机号').fill('13912345670');
+    await step2.getByRole('button', { name: '发送验证码' }).click();
+    await step2.getByLabel('验证码').fill('123456');
+
+    await page.clock.install();
+    // the change is made after the app stopped waiting for it
+    await fault(page, '/consumer/user/updatePhone', { kind: 'delay', ms: 20_000, times: 1 });
+    const confirm = page.getByRole('button', { name: '确定' });
+    await confirm.click();
+    await page.clock.runFor(16_000);
+    await expect(alertText(page)).toHaveText('网络异常，请稍后再试');
+    await expect(step2.getByLabel('新手机号')).toHaveValue('13912345670');
+    await page.clock.runFor(5_000);
+
+    await confirm.click();
+    await expect(toast(page)).toHaveText('修改手机号码成功');
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    await expect(page.locator('[data-row="phone"]')).toContainText('13912345670');
+    await expectRequestCount(page, '/consumer/user/updatePhone', 1);
+  });
+
   test('a user without a number binds one through both steps', async ({ page }) => {
     await openProfile(page, 10004);
     await page.locator('[data-row="phone"]').getByText('+绑定').click();

@@ -25,13 +25,18 @@ export async function sendPhoneCode(
   else showToast(outcome.text || NETWORK_ERROR_TEXT);
 }
 
-/** A step's send: its reply once the step passed; otherwise null, and why is written under the field. */
+/**
+ * A step's send: its reply once the step passed; otherwise null, and why is written under the field.
+ * `lost` hears of a send that got no reply, which may still have been carried out.
+ */
 export async function sendPhoneStep<T>(
   mounted: RefObject<boolean>,
   send: () => Promise<ApiResponse<T>>,
   fail: (text: string) => void,
+  lost: () => void = () => undefined,
 ): Promise<ApiResponse<T> | null> {
   const reply = await settle(send);
+  if (!reply) lost();
   if (!mounted.current) return null;
   if (!reply) {
     fail(NETWORK_ERROR_TEXT);

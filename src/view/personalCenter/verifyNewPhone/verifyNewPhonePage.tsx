@@ -8,6 +8,10 @@ import { useSmsCountdown } from '@/component/personalCenter/smsCountdown';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { saveNewPhone, sendChangeCode } from '@/service/personal/personalActions';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { textOf } from '@/util/jsonReader';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { storeController } from '@/util/storeController';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { ChangePageFrame, CodeRows } from '../changePageFrame';
@@ -24,6 +28,8 @@ export default function VerifyNewPhonePage() {
   const countdown = useSmsCountdown();
   const { mounted } = usePageLife();
   const lock = useSubmitLock();
+  // a change that got no reply may have been made: the next 确定 reads the user's number first
+  const unanswered = useRef(false);
 
   const left = useRef(false);
   useEffect(() => {
@@ -51,6 +57,20 @@ export default function VerifyNewPhonePage() {
       const codeMessage = checkCode(code);
       setCodeError(codeMessage);
       if (!phoneOk || codeMessage !== '') return;
+      if (unanswered.current) {
+        const release = LoadingUtil.showToastLoading();
+        const user = await storeController()
+          .getUserInfo()
+          .catch(() => ({}))
+          .finally(release);
+        if (!mounted.current) return;
+        if (Object.keys(user).length === 0) {
+          showToast(NETWORK_ERROR_TEXT);
+          return;
+        }
+        unanswered.current = false;
+        if (textOf((user as { phone?: unknown }).phone) === phone) return changed();
+      }
       const reply = await sendPhoneStep(
         mounted,
         () =>
@@ -60,13 +80,17 @@ export default function VerifyNewPhonePage() {
             ...(typeof proof === 'string' ? { verifyToken: proof } : {}),
           }),
         setCodeError,
+        () => (unanswered.current = true),
       );
-      if (!reply) return;
-      showToast('修改手机号码成功');
-      countdown.stop();
-      if (GetRouter.stack().includes('/personalInfo')) GetRouter.popUntil('/personalInfo');
-      else GetRouter.back();
+      if (reply) changed();
     });
+
+  const changed = () => {
+    showToast('修改手机号码成功');
+    countdown.stop();
+    if (GetRouter.stack().includes('/personalInfo')) GetRouter.popUntil('/personalInfo');
+    else GetRouter.back();
+  };
 
   return (
     <ChangePageFrame title="修改手机号" submitText="确定" busy={lock.busy()} onSubmit={() => void submit()}>
