@@ -790,6 +790,43 @@ test.describe('外部客户', () => {
     await expectRequestCount(page, '/consumer/web/externalCustomer/getExternalCustomerList', 1);
   });
 
+  test('an add without reply that landed is found on the next save, not sent again', async ({ page }) => {
+    await openList(page);
+    await page.getByRole('button', { name: '新增外部客户' }).click();
+    const editor = top(page, '/externalCustomerEdit');
+    await editor.getByLabel('手机号').fill('13612345670');
+    await editor.getByLabel('客户姓').fill('赵');
+    await editor.getByLabel('客户名').fill('一鸣');
+    await editor.getByLabel('英文名').fill('YIMING');
+    await editor.locator('[data-row="customerSexText"]').getByRole('button').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(editor.locator('[data-row="customerSexText"]')).toContainText('男');
+    await editor.locator('[data-row="birthDate"]').getByRole('button').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(editor.locator('[data-row="birthDate"]')).toContainText(/\d{4}-\d{2}-\d{2}/);
+    await editor.getByLabel('身份证证件号码').fill('110105194912310038');
+
+    await page.clock.install();
+    // the add lands after the app stopped waiting for it
+    await fault(page, '/consumer/web/externalCustomer/addExternalCustomer', { kind: 'delay', ms: 20_000, times: 1 });
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByTestId('toast-loading')).toBeVisible();
+    await page.clock.runFor(16_000);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(editor.getByLabel('客户名')).toHaveValue('一鸣');
+    await page.clock.runFor(5_000);
+
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('添加成功');
+    await expect(top(page, '/externalCustomerList')).toBeVisible();
+    await expectBodies(page, '/consumer/web/externalCustomer/getExternalCustomerList', [
+      expect.objectContaining({ thpOrName: '' }),
+      expect.objectContaining({ currentPage: 1, thpOrName: '13612345670' }),
+    ]);
+    await expectRequestCount(page, '/consumer/web/externalCustomer/addExternalCustomer', 1);
+    await expect(page.getByText('温馨提示')).toHaveCount(0);
+  });
+
   test('edits a customer: the detail loads, a refusal keeps the page, a save reloads the list @dev', async ({
     page,
   }) => {

@@ -8,6 +8,7 @@ import {
   customerFromDetail,
   deleteCertificate,
   formMessages,
+  isSameCustomerAdd,
   markHeldTypes,
   prepareCertificates,
   saveBody,
@@ -232,5 +233,20 @@ describe('the list', () => {
     expect(customerRowOf({ certificates: [{ certificateType: '1', certificateValue: 'G1234567' }] }).idCard).toBe(
       'G1234567',
     );
+  });
+});
+
+describe('an unanswered add found in the list', () => {
+  const body = (phone: string) =>
+    saveBody({ ...blankCustomer(), familyName: '王', givenName: '小雨', phone, certificates: [cert(1, true)] });
+  const row = (customerName: string, phone: string) => customerRowOf({ id: 3, customerName, phone });
+  it.each([
+    ['the same phone and name', row('王小雨', '13612345678'), '13612345678', true],
+    ['the phone typed with spaces around it', row('王小雨', '13612345678'), ' 13612345678 ', true],
+    ['another name on the phone', row('王小', '13612345678'), '13612345678', false],
+    ['another phone', row('王小雨', '13612345679'), '13612345678', false],
+    ['no phone on either', row('王小雨', ''), '', false],
+  ])('%s', (_, listed, phone, same) => {
+    expect(isSameCustomerAdd(listed, body(phone))).toBe(same);
   });
 });

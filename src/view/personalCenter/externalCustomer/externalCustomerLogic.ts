@@ -1,6 +1,7 @@
 import type { CertificateTypeOption, PickableCountry } from '@/component/passenger/certificateRecords';
 import {
   newCertificate,
+  type CustomerRow,
   type CustomerCertificate,
   type ExternalCustomerRecord,
   type ExternalCustomerSaveBody,
@@ -18,6 +19,7 @@ export {
   prepareCertificates,
   type CustomerCertificate,
   type ExternalCustomerRecord,
+  type ExternalCustomerSaveBody,
 } from '@/service/personal/personalRecords';
 
 /** Types already held are greyed in the type sheet. */
@@ -139,4 +141,13 @@ export function saveBody(form: ExternalCustomerRecord): ExternalCustomerSaveBody
     customerName: form.familyName + form.givenName,
     certificates: form.certificates.map((c) => ({ ...structuredClone(c), def: c.def ? 1 : 0 })),
   };
+}
+
+/**
+ * An add that got no reply may have made the customer: the backend keeps one customer per phone, so a
+ * listed one with the same phone and name is that add, and sending it again would only be refused.
+ */
+export function isSameCustomerAdd(row: CustomerRow, body: ExternalCustomerSaveBody): boolean {
+  const phone = textOf(body.phone).trim();
+  return phone !== '' && row.phone === phone && row.customerName === textOf(body.customerName);
 }
