@@ -10,6 +10,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
+import { smallTapTargets } from './tapTargets';
 
 type Body = Record<string, unknown>;
 
@@ -611,6 +612,9 @@ test.describe('links out of the page', () => {
     // the map's own line at the lower right, and no coordinates on screen
     await expect(page.getByTestId('approval-numbers')).toHaveText('示意地图，仅供参考');
     await expect(page.getByTestId('hotel-map-page')).not.toContainText('121.4737');
+    // the back arrow over the map is tapped with a thumb: 44 × 44 at least, once the page has come in
+    await expect.poll(async () => (await page.getByTestId('hotel-map-page').boundingBox())?.x).toBe(0);
+    await expect.poll(() => smallTapTargets(page)).toEqual([]);
     await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => false));
     await page.getByRole('button', { name: '导 航' }).click();
     await expect(page.getByText('请选择地图导航')).toBeVisible();
