@@ -13,6 +13,7 @@ import {
   receivedRequest,
   skipHomePopAd,
 } from './fixtures';
+import { samplePdf } from '../mock/seed/samplePdf';
 
 const WEB = 'https://m.lantuo-travel.com';
 // the demo's own web host, where the app's web site stands in a demo build
@@ -741,4 +742,65 @@ test.describe('PDF, photos and ads', () => {
     expect(new URL(src!).searchParams.get('token')).toBe('demo-20001-e2e');
     expect(new URL(src!).searchParams.get('backurl')).toBe('/activity/hotel');
   });
+});
+
+test.describe('one request per showing, as on the phone', () => {
+  // a document host of its own, so that its downloads can be counted
+  const DOC = 'https://files.example.com/notice.pdf';
+  const CASES: {
+    name: string;
+    open: (page: Page) => Promise<void>;
+    /** What was received so far; `downloads` counts the document host's. */
+    counted: (page: Page, downloads: () => number) => Promise<number>;
+    times: number;
+  }[] = [
+    {
+      name: 'the password login asks for one captcha',
+      open: async (page) => {
+        await openLoggedOut(page);
+        await page.getByRole('button', { name: '输入手机号' }).click();
+        await page.getByRole('button', { name: '账号密码登录' }).click();
+        await expect(page.getByRole('img', { name: '图形验证码' })).toBeVisible();
+      },
+      counted: async (page) => (await backendRequests(page, '/consumer/validate/code')).length,
+      times: 1,
+    },
+    {
+      name: 'the PDF page downloads its document once',
+      open: async (page) => {
+        await openLoggedIn(page);
+        await openRoute(page, '/file', { title: '购票须知', fileUrl: DOC });
+        await expect(page.locator('[data-route="/file"] canvas')).toHaveCount(2);
+      },
+      counted: async (_page, downloads) => downloads(),
+      times: 1,
+    },
+    {
+      // the bar asks for the badge, and the home tab's start asks for it too
+      name: 'the home shell asks for the approval count once for its bar and once for its tab',
+      open: async (page) => {
+        await skipHomePopAd(page);
+        await openLoggedIn(page);
+        await expect(page.getByTestId('home-main')).toBeVisible();
+        // the tab's start asks for its apply right after its first loads
+        await receivedRequest(page, '/consumer/menu/applyButton');
+      },
+      counted: async (page) => (await backendRequests(page, '/consumer/apply/approveNumber')).length,
+      times: 2,
+    },
+  ];
+
+  for (const c of CASES) {
+    test(`${c.name}, also under StrictMode @dev`, async ({ page }) => {
+      const pdf = Buffer.from(samplePdf(2));
+      let downloads = 0;
+      await page.route(DOC, async (route) => {
+        downloads += 1;
+        await route.fulfill({ status: 200, contentType: 'application/pdf', body: pdf });
+      });
+      await c.open(page);
+      await afterFrames(page);
+      await expect.poll(() => c.counted(page, () => downloads)).toBe(c.times);
+    });
+  }
 });
