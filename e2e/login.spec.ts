@@ -12,8 +12,10 @@ import {
   afterFrames,
   receivedRequest,
   skipHomePopAd,
+  expectRequestCount,
 } from './fixtures';
 import { samplePdf } from '../mock/seed/samplePdf';
+import { tapTargetTests } from './tapTargets';
 
 const WEB = 'https://m.lantuo-travel.com';
 // the demo's own web host, where the app's web site stands in a demo build
@@ -803,4 +805,47 @@ test.describe('one request per showing, as on the phone', () => {
       await expect.poll(() => c.counted(page, () => downloads)).toBe(c.times);
     });
   }
+});
+
+test.describe('taps on the login pages', () => {
+  tapTargetTests([
+    {
+      name: 'the login page with a number typed (its clear button)',
+      open: async (page) => {
+        await openLoggedOut(page);
+        await page.getByRole('button', { name: '输入手机号' }).click();
+        await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+        await expect(page.getByRole('button', { name: '清除' })).toBeVisible();
+      },
+    },
+    {
+      name: 'the password login (its eye)',
+      open: async (page) => {
+        await openLoggedOut(page);
+        await page.getByRole('button', { name: '输入手机号' }).click();
+        await page.getByRole('button', { name: '账号密码登录' }).click();
+        await expect(page.getByRole('button', { name: '显示密码' })).toBeVisible();
+      },
+      further: (page) => page.getByRole('button', { name: '显示密码' }).click(),
+    },
+  ]);
+
+  test('a tap just above or below the captcha picture asks for a new one', async ({ page }) => {
+    await openLoggedOut(page);
+    await page.getByRole('button', { name: '输入手机号' }).click();
+    await page.getByRole('button', { name: '账号密码登录' }).click();
+    const picture = page.getByRole('img', { name: '图形验证码' });
+    await expect(picture).toBeVisible();
+    await expectRequestCount(page, '/consumer/validate/code', 1);
+    for (const [n, dy] of [
+      [2, -20],
+      [3, 20],
+    ]) {
+      const shown = await picture.getAttribute('src');
+      const box = (await picture.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + dy);
+      await expectRequestCount(page, '/consumer/validate/code', n);
+      await expect(picture).not.toHaveAttribute('src', shown!);
+    }
+  });
 });
