@@ -47,6 +47,16 @@ async function countExits(page: Page) {
 const exits = (page: Page) => page.evaluate(() => window.__exits);
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
 
+/** The password login from the login page, its captcha picture shown. */
+async function openPasswordLogin(page: Page, phone = '') {
+  await openLoggedOut(page);
+  await page.getByRole('button', { name: '输入手机号' }).click();
+  if (phone) await page.getByLabel('手机号', { exact: true }).fill(phone);
+  await page.getByRole('button', { name: '账号密码登录' }).click();
+  await expect(top(page, '/loginForPassword')).toBeVisible();
+  await expect(page.getByRole('img', { name: '图形验证码' })).toBeVisible();
+}
+
 /** The bridge page of the service's web site, as the tests' stand-in for its real pages. */
 const BRIDGE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>bridge</title></head><body>
 <p id="flag">no flag</p><p id="answer">no answer</p><p id="where"></p>
@@ -457,15 +467,6 @@ test.describe('SMS login', () => {
 });
 
 test.describe('password login', () => {
-  async function openPasswordLogin(page: Page, phone = '') {
-    await openLoggedOut(page);
-    await page.getByRole('button', { name: '输入手机号' }).click();
-    if (phone) await page.getByLabel('手机号', { exact: true }).fill(phone);
-    await page.getByRole('button', { name: '账号密码登录' }).click();
-    await expect(top(page, '/loginForPassword')).toBeVisible();
-    await expect(page.getByRole('img', { name: '图形验证码' })).toBeVisible();
-  }
-
   test('checks the inputs, refuses a wrong captcha with a new picture, then logs in', async ({ page }) => {
     await openPasswordLogin(page, '13800138000');
     await expect(page.getByLabel('账号')).toHaveValue('13800138000');
@@ -758,12 +759,7 @@ test.describe('one request per showing, as on the phone', () => {
   }[] = [
     {
       name: 'the password login asks for one captcha',
-      open: async (page) => {
-        await openLoggedOut(page);
-        await page.getByRole('button', { name: '输入手机号' }).click();
-        await page.getByRole('button', { name: '账号密码登录' }).click();
-        await expect(page.getByRole('img', { name: '图形验证码' })).toBeVisible();
-      },
+      open: (page) => openPasswordLogin(page),
       counted: async (page) => (await backendRequests(page, '/consumer/validate/code')).length,
       times: 1,
     },
@@ -820,22 +816,14 @@ test.describe('taps on the login pages', () => {
     },
     {
       name: 'the password login (its eye)',
-      open: async (page) => {
-        await openLoggedOut(page);
-        await page.getByRole('button', { name: '输入手机号' }).click();
-        await page.getByRole('button', { name: '账号密码登录' }).click();
-        await expect(page.getByRole('button', { name: '显示密码' })).toBeVisible();
-      },
+      open: (page) => openPasswordLogin(page),
       further: (page) => page.getByRole('button', { name: '显示密码' }).click(),
     },
   ]);
 
   test('a tap just above or below the captcha picture asks for a new one', async ({ page }) => {
-    await openLoggedOut(page);
-    await page.getByRole('button', { name: '输入手机号' }).click();
-    await page.getByRole('button', { name: '账号密码登录' }).click();
+    await openPasswordLogin(page);
     const picture = page.getByRole('img', { name: '图形验证码' });
-    await expect(picture).toBeVisible();
     await expectRequestCount(page, '/consumer/validate/code', 1);
     for (const [n, dy] of [
       [2, -20],
