@@ -12,6 +12,7 @@ import { classicWaiting, decideRefund, engineDecide, engineWaiting, signInAs } f
 import { approvalMode, users } from './core';
 import { flightOrders } from './flightOrders';
 import { flightRefundDemo } from './flightRefund';
+import { voluntaryRefund } from './flightRefund.fixture';
 
 type Row = Record<string, unknown>;
 
@@ -46,23 +47,9 @@ async function sendRefund(orderNo: string): Promise<string> {
     psgNos: [p.psgNo],
     refReason: 1,
   });
-  const reply = await saveRefundOrder({
-    code: 21,
-    refReason: 1,
-    refReasonText: '自愿退票',
-    explainMsg: '',
-    remarkText1: '行程取消（自愿退票）',
-    remarkText: '行程取消',
-    otherRefundReason: '',
-    otherRefundReasonText: '',
-    url: '',
-    psgNo: [p.psgNo],
-    flightNo: [t.flightNo],
-    segmentNo: [t.segmentNo],
-    orderNo,
-    evectionNo: detail.detail.evectionNo,
-    evectionType: 2,
-  });
+  const reply = await saveRefundOrder(
+    voluntaryRefund({ orderNo, evectionNo: detail.detail.evectionNo, evectionType: 2 }, p.psgNo, t),
+  );
   expect(reply.code).toBe('000000');
   return estimate ?? '';
 }
