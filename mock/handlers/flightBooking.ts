@@ -266,6 +266,7 @@ function ticketSegment(s: JsonMap, i: number, orderNo: string): DemoSegment {
     productTag: num(s.productTag),
     tagProperty: textOf(s.tagProperty),
     timeLimitQueue: textOf(s.timeLimitQueue),
+    price: cents(num(s.price)) / 100,
   };
 }
 

@@ -158,6 +158,7 @@ function ticketOrder(budget: JsonMap, user: DemoUser, standing: Standing, travel
     productTag: Number(s.productTag) || 0,
     tagProperty: textOf(s.tagProperty),
     timeLimitQueue: textOf(s.timeLimitQueue),
+    price: Number(moneyOf(s.price).toFixed(2)),
   }));
   const fare = total('price') + total('airportTax') + total('fuelTax');
   return {
