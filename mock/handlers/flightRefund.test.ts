@@ -11,6 +11,7 @@ import { loadFlightOrderDetail, loadFlightOrderPage } from '@/service/order/orde
 import { loadClassicDetail, loadStartNodes, repealApply } from '@/service/office/officeActions';
 import { classicWaiting, decideRefund, engineDecide, engineWaiting, signInAs } from './approvalRoads';
 import { approvalMode, users } from './core';
+import { privateCreation } from './flightBooking.fixture';
 import { flightOrders } from './flightOrders';
 import { flightRefundDemo } from './flightRefund';
 import { voluntaryRefund } from './flightRefund.fixture';
@@ -125,18 +126,7 @@ describe('a round trip whose two flights were priced apart', () => {
       packageCodes: [],
       productIds: [],
     });
-    const made = await veltoraApi.consumerJourneyPersonalCreateOrder({
-      orderNo: budget,
-      linkman: '张晓明',
-      linkmanPhone: '13800138000',
-      linkmanSms: true,
-      frequentIds: [10001],
-      bookingSms: true,
-      frequentList: [{ userId: 10001, userName: '张晓明', certificateType: 1 }],
-      orderClient: 2,
-      equityProductId: null,
-      equityProductPrice: null,
-    });
+    const made = await veltoraApi.consumerJourneyPersonalCreateOrder(privateCreation(budget));
     const [{ orderNo }] = (made.datas as { orderResultList: { orderNo: string }[] }).orderResultList;
     const o = flightOrders().orders.find((x) => x.orderNo === orderNo)!;
     // the airline has issued its tickets

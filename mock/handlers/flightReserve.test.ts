@@ -6,6 +6,7 @@ import { SpUtils } from '@/util/spUtils';
 import { demoBudgetOrder, demoBudgetSegment } from '@/test/flightBooking';
 import { demoCabins } from '../seed/cabins';
 import { policy } from './core';
+import { privateCreation } from './flightBooking.fixture';
 import { flightOrders } from './flightOrders';
 import { reserveDemo } from './flightReserve';
 import { tripDemo } from './trips';
@@ -102,18 +103,9 @@ describe('a private flight order the demo creates', () => {
 
   it('is dated at the time it was made, late in the evening too', async () => {
     const budget = await demoBudgetOrder();
-    const made = await veltoraApi.consumerJourneyPersonalCreateOrder({
-      orderNo: budget,
-      linkman: '张晓明',
-      linkmanPhone: '13800138000',
-      linkmanSms: true,
-      frequentIds: [70001],
-      bookingSms: true,
-      frequentList: [{ userId: 70001, userName: '张晓明', certificateType: 1 }],
-      orderClient: 2,
-      equityProductId: null,
-      equityProductPrice: null,
-    });
+    const made = await veltoraApi.consumerJourneyPersonalCreateOrder(
+      privateCreation(budget, null, [{ userId: 70001, userName: '张晓明', certificateType: 1 }]),
+    );
     const [{ orderNo }] = (made.datas as { orderResultList: { orderNo: string }[] }).orderResultList;
     const order = (await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas as Rec;
     expect(order.orderTime).toBe(dayjs('2026-09-24T23:30:00+08:00').format('YYYY-MM-DD HH:mm:ss'));
@@ -133,18 +125,9 @@ describe('a flight order sent with a product', () => {
         packageCodes: [],
         productIds: equityProductId === null ? [] : [equityProductId],
       });
-      return veltoraApi.consumerJourneyPersonalCreateOrder({
-        orderNo,
-        linkman: '张晓明',
-        linkmanPhone: '13800138000',
-        linkmanSms: true,
-        frequentIds: [10001],
-        bookingSms: true,
-        frequentList: [{ userId: 10001, userName: '张晓明', certificateType: 1 }],
-        orderClient: 2,
-        equityProductId,
-        equityProductPrice,
-      });
+      return veltoraApi.consumerJourneyPersonalCreateOrder(
+        privateCreation(orderNo, equityProductId === null ? null : { id: equityProductId, price: equityProductPrice }),
+      );
     },
     business: async (equityProductId: number | null, equityProductPrice: number | string | null) => {
       const orderNo = await businessBudgetOrder([]);
