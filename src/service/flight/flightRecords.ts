@@ -1119,6 +1119,11 @@ export function checkBody(leg: CabinLeg, a: CabinPageArgs, flight: JsonMap, f: F
   return body;
 }
 
+/** How a cabin page closed, as the list reads its answer: a map, or null for none (a plain back, or anything else). */
+export function cabinReturnOf(answer: unknown): FlightCabinReturn | null {
+  return isJsonMap(answer) ? (answer as FlightCabinReturn) : null;
+}
+
 /** What a rebinding on the cabin page hands the list, or null when nothing changed. */
 export function changeTypeResult(answer: JsonMap): FlightCabinReturn | null {
   if (answer.success !== true) return null;
