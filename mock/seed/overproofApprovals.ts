@@ -3,6 +3,7 @@
  * (one and three journeys) or hotel booking over the travel standard, and one of another kind,
  * each with its flow settings and records.
  */
+import dayjs from 'dayjs';
 import { decimal } from '../http';
 import { seedDated } from './seedDays';
 
@@ -122,7 +123,20 @@ const CANDIDATES = [
 
 /** The demo's over-standard items, filed yesterday and the day before, travelling from next week. */
 export function seedOverproofApprovals(): OverproofItem[] {
-  return seedDated(writtenOverproofApprovals(), OVERPROOF_ANCHOR);
+  return seedDated(writtenOverproofApprovals(), OVERPROOF_ANCHOR).map(withWeekdays);
+}
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+/** A train journey's weekday is the backend's word for its date, so it follows the date to today's calendar. */
+function withWeekdays(item: OverproofItem): OverproofItem {
+  const order = item.detail.trainsOrderDetailResponse as Rec | undefined;
+  if (!order || !Array.isArray(order.journeyList)) return item;
+  const journeyList = (order.journeyList as Rec[]).map((j) => ({
+    ...j,
+    startWeek: WEEKDAYS[dayjs(String(j.startDate)).day()],
+  }));
+  return { ...item, detail: { ...item.detail, trainsOrderDetailResponse: { ...order, journeyList } } };
 }
 
 /** The day the items were written for. */
@@ -190,7 +204,6 @@ function writtenOverproofApprovals(): OverproofItem[] {
       seatName: '一等座',
       journeyList: Array.from({ length: journeys }, (_, i) => ({
         startDate: `2027-01-1${2 + i}`,
-        startWeek: ['周二', '周三', '周四'][i],
         fromStationName: ['北京南', '上海虹桥', '杭州东'][i],
         toStationName: ['上海虹桥', '杭州东', '北京南'][i],
         startTime: '08:00',
