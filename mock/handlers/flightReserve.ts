@@ -20,7 +20,7 @@ import { people } from './addressBook';
 import { staffDocument } from './bookingDocuments';
 import { companySetting } from './companies';
 import { currentUser, policy, type DemoUser } from './core';
-import { companyOrderAmounts } from './flightBooking';
+import { companyOrderAmounts, PRODUCT_PRICE_REFUSAL } from './flightBooking';
 import { flightOrders } from './flightOrders';
 import { budgetOrderOf, budgetOrders } from './flights';
 import { hotelReserveDemo } from './hotelReserve';
@@ -158,6 +158,7 @@ function ticketOrder(budget: JsonMap, user: DemoUser, standing: Standing, travel
     productTag: Number(s.productTag) || 0,
     tagProperty: textOf(s.tagProperty),
     timeLimitQueue: textOf(s.timeLimitQueue),
+    price: Number(moneyOf(s.price).toFixed(2)),
   }));
   const fare = total('price') + total('airportTax') + total('fuelTax');
   return {
@@ -213,7 +214,7 @@ function createTicket(body: Body, user: DemoUser): Reply {
   const orderNo = textOf(budget.orderNo);
   if (created().orders.has(orderNo)) return fail('该订单已提交，请勿重复提交', '200029');
   const amounts = companyOrderAmounts(orderNo, body);
-  if (amounts === 'refused') return fail('定制服务价格已变更，请重新选择', '200029');
+  if (amounts === 'refused') return fail(PRODUCT_PRICE_REFUSAL, '200029');
   const overproof = jsonMapsOf(asJsonMap(budget.rqData).overproofApplyList);
   const success = !demo.createFails;
   if (success) {

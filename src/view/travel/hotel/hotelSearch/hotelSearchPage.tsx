@@ -9,6 +9,7 @@ import { personalConfig } from '@/config/personalConfig';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
+import { glideScroll } from '@/util/glideScroll';
 import { shownText } from '@/util/jsonReader';
 import { useStoreController } from '@/util/storeController';
 import { createHotelSearch, type HotelSearch } from './hotelSearchBox';
@@ -309,24 +310,15 @@ function ToTop({ onTap }: { onTap: () => void }) {
   );
 }
 
-let easing = 0;
+let stopEasing = () => {};
 
-/**
- * The list back to its top over 500 ms, easing in and out. The offset is set each frame rather than
- * left to the browser's smooth scroll, which the virtual list's re-measured rows stop half-way.
- */
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** The list back to its top over 500 ms, easing in and out; a second tap starts again from where it is. */
 function easeToTop(el: HTMLElement | null | undefined) {
   if (!el) return;
-  cancelAnimationFrame(easing);
-  const from = el.scrollTop;
-  const start = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, Math.max(0, (now - start) / 500));
-    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-    el.scrollTop = Math.round(from * (1 - eased));
-    if (t < 1) easing = requestAnimationFrame(step);
-  };
-  easing = requestAnimationFrame(step);
+  stopEasing();
+  stopEasing = glideScroll(el, 0, 500, easeInOut);
 }
 
 const listView = (s: HotelSearchState) => ({
