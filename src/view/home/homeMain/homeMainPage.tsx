@@ -207,7 +207,8 @@ export default function HomeMainPage() {
         storeController().updatePasswordExpired(false);
       }
     } catch {
-      // the notice stays; the user may try again
+      // no answer: the notice stays and says why, and "忽略" may be sent again (it only hides the notice)
+      showToast(NETWORK_ERROR_TEXT);
     } finally {
       if (shown.current) setPasswordShown(storeController().passwordExpired);
       LoadingUtil.removeToastLoading();
