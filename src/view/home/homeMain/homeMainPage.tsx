@@ -26,7 +26,7 @@ import {
 } from '@/service/personal/homeActions';
 import { appVersionUi } from '@/service/common/versionUi';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
-import { AdUtil, openAdTarget, type AdRecord } from '@/util/ads';
+import { adPicture, AdUtil, openAdTarget, type AdRecord } from '@/util/ads';
 import { CommonUtil } from '@/util/commonUtil';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { eventBus } from '@/util/eventBus';
@@ -332,7 +332,7 @@ export default function HomeMainPage() {
             <Swiper autoplay={bannersMoving} autoplayInterval={3000} loop indicator={() => null}>
               {banners.map((ad, i) => (
                 <Swiper.Item key={i} onClick={() => void toAdDetail(i)}>
-                  <img src={String(ad.adUrl ?? '')} alt={String(ad.adTitle ?? '')} className={styles.bannerPicture} />
+                  <img src={adPicture(ad)} alt={String(ad.adTitle ?? '')} className={styles.bannerPicture} />
                 </Swiper.Item>
               ))}
             </Swiper>
