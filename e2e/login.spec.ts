@@ -103,11 +103,8 @@ const START_AD = {
   adPosition: 1,
   adStatus: 1,
   companyId: '',
-  adUrl:
-    'data:image/svg+xml;charset=utf-8,' +
-    encodeURIComponent(
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 20"><rect width="10" height="20" fill="#ff7002"/></svg>',
-    ),
+  // a picture of the demo's web host, as the backend names them
+  adUrl: `${APP_WEB}/ads/start.svg`,
   adTitle: '春季出行季',
   adJumpType: 1,
   adJumpUrl: '/activity/spring?from=app&x=1',

@@ -2,24 +2,13 @@ import dayjs from 'dayjs';
 import { asJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { moneyOf } from '@/util/money';
 import { defineTable } from '../db';
-import {
-  demoControl,
-  endpoint,
-  fail,
-  notLoggedIn,
-  ok,
-  productEndpoint,
-  type Body,
-  type Ctx,
-  type Reply,
-  demoOrigin,
-} from '../http';
+import { demoControl, endpoint, fail, ok, productEndpoint, type Body, type Reply, demoOrigin } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import { people } from './addressBook';
 import { staffDocument } from './bookingDocuments';
 import { companySetting } from './companies';
-import { currentUser, policy, type DemoUser } from './core';
+import { policy, signedIn, type DemoUser } from './core';
 import { companyOrderAmounts, PRODUCT_PRICE_REFUSAL } from './flightBooking';
 import { flightOrders } from './flightOrders';
 import { budgetOrderOf, budgetOrders } from './flights';
@@ -48,13 +37,6 @@ export const reserveDemo = defineTable('flightReserveDemo', () => ({
 
 /** Orders created from budget orders, and the trip information saved for them. */
 const created = defineTable('flightReserveCreated', () => ({ orders: new Set<string>(), saved: [] as Body[] }));
-
-function signedIn(resolve: (body: Body, user: DemoUser) => Reply | Promise<Reply>) {
-  return (body: Body, ctx: Ctx) => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : notLoggedIn();
-  };
-}
 
 const budgetOf = (orderNo: unknown) => budgetOrderOf(textOf(orderNo));
 const segmentsOf = (budget: JsonMap | undefined): JsonMap[] => jsonMapsOf(asJsonMap(budget?.rqData).segmentList);
