@@ -14,7 +14,9 @@ import {
 import { overproofStatusText, seedOverproofApprovals, type OverproofItem } from '../seed/overproofApprovals';
 import { people, deptNameOf } from './addressBook';
 import { flightOrders, orderDetail as flightOrderDetail } from './flightOrders';
+import { hotelOrders } from './hotelOrders';
 import type { DemoFlightOrder } from '../seed/flightOrders';
+import type { DemoHotelOrder } from '../seed/hotelOrders';
 import { companySetting } from './companies';
 import {
   classicItems,
@@ -468,6 +470,55 @@ function overproofFromFlightOrder(o: DemoFlightOrder): OverproofItem {
   };
 }
 
+/** A hotel order booked over the standard, as its over-standard item: the stay, its guests and its approval so far. */
+function overproofFromHotelOrder(o: DemoHotelOrder): OverproofItem {
+  const over = o.overStandard!;
+  const booker = users().find((u) => u.id === o.initialUserId);
+  return {
+    id: Number(over.applicationid),
+    applyNo: over.applyNo,
+    // the order shows an approval not yet decided as in review
+    status: over.approveStatus ?? 1,
+    approverId: null,
+    isHasFlow: true,
+    isLastNode: true,
+    candidates: [],
+    processInstanceId: '',
+    rejectReason: '',
+    records: over.records.map((r) => ({ ...r })),
+    detail: {
+      applyName: booker?.realName ?? '',
+      approvalReason: over.approvalReason,
+      evectionDetailResponse: {
+        businessType: 3,
+        gmtCreate: o.gmtCreate,
+        initialName: booker?.realName ?? '',
+        feeAffiliationName: o.feeAffiliationName,
+        evectionNo: o.evectionNo,
+        temporaryEvectionStatus: o.temporaryEvectionStatus,
+        toCityName: o.cityName,
+        travellerList: o.guests.map((g) => ({ staffName: g.name })),
+        startDate: o.checkInDate,
+        endDate: o.checkOutDate,
+        reason: o.reason,
+      },
+      todHotelOrderInterimResponse: {
+        applyNo: over.applyNo,
+        orderInterimResult: {
+          orderNo: o.orderNo,
+          hotelName: o.hotelName,
+          checkInDate: o.checkInDate,
+          checkOutDate: o.checkOutDate,
+          stayNights: o.nightlyPrices.length,
+          roomNum: o.roomNum,
+          hotelRoomTypeName: o.hotelRoomTypeName,
+        },
+        hoteltrainsOrderTipsResponses: over.tips.map((t) => ({ ...t, controlRuleText: '超标需审批' })),
+      },
+    },
+  };
+}
+
 function findOverproof(match: (i: { id: unknown; applyNo: unknown }) => boolean): OverproofItem | undefined {
   const own = overproofApprovals().find(match);
   if (own) return own;
@@ -478,8 +529,19 @@ function findOverproof(match: (i: { id: unknown; applyNo: unknown }) => boolean)
     : flightOrders().orders.find(
         (o) => o.overStandard && o.applicationid !== '' && match({ id: o.applicationid, applyNo: o.applyNo }),
       );
-  if (!row && !flight) return undefined;
-  const made = row ? overproofFromListRow(row) : overproofFromFlightOrder(flight!);
+  const hotel =
+    row || flight
+      ? undefined
+      : hotelOrders().find(
+          (o) =>
+            o.overStandard !== null && match({ id: o.overStandard.applicationid, applyNo: o.overStandard.applyNo }),
+        );
+  if (!row && !flight && !hotel) return undefined;
+  const made = row
+    ? overproofFromListRow(row)
+    : flight
+      ? overproofFromFlightOrder(flight)
+      : overproofFromHotelOrder(hotel!);
   overproofApprovals().push(made);
   return made;
 }
