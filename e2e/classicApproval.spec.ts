@@ -329,6 +329,37 @@ test('a decision without an answer is told as one, sends nothing on a second tap
   await expectRequestCount(page, audit, 2);
 });
 
+test('a rejection that went through without a readable answer closes its popup; the item then shows it refused', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await openItem(page, 3101, '1');
+  const audit = '/consumer/apply/aduitEvection';
+  const popup = page.getByTestId('center-tips').filter({ hasText: '审批拒绝确认' });
+  const notice = page.getByTestId('center-tips').filter({ hasText: '审批结果未知' });
+  await footer(page).getByText('审批拒绝').click();
+  await page.getByRole('textbox', { name: '拒绝原因' }).fill('行程安排不合理');
+  // the rejection reaches the backend, and its answer is lost on the way back
+  await page.evaluate(async (p) => {
+    const reply = await window.__app!.veltoraApi.consumerApplyAduitEvection({
+      approveStatus: 3,
+      rejectReason: '行程安排不合理',
+      applyNo: 'AP3101',
+    });
+    if (reply.code !== '000000') throw new Error('not rejected: ' + reply.msg);
+    window.__demo!.setFault(p, { kind: 'network', times: 1 });
+  }, audit);
+  await popup.getByText('确认拒绝').click();
+  await expect(notice).toContainText('网络异常，审批结果未知，请先在审批中查看结果');
+  // read again, the item waits for nobody: the popup goes, with nothing left to send
+  await expect(popup).toHaveCount(0);
+  await notice.getByRole('button', { name: '知道了' }).click();
+  await expect(page.getByTestId('status-stamp')).toBeVisible();
+  await expect(footer(page)).toHaveCount(0);
+  await expect.poll(() => answer(page)).toBe('open');
+  await expectRequestCount(page, audit, 2);
+});
+
 test('under the development remount an item is read once and a pass is sent once @dev', async ({ page }) => {
   await openLoggedIn(page);
   await openItem(page, 3102, '1');

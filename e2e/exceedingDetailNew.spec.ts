@@ -292,3 +292,20 @@ test('form data the engine gives after the sheet opened is still sent at 确定'
     ]);
   await expect(top(page).locator('[data-apply-no="SP202405043"]')).toHaveCount(0);
 });
+
+for (const fault of [{ kind: 'network' }, { kind: 'hang' }] as const) {
+  test(`the engine's permissions without an answer (${fault.kind}): the approver is told, and no action is offered`, async ({
+    page,
+  }) => {
+    await openList(page, '待我审批');
+    const asked = (await sent(page, PERMISSIONS)).length;
+    await page.evaluate((f) => window.__demo!.setFault('/workflow/Tmc/operablePermissions', { ...f, times: 1 }), fault);
+    await openRow(page, 'SP202405001');
+    await expect(top(page).getByTestId('overproof-summary')).toContainText('申请单号：SP202405001');
+    await expect.poll(async () => (await sent(page, PERMISSIONS)).length).toBe(asked + 1);
+    // past the request limit for a hang
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试', { timeout: 30_000 });
+    await expect(footer(page)).toBeVisible();
+    await expect(footer(page).getByRole('button')).toHaveCount(0);
+  });
+}

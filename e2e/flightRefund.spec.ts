@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { voluntaryRefund } from '../mock/handlers/flightRefund.fixture';
 import {
   backendRequests,
   expect,
@@ -124,23 +125,10 @@ test.describe('the refund request', () => {
     await expect(created).toContainText('申请中');
     await expect(created).toContainText('张晓明');
     expect((await receivedRequest(page, SAVE)).body).toEqual({
-      applet: {
-        code: 21,
-        refReason: 1,
-        refReasonText: '自愿退票',
-        explainMsg: '',
-        remarkText1: '行程取消（自愿退票）',
-        remarkText: '行程取消',
-        otherRefundReason: '',
-        otherRefundReasonText: '',
-        url: '',
-        psgNo: ['P60'],
-        flightNo: ['CZ5118'],
-        segmentNo: ['S9006'],
-        orderNo,
-        evectionNo: 'EV20263106',
-        evectionType: 2,
-      },
+      applet: voluntaryRefund({ orderNo, evectionNo: 'EV20263106', evectionType: 2 }, 'P60', {
+        flightNo: 'CZ5118',
+        segmentNo: 'S9006',
+      }),
     });
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/flightOrderList']);
 

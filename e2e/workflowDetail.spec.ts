@@ -317,3 +317,77 @@ test('an action that never answers tells the user after a while and is not sent 
   await expect(tips).toContainText('审批正在处理中');
   await expectRequestCount(page, AGREE, 1);
 });
+
+test('an action that went through without a readable answer closes its sheet; the item then shows it decided and nothing is sent again', async ({
+  page,
+}) => {
+  await openEngine(page);
+  await openFromList(page, 'WF202406000');
+  const AGREE = '/workflow/workspace/agree';
+  const tips = page.getByTestId('center-tips');
+  await top(page).getByTestId('detail-foot').getByRole('button', { name: '同意' }).click();
+  const sheet = page.getByTestId('workflow-sheet-agree');
+  await sheet.getByRole('textbox').fill('同意出行');
+  // the agreement reaches the engine, and its answer is lost on the way back
+  await page.evaluate(async (p) => {
+    const reply = await window.__app!.veltoraApi.agree({
+      processInstanceId: 'WF202406000',
+      taskId: 'TK70000',
+      signFlag: null,
+      currentUserInfo: { id: 10001, name: '张晓明' },
+      comments: '同意出行',
+      imageList: [],
+      fileList: [],
+      signInfo: '',
+      attachments: [],
+    });
+    if (reply.code !== '000000') throw new Error('not agreed: ' + reply.msg);
+    window.__demo!.setFault(p, { kind: 'network', times: 1 });
+  }, AGREE);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(tips).toContainText('网络异常，审批结果未知，请先在审批中查看结果');
+  // the engine grants the user nothing more on the task: the sheet goes and the item is read again
+  await expect(sheet).toHaveCount(0);
+  await tips.getByRole('button', { name: '知道了' }).click();
+  await expect(top(page).locator('[data-stamp="agree"]')).toBeVisible();
+  await expect(top(page).getByTestId('detail-foot')).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', '/approveDetailForWorkflow');
+  await expectRequestCount(page, AGREE, 2);
+});
+
+const approverPages = [
+  {
+    route: '/approveDetailForWorkflow',
+    params: { approveType: 2, applyType: 1, applyNo: 'WF202406000', taskId: 'TK70000', status: 1 },
+  },
+  {
+    route: '/approveDetailNew',
+    params: {
+      approveType: '1',
+      applyNo: 'SP202405000',
+      applyId: 30000,
+      type: 'approveDetail',
+      listApproveStatus: 1,
+      selectType: 1,
+    },
+  },
+] as const;
+
+for (const { route, params } of approverPages) {
+  test(`${route}: an approver whose actions never come from the engine is told, and the footer offers nothing`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openEngine(page);
+    const PERMISSIONS = '/workflow/Tmc/operablePermissions';
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), PERMISSIONS);
+    await openRoute(page, route, params);
+    await receivedRequest(page, PERMISSIONS);
+    // past the request limit the engine is given up on
+    await page.clock.runFor(15_500);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(top(page).getByTestId('detail-foot')).toBeVisible();
+    await expect(top(page).getByTestId('detail-foot').getByRole('button')).toHaveCount(0);
+    await expectRequestCount(page, PERMISSIONS, 1);
+  });
+}

@@ -2,7 +2,7 @@ import { shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { englishNames } from '../seed/names';
 import { endpoint, fail, ok, page, type Body, type Reply } from '../http';
-import { currentUser, type DemoUser } from './core';
+import { signedIn, type DemoUser } from './core';
 import { travellerCertificates } from './passengers';
 import { addedCustomersOf } from './personal';
 
@@ -498,15 +498,6 @@ function hotelJourneys(body: Body): Reply {
       ],
     }));
   return ok(trips);
-}
-
-function signedIn(
-  resolve: (body: Body, user: DemoUser) => Reply,
-): (body: Body, ctx: { token: string | null }) => Reply {
-  return (body, ctx) => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
-  };
 }
 
 export const addressBookHandlers = [

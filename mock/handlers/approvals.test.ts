@@ -91,3 +91,33 @@ describe('a refund sent for approval in a company with nobody to approve it', ()
     expect(order.record.refundStatusText).toBe('已退票');
   });
 });
+
+describe('what the engine grants on a workflow task', () => {
+  beforeEach(async () => {
+    resetDb();
+    await signInAs(10001);
+    approvalMode().workflow = true;
+  });
+
+  const granted = async (applyNo: string, taskId: string) =>
+    (
+      (await veltoraApi.operablePermissions({ processInstanceId: applyNo, userId: 10001, taskId })).result as {
+        key: string;
+      }[]
+    ).map((p) => p.key);
+
+  it.each([
+    ['a task waiting for the user', 'WF202406000', 'TK70000', ['refuse', 'pass', 'reject', 'addAssignee']],
+    ['a returned item the user handled before', 'WF202406057', 'TK70057', []],
+    ['the user’s own item, waiting for a colleague', 'WF202406060', 'TK70060', []],
+  ])('%s', async (_case, applyNo, taskId, keys) => {
+    expect(await granted(applyNo, taskId)).toEqual(keys);
+  });
+
+  it('grants nothing more once the user has agreed', async () => {
+    const task = (await engineWaiting()).find((r) => r.applyNo === 'WF202406000');
+    if (!task) throw new Error('no engine task');
+    expect((await engineDecide('agree', task, 10001, '同意')).code).toBe('000000');
+    expect(await granted('WF202406000', 'TK70000')).toEqual([]);
+  });
+});

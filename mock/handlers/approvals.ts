@@ -849,14 +849,16 @@ function permissionsFor(body: Body, user: DemoUser): Reply {
           ? structuredClone(FIRST_GEN_PERMISSIONS[row.applyNo] ?? FIRST_GEN_PERMISSIONS.default)
           : [],
     };
-  const result = row
-    ? [
-        { key: 'refuse', name: '拒绝', checked: true },
-        { key: 'pass', name: '同意', checked: true },
-        { key: 'reject', name: '退回', checked: true },
-        { key: 'addAssignee', name: '加签', checked: false },
-      ]
-    : [];
+  // a task decided, handed on or never the user's grants them nothing
+  const result =
+    row && row.waitingFor === user.id
+      ? [
+          { key: 'refuse', name: '拒绝', checked: true },
+          { key: 'pass', name: '同意', checked: true },
+          { key: 'reject', name: '退回', checked: true },
+          { key: 'addAssignee', name: '加签', checked: false },
+        ]
+      : [];
   return { ...ok(null), result };
 }
 

@@ -207,16 +207,26 @@ function payableOf(orderNo: string, body: Body): { p: Priced; personal: number }
   return { p, personal };
 }
 
+/** The refusal of a creation whose product is none of the demo's, or whose price is not the demo's. */
+export const PRODUCT_PRICE_REFUSAL = '定制服务价格已变更，请重新选择';
+
+/** Whether a creation names a product at another price than the demo's (or a product it does not sell). */
+function productPriceRefused(creation: Body): boolean {
+  const { equityProductId, equityProductPrice } = creation;
+  if (equityProductId === null || equityProductId === undefined) return false;
+  const product = DEMO_PRODUCTS.find((x) => x.productId === num(equityProductId));
+  return product === undefined || product.farePat !== num(equityProductPrice);
+}
+
 /**
  * The company ticket order's amounts as the demo priced what the form showed (its last price request)
  * with the product the creation sent; null when it was never priced, "refused" when the creation sent
  * another price for the product than the demo's.
  */
 export function companyOrderAmounts(orderNo: string, creation: Body): Partial<DemoFlightOrder> | 'refused' | null {
-  const { equityProductId, equityProductPrice } = creation;
+  if (productPriceRefused(creation)) return 'refused';
+  const { equityProductId } = creation;
   const chosen = equityProductId !== null && equityProductId !== undefined;
-  if (chosen && DEMO_PRODUCTS.find((x) => x.productId === num(equityProductId))?.farePat !== num(equityProductPrice))
-    return 'refused';
   const last = bookings().lastPriced.get(orderNo);
   if (!last) return null;
   const a = payableOf(orderNo, { ...last, productIds: chosen ? [equityProductId] : [] });
@@ -256,6 +266,7 @@ function ticketSegment(s: JsonMap, i: number, orderNo: string): DemoSegment {
     productTag: num(s.productTag),
     tagProperty: textOf(s.tagProperty),
     timeLimitQueue: textOf(s.timeLimitQueue),
+    price: cents(num(s.price)) / 100,
   };
 }
 
@@ -395,6 +406,7 @@ export const flightBookingHandlers: HttpHandler[] = [
       const user = currentUser(ctx.token);
       if (!user) return { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
       if (jsonMapsOf(body.frequentList).length === 0) return fail('请添加乘机人');
+      if (productPriceRefused(body)) return fail(PRODUCT_PRICE_REFUSAL, '200029');
       const ticketNo = createPrivateOrder(body, user);
       if (!ticketNo) return fail('预订信息已失效，请重新查询航班', '200029');
       return ok({ orderResultList: [{ isSuccess: true, orderNo: ticketNo }] });

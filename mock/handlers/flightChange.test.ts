@@ -3,10 +3,10 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { loadChangeableOrder, searchChangeFlights, sendFlightChange } from '@/service/flight/flightChangeActions';
 import { saveRefundOrder } from '@/service/flight/flightRefundActions';
 import type { FlightChangeForm } from '@/service/flight/flightChangeEndpoints';
-import type { FlightRefundApplet } from '@/service/flight/flightRefundEndpoints';
 import { loadFlightOrderPage } from '@/service/order/orderActions';
 import { signInAs } from './approvalRoads';
 import { flightOrders } from './flightOrders';
+import { voluntaryRefund } from './flightRefund.fixture';
 
 const DAY = '2027-01-06';
 const at = (time: string) => vi.setSystemTime(new Date(`${DAY}T${time}:00`));
@@ -29,31 +29,6 @@ function plainOrder() {
   );
   if (!o) throw new Error('no plain order');
   return o;
-}
-
-/** A voluntary refund of one passenger's ticket on one leg, as the refund page sends it. */
-function voluntaryRefund(
-  o: ReturnType<typeof plainOrder>,
-  p: ReturnType<typeof plainOrder>['passengers'][number],
-  s: ReturnType<typeof plainOrder>['segments'][number],
-): FlightRefundApplet {
-  return {
-    code: 21,
-    refReason: 1,
-    refReasonText: '自愿退票',
-    explainMsg: '',
-    remarkText1: '行程取消（自愿退票）',
-    remarkText: '行程取消',
-    otherRefundReason: '',
-    otherRefundReasonText: '',
-    url: '',
-    psgNo: [p.psgNo],
-    flightNo: [s.flightNo],
-    segmentNo: [s.segmentNo],
-    orderNo: o.orderNo,
-    evectionNo: o.evectionNo,
-    evectionType: o.evectionType === 2 ? 2 : 1,
-  };
 }
 
 const search = (orderNo: string, segmentNo: string, psgNo: string, queryDate: string) =>
@@ -163,7 +138,7 @@ describe('a ticket a refund has taken', () => {
     const o = plainOrder();
     const [p] = o.passengers;
     const s = o.segments[0];
-    const reply = await saveRefundOrder(voluntaryRefund(o, p, s));
+    const reply = await saveRefundOrder(voluntaryRefund(o, p.psgNo, s));
     expect(reply.code).toBe('000000');
   }
 
@@ -209,7 +184,7 @@ describe('a ticket’s number', () => {
     );
     const [p] = (d.changeDetail as { passengerList: { segmentResultList: Rec[] }[] }).passengerList;
     expect(p.segmentResultList[0].oldTicketNumber).toBe(outbound);
-    expect((await saveRefundOrder(voluntaryRefund(o, o.passengers[0], o.segments[0]))).code).toBe('000000');
+    expect((await saveRefundOrder(voluntaryRefund(o, o.passengers[0].psgNo, o.segments[0]))).code).toBe('000000');
     expect((await refundShown(flightOrders().refunds[0].orderNo)).ticket).toBe(outbound);
   });
 
@@ -218,7 +193,7 @@ describe('a ticket’s number', () => {
     const [p] = o.passengers;
     const back = o.segments[1];
     const [, returnTicket] = await orderTickets(o.orderNo);
-    const reply = await saveRefundOrder(voluntaryRefund(o, p, back));
+    const reply = await saveRefundOrder(voluntaryRefund(o, p.psgNo, back));
     expect(reply.code).toBe('000000');
     const made = flightOrders().refunds[0];
     expect(await refundShown(made.orderNo)).toEqual({

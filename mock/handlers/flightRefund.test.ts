@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { demoBudgetOrder, demoBudgetSegment } from '@/test/flightBooking';
 import {
   loadRefundAmount,
   loadRefundDetail,
@@ -10,8 +11,10 @@ import { loadFlightOrderDetail, loadFlightOrderPage } from '@/service/order/orde
 import { loadClassicDetail, loadStartNodes, repealApply } from '@/service/office/officeActions';
 import { classicWaiting, decideRefund, engineDecide, engineWaiting, signInAs } from './approvalRoads';
 import { approvalMode, users } from './core';
+import { privateCreation } from './flightBooking.fixture';
 import { flightOrders } from './flightOrders';
 import { flightRefundDemo } from './flightRefund';
+import { voluntaryRefund } from './flightRefund.fixture';
 
 type Row = Record<string, unknown>;
 
@@ -46,23 +49,9 @@ async function sendRefund(orderNo: string): Promise<string> {
     psgNos: [p.psgNo],
     refReason: 1,
   });
-  const reply = await saveRefundOrder({
-    code: 21,
-    refReason: 1,
-    refReasonText: '自愿退票',
-    explainMsg: '',
-    remarkText1: '行程取消（自愿退票）',
-    remarkText: '行程取消',
-    otherRefundReason: '',
-    otherRefundReasonText: '',
-    url: '',
-    psgNo: [p.psgNo],
-    flightNo: [t.flightNo],
-    segmentNo: [t.segmentNo],
-    orderNo,
-    evectionNo: detail.detail.evectionNo,
-    evectionType: 2,
-  });
+  const reply = await saveRefundOrder(
+    voluntaryRefund({ orderNo, evectionNo: detail.detail.evectionNo, evectionType: 2 }, p.psgNo, t),
+  );
   expect(reply.code).toBe('000000');
   return estimate ?? '';
 }
@@ -124,6 +113,61 @@ describe('a flight refund without approval', () => {
     // it went to no approval
     expect([d.record.approval, d.record.approvalReason]).toEqual([null, '']);
     expect(await refundable(o.orderNo)).toBe(false);
+  });
+});
+
+describe('a round trip whose two flights were priced apart', () => {
+  /** A private round trip of the demo user, booked at 560.00 out and 640.50 back, its tickets issued. */
+  async function issuedRoundTrip() {
+    const budget = await demoBudgetOrder([demoBudgetSegment(1), demoBudgetSegment(2)]);
+    await veltoraApi.consumerJourneyPlaneTicketcalculatePrice({
+      orderNo: budget,
+      headCounts: 1,
+      packageCodes: [],
+      productIds: [],
+    });
+    const made = await veltoraApi.consumerJourneyPersonalCreateOrder(privateCreation(budget));
+    const [{ orderNo }] = (made.datas as { orderResultList: { orderNo: string }[] }).orderResultList;
+    const o = flightOrders().orders.find((x) => x.orderNo === orderNo)!;
+    // the airline has issued its tickets
+    Object.assign(o, { orderStatus: '已出票', orderStatusDigital: 22 });
+    Object.assign(o.passengers[0], { ticketNumber: '781-2499999990', ticketStatus: 22, ticketStatusText: '已出票' });
+    return o;
+  }
+
+  // each flight's refund is of that flight's own fare, not of the two fares' mean (600.25)
+  it.each([
+    // flight, the estimates as shown (no reason yet, voluntary, involuntary), the refund and the fee kept
+    ['outbound', 0, ['420.0', '420.0', '560.0'], '420', '140'],
+    ['return', 1, ['480.38', '480.38', '640.5'], '480.38', '160.12'],
+  ])('refunding the %s flight: estimates and refunds its own fare', async (_, leg, estimates, refunded, fee) => {
+    const o = await issuedRoundTrip();
+    const detail = await loadRefundDetail({ orderNo: o.orderNo, orderStatus: 1, segmentNo: [] });
+    if (detail.kind !== 'detail') throw new Error('no refund detail');
+    const [p] = detail.detail.passengers;
+    const t = p.tickets[leg];
+    const estimate = (refReason: number | '') =>
+      loadRefundAmount({
+        cabinCode: t.cabin,
+        flightNo: t.flightNo,
+        orderNo: o.orderNo,
+        dateTime: `${t.depDate} ${t.depTime}`,
+        psgNos: [p.psgNo],
+        refReason,
+      });
+    expect([await estimate(''), await estimate(1), await estimate(2)]).toEqual(estimates);
+    const sent = await saveRefundOrder(voluntaryRefund(o, p.psgNo, t));
+    expect(sent.code).toBe('000000');
+    const { refundNo, amount } = await newestRefund();
+    const shown = await loadRefundOrder(refundNo);
+    if (shown.kind !== 'order') throw new Error('no refund order');
+    const { flights, refAmount, coverCharge } = shown.record;
+    expect([flights.map((f) => f.flightNo), amount, refAmount, coverCharge]).toEqual([
+      [t.flightNo],
+      Number(refunded),
+      refunded,
+      fee,
+    ]);
   });
 });
 

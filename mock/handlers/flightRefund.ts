@@ -4,8 +4,8 @@ import { defineTable } from '../db';
 import { decimal, demoControl, endpoint, fail, ok, type Body } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import {
+  legFareOf,
   policyPremiumOf,
-  ticketFareOf,
   type DemoChangeOrder,
   type DemoFlightOrder,
   type DemoPassenger,
@@ -16,7 +16,7 @@ import { deptNameOf, people } from './addressBook';
 import { fileRefundApproval, type RefundForApproval } from './classicApprovals';
 import type { DemoUser } from './core';
 import { flightOrders, settleFlightRefunds } from './flightOrders';
-import { withUser } from './trainOrders';
+import { signedIn } from './core';
 
 /**
  * The demo backend of flight refunds (and of what the change request shares with them: the reason
@@ -136,10 +136,16 @@ function refundDetail(o: DemoFlightOrder) {
   };
 }
 
-/** A voluntary refund (and the estimate before a reason is chosen) keeps a quarter of the ticket's fare. */
-function refundPerHead(o: DemoFlightOrder, refReason: unknown): number {
+/** The fare of the ticket a segment number names: the order's flight it flies, or stems from. */
+const fareOfTicket = (o: DemoFlightOrder, segmentNo: string) => legFareOf(o, o.segments[segmentIndexOf(o, segmentNo)]);
+
+/**
+ * What a refund gives back of a ticket's own fare: a voluntary refund (and the estimate before a
+ * reason is chosen) keeps a quarter, to the fen.
+ */
+function refundOfFare(fare: number, refReason: unknown): number {
   const voluntary = refReason === 1 || refReason === '';
-  return voluntary ? (ticketFareOf(o) * 3) / 4 : ticketFareOf(o);
+  return voluntary ? Math.round(fare * 75) / 100 : fare;
 }
 
 function findTicket(o: DemoFlightOrder, psgNo: string, segmentNo: string): Ticket | undefined {
@@ -149,6 +155,8 @@ function findTicket(o: DemoFlightOrder, psgNo: string, segmentNo: string): Ticke
 }
 
 const texts = (v: unknown) => listOf(v).map((x) => shownText(x));
+/** Amounts in yuan added up in fen, so that no float is left over. */
+const cents = (amounts: number[]) => amounts.reduce((a, x) => a + Math.round(x * 100), 0) / 100;
 
 function saveRefund(applet: Record<string, unknown>, user: DemoUser) {
   const o = findOrder(textOf(applet.orderNo));
@@ -166,7 +174,9 @@ function saveRefund(applet: Record<string, unknown>, user: DemoUser) {
   const explain = textOf(applet.explainMsg);
   if (reason.refReason === 5 && (explain.length < 5 || explain.length > 80)) return fail('请填写具体说明5到80字');
   const now = new Date();
-  const perHead = refundPerHead(o, reason.refReason);
+  const fares = tickets.map((t) => fareOfTicket(o, t.segmentNo));
+  const refunded = fares.map((fare) => refundOfFare(fare, reason.refReason));
+  const totalPay = cents(refunded);
   const names = [...new Set(tickets.map((t) => t.passenger.psgName))];
   const db = flightOrders();
   const refund: DemoRefundOrder = {
@@ -174,7 +184,7 @@ function saveRefund(applet: Record<string, unknown>, user: DemoUser) {
     ticketOrderNo: o.orderNo,
     orderStatus: '申请中',
     psgName: names.join('、'),
-    totalPay: perHead * tickets.length,
+    totalPay,
     deleted: false,
     psgNos,
     segmentNos,
@@ -182,7 +192,7 @@ function saveRefund(applet: Record<string, unknown>, user: DemoUser) {
     refReason: reason.refReason,
     explainMsg: explain,
     url,
-    coverCharge: (ticketFareOf(o) - perHead) * tickets.length,
+    coverCharge: cents(fares) - totalPay,
     applyTime: stamp(now),
   };
   db.refunds.unshift(refund);
@@ -387,7 +397,7 @@ function refundParticulars(no: string) {
     approvalReason: r.approvalReason ?? (r.orderStatus === '退票失败' ? '该机票已值机，航司不予退票' : ''),
     ...(o.insurancePrice ? { refundInsuranceTotalPrice: policyPremiumOf(o) * psgNos.length } : {}),
     orderTime: r.applyTime ?? o.orderTime,
-    coverCharge: r.coverCharge ?? Math.max(0, ticketFareOf(o) - r.totalPay),
+    coverCharge: r.coverCharge ?? Math.max(0, fareOfTicket(o, segmentNos[0] ?? '') - r.totalPay),
     userRemark: r.reasonText ?? (refReason === 1 ? '行程取消' : '航班延误或取消'),
     explainMsg: r.explainMsg ?? '',
     refReason,
@@ -531,15 +541,17 @@ export const flightRefundHandlers: HttpHandler[] = [
   endpoint('consumerAirTicketGetFlightRulesList', (body) => {
     const o = findOrder(textOf(body.orderNo));
     if (!o) return fail('订单不存在');
-    const flights = ticketsOf(o).flatMap((p) => p.tickets.map((t) => t.segment.flightNo));
-    if (!flights.includes(textOf(body.flightNo))) return fail('航班信息有误');
-    return ok({ refundAmount: refundPerHead(o, body.refReason), rules: [] });
+    const ticket = ticketsOf(o)
+      .flatMap((p) => p.tickets)
+      .find((t) => t.segment.flightNo === textOf(body.flightNo));
+    if (!ticket) return fail('航班信息有误');
+    return ok({ refundAmount: refundOfFare(fareOfTicket(o, ticket.segmentNo), body.refReason), rules: [] });
   }),
   endpoint(
     'consumerAirTicketSaveRefundOrder',
     appliedOnce(
       ['applet'],
-      withUser((body, user) => (isJsonMap(body.applet) ? saveRefund(body.applet, user) : fail('参数错误'))),
+      signedIn((body, user) => (isJsonMap(body.applet) ? saveRefund(body.applet, user) : fail('参数错误'))),
     ),
   ),
   endpoint('consumerAirTicketRefundParticulars', (body) => refundParticulars(textOf(body.refOrderNo))),

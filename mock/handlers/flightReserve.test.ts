@@ -6,6 +6,8 @@ import { SpUtils } from '@/util/spUtils';
 import { demoBudgetOrder, demoBudgetSegment } from '@/test/flightBooking';
 import { demoCabins } from '../seed/cabins';
 import { policy } from './core';
+import { privateCreation } from './flightBooking.fixture';
+import { flightOrders } from './flightOrders';
 import { reserveDemo } from './flightReserve';
 import { tripDemo } from './trips';
 
@@ -101,21 +103,79 @@ describe('a private flight order the demo creates', () => {
 
   it('is dated at the time it was made, late in the evening too', async () => {
     const budget = await demoBudgetOrder();
-    const made = await veltoraApi.consumerJourneyPersonalCreateOrder({
-      orderNo: budget,
-      linkman: '张晓明',
-      linkmanPhone: '13800138000',
-      linkmanSms: true,
-      frequentIds: [70001],
-      bookingSms: true,
-      frequentList: [{ userId: 70001, userName: '张晓明', certificateType: 1 }],
-      orderClient: 2,
-      equityProductId: null,
-      equityProductPrice: null,
-    });
+    const made = await veltoraApi.consumerJourneyPersonalCreateOrder(
+      privateCreation(budget, null, [{ userId: 70001, userName: '张晓明', certificateType: 1 }]),
+    );
     const [{ orderNo }] = (made.datas as { orderResultList: { orderNo: string }[] }).orderResultList;
     const order = (await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas as Rec;
     expect(order.orderTime).toBe(dayjs('2026-09-24T23:30:00+08:00').format('YYYY-MM-DD HH:mm:ss'));
+  });
+});
+
+describe('a flight order sent with a product', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  /** Each form's creation with the product and price it names; answers the reply. */
+  const FORMS = {
+    private: async (equityProductId: number | null, equityProductPrice: number | string | null) => {
+      const orderNo = await demoBudgetOrder();
+      await veltoraApi.consumerJourneyPlaneTicketcalculatePrice({
+        orderNo,
+        headCounts: 1,
+        packageCodes: [],
+        productIds: equityProductId === null ? [] : [equityProductId],
+      });
+      return veltoraApi.consumerJourneyPersonalCreateOrder(
+        privateCreation(orderNo, equityProductId === null ? null : { id: equityProductId, price: equityProductPrice }),
+      );
+    },
+    business: async (equityProductId: number | null, equityProductPrice: number | string | null) => {
+      const orderNo = await businessBudgetOrder([]);
+      await veltoraApi.consumerJourneyPlaneTicketcalculatePrice({
+        evectionNo: EVECTION,
+        orderNo,
+        headCounts: 1,
+        packageCodes: [],
+        productIds: equityProductId === null ? [] : [equityProductId],
+      });
+      return veltoraApi.consumerJourneyUnityCreatePlaneTicket({
+        evectionNo: EVECTION,
+        orderNo,
+        pageType: 1,
+        orderClient: 2,
+        reportConfiguration: [],
+        equityProductId,
+        equityProductPrice,
+      });
+    },
+  };
+
+  // the product 优享值机 sells at 30, 贵宾休息室 at 88; 99 is no product of the demo
+  it.each([
+    ['private', 77, 30, '优享值机'],
+    ['private', 77, '30.00', '优享值机'],
+    ['private', null, null, null],
+    ['private', 77, 20, 'refused'],
+    ['private', 78, 30, 'refused'],
+    ['private', 99, 30, 'refused'],
+    ['private', 77, null, 'refused'],
+    ['business', 78, 88, '贵宾休息室'],
+    ['business', 77, 29.99, 'refused'],
+    ['business', 99, 30, 'refused'],
+  ] as const)('by the %s form: product %s at %s gives %s', async (form, id, price, outcome) => {
+    const before = flightOrders().orders.length;
+    const reply = await FORMS[form](id, price);
+    if (outcome === 'refused') {
+      // the form sends the traveller back to the flight list on this code
+      expect([reply.code, reply.msg]).toEqual(['200029', '定制服务价格已变更，请重新选择']);
+      expect(flightOrders().orders).toHaveLength(before);
+      return;
+    }
+    expect(reply.code).toBe('000000');
+    expect(flightOrders().orders).toHaveLength(before + 1);
+    const [{ orderNo }] = (reply.datas as { orderResultList: { orderNo: string }[] }).orderResultList;
+    const detail = (await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas as Rec;
+    expect((detail.productInfo as Rec | null)?.productName ?? null).toBe(outcome);
   });
 });
 

@@ -2,25 +2,14 @@ import dayjs from 'dayjs';
 import { asJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { moneyOf } from '@/util/money';
 import { defineTable } from '../db';
-import {
-  demoControl,
-  endpoint,
-  fail,
-  notLoggedIn,
-  ok,
-  productEndpoint,
-  type Body,
-  type Ctx,
-  type Reply,
-  demoOrigin,
-} from '../http';
+import { demoControl, endpoint, fail, ok, productEndpoint, type Body, type Reply, demoOrigin } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import { people } from './addressBook';
 import { staffDocument } from './bookingDocuments';
 import { companySetting } from './companies';
-import { currentUser, policy, type DemoUser } from './core';
-import { companyOrderAmounts } from './flightBooking';
+import { policy, signedIn, type DemoUser } from './core';
+import { companyOrderAmounts, PRODUCT_PRICE_REFUSAL } from './flightBooking';
 import { flightOrders } from './flightOrders';
 import { budgetOrderOf, budgetOrders } from './flights';
 import { hotelReserveDemo } from './hotelReserve';
@@ -48,13 +37,6 @@ export const reserveDemo = defineTable('flightReserveDemo', () => ({
 
 /** Orders created from budget orders, and the trip information saved for them. */
 const created = defineTable('flightReserveCreated', () => ({ orders: new Set<string>(), saved: [] as Body[] }));
-
-function signedIn(resolve: (body: Body, user: DemoUser) => Reply | Promise<Reply>) {
-  return (body: Body, ctx: Ctx) => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : notLoggedIn();
-  };
-}
 
 const budgetOf = (orderNo: unknown) => budgetOrderOf(textOf(orderNo));
 const segmentsOf = (budget: JsonMap | undefined): JsonMap[] => jsonMapsOf(asJsonMap(budget?.rqData).segmentList);
@@ -158,6 +140,7 @@ function ticketOrder(budget: JsonMap, user: DemoUser, standing: Standing, travel
     productTag: Number(s.productTag) || 0,
     tagProperty: textOf(s.tagProperty),
     timeLimitQueue: textOf(s.timeLimitQueue),
+    price: Number(moneyOf(s.price).toFixed(2)),
   }));
   const fare = total('price') + total('airportTax') + total('fuelTax');
   return {
@@ -213,7 +196,7 @@ function createTicket(body: Body, user: DemoUser): Reply {
   const orderNo = textOf(budget.orderNo);
   if (created().orders.has(orderNo)) return fail('该订单已提交，请勿重复提交', '200029');
   const amounts = companyOrderAmounts(orderNo, body);
-  if (amounts === 'refused') return fail('定制服务价格已变更，请重新选择', '200029');
+  if (amounts === 'refused') return fail(PRODUCT_PRICE_REFUSAL, '200029');
   const overproof = jsonMapsOf(asJsonMap(budget.rqData).overproofApplyList);
   const success = !demo.createFails;
   if (success) {

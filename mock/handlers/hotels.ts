@@ -3,7 +3,7 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, ok, type Body, type Reply } from '../http';
 import { people } from './addressBook';
 import { companySetting, companySettings } from './companies';
-import { currentUser, type DemoUser } from './core';
+import { signedIn, type DemoUser } from './core';
 import { tripDemo } from './trips';
 
 /**
@@ -40,15 +40,6 @@ export const forbiddenCities = defineTable(
   'forbiddenCities',
   () => new Map<string, string>([['5401', '根据贵司差旅政策，拉萨暂不支持预订酒店']]),
 );
-
-function signedIn(
-  resolve: (body: Body, user: DemoUser) => Reply,
-): (body: Body, ctx: { token: string | null }) => Reply {
-  return (body, ctx) => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
-  };
-}
 
 const historyOf = (user: DemoUser) => {
   const table = hotelHistory();

@@ -20,7 +20,7 @@ import {
   type DemoTrainSubOrder,
   type DemoTrainTicket,
 } from '../seed/trainOrders';
-import { currentUser, policy, users, type DemoUser } from './core';
+import { currentUser, policy, signedIn, users, type DemoUser } from './core';
 import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
 import type { PayableKind } from './payment';
 import { settleSubOrders } from './trainOrders';
@@ -89,15 +89,6 @@ const changeDemo = defineTable('trainChangeBookingDemo', () => ({
 }));
 
 export const trainChanges = defineTable('trainChanges', () => new Map<string, DemoTrainChange>());
-
-const LOGGED_OUT: Reply = { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
-
-function withUser(resolve: (body: Body, user: DemoUser) => Reply) {
-  return (body: Body, ctx: Ctx) => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : LOGGED_OUT;
-  };
-}
 
 const legOf = (order: DemoTrainOrder, segIndex: number): DemoTrainLeg | undefined =>
   order.legs.find((l) => l.segIndex === segIndex && l.trainType !== 2) ?? order.legs[0];
@@ -497,11 +488,11 @@ function setDemo(body: Body, ctx: Ctx): Reply {
 }
 
 export const trainChangeBookingHandlers: HttpHandler[] = [
-  endpoint('consumerTrainsOrderAdvanceRebooking', withUser(preBook)),
-  endpoint('consumerTrainsOrderChangeOrderBooking', appliedOnce(['changeNo'], withUser(book))),
-  endpoint('consumerTOdTrainsOrderChangeChangePolling', withUser(poll)),
-  endpoint('consumerTOdTrainsOrderChangeChangePayCost', withUser(payCost)),
-  endpoint('consumerTOdTrainsOrderChangeChangeConfirm', appliedOnce(['changeNo'], withUser(confirm))),
+  endpoint('consumerTrainsOrderAdvanceRebooking', signedIn(preBook)),
+  endpoint('consumerTrainsOrderChangeOrderBooking', appliedOnce(['changeNo'], signedIn(book))),
+  endpoint('consumerTOdTrainsOrderChangeChangePolling', signedIn(poll)),
+  endpoint('consumerTOdTrainsOrderChangeChangePayCost', signedIn(payCost)),
+  endpoint('consumerTOdTrainsOrderChangeChangeConfirm', appliedOnce(['changeNo'], signedIn(confirm))),
   // window.__demo.send('/__demo/trainChangeBooking', { hold: {polls, result, statusText}, preBookingRefusal, noChangeNo,
   //   bookingRefusal, confirmRefusal, pollRefusal: {code, msg}, policy: {isFreeApprove, changePolicyTypeTrain},
   //   orders: [{orderNo, business, passengers: [{userId, name, userType}], train}] })

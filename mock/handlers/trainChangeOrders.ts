@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
 import { isJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
-import { endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
+import { endpoint, fail, ok, type Body, type Reply } from '../http';
 import {
   demoTrainOrder,
   demoTrainOrders,
@@ -16,7 +16,7 @@ import {
   type DemoTrainOrder,
   type DemoTrainSubOrder,
 } from '../seed/trainOrders';
-import { currentUser, type DemoUser } from './core';
+import { signedIn, type DemoUser } from './core';
 import type { PayableKind } from './payment';
 import { cardTypeText, masked, maskedPhone, money, settleSubOrders } from './trainOrders';
 
@@ -25,8 +25,6 @@ import { cardTypeText, masked, maskedPhone, money, settleSubOrders } from './tra
  * read the sub-orders of the one store of train orders, so what a change or refund made, the order
  * detail and these pages show alike.
  */
-
-const LOGGED_OUT: Reply = { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 const weekdayOf = (date: string) => {
@@ -231,13 +229,6 @@ function subOrderRow(order: DemoTrainOrder, sub: DemoTrainSubOrder) {
   };
 }
 
-function withUser(resolve: (body: Body, user: DemoUser) => Reply) {
-  return (body: Body, ctx: Ctx) => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : LOGGED_OUT;
-  };
-}
-
 function changeDetail(body: Body, user: DemoUser): Reply {
   const found = demoTrainSubOrder(shownText(body.changeNo));
   if (!found || found.sub.kind !== 1 || found.order.userId !== user.id) return fail('改签单不存在');
@@ -337,6 +328,6 @@ export const trainSubOrderChangePayable: PayableKind = {
 };
 
 export const trainChangeOrderHandlers: HttpHandler[] = [
-  endpoint('consumerTOdTrainsOrderChangeGetTrainsChangeOrderDetailV2', withUser(changeDetail)),
-  endpoint('consumerTrainsOrderTrainsChangeTicketDetail', withUser(subOrderList)),
+  endpoint('consumerTOdTrainsOrderChangeGetTrainsChangeOrderDetailV2', signedIn(changeDetail)),
+  endpoint('consumerTrainsOrderTrainsChangeTicketDetail', signedIn(subOrderList)),
 ];

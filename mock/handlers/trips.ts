@@ -5,7 +5,7 @@ import { endpoint, fail, ok, type Body, type Reply } from '../http';
 import { deptNameOf, departments, maskPhone, people } from './addressBook';
 import { companySetting } from './companies';
 import { approvedCarReason, carDemo } from '../seed/cars';
-import { currentUser, policy, type DemoUser } from './core';
+import { currentUser, policy, signedIn, type DemoUser } from './core';
 import { demoTrainOrders } from '../seed/trainOrders';
 
 /**
@@ -366,13 +366,6 @@ export const tripDemo = defineTable('tripDemo', () => ({
 }));
 
 const CONTROL_TEXT: Record<number, string> = { 1: '超标需填写原因', 2: '超标需审批', 3: '超标不可预订' };
-
-function signedIn(resolve: (body: Body) => Reply): (body: Body, ctx: { token: string | null }) => Reply {
-  return (body, ctx) =>
-    currentUser(ctx.token)
-      ? resolve(body)
-      : { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
-}
 
 function journeyById(id: unknown): { trip: TripApplication; journey: Rec } | undefined {
   for (const trip of tripApplications()) {

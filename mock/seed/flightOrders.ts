@@ -31,6 +31,8 @@ export interface DemoSegment {
   productTag: number;
   tagProperty: string;
   timeLimitQueue: string;
+  /** One passenger's fare on this flight, as it was priced; none: the order's flights share its fare alike. */
+  price?: number;
 }
 
 export interface DemoPassenger {
@@ -160,6 +162,10 @@ const PEOPLE: [number, string, string][] = [
 
 /** The fare of one ticket (one passenger on one flight): the order's flights share the passenger's fare. */
 export const ticketFareOf = (o: DemoFlightOrder): number => o.ticketPrice / Math.max(1, o.segments.length);
+
+/** The fare of a ticket on the order's flight `segment`: the flight's own when it was priced apart. */
+export const legFareOf = (o: DemoFlightOrder, segment: DemoSegment | undefined): number =>
+  segment?.price ?? ticketFareOf(o);
 
 /** The premium of one policy (one passenger on one flight). */
 export const policyPremiumOf = (o: DemoFlightOrder): number => o.insurancePrice / Math.max(1, o.segments.length);

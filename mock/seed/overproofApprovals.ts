@@ -3,6 +3,7 @@
  * (one and three journeys) or hotel booking over the travel standard, and one of another kind,
  * each with its flow settings and records.
  */
+import dayjs from 'dayjs';
 import { decimal } from '../http';
 import { seedDated } from './seedDays';
 
@@ -93,10 +94,17 @@ const passedRecord = (extra: Rec = {}): Rec => ({
   ...extra,
 });
 
-function item(id: number, extra: Partial<OverproofItem>, detail: Rec): OverproofItem {
+/** The order maps of an item, whichever its kind holds. */
+const ORDER_KEYS = ['orderDetailResponse', 'trainsOrderDetailResponse', 'todHotelOrderInterimResponse'];
+
+function item(id: number, extra: Partial<OverproofItem>, written: Rec): OverproofItem {
+  const applyNo = 'OP' + id;
+  // the order under approval carries the item's own number, also where items share a written order
+  const detail: Rec = { ...written };
+  for (const key of ORDER_KEYS) if (detail[key]) detail[key] = { ...(detail[key] as Rec), applyNo };
   return {
     id,
-    applyNo: 'OP' + id,
+    applyNo,
     status: 1,
     approverId: 10001,
     isHasFlow: false,
@@ -122,7 +130,20 @@ const CANDIDATES = [
 
 /** The demo's over-standard items, filed yesterday and the day before, travelling from next week. */
 export function seedOverproofApprovals(): OverproofItem[] {
-  return seedDated(writtenOverproofApprovals(), OVERPROOF_ANCHOR);
+  return seedDated(writtenOverproofApprovals(), OVERPROOF_ANCHOR).map(withWeekdays);
+}
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+/** A train journey's weekday is the backend's word for its date, so it follows the date to today's calendar. */
+function withWeekdays(item: OverproofItem): OverproofItem {
+  const order = item.detail.trainsOrderDetailResponse as Rec | undefined;
+  if (!order || !Array.isArray(order.journeyList)) return item;
+  const journeyList = (order.journeyList as Rec[]).map((j) => ({
+    ...j,
+    startWeek: WEEKDAYS[dayjs(String(j.startDate)).day()],
+  }));
+  return { ...item, detail: { ...item.detail, trainsOrderDetailResponse: { ...order, journeyList } } };
 }
 
 /** The day the items were written for. */
@@ -132,7 +153,6 @@ function writtenOverproofApprovals(): OverproofItem[] {
   const oneWay = {
     evectionDetailResponse: trip(1),
     orderDetailResponse: {
-      applyNo: 'OP3501',
       orderNo: 'FO2027010500031',
       flightType: '1',
       theFlightInformationList: [segment({})],
@@ -142,7 +162,6 @@ function writtenOverproofApprovals(): OverproofItem[] {
   const roundTrip = {
     evectionDetailResponse: trip(1, { temporaryEvectionStatus: 1 }),
     orderDetailResponse: {
-      applyNo: 'OP3502',
       orderNo: 'FO2027010500032',
       flightType: '2',
       theFlightInformationList: [
@@ -177,7 +196,6 @@ function writtenOverproofApprovals(): OverproofItem[] {
   const train = (journeys: number) => ({
     evectionDetailResponse: trip(2, { evectionApplyId: undefined }),
     trainsOrderDetailResponse: {
-      applyNo: 'OP' + (3503 + journeys),
       orderNo: 'TO2027010500041',
       // the workflow page draws the order itself, the classic page its journeys
       arriveDate: '2027-01-12',
@@ -190,7 +208,6 @@ function writtenOverproofApprovals(): OverproofItem[] {
       seatName: '一等座',
       journeyList: Array.from({ length: journeys }, (_, i) => ({
         startDate: `2027-01-1${2 + i}`,
-        startWeek: ['周二', '周三', '周四'][i],
         fromStationName: ['北京南', '上海虹桥', '杭州东'][i],
         toStationName: ['上海虹桥', '杭州东', '北京南'][i],
         startTime: '08:00',
@@ -204,7 +221,6 @@ function writtenOverproofApprovals(): OverproofItem[] {
   const hotel = {
     evectionDetailResponse: trip(3, { travellerList: [{ staffName: '李娜' }], endDate: '' }),
     todHotelOrderInterimResponse: {
-      applyNo: 'OP3507',
       orderInterimResult: {
         orderNo: 'HO2027010500051',
         hotelName: '上海虹桥商务区国际会议中心大酒店',

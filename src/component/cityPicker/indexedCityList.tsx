@@ -1,5 +1,6 @@
 import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
 import { Virtuoso, type ListItem, type VirtuosoHandle } from 'react-virtuoso';
+import { glideScroll } from '@/util/glideScroll';
 import { screenPx } from '@/util/screenPx';
 import { LetterHead } from './pickerParts';
 import styles from './cityPicker.module.css';
@@ -60,18 +61,19 @@ function IndexedCityListInner<T>(
   const rendered = useRef<ListItem<Item<T>>[]>([]);
   const scroller = useRef<HTMLElement | null>(null);
 
-  const glide = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(glide.current), []);
+  const stopGlide = useRef(() => {});
+  useEffect(() => () => stopGlide.current(), []);
   const scrollTo = useCallback(
     (index: number, durationMs: number) => {
-      cancelAnimationFrame(glide.current);
+      stopGlide.current();
       const el = scroller.current;
       const top = index === 0 ? 0 : offsetOf(rendered.current, index, leading.length);
       if (durationMs <= 0 || !el || top === undefined) {
         virtuoso.current?.scrollToIndex({ index, align: 'start', behavior: durationMs > 0 ? 'smooth' : 'auto' });
         return;
       }
-      glideTo(el, top, durationMs, glide);
+      // the browser's own smooth scroll takes over a second across 5,000 rows, drawing rows all the way
+      stopGlide.current = glideScroll(el, top, durationMs, ease);
     },
     [leading.length],
   );
@@ -180,22 +182,6 @@ function ease(t: number): number {
     s = Math.min(1, Math.max(0, s - off / slope(s)));
   }
   return bezier(s, Y1, Y2);
-}
-
-/**
- * The list to `top` in `durationMs` on the ease curve, one offset a frame. The browser's own smooth
- * scroll takes its time from the distance (over a second across 5,000 rows), and the list draws
- * new rows on every frame of it.
- */
-function glideTo(el: HTMLElement, top: number, durationMs: number, frame: { current: number }): void {
-  const from = el.scrollTop;
-  const start = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, Math.max(0, (now - start) / durationMs));
-    el.scrollTop = Math.round(from + (top - from) * ease(t));
-    if (t < 1) frame.current = requestAnimationFrame(step);
-  };
-  frame.current = requestAnimationFrame(step);
 }
 
 /** Memoised: a parent that re-renders for its letter bar leaves the rows alone. */

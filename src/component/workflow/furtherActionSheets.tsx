@@ -128,7 +128,7 @@ function RollbackSheet({ payload, close }: { payload: WorkflowActionPayload; clo
 
   const confirm = async () => {
     if (!v.check([nodeText !== '', reason !== ''])) return;
-    const result = await sendAction(payload, () => workflowSends.rollback(actionBody(payload, form.current)));
+    const result = await sendAction(payload, () => workflowSends.rollback(actionBody(payload, form.current)), close);
     if (result) close(result);
   };
 
@@ -262,7 +262,7 @@ function PersonSheet({ spec, payload, close }: { spec: PersonSpec; payload: Work
     const chosen = body[spec.key];
     // the phone goes last, from the body's own copy of the choice
     body.phone = phonesOf(chosen ?? null);
-    const result = await sendAction(payload, () => spec.send(body));
+    const result = await sendAction(payload, () => spec.send(body), close);
     if (result) close(result);
   };
 
@@ -388,7 +388,7 @@ function DeleteMultiSheet({ payload, close }: { payload: WorkflowActionPayload; 
 
   const confirm = async () => {
     if (!v.check([personText !== ''])) return;
-    const result = await sendAction(payload, () => workflowSends.deleteMulti(actionBody(payload, form.current)));
+    const result = await sendAction(payload, () => workflowSends.deleteMulti(actionBody(payload, form.current)), close);
     if (result) close(result);
   };
 

@@ -74,9 +74,10 @@ const unknownSends = new Map<string, number>();
 
 /**
  * An action without an answer names a decision; the task stays locked until the engine has been
- * asked again what the user may still do on it.
+ * asked again what the user may still do on it. When it grants them nothing more, the action went
+ * through (or the task moved on): `gone` closes the sheet, and its page reads the item again.
  */
-function decisionWrite(payload: WorkflowActionPayload): MoneyWrite {
+function decisionWrite(payload: WorkflowActionPayload, gone: () => void): MoneyWrite {
   return {
     subject: 'decision',
     reread: async () => {
@@ -85,7 +86,9 @@ function decisionWrite(payload: WorkflowActionPayload): MoneyWrite {
         userId: payload.currentUserInfo.id,
         taskId: shownText(payload.taskId),
       });
-      return permissions !== null;
+      if (permissions === null) return false;
+      if (!permissions.some((p) => p.checked === true)) gone();
+      return true;
     },
   };
 }
@@ -94,15 +97,21 @@ function decisionWrite(payload: WorkflowActionPayload): MoneyWrite {
  * The confirm step every sheet shares, after its own checks: posts `body` under the blocking
  * overlay, one action per task at a time. Answers what the sheet closes with, or null when it stays
  * open with what was typed: a refusal (its message shown), a second tap, or no readable answer (the
- * helper told the user; the task stays locked until it has been read again).
+ * helper told the user; the task stays locked until it has been read again). `close` is the
+ * sheet's own: a re-read that finds the task no longer the user's closes it as "unknown".
  */
 export async function sendAction(
   payload: WorkflowActionPayload,
   send: () => Promise<ApiResponse<unknown>>,
+  close: (r: SheetResult) => void,
 ): Promise<SheetResult | null> {
   const release = LoadingUtil.showToastLoading();
   const action = taskAction(payload);
-  const outcome = await submitMoneyWrite(action, send, decisionWrite(payload));
+  const outcome = await submitMoneyWrite(
+    action,
+    send,
+    decisionWrite(payload, () => close({ type: 'unknown' })),
+  );
   release();
   switch (outcome.kind) {
     case 'success':
@@ -230,7 +239,7 @@ function ActionSheet({
       setChecked(true);
       return;
     }
-    const result = await sendAction(payload, () => spec.send(actionBody(payload, form.current)));
+    const result = await sendAction(payload, () => spec.send(actionBody(payload, form.current)), close);
     if (result) close(result);
   };
 

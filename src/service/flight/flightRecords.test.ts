@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBudgetOrderReply, searchTripNoOf } from './flightRecords';
+import { cabinReturnOf, readBudgetOrderReply, searchTripNoOf } from './flightRecords';
 
 const ok = (datas: unknown) => ({ code: '000000', datas });
 
@@ -27,5 +27,15 @@ describe('the flight search and cabin replies', () => {
     ['no datas', { code: '000000' }, { orderNo: '', evectionNo: '', ticketLimitTime: 0 }],
   ])('the budget order: %s', (_label, reply, made) => {
     expect(readBudgetOrderReply(reply)).toEqual(made);
+  });
+
+  it.each([
+    ['a change of travellers', { type: 'changeType', status: 2 }, { type: 'changeType', status: 2 }],
+    ['a map with no type', {}, {}],
+    ['no answer', null, null],
+    ['a list', [{ type: 'errType' }], null],
+    ['a text', 'errType', null],
+  ])('how a cabin page closed: %s', (_label, answer, read) => {
+    expect(cabinReturnOf(answer)).toEqual(read);
   });
 });

@@ -186,7 +186,13 @@ function Content({ detail, sw, evectionNo }: { detail: EvectionDetailRecord; sw:
           </div>
           <div className={styles.files}>
             {files.map((url, i) => (
-              <button key={i} type="button" className={styles.file} onClick={() => void clickAnnex(url)}>
+              <button
+                key={i}
+                type="button"
+                className={styles.file}
+                aria-label={downloadFileName(url)}
+                onClick={() => void clickAnnex(url)}
+              >
                 <FileIcon url={url} />
               </button>
             ))}

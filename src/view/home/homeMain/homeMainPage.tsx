@@ -26,7 +26,7 @@ import {
 } from '@/service/personal/homeActions';
 import { appVersionUi } from '@/service/common/versionUi';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
-import { AdUtil, openAdTarget, type AdRecord } from '@/util/ads';
+import { adPicture, AdUtil, openAdTarget, type AdRecord } from '@/util/ads';
 import { CommonUtil } from '@/util/commonUtil';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { eventBus } from '@/util/eventBus';
@@ -207,7 +207,8 @@ export default function HomeMainPage() {
         storeController().updatePasswordExpired(false);
       }
     } catch {
-      // the notice stays; the user may try again
+      // no answer: the notice stays and says why, and "忽略" may be sent again (it only hides the notice)
+      showToast(NETWORK_ERROR_TEXT);
     } finally {
       if (shown.current) setPasswordShown(storeController().passwordExpired);
       LoadingUtil.removeToastLoading();
@@ -331,7 +332,7 @@ export default function HomeMainPage() {
             <Swiper autoplay={bannersMoving} autoplayInterval={3000} loop indicator={() => null}>
               {banners.map((ad, i) => (
                 <Swiper.Item key={i} onClick={() => void toAdDetail(i)}>
-                  <img src={String(ad.adUrl ?? '')} alt={String(ad.adTitle ?? '')} className={styles.bannerPicture} />
+                  <img src={adPicture(ad)} alt={String(ad.adTitle ?? '')} className={styles.bannerPicture} />
                 </Swiper.Item>
               ))}
             </Swiper>

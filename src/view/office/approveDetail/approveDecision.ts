@@ -25,8 +25,11 @@ export interface DecisionUi {
   needOther(): Promise<NeedOtherApprover | null>;
   /** The address book, "请选择审批人", one person. */
   pickApprover(): Promise<TravelMultipleSelectResult | null>;
-  /** "审批拒绝确认" with the reason form; `step` runs on "确认拒绝" and answers whether the popup closes. */
-  rejectPopup(step: (reason: string) => Promise<boolean>): Promise<void>;
+  /**
+   * "审批拒绝确认" with the reason form; `step` runs on "确认拒绝" and answers whether the popup closes;
+   * `signal` closes it when the item no longer waits for the decision.
+   */
+  rejectPopup(step: (reason: string) => Promise<boolean>, signal: AbortSignal): Promise<void>;
   /** Whether the page is still on screen. */
   shown(): boolean;
   /** After a pass: the approved tab of the classic list, every page above "/home" gone. */
@@ -75,6 +78,7 @@ export function createDecision(state: () => DecisionState, ui: DecisionUi) {
         return sendClassicDecision(rejectBody(approveType, detail, reason));
       },
       passedText: '审批通过成功',
+      awaiting: () => state().detail.isnotApproved,
       // a flight order whose fare moved asks first: "继续出票" goes on, "取消预订" turns to a rejection
       beforePass: async () => {
         const { approveType, detail } = state();

@@ -9,7 +9,7 @@ import type { NextApprover } from '@/service/office/approvalDetailRecords';
 import { loadCandidates } from '@/service/office/classicApprovalActions';
 import type { JsonId } from '@/util/jsonReader';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
-import { submitMoneyWrite } from '@/util/moneyWrite';
+import { submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
 import type { DecisionUi } from './approveDecision';
 import { addressBookOption } from './approveDetailLogic';
 
@@ -37,18 +37,33 @@ export interface DecisionSends {
   /** The toast of a pass sent. */
   passedText: string;
   beforePass?(): Promise<BeforePass>;
+  /** Whether the item shown still waits for this user's decision (read again after an unknown outcome). */
+  awaiting?(): boolean;
 }
 
 export function createDecisionRoad(sends: DecisionSends, ui: RoadUi) {
   let choice: NeedOtherApprover = 1;
   // one pass road at a time: a second tap while sheets are open starts nothing
   let passing = false;
+  // the reject popup on screen: a decision that landed without an answer leaves it nothing to send
+  let popupOpen: AbortController | null = null;
+  const reread = ui.moneyWrite.reread;
+  const write: MoneyWrite = reread
+    ? {
+        ...ui.moneyWrite,
+        reread: async () => {
+          const known = await reread();
+          if (known && sends.awaiting && !sends.awaiting()) popupOpen?.abort();
+          return known;
+        },
+      }
+    : ui.moneyWrite;
 
-  const locked = () => tapWhileLocked(sends.action(), ui.moneyWrite);
+  const locked = () => tapWhileLocked(sends.action(), write);
 
   async function submitPass(next: NextApprover[]): Promise<void> {
     const release = ui.loading();
-    const outcome = await submitMoneyWrite(sends.action(), () => sends.pass(next, choice), ui.moneyWrite);
+    const outcome = await submitMoneyWrite(sends.action(), () => sends.pass(next, choice), write);
     release();
     if (outcome.kind === 'success') {
       ui.toast(sends.passedText);
@@ -96,7 +111,7 @@ export function createDecisionRoad(sends: DecisionSends, ui: RoadUi) {
 
   async function rejectStep(reason: string): Promise<boolean> {
     if (reason === '') return false;
-    const outcome = await submitMoneyWrite(sends.action(), () => sends.reject(reason), ui.moneyWrite);
+    const outcome = await submitMoneyWrite(sends.action(), () => sends.reject(reason), write);
     if (outcome.kind === 'success') {
       ui.toast('审批拒绝成功');
       // the popup closes on this answer; the page goes after it
@@ -109,7 +124,13 @@ export function createDecisionRoad(sends: DecisionSends, ui: RoadUi) {
 
   async function reject(): Promise<void> {
     if (locked()) return;
-    await ui.rejectPopup(rejectStep);
+    const shown = new AbortController();
+    popupOpen = shown;
+    try {
+      await ui.rejectPopup(rejectStep, shown.signal);
+    } finally {
+      if (popupOpen === shown) popupOpen = null;
+    }
   }
 
   async function pass(): Promise<void> {

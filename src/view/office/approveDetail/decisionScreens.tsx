@@ -23,7 +23,7 @@ export const classicDecisionScreens: Pick<
   needOther: () => showStaffRadioWidget(),
   pickApprover: () =>
     new TravelMultipleSelect().showTravelMultipleSelect([], 1, 1, { titleText: '请选择审批人', otherUser: [] }),
-  rejectPopup: async (step) => {
+  rejectPopup: async (step, signal) => {
     const holder: ReasonHolder = { text: '', check: () => true };
     await showCenterTipsAlter('审批拒绝确认', {
       showConfirm: true,
@@ -32,6 +32,7 @@ export const classicDecisionScreens: Pick<
       widgetType: true,
       body: <RejectReasonForm holder={holder} />,
       submitBtnPrepose: async () => (holder.check() ? step(holder.text) : false),
+      signal,
     });
   },
 };

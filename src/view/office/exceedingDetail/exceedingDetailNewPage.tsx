@@ -71,9 +71,11 @@ export default function ExceedingDetailNewPage() {
 
     const taskId = item.taskId ?? '';
     if (item.status === 1)
-      void loadPermissions({ processInstanceId: applyNo, userId: user.id, taskId }).then((permissions) =>
-        box.commit((s) => ({ ...s, permissions: permissions ?? [] }), current),
-      );
+      void loadPermissions({ processInstanceId: applyNo, userId: user.id, taskId }).then((permissions) => {
+        // no answer leaves the bar without actions: the approver is told why
+        if (permissions === null && current()) showToast(NETWORK_ERROR_TEXT);
+        box.commit((s) => ({ ...s, permissions: permissions ?? [] }), current);
+      });
     const fresh = actionPayloadOf(user, applyNo, item);
     payload.current = fresh;
     void loadFormData(applyNo, taskId).then((formData) => {

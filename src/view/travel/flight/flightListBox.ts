@@ -7,11 +7,11 @@ import type { FlightCabinReturn, FlightNewSearch, FlightSearchDecoded } from '@/
 import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
 import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptionsCanBeModified';
 import { allowedCities, planeNames, searchFlights, tripTravellerIds } from '@/service/flight/flightActions';
-import { NO_ALLOWED_CHANGE } from '@/service/flight/flightRecords';
+import { cabinReturnOf, NO_ALLOWED_CHANGE } from '@/service/flight/flightRecords';
 import { afterPaint } from '@/util/afterPaint';
 import { createBox, type Box } from '@/util/boxStore';
 import { eventBus } from '@/util/eventBus';
-import { intOf, isJsonMap, shownText, textOf } from '@/util/jsonReader';
+import { intOf, shownText, textOf } from '@/util/jsonReader';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
@@ -509,7 +509,7 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
           : await GetRouter.navigateTo('/flightReturnCabinList', { params: { ...params } });
       if (!box.open()) return;
       set((st) => ({ ...st, away: false }));
-      const r: FlightCabinReturn | null = isJsonMap(result) ? (result as FlightCabinReturn) : null;
+      const r = cabinReturnOf(result);
       if (leg === 'return' && !r) return;
       const back: FlightCabinReturn = r ?? { type: 'defaultType' };
       if (leg === 'outbound' && back.newSearch) {
