@@ -259,7 +259,7 @@ test('while the search is out, the skeleton builds the rows in view and the rest
   await expect(skeletonRows).toHaveCount(8);
   const seen = await skeleton.evaluate((el) => {
     const area = el.parentElement!.getBoundingClientRect();
-    const tops = [...el.children].map((r) => r.getBoundingClientRect().top);
+    const tops = Array.from(el.children).map((r) => r.getBoundingClientRect().top);
     return { areaBottom: area.bottom, tops, lastBottom: el.lastElementChild!.getBoundingClientRect().bottom };
   });
   // no grey row is missing from the screen: the last one built reaches past the area's foot
