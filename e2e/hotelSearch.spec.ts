@@ -172,7 +172,7 @@ test.describe('the hotel result list', () => {
     await expect(page.locator('[data-index="10"]')).toContainText('￥');
   });
 
-  test("the list's foot coming into view moves nothing: one scroll, the offset it was given, the page asked in it", async ({
+  test("the list's foot coming into view moves nothing: one scroll, the offset it was given, the page asked in it @dev", async ({
     page,
   }) => {
     await openList(page);

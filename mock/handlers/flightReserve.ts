@@ -11,7 +11,7 @@ import { companySetting } from './companies';
 import { policy, signedIn, type DemoUser } from './core';
 import { companyOrderAmounts, PRODUCT_PRICE_REFUSAL } from './flightBooking';
 import { flightOrders } from './flightOrders';
-import { budgetOrderOf, budgetOrders } from './flights';
+import { budgetOrderOf, budgetOrders, flightOfBudgetSegment } from './flights';
 import { hotelReserveDemo } from './hotelReserve';
 import { reportConfigurations } from './tripInfo';
 import { bookingTrips, tripDemo } from './trips';
@@ -117,29 +117,10 @@ function ticketOrder(budget: JsonMap, user: DemoUser, standing: Standing, travel
   const heads = travellers.length;
   const total = (key: string) => segs.reduce((a, s) => a + Number(moneyOf(s[key]).toFixed(2)), 0);
   const segments = segs.map((s, i): DemoSegment => ({
-    segmentNo: `${textOf(budget.orderNo)}-${i + 1}`,
-    airlineCode: textOf(s.airCompanyCode),
-    airlineName: textOf(s.airCompanyName),
-    flightNo: textOf(s.flightNo),
-    cabinRankText: textOf(s.cabinName),
+    ...flightOfBudgetSegment(s, `${textOf(budget.orderNo)}-${i + 1}`),
     discount: shownText(s.discount),
     isShare: s.hasShare === true ? 1 : 0,
-    depDate: textOf(s.depDate),
-    depTime: textOf(s.depTime),
-    arrTime: textOf(s.arrTime),
-    depAirportCode: textOf(s.depAirportCode),
-    depCityName: textOf(s.depCityName),
-    depAirportName: textOf(s.depAirportName),
-    depTerminal: textOf(s.depTerminal),
-    arrAirportCode: textOf(s.arrAirportCode),
-    arrCityName: textOf(s.arrCityName),
-    arrAirportName: textOf(s.arrAirportName),
-    arrTerminal: textOf(s.arrTerminal),
-    duration: textOf(s.duration),
-    stopInfo: [],
     productTag: Number(s.productTag) || 0,
-    tagProperty: textOf(s.tagProperty),
-    timeLimitQueue: textOf(s.timeLimitQueue),
     price: Number(moneyOf(s.price).toFixed(2)),
   }));
   const fare = total('price') + total('airportTax') + total('fuelTax');

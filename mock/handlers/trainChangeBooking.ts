@@ -23,7 +23,7 @@ import {
 import { currentUser, policy, signedIn, users, type DemoUser } from './core';
 import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
 import type { PayableKind } from './payment';
-import { settleSubOrders } from './trainOrders';
+import { originalTrainOf, settleSubOrders, weekdayOf } from './trainOrders';
 
 /**
  * The demo backend of a ticket change: the pre-booking gives a change number, the booking names the
@@ -499,11 +499,6 @@ export const trainChangeBookingHandlers: HttpHandler[] = [
   demoControl('/__demo/trainChangeBooking', setDemo),
 ];
 
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const weekdayOf = (date: string) => {
-  const d = dayjs(date);
-  return date !== '' && d.isValid() ? WEEKDAYS[d.day()] : '';
-};
 const PASSENGER_TYPES: Record<number, string> = { 1: '成人', 2: '儿童', 3: '学生', 4: '残军' };
 const CARD_TYPES: Record<string, string> = { '1': '身份证', '2': '护照' };
 const maskCard = (no: string) => (no.length > 8 ? no.slice(0, 4) + '*'.repeat(no.length - 8) + no.slice(-4) : no);
@@ -586,17 +581,7 @@ export function demoTrainChangeDetail(changeNo: string): Record<string, unknown>
       arriveWhatDay: weekdayOf(t.startDate),
     },
     originalTrainInfo: {
-      fromStationName: leg?.fromStationName ?? '',
-      toStationName: leg?.toStationName ?? '',
-      fromStationCode: leg?.fromStationCode ?? '',
-      toStationCode: leg?.toStationCode ?? '',
-      trainCode: leg?.trainNo ?? '',
-      startDate: leg?.startDate ?? '',
-      arriveDate: leg?.arriveDate ?? '',
-      startTime: leg?.startTime ?? '',
-      arriveTime: leg?.arriveTime ?? '',
-      spanTime: leg?.duration ?? '',
-      dayOfWeek: weekdayOf(leg?.startDate ?? ''),
+      ...originalTrainOf(leg),
       passengerInfo: tickets.map(passengerEntry),
     },
     changePassengerInfo: newTickets.map(passengerEntry),

@@ -18,7 +18,7 @@ import {
 } from '../seed/trainOrders';
 import { signedIn, type DemoUser } from './core';
 import type { PayableKind } from './payment';
-import { cardTypeText, masked, maskedPhone, money, settleSubOrders } from './trainOrders';
+import { cardTypeText, masked, maskedPhone, money, originalTrainOf, settleSubOrders, weekdayOf } from './trainOrders';
 
 /**
  * The demo backend of the change-order detail and of the change and refund sub-order list. Both
@@ -26,11 +26,6 @@ import { cardTypeText, masked, maskedPhone, money, settleSubOrders } from './tra
  * detail and these pages show alike.
  */
 
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const weekdayOf = (date: string) => {
-  const d = dayjs(date);
-  return date !== '' && d.isValid() ? WEEKDAYS[d.day()] : '';
-};
 const daysFrom = (from: string, to: string) => {
   const days = dayjs(to).diff(dayjs(from), 'day');
   return Number.isFinite(days) && days > 0 ? days : 0;
@@ -110,17 +105,7 @@ function changeOrderDetail(order: DemoTrainOrder, sub: DemoTrainSubOrder): Reply
       gmtChangeStartText: train ? `${train.startDate.slice(5)} ${train.startTime}开` : '',
     },
     originalTrainInfo: {
-      fromStationCode: leg?.fromStationCode ?? '',
-      toStationCode: leg?.toStationCode ?? '',
-      fromStationName: leg?.fromStationName ?? '',
-      toStationName: leg?.toStationName ?? '',
-      trainCode: leg?.trainNo ?? '',
-      startDate: leg?.startDate ?? '',
-      arriveDate: leg?.arriveDate ?? '',
-      startTime: leg?.startTime ?? '',
-      arriveTime: leg?.arriveTime ?? '',
-      spanTime: leg?.duration ?? '',
-      dayOfWeek: weekdayOf(leg?.startDate ?? ''),
+      ...originalTrainOf(leg),
       passengerInfo: tickets.map((t) => ({
         ...changePassenger(t, t.oldTicketPrice ?? t.ticketPrice, leg?.boardingGates),
         seatName: t.oldSeatName ?? t.seatName,

@@ -137,6 +137,28 @@ export const masked = (cardNo: string) =>
 export const maskedPhone = (phone: string) =>
   phone.length === 11 ? phone.slice(0, 3) + '****' + phone.slice(7) : phone;
 
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+/** "周一" of a "YYYY-MM-DD" date; empty for none. */
+export const weekdayOf = (date: string) => {
+  const d = dayjs(date);
+  return d.isValid() ? WEEKDAYS[d.day()] : '';
+};
+
+/** The train a change started from, as the change pages show it; empty texts without the leg. */
+export const originalTrainOf = (leg: DemoTrainLeg | undefined) => ({
+  fromStationName: leg?.fromStationName ?? '',
+  toStationName: leg?.toStationName ?? '',
+  fromStationCode: leg?.fromStationCode ?? '',
+  toStationCode: leg?.toStationCode ?? '',
+  trainCode: leg?.trainNo ?? '',
+  startDate: leg?.startDate ?? '',
+  arriveDate: leg?.arriveDate ?? '',
+  startTime: leg?.startTime ?? '',
+  arriveTime: leg?.arriveTime ?? '',
+  spanTime: leg?.duration ?? '',
+  dayOfWeek: weekdayOf(leg?.startDate ?? ''),
+});
+
 function journeyOf(o: DemoTrainOrder, l: DemoTrainLeg) {
   return {
     startDate: l.startDate,
