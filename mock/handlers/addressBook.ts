@@ -2,7 +2,7 @@ import { shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { englishNames } from '../seed/names';
 import { endpoint, fail, ok, page, type Body, type Reply } from '../http';
-import { currentUser, type DemoUser } from './core';
+import { forSignedIn, type DemoUser } from './core';
 import { travellerCertificates } from './passengers';
 import { addedCustomersOf } from './personal';
 
@@ -500,19 +500,10 @@ function hotelJourneys(body: Body): Reply {
   return ok(trips);
 }
 
-function signedIn(
-  resolve: (body: Body, user: DemoUser) => Reply,
-): (body: Body, ctx: { token: string | null }) => Reply {
-  return (body, ctx) => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
-  };
-}
-
 export const addressBookHandlers = [
   endpoint(
     'consumerDepartmentGetSubordinateDept',
-    signedIn((body, user) => {
+    forSignedIn((body, user) => {
       const deptId = Number(body.deptId ?? ROOT);
       const subs = departments().filter((d) => d.parentId === deptId && listedTo(user.companyId, d));
       const { datas } = page(subs, body, 20) as { datas: { list: DemoDept[]; totalCount: number } };
@@ -522,21 +513,21 @@ export const addressBookHandlers = [
       });
     }),
   ),
-  endpoint('consumerApplyStaffAndCustomerList', signedIn(staffList)),
+  endpoint('consumerApplyStaffAndCustomerList', forSignedIn(staffList)),
   endpoint(
     'consumerDepartmentGetStaffsAndExCusByUserIds',
-    signedIn((body, user) => ok({ list: byIds(idList(body.userIds), user).map(travelerRecord) })),
+    forSignedIn((body, user) => ok({ list: byIds(idList(body.userIds), user).map(travelerRecord) })),
   ),
   endpoint(
     'consumerDepartmentGetStaffsAndCertificateByUserIds',
-    signedIn((body, user) => {
+    forSignedIn((body, user) => {
       const ids = idList(body.userIds).map(String);
       const book = bookOf(user);
       const found = ids.map((id) => book.find((p) => String(p.userId) === id)).filter((p) => p !== undefined);
       return ok({ list: found.map(staffWithCertificates) });
     }),
   ),
-  endpoint('consumerApplyCheckLoginUserPolicy', signedIn(policyCheck)),
-  endpoint('consumerApplyCheckSharedForcedCohabitation', signedIn(cohabitationCheck)),
-  endpoint('consumerApplyApplyHotelJourney', signedIn(hotelJourneys)),
+  endpoint('consumerApplyCheckLoginUserPolicy', forSignedIn(policyCheck)),
+  endpoint('consumerApplyCheckSharedForcedCohabitation', forSignedIn(cohabitationCheck)),
+  endpoint('consumerApplyApplyHotelJourney', forSignedIn(hotelJourneys)),
 ];

@@ -17,7 +17,7 @@ import { companySetting } from './companies';
 import { currentUser, policy, type DemoUser } from './core';
 import { sentApplications } from './tripApply';
 import { reportConfigurations } from './tripInfo';
-import { tripApplications } from './trips';
+import { ownTrips } from './trips';
 
 const signedIn =
   (resolve: (body: Body, user: DemoUser) => Reply) =>
@@ -70,7 +70,7 @@ const filedCities = (reason: string): string =>
   textOf([...sentApplications()].reverse().find((a) => a.reason === reason)?.toCityName);
 
 /** The user's car reason applications of one scene: the seeded ones, then those filed since. */
-function carReasonList(body: Body): Reply {
+function carReasonList(body: Body, user: DemoUser): Reply {
   const type = wholeNumberOf(body.carPolicyType) ?? 0;
   const seeded = carReasons()
     .filter((r) => r.carPolicyType === type)
@@ -86,7 +86,7 @@ function carReasonList(body: Body): Reply {
       journeyId: r.journeyId,
       staffList: structuredClone(r.staffList),
     }));
-  const filed = tripApplications()
+  const filed = ownTrips(user)
     .filter((t) => t.journeys.length === 1 && t.journeys[0].businessType === 4)
     .filter((t) => wholeNumberOf(t.journeys[0].carPolicyType) === type)
     .map((t) => ({

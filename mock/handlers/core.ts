@@ -1,6 +1,6 @@
 import { avatarSettings } from '@/config/storageSettings';
 import { defineTable } from '../db';
-import { endpoint, ok, type Reply } from '../http';
+import { endpoint, notLoggedIn, ok, type Body, type Reply } from '../http';
 import { companySetting } from './companies';
 
 export interface DemoUser {
@@ -152,6 +152,16 @@ export function currentUser(token: string | null): DemoUser | undefined {
   // a token issued by the demo names its user ("demo-<id>-..."), any other "demo-" token is the first user
   const id = sessions().get(token) ?? Number(/^demo-(\d+)-/.exec(token)?.[1] ?? NaN);
   return users().find((u) => u.id === id) ?? (token.startsWith('demo-') ? users()[0] : undefined);
+}
+
+/** A handler for the signed-in user, with the body; anyone else is told to log in. */
+export function forSignedIn(
+  resolve: (body: Body, user: DemoUser) => Reply,
+): (body: Body, ctx: { token: string | null }) => Reply {
+  return (body, ctx) => {
+    const user = currentUser(ctx.token);
+    return user ? resolve(body, user) : notLoggedIn();
+  };
 }
 
 export function withUser(resolve: (user: DemoUser) => Reply): (body: unknown, ctx: { token: string | null }) => Reply {

@@ -109,7 +109,7 @@ describe('booking the journeys of a trip application', () => {
     const onCards = cards.map((c) => bookable(c.journeyList));
     const details = await Promise.all(
       cards.map(async (c) => {
-        const detail = await veltoraApi.consumerEvectionEvectionDC({ evectionNo: c.evectionNo });
+        const detail = await veltoraApi.consumerEvectionEvectionDC({ evectionNo: String(c.evectionNo) });
         return bookable((detail.datas as Rec).journeys);
       }),
     );

@@ -3,7 +3,7 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, ok, type Body, type Reply } from '../http';
 import { people } from './addressBook';
 import { companySetting, companySettings } from './companies';
-import { currentUser, type DemoUser } from './core';
+import { forSignedIn, type DemoUser } from './core';
 import { tripDemo } from './trips';
 
 /**
@@ -40,15 +40,6 @@ export const forbiddenCities = defineTable(
   'forbiddenCities',
   () => new Map<string, string>([['5401', '根据贵司差旅政策，拉萨暂不支持预订酒店']]),
 );
-
-function signedIn(
-  resolve: (body: Body, user: DemoUser) => Reply,
-): (body: Body, ctx: { token: string | null }) => Reply {
-  return (body, ctx) => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
-  };
-}
 
 const historyOf = (user: DemoUser) => {
   const table = hotelHistory();
@@ -140,17 +131,17 @@ function scenario(body: Body): Reply {
 export const hotelHandlers = [
   endpoint(
     'consumerSearchHistoryGetList',
-    signedIn((_b, u) => ok({ records: historyOf(u).map((r) => ({ ...r })) })),
+    forSignedIn((_b, u) => ok({ records: historyOf(u).map((r) => ({ ...r })) })),
   ),
-  endpoint('consumerSearchHistoryAddOrUpdate', signedIn(addHistory)),
-  endpoint('consumerSearchHistoryDel', signedIn(deleteHistory)),
+  endpoint('consumerSearchHistoryAddOrUpdate', forSignedIn(addHistory)),
+  endpoint('consumerSearchHistoryDel', forSignedIn(deleteHistory)),
   endpoint(
     'consumerTOdHotelOrderInterimHotelCityForbid',
-    signedIn((body) => {
+    forSignedIn((body) => {
       const msg = forbiddenCities().get(shownText(body.cityId));
       return ok({ isForbid: msg !== undefined, forbidMsg: msg ?? '' });
     }),
   ),
-  endpoint('consumerWebPolicyConfigHotelTravelPolicy', signedIn(hotelTravelPolicy)),
+  endpoint('consumerWebPolicyConfigHotelTravelPolicy', forSignedIn(hotelTravelPolicy)),
   demoControl('/__demo/hotel', scenario),
 ];

@@ -420,6 +420,8 @@ function addEvection(body: Body, user: DemoUser): Reply {
   if (waiting) fileForApproval(body, user, evectionNo, workflow);
   list.push({
     id: 3000 + seq,
+    companyId: user.companyId,
+    applicantId: user.id,
     evectionNo,
     evectionReason: textOf(body.reason),
     status: waiting ? 1 : 2,
