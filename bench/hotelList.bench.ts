@@ -16,7 +16,8 @@ async function openBoth(page: Page, browser: Browser): Promise<{ list: Locator; 
   await openRoute(page, '/hotelSearch', CONDITION);
   const list = page.getByTestId('hotel-list');
   await expect(list.locator('[data-testid="hotel-row"]').first()).toBeVisible();
-  await expect(list.locator('[role="status"]')).toHaveCount(0);
+  // every row drawn is priced (the list's foot, with its ring, stands after the rows at all times)
+  await expect(list.getByTestId('price-loading')).toHaveCount(0);
   const floorPage = await browser.newPage({ viewport: { width: 375, height: 812 } });
   await floorPage.goto(FLOOR);
   await floorPage.getByRole('button', { name: 'plain hotel rows' }).click();
@@ -45,7 +46,7 @@ test('300 hotel rows: the fling to the end and back, 4× CPU', async ({ page, br
   // every page in, each row priced, before anything is measured
   await expect(async () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(page.getByText('—————— 没有更多了 ——————')).toBeVisible({ timeout: 1000 });
+    await expect(page.getByText('—————— 没有更多了 ——————')).toBeInViewport({ timeout: 1000 });
   }).toPass({ timeout: 120_000 });
   // thirty pages of ten: the count reached the demo
   expect(await backendRequests(page, '/consumer/hotel/search/hotelListV2')).toHaveLength(30);
@@ -101,7 +102,7 @@ test("the hotel list's next page: its first row painted, and its price, 4× CPU"
     ]);
     app.row.push(row);
     app.price.push(price);
-    await expect(list.locator('[role="status"]')).toHaveCount(0);
+    await expect(list.getByTestId('price-loading')).toHaveCount(0);
     // the floor's list at its end, its footer in view, as the hotel list stands when it asks for more
     await floorPage.getByRole('button', { name: '到底' }).click();
     await expect(floorPage.getByText('加载中')).toBeVisible();

@@ -629,3 +629,27 @@ test.describe('我的差标', () => {
     });
   }
 });
+
+test.describe('行程 lists without an answer', () => {
+  for (const [tab, path, empty] of [
+    ['我的行程', '/consumer/journey/travelJourneyList', '暂无行程单'],
+    ['我的出差', '/consumer/evection/evectionListV2', '暂无出差单'],
+  ] as const) {
+    for (const fault of [{ kind: 'network' }, { kind: 'hang' }] as const) {
+      test(`${tab} (${fault.kind}) says the network failed over its empty view`, async ({ page }) => {
+        await skipPopAd(page);
+        await openLoggedIn(page);
+        await page.locator('[data-route="/home"][data-top]').waitFor();
+        await page.waitForFunction(() => window.__demo !== undefined);
+        await page.evaluate(([p, f]) => window.__demo!.setFault(p, f), [path, fault] as const);
+        await page.getByRole('tab', { name: '行程', exact: true }).click();
+        if (tab === '我的出差') await page.getByRole('button', { name: '我的出差', exact: true }).click();
+        await receivedRequest(page, path);
+        // past the request limit for a hang
+        await expect(page.locator('.adm-toast-main').last()).toHaveText('网络异常，请稍后再试', { timeout: 30_000 });
+        await expect(page.getByText(empty)).toBeVisible();
+        await expect(page.getByTestId('list-loading')).toHaveCount(0);
+      });
+    }
+  }
+});

@@ -244,6 +244,34 @@ test('the return list flown back tomorrow: outbound box while loading and unfold
   await expect(sheet.getByTestId('filter-chips')).toContainText('凌晨00:00-05:59');
 });
 
+test('while the search is out, the skeleton builds the rows in view and the rest as the area scrolls', async ({
+  page,
+}) => {
+  await setClock(page);
+  await openLoggedIn(page);
+  await openGallery(page, 'flights');
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), SEARCH);
+  await item(page, '因私单程 北京→上海').click();
+  const skeleton = page.getByTestId('flight-skeleton');
+  const skeletonRows = skeleton.locator(':scope > div');
+  await expect(skeleton).toBeVisible();
+  // 812 high: seven rows stand between the date strip and the screen's foot, the eighth just below it
+  await expect(skeletonRows).toHaveCount(8);
+  const seen = await skeleton.evaluate((el) => {
+    const area = el.parentElement!.getBoundingClientRect();
+    const tops = Array.from(el.children).map((r) => r.getBoundingClientRect().top);
+    return { areaBottom: area.bottom, tops, lastBottom: el.lastElementChild!.getBoundingClientRect().bottom };
+  });
+  // no grey row is missing from the screen: the last one built reaches past the area's foot
+  expect(seen.lastBottom).toBeGreaterThan(seen.areaBottom);
+  expect(seen.tops.filter((t) => t < seen.areaBottom)).toHaveLength(7);
+  expect(new Set(seen.tops.slice(1).map((t, i) => Math.round(t - seen.tops[i])))).toEqual(new Set([104]));
+  await skeleton.evaluate((el) => el.parentElement!.scrollBy(0, 60));
+  await expect(skeletonRows).toHaveCount(10);
+  await expect(skeleton.locator('.adm-skeleton-paragraph-line')).toHaveCount(40);
+  await expectRequestCount(page, SEARCH, 1);
+});
+
 test('a day without flights shows the empty state with its drawing', async ({ page }) => {
   await openList(page, '因私单程 北京→上海');
   // the 13th: no flights, and the empty state's own drawing, not a picture frame

@@ -422,20 +422,17 @@ test('attachments go to the bucket under their own keys; the cache is measured a
   await expect(answer).toHaveText('{"total":0,"caches":["pictures"]}');
 });
 
-test('a banner whose target is a script link runs nothing; a web target still leaves the app', async ({ page }) => {
-  const picture = (text: string) =>
-    'data:image/svg+xml;charset=utf-8,' +
-    encodeURIComponent(
-      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 345 120"><rect width="345" height="120" fill="#4dabf7"/>` +
-        `<text x="24" y="66" font-size="22" fill="#fff">${text}</text></svg>`,
-    );
+test('a banner whose target is a script link runs nothing; a web target still leaves the app', async ({
+  page,
+  baseURL,
+}) => {
   const banner = (id: number, adTitle: string, adJumpUrl: string, adShowSerial: number) => ({
     id,
     adPosition: 3,
     adStatus: 1,
     companyId: '',
     adShowSerial,
-    adUrl: picture(adTitle),
+    adUrl: `${baseURL}/demo-web/ads/banner-train.svg`,
     adTitle,
     adJumpType: 2,
     adJumpUrl,
@@ -463,6 +460,106 @@ test('a banner whose target is a script link runs nothing; a web target still le
     .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
     .toEqual(['https://partner.example/offer']);
   expect(await page.evaluate(() => (window as unknown as { __ranFromAd?: unknown }).__ranFromAd)).toBeUndefined();
+});
+
+test.describe('an ad draws its picture from a web address only', () => {
+  const ad = (adPosition: number, adUrl: string) => ({
+    id: 1,
+    adPosition,
+    adStatus: 1,
+    companyId: '',
+    adUrl,
+    adTitle: '春季出行季',
+    adJumpType: 1,
+    adJumpUrl: '/activity/spring',
+  });
+  const PLACES: { place: string; show: (page: Page, adUrl: string) => Promise<Locator> }[] = [
+    {
+      place: 'the start page',
+      show: async (page, adUrl) => {
+        // the countdown waits while the picture is looked at
+        await page.clock.install();
+        await page.addInitScript(
+          (list) => {
+            localStorage.setItem('CapacitorStorage.first', JSON.stringify('1'));
+            localStorage.setItem('CapacitorStorage.startPageAdList', JSON.stringify(list));
+          },
+          JSON.stringify([ad(1, adUrl)]),
+        );
+        await page.goto('/');
+        return page.locator('[data-route="/"]').getByRole('img', { name: '春季出行季' });
+      },
+    },
+    {
+      place: 'a home banner',
+      show: async (page, adUrl) => {
+        await openHome(page, { ads: [ad(3, adUrl)] });
+        return page.getByTestId('home-banner').getByRole('img', { name: '春季出行季' }).first();
+      },
+    },
+    {
+      place: 'the home pop-up',
+      show: async (page, adUrl) => {
+        await openLoggedOut(page);
+        await homeScenario(page, { ads: [ad(2, adUrl)] });
+        await page.getByRole('button', { name: '输入手机号' }).click();
+        await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+        await page.getByRole('checkbox', { name: '同意协议' }).click();
+        await page.getByRole('button', { name: '获取验证码' }).click();
+        await page.getByLabel('短信验证码').fill('123456');
+        return page.getByRole('dialog').getByRole('img', { name: '春季出行季' });
+      },
+    },
+  ];
+  const PICTURES = [
+    { what: 'a web address', url: (origin: string) => `${origin}/demo-web/ads/start.svg`, drawn: true },
+    { what: 'a data address', url: () => 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>', drawn: false },
+    { what: 'a script link', url: () => 'javascript:void(window.__ranFromAd=1)', drawn: false },
+    { what: 'a path of the app itself', url: () => '/demo-web/ads/start.svg', drawn: false },
+  ];
+  for (const { place, show } of PLACES)
+    for (const { what, url, drawn } of PICTURES)
+      test(`${place} with ${what}`, async ({ page, baseURL }) => {
+        const address = url(baseURL!);
+        const picture = await show(page, address);
+        await expect(picture).toBeVisible();
+        if (drawn) {
+          await expect(picture).toHaveAttribute('src', address);
+          await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+        } else {
+          await expect(picture).not.toHaveAttribute('src', /./);
+        }
+      });
+});
+
+test.describe('a double tap on the home tab opens one page and reloads the trips once, after it', () => {
+  const CASES: { what: string; target: (page: Page) => Locator }[] = [
+    { what: 'the 机票 tile', target: (page) => page.getByRole('button', { name: /^机票/ }) },
+    { what: 'the 酒店 tile', target: (page) => page.getByRole('button', { name: /^酒店/ }) },
+    {
+      what: 'a banner',
+      target: (page) => page.getByTestId('home-banner').getByRole('img', { name: '火车票' }).first(),
+    },
+    { what: '"+添加行程"', target: (page) => page.getByRole('button', { name: '+添加行程' }) },
+    { what: 'the approval to-do button', target: (page) => page.getByRole('button', { name: '审批待办' }) },
+  ];
+  const TRIPS = '/consumer/journey/travelJourneyList';
+  for (const { what, target } of CASES)
+    test(what, async ({ page }) => {
+      await openHome(page);
+      await expect(target(page)).toBeVisible();
+      // the tab's own first load
+      await expectRequestCount(page, TRIPS, 1);
+      await target(page).dblclick();
+      await expect(page.locator('[data-route][data-top]')).not.toHaveAttribute('data-route', '/home');
+      await afterFrames(page, 4);
+      const stack = await page.evaluate(() => window.__app!.GetRouter.stack());
+      expect(stack).toHaveLength(2);
+      await expectRequestCount(page, TRIPS, 1);
+      await page.goBack();
+      await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+      await expectRequestCount(page, TRIPS, 2);
+    });
 });
 
 test('the home tab offers a retry when the user record cannot be had, and shows the tab after it', async ({ page }) => {

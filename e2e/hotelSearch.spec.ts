@@ -87,7 +87,7 @@ test.describe('the hotel result list', () => {
     // the rest comes page by page as the list reaches its end
     await expect(async () => {
       await page.getByTestId('hotel-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(page.getByText('—————— 没有更多了 ——————')).toBeVisible({ timeout: 1000 });
+      await expect(page.getByText('—————— 没有更多了 ——————')).toBeInViewport({ timeout: 1000 });
     }).toPass();
     await expect.poll(async () => (await lists(page)).map((p) => p.currentPage)).toEqual([1, 2, 3, 4]);
     // one tap on the to-top button brings the first hotel back
@@ -170,6 +170,40 @@ test.describe('the hotel result list', () => {
     const asked = (await backendRequests(page, PRICE)).map((r) => ((r.body as Params).params.hotelIds as number[])[0]);
     expect(asked.slice(10)).toEqual(Array.from({ length: 10 }, (_, k) => 310110 + k));
     await expect(page.locator('[data-index="10"]')).toContainText('￥');
+  });
+
+  test("the list's foot coming into view moves nothing: one scroll, the offset it was given, the page asked in it @dev", async ({
+    page,
+  }) => {
+    await openList(page);
+    await expect(rows(page).nth(3)).toContainText('￥');
+    await restAboveFoot(page, 9);
+    await afterFrames(page, 3);
+    expect(await lists(page)).toHaveLength(1);
+    const seen = await page.getByTestId('hotel-list').evaluate(async (el, path) => {
+      let scrolls = 0;
+      el.addEventListener('scroll', () => scrolls++);
+      el.scrollTop = el.scrollHeight;
+      const given = el.scrollTop;
+      const offsets: number[] = [];
+      let askedByFirstFrame = -1;
+      for (let f = 0; f < 600; f++) {
+        await new Promise(requestAnimationFrame);
+        if (f === 0) askedByFirstFrame = window.__demo!.requests(path).length;
+        offsets.push(el.scrollTop);
+        const row = el.querySelector('[data-index="10"] [data-testid="hotel-row"]');
+        if (row?.textContent?.includes('￥')) break;
+      }
+      return { scrolls, given, moved: offsets.filter((o) => o !== given), askedByFirstFrame };
+    }, LIST);
+    // page 2 was asked in the scroll, before its frame was drawn
+    expect(seen.askedByFirstFrame).toBe(2);
+    // the list kept the offset the scroll gave it, frame after frame, and scrolled once
+    expect(seen.moved).toEqual([]);
+    expect(seen.scrolls).toBe(1);
+    expect((await lists(page)).map((p) => p.currentPage)).toEqual([1, 2]);
+    await expect(page.locator('[data-index="10"]')).toContainText('￥');
+    await expectRequestCount(page, '/consumer/hotel/search/getHotelMinPrice', 20);
   });
 
   test('one hit brings recommendations; nothing found offers to clear the filters', async ({ page }) => {

@@ -12,7 +12,10 @@ import {
   afterFrames,
   receivedRequest,
   skipHomePopAd,
+  expectRequestCount,
 } from './fixtures';
+import { samplePdf } from '../mock/seed/samplePdf';
+import { tapTargetTests } from './tapTargets';
 
 const WEB = 'https://m.lantuo-travel.com';
 // the demo's own web host, where the app's web site stands in a demo build
@@ -43,6 +46,16 @@ async function countExits(page: Page) {
 }
 const exits = (page: Page) => page.evaluate(() => window.__exits);
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+
+/** The password login from the login page, its captcha picture shown. */
+async function openPasswordLogin(page: Page, phone = '') {
+  await openLoggedOut(page);
+  await page.getByRole('button', { name: '输入手机号' }).click();
+  if (phone) await page.getByLabel('手机号', { exact: true }).fill(phone);
+  await page.getByRole('button', { name: '账号密码登录' }).click();
+  await expect(top(page, '/loginForPassword')).toBeVisible();
+  await expect(page.getByRole('img', { name: '图形验证码' })).toBeVisible();
+}
 
 /** The bridge page of the service's web site, as the tests' stand-in for its real pages. */
 const BRIDGE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>bridge</title></head><body>
@@ -90,11 +103,8 @@ const START_AD = {
   adPosition: 1,
   adStatus: 1,
   companyId: '',
-  adUrl:
-    'data:image/svg+xml;charset=utf-8,' +
-    encodeURIComponent(
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 20"><rect width="10" height="20" fill="#ff7002"/></svg>',
-    ),
+  // a picture of the demo's web host, as the backend names them
+  adUrl: `${APP_WEB}/ads/start.svg`,
   adTitle: '春季出行季',
   adJumpType: 1,
   adJumpUrl: '/activity/spring?from=app&x=1',
@@ -454,15 +464,6 @@ test.describe('SMS login', () => {
 });
 
 test.describe('password login', () => {
-  async function openPasswordLogin(page: Page, phone = '') {
-    await openLoggedOut(page);
-    await page.getByRole('button', { name: '输入手机号' }).click();
-    if (phone) await page.getByLabel('手机号', { exact: true }).fill(phone);
-    await page.getByRole('button', { name: '账号密码登录' }).click();
-    await expect(top(page, '/loginForPassword')).toBeVisible();
-    await expect(page.getByRole('img', { name: '图形验证码' })).toBeVisible();
-  }
-
   test('checks the inputs, refuses a wrong captcha with a new picture, then logs in', async ({ page }) => {
     await openPasswordLogin(page, '13800138000');
     await expect(page.getByLabel('账号')).toHaveValue('13800138000');
@@ -740,5 +741,96 @@ test.describe('PDF, photos and ads', () => {
     const src = await page.locator('[data-route="/web"] iframe').getAttribute('src');
     expect(new URL(src!).searchParams.get('token')).toBe('demo-20001-e2e');
     expect(new URL(src!).searchParams.get('backurl')).toBe('/activity/hotel');
+  });
+});
+
+test.describe('one request per showing, as on the phone', () => {
+  // a document host of its own, so that its downloads can be counted
+  const DOC = 'https://files.example.com/notice.pdf';
+  const CASES: {
+    name: string;
+    open: (page: Page) => Promise<void>;
+    /** What was received so far; `downloads` counts the document host's. */
+    counted: (page: Page, downloads: () => number) => Promise<number>;
+    times: number;
+  }[] = [
+    {
+      name: 'the password login asks for one captcha',
+      open: (page) => openPasswordLogin(page),
+      counted: async (page) => (await backendRequests(page, '/consumer/validate/code')).length,
+      times: 1,
+    },
+    {
+      name: 'the PDF page downloads its document once',
+      open: async (page) => {
+        await openLoggedIn(page);
+        await openRoute(page, '/file', { title: '购票须知', fileUrl: DOC });
+        await expect(page.locator('[data-route="/file"] canvas')).toHaveCount(2);
+      },
+      counted: async (_page, downloads) => downloads(),
+      times: 1,
+    },
+    {
+      // the bar asks for the badge, and the home tab's start asks for it too
+      name: 'the home shell asks for the approval count once for its bar and once for its tab',
+      open: async (page) => {
+        await skipHomePopAd(page);
+        await openLoggedIn(page);
+        await expect(page.getByTestId('home-main')).toBeVisible();
+        // the tab's start asks for its apply right after its first loads
+        await receivedRequest(page, '/consumer/menu/applyButton');
+      },
+      counted: async (page) => (await backendRequests(page, '/consumer/apply/approveNumber')).length,
+      times: 2,
+    },
+  ];
+
+  for (const c of CASES) {
+    test(`${c.name}, also under StrictMode @dev`, async ({ page }) => {
+      const pdf = Buffer.from(samplePdf(2));
+      let downloads = 0;
+      await page.route(DOC, async (route) => {
+        downloads += 1;
+        await route.fulfill({ status: 200, contentType: 'application/pdf', body: pdf });
+      });
+      await c.open(page);
+      await afterFrames(page);
+      await expect.poll(() => c.counted(page, () => downloads)).toBe(c.times);
+    });
+  }
+});
+
+test.describe('taps on the login pages', () => {
+  tapTargetTests([
+    {
+      name: 'the login page with a number typed (its clear button)',
+      open: async (page) => {
+        await openLoggedOut(page);
+        await page.getByRole('button', { name: '输入手机号' }).click();
+        await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+        await expect(page.getByRole('button', { name: '清除' })).toBeVisible();
+      },
+    },
+    {
+      name: 'the password login (its eye)',
+      open: (page) => openPasswordLogin(page),
+      further: (page) => page.getByRole('button', { name: '显示密码' }).click(),
+    },
+  ]);
+
+  test('a tap just above or below the captcha picture asks for a new one', async ({ page }) => {
+    await openPasswordLogin(page);
+    const picture = page.getByRole('img', { name: '图形验证码' });
+    await expectRequestCount(page, '/consumer/validate/code', 1);
+    for (const [n, dy] of [
+      [2, -20],
+      [3, 20],
+    ]) {
+      const shown = await picture.getAttribute('src');
+      const box = (await picture.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + dy);
+      await expectRequestCount(page, '/consumer/validate/code', n);
+      await expect(picture).not.toHaveAttribute('src', shown!);
+    }
   });
 });

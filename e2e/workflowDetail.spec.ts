@@ -354,3 +354,40 @@ test('an action that went through without a readable answer closes its sheet; th
   await expect(top(page)).toHaveAttribute('data-route', '/approveDetailForWorkflow');
   await expectRequestCount(page, AGREE, 2);
 });
+
+const approverPages = [
+  {
+    route: '/approveDetailForWorkflow',
+    params: { approveType: 2, applyType: 1, applyNo: 'WF202406000', taskId: 'TK70000', status: 1 },
+  },
+  {
+    route: '/approveDetailNew',
+    params: {
+      approveType: '1',
+      applyNo: 'SP202405000',
+      applyId: 30000,
+      type: 'approveDetail',
+      listApproveStatus: 1,
+      selectType: 1,
+    },
+  },
+] as const;
+
+for (const { route, params } of approverPages) {
+  test(`${route}: an approver whose actions never come from the engine is told, and the footer offers nothing`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openEngine(page);
+    const PERMISSIONS = '/workflow/Tmc/operablePermissions';
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), PERMISSIONS);
+    await openRoute(page, route, params);
+    await receivedRequest(page, PERMISSIONS);
+    // past the request limit the engine is given up on
+    await page.clock.runFor(15_500);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(top(page).getByTestId('detail-foot')).toBeVisible();
+    await expect(top(page).getByTestId('detail-foot').getByRole('button')).toHaveCount(0);
+    await expectRequestCount(page, PERMISSIONS, 1);
+  });
+}

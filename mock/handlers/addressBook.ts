@@ -2,7 +2,7 @@ import { shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { englishNames } from '../seed/names';
 import { endpoint, fail, ok, page, type Body, type Reply } from '../http';
-import { forSignedIn, type DemoUser } from './core';
+import { signedIn, type DemoUser } from './core';
 import { travellerCertificates } from './passengers';
 import { addedCustomersOf } from './personal';
 
@@ -503,7 +503,7 @@ function hotelJourneys(body: Body): Reply {
 export const addressBookHandlers = [
   endpoint(
     'consumerDepartmentGetSubordinateDept',
-    forSignedIn((body, user) => {
+    signedIn((body, user) => {
       const deptId = Number(body.deptId ?? ROOT);
       const subs = departments().filter((d) => d.parentId === deptId && listedTo(user.companyId, d));
       const { datas } = page(subs, body, 20) as { datas: { list: DemoDept[]; totalCount: number } };
@@ -513,21 +513,21 @@ export const addressBookHandlers = [
       });
     }),
   ),
-  endpoint('consumerApplyStaffAndCustomerList', forSignedIn(staffList)),
+  endpoint('consumerApplyStaffAndCustomerList', signedIn(staffList)),
   endpoint(
     'consumerDepartmentGetStaffsAndExCusByUserIds',
-    forSignedIn((body, user) => ok({ list: byIds(idList(body.userIds), user).map(travelerRecord) })),
+    signedIn((body, user) => ok({ list: byIds(idList(body.userIds), user).map(travelerRecord) })),
   ),
   endpoint(
     'consumerDepartmentGetStaffsAndCertificateByUserIds',
-    forSignedIn((body, user) => {
+    signedIn((body, user) => {
       const ids = idList(body.userIds).map(String);
       const book = bookOf(user);
       const found = ids.map((id) => book.find((p) => String(p.userId) === id)).filter((p) => p !== undefined);
       return ok({ list: found.map(staffWithCertificates) });
     }),
   ),
-  endpoint('consumerApplyCheckLoginUserPolicy', forSignedIn(policyCheck)),
-  endpoint('consumerApplyCheckSharedForcedCohabitation', forSignedIn(cohabitationCheck)),
-  endpoint('consumerApplyApplyHotelJourney', forSignedIn(hotelJourneys)),
+  endpoint('consumerApplyCheckLoginUserPolicy', signedIn(policyCheck)),
+  endpoint('consumerApplyCheckSharedForcedCohabitation', signedIn(cohabitationCheck)),
+  endpoint('consumerApplyApplyHotelJourney', signedIn(hotelJourneys)),
 ];

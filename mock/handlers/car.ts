@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { intOf, isJsonMap, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
-import { demoControl, endpoint, fail, ok, type Body, type Ctx, type Reply, demoOrigin } from '../http';
+import { demoControl, endpoint, fail, ok, type Body, type Reply, demoOrigin } from '../http';
 import {
   CAR_REASON_STATES,
   CAR_SCENE_NAMES,
@@ -14,17 +14,10 @@ import {
 } from '../seed/cars';
 import { budgetIssued } from './carOrders';
 import { companySetting } from './companies';
-import { currentUser, policy, type DemoUser } from './core';
+import { policy, signedIn, type DemoUser } from './core';
 import { sentApplications } from './tripApply';
 import { reportConfigurations } from './tripInfo';
 import { ownTrips } from './trips';
-
-const signedIn =
-  (resolve: (body: Body, user: DemoUser) => Reply) =>
-  (body: Body, ctx: Ctx): Reply => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : fail('您的账号尚未登录或登录失效，请重新登录', '100002');
-  };
 
 /** The scenes the company set up for the user; 云帆设计 set up none. */
 function usefulScenes(_b: Body, user: DemoUser): Reply {

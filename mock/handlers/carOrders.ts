@@ -4,15 +4,10 @@ import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body, type Reply } from '../http';
 import { BUDGET_INSURANCES, BUDGET_PROJECTS, type BudgetOption } from '../seed/budget';
 import { CAR_STATUSES, carOrderStore, type DemoCarOrder } from '../seed/carOrders';
-import { withUser, type DemoUser } from './core';
+import { signedIn, type DemoUser } from './core';
 
 /** The rides the user called: another user's rides are neither listed nor opened. */
 const ridesOf = (user: DemoUser): DemoCarOrder[] => carOrderStore().filter((o) => o.callerId === user.id);
-
-const signedIn =
-  (resolve: (body: Body, user: DemoUser) => Reply) =>
-  (body: unknown, ctx: { token: string | null }): Reply =>
-    withUser((user) => resolve(body as Body, user))(body, ctx);
 
 /** The list tab's filter → the states it holds; "0" (and anything else) holds every order. */
 function inTab(order: DemoCarOrder, orderStatus: string): boolean {

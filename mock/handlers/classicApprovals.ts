@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { defineTable } from '../db';
-import { endpoint, fail, ok, type Body, type Reply } from '../http';
+import { endpoint, fail, ok, type Body } from '../http';
 import { controls } from '../controls';
 import {
   DEMO_APPROVER,
@@ -22,20 +22,11 @@ import {
   roleStatus,
   type RefundOutcome,
 } from './approvals';
-import { approvalMode, currentUser, users, type DemoUser } from './core';
+import { approvalMode, signedIn, users, type DemoUser } from './core';
 import { returnedApplications, workflowDetail as returnedApplication } from './tripApply';
 
 /** The classic approval items; decisions change them. */
 export const classicApprovals = defineTable('classicApprovals', seedClassicApprovals);
-
-const NOT_LOGGED_IN: Reply = { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
-
-function signedIn(resolve: (body: Body, user: DemoUser) => Reply) {
-  return (body: Body, ctx: { token: string | null }): Reply => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : NOT_LOGGED_IN;
-  };
-}
 
 /** The item of each kind whose detail a list row of that kind shows. */
 const TEMPLATE_OF_KIND: Record<number, number> = { 1: 3101, 4: 3301, 5: 3401, 7: 3201, 8: 3302, 9: 3403 };

@@ -154,23 +154,16 @@ export function currentUser(token: string | null): DemoUser | undefined {
   return users().find((u) => u.id === id) ?? (token.startsWith('demo-') ? users()[0] : undefined);
 }
 
-/** A handler for the signed-in user, with the body; anyone else is told to log in. */
-export function forSignedIn(
-  resolve: (body: Body, user: DemoUser) => Reply,
-): (body: Body, ctx: { token: string | null }) => Reply {
-  return (body, ctx) => {
+/** A handler for a signed-in user, with the request's body; anyone else is told to log in. */
+export function signedIn<R extends Reply | Promise<Reply>>(resolve: (body: Body, user: DemoUser) => R) {
+  return (body: Body, ctx: { token: string | null }): R | Reply => {
     const user = currentUser(ctx.token);
     return user ? resolve(body, user) : notLoggedIn();
   };
 }
 
-export function withUser(resolve: (user: DemoUser) => Reply): (body: unknown, ctx: { token: string | null }) => Reply {
-  return (_body, ctx) => {
-    const user = currentUser(ctx.token);
-    if (!user) return { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
-    return resolve(user);
-  };
-}
+/** A handler of the signed-in user alone. */
+export const withUser = (resolve: (user: DemoUser) => Reply) => signedIn((_body, user) => resolve(user));
 
 export const policy = defineTable('policy', () => ({
   evectionRequired: 0,

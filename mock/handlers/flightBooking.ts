@@ -7,7 +7,7 @@ import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import { currentUser, type DemoUser } from './core';
 import { flightOrders } from './flightOrders';
-import { budgetOrderOf } from './flights';
+import { budgetOrderOf, flightOfBudgetSegment } from './flights';
 import { reserveDemo } from './flightReserve';
 import { frequentDocument } from './passengers';
 
@@ -243,29 +243,10 @@ export function companyOrderAmounts(orderNo: string, creation: Body): Partial<De
 
 function ticketSegment(s: JsonMap, i: number, orderNo: string): DemoSegment {
   return {
-    segmentNo: `${orderNo}-${i + 1}`,
-    airlineCode: textOf(s.airCompanyCode),
-    airlineName: textOf(s.airCompanyName),
-    flightNo: textOf(s.flightNo),
-    cabinRankText: textOf(s.cabinName),
+    ...flightOfBudgetSegment(s, `${orderNo}-${i + 1}`),
     discount: textOf(s.discount),
     isShare: num(s.isShare),
-    depDate: textOf(s.depDate),
-    depTime: textOf(s.depTime),
-    arrTime: textOf(s.arrTime),
-    depAirportCode: textOf(s.depAirportCode),
-    depCityName: textOf(s.depCityName),
-    depAirportName: textOf(s.depAirportName),
-    depTerminal: textOf(s.depTerminal),
-    arrAirportCode: textOf(s.arrAirportCode),
-    arrCityName: textOf(s.arrCityName),
-    arrAirportName: textOf(s.arrAirportName),
-    arrTerminal: textOf(s.arrTerminal),
-    duration: textOf(s.duration),
-    stopInfo: [],
     productTag: num(s.productTag),
-    tagProperty: textOf(s.tagProperty),
-    timeLimitQueue: textOf(s.timeLimitQueue),
     price: cents(num(s.price)) / 100,
   };
 }

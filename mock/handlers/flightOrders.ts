@@ -5,7 +5,6 @@ import { endpoint, fail, ok, type Body, type Reply, demoOrigin } from '../http';
 import { payScenario, secondsLeftOf, type PayableKind } from './payment';
 import { appliedOnce } from '../moneyWrites';
 import type { DemoUser } from './core';
-import { withUser } from './trainOrders';
 import {
   policyPremiumOf,
   seedFlightOrders,
@@ -14,6 +13,7 @@ import {
   type DemoRefundOrder,
   type DemoSegment,
 } from '../seed/flightOrders';
+import { signedIn } from './core';
 
 /**
  * Flight orders and their payment. Orders of every state are seeded; the pay trades keep a clock (the
@@ -340,10 +340,10 @@ export const flightChangePayable: PayableKind = {
 };
 
 export const flightOrderHandlers: HttpHandler[] = [
-  endpoint('consumerAirTicketOrderList', withUser(orderList)),
+  endpoint('consumerAirTicketOrderList', signedIn(orderList)),
   endpoint(
     'consumerAirTicketOrderDetail',
-    withUser((body, user) => {
+    signedIn((body, user) => {
       const o = findOrder(textOf(body.orderNo));
       return o && isMine(o, user) ? ok(orderDetail(o)) : fail('订单不存在');
     }),

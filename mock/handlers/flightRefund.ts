@@ -16,7 +16,7 @@ import { deptNameOf, people } from './addressBook';
 import { fileRefundApproval, type RefundForApproval } from './classicApprovals';
 import type { DemoUser } from './core';
 import { flightOrders, settleFlightRefunds } from './flightOrders';
-import { withUser } from './trainOrders';
+import { signedIn } from './core';
 
 /**
  * The demo backend of flight refunds (and of what the change request shares with them: the reason
@@ -551,7 +551,7 @@ export const flightRefundHandlers: HttpHandler[] = [
     'consumerAirTicketSaveRefundOrder',
     appliedOnce(
       ['applet'],
-      withUser((body, user) => (isJsonMap(body.applet) ? saveRefund(body.applet, user) : fail('参数错误'))),
+      signedIn((body, user) => (isJsonMap(body.applet) ? saveRefund(body.applet, user) : fail('参数错误'))),
     ),
   ),
   endpoint('consumerAirTicketRefundParticulars', (body) => refundParticulars(textOf(body.refOrderNo))),

@@ -2,27 +2,16 @@ import dayjs from 'dayjs';
 import { asJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { moneyOf } from '@/util/money';
 import { defineTable } from '../db';
-import {
-  demoControl,
-  endpoint,
-  fail,
-  notLoggedIn,
-  ok,
-  productEndpoint,
-  type Body,
-  type Ctx,
-  type Reply,
-  demoOrigin,
-} from '../http';
+import { demoControl, endpoint, fail, ok, productEndpoint, type Body, type Reply, demoOrigin } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import { people } from './addressBook';
 import { staffDocument } from './bookingDocuments';
 import { companySetting } from './companies';
-import { currentUser, policy, type DemoUser } from './core';
+import { policy, signedIn, type DemoUser } from './core';
 import { companyOrderAmounts, PRODUCT_PRICE_REFUSAL } from './flightBooking';
 import { flightOrders } from './flightOrders';
-import { budgetOrderOf, budgetOrders } from './flights';
+import { budgetOrderOf, budgetOrders, flightOfBudgetSegment } from './flights';
 import { hotelReserveDemo } from './hotelReserve';
 import { reportConfigurations } from './tripInfo';
 import { bookingTrips, tripDemo } from './trips';
@@ -48,13 +37,6 @@ export const reserveDemo = defineTable('flightReserveDemo', () => ({
 
 /** Orders created from budget orders, and the trip information saved for them. */
 const created = defineTable('flightReserveCreated', () => ({ orders: new Set<string>(), saved: [] as Body[] }));
-
-function signedIn(resolve: (body: Body, user: DemoUser) => Reply | Promise<Reply>) {
-  return (body: Body, ctx: Ctx) => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : notLoggedIn();
-  };
-}
 
 const budgetOf = (orderNo: unknown) => budgetOrderOf(textOf(orderNo));
 const segmentsOf = (budget: JsonMap | undefined): JsonMap[] => jsonMapsOf(asJsonMap(budget?.rqData).segmentList);
@@ -135,29 +117,10 @@ function ticketOrder(budget: JsonMap, user: DemoUser, standing: Standing, travel
   const heads = travellers.length;
   const total = (key: string) => segs.reduce((a, s) => a + Number(moneyOf(s[key]).toFixed(2)), 0);
   const segments = segs.map((s, i): DemoSegment => ({
-    segmentNo: `${textOf(budget.orderNo)}-${i + 1}`,
-    airlineCode: textOf(s.airCompanyCode),
-    airlineName: textOf(s.airCompanyName),
-    flightNo: textOf(s.flightNo),
-    cabinRankText: textOf(s.cabinName),
+    ...flightOfBudgetSegment(s, `${textOf(budget.orderNo)}-${i + 1}`),
     discount: shownText(s.discount),
     isShare: s.hasShare === true ? 1 : 0,
-    depDate: textOf(s.depDate),
-    depTime: textOf(s.depTime),
-    arrTime: textOf(s.arrTime),
-    depAirportCode: textOf(s.depAirportCode),
-    depCityName: textOf(s.depCityName),
-    depAirportName: textOf(s.depAirportName),
-    depTerminal: textOf(s.depTerminal),
-    arrAirportCode: textOf(s.arrAirportCode),
-    arrCityName: textOf(s.arrCityName),
-    arrAirportName: textOf(s.arrAirportName),
-    arrTerminal: textOf(s.arrTerminal),
-    duration: textOf(s.duration),
-    stopInfo: [],
     productTag: Number(s.productTag) || 0,
-    tagProperty: textOf(s.tagProperty),
-    timeLimitQueue: textOf(s.timeLimitQueue),
     price: Number(moneyOf(s.price).toFixed(2)),
   }));
   const fare = total('price') + total('airportTax') + total('fuelTax');

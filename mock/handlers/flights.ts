@@ -61,6 +61,32 @@ export function budgetOrderOf(orderNo: string): Record<string, unknown> | undefi
   return budgetOrders().orders.find((o) => o.orderNo === orderNo);
 }
 
+/** What an order's flight takes over from its budget segment as sent; the fare, code share and tags are the order's to read. */
+export function flightOfBudgetSegment(s: Record<string, unknown>, segmentNo: string) {
+  return {
+    segmentNo,
+    airlineCode: textOf(s.airCompanyCode),
+    airlineName: textOf(s.airCompanyName),
+    flightNo: textOf(s.flightNo),
+    cabinRankText: textOf(s.cabinName),
+    depDate: textOf(s.depDate),
+    depTime: textOf(s.depTime),
+    arrTime: textOf(s.arrTime),
+    depAirportCode: textOf(s.depAirportCode),
+    depCityName: textOf(s.depCityName),
+    depAirportName: textOf(s.depAirportName),
+    depTerminal: textOf(s.depTerminal),
+    arrAirportCode: textOf(s.arrAirportCode),
+    arrCityName: textOf(s.arrCityName),
+    arrAirportName: textOf(s.arrAirportName),
+    arrTerminal: textOf(s.arrTerminal),
+    duration: textOf(s.duration),
+    stopInfo: [],
+    tagProperty: textOf(s.tagProperty),
+    timeLimitQueue: textOf(s.timeLimitQueue),
+  };
+}
+
 /** The reply text of each day the seed keeps, with the number of its flights still on sale. */
 const writtenDays = new WeakMap<object, { sold: number; reply: WrittenReply }>();
 

@@ -4,7 +4,7 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import { demoHotelDetails, demoHotelImages, demoHotelInfo, demoRatePlan, demoRoomPackage } from '../seed/hotelDetail';
-import { currentUser } from './core';
+import { currentUser, signedIn } from './core';
 import { documentTypeName, maskedDocument } from './bookingDocuments';
 import { newHotelOrder } from '../seed/hotelOrders';
 import { hotelOrders } from './hotelOrders';
@@ -28,13 +28,6 @@ export const hotelDetailDemo = defineTable('hotelDetailDemo', () => ({
 
 /** Interim orders of private bookings, by their number. */
 export const personalInterims = defineTable('personalInterims', (): Rec[] => []);
-
-function signedIn(resolve: (body: Body) => Reply): (body: Body, ctx: { token: string | null }) => Reply {
-  return (body, ctx) =>
-    currentUser(ctx.token)
-      ? resolve(body)
-      : { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
-}
 
 const idOf = (value: unknown) => Number(value);
 /** A hotel of the result list keeps its row's facts on the detail. */

@@ -2,11 +2,11 @@ import dayjs from 'dayjs';
 import { delay } from 'msw';
 import { textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { demoControl, endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
+import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
 import type { PayableKind } from './payment';
 import { appliedOnce } from '../moneyWrites';
 import { seedHotelOrders, STATUS_TEXT, type DemoHotelOrder, type DemoRefundScript } from '../seed/hotelOrders';
-import { currentUser, type DemoUser } from './core';
+import { signedIn, type DemoUser } from './core';
 
 /**
  * The hotel orders of the demo backend: the list, the detail, cancel, delete, the refund with its
@@ -40,15 +40,6 @@ function endRefund(o: DemoHotelOrder): void {
 function settleRefund(o: DemoHotelOrder): void {
   const due = refundsDue().get(o.orderNo);
   if (o.status === 12 && o.refund.final !== 0 && due !== undefined && Date.now() >= due) endRefund(o);
-}
-
-const LOGGED_OUT: Reply = { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
-
-function withUser(resolve: (body: Body, user: DemoUser) => Reply | Promise<Reply>) {
-  return (body: Body, ctx: Ctx) => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : LOGGED_OUT;
-  };
 }
 
 const fen = (yuan: number) => Math.round(yuan * 100);
@@ -332,12 +323,12 @@ export const hotelOrderPayable: PayableKind = {
 };
 
 export const hotelOrderHandlers = [
-  endpoint('consumerTOdHotelOrderInterimQueryHotelOrderListV2', withUser(orderList)),
-  endpoint('consumerTOdHotelOrderInterimQueryHotelOrderDetails', withUser(orderDetail)),
-  endpoint('consumerTOdHotelOrderInterimCancelOrder', appliedOnce(['orderNo'], withUser(cancelOrder))),
-  endpoint('consumerTOdHotelOrderInterimDeleteHotelOrder', withUser(deleteOrder)),
-  endpoint('consumerTOdHotelOrderInterimApplyCancelOrder', appliedOnce(['orderNo'], withUser(applyRefund))),
-  endpoint('consumerTOdHotelOrderInterimGetRefundResult', withUser(refundResult)),
-  endpoint('consumerTOdHotelOrderInterimHotelOrderConfirmDetail', withUser(confirmDetail)),
+  endpoint('consumerTOdHotelOrderInterimQueryHotelOrderListV2', signedIn(orderList)),
+  endpoint('consumerTOdHotelOrderInterimQueryHotelOrderDetails', signedIn(orderDetail)),
+  endpoint('consumerTOdHotelOrderInterimCancelOrder', appliedOnce(['orderNo'], signedIn(cancelOrder))),
+  endpoint('consumerTOdHotelOrderInterimDeleteHotelOrder', signedIn(deleteOrder)),
+  endpoint('consumerTOdHotelOrderInterimApplyCancelOrder', appliedOnce(['orderNo'], signedIn(applyRefund))),
+  endpoint('consumerTOdHotelOrderInterimGetRefundResult', signedIn(refundResult)),
+  endpoint('consumerTOdHotelOrderInterimHotelOrderConfirmDetail', signedIn(confirmDetail)),
   demoControl('/__demo/hotelOrders', control),
 ];

@@ -1,22 +1,12 @@
 import dayjs from 'dayjs';
 import { jsonMapsOf, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import {
-  demoControl,
-  endpoint,
-  fail,
-  notLoggedIn,
-  ok,
-  productEndpoint,
-  type Body,
-  type Ctx,
-  type Reply,
-} from '../http';
+import { demoControl, endpoint, fail, ok, productEndpoint, type Body, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import { colleagueTripOf, deptNameOf, people, staffWithCertificates } from './addressBook';
 import { maskedDocument, staffDocument } from './bookingDocuments';
 import { companySetting } from './companies';
-import { currentUser, policy, type DemoUser } from './core';
+import { policy, signedIn, type DemoUser } from './core';
 import { newHotelOrder, type DemoHotelOrder } from '../seed/hotelOrders';
 import { hotelOrders } from './hotelOrders';
 import { reportConfigurations } from './tripInfo';
@@ -67,14 +57,6 @@ const partnerTrips = (t: BookingTrip) =>
     .filter((p) => p.shareWith === 1)
     .map((p) => partnerTripOf(p.userId))
     .filter((p) => p !== undefined);
-
-/** A handler for a signed-in user; anyone else is told to log in. */
-export function withUser(resolve: (body: Body, user: DemoUser) => Reply) {
-  return (body: Body, ctx: Ctx) => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : notLoggedIn();
-  };
-}
 
 const tripOf = (body: Body) => bookingTrips().find((t) => t.evectionNo === textOf(body.evectionNo));
 const shareMode = (t: BookingTrip) => t.psgList.some((p) => p.shareWith === 1);
@@ -251,22 +233,22 @@ function create(body: Body, user: DemoUser): Reply {
 }
 
 export const hotelReserveHandlers = [
-  productEndpoint('consumerJourneyGetEvectionDetail', 'hotel', withUser(tripDetail)),
-  endpoint('consumerDepartmentGetStaffsByEvectionNo', withUser(staffs)),
-  endpoint('consumerAdminJourneyCalculateHotelPrice', withUser(price)),
-  productEndpoint('consumerJourneySaveOrderMsg', 'hotel', withUser(saveOrderMsg)),
-  endpoint('consumerTOdHotelOrderInterimCreateOrderByOnBusiness', appliedOnce(['evectionNo'], withUser(create))),
+  productEndpoint('consumerJourneyGetEvectionDetail', 'hotel', signedIn(tripDetail)),
+  endpoint('consumerDepartmentGetStaffsByEvectionNo', signedIn(staffs)),
+  endpoint('consumerAdminJourneyCalculateHotelPrice', signedIn(price)),
+  productEndpoint('consumerJourneySaveOrderMsg', 'hotel', signedIn(saveOrderMsg)),
+  endpoint('consumerTOdHotelOrderInterimCreateOrderByOnBusiness', appliedOnce(['evectionNo'], signedIn(create))),
   productEndpoint(
     'consumerJourneyOrderFreeApprove',
     'hotel',
-    withUser(() => {
+    signedIn(() => {
       const free = hotelReserveDemo().freeApprove;
       return ok(free === null ? {} : { orderFreeApprove: free });
     }),
   ),
   endpoint(
     'consumerPaymentPayReminder',
-    withUser(() => ok({ paymentPage: hotelReserveDemo().paymentPage })),
+    signedIn(() => ok({ paymentPage: hotelReserveDemo().paymentPage })),
   ),
   demoControl('/__demo/hotelReserve', (body) => {
     const demo = hotelReserveDemo();

@@ -3,7 +3,7 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, ok, type Body, type Reply } from '../http';
 import { people } from './addressBook';
 import { companySetting, companySettings } from './companies';
-import { forSignedIn, type DemoUser } from './core';
+import { signedIn, type DemoUser } from './core';
 import { tripDemo } from './trips';
 
 /**
@@ -131,17 +131,17 @@ function scenario(body: Body): Reply {
 export const hotelHandlers = [
   endpoint(
     'consumerSearchHistoryGetList',
-    forSignedIn((_b, u) => ok({ records: historyOf(u).map((r) => ({ ...r })) })),
+    signedIn((_b, u) => ok({ records: historyOf(u).map((r) => ({ ...r })) })),
   ),
-  endpoint('consumerSearchHistoryAddOrUpdate', forSignedIn(addHistory)),
-  endpoint('consumerSearchHistoryDel', forSignedIn(deleteHistory)),
+  endpoint('consumerSearchHistoryAddOrUpdate', signedIn(addHistory)),
+  endpoint('consumerSearchHistoryDel', signedIn(deleteHistory)),
   endpoint(
     'consumerTOdHotelOrderInterimHotelCityForbid',
-    forSignedIn((body) => {
+    signedIn((body) => {
       const msg = forbiddenCities().get(shownText(body.cityId));
       return ok({ isForbid: msg !== undefined, forbidMsg: msg ?? '' });
     }),
   ),
-  endpoint('consumerWebPolicyConfigHotelTravelPolicy', forSignedIn(hotelTravelPolicy)),
+  endpoint('consumerWebPolicyConfigHotelTravelPolicy', signedIn(hotelTravelPolicy)),
   demoControl('/__demo/hotel', scenario),
 ];

@@ -12,7 +12,8 @@ import {
 } from '../seed/trainOrders';
 import type { DemoUser } from './core';
 import { tripDemo } from './trips';
-import { cardTypeText, masked, money, orderOf, withUser } from './trainOrders';
+import { cardTypeText, masked, money, orderOf } from './trainOrders';
+import { signedIn } from './core';
 
 /**
  * The demo backend of the change road and of the refund's ticket choice, read from the one store of
@@ -144,8 +145,8 @@ function control(body: Body): Reply {
 
 /** The change passenger choice, the change form, the change train list and detail. */
 export const trainChangeHandlers: HttpHandler[] = [
-  endpoint('consumerTrainsOrderTrainsChangeTicketList', withUser(ticketList)),
-  endpoint('consumerTrainsOrderChangeRule', withUser(changeRule)),
-  endpoint('consumerTrainsOrderChangeServiceTime', withUser(serviceTime)),
+  endpoint('consumerTrainsOrderTrainsChangeTicketList', signedIn(ticketList)),
+  endpoint('consumerTrainsOrderChangeRule', signedIn(changeRule)),
+  endpoint('consumerTrainsOrderChangeServiceTime', signedIn(serviceTime)),
   demoControl('/__demo/trainChange', control),
 ];

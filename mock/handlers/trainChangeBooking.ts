@@ -20,10 +20,10 @@ import {
   type DemoTrainSubOrder,
   type DemoTrainTicket,
 } from '../seed/trainOrders';
-import { currentUser, policy, users, type DemoUser } from './core';
+import { currentUser, policy, signedIn, users, type DemoUser } from './core';
 import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
 import type { PayableKind } from './payment';
-import { settleSubOrders } from './trainOrders';
+import { originalTrainOf, settleSubOrders, weekdayOf } from './trainOrders';
 
 /**
  * The demo backend of a ticket change: the pre-booking gives a change number, the booking names the
@@ -89,15 +89,6 @@ const changeDemo = defineTable('trainChangeBookingDemo', () => ({
 }));
 
 export const trainChanges = defineTable('trainChanges', () => new Map<string, DemoTrainChange>());
-
-const LOGGED_OUT: Reply = { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
-
-function withUser(resolve: (body: Body, user: DemoUser) => Reply) {
-  return (body: Body, ctx: Ctx) => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : LOGGED_OUT;
-  };
-}
 
 const legOf = (order: DemoTrainOrder, segIndex: number): DemoTrainLeg | undefined =>
   order.legs.find((l) => l.segIndex === segIndex && l.trainType !== 2) ?? order.legs[0];
@@ -497,22 +488,17 @@ function setDemo(body: Body, ctx: Ctx): Reply {
 }
 
 export const trainChangeBookingHandlers: HttpHandler[] = [
-  endpoint('consumerTrainsOrderAdvanceRebooking', withUser(preBook)),
-  endpoint('consumerTrainsOrderChangeOrderBooking', appliedOnce(['changeNo'], withUser(book))),
-  endpoint('consumerTOdTrainsOrderChangeChangePolling', withUser(poll)),
-  endpoint('consumerTOdTrainsOrderChangeChangePayCost', withUser(payCost)),
-  endpoint('consumerTOdTrainsOrderChangeChangeConfirm', appliedOnce(['changeNo'], withUser(confirm))),
+  endpoint('consumerTrainsOrderAdvanceRebooking', signedIn(preBook)),
+  endpoint('consumerTrainsOrderChangeOrderBooking', appliedOnce(['changeNo'], signedIn(book))),
+  endpoint('consumerTOdTrainsOrderChangeChangePolling', signedIn(poll)),
+  endpoint('consumerTOdTrainsOrderChangeChangePayCost', signedIn(payCost)),
+  endpoint('consumerTOdTrainsOrderChangeChangeConfirm', appliedOnce(['changeNo'], signedIn(confirm))),
   // window.__demo.send('/__demo/trainChangeBooking', { hold: {polls, result, statusText}, preBookingRefusal, noChangeNo,
   //   bookingRefusal, confirmRefusal, pollRefusal: {code, msg}, policy: {isFreeApprove, changePolicyTypeTrain},
   //   orders: [{orderNo, business, passengers: [{userId, name, userType}], train}] })
   demoControl('/__demo/trainChangeBooking', setDemo),
 ];
 
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const weekdayOf = (date: string) => {
-  const d = dayjs(date);
-  return date !== '' && d.isValid() ? WEEKDAYS[d.day()] : '';
-};
 const PASSENGER_TYPES: Record<number, string> = { 1: '成人', 2: '儿童', 3: '学生', 4: '残军' };
 const CARD_TYPES: Record<string, string> = { '1': '身份证', '2': '护照' };
 const maskCard = (no: string) => (no.length > 8 ? no.slice(0, 4) + '*'.repeat(no.length - 8) + no.slice(-4) : no);
@@ -595,17 +581,7 @@ export function demoTrainChangeDetail(changeNo: string): Record<string, unknown>
       arriveWhatDay: weekdayOf(t.startDate),
     },
     originalTrainInfo: {
-      fromStationName: leg?.fromStationName ?? '',
-      toStationName: leg?.toStationName ?? '',
-      fromStationCode: leg?.fromStationCode ?? '',
-      toStationCode: leg?.toStationCode ?? '',
-      trainCode: leg?.trainNo ?? '',
-      startDate: leg?.startDate ?? '',
-      arriveDate: leg?.arriveDate ?? '',
-      startTime: leg?.startTime ?? '',
-      arriveTime: leg?.arriveTime ?? '',
-      spanTime: leg?.duration ?? '',
-      dayOfWeek: weekdayOf(leg?.startDate ?? ''),
+      ...originalTrainOf(leg),
       passengerInfo: tickets.map(passengerEntry),
     },
     changePassengerInfo: newTickets.map(passengerEntry),

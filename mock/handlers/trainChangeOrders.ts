@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
 import { isJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
-import { endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
+import { endpoint, fail, ok, type Body, type Reply } from '../http';
 import {
   demoTrainOrder,
   demoTrainOrders,
@@ -16,9 +16,9 @@ import {
   type DemoTrainOrder,
   type DemoTrainSubOrder,
 } from '../seed/trainOrders';
-import { currentUser, type DemoUser } from './core';
+import { signedIn, type DemoUser } from './core';
 import type { PayableKind } from './payment';
-import { cardTypeText, masked, maskedPhone, money, settleSubOrders } from './trainOrders';
+import { cardTypeText, masked, maskedPhone, money, originalTrainOf, settleSubOrders, weekdayOf } from './trainOrders';
 
 /**
  * The demo backend of the change-order detail and of the change and refund sub-order list. Both
@@ -26,13 +26,6 @@ import { cardTypeText, masked, maskedPhone, money, settleSubOrders } from './tra
  * detail and these pages show alike.
  */
 
-const LOGGED_OUT: Reply = { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
-
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const weekdayOf = (date: string) => {
-  const d = dayjs(date);
-  return date !== '' && d.isValid() ? WEEKDAYS[d.day()] : '';
-};
 const daysFrom = (from: string, to: string) => {
   const days = dayjs(to).diff(dayjs(from), 'day');
   return Number.isFinite(days) && days > 0 ? days : 0;
@@ -112,17 +105,7 @@ function changeOrderDetail(order: DemoTrainOrder, sub: DemoTrainSubOrder): Reply
       gmtChangeStartText: train ? `${train.startDate.slice(5)} ${train.startTime}开` : '',
     },
     originalTrainInfo: {
-      fromStationCode: leg?.fromStationCode ?? '',
-      toStationCode: leg?.toStationCode ?? '',
-      fromStationName: leg?.fromStationName ?? '',
-      toStationName: leg?.toStationName ?? '',
-      trainCode: leg?.trainNo ?? '',
-      startDate: leg?.startDate ?? '',
-      arriveDate: leg?.arriveDate ?? '',
-      startTime: leg?.startTime ?? '',
-      arriveTime: leg?.arriveTime ?? '',
-      spanTime: leg?.duration ?? '',
-      dayOfWeek: weekdayOf(leg?.startDate ?? ''),
+      ...originalTrainOf(leg),
       passengerInfo: tickets.map((t) => ({
         ...changePassenger(t, t.oldTicketPrice ?? t.ticketPrice, leg?.boardingGates),
         seatName: t.oldSeatName ?? t.seatName,
@@ -231,13 +214,6 @@ function subOrderRow(order: DemoTrainOrder, sub: DemoTrainSubOrder) {
   };
 }
 
-function withUser(resolve: (body: Body, user: DemoUser) => Reply) {
-  return (body: Body, ctx: Ctx) => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : LOGGED_OUT;
-  };
-}
-
 function changeDetail(body: Body, user: DemoUser): Reply {
   const found = demoTrainSubOrder(shownText(body.changeNo));
   if (!found || found.sub.kind !== 1 || found.order.userId !== user.id) return fail('改签单不存在');
@@ -337,6 +313,6 @@ export const trainSubOrderChangePayable: PayableKind = {
 };
 
 export const trainChangeOrderHandlers: HttpHandler[] = [
-  endpoint('consumerTOdTrainsOrderChangeGetTrainsChangeOrderDetailV2', withUser(changeDetail)),
-  endpoint('consumerTrainsOrderTrainsChangeTicketDetail', withUser(subOrderList)),
+  endpoint('consumerTOdTrainsOrderChangeGetTrainsChangeOrderDetailV2', signedIn(changeDetail)),
+  endpoint('consumerTrainsOrderTrainsChangeTicketDetail', signedIn(subOrderList)),
 ];

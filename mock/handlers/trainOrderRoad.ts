@@ -18,6 +18,7 @@ import {
 import { currentUser, users } from './core';
 import { putSwitchedChange } from './trainChangeOrders';
 import { demoTrainJourney } from './trainDetail';
+import { weekdayOf } from './trainOrders';
 
 /**
  * The demo backend of the seat-holding road: each order answers its seat-hold polls from its hold
@@ -197,11 +198,6 @@ function holdScriptOf(v: unknown): DemoHoldScript | null {
   };
 }
 
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const weekdayOf = (date: string) => {
-  const d = dayjs(date);
-  return d.isValid() ? WEEKDAYS[d.day()] : '';
-};
 const maskCard = (no: string) => (no.length > 8 ? no.slice(0, 4) + '*'.repeat(no.length - 8) + no.slice(-4) : no);
 const PASSENGER_TYPES: Record<number, string> = { 1: '成人', 2: '儿童', 3: '学生', 4: '残军' };
 const CARD_TYPES: Record<string, string> = { '1': '身份证', '2': '护照' };

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
 import { shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { decimal, demoControl, endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
+import { decimal, demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import {
   bookedLegs,
@@ -18,7 +18,7 @@ import {
   type DemoTrainSubOrder,
 } from '../seed/trainOrders';
 import { cancelDemoTrainChange } from './trainChangeBooking';
-import { currentUser, type DemoUser } from './core';
+import { signedIn, type DemoUser } from './core';
 import type { PayableKind } from './payment';
 
 /**
@@ -38,15 +38,6 @@ export const trainOrderDemo = defineTable('trainOrderDemo', () => ({
   /** The keywords of the delayed queries answered so far, for the roads that wait for them. */
   answered: [] as string[],
 }));
-
-const LOGGED_OUT: Reply = { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
-
-export function withUser(resolve: (body: Body, user: DemoUser) => Reply | Promise<Reply>) {
-  return (body: Body, ctx: Ctx) => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : LOGGED_OUT;
-  };
-}
 
 export const money = (text: string | undefined) => decimal(text === undefined || text === '' ? '0' : text);
 const cents = (text: string) => Math.round(Number(text || '0') * 100);
@@ -145,6 +136,28 @@ export const masked = (cardNo: string) =>
   cardNo.length > 8 ? cardNo.slice(0, 4) + '**********' + cardNo.slice(-4) : cardNo;
 export const maskedPhone = (phone: string) =>
   phone.length === 11 ? phone.slice(0, 3) + '****' + phone.slice(7) : phone;
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+/** "周一" of a "YYYY-MM-DD" date; empty for none. */
+export const weekdayOf = (date: string) => {
+  const d = dayjs(date);
+  return d.isValid() ? WEEKDAYS[d.day()] : '';
+};
+
+/** The train a change started from, as the change pages show it; empty texts without the leg. */
+export const originalTrainOf = (leg: DemoTrainLeg | undefined) => ({
+  fromStationName: leg?.fromStationName ?? '',
+  toStationName: leg?.toStationName ?? '',
+  fromStationCode: leg?.fromStationCode ?? '',
+  toStationCode: leg?.toStationCode ?? '',
+  trainCode: leg?.trainNo ?? '',
+  startDate: leg?.startDate ?? '',
+  arriveDate: leg?.arriveDate ?? '',
+  startTime: leg?.startTime ?? '',
+  arriveTime: leg?.arriveTime ?? '',
+  spanTime: leg?.duration ?? '',
+  dayOfWeek: weekdayOf(leg?.startDate ?? ''),
+});
 
 function journeyOf(o: DemoTrainOrder, l: DemoTrainLeg) {
   return {
@@ -360,10 +373,10 @@ export const trainOrderPayable: PayableKind = {
 };
 
 export const trainOrderHandlers: HttpHandler[] = [
-  endpoint('consumerTrainsOrderGetTrainsOrderList', withUser(orderList)),
-  endpoint('consumerTrainsOrderNewTrainsOrderDetail', withUser(detail)),
-  endpoint('consumerTrainsOrderQpOrderDetail', withUser(grabDetail)),
-  endpoint('consumerTrainsOrderDeleteTrainsOrder', withUser(deleteOrder)),
-  endpoint('consumerTrainsOrderCancelChangeOrder', appliedOnce(['changeNo'], withUser(cancelChange))),
+  endpoint('consumerTrainsOrderGetTrainsOrderList', signedIn(orderList)),
+  endpoint('consumerTrainsOrderNewTrainsOrderDetail', signedIn(detail)),
+  endpoint('consumerTrainsOrderQpOrderDetail', signedIn(grabDetail)),
+  endpoint('consumerTrainsOrderDeleteTrainsOrder', signedIn(deleteOrder)),
+  endpoint('consumerTrainsOrderCancelChangeOrder', appliedOnce(['changeNo'], signedIn(cancelChange))),
   demoControl('/__demo/trainOrders', control),
 ];

@@ -1,9 +1,9 @@
 import type { HttpHandler } from 'msw';
 import { defineTable } from '../db';
-import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
+import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
 import { idListOf, shownText, textOf } from '@/util/jsonReader';
 import { people, residentId, staffList } from './addressBook';
-import { currentUser, type DemoUser } from './core';
+import { signedIn, type DemoUser } from './core';
 import { frequentTraveller } from './passengers';
 import { demoAccountName } from './train12306';
 import { demoTrainJourneysOfTrip } from './trainDetail';
@@ -142,13 +142,6 @@ function listOf(user: DemoUser): DemoTrainPassenger[] {
 /** The passengers of the user's current 12306 account, for the demo's booking checks. */
 export function demoTrainPassengers(user: DemoUser): readonly DemoTrainPassenger[] {
   return listOf(user);
-}
-
-function signedIn(resolve: (body: Body, user: DemoUser) => Reply): (body: Body, ctx: Ctx) => Reply {
-  return (body, ctx) => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : notLoggedIn();
-  };
 }
 
 function passengerList(_body: Body, user: DemoUser): Reply {

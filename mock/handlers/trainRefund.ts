@@ -21,8 +21,8 @@ import {
 } from '../seed/trainOrders';
 import { fileRefundApproval, type RefundForApproval } from './classicApprovals';
 import { companySetting } from './companies';
-import { policy, type DemoUser } from './core';
-import { cardTypeText, masked, orderOf, withUser } from './trainOrders';
+import { policy, signedIn, type DemoUser } from './core';
+import { cardTypeText, masked, orderOf } from './trainOrders';
 
 /**
  * The demo backend of the train refunds: the estimate of one ticket, the application (one passenger
@@ -454,9 +454,9 @@ function control(body: Body) {
 
 /** The refund, the refund of a changed ticket and the refund-order detail. */
 export const trainRefundHandlers: HttpHandler[] = [
-  endpoint('consumerTrainsOrderGetRefundTicketAmountDetail', withUser(estimate)),
-  endpoint('consumerTrainsOrderApplyForRefund', appliedOnce(['orderNo', 'passengerSn'], withUser(apply))),
-  endpoint('consumerTrainsOrderApplyRefundTicketDeatil', withUser(changedTicketDetail)),
-  endpoint('consumerTOdTrainsOrderRefundGetTrainsReturnOrderDetailV2', withUser(refundOrder)),
+  endpoint('consumerTrainsOrderGetRefundTicketAmountDetail', signedIn(estimate)),
+  endpoint('consumerTrainsOrderApplyForRefund', appliedOnce(['orderNo', 'passengerSn'], signedIn(apply))),
+  endpoint('consumerTrainsOrderApplyRefundTicketDeatil', signedIn(changedTicketDetail)),
+  endpoint('consumerTOdTrainsOrderRefundGetTrainsReturnOrderDetailV2', signedIn(refundOrder)),
   demoControl('/__demo/trainRefund', control),
 ];

@@ -7,12 +7,12 @@ import { demoTrainOrder } from '../seed/trainOrders';
 import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
 import { people } from './addressBook';
 import type { DemoUser } from './core';
-import { withUser } from './hotelReserve';
 import { demoTrainJourney, demoTrainJourneys, type DemoTrainJourney } from './trainDetail';
 import { demoTrainPassengers, popupTripOf } from './trainPassenger';
 import { reportConfigurations } from './tripInfo';
 import { bookingTrips, tripDemo } from './trips';
 import { demoTransferBooking, transferOrderCreation } from './trainTransferBooking';
+import { signedIn } from './core';
 
 /**
  * The train booking forms of the demo backend: the trip with the journey the detail page recorded,
@@ -285,12 +285,12 @@ function setDemo(body: Body): Reply {
 }
 
 export const trainReserveHandlers: HttpHandler[] = [
-  productEndpoint('consumerJourneyGetEvectionDetail', 'train', withUser(tripDetail), isTrainBooking),
-  productEndpoint('consumerJourneySaveOrderMsg', 'train', withUser(saveOrderMsg), isTrainBooking),
+  productEndpoint('consumerJourneyGetEvectionDetail', 'train', signedIn(tripDetail), isTrainBooking),
+  productEndpoint('consumerJourneySaveOrderMsg', 'train', signedIn(saveOrderMsg), isTrainBooking),
   productEndpoint(
     'consumerJourneyOrderFreeApprove',
     'train',
-    withUser(() => {
+    signedIn(() => {
       const free = trainReserveDemo().freeApprove;
       return ok(free === null ? {} : { orderFreeApprove: free });
     }),
@@ -299,14 +299,14 @@ export const trainReserveHandlers: HttpHandler[] = [
   productEndpoint(
     'consumerInsuranceSecurityPackageList',
     'train',
-    withUser((body) =>
+    signedIn((body) =>
       journeyOf(body) || demoTransferBooking(body.orderNo) ? ok({ resultList: TRAIN_PACKAGES }) : fail('订单不存在'),
     ),
     (body) => Number(body.businessType) === 2,
   ),
-  endpoint('consumerJourneyTrainTicketcalculatePrice', withUser(price)),
-  endpoint('consumerJourneyCalculatePrice', withUser(price)),
-  endpoint('consumerTrainsOrderCreateTrainOrderV3', appliedOnce(['orderNo'], withUser(create))),
+  endpoint('consumerJourneyTrainTicketcalculatePrice', signedIn(price)),
+  endpoint('consumerJourneyCalculatePrice', signedIn(price)),
+  endpoint('consumerTrainsOrderCreateTrainOrderV3', appliedOnce(['orderNo'], signedIn(create))),
   // window.__demo.send('/__demo/trainReserve', { freeApprove, needPolling, create, saveRefused, serviceFeeCents, approvalNodes, reportFields })
   demoControl('/__demo/trainReserve', setDemo),
 ];

@@ -4,12 +4,12 @@ import { jsonMapsOf, listOf, shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, productEndpoint, type Body, type Reply } from '../http';
 import type { DemoUser } from './core';
-import { withUser } from './hotelReserve';
 import { bookedTrainOf, newDemoTrainOrder, type DemoBookedTrain } from './trainOrderRoad';
 import { demoTrainPassengers } from './trainPassenger';
 import { TRAIN_PACKAGES, trainReserveDemo } from './trainReserve';
 import { bookingTrips } from './trips';
 import { demoTrainOrder } from '../seed/trainOrders';
+import { signedIn } from './core';
 
 /**
  * The transfer bookings of the demo backend: the seat choice records a two-leg booking (its order
@@ -272,8 +272,8 @@ export function transferLegTrain(body: Body): Rec | null {
 const isTransfer = (body: Body) => demoTransferBooking(body.orderNo) !== undefined;
 
 export const trainTransferBookingHandlers: HttpHandler[] = [
-  endpoint('consumerTrainsOrderAddBookingOrderInfo', withUser(recordBooking)),
-  endpoint('consumerTrainsOrderBookingDetailForTransfer', withUser(bookingDetail)),
-  endpoint('consumerTrainsOrderBookingCalculatePrice', withUser(estimate)),
-  productEndpoint('consumerJourneySaveOrderMsg', 'trainTransfer', withUser(saveOrderMsg), isTransfer),
+  endpoint('consumerTrainsOrderAddBookingOrderInfo', signedIn(recordBooking)),
+  endpoint('consumerTrainsOrderBookingDetailForTransfer', signedIn(bookingDetail)),
+  endpoint('consumerTrainsOrderBookingCalculatePrice', signedIn(estimate)),
+  productEndpoint('consumerJourneySaveOrderMsg', 'trainTransfer', signedIn(saveOrderMsg), isTransfer),
 ];

@@ -8,7 +8,7 @@ import { deptNameOf, departments, people } from './addressBook';
 import { classicItems, refundDecisions, workflowItems, type RefundOutcome } from './approvals';
 import { classicApprovals } from './classicApprovals';
 import { companySetting, companySettings, type CompanySetting } from './companies';
-import { approvalMode, currentUser, type DemoUser } from './core';
+import { approvalMode, signedIn, type DemoUser } from './core';
 import { costCenters } from './tripInfo';
 import { tripApplications } from './trips';
 
@@ -21,13 +21,6 @@ type Rec = Record<string, unknown>;
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 const NO_STANDARD = '未设置请联系管理员';
-
-const signedIn =
-  (resolve: (body: Body, user: DemoUser) => Reply) =>
-  (body: Body, ctx: { token: string | null }): Reply => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : fail('您的账号尚未登录或登录失效，请重新登录', '100002');
-  };
 
 function departmentUsers(parentId: number): Rec[] {
   return departments()

@@ -5,7 +5,7 @@ import { endpoint, fail, ok, type Body, type Reply } from '../http';
 import { deptNameOf, departments, maskPhone, people } from './addressBook';
 import { companySetting } from './companies';
 import { approvedCarReason, carDemo } from '../seed/cars';
-import { currentUser, forSignedIn, policy, type DemoUser } from './core';
+import { currentUser, policy, signedIn, type DemoUser } from './core';
 import { demoTrainOrders } from '../seed/trainOrders';
 
 /**
@@ -736,44 +736,44 @@ function departmentTreeOf(parentId: number, level = 1): Rec[] {
 export const tripHandlers = [
   endpoint(
     'consumerDepartmentGetDepartmentList',
-    forSignedIn(() => ok({ departmentListResults: departmentTreeOf(0) })),
+    signedIn(() => ok({ departmentListResults: departmentTreeOf(0) })),
   ),
   // the cost centres are the trip-info area's ("/consumer/web/costCenter/allList")
-  endpoint('consumerApplyBookingJourneyList', forSignedIn(bookingJourneyList)),
-  endpoint('consumerJourneyGetEvectionDetailV2', forSignedIn(tripDetail)),
+  endpoint('consumerApplyBookingJourneyList', signedIn(bookingJourneyList)),
+  endpoint('consumerJourneyGetEvectionDetailV2', signedIn(tripDetail)),
   endpoint('consumerEvectionAddOrUpdate', (body, ctx) => {
     const user = currentUser(ctx.token);
     const refusal = user ? tooManyTravellers(body, user) : null;
-    return refusal ?? forSignedIn(addOrUpdate)(body, ctx);
+    return refusal ?? signedIn(addOrUpdate)(body, ctx);
   }),
   endpoint(
     'consumerWebStaffJudgeOrderFree',
-    forSignedIn(() => ok(tripDemo().orderFree)),
+    signedIn(() => ok(tripDemo().orderFree)),
   ),
-  endpoint('consumerWebPolicyConfigGetAllowChangeCities', forSignedIn(allowChangeCities)),
+  endpoint('consumerWebPolicyConfigGetAllowChangeCities', signedIn(allowChangeCities)),
   endpoint(
     'consumerTrainsCommonQueryOverweightBecause',
-    forSignedIn(() => ok(structuredClone(REASONS))),
+    signedIn(() => ok(structuredClone(REASONS))),
   ),
   endpoint(
     'consumerFlightSearchFlightVerification',
-    forSignedIn(policyCheck(flightExceed, 'reserveVerificationList', () => ok({}), true)),
+    signedIn(policyCheck(flightExceed, 'reserveVerificationList', () => ok({}), true)),
   ),
-  endpoint('consumerTrainsProductCheckTrainsPolicy', forSignedIn(policyCheck(trainExceed, 'policies', () => ok(null)))),
+  endpoint('consumerTrainsProductCheckTrainsPolicy', signedIn(policyCheck(trainExceed, 'policies', () => ok(null)))),
   endpoint(
     'consumerTrainsProductCheckTransferTrainsPolicy',
-    forSignedIn(policyCheck(trainExceed, 'policies', () => ok(null))),
+    signedIn(policyCheck(trainExceed, 'policies', () => ok(null))),
   ),
   endpoint(
     'consumerTOdHotelOrderInterimCheckHotelPolicy',
-    forSignedIn(policyCheck(hotelExceed, 'policyInfos', () => ok({}))),
+    signedIn(policyCheck(hotelExceed, 'policyInfos', () => ok({}))),
   ),
-  endpoint('consumerFlightSearchGetVerification', forSignedIn(exceedContent(flightExceed, true))),
-  endpoint('consumerTrainsProductTrainsPolicyTips', forSignedIn(exceedContent(trainExceed))),
-  endpoint('consumerTOdHotelOrderInterimHotelPolicyTips', forSignedIn(exceedContent(hotelExceed, false, true))),
-  endpoint('consumerWebPolicyConfigTravelPolicyTips', forSignedIn(travelPolicyTips)),
+  endpoint('consumerFlightSearchGetVerification', signedIn(exceedContent(flightExceed, true))),
+  endpoint('consumerTrainsProductTrainsPolicyTips', signedIn(exceedContent(trainExceed))),
+  endpoint('consumerTOdHotelOrderInterimHotelPolicyTips', signedIn(exceedContent(hotelExceed, false, true))),
+  endpoint('consumerWebPolicyConfigTravelPolicyTips', signedIn(travelPolicyTips)),
   endpoint(
     'consumerApproveFlowMatchingByReserve',
-    forSignedIn(() => ok({ nodeList: structuredClone(tripDemo().approvalNodes) })),
+    signedIn(() => ok({ nodeList: structuredClone(tripDemo().approvalNodes) })),
   ),
 ];

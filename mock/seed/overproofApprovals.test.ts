@@ -37,3 +37,21 @@ describe('the over-standard train item', () => {
     expect(journeys.map((j) => j.startWeek)).toEqual(dates.map((d) => WEEKDAYS[dayjs(d).day()]));
   });
 });
+
+describe('each over-standard item', () => {
+  // the number "申请单号" shows is its order's; the decisions name the item's own
+  it.each([
+    [3501, 'orderDetailResponse'],
+    [3502, 'orderDetailResponse'],
+    [3503, 'trainsOrderDetailResponse'],
+    [3504, 'trainsOrderDetailResponse'],
+    [3505, 'todHotelOrderInterimResponse'],
+    [3507, 'orderDetailResponse'],
+    [3508, 'todHotelOrderInterimResponse'],
+    [3509, 'orderDetailResponse'],
+  ])('%i: its order names the item itself', async (id, orderKey) => {
+    const datas = (await loadOverproofDetail({ applyId: String(id) })).datas as Rec;
+    expect(datas.applyNo).toBe(`OP${id}`);
+    expect((datas[orderKey] as Rec).applyNo).toBe(`OP${id}`);
+  });
+});

@@ -94,10 +94,17 @@ const passedRecord = (extra: Rec = {}): Rec => ({
   ...extra,
 });
 
-function item(id: number, extra: Partial<OverproofItem>, detail: Rec): OverproofItem {
+/** The order maps of an item, whichever its kind holds. */
+const ORDER_KEYS = ['orderDetailResponse', 'trainsOrderDetailResponse', 'todHotelOrderInterimResponse'];
+
+function item(id: number, extra: Partial<OverproofItem>, written: Rec): OverproofItem {
+  const applyNo = 'OP' + id;
+  // the order under approval carries the item's own number, also where items share a written order
+  const detail: Rec = { ...written };
+  for (const key of ORDER_KEYS) if (detail[key]) detail[key] = { ...(detail[key] as Rec), applyNo };
   return {
     id,
-    applyNo: 'OP' + id,
+    applyNo,
     status: 1,
     approverId: 10001,
     isHasFlow: false,
@@ -146,7 +153,6 @@ function writtenOverproofApprovals(): OverproofItem[] {
   const oneWay = {
     evectionDetailResponse: trip(1),
     orderDetailResponse: {
-      applyNo: 'OP3501',
       orderNo: 'FO2027010500031',
       flightType: '1',
       theFlightInformationList: [segment({})],
@@ -156,7 +162,6 @@ function writtenOverproofApprovals(): OverproofItem[] {
   const roundTrip = {
     evectionDetailResponse: trip(1, { temporaryEvectionStatus: 1 }),
     orderDetailResponse: {
-      applyNo: 'OP3502',
       orderNo: 'FO2027010500032',
       flightType: '2',
       theFlightInformationList: [
@@ -191,7 +196,6 @@ function writtenOverproofApprovals(): OverproofItem[] {
   const train = (journeys: number) => ({
     evectionDetailResponse: trip(2, { evectionApplyId: undefined }),
     trainsOrderDetailResponse: {
-      applyNo: 'OP' + (3503 + journeys),
       orderNo: 'TO2027010500041',
       // the workflow page draws the order itself, the classic page its journeys
       arriveDate: '2027-01-12',
@@ -217,7 +221,6 @@ function writtenOverproofApprovals(): OverproofItem[] {
   const hotel = {
     evectionDetailResponse: trip(3, { travellerList: [{ staffName: '李娜' }], endDate: '' }),
     todHotelOrderInterimResponse: {
-      applyNo: 'OP3507',
       orderInterimResult: {
         orderNo: 'HO2027010500051',
         hotelName: '上海虹桥商务区国际会议中心大酒店',

@@ -68,6 +68,22 @@ describe('rows by rule', () => {
     };
     expect(startInputs(map, product)).toEqual({ cost: '研发中心', project: '', tripNo, reason: '拜访' });
   });
+
+  it.each([
+    [
+      'a trip number and a cost centre sent as numbers',
+      { evectionNo: 2026, feeAffiliationName: 77, reason: '拜访' },
+      { cost: '77', tripNo: '2026', reason: '拜访' },
+    ],
+    [
+      'nulls where the trip named none',
+      { evectionNo: null, feeAffiliationName: null, reason: null },
+      { cost: '', tripNo: '', reason: '' },
+    ],
+    ['nothing given', {}, { cost: '', tripNo: '', reason: '' }],
+  ])('the fields show the trip detail as received: %s', (_label, map, shown) => {
+    expect(startInputs(map, 1)).toEqual({ ...shown, project: '' });
+  });
 });
 
 describe('flight tips by segment', () => {

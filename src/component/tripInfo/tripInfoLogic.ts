@@ -64,7 +64,13 @@ export function needsProject(centerCode: unknown): boolean {
 /** What the box's fields show when the report form is in use. */
 export function startInputs(map: TripInfoMap, product: BusinessType): TripInfoInputs {
   const tripNo = product === 1 || product === 2 || product === 3 ? map.evectionNo : map.partnerEctionId;
-  return { cost: map.feeAffiliationName ?? '', project: '', tripNo: tripNo ?? '', reason: map.reason ?? '' };
+  // the map holds values as received: a name or a number sent as a number shows as written
+  return {
+    cost: shownText(map.feeAffiliationName),
+    project: '',
+    tripNo: shownText(tripNo),
+    reason: shownText(map.reason),
+  };
 }
 
 /**

@@ -15,22 +15,26 @@ export interface OrderPolicyTip {
   [key: string]: unknown;
 }
 
-/** The trip information of a business booking, keyed as the backend spells it. */
+/**
+ * The trip information of a business booking, keyed as the backend spells it. The booking forms keep
+ * the trip detail's values as received (a name or a number may come as either), and the box writes
+ * its choices over them; what is sent is what the map holds.
+ */
 export interface TripInfoMap {
   /** The bound trip application's number; never written by the box. */
-  evectionNo?: string;
+  evectionNo?: unknown;
   /** A trip number typed by the user where the company allows it. */
-  partnerEctionId?: string;
+  partnerEctionId?: unknown;
   /** A department id or a cost centre id. */
-  feeAffiliationId?: number;
+  feeAffiliationId?: unknown;
   /** 1 department, 2 cost centre. */
-  feeAffiliationType?: number;
-  feeAffiliationName?: string;
+  feeAffiliationType?: unknown;
+  feeAffiliationName?: unknown;
   /** The cost centre's code; an "E" in it means a project must be chosen. */
-  centerCode?: string;
-  projectCode?: string;
-  projectName?: string;
-  reason?: string;
+  centerCode?: unknown;
+  projectCode?: unknown;
+  projectName?: unknown;
+  reason?: unknown;
   [key: string]: unknown;
 }
 

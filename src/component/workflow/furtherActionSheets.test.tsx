@@ -289,6 +289,25 @@ describe('减签', () => {
   });
 });
 
+describe('the lists a sheet reads when it opens', () => {
+  it.each([
+    ['退回到之前节点', 'reject', '/workflow/workspace/rollbackNodes', '回退节点', showRollbackModalSheet],
+    ['减签', 'delAssignee', '/workflow/workspace/queryMultiUsersInfo', '给谁减签', showDeleteMultiModalSheet],
+  ] as const)(
+    '%s: a list without a reply is told, and the chooser shows nothing to pick',
+    async (_t, action, path, field, show) => {
+      controls.setFault(path, { kind: 'network', times: 1 });
+      void open(() => show(payloadOf()));
+      await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后再试']));
+      expect(bodies(path)).toHaveLength(1);
+      tap(sheet(action).getByRole('textbox', { name: field }));
+      const chooser = await screen.findByTestId(action === 'reject' ? 'picker-popup' : 'execution-picker');
+      expect(within(chooser).queryByText('发起申请')).toBeNull();
+      expect(within(chooser).queryByText('李娜')).toBeNull();
+    },
+  );
+});
+
 describe('更多操作', () => {
   const entries = [
     { key: 'backJoin', name: '转办', checked: true },

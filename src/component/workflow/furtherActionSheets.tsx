@@ -9,6 +9,7 @@ import type { ApiResponse } from '@/service/common/apiResponse';
 import { loadMultiUsers, loadRollbackNodes, workflowSends } from '@/service/office/officeActions';
 import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { showToast } from '@/util/toast';
 import {
   personChoiceOf,
@@ -88,13 +89,17 @@ function useValidation() {
 
 /**
  * A list the sheet reads from the engine once per opening (a development remount asks no second
- * time), in a box of its own: a reply after the sheet closed changes nothing.
+ * time), in a box of its own: a reply after the sheet closed changes nothing. Without a reply the
+ * list stays empty and the user learns why.
  */
-function useListOnOpen<T>(load: () => Promise<T[]>): T[] {
+function useListOnOpen<T>(load: () => Promise<T[] | null>): T[] {
   const box = useBox(() => createBox<T[]>([]));
   useOnOpen(() => {
     const current = box.requests.begin();
-    void load().then((list) => box.commit(() => list, current));
+    void load().then((list) => {
+      if (list) box.commit(() => list, current);
+      else if (current()) showToast(NETWORK_ERROR_TEXT);
+    });
     return () => box.close();
   });
   return useBoxState(box.store, (s) => s);

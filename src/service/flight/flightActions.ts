@@ -38,6 +38,7 @@ import {
   readStopPoints,
   segmentNumbers,
   stopsOf,
+  type CabinMeals,
   type FareRuleRecord,
   type SegmentParams,
   type SegmentRules,
@@ -78,7 +79,7 @@ export async function loadCabinDetails(leg: CabinLeg, body: CabinDetailsBody): P
 }
 
 /** The meal mark of one flight: its fields, an empty map when the answer names none, null without one. */
-export async function flightMeals(f: JsonMap): Promise<JsonMap | null> {
+export async function flightMeals(f: JsonMap): Promise<CabinMeals | null> {
   const reply = await settle(() => veltoraApi.consumerFlightSearchQueryMeals(mealsBodyOf(f)));
   if (!reply) return null;
   const datas = isJsonMap(reply.datas) ? reply.datas : {};

@@ -2,7 +2,7 @@ import type { FlightFilterOptions, FlightOption } from '@/component/flightFilter
 import type { CityRow } from '@/component/cityPicker/cityListData';
 import type { FlightCabinArgs, FlightCabinReturn } from '@/router/routeContract';
 import type { FlightExceedParams, FlightPolicyCheckBody } from '@/service/trip/tripEndpoints';
-import type { MealsBody, OffersBody } from './flightEndpoints';
+import type { BudgetRequest, MealsBody, OffersBody } from './flightEndpoints';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { AllowedCity } from '@/component/tripBinding/changeCityCont';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
@@ -913,8 +913,8 @@ export function splitReturn(datas: JsonMap): ReturnSplit {
 
 /** The cabin details as a page takes them: the flight (sent back whole) and its fares, split for the page's leg. */
 export type CabinDetailsReading =
-  | { kind: 'outbound'; flight: JsonMap; fares: OutboundSplit }
-  | { kind: 'return'; flight: JsonMap; fares: ReturnSplit }
+  | { kind: 'outbound'; flight: CabinFlightMap; fares: OutboundSplit }
+  | { kind: 'return'; flight: CabinFlightMap; fares: ReturnSplit }
   /** No readable reply. */
   | { kind: 'lost' }
   | { kind: 'failed'; failure: CabinLoadFailure };
@@ -1043,6 +1043,21 @@ export function budgetSegment(f: FareRecord, flight: JsonMap, segmentType: 1 | 2
   };
 }
 
+/**
+ * The flight a cabin page holds: the cabin details' flight as received, with the plane's name and the
+ * meal mark written over it once looked up. The readers here read it; the budget order and the
+ * return list's held flight take it back whole.
+ */
+export interface CabinFlightMap {
+  planeName?: unknown;
+  hasMeals?: unknown;
+  hasMealsText?: unknown;
+  [key: string]: unknown;
+}
+
+/** What the meal look-up writes over the page's flight. */
+export type CabinMeals = Pick<CabinFlightMap, 'hasMeals' | 'hasMealsText'>;
+
 /** What the cabin pages' steps read of the page's flight (the map itself goes back whole). */
 export interface CabinFlightRecord {
   flightNo: string;
@@ -1081,6 +1096,20 @@ export function cabinFlightOf(flight: JsonMap): CabinFlightRecord {
   };
   cabinFlights.set(flight, record);
   return record;
+}
+
+/** The held outbound request completed with the return segment; the held one stays as it is. */
+export function returnBudgetRequest(
+  held: JsonMap,
+  f: FareRecord,
+  flight: CabinFlightMap,
+  flightKey: string,
+): BudgetRequest {
+  const copy = JSON.parse(JSON.stringify(held)) as BudgetRequest;
+  copy.rqData = { ...copy.rqData, segmentList: [...(listOf(copy.rqData?.segmentList) as JsonMap[])] };
+  copy.rqData.segmentList.push(budgetSegment(f, flight, 2, flightKey));
+  copy.rqData.overproofApplyList = [...jsonMapsOf(copy.rqData.overproofApplyList)];
+  return copy;
 }
 
 /** The age offer of a fare: the flight's keys and the fare's as received. */

@@ -11,6 +11,7 @@ import {
   type JsonMap,
 } from '@/util/jsonReader';
 import type { UserInfoRecord } from '@/util/records';
+import type { TripInfoMap } from '@/component/tripInfo/tripInfoRecords';
 import type { RepeatOrderBody } from './hotelEndpoints';
 
 /**
@@ -67,7 +68,12 @@ export function stayRulesOf(rules: JsonMap | undefined): StayRules {
 const filled = (v: unknown) => !isBlank(v) && !(Array.isArray(v) && v.length === 0);
 
 /** The trip information the booking carries, as the trip-info box edits it and saveOrderMsg receives it. */
-export function tripInfoMap(detail: JsonMap, user: UserInfoRecord, evectionNo: string, evectionType: number): JsonMap {
+export function tripInfoMap(
+  detail: JsonMap,
+  user: UserInfoRecord,
+  evectionNo: string,
+  evectionType: number,
+): TripInfoMap {
   const business = detail.evectionType === 2;
   let fee = {
     feeAffiliationId: detail.feeAffiliationId ?? -1,
@@ -138,7 +144,7 @@ export interface CompanyStayTrip {
   /** The detail held any key at all: the hotel card shows only then. */
   given: boolean;
   /** The trip information sent to saveOrderMsg and handed to the trip-info box whole. */
-  tripInfo: JsonMap;
+  tripInfo: TripInfoMap;
   linkman: string;
   linkmanPhone: string;
   /** The trip's travellers' ids as received, for the trip-info box. */

@@ -186,13 +186,16 @@ export const workflowSends = {
 } as const;
 
 /** The nodes the task may go back to; none when no reply came. */
-export async function loadRollbackNodes(task: TaskRef): Promise<RollbackNode[]> {
-  return rollbackNodesOf(await settle(() => veltoraApi.getRollbackNodes(task)));
+/** The nodes a task may go back to; null when no reply came. */
+export async function loadRollbackNodes(task: TaskRef): Promise<RollbackNode[] | null> {
+  const reply = await settle(() => veltoraApi.getRollbackNodes(task));
+  return reply && rollbackNodesOf(reply);
 }
 
-/** The task's signers; none when no reply came. */
-export async function loadMultiUsers(task: TaskRef): Promise<MultiUserRecord[]> {
-  return multiUsersOf(await settle(() => veltoraApi.queryMultiUsersInfo(task)));
+/** The task's signers; null when no reply came. */
+export async function loadMultiUsers(task: TaskRef): Promise<MultiUserRecord[] | null> {
+  const reply = await settle(() => veltoraApi.queryMultiUsersInfo(task));
+  return reply && multiUsersOf(reply);
 }
 
 // ---- approval progress ----

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adRedirectUrl, extendQuery, parseAdList, sortAdsByPlace } from './adRules';
+import { adPicture, adRedirectUrl, extendQuery, parseAdList, sortAdsByPlace } from './adRules';
 import type { AdRecord } from './adRecord';
 
 const now = new Date(2025, 4, 20, 10, 0, 0);
@@ -88,5 +88,23 @@ describe('cached lists and links', () => {
     expect(q.get('token')).toBe('tk 1&2');
     expect(q.get('backurl')).toBe('/act?x=1&token=evil#frag');
     expect(q.get('query')).toBe('{"from":"start page"}');
+  });
+});
+
+describe('adPicture', () => {
+  it.each([
+    ['https://static.example.com/ads/a.png', 'https://static.example.com/ads/a.png'],
+    ['http://static.example.com/ads/a.png', 'http://static.example.com/ads/a.png'],
+    ['HTTPS://static.example.com/a.png', 'HTTPS://static.example.com/a.png'],
+    ['data:image/svg+xml,<svg/>', undefined],
+    ['javascript:alert(1)', undefined],
+    [' java\tscript:alert(1)', undefined],
+    ['file:///sdcard/a.png', undefined],
+    ['/demo-web/ads/start.svg', undefined],
+    ['', undefined],
+    [undefined, undefined],
+    [42, undefined],
+  ])('draws %j as %j', (adUrl, drawn) => {
+    expect(adPicture({ adUrl } as AdRecord)).toBe(drawn);
   });
 });

@@ -1,6 +1,7 @@
 import { shownText, textOf } from '@/util/jsonReader';
 import dayjs from 'dayjs';
 import type { UserInfoRecord } from '@/util/records';
+import { webPicture } from '@/platform/linkSchemes';
 import { appWebRedirectUrl } from '@/util/webRedirect';
 import { AD_LIST_KEYS, type AdPlace, type AdRecord } from './adRecord';
 
@@ -80,4 +81,9 @@ export function adRedirectUrl(ad: AdRecord, token: string): string {
 /** "yyyy-MM-dd" of the local day. */
 export function dayText(now: Date): string {
   return dayjs(now).format('YYYY-MM-DD');
+}
+
+/** The ad's picture as a page may draw it: a web address, or none (no request made) for any other. */
+export function adPicture(ad: AdRecord): string | undefined {
+  return webPicture(ad.adUrl) || undefined;
 }

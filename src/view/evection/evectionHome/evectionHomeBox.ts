@@ -8,6 +8,8 @@ import {
 import { createBox, type Box } from '@/util/boxStore';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { CacheInfo } from '@/util/storeController';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { showToast } from '@/util/toast';
 import { companyIdOf, userCarSwitchOf } from '../evectionShared/evectionBooking';
 import {
   evectionListBody,
@@ -74,6 +76,8 @@ export function createEvectionHome(): EvectionHome {
     setEv(evectionsLoading);
     const body = evectionListBody(get().evections);
     const page = await loadTripApplications(body);
+    // the empty view that follows would say there are no trips: the user is told the list did not come
+    if (page.kind === 'noReply' && ticket()) showToast(NETWORK_ERROR_TEXT);
     setEv((s) => evectionsAnswered(s, page), ticket);
     // a success answered is a refresh done, even when its page cannot be read
     return page.kind === 'page' || page.kind === 'unreadable';
@@ -82,6 +86,7 @@ export function createEvectionHome(): EvectionHome {
   async function getJourneyList(ticket: () => boolean): Promise<boolean> {
     setJ(journeysLoading);
     const reading = await loadTravelJourneys();
+    if (reading.kind === 'noReply' && ticket()) showToast(NETWORK_ERROR_TEXT);
     setJ((s) => journeysAnswered(s, reading), ticket);
     return reading.kind === 'list' || reading.kind === 'unreadable';
   }

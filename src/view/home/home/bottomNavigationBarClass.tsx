@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useLatest } from '@/util/componentLife';
+import { useLatest, useOnOpen } from '@/util/componentLife';
 import homePage from '@/assets/images/home/homePage.svg';
 import homePageSelected from '@/assets/images/home/homePageSelected.svg';
 import iconEvection from '@/assets/images/home/iconEvection.svg';
@@ -34,10 +34,13 @@ function ApprovalBadge() {
 export function BottomBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {
   const tap = useLatest(onTap);
 
-  useEffect(() => {
+  // the badge is asked once per shell, also through a development remount
+  useOnOpen(() => {
     storeController()
       .updateApplyListNum()
       .catch(() => undefined);
+  });
+  useEffect(() => {
     const onChange = (params?: unknown) => {
       const index = Number((params as { index?: unknown } | undefined)?.index);
       if (!Number.isInteger(index) || index < 0 || index >= BOTTOM_BAR_ITEMS.length) return;

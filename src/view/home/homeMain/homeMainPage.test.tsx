@@ -11,6 +11,8 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import { SpUtils } from '@/util/spUtils';
 import { storeController, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { requestSettings } from '@/config/envConfig';
 import { ApprovalTodoButton, type ApprovalButtonHandle } from './approvalTodoButton';
 import HomeMainPage from './homeMainPage';
 
@@ -60,6 +62,43 @@ describe('HomeMainPage', () => {
     await waitFor(() => expect(screen.queryByText(/超过90天未更新/)).toBeNull());
     expect(storeController().passwordExpired).toBe(false);
   });
+
+  it.each([
+    ['no answer', { kind: 'network' }, NETWORK_ERROR_TEXT],
+    ['no answer within the request limit', { kind: 'hang' }, NETWORK_ERROR_TEXT],
+    ['a gateway page', { kind: 'status', status: 502 }, NETWORK_ERROR_TEXT],
+    ['a body that is no JSON', { kind: 'nonJson' }, NETWORK_ERROR_TEXT],
+    ['a refusal', { kind: 'code', code: '999999' }, null],
+  ] as const)(
+    '忽略 met with %s keeps the notice, says why where no reply came, and can be sent again',
+    async (_, fault, told) => {
+      const limit = requestSettings.timeoutMs;
+      requestSettings.timeoutMs = 200;
+      try {
+        storeController().updatePasswordExpired(true);
+        await openTab();
+        expect(await screen.findByText(/超过90天未更新/)).toBeInTheDocument();
+        vi.mocked(showToast).mockClear();
+
+        controls.setFault('/consumer/ignoreValidity', { ...fault, times: 1 });
+        fireEvent.click(screen.getByText('忽略'));
+        // the overlay shows before the send and goes once its end is handled
+        await waitFor(() => expect(controls.requests('/consumer/ignoreValidity')).toHaveLength(1));
+        await waitFor(() => expect(screen.queryByTestId('toast-loading')).toBeNull());
+        if (told) await waitFor(() => expect(showToast).toHaveBeenCalledWith(told));
+        else expect(showToast).not.toHaveBeenCalled();
+        expect(screen.getByText(/超过90天未更新/)).toBeInTheDocument();
+        expect(storeController().passwordExpired).toBe(true);
+
+        fireEvent.click(screen.getByText('忽略'));
+        await waitFor(() => expect(showToast).toHaveBeenCalledWith('已忽略'));
+        await waitFor(() => expect(screen.queryByText(/超过90天未更新/)).toBeNull());
+        expect(controls.requests('/consumer/ignoreValidity')).toHaveLength(2);
+      } finally {
+        requestSettings.timeoutMs = limit;
+      }
+    },
+  );
 
   it.each([
     [1, '/carBudget'],

@@ -1,5 +1,5 @@
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useRef, useState, type ChangeEvent } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
@@ -18,6 +18,7 @@ import { AgreementRow } from '../login/agreementRow';
 import layout from '@/styles/loginLayout.module.css';
 import { LoginSubmitButton } from '../login/loginSubmitButton';
 import { useSubmitLock } from '@/util/submitLock';
+import { useOnOpen } from '@/util/componentLife';
 import { NOT_EXPIRED, type ExpiredLoginInfo } from '../login/login';
 import {
   captchaBase64,
@@ -64,8 +65,8 @@ export default function LoginForPassword() {
     }
   };
 
-  useEffect(() => {
-    alive.current = true;
+  // once per showing: a development remount must not ask for a second picture
+  useOnOpen(() => {
     const sequencer = captchas.current;
     accountInput.current?.focus();
     void _getImgCode();
@@ -73,7 +74,7 @@ export default function LoginForPassword() {
       alive.current = false;
       sequencer.stop();
     };
-  }, []);
+  });
 
   const back = () => GetRouter.back('/loginForPassword', { ...handBack.current });
 

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { downloadWithCache } from '@/util/fileCache';
 import styles from './filePage.module.css';
 import { warnFailure } from '@/util/logSafe';
+import { useOnOpen } from '@/util/componentLife';
 
 type ViewState = { kind: 'loading'; percent: number } | { kind: 'shown'; pages: number } | { kind: 'failed' };
 
@@ -14,9 +15,10 @@ export default function FilePage() {
   const [view, setView] = useState<ViewState>({ kind: 'loading', percent: 0 });
   const pagesBox = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    let cancelled = false;
+  // one download per showing: a development remount must not fetch the document again
+  useOnOpen((open) => {
     let destroy: (() => void) | undefined;
+    const cancelled = () => !open();
     const show = async () => {
       const [pdfjs, { default: workerSrc }] = await Promise.all([
         import('pdfjs-dist'),
@@ -24,20 +26,20 @@ export default function FilePage() {
       ]);
       pdfjs.GlobalWorkerOptions.workerSrc = workerSrc;
       const data = await downloadWithCache(fileUrl, (percent) => {
-        if (!cancelled) setView({ kind: 'loading', percent });
+        if (!cancelled()) setView({ kind: 'loading', percent });
       });
-      if (cancelled) return;
+      if (cancelled()) return;
       // fonts are drawn by the renderer, never compiled from the document into code
       const task = pdfjs.getDocument({ data, isEvalSupported: false, enableXfa: false });
       destroy = () => void task.destroy();
       const doc = await task.promise;
-      if (cancelled) return;
+      if (cancelled()) return;
       setView({ kind: 'shown', pages: doc.numPages });
       const box = pagesBox.current;
       if (!box) return;
       const width = box.clientWidth;
       const ratio = window.devicePixelRatio || 1;
-      for (let n = 1; n <= doc.numPages && !cancelled; n++) {
+      for (let n = 1; n <= doc.numPages && !cancelled(); n++) {
         const page = await doc.getPage(n);
         const base = page.getViewport({ scale: 1 });
         const viewport = page.getViewport({ scale: (width / base.width) * ratio });
@@ -52,13 +54,10 @@ export default function FilePage() {
     };
     show().catch((e: unknown) => {
       warnFailure('pdf failed', e);
-      if (!cancelled) setView({ kind: 'failed' });
+      if (!cancelled()) setView({ kind: 'failed' });
     });
-    return () => {
-      cancelled = true;
-      destroy?.();
-    };
-  }, [fileUrl]);
+    return () => destroy?.();
+  });
 
   return (
     <div className={styles.page}>

@@ -95,9 +95,11 @@ export function createWorkflowDetail(args: Required<WorkflowDetailArgs>): Workfl
     }).then((nodes) => box.commit((s) => ({ ...s, nodes, currentApprovers: currentApproversOf(nodes) }), current));
     if (shown === null) return answered;
     if (shown.status === 1 || shown.status === 3)
-      void loadPermissions({ processInstanceId: applyNo, userId: user.id, taskId }).then(
-        (permissions) => permissions && box.commit((s) => ({ ...s, permissions }), current),
-      );
+      void loadPermissions({ processInstanceId: applyNo, userId: user.id, taskId }).then((permissions) => {
+        if (permissions) box.commit((s) => ({ ...s, permissions }), current);
+        // an approver left without buttons learns why
+        else if (approveType === 2 && current()) showToast(NETWORK_ERROR_TEXT);
+      });
     const fresh: WorkflowActionPayload = {
       processInstanceId: applyNo,
       taskId,

@@ -142,7 +142,11 @@ export default function ApproveDetailNewPage() {
     const taskId = taskIdOf(detail);
     if (asksPermissions(detail))
       void loadPermissions({ processInstanceId: args.applyNo, userId: user.id, taskId: taskId ?? '' }).then(
-        (permissions) => permissions && box.commit((s) => ({ ...s, permissions }), current),
+        (permissions) => {
+          if (permissions) box.commit((s) => ({ ...s, permissions }), current);
+          // an approver left without buttons learns why
+          else if (args.listApproveStatus === 1 && current()) showToast(NETWORK_ERROR_TEXT);
+        },
       );
     const fresh: WorkflowActionPayload = {
       processInstanceId: args.applyNo,

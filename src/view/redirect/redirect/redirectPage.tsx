@@ -4,6 +4,7 @@ import { GetRouter } from '@/router/getRouter';
 import { startCustomerService } from '@/service/common/wangyiqiyuStart';
 import { AdUtil } from '@/util/ads/adUtil';
 import { openAdTarget } from '@/util/ads/adTarget';
+import { adPicture } from '@/util/ads/adRules';
 import type { AdRecord } from '@/util/ads/adRecord';
 import { SpUtils } from '@/util/spUtils';
 import { skipLabel, START_COUNTDOWN, TICK_MS } from './redirect';
@@ -68,7 +69,7 @@ export default function RedirectPage() {
     <div className={styles.page}>
       <img
         className={styles.picture}
-        src={textOf(ad.adUrl)}
+        src={adPicture(ad)}
         alt={textOf(ad.adTitle)}
         onClick={() => void _goAdDetail(ad)}
       />

@@ -25,7 +25,7 @@ import { filterCount, priceButtonLabel, timeButtonLabel, type FlightRecord } fro
 import type { FlightLeg } from './flightSearchRequest';
 import { OutboundRow, ReturnRow, type RowContext } from './flightRow';
 import { FirstJourneyBox, ReturnTips } from './firstJourneyBox';
-import { Skeletons } from './flightSkeletons';
+import { SkeletonArea } from './flightSkeletons';
 import styles from './flightList.module.css';
 
 /** About a screen of rows. */
@@ -175,13 +175,7 @@ export function ResultArea({ list, leg }: { list: FlightList; leg: FlightLeg }) 
   );
 
   // the return list has no flights while it waits: its outbound box stands above the skeleton
-  if (v.status === 'waiting')
-    return (
-      <div className={styles.scroll}>
-        {returnBox}
-        <Skeletons />
-      </div>
-    );
+  if (v.status === 'waiting') return <SkeletonArea>{returnBox}</SkeletonArea>;
   if (leg === 'outbound' && netType === 'none') return <NoNetwork />;
   if (v.status === 'none' || count === 0)
     return (

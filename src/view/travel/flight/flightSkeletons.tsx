@@ -1,7 +1,14 @@
 // the grey bars are antd-mobile's skeleton lines, written as plain nodes: the list mounts and drops
-// ten rows of them on its way to the first answer, and the components add nothing to the nodes
+// rows of them on its way to the first answer, and the components add nothing to the nodes
 import 'antd-mobile/es/components/skeleton/skeleton.css';
+import { useEffect, useState, type ReactNode } from 'react';
 import styles from './flightList.module.css';
+
+/** The rows the skeleton holds once all are built. */
+export const SKELETON_ROWS = 10;
+
+/** One row and the gap above it: 8 + 12 + (12 + 18 + 12 + 18 + 12) + 12, all fixed in the stylesheets. */
+export const SKELETON_ROW_PX = 104;
 
 const LINES = (
   <div className="adm-skeleton-paragraph">
@@ -10,18 +17,48 @@ const LINES = (
   </div>
 );
 
-// one shimmer moves over all the bars on the compositor: bars that shimmer each on their own are
-// painted again every frame, which the list's first answer then waits behind
-/** The grey rows a flight list shows while its search runs. */
-export function Skeletons() {
+/** The rows a window of this height can show: the area below the page's header is never taller. */
+export function skeletonRowsFor(windowHeight: number): number {
+  return Math.max(1, Math.min(SKELETON_ROWS, Math.ceil(windowHeight / SKELETON_ROW_PX)));
+}
+
+function SkeletonRows({ rows }: { rows: number }) {
   return (
     <div className={styles.skeleton} data-testid="flight-skeleton">
-      {Array.from({ length: 10 }, (_, i) => (
+      {Array.from({ length: rows }, (_, i) => (
         <div key={i} className={styles.skeletonRow}>
           <div className={styles.skeletonLeft}>{LINES}</div>
           <div className={styles.skeletonRight}>{LINES}</div>
         </div>
       ))}
+    </div>
+  );
+}
+
+// one shimmer moves over all the bars on the compositor: bars that shimmer each on their own are
+// painted again every frame, which the list's first answer then waits behind
+/** The grey rows a flight list shows while its search runs. */
+export function Skeletons() {
+  return <SkeletonRows rows={SKELETON_ROWS} />;
+}
+
+/**
+ * The grey rows of the result list under what stands above them, built as they come into view:
+ * those a screen holds at once, the rest when the area scrolls or the window grows, so the page's
+ * first frame makes and lays out no row nobody sees.
+ */
+export function SkeletonArea({ children }: { children?: ReactNode }) {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (all) return;
+    const grown = () => setAll(true);
+    window.addEventListener('resize', grown);
+    return () => window.removeEventListener('resize', grown);
+  }, [all]);
+  return (
+    <div className={styles.scroll} onScroll={all ? undefined : () => setAll(true)}>
+      {children}
+      <SkeletonRows rows={all ? SKELETON_ROWS : skeletonRowsFor(window.innerHeight)} />
     </div>
   );
 }

@@ -21,9 +21,10 @@ import {
   cabinSummaryOf,
   readBudgetOrderReply,
   type CabinDetailsReading,
+  type CabinFlightMap,
 } from '@/service/flight/flightRecords';
 import { createBox } from '@/util/boxStore';
-import { intOf, shownText, type JsonMap } from '@/util/jsonReader';
+import { intOf, shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, tapWhileLocked, type MoneyWrite } from '@/util/moneyWrite';
 import { CacheInfo, storeController } from '@/util/storeController';
@@ -53,7 +54,7 @@ export interface FlightCabinState {
   loading: boolean;
   /** The fares did not come and no popup said why: the page says so and offers the way back. */
   loadFailed: boolean;
-  flight: JsonMap;
+  flight: CabinFlightMap;
   tabList: CabinTab[];
   tabIndex: number;
   /** Outbound page: flat lists; return page: the economy and first/business groups. */
@@ -165,7 +166,7 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
     };
   };
 
-  function withFares(s: FlightCabinState, r: CabinFares, flight: JsonMap): FlightCabinState {
+  function withFares(s: FlightCabinState, r: CabinFares, flight: CabinFlightMap): FlightCabinState {
     const shown = { ...s, lowestPrice: r.fares.lowestPrice ?? s.lowestPrice, showMore: 1, vipShowMore: 1, flight };
     if (r.kind === 'return') return { ...shown, cabinGroups: r.fares.cabinList, vipGroups: r.fares.vipCabinList };
     const { cabinList, upCabinList, vipCabinList, tabList } = r.fares;

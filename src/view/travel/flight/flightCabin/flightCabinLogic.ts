@@ -2,8 +2,8 @@ import type { BudgetRequest } from '@/service/flight/flightEndpoints';
 import type { StopEntry } from '@/service/flight/flightRecords';
 import dayjs from 'dayjs';
 import type { OverproofApplyRecord } from '@/component/tripBinding/checkTravelLogic';
-import type { FlightNewSearch } from '@/router/routeContract';
-import { jsonMapsOf, listOf, numberOf, textOf, type JsonMap } from '@/util/jsonReader';
+import type { FlightNewSearch, FlightSearchArgs } from '@/router/routeContract';
+import { numberOf, textOf } from '@/util/jsonReader';
 
 export {
   ageOfferBody,
@@ -25,6 +25,8 @@ export {
   changeTypeResult,
   checkBody,
   exceedParams,
+  returnBudgetRequest,
+  type CabinFlightMap,
   type FareRecord,
   type CabinFlightRecord,
   type CabinLeg,
@@ -36,6 +38,7 @@ export {
 import {
   budgetCabinRank,
   budgetSegment,
+  type CabinFlightMap,
   type CabinFlightRecord,
   type CabinPageArgs,
   type FareRecord,
@@ -54,7 +57,7 @@ export const filterFlightDay = (date: unknown): string => (textOf(date) ? dayjs(
 
 export type { BudgetRequest } from '@/service/flight/flightEndpoints';
 
-export function budgetRequest(a: CabinPageArgs, f: FareRecord, flight: JsonMap): BudgetRequest {
+export function budgetRequest(a: CabinPageArgs, f: FareRecord, flight: CabinFlightMap): BudgetRequest {
   return {
     journeyId: a.journeyId,
     rqData: {
@@ -71,15 +74,6 @@ export function budgetRequest(a: CabinPageArgs, f: FareRecord, flight: JsonMap):
   };
 }
 
-/** The held outbound request completed with the return segment; the held one stays as it is. */
-export function returnBudgetRequest(held: JsonMap, f: FareRecord, flight: JsonMap, flightKey: string): BudgetRequest {
-  const copy = JSON.parse(JSON.stringify(held)) as BudgetRequest;
-  copy.rqData = { ...copy.rqData, segmentList: [...(listOf(copy.rqData?.segmentList) as JsonMap[])] };
-  copy.rqData.segmentList.push(budgetSegment(f, flight, 2, flightKey));
-  copy.rqData.overproofApplyList = [...jsonMapsOf(copy.rqData.overproofApplyList)];
-  return copy;
-}
-
 /** The over-standard items of one segment, each marked with the segment they belong to. */
 export function withOverproof(r: BudgetRequest, policies: readonly OverproofApplyRecord[] | undefined, serial: 1 | 2) {
   const items = (policies ?? []).map((p) => ({ ...p, segmentSerial: serial }));
@@ -88,12 +82,12 @@ export function withOverproof(r: BudgetRequest, policies: readonly OverproofAppl
 }
 
 /** The outbound flight held for the return list: the flight with the fare's keys over it and its stops. */
-export function firstJourney(flight: JsonMap, f: FareRecord, stopData: StopEntry[]): JsonMap {
+export function firstJourney(flight: CabinFlightMap, f: FareRecord, stopData: StopEntry[]): CabinFlightMap {
   return { ...flight, ...f.whole, stopData };
 }
 
 /** The return list's arguments; the private road sends only its eight keys. */
-export function returnSearchArgs(a: CabinPageArgs, flight: CabinFlightRecord): JsonMap {
+export function returnSearchArgs(a: CabinPageArgs, flight: CabinFlightRecord): FlightSearchArgs {
   const places = {
     depFlightId: flight.depCityCode,
     depFlightName: flight.depCityName,

@@ -9,8 +9,8 @@ import { showChangeEvectionCitySheet } from '@/component/tripBinding/changeCityC
 import type { EvectionJourneyRecord } from '@/component/tripBinding/tripRecords';
 import { onEvent } from '@/platform/crashMonitor';
 import { GetRouter } from '@/router/getRouter';
-import type { FlightSearchBack } from '@/router/routeContract';
-import { isSuccess, settle, type JsonMap } from '@/service/common/apiResponse';
+import type { FlightSearchArgs, FlightSearchBack } from '@/router/routeContract';
+import { isSuccess, settle } from '@/service/common/apiResponse';
 import { allowedCities, orderFree, tripPassengers } from '@/service/flight/flightActions';
 import { saveSearchTrip } from '@/service/trip/tripActions';
 import { receivedJourney, receivedStaff } from '@/service/trip/tripBoxRecords';
@@ -317,7 +317,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
       if (problem) return showToast(problem);
       submitting = true;
       try {
-        let params: JsonMap;
+        let params: FlightSearchArgs;
         if (s.travelTabType === 1) {
           const answer = await (boxes.travellers()?.check(receivedJourney(s.travelCurrent)) ??
             Promise.resolve({ type: '000' as const }));

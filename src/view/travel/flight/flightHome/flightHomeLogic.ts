@@ -11,7 +11,7 @@ import type { AllowedCity } from '@/component/tripBinding/changeCityCont';
 import type { EvectionJourneyRecord } from '@/component/tripBinding/tripRecords';
 import { journeyKeysToSend } from '@/service/trip/tripBoxRecords';
 import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptionsCanBeModified';
-import type { JsonMap } from '@/service/common/apiResponse';
+import type { FlightSearchArgs } from '@/router/routeContract';
 import { intOf, shownText, textOf } from '@/util/jsonReader';
 
 /** A departure or arrival place as the form keeps it: the picker's record, an allowed city, a journey's city. */
@@ -113,7 +113,7 @@ export function initialFlightHome(args: FlightHomeArgs, today: Dayjs): FlightHom
 }
 
 /** The place a history record names: its `id` is the code when it has one. */
-function historyPlace(history: JsonMap, fallback: PlaceMap): { code: string; place: PlaceMap } {
+function historyPlace(history: PlaceMap, fallback: PlaceMap): { code: string; place: PlaceMap } {
   const kept = readHistoryPlace(history);
   if (!kept) return { code: textOf(fallback.code), place: { ...fallback } };
   return { code: kept.code, place: { ...kept } };
@@ -123,7 +123,7 @@ const CANTON: PlaceMap = { code: 'CAN', name: '广州', cityName: '广州' };
 const PEKING: PlaceMap = { code: 'BJS', name: '北京', cityName: '北京' };
 
 /** The last searched places (or 广州 → 北京), and today when no one-way date is set. */
-export function setHistory(s: FlightHomeState, start: JsonMap, arrive: JsonMap, today: Dayjs): FlightHomeState {
+export function setHistory(s: FlightHomeState, start: PlaceMap, arrive: PlaceMap, today: Dayjs): FlightHomeState {
   const from = historyPlace(start, CANTON);
   const to = historyPlace(arrive, PEKING);
   return {
@@ -209,7 +209,7 @@ export function bindJourney(s: FlightHomeState, journey: EvectionJourneyRecord):
 }
 
 /** The form after the trip box was cleared: nobody chosen, no allowed cities, the history cities. */
-export function clearJourney(s: FlightHomeState, start: JsonMap, arrive: JsonMap, today: Dayjs): FlightHomeState {
+export function clearJourney(s: FlightHomeState, start: PlaceMap, arrive: PlaceMap, today: Dayjs): FlightHomeState {
   return permission(
     setHistory(
       { ...s, travelCurrent: {}, selectedStaffIdList: [], allowChangeCities: NO_ALLOWED_CHANGE },
@@ -368,7 +368,7 @@ export function tripUpdateBody(s: FlightHomeState): TripUpdateBody {
 const cityNameOf = (p: PlaceMap): string => textOf(p.cityName) || shownText(p.name);
 
 /** The arguments of "/flightSearch"; a private search sends only the eleven keys of its own. */
-export function searchArgs(s: FlightHomeState, evectionNo: string | null): JsonMap {
+export function searchArgs(s: FlightHomeState, evectionNo: string | null): FlightSearchArgs {
   const oneWay = s.flightType === 1;
   const flightDate = oneWay ? s.oneWayDate : s.outboundDate;
   const flightEndDate = oneWay ? '' : s.returnDate;
@@ -393,7 +393,8 @@ export function searchArgs(s: FlightHomeState, evectionNo: string | null): JsonM
     startRangeDate: j.departTime ?? '',
     endRangeDate: bound ? (j.departTimeEnd ?? '') : '',
     journeyType: bound ? intOf(j.journeyType) : 0,
-    journeyId: bound ? (journeyKeysToSend(j).id ?? 0) : 0,
+    // the list reads a journey id that is no whole number as 0
+    journeyId: bound ? intOf(journeyKeysToSend(j).id) : 0,
     flightType: s.flightType,
     flightIndex: 1,
   };

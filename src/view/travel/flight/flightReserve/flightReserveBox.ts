@@ -3,7 +3,7 @@ import type { FlightReserveTipsHandle } from '@/component/flightReserve/flightRe
 import type { FlightUpLevelPackageHandle } from '@/component/flightReserve/flightUpLevelPackageCont';
 import type { InsureChoiceHandle } from '@/component/flightReserve/insureChoice';
 import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
-import type { ReserveEvectionInfo } from '@/component/tripInfo/tripInfoRecords';
+import type { ReserveEvectionInfo, TripInfoMap } from '@/component/tripInfo/tripInfoRecords';
 import type { TravelerListForReserveHandle } from '@/component/traveller/travelerListForReserve';
 import { onEvent } from '@/platform/crashMonitor';
 import type { FlightReserveArgs } from '@/router/routeContract';
@@ -12,7 +12,7 @@ import { isSuccess, settle } from '@/service/common/apiResponse';
 import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
 import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { shownText, textOf } from '@/util/jsonReader';
 import type { UserInfoRecord } from '@/util/records';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { SpUtils } from '@/util/spUtils';
@@ -296,7 +296,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
       flightTmcSnailValuations: s.flightTmcSnailValuations,
     });
     // the trip-info box starts from the trip information as the form holds it, values as received
-    const tripMap: JsonMap = s.orderMsg ?? {};
+    const tripMap: TripInfoMap = s.orderMsg ?? {};
     void h.tripInfo()?.init(s.businessRuleControl, 1, s.evectionDetailType, tripMap, {
       oaNo: textOf(s.evectionDetail?.partnerEctionId),
       startDate,

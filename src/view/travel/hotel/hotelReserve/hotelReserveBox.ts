@@ -1,14 +1,14 @@
 import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
-import type { ReserveEvectionInfo } from '@/component/tripInfo/tripInfoRecords';
+import type { ReserveEvectionInfo, TripInfoMap } from '@/component/tripInfo/tripInfoRecords';
 import { confirmLeave, stayTick } from '@/component/hotel/reserveStay';
 import { GetRouter, linkTo, type RouteLink } from '@/router/getRouter';
 import type { HotelReserveArgs } from '@/router/routeContract';
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
-import { intOf, type JsonMap } from '@/util/jsonReader';
+import { intOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { SubmitLock } from '@/util/submitLock';
@@ -73,7 +73,7 @@ export interface HotelReserveState {
   /** The trip detail as read; null until it has loaded. */
   trip: CompanyStayTrip | null;
   /** The trip information as last saved (the trip's own until then). */
-  tripMap: JsonMap;
+  tripMap: TripInfoMap;
   linkman: string;
   linkmanPhone: string;
   roomAmount: number;
@@ -192,7 +192,7 @@ export function createHotelReserve(
   }
 
   /** The trip information the order is made of, kept as the form's own from now on. */
-  function orderMsg(info: { evectionParams: JsonMap }): OrderMsgBody {
+  function orderMsg(info: Pick<ReserveEvectionInfo, 'evectionParams'>): OrderMsgBody {
     const s = get();
     const body = saveBody({
       map: s.tripMap,

@@ -1,4 +1,5 @@
-import { isBlank, shownText, textOf, type JsonMap } from '@/util/jsonReader';
+import { isBlank, shownText, textOf } from '@/util/jsonReader';
+import type { TripInfoMap } from '@/component/tripInfo/tripInfoRecords';
 import type { CertificateTraveller } from '@/router/routeContract';
 import type { CreatedStay, StayStaff } from '@/service/hotel/hotelBookingRecords';
 import type { HotelCreateBody } from '@/service/booking/bookingEndpoints';
@@ -139,8 +140,8 @@ export function emptyFieldText(list: readonly { parameterValue?: unknown; parame
 }
 
 export interface SaveInput {
-  map: JsonMap;
-  evectionParams: JsonMap;
+  map: TripInfoMap;
+  evectionParams: TripInfoMap;
   evectionNo: string;
   linkman: string;
   linkmanPhone: string;
@@ -150,7 +151,7 @@ export interface SaveInput {
 }
 
 /** What saveOrderMsg receives: the whole trip-info map with the box's keys, the contact and the occupants. */
-export function saveBody(s: SaveInput): JsonMap {
+export function saveBody(s: SaveInput): TripInfoMap {
   return {
     ...s.map,
     ...tripChoicesOf(s.evectionParams),

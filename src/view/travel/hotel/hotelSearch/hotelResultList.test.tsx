@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type * as VirtuosoModule from 'react-virtuoso';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';
+import { controls } from '@mock/controls';
 import { listPageOf, withPrices, type HotelMinPrice } from '@/service/hotel/hotelRecords';
 import { createHotelSearch } from './hotelSearchBox';
 import { SEARCH_CONDITION } from './hotelSearchFixture';
@@ -144,5 +145,62 @@ describe('the result list draws again only what changed', () => {
     });
     expect(screen.getByTestId('list-dates')).toHaveTextContent('05-2105-22');
     expect(new Set(formatted.dates)).toEqual(new Set(['2026-05-21']));
+  });
+});
+
+/** An observer the test reports for: the foot in view or not, as the browser would after a frame. */
+class ReportedObserver {
+  static all: ReportedObserver[] = [];
+  observed = 0;
+  private target: Element | null = null;
+  constructor(private readonly report: IntersectionObserverCallback) {
+    ReportedObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.target = el;
+    this.observed++;
+  }
+  unobserve() {}
+  disconnect() {
+    this.target = null;
+  }
+  tell(isIntersecting: boolean) {
+    if (this.target) this.report([{ isIntersecting } as IntersectionObserverEntry], this as never);
+  }
+}
+
+describe("the list's foot asks for the next page as it comes into view", () => {
+  const LIST = '/consumer/hotel/search/hotelListV2';
+  it.each([
+    { what: 'every row drawn and the foot in view, with no scroll', viewport: 2400, inView: true, pages: [1, 2] },
+    { what: 'the list still drawing its first rows', viewport: 600, inView: true, pages: [1] },
+    { what: 'the foot out of view', viewport: 2400, inView: false, pages: [1] },
+  ])('$what: pages asked $pages', async ({ viewport, inView, pages }) => {
+    ReportedObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', ReportedObserver);
+    const box = createHotelSearch(SEARCH_CONDITION);
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: viewport, itemHeight: 150 }}>
+        <ResultArea list={box} />
+      </VirtuosoMockContext.Provider>,
+    );
+    box.actions.search();
+    await screen.findAllByText(/中山路店/);
+    await screen.findAllByTestId('list-loading');
+    const observer = ReportedObserver.all.at(-1)!;
+    const observedBefore = observer.observed;
+    act(() => observer.tell(inView));
+    // the ring turns only while it is in view
+    expect(screen.getByTestId('list-loading').parentElement!.hasAttribute('data-shown')).toBe(inView);
+    if (pages.length > 1) await vi.waitFor(() => expect(controls.requests(LIST)).toHaveLength(2));
+    else {
+      await new Promise((r) => setTimeout(r, 100));
+      // a foot reported in view while the rows before it are not all drawn is looked at again a frame later
+      if (inView) expect(observer.observed).toBeGreaterThan(observedBefore);
+    }
+    expect(
+      controls.requests(LIST).map((r) => (r.body as { params: { currentPage: number } }).params.currentPage),
+    ).toEqual(pages);
+    vi.unstubAllGlobals();
   });
 });

@@ -328,8 +328,6 @@ const listView = (s: HotelSearchState) => ({
   single: s.hotelList.length === 1 ? s.hotelList[0] : null,
   recommendHotelList: s.recommendHotelList,
   isRecommendLoading: s.isRecommendLoading,
-  isFinished: s.isFinished,
-  moreFailed: s.moreFailed,
   evectionNo: s.evectionNo,
   cityId: s.cityId,
   applyJourneyId: s.applyJourneyId,
@@ -338,6 +336,76 @@ const listView = (s: HotelSearchState) => ({
 });
 
 const TO_TOP_OFFSET = 500;
+
+/**
+ * Calls `ask` whenever the foot comes into view: at once in the scroll that brings it in, before
+ * that frame is drawn, and, where it is in view with no scroll (a list shorter than the screen),
+ * once the frame that shows it has been laid out. Out of view, its ring stands still.
+ */
+function watchFoot(foot: HTMLElement, rowCount: () => number, ask: () => void): () => void {
+  const scroller = foot.closest<HTMLElement>('[data-virtuoso-scroller]');
+  if (!scroller) return () => undefined;
+  const inView = () => foot.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom;
+  const onScroll = () => inView() && ask();
+  scroller.addEventListener('scroll', onScroll, { passive: true });
+  let again = 0;
+  const seen =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver(
+          (entries) => {
+            const shown = entries.some((e) => e.isIntersecting);
+            foot.toggleAttribute('data-shown', shown);
+            if (!shown) return;
+            if (scroller.querySelector(`[data-index="${rowCount() - 1}"]`)) return ask();
+            // the list measures its first row alone before it draws the others: the foot stood
+            // right below that row, not in view; it is looked at again once the rows are drawn
+            cancelAnimationFrame(again);
+            again = requestAnimationFrame(() => {
+              seen?.unobserve(foot);
+              seen?.observe(foot);
+            });
+          },
+          { root: scroller },
+        )
+      : null;
+  seen?.observe(foot);
+  return () => {
+    scroller.removeEventListener('scroll', onScroll);
+    cancelAnimationFrame(again);
+    seen?.disconnect();
+  };
+}
+
+/**
+ * The list's foot, drawn after its rows from the start rather than as one more row: a row not yet
+ * drawn is given the height of one, so the foot's coming into view shrank the list and moved its
+ * scroll, which drew the list once more and measured it again before the next page could show.
+ * The turning ring asks for the next page as it comes into view; the end tip and the retry button
+ * ask nothing.
+ */
+function ListFoot({ context: list }: { context: HotelSearch }) {
+  const v = useBoxView(list.store, (s: HotelSearchState) => ({ finished: s.isFinished, failed: s.moreFailed }));
+  const { nextPage } = list.actions;
+  const whenInView = useCallback(
+    (el: HTMLDivElement | null) =>
+      el ? watchFoot(el, () => list.store.getState().hotelList.length, nextPage) : undefined,
+    [list, nextPage],
+  );
+  if (v.finished) return <div className={styles.footer}>{FOOTER}</div>;
+  if (v.failed)
+    return (
+      <button type="button" className={styles.retry} onClick={nextPage}>
+        加载失败，点击重试
+      </button>
+    );
+  return (
+    <div className={`${styles.footer} ${styles.foot}`} ref={whenInView}>
+      <Spinner label="加载中" testId="list-loading" size={20} />
+    </div>
+  );
+}
+
+const LIST_PARTS = { Footer: ListFoot };
 
 /**
  * "回到顶部" once the list is scrolled away from its top and nothing loads; it reads its own flags,
@@ -388,32 +456,8 @@ export function ResultArea({ list }: { list: HotelSearch }) {
     [actions],
   );
   const { count, single: one } = v;
-  const itemContent = useCallback(
-    (i: number) => {
-      if (i < count) return <ListRow list={list} index={i} ctx={ctx} />;
-      if (v.isFinished) return <div className={styles.footer}>{FOOTER}</div>;
-      if (v.moreFailed)
-        return (
-          <button type="button" className={styles.retry} onClick={actions.nextPage}>
-            加载失败，点击重试
-          </button>
-        );
-      return (
-        <div className={styles.footer}>
-          <Spinner label="加载中" testId="list-loading" size={20} />
-        </div>
-      );
-    },
-    [count, list, ctx, v.isFinished, v.moreFailed, actions.nextPage],
-  );
-  const itemKey = useCallback(
-    (i: number) => {
-      const row = i < count ? list.store.getState().hotelList[i] : undefined;
-      return row ? `${shownText(row.hotelId)}-${i}` : 'foot';
-    },
-    [count, list],
-  );
-  const endReached = useCallback(() => actions.nextPage(), [actions]);
+  const itemContent = useCallback((i: number) => <ListRow list={list} index={i} ctx={ctx} />, [list, ctx]);
+  const itemKey = useCallback((i: number) => `${shownText(list.store.getState().hotelList[i]?.hotelId)}-${i}`, [list]);
   if (v.status === 'loading') return <Skeletons />;
   if (netType === 'none')
     return (
@@ -452,11 +496,12 @@ export function ResultArea({ list }: { list: HotelSearch }) {
         scrollerRef={takeScroller}
         className={styles.scroll}
         data-testid="hotel-list"
-        totalCount={count + 1}
-        endReached={endReached}
+        totalCount={count}
         onScroll={onScroll}
         computeItemKey={itemKey}
         itemContent={itemContent}
+        context={list}
+        components={LIST_PARTS}
       />
       <ToTopWhileAway list={list} target={scroller} recommended={false} />
     </div>

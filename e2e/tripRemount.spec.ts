@@ -1,0 +1,89 @@
+import { afterFrames, backendRequests, expect, openLoggedIn, openRoute, test } from './fixtures';
+
+/**
+ * Under the development remount each page of a trip and of an over-standard item asks the backend
+ * once per showing: the last request of its load has come, and none of its requests came twice.
+ */
+
+interface Case {
+  name: string;
+  /** Puts the demo in the mode the page runs in. */
+  before?: 'workflow';
+  route: '/evectionDetail' | '/myEvectionRule' | '/exceedingDetailNew';
+  params: Record<string, unknown>;
+  /** What the user reads once the page has loaded. */
+  shows: { testId: string; text: string };
+  /** Each path the load asks, with the one body it sends. */
+  once: [string, unknown][];
+}
+
+const CASES: Case[] = [
+  {
+    name: 'the trip detail',
+    route: '/evectionDetail',
+    params: { id: 'EV2025000001' },
+    shows: { testId: 'detail-info', text: '出差单号：EV2025000001' },
+    once: [
+      ['/consumer/evection/evectionDC', { evectionNo: 'EV2025000001' }],
+      ['/consumer/web/company/checkCompanyUseCar', {}],
+    ],
+  },
+  {
+    name: 'the travel policy',
+    route: '/myEvectionRule',
+    params: {},
+    shows: { testId: 'rule-flight', text: '机票舱位：' },
+    once: [['/consumer/web/policyConfig/userTravelPolicy', {}]],
+  },
+  {
+    name: 'the workflow over-standard item',
+    before: 'workflow',
+    route: '/exceedingDetailNew',
+    params: {
+      applyId: 30001,
+      applyNo: 'SP202405001',
+      appType: 2,
+      approveType: '2',
+      evectionNo: '',
+      type: 'applyDetail',
+      approveStatus: 1,
+      listApproveStatus: 1,
+    },
+    shows: { testId: 'overproof-summary', text: '申请单号：SP202405001' },
+    once: [
+      [
+        '/consumer/overproof/detail',
+        { applyId: 30001, applyNo: 'SP202405001', appType: 2, approveStatus: 1, selectType: 0 },
+      ],
+      ['/workflow/Tmc/formatStartNodeShow', expect.objectContaining({ processInstanceId: 'SP202405001' })],
+      ['/workflow/Tmc/operablePermissions', expect.objectContaining({ processInstanceId: 'SP202405001' })],
+      ['/workflow/workspace/process/instanceInfo', expect.objectContaining({ processInstanceId: 'SP202405001' })],
+    ],
+  },
+];
+
+for (const c of CASES) {
+  test(`${c.name} asks each of its requests once under the development remount @dev`, async ({ page }) => {
+    await openLoggedIn(page);
+    await page.locator('[data-route="/home"][data-top]').waitFor();
+    await page.waitForFunction(() => window.__demo !== undefined);
+    if (c.before === 'workflow')
+      await page.evaluate(async () => {
+        await window.__demo!.send('/__demo/approvals', { workflow: true });
+        await (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow();
+      });
+    // what the page asks comes after anything the home tab behind asked
+    const before = await Promise.all(c.once.map(async ([path]) => (await backendRequests(page, path)).length));
+    await openRoute(page, c.route, c.params as never);
+    await expect(page.locator('[data-top]').getByTestId(c.shows.testId)).toContainText(c.shows.text);
+    const asked = async () =>
+      Promise.all(
+        c.once.map(async ([path], i) => (await backendRequests(page, path)).slice(before[i]).map((r) => r.body)),
+      );
+    const once = c.once.map(([, body]) => [body]);
+    await expect.poll(asked).toEqual(once);
+    // nothing more comes after the load has been drawn
+    await afterFrames(page, 10);
+    expect(await asked()).toEqual(once);
+  });
+}

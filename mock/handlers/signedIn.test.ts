@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { VELTORA_PATHS, type VeltoraMethodName } from '@/service/common/veltoraPaths';
+import { answerInPage } from '../browser';
+
+const API = 'http://127.0.0.1:4173/demo-api';
+const SIGNED_OUT = { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+
+async function answer(method: VeltoraMethodName, body: object, token: string | null) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.authorization = `bearer ${token}`;
+  const response = await answerInPage(
+    new Request(API + VELTORA_PATHS[method], { method: 'POST', headers, body: JSON.stringify(body) }),
+  );
+  return JSON.parse(await response!.text()) as { code?: unknown };
+}
+
+describe('the demo answers only a signed-in user', () => {
+  it.each<[string, VeltoraMethodName, object]>([
+    ['the address book', 'consumerApplyStaffAndCustomerList', { currentPage: 1 }],
+    ['the car scenes', 'consumerWebPolicyConfigGetUsefulCarScene', {}],
+    ['the ride orders', 'consumerCarOrderCarOrderList', { currentPage: 1, pageSize: 20, orderStatus: '0' }],
+    ['a classic approval', 'consumerApplyWorkflowDetail', { id: 1 }],
+    ['the flight orders', 'consumerAirTicketOrderList', { currentPage: 1 }],
+    ['a flight trip', 'consumerJourneyGetEvectionDetail', { evectionNo: 'EV0' }],
+    ['the hotel orders', 'consumerTOdHotelOrderInterimQueryHotelOrderListV2', { currentPage: 1 }],
+    ['a hotel trip staff', 'consumerDepartmentGetStaffsByEvectionNo', { evectionNo: 'EV0' }],
+    ['the train orders', 'consumerTrainsOrderGetTrainsOrderList', { currentPage: 1 }],
+    ['the train passengers', 'consumerTrainsPassengerPassengerList', {}],
+    ['a train refund estimate', 'consumerTrainsOrderGetRefundTicketAmountDetail', { orderNo: 'T0' }],
+    ['a train change order', 'consumerTOdTrainsOrderChangeGetTrainsChangeOrderDetailV2', { changeNo: 'C0' }],
+    ['the cost centres', 'consumerWebCostCenterCostCenterByDep', {}],
+    ['the bookable journeys', 'consumerApplyBookingJourneyList', {}],
+  ])('%s: signed out it is told to log in, signed in it is answered', async (_label, method, body) => {
+    expect(await answer(method, body, null)).toEqual(SIGNED_OUT);
+    expect((await answer(method, body, 'demo-10001-unit')).code).not.toBe('100002');
+  });
+});
