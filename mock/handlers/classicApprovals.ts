@@ -414,94 +414,112 @@ function overproofFromListRow(row: ListRow): OverproofItem {
 
 const CABIN_RANKS: Record<string, string> = { 头等舱: '1', 公务舱: '2', 商务舱: '2', 经济舱: '3' };
 
+type Rec = Record<string, unknown>;
+
+/** What an order of the stores tells of its over-standard approval, and the trip it was booked under. */
+interface OrderApproval {
+  applicationid: string;
+  applyNo: string;
+  status: number;
+  records: Rec[];
+  bookerId: number;
+  approvalReason: string;
+  trip: Rec;
+  /** The order under its key of the item's kind. */
+  order: Rec;
+}
+
 /**
- * A flight order booked over the standard, as its over-standard item: the order the flight order page shows,
- * the trip it was booked under and the records so far. Its approver works outside the demo's users.
+ * An order booked over the standard, as its over-standard item: the order its page shows, the trip and the
+ * records so far. Its approver works outside the demo's users, so no one here decides it.
  */
-function overproofFromFlightOrder(o: DemoFlightOrder): OverproofItem {
-  const shown = flightOrderDetail(o) as Record<string, unknown>;
-  // the keys the over-standard page reads of a segment besides the order page's: its leg, cabin and landing day
-  const order = {
-    ...shown,
-    // the rule the booking broke: an over-standard flight waits for approval
-    trainsOrderTipsResponses: (shown.trainsOrderTipsResponses as Record<string, unknown>[]).map((t) => ({
-      ...t,
-      controlRuleText: '超标需审批',
-    })),
-    theFlightInformationList: o.segments.map((s, i) => ({
-      ...(shown.theFlightInformationList as Record<string, unknown>[])[i],
-      segmentType: i === 0 ? '1' : '2',
-      cabinRank: CABIN_RANKS[s.cabinRankText] ?? '',
-      arrDate: s.arrTime < s.depTime ? dayjs(s.depDate).add(1, 'day').format('YYYY-MM-DD') : s.depDate,
-    })),
-  };
-  const first = o.segments[0];
-  const last = o.segments[o.segments.length - 1];
-  const booker = users().find((u) => u.id === o.initialUserId);
+function overproofOfOrder(a: OrderApproval): OverproofItem {
+  const booker = users().find((u) => u.id === a.bookerId)?.realName ?? '';
   return {
-    id: Number(o.applicationid),
-    applyNo: o.applyNo,
-    status: 1,
+    id: Number(a.applicationid),
+    applyNo: a.applyNo,
+    status: a.status,
     approverId: null,
     isHasFlow: true,
     isLastNode: true,
     candidates: [],
     processInstanceId: '',
     rejectReason: '',
-    records: (shown.recordList as Record<string, unknown>[]).map((r) => ({ ...r })),
+    records: a.records.map((r) => ({ ...r })),
     detail: {
-      applyName: booker?.realName ?? '',
-      approvalReason: o.approvalReason,
-      evectionDetailResponse: {
-        businessType: 1,
-        gmtCreate: o.orderTime,
-        initialName: booker?.realName ?? '',
-        feeAffiliationName: shown.feeAffiliation,
-        evectionNo: o.evectionNo,
-        temporaryEvectionStatus: shown.temporaryEvectionStatus,
-        toCityName: first.arrCityName,
-        travellerList: o.passengers.map((p) => ({ staffName: p.psgName })),
-        startDate: first.depDate,
-        endDate: last.depDate,
-        reason: shown.reason,
-      },
-      orderDetailResponse: order,
+      applyName: booker,
+      approvalReason: a.approvalReason,
+      evectionDetailResponse: { initialName: booker, ...a.trip },
+      ...a.order,
     },
   };
 }
 
-/** A hotel order booked over the standard, as its over-standard item: the stay, its guests and its approval so far. */
+/** The rule an over-standard booking broke: it waits for approval. */
+const withRule = (tips: Rec[]) => tips.map((t) => ({ ...t, controlRuleText: '超标需审批' }));
+
+function overproofFromFlightOrder(o: DemoFlightOrder): OverproofItem {
+  const shown = flightOrderDetail(o) as Rec;
+  const first = o.segments[0];
+  const last = o.segments[o.segments.length - 1];
+  return overproofOfOrder({
+    applicationid: o.applicationid,
+    applyNo: o.applyNo,
+    status: 1,
+    records: shown.recordList as Rec[],
+    bookerId: o.initialUserId,
+    approvalReason: o.approvalReason,
+    trip: {
+      businessType: 1,
+      gmtCreate: o.orderTime,
+      feeAffiliationName: shown.feeAffiliation,
+      evectionNo: o.evectionNo,
+      temporaryEvectionStatus: shown.temporaryEvectionStatus,
+      toCityName: first.arrCityName,
+      travellerList: o.passengers.map((p) => ({ staffName: p.psgName })),
+      startDate: first.depDate,
+      endDate: last.depDate,
+      reason: shown.reason,
+    },
+    order: {
+      orderDetailResponse: {
+        ...shown,
+        trainsOrderTipsResponses: withRule(shown.trainsOrderTipsResponses as Rec[]),
+        // what the over-standard page reads of a segment besides the order page's: its leg, cabin and landing day
+        theFlightInformationList: o.segments.map((s, i) => ({
+          ...(shown.theFlightInformationList as Rec[])[i],
+          segmentType: i === 0 ? '1' : '2',
+          cabinRank: CABIN_RANKS[s.cabinRankText] ?? '',
+          arrDate: s.arrTime < s.depTime ? dayjs(s.depDate).add(1, 'day').format('YYYY-MM-DD') : s.depDate,
+        })),
+      },
+    },
+  });
+}
+
 function overproofFromHotelOrder(o: DemoHotelOrder): OverproofItem {
   const over = o.overStandard!;
-  const booker = users().find((u) => u.id === o.initialUserId);
-  return {
-    id: Number(over.applicationid),
+  return overproofOfOrder({
+    applicationid: over.applicationid,
     applyNo: over.applyNo,
     // the order shows an approval not yet decided as in review
     status: over.approveStatus ?? 1,
-    approverId: null,
-    isHasFlow: true,
-    isLastNode: true,
-    candidates: [],
-    processInstanceId: '',
-    rejectReason: '',
-    records: over.records.map((r) => ({ ...r })),
-    detail: {
-      applyName: booker?.realName ?? '',
-      approvalReason: over.approvalReason,
-      evectionDetailResponse: {
-        businessType: 3,
-        gmtCreate: o.gmtCreate,
-        initialName: booker?.realName ?? '',
-        feeAffiliationName: o.feeAffiliationName,
-        evectionNo: o.evectionNo,
-        temporaryEvectionStatus: o.temporaryEvectionStatus,
-        toCityName: o.cityName,
-        travellerList: o.guests.map((g) => ({ staffName: g.name })),
-        startDate: o.checkInDate,
-        endDate: o.checkOutDate,
-        reason: o.reason,
-      },
+    records: over.records,
+    bookerId: o.initialUserId,
+    approvalReason: over.approvalReason,
+    trip: {
+      businessType: 3,
+      gmtCreate: o.gmtCreate,
+      feeAffiliationName: o.feeAffiliationName,
+      evectionNo: o.evectionNo,
+      temporaryEvectionStatus: o.temporaryEvectionStatus,
+      toCityName: o.cityName,
+      travellerList: o.guests.map((g) => ({ staffName: g.name })),
+      startDate: o.checkInDate,
+      endDate: o.checkOutDate,
+      reason: o.reason,
+    },
+    order: {
       todHotelOrderInterimResponse: {
         applyNo: over.applyNo,
         orderInterimResult: {
@@ -513,10 +531,10 @@ function overproofFromHotelOrder(o: DemoHotelOrder): OverproofItem {
           roomNum: o.roomNum,
           hotelRoomTypeName: o.hotelRoomTypeName,
         },
-        hoteltrainsOrderTipsResponses: over.tips.map((t) => ({ ...t, controlRuleText: '超标需审批' })),
+        hoteltrainsOrderTipsResponses: withRule(over.tips),
       },
     },
-  };
+  });
 }
 
 function findOverproof(match: (i: { id: unknown; applyNo: unknown }) => boolean): OverproofItem | undefined {
