@@ -799,6 +799,24 @@ test.describe('one request per showing, as on the phone', () => {
       counted: async (page: Page) => (await backendRequests(page, path)).length,
       times: 1,
     })),
+    ...(
+      [
+        ['the certificate types', '/consumer/admin/flight/generate/certificateType'],
+        ['the countries', '/consumer/country/queryCountryTwoWord'],
+      ] as const
+    ).map(([what, path]) => ({
+      name: `the sheet of "新增常用旅客" asks for ${what} once`,
+      open: async (page: Page) => {
+        await openLoggedIn(page);
+        await openRoute(page, '/commonlyUser');
+        await expect(page.locator('[data-passenger]')).toHaveCount(5);
+        await page.getByRole('button', { name: '新增常用旅客' }).click();
+        await expect(page.getByTestId('commonly-user-edit')).toBeVisible();
+        await receivedRequest(page, path);
+      },
+      counted: async (page: Page) => (await backendRequests(page, path)).length,
+      times: 1,
+    })),
     {
       name: '"我的常用旅客" asks for its list once',
       open: async (page) => {
