@@ -138,6 +138,40 @@ test('a guard stops the pass; a list row of the demo opens; a lost detail reply 
   await expect(footer(page)).toHaveCount(0);
 });
 
+test('a rejection that went through without a readable answer closes its popup; the item then waits for nobody', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await openItem(page, 3505);
+  const popup = page.getByTestId('center-tips').filter({ hasText: '审批拒绝确认' });
+  const notice = page.getByTestId('center-tips').filter({ hasText: '审批结果未知' });
+  await footer(page).getByText('审批拒绝').click();
+  await page.getByRole('textbox', { name: '拒绝原因' }).fill('房价超标过多');
+  // the rejection reaches the backend, and its answer is lost on the way back
+  await page.evaluate(async (p) => {
+    const reply = await window.__app!.veltoraApi.consumerApplyAduitOverproofOnBusiness({
+      approveStatus: 3,
+      rejectReason: '房价超标过多',
+      applyNo: 'OP3505',
+    });
+    if (reply.code !== '000000') throw new Error('not rejected: ' + reply.msg);
+    window.__demo!.setFault(p, { kind: 'network', times: 1 });
+  }, PASS);
+  await popup.getByText('确认拒绝').click();
+  await expect(notice).toContainText('网络异常，审批结果未知，请先在审批中查看结果');
+  await expect(popup).toHaveCount(0);
+  await notice.getByRole('button', { name: '知道了' }).click();
+  await expect(footer(page)).toHaveCount(0);
+  await expect(top(page).getByTestId('approval-badge')).toHaveText('已驳回');
+  await expect
+    .poll(async () => (await backendRequests(page, PASS)).map((r) => r.body))
+    .toEqual([
+      { approveStatus: 3, rejectReason: '房价超标过多', applyNo: 'OP3505' },
+      { approveStatus: 3, rejectReason: '房价超标过多', applyNo: 'OP3505' },
+    ]);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __answer: unknown }).__answer)).toBe('open');
+});
+
 test('under the development remount an over-standard item is read once and a pass is sent once @dev', async ({
   page,
 }) => {

@@ -6,7 +6,7 @@ import {
   CAR_SCENE_NAMES,
   carDemo,
   carPolicies,
-  carReasons,
+  ownCarReasons,
   demoCarScenes,
   partnerPageUrl,
   type CarDemo,
@@ -65,7 +65,7 @@ const filedCities = (reason: string): string =>
 /** The user's car reason applications of one scene: the seeded ones, then those filed since. */
 function carReasonList(body: Body, user: DemoUser): Reply {
   const type = wholeNumberOf(body.carPolicyType) ?? 0;
-  const seeded = carReasons()
+  const seeded = ownCarReasons(user)
     .filter((r) => r.carPolicyType === type)
     .map((r) => ({
       carRaeson: r.carRaeson,

@@ -74,3 +74,28 @@ describe('the trip chooser', () => {
     }
   });
 });
+
+describe('the car reason applications', () => {
+  // the seeded three of the overtime scene are 张晓明's own: 4101 approved, 4102 under review, 4103 refused
+  it.each([
+    [10001, [4101, 4102, 4103], '000000'],
+    [10002, [], '999999'],
+    [10201, [], '999999'],
+  ])('user %i is listed %j and binds a ride to 4101 with %s', async (userId, listed, binding) => {
+    await asUser(userId);
+    const reasons = (await veltoraApi.consumerApplyCarReasonApproval({ carPolicyType: '2' })).datas as Rec[];
+    expect(reasons.map((r) => r.evectionId)).toEqual(listed);
+    const bound = await veltoraApi.consumerEvectionAddOrUpdate({
+      evectionType: 2,
+      personType: 2,
+      travellerList: [userId],
+      journeyId: 4101,
+      applyId: 4101,
+      evectionNo: '',
+    });
+    expect([bound.code, bound.code === '000000' ? '' : bound.msg]).toEqual([
+      binding,
+      binding === '000000' ? '' : '行程不存在或已取消',
+    ]);
+  });
+});

@@ -402,7 +402,7 @@ function journeyById(id: unknown, user: DemoUser): { trip: TripApplication; jour
 function carTripById(id: number, user: DemoUser): { trip: TripApplication; journey: Rec } | undefined {
   const trip = ownTrips(user).find((t) => t.id === id && t.journeys.some((j) => j.businessType === 4));
   if (trip) return { trip, journey: {} };
-  const reason = approvedCarReason(id);
+  const reason = approvedCarReason(id, user);
   if (!reason) return undefined;
   return {
     trip: {
