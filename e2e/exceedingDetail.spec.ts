@@ -138,6 +138,40 @@ test('a guard stops the pass; a list row of the demo opens; a lost detail reply 
   await expect(footer(page)).toHaveCount(0);
 });
 
+test('a rejection that went through without a readable answer closes its popup; the item then waits for nobody', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await openItem(page, 3505);
+  const popup = page.getByTestId('center-tips').filter({ hasText: '审批拒绝确认' });
+  const notice = page.getByTestId('center-tips').filter({ hasText: '审批结果未知' });
+  await footer(page).getByText('审批拒绝').click();
+  await page.getByRole('textbox', { name: '拒绝原因' }).fill('房价超标过多');
+  // the rejection reaches the backend, and its answer is lost on the way back
+  await page.evaluate(async (p) => {
+    const reply = await window.__app!.veltoraApi.consumerApplyAduitOverproofOnBusiness({
+      approveStatus: 3,
+      rejectReason: '房价超标过多',
+      applyNo: 'OP3505',
+    });
+    if (reply.code !== '000000') throw new Error('not rejected: ' + reply.msg);
+    window.__demo!.setFault(p, { kind: 'network', times: 1 });
+  }, PASS);
+  await popup.getByText('确认拒绝').click();
+  await expect(notice).toContainText('网络异常，审批结果未知，请先在审批中查看结果');
+  await expect(popup).toHaveCount(0);
+  await notice.getByRole('button', { name: '知道了' }).click();
+  await expect(footer(page)).toHaveCount(0);
+  await expect(top(page).getByTestId('approval-badge')).toHaveText('已驳回');
+  await expect
+    .poll(async () => (await backendRequests(page, PASS)).map((r) => r.body))
+    .toEqual([
+      { approveStatus: 3, rejectReason: '房价超标过多', applyNo: 'OP3505' },
+      { approveStatus: 3, rejectReason: '房价超标过多', applyNo: 'OP3505' },
+    ]);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __answer: unknown }).__answer)).toBe('open');
+});
+
 test('under the development remount an over-standard item is read once and a pass is sent once @dev', async ({
   page,
 }) => {
@@ -153,4 +187,42 @@ test('under the development remount an over-standard item is read once and a pas
   await expect
     .poll(async () => (await backendRequests(page, PASS)).map((r) => r.body))
     .toEqual([{ applyNo: 'OP3501', approveStatus: 2, isOver: true, nextApproverId: '', nextApproverName: '' }]);
+});
+
+test('a flight order over the standard opens its own item, whose order number leads back to it', async ({ page }) => {
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.waitForFunction(() => window.__demo !== undefined);
+  const orders = (
+    (await page.evaluate(() => window.__demo!.send('/__demo/pay', {}))) as {
+      datas: { orders: { orderNo: string; orderStatus: string }[] };
+    }
+  ).datas.orders;
+  // the third seeded order waits for its over-standard approval
+  const { orderNo } = orders[2];
+  await page.evaluate(
+    (no) => void window.__app!.GetRouter.navigateTo('/flightOrderDetail', { params: { orderNo: no } }),
+    orderNo,
+  );
+  const order = page.locator('[data-route="/flightOrderDetail"][data-top]');
+  const box = order.getByTestId('over-standard-box');
+  await expect(box).toContainText('超标原因：会议时间临时调整');
+  await box.getByRole('button').click();
+  await page.locator('[data-route="/exceedingDetail"][data-top]').waitFor();
+  const summary = top(page).getByTestId('overproof-summary');
+  await expect(summary).toContainText('管控规则：超标需审批');
+  await expect(summary.getByTestId('overproof-table')).toContainText('超出差标 5 折以下经济舱');
+  await expect(top(page).getByTestId('approval-process-record')).toHaveCount(2);
+  await expect(top(page).getByTestId('approval-process-record').last()).toContainText('(部门经理 周敏)');
+  await expect(top(page).getByTestId('flight-block')).toContainText('深圳 - 成都');
+  // the booker's own view: no decision to take
+  await expect(footer(page)).toHaveCount(0);
+  const link = top(page).getByTestId('overproof-order').getByRole('button', { name: orderNo });
+  await link.click();
+  await expect(page.locator('[data-route="/flightOrderDetail"][data-top]').getByTestId('status-box')).toContainText(
+    '经济舱折扣超出差标，需部门经理审批',
+  );
+  await expect
+    .poll(async () => (await backendRequests(page, '/consumer/overproof/detail')).map((r) => r.body))
+    .toEqual([{ applyId: expect.stringMatching(/^88\d\d$/) }]);
 });

@@ -532,6 +532,36 @@ test.describe('an ad draws its picture from a web address only', () => {
       });
 });
 
+test.describe('a double tap on the home tab opens one page and reloads the trips once, after it', () => {
+  const CASES: { what: string; target: (page: Page) => Locator }[] = [
+    { what: 'the 机票 tile', target: (page) => page.getByRole('button', { name: /^机票/ }) },
+    { what: 'the 酒店 tile', target: (page) => page.getByRole('button', { name: /^酒店/ }) },
+    {
+      what: 'a banner',
+      target: (page) => page.getByTestId('home-banner').getByRole('img', { name: '火车票' }).first(),
+    },
+    { what: '"+添加行程"', target: (page) => page.getByRole('button', { name: '+添加行程' }) },
+    { what: 'the approval to-do button', target: (page) => page.getByRole('button', { name: '审批待办' }) },
+  ];
+  const TRIPS = '/consumer/journey/travelJourneyList';
+  for (const { what, target } of CASES)
+    test(what, async ({ page }) => {
+      await openHome(page);
+      await expect(target(page)).toBeVisible();
+      // the tab's own first load
+      await expectRequestCount(page, TRIPS, 1);
+      await target(page).dblclick();
+      await expect(page.locator('[data-route][data-top]')).not.toHaveAttribute('data-route', '/home');
+      await afterFrames(page, 4);
+      const stack = await page.evaluate(() => window.__app!.GetRouter.stack());
+      expect(stack).toHaveLength(2);
+      await expectRequestCount(page, TRIPS, 1);
+      await page.goBack();
+      await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+      await expectRequestCount(page, TRIPS, 2);
+    });
+});
+
 test('the home tab offers a retry when the user record cannot be had, and shows the tab after it', async ({ page }) => {
   await skipHomePopAd(page);
   await openLoggedOut(page);

@@ -335,6 +335,8 @@ test.describe('workflow approvals', () => {
     await expect
       .poll(async () => (await sent(page, '/consumer/apply/newWorkflowApproveList')).at(-1))
       .toMatchObject({ approveType: 0, startDate: '', endDate: '' });
+    // the filtered rows were all bookings: one of another kind shows the reloaded list is in
+    await expect(cards(page).filter({ hasNotText: '预订' }).first()).toBeVisible();
 
     const first = cards(page).first();
     const applyNo = await first.getAttribute('data-apply-no');

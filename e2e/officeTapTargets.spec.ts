@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openLoggedIn, openRoute, skipHomePopAd, startPageLeft, test } from './fixtures';
-import { smallTapTargets } from './tapTargets';
+import { smallTapTargets, topSlidIn } from './tapTargets';
 
 /**
  * The office tab's icon buttons take a 44 × 44 tap: each screen has none smaller, and a tap near the
@@ -102,6 +102,8 @@ const CASES: Case[] = [
 for (const c of CASES) {
   test(`${c.name} with a tap of a finger's width`, async ({ page }) => {
     await c.open(page);
+    // a tap placed while the page still slides in lands beside where the glyph will stand
+    await topSlidIn(page);
     await expect(c.control(page)).toBeVisible();
     await expect.poll(() => smallTapTargets(page)).toEqual([]);
     await tapBeside(page, c.control(page), 20);

@@ -62,6 +62,14 @@ const NOTICES = '/consumer/sys/inform/unreadMessagesNumber';
 
 const seatsOf = (t: Rec) => (Array.isArray(t.trainSeatVoList) ? (t.trainSeatVoList as Rec[]) : []);
 
+/** The grab form of the day's sold-out 二等座 on the two-traveller trip, with that seat's fare in cents. */
+async function openSoldOut(page: Page) {
+  const train = await soldOutTrain(page);
+  const fare = cents(seatOf(train, '二等座')!.seatPrice);
+  await openGrab(page, train);
+  return { train, fare, form: grabForm(page) };
+}
+
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date(NOW) });
   await page.clock.resume();
@@ -73,10 +81,7 @@ test.describe('the grab form', () => {
   test('opens on the trip: the timetable, the policy, the passengers of the trip chosen and priced', async ({
     page,
   }) => {
-    const train = await soldOutTrain(page);
-    const fare = cents(seatOf(train, '二等座')!.seatPrice);
-    await openGrab(page, train);
-    const form = grabForm(page);
+    const { train, fare, form } = await openSoldOut(page);
     await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);
     await expect(form.getByTestId('reserve-total')).toHaveText(`总价：￥${yuan((fare + 500) * 2)}`);
     const detail = await bodyOf(page, DETAIL, (b) => b.pageType === 1 && typeof b.orderNo === 'string');
@@ -342,10 +347,7 @@ test.describe('submitting', () => {
   test('one passenger, no alternative train: the checks first, then the grab order at the price for one, to the pay centre @dev', async ({
     page,
   }) => {
-    const train = await soldOutTrain(page);
-    const fare = cents(seatOf(train, '二等座')!.seatPrice);
-    await openGrab(page, train);
-    const form = grabForm(page);
+    const { train, fare, form } = await openSoldOut(page);
     await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);
     // without an alternative date nothing is sent
     await form.getByRole('button', { name: '提交订单' }).click();
@@ -501,6 +503,60 @@ test.describe('the seat choice and the explanation page', () => {
     };
     await expect.poll(lastSaved).toBe(firstSaved);
     await expect(form.getByTestId('reserve-total')).toHaveText(total!);
+  });
+
+  test('a seat class unmarked again is no longer charged: the save, the highest price, the total and the grab order follow the seats left', async ({
+    page,
+  }) => {
+    const { fare, form } = await openSoldOut(page);
+    await expect(form.getByTestId('reserve-total')).toHaveText(`总价：￥${yuan((fare + 500) * 2)}`);
+    await chooseTrains(page, 2);
+    const priceOf = async (name: string) => {
+      await form.getByRole('button', { name: '备选坐席' }).click();
+      const row = page.getByTestId('grab-seats-sheet').getByTestId('grab-seat').filter({ hasText: name });
+      const text = await row.getByText(/^￥/).textContent();
+      await page.getByTestId('grab-seats-sheet').getByRole('button', { name: '关闭' }).click();
+      await expect(page.getByTestId('grab-seats-sheet')).toHaveCount(0);
+      return cents(text!.slice(1));
+    };
+    const business = await priceOf('商务座');
+    const first = await priceOf('一等座');
+    expect(business).toBeGreaterThan(first);
+    expect(first).toBeGreaterThan(fare);
+    // each step toggles the names given; what is charged per head is the highest seat left, or the booked one
+    const steps: [string[], string, number][] = [
+      [['商务座'], '商务座', business],
+      [['商务座', '一等座'], '一等座', first],
+      [['一等座'], '', fare],
+    ];
+    let saves = 0;
+    for (const [taps, left, perHead] of steps) {
+      await chooseSeats(page, taps);
+      saves += 1;
+      await expectRequestCount(page, SAVE, saves);
+      const saved = (await backendRequests(page, SAVE)).at(-1)!.body as Rec;
+      expect((saved.ticketRequests as Rec[])[0]).toMatchObject({
+        chooseSeat: null,
+        alternativeSeatPrice: perHead / 100,
+      });
+      if (left === '')
+        await expect(form.getByRole('button', { name: '备选坐席' })).toContainText('建议多选提高抢票成功率');
+      else await expect(form.getByTestId('grab-seats')).toHaveText(left);
+      await expect(form.getByTestId('grab-highest')).toHaveText(`￥${(perHead / 100).toFixed(1)}/人`);
+      await expect(form.getByTestId('reserve-total')).toHaveText(`总价：￥${yuan((perHead + 500) * 2)}`);
+    }
+    await grabForm(page).getByRole('button', { name: '备选日期' }).click();
+    const dates = page.getByTestId('multi-date-sheet');
+    await dates.locator(`[data-day="${DAY}"]`).click();
+    await dates.getByRole('button', { name: '确定' }).click();
+    await form.getByRole('button', { name: '提交订单' }).click();
+    await expect(onTop(page, '/travelPayment')).toBeVisible();
+    expect((await bodyOf(page, GRAB)).orderBookingInfoVo).toMatchObject({
+      orderAmount: ((fare + 500) * 2) / 100,
+      seatPrice: fare / 100,
+      seatAmount: (fare * 2) / 100,
+      acceptSeatCodes: '',
+    });
   });
 
   test('抢票说明 opens the own page through its redirect with the token, and the address is in no log', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
-import { routeScreen, tapTargetTests } from './tapTargets';
+import { expect, openLoggedIn, openRoute, skipHomePopAd, startPageLeft, test } from './fixtures';
+import { routeScreen, tapTargetTests, type TapTargetScreen } from './tapTargets';
 
 /**
  * The traveller's trip screens and the over-standard item: no icon button takes less than a 44 × 44
@@ -12,6 +12,35 @@ const settled = (page: Page) =>
 
 const ITEM = { id: '3502', approveType: '2', evectionNo: '', type: 'applyDetail' };
 
+/** A workflow over-standard item, opened as the approver's list opens it, with its bar loaded. */
+function workflowItem(name: string, applyNo: string, bar: string[], more = false): TapTargetScreen {
+  return {
+    name,
+    open: async (page) => {
+      await page.evaluate(async () => {
+        await window.__demo!.send('/__demo/approvals', { workflow: true });
+        await (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow();
+      });
+      await openRoute(page, '/exceedingDetailNew', {
+        applyId: 30000 + Number(applyNo.slice(-3)),
+        applyNo,
+        appType: 2,
+        approveType: '2',
+        evectionNo: '',
+        type: 'applyDetail',
+        approveStatus: 1,
+        listApproveStatus: 1,
+      });
+      const top = page.locator('[data-route="/exceedingDetailNew"][data-top]');
+      await expect(top.getByTestId('decision-footer').getByRole('button')).toHaveText(bar);
+      if (!more) return;
+      await top.getByTestId('decision-footer').getByRole('button', { name: '更多操作' }).click();
+      await expect(page.locator('.adm-action-sheet-button-item')).toHaveText(['退回']);
+      await settled(page);
+    },
+  };
+}
+
 test.beforeEach(async ({ page }) => {
   await skipHomePopAd(page);
   await openLoggedIn(page);
@@ -19,6 +48,17 @@ test.beforeEach(async ({ page }) => {
 });
 
 tapTargetTests([
+  {
+    name: 'the 行程 tab',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '行程', exact: true }).click();
+      await expect(page.getByTestId('day-header').first()).toBeVisible();
+    },
+    further: async (page) => {
+      await page.getByRole('button', { name: '我的出差', exact: true }).click();
+      await expect(page.getByTestId('evection-card').first()).toBeVisible();
+    },
+  },
   routeScreen('the trip detail', '/evectionDetail', { id: 'EV2025000001' }, async (_p, t) => {
     // each attachment is named by its file, as a screen reader reads it
     const files = t.getByTestId('detail-files').getByRole('button');
@@ -42,6 +82,8 @@ tapTargetTests([
   routeScreen('the over-standard item', '/exceedingDetail', ITEM, (_p, t) =>
     expect(t.getByTestId('overproof-summary')).toContainText('申请单号：OP3502'),
   ),
+  workflowItem('the workflow over-standard item', 'SP202405001', ['审批拒绝', '审批同意', '更多操作']),
+  workflowItem('its further actions', 'SP202405036', ['更多操作'], true),
   routeScreen('the flight details sheet', '/exceedingDetail', ITEM, async (p, t) => {
     await t.getByTestId('round-trip-row').click();
     await expect(p.getByTestId('flight-return-sheet').getByTestId('flight-segment-card')).toHaveCount(2);

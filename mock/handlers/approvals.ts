@@ -5,7 +5,7 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, page, type Body, type Reply } from '../http';
 import { DEMO_APPROVER } from '../seed/classicApprovals';
 import { people } from './addressBook';
-import { approvalMode, approvals, currentUser, menuRights, policy, type DemoUser } from './core';
+import { approvalMode, approvals, menuRights, policy, signedIn, type DemoUser } from './core';
 import { agree as agreeReturnedApplication, returnedApplications, returnedProcess } from './tripApply';
 
 /**
@@ -378,13 +378,6 @@ function newWorkflowMyApplyList(body: Body, user: DemoUser): Reply {
   );
   return page(rows.map(workflowPublic), body, 20);
 }
-
-const withUser =
-  (resolve: (body: Body, user: DemoUser) => Reply) =>
-  (body: Body, ctx: { token: string | null }): Reply => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
-  };
 
 /** The workflow engine acts for the token's user only: a body naming someone else is refused. */
 function actingUserMatches(body: Body, user: DemoUser): boolean {
@@ -965,16 +958,16 @@ function multiUsers(body: Body): Reply {
 }
 
 export const engineHandlers = [
-  endpoint('consumerApplyNewWorkflowDetail', withUser(detailFor)),
-  endpoint('consumerOverproofNewDetail', withUser(detailFor)),
-  endpoint('consumerJourneyApplyChangeDetails', withUser(detailFor)),
-  endpoint('consumerJourneyApplyRefundDetails', withUser(detailFor)),
-  endpoint('consumerJourneyBookingApplyDetails', withUser(detailFor)),
-  endpoint('operablePermissions', withUser(permissionsFor)),
+  endpoint('consumerApplyNewWorkflowDetail', signedIn(detailFor)),
+  endpoint('consumerOverproofNewDetail', signedIn(detailFor)),
+  endpoint('consumerJourneyApplyChangeDetails', signedIn(detailFor)),
+  endpoint('consumerJourneyApplyRefundDetails', signedIn(detailFor)),
+  endpoint('consumerJourneyBookingApplyDetails', signedIn(detailFor)),
+  endpoint('operablePermissions', signedIn(permissionsFor)),
   endpoint('getProcessInstanceInfo', instanceInfo),
   endpoint(
     'agree',
-    withUser((b, u) =>
+    signedIn((b, u) =>
       // a returned trip application handed in again is the trip form's own item
       isReturnedApplication(b.processInstanceId)
         ? agreeReturnedApplication(b, u)
@@ -989,7 +982,7 @@ export const engineHandlers = [
   ),
   endpoint(
     'refuse',
-    withUser((b, u) =>
+    signedIn((b, u) =>
       act(
         b,
         u,
@@ -1001,42 +994,42 @@ export const engineHandlers = [
   ),
   endpoint(
     'resolveTask',
-    withUser((b, u) => act(b, u, (r) => Object.assign(r, { delegated: false, statusText: '已处理' }), [6])),
+    signedIn((b, u) => act(b, u, (r) => Object.assign(r, { delegated: false, statusText: '已处理' }), [6])),
   ),
-  endpoint('getRollbackNodes', withUser(rollbackNodes)),
-  endpoint('queryMultiUsersInfo', withUser(multiUsers)),
+  endpoint('getRollbackNodes', signedIn(rollbackNodes)),
+  endpoint('queryMultiUsersInfo', signedIn(multiUsers)),
   endpoint(
     'rollback',
-    withUser((b, u) => act(b, u, furtherActions.rollback(b), [1, 3])),
+    signedIn((b, u) => act(b, u, furtherActions.rollback(b), [1, 3])),
   ),
   endpoint(
     'delegateTask',
-    withUser((b, u) => act(b, u, furtherActions.delegateTask(b, u), [1, 3])),
+    signedIn((b, u) => act(b, u, furtherActions.delegateTask(b, u), [1, 3])),
   ),
   endpoint(
     'assignee',
-    withUser((b, u) => act(b, u, furtherActions.assignee(b, u), [1, 3])),
+    signedIn((b, u) => act(b, u, furtherActions.assignee(b, u), [1, 3])),
   ),
   // the user signs on beside the people added or removed: the task stays theirs
   endpoint(
     'addMulti',
-    withUser((b, u) => act(b, u, furtherActions.addMulti(b, u), [1, 3], false)),
+    signedIn((b, u) => act(b, u, furtherActions.addMulti(b, u), [1, 3], false)),
   ),
   endpoint(
     'deleteMulti',
-    withUser((b, u) => act(b, u, furtherActions.deleteMulti(b), [1, 3], false)),
+    signedIn((b, u) => act(b, u, furtherActions.deleteMulti(b), [1, 3], false)),
   ),
 ];
 
 export const approvalHandlers = [
-  endpoint('consumerApplyApproveList', withUser(classicApproveList)),
-  endpoint('consumerApplyWorkflowApproveList', withUser(classicApproveList)),
-  endpoint('consumerApplyMyApplyList', withUser(classicApplyList)),
-  endpoint('consumerApplyWorkflowMyApplyList', withUser(classicApplyList)),
-  endpoint('consumerApplyRepealApply', withUser(repeal)),
-  endpoint('consumerApplyNewWorkflowApproveList', withUser(newWorkflowApproveList)),
-  endpoint('consumerApplyNewWorkflowMyApplyList', withUser(newWorkflowMyApplyList)),
-  endpoint('revoke', withUser(revoke)),
+  endpoint('consumerApplyApproveList', signedIn(classicApproveList)),
+  endpoint('consumerApplyWorkflowApproveList', signedIn(classicApproveList)),
+  endpoint('consumerApplyMyApplyList', signedIn(classicApplyList)),
+  endpoint('consumerApplyWorkflowMyApplyList', signedIn(classicApplyList)),
+  endpoint('consumerApplyRepealApply', signedIn(repeal)),
+  endpoint('consumerApplyNewWorkflowApproveList', signedIn(newWorkflowApproveList)),
+  endpoint('consumerApplyNewWorkflowMyApplyList', signedIn(newWorkflowMyApplyList)),
+  endpoint('revoke', signedIn(revoke)),
   ...engineHandlers,
 
   // Scenario switches of the browser tests: the approval mode, the filing right, the to-do count.

@@ -6,7 +6,7 @@ import {
   CAR_SCENE_NAMES,
   carDemo,
   carPolicies,
-  carReasons,
+  ownCarReasons,
   demoCarScenes,
   partnerPageUrl,
   type CarDemo,
@@ -17,7 +17,7 @@ import { companySetting } from './companies';
 import { policy, signedIn, type DemoUser } from './core';
 import { sentApplications } from './tripApply';
 import { reportConfigurations } from './tripInfo';
-import { tripApplications } from './trips';
+import { ownTrips } from './trips';
 
 /** The scenes the company set up for the user; 云帆设计 set up none. */
 function usefulScenes(_b: Body, user: DemoUser): Reply {
@@ -63,9 +63,9 @@ const filedCities = (reason: string): string =>
   textOf([...sentApplications()].reverse().find((a) => a.reason === reason)?.toCityName);
 
 /** The user's car reason applications of one scene: the seeded ones, then those filed since. */
-function carReasonList(body: Body): Reply {
+function carReasonList(body: Body, user: DemoUser): Reply {
   const type = wholeNumberOf(body.carPolicyType) ?? 0;
-  const seeded = carReasons()
+  const seeded = ownCarReasons(user)
     .filter((r) => r.carPolicyType === type)
     .map((r) => ({
       carRaeson: r.carRaeson,
@@ -79,7 +79,7 @@ function carReasonList(body: Body): Reply {
       journeyId: r.journeyId,
       staffList: structuredClone(r.staffList),
     }));
-  const filed = tripApplications()
+  const filed = ownTrips(user)
     .filter((t) => t.journeys.length === 1 && t.journeys[0].businessType === 4)
     .filter((t) => wholeNumberOf(t.journeys[0].carPolicyType) === type)
     .map((t) => ({

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body } from '../http';
@@ -12,6 +13,10 @@ import {
 } from '../seed/classicApprovals';
 import { overproofStatusText, seedOverproofApprovals, type OverproofItem } from '../seed/overproofApprovals';
 import { people, deptNameOf } from './addressBook';
+import { flightOrders, orderDetail as flightOrderDetail } from './flightOrders';
+import { hotelOrders } from './hotelOrders';
+import type { DemoFlightOrder } from '../seed/flightOrders';
+import type { DemoHotelOrder } from '../seed/hotelOrders';
 import { companySetting } from './companies';
 import {
   classicItems,
@@ -407,12 +412,154 @@ function overproofFromListRow(row: ListRow): OverproofItem {
   };
 }
 
+const CABIN_RANKS: Record<string, string> = { 头等舱: '1', 公务舱: '2', 商务舱: '2', 经济舱: '3' };
+
+type Rec = Record<string, unknown>;
+
+/** What an order of the stores tells of its over-standard approval, and the trip it was booked under. */
+interface OrderApproval {
+  applicationid: string;
+  applyNo: string;
+  status: number;
+  records: Rec[];
+  bookerId: number;
+  approvalReason: string;
+  trip: Rec;
+  /** The order under its key of the item's kind. */
+  order: Rec;
+}
+
+/**
+ * An order booked over the standard, as its over-standard item: the order its page shows, the trip and the
+ * records so far. Its approver works outside the demo's users, so no one here decides it.
+ */
+function overproofOfOrder(a: OrderApproval): OverproofItem {
+  const booker = users().find((u) => u.id === a.bookerId)?.realName ?? '';
+  return {
+    id: Number(a.applicationid),
+    applyNo: a.applyNo,
+    status: a.status,
+    approverId: null,
+    isHasFlow: true,
+    isLastNode: true,
+    candidates: [],
+    processInstanceId: '',
+    rejectReason: '',
+    records: a.records.map((r) => ({ ...r })),
+    detail: {
+      applyName: booker,
+      approvalReason: a.approvalReason,
+      evectionDetailResponse: { initialName: booker, ...a.trip },
+      ...a.order,
+    },
+  };
+}
+
+/** The rule an over-standard booking broke: it waits for approval. */
+const withRule = (tips: Rec[]) => tips.map((t) => ({ ...t, controlRuleText: '超标需审批' }));
+
+function overproofFromFlightOrder(o: DemoFlightOrder): OverproofItem {
+  const shown = flightOrderDetail(o) as Rec;
+  const first = o.segments[0];
+  const last = o.segments[o.segments.length - 1];
+  return overproofOfOrder({
+    applicationid: o.applicationid,
+    applyNo: o.applyNo,
+    status: 1,
+    records: shown.recordList as Rec[],
+    bookerId: o.initialUserId,
+    approvalReason: o.approvalReason,
+    trip: {
+      businessType: 1,
+      gmtCreate: o.orderTime,
+      feeAffiliationName: shown.feeAffiliation,
+      evectionNo: o.evectionNo,
+      temporaryEvectionStatus: shown.temporaryEvectionStatus,
+      toCityName: first.arrCityName,
+      travellerList: o.passengers.map((p) => ({ staffName: p.psgName })),
+      startDate: first.depDate,
+      endDate: last.depDate,
+      reason: shown.reason,
+    },
+    order: {
+      orderDetailResponse: {
+        ...shown,
+        trainsOrderTipsResponses: withRule(shown.trainsOrderTipsResponses as Rec[]),
+        // what the over-standard page reads of a segment besides the order page's: its leg, cabin and landing day
+        theFlightInformationList: o.segments.map((s, i) => ({
+          ...(shown.theFlightInformationList as Rec[])[i],
+          segmentType: i === 0 ? '1' : '2',
+          cabinRank: CABIN_RANKS[s.cabinRankText] ?? '',
+          arrDate: s.arrTime < s.depTime ? dayjs(s.depDate).add(1, 'day').format('YYYY-MM-DD') : s.depDate,
+        })),
+      },
+    },
+  });
+}
+
+function overproofFromHotelOrder(o: DemoHotelOrder): OverproofItem {
+  const over = o.overStandard!;
+  return overproofOfOrder({
+    applicationid: over.applicationid,
+    applyNo: over.applyNo,
+    // the order shows an approval not yet decided as in review
+    status: over.approveStatus ?? 1,
+    records: over.records,
+    bookerId: o.initialUserId,
+    approvalReason: over.approvalReason,
+    trip: {
+      businessType: 3,
+      gmtCreate: o.gmtCreate,
+      feeAffiliationName: o.feeAffiliationName,
+      evectionNo: o.evectionNo,
+      temporaryEvectionStatus: o.temporaryEvectionStatus,
+      toCityName: o.cityName,
+      travellerList: o.guests.map((g) => ({ staffName: g.name })),
+      startDate: o.checkInDate,
+      endDate: o.checkOutDate,
+      reason: o.reason,
+    },
+    order: {
+      todHotelOrderInterimResponse: {
+        applyNo: over.applyNo,
+        orderInterimResult: {
+          orderNo: o.orderNo,
+          hotelName: o.hotelName,
+          checkInDate: o.checkInDate,
+          checkOutDate: o.checkOutDate,
+          stayNights: o.nightlyPrices.length,
+          roomNum: o.roomNum,
+          hotelRoomTypeName: o.hotelRoomTypeName,
+        },
+        hoteltrainsOrderTipsResponses: withRule(over.tips),
+      },
+    },
+  });
+}
+
 function findOverproof(match: (i: { id: unknown; applyNo: unknown }) => boolean): OverproofItem | undefined {
   const own = overproofApprovals().find(match);
   if (own) return own;
   const row = classicItems().find((r) => r.approveType === 2 && match(r));
-  if (!row) return undefined;
-  const made = overproofFromListRow(row);
+  // an order waiting for its over-standard approval names the item by the order's application
+  const flight = row
+    ? undefined
+    : flightOrders().orders.find(
+        (o) => o.overStandard && o.applicationid !== '' && match({ id: o.applicationid, applyNo: o.applyNo }),
+      );
+  const hotel =
+    row || flight
+      ? undefined
+      : hotelOrders().find(
+          (o) =>
+            o.overStandard !== null && match({ id: o.overStandard.applicationid, applyNo: o.overStandard.applyNo }),
+        );
+  if (!row && !flight && !hotel) return undefined;
+  const made = row
+    ? overproofFromListRow(row)
+    : flight
+      ? overproofFromFlightOrder(flight)
+      : overproofFromHotelOrder(hotel!);
   overproofApprovals().push(made);
   return made;
 }

@@ -69,7 +69,7 @@ describe("each user's own trip applications", () => {
   it.each([
     // user, their own application, who filed it, its travellers, its first day from today, its state (with journeys to book)
     [10002, no(26), '李婉清', '李婉清', 1, '审批同意'],
-    [10201, no(27), '钱文', '钱文,何平', 2, '待审批'],
+    [10201, no(27), '钱文', '钱文,何平', 2, '审批通过'],
     [10003, no(29), '王建国', '王建国', 2, '审批同意'],
     [20001, no(31), '陈思远', '陈思远,苏静', 3, '审批同意'],
     [10301, no(33), '韩梅', '韩梅', 2, '审批同意'],
@@ -86,4 +86,34 @@ describe("each user's own trip applications", () => {
       expect([detail?.creatorName, detail?.staffDetail, detail?.startDate]).toEqual([creator, staff, startDate]);
     },
   );
+});
+
+describe('booking the journeys of a trip application', () => {
+  const bookable = (journeys: unknown) => (journeys as Rec[]).filter((j) => j.bookingButton === 1).length;
+
+  // the backend offers a journey for booking only while its application stands approved
+  it.each([
+    ['审批同意', true],
+    ['审批通过', true],
+    ['待审批', false],
+    ['审批拒绝', false],
+    ['已驳回', false],
+    ['已撤回', false],
+  ])('of an application %s: offered %s, on its card and on its detail', async (state, offered) => {
+    await asUser(10001);
+    const reply = await veltoraApi.consumerEvectionEvectionListV2({ currentPage: 1, pageSize: 100, total: '' });
+    const cards = (reply.datas as { pageResult: { pageData: Rec[] } }).pageResult.pageData.filter(
+      (a) => a.travelStatusText === state,
+    );
+    expect(cards.length).toBeGreaterThan(0);
+    const onCards = cards.map((c) => bookable(c.journeyList));
+    const details = await Promise.all(
+      cards.map(async (c) => {
+        const detail = await veltoraApi.consumerEvectionEvectionDC({ evectionNo: String(c.evectionNo) });
+        return bookable((detail.datas as Rec).journeys);
+      }),
+    );
+    expect(details).toEqual(onCards);
+    expect(onCards.some((n) => n > 0)).toBe(offered);
+  });
 });

@@ -45,9 +45,10 @@ const CITIES = [
   ['南京', '武汉'],
 ];
 
-function journeysOf(n: number, start: number): Rec[] {
+/** Only an approved application's journeys can be booked; of those, every fourth application's not now. */
+function journeysOf(n: number, start: number, approved: boolean): Rec[] {
   const [from, to] = CITIES[n % CITIES.length];
-  const book = n % 4 === 3 ? 0 : 1;
+  const book = approved && n % 4 !== 3 ? 1 : 0;
   return [
     {
       id: 30000 + n * 10 + 1,
@@ -124,7 +125,7 @@ function application(
     staffName,
     startDate: day(start),
     endDate: day(start + 2),
-    journeyList: journeysOf(n, start),
+    journeyList: journeysOf(n, start, travelStatus === 2 || travelStatus === 5),
   };
 }
 
@@ -142,7 +143,8 @@ const OTHERS_APPLICATIONS: {
   start: number;
 }[] = [
   { n: 25, companyId: 5001, people: [LI], staff: '李婉清', reason: '年度财务审计', state: 0, start: 1 },
-  { n: 26, companyId: 5003, people: [10201, 10203], staff: '钱文,何平', reason: '西南区仓储盘点', state: 1, start: 2 },
+  // 星河物流 approves on the workflow engine
+  { n: 26, companyId: 5003, people: [10201, 10203], staff: '钱文,何平', reason: '西南区仓储盘点', state: 2, start: 2 },
   // 王建国 of 澜拓科技, outside any department
   { n: 28, companyId: 5001, people: [10003], staff: '王建国', reason: '华北区客户回访', state: 0, start: 2 },
   { n: 27, companyId: 5001, people: [10003], staff: '王建国', reason: '机房设备巡检', state: 1, start: 5 },

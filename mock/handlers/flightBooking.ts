@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
 import { asJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { endpoint, fail, ok, productEndpoint, type Body, demoOrigin } from '../http';
+import { demoOrigin, endpoint, fail, notLoggedIn, ok, productEndpoint, type Body } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import { currentUser, type DemoUser } from './core';
@@ -385,7 +385,7 @@ export const flightBookingHandlers: HttpHandler[] = [
     'consumerJourneyPersonalCreateOrder',
     appliedOnce(['orderNo'], (body, ctx) => {
       const user = currentUser(ctx.token);
-      if (!user) return { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+      if (!user) return notLoggedIn();
       if (jsonMapsOf(body.frequentList).length === 0) return fail('请添加乘机人');
       if (productPriceRefused(body)) return fail(PRODUCT_PRICE_REFUSAL, '200029');
       const ticketNo = createPrivateOrder(body, user);

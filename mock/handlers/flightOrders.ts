@@ -185,7 +185,8 @@ function insuranceOf(o: DemoFlightOrder) {
   );
 }
 
-function orderDetail(o: DemoFlightOrder) {
+/** The order detail as the flight order page reads it; the over-standard item shows the same order. */
+export function orderDetail(o: DemoFlightOrder) {
   const n = o.passengers.length;
   const insurance = insuranceOf(o);
   const product = o.product

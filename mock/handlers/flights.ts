@@ -2,7 +2,7 @@ import { asJsonMap, listOf, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoCabins, demoFareRules } from '../seed/cabins';
 import { demoFlightDay, demoStops, PLANE_NAMES, type DemoAirport } from '../seed/flights';
-import { demoControl, endpoint, fail, ok, replyText, type Reply, demoOrigin, WrittenReply } from '../http';
+import { demoControl, demoOrigin, endpoint, fail, notLoggedIn, ok, replyText, WrittenReply, type Reply } from '../http';
 import { people } from './addressBook';
 import { currentUser, policy } from './core';
 import { trainStandardReply } from './trainDetail';
@@ -220,7 +220,7 @@ export const flightHandlers = [
     const train = trainStandardReply(body, ctx);
     if (train) return train;
     const user = currentUser(ctx.token);
-    if (!user) return { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+    if (!user) return notLoggedIn();
     const ids = listOf(body.userIds).map(Number);
     const names = people()
       .filter((p) => ids.includes(p.userId))

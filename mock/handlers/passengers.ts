@@ -1,8 +1,8 @@
 import { shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { englishNames } from '../seed/names';
-import { endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
-import { currentUser, type DemoUser } from './core';
+import { endpoint, fail, ok } from '../http';
+import { signedIn, type DemoUser } from './core';
 
 /** The backend's own names of the certificate types, in the order its list gives them. */
 export const CERTIFICATE_TYPES = [
@@ -233,14 +233,6 @@ export function frequentTraveller(
   return f && doc ? { name: textOf(f.frequentPassengerName), phone: textOf(f.phone), ...doc } : null;
 }
 
-export function authed(resolve: (body: Body, user: DemoUser) => Reply): (body: Body, ctx: Ctx) => Reply {
-  return (body, ctx) => {
-    const user = currentUser(ctx.token);
-    if (!user) return { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
-    return resolve(body, user);
-  };
-}
-
 const hasMaskedNumber = (list: unknown[]) => list.some((c) => shownText((c as Rec)?.certificateValue).includes('*'));
 
 export const passengerHandlers = [
@@ -249,14 +241,14 @@ export const passengerHandlers = [
 
   endpoint(
     'consumerUserSignUser',
-    authed((body, user) => {
+    signedIn((body, user) => {
       if (body.id !== undefined && Number(body.id) !== user.id) return fail('用户不存在');
       return ok(structuredClone(profileOf(user)));
     }),
   ),
   endpoint(
     'consumerUserUpdateUser',
-    authed((body, user) => {
+    signedIn((body, user) => {
       const certificates = Array.isArray(body.certificates) ? body.certificates : [];
       if (certificates.length === 0) return fail('请添加至少一项证件信息');
       if (hasMaskedNumber(certificates)) return fail('证件号码格式有误');
@@ -278,7 +270,7 @@ export const passengerHandlers = [
   ),
   endpoint(
     'consumerUserUpdateCertificateByUserId',
-    authed((body) => {
+    signedIn((body) => {
       const userId = Number(body.userId);
       if (!userId) return fail('出行人不存在');
       const value = shownText(body.certificateValue);
@@ -293,7 +285,7 @@ export const passengerHandlers = [
 
   endpoint(
     'consumerFrequentGetFrequentList',
-    authed((_b, user) =>
+    signedIn((_b, user) =>
       ok({
         frequents: frequentsOf(user).map((f) => ({
           ...structuredClone(f),
@@ -304,12 +296,12 @@ export const passengerHandlers = [
   ),
   endpoint(
     'consumerFrequentGetLoginUserFrequents',
-    authed((_b, user) => ok({ frequents: frequentsOf(user).map(loginUserEntry) })),
+    signedIn((_b, user) => ok({ frequents: frequentsOf(user).map(loginUserEntry) })),
   ),
   // a private booking starts with the user's own entry
   endpoint(
     'consumerFrequentGetLoginUserDefaultFrequents',
-    authed((_b, user) =>
+    signedIn((_b, user) =>
       ok({
         frequents: frequentsOf(user)
           .filter((f) => f.operator === 1)
@@ -319,7 +311,7 @@ export const passengerHandlers = [
   ),
   endpoint(
     'consumerFrequentGetCertificatesByFrequentId',
-    authed((body, user) => {
+    signedIn((body, user) => {
       const f = frequentsOf(user).find((x) => x.frequentUserId === Number(body.frequentId));
       if (!f) return fail('常用旅客不存在');
       return ok({ certificates: f.certificates.map(withTypeText) });
@@ -327,7 +319,7 @@ export const passengerHandlers = [
   ),
   endpoint(
     'consumerFrequentAddOrUpdateFrequent',
-    authed((body, user) => {
+    signedIn((body, user) => {
       const list = frequentsOf(user);
       const value = shownText(body.certificateValue);
       if (!value) return fail('证件号码不能为空');
@@ -380,7 +372,7 @@ export const passengerHandlers = [
   ),
   endpoint(
     'consumerFrequentDelFrequent',
-    authed((body, user) => {
+    signedIn((body, user) => {
       const list = frequentsOf(user);
       const at = list.findIndex((f) => f.frequentUserId === Number(body.frequentId));
       if (at < 0) return fail('常用旅客不存在');

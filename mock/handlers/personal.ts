@@ -4,9 +4,8 @@ import { avatarSettings } from '@/config/storageSettings';
 import { demoAvatarSvg } from '../seed/avatars';
 import { PASSWORD_PATTERN } from '@/view/personalCenter/modifyPassword/passwordRules';
 import { defineTable } from '../db';
-import { demoControl, endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
-import { authed } from './passengers';
-import { currentUser, passwordOf, passwords, sessions, users, type DemoUser } from './core';
+import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
+import { currentUser, passwordOf, passwords, sessions, signedIn, users, type DemoUser } from './core';
 import { shownText } from '@/util/jsonReader';
 
 /** The SMS code the demo accepts (the same as the login's). */
@@ -189,7 +188,7 @@ let proofs = 0;
 export function changeInfoSend(body: Body, ctx: Ctx): Reply | null {
   if (body.sence !== CHANGE_SCENE) return null;
   const user = currentUser(ctx.token);
-  if (!user) return { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+  if (!user) return notLoggedIn();
   const phone = str(body.phone);
   if (body.needChangePhone === true) {
     if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确');
@@ -217,7 +216,7 @@ export const personalHandlers = [
 
   endpoint(
     'consumerUserUpdateHead',
-    authed((body, user) => {
+    signedIn((body, user) => {
       user.headPortraitCode = str(body.headPortraitCode);
       return ok(null, '修改成功');
     }),
@@ -225,7 +224,7 @@ export const personalHandlers = [
 
   endpoint(
     'consumerUserUpdateEmail',
-    authed((body, user) => {
+    signedIn((body, user) => {
       const email = str(body.email);
       if (!/^[\w-.]+@([\w-]+\.)+[\w-]{2,4}$/.test(email)) return fail('邮箱格式不正确');
       if (users().some((u) => u.email === email && u.id !== user.id)) return fail('该邮箱已被其他账号绑定');
@@ -236,7 +235,7 @@ export const personalHandlers = [
 
   endpoint(
     'consumerSysSmsVcodeVerify',
-    authed((body, user) => {
+    signedIn((body, user) => {
       if (str(body.phone) !== user.phone || str(body.vcode) !== SMS_CODE)
         return fail('验证码错误或已失效', '999999', false);
       proofs += 1;
@@ -248,7 +247,7 @@ export const personalHandlers = [
 
   endpoint(
     'consumerUserUpdatePhone',
-    authed((body, user) => {
+    signedIn((body, user) => {
       const proof = str(body.verifyToken);
       // a refusal carries the number back, so only the code tells success
       if (phoneProofs().get(proof) !== user.id) return fail('请先验证原手机号', '999999', { phone: body.phone });
@@ -264,7 +263,7 @@ export const personalHandlers = [
 
   endpoint(
     'consumerUserUpdatePassword',
-    authed((body, user) => {
+    signedIn((body, user) => {
       if (str(body.oldPassword) !== passwordOf(user)) return fail('当前密码不正确');
       const next = str(body.newPassword);
       if (next !== str(body.confirmPassword)) return fail('两次输入密码不一致');
@@ -282,7 +281,7 @@ export const personalHandlers = [
 
   endpoint(
     'consumerSysInformUnreadMessagesNumber',
-    authed((_b, user) => {
+    signedIn((_b, user) => {
       const set = noticeBadge().unreadNumber;
       return ok({ unreadNumber: set ?? noticesOf(user).filter((n) => n.informStatus === 0).length });
     }),
@@ -291,7 +290,7 @@ export const personalHandlers = [
   // the notice endpoints answer beside the envelope, under their own keys
   endpoint(
     'consumerSysInformList',
-    authed((body, user) => {
+    signedIn((body, user) => {
       const current = Math.max(1, Number(body.currentPage) || 1);
       const size = Math.max(1, Number(body.pageSize) || 10);
       const all = noticesOf(user);
@@ -311,7 +310,7 @@ export const personalHandlers = [
   ),
   endpoint(
     'consumerSysInformDetail',
-    authed((body, user) => {
+    signedIn((body, user) => {
       const notice = noticesOf(user).find((n) => n.id === Number(body.id));
       if (!notice) return { code: '999999', msg: '通知不存在', systemInform: null };
       notice.informStatus = 1;
@@ -321,7 +320,7 @@ export const personalHandlers = [
 
   endpoint(
     'consumerWebExternalCustomerGetExternalCustomerList',
-    authed((body, user) => {
+    signedIn((body, user) => {
       const word = str(body.thpOrName).trim();
       const all = customersOf(user).filter(
         (c) => word === '' || str(c.customerName).includes(word) || str(c.phone).includes(word),
@@ -333,14 +332,14 @@ export const personalHandlers = [
   ),
   endpoint(
     'consumerWebExternalCustomerGetCustomerDetail',
-    authed((body, user) => {
+    signedIn((body, user) => {
       const found = customersOf(user).find((c) => c.id === Number(body.id));
       return found ? ok(structuredClone(found)) : fail('客户不存在');
     }),
   ),
   endpoint(
     'consumerWebExternalCustomerAddExternalCustomer',
-    authed((body, user) => {
+    signedIn((body, user) => {
       const error = customerErrors(body);
       if (error) return fail(error);
       const customers = customersOf(user);
@@ -353,7 +352,7 @@ export const personalHandlers = [
   ),
   endpoint(
     'consumerWebExternalCustomerUpdateExternalCustomer',
-    authed((body, user) => {
+    signedIn((body, user) => {
       const customers = customersOf(user);
       const index = customers.findIndex((c) => c.id === Number(body.id));
       if (index < 0) return fail('客户不存在');
@@ -372,7 +371,7 @@ export const personalHandlers = [
   ),
   endpoint(
     'consumerWebExternalCustomerDelExternalCustomer',
-    authed((body, user) => {
+    signedIn((body, user) => {
       const customers = customersOf(user);
       const index = customers.findIndex((c) => c.id === Number(body.id));
       if (index < 0) return fail('客户不存在');

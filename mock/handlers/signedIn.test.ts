@@ -30,6 +30,9 @@ describe('the demo answers only a signed-in user', () => {
     ['a train change order', 'consumerTOdTrainsOrderChangeGetTrainsChangeOrderDetailV2', { changeNo: 'C0' }],
     ['the cost centres', 'consumerWebCostCenterCostCenterByDep', {}],
     ['the bookable journeys', 'consumerApplyBookingJourneyList', {}],
+    ['the frequent passengers', 'consumerFrequentGetLoginUserFrequents', {}],
+    ['the unread messages', 'consumerSysInformUnreadMessagesNumber', {}],
+    ['a workflow approval', 'consumerApplyNewWorkflowDetail', { id: 1 }],
   ])('%s: signed out it is told to log in, signed in it is answered', async (_label, method, body) => {
     expect(await answer(method, body, null)).toEqual(SIGNED_OUT);
     expect((await answer(method, body, 'demo-10001-unit')).code).not.toBe('100002');

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
 import { isJsonMap, jsonMapsOf, listOf, shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { decimal, demoControl, endpoint, fail, ok, productEndpoint, type Body, type Reply } from '../http';
+import { decimal, demoControl, endpoint, fail, notLoggedIn, ok, productEndpoint, type Body, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import {
   demoTrainOrder,
@@ -169,7 +169,7 @@ const CANCELLABLE: readonly number[] = [
 /** The order a signed-in user may act on, or the refusal to answer. */
 function ownOrder(orderNo: string, token: string | null): DemoTrainOrder | Reply {
   const user = currentUser(token);
-  if (!user) return { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+  if (!user) return notLoggedIn();
   const order = demoTrainOrder(orderNo);
   return order && order.userId === user.id ? order : fail('订单不存在');
 }
@@ -335,7 +335,7 @@ function takeTicketDetail(order: DemoTrainOrder): Reply {
 /** The private creation: only for a journey the user recorded privately, with passengers and a contact. */
 function createPersonal(body: Body, token: string | null): Reply {
   const user = currentUser(token);
-  if (!user) return { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
+  if (!user) return notLoggedIn();
   const orderNo = shownText(body.orderNo);
   const journey = demoTrainJourney(orderNo);
   if (!journey || journey.business || journey.userId !== user.id) return fail('订单不存在');

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
 import { initialForm } from '@/view/office/addEvection/addEvectionLogic';
+import { classicWaiting, engineDecide, engineWaiting } from './approvalRoads';
 
 type Trip = { evectionNo: string; evectionReason: string; journeys: { businessType: number }[] };
 
@@ -150,5 +151,58 @@ describe('an application sent for approval joins the approval lists', () => {
     expect((await send('demo-10301-unit', reason)).code).toBe('000000');
     expect((await classicMine()).some((r) => r.reason === reason)).toBe(false);
     expect((await workflowMine()).some((r) => r.evectionReason === reason)).toBe(false);
+  });
+});
+
+describe('an application whose approval ends', () => {
+  const as = (id: number) => SpUtils.set('token', `demo-${id}-unit`);
+  const offered = async (reason: string) => (await bindable()).some((t) => t.evectionReason === reason);
+  /** The approval item the applicant's application waits in, as its approver lists it. */
+  const itemOf = async (approver: number, reason: string, engine: boolean) => {
+    await as(approver);
+    const list = engine ? await engineWaiting() : await classicWaiting();
+    const item = list.find((r) => r.applicationTitle === reason || r.reason === reason);
+    if (!item) throw new Error(`no item of ${reason}`);
+    return item;
+  };
+
+  // what ends the item, as whom; then whether its applicant may book against the application
+  it.each([
+    ['passed by the approver', 'classic', 'pass', true],
+    ['refused by the approver', 'classic', 'refuse', false],
+    ['withdrawn by the applicant', 'classic', 'withdraw', false],
+    ['agreed on the engine', 'engine', 'pass', true],
+    ['refused on the engine', 'engine', 'refuse', false],
+  ] as const)('%s (%s, %s): offered to book against: %s', async (_what, mode, end, bookable) => {
+    const engine = mode === 'engine';
+    // 澜拓科技 names its approver (李婉清); 星河物流's engine task waits for 张晓明
+    const [applicant, approver] = engine ? [10201, 10001] : [10001, 10002];
+    const reason = `${mode}-${end} 客户拜访`;
+    await as(applicant);
+    const recordList = engine ? [] : [{ approverUserId: approver, approverUserName: '', linkNum: 1 as const }];
+    expect((await veltoraApi.consumerApplyAddEvection({ ...application(reason), recordList })).code).toBe('000000');
+    expect(await offered(reason)).toBe(false);
+    const item = await itemOf(approver, reason, engine);
+    let reply;
+    if (end === 'withdraw') {
+      await as(applicant);
+      reply = await veltoraApi.consumerApplyRepealApply({ applyNo: String(item.applyNo) });
+    } else if (engine) {
+      reply = await engineDecide(
+        end === 'pass' ? 'agree' : 'refuse',
+        item,
+        approver,
+        end === 'pass' ? '同意' : '行程不合理',
+      );
+    } else {
+      reply = await veltoraApi.consumerApplyAduitEvection(
+        end === 'pass'
+          ? { applyNo: item.applyNo, approveStatus: 2, isOver: true, nextApproverId: '', nextApproverName: '' }
+          : { applyNo: String(item.applyNo), approveStatus: 3, rejectReason: '行程不合理' },
+      );
+    }
+    expect(reply.code).toBe('000000');
+    await as(applicant);
+    expect(await offered(reason)).toBe(bookable);
   });
 });

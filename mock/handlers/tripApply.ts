@@ -5,7 +5,7 @@ import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http'
 import { BUDGET_INSURANCES, BUDGET_PROJECTS } from '../seed/budget';
 import { DEMO_APPROVER, waiting as waitingRecord } from '../seed/classicApprovals';
 import { deptNameOf, departments, people } from './addressBook';
-import { classicItems, workflowItems } from './approvals';
+import { classicItems, refundDecisions, workflowItems, type RefundOutcome } from './approvals';
 import { classicApprovals } from './classicApprovals';
 import { companySetting, companySettings, type CompanySetting } from './companies';
 import { approvalMode, signedIn, type DemoUser } from './core';
@@ -274,6 +274,18 @@ function approverOf(body: Body): number {
  * An application sent for approval joins its applicant's "我的申请" and its approver's "待我审批", as the
  * backend lists it in the approval mode the company runs, newest first.
  */
+/** How the end of its approval leaves an application: approved, refused or withdrawn (1 while it waits). */
+const SETTLED: Record<RefundOutcome, number> = { passed: 2, refused: 3, withdrawn: 4 };
+
+/** The end of an application's item settles the application the bookings are bound to. */
+function settleOnDecision(applyNo: string, evectionNo: string): void {
+  // the decisions' registry is the refunds' too: it is keyed by the item's number
+  refundDecisions().set(applyNo, (outcome) => {
+    const trip = tripApplications().find((t) => t.evectionNo === evectionNo);
+    if (trip) trip.status = SETTLED[outcome];
+  });
+}
+
 function fileForApproval(body: Body, user: DemoUser, evectionNo: string, workflow: boolean): void {
   const seq = tripApplications().length + 1;
   const at = dayjs().format('YYYY-MM-DD HH:mm:ss');
@@ -292,9 +304,11 @@ function fileForApproval(body: Body, user: DemoUser, evectionNo: string, workflo
     applicantId: user.id,
   };
   if (workflow) {
+    const applyNo = `WF${dayjs().format('YYYYMMDD')}${String(seq).padStart(4, '0')}`;
+    settleOnDecision(applyNo, evectionNo);
     workflowItems().unshift({
       ...common,
-      applyNo: `WF${dayjs().format('YYYYMMDD')}${String(seq).padStart(4, '0')}`,
+      applyNo,
       approveStatus: 1,
       approveStatusText: '审批中',
       statusText: '待审批',
@@ -317,6 +331,7 @@ function fileForApproval(body: Body, user: DemoUser, evectionNo: string, workflo
   }
   const id = 37000 + seq;
   const applyNo = `SP${dayjs().format('YYYYMMDD')}${String(seq).padStart(4, '0')}`;
+  settleOnDecision(applyNo, evectionNo);
   const approver = people().find((p) => p.userId === approverId);
   const deptOf = (userId: number) => deptNameOf(people().find((p) => p.userId === userId)?.deptId ?? 0);
   const flowId = intOf(body.approveFlowId, 0);
@@ -413,6 +428,8 @@ function addEvection(body: Body, user: DemoUser): Reply {
   if (waiting) fileForApproval(body, user, evectionNo, workflow);
   list.push({
     id: 3000 + seq,
+    companyId: user.companyId,
+    applicantId: user.id,
     evectionNo,
     evectionReason: textOf(body.reason),
     status: waiting ? 1 : 2,

@@ -45,6 +45,9 @@ const forced = (userId: number, extra: Partial<TripMember> = {}) =>
 /** 1 awaiting approval, 2 approved, 3 rejected, 4 withdrawn: only approved trips can be booked against. */
 export interface TripApplication extends Rec {
   id: number;
+  /** The company it was filed in, and who filed it. */
+  companyId: number;
+  applicantId: number;
   evectionNo: string;
   evectionReason: string;
   status: number;
@@ -64,12 +67,25 @@ export const firstJourneyDay = (): string => {
   return typeof day === 'string' ? day : '';
 };
 
+/** Whether the user may book against the application: one of their company they filed or travel on. */
+function isOwnTrip(trip: TripApplication, user: DemoUser): boolean {
+  if (trip.companyId !== user.companyId) return false;
+  if (trip.applicantId === user.id) return true;
+  return trip.journeys.some((j) => listOf(j.staffList).some((m) => (m as Rec).userId === user.id));
+}
+
+/** The trip applications of the user's own. */
+export const ownTrips = (user: DemoUser): TripApplication[] => tripApplications().filter((t) => isOwnTrip(t, user));
+
 export const tripApplications = defineTable('tripApplications', (): TripApplication[] => {
+  // 张晓明's applications in 澜拓科技
+  const filed = { companyId: 5001, applicantId: 10001 };
   const eastFee = { feeAffiliation: '研发中心', feeAffiliationType: 1, feeAffiliationId: 601 };
   const southFee = { feeAffiliation: '市场推广中心', feeAffiliationType: 2, feeAffiliationId: 302 };
   return [
     {
       id: 2001,
+      ...filed,
       evectionNo: 'EV202405180001',
       evectionReason: '华东区客户拜访',
       status: 2,
@@ -137,6 +153,7 @@ export const tripApplications = defineTable('tripApplications', (): TripApplicat
     },
     {
       id: 2002,
+      ...filed,
       evectionNo: 'EV202405200002',
       evectionReason: '季度产品发布会',
       status: 2,
@@ -164,6 +181,7 @@ export const tripApplications = defineTable('tripApplications', (): TripApplicat
     },
     {
       id: 2003,
+      ...filed,
       evectionNo: 'EV202406010003',
       evectionReason: '新加坡国际展会',
       status: 2,
@@ -201,6 +219,7 @@ export const tripApplications = defineTable('tripApplications', (): TripApplicat
     // approved, but its journeys were all withdrawn
     {
       id: 2004,
+      ...filed,
       evectionNo: 'EV202406050004',
       evectionReason: '年度述职',
       status: 2,
@@ -216,6 +235,7 @@ export const tripApplications = defineTable('tripApplications', (): TripApplicat
       [2007, 4, '武汉供应商考察'],
     ].map(([id, status, evectionReason]) => ({
       id: id as number,
+      ...filed,
       evectionNo: `EV20240610000${Number(id) - 2000}`,
       evectionReason: evectionReason as string,
       status: status as number,
@@ -367,8 +387,8 @@ export const tripDemo = defineTable('tripDemo', () => ({
 
 const CONTROL_TEXT: Record<number, string> = { 1: '超标需填写原因', 2: '超标需审批', 3: '超标不可预订' };
 
-function journeyById(id: unknown): { trip: TripApplication; journey: Rec } | undefined {
-  for (const trip of tripApplications()) {
+function journeyById(id: unknown, user: DemoUser): { trip: TripApplication; journey: Rec } | undefined {
+  for (const trip of ownTrips(user)) {
     const journey = trip.journeys.find((j) => j.id === id);
     if (journey) return { trip, journey };
   }
@@ -379,14 +399,16 @@ function journeyById(id: unknown): { trip: TripApplication; journey: Rec } | und
  * A car ride binds to its trip: a journey of the trip box without a journey id of its own sends the
  * trip's id, and a ride under an approved car reason sends that application's id.
  */
-function carTripById(id: number): { trip: TripApplication; journey: Rec } | undefined {
-  const trip = tripApplications().find((t) => t.id === id && t.journeys.some((j) => j.businessType === 4));
+function carTripById(id: number, user: DemoUser): { trip: TripApplication; journey: Rec } | undefined {
+  const trip = ownTrips(user).find((t) => t.id === id && t.journeys.some((j) => j.businessType === 4));
   if (trip) return { trip, journey: {} };
-  const reason = approvedCarReason(id);
+  const reason = approvedCarReason(id, user);
   if (!reason) return undefined;
   return {
     trip: {
       id,
+      companyId: user.companyId,
+      applicantId: user.id,
       evectionNo: '',
       evectionReason: reason.carRaeson,
       status: 2,
@@ -402,11 +424,11 @@ function carTripById(id: number): { trip: TripApplication; journey: Rec } | unde
   };
 }
 
-function bookingJourneyList(body: Body): Reply {
+function bookingJourneyList(body: Body, user: DemoUser): Reply {
   const businessType = Number(body.businessType ?? 0);
-  const trips = tripApplications()
+  const trips = ownTrips(user)
     .filter((t) => t.status === 2)
-    .map(({ status: _status, feeAffiliationType: _t, feeAffiliationId: _i, ...trip }) => ({
+    .map(({ status: _s, feeAffiliationType: _t, feeAffiliationId: _i, companyId: _c, applicantId: _a, ...trip }) => ({
       ...trip,
       journeys: trip.journeys.filter((j) => !businessType || j.businessType === businessType),
     }));
@@ -418,11 +440,11 @@ function withName(p: { userId: number; shareWith: number }): Rec {
   return { ...p, name: people().find((x) => x.userId === p.userId)?.name ?? '' };
 }
 
-function tripDetail(body: Body): Reply {
+function tripDetail(body: Body, user: DemoUser): Reply {
   const evectionNo = textOf(body.evectionNo);
   const stored = bookingTrips().find((t) => t.evectionNo === evectionNo);
   if (stored) return ok({ ...stored, psgList: stored.psgList.map(withName) });
-  const trip = tripApplications().find((t) => t.evectionNo === evectionNo);
+  const trip = ownTrips(user).find((t) => t.evectionNo === evectionNo);
   if (!trip) return fail('出差单不存在');
   const staff = (trip.journeys[0]?.staffList ?? []) as TripMember[];
   return ok({
@@ -443,10 +465,10 @@ function ids(value: unknown): number[] {
 }
 
 /** Saves the binding of a booking; a new booking trip gets a number of its own. */
-function addOrUpdate(body: Body): Reply {
+function addOrUpdate(body: Body, user: DemoUser): Reply {
   const journeyId = Number(body.journeyId ?? 0);
-  const car = journeyId && !journeyById(journeyId) ? carTripById(journeyId) : undefined;
-  const bound = journeyId ? (journeyById(journeyId) ?? car) : undefined;
+  const car = journeyId && !journeyById(journeyId, user) ? carTripById(journeyId, user) : undefined;
+  const bound = journeyId ? (journeyById(journeyId, user) ?? car) : undefined;
   if (journeyId && !bound) return fail('行程不存在或已取消');
   const carRefusal = carDemo().bindingRefusal;
   if (car && carRefusal !== null) return fail(carRefusal);
@@ -681,8 +703,8 @@ const NEAR_CITIES: Record<string, { code: string; name: string }[]> = {
   ],
 };
 
-function allowChangeCities(body: Body): Reply {
-  const found = journeyById(body.journeyId);
+function allowChangeCities(body: Body, user: DemoUser): Reply {
+  const found = journeyById(body.journeyId, user);
   if (!found) return fail('行程不存在或已取消');
   const from = NEAR_CITIES[textOf(found.journey.departCityId)] ?? [];
   const to = NEAR_CITIES[textOf(found.journey.toCityId)] ?? [];

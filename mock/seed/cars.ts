@@ -166,8 +166,12 @@ export const carReasons = defineTable('carReasons', (): DemoCarReason[] => [
 ]);
 
 /** An approved car reason application by its trip id, for the trip binding of a ride. */
-export const approvedCarReason = (evectionId: number): DemoCarReason | undefined =>
-  carReasons().find((r) => r.evectionId === evectionId && r.status === 2);
+/** The car reason applications the user travels on. */
+export const ownCarReasons = (user: { id: number }): DemoCarReason[] =>
+  carReasons().filter((r) => r.staffList.some((s) => s.userId === user.id));
+
+export const approvedCarReason = (evectionId: number, user: { id: number }): DemoCarReason | undefined =>
+  ownCarReasons(user).find((r) => r.evectionId === evectionId && r.status === 2);
 
 /** The car policies "/consumer/web/policyConfig/getLoginUserCarPolicy" answers, one of each time rule. */
 export const carPolicies = defineTable('carPolicies', (): Record<string, unknown>[] => [

@@ -1,6 +1,10 @@
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadOverproofItem } from '@/service/office/classicApprovalActions';
 import { loadOverproofDetail } from '@/service/office/officeActions';
+import { loadFlightOrderDetail, loadHotelOrderDetail } from '@/service/order/orderActions';
+import { flightOrders } from '../handlers/flightOrders';
+import { hotelOrders } from '../handlers/hotelOrders';
 import { SpUtils } from '@/util/spUtils';
 import { OVERPROOF_ANCHOR } from './overproofApprovals';
 
@@ -53,5 +57,62 @@ describe('each over-standard item', () => {
     const datas = (await loadOverproofDetail({ applyId: String(id) })).datas as Rec;
     expect(datas.applyNo).toBe(`OP${id}`);
     expect((datas[orderKey] as Rec).applyNo).toBe(`OP${id}`);
+  });
+});
+
+describe('a flight order waiting for its over-standard approval', () => {
+  it('links to the item that shows that very order, its travellers and items', async () => {
+    const waiting = flightOrders().orders.filter((o) => o.overStandard);
+    expect(waiting.length).toBeGreaterThan(0);
+    for (const o of waiting) {
+      const shown = await loadFlightOrderDetail(o.orderNo);
+      if (shown.kind !== 'order') throw new Error('no order detail');
+      const order = shown.record;
+      // the order page's over-standard link names the item by the order's application
+      const item = await loadOverproofItem({ applyId: order.applicationid });
+      expect(item?.refusal).toBeNull();
+      const s = item!.item;
+      expect([s.applyNo, s.flight.applyNo, s.flight.orderNo]).toEqual([order.applyNo, order.applyNo, o.orderNo]);
+      expect(s.tips.map((t) => [t.userName, t.standard, t.standardContent])).toEqual(
+        order.tips.map((t) => [t.userName, t.standard, t.standardContent]),
+      );
+      expect(s.tips.map((t) => t.controlRuleText)).toEqual(order.tips.map(() => '超标需审批'));
+      expect(s.flight.segments.map((g) => [g.depCityName, g.arrCityName, g.flightNo])).toEqual(
+        o.segments.map((g) => [g.depCityName, g.arrCityName, g.flightNo]),
+      );
+      expect(s.trip.evectionNo).toBe(o.evectionNo);
+      expect(s.trip.travellerNames).toEqual(o.passengers.map((p) => p.psgName));
+      expect(s.records).toHaveLength(order.recordList.length);
+      // in review, with no decision of the booker's to take
+      expect([s.status, s.isnotApproved]).toEqual([1, false]);
+    }
+  });
+});
+
+describe('a hotel order booked over the standard', () => {
+  it.each([
+    ['in review', '3301', 1],
+    ['passed', '3302', 2],
+  ])('%s: its order page links to the item showing that stay', async (_state, applicationid, status) => {
+    const o = hotelOrders().find((h) => h.overStandard?.applicationid === applicationid)!;
+    const shown = await loadHotelOrderDetail(o.orderNo);
+    if (shown.kind !== 'order') throw new Error('no order detail');
+    const order = shown.record;
+    const item = await loadOverproofItem({ applyId: order.applicationid });
+    expect(item?.refusal).toBeNull();
+    const s = item!.item;
+    expect([s.applyNo, s.hotel.applyNo, s.hotel.orderNo]).toEqual([order.applyNo, order.applyNo, o.orderNo]);
+    expect([s.hotel.hotelName, s.hotel.checkInDate, s.hotel.checkOutDate]).toEqual([
+      o.hotelName,
+      o.checkInDate,
+      o.checkOutDate,
+    ]);
+    expect(s.hotel.stayNights).toBe(String(o.nightlyPrices.length));
+    expect(s.tips.map((t) => [t.userName, t.standard, t.standardContent])).toEqual(
+      order.tips.map((t) => [t.userName, t.standard, t.standardContent]),
+    );
+    expect(s.trip.travellerNames).toEqual(o.guests.map((g) => g.name));
+    expect(s.records).toHaveLength(order.recordList.length);
+    expect(s.status).toBe(status);
   });
 });

@@ -1,3 +1,4 @@
+import { placeKindOf, type PlaceKind } from '@/service/hotel/hotelRecords';
 import { shownText } from '@/util/jsonReader';
 import {
   groupByLetter,
@@ -121,26 +122,6 @@ export function hotelLocationRecord(fix: CityRow, cities: readonly HotelCityRow[
   return { name, code: match ? shownText(match.cityId) : '', ...match, ...fix };
 }
 
-/** Icon kind of a suggestion by its `spec_Domtype`. */
-export type SuggestionKind = 'city' | 'area' | 'station' | 'sight' | 'school' | 'hospital' | 'hotel';
-
-export function suggestionKind(type: unknown): SuggestionKind {
-  switch (shownText(type)) {
-    case '2':
-    case '3':
-    case '4':
-      return 'area';
-    case '5':
-      return 'station';
-    case '6':
-      return 'sight';
-    case '7':
-      return 'school';
-    case '8':
-      return 'hospital';
-    case '9':
-      return 'hotel';
-    default:
-      return 'city';
-  }
-}
+/** Icon kind of a suggestion by its `spec_Domtype`; an unknown one is a city. */
+export type SuggestionKind = PlaceKind;
+export const suggestionKind = (type: unknown): SuggestionKind => placeKindOf(type, 'city');

@@ -1,6 +1,6 @@
-import { shownText, type JsonId } from '@/util/jsonReader';
+import type { JsonId } from '@/util/jsonReader';
 import type { HotelKeywordChoice } from '@/service/hotel/hotelEndpoints';
-import type { HotelHistoryEntry, HotelThinkRow } from '@/service/hotel/hotelRecords';
+import { placeKindOf, type HotelHistoryEntry, type HotelThinkRow, type PlaceKind } from '@/service/hotel/hotelRecords';
 
 /** A kind code as a number; 0 when it is none. */
 function kindNumber(code: string): number {
@@ -28,26 +28,8 @@ export function typedChoice(text: string): HotelKeywordChoice {
 }
 
 /** The kind glyph of a suggestion: 2 to 4 share one, an unknown kind takes theirs too. */
-export type ThinkKind = 'city' | 'area' | 'station' | 'sight' | 'school' | 'hospital' | 'hotel';
-
-export function thinkKind(type: unknown): ThinkKind {
-  switch (shownText(type)) {
-    case '1':
-      return 'city';
-    case '5':
-      return 'station';
-    case '6':
-      return 'sight';
-    case '7':
-      return 'school';
-    case '8':
-      return 'hospital';
-    case '9':
-      return 'hotel';
-    default:
-      return 'area';
-  }
-}
+export type ThinkKind = PlaceKind;
+export const thinkKind = (type: unknown): ThinkKind => placeKindOf(type, 'area');
 
 /** The ids of the loaded history, in list order: the delete request's whole body. */
 export function historyIds(list: readonly HotelHistoryEntry[]): (JsonId | null)[] {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hotelSelection } from '@/component/citySelectHotel/hotelCityData';
+import { hotelSelection, suggestionKind } from '@/component/citySelectHotel/hotelCityData';
+import { thinkKind } from '@/component/hotel/hotelKeywordLogic';
 import {
   citySuggestionsOf,
   cohabitationCheckOf,
@@ -17,6 +18,7 @@ import {
   tripNumberOf,
   tripOf,
   userAreaOf,
+  type PlaceKind,
 } from './hotelRecords';
 
 describe("the hotel's record", () => {
@@ -140,6 +142,22 @@ describe('the other answers of the road', () => {
     ]);
     expect(pkg.recommend).toEqual([]);
     expect(roomPackageOf(null)).toBeNull();
+  });
+});
+
+describe('the kind of a suggested place', () => {
+  it.each<[unknown, PlaceKind, PlaceKind]>([
+    // code, the city picker's reading (an unknown code is a city), the keyword sheet's (an area)
+    ['1', 'city', 'city'],
+    [3, 'area', 'area'],
+    ['5', 'station', 'station'],
+    ['8', 'hospital', 'hospital'],
+    [9, 'hotel', 'hotel'],
+    ['42', 'city', 'area'],
+    ['constructor', 'city', 'area'],
+    [undefined, 'city', 'area'],
+  ])('code %s: %s in the city picker, %s in the keyword sheet', (code, picker, sheet) => {
+    expect([suggestionKind(code), thinkKind(code)]).toEqual([picker, sheet]);
   });
 });
 

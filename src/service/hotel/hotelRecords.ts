@@ -1070,3 +1070,23 @@ export function hotelDetailsOf(datas: unknown): HotelDetailsRecord | null {
     facilityGroups: Object.entries(services).map(([name, list]) => ({ name, names: textsOf(list) })),
   };
 }
+
+/** The glyph kind of a place a keyword or city suggestion names. */
+export type PlaceKind = 'city' | 'area' | 'station' | 'sight' | 'school' | 'hospital' | 'hotel';
+
+const PLACE_KINDS = new Map<string, PlaceKind>([
+  ['1', 'city'],
+  ['2', 'area'],
+  ['3', 'area'],
+  ['4', 'area'],
+  ['5', 'station'],
+  ['6', 'sight'],
+  ['7', 'school'],
+  ['8', 'hospital'],
+  ['9', 'hotel'],
+]);
+
+/** The kind of a suggestion by its type code (a number or a text); a code of no kind gives `otherwise`. */
+export function placeKindOf(type: unknown, otherwise: PlaceKind): PlaceKind {
+  return PLACE_KINDS.get(shownText(type)) ?? otherwise;
+}

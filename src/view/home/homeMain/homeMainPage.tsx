@@ -34,6 +34,7 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import type { UserInfoRecord } from '@/util/records';
 import { CacheInfo, storeController, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import { useSubmitLock } from '@/util/submitLock';
 import { ApprovalTodoButton, type ApprovalButtonHandle } from './approvalTodoButton';
 import { runHomeStart } from './homeStart';
 import { businessRoute, homeTiles, type TileLabel } from './homeTiles';
@@ -77,6 +78,10 @@ export default function HomeMainPage() {
   const [startRun, setStartRun] = useState(0);
 
   const shown = useRef(true);
+  // one page opened from the tab at a time: a second tap before it is on top would open nothing, and
+  // its at-once "closed" would reload the trips under the page the first tap opened
+  const opening = useSubmitLock();
+  const openOne = (work: () => Promise<void>) => void opening.run(work, 'open');
   const tripSeq = useRef(0);
   const approval = useRef<ApprovalButtonHandle>(null);
 
@@ -300,7 +305,7 @@ export default function HomeMainPage() {
                 borderBottomColor: t.borders.bottom ? undefined : 'transparent',
                 borderLeftColor: t.borders.left ? undefined : 'transparent',
               }}
-              onClick={() => void businessJump(t.label)}
+              onClick={() => openOne(() => businessJump(t.label))}
             >
               <img src={TILE_ICONS[t.label]} alt="" className={styles.tileIcon} />
               <span className={t.trailingSpace ? `${styles.tileText} ${styles.trailing}` : styles.tileText}>
@@ -331,7 +336,7 @@ export default function HomeMainPage() {
           <div className={styles.banner} data-testid="home-banner">
             <Swiper autoplay={bannersMoving} autoplayInterval={3000} loop indicator={() => null}>
               {banners.map((ad, i) => (
-                <Swiper.Item key={i} onClick={() => void toAdDetail(i)}>
+                <Swiper.Item key={i} onClick={() => openOne(() => toAdDetail(i))}>
                   <img src={adPicture(ad)} alt={String(ad.adTitle ?? '')} className={styles.bannerPicture} />
                 </Swiper.Item>
               ))}
@@ -345,11 +350,11 @@ export default function HomeMainPage() {
           journeys={trips.journeys}
           jurisdiction={jurisdiction}
           carSwitch={carSwitch}
-          onAdd={() => void toAddEvection()}
+          onAdd={() => openOne(toAddEvection)}
           onChanged={onTripsChanged}
         />
       </div>
-      <ApprovalTodoButton ref={approval} onOpen={() => void openApprovals()} />
+      <ApprovalTodoButton ref={approval} onOpen={() => openOne(openApprovals)} />
     </div>
   );
 }

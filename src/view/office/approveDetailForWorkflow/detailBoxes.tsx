@@ -97,12 +97,10 @@ export function BudgetRows({ detail, budgets }: { detail: WorkflowDetail; budget
 }
 
 function openAttachment(a: WorkflowAttachment) {
-  if (a.type === 'image') {
-    void openPhotoPreview([a.url], 0);
-    return;
-  }
-  // only web addresses leave the app
-  if (isWebLink(a.url)) launchUrl(a.url);
+  // only web addresses are shown or leave the app
+  if (!isWebLink(a.url)) return;
+  if (a.type === 'image') void openPhotoPreview([a.url], 0);
+  else launchUrl(a.url);
 }
 
 function JourneyIcon({ product, car }: { product: string | null; car: number | null }) {

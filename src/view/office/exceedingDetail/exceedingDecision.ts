@@ -22,6 +22,7 @@ export function createExceedingDecision(
       pass: (next) => sendOverproofDecision(overproofPassBody(state().item, next)),
       reject: (reason) => sendOverproofDecision(overproofRejectBody(state().item, reason)),
       passedText: '审批通过',
+      awaiting: () => state().item.isnotApproved,
       beforePass: async () => {
         const { item, approveType } = state();
         const refused = passGuard(item, approveType);

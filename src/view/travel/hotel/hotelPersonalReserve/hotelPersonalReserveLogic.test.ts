@@ -114,7 +114,7 @@ describe('rooms and checks', () => {
     [form(one), null],
   ])('check %#: %s', (f, problem) => expect(formProblem(f)).toBe(problem));
 
-  it("gives only room 1 with the booker's own name the booker's id", () => {
+  it("gives the booker's id to the room in the booker's own name, whichever room it is", () => {
     const body = createBody({
       orderNo: 'HP1',
       linkman: '张晓明',
@@ -140,7 +140,7 @@ describe('rooms and checks', () => {
       'personResults',
     ]);
     expect(body).toMatchObject({ linkmanSms: 0, roomNum: 2, latestArrivalTime: '14:00', orderAmount: '1680.00' });
-    expect((body.personResults as { userId: unknown }[]).map((p) => p.userId)).toEqual(['', '']);
+    expect((body.personResults as { userId: unknown }[]).map((p) => p.userId)).toEqual(['', 10001]);
     const own = createBody({
       orderNo: 'HP1',
       linkman: '',

@@ -171,9 +171,10 @@ export function createBody(c: CreateInput): PersonalHotelCreateBody {
     latestArrivalTime: c.arrivalTime,
     hotelRemark: '',
     orderAmount: c.orderAmount,
-    personResults: c.rooms.map((r, i) => ({
+    // whichever room the booker stays in carries the booker's id
+    personResults: c.rooms.map((r) => ({
       ...r.user,
-      userId: i === 0 && r.user.personName === realName ? c.user.id : '',
+      userId: r.user.personName === realName ? c.user.id : '',
     })),
   };
 }

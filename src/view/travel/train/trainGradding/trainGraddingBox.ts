@@ -123,7 +123,11 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
     overlay = null;
   };
 
-  /** Saves the order message for `seats`: the highest of them and the seat price is charged in advance. */
+  /**
+   * Saves the order message for `seats`: the highest of them and the requested seat is charged in
+   * advance. The requested seat's own price is the first calculation's; the current one already
+   * carries the seats saved before, so a seat class unmarked later would still be charged.
+   */
   async function save(seats: readonly AlternativeSeatRecord[]) {
     const s = get();
     return saveGrabOrderMsg(
@@ -132,7 +136,7 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
         evectionType: s.evectionType,
         trip: s.trip!,
         seats,
-        seatPrice: s.price.seatPrice,
+        seatPrice: s.majorSeatPrice ?? s.price.seatPrice,
         userIdList: s.selected.map((p) => p.userId),
       }),
     );

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { initialForm } from '@/view/office/addEvection/addEvectionLogic';
+import { SpUtils } from '@/util/spUtils';
+
+type Rec = Record<string, unknown>;
+
+const asUser = (id: number) => SpUtils.set('token', `demo-${id}-unit`);
+
+/** The trips the chooser offers the signed-in user, by number. */
+const offered = async () =>
+  (((await veltoraApi.consumerApplyBookingJourneyList({ businessType: 0 })).datas ?? []) as Rec[]).map(
+    (t) => t.evectionNo,
+  );
+
+// 张晓明 filed the approved four of 澜拓科技; 李婉清, 王建国 and 10004 travel on the first
+const HIS = ['EV202405180001', 'EV202405200002', 'EV202406010003', 'EV202406050004'];
+
+describe('the trip chooser', () => {
+  it.each([
+    [10001, '张晓明, who filed them', HIS],
+    [10002, '李婉清, on its flight and hotel', ['EV202405180001']],
+    [10003, '王建国, on its hotel and train', ['EV202405180001']],
+    [10004, 'a colleague listed on its flight, not bookable there', ['EV202405180001']],
+    [10201, '钱文 of 星河物流', []],
+    [20001, '陈思远 of 青禾贸易', []],
+  ])('offers user %i (%s) their own trips only', async (userId, _who, trips) => {
+    await asUser(userId);
+    expect(await offered()).toEqual(trips);
+  });
+
+  it.each([
+    // user, what binding a booking to 张晓明's flight journey and reading his second trip answer
+    [10001, '000000', '000000'],
+    [10002, '000000', '999999'],
+    [10201, '999999', '999999'],
+  ])(
+    "user %i: a binding to 张晓明's flight journey answers %s, a read of his second trip %s",
+    async (userId, binding, detail) => {
+      await asUser(userId);
+      const bound = await veltoraApi.consumerEvectionAddOrUpdate({
+        evectionType: 2,
+        personType: 2,
+        travellerList: [userId],
+        journeyId: 20011,
+        evectionNo: '',
+      });
+      expect(bound.code).toBe(binding);
+      if (binding !== '000000') expect(bound.msg).toBe('行程不存在或已取消');
+      const read = await veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: 'EV202405200002' });
+      expect(read.code).toBe(detail);
+    },
+  );
+
+  it('offers an application filed without approval to its filer, not to another company', async () => {
+    await asUser(10301);
+    const reply = await veltoraApi.consumerApplyAddEvection({
+      ...initialForm(),
+      staffIdList: [10301],
+      startDate: '2030-05-02',
+      endDate: '2030-05-03',
+      reason: '渠道拜访',
+      journeyList: [{ businessType: 1, departCityName: '北京', toCityName: '上海', departTime: '2030-05-02' }],
+      feeAffiliationName: '各自所在部门',
+      feeAffiliationId: -1,
+      feeAffiliationType: 1,
+    });
+    expect(reply.code).toBe('000000');
+    const [filed] = await offered();
+    expect(filed).toMatch(/^EV\d{12}$/);
+    for (const other of [10001, 10302]) {
+      await asUser(other);
+      expect(await offered()).not.toContain(filed);
+    }
+  });
+});
+
+describe('the car reason applications', () => {
+  // the seeded three of the overtime scene are 张晓明's own: 4101 approved, 4102 under review, 4103 refused
+  it.each([
+    [10001, [4101, 4102, 4103], '000000'],
+    [10002, [], '999999'],
+    [10201, [], '999999'],
+  ])('user %i is listed %j and binds a ride to 4101 with %s', async (userId, listed, binding) => {
+    await asUser(userId);
+    const reasons = (await veltoraApi.consumerApplyCarReasonApproval({ carPolicyType: '2' })).datas as Rec[];
+    expect(reasons.map((r) => r.evectionId)).toEqual(listed);
+    const bound = await veltoraApi.consumerEvectionAddOrUpdate({
+      evectionType: 2,
+      personType: 2,
+      travellerList: [userId],
+      journeyId: 4101,
+      applyId: 4101,
+      evectionNo: '',
+    });
+    expect([bound.code, bound.code === '000000' ? '' : bound.msg]).toEqual([
+      binding,
+      binding === '000000' ? '' : '行程不存在或已取消',
+    ]);
+  });
+});
