@@ -818,6 +818,17 @@ test.describe('one request per showing, as on the phone', () => {
       times: 1,
     })),
     {
+      name: 'the traveller choice of a private booking asks for the frequent passengers once',
+      open: async (page) => {
+        await openLoggedIn(page);
+        await openGallery(page, 'passengers');
+        await page.getByRole('button', { name: '乘机人选择', exact: true }).click();
+        await expect(page.getByTestId('passenger-list-popup').locator('[data-passenger="李华"]')).toBeVisible();
+      },
+      counted: async (page) => (await backendRequests(page, '/consumer/frequent/getLoginUserFrequents')).length,
+      times: 1,
+    },
+    {
       name: '"我的常用旅客" asks for its list once',
       open: async (page) => {
         await openLoggedIn(page);

@@ -8,6 +8,7 @@ import { PassengerLine } from './passengerLine';
 import { loadLoginUserFrequents, showPassengerEditPopup } from './passengerEditPopup';
 import { applyEditedPassenger, chosenPassengers, rowCertificates, toggleSelection } from './passengerListLogic';
 import type { FrequentPassengerRecord } from './passengerRecords';
+import { useOnOpen } from '@/util/componentLife';
 import { CheckCircle } from './typeSheets';
 import styles from './passengerPopups.module.css';
 
@@ -34,13 +35,15 @@ export function PassengerListPopupCont({
 
   useEffect(() => {
     alive.current = true;
-    void loadLoginUserFrequents().then((loaded) => {
-      if (alive.current && loaded) setList(loaded);
-    });
     return () => {
       alive.current = false;
     };
   }, []);
+  useOnOpen(() => {
+    void loadLoginUserFrequents().then((loaded) => {
+      if (alive.current && loaded) setList(loaded);
+    });
+  });
 
   const reload = async (edit?: (l: FrequentPassengerRecord[]) => FrequentPassengerRecord[]) => {
     const loaded = await loadLoginUserFrequents();
