@@ -449,6 +449,39 @@ test.describe('submitting', () => {
     await expectRequestCount(page, GRAB, 1);
     await expectRequestCount(page, PAY_CENTRE, 0);
   });
+
+  test('a grab order taken although its answer was lost: the orders show it, so the next tap goes to the pay centre and sends nothing again', async ({
+    page,
+  }) => {
+    await openGrab(page, await soldOutTrain(page));
+    await chooseTravelDate(page);
+    // the answer is lost, and so is the first look at the orders
+    await page.evaluate(
+      ([grab, orders]) => {
+        window.__demo!.setFault(grab, { kind: 'network', times: 1 });
+        window.__demo!.setFault(orders, { kind: 'network', times: 1 });
+      },
+      [GRAB, ORDERS],
+    );
+    const form = grabForm(page);
+    await form.getByRole('button', { name: '提交订单' }).click();
+    await expect(page.getByText('网络异常，提交结果未知，请先在订单中查看结果')).toBeVisible();
+    await expectRequestCount(page, ORDERS, 1);
+    // yet the backend has it: the same grab order reached it
+    const sent = await bodyOf(page, GRAB);
+    await page.evaluate((b) => window.__app!.veltoraApi.consumerTrainsOrderOrderToSnapUpV2(b as never), sent);
+    await page.getByRole('button', { name: '知道了' }).click();
+    await form.getByRole('button', { name: '提交订单' }).click();
+    await expectRequestCount(page, ORDERS, 2);
+    expect((await backendRequests(page, ORDERS)).at(-1)!.body).toMatchObject({
+      keyword: (sent.orderBookingInfoVo as Rec).orderNo,
+    });
+    await form.getByRole('button', { name: '提交订单' }).click();
+    await expect(onTop(page, '/travelPayment')).toBeVisible();
+    expect(await bodyOf(page, PAY_CENTRE)).toEqual({ evectionNo: TRIP.evectionNo });
+    // the lost one and the one that reached the backend; the form sent no other
+    await expectRequestCount(page, GRAB, 2);
+  });
 });
 
 test.describe('the seat choice and the explanation page', () => {

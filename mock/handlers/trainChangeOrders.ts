@@ -18,7 +18,16 @@ import {
 } from '../seed/trainOrders';
 import { signedIn, type DemoUser } from './core';
 import type { PayableKind } from './payment';
-import { cardTypeText, masked, maskedPhone, money, originalTrainOf, settleSubOrders, weekdayOf } from './trainOrders';
+import {
+  cardTypeText,
+  masked,
+  maskedPhone,
+  money,
+  originalTrainOf,
+  passengerRow,
+  settleSubOrders,
+  weekdayOf,
+} from './trainOrders';
 
 /**
  * The demo backend of the change-order detail and of the change and refund sub-order list. Both
@@ -134,18 +143,6 @@ function changeOrderDetail(order: DemoTrainOrder, sub: DemoTrainSubOrder): Reply
   });
 }
 
-function subPassenger(t: DemoSubOrderTicket, price: string) {
-  return {
-    psgName: t.name,
-    passengerTypeText: passengerTypeText(t.passengerType),
-    seatInfos: t.seatInfos,
-    cardTypeText: cardTypeText(t.cardType),
-    cardNumber: masked(t.cardNo),
-    seatName: t.seatName,
-    ticketPrice: money(price),
-  };
-}
-
 function subJourney(train: DemoSubOrderTrain, trainType: number, tickets: DemoSubOrderTicket[], old: boolean) {
   return {
     fromStationName: train.fromStationName,
@@ -163,8 +160,8 @@ function subJourney(train: DemoSubOrderTrain, trainType: number, tickets: DemoSu
     trainType,
     passengerList: tickets.map((t) =>
       old
-        ? { ...subPassenger(t, t.oldTicketPrice ?? t.ticketPrice), seatName: t.oldSeatName ?? t.seatName }
-        : subPassenger(t, t.ticketPrice),
+        ? { ...passengerRow(t, t.oldTicketPrice ?? t.ticketPrice), seatName: t.oldSeatName ?? t.seatName }
+        : passengerRow(t, t.ticketPrice),
     ),
   };
 }

@@ -13,9 +13,11 @@ import {
   settleDemoRefunds,
   TRAIN_ORDER_STATES,
   TRAIN_STATUS_TEXT,
+  type DemoSubOrderTicket,
   type DemoTrainLeg,
   type DemoTrainOrder,
   type DemoTrainSubOrder,
+  type DemoTrainTicket,
 } from '../seed/trainOrders';
 import { cancelDemoTrainChange } from './trainChangeBooking';
 import { signedIn, type DemoUser } from './core';
@@ -159,6 +161,17 @@ export const originalTrainOf = (leg: DemoTrainLeg | undefined) => ({
   dayOfWeek: weekdayOf(leg?.startDate ?? ''),
 });
 
+/** A passenger of an order page: the name, type, seat, card (masked) and the fare given. */
+export const passengerRow = (t: DemoTrainTicket | DemoSubOrderTicket, price: string) => ({
+  psgName: t.name,
+  passengerTypeText: passengerTypeText(t.passengerType),
+  seatInfos: t.seatInfos,
+  cardTypeText: cardTypeText(t.cardType),
+  cardNumber: masked(t.cardNo),
+  seatName: t.seatName,
+  ticketPrice: money(price),
+});
+
 function journeyOf(o: DemoTrainOrder, l: DemoTrainLeg) {
   return {
     startDate: l.startDate,
@@ -176,13 +189,7 @@ function journeyOf(o: DemoTrainOrder, l: DemoTrainLeg) {
     boardingGates: l.boardingGates ?? null,
     ...(o.grab ? { robStartTime: o.grab.robStartTime, robFinalTime: o.grab.robFinalTime } : {}),
     passengerList: l.tickets.map((t) => ({
-      psgName: t.name,
-      passengerTypeText: passengerTypeText(t.passengerType),
-      seatInfos: t.seatInfos,
-      cardTypeText: cardTypeText(t.cardType),
-      cardNumber: masked(t.cardNo),
-      seatName: t.seatName,
-      ticketPrice: money(t.ticketPrice),
+      ...passengerRow(t, t.ticketPrice),
       ticketStatusText: t.ticketStatusText,
       ticketStatus: t.ticketStatus,
     })),

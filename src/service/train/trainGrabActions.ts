@@ -1,12 +1,13 @@
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import type { OrderMsgBody } from '@/service/booking/bookingEndpoints';
-import { createOrder } from '@/service/booking/bookingActions';
+import { orderWrite } from '@/service/booking/bookingActions';
 import type { OrderPolicyTip } from '@/component/tripInfo/tripInfoRecords';
-import type { MoneyWriteOutcome } from '@/util/moneyWrite';
+import { submitMoneyWrite, type MoneyWriteOutcome } from '@/util/moneyWrite';
 import { shownText } from '@/util/jsonReader';
 import type { GrabOrderRequest } from './trainGrabEndpoints';
 import { grabAccepted, policyTipsOf } from './trainGrabRecords';
+import { reloadTrainOrders } from './trainOrderActions';
 import { loadTrainOrderPolicy } from './trainReserveActions';
 
 /** The sends of the ticket-grabbing form; each reply is read once with `trainGrabRecords.ts`. */
@@ -39,14 +40,27 @@ export type GrabOutcome =
   | { kind: 'busy' };
 
 /**
- * Sends the grab order as a money write. It counts as taken only on "000000" with `msg` "成功": a
- * "000000" with another message is refused like any other answer.
+ * Looks the journey's order up after a grab order without answer; true once the list answered,
+ * `found` run when the order is in it (the grab order was taken after all).
  */
-export async function submitGrabOrder(body: GrabOrderRequest): Promise<GrabOutcome> {
-  const outcome: MoneyWriteOutcome<unknown> = await createOrder(
-    grabOrderAction(body.orderBookingInfoVo.orderNo),
-    'train',
+async function rereadGrabOrder(orderNo: string, found: () => void): Promise<boolean> {
+  const page = await reloadTrainOrders(1, orderNo);
+  if (page.kind !== 'page') return false;
+  if (page.rows.some((r) => r.orderNo === orderNo)) found();
+  return true;
+}
+
+/**
+ * Sends the grab order as a money write. It counts as taken only on "000000" with `msg` "成功": a
+ * "000000" with another message is refused like any other answer. Without an answer the journey's
+ * order is looked up; `found` runs when the backend has it, so it is never sent again.
+ */
+export async function submitGrabOrder(body: GrabOrderRequest, found: () => void): Promise<GrabOutcome> {
+  const orderNo = body.orderBookingInfoVo.orderNo;
+  const outcome: MoneyWriteOutcome<unknown> = await submitMoneyWrite(
+    grabOrderAction(orderNo),
     () => veltoraApi.consumerTrainsOrderOrderToSnapUpV2(body),
+    { ...orderWrite('train'), reread: () => rereadGrabOrder(orderNo, found) },
   );
   switch (outcome.kind) {
     case 'success':

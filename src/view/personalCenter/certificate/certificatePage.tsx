@@ -1,6 +1,6 @@
 import { shownText } from '@/util/jsonReader';
 import { AddOutline, DeleteOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { showPickerPopup } from '@/component/common/pickerPopup';
 import {
@@ -24,6 +24,7 @@ import { readSignedUser } from '@/service/personal/personalRecords';
 import { CacheInfo } from '@/util/storeController';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
+import { useOnOpen } from '@/util/componentLife';
 import {
   checkAll,
   checkCertificateExtra,
@@ -63,7 +64,7 @@ export default function CertificatePage() {
   const { mounted, shown } = usePageLife();
   const lock = useSubmitLock();
 
-  useEffect(() => {
+  useOnOpen(() => {
     void (async () => {
       // without the type list the profile still loads; its records then show the names the backend gave
       const typeList = (await loadCertificateTypes()) ?? [];
@@ -78,7 +79,7 @@ export default function CertificatePage() {
       setItems(itemsOf(loaded.certificates, nextKey.current));
       nextKey.current += loaded.certificates.length;
     })();
-  }, [mounted]);
+  });
 
   const recheck = (next: ProfileMap, fields: readonly ProfileField[]) =>
     setErrors((e) => {

@@ -20,6 +20,7 @@ import { isSuccess } from '@/service/common/apiResponse';
 import { saveFrequent } from '@/service/personal/personalActions';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
+import { useOnOpen } from '@/util/componentLife';
 import {
   checkEditorRow,
   editorRows,
@@ -65,13 +66,15 @@ export function CommonlyUserEditCont({ mode, record, close }: Props) {
 
   useEffect(() => {
     alive.current = true;
-    // neither is awaited: a picker offers whatever has arrived
-    void loadCertificateTypes().then((list) => alive.current && setTypeOptions(editorTypeOptions(list ?? [])));
-    void loadPickableCountries().then((list) => alive.current && setCountries(list));
     return () => {
       alive.current = false;
     };
   }, []);
+  useOnOpen(() => {
+    // neither is awaited: a picker offers whatever has arrived
+    void loadCertificateTypes().then((list) => alive.current && setTypeOptions(editorTypeOptions(list ?? [])));
+    void loadPickableCountries().then((list) => alive.current && setCountries(list));
+  });
 
   const rows = editorRows(currentType);
   const c = copy.certificates;

@@ -17,6 +17,7 @@ import { isSuccess } from '@/service/common/apiResponse';
 import { deleteFrequent, loadFrequentList } from '@/service/personal/personalActions';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
+import { useOnOpen } from '@/util/componentLife';
 import { showCommonlyUserEdit } from './commonlyUserEditCont';
 import styles from './commonlyUserPage.module.css';
 
@@ -58,11 +59,11 @@ export default function CommonlyUserPage() {
 
   useEffect(() => {
     mounted.current = true;
-    void getList();
     return () => {
       mounted.current = false;
     };
-  }, [getList]);
+  }, []);
+  useOnOpen(() => void getList());
 
   const onRefresh = async () => {
     setFooter('idle');

@@ -52,6 +52,24 @@ describe('the flight list skeleton', () => {
     expect(view.container.querySelectorAll('.adm-skeleton-paragraph-line')).toHaveLength(rows * 4);
   });
 
+  it('reads the window height as the rows first show, not again however often the area is drawn', () => {
+    let reads = 0;
+    Object.defineProperty(window, 'innerHeight', {
+      configurable: true,
+      get: () => {
+        reads++;
+        return 812;
+      },
+    });
+    const view = render(<SkeletonArea>{null}</SkeletonArea>);
+    const atFirst = reads;
+    expect(atFirst).toBeGreaterThan(0);
+    view.rerender(<SkeletonArea>{<p>outbound box</p>}</SkeletonArea>);
+    view.rerender(<SkeletonArea>{null}</SkeletonArea>);
+    expect(reads).toBe(atFirst);
+    expect(view.container.querySelectorAll('[data-testid="flight-skeleton"] > div')).toHaveLength(8);
+  });
+
   it.each([
     ['the area scrolls', (area: Element) => fireEvent.scroll(area, { target: { scrollTop: 40 } })],
     ['the window grows', () => act(() => void (windowOf(1000), window.dispatchEvent(new Event('resize'))))],

@@ -49,6 +49,9 @@ export function Skeletons() {
  */
 export function SkeletonArea({ children }: { children?: ReactNode }) {
   const [all, setAll] = useState(false);
+  // read as the rows first show: on a phone's viewport the window's height is read after a layout,
+  // which a redraw of the area (its search's other answers) would otherwise force each time
+  const [fit] = useState(() => skeletonRowsFor(window.innerHeight));
   useEffect(() => {
     if (all) return;
     const grown = () => setAll(true);
@@ -58,7 +61,7 @@ export function SkeletonArea({ children }: { children?: ReactNode }) {
   return (
     <div className={styles.scroll} onScroll={all ? undefined : () => setAll(true)}>
       {children}
-      <SkeletonRows rows={all ? SKELETON_ROWS : skeletonRowsFor(window.innerHeight)} />
+      <SkeletonRows rows={all ? SKELETON_ROWS : fit} />
     </div>
   );
 }

@@ -231,6 +231,10 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
           majorSeatPrice: now.majorSeatPrice,
           finalTime: now.finalTime,
         }),
+        // the lost answer was a yes: the next tap goes on to the pay centre
+        () => {
+          if (box.open()) set((st) => ({ ...st, accepted: true }));
+        },
       );
       if (!box.open()) return;
       if (outcome.kind === 'accepted') {
