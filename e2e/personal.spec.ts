@@ -276,6 +276,16 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await expectRequestCount(page, '/consumer/user/logout', 2);
   });
 
+  test('a logout that succeeds without words goes to the login page and tells no failure', async ({ page }) => {
+    await openSettings(page);
+    await fault(page, '/consumer/user/logout', { kind: 'code', code: '000000', msg: '', times: 1 });
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(top(page, '/login')).toBeVisible();
+    await expectRequestCount(page, '/consumer/user/logout', 1);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  });
+
   test('the password login opens the privacy policy under its bold title; back closes one page', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first', JSON.stringify('1')));
     await page.goto('/');

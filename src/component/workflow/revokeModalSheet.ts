@@ -45,7 +45,7 @@ export async function showRevokeModalSheet(
       showToast('操作成功');
       return true;
     case 'refused':
-      showToast(replyMessage(outcome.reply) || NETWORK_ERROR_TEXT);
+      showToast(replyMessage(outcome.reply, NETWORK_ERROR_TEXT));
       return null;
     case 'unknown':
     case 'busy':

@@ -118,7 +118,7 @@ export async function sendAction(
       showToast('操作成功');
       return { type: 'success' };
     case 'refused':
-      showToast(replyMessage(outcome.reply) || NETWORK_ERROR_TEXT);
+      showToast(replyMessage(outcome.reply, NETWORK_ERROR_TEXT));
       return null;
     case 'unknown':
       unknownSends.set(action, (unknownSends.get(action) ?? 0) + 1);

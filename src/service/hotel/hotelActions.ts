@@ -274,7 +274,7 @@ export async function savePersonalStay(body: HotelStayForm): Promise<PersonalSta
   const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnPerson(body));
   if (!reply) return { kind: 'noAnswer' };
   return isSuccess(reply)
-    ? { kind: 'saved', orderNo: replyMessage(reply) }
+    ? { kind: 'saved', orderNo: textOf(reply.msg) }
     : { kind: 'refused', msg: replyMessage(reply) };
 }
 

@@ -226,7 +226,7 @@ export interface RideLink {
 
 export function readRideLink(reply: ApiResponse): RideLink {
   const url = isJsonMap(reply.datas) ? textOf(reply.datas.url) : '';
-  return { url, message: replyMessage(reply) };
+  return { url, message: replyMessage(reply, '') };
 }
 
 /** The trip cities of the city linkage; null when the reply holds no list (a missing `datas` is none). */

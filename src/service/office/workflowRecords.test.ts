@@ -9,7 +9,7 @@ describe('the workflow detail reader', () => {
   it.each([
     ['no reply', null, { kind: 'failed' }],
     ['a refusal', { code: '300001', msg: '无权查看' }, { kind: 'refused', message: '无权查看' }],
-    ['a refusal without words', { code: '300001', msg: 7 }, { kind: 'refused', message: '' }],
+    ['a refusal without words', { code: '300001', msg: 7 }, { kind: 'refused', message: '操作失败，请稍后再试' }],
   ])('%s', (_, reply, reading) => {
     expect(readWorkflowDetailReply(reply === null ? null : received(reply))).toEqual(reading);
   });

@@ -54,7 +54,7 @@ export function readTrainDetail(reply: ApiResponse | null): TrainDetailReading {
   if (!reply) return { kind: 'noAnswer' };
   const first = listOf(reply['resultList'])[0];
   if (first !== undefined) return { kind: 'train', train: readTrainRecord(first) };
-  const message = replyMessage(reply);
+  const message = textOf(reply.msg);
   return { kind: 'none', message, busy: message.includes('系统繁忙') };
 }
 
@@ -71,7 +71,7 @@ export function readJourney(reply: ApiResponse | null): JourneyOutcome {
   if (!reply) return { kind: 'noAnswer' };
   const datas = asJsonMap(reply.datas);
   const orderNo = shownText(datas.orderNo);
-  if (!isSuccess(reply) || orderNo === '') return { kind: 'refused', message: replyMessage(reply) || NOT_RECORDED };
+  if (!isSuccess(reply) || orderNo === '') return { kind: 'refused', message: replyMessage(reply, NOT_RECORDED) };
   return { kind: 'recorded', orderNo, evectionNo: shownText(datas.evectionNo) };
 }
 

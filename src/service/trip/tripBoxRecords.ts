@@ -13,17 +13,16 @@ import type {
   TravelerRecord,
 } from '@/component/traveller/travelerRecords';
 import type { AttributionNode, DepartmentNode, DepartmentRecord } from '@/component/tripBinding/costAttributionLogic';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, REFUSED_TEXT, replyMessage } from '@/util/errorText';
 import { givenText, intOf, textOf } from '@/util/jsonReader';
 import { isJsonMap, jsonMapsOf } from '@/util/records';
 
 /** A refused reply without a message of its own, or a reply that cannot be read. */
-export const FAILED_TEXT = '操作失败，请稍后再试';
+export const FAILED_TEXT = REFUSED_TEXT;
 
 /** What the user reads about a reply that is not a success. */
 export function failureText(reply: ApiResponse | null): string {
-  if (reply === null) return NETWORK_ERROR_TEXT;
-  return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : FAILED_TEXT;
+  return reply === null ? NETWORK_ERROR_TEXT : replyMessage(reply);
 }
 
 /** The trip number a saved search trip answers; '' when it answers none. */

@@ -226,6 +226,20 @@ describe('rejecting', () => {
     expect((await loaded(id, kind)).detail.approveApply).toMatchObject({ status: 3, rejectReason: '预算不足' });
   });
 
+  it.each([
+    ['its own words', '审批单状态已变更', '审批单状态已变更'],
+    ['an empty message', '', '操作失败，请稍后再试'],
+    ['a message of blanks', '  ', '操作失败，请稍后再试'],
+  ])('a refused rejection with %s tells the user something', async (_, msg, shown) => {
+    const state = await loaded(3101, '1');
+    controls.setFault(EVECTION, { kind: 'code', code: '300001', msg, times: 1 });
+    const refused = recorder({ reason: '不同意' });
+    await createDecision(() => state, refused.ui).reject();
+    expect(refused.rejectAnswer()).toBe(false);
+    expect(refused.toasts).toEqual([shown]);
+    expect(sent(EVECTION)).toEqual([{ approveStatus: 3, rejectReason: '不同意', applyNo: 'AP3101' }]);
+  });
+
   it('keeps the popup open for an empty reason or a refusal', async () => {
     const state = await loaded(3101, '1');
     const empty = recorder({ reason: '' });

@@ -102,7 +102,7 @@ export default function MyApplyListOldPage() {
     release();
     if ((outcome.kind !== 'success' && outcome.kind !== 'refused') || !list.open()) return;
     if (outcome.kind === 'refused') {
-      showToast(replyMessage(outcome.reply) || NETWORK_ERROR_TEXT);
+      showToast(replyMessage(outcome.reply, NETWORK_ERROR_TEXT));
       return;
     }
     showToast('撤销成功');

@@ -36,7 +36,7 @@ export default function ChangeHeader() {
       if (!reply || !mounted.current) return;
       // a refusal keeps the page open with the user's choice, so the user can try again
       if (!isSuccess(reply)) {
-        showToast(replyMessage(reply) || '操作失败');
+        showToast(replyMessage(reply, '操作失败'));
         return;
       }
       GetRouter.back();

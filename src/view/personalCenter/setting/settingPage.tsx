@@ -75,7 +75,9 @@ export default function SettingPage() {
     if (answer?.type !== 'submit') return;
     const reply = await sendBlocking(() => logOut());
     if (!reply || !isSuccess(reply)) return;
-    showToast(replyMessage(reply));
+    // a success says what the backend wrote, or nothing: never the refusal text
+    const said = replyMessage(reply, '');
+    if (said) showToast(said);
     void customerServiceChannel.invokeMethod('logout', {}).catch(() => undefined);
     void SpUtils.remove();
     storeController().clearAllInfo();

@@ -124,7 +124,7 @@ export function createChangedRefundBox(args: ChangedRefundArgs, isTop: () => boo
         showToast('退票成功');
         if (isTop()) leave(readRefundNo(outcome.reply));
       } else if (outcome.kind === 'refused') {
-        showToast(replyMessage(outcome.reply) || '提交失败，请稍后再试');
+        showToast(replyMessage(outcome.reply, '提交失败，请稍后再试'));
         // a refusal that names its refund order opens it; else the page stays with what was chosen
         const refundNo = readRefundNo(outcome.reply);
         if (refundNo !== '' && isTop()) leave(refundNo);
