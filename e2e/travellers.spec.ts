@@ -54,15 +54,17 @@ test('pages a large department, stops at the limit and hands the choice back', {
     [602, 2, 23, 1, 1],
     [602, 3, 23, 1, 1],
   ]);
-  const last = sheet(page).getByTestId('person-row').last();
+  // the last of the 23 (user 10123, phone 13910374551): named by its phone, as the virtual list may still
+  // draw rows past a moving end
+  const last = sheet(page).getByTestId('person-row').filter({ hasText: '139****4551' });
   await expect(async () => {
     await scrollToEnd(page);
-    await expect(last).toContainText('139****', { timeout: 300 });
+    await expect(last).toBeVisible({ timeout: 300 });
   }).toPass();
   await expect(more).toHaveCount(0);
 
   // the last of the 23, then five from the top
-  await sheet(page).getByTestId('person-row').last().click();
+  await last.click();
   await sheet(page)
     .locator('[data-virtuoso-scroller]')
     .evaluate((e) => e.scrollTo({ top: 0 }));
