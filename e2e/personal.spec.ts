@@ -704,9 +704,13 @@ test.describe('外部客户', () => {
       )
       .toEqual([1, 2, 3]);
 
-    const first = customers(page).first();
-    const phone = /手机号 (\d+)/.exec((await first.textContent()) ?? '')?.[1] ?? '';
-    await first.getByRole('button', { name: /^删除/ }).click();
+    // the list may still redraw after its last page: the row is found again by the phone read from it
+    const phone = /手机号 (\d+)/.exec((await customers(page).first().textContent()) ?? '')?.[1] ?? '';
+    expect(phone).not.toBe('');
+    await customers(page)
+      .filter({ hasText: `手机号 ${phone}` })
+      .getByRole('button', { name: /^删除/ })
+      .click();
     await expect(page.getByText('确认删除此帐号？')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('已删除');

@@ -473,9 +473,9 @@ test.describe('submitting', () => {
     await page.getByRole('button', { name: '知道了' }).click();
     await form.getByRole('button', { name: '提交订单' }).click();
     await expectRequestCount(page, ORDERS, 2);
-    expect((await backendRequests(page, ORDERS)).at(-1)!.body).toMatchObject({
-      keyword: (sent.orderBookingInfoVo as Rec).orderNo,
-    });
+    await expect
+      .poll(async () => (await backendRequests(page, ORDERS)).at(-1)?.body)
+      .toMatchObject({ keyword: (sent.orderBookingInfoVo as Rec).orderNo });
     await form.getByRole('button', { name: '提交订单' }).click();
     await expect(onTop(page, '/travelPayment')).toBeVisible();
     expect(await bodyOf(page, PAY_CENTRE)).toEqual({ evectionNo: TRIP.evectionNo });
