@@ -186,6 +186,7 @@ describe('checking all and the save body', () => {
 
 describe('a profile save read back', () => {
   const sent = {
+    ...emptyProfile(),
     realName: '张晓明',
     englishSurnames: 'ZHANG',
     englishName: 'XIAOMING',
@@ -211,6 +212,7 @@ describe('a profile save read back', () => {
       true,
     ],
     ['another English name', read({ englishName: 'XM' }), false],
+    ['another nationality', read({ countryCode: 'US' }), false],
     [
       'a certificate removed in the save still held',
       read({ certificates: [...sent.certificates, { certificateType: 5, certificateValue: '12345678' }] }),

@@ -1,4 +1,4 @@
-import { isBlank, jsonMapsOf, shownText } from '@/util/jsonReader';
+import { isBlank, shownText } from '@/util/jsonReader';
 import {
   isResidentIdType,
   maskCertificateNumber,
@@ -224,7 +224,7 @@ export function checkAll(profile: ProfileMap, items: readonly CertificateItem[])
 }
 
 /** The save body: every record takes the profile's nationality and its flag as 1 or 0. */
-export function updateUserBody(profile: ProfileMap, items: readonly CertificateItem[]): Record<string, unknown> {
+export function updateUserBody(profile: ProfileMap, items: readonly CertificateItem[]): ProfileMap {
   return {
     ...profile,
     certificates: items.map(({ record }) => ({
@@ -240,8 +240,8 @@ const PROFILE_KEYS = ['realName', 'englishSurnames', 'englishName', 'birthday', 
 const CERTIFICATE_KEYS = ['certificateType', 'certificateValue', 'issCountryCode', 'passengerExpireDate'] as const;
 
 /** Whether the profile read back holds the save `body`: the person and exactly the certificates sent. */
-export function profileHolds(read: SignUserRecord, body: Record<string, unknown>): boolean {
-  const sent = jsonMapsOf(body.certificates);
+export function profileHolds(read: SignUserRecord, body: ProfileMap): boolean {
+  const sent = body.certificates;
   const held = read.certificates ?? [];
   return (
     holdsAsSent(read, body, PROFILE_KEYS) &&

@@ -57,7 +57,7 @@ const PROFILE_ROWS: readonly { field: ProfileField; label: string; hint: string 
 ];
 
 /** Whether the signed-in user's profile now holds a save that got no answer. */
-async function lookBackProfile(body: Record<string, unknown>): Promise<LookBack<true>> {
+async function lookBackProfile(body: ProfileMap): Promise<LookBack<true>> {
   const { id } = await new CacheInfo().getCacheUserInfo();
   const read = readSignedUser(await settle(() => loadSignedUser(id)));
   if (!read) return null;
