@@ -51,29 +51,30 @@ describe('a result row shows its hotel with few elements: the picture one image 
         '符合差标',
         '￥180起',
       ],
-      // four more with a frame around the picture and the icon set's tick of five nodes
-      elements: 17,
+      // four more with a frame around the picture and the icon set's tick of five nodes, one more with a box
+      // around the price
+      elements: 16,
     },
     {
       what: 'a hotel over the standard',
       row: HOTEL,
       price: { minPrice: 854, accord: 1 },
       shown: ['超标', '￥854起'],
-      elements: 16,
+      elements: 15,
     },
     {
       what: 'a full hotel',
       row: { ...HOTEL, hotelScore_f: undefined, linearDistance: undefined, groupName: '', isNegotiated: 0 },
       price: { minPrice: 0, accord: 0 },
       shown: ['满房'],
-      elements: 8,
+      elements: 7,
     },
     {
       what: 'a hotel whose price has not come',
       row: HOTEL,
       price: null,
       shown: ['澜庭酒店(上海中心店)'],
-      elements: 12,
+      elements: 11,
     },
   ])('$what: at most $elements elements', ({ row, price, shown, elements }) => {
     const hotel = mountRows(row, price);

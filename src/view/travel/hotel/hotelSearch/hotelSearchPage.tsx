@@ -164,10 +164,20 @@ function FilterBar({ list }: { list: HotelSearch }) {
 }
 
 /** A ring turning in CSS: the list shows many at once, and none may cost script on every frame. */
-function Spinner({ label, testId, size = 16 }: { label: string; testId: string; size?: number }) {
+function Spinner({
+  label,
+  testId,
+  size = 16,
+  className = '',
+}: {
+  label: string;
+  testId: string;
+  size?: number;
+  className?: string;
+}) {
   return (
     <span
-      className={styles.spinner}
+      className={`${styles.spinner} ${className}`}
       role="status"
       aria-label={label}
       data-testid={testId}
@@ -199,11 +209,11 @@ function AccordMark() {
 }
 
 function PriceColumn({ row, ctx }: { row: HotelListItem; ctx: RowContext }) {
-  if (!row.isShowPrice) return <Spinner label="价格加载中" testId="price-loading" />;
+  if (!row.isShowPrice) return <Spinner label="价格加载中" testId="price-loading" className={styles.priceSpot} />;
   const price = Number(row.minPrice ?? 0);
-  if (price === 0) return <span className={styles.full}>满房</span>;
+  if (price === 0) return <span className={`${styles.full} ${styles.priceSpot}`}>满房</span>;
   return (
-    <div className={styles.priceColumn}>
+    <div className={`${styles.priceColumn} ${styles.priceSpot}`}>
       {!ctx.marksHidden && row.accord === 1 && (
         <EvectionStandardExceed businessType={3} hotelParams={exceedParams(ctx.trip, row)} style="default" />
       )}
@@ -254,9 +264,7 @@ const HotelRow = memo(function HotelRow({
           {row.groupName !== '' && <span className={styles.group}>{row.groupName}</span>}
           {row.isNegotiated === 1 && <span className={styles.negotiated}>协议价</span>}
         </div>
-        <div className={styles.subtitle}>
-          <PriceColumn row={row} ctx={ctx} />
-        </div>
+        <PriceColumn row={row} ctx={ctx} />
       </div>
     </div>
   );
