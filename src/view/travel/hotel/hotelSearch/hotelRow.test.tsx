@@ -51,16 +51,16 @@ describe('a result row shows its hotel with few elements: the picture one image 
         '符合差标',
         '￥180起',
       ],
-      // four more with a frame around the picture and the icon set's tick of five nodes, one more with a box
+      // four more with a frame around the picture and the icon set's tick of five nodes, two more with boxes
       // around the price
-      elements: 16,
+      elements: 15,
     },
     {
       what: 'a hotel over the standard',
       row: HOTEL,
       price: { minPrice: 854, accord: 1 },
       shown: ['超标', '￥854起'],
-      elements: 15,
+      elements: 14,
     },
     {
       what: 'a full hotel',

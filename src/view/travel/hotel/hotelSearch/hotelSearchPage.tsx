@@ -164,20 +164,10 @@ function FilterBar({ list }: { list: HotelSearch }) {
 }
 
 /** A ring turning in CSS: the list shows many at once, and none may cost script on every frame. */
-function Spinner({
-  label,
-  testId,
-  size = 16,
-  className = '',
-}: {
-  label: string;
-  testId: string;
-  size?: number;
-  className?: string;
-}) {
+function Spinner({ label, testId, size = 16 }: { label: string; testId: string; size?: number }) {
   return (
     <span
-      className={`${styles.spinner} ${className}`}
+      className={styles.spinner}
       role="status"
       aria-label={label}
       data-testid={testId}
@@ -208,12 +198,13 @@ function AccordMark() {
   );
 }
 
+/** The price and its mark, each an item of the row's text column: the column's stylesheet places them. */
 function PriceColumn({ row, ctx }: { row: HotelListItem; ctx: RowContext }) {
-  if (!row.isShowPrice) return <Spinner label="价格加载中" testId="price-loading" className={styles.priceSpot} />;
+  if (!row.isShowPrice) return <Spinner label="价格加载中" testId="price-loading" />;
   const price = Number(row.minPrice ?? 0);
-  if (price === 0) return <span className={`${styles.full} ${styles.priceSpot}`}>满房</span>;
+  if (price === 0) return <span className={styles.full}>满房</span>;
   return (
-    <div className={`${styles.priceColumn} ${styles.priceSpot}`}>
+    <>
       {!ctx.marksHidden && row.accord === 1 && (
         <EvectionStandardExceed businessType={3} hotelParams={exceedParams(ctx.trip, row)} style="default" />
       )}
@@ -226,7 +217,7 @@ function PriceColumn({ row, ctx }: { row: HotelListItem; ctx: RowContext }) {
         ￥{shownText(row.minPrice)}
         <small>起</small>
       </span>
-    </div>
+    </>
   );
 }
 
