@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { searchFlights } from '@/service/flight/flightActions';
+import { loadCabinDetails, searchFlights } from '@/service/flight/flightActions';
+import { budgetSegment, readBudgetOrderReply } from '@/service/flight/flightRecords';
+import { demoBudgetReply } from '@/test/flightBooking';
 import { flightSearchBody } from '@/view/travel/flight/flightSearchRequest';
 
 const search = (date: string) =>
@@ -75,4 +77,54 @@ describe('the demo flight search asked again', () => {
       expect(writes()).toBe(written);
     },
   );
+});
+
+type Segment = Record<string, unknown>;
+
+describe('the demo budget order reserves a fare at the amounts it offered', () => {
+  /** The first economy fare of the first flight of a day, as a budget segment. */
+  async function offeredSegment(): Promise<Segment> {
+    const outcome = await search(dayjs().add(12, 'day').format('YYYY-MM-DD'));
+    if (outcome.kind !== 'flights') throw new Error('no flights');
+    const [f] = outcome.answer.flights;
+    const cabins = await loadCabinDetails('outbound', {
+      flightKey: f.flightKey,
+      flightNo: f.flightNo,
+      evectionNo: '',
+      accord: 1,
+      switches: false,
+    });
+    if (cabins.kind !== 'outbound') throw new Error('no fares');
+    return budgetSegment(cabins.fares.cabinList[0], cabins.flight, 1, f.flightKey);
+  }
+
+  const moved = (s: Segment, by: number) => Number(s.price) + by;
+
+  it.each<[string, (s: Segment) => Segment[], string | null]>([
+    ['the fare as offered', (s) => [s], null],
+    [
+      'its amounts written as texts',
+      (s) => [{ ...s, price: `${String(s.price)}.00`, airportTax: String(s.airportTax) }],
+      null,
+    ],
+    ['a price one yuan below the offer', (s) => [{ ...s, price: moved(s, -1) }], '舱位价格已变动，请重新选择'],
+    ['a settlement above it', (s) => [{ ...s, settlement: Number(s.settlement) + 100 }], '舱位价格已变动，请重新选择'],
+    ['a tax left out', (s) => [{ ...s, fuelTax: null }], '舱位价格已变动，请重新选择'],
+    ['a total with taxes of another amount', (s) => [{ ...s, priceTaxes: 1 }], '舱位价格已变动，请重新选择'],
+    ['a fare the flight does not have', (s) => [{ ...s, policyId: 'P-none' }], '所选舱位已售完，请重新选择'],
+    [
+      'a round trip whose second fare is cheaper than offered',
+      (s) => [s, { ...s, segmentType: 2, price: moved(s, -50) }],
+      '舱位价格已变动，请重新选择',
+    ],
+  ])('%s', async (_case, segments, refusal) => {
+    const sent = segments(await offeredSegment());
+    const reply = await demoBudgetReply(sent);
+    if (refusal === null) {
+      expect(reply.code).toBe('000000');
+      expect(readBudgetOrderReply(reply).orderNo).toMatch(/^FO\d+$/);
+    } else {
+      expect(reply).toMatchObject({ code: '999999', msg: refusal, datas: null });
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import { asJsonMap, listOf, textOf } from '@/util/jsonReader';
+import { parseMoney } from '@/util/money';
 import { defineTable } from '../db';
 import { demoCabins, demoFareRules } from '../seed/cabins';
 import { demoFlightDay, demoStops, PLANE_NAMES, type DemoAirport } from '../seed/flights';
@@ -85,6 +86,31 @@ export function flightOfBudgetSegment(s: Record<string, unknown>, segmentNo: str
     tagProperty: textOf(s.tagProperty),
     timeLimitQueue: textOf(s.timeLimitQueue),
   };
+}
+
+/** The amounts of a fare that a budget segment carries as the fare was offered. */
+const FARE_AMOUNTS = ['price', 'settlement', 'airportTax', 'fuelTax', 'priceTaxes', 'settlementPriceTaxes'] as const;
+
+/**
+ * Why the demo will not reserve a segment, or null: a fare of a flight it listed is reserved only at
+ * the amounts it offered that fare at. A segment of a flight it never listed (made up by a test) is
+ * taken as sent.
+ */
+function segmentRefusal(segment: Record<string, unknown>): string | null {
+  const flight = searchedFlight(searchedFlights().get(textOf(segment.flightKey)));
+  if (!flight) return null;
+  const cabins = demoCabins(flight);
+  const fare = [...listOf(cabins.flightPolicyList), ...listOf(cabins.policys)]
+    .map(asJsonMap)
+    .find((f) => textOf(f.policyId) === textOf(segment.policyId));
+  if (!fare) return '所选舱位已售完，请重新选择';
+  const offered = asJsonMap(listOf(fare.priceDatas)[0]);
+  const same = FARE_AMOUNTS.every((key) => {
+    const sent = parseMoney(segment[key]);
+    const asked = parseMoney(offered[key]);
+    return sent !== null && asked !== null && sent.equals(asked);
+  });
+  return same ? null : '舱位价格已变动，请重新选择';
 }
 
 /** The reply text of each day the seed keeps, with the number of its flights still on sale. */
@@ -202,6 +228,10 @@ export const flightHandlers = [
       const rq = asJsonMap(body.rqData);
       const segments = listOf(rq.segmentList);
       if (segments.length === 0) return fail('请选择航班');
+      for (const segment of segments) {
+        const refusal = segmentRefusal(asJsonMap(segment));
+        if (refusal) return fail(refusal);
+      }
       const store = budgetOrders();
       const orderNo = `FO${String(100000 + store.next++)}`;
       store.orders.push({ orderNo, ...body });

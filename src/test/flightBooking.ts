@@ -32,9 +32,9 @@ export function demoBudgetSegment(n: 1 | 2, extra: Record<string, unknown> = {})
   };
 }
 
-/** A private budget order on the demo backend; answers its number. */
-export async function demoBudgetOrder(segments: Record<string, unknown>[] = [demoBudgetSegment(1)]): Promise<string> {
-  const reply = await veltoraApi.consumerFlightOrderPersonalBudgetOrder({
+/** A private budget order of the segments on the demo backend: its reply as it came. */
+export function demoBudgetReply(segments: Record<string, unknown>[]) {
+  return veltoraApi.consumerFlightOrderPersonalBudgetOrder({
     journeyId: 0,
     rqData: {
       evectionNo: '',
@@ -48,5 +48,10 @@ export async function demoBudgetOrder(segments: Record<string, unknown>[] = [dem
       overproofApplyList: [],
     },
   });
+}
+
+/** A private budget order on the demo backend; answers its number. */
+export async function demoBudgetOrder(segments: Record<string, unknown>[] = [demoBudgetSegment(1)]): Promise<string> {
+  const reply = await demoBudgetReply(segments);
   return String((reply.datas as { rsData: { orderNo: string } }).rsData.orderNo);
 }
