@@ -110,6 +110,6 @@ const SCREENS: TapTargetScreen[] = [
 
 tapTargetTests(SCREENS, {
   skip: LEFT_OUT,
-  withText: true,
+  worded: true,
   title: (name) => `every control takes a 44 × 44 tap: ${name}`,
 });

@@ -4,17 +4,17 @@ import { expect, openRoute, test } from './fixtures';
 /**
  * The icon-only buttons on screen whose touch area is smaller than 44 × 44: a tap 21 px from the
  * centre in any direction must still reach the button. Answers a description of each that fails.
- * With `withText`, buttons and tabs that carry a text are held to it too.
+ * `worded` looks at the buttons and tabs that carry a text as well.
  */
-export async function smallTapTargets(page: Page, skip?: string, { withText = false } = {}): Promise<string[]> {
+export async function smallTapTargets(page: Page, skip?: string, worded = false): Promise<string[]> {
   return page.evaluate(
-    ([skipped, texts]) => {
+    ([skipped, withText]) => {
       const out: string[] = [];
       const candidates = document.querySelectorAll<HTMLElement>(
-        'button, [role="button"], [role="checkbox"], [role="radio"]' + (texts ? ', [role="tab"]' : ''),
+        'button, [role="button"], [role="checkbox"], [role="radio"]' + (withText ? ', [role="tab"]' : ''),
       );
       for (const el of Array.from(candidates)) {
-        if (!texts && (el.textContent ?? '').trim() !== '') continue;
+        if (!withText && (el.textContent ?? '').trim() !== '') continue;
         if (skipped !== undefined && el.matches(skipped)) continue;
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0 || el.closest('[inert], [aria-hidden="true"]')) continue;
@@ -43,14 +43,13 @@ export async function smallTapTargets(page: Page, skip?: string, { withText = fa
           .filter((at) => at === null || !(at === el || el.contains(at)));
         if (missed.length)
           out.push(
-            `${el.getAttribute('aria-label') ?? ((el.textContent ?? '').trim() || el.className)}` +
-              ` ${Math.round(r.width)}×${Math.round(r.height)}` +
+            `${el.getAttribute('aria-label') ?? el.className} ${Math.round(r.width)}×${Math.round(r.height)}` +
               ` (reached ${missed.map((m) => m?.className || m?.tagName).join(', ')})`,
           );
       }
       return out;
     },
-    [skip, withText] as const,
+    [skip, worded] as const,
   );
 }
 
@@ -130,18 +129,17 @@ export function routeScreen(
  */
 export function tapTargetTests(
   screens: readonly TapTargetScreen[],
-  options: { skip?: string; title?: (name: string) => string; withText?: boolean } = {},
+  options: { skip?: string; title?: (name: string) => string; worded?: boolean } = {},
 ): void {
   const title = options.title ?? ((name: string) => `${name}: every icon button takes a 44 × 44 tap`);
   for (const screen of screens) {
     test(title(screen.name), async ({ page }) => {
       await screen.open(page);
       await topSlidIn(page);
-      const small = () => smallTapTargets(page, options.skip, { withText: options.withText });
-      await expect.poll(small).toEqual([]);
+      await expect.poll(() => smallTapTargets(page, options.skip, options.worded)).toEqual([]);
       if (!screen.further) return;
       await screen.further(page);
-      await expect.poll(small).toEqual([]);
+      await expect.poll(() => smallTapTargets(page, options.skip, options.worded)).toEqual([]);
     });
   }
 }
