@@ -2,6 +2,9 @@ import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { searchFlights } from '@/service/flight/flightActions';
 import { flightSearchBody } from '@/view/travel/flight/flightSearchRequest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { demoBudgetSegment, privateBudgetRequest, searchedSegment } from '@/test/flightBooking';
+import { budgetOrders, FARE_PRICE_CHANGED } from './flights';
 
 const search = (date: string) =>
   searchFlights(
@@ -75,4 +78,69 @@ describe('the demo flight search asked again', () => {
       expect(writes()).toBe(written);
     },
   );
+});
+
+describe('a budget order', () => {
+  type Segment = Record<string, unknown>;
+  /** Sends the segments as a private budget order; answers the reply and the price of the order made, if one was. */
+  async function order(segmentList: Segment[]) {
+    const reply = await veltoraApi.consumerFlightOrderPersonalBudgetOrder(privateBudgetRequest(segmentList));
+    const orderNo = (reply.datas as { rsData?: { orderNo?: string } } | null)?.rsData?.orderNo;
+    const priced = orderNo
+      ? await veltoraApi.consumerJourneyPlaneTicketcalculatePrice({
+          orderNo,
+          headCounts: 1,
+          packageCodes: [],
+          productIds: [],
+        })
+      : null;
+    return {
+      code: reply.code,
+      msg: reply.msg,
+      sum: (priced?.datas as { sum?: string } | undefined)?.sum ?? null,
+      made: budgetOrders().orders.length,
+    };
+  }
+
+  const out = () => searchedSegment(demoBudgetSegment(1));
+  const back = () => searchedSegment(demoBudgetSegment(2));
+
+  // 560 and 640.50 a fare, 130 its taxes, 10 the service fee
+  it.each([
+    ['as the cabin page sent it', async () => [await out()], ['000000', '700.00', 1]],
+    ['of a round trip', async () => [await out(), await back()], ['000000', '1470.50', 1]],
+    ['at a lower price', async () => [{ ...(await out()), price: 1 }], ['200028', FARE_PRICE_CHANGED, 0]],
+    [
+      'as a text of another price',
+      async () => [{ ...(await out()), price: '500.00' }],
+      ['200028', FARE_PRICE_CHANGED, 0],
+    ],
+    ['without a price', async () => [{ ...(await out()), price: null }], ['200028', FARE_PRICE_CHANGED, 0]],
+    ['with lower taxes', async () => [{ ...(await out()), fuelTax: 0 }], ['200028', FARE_PRICE_CHANGED, 0]],
+    [
+      'whose return leg names another price',
+      async () => [await out(), { ...(await back()), price: 560 }],
+      ['200028', FARE_PRICE_CHANGED, 0],
+    ],
+    [
+      'of a fare the flight does not have',
+      async () => [{ ...(await out()), policyId: 'P-none' }],
+      ['200028', FARE_PRICE_CHANGED, 0],
+    ],
+    [
+      'of a flight the demo never listed',
+      async () => [{ ...(await out()), flightKey: 'K1' }],
+      ['200028', '航班信息已失效，请重新查询', 0],
+    ],
+  ] as const)('%s', async (_case, segments, [code, shown, made]) => {
+    const outcome = await order(await segments());
+    expect([outcome.code, code === '000000' ? outcome.sum : outcome.msg, outcome.made]).toEqual([code, shown, made]);
+  });
+
+  it('keeps the fare the demo priced, whatever else the segment says of it', async () => {
+    const sent: Segment = { ...(await out()), cabinName: '头等舱', discount: 1, settlement: 1 };
+    await order([sent]);
+    const [kept] = (budgetOrders().orders[0].rqData as { segmentList: Segment[] }).segmentList;
+    expect([kept.cabinName, kept.price, kept.settlement, kept.flightKey]).toEqual(['经济舱', 560, 560, sent.flightKey]);
+  });
 });

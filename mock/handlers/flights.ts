@@ -1,4 +1,5 @@
-import { asJsonMap, listOf, textOf } from '@/util/jsonReader';
+import { asJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
+import { moneyOf } from '@/util/money';
 import { defineTable } from '../db';
 import { demoCabins, demoFareRules } from '../seed/cabins';
 import { demoFlightDay, demoStops, PLANE_NAMES, type DemoAirport } from '../seed/flights';
@@ -84,6 +85,54 @@ export function flightOfBudgetSegment(s: Record<string, unknown>, segmentNo: str
     stopInfo: [],
     tagProperty: textOf(s.tagProperty),
     timeLimitQueue: textOf(s.timeLimitQueue),
+  };
+}
+
+/** The budget order's answer to a flight or fare it no longer sells as sent: the cabin page counts down and searches again. */
+const FARE_CHANGED = '200028';
+const FLIGHT_GONE = '航班信息已失效，请重新查询';
+export const FARE_PRICE_CHANGED = '舱位价格已变更，请重新选择';
+
+/** The fare's keys the backend prices; the sent segment must name the same amounts. */
+const PRICED_KEYS = [
+  'price',
+  'settlement',
+  'airportTax',
+  'fuelTax',
+  'billingFee',
+  'priceTaxes',
+  'settlementPriceTaxes',
+];
+const CABIN_KEYS = ['cabinName', 'cabinCode', 'cabinRank', 'discount', 'ticketLimitTime'];
+const FLIGHT_KEYS = [
+  ...['flightNo', 'airCompanyCode', 'airCompanyName', 'depDate', 'depTime', 'arrTime', 'arrDate'],
+  ...['depAirportCode', 'depAirportName', 'depCityName', 'arrAirportCode', 'arrAirportName', 'arrCityName'],
+];
+const sameAmount = (a: unknown, b: unknown) => moneyOf(a).equals(moneyOf(b));
+
+/**
+ * A segment as the backend books it: the fare of the flight it answered (by flight key and policy),
+ * priced by its own cabin list; the reason it refuses when that fare is gone or was sent at another amount.
+ */
+function pricedSegment(s: JsonMap): JsonMap | string {
+  const flight = searchedFlight(searchedFlights().get(textOf(s.flightKey)));
+  if (!flight) return FLIGHT_GONE;
+  const cabins = demoCabins(flight);
+  const fare = [...jsonMapsOf(cabins.flightPolicyList), ...jsonMapsOf(cabins.policys)].find(
+    (f) => textOf(f.policyId) === textOf(s.policyId),
+  );
+  if (!fare) return FARE_PRICE_CHANGED;
+  const [price = {}] = jsonMapsOf(fare.priceDatas);
+  const [cabin = {}] = jsonMapsOf(fare.cabin);
+  for (const key of ['price', 'airportTax', 'fuelTax']) if (!sameAmount(s[key], price[key])) return FARE_PRICE_CHANGED;
+  const own = (from: JsonMap, keys: string[]) =>
+    Object.fromEntries(keys.filter((k) => from[k] !== undefined).map((k) => [k, from[k]]));
+  return {
+    ...s,
+    ...own(cabins, FLIGHT_KEYS),
+    ...own(price, PRICED_KEYS),
+    ...own(cabin, CABIN_KEYS),
+    productTag: fare.productTag,
   };
 }
 
@@ -200,11 +249,17 @@ export const flightHandlers = [
   ...(['consumerFlightOrderBudgetOrder', 'consumerFlightOrderPersonalBudgetOrder'] as const).map((method) =>
     endpoint(method, (body) => {
       const rq = asJsonMap(body.rqData);
-      const segments = listOf(rq.segmentList);
-      if (segments.length === 0) return fail('请选择航班');
+      const sent = jsonMapsOf(rq.segmentList);
+      if (sent.length === 0) return fail('请选择航班');
+      const segments: JsonMap[] = [];
+      for (const s of sent) {
+        const priced = pricedSegment(s);
+        if (typeof priced === 'string') return fail(priced, FARE_CHANGED);
+        segments.push(priced);
+      }
       const store = budgetOrders();
       const orderNo = `FO${String(100000 + store.next++)}`;
-      store.orders.push({ orderNo, ...body });
+      store.orders.push({ orderNo, ...body, rqData: { ...rq, segmentList: segments } });
       const evectionNo = textOf(rq.evectionNo);
       return ok({
         rsData: {
