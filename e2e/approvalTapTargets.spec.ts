@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import { expect, openRoute, openWithApprovalMode, test } from './fixtures';
 import { topSlidIn } from './tapTargets';
 
 /**
@@ -29,20 +29,6 @@ async function missedSides(control: Locator): Promise<string[]> {
       })
       .map(([side]) => side);
   });
-}
-
-async function withCompany(page: Page, workflow: boolean): Promise<void> {
-  await openLoggedIn(page);
-  await startPageLeft(page);
-  await page.evaluate(async (wf) => {
-    await window.__demo!.send('/__demo/approvals', { workflow: wf, subsidyControlRule: 1 });
-    const store = window.__app!.storeController() as unknown as {
-      getWorkflow(): Promise<void>;
-      getPolicy(): Promise<void>;
-    };
-    await store.getWorkflow();
-    await store.getPolicy();
-  }, workflow);
 }
 
 const button = (at: Locator, name: string | RegExp) => at.getByRole('button', { name }).first();
@@ -104,7 +90,7 @@ const SCREENS: {
 
 for (const screen of SCREENS) {
   test(`${screen.name}: each small text control takes a tap a finger's half-width beside it`, async ({ page }) => {
-    await withCompany(page, screen.workflow);
+    await openWithApprovalMode(page, screen.workflow);
     await openRoute(page, screen.route as never, screen.params as never);
     await topSlidIn(page);
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, openRoute, skipHomePopAd, startPageLeft, test } from './fixtures';
+import { backendRequests, expect, openRoute, openWithApprovalMode, skipHomePopAd, test } from './fixtures';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -11,22 +11,6 @@ const filterSheet = (page: Page) => page.getByTestId('budget-filter-sheet');
 const orgSheet = (page: Page) => page.getByTestId('budget-org-sheet');
 const sent = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body as Body);
 const CONDITION = '/consumer/budget/getBudgetInfoByCondition';
-
-/** Logged in, budgets under control, the approval mode as asked. */
-async function openWithBudgets(page: Page, workflow: boolean): Promise<void> {
-  await skipHomePopAd(page);
-  await openLoggedIn(page);
-  await startPageLeft(page);
-  await page.evaluate(async (wf) => {
-    await window.__demo!.send('/__demo/approvals', { workflow: wf, subsidyControlRule: 1 });
-    const store = window.__app!.storeController() as unknown as {
-      getWorkflow(): Promise<void>;
-      getPolicy(): Promise<void>;
-    };
-    await store.getWorkflow();
-    await store.getPolicy();
-  }, workflow);
-}
 
 /** A classic item's detail, opened as the lists open it. */
 async function openClassicItem(page: Page, id: number): Promise<void> {
@@ -66,7 +50,8 @@ const option = (page: Page, section: string, name: string) =>
 test('a trip application from 待我审批 shows its budget, and the filter asks for another budget line', async ({
   page,
 }) => {
-  await openWithBudgets(page, false);
+  await skipHomePopAd(page);
+  await openWithApprovalMode(page, false);
   await page.getByRole('tab', { name: '办公' }).click();
   await page.getByRole('button', { name: '待我审批' }).click();
   await top(page).getByRole('button', { name: '筛选' }).click();
@@ -172,7 +157,8 @@ test('a trip application from 待我审批 shows its budget, and the filter asks
 });
 
 test('a trip whose budget cannot be found shows "暂无数据" without a filter, asked for once @dev', async ({ page }) => {
-  await openWithBudgets(page, false);
+  await skipHomePopAd(page);
+  await openWithApprovalMode(page, false);
   await openClassicItem(page, 3102);
   await openBudget(page);
   await expect(top(page).getByTestId('budget-empty')).toContainText('暂无数据');
@@ -187,7 +173,8 @@ test('a trip whose budget cannot be found shows "暂无数据" without a filter,
 });
 
 test('a condition query without a reply ends its overlay, tells the user and keeps the budget', async ({ page }) => {
-  await openWithBudgets(page, false);
+  await skipHomePopAd(page);
+  await openWithApprovalMode(page, false);
   await openClassicItem(page, 3101);
   await openBudget(page);
   await expect(card(page)).toContainText('预算科目：差旅费');
@@ -208,7 +195,8 @@ test('a condition query without a reply ends its overlay, tells the user and kee
 });
 
 test('the workflow detail opens the budget of its trip', async ({ page }) => {
-  await openWithBudgets(page, true);
+  await skipHomePopAd(page);
+  await openWithApprovalMode(page, true);
   await page.getByRole('tab', { name: '办公' }).click();
   await page.getByRole('button', { name: '待我审批' }).click();
   await top(page).getByTestId('list-search').fill('WF202406000');
@@ -222,7 +210,8 @@ test('the workflow detail opens the budget of its trip', async ({ page }) => {
 });
 
 test('the first-generation workflow detail opens the budget of its trip', async ({ page }) => {
-  await openWithBudgets(page, true);
+  await skipHomePopAd(page);
+  await openWithApprovalMode(page, true);
   await openRoute(page, '/myApproveListOld', {});
   await top(page).getByTestId('list-search').fill('SP202405000');
   await top(page).getByTestId('list-search').press('Enter');

@@ -180,3 +180,18 @@ export async function wheelsAtRest(page: Page): Promise<void> {
     })
     .toBe(true);
 }
+
+/** Logged in, with the company's approval mode as asked and budgets under control, read by the app's store. */
+export async function openWithApprovalMode(page: Page, workflow: boolean): Promise<void> {
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.evaluate(async (wf) => {
+    await window.__demo!.send('/__demo/approvals', { workflow: wf, subsidyControlRule: 1 });
+    const store = window.__app!.storeController() as unknown as {
+      getWorkflow(): Promise<void>;
+      getPolicy(): Promise<void>;
+    };
+    await store.getWorkflow();
+    await store.getPolicy();
+  }, workflow);
+}

@@ -397,6 +397,34 @@ test.describe('the stay dates', () => {
     await expect(room(page, '高级大床房').getByTestId('room-head')).not.toContainText('均');
     await expect(rooms(page)).toHaveCount(4);
   });
+
+  for (const { name, fault, told } of [
+    { name: 'no answer', fault: { kind: 'network', times: 1 }, told: '网络异常，请稍后再试' },
+    { name: 'a refusal', fault: { kind: 'code', code: '999999', msg: '房态查询失败', times: 1 }, told: '房态查询失败' },
+  ] as const) {
+    test(`a new stay's room load with ${name} leaves no offer of the earlier stay to book`, async ({ page }) => {
+      await openDetail(page, '因公 出差单行程 澜庭酒店');
+      await loaded(page);
+      await expect(page.getByTestId('recommend-card')).toBeVisible();
+      await page.evaluate((f) => window.__demo!.setFault('/consumer/hotel/search/getRoomPackageInfo', f), fault);
+      await page.getByTestId('date-bar').getByText('入住').click();
+      const dialog = page.getByTestId('date-range-dialog');
+      await dialog.locator('[data-day="2026-09-28"]').click();
+      await dialog.locator('[data-day="2026-09-30"]').click();
+      await dialog.getByTestId('range-confirm').click();
+      await expect(toast(page)).toHaveText(told);
+      await expect(page.getByTestId('empty-rooms')).toHaveText(/房型加载失败，请重新搜索/);
+      // the first stay's card and its "预订" are gone with its rooms
+      await expect(page.getByTestId('recommend-card')).toHaveCount(0);
+      await expect(rooms(page)).toHaveCount(0);
+      await page.getByRole('button', { name: '重新搜索' }).click();
+      await expect(page.getByTestId('recommend-card')).toBeVisible();
+      await expect
+        .poll(async () => (await sent(page, '/consumer/hotel/search/getRoomPackageInfo')).at(-1)?.params)
+        .toMatchObject({ checkInDate: '2026-09-28', checkOutDate: '2026-09-30' });
+      await expect(rooms(page).first()).toBeVisible();
+    });
+  }
 });
 
 test.describe('booking', () => {
@@ -500,6 +528,46 @@ test.describe('booking', () => {
       });
     }
   });
+
+  for (const { name, hotel, path, form } of [
+    {
+      name: 'the repeat check',
+      hotel: '因公 未绑定行程 澜庭酒店',
+      path: '/consumer/admin/hotel/order/repeatOrder',
+      form: '/hotelReserve',
+    },
+    {
+      name: 'the business interim order',
+      hotel: '因公 未绑定行程 澜庭酒店',
+      path: '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness',
+      form: '/hotelReserve',
+    },
+    {
+      name: 'the private interim order',
+      hotel: '因私 澜庭酒店',
+      path: '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson',
+      form: '/hotelPersonalReserve',
+    },
+  ]) {
+    test(`${name} without an answer within the request limit: the user is told, stays, and books on the next tap`, async ({
+      page,
+    }) => {
+      await openDetail(page, hotel);
+      await loaded(page);
+      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), path);
+      const book = page.getByTestId('recommend-card').getByRole('button', { name: '预订' });
+      await book.click();
+      await receivedRequest(page, path);
+      await expect(page.getByTestId('toast-loading')).toBeVisible();
+      await page.clock.fastForward(16_000);
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelDetail');
+      await book.click();
+      await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe(form);
+      await expectRequestCount(page, path, 2);
+    });
+  }
 
   test('a policy check the backend refuses closes the page after its message', async ({ page }) => {
     await openDetail(page, '因公 未绑定行程 澜庭酒店');

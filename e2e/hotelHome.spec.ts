@@ -158,6 +158,8 @@ test.describe('the hotel search form', () => {
     await listAnswers(page, ANSWER);
     await expect(form.getByTestId('hotel-city')).toHaveText('上海');
     await expect(form.getByTestId('hotel-dates')).toContainText('05月22日');
+    // the nights between the dates taken back, not the form's earlier one
+    await expect(form.getByTestId('hotel-dates')).toContainText('05月22日周五2晚05月24日周日');
     await expect(form.getByTestId('morning-notice')).toHaveText('如需今日凌晨入住，请选择2026-05-19入住');
     await shot(page, 'private-answer');
   });

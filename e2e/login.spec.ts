@@ -580,6 +580,54 @@ test.describe('password login', () => {
   });
 });
 
+/** Both logins, each brought to the step whose answer is held back, and how that step is set off. */
+const lateLogins = [
+  {
+    name: 'the SMS login',
+    path: '/consumer/phoneLogin',
+    start: async (page: Page) => {
+      await openLoggedOut(page);
+      await askForCode(page, '13800138000');
+      await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
+    },
+    send: (page: Page) => page.getByLabel('短信验证码').fill('123456'),
+    sent: { phoneNum: '13800138000', validCode: '123456', clientType: 'APP' },
+  },
+  {
+    name: 'the password login',
+    path: '/consumer/fastLogin',
+    start: async (page: Page) => {
+      await openPasswordLogin(page, '13800138000');
+      await top(page, '/loginForPassword').getByRole('checkbox', { name: '同意协议' }).click();
+      await page.getByLabel('密码', { exact: true }).fill('Lantuo@2024');
+      await page.getByLabel('验证码', { exact: true }).fill('8888');
+    },
+    send: (page: Page) => page.getByRole('button', { name: '登录', exact: true }).click(),
+    sent: { username: '13800138000', password: 'Lantuo@2024', validCode: '8888', clientType: 'APP' },
+  },
+];
+
+test.describe('a login whose answer comes after the user went back', () => {
+  for (const l of lateLogins)
+    test(`${l.name}: the login the backend took goes on to the home shell, as its token is kept`, async ({ page }) => {
+      await page.clock.install();
+      await l.start(page);
+      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 5000, times: 1 }), l.path);
+      await l.send(page);
+      await receivedRequest(page, l.path);
+      await expect(page.getByTestId('toast-loading')).toBeVisible();
+      // the phone's back key passes the overlay and closes the page while the answer is on its way
+      await page.goBack();
+      await expect(top(page, '/login')).toBeVisible();
+      await page.clock.runFor(5500);
+      await expect(top(page, '/home')).toBeVisible();
+      expect(await stack(page)).toEqual(['/home']);
+      expect(await storedToken(page)).toMatch(/^"demo-10001-/);
+      expect((await backendRequests(page, l.path)).map((r) => r.body)).toEqual([expect.objectContaining(l.sent)]);
+      await receivedRequest(page, '/consumer/user/info');
+    });
+});
+
 test.describe('in-app web page', () => {
   async function openWeb(page: Page, params: Record<string, unknown>) {
     await serveWebSite(page);

@@ -200,13 +200,18 @@ test.describe('我的证件', () => {
     ]);
   });
 
-  test('a save that never answers ends the overlay with the network text', async ({ page }) => {
+  test('a save that never answers ends the overlay with the network text once the profile is read back', async ({
+    page,
+  }) => {
     test.setTimeout(45_000);
+    await input(page, 'englishSurnames').fill('ZHANGG');
     await fault(page, '/consumer/user/updateUser', { kind: 'hang', times: 1 });
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('toast-loading')).toBeVisible();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试', { timeout: 20_000 });
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expectRequestCount(page, '/consumer/user/signUser', 2);
+    await expect(input(page, 'englishSurnames')).toHaveValue('ZHANGG');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('修改成功');
   });
@@ -455,13 +460,15 @@ test.describe('我的常用旅客', () => {
     await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'code', code: '999999', msg: 'x' });
     await sheet.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('编辑失败');
+    // a save without an answer that the list read back does not hold
+    await input(sheet, 'givenName').fill('小花');
     await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'network' });
     await sheet.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '关闭' }).click();
-    await expectRequestCount(page, '/consumer/frequent/getFrequentList', 2);
+    await expectRequestCount(page, '/consumer/frequent/getFrequentList', 3);
   });
 
   test('a list or delete without reply leaves no placeholder or overlay behind', async ({ page }) => {
@@ -629,6 +636,7 @@ test.describe('passenger popups', () => {
     await expect(input(edit, 'phone')).toHaveAttribute('placeholder', '请输入乘车人手机号');
     await expect(input(edit, 'givenName')).toHaveAttribute('placeholder', '中文名，需与乘车人证件姓一致');
     await expect(input(edit, 'certificateValue')).toHaveValue('142857369');
+    await input(edit, 'phone').fill('13755557777');
     await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'network', times: 1 });
     await edit.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');

@@ -581,6 +581,42 @@ test.describe('e-mail, phone and password changes', () => {
   });
 });
 
+test.describe('password: a change without a readable answer', () => {
+  const UNKNOWN =
+    '网络异常，密码修改结果未知，新密码可能已生效。请勿重复修改；下次登录请先使用新密码，无法登录时再使用当前密码';
+  const right = { newPassword: 'Lantuo#2025', oldPassword: 'Lantuo@2024', confirmPassword: 'Lantuo#2025' };
+  const faults = [{ kind: 'network' }, { kind: 'nonJson' }, { kind: 'status', status: 502 }, { kind: 'hang' }];
+  for (const f of faults)
+    test(`(${f.kind}) keeps the form, says what to do and never sends the change again`, async ({ page }) => {
+      await page.clock.install();
+      await openMyTab(page);
+      await page.getByRole('button', { name: '设置' }).click();
+      await page.getByRole('button', { name: '修改密码' }).click();
+      await expect(top(page, '/modifyPassword')).toBeVisible();
+      for (const [name, text] of Object.entries(right)) await page.locator('#pw-' + name).fill(text);
+      await fault(page, '/consumer/user/updatePassword', { ...f, times: 1 });
+      const notice = page.getByTestId('center-tips');
+      await page.getByRole('button', { name: '确认修改' }).click();
+      await receivedRequest(page, '/consumer/user/updatePassword');
+      // past the request limit a hung change ends like a lost one
+      if (f.kind === 'hang') await page.clock.runFor(16_000);
+      await expect(notice).toContainText(UNKNOWN);
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      await notice.getByRole('button', { name: '知道了' }).click();
+      await expect(notice).toHaveCount(0);
+      for (const [name, text] of Object.entries(right)) await expect(page.locator('#pw-' + name)).toHaveValue(text);
+      // a tap, or Enter, only says it again: what was sent may have changed the password already
+      await page.getByRole('button', { name: '确认修改' }).click();
+      await expect(notice).toContainText(UNKNOWN);
+      await notice.getByRole('button', { name: '知道了' }).click();
+      await page.locator('#pw-oldPassword').press('Enter');
+      await expect(notice).toContainText(UNKNOWN);
+      await expectBodies(page, '/consumer/user/updatePassword', [right]);
+      await expect(top(page, '/modifyPassword')).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull();
+    });
+});
+
 test.describe('系统通知', () => {
   const rows = (page: Page) => page.locator('[data-notice]');
   const toEnd = (page: Page) => page.getByText('加载中......').scrollIntoViewIfNeeded();
@@ -704,9 +740,13 @@ test.describe('外部客户', () => {
       )
       .toEqual([1, 2, 3]);
 
-    const first = customers(page).first();
-    const phone = /手机号 (\d+)/.exec((await first.textContent()) ?? '')?.[1] ?? '';
-    await first.getByRole('button', { name: /^删除/ }).click();
+    // the list may still redraw after its last page: the row is found again by the phone read from it
+    const phone = /手机号 (\d+)/.exec((await customers(page).first().textContent()) ?? '')?.[1] ?? '';
+    expect(phone).not.toBe('');
+    await customers(page)
+      .filter({ hasText: `手机号 ${phone}` })
+      .getByRole('button', { name: /^删除/ })
+      .click();
     await expect(page.getByText('确认删除此帐号？')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('已删除');

@@ -93,6 +93,7 @@ const LOG_ON = '/consumer/trains/account/saveOrUpdate';
 const REGISTER = '/consumer/trains/account/registInit';
 const SMS = '/consumer/trains/account/checkSmsVerifyCode';
 const MY_ACCOUNT = '/consumer/trains/account/myAccount';
+const STATUS = '/consumer/trains/account/accountStatus';
 
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const overlayGone = (page: Page) => expect(page.getByTestId('toast-loading')).toHaveCount(0);
@@ -350,6 +351,58 @@ test.describe('the SMS verification', () => {
     await expect(p.getByPlaceholder('请输入手机短信验证码')).toHaveValue('123456');
   });
 
+  // 12306 takes a code once: a check resent after it went through would be refused
+  const late: { name: string; fault: Body; checks: number }[] = [
+    { name: 'went through after the app stopped waiting', fault: { kind: 'delay', ms: 20_000, times: 1 }, checks: 1 },
+    { name: 'never reached 12306', fault: { kind: 'hang', times: 1 }, checks: 2 },
+  ];
+  for (const c of late) {
+    test(`a check without an answer that ${c.name}: the next tap reads the account first`, async ({ page }) => {
+      await demo(page, { accountStatus: 2 });
+      await openAccountPage(page, '/accountProcessVerify');
+      const p = onTop(page, '/accountProcessVerify');
+      const field = p.getByPlaceholder('请输入手机短信验证码');
+      await field.fill('123456');
+      await page.evaluate(([path, f]) => window.__demo!.setFault(path, f as never), [SMS, c.fault] as const);
+      await page.clock.install();
+      await p.getByRole('button', { name: '完成核验' }).click();
+      await receivedRequest(page, SMS);
+      await page.clock.runFor(16_000);
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await overlayGone(page);
+      await expect(field).toHaveValue('123456');
+      // the late check lands now, if it is coming at all
+      await page.clock.runFor(5_000);
+      const reads = (await backendRequests(page, STATUS)).length;
+
+      await p.getByRole('button', { name: '完成核验' }).click();
+      await expect(toast(page)).toHaveText('核验成功!');
+      await expect(top(page)).not.toHaveAttribute('data-route', '/accountProcessVerify');
+      await expectRequestCount(page, STATUS, reads + 1);
+      // the unanswered check and, only when 12306 never had it, the one sent after the look-up
+      await expectBodies(page, SMS, Array(c.checks).fill({ captchaCode: '123456' }));
+      expect(((await demo(page, {})) as { datas: Body }).datas).toMatchObject({ accountStatus: 1 });
+    });
+  }
+
+  test('a check without an answer whose look-up gets none either sends nothing', async ({ page }) => {
+    await demo(page, { accountStatus: 2 });
+    await openAccountPage(page, '/accountProcessVerify');
+    const p = onTop(page, '/accountProcessVerify');
+    await p.getByPlaceholder('请输入手机短信验证码').fill('123456');
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), SMS);
+    await p.getByRole('button', { name: '完成核验' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), STATUS);
+    const reads = (await backendRequests(page, STATUS)).length;
+    await p.getByRole('button', { name: '完成核验' }).click();
+    await expectRequestCount(page, STATUS, reads + 1);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await overlayGone(page);
+    await expect(top(page)).toHaveAttribute('data-route', '/accountProcessVerify');
+    await expectRequestCount(page, SMS, 1);
+  });
+
   test('变更账号 opens the log-on above it; back finds the code still typed', async ({ page }) => {
     await openAccountPage(page, '/accountProcessVerify');
     const p = onTop(page, '/accountProcessVerify');
@@ -411,6 +464,17 @@ test.describe('my 12306 account', () => {
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await overlayGone(page);
     await expect(onTop(page, '/trainAccount').getByTestId('account-card')).toHaveCount(0);
+  });
+
+  test('a first read without an answer offers 重新加载, which shows the account', async ({ page }) => {
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), MY_ACCOUNT);
+    await openAccountPage(page, '/trainAccount');
+    const p = onTop(page, '/trainAccount');
+    await expect(p.getByTestId('detail-failure')).toContainText('网络异常，请稍后再试');
+    await p.getByRole('button', { name: '重新加载' }).click();
+    await expect(p.getByTestId('account-state')).toHaveText('正常');
+    await expect(p.getByTestId('detail-failure')).toHaveCount(0);
+    await expectBodies(page, MY_ACCOUNT, [{}, {}]);
   });
 });
 

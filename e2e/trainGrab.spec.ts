@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, expectRequestCount, openLoggedIn, test } from './fixtures';
+import {
+  afterFrames,
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  receivedRequest,
+  test,
+} from './fixtures';
 import { shotsWhenAsked } from './trainFixtures';
 import {
   FIVE,
@@ -473,9 +481,9 @@ test.describe('submitting', () => {
     await page.getByRole('button', { name: '知道了' }).click();
     await form.getByRole('button', { name: '提交订单' }).click();
     await expectRequestCount(page, ORDERS, 2);
-    expect((await backendRequests(page, ORDERS)).at(-1)!.body).toMatchObject({
-      keyword: (sent.orderBookingInfoVo as Rec).orderNo,
-    });
+    await expect
+      .poll(async () => (await backendRequests(page, ORDERS)).at(-1)?.body)
+      .toMatchObject({ keyword: (sent.orderBookingInfoVo as Rec).orderNo });
     await form.getByRole('button', { name: '提交订单' }).click();
     await expect(onTop(page, '/travelPayment')).toBeVisible();
     expect(await bodyOf(page, PAY_CENTRE)).toEqual({ evectionNo: TRIP.evectionNo });
@@ -538,22 +546,24 @@ test.describe('the seat choice and the explanation page', () => {
     await expect(form.getByTestId('reserve-total')).toHaveText(total!);
   });
 
+  /** The price the seat chooser shows for a seat class, in cents; the chooser closes again. */
+  async function seatPriceOf(page: Page, name: string): Promise<number> {
+    await grabForm(page).getByRole('button', { name: '备选坐席' }).click();
+    const row = page.getByTestId('grab-seats-sheet').getByTestId('grab-seat').filter({ hasText: name });
+    const text = await row.getByText(/^￥/).textContent();
+    await page.getByTestId('grab-seats-sheet').getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('grab-seats-sheet')).toHaveCount(0);
+    return cents(text!.slice(1));
+  }
+
   test('a seat class unmarked again is no longer charged: the save, the highest price, the total and the grab order follow the seats left', async ({
     page,
   }) => {
     const { fare, form } = await openSoldOut(page);
     await expect(form.getByTestId('reserve-total')).toHaveText(`总价：￥${yuan((fare + 500) * 2)}`);
     await chooseTrains(page, 2);
-    const priceOf = async (name: string) => {
-      await form.getByRole('button', { name: '备选坐席' }).click();
-      const row = page.getByTestId('grab-seats-sheet').getByTestId('grab-seat').filter({ hasText: name });
-      const text = await row.getByText(/^￥/).textContent();
-      await page.getByTestId('grab-seats-sheet').getByRole('button', { name: '关闭' }).click();
-      await expect(page.getByTestId('grab-seats-sheet')).toHaveCount(0);
-      return cents(text!.slice(1));
-    };
-    const business = await priceOf('商务座');
-    const first = await priceOf('一等座');
+    const business = await seatPriceOf(page, '商务座');
+    const first = await seatPriceOf(page, '一等座');
     expect(business).toBeGreaterThan(first);
     expect(first).toBeGreaterThan(fare);
     // each step toggles the names given; what is charged per head is the highest seat left, or the booked one
@@ -590,6 +600,61 @@ test.describe('the seat choice and the explanation page', () => {
       seatAmount: (fare * 2) / 100,
       acceptSeatCodes: '',
     });
+  });
+
+  test('a trip without travellers: a seat class unmarked again is no longer shown as charged there either', async ({
+    page,
+  }) => {
+    const train = await soldOutTrain(page);
+    const fare = cents(seatOf(train, '二等座')!.seatPrice);
+    // a business trip whose travellers are still to be chosen: nobody is priced at opening
+    const evectionNo = await page.evaluate(async () => {
+      const reply = (await window.__app!.veltoraApi.consumerEvectionAddOrUpdate({
+        evectionNo: '',
+        journeyId: 0,
+        evectionType: 2,
+        travellerList: [],
+        sharedList: [],
+      } as never)) as { datas?: unknown };
+      return String(reply.datas);
+    });
+    await openGrab(page, train, '二等座', { evectionNo, journeyId: '0', travellerList: [] });
+    const form = grabForm(page);
+    await expect(form.getByRole('button', { name: '添加/修改' })).toBeVisible();
+    await expect(form.getByTestId('grab-highest')).toHaveText('￥0.0/人');
+    await chooseTrains(page, 2);
+    const business = await seatPriceOf(page, '商务座');
+    expect(business).toBeGreaterThan(fare);
+    // marked, then unmarked again. The booked seat's own price was never asked before a save, so the
+    // seats chosen are saved alone and the backend's price says what each head is charged.
+    const steps: [string[], number, number][] = [
+      [['商务座'], business, business],
+      [['商务座'], 0, fare],
+    ];
+    let saves = 0;
+    for (const [taps, saved, perHead] of steps) {
+      await chooseSeats(page, taps);
+      saves += 1;
+      await expectRequestCount(page, SAVE, saves);
+      const body = (await backendRequests(page, SAVE)).at(-1)!.body as Rec;
+      expect((body.ticketRequests as Rec[])[0]).toMatchObject({ chooseSeat: null, alternativeSeatPrice: saved / 100 });
+      await expect(form.getByTestId('grab-highest')).toHaveText(`￥${(perHead / 100).toFixed(1)}/人`);
+      await expect(form.getByTestId('reserve-total')).toHaveText('总价：￥0');
+    }
+  });
+
+  test('a passenger list without an answer at opening: the user is told, and nobody is priced', async ({ page }) => {
+    const train = await soldOutTrain(page);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network' }), PASSENGERS);
+    await openGrab(page, train);
+    const form = grabForm(page);
+    await receivedRequest(page, PASSENGERS);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await afterFrames(page, 5);
+    // as before any price: nothing charged per head, a total of nobody
+    await expect(form.getByTestId('grab-highest')).toHaveText('￥0.0/人');
+    await expect(form.getByTestId('reserve-total')).toHaveText('总价：￥0');
+    await expectRequestCount(page, COMPANY_PRICE, 0);
   });
 
   test('抢票说明 opens the own page through its redirect with the token, and the address is in no log', async ({

@@ -18,8 +18,10 @@ afterEach(async () => {
   act(() => resetNavigatorForTests());
   statusBar.reset();
   vi.restoreAllMocks();
-  // a page left open may still have queued React work on the scheduler: let it run while the document exists
+  // a page left open may still have queued React work on the scheduler: let it run while the document exists.
+  // The scheduler queues on setImmediate, which a timer can beat: wait for both.
   await new Promise((r) => setTimeout(r, 0));
+  await new Promise((r) => setImmediate(r));
 });
 
 describe('root application', () => {

@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { searchFlights } from '@/service/flight/flightActions';
+import { loadCabinDetails, searchFlights } from '@/service/flight/flightActions';
+import { budgetSegment, readBudgetOrderReply } from '@/service/flight/flightRecords';
 import { flightSearchBody } from '@/view/travel/flight/flightSearchRequest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { demoBudgetSegment, privateBudgetRequest, searchedSegment } from '@/test/flightBooking';
+import { demoBudgetReply, demoBudgetSegment, searchedSegment } from '@/test/flightBooking';
 import { budgetOrders, FARE_PRICE_CHANGED } from './flights';
 
 const search = (date: string) =>
@@ -84,7 +85,7 @@ describe('a budget order', () => {
   type Segment = Record<string, unknown>;
   /** Sends the segments as a private budget order; answers the reply and the price of the order made, if one was. */
   async function order(segmentList: Segment[]) {
-    const reply = await veltoraApi.consumerFlightOrderPersonalBudgetOrder(privateBudgetRequest(segmentList));
+    const reply = await demoBudgetReply(segmentList);
     const orderNo = (reply.datas as { rsData?: { orderNo?: string } } | null)?.rsData?.orderNo;
     const priced = orderNo
       ? await veltoraApi.consumerJourneyPlaneTicketcalculatePrice({
@@ -125,7 +126,7 @@ describe('a budget order', () => {
     [
       'of a fare the flight does not have',
       async () => [{ ...(await out()), policyId: 'P-none' }],
-      ['200028', FARE_PRICE_CHANGED, 0],
+      ['200028', '所选舱位已售完，请重新选择', 0],
     ],
     [
       'of a flight the demo never listed',
@@ -138,9 +139,60 @@ describe('a budget order', () => {
   });
 
   it('keeps the fare the demo priced, whatever else the segment says of it', async () => {
-    const sent: Segment = { ...(await out()), cabinName: '头等舱', discount: 1, settlement: 1 };
+    const offered = await out();
+    const sent: Segment = { ...offered, cabinName: '头等舱', cabinCode: 'F', discount: 1 };
     await order([sent]);
     const [kept] = (budgetOrders().orders[0].rqData as { segmentList: Segment[] }).segmentList;
-    expect([kept.cabinName, kept.price, kept.settlement, kept.flightKey]).toEqual(['经济舱', 560, 560, sent.flightKey]);
+    expect([kept.cabinName, kept.cabinCode, kept.discount, kept.price]).toEqual(['经济舱', 'Y', offered.discount, 560]);
+  });
+});
+
+type Segment = Record<string, unknown>;
+
+describe('the demo budget order reserves a fare at the amounts it offered', () => {
+  /** The first economy fare of the first flight of a day, as a budget segment. */
+  async function offeredSegment(): Promise<Segment> {
+    const outcome = await search(dayjs().add(12, 'day').format('YYYY-MM-DD'));
+    if (outcome.kind !== 'flights') throw new Error('no flights');
+    const [f] = outcome.answer.flights;
+    const cabins = await loadCabinDetails('outbound', {
+      flightKey: f.flightKey,
+      flightNo: f.flightNo,
+      evectionNo: '',
+      accord: 1,
+      switches: false,
+    });
+    if (cabins.kind !== 'outbound') throw new Error('no fares');
+    return budgetSegment(cabins.fares.cabinList[0], cabins.flight, 1, f.flightKey);
+  }
+
+  const moved = (s: Segment, by: number) => Number(s.price) + by;
+
+  it.each<[string, (s: Segment) => Segment[], string | null]>([
+    ['the fare as offered', (s) => [s], null],
+    [
+      'its amounts written as texts',
+      (s) => [{ ...s, price: `${String(s.price)}.00`, airportTax: String(s.airportTax) }],
+      null,
+    ],
+    ['a price one yuan below the offer', (s) => [{ ...s, price: moved(s, -1) }], '舱位价格已变动，请重新选择'],
+    ['a settlement above it', (s) => [{ ...s, settlement: Number(s.settlement) + 100 }], '舱位价格已变动，请重新选择'],
+    ['a tax left out', (s) => [{ ...s, fuelTax: null }], '舱位价格已变动，请重新选择'],
+    ['a total with taxes of another amount', (s) => [{ ...s, priceTaxes: 1 }], '舱位价格已变动，请重新选择'],
+    ['a fare the flight does not have', (s) => [{ ...s, policyId: 'P-none' }], '所选舱位已售完，请重新选择'],
+    [
+      'a round trip whose second fare is cheaper than offered',
+      (s) => [s, { ...s, segmentType: 2, price: moved(s, -50) }],
+      '舱位价格已变动，请重新选择',
+    ],
+  ])('%s', async (_case, segments, refusal) => {
+    const sent = segments(await offeredSegment());
+    const reply = await demoBudgetReply(sent);
+    if (refusal === null) {
+      expect(reply.code).toBe('000000');
+      expect(readBudgetOrderReply(reply).orderNo).toMatch(/^FO\d+$/);
+    } else {
+      expect(reply).toMatchObject({ code: '200028', msg: refusal, datas: null });
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { asJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
-import { moneyOf } from '@/util/money';
+import { parseMoney } from '@/util/money';
 import { defineTable } from '../db';
 import { demoCabins, demoFareRules } from '../seed/cabins';
 import { demoFlightDay, demoStops, PLANE_NAMES, type DemoAirport } from '../seed/flights';
@@ -91,24 +91,23 @@ export function flightOfBudgetSegment(s: Record<string, unknown>, segmentNo: str
 /** The budget order's answer to a flight or fare it no longer sells as sent: the cabin page counts down and searches again. */
 const FARE_CHANGED = '200028';
 const FLIGHT_GONE = '航班信息已失效，请重新查询';
-export const FARE_PRICE_CHANGED = '舱位价格已变更，请重新选择';
+export const FARE_PRICE_CHANGED = '舱位价格已变动，请重新选择';
+const FARE_GONE = '所选舱位已售完，请重新选择';
 
-/** The fare's keys the backend prices; the sent segment must name the same amounts. */
-const PRICED_KEYS = [
-  'price',
-  'settlement',
-  'airportTax',
-  'fuelTax',
-  'billingFee',
-  'priceTaxes',
-  'settlementPriceTaxes',
-];
+/** The amounts of a fare that a budget segment carries as the fare was offered. */
+const FARE_AMOUNTS = ['price', 'settlement', 'airportTax', 'fuelTax', 'priceTaxes', 'settlementPriceTaxes'];
+/** The fare's keys the backend prices. */
+const PRICED_KEYS = [...FARE_AMOUNTS, 'billingFee'];
 const CABIN_KEYS = ['cabinName', 'cabinCode', 'cabinRank', 'discount', 'ticketLimitTime'];
 const FLIGHT_KEYS = [
   ...['flightNo', 'airCompanyCode', 'airCompanyName', 'depDate', 'depTime', 'arrTime', 'arrDate'],
   ...['depAirportCode', 'depAirportName', 'depCityName', 'arrAirportCode', 'arrAirportName', 'arrCityName'],
 ];
-const sameAmount = (a: unknown, b: unknown) => moneyOf(a).equals(moneyOf(b));
+/** A missing amount is no amount: it matches none. */
+const sameAmount = (a: unknown, b: unknown) => {
+  const [x, y] = [parseMoney(a), parseMoney(b)];
+  return x !== null && y !== null && x.equals(y);
+};
 
 /**
  * A segment as the backend books it: the fare of the flight it answered (by flight key and policy),
@@ -121,10 +120,10 @@ function pricedSegment(s: JsonMap): JsonMap | string {
   const fare = [...jsonMapsOf(cabins.flightPolicyList), ...jsonMapsOf(cabins.policys)].find(
     (f) => textOf(f.policyId) === textOf(s.policyId),
   );
-  if (!fare) return FARE_PRICE_CHANGED;
+  if (!fare) return FARE_GONE;
   const [price = {}] = jsonMapsOf(fare.priceDatas);
   const [cabin = {}] = jsonMapsOf(fare.cabin);
-  for (const key of ['price', 'airportTax', 'fuelTax']) if (!sameAmount(s[key], price[key])) return FARE_PRICE_CHANGED;
+  for (const key of FARE_AMOUNTS) if (!sameAmount(s[key], price[key])) return FARE_PRICE_CHANGED;
   const own = (from: JsonMap, keys: string[]) =>
     Object.fromEntries(keys.filter((k) => from[k] !== undefined).map((k) => [k, from[k]]));
   return {

@@ -16,6 +16,8 @@ interface DemoAccount {
   accountStatus: number;
   /** A registration that waits for its SMS check. */
   pending: { idNo: string; name: string; phoneNo: string } | null;
+  /** 12306 takes a code once: after a check went through, the same code is refused until a new check is asked for. */
+  codeSpent: boolean;
 }
 
 /** The code 12306 "sends" in the demo; any other is refused. */
@@ -24,6 +26,8 @@ export const DEMO_SMS_CODE = '123456';
 export const DEMO_WRONG_PASSWORD = 'wrong-password';
 /** A user name containing this logs on to an account 12306 wants verified first. */
 export const DEMO_VERIFY_ACCOUNT_MARK = 'verify';
+/** The answer to a code that was used already. */
+export const SPENT_CODE_TEXT = '验证码已失效，请重新发送短信获取';
 /** Resident ID numbers that already hold a 12306 account. */
 export const DEMO_REGISTERED_ID = '110101199003074514';
 
@@ -44,7 +48,7 @@ function accountOf(userId: number): DemoAccount {
   let found = all.get(userId);
   if (!found) {
     // the demo's users start with an authorised, usable account
-    found = { account: 'zhangxm_12306', accountStatus: 1, pending: null };
+    found = { account: 'zhangxm_12306', accountStatus: 1, pending: null, codeSpent: false };
     all.set(userId, found);
   }
   return found;
@@ -96,6 +100,7 @@ function logOn(a: DemoAccount, body: Body): Reply {
   a.account = account;
   a.accountStatus = account.includes(DEMO_VERIFY_ACCOUNT_MARK) ? 2 : 1;
   a.pending = null;
+  a.codeSpent = false;
   return ok(record(a));
 }
 
@@ -109,6 +114,7 @@ function register(a: DemoAccount, body: Body): Reply {
     name: typeof body.name === 'string' ? body.name : '',
     phoneNo: typeof body.phoneNo === 'string' ? body.phoneNo : '',
   };
+  a.codeSpent = false;
   return ok(null);
 }
 
@@ -116,6 +122,8 @@ function checkCode(a: DemoAccount, body: Body): Reply {
   if (body.captchaCode !== DEMO_SMS_CODE) {
     return ok({ checkCode: '100001', checkMsg: '验证码错误，请重新输入' });
   }
+  if (a.codeSpent) return ok({ checkCode: '100002', checkMsg: SPENT_CODE_TEXT });
+  a.codeSpent = true;
   if (a.pending) {
     a.account = a.pending.phoneNo;
     a.pending = null;
@@ -133,7 +141,11 @@ function gate(a: DemoAccount): Reply {
 function scenario(body: Body, ctx: Ctx): Reply {
   const user = currentUser(ctx.token) ?? { id: 10001 };
   const a = accountOf(user.id);
-  if (typeof body.accountStatus === 'number') a.accountStatus = body.accountStatus;
+  if (typeof body.accountStatus === 'number') {
+    a.accountStatus = body.accountStatus;
+    // a new state asks for a new check
+    a.codeSpent = false;
+  }
   if (typeof body.account === 'string') a.account = body.account;
   if (typeof body.gate === 'number' || body.gate === 'none') demo().gate = body.gate;
   if (body.gate === null) demo().gate = undefined;

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import type { BudgetRequest } from '@/service/flight/flightEndpoints';
 import { budgetSegment, readFare } from '@/service/flight/flightRecords';
 import { asJsonMap, jsonMapsOf, textOf, type JsonMap } from '@/util/jsonReader';
 import { moneyOf } from '@/util/money';
@@ -81,27 +80,29 @@ export async function searchedSegment(wanted: Record<string, unknown>): Promise<
   throw new Error(`the demo sells no ${dep}-${arr} fare like ${key}`);
 }
 
-/** The private budget order's body of the segments, as the cabin pages send it. */
-export const privateBudgetRequest = (segmentList: Record<string, unknown>[]): BudgetRequest => ({
-  journeyId: 0,
-  rqData: {
-    evectionNo: '',
-    journeyNo: '',
-    cabinRank: 3,
-    directFlight: 0,
-    flightType: segmentList.length,
-    psgType: 1,
-    segmentList,
-    evectionType: 1,
-    overproofApplyList: [],
-  },
-});
+/** A private budget order of the segments on the demo backend, sent as they are: its reply as it came. */
+export function demoBudgetReply(segmentList: Record<string, unknown>[]) {
+  return veltoraApi.consumerFlightOrderPersonalBudgetOrder({
+    journeyId: 0,
+    rqData: {
+      evectionNo: '',
+      journeyNo: '',
+      cabinRank: 3,
+      directFlight: 0,
+      flightType: segmentList.length,
+      psgType: 1,
+      segmentList,
+      evectionType: 1,
+      overproofApplyList: [],
+    },
+  });
+}
 
 /** A private budget order on the demo backend of the wanted fares, as the cabin pages send it; answers its number. */
 export async function demoBudgetOrder(wanted: Record<string, unknown>[] = [demoBudgetSegment(1)]): Promise<string> {
   const segmentList: Record<string, unknown>[] = [];
   for (const w of wanted) segmentList.push(await searchedSegment(w));
-  const reply = await veltoraApi.consumerFlightOrderPersonalBudgetOrder(privateBudgetRequest(segmentList));
+  const reply = await demoBudgetReply(segmentList);
   const orderNo = (reply.datas as { rsData?: { orderNo?: string } } | null)?.rsData?.orderNo;
   if (!orderNo) throw new Error(`budget order refused: ${reply.msg}`);
   return orderNo;

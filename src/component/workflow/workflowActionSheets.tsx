@@ -11,8 +11,11 @@ import { showToast } from '@/util/toast';
 import type { OpinionForm, WorkflowActionBody, WorkflowActionPayload } from '@/service/office/officeEndpoints';
 import styles from './workflowActionSheets.module.css';
 
-/** What a sheet closes with: "success" after the engine said "000000", "unknown" when closed after a send without an answer. */
-export type SheetResult = { type: 'success' } | { type: 'unknown' };
+/**
+ * What a sheet closes with: "success" after the engine said "000000", "unknown" when closed after a
+ * send without an answer; `landed` when the engine, asked again, grants the user nothing more on the task.
+ */
+export type SheetResult = { type: 'success' } | { type: 'unknown'; landed?: true };
 
 /**
  * The body of a confirm: the payload's entries as they are now (form data that came after the sheet
@@ -110,7 +113,7 @@ export async function sendAction(
   const outcome = await submitMoneyWrite(
     action,
     send,
-    decisionWrite(payload, () => close({ type: 'unknown' })),
+    decisionWrite(payload, () => close({ type: 'unknown', landed: true })),
   );
   release();
   switch (outcome.kind) {

@@ -253,10 +253,12 @@ export async function loadRoomPackage(body: RoomPackageBody): Promise<RoomPackag
 
 // ——— the booking step ———
 
-/** The repeat-order check of the stay; null without a readable answer (the booking then stops). */
-export async function checkRepeatOrder(body: RepeatOrderBody): Promise<RepeatCheck | null> {
+/** The repeat-order check of the stay: no answer, or what it said (null for an answer without the check). */
+export type RepeatOutcome = { kind: 'noAnswer' } | { kind: 'answered'; check: RepeatCheck | null };
+
+export async function checkRepeatOrder(body: RepeatOrderBody): Promise<RepeatOutcome> {
   const reply = await settle(() => checkRepeatStay(body));
-  return reply ? repeatCheckOf(reply.datas) : null;
+  return reply ? { kind: 'answered', check: repeatCheckOf(reply.datas) } : { kind: 'noAnswer' };
 }
 
 /** Saves the business interim order; the booking form reads it back. */

@@ -7,10 +7,10 @@ import { logInByCode, sendLoginCode } from '@/service/personal/loginActions';
 import { readLogin } from '@/service/personal/loginRecords';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { storeController } from '@/util/storeController';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import layout from '@/styles/loginLayout.module.css';
+import { enterApp } from '../enterApp';
 import { CodeInput } from './codeInput';
 import {
   phoneLoginBody,
@@ -93,15 +93,11 @@ export default function LoginCodePage() {
       return;
     }
     LoadingUtil.removeToastLoading();
-    if (!alive.current) return;
     if (!isSuccess(reply)) {
-      showToast(replyMessage(reply));
+      if (alive.current) showToast(replyMessage(reply));
       return;
     }
-    const store = storeController();
-    store.updatePasswordExpired(readLogin(reply).passwordExpired);
-    void store.getUserInfo();
-    void GetRouter.navigateTo('/home', { clearStack: true });
+    enterApp(readLogin(reply).passwordExpired, !alive.current);
   };
 
   return (

@@ -12,11 +12,11 @@ import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { SpUtils } from '@/util/spUtils';
-import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { AgreementRow } from '../login/agreementRow';
 import layout from '@/styles/loginLayout.module.css';
 import { LoginSubmitButton } from '../login/loginSubmitButton';
+import { enterApp } from '../enterApp';
 import { useSubmitLock } from '@/util/submitLock';
 import { useOnOpen } from '@/util/componentLife';
 import { NOT_EXPIRED, type ExpiredLoginInfo } from '../login/login';
@@ -95,10 +95,7 @@ export default function LoginForPassword() {
       if (alive.current) back();
       return;
     }
-    const store = storeController();
-    store.updatePasswordExpired(login.passwordExpired);
-    void store.getUserInfo();
-    void GetRouter.navigateTo('/home', { clearStack: true });
+    enterApp(login.passwordExpired, false);
   };
 
   const login = async () => {
@@ -127,8 +124,11 @@ export default function LoginForPassword() {
       if (alive.current) showToast(NETWORK_ERROR_TEXT);
       return;
     }
-    if (alive.current) await toHome(reply);
-    else LoadingUtil.removeToastLoading();
+    if (alive.current) return toHome(reply);
+    LoadingUtil.removeToastLoading();
+    // gone while it ran: a login taken (its token kept) goes on; an expired password kept none
+    const login = isSuccess(reply) ? readLogin(reply) : null;
+    if (login && !login.passwordExpired) enterApp(false, true);
   };
 
   const field = (key: keyof PasswordForm) => ({

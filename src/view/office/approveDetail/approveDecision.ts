@@ -36,6 +36,8 @@ export interface DecisionUi {
   passed(): void;
   /** After a rejection: the page closes, and its list reloads. */
   rejected(): void;
+  /** A decision sent without an answer, which the item read again shows taken. */
+  landed?(): void;
   moneyWrite: MoneyWrite;
 }
 

@@ -36,6 +36,7 @@ import { useBox, useBoxState } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { useStoreController } from '@/util/storeController';
+import { createDecidedBack, useDecidedBack } from '@/view/office/common/decidedBack';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
 import { createDecision, decisionWrite } from './approveDecision';
 import { detailMethodOf, decisionAction, detailTitle, isDingTalkItem, showsDecisionFooter } from './approveDetailLogic';
@@ -167,6 +168,7 @@ async function fareDialog(fare: FareAlert) {
 /** The page's box: the item of its kind, and the decisions on it. */
 function createApproveDetail(id: string, approveType: string) {
   const countdown = createPayCountdown();
+  const decidedBack = createDecidedBack('/approveDetail');
   const method = detailMethodOf(approveType);
   const box = createDecidedItemBox<ClassicApprovalDetail>(
     placeholderDetail(),
@@ -184,9 +186,10 @@ function createApproveDetail(id: string, approveType: string) {
     shown: () => box.open(),
     passed: passedTo,
     rejected: () => GetRouter.back('/approveDetail', { switch: true }),
+    landed: decidedBack.landed,
     moneyWrite: decisionWrite(() => box.actions.load()),
   });
-  return { ...box, countdown, decision };
+  return { ...box, countdown, decision, decidedBack };
 }
 
 /** One item of the classic approval mode, with the approver's decision. */
@@ -194,6 +197,7 @@ export default function ApproveDetailPage() {
   const { id, approveType } = useRouteParams('/approveDetail');
   const page = useBox(() => createApproveDetail(id, approveType));
   const { countdown, decision } = page;
+  const decided = useDecidedBack('/approveDetail', page.decidedBack);
   const detail = useBoxState(page.store, (s) => s.item);
   const policy = useStoreController((s) => s.policy);
   const btnList = useStoreController((s) => s.btnList);
@@ -234,7 +238,7 @@ export default function ApproveDetailPage() {
   return (
     <div className={styles.page}>
       <PayCountdownTimer countdown={countdown} />
-      <MyHeader title={detailTitle(approveType)} style="white" onBack={() => GetRouter.back()} />
+      <MyHeader title={detailTitle(approveType)} style="white" onBack={decided.back} />
       <div
         className={styles.body}
         data-testid="approve-detail-body"

@@ -53,7 +53,10 @@ export function createDecisionRoad(sends: DecisionSends, ui: RoadUi) {
         ...ui.moneyWrite,
         reread: async () => {
           const known = await reread();
-          if (known && sends.awaiting && !sends.awaiting()) popupOpen?.abort();
+          if (known && sends.awaiting && !sends.awaiting()) {
+            popupOpen?.abort();
+            ui.landed?.();
+          }
           return known;
         },
       }

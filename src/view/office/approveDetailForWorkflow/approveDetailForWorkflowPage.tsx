@@ -11,6 +11,7 @@ import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { useDecidedBack } from '@/view/office/common/decidedBack';
 import { storeController, useStoreController } from '@/util/storeController';
 import { BookingBox, ChangeBox, HeaderBox, NodeListCard, OverproofBox, RefundBox, TripBox } from './detailBoxes';
 import { createWorkflowDetail } from './workflowDetailBox';
@@ -24,6 +25,7 @@ export default function ApproveDetailForWorkflowPage() {
   const v = useBoxView(box.store, (s) => s);
   const budgets = useStoreController((s) => budgetOn(s.policy));
   const init = box.actions.init;
+  const decided = useDecidedBack('/approveDetailForWorkflow');
 
   useOnOpen(() => {
     void init();
@@ -33,7 +35,10 @@ export default function ApproveDetailForWorkflowPage() {
   const afterSheet = (result: SheetResult | undefined) => {
     if (result?.type === 'success') GetRouter.back('/approveDetailForWorkflow', { switch: true });
     // no reply: the action may have gone through, so the item is read again
-    else if (result?.type === 'unknown') void init();
+    else if (result?.type === 'unknown') {
+      if (result.landed) decided.landed();
+      void init();
+    }
   };
 
   const press = async (b: FooterButton) => {
@@ -70,7 +75,7 @@ export default function ApproveDetailForWorkflowPage() {
   const kind = args.applyType;
   return (
     <div className={styles.page}>
-      <MyHeader title={v.title} style="white" onBack={() => GetRouter.back()} />
+      <MyHeader title={v.title} style="white" onBack={decided.back} />
       {v.view === 'loading' && <div className={styles.fill}>{LoadingUtil.centerLoading()}</div>}
       {v.view === 'loaded' && (
         <>

@@ -37,6 +37,7 @@ import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import { useDecidedBack } from '@/view/office/common/decidedBack';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
 import { detailTitle } from '../approveDetail/approveDetailLogic';
 import classic from '../approveDetail/approveDetail.module.css';
@@ -99,6 +100,7 @@ export default function ApproveDetailNewPage() {
   const [args] = useState(() => firstGenArgsOf(raw));
   const box = useBox(() => createBox<PageState>({ detail: firstGenPlaceholder(), nodes: [], permissions: [] }));
   const v = useBoxView(box.store, (s) => s);
+  const decided = useDecidedBack('/approveDetailNew');
   const [countdown] = useState(createPayCountdown);
   const policy = useStoreController((s) => s.policy);
   const btnList = useStoreController((s) => s.btnList);
@@ -169,7 +171,10 @@ export default function ApproveDetailNewPage() {
   const afterSheet = (result: SheetResult | undefined) => {
     if (result?.type === 'success') GetRouter.back('/approveDetailNew', { switch: true });
     // no reply: the action may have gone through, so the item is read again
-    else if (result?.type === 'unknown' && box.open()) void init();
+    else if (result?.type === 'unknown' && box.open()) {
+      if (result.landed) decided.landed();
+      void init();
+    }
   };
 
   const press = async (item: FootItem) => {
@@ -215,7 +220,7 @@ export default function ApproveDetailNewPage() {
   return (
     <div className={classic.page}>
       <PayCountdownTimer countdown={countdown} />
-      <MyHeader title={detailTitle(args.approveType)} style="white" onBack={() => GetRouter.back()} />
+      <MyHeader title={detailTitle(args.approveType)} style="white" onBack={decided.back} />
       <div
         className={classic.body}
         data-testid="approve-detail-new-body"

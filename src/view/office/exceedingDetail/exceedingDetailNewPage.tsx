@@ -19,6 +19,7 @@ import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import { useDecidedBack } from '@/view/office/common/decidedBack';
 import { ExceedingBody, ExceedingContent } from './exceedingContent';
 import { actionPayloadOf, barEntries, detailRequestOf, showsWorkflowBar, type BarEntry } from './exceedingNewLogic';
 import styles from './exceedingDetail.module.css';
@@ -40,6 +41,7 @@ export default function ExceedingDetailNewPage() {
   const args = useRouteParams('/exceedingDetailNew');
   const box = useBox(() => createBox<PageState>(INITIAL));
   const v = useBoxView(box.store, (s) => s);
+  const decided = useDecidedBack('/exceedingDetailNew');
   // the very map the sheets read at "确定": form data that lands later is still sent
   const payload = useRef<WorkflowActionPayload>({
     processInstanceId: args.applyNo,
@@ -94,7 +96,10 @@ export default function ExceedingDetailNewPage() {
     // the opener always hears {switch: true}, whether the bar or the further actions' list opened the sheet
     if (result?.type === 'success') GetRouter.back('/exceedingDetailNew', { switch: true });
     // no reply: the action may have gone through, so the item is read again
-    else if (result?.type === 'unknown') void init();
+    else if (result?.type === 'unknown') {
+      if (result.landed) decided.landed();
+      void init();
+    }
   };
 
   const press = async (entry: BarEntry) => {
@@ -107,7 +112,7 @@ export default function ExceedingDetailNewPage() {
   const item = v.item;
   return (
     <div className={styles.page}>
-      <MyHeader title="超标单详情" style="white" onBack={() => GetRouter.back()} />
+      <MyHeader title="超标单详情" style="white" onBack={decided.back} />
       <ExceedingBody>
         <ExceedingContent s={item} variant={{ kind: 'workflow', nodeList: v.nodeList, nodeLoads: v.nodeLoads }} />
       </ExceedingBody>

@@ -10,6 +10,7 @@ import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { classicDecisionScreens } from '@/view/office/approveDetail/decisionScreens';
 import { decisionWrite } from '@/view/office/approveDetail/approveDecision';
 import { createDecidedItemBox } from '@/view/office/approveDetail/decidedItemBox';
+import { createDecidedBack, useDecidedBack } from '@/view/office/common/decidedBack';
 import { ExceedingBody, ExceedingContent } from './exceedingContent';
 import { createExceedingDecision, overproofAction } from './exceedingDecision';
 import { showsActionBar } from './exceedingDetailLogic';
@@ -20,6 +21,7 @@ const CLASSIC = { kind: 'classic' } as const;
 
 /** The page's box: the over-standard item, and the decisions on it. */
 function createExceedingDetail(id: string, approveType: string) {
+  const decidedBack = createDecidedBack('/exceedingDetail');
   const box = createDecidedItemBox<OverproofItem>(emptyOverproofItem(), async () => {
     const read = await loadOverproofItem({ applyId: id });
     return read && read.item;
@@ -29,9 +31,10 @@ function createExceedingDetail(id: string, approveType: string) {
     shown: () => box.open(),
     passed: () => void GetRouter.navigateTo('/myApproveListOld', { params: { type: '0' } }),
     rejected: () => GetRouter.back('/exceedingDetail', { switch: true }),
+    landed: decidedBack.landed,
     moneyWrite: decisionWrite(() => box.actions.load()),
   });
-  return { ...box, decision };
+  return { ...box, decision, decidedBack };
 }
 
 /** One over-standard item of the classic mode, with the approver's decision. */
@@ -39,6 +42,7 @@ export default function ExceedingDetailPage() {
   const { id, approveType, type } = useRouteParams('/exceedingDetail');
   const page = useBox(() => createExceedingDetail(id, approveType));
   const item = useBoxState(page.store, (s) => s.item);
+  const decided = useDecidedBack('/exceedingDetail', page.decidedBack);
   const top = useIsTopPage();
   const wasTop = useRef(true);
 
@@ -57,7 +61,7 @@ export default function ExceedingDetailPage() {
 
   return (
     <div className={styles.page}>
-      <MyHeader title="超标单详情" style="white" onBack={() => GetRouter.back()} />
+      <MyHeader title="超标单详情" style="white" onBack={decided.back} />
       <ExceedingBody>
         <ExceedingContent s={item} variant={CLASSIC} />
       </ExceedingBody>

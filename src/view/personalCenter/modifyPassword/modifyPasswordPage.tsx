@@ -3,12 +3,13 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
-import { sendBlocking } from '@/component/passenger/guardedRequest';
+import { tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { usePageLife } from '@/component/passenger/usePageLife';
 import { GetRouter } from '@/router/getRouter';
-import { isSuccess } from '@/service/common/apiResponse';
+import { isSuccess, settle } from '@/service/common/apiResponse';
 import { savePassword } from '@/service/personal/personalActions';
 import { replyMessage } from '@/util/errorText';
+import { LoadingUtil } from '@/util/loadingUtil';
 import { useSubmitLock } from '@/util/submitLock';
 import { passwordMessage, type PasswordField, type PasswordForm } from './passwordRules';
 import styles from './modifyPasswordPage.module.css';
@@ -18,6 +19,11 @@ const FIELDS: { field: PasswordField; label: string; hint: string }[] = [
   { field: 'newPassword', label: '新密码', hint: '请输入新密码' },
   { field: 'confirmPassword', label: '确认密码', hint: '请重新输入新密码' },
 ];
+
+const PASSWORD_UNKNOWN_TEXT =
+  '网络异常，密码修改结果未知，新密码可能已生效。请勿重复修改；下次登录请先使用新密码，无法登录时再使用当前密码';
+
+const tellUnanswered = () => void tellMoneyWrite(PASSWORD_UNKNOWN_TEXT, UNDERSTOOD_TEXT, null);
 
 /** "修改密码": the present password and the new one twice; the user stays logged in. */
 export default function ModifyPasswordPage() {
@@ -33,6 +39,9 @@ export default function ModifyPasswordPage() {
   formRef.current = form;
   const { mounted } = usePageLife();
   const lock = useSubmitLock();
+  // a change without a readable answer may have gone through, and nothing the app can read tells
+  // whether it did: this page sends it no more and says what the user can do
+  const unanswered = useRef(false);
 
   const message = (field: PasswordField) => (touched[field] ? passwordMessage(field, form, focus === field) : '');
 
@@ -43,12 +52,18 @@ export default function ModifyPasswordPage() {
 
   const submit = () =>
     lock.run(async () => {
+      if (unanswered.current) return tellUnanswered();
       setTouched({ oldPassword: true, newPassword: true, confirmPassword: true });
       const body = formRef.current;
       const blocked = FIELDS.some(({ field }) => passwordMessage(field, body, focus === field) !== '');
       if (blocked) return;
-      const reply = await sendBlocking(() => savePassword(body));
-      if (!reply || !mounted.current) return;
+      const release = LoadingUtil.showToastLoading();
+      const reply = await settle(() => savePassword(body)).finally(release);
+      if (!mounted.current) return;
+      if (!reply) {
+        unanswered.current = true;
+        return tellUnanswered();
+      }
       if (isSuccess(reply)) {
         await showCenterTipsAlter('温馨提示', { message: '修改密码成功', submitBtnText: '返回设置' });
         if (mounted.current) GetRouter.back();

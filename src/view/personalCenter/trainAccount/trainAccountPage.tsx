@@ -6,6 +6,8 @@ import { GetRouter } from '@/router/getRouter';
 import { loadMyAccount } from '@/service/train/train12306Actions';
 import type { Account12306Record } from '@/service/train/train12306Records';
 import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { DetailFailure } from '@/view/order/orderDetail/orderDetailSkeleton';
 import '@/styles/trainAccountTokens.css';
 import { accountCard, changeRoute, PASSWORD_MASK } from './trainAccountView';
 import styles from './trainAccountPage.module.css';
@@ -13,12 +15,16 @@ import styles from './trainAccountPage.module.css';
 /** "我的12306": the 12306 account the service books with, its state, and the page that puts it right. */
 export default function TrainAccountPage() {
   const [record, setRecord] = useState<Account12306Record | null>(null);
+  // a first read without an answer leaves nothing to show but another try
+  const [unread, setUnread] = useState(false);
   const shown = useRef<() => boolean>(() => true);
 
   const init = async () => {
     const outcome = await blockingStep(loadMyAccount);
+    if (!shown.current()) return;
+    setUnread(outcome === 'failed');
     // a reply without the record keeps the one shown
-    if (outcome !== 'failed' && outcome !== null && shown.current()) setRecord(outcome);
+    if (outcome !== 'failed' && outcome !== null) setRecord(outcome);
   };
 
   useOnOpen((open) => {
@@ -36,6 +42,7 @@ export default function TrainAccountPage() {
     <div className={styles.page}>
       <MyHeader title="我的12306" style="white" onBack={() => GetRouter.back()} />
       <div className={styles.body}>
+        {card.kind === 'none' && unread && <DetailFailure message={NETWORK_ERROR_TEXT} onRetry={() => void init()} />}
         {card.kind === 'authorise' && (
           <section className={styles.card} data-testid="account-card">
             <div className={styles.authoriseText}>{card.statusText}</div>

@@ -7,6 +7,7 @@ export default function AccountProcessCodePage() {
       text="999"
       hint={['发送短信后，将收到12306发给您的验证码，', '请输入验证码']}
       changeAccount={false}
+      verifiesAccount={false}
     />
   );
 }

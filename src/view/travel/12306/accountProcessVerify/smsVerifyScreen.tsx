@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { HeaderTextAction, MyHeader } from '@/component/common/headers';
 import { blockingStep } from '@/component/train12306/blockingStep';
 import { launchUrl } from '@/platform/urlLauncher';
 import { GetRouter } from '@/router/getRouter';
-import { checkSmsCode } from '@/service/train/train12306Actions';
+import { checkSmsCode, loadAccountStatus } from '@/service/train/train12306Actions';
 import { warnFailure } from '@/util/logSafe';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
@@ -18,12 +18,18 @@ export interface SmsVerifyTexts {
   hint: [string, string];
   /** The verification of an existing account offers another account instead. */
   changeAccount: boolean;
+  /**
+   * The account is usable again once its check went through, so a check left without an answer is
+   * looked up in the account's state before the code is sent again (12306 takes a code once).
+   */
+  verifiesAccount: boolean;
 }
 
 /** "信息验证": send the fixed text to 12306 from the phone, then type the six-character code it answers. */
-export function SmsVerifyScreen({ text, hint, changeAccount }: SmsVerifyTexts) {
+export function SmsVerifyScreen({ text, hint, changeAccount, verifiesAccount }: SmsVerifyTexts) {
   const [code, setCode] = useState('');
   const lock = useSubmitLock();
+  const unanswered = useRef(false);
   const ready = isSixCharacterCode(code);
 
   const sendMessage = () => {
@@ -32,17 +38,31 @@ export function SmsVerifyScreen({ text, hint, changeAccount }: SmsVerifyTexts) {
     if (!launchUrl(link)) warnFailure('sms', 'Could not launch ' + link);
   };
 
+  const verified = () => {
+    showToast('核验成功!');
+    GetRouter.back();
+  };
+
   const check = () =>
     lock.run(async () => {
       if (!isSixCharacterCode(code)) {
         showToast('请输入六位验证码');
         return;
       }
+      if (unanswered.current) {
+        const status = await blockingStep(async () => (await loadAccountStatus()) ?? 'failed');
+        if (status === 'failed') return;
+        unanswered.current = false;
+        if (status === 1) return verified();
+      }
       const outcome = await blockingStep(() => checkSmsCode(code));
-      if (outcome === 'failed' || outcome === null) return;
+      if (outcome === 'failed') {
+        unanswered.current = verifiesAccount;
+        return;
+      }
+      if (outcome === null) return;
       if (outcome.accepted) {
-        showToast('核验成功!');
-        GetRouter.back();
+        verified();
       } else {
         showToast(outcome.message || '验证码有误，请重新输入');
       }

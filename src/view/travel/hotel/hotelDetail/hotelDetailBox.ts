@@ -55,6 +55,8 @@ import {
 } from './hotelDetailLogic';
 
 const NOT_BOOKABLE = '此房型暂无法预订，请更换房型预订';
+/** A load without rooms leaves none of an earlier stay's offers to book at the new dates. */
+const NO_ROOMS = { roomList: [], roomListAll: [], recommendRoomList: [], recommendRoomListAll: [], columnKeys: [] };
 
 /** The hotel detail's one state holder: its loads, the chips and rooms, the stay and the booking road. */
 export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Dayjs = () => dayjs()) {
@@ -107,14 +109,14 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
     const outcome = await loadRoomPackage(roomPackageBody(get()));
     if (!box.open() || !ticket()) return;
     if (outcome.kind === 'noAnswer') {
-      set((s) => ({ ...s, isLoading: false, roomsStatus: 'failed' }), ticket);
+      set((s) => ({ ...s, ...NO_ROOMS, isLoading: false, roomsStatus: 'failed' }), ticket);
       showToast(NETWORK_ERROR_TEXT);
       return;
     }
     if (outcome.refusal !== null) showToast(outcome.refusal);
     if (outcome.kind === 'none') {
       const roomsStatus = outcome.refusal === null ? 'none' : 'failed';
-      set((s) => ({ ...s, isLoading: false, roomsStatus }), ticket);
+      set((s) => ({ ...s, ...NO_ROOMS, isLoading: false, roomsStatus }), ticket);
       return;
     }
     const taken = takeRoomPackage(outcome.rooms, ++loads);
@@ -127,9 +129,16 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
   }
 
   async function checkRepetitiveOrder(): Promise<boolean> {
-    const check = await checkRepeatOrder(repeatOrderBody(get()));
-    if (!check) return false;
-    const { canRepeat, detail } = check;
+    const release = LoadingUtil.showToastLoading();
+    const outcome = await checkRepeatOrder(repeatOrderBody(get()));
+    release();
+    // a check that never answered stops the booking, and the user reads why
+    if (outcome.kind === 'noAnswer') {
+      if (box.open()) showToast(NETWORK_ERROR_TEXT);
+      return false;
+    }
+    if (!outcome.check) return false;
+    const { canRepeat, detail } = outcome.check;
     if (detail === '') return canRepeat;
     LoadingUtil.hideToastLoading();
     const answer = await showCenterTipsAlter('温馨提示', {

@@ -19,11 +19,14 @@ import {
   withJourney,
   withMorning,
   withOwnPosition,
+  withPrivateReturn,
+  withReturnStay,
   withStay,
   type HotelHomeModel,
 } from './hotelHomeLogic';
 import type { HotelCitySelection } from '@/component/citySelectHotel/hotelCityData';
 import { hotelJourneyOf, shareJourneyFrom, tripNumberOf, tripOf } from '@/service/hotel/hotelRecords';
+import type { HotelSearchReturn } from '@/router/routeContract';
 import type { JsonMap } from '@/util/jsonReader';
 
 const CITY = { cityId: '1101', cityCn: '北京', cityName: '北京' };
@@ -86,6 +89,34 @@ describe('the small hours belong to the night before', () => {
     const later = withMorning(morning, at('2025-03-10 07:00'));
     expect(later).toMatchObject({ isMorning: false, todayText: '2025-03-10', yesterdayText: '2025-03-09' });
     expect(morningNotice(later)).toBe('');
+  });
+});
+
+describe('the list’s answer', () => {
+  const answer: Omit<HotelSearchReturn, 'checkInDate' | 'checkOutDate'> = {
+    type: 'edit',
+    evectionNo: '',
+    journeyId: 0,
+    cityId: '3101',
+    cityCn: '上海',
+    cityName: '上海',
+    keyword: '',
+    pt: '',
+    ptUser: '',
+    filterType: 0,
+    isPOIName: false,
+    shareEvectionNo: '',
+    shareJourneyId: 0,
+  };
+  it.each([
+    // [case, the list's check-in, its check-out, the nights the form shows]
+    ['a stay made longer on the list', '2025-03-12', '2025-03-15', 3],
+    ['a stay moved on, as long', '2025-03-20', '2025-03-21', 1],
+  ])('%s: a private search shows the nights between the dates it takes back', (_case, checkInDate, checkOutDate, n) => {
+    const back = withPrivateReturn(form({ nightCount: 1 }), { ...answer, checkInDate, checkOutDate });
+    expect(back).toMatchObject({ cityId: '3101', cityName: '上海', checkInDate, checkOutDate, nightCount: n });
+    // the same as a business search's answer
+    expect(withReturnStay(form({ nightCount: 1 }), { ...answer, checkInDate, checkOutDate }).nightCount).toBe(n);
   });
 });
 

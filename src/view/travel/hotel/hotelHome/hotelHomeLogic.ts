@@ -573,16 +573,18 @@ export function withReturnStay(m: HotelHomeModel, r: HotelSearchReturn): HotelHo
   return { ...dated, cityId: r.cityId, cityCn: r.cityCn, cityName: r.cityName };
 }
 
-/** A private search takes back only the list's city and dates; its nights stay as they were. */
+/** A private search takes back only the list's city and dates, with the nights between those dates. */
 export function withPrivateReturn(m: HotelHomeModel, r: HotelSearchReturn): HotelHomeModel {
-  return withTodayMorning({
-    ...m,
-    cityId: r.cityId,
-    cityCn: r.cityCn,
-    cityName: r.cityName,
-    checkInDate: r.checkInDate,
-    checkOutDate: r.checkOutDate,
-  });
+  return withTodayMorning(
+    withNights({
+      ...m,
+      cityId: r.cityId,
+      cityCn: r.cityCn,
+      cityName: r.cityName,
+      checkInDate: r.checkInDate,
+      checkOutDate: r.checkOutDate,
+    }),
+  );
 }
 
 /** The trip's passengers as the traveller box takes them, and who of them shares from another trip. */

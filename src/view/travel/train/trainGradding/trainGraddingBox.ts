@@ -84,7 +84,20 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
   });
   const get = () => box.store.getState();
   const set = (next: (s: TrainGraddingState) => TrainGraddingState) => box.commit(next);
-  const form = trainFormActions(box, args.evectionNo, sends);
+  // the requested seat's own price, from a price asked before any seat class was saved: once one is,
+  // the backend prices the dearer of the two
+  let ownSeatPrice: string | null = null;
+  let seatsSaved = false;
+  const form = trainFormActions(box, args.evectionNo, {
+    ...sends,
+    price: async (body) => {
+      const unsaved = !seatsSaved;
+      const reading = await sends.price(body);
+      if (unsaved && ownSeatPrice === null && reading !== null && reading !== 'noAnswer')
+        ownSeatPrice = reading.seatPrice;
+      return reading;
+    },
+  });
 
   /** The trip, its timetable, its over-standard items and the user's rules, one after the other. */
   async function opening({ fail }: OpeningSteps): Promise<void> {
@@ -108,7 +121,8 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
 
   /** The account's passengers with the trip's travellers chosen; the first price gives the booked seat's price. */
   async function loadPassengers(): Promise<void> {
-    await form.loadPassengers(args.evectionNo);
+    // a list that did not come leaves the form as it was: nobody to price
+    if (!(await form.loadPassengers(args.evectionNo))) return;
     if ((get().trip?.travellers.length ?? 0) === 0 || get().majorSeatPrice !== null) return;
     const first = await form.currentPrice();
     if (first && box.open()) set((s) => (s.majorSeatPrice === null ? { ...s, majorSeatPrice: first.seatPrice } : s));
@@ -126,17 +140,20 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
   /**
    * Saves the order message for `seats`: the highest of them and the requested seat is charged in
    * advance. The requested seat's own price is the first calculation's; the current one already
-   * carries the seats saved before, so a seat class unmarked later would still be charged.
+   * carries the seats saved before, so a seat class unmarked later would still be charged. While the
+   * requested seat's price is unknown (no price asked before a save) only the seats' is sent; the
+   * price asked after the save is the backend's.
    */
   async function save(seats: readonly AlternativeSeatRecord[]) {
     const s = get();
+    seatsSaved = true;
     return saveGrabOrderMsg(
       grabSaveBody({
         args,
         evectionType: s.evectionType,
         trip: s.trip!,
         seats,
-        seatPrice: s.majorSeatPrice ?? s.price.seatPrice,
+        seatPrice: s.majorSeatPrice ?? ownSeatPrice ?? '0',
         userIdList: s.selected.map((p) => p.userId),
       }),
     );

@@ -130,22 +130,23 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
       });
       if (stops) set((s) => ({ ...s, timetable: stops, precedingStopCount: stopsBeforeBoarding(stops) }));
     },
-    /** The account's passengers; the trip's travellers among them are chosen and priced. */
-    async loadPassengers(passengerEvectionNo: string): Promise<void> {
+    /** The account's passengers; the trip's travellers among them are chosen and priced. Answers whether the list came. */
+    async loadPassengers(passengerEvectionNo: string): Promise<boolean> {
       const list = await sends.loadPassengers(passengerEvectionNo);
-      if (!box.open()) return;
+      if (!box.open()) return false;
       if (list === 'failed') {
         showToast(NETWORK_ERROR_TEXT);
-        return;
+        return false;
       }
-      if (!list) return;
+      if (!list) return false;
       const travellers = get().trip?.travellerUserIds ?? [];
       set((s) => ({ ...s, passengersLoading: false, passengerList: list }));
-      if (travellers.length === 0) return;
+      if (travellers.length === 0) return true;
       // the seats are bounded by the passengers found, not by the trip's travellers the account lacks
       const selected = tripPassengers(list, travellers);
       set((s) => ({ ...s, selected, seatData: { ...s.seatData, quantity: selected.length } }));
       void price();
+      return true;
     },
     /** The popup closed: what it added or changed is read again; the choice stays the form's. */
     async reloadPassengers(passengerEvectionNo: string): Promise<void> {

@@ -1,0 +1,16 @@
+import { GetRouter } from '@/router/getRouter';
+import { storeController } from '@/util/storeController';
+
+/**
+ * A login the backend took: the password flag, the user record on its way, and the home shell on a
+ * cleared stack. `left`: the login page has gone meanwhile. The token is kept whatever page shows, so
+ * a user who went back while the login ran is logged in all the same and the app goes on, unless the
+ * home shell stands already (another login got there first).
+ */
+export function enterApp(passwordExpired: boolean, left: boolean): void {
+  if (left && GetRouter.stack().includes('/home')) return;
+  const store = storeController();
+  store.updatePasswordExpired(passwordExpired);
+  void store.getUserInfo();
+  void GetRouter.navigateTo('/home', { clearStack: true });
+}
