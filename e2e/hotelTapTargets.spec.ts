@@ -78,3 +78,30 @@ const CASES: TapTargetScreen[] = [
 ];
 
 tapTargetTests(CASES);
+
+/** The worded controls a thumb meets first on the form and the detail take a 44 × 44 tap as well. */
+const WORDED: TapTargetScreen[] = [
+  {
+    name: 'the hotel search form (the tabs, "差标")',
+    open: async (p) => {
+      await openHomeAt(p, '2026-09-24T10:00:00+08:00');
+      await p.getByTestId('home-main').getByRole('button', { name: /^酒店/ }).click();
+      await expect(top(p, '/hotelHome').getByRole('button', { name: '搜索' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the hotel detail (its "差标", "详情/设施 ", the chips; then a room type opened)',
+    open: detail,
+    further: async (p) => {
+      await p.getByTestId('room-type').first().locator('[class*="headBottom"]').click();
+      await expect(p.getByTestId('rate-plan').first()).toBeVisible();
+    },
+  },
+];
+
+// left out: the over-standard tag of every booking list, and the book buttons, drawn in their own frame
+tapTargetTests(WORDED, {
+  worded: true,
+  skip: '[data-testid="exceed-tag"], [data-testid="rate-plan"] button, [data-testid="recommend-card"] button',
+  title: (name) => `worded controls take a 44 × 44 tap: ${name}`,
+});
