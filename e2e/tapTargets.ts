@@ -2,42 +2,46 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openRoute, test } from './fixtures';
 
 /**
- * The icon-only buttons on screen whose touch area is smaller than 44 × 44: a tap 21 px from the
- * centre in any direction must still reach the button. Answers a description of each that fails.
+ * The icon-only buttons on screen (with `withText`, the text buttons and tabs too) whose touch area
+ * is smaller than 44 × 44: a tap 21 px from the centre in any direction must still reach the
+ * button. Answers a description of each that fails.
  */
-export async function smallTapTargets(page: Page, skip?: string): Promise<string[]> {
-  return page.evaluate((skipped) => {
-    const out: string[] = [];
-    const candidates = document.querySelectorAll<HTMLElement>(
-      'button, [role="button"], [role="checkbox"], [role="radio"]',
-    );
-    for (const el of Array.from(candidates)) {
-      if ((el.textContent ?? '').trim() !== '') continue;
-      if (skipped !== undefined && el.matches(skipped)) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0 || el.closest('[inert], [aria-hidden="true"]')) continue;
-      const cx = r.left + r.width / 2;
-      const cy = r.top + r.height / 2;
-      // a button under a modal's mask cannot be tapped at all: not one of the buttons on screen
-      const centre = document.elementFromPoint(cx, cy);
-      if (!centre || !(centre === el || el.contains(centre))) continue;
-      const points = [
-        [cx - 21, cy],
-        [cx + 21, cy],
-        [cx, cy - 21],
-        [cx, cy + 21],
-      ].filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight);
-      const missed = points
-        .map(([x, y]) => document.elementFromPoint(x, y))
-        .filter((at) => at === null || !(at === el || el.contains(at)));
-      if (missed.length)
-        out.push(
-          `${el.getAttribute('aria-label') ?? el.className} ${Math.round(r.width)}×${Math.round(r.height)}` +
-            ` (reached ${missed.map((m) => m?.className || m?.tagName).join(', ')})`,
-        );
-    }
-    return out;
-  }, skip);
+export async function smallTapTargets(page: Page, skip?: string, withText = false): Promise<string[]> {
+  return page.evaluate(
+    ([skipped, texts]) => {
+      const out: string[] = [];
+      const candidates = document.querySelectorAll<HTMLElement>(
+        'button, [role="button"], [role="checkbox"], [role="radio"]' + (texts ? ', [role="tab"]' : ''),
+      );
+      for (const el of Array.from(candidates)) {
+        if (!texts && (el.textContent ?? '').trim() !== '') continue;
+        if (skipped !== undefined && el.matches(skipped)) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0 || el.closest('[inert], [aria-hidden="true"]')) continue;
+        const cx = r.left + r.width / 2;
+        const cy = r.top + r.height / 2;
+        // a button under a modal's mask cannot be tapped at all: not one of the buttons on screen
+        const centre = document.elementFromPoint(cx, cy);
+        if (!centre || !(centre === el || el.contains(centre))) continue;
+        const points = [
+          [cx - 21, cy],
+          [cx + 21, cy],
+          [cx, cy - 21],
+          [cx, cy + 21],
+        ].filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight);
+        const missed = points
+          .map(([x, y]) => document.elementFromPoint(x, y))
+          .filter((at) => at === null || !(at === el || el.contains(at)));
+        if (missed.length)
+          out.push(
+            `${el.getAttribute('aria-label') ?? (el.textContent?.trim() || el.className)} ${Math.round(r.width)}×${Math.round(r.height)}` +
+              ` (reached ${missed.map((m) => m?.className || m?.tagName).join(', ')})`,
+          );
+      }
+      return out;
+    },
+    [skip, withText] as const,
+  );
 }
 
 /**
@@ -116,17 +120,18 @@ export function routeScreen(
  */
 export function tapTargetTests(
   screens: readonly TapTargetScreen[],
-  options: { skip?: string; title?: (name: string) => string } = {},
+  options: { skip?: string; title?: (name: string) => string; withText?: boolean } = {},
 ): void {
   const title = options.title ?? ((name: string) => `${name}: every icon button takes a 44 × 44 tap`);
+  const small = (page: Page) => smallTapTargets(page, options.skip, options.withText);
   for (const screen of screens) {
     test(title(screen.name), async ({ page }) => {
       await screen.open(page);
       await topSlidIn(page);
-      await expect.poll(() => smallTapTargets(page, options.skip)).toEqual([]);
+      await expect.poll(() => small(page)).toEqual([]);
       if (!screen.further) return;
       await screen.further(page);
-      await expect.poll(() => smallTapTargets(page, options.skip)).toEqual([]);
+      await expect.poll(() => small(page)).toEqual([]);
     });
   }
 }
