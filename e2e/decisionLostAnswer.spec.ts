@@ -64,6 +64,8 @@ const cases: {
   decide: Decide;
   sent: { method: string; path: string; body: Record<string, unknown> };
   leave: 'arrow' | 'back key';
+  /** Also run under the development remount. */
+  dev?: true;
 }[] = [
   {
     name: 'a workflow item',
@@ -101,6 +103,7 @@ const cases: {
     decide: agreeSheet('审批同意'),
     sent: engineAgree('SP202405000', 'TKF30000'),
     leave: 'back key',
+    dev: true,
   },
   {
     name: 'a classic over-standard item',
@@ -131,41 +134,43 @@ const cases: {
 ];
 
 for (const c of cases)
-  test(`${c.name}: a decision taken without a readable answer leaves 待我审批 without the item (${c.leave})`, async ({
-    page,
-  }) => {
-    await skipHomePopAd(page);
-    await openLoggedIn(page);
-    await startPageLeft(page);
-    await page.evaluate(async (workflow) => {
-      await window.__demo!.send('/__demo/approvals', { workflow });
-      await (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow();
-    }, c.workflow);
-    await openRoute(page, c.list, { type: c.list === '/myApproveList' ? '1' : '0' });
-    const row = top(page).locator(`[data-apply-no="${c.applyNo}"]`);
-    await row.click();
-    await expect(top(page)).toHaveAttribute('data-route', c.detail);
-    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  test(
+    `${c.name}: a decision taken without a readable answer leaves 待我审批 without the item (${c.leave})`,
+    c.dev ? { tag: '@dev' } : {},
+    async ({ page }) => {
+      await skipHomePopAd(page);
+      await openLoggedIn(page);
+      await startPageLeft(page);
+      await page.evaluate(async (workflow) => {
+        await window.__demo!.send('/__demo/approvals', { workflow });
+        await (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow();
+      }, c.workflow);
+      await openRoute(page, c.list, { type: c.list === '/myApproveList' ? '1' : '0' });
+      const row = top(page).locator(`[data-apply-no="${c.applyNo}"]`);
+      await row.click();
+      await expect(top(page)).toHaveAttribute('data-route', c.detail);
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
 
-    // the decision reaches the backend, and its answer is lost on the way back
-    await page.evaluate(async ({ method, path, body }) => {
-      const api = window.__app!.veltoraApi as unknown as Record<string, (b: unknown) => Promise<{ code: string }>>;
-      const reply = await api[method](body);
-      if (reply.code !== '000000') throw new Error('not decided: ' + JSON.stringify(reply));
-      window.__demo!.setFault(path, { kind: 'network', times: 1 });
-    }, c.sent);
-    await c.decide(page);
-    await notice(page).getByRole('button', { name: '知道了' }).click();
-    await expect(notice(page)).toHaveCount(0);
-    await expect(top(page)).toHaveAttribute('data-route', c.detail);
-    // the page's own send and the one that went through: nothing sent again
-    await expect.poll(async () => (await backendRequests(page, c.sent.path)).length).toBe(2);
+      // the decision reaches the backend, and its answer is lost on the way back
+      await page.evaluate(async ({ method, path, body }) => {
+        const api = window.__app!.veltoraApi as unknown as Record<string, (b: unknown) => Promise<{ code: string }>>;
+        const reply = await api[method](body);
+        if (reply.code !== '000000') throw new Error('not decided: ' + JSON.stringify(reply));
+        window.__demo!.setFault(path, { kind: 'network', times: 1 });
+      }, c.sent);
+      await c.decide(page);
+      await notice(page).getByRole('button', { name: '知道了' }).click();
+      await expect(notice(page)).toHaveCount(0);
+      await expect(top(page)).toHaveAttribute('data-route', c.detail);
+      // the page's own send and the one that went through: nothing sent again
+      await expect.poll(async () => (await backendRequests(page, c.sent.path)).length).toBe(2);
 
-    const lists = (await backendRequests(page, c.listPath)).length;
-    if (c.leave === 'arrow') await top(page).getByTestId('my-header').getByRole('button', { name: '返回' }).click();
-    else await page.goBack();
-    await expect(top(page)).toHaveAttribute('data-route', c.list);
-    await expect.poll(async () => (await backendRequests(page, c.listPath)).length).toBeGreaterThan(lists);
-    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-    await expect(row).toHaveCount(0);
-  });
+      const lists = (await backendRequests(page, c.listPath)).length;
+      if (c.leave === 'arrow') await top(page).getByTestId('my-header').getByRole('button', { name: '返回' }).click();
+      else await page.goBack();
+      await expect(top(page)).toHaveAttribute('data-route', c.list);
+      await expect.poll(async () => (await backendRequests(page, c.listPath)).length).toBeGreaterThan(lists);
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      await expect(row).toHaveCount(0);
+    },
+  );

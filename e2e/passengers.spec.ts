@@ -11,6 +11,7 @@ import {
   wheelsAtRest,
   receivedRequest,
 } from './fixtures';
+import { smallTapTargets } from './tapTargets';
 
 type Body = Record<string, unknown>;
 
@@ -200,13 +201,18 @@ test.describe('我的证件', () => {
     ]);
   });
 
-  test('a save that never answers ends the overlay with the network text', async ({ page }) => {
+  test('a save that never answers ends the overlay with the network text once the profile is read back', async ({
+    page,
+  }) => {
     test.setTimeout(45_000);
+    await input(page, 'englishSurnames').fill('ZHANGG');
     await fault(page, '/consumer/user/updateUser', { kind: 'hang', times: 1 });
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('toast-loading')).toBeVisible();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试', { timeout: 20_000 });
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expectRequestCount(page, '/consumer/user/signUser', 2);
+    await expect(input(page, 'englishSurnames')).toHaveValue('ZHANGG');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('修改成功');
   });
@@ -282,6 +288,36 @@ test.describe('编辑证件信息', () => {
       countryName: '中国香港HK',
       passengerExpireDate: '2030-02-03',
     });
+  });
+
+  test('the eye icons and "更改证件" take a 44 × 44 tap', async ({ page }) => {
+    // the page has stopped sliding in
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
+    expect(await smallTapTargets(page)).toEqual([]);
+    /** A tap `dy` points below (or `dx` beside) the control's centre. */
+    const tapBeside = async (name: string, dx: number, dy: number) => {
+      const b = (await page.getByRole('button', { name }).boundingBox())!;
+      await page.mouse.click(b.x + b.width / 2 + dx, b.y + b.height / 2 + dy);
+    };
+    const cases = [
+      {
+        name: '显示证件号码',
+        dx: -20,
+        dy: 0,
+        shows: () => expect(input(page, 'number')).toHaveValue('44030619850612299X'),
+      },
+      { name: '显示手机号', dx: 0, dy: 20, shows: () => expect(row(page, 'phone')).toContainText('13700001234') },
+      {
+        name: '更改证件',
+        dx: 0,
+        dy: -20,
+        shows: () => expect(page.getByTestId('certificate-type-sheet')).toBeVisible(),
+      },
+    ];
+    for (const c of cases) {
+      await tapBeside(c.name, c.dx, c.dy);
+      await c.shows();
+    }
   });
 
   test('a refused save keeps the page; the back arrow then closes it without a result', async ({ page }) => {
@@ -455,13 +491,32 @@ test.describe('我的常用旅客', () => {
     await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'code', code: '999999', msg: 'x' });
     await sheet.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('编辑失败');
+    // a save without an answer that the list read back does not hold
+    await input(sheet, 'givenName').fill('小花');
     await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'network' });
     await sheet.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '关闭' }).click();
+    await expectRequestCount(page, '/consumer/frequent/getFrequentList', 3);
+  });
+
+  test('a delete that landed without an answer takes its row away once the list is read back', async ({ page }) => {
+    await page.clock.install();
+    // the delete lands after the request has been given up; the list read back answers after that
+    await fault(page, '/consumer/frequent/delFrequent', { kind: 'delay', ms: 16_000, times: 1 });
+    await fault(page, '/consumer/frequent/getFrequentList', { kind: 'delay', ms: 3_000, times: 1 });
+    await line(page, '赵磊').getByRole('button', { name: '删除' }).click();
+    await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
+    await receivedRequest(page, '/consumer/frequent/delFrequent');
+    await page.clock.runFor(15_000);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expectRequestCount(page, '/consumer/frequent/getFrequentList', 2);
+    await page.clock.runFor(4_000);
+    await expect(line(page, '赵磊')).toHaveCount(0);
+    await expect(page.locator('[data-passenger]')).toHaveCount(4);
+    await expectRequestCount(page, '/consumer/frequent/delFrequent', 1);
   });
 
   test('a list or delete without reply leaves no placeholder or overlay behind', async ({ page }) => {
@@ -629,6 +684,7 @@ test.describe('passenger popups', () => {
     await expect(input(edit, 'phone')).toHaveAttribute('placeholder', '请输入乘车人手机号');
     await expect(input(edit, 'givenName')).toHaveAttribute('placeholder', '中文名，需与乘车人证件姓一致');
     await expect(input(edit, 'certificateValue')).toHaveValue('142857369');
+    await input(edit, 'phone').fill('13755557777');
     await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'network', times: 1 });
     await edit.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');

@@ -2,19 +2,19 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openRoute, test } from './fixtures';
 
 /**
- * The icon-only buttons on screen (with `withText`, the text buttons and tabs too) whose touch area
- * is smaller than 44 × 44: a tap 21 px from the centre in any direction must still reach the
- * button. Answers a description of each that fails.
+ * The icon-only buttons on screen whose touch area is smaller than 44 × 44: a tap 21 px from the
+ * centre in any direction must still reach the button. Answers a description of each that fails.
+ * `worded` looks at the buttons and tabs that carry a text as well.
  */
-export async function smallTapTargets(page: Page, skip?: string, withText = false): Promise<string[]> {
+export async function smallTapTargets(page: Page, skip?: string, worded = false): Promise<string[]> {
   return page.evaluate(
-    ([skipped, texts]) => {
+    ([skipped, withText]) => {
       const out: string[] = [];
       const candidates = document.querySelectorAll<HTMLElement>(
-        'button, [role="button"], [role="checkbox"], [role="radio"]' + (texts ? ', [role="tab"]' : ''),
+        'button, [role="button"], [role="checkbox"], [role="radio"]' + (withText ? ', [role="tab"]' : ''),
       );
       for (const el of Array.from(candidates)) {
-        if (!texts && (el.textContent ?? '').trim() !== '') continue;
+        if (!withText && (el.textContent ?? '').trim() !== '') continue;
         if (skipped !== undefined && el.matches(skipped)) continue;
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0 || el.closest('[inert], [aria-hidden="true"]')) continue;
@@ -23,24 +23,33 @@ export async function smallTapTargets(page: Page, skip?: string, withText = fals
         // a button under a modal's mask cannot be tapped at all: not one of the buttons on screen
         const centre = document.elementFromPoint(cx, cy);
         if (!centre || !(centre === el || el.contains(centre))) continue;
+        // a control partly scrolled out of its list is judged on what of it is in view
+        let box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+        for (let p = el.parentElement; p; p = p.parentElement) {
+          const overflow = getComputedStyle(p).overflowY;
+          if (overflow !== 'auto' && overflow !== 'scroll') continue;
+          const b = p.getBoundingClientRect();
+          box = { left: b.left, top: b.top, right: b.right, bottom: b.bottom };
+          break;
+        }
         const points = [
           [cx - 21, cy],
           [cx + 21, cy],
           [cx, cy - 21],
           [cx, cy + 21],
-        ].filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight);
+        ].filter(([x, y]) => x >= box.left && y >= box.top && x < box.right && y < box.bottom);
         const missed = points
           .map(([x, y]) => document.elementFromPoint(x, y))
           .filter((at) => at === null || !(at === el || el.contains(at)));
         if (missed.length)
           out.push(
-            `${el.getAttribute('aria-label') ?? (el.textContent?.trim() || el.className)} ${Math.round(r.width)}×${Math.round(r.height)}` +
+            `${el.getAttribute('aria-label') ?? el.className} ${Math.round(r.width)}×${Math.round(r.height)}` +
               ` (reached ${missed.map((m) => m?.className || m?.tagName).join(', ')})`,
           );
       }
       return out;
     },
-    [skip, withText] as const,
+    [skip, worded] as const,
   );
 }
 
@@ -120,18 +129,17 @@ export function routeScreen(
  */
 export function tapTargetTests(
   screens: readonly TapTargetScreen[],
-  options: { skip?: string; title?: (name: string) => string; withText?: boolean } = {},
+  options: { skip?: string; title?: (name: string) => string; worded?: boolean } = {},
 ): void {
   const title = options.title ?? ((name: string) => `${name}: every icon button takes a 44 × 44 tap`);
-  const small = (page: Page) => smallTapTargets(page, options.skip, options.withText);
   for (const screen of screens) {
     test(title(screen.name), async ({ page }) => {
       await screen.open(page);
       await topSlidIn(page);
-      await expect.poll(() => small(page)).toEqual([]);
+      await expect.poll(() => smallTapTargets(page, options.skip, options.worded)).toEqual([]);
       if (!screen.further) return;
       await screen.further(page);
-      await expect.poll(() => small(page)).toEqual([]);
+      await expect.poll(() => smallTapTargets(page, options.skip, options.worded)).toEqual([]);
     });
   }
 }

@@ -161,7 +161,7 @@ tapTargetTests(
     },
   ],
   {
-    withText: true,
+    worded: true,
     skip: [
       '[data-testid="seat-row"] button',
       '[data-testid="seat-row"] button *',

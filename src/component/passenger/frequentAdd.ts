@@ -1,12 +1,10 @@
-import { isSuccess } from '@/service/common/apiResponse';
+import { settle, isSuccess } from '@/service/common/apiResponse';
 import type { FrequentSaveBody } from '@/service/personal/passengerEndpoints';
 import { loadFrequentList } from '@/service/personal/personalActions';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
-import { showToast } from '@/util/toast';
-import { sendBlocking } from './guardedRequest';
 import { readFrequents } from '@/service/personal/personalRecords';
 import { certificateListOf, type FrequentPassengerRecord } from './passengerRecords';
+import { holdsAsSent, type LookBack } from './readBack';
 
 /**
  * Adding a frequent passenger is not repeatable: each add makes a new one. When an add got no reply
@@ -24,17 +22,27 @@ export function isSameAdd(entry: FrequentPassengerRecord, body: FrequentSaveBody
   );
 }
 
-/**
- * Reads the list back under the blocking overlay: the passenger the unanswered add made, 'none' when
- * it did not land, or null (the user read the network message) when the list could not be had.
- */
-export async function findUnansweredAdd(body: FrequentSaveBody): Promise<FrequentPassengerRecord | 'none' | null> {
-  const reply = await sendBlocking(() => loadFrequentList());
+const PERSON_KEYS = ['familyName', 'givenName', 'surnames', 'name', 'birthday', 'phone'] as const;
+const CERTIFICATE_KEYS = ['certificateType', 'certificateValue', 'issCountryCode', 'cardExpireDate'] as const;
+
+/** A save without a passenger's id adds one. */
+export const isAdd = (body: FrequentSaveBody) => shownText(body.frequentUserId) === '';
+
+/** Whether `entry` holds the save `body`: the add's certificate, or the edited passenger as sent. */
+export function holdsSave(entry: FrequentPassengerRecord, body: FrequentSaveBody): boolean {
+  if (isAdd(body)) return isSameAdd(entry, body);
+  return (
+    shownText(entry.frequentUserId) === shownText(body.frequentUserId) &&
+    holdsAsSent(entry, { ...body }, PERSON_KEYS) &&
+    certificateListOf(entry).some((c) => holdsAsSent(c, { ...body }, CERTIFICATE_KEYS))
+  );
+}
+
+/** Reads the list back after a save without a reply: the passenger as saved, 'absent', or null unread. */
+export async function lookBackFrequent(body: FrequentSaveBody): Promise<LookBack<FrequentPassengerRecord>> {
+  const reply = await settle(() => loadFrequentList());
   const list = isSuccess(reply) ? readFrequents(reply) : null;
-  if (!list) {
-    // an unanswered read was told already
-    if (reply) showToast(NETWORK_ERROR_TEXT);
-    return null;
-  }
-  return list.find((entry) => isSameAdd(entry, body)) ?? 'none';
+  if (!list) return null;
+  const found = list.find((entry) => holdsSave(entry, body));
+  return found ? { found } : 'absent';
 }

@@ -6,6 +6,7 @@ import { memberSignUpConfig } from '@/config/memberSignUpConfig';
 import { launchUrl } from '@/platform/urlLauncher';
 import { isSuccess } from '@/service/common/apiResponse';
 import { requestFrequentCertificates, requestOwnFrequents, saveFrequent } from '@/service/personal/personalActions';
+import { useOnOpen } from '@/util/componentLife';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { MemberBanner } from './memberBanner';
@@ -15,8 +16,8 @@ import { FormFoot } from './formFoot';
 import { FormRow } from './formRow';
 import { PassengerFields } from './passengerFields';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { findUnansweredAdd } from './frequentAdd';
-import { sendBlocking } from './guardedRequest';
+import { isAdd, lookBackFrequent } from './frequentAdd';
+import { useUnsureSave, type LookBack } from './unsureSave';
 import {
   applyCardChoice,
   cardTypeItems,
@@ -46,6 +47,7 @@ import {
 } from './passengerRecords';
 import { readCertificatesReply, readFrequents, readSavedFrequentId } from '@/service/personal/personalRecords';
 import { idOf } from '@/util/jsonReader';
+import type { FrequentSaveBody } from '@/service/personal/passengerEndpoints';
 import { showCardPopup } from './typeSheets';
 import styles from './passengerPopups.module.css';
 
@@ -81,6 +83,23 @@ async function loadCertificates(entry: FrequentPassengerRecord): Promise<Frequen
   }
 }
 
+/** A save as sent: the record it came from and its body. */
+interface SentPassenger {
+  record: EditedPassengerRecord;
+  body: FrequentSaveBody;
+}
+
+/** A save without a reply found in the list read back: what was sent, and the passenger it made or changed. */
+interface FoundSave {
+  sent: SentPassenger;
+  entry: FrequentPassengerRecord;
+}
+
+async function lookBackSave(sent: SentPassenger): Promise<LookBack<FoundSave>> {
+  const seen = await lookBackFrequent(sent.body);
+  return seen === null || seen === 'absent' ? seen : { found: { sent, entry: seen.found } };
+}
+
 /** Adds or edits one frequent passenger; edit mode reloads the list and edits the entry at `frequentsIndex`. */
 export function PassengerEditPopupCont({
   mode,
@@ -97,12 +116,17 @@ export function PassengerEditPopupCont({
   const [startFailed, setStartFailed] = useState(false);
   const [errors, setErrors] = useState<Partial<Record<PassengerRow, string>>>({});
   const alive = useRef(true);
-  // an add that got no reply may have landed: the next save reads the list first
-  const unanswered = useRef(false);
   const lock = useSubmitLock();
+  const unsure = useUnsureSave<FoundSave>();
 
   useEffect(() => {
     alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  // the popup's arguments are read once, when it opens
+  useOnOpen(() => {
     void (async () => {
       const list = await loadLoginUserFrequents();
       if (!alive.current) return;
@@ -128,10 +152,7 @@ export function PassengerEditPopupCont({
       setCurrentType(type);
       setRecord((r) => fillData(r, full, startIndex(certificateListOf(full), type)));
     })();
-    return () => {
-      alive.current = false;
-    };
-  }, [mode, passengerKind, frequentsIndex, frequentUserId]);
+  });
 
   const c = record.certificates;
   const rows = passengerRows(currentType, showVipAd);
@@ -160,35 +181,33 @@ export function PassengerEditPopupCont({
   };
 
   const save = async () => {
-    const found = checkPassengerForm(record, rows);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    if (startFailed) {
-      showToast(NETWORK_ERROR_TEXT);
-      return;
-    }
-    const body = passengerSaveBody(record, mode);
     const verb = mode === '001' ? '编辑' : '新建';
-    const adding = body.frequentUserId === undefined || body.frequentUserId === '';
-    if (adding && unanswered.current) {
-      const landed = await findUnansweredAdd(body);
-      if (!alive.current || landed === null) return;
-      if (landed !== 'none') {
-        showToast(verb + '成功');
-        close({ user: savedPassenger(record, body, idOf(landed.frequentUserId)) });
-        return;
+    // what this tap sends; a save found on a later tap carries its own
+    const prepared: { sent?: SentPassenger } = {};
+    const outcome = await unsure.run(() => {
+      const found = checkPassengerForm(record, rows);
+      setErrors(found);
+      if (Object.keys(found).length > 0) return null;
+      if (startFailed) {
+        showToast(NETWORK_ERROR_TEXT);
+        return null;
       }
-    }
-    const reply = await sendBlocking(() => saveFrequent(body));
-    unanswered.current = reply === null;
-    if (!reply || !alive.current) return;
-    if (!isSuccess(reply)) {
+      const sent = { record, body: passengerSaveBody(record, mode) };
+      prepared.sent = sent;
+      return { send: () => saveFrequent(sent.body), lookBack: () => lookBackSave(sent), adds: isAdd(sent.body) };
+    });
+    if (!outcome || outcome.kind === 'open' || !alive.current) return;
+    if (outcome.kind === 'reply' && !isSuccess(outcome.reply)) {
       showToast(verb + '失败');
       return;
     }
-    const id = readSavedFrequentId(reply);
+    const saved =
+      outcome.kind === 'landed'
+        ? { sent: outcome.found.sent, id: idOf(outcome.found.entry.frequentUserId) }
+        : prepared.sent && { sent: prepared.sent, id: readSavedFrequentId(outcome.reply) };
+    if (!saved) return;
     showToast(verb + '成功');
-    close({ user: savedPassenger(record, body, id) });
+    close({ user: savedPassenger(saved.sent.record, saved.sent.body, saved.id) });
   };
 
   const hint: Record<PassengerFormRow, string> = {

@@ -2,8 +2,9 @@ import { shownText } from '@/util/jsonReader';
 import { useEffect, useRef } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { useIsTopPage } from '@/router/pageContext';
-import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import { isSuccess } from '@/service/common/apiResponse';
 import { showToast } from '@/util/toast';
+import type { SaveOutcome } from './unsureSave';
 
 const CLOSE_AFTER_SAVE_MS = 1000;
 
@@ -26,15 +27,21 @@ export function usePageLife() {
 
 /**
  * The certificate pages' answer to a save: "修改成功" and the page closes a second later while it is
- * still shown; a refusal shows its message, except the logout code the request client handles.
+ * still shown, also when a save without an answer was found saved; a refusal shows its message,
+ * except the logout code the request client handles.
  */
-export function afterCertificateSave(reply: ApiResponse, shown: () => boolean, close: () => void): void {
-  if (isSuccess(reply)) {
+export function afterCertificateSave(
+  outcome: SaveOutcome<unknown, unknown>,
+  shown: () => boolean,
+  close: () => void,
+): void {
+  if (outcome.kind === 'open') return;
+  if (outcome.kind === 'landed' || isSuccess(outcome.reply)) {
     showToast('修改成功');
     setTimeout(() => {
       if (shown()) close();
     }, CLOSE_AFTER_SAVE_MS);
-  } else if (reply.code !== '100003' && shown()) {
-    void showCenterTipsAlter('温馨提示', { message: shownText(reply.msg) });
+  } else if (outcome.reply.code !== '100003' && shown()) {
+    void showCenterTipsAlter('温馨提示', { message: shownText(outcome.reply.msg) });
   }
 }

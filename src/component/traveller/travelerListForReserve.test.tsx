@@ -5,6 +5,7 @@ import { controls } from '@mock/controls';
 import { GetRouter } from '@/router/getRouter';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { SpUtils } from '@/util/spUtils';
+import { showToast } from '@/util/toast';
 import {
   TravelerListForReserve,
   type ReserveLoadReport,
@@ -13,6 +14,7 @@ import {
 import { TravelerListForReserve as OldTravelerListForReserve } from './travelerListForReserveOld';
 
 vi.mock('@/router/getRouter', () => ({ GetRouter: { navigateTo: vi.fn() } }));
+vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 
 const LOAD = '/consumer/department/getStaffsAndCertificateByUserIds';
 const USER = { id: 10001, realName: '张晓明', phone: '13800138000' };
@@ -136,6 +138,20 @@ describe('traveller and contact box of the business forms', () => {
     await act(() => box().init({ situation: '100', businessType: 1, userIdList: [10003] }));
     await act(() => slow);
     expect(reports.map((r) => r.userList.map((u) => u.name))).toEqual([['王强']]);
+  });
+
+  it.each([
+    ['the business box', TravelerListForReserve],
+    ['the older box', OldTravelerListForReserve],
+  ] as const)('%s says why no traveller shows when their load gets no reply', async (_box, Box) => {
+    vi.mocked(showToast).mockClear();
+    const { box, reports } = mount(Box);
+    controls.setFault(LOAD, { kind: 'network', times: 1 });
+    await act(() => box().init({ situation: '100', businessType: 1, userIdList: [10001] }));
+    expect(vi.mocked(showToast).mock.calls).toEqual([['网络异常，请稍后再试']]);
+    expect(screen.queryAllByTestId('reserve-traveller')).toHaveLength(0);
+    expect(reports).toHaveLength(0);
+    expect(controls.requests(LOAD)).toHaveLength(1);
   });
 
   it('the older box shows the contact alone and always asks for the booking SMS', async () => {

@@ -5,7 +5,9 @@ import { GetRouter } from '@/router/getRouter';
 import { loadStaffCertificates } from '@/service/trip/travellerActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { SpUtils } from '@/util/spUtils';
+import { showToast } from '@/util/toast';
 import {
   contactActions,
   initialReserveBox,
@@ -69,8 +71,11 @@ function createBusinessBox(onLoaded: () => ((report: ReserveLoadReport) => void)
   const load = async () => {
     const current = box.requests.begin();
     const read = await loadStaffCertificates(state().userIdList);
-    // no reply leaves the box as it was
-    if (!read) return;
+    // no reply leaves the box as it was; the user reads why no traveller shows
+    if (!read) {
+      if (box.open() && current()) showToast(NETWORK_ERROR_TEXT);
+      return;
+    }
     const committed = box.commit((s) => {
       const list = read.travellers ?? s.userList;
       return { ...s, userList: list.map((r) => prepareStaff(r, s.startTime, s.rules, true)) };

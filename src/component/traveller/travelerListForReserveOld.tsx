@@ -2,7 +2,9 @@ import { useImperativeHandle } from 'react';
 import { loadStaffCertificates } from '@/service/trip/travellerActions';
 import { createBox, useBox } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { SpUtils } from '@/util/spUtils';
+import { showToast } from '@/util/toast';
 import { contactActions, initialReserveBox, reserveInfoOf, withDefaultContact } from './reserveBox';
 import { ReserveContactOfBox } from './reserveContactBox';
 import { contactFromSnapshot, prepareStaff, reserveEntries, type PreparedTraveller } from './reserveTravelerLogic';
@@ -24,7 +26,10 @@ function createOldBox(onLoaded: () => ((report: ReserveLoadReport) => void) | un
       const defaults = contactFromSnapshot(await SpUtils.get('userInfo'));
       box.commit((s) => withDefaultContact(s, defaults));
       const read = await loadStaffCertificates(userIdList);
-      if (!read) return;
+      if (!read) {
+        if (box.open()) showToast(NETWORK_ERROR_TEXT);
+        return;
+      }
       const committed = box.commit((s) => {
         const list = read.travellers ?? s.userList;
         return { ...s, userList: list.map((r) => prepareStaff(r, startTime, flightTmcSnailValuations, false)) };

@@ -9,6 +9,7 @@ import {
   newCertificate,
   prepareCertificates,
   profileFromReply,
+  profileHolds,
   updateUserBody,
   withTypedNumber,
 } from './certificateLogic';
@@ -180,5 +181,50 @@ describe('checking all and the save body', () => {
       expect.objectContaining({ def: 0, countryCode: 'HK', certificateValue: 'E1' }),
     ]);
     expect(items[0].record.def).toBe(true);
+  });
+});
+
+describe('a profile save read back', () => {
+  const sent = {
+    ...emptyProfile(),
+    realName: '张晓明',
+    englishSurnames: 'ZHANG',
+    englishName: 'XIAOMING',
+    birthday: '1990-03-07',
+    staffSex: 1,
+    certificates: [
+      { certificateType: 1, certificateValue: '110105199003074536', issCountryCode: 'CN', passengerExpireDate: '' },
+      { certificateType: 2, certificateValue: 'E12345678', issCountryCode: 'CN', passengerExpireDate: '2031-05-20' },
+    ],
+  };
+  const read = (patch: Record<string, unknown> = {}) => ({
+    ...sent,
+    certificates: sent.certificates.map((c) => ({ ...c, certificateHideValue: 'x' })),
+    ...patch,
+  });
+  it.each([
+    ['held as sent', read(), true],
+    [
+      'held with the expiry as a date-time',
+      read({
+        certificates: [sent.certificates[0], { ...sent.certificates[1], passengerExpireDate: '2031-05-20 00:00:00' }],
+      }),
+      true,
+    ],
+    ['another English name', read({ englishName: 'XM' }), false],
+    ['another nationality', read({ countryCode: 'US' }), false],
+    [
+      'a certificate removed in the save still held',
+      read({ certificates: [...sent.certificates, { certificateType: 5, certificateValue: '12345678' }] }),
+      false,
+    ],
+    ['a certificate of the save missing', read({ certificates: [sent.certificates[0]] }), false],
+    [
+      'the old passport number',
+      read({ certificates: [sent.certificates[0], { ...sent.certificates[1], certificateValue: 'E00000000' }] }),
+      false,
+    ],
+  ] as const)('%s', (_case, profile, holds) => {
+    expect(profileHolds(profile, sent)).toBe(holds);
   });
 });

@@ -8,6 +8,7 @@ import {
   type CertificateTypeOption,
 } from '@/component/passenger/certificateRecords';
 import { checkResidentNumber, fillBirthdayAndSex, type ResidentNumberCheck } from '@/component/passenger/residentId';
+import { holdsAsSent } from '@/component/passenger/readBack';
 import { RegExpUitl } from '@/util/regExpUitl';
 import type { SignUserRecord } from '@/service/personal/personalRecords';
 
@@ -223,7 +224,7 @@ export function checkAll(profile: ProfileMap, items: readonly CertificateItem[])
 }
 
 /** The save body: every record takes the profile's nationality and its flag as 1 or 0. */
-export function updateUserBody(profile: ProfileMap, items: readonly CertificateItem[]): Record<string, unknown> {
+export function updateUserBody(profile: ProfileMap, items: readonly CertificateItem[]): ProfileMap {
   return {
     ...profile,
     certificates: items.map(({ record }) => ({
@@ -233,4 +234,18 @@ export function updateUserBody(profile: ProfileMap, items: readonly CertificateI
       def: record.def === true || record.def === 1 ? 1 : 0,
     })),
   };
+}
+
+const PROFILE_KEYS = ['realName', 'englishSurnames', 'englishName', 'birthday', 'staffSex', 'countryCode'] as const;
+const CERTIFICATE_KEYS = ['certificateType', 'certificateValue', 'issCountryCode', 'passengerExpireDate'] as const;
+
+/** Whether the profile read back holds the save `body`: the person and exactly the certificates sent. */
+export function profileHolds(read: SignUserRecord, body: ProfileMap): boolean {
+  const sent = body.certificates;
+  const held = read.certificates ?? [];
+  return (
+    holdsAsSent(read, body, PROFILE_KEYS) &&
+    held.length === sent.length &&
+    sent.every((c) => held.some((h) => holdsAsSent(h, c, CERTIFICATE_KEYS)))
+  );
 }

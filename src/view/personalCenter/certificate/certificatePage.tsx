@@ -15,10 +15,12 @@ import formPage from '@/component/passenger/formPage.module.css';
 import { FormFoot } from '@/component/passenger/formFoot';
 import { FormRow } from '@/component/passenger/formRow';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
+import { useUnsureSave, type LookBack } from '@/component/passenger/unsureSave';
 import { fillBirthdayAndSex } from '@/component/passenger/residentId';
 import { showCertficatesChooseSheet } from '@/component/passenger/typeSheets';
 import { afterCertificateSave, usePageLife } from '@/component/passenger/usePageLife';
 import { GetRouter } from '@/router/getRouter';
+import { settle } from '@/service/common/apiResponse';
 import { loadSignedUser, saveUserProfile } from '@/service/personal/personalActions';
 import { readSignedUser } from '@/service/personal/personalRecords';
 import { CacheInfo } from '@/util/storeController';
@@ -35,6 +37,7 @@ import {
   markHeldTypes,
   newCertificate,
   profileFromReply,
+  profileHolds,
   updateUserBody,
   withTypedNumber,
   type CertificateItem,
@@ -53,6 +56,14 @@ const PROFILE_ROWS: readonly { field: ProfileField; label: string; hint: string 
   { field: 'countryName', label: '国籍/地区', hint: '请选择国籍/地区' },
 ];
 
+/** Whether the signed-in user's profile now holds a save that got no answer. */
+async function lookBackProfile(body: ProfileMap): Promise<LookBack<true>> {
+  const { id } = await new CacheInfo().getCacheUserInfo();
+  const read = readSignedUser(await settle(() => loadSignedUser(id)));
+  if (!read) return null;
+  return profileHolds(read, body) ? { found: true } : 'absent';
+}
+
 /** "我的证件": the user's own profile and certificates, saved in one request. */
 export default function CertificatePage() {
   const [profile, setProfile] = useState<ProfileMap>(emptyProfile);
@@ -63,6 +74,7 @@ export default function CertificatePage() {
   const nextKey = useRef(1);
   const { mounted, shown } = usePageLife();
   const lock = useSubmitLock();
+  const unsure = useUnsureSave<true>();
 
   useOnOpen(() => {
     void (async () => {
@@ -171,17 +183,19 @@ export default function CertificatePage() {
   const removeCertificate = (key: number) => setItems((list) => list.filter((i) => i.key !== key));
 
   const save = async () => {
-    if (items.length === 0) {
-      showToast('请添加至少一项证件信息');
-      return;
-    }
-    const result = checkAll(profile, items);
-    setProfile(result.profile);
-    setErrors(result.errors);
-    if (!result.ok) return;
-    const reply = await sendBlocking(() => saveUserProfile(updateUserBody(result.profile, items)));
-    if (!reply || !mounted.current) return;
-    afterCertificateSave(reply, shown, () => GetRouter.back());
+    const outcome = await unsure.run(() => {
+      if (items.length === 0) {
+        showToast('请添加至少一项证件信息');
+        return null;
+      }
+      const result = checkAll(profile, items);
+      setProfile(result.profile);
+      setErrors(result.errors);
+      if (!result.ok) return null;
+      const body = updateUserBody(result.profile, items);
+      return { send: () => saveUserProfile(body), lookBack: () => lookBackProfile(body) };
+    });
+    if (outcome && mounted.current) afterCertificateSave(outcome, shown, () => GetRouter.back());
   };
 
   const taps: Partial<Record<ProfileField, () => void>> = {

@@ -11,11 +11,11 @@ import {
 import { showBirthdayChooseSheet } from '@/component/passenger/dateSheets';
 import { FormFoot } from '@/component/passenger/formFoot';
 import { PassengerFields } from '@/component/passenger/passengerFields';
-import { findUnansweredAdd } from '@/component/passenger/frequentAdd';
-import { sendBlocking } from '@/component/passenger/guardedRequest';
+import { isAdd, lookBackFrequent } from '@/component/passenger/frequentAdd';
 import popup from '@/component/passenger/passengerPopups.module.css';
 import type { FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
 import { showCertficatesChooseSheet } from '@/component/passenger/typeSheets';
+import { useUnsureSave } from '@/component/passenger/unsureSave';
 import { isSuccess } from '@/service/common/apiResponse';
 import { saveFrequent } from '@/service/personal/personalActions';
 import { useSubmitLock } from '@/util/submitLock';
@@ -60,9 +60,8 @@ export function CommonlyUserEditCont({ mode, record, close }: Props) {
   const [countries, setCountries] = useState<PickableCountry[]>([]);
   const [errors, setErrors] = useState<Partial<Record<EditorRow, string>>>({});
   const alive = useRef(true);
-  // an add that got no reply may have landed: the next save reads the list first
-  const unanswered = useRef(false);
   const lock = useSubmitLock();
+  const unsure = useUnsureSave<FrequentPassengerRecord>();
 
   useEffect(() => {
     alive.current = true;
@@ -119,28 +118,20 @@ export function CommonlyUserEditCont({ mode, record, close }: Props) {
   };
 
   const save = async () => {
-    const found: Partial<Record<EditorRow, string>> = {};
-    for (const row of rows) {
-      const message = checkEditorRow(row, rowValue(copy, numberText, row));
-      if (message) found[row] = message;
-    }
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    const body = editorSaveBody(copy, numberText, mode);
     const verb = mode === 'edit' ? '编辑' : '新增';
-    if (mode === 'add' && unanswered.current) {
-      const landed = await findUnansweredAdd(body);
-      if (!alive.current || landed === null) return;
-      if (landed !== 'none') {
-        showToast(verb + '成功');
-        close({ type: 'submit' });
-        return;
+    const outcome = await unsure.run(() => {
+      const found: Partial<Record<EditorRow, string>> = {};
+      for (const row of rows) {
+        const message = checkEditorRow(row, rowValue(copy, numberText, row));
+        if (message) found[row] = message;
       }
-    }
-    const reply = await sendBlocking(() => saveFrequent(body));
-    unanswered.current = reply === null;
-    if (!reply || !alive.current) return;
-    if (!isSuccess(reply)) {
+      setErrors(found);
+      if (Object.keys(found).length > 0) return null;
+      const body = editorSaveBody(copy, numberText, mode);
+      return { send: () => saveFrequent(body), lookBack: () => lookBackFrequent(body), adds: isAdd(body) };
+    });
+    if (!outcome || outcome.kind === 'open' || !alive.current) return;
+    if (outcome.kind === 'reply' && !isSuccess(outcome.reply)) {
       showToast(verb + '失败');
       return;
     }

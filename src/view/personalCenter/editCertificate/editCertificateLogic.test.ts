@@ -7,7 +7,9 @@ import {
   fieldTexts,
   fixRows,
   preFillForm,
+  travellerHolds,
   withTypedNumber,
+  type FixForm,
   type TravelerRecord,
 } from './editCertificateLogic';
 
@@ -171,5 +173,30 @@ describe('checks of the fix form', () => {
       certificateValue: '310104199211200024',
       unSensitiveCertificateValue: '310104199211200024',
     });
+  });
+});
+
+describe('a certificate fix read back', () => {
+  const passport = { ...buildFixForm(traveller, 2, TYPES), englishName: 'LILI' };
+  const identity = { ...buildFixForm(traveller, 1, TYPES), certificateValue: '110101198001010010' };
+  const withPassport = (patch: Record<string, unknown>) => ({
+    ...traveller,
+    englishName: 'LILI',
+    certificates: (traveller.certificates ?? []).map((c, i) => (i === 2 ? { ...c, ...patch } : c)),
+  });
+  it.each([
+    ['a passport held as sent', withPassport({}), passport, true],
+    ['the English name not yet changed', traveller, passport, false],
+    ['another expiry', withPassport({ passengerExpireDate: '2030-02-04' }), passport, false],
+    ['another issuing country', withPassport({ issCountryCode: 'CN' }), passport, false],
+    [
+      'a resident ID held by its number alone',
+      { ...traveller, certificates: [{ certificateValue: 1, certificate: '110101198001010010' }] },
+      identity,
+      true,
+    ],
+    ['a resident ID still holding the old number', traveller, identity, false],
+  ] as [string, TravelerRecord, FixForm, boolean][])('%s', (_case, read, form, holds) => {
+    expect(travellerHolds(read, form)).toBe(holds);
   });
 });

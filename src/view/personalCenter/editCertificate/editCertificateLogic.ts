@@ -2,6 +2,7 @@ import { isBlank, shownText } from '@/util/jsonReader';
 import { isResidentIdType, sexText, type CertificateTypeOption } from '@/component/passenger/certificateRecords';
 import { checkResidentNumber, fillBirthdayAndSex } from '@/component/passenger/residentId';
 import type { CertificateTraveller as TravelerRecord, TravelerCertificate } from '@/router/routeContract';
+import { holdsAsSent } from '@/component/passenger/readBack';
 import { RegExpUitl } from '@/util/regExpUitl';
 
 export type { CertificateTraveller as TravelerRecord, TravelerCertificate } from '@/router/routeContract';
@@ -156,4 +157,22 @@ export function checkFixField(field: FixField, text: string, form: FixForm): { m
 export function withTypedNumber(form: FixForm, text: string): FixForm {
   if (text.includes('*')) return form;
   return { ...form, certificateValue: text, unSensitiveCertificateValue: text };
+}
+
+/**
+ * Whether a traveller read back holds the fix `form`: the number of its type, and for the types
+ * that show them the names, sex, birthday, nationality, issuing country and expiry as sent.
+ */
+export function travellerHolds(traveller: TravelerRecord, form: FixForm): boolean {
+  const type = Number(form.certificateType);
+  const held = (traveller.certificates ?? []).find(
+    (c) => Number(c.certificateValue) === type && shownText(c.certificate) === form.certificateValue,
+  );
+  if (!held) return false;
+  if (isResidentIdType(type)) return true;
+  const certificate = { ...held, passengerExpireDate: held.passengerExpireDate || held.cardExpireDate };
+  return (
+    holdsAsSent(traveller, form, ['englishSurnames', 'englishName', ['birthday', 'birthDay'], 'staffSex']) &&
+    holdsAsSent(certificate, form, ['countryCode', 'issCountryCode', 'passengerExpireDate'])
+  );
 }

@@ -1,6 +1,6 @@
 import { shownText } from '@/util/jsonReader';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { showPickerPopup } from '@/component/common/pickerPopup';
 import {
@@ -14,12 +14,14 @@ import { showBirthdayChooseSheet } from '@/component/passenger/dateSheets';
 import formPage from '@/component/passenger/formPage.module.css';
 import { FormFoot } from '@/component/passenger/formFoot';
 import { FormRow } from '@/component/passenger/formRow';
-import { sendBlocking } from '@/component/passenger/guardedRequest';
+import { useUnsureSave, type LookBack } from '@/component/passenger/unsureSave';
 import { showCertficatesChooseSheet } from '@/component/passenger/typeSheets';
 import { afterCertificateSave, usePageLife } from '@/component/passenger/usePageLife';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { saveOwnCertificates } from '@/service/personal/personalActions';
+import { loadStaffCertificates } from '@/service/trip/travellerActions';
+import { useOnOpen } from '@/util/componentLife';
 import { useSubmitLock } from '@/util/submitLock';
 import {
   argumentType,
@@ -28,6 +30,7 @@ import {
   fieldTexts,
   fixRows,
   preFillForm,
+  travellerHolds,
   withTypedNumber,
   type FixField,
   type FixForm,
@@ -49,6 +52,16 @@ const ROW: Record<FixField, { label: string; hint: string; required?: boolean }>
   phone: { label: '手机号', hint: '请填写手机号' },
 };
 
+/** Whether the traveller's certificates now hold a fix that got no answer. */
+async function lookBackTraveller(form: FixForm): Promise<LookBack<true>> {
+  const id = form.userId;
+  if (typeof id !== 'number' && typeof id !== 'string') return 'absent';
+  const read = await loadStaffCertificates([id]);
+  if (!read?.travellers) return null;
+  const traveller = read.travellers.find((t) => String(t.userId) === String(id));
+  return traveller && travellerHolds(traveller, form) ? { found: true } : 'absent';
+}
+
 /** "编辑证件信息": completes one traveller's certificate before a company booking; answers {result: true}. */
 export default function EditCertificatePage() {
   const traveller: TravelerRecord = useRouteParams('/editCertificate');
@@ -61,6 +74,7 @@ export default function EditCertificatePage() {
   const [showPhone, setShowPhone] = useState(false);
   const { mounted, shown } = usePageLife();
   const lock = useSubmitLock();
+  const unsure = useUnsureSave<true>();
 
   const fillFor = (type: number, typeList: readonly CertificateTypeOption[]) => {
     const next = buildFixForm(traveller, type, typeList);
@@ -69,7 +83,8 @@ export default function EditCertificatePage() {
     setErrors({});
   };
 
-  useEffect(() => {
+  // the route arguments are read once, when the page opens
+  useOnOpen(() => {
     void (async () => {
       // without the type list the form is still filled, only the type's name stays empty
       const typeList = (await loadCertificateTypes()) ?? [];
@@ -78,9 +93,7 @@ export default function EditCertificatePage() {
       void loadPickableCountries().then((list) => mounted.current && setCountries(list));
       fillFor(argumentType(traveller), typeList);
     })();
-    // the route arguments are read once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** A field's new text: shown at once and checked; the number check may fill birthday and sex. */
   const edit = (field: FixField, text: string, next: FixForm) => {
@@ -143,19 +156,21 @@ export default function EditCertificatePage() {
   const rows = fixRows(form.certificateType);
 
   const submit = async () => {
-    let checked = form;
-    const found: Partial<Record<FixField, string>> = {};
-    for (const field of [...rows.base, ...rows.base2, ...rows.certificate]) {
-      const result = checkFixField(field, texts[field], checked);
-      checked = result.form;
-      if (result.message) found[field] = result.message;
-    }
-    setForm(checked);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    const reply = await sendBlocking(() => saveOwnCertificates(checked));
-    if (!reply || !mounted.current) return;
-    afterCertificateSave(reply, shown, () => GetRouter.back('/editCertificate', { result: true }));
+    const outcome = await unsure.run(() => {
+      let checked = form;
+      const found: Partial<Record<FixField, string>> = {};
+      for (const field of [...rows.base, ...rows.base2, ...rows.certificate]) {
+        const result = checkFixField(field, texts[field], checked);
+        checked = result.form;
+        if (result.message) found[field] = result.message;
+      }
+      setForm(checked);
+      setErrors(found);
+      if (Object.keys(found).length > 0) return null;
+      return { send: () => saveOwnCertificates(checked), lookBack: () => lookBackTraveller(checked) };
+    });
+    if (outcome && mounted.current)
+      afterCertificateSave(outcome, shown, () => GetRouter.back('/editCertificate', { result: true }));
   };
 
   const eye = (on: boolean, onTap: () => void, label: string) => (

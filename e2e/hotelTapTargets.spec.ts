@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { expect, openGallery, openHomeAt, openLoggedIn } from './fixtures';
+import { tapTargetTests, type TapTargetScreen } from './tapTargets';
+
+/** The hotel road's sheets and dialogs: their icon buttons (closes, deletes) take a 44 × 44 tap. */
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+
+async function list(page: Page) {
+  await openHomeAt(page, '2026-09-24T10:00:00+08:00');
+  await page.getByTestId('home-main').getByRole('button', { name: /^酒店/ }).click();
+  await top(page, '/hotelHome').getByRole('button', { name: '搜索' }).click();
+  await expect(top(page, '/hotelSearch').getByTestId('hotel-row').first()).toBeVisible();
+}
+
+async function detail(page: Page, hotel = '因公 未绑定行程 澜庭酒店') {
+  await page.clock.install({ time: new Date('2026-09-24T10:00:00+08:00') });
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await openGallery(page, 'hotelDetail');
+  await page.getByRole('button', { name: hotel, exact: true }).click();
+  await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+}
+
+const CASES: TapTargetScreen[] = [
+  {
+    name: 'the keyword dialog over the list (its close and the history delete)',
+    open: async (p) => {
+      await list(p);
+      await top(p, '/hotelSearch').getByTestId('list-keyword').click();
+      await expect(p.getByTestId('keyword-dialog').getByRole('button', { name: '国贸', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the room sheet of the detail (its close)',
+    open: async (p) => {
+      await detail(p);
+      await p.getByTestId('room-type').first().getByTestId('room-picture').click();
+      await expect(p.getByRole('button', { name: /^查看房型\d+个价格$/ })).toBeVisible();
+    },
+  },
+  ...(['智能排序', '位置区域', '价格/星级', '筛选'] as const).map((entry) => ({
+    name: `the list's "${entry}" sheet`,
+    open: async (p: Page) => {
+      await list(p);
+      await top(p, '/hotelSearch').getByRole('button', { name: entry }).click();
+      await expect(p.locator('.adm-popup-body').last()).toBeVisible();
+    },
+  })),
+  {
+    name: "the list's city and dates popup",
+    open: async (p) => {
+      await list(p);
+      await top(p, '/hotelSearch').getByTestId('list-dates').click();
+      await expect(p.getByRole('button', { name: '定位' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the album of the detail, and its viewer',
+    open: async (p) => {
+      await detail(p, '因私 澜庭酒店');
+      await p.getByTestId('detail-hero').click();
+      await expect(p.getByTestId('hotel-album').getByTestId('album-thumb').first()).toBeVisible();
+    },
+    further: async (p) => {
+      await p.getByTestId('hotel-album').getByTestId('album-thumb').first().click();
+      await expect(p.getByTestId('album-viewer')).toBeVisible();
+    },
+  },
+  {
+    name: 'the details and facilities of the detail',
+    open: async (p) => {
+      await detail(p);
+      await p.getByRole('button', { name: '详情/设施' }).click();
+      await expect(p.getByTestId('hotel-facilities')).toBeVisible();
+    },
+  },
+];
+
+tapTargetTests(CASES);
+
+/** The worded controls a thumb meets first on the form and the detail take a 44 × 44 tap as well. */
+const WORDED: TapTargetScreen[] = [
+  {
+    name: 'the hotel search form (the tabs, "差标")',
+    open: async (p) => {
+      await openHomeAt(p, '2026-09-24T10:00:00+08:00');
+      await p.getByTestId('home-main').getByRole('button', { name: /^酒店/ }).click();
+      await expect(top(p, '/hotelHome').getByRole('button', { name: '搜索' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the hotel detail (its "差标", "详情/设施 ", the chips; then a room type opened)',
+    open: detail,
+    further: async (p) => {
+      await p.getByTestId('room-type').first().locator('[class*="headBottom"]').click();
+      await expect(p.getByTestId('rate-plan').first()).toBeVisible();
+    },
+  },
+];
+
+// left out: the over-standard tag of every booking list, and the book buttons, drawn in their own frame
+tapTargetTests(WORDED, {
+  worded: true,
+  skip: '[data-testid="exceed-tag"], [data-testid="rate-plan"] button, [data-testid="recommend-card"] button',
+  title: (name) => `worded controls take a 44 × 44 tap: ${name}`,
+});

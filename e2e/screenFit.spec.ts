@@ -1,0 +1,296 @@
+import type { Locator, Page } from '@playwright/test';
+import type { AnyRoute, RouteParams } from '../src/router/routeContract';
+import { topSlidIn } from './tapTargets';
+import { expect, openGallery, openLoggedIn, openRoute, skipHomePopAd, startPageLeft, test } from './fixtures';
+
+/**
+ * Screens on real phones: what the user reads and taps stands whole on the screen, clear of the status bar,
+ * the home indicator and the page's own bars, at each phone size.
+ */
+
+const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+
+interface Insets {
+  top: number;
+  bottom: number;
+}
+
+/** A phone whose status bar and home indicator lie over the page (the page is drawn under both). */
+const NOTCHED: Insets = { top: 44, bottom: 34 };
+
+async function withInsets(page: Page, insets: Insets): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets } as never);
+}
+
+/**
+ * Each element of `target` (a text by its glyphs) that does not stand whole between the status bar and the home indicator, or
+ * that something else covers at its centre or near one of its corners: named with its box.
+ */
+async function notClear(target: Locator, insets: Insets): Promise<string[]> {
+  return target.evaluateAll(
+    (els, { top, bottom }) =>
+      els.flatMap((el) => {
+        // a text alone is measured by its glyphs, not by the box it is set in; a control by its box and
+        // by what it draws, which may reach out of a box squeezed too small
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const drawn = range.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        const whole = el.matches('button, a, [role="button"], [role="tab"]') || el.children.length > 0;
+        const r = whole
+          ? new DOMRect(
+              Math.min(box.left, drawn.left),
+              Math.min(box.top, drawn.top),
+              Math.max(box.right, drawn.right) - Math.min(box.left, drawn.left),
+              Math.max(box.bottom, drawn.bottom) - Math.min(box.top, drawn.top),
+            )
+          : drawn;
+        const name = `${(el.textContent ?? '').trim() || el.getAttribute('aria-label') || el.tagName} ${Math.round(r.top)}..${Math.round(r.bottom)}`;
+        if (r.top < top - 0.5 || r.bottom > innerHeight - bottom + 0.5)
+          return [`${name} outside ${top}..${innerHeight - bottom}`];
+        const points = [
+          [r.left + r.width / 2, r.top + r.height / 2],
+          [r.left + 2, r.top + 2],
+          [r.right - 2, r.top + 2],
+          [r.left + 2, r.bottom - 2],
+          [r.right - 2, r.bottom - 2],
+        ];
+        const covered = points.some(([x, y]) => {
+          const at = document.elementFromPoint(x, y);
+          return !at || !(at === el || el.contains(at));
+        });
+        return covered ? [`${name} covered`] : [];
+      }),
+    insets,
+  );
+}
+
+async function loggedIn(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2026-09-24T10:00:00+08:00') });
+  await page.clock.resume();
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+}
+
+async function withApprovals(page: Page, workflow: boolean): Promise<void> {
+  await page.evaluate(async (wf) => {
+    await window.__demo!.send('/__demo/approvals', { workflow: wf, subsidyControlRule: 1 });
+    const store = window.__app!.storeController() as unknown as {
+      getWorkflow(): Promise<void>;
+      getPolicy(): Promise<void>;
+    };
+    await store.getWorkflow();
+    await store.getPolicy();
+  }, workflow);
+}
+
+/** An approval item opened as its list opens it, once it shows `shown` and has slid in. */
+async function approval(page: Page, workflow: boolean, route: string, params: Record<string, unknown>, shown: string) {
+  await loggedIn(page);
+  await withApprovals(page, workflow);
+  await openRoute(page, route as AnyRoute, params as RouteParams);
+  const at = onTop(page, route);
+  await expect(at.getByText(shown).first()).toBeVisible();
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await topSlidIn(page);
+  return at;
+}
+
+const button = (at: Locator, name: string) => at.getByRole('button', { name, exact: true });
+
+interface Case {
+  name: string;
+  /** Brings the screen up and answers what must stand clear on it, once it is drawn. */
+  open: (page: Page) => Promise<Locator[]>;
+}
+
+const NOTCHED_CASES: Case[] = [
+  {
+    name: 'a classic trip application: the decision bar',
+    open: async (page) => {
+      const at = await approval(
+        page,
+        false,
+        '/approveDetail',
+        { id: '3101', approveType: '1', evectionNo: '' },
+        'EV20270103101',
+      );
+      return [button(at, '审批拒绝'), button(at, '审批通过')];
+    },
+  },
+  {
+    name: 'a classic over-standard item: the decision bar',
+    open: async (page) => {
+      const at = await approval(
+        page,
+        false,
+        '/exceedingDetail',
+        {
+          id: '3502',
+          approveType: '2',
+          evectionNo: '',
+          type: 'applyDetail',
+        },
+        'OP3502',
+      );
+      return [button(at, '审批拒绝'), button(at, '审批通过')];
+    },
+  },
+  {
+    name: 'a workflow trip application: the decision bar',
+    open: async (page) => {
+      const at = await approval(
+        page,
+        true,
+        '/approveDetailForWorkflow',
+        {
+          approveType: 2,
+          applyType: 1,
+          applyNo: 'WF202406000',
+          taskId: 'TK70000',
+          status: 1,
+        },
+        'WF202406000',
+      );
+      return [button(at, '拒绝'), button(at, '同意')];
+    },
+  },
+  {
+    name: 'a first-generation trip application: the decision bar',
+    open: async (page) => {
+      const at = await approval(
+        page,
+        true,
+        '/approveDetailNew',
+        {
+          approveType: '1',
+          applyNo: 'SP202405000',
+          applyId: 30000,
+          type: 'approveDetail',
+          listApproveStatus: 1,
+          selectType: 1,
+        },
+        'EV202405100',
+      );
+      return [button(at, '审批拒绝'), button(at, '审批同意'), button(at, '更多操作')];
+    },
+  },
+  {
+    name: 'a workflow over-standard item: the decision bar',
+    open: async (page) => {
+      const at = await approval(
+        page,
+        true,
+        '/exceedingDetailNew',
+        {
+          applyId: 30001,
+          applyNo: 'SP202405001',
+          appType: 2,
+          approveType: '2',
+          evectionNo: '',
+          type: 'applyDetail',
+          approveStatus: 1,
+          listApproveStatus: 1,
+        },
+        'SP202405001',
+      );
+      return [button(at, '审批拒绝'), button(at, '审批同意'), button(at, '更多操作')];
+    },
+  },
+  {
+    name: 'the trip detail: its title and back',
+    open: async (page) => {
+      await loggedIn(page);
+      await openRoute(page, '/evectionDetail', { id: 'EV2025000001' });
+      const at = onTop(page, '/evectionDetail');
+      await expect(at.getByText('OA-2025-0601')).toBeVisible();
+      return [at.getByText('出差单详情', { exact: true }), button(at, '返回')];
+    },
+  },
+  {
+    name: 'the 行程 tab: its two tabs',
+    open: async (page) => {
+      await loggedIn(page);
+      await page.getByRole('tab', { name: '行程', exact: true }).click();
+      await expect(page.getByTestId('day-header').first()).toBeVisible();
+      return [page.getByText('我的行程', { exact: true }), page.getByText('我的出差', { exact: true })];
+    },
+  },
+  {
+    name: 'the 办公 tab: its title',
+    open: async (page) => {
+      await loggedIn(page);
+      await page.getByRole('tab', { name: /办公/ }).click();
+      return [page.getByText('工作台', { exact: true })];
+    },
+  },
+  {
+    name: 'the train list: its sort and filter bar',
+    open: async (page) => {
+      await loggedIn(page);
+      await page
+        .getByTestId('home-main')
+        .getByRole('button', { name: /^火车票/ })
+        .click();
+      await onTop(page, '/trainHome').getByRole('button', { name: '搜索' }).click();
+      const bar = onTop(page, '/trainSearch').getByTestId('train-bottom-bar');
+      await expect(onTop(page, '/trainSearch').getByTestId('train-card').first()).toBeVisible();
+      return [bar.getByRole('button')];
+    },
+  },
+  {
+    name: 'the hotel detail scrolled: the folded bar’s back and name',
+    open: async (page) => {
+      await loggedIn(page);
+      await openGallery(page, 'hotelDetail');
+      await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
+      await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+      await page.getByTestId('room-type').last().scrollIntoViewIfNeeded();
+      const bar = page.getByTestId('detail-top-bar');
+      await expect(bar).toContainText('澜庭酒店');
+      return [bar.getByRole('button', { name: '返回' }), bar.getByText('澜庭酒店', { exact: false })];
+    },
+  },
+  {
+    name: 'the flight search form: its back',
+    open: async (page) => {
+      await loggedIn(page);
+      await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
+      const at = onTop(page, '/flightHome');
+      await expect(at.getByRole('button', { name: '搜索' })).toBeVisible();
+      return [button(at, '返回')];
+    },
+  },
+];
+
+test.describe('375 × 812 with a status bar and a home indicator over the page', () => {
+  for (const c of NOTCHED_CASES) {
+    test(`${c.name} stands clear of both`, async ({ page }) => {
+      await withInsets(page, NOTCHED);
+      const targets = await c.open(page);
+      for (const t of targets) {
+        await expect(t.first()).toBeVisible();
+        await expect.poll(() => notClear(t, NOTCHED)).toEqual([]);
+      }
+    });
+  }
+
+  test('the search forms’ picture reaches the top of the screen, under the status bar', async ({ page }) => {
+    await withInsets(page, NOTCHED);
+    await loggedIn(page);
+    for (const [tile, route] of [
+      [/^机票/, '/flightHome'],
+      [/^酒店/, '/hotelHome'],
+      [/^火车票/, '/trainHome'],
+    ] as const) {
+      await page.getByTestId('home-main').getByRole('button', { name: tile }).click();
+      const at = onTop(page, route);
+      await expect(at.getByRole('button', { name: '搜索' })).toBeVisible();
+      await expect.poll(async () => (await at.locator('img').first().boundingBox())?.y).toBe(0);
+      await page.evaluate(() => window.__app!.GetRouter.back());
+      await expect(onTop(page, '/home')).toBeVisible();
+    }
+  });
+});
