@@ -282,7 +282,7 @@ test.describe('a ride under a trip', () => {
     await openCarHome(page);
     await home(page).getByTestId('reserve-popup-box').click();
     const list = page.getByTestId('reserve-list');
-    await list.getByTestId('journey-card').filter({ hasText: '华东区客户拜访' }).click();
+    await list.getByTestId('journey-card').filter({ hasText: '华东区客户拜访' }).first().click();
     const binding = (await receivedRequest(page, BINDING)).body as Body;
     expect(binding).toMatchObject({
       journeyId: 2001,
@@ -306,7 +306,12 @@ test.describe('a ride under a trip', () => {
   test('an open journey asks for its scene, greys the others, and rides from its scene', async ({ page }) => {
     await openCarHome(page);
     await home(page).getByTestId('reserve-popup-box').click();
-    await page.getByTestId('reserve-list').getByTestId('journey-card').filter({ hasText: '季度产品发布会' }).click();
+    await page
+      .getByTestId('reserve-list')
+      .getByTestId('journey-card')
+      .filter({ hasText: '季度产品发布会' })
+      .first()
+      .click();
     await expect(toast(page)).toHaveText('请选择用车场景');
     await expect(home(page).getByTestId('reserve-popup-box')).toContainText('季度产品发布会-[用车]不限行程');
     await expect(scene(page, '差旅用车')).toHaveCSS('opacity', '0.5');
@@ -337,7 +342,12 @@ test.describe('a ride under a trip', () => {
   test('a refused trip binding shows its message and opens nothing', async ({ page }) => {
     await openCarHome(page, { bindingRefusal: '出差单已过期，请重新申请' });
     await home(page).getByTestId('reserve-popup-box').click();
-    await page.getByTestId('reserve-list').getByTestId('journey-card').filter({ hasText: '华东区客户拜访' }).click();
+    await page
+      .getByTestId('reserve-list')
+      .getByTestId('journey-card')
+      .filter({ hasText: '华东区客户拜访' })
+      .first()
+      .click();
     await expect(toast(page)).toHaveText('出差单已过期，请重新申请');
     await expectRequestCount(page, LINK, 0);
   });

@@ -342,6 +342,49 @@ test.describe('我的出差', () => {
     await page.locator('[data-route="/evectionDetail"][data-top]').waitFor();
   });
 
+  test('"立即预订" of a flight books against its trip: the home binds the journey, the budget order carries it', async ({
+    page,
+  }) => {
+    await openTripTab(page);
+    await demo(page, '/__demo/flightReserve', { noReportFields: true });
+    // a company whose bookings go on a trip: the booking home shows the trip it was opened for
+    await page.evaluate(async () => {
+      await window.__demo!.send('/__demo/travelPolicy', { policy: { evectionRequired: 1 } });
+      await (window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> }).getPolicy();
+    });
+    await page.getByRole('button', { name: '我的出差', exact: true }).click();
+    const first = page.getByTestId('evection-card').first();
+    await expect(first).toContainText('出差单号：EV2025000001');
+    await first.getByRole('button', { name: '立即预订' }).first().click();
+    const top = (route: string) => page.locator(`[data-route="${route}"][data-top]`);
+    const home = top('/flightHome');
+    // the home finds the card's journey among the bookable ones: its trip, its cities
+    await expect(home.getByTestId('reserve-popup-box')).toContainText('华东区客户拜访');
+    await expect(home.getByTestId('flight-home-from')).toHaveText('北京');
+    await expect(home.getByTestId('flight-home-to')).toHaveText('上海');
+    await shot(page, 'booking-home');
+    await home.getByRole('button', { name: '搜索' }).click();
+    await top('/flightSearch').getByTestId('flight-row').first().click();
+    const cabins = top('/flightCabinList');
+    await expect(cabins.getByTestId('fare-row').first()).toBeVisible();
+    await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+    await cabins.getByTestId('fare-row').first().getByRole('button', { name: '预订' }).click();
+    await top('/flightReturnSearch').getByTestId('flight-row').first().click();
+    const back = top('/flightReturnCabinList');
+    await back.getByTestId('fare-row').first().getByRole('button', { name: '预订' }).click();
+    await expect(top('/flightReserve')).toBeVisible();
+    const order = (await receivedRequest(page, '/consumer/flight/order/budgetOrder')).body as Body;
+    expect(order).toMatchObject({ journeyId: 30001, rqData: { evectionNo: 'EV2025000001', flightType: 2 } });
+    await receivedRequest(
+      page,
+      '/consumer/journey/getEvectionDetail',
+      (r) => (r.body as Body).evectionNo === 'EV2025000001',
+    );
+    // the form's travellers are the trip's
+    await expect(top('/flightReserve').getByText('李娜', { exact: true })).toBeVisible();
+    await shot(page, 'booking-form');
+  });
+
   for (const [user, first, people, notListed, count] of [
     // another user of 张晓明's company, and one of another company: each is listed their own only
     ['10002', 'EV2025000001', '张晓明/李婉清', 'EV2025000005', null],
@@ -446,18 +489,19 @@ test.describe('出差单详情', () => {
     // the position is granted already: the car home asks for the user's city without a notice
     await page.context().grantPermissions(['geolocation']);
     await car.getByRole('button', { name: '立即预订' }).click();
-    const carHome = page.locator('[data-route="/carHome"][data-top]');
     // the car home looks the named journey up among the bookable car journeys
     await expect
       .poll(async () => (await sent(page, '/consumer/apply/bookingJourneyList')).at(-1))
       .toEqual({
         businessType: 4,
       });
-    await carHome.getByTestId('car-scene').first().click();
-    // the journey's own trip number, not the detail's
+    // it finds it there and rides at once, with the journey and its own trip number, not the detail's
     await expect
       .poll(async () => (await sent(page, '/consumer/car/link/getGaodeLinkByPolicyId')).at(-1))
-      .toMatchObject({ evectionNo: 'EVJ0000', pk: '' });
+      .toMatchObject({ journeyId: 30004, evectionNo: 'EVJ0000', pk: '' });
+    await expect(page.locator('[data-route="/web"][data-top]').frameLocator('iframe').locator('#partner')).toHaveText(
+      '高德用车',
+    );
   });
 
   test('in the workflow mode the progress sheet asks for the engine nodes with the budget', async ({ page }) => {

@@ -61,6 +61,23 @@ async function prices(page: Page): Promise<number[]> {
   return texts.map((t) => Number(/[¥￥](\d+)/.exec(t)?.[1] ?? NaN)).filter((n) => !Number.isNaN(n));
 }
 
+/** Whether the filter badge covers the word "筛选" of its button. */
+const badgeOverLabel = (page: Page) =>
+  bar(page)
+    .getByRole('button', { name: /筛选/ })
+    .evaluate((button) => {
+      const badge = button.querySelector('[data-testid="filter-badge"]')!.getBoundingClientRect();
+      const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (!n.textContent?.includes('筛选')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const word = range.getBoundingClientRect();
+        return badge.left < word.right && word.left < badge.right && badge.top < word.bottom && word.top < badge.bottom;
+      }
+      throw new Error('no label');
+    });
+
 test('the one-way list: the search sent, rows, sort, filter, strip and offline text', async ({ page, context }) => {
   await openList(page, '因私单程 北京→上海');
   const first = await searchOn(page, () => true);
@@ -117,6 +134,8 @@ test('the one-way list: the search sent, rows, sort, filter, strip and offline t
   await expect(sheet.getByTestId('filter-chips')).toContainText('隐藏共享航班');
   await sheet.getByRole('button', { name: '查看结果' }).click();
   await expect(page.getByTestId('filter-badge')).toHaveText('1');
+  // the count stands beside the word, not over it
+  expect(await badgeOverLabel(page)).toBe(false);
   await expect(rows(page).first()).toBeVisible();
   await expect(page.getByText('含共享')).toHaveCount(0);
   // no early-morning flights: nothing matches, and the bar stays to change the filters
@@ -551,3 +570,28 @@ test('a sort to the dearest flights gives the rows in view new texts: no element
   await expect.poll(async () => (await prices(page)).slice(0, 3).every((p) => p > 1000)).toBe(true);
   expect(await page.evaluate(() => (window as unknown as { putIn: string[] }).putIn)).toEqual([]);
 });
+
+for (const [name, fault] of [
+  ['a refusal', { kind: 'code', code: '999999', msg: '查询失败', times: 1 }],
+  ['no answer', { kind: 'network', times: 1 }],
+] as const)
+  test(`the stop-over sheet after ${name}: its empty view with the drawing, and opened again it asks again`, async ({
+    page,
+  }) => {
+    await openList(page, '返程列表 广州→北京');
+    await page.evaluate((f) => window.__demo!.setFault('/consumer/flight/order/flightsStop', f), fault);
+    const stopRow = rows(page)
+      .filter({ has: page.getByRole('button', { name: '经停' }) })
+      .first();
+    await stopRow.getByRole('button', { name: '经停' }).click();
+    const stops = page.getByTestId('stop-sheet');
+    const empty = stops.getByTestId('stop-empty');
+    await expect(empty).toContainText('无经停信息');
+    await expect(empty.locator('svg')).toBeVisible();
+    await expect(stops.getByTestId('stop-row')).toHaveCount(0);
+    await stops.getByRole('button', { name: '关闭' }).click();
+    await expect(stops).toHaveCount(0);
+    await stopRow.getByRole('button', { name: '经停' }).click();
+    await expect(stops.getByTestId('stop-row')).toHaveCount(3);
+    await expectRequestCount(page, '/consumer/flight/order/flightsStop', 2);
+  });

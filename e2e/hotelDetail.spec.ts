@@ -764,6 +764,21 @@ test.describe('links out of the page', () => {
       .toBe(330);
   });
 
+  test('the album whose pictures get no answer says so, and "查看房型" still leads to the rooms', async ({ page }) => {
+    await openDetail(page, '因私 澜庭酒店');
+    await loaded(page);
+    await page.evaluate(() => window.__demo!.setFault('/consumer/hotel/search/hotelImg', { kind: 'hang', times: 1 }));
+    await page.getByTestId('detail-hero').click();
+    const album = page.getByTestId('hotel-album');
+    await expect(album).toBeVisible();
+    await receivedRequest(page, '/consumer/hotel/search/hotelImg');
+    await page.clock.fastForward(16_000);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(album.getByTestId('album-thumb')).toHaveCount(0);
+    await album.getByRole('button', { name: '查看房型' }).click();
+    await expect(album).toHaveCount(0);
+  });
+
   test('the room sheet: its facts, facilities and "查看房型N个价格" unfolding the room type', async ({ page }) => {
     await openDetail(page, '因公 未绑定行程 澜庭酒店');
     await loaded(page);

@@ -196,7 +196,8 @@ test.describe('the hotel search form', () => {
     const form = card(page);
     // trips are required and the user is not free of them: the journey list opens by itself
     const list = page.getByTestId('reserve-list');
-    await expect(list.getByTestId('journey-card')).toHaveCount(3);
+    // the booking trips' three hotel journeys, then one each of the 行程 tab's nine bookable trips
+    await expect(list.getByTestId('journey-card')).toHaveCount(12);
     await page.evaluate(() => window.__app!.GetRouter.handleBack());
     await expect(list).toHaveCount(0);
 
@@ -236,7 +237,7 @@ test.describe('the hotel search form', () => {
 
     // an open journey empties city and dates for the user to choose within the trip
     await form.getByTestId('reserve-popup-box').click();
-    await list.getByTestId('journey-card').filter({ hasText: '季度产品发布会' }).click();
+    await list.getByTestId('journey-card').filter({ hasText: '季度产品发布会' }).first().click();
     await expect(form.getByTestId('hotel-city')).toHaveText('请选择城市');
     await expect(form.getByTestId('hotel-dates')).toHaveText('入住日期0晚离店日期');
     await form.getByRole('button', { name: '搜索' }).click();

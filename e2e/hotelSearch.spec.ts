@@ -553,3 +553,52 @@ test.describe('the condition popup and the trip', () => {
     await expect(top(page).getByTestId('list-keyword')).toHaveText('关键词/位置/品牌/酒店');
   });
 });
+
+test.describe('a list page without an answer', () => {
+  const toast = (page: Page) => page.locator('.adm-toast-main').last();
+  const pageAsked = (page: Page, n: number) =>
+    receivedRequest(page, LIST, (r) => (r.body as Params).params.currentPage === n);
+
+  async function openAt(page: Page) {
+    await page.clock.install({ time: new Date('2026-05-20T10:00:00+08:00') });
+    await page.clock.resume();
+    await openLoggedIn(page);
+    await startPageLeft(page);
+  }
+
+  for (const { name, fault, wait } of [
+    { name: 'no network', fault: { kind: 'network', times: 1 }, wait: 0 },
+    { name: 'no answer within the request limit', fault: { kind: 'hang', times: 1 }, wait: 16_000 },
+  ] as const) {
+    test(`the first page, ${name}: the user is told, the empty list searches again`, async ({ page }) => {
+      await openAt(page);
+      await page.evaluate((f) => window.__demo!.setFault('/consumer/hotel/search/hotelListV2', f), fault);
+      await openRoute(page, '/hotelSearch', CONDITION);
+      await pageAsked(page, 1);
+      await page.clock.fastForward(wait);
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expect(page.getByTestId('hotel-empty')).toContainText('暂无酒店，请重新搜索');
+      await expect(page.getByTestId('hotel-skeleton')).toHaveCount(0);
+      await page.getByRole('button', { name: '重新搜索' }).click();
+      await expect(rows(page).first()).toBeVisible();
+      await expect.poll(async () => (await lists(page)).map((p) => p.currentPage)).toEqual([1, 1]);
+    });
+
+    test(`the next page, ${name}: the rows stay, the foot offers the page again`, async ({ page }) => {
+      await openAt(page);
+      await openRoute(page, '/hotelSearch', CONDITION);
+      await expect(rows(page).nth(3)).toContainText('￥');
+      await page.evaluate((f) => window.__demo!.setFault('/consumer/hotel/search/hotelListV2', f), fault);
+      await page.getByTestId('hotel-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await pageAsked(page, 2);
+      await page.clock.fastForward(wait);
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+      await expect(retry).toBeVisible();
+      await expect(page.locator('[data-index="9"]')).toContainText('￥');
+      await retry.click();
+      await expect(page.locator('[data-index="10"]')).toContainText('￥');
+      await expect.poll(async () => (await lists(page)).map((p) => p.currentPage)).toEqual([1, 2, 2]);
+    });
+  }
+});

@@ -865,6 +865,43 @@ test.describe('one request per showing, as on the phone', () => {
       counted: async (page: Page) => (await backendRequests(page, path)).length,
       times: 1,
     })),
+    ...(
+      [
+        ['the certificate types', '/consumer/admin/flight/generate/certificateType'],
+        ['the countries', '/consumer/country/queryCountryTwoWord'],
+      ] as const
+    ).map(([what, path]) => ({
+      name: `"编辑证件信息" asks for ${what} once`,
+      open: async (page: Page) => {
+        await openLoggedIn(page);
+        await openGallery(page, 'passengers');
+        await page.getByRole('button', { name: '编辑证件信息', exact: true }).click();
+        await expect(page.locator('[data-route="/editCertificate"] [data-row="certificateType"]')).toContainText(
+          '身份证',
+        );
+        await receivedRequest(page, path);
+      },
+      counted: async (page: Page) => (await backendRequests(page, path)).length,
+      times: 1,
+    })),
+    ...(
+      [
+        ['the frequent passengers', '/consumer/frequent/getLoginUserFrequents'],
+        ["the passenger's certificates", '/consumer/frequent/getCertificatesByFrequentId'],
+      ] as const
+    ).map(([what, path]) => ({
+      name: `the passenger edit popup asks for ${what} once`,
+      open: async (page: Page) => {
+        await openLoggedIn(page);
+        await openGallery(page, 'passengers');
+        await page.getByRole('button', { name: '编辑乘机人', exact: true }).click();
+        await expect(
+          page.getByTestId('passenger-edit-popup').locator('[data-row="certificateValue"] input'),
+        ).toHaveValue('44030619850612299X');
+      },
+      counted: async (page: Page) => (await backendRequests(page, path)).length,
+      times: 1,
+    })),
     {
       name: 'the traveller choice of a private booking asks for the frequent passengers once',
       open: async (page) => {

@@ -11,6 +11,7 @@ import {
   wheelsAtRest,
   receivedRequest,
 } from './fixtures';
+import { smallTapTargets } from './tapTargets';
 
 type Body = Record<string, unknown>;
 
@@ -289,6 +290,36 @@ test.describe('编辑证件信息', () => {
     });
   });
 
+  test('the eye icons and "更改证件" take a 44 × 44 tap', async ({ page }) => {
+    // the page has stopped sliding in
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
+    expect(await smallTapTargets(page)).toEqual([]);
+    /** A tap `dy` points below (or `dx` beside) the control's centre. */
+    const tapBeside = async (name: string, dx: number, dy: number) => {
+      const b = (await page.getByRole('button', { name }).boundingBox())!;
+      await page.mouse.click(b.x + b.width / 2 + dx, b.y + b.height / 2 + dy);
+    };
+    const cases = [
+      {
+        name: '显示证件号码',
+        dx: -20,
+        dy: 0,
+        shows: () => expect(input(page, 'number')).toHaveValue('44030619850612299X'),
+      },
+      { name: '显示手机号', dx: 0, dy: 20, shows: () => expect(row(page, 'phone')).toContainText('13700001234') },
+      {
+        name: '更改证件',
+        dx: 0,
+        dy: -20,
+        shows: () => expect(page.getByTestId('certificate-type-sheet')).toBeVisible(),
+      },
+    ];
+    for (const c of cases) {
+      await tapBeside(c.name, c.dx, c.dy);
+      await c.shows();
+    }
+  });
+
   test('a refused save keeps the page; the back arrow then closes it without a result', async ({ page }) => {
     await fault(page, '/consumer/user/updateCertificateByUserId', {
       kind: 'code',
@@ -469,6 +500,23 @@ test.describe('我的常用旅客', () => {
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expectRequestCount(page, '/consumer/frequent/getFrequentList', 3);
+  });
+
+  test('a delete that landed without an answer takes its row away once the list is read back', async ({ page }) => {
+    await page.clock.install();
+    // the delete lands after the request has been given up; the list read back answers after that
+    await fault(page, '/consumer/frequent/delFrequent', { kind: 'delay', ms: 16_000, times: 1 });
+    await fault(page, '/consumer/frequent/getFrequentList', { kind: 'delay', ms: 3_000, times: 1 });
+    await line(page, '赵磊').getByRole('button', { name: '删除' }).click();
+    await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
+    await receivedRequest(page, '/consumer/frequent/delFrequent');
+    await page.clock.runFor(15_000);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expectRequestCount(page, '/consumer/frequent/getFrequentList', 2);
+    await page.clock.runFor(4_000);
+    await expect(line(page, '赵磊')).toHaveCount(0);
+    await expect(page.locator('[data-passenger]')).toHaveCount(4);
+    await expectRequestCount(page, '/consumer/frequent/delFrequent', 1);
   });
 
   test('a list or delete without reply leaves no placeholder or overlay behind', async ({ page }) => {

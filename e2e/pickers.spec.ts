@@ -264,6 +264,51 @@ test('5,000 stations: a reopening comes from the cache, and the list stays virtu
   await expectRequestCount(page, '/consumer/trains/common/queryTheCitySite', asked);
 });
 
+/** Watches for the letter list entering the page and notes what that commit drew in it, before any later frame. */
+async function watchFirstList(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __firstList?: unknown };
+    delete w.__firstList;
+    const mo = new MutationObserver(() => {
+      const list = document.querySelector('[data-testid="city-picker"] [data-testid="city-list"]');
+      if (!list) return;
+      mo.disconnect();
+      const entries = Array.from(list.querySelectorAll('[data-index]'));
+      const last = entries[entries.length - 1];
+      w.__firstList = {
+        hotGrid: list.querySelector('[data-testid="hot-grid"]') !== null,
+        letterIndex: list.querySelector('[data-testid="letter-index"]') !== null,
+        firstHead: entries[2]?.textContent ?? null,
+        // the entries drawn reach the foot of the list's window: nothing blank below them
+        filled: last !== undefined && last.getBoundingClientRect().bottom >= list.getBoundingClientRect().bottom,
+      };
+    });
+    mo.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+for (const [title, opening] of [
+  ['火车站', 'the list answered by the backend'],
+  ['火车站（5000 站）', 'the 5,000 stations already in the store'],
+] as const)
+  test(`station sheet on ${opening}: the list comes with its hot grid, letters and a screen of stations`, async ({
+    page,
+  }) => {
+    await open(page);
+    if (title === '火车站（5000 站）') {
+      await item(page, title).click();
+      await expect(picker(page).getByTestId('hot-grid')).toBeVisible();
+      await page.getByRole('button', { name: '关闭' }).click();
+      await expect(picker(page)).toHaveCount(0);
+    }
+    await watchFirstList(page);
+    await item(page, title).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __firstList?: unknown }).__firstList ?? null))
+      .toEqual({ hotGrid: true, letterIndex: true, firstHead: 'A', filled: true });
+    await expect(picker(page).getByTestId('hot-grid').getByRole('button').first()).toBeVisible();
+  });
+
 test('trip-destination picker: chips in the list order, toggles, and ids that always have their city', async ({
   page,
 }) => {

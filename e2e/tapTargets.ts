@@ -23,12 +23,21 @@ export async function smallTapTargets(page: Page, skip?: string, worded = false)
         // a button under a modal's mask cannot be tapped at all: not one of the buttons on screen
         const centre = document.elementFromPoint(cx, cy);
         if (!centre || !(centre === el || el.contains(centre))) continue;
+        // a control partly scrolled out of its list is judged on what of it is in view
+        let box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+        for (let p = el.parentElement; p; p = p.parentElement) {
+          const overflow = getComputedStyle(p).overflowY;
+          if (overflow !== 'auto' && overflow !== 'scroll') continue;
+          const b = p.getBoundingClientRect();
+          box = { left: b.left, top: b.top, right: b.right, bottom: b.bottom };
+          break;
+        }
         const points = [
           [cx - 21, cy],
           [cx + 21, cy],
           [cx, cy - 21],
           [cx, cy + 21],
-        ].filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight);
+        ].filter(([x, y]) => x >= box.left && y >= box.top && x < box.right && y < box.bottom);
         const missed = points
           .map(([x, y]) => document.elementFromPoint(x, y))
           .filter((at) => at === null || !(at === el || el.contains(at)));

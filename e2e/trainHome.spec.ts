@@ -174,7 +174,7 @@ test('因公 bound to a fixed journey: its stations and day, the locks of the po
   page,
 }) => {
   await openForm(page, { evectionRequired: 1, unlimitedJourney: 0, allowChangeJourneyTime: 0 }, 0);
-  await journeyCards(page).filter({ hasText: '华东区客户拜访' }).click();
+  await journeyCards(page).filter({ hasText: '华东区客户拜访' }).first().click();
   await expect(form(page).getByTestId('reserve-popup-box')).toContainText('华东区客户拜访');
   await expect(form(page).getByTestId('train-home-from')).toHaveText('上海');
   await expect(form(page).getByTestId('train-home-to')).toHaveText('杭州');
@@ -229,7 +229,7 @@ test('因公 bound to an open journey: the pickers and the date dialog follow on
   page,
 }) => {
   await openForm(page, { evectionRequired: 1 }, 0);
-  await journeyCards(page).filter({ hasText: '季度产品发布会' }).click();
+  await journeyCards(page).filter({ hasText: '季度产品发布会' }).first().click();
   // the stations and the day empty, the departure picker opens by itself, then the arrival picker
   await expect(picker(page)).toBeVisible();
   await expect(form(page).getByTestId('train-home-from')).toHaveText('出发站');
@@ -268,7 +268,7 @@ test('因公 bound to an open journey: the pickers and the date dialog follow on
 
 test('a tab switch unbinds: the private search after a bound journey carries none of its keys', async ({ page }) => {
   await openForm(page, { evectionRequired: 1, unlimitedJourney: 0, allowChangeJourneyTime: 0 }, 0);
-  await journeyCards(page).filter({ hasText: '华东区客户拜访' }).click();
+  await journeyCards(page).filter({ hasText: '华东区客户拜访' }).first().click();
   await expect(form(page).getByTestId('train-home-from')).toHaveText('上海');
   await form(page).getByRole('tab', { name: '因私' }).click();
   await expect(form(page).getByTestId('reserve-popup-box')).toHaveCount(0);
@@ -293,7 +293,7 @@ test('back from the result page: a bound journey is bound again; an unbound sear
   page,
 }) => {
   await openForm(page, { evectionRequired: 1, allowChangeJourneyTime: 0 }, 0);
-  await journeyCards(page).filter({ hasText: '华东区客户拜访' }).click();
+  await journeyCards(page).filter({ hasText: '华东区客户拜访' }).first().click();
   await expect(form(page).getByTestId('train-home-to')).toHaveText('杭州');
   await form(page).getByRole('button', { name: '搜索' }).click();
   await resultOpened(page, '上海', '杭州');

@@ -78,7 +78,8 @@ test.describe('binding a search to a trip', () => {
     await row.click();
     const list = sheet(page, 'reserve-list');
     const cards = list.getByTestId('journey-card');
-    await expect(cards).toHaveCount(3);
+    // the three of the booking trips, then the nine of the 行程 tab's trips that can be booked now
+    await expect(cards).toHaveCount(12);
     const [from, fromDay] = await dayText(page, 10);
     const [to, toDay] = await dayText(page, 12);
     await expect(cards.nth(1)).toContainText(`${from}${fromDay} 至 ${to}${toDay}`);
@@ -107,15 +108,16 @@ test.describe('binding a search to a trip', () => {
 
   test('"跳过，先看看价格" answers no journey; cars get their note and no skip', async ({ page }) => {
     await item(page, '选择出差单 全部').click();
-    await expect(sheet(page, 'reserve-list').getByTestId('journey-card')).toHaveCount(10);
+    // ten of the booking trips, four each of the 行程 tab's nine
+    await expect(sheet(page, 'reserve-list').getByTestId('journey-card')).toHaveCount(46);
     await page.getByText('跳过，先看看价格').click();
     const chosen = await answered(page);
     expect(chosen?.current).toBeNull();
-    expect(chosen?.travelResultList).toHaveLength(10);
+    expect(chosen?.travelResultList).toHaveLength(46);
 
     await item(page, '选择出差单 用车').click();
     await expect(page.getByText('*出差日期内可在目的地城市用车')).toBeVisible();
-    await expect(sheet(page, 'reserve-list').getByTestId('journey-card')).toHaveCount(2);
+    await expect(sheet(page, 'reserve-list').getByTestId('journey-card')).toHaveCount(11);
     await expect(page.getByText('跳过，先看看价格')).toHaveCount(0);
     await shot(page, 'chooser-car');
   });
@@ -226,7 +228,7 @@ test.describe('re-binding an offer that cannot be booked', () => {
   test('another hotel journey whose travellers must share sends the first two bookable men', async ({ page }) => {
     await item(page, '更换出差单 酒店').click();
     const cards = sheet(page, 'reserve-list').getByTestId('journey-card');
-    await expect(cards).toHaveCount(3);
+    await expect(cards).toHaveCount(12);
     await cards.first().click();
     const result = await answered(page);
     expect(result).toMatchObject({ success: true, status: 3, evectionType: 2, id: 20012 });

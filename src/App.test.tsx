@@ -1,5 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { unstable_IdlePriority, unstable_scheduleCallback } from 'scheduler';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { statusBarDouble } from '@/platform/doubles';
 import { statusBar } from '@/platform/statusBar';
@@ -18,9 +19,10 @@ afterEach(async () => {
   act(() => resetNavigatorForTests());
   statusBar.reset();
   vi.restoreAllMocks();
-  // a page left open may still have queued React work on the scheduler: let it run while the document exists.
-  // The scheduler queues on setImmediate, which a timer can beat: wait for both.
-  await new Promise((r) => setTimeout(r, 0));
+  // a reply that came outside act may have left React work queued on its scheduler (a passive-effect flush
+  // reads `window`): an idle task runs after every task queued before it, so the queue is empty then, while
+  // the document still exists
+  await new Promise<void>((r) => unstable_scheduleCallback(unstable_IdlePriority, () => r()));
   await new Promise((r) => setImmediate(r));
 });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { listOf } from '@/util/jsonReader';
 import { SpUtils } from '@/util/spUtils';
-import { demoBudgetOrder, demoBudgetSegment } from '@/test/flightBooking';
+import { demoBudgetOrder, demoBudgetSegment, searchedSegment } from '@/test/flightBooking';
 import { demoCabins } from '../seed/cabins';
 import { policy } from './core';
 import { privateCreation } from './flightBooking.fixture';
@@ -27,7 +27,7 @@ async function businessBudgetOrder(overproofApplyList: Rec[]): Promise<string> {
       directFlight: 0,
       flightType: 1,
       psgType: 1,
-      segmentList: [demoBudgetSegment(1)],
+      segmentList: [await searchedSegment(demoBudgetSegment(1))],
       evectionType: 2,
       overproofApplyList,
     },

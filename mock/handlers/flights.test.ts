@@ -2,8 +2,10 @@ import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadCabinDetails, searchFlights } from '@/service/flight/flightActions';
 import { budgetSegment, readBudgetOrderReply } from '@/service/flight/flightRecords';
-import { demoBudgetReply } from '@/test/flightBooking';
 import { flightSearchBody } from '@/view/travel/flight/flightSearchRequest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { demoBudgetReply, demoBudgetSegment, searchedSegment } from '@/test/flightBooking';
+import { budgetOrders, FARE_PRICE_CHANGED } from './flights';
 
 const search = (date: string) =>
   searchFlights(
@@ -79,6 +81,72 @@ describe('the demo flight search asked again', () => {
   );
 });
 
+describe('a budget order', () => {
+  type Segment = Record<string, unknown>;
+  /** Sends the segments as a private budget order; answers the reply and the price of the order made, if one was. */
+  async function order(segmentList: Segment[]) {
+    const reply = await demoBudgetReply(segmentList);
+    const orderNo = (reply.datas as { rsData?: { orderNo?: string } } | null)?.rsData?.orderNo;
+    const priced = orderNo
+      ? await veltoraApi.consumerJourneyPlaneTicketcalculatePrice({
+          orderNo,
+          headCounts: 1,
+          packageCodes: [],
+          productIds: [],
+        })
+      : null;
+    return {
+      code: reply.code,
+      msg: reply.msg,
+      sum: (priced?.datas as { sum?: string } | undefined)?.sum ?? null,
+      made: budgetOrders().orders.length,
+    };
+  }
+
+  const out = () => searchedSegment(demoBudgetSegment(1));
+  const back = () => searchedSegment(demoBudgetSegment(2));
+
+  // 560 and 640.50 a fare, 130 its taxes, 10 the service fee
+  it.each([
+    ['as the cabin page sent it', async () => [await out()], ['000000', '700.00', 1]],
+    ['of a round trip', async () => [await out(), await back()], ['000000', '1470.50', 1]],
+    ['at a lower price', async () => [{ ...(await out()), price: 1 }], ['200028', FARE_PRICE_CHANGED, 0]],
+    [
+      'as a text of another price',
+      async () => [{ ...(await out()), price: '500.00' }],
+      ['200028', FARE_PRICE_CHANGED, 0],
+    ],
+    ['without a price', async () => [{ ...(await out()), price: null }], ['200028', FARE_PRICE_CHANGED, 0]],
+    ['with lower taxes', async () => [{ ...(await out()), fuelTax: 0 }], ['200028', FARE_PRICE_CHANGED, 0]],
+    [
+      'whose return leg names another price',
+      async () => [await out(), { ...(await back()), price: 560 }],
+      ['200028', FARE_PRICE_CHANGED, 0],
+    ],
+    [
+      'of a fare the flight does not have',
+      async () => [{ ...(await out()), policyId: 'P-none' }],
+      ['200028', '所选舱位已售完，请重新选择', 0],
+    ],
+    [
+      'of a flight the demo never listed',
+      async () => [{ ...(await out()), flightKey: 'K1' }],
+      ['200028', '航班信息已失效，请重新查询', 0],
+    ],
+  ] as const)('%s', async (_case, segments, [code, shown, made]) => {
+    const outcome = await order(await segments());
+    expect([outcome.code, code === '000000' ? outcome.sum : outcome.msg, outcome.made]).toEqual([code, shown, made]);
+  });
+
+  it('keeps the fare the demo priced, whatever else the segment says of it', async () => {
+    const offered = await out();
+    const sent: Segment = { ...offered, cabinName: '头等舱', cabinCode: 'F', discount: 1 };
+    await order([sent]);
+    const [kept] = (budgetOrders().orders[0].rqData as { segmentList: Segment[] }).segmentList;
+    expect([kept.cabinName, kept.cabinCode, kept.discount, kept.price]).toEqual(['经济舱', 'Y', offered.discount, 560]);
+  });
+});
+
 type Segment = Record<string, unknown>;
 
 describe('the demo budget order reserves a fare at the amounts it offered', () => {
@@ -124,7 +192,7 @@ describe('the demo budget order reserves a fare at the amounts it offered', () =
       expect(reply.code).toBe('000000');
       expect(readBudgetOrderReply(reply).orderNo).toMatch(/^FO\d+$/);
     } else {
-      expect(reply).toMatchObject({ code: '999999', msg: refusal, datas: null });
+      expect(reply).toMatchObject({ code: '200028', msg: refusal, datas: null });
     }
   });
 });

@@ -1,4 +1,4 @@
-import { asJsonMap, listOf, textOf } from '@/util/jsonReader';
+import { asJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
 import { parseMoney } from '@/util/money';
 import { defineTable } from '../db';
 import { demoCabins, demoFareRules } from '../seed/cabins';
@@ -88,29 +88,51 @@ export function flightOfBudgetSegment(s: Record<string, unknown>, segmentNo: str
   };
 }
 
+/** The budget order's answer to a flight or fare it no longer sells as sent: the cabin page counts down and searches again. */
+const FARE_CHANGED = '200028';
+const FLIGHT_GONE = '航班信息已失效，请重新查询';
+export const FARE_PRICE_CHANGED = '舱位价格已变动，请重新选择';
+const FARE_GONE = '所选舱位已售完，请重新选择';
+
 /** The amounts of a fare that a budget segment carries as the fare was offered. */
-const FARE_AMOUNTS = ['price', 'settlement', 'airportTax', 'fuelTax', 'priceTaxes', 'settlementPriceTaxes'] as const;
+const FARE_AMOUNTS = ['price', 'settlement', 'airportTax', 'fuelTax', 'priceTaxes', 'settlementPriceTaxes'];
+/** The fare's keys the backend prices. */
+const PRICED_KEYS = [...FARE_AMOUNTS, 'billingFee'];
+const CABIN_KEYS = ['cabinName', 'cabinCode', 'cabinRank', 'discount', 'ticketLimitTime'];
+const FLIGHT_KEYS = [
+  ...['flightNo', 'airCompanyCode', 'airCompanyName', 'depDate', 'depTime', 'arrTime', 'arrDate'],
+  ...['depAirportCode', 'depAirportName', 'depCityName', 'arrAirportCode', 'arrAirportName', 'arrCityName'],
+];
+/** A missing amount is no amount: it matches none. */
+const sameAmount = (a: unknown, b: unknown) => {
+  const [x, y] = [parseMoney(a), parseMoney(b)];
+  return x !== null && y !== null && x.equals(y);
+};
 
 /**
- * Why the demo will not reserve a segment, or null: a fare of a flight it listed is reserved only at
- * the amounts it offered that fare at. A segment of a flight it never listed (made up by a test) is
- * taken as sent.
+ * A segment as the backend books it: the fare of the flight it answered (by flight key and policy),
+ * priced by its own cabin list; the reason it refuses when that fare is gone or was sent at another amount.
  */
-function segmentRefusal(segment: Record<string, unknown>): string | null {
-  const flight = searchedFlight(searchedFlights().get(textOf(segment.flightKey)));
-  if (!flight) return null;
+function pricedSegment(s: JsonMap): JsonMap | string {
+  const flight = searchedFlight(searchedFlights().get(textOf(s.flightKey)));
+  if (!flight) return FLIGHT_GONE;
   const cabins = demoCabins(flight);
-  const fare = [...listOf(cabins.flightPolicyList), ...listOf(cabins.policys)]
-    .map(asJsonMap)
-    .find((f) => textOf(f.policyId) === textOf(segment.policyId));
-  if (!fare) return '所选舱位已售完，请重新选择';
-  const offered = asJsonMap(listOf(fare.priceDatas)[0]);
-  const same = FARE_AMOUNTS.every((key) => {
-    const sent = parseMoney(segment[key]);
-    const asked = parseMoney(offered[key]);
-    return sent !== null && asked !== null && sent.equals(asked);
-  });
-  return same ? null : '舱位价格已变动，请重新选择';
+  const fare = [...jsonMapsOf(cabins.flightPolicyList), ...jsonMapsOf(cabins.policys)].find(
+    (f) => textOf(f.policyId) === textOf(s.policyId),
+  );
+  if (!fare) return FARE_GONE;
+  const [price = {}] = jsonMapsOf(fare.priceDatas);
+  const [cabin = {}] = jsonMapsOf(fare.cabin);
+  for (const key of FARE_AMOUNTS) if (!sameAmount(s[key], price[key])) return FARE_PRICE_CHANGED;
+  const own = (from: JsonMap, keys: string[]) =>
+    Object.fromEntries(keys.filter((k) => from[k] !== undefined).map((k) => [k, from[k]]));
+  return {
+    ...s,
+    ...own(cabins, FLIGHT_KEYS),
+    ...own(price, PRICED_KEYS),
+    ...own(cabin, CABIN_KEYS),
+    productTag: fare.productTag,
+  };
 }
 
 /** The reply text of each day the seed keeps, with the number of its flights still on sale. */
@@ -226,15 +248,17 @@ export const flightHandlers = [
   ...(['consumerFlightOrderBudgetOrder', 'consumerFlightOrderPersonalBudgetOrder'] as const).map((method) =>
     endpoint(method, (body) => {
       const rq = asJsonMap(body.rqData);
-      const segments = listOf(rq.segmentList);
-      if (segments.length === 0) return fail('请选择航班');
-      for (const segment of segments) {
-        const refusal = segmentRefusal(asJsonMap(segment));
-        if (refusal) return fail(refusal);
+      const sent = jsonMapsOf(rq.segmentList);
+      if (sent.length === 0) return fail('请选择航班');
+      const segments: JsonMap[] = [];
+      for (const s of sent) {
+        const priced = pricedSegment(s);
+        if (typeof priced === 'string') return fail(priced, FARE_CHANGED);
+        segments.push(priced);
       }
       const store = budgetOrders();
       const orderNo = `FO${String(100000 + store.next++)}`;
-      store.orders.push({ orderNo, ...body });
+      store.orders.push({ orderNo, ...body, rqData: { ...rq, segmentList: segments } });
       const evectionNo = textOf(rq.evectionNo);
       return ok({
         rsData: {

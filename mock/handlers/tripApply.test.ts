@@ -29,7 +29,7 @@ describe('demo trip applications', () => {
     expect((await veltoraApi.consumerApplyAddEvection(application('渠道拜访'))).code).toBe('000000');
     const trips = await bindable();
     expect(trips).toHaveLength(before + 1);
-    expect(trips.at(-1)).toMatchObject({ evectionReason: '渠道拜访', journeys: [{ businessType: 1 }] });
+    expect(trips.find((t) => t.evectionReason === '渠道拜访')).toMatchObject({ journeys: [{ businessType: 1 }] });
   });
 
   it('refuses an application without a journey', async () => {

@@ -15,15 +15,17 @@ const offered = async () =>
 
 // 张晓明 filed the approved four of 澜拓科技; 李婉清, 王建国 and 10004 travel on the first
 const HIS = ['EV202405180001', 'EV202405200002', 'EV202406010003', 'EV202406050004'];
+// then the 行程 tab's approved applications whose journeys can be booked now; 张晓明 and 李婉清 travel on these
+const TAB = [1, 3, 7, 10, 14, 15, 17, 21, 22].map((n) => `EV2025${String(n).padStart(6, '0')}`);
 
 describe('the trip chooser', () => {
   it.each([
-    [10001, '张晓明, who filed them', HIS],
-    [10002, '李婉清, on its flight and hotel', ['EV202405180001']],
-    [10003, '王建国, on its hotel and train', ['EV202405180001']],
+    [10001, '张晓明, who filed them', [...HIS, ...TAB]],
+    [10002, '李婉清, on its flight and hotel', ['EV202405180001', ...TAB, 'EV2025000026']],
+    [10003, '王建国, on its hotel and train', ['EV202405180001', 'EV2025000029']],
     [10004, 'a colleague listed on its flight, not bookable there', ['EV202405180001']],
-    [10201, '钱文 of 星河物流', []],
-    [20001, '陈思远 of 青禾贸易', []],
+    [10201, '钱文 of 星河物流', ['EV2025000027']],
+    [20001, '陈思远 of 青禾贸易', ['EV2025000031']],
   ])('offers user %i (%s) their own trips only', async (userId, _who, trips) => {
     await asUser(userId);
     expect(await offered()).toEqual(trips);
@@ -97,5 +99,61 @@ describe('the car reason applications', () => {
       binding,
       binding === '000000' ? '' : '行程不存在或已取消',
     ]);
+  });
+});
+
+describe('a journey of the 行程 tab booked from its card', () => {
+  /** The journey with that id as the chooser offers it for its product, or undefined. */
+  async function chosen(businessType: number, id: number): Promise<Rec | undefined> {
+    const trips = ((await veltoraApi.consumerApplyBookingJourneyList({ businessType })).datas ?? []) as Rec[];
+    for (const t of trips) {
+      const journey = (t.journeys as Rec[]).find((j) => j.id === id);
+      if (journey) return { evectionNo: t.evectionNo, ...journey };
+    }
+    return undefined;
+  }
+
+  // the first application, 北京-上海 there and back, a hotel in 上海, the train back, a ride in 上海
+  it.each([
+    [
+      1,
+      30001,
+      { departCityId: 'BJS', departCityName: '北京', toCityId: 'SHA', toCityName: '上海', singleReturnType: 2 },
+    ],
+    [3, 30002, { toCityId: '3101', toCityName: '上海' }],
+    [2, 30003, { departCityId: 'SXK', departCityName: '上海', toCityId: 'BXA', toCityName: '北京' }],
+    [4, 30004, { toCityId: 310100, toCityName: '上海', carPolicyType: 1 }],
+  ])(
+    'of product %i: the chooser offers journey %i with its cities, and a booking binds to it',
+    async (type, id, cities) => {
+      await asUser(10001);
+      expect(await chosen(type, id)).toMatchObject({ evectionNo: 'EV2025000001', businessType: type, ...cities });
+      const bound = await veltoraApi.consumerEvectionAddOrUpdate({
+        evectionType: 2,
+        personType: 2,
+        travellerList: [10001],
+        journeyId: id,
+        evectionNo: 'EV2025000001',
+      });
+      expect([bound.code, bound.datas]).toEqual(['000000', 'EV2025000001']);
+    },
+  );
+
+  it('its trip names its travellers; a journey of a waiting application or of another user is not offered', async () => {
+    await asUser(10001);
+    const trip = (await veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: 'EV2025000003' })).datas as Rec;
+    expect([trip.reason, (trip.psgList as Rec[]).map((p) => p.userId)]).toEqual(['供应商年度审核', [10001, 10002]]);
+    // EV2025000002 waits for its approval
+    expect(await chosen(1, 30011)).toBeUndefined();
+    const refused = await veltoraApi.consumerEvectionAddOrUpdate({
+      evectionType: 2,
+      personType: 2,
+      travellerList: [10001],
+      journeyId: 30011,
+      evectionNo: '',
+    });
+    expect([refused.code, refused.msg]).toEqual(['999999', '行程不存在或已取消']);
+    await asUser(10201);
+    expect(await chosen(1, 30001)).toBeUndefined();
   });
 });

@@ -7,6 +7,7 @@ import { companySetting } from './companies';
 import { approvedCarReason, carDemo } from '../seed/cars';
 import { currentUser, policy, signedIn, type DemoUser } from './core';
 import { demoTrainOrders } from '../seed/trainOrders';
+import { evectionApplications, type DemoApplication } from '../seed/tabApplications';
 
 /**
  * Trip applications with their journeys, the booking trips bound to them, the pre-booking policy
@@ -74,8 +75,87 @@ function isOwnTrip(trip: TripApplication, user: DemoUser): boolean {
   return trip.journeys.some((j) => listOf(j.staffList).some((m) => (m as Rec).userId === user.id));
 }
 
-/** The trip applications of the user's own. */
-export const ownTrips = (user: DemoUser): TripApplication[] => tripApplications().filter((t) => isOwnTrip(t, user));
+/** The trip applications of the user's own: those filed for booking and those of the 行程 tab. */
+export const ownTrips = (user: DemoUser): TripApplication[] =>
+  [...tripApplications(), ...tabTrips()].filter((t) => isOwnTrip(t, user));
+
+/** A city of the 行程 tab's journeys by each product's code: airport city, station, hotel city, car city. */
+const TAB_CITIES: Record<string, [string, string, string, number]> = {
+  北京: ['BJS', 'BXA', '1101', 110100],
+  上海: ['SHA', 'SXK', '3101', 310100],
+  深圳: ['SZX', 'SBO', '4403', 440300],
+  杭州: ['HGH', 'HXL', '3301', 330100],
+  成都: ['CTU', 'CBL', '5101', 510100],
+  广州: ['CAN', 'GXC', '4401', 440100],
+  西安: ['SIA', 'XBH', '6101', 610100],
+  南京: ['NKG', 'NXA', '3201', 320100],
+  武汉: ['WUH', 'WXM', '4201', 420100],
+};
+
+/** A journey of the 行程 tab as the booking side words it: its cities by the product's codes. */
+function tabJourney(j: Rec, staffList: TripMember[], fee: Rec): Rec {
+  const [from, to] = textOf(j.cityName).split('-');
+  const businessType = Number(j.businessType);
+  const code = (city: string | undefined) => TAB_CITIES[city ?? '']?.[[0, 0, 1, 2, 3][businessType] ?? 0];
+  const dates = { tripDate: j.startTime ?? j.departTime, departTime: j.departTime };
+  const common = { id: j.id, businessType, journeyType: 0, ...fee, staffList };
+  const route = { departCityId: code(from), departCityName: from, toCityId: code(to), toCityName: to };
+  switch (businessType) {
+    case 1:
+      return {
+        ...common,
+        ...dates,
+        ...route,
+        singleReturnType: j.singleReturnType,
+        returnTime: j.singleReturnType === 2 ? j.returnTime : undefined,
+      };
+    case 2:
+      return { ...common, ...dates, ...route, departTimeEnd: j.departTime };
+    case 3:
+      return { ...common, ...dates, toCityId: code(from), toCityName: from, returnTime: j.returnTime };
+    default:
+      return {
+        ...common,
+        toCityId: code(from),
+        toCityName: from,
+        carPolicyType: j.carPolicyType,
+        carPolicyText: j.carPolicyTypeText,
+      };
+  }
+}
+
+/**
+ * The 行程 tab's applications the booking side books against: those whose journeys can be booked now
+ * (approved ones), with those journeys; the tab's store is theirs, so a "立即预订" finds its trip.
+ */
+function tabTrips(): TripApplication[] {
+  return evectionApplications().flatMap(({ companyId, people: ids, app }: DemoApplication, n): TripApplication[] => {
+    const journeys = app.journeyList.filter((j) => j.bookingButton === 1);
+    if (journeys.length === 0) return [];
+    const staffList = ids.filter((id) => people().some((p) => p.userId === id)).map((id) => member(id));
+    const filer = people().find((p) => p.userId === ids[0]);
+    const fee = {
+      feeAffiliation: filer ? deptNameOf(filer.deptId) : '',
+      feeAffiliationType: 1,
+      feeAffiliationId: filer?.deptId ?? -1,
+    };
+    return [
+      {
+        id: 6000 + n,
+        companyId,
+        applicantId: ids[0],
+        evectionNo: app.evectionNo,
+        evectionReason: textOf(app.evectionReason),
+        status: 2,
+        ...fee,
+        partnerEvectionId: '',
+        startDate: textOf(app.startDate),
+        endDate: textOf(app.endDate),
+        journeys: journeys.map((j) => tabJourney(j, staffList, fee)),
+      },
+    ];
+  });
+}
 
 export const tripApplications = defineTable('tripApplications', (): TripApplication[] => {
   // 张晓明's applications in 澜拓科技

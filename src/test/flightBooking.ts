@@ -1,57 +1,109 @@
+import dayjs from 'dayjs';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { budgetSegment, readFare } from '@/service/flight/flightRecords';
+import { asJsonMap, jsonMapsOf, textOf, type JsonMap } from '@/util/jsonReader';
+import { moneyOf } from '@/util/money';
+import { flightSearchBody } from '@/view/travel/flight/flightSearchRequest';
 
-/** A flight segment of a budget order as the cabin pages send it (the keys the booking forms read). */
+/**
+ * The fare a test books on a leg: its route, the first day to look for it, its cabin, price and taxes.
+ * `demoBudgetOrder` books the fare the demo sells so, as the cabin page sends it.
+ */
 export function demoBudgetSegment(n: 1 | 2, extra: Record<string, unknown> = {}): Record<string, unknown> {
   const out = n === 1;
   return {
     segmentType: n,
-    flightKey: `K${n}`,
-    flightNo: out ? 'CZ3101' : 'CZ3102',
-    policyId: `PK${n}-0`,
-    cabinCode: 'Y',
     cabinName: '经济舱',
     price: out ? '560.00' : '640.50',
     airportTax: 50,
     fuelTax: 80,
-    planeType: '738',
-    stopNum: 0,
     depDate: out ? '2026-03-05' : '2026-03-08',
-    depTime: out ? '08:00' : '18:30',
-    arrTime: out ? '10:15' : '20:40',
     depCityCode: out ? 'BJS' : 'CAN',
     arrCityCode: out ? 'CAN' : 'BJS',
-    depCityName: out ? '北京' : '广州',
-    arrCityName: out ? '广州' : '北京',
-    depAirportCode: out ? 'PKX' : 'CAN',
-    arrAirportCode: out ? 'CAN' : 'PKX',
-    airCompanyCode: 'CZ',
-    airCompanyName: '南方航空',
     productTag: 0,
-    policyType: 1,
     ...extra,
   };
 }
 
-/** A private budget order of the segments on the demo backend: its reply as it came. */
-export function demoBudgetReply(segments: Record<string, unknown>[]) {
+const sameAmount = (a: unknown, b: unknown) => moneyOf(a).equals(moneyOf(b));
+
+async function flightsOf(dep: string, arr: string, depDate: string): Promise<JsonMap[]> {
+  const inputs = { evectionNo: '', evectionType: 1, flightType: 1, depFlightId: dep, arrFlightId: arr };
+  const body = flightSearchBody({ ...inputs, flightDate: depDate, flightEndDate: '' }, 'outbound');
+  const reply = (await veltoraApi.consumerFlightSearchFlightInfo(body)) as unknown as { rsData?: unknown };
+  return jsonMapsOf(reply.rsData);
+}
+
+/** The fare of the cabin details that is the wanted one, with the flight it is of. */
+async function wantedFare(flightKey: string, wanted: Record<string, unknown>) {
+  const reply = await veltoraApi.consumerFlightSearchCabinDetails({
+    flightKey,
+    flightNo: '',
+    evectionNo: '',
+    accord: 1,
+    switches: false,
+  });
+  const flight = asJsonMap(reply.datas);
+  const fare = [...jsonMapsOf(flight.flightPolicyList), ...jsonMapsOf(flight.policys)].find((f) => {
+    const [cabin = {}] = jsonMapsOf(f.cabin);
+    const [price = {}] = jsonMapsOf(f.priceDatas);
+    return (
+      cabin.cabinName === wanted.cabinName &&
+      Number(f.productTag ?? 0) === Number(wanted.productTag ?? 0) &&
+      ['price', 'airportTax', 'fuelTax'].every((k) => sameAmount(price[k], wanted[k]))
+    );
+  });
+  return fare ? { flight, fare } : null;
+}
+
+/** The day each wanted fare was found on, so that a test file searches for it once. */
+const foundOn = new Map<string, string>();
+
+/**
+ * The segment the cabin page sends for the wanted fare: searched from the wanted day on, the first
+ * flight of the route the list shows at the wanted price, and its fare of the wanted cabin.
+ */
+export async function searchedSegment(wanted: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const [dep, arr] = [textOf(wanted.depCityCode), textOf(wanted.arrCityCode)];
+  const key = JSON.stringify(wanted);
+  let day = dayjs(foundOn.get(key) ?? textOf(wanted.depDate));
+  for (let tries = 0; tries < 400; tries++, day = day.add(1, 'day')) {
+    const date = day.format('YYYY-MM-DD');
+    for (const listed of (await flightsOf(dep, arr, date)).filter((f) => sameAmount(f.basePrice, wanted.price))) {
+      const found = await wantedFare(textOf(listed.flightKey), wanted);
+      if (!found) continue;
+      foundOn.set(key, date);
+      const segmentType = Number(wanted.segmentType) === 2 ? 2 : 1;
+      return budgetSegment(readFare(found.fare), found.flight, segmentType, textOf(listed.flightKey));
+    }
+  }
+  throw new Error(`the demo sells no ${dep}-${arr} fare like ${key}`);
+}
+
+/** A private budget order of the segments on the demo backend, sent as they are: its reply as it came. */
+export function demoBudgetReply(segmentList: Record<string, unknown>[]) {
   return veltoraApi.consumerFlightOrderPersonalBudgetOrder({
     journeyId: 0,
     rqData: {
       evectionNo: '',
       journeyNo: '',
-      cabinRank: 0,
+      cabinRank: 3,
       directFlight: 0,
-      flightType: segments.length,
+      flightType: segmentList.length,
       psgType: 1,
-      segmentList: segments,
+      segmentList,
       evectionType: 1,
       overproofApplyList: [],
     },
   });
 }
 
-/** A private budget order on the demo backend; answers its number. */
-export async function demoBudgetOrder(segments: Record<string, unknown>[] = [demoBudgetSegment(1)]): Promise<string> {
-  const reply = await demoBudgetReply(segments);
-  return String((reply.datas as { rsData: { orderNo: string } }).rsData.orderNo);
+/** A private budget order on the demo backend of the wanted fares, as the cabin pages send it; answers its number. */
+export async function demoBudgetOrder(wanted: Record<string, unknown>[] = [demoBudgetSegment(1)]): Promise<string> {
+  const segmentList: Record<string, unknown>[] = [];
+  for (const w of wanted) segmentList.push(await searchedSegment(w));
+  const reply = await demoBudgetReply(segmentList);
+  const orderNo = (reply.datas as { rsData?: { orderNo?: string } } | null)?.rsData?.orderNo;
+  if (!orderNo) throw new Error(`budget order refused: ${reply.msg}`);
+  return orderNo;
 }

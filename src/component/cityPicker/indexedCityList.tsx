@@ -1,4 +1,14 @@
-import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Virtuoso, type ListItem, type VirtuosoHandle } from 'react-virtuoso';
 import { glideScroll } from '@/util/glideScroll';
 import { screenPx } from '@/util/screenPx';
@@ -56,6 +66,12 @@ function IndexedCityListInner<T>(
     return { items: list, groupStart: starts };
   }, [leading, groups]);
   const rowHeight = useMemo(() => screenPx(52), []);
+  // the first commit draws the top blocks and a screen of rows, which the virtual list would
+  // otherwise draw only once it has measured its window, a frame later; the screen's height needs
+  // no layout, and is never less than the list's window
+  const [firstCount] = useState(() =>
+    Math.min(items.length, leading.length + Math.ceil(window.screen.height / rowHeight)),
+  );
 
   // the entry at the top edge of the scroller, from the rendered items and the scroll position
   const rendered = useRef<ListItem<Item<T>>[]>([]);
@@ -139,6 +155,7 @@ function IndexedCityListInner<T>(
       className={styles.scroller}
       data={items}
       defaultItemHeight={rowHeight}
+      initialItemCount={firstCount}
       increaseViewportBy={{ top: rowHeight * 2, bottom: rowHeight * 4 }}
       scrollerRef={setScroller}
       itemsRendered={onRendered}

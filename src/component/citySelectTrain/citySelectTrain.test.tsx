@@ -28,20 +28,30 @@ function fiveThousand(): TrainStationRecord[] {
   return Array.from({ length: 5000 }, (_, i) => ({ ...seed[i % seed.length], stationCode: `T${i}` }));
 }
 
-/** The sheet's content as the picker opens it; what the first render drew is kept apart. */
-function openPicker() {
+/**
+ * The sheet's content as the picker opens it; what the first render drew is kept apart. Unmeasured,
+ * the virtual list never learns its window's size and holds what its first commit drew.
+ */
+function openPicker({ measured = true } = {}) {
   const close = vi.fn();
+  const sheet = (
+    <CityWrapper
+      code=""
+      unlimitedJourney
+      trainStation=""
+      extendNeedShowCityNameList={[]}
+      turnOnLocation={false}
+      close={close}
+    />
+  );
   const view = render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 700, itemHeight: 52 }}>
-      <CityWrapper
-        code=""
-        unlimitedJourney
-        trainStation=""
-        extendNeedShowCityNameList={[]}
-        turnOnLocation={false}
-        close={close}
-      />
-    </VirtuosoMockContext.Provider>,
+    measured ? (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 700, itemHeight: 52 }}>
+        {sheet}
+      </VirtuosoMockContext.Provider>
+    ) : (
+      sheet
+    ),
   );
   return { view, close, firstDraw: view.container.innerHTML };
 }
@@ -64,6 +74,31 @@ describe('the station sheet asks for its list only when the store holds none', (
     expect(screen.queryByTestId('city-loading')).toBeNull();
     expect(controls.requests(STATIONS_PATH)).toHaveLength(fetched);
   });
+});
+
+describe('the list draws its top blocks and a screen of stations in the commit that first shows it', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    { phone: 'a phone 812 high', height: 812, entries: 16 },
+    { phone: 'a phone 568 high', height: 568, entries: 11 },
+  ])(
+    'on $phone: the hot grid, the letter index, then the first letter and $entries entries in all',
+    async ({ height, entries }) => {
+      vi.stubGlobal('screen', { ...window.screen, height });
+      const stations = fiveThousand();
+      storeController().updateTrainCityList(stations);
+      openPicker({ measured: false });
+      const list = await screen.findByTestId('city-list');
+      expect(within(list).getByTestId('hot-grid')).toBeInTheDocument();
+      expect(within(list).getAllByRole('button', { name: 'A' }).length).toBeGreaterThan(0);
+      const drawn = Array.from(list.querySelectorAll('[data-index]')).slice(2);
+      const first = stations.filter((s) => s.firstLetter === 'A').slice(0, entries - 1);
+      expect(drawn.map((e) => e.textContent)).toEqual(['A', ...first.map((s) => s.stationName)]);
+    },
+  );
 });
 
 describe('the letter bar changes without drawing the letter list again', () => {

@@ -1,4 +1,5 @@
 import { Skeleton } from 'antd-mobile';
+import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { useState } from 'react';
 import { showSheet } from '@/component/common/sheet';
 import { stopPoints } from '@/service/flight/flightActions';
@@ -51,7 +52,10 @@ function StopSheet({ args, close }: { args: FlightStopArgs; close: () => void })
       {stops === 'waiting' ? (
         <Skeleton.Paragraph lineCount={2} animated />
       ) : stops === null ? (
-        <div className={styles.empty}>无经停信息</div>
+        <div className={styles.empty} data-testid="stop-empty">
+          <PolicyBlkPicture />
+          <div>无经停信息</div>
+        </div>
       ) : (
         <div className={styles.table}>
           <div className={styles.head}>

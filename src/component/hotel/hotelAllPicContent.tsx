@@ -4,6 +4,8 @@ import { type Album, type AlbumPicture, EMPTY_ALBUM } from '@/service/hotel/hote
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { showToast } from '@/util/toast';
 import { allPosition } from './hotelAllPicLogic';
 import { showFullPagePopup, ViewRoomsButton } from './fullPagePopup';
 import { HotelPicture, NoPicture } from './hotelPicture';
@@ -66,8 +68,11 @@ function HotelAllPicContent({ hotelId, close }: { hotelId: number; close: (answe
   const [viewer, setViewer] = useState<{ list: AlbumPicture[]; start: number } | null>(null);
   const pager = useRef<SwiperRef>(null);
   useOnOpen((open) => {
-    void loadAlbum(hotelId).then((next) => {
-      if (next && open()) setAlbum(next);
+    void loadAlbum(hotelId).then((outcome) => {
+      if (!open()) return;
+      // the pictures that never came are told; an answer without them leaves the page as drawn
+      if (outcome.kind === 'noAnswer') showToast(NETWORK_ERROR_TEXT);
+      else if (outcome.album) setAlbum(outcome.album);
     });
   });
   const select = (i: number) => {

@@ -6,6 +6,7 @@ import { memberSignUpConfig } from '@/config/memberSignUpConfig';
 import { launchUrl } from '@/platform/urlLauncher';
 import { isSuccess } from '@/service/common/apiResponse';
 import { requestFrequentCertificates, requestOwnFrequents, saveFrequent } from '@/service/personal/personalActions';
+import { useOnOpen } from '@/util/componentLife';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { MemberBanner } from './memberBanner';
@@ -120,6 +121,12 @@ export function PassengerEditPopupCont({
 
   useEffect(() => {
     alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  // the popup's arguments are read once, when it opens
+  useOnOpen(() => {
     void (async () => {
       const list = await loadLoginUserFrequents();
       if (!alive.current) return;
@@ -145,10 +152,7 @@ export function PassengerEditPopupCont({
       setCurrentType(type);
       setRecord((r) => fillData(r, full, startIndex(certificateListOf(full), type)));
     })();
-    return () => {
-      alive.current = false;
-    };
-  }, [mode, passengerKind, frequentsIndex, frequentUserId]);
+  });
 
   const c = record.certificates;
   const rows = passengerRows(currentType, showVipAd);

@@ -5,6 +5,7 @@ import { controls } from '@mock/controls';
 import { requestSettings } from '@/config/envConfig';
 import { menuRights } from '@mock/handlers/core';
 import { tripApplications } from '@mock/handlers/trips';
+import { evectionApplications } from '@mock/seed/tabApplications';
 import { showToast } from '@/util/toast';
 import { ReservePopupBox, showReserveListCont, type ReservePopupBoxHandle } from './reservePopupBox';
 import { bodiesOf, clearOverlays, keep, mountSignedIn } from './tripTestSupport';
@@ -15,6 +16,8 @@ const LIST = '/consumer/apply/bookingJourneyList';
 
 beforeEach(async () => {
   vi.mocked(showToast).mockClear();
+  // the cards here are the booking trips' alone: the 行程 tab's applications are set aside
+  evectionApplications().splice(0);
   await mountSignedIn();
 });
 afterEach(clearOverlays);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useOnOpen } from '@/util/componentLife';
 import { menuRights, policy } from '@mock/handlers/core';
 import { firstJourneyDay, tripApplications, tripDemo } from '@mock/handlers/trips';
+import { evectionApplications } from '@mock/seed/tabApplications';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
 import { showChangeEvectionCitySheet, type AllowedCity } from '@/component/tripBinding/changeCityCont';
 import { CheckTravel } from '@/component/tripBinding/checkTravel';
@@ -109,10 +110,14 @@ const section: GallerySection = {
         const trips = tripApplications();
         const statuses = trips.map((t) => t.status);
         trips.forEach((t) => (t.status = 1));
+        // the 行程 tab's applications are booked against too: set aside while the sheet is open
+        const tab = evectionApplications();
+        const kept = tab.splice(0, tab.length);
         try {
           return await showReserveListCont(1, [], null);
         } finally {
           trips.forEach((t, i) => (t.status = statuses[i]));
+          tab.push(...kept);
         }
       },
     },

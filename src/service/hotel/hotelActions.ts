@@ -223,10 +223,12 @@ export type HotelInfoOutcome =
   | { kind: 'failed' }
   | { kind: 'noAnswer' };
 
-/** The hotel's pictures by category; null when no readable album came. */
-export async function loadAlbum(hotelId: number): Promise<Album | null> {
+/** The hotel's pictures by category: no answer, or the album (null when the answer holds none readable). */
+export type AlbumOutcome = { kind: 'noAnswer' } | { kind: 'answered'; album: Album | null };
+
+export async function loadAlbum(hotelId: number): Promise<AlbumOutcome> {
   const reply = await settle(() => veltoraApi.consumerHotelSearchHotelImg({ hotelId }));
-  return reply ? albumOf(reply.datas) : null;
+  return reply ? { kind: 'answered', album: albumOf(reply.datas) } : { kind: 'noAnswer' };
 }
 
 export async function loadHotelInfo(hotelId: number): Promise<HotelInfoOutcome> {

@@ -13,7 +13,7 @@ import { PassengerLine } from '@/component/passenger/passengerLine';
 import { certificateListOf, type FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
 import { readFrequents } from '@/service/personal/personalRecords';
 import { GetRouter } from '@/router/getRouter';
-import { isSuccess } from '@/service/common/apiResponse';
+import { isSuccess, settle } from '@/service/common/apiResponse';
 import { deleteFrequent, loadFrequentList } from '@/service/personal/personalActions';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
@@ -88,7 +88,14 @@ export default function CommonlyUserPage() {
     const answer = await showCenterTipsAlter('提示', { message: '确认删除此帐号？', showConfirm: true });
     if (answer?.type !== 'submit') return;
     const reply = await sendBlocking(() => deleteFrequent(record.frequentUserId));
-    if (!reply || !mounted.current) return;
+    if (!mounted.current) return;
+    if (!reply) {
+      // the delete may still have landed: the list read back shows whether the passenger is gone
+      const back = await settle(() => loadFrequentList());
+      const read = isSuccess(back) ? readFrequents(back) : null;
+      if (read && mounted.current) setList(read);
+      return;
+    }
     if (isSuccess(reply)) {
       showToast('已删除');
       setList((l) => l.filter((_r, i) => i !== index));

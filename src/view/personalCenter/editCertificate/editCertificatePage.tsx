@@ -1,6 +1,6 @@
 import { shownText } from '@/util/jsonReader';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { showPickerPopup } from '@/component/common/pickerPopup';
 import {
@@ -21,6 +21,7 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { saveOwnCertificates } from '@/service/personal/personalActions';
 import { loadStaffCertificates } from '@/service/trip/travellerActions';
+import { useOnOpen } from '@/util/componentLife';
 import { useSubmitLock } from '@/util/submitLock';
 import {
   argumentType,
@@ -82,7 +83,8 @@ export default function EditCertificatePage() {
     setErrors({});
   };
 
-  useEffect(() => {
+  // the route arguments are read once, when the page opens
+  useOnOpen(() => {
     void (async () => {
       // without the type list the form is still filled, only the type's name stays empty
       const typeList = (await loadCertificateTypes()) ?? [];
@@ -91,9 +93,7 @@ export default function EditCertificatePage() {
       void loadPickableCountries().then((list) => mounted.current && setCountries(list));
       fillFor(argumentType(traveller), typeList);
     })();
-    // the route arguments are read once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** A field's new text: shown at once and checked; the number check may fill birthday and sex. */
   const edit = (field: FixField, text: string, next: FixForm) => {

@@ -194,6 +194,7 @@ function ReserveButton({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
             left !== null ? { topLeft: 3, topRight: 3 } : { topLeft: 3, topRight: 3, bottomLeft: 3, bottomRight: 3 }
           }
           busy={busy}
+          className={styles.returnReserve}
         />
         {left !== null && <span className={`${styles.left} ${on ? '' : styles.leftOff}`}>{`仅剩${left}张`}</span>}
       </div>
@@ -238,11 +239,11 @@ function OutboundFare({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
       <div className={styles.fareMiddle}>
         <span className={styles.cabinLine}>{cabinLine(f)}</span>
         <span className={styles.rules}>
-          <button type="button" onClick={() => ruleSheet(cabin, f)}>
+          <button type="button" className={styles.ruleLink} onClick={() => ruleSheet(cabin, f)}>
             退改签
           </button>
           <span className={styles.vr} />
-          <button type="button" onClick={() => ruleSheet(cabin, f)}>
+          <button type="button" className={styles.ruleLink} onClick={() => ruleSheet(cabin, f)}>
             行李额 <RightOutline />
           </button>
         </span>
@@ -299,12 +300,12 @@ function ReturnFare({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
             <PolicyTypeLabel productTypeTxt={marks.productTag.txt} productTag={marks.productTag.tag} />
           )}
           {limits.length > 0 && (
-            <button type="button" className={styles.limitTag} onClick={showLimits}>
+            <button type="button" className={styles.limitTag} onClick={showLimits} data-testid="limit-tag">
               政策限制
             </button>
           )}
           {f.hasAgeLimit && (
-            <button type="button" className={styles.limitTag} onClick={() => void showAges()}>
+            <button type="button" className={styles.limitTag} onClick={() => void showAges()} data-testid="limit-tag">
               青老年特惠
             </button>
           )}
@@ -329,7 +330,12 @@ function ReturnFare({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
       </div>
       <div className={styles.returnRight}>
         {isLowest(f, v.lowestPrice) && (
-          <button type="button" className={styles.lowestBadge} onClick={() => void cabin.actions.submit(f)}>
+          <button
+            type="button"
+            className={styles.lowestBadge}
+            onClick={() => void cabin.actions.submit(f)}
+            data-testid="lowest-badge"
+          >
             最低价
           </button>
         )}

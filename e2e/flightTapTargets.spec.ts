@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { expect, openGallery, openLoggedIn, skipHomePopAd, startPageLeft } from './fixtures';
+import { setFlightClock } from './flightDay';
+import { tapTargetTests, type TapTargetScreen } from './tapTargets';
+
+/**
+ * The flight search screens and their sheets: every control, text ones too, takes a 44 × 44 tap. Left out: the days
+ * of the date strip, whose last one scrolls under the calendar button; the shared "超标" tag, which stands 6 px
+ * under a fare's booking button; the return fares' "政策限制" and "青老年特惠", which stand 4 px over that tag; and
+ * the return fares' "最低价" badge on the top of its row, whose touch area reaches down over the button it books as.
+ */
+const LEFT_OUT = '[data-date], [data-testid="exceed-tag"], [data-testid="limit-tag"], [data-testid="lowest-badge"]';
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const rows = (page: Page) => page.getByTestId('flight-row');
+
+async function form(page: Page) {
+  await setFlightClock(page);
+  await page.clock.resume();
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
+  await expect(top(page, '/flightHome').getByRole('button', { name: '搜索' })).toBeVisible();
+}
+
+/** The business one-way list of the form, its rows in. */
+async function list(page: Page) {
+  await form(page);
+  await page.getByRole('button', { name: '搜索' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  await expect(page.getByTestId('flight-bottom-bar')).toBeVisible();
+}
+
+async function cabin(page: Page) {
+  await list(page);
+  await rows(page).first().click();
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  await expect(page.getByTestId('notice-popup')).toHaveCount(0);
+  await expect(top(page, '/flightCabinList').getByTestId('fare-row').first()).toBeVisible();
+}
+
+async function returnList(page: Page) {
+  await setFlightClock(page);
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await openGallery(page, 'flights');
+  await page.getByRole('button', { name: '返程列表 广州→北京', exact: true }).click();
+  await expect(rows(page).first()).toBeVisible();
+}
+
+const SCREENS: TapTargetScreen[] = [
+  { name: 'the search form (tabs, 差标, places)', open: form },
+  {
+    name: 'the outbound list (title, 差标, code-share box and chips, bottom bar)',
+    open: list,
+    further: async (page) => {
+      await page
+        .getByRole('button', { name: /含共享/ })
+        .first()
+        .click();
+      await expect(rows(page).locator('[class*="chips"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the filter sheet (close, ticks, sections, options, chips, foot)',
+    open: async (page) => {
+      await list(page);
+      await page.getByTestId('flight-bottom-bar').getByRole('button', { name: /筛选/ }).click();
+      await page.getByTestId('flight-filter-sheet').getByRole('checkbox', { name: '隐藏共享航班' }).click();
+      await expect(page.getByTestId('filter-chips')).toContainText('隐藏共享航班');
+    },
+    further: async (page) => {
+      const sheet = page.getByTestId('flight-filter-sheet');
+      await sheet.getByRole('button', { name: '航空公司' }).click();
+      await sheet.locator('[aria-pressed="false"]').first().click();
+      await expect(page.getByTestId('filter-chips').getByRole('button')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'the return list (出差单, 展开, 经停, 共享)',
+    open: returnList,
+    further: (page) => page.getByRole('button', { name: /展开/ }).click(),
+  },
+  {
+    name: 'the stop-over sheet',
+    open: async (page) => {
+      await returnList(page);
+      await page.getByRole('button', { name: '经停' }).first().click();
+      await expect(page.getByTestId('stop-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the outbound cabin page (差标, tabs, rule links, 预订, 查看更多)',
+    open: cabin,
+    further: (page) =>
+      top(page, '/flightCabinList')
+        .getByRole('button', { name: /查看更多/ })
+        .scrollIntoViewIfNeeded(),
+  },
+  {
+    name: 'the return cabin page (差标, 出差单, rule links, 预订)',
+    open: async (page) => {
+      await returnList(page);
+      await rows(page).first().click();
+      await expect(top(page, '/flightReturnCabinList').getByTestId('fare-row').first()).toBeVisible();
+    },
+  },
+];
+
+tapTargetTests(SCREENS, {
+  skip: LEFT_OUT,
+  worded: true,
+  title: (name) => `every control takes a 44 × 44 tap: ${name}`,
+});
