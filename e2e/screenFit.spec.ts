@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
 import { topSlidIn } from './tapTargets';
-import { expect, openGallery, openLoggedIn, openRoute, skipHomePopAd, startPageLeft, test } from './fixtures';
+import {
+  expect,
+  openGallery,
+  openLoggedIn,
+  openRoute,
+  openWithApprovalMode,
+  skipHomePopAd,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 /**
  * Screens on real phones: what the user reads and taps stands whole on the screen, clear of the status bar,
@@ -66,30 +75,23 @@ async function notClear(target: Locator, insets: Insets): Promise<string[]> {
   );
 }
 
-async function loggedIn(page: Page): Promise<void> {
+/** The demo's day, its pop-up ad already seen. */
+async function onDemoDay(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-09-24T10:00:00+08:00') });
   await page.clock.resume();
   await skipHomePopAd(page);
+}
+
+async function loggedIn(page: Page): Promise<void> {
+  await onDemoDay(page);
   await openLoggedIn(page);
   await startPageLeft(page);
 }
 
-async function withApprovals(page: Page, workflow: boolean): Promise<void> {
-  await page.evaluate(async (wf) => {
-    await window.__demo!.send('/__demo/approvals', { workflow: wf, subsidyControlRule: 1 });
-    const store = window.__app!.storeController() as unknown as {
-      getWorkflow(): Promise<void>;
-      getPolicy(): Promise<void>;
-    };
-    await store.getWorkflow();
-    await store.getPolicy();
-  }, workflow);
-}
-
 /** An approval item opened as its list opens it, once it shows `shown` and has slid in. */
 async function approval(page: Page, workflow: boolean, route: string, params: Record<string, unknown>, shown: string) {
-  await loggedIn(page);
-  await withApprovals(page, workflow);
+  await onDemoDay(page);
+  await openWithApprovalMode(page, workflow);
   await openRoute(page, route as AnyRoute, params as RouteParams);
   const at = onTop(page, route);
   await expect(at.getByText(shown).first()).toBeVisible();
@@ -292,5 +294,72 @@ test.describe('375 × 812 with a status bar and a home indicator over the page',
       await page.evaluate(() => window.__app!.GetRouter.back());
       await expect(onTop(page, '/home')).toBeVisible();
     }
+  });
+});
+
+/**
+ * Scrolls the page's own scroller (the tallest box of the page on top that scrolls) to its end, and answers
+ * how far the lowest line of text in it then reaches, or null while nothing there scrolls.
+ */
+async function endOfScrolledText(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const top = document.querySelector('[data-top]');
+    let scroller: HTMLElement | null = null;
+    for (const el of Array.from(top?.querySelectorAll<HTMLElement>('*') ?? [])) {
+      const { overflowY } = getComputedStyle(el);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 4)
+        if (!scroller || el.clientHeight > scroller.clientHeight) scroller = el;
+    }
+    if (!scroller) return null;
+    scroller.scrollTop = scroller.scrollHeight;
+    let bottom = -Infinity;
+    const walk = document.createTreeWalker(scroller, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (!n.textContent?.trim() || !n.parentElement?.checkVisibility()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const r = range.getBoundingClientRect();
+      if (r.height > 0) bottom = Math.max(bottom, r.bottom);
+    }
+    return Math.round(bottom);
+  });
+}
+
+const END_CASES: { name: string; route: AnyRoute; params?: Record<string, unknown>; shown: string }[] = [
+  {
+    name: 'an order detail without a foot bar',
+    route: '/hotelOrderDetail',
+    params: { orderNo: 'HO2025880014' },
+    shown: '西湖澜庭度假酒店',
+  },
+  { name: 'the flight orders', route: '/flightOrderList', shown: '去付款' },
+  { name: 'my applications (the paged lists)', route: '/myApplyList', shown: '新产品发布会现场支持' },
+  { name: 'the system notices', route: '/systemNoticeList', shown: '系统维护通知（1）' },
+  { name: 'my travel policy', route: '/myEvectionRule', shown: '机票差标' },
+  { name: 'the privacy terms', route: '/privacyAgreement', shown: '发布日期' },
+  { name: 'the train booking notes', route: '/trainBookingNotice', shown: '如何取票' },
+];
+
+test.describe('375 × 812 with a home indicator: a page scrolled to its end', () => {
+  for (const c of END_CASES) {
+    test(`${c.name} keeps its last line above the indicator`, async ({ page }) => {
+      await withInsets(page, NOTCHED);
+      await loggedIn(page);
+      await openRoute(page, c.route, (c.params ?? {}) as RouteParams);
+      await expect(onTop(page, c.route).getByText(c.shown).first()).toBeVisible();
+      await topSlidIn(page);
+      // a list may draw more rows once scrolled: scrolled again until its end stands
+      await expect.poll(() => endOfScrolledText(page)).toBeLessThanOrEqual(812 - NOTCHED.bottom);
+    });
+  }
+
+  test('the hotel detail keeps its last note above the indicator', async ({ page }) => {
+    await withInsets(page, NOTCHED);
+    await loggedIn(page);
+    await openGallery(page, 'hotelDetail');
+    await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
+    await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+    await expect(page.getByTestId('room-type').first()).toBeVisible();
+    await expect.poll(() => endOfScrolledText(page)).toBeLessThanOrEqual(812 - NOTCHED.bottom);
   });
 });

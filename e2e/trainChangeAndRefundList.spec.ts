@@ -222,7 +222,9 @@ test('the approval link by mode: over-standard and classic details, and the work
   await openList(page, { orderNo: no(28), businessOrderNo: 'TR2026060028A' });
   await card(page).getByTestId('sub-approval').click();
   await expect(top(page, '/exceedingDetail')).toBeVisible();
-  await receivedRequest(page, '/consumer/overproof/detail', (r) => JSON.stringify(r.body).includes('3504'));
+  await receivedRequest(page, '/consumer/overproof/detail', (r) => JSON.stringify(r.body).includes('3528'));
+  // the item is the refund's own: its order and train
+  await expect(top(page, '/exceedingDetail').getByTestId('overproof-order')).toContainText('Z35');
   await page.evaluate(() => window.__app!.GetRouter.back());
   await list(page).getByRole('tab', { name: '退票2' }).click();
   await card(page).getByTestId('sub-approval').click();

@@ -10,7 +10,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
-import { type Body, onTop, shotsWhenAsked } from './trainFixtures';
+import { BJ_SH_CUSTOM_SEARCH, BJ_SH_SEARCH, type Body, onTop, shotsWhenAsked } from './trainFixtures';
 
 const TRANSIT = '/consumer/trains/product/queryTransitTrain';
 const GATE = '/consumer/trains/account/checkMyAccount';
@@ -28,26 +28,7 @@ const shot = shotsWhenAsked('custom-transfer');
 const cursors = async (page: Page) => (await backendRequests(page, TRANSIT)).map((r) => (r.body as Body).resultIndex);
 
 // a business search from 北京 to 上海 for tomorrow, not bound to a trip
-const RESULT_SEARCH: Body = {
-  fromStationCode: 'BXA',
-  fromStationName: '北京',
-  toStationCode: 'SXK',
-  toStationName: '上海',
-  trainDate: TOMORROW,
-  evectionNo: 'TE202605200001',
-  evectionType: '2',
-  workTravelType: '2',
-  applyId: '',
-  journeyId: '0',
-  journeyType: '',
-  minDateText: '',
-  maxDateText: '',
-  checked: 'false',
-  redirectType: '000',
-  travellerList: [11],
-  fromStationCity: 1,
-  toStationCity: 1,
-};
+const RESULT_SEARCH = BJ_SH_SEARCH;
 
 /** The custom search as the result page's "定制中转" opens it, past the 12306 gate. */
 async function openFromResultPage(page: Page) {
@@ -73,20 +54,7 @@ async function openSearch(page: Page, args: Body = {}) {
   await page.clock.setFixedTime(NOW);
   await openLoggedIn(page);
   await openRoute(page, '/TrainCustomizedTransferSearch', {
-    evectionNo: 'TE202605200001',
-    journeyId: 0,
-    journeyType: 0,
-    evectionType: 2,
-    travellerList: [11],
-    trainDate: TOMORROW,
-    minDateText: '',
-    maxDateText: '',
-    fromStationName: '北京',
-    fromStationCode: 'BXA',
-    toStationName: '上海',
-    toStationCode: 'SXK',
-    applyId: '',
-    workTravelType: 2,
+    ...BJ_SH_CUSTOM_SEARCH,
     ...args,
   });
 }

@@ -27,6 +27,46 @@ export const CHANGE_FORM_3 = {
   passengerSns: '1',
 };
 
+/** A business search from 北京 to 上海 on 2026-05-21, not bound to a trip, as the home form hands it to the result page. */
+export const BJ_SH_SEARCH: Body = {
+  fromStationCode: 'BXA',
+  fromStationName: '北京',
+  toStationCode: 'SXK',
+  toStationName: '上海',
+  trainDate: '2026-05-21',
+  evectionNo: 'TE202605200001',
+  evectionType: '2',
+  workTravelType: '2',
+  applyId: '',
+  journeyId: '0',
+  journeyType: '',
+  minDateText: '',
+  maxDateText: '',
+  checked: 'false',
+  redirectType: '000',
+  travellerList: [11],
+  fromStationCity: 1,
+  toStationCity: 1,
+};
+
+/** The custom transfer search of the same journey, as the result page opens it. */
+export const BJ_SH_CUSTOM_SEARCH: Body = {
+  evectionNo: 'TE202605200001',
+  journeyId: 0,
+  journeyType: 0,
+  evectionType: 2,
+  travellerList: [11],
+  trainDate: '2026-05-21',
+  minDateText: '',
+  maxDateText: '',
+  fromStationName: '北京',
+  fromStationCode: 'BXA',
+  toStationName: '上海',
+  toStationCode: 'SXK',
+  applyId: '',
+  workTravelType: 2,
+};
+
 export const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 export const toast = (page: Page) => page.locator('.adm-toast-main').last();
 export const tips = (page: Page) => page.getByTestId('center-tips').last();

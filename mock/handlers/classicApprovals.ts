@@ -17,6 +17,7 @@ import { flightOrders, orderDetail as flightOrderDetail } from './flightOrders';
 import { hotelOrders } from './hotelOrders';
 import type { DemoFlightOrder } from '../seed/flightOrders';
 import type { DemoHotelOrder } from '../seed/hotelOrders';
+import { demoTrainOrders, type DemoTrainLeg, type DemoTrainOrder, type DemoTrainSubOrder } from '../seed/trainOrders';
 import { companySetting } from './companies';
 import {
   classicItems,
@@ -537,9 +538,92 @@ function overproofFromHotelOrder(o: DemoHotelOrder): OverproofItem {
   });
 }
 
+/** A train order's journeys (or the one a refund gives back) as its over-standard item. */
+function overproofFromTrainOrder(o: DemoTrainOrder, sub: DemoTrainSubOrder | undefined): OverproofItem {
+  const approval = (sub ?? o).approval!;
+  const legs = sub ? o.legs.filter((l) => l.segIndex === (sub.segIndex ?? 1)) : o.legs;
+  const [first] = legs;
+  const names = [...new Set(legs.flatMap((l) => l.tickets.map((t) => t.name)))];
+  const seatOf = (l: DemoTrainLeg) => l.tickets[0]?.seatName ?? '';
+  return overproofOfOrder({
+    applicationid: String(approval.approveId),
+    applyNo: approval.applyNo,
+    // decided once the order went on to be issued, or the refund to be made
+    status: (sub ? sub.orderStatus === 6 : o.orderStatus === 7) ? 1 : 2,
+    records: [],
+    bookerId: o.userId,
+    approvalReason: (sub ?? o).approvalReason ?? '',
+    trip: {
+      businessType: 2,
+      gmtCreate: o.createTime,
+      feeAffiliationName: o.trip?.feeAffiliationName ?? '',
+      evectionNo: o.evectionNo,
+      temporaryEvectionStatus: o.trip?.temporary ?? 0,
+      toCityName: legs.at(-1)?.toStationName ?? '',
+      travellerList: names.map((staffName) => ({ staffName })),
+      startDate: first?.startDate ?? '',
+      endDate: legs.at(-1)?.arriveDate ?? '',
+      reason: o.trip?.reason ?? '',
+    },
+    order: {
+      trainsOrderDetailResponse: {
+        applyNo: approval.applyNo,
+        orderNo: o.orderNo,
+        arriveDate: first?.arriveDate ?? '',
+        fromStationName: first?.fromStationName ?? '',
+        toStationName: first?.toStationName ?? '',
+        startTime: first?.startTime ?? '',
+        spanTime: first?.duration ?? '',
+        arriveTime: first?.arriveTime ?? '',
+        trainNo: first?.trainNo ?? '',
+        seatName: first ? seatOf(first) : '',
+        journeyList: legs.map((l) => ({
+          startDate: l.startDate,
+          startWeek: WEEKDAYS[dayjs(l.startDate).day()],
+          fromStationName: l.fromStationName,
+          toStationName: l.toStationName,
+          startTime: l.startTime,
+          arriveTime: l.arriveTime,
+          trainNo: l.trainNo,
+          passengerList: l.tickets.map((t) => ({ seatName: t.seatName })),
+        })),
+        trainstrainsOrder: withRule(
+          names.map((userName) => ({
+            userName,
+            standard: '席别',
+            // the seat booked, as the policy check names it
+            standardContent: first ? seatOf(first) : '',
+            segmentInfo: first ? `${first.fromStationName}-${first.toStationName}` : '',
+            reserveContent: (sub ?? o).approvalReason ?? '',
+          })),
+        ),
+      },
+    },
+  });
+}
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+/** The train order, or the refund of one, that names the item as its over-standard approval. */
+function trainOverproof(match: (i: { id: unknown; applyNo: unknown }) => boolean): OverproofItem | undefined {
+  const named = (a: DemoTrainOrder['approval']) =>
+    a !== undefined && a.approveType === 2 && match({ id: String(a.approveId), applyNo: a.applyNo });
+  for (const o of demoTrainOrders()) {
+    if (named(o.approval)) return overproofFromTrainOrder(o, undefined);
+    const sub = o.subOrders?.find((x) => named(x.approval));
+    if (sub) return overproofFromTrainOrder(o, sub);
+  }
+  return undefined;
+}
+
 function findOverproof(match: (i: { id: unknown; applyNo: unknown }) => boolean): OverproofItem | undefined {
   const own = overproofApprovals().find(match);
   if (own) return own;
+  const train = trainOverproof(match);
+  if (train) {
+    overproofApprovals().push(train);
+    return train;
+  }
   const row = classicItems().find((r) => r.approveType === 2 && match(r));
   // an order waiting for its over-standard approval names the item by the order's application
   const flight = row

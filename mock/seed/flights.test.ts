@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoFlights, isEmptyFlightDay } from './flights';
+import { stopsOf } from '@/service/flight/flightRecords';
+import { demoFlights, demoStops, isEmptyFlightDay } from './flights';
 
 const pek = [
   { code: 'PEK', name: '首都国际机场', cityCode: 'BJS', cityName: '北京' },
@@ -53,6 +54,17 @@ describe('demo flights', () => {
       logoBase: 'http://x',
     });
     expect(list.filter((f) => f.hasShare === false)).toHaveLength(400);
+  });
+});
+
+describe('the stop points of a demo flight', () => {
+  it.each([
+    ['a morning flight', '08:55', '11:45'],
+    ['a flight whose stop falls after midnight', '23:30', '03:10'],
+  ])('%s stops forty minutes at its one stop-over, arriving before it leaves again', (_case, depTime, arrTime) => {
+    const points = demoStops('广州', '北京', depTime, arrTime);
+    expect(points.map((p) => p.cityName)).toEqual(['广州', '武汉', '北京']);
+    expect(stopsOf(points)).toEqual([expect.objectContaining({ cityName: '武汉', time: 40 })]);
   });
 });
 

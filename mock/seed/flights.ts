@@ -207,7 +207,7 @@ export function demoStops(
   return [
     { cityName: depName, depTime, arrTime: depTime },
     // lands an hour after take-off and leaves forty minutes later
-    { cityName: '武汉', depTime: clock(dep + 60), arrTime: clock(dep + 100) },
+    { cityName: '武汉', depTime: clock(dep + 100), arrTime: clock(dep + 60) },
     { cityName: arrName, depTime: arrTime, arrTime },
   ];
 }

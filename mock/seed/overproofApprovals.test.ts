@@ -7,6 +7,7 @@ import { flightOrders } from '../handlers/flightOrders';
 import { hotelOrders } from '../handlers/hotelOrders';
 import { SpUtils } from '@/util/spUtils';
 import { OVERPROOF_ANCHOR } from './overproofApprovals';
+import { demoTrainOrders } from './trainOrders';
 
 type Rec = Record<string, unknown>;
 
@@ -114,5 +115,31 @@ describe('a hotel order booked over the standard', () => {
     expect(s.trip.travellerNames).toEqual(o.guests.map((g) => g.name));
     expect(s.records).toHaveLength(order.recordList.length);
     expect(s.status).toBe(status);
+  });
+});
+
+describe('a train order booked over the standard', () => {
+  // order 22 waits for its approval, order 23 was issued after it; the refund of order 28 waits for its own
+  it.each([
+    ['an order in review', '3522', 'C2001', ['北京南', '天津'], 1],
+    ['an issued order', '3523', 'G12', ['南京南', '北京南'], 2],
+    ['a refund in review', '3528', 'Z35', ['北京南', '广州南'], 1],
+  ])('%s: its link opens the item showing that train', async (_case, applyId, trainNo, stations, status) => {
+    const o = demoTrainOrders().find(
+      (t) =>
+        String(t.approval?.approveId) === applyId ||
+        t.subOrders?.some((s) => String(s.approval?.approveId) === applyId),
+    )!;
+    const item = await loadOverproofItem({ applyId });
+    expect(item?.refusal).toBeNull();
+    const s = item!.item;
+    const [journey] = s.train.journeys;
+    expect([s.train.orderNo, journey.trainNo, journey.fromStationName, journey.toStationName]).toEqual([
+      o.orderNo,
+      trainNo,
+      ...stations,
+    ]);
+    expect([s.trip.businessType, s.trip.evectionNo, s.status]).toEqual([2, o.evectionNo, status]);
+    expect(s.trip.travellerNames).toEqual([...new Set(o.legs[0].tickets.map((t) => t.name))]);
   });
 });

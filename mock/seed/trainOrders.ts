@@ -971,11 +971,11 @@ const SEEDS: SeedOrder[] = [
   order(22, 7, [leg('北京南', '天津', '2026-06-05', 'C2001 06:30-07:03 94.5', { seat: '一等座' })], {
     approvalReason: '超出差旅标准：一等座',
     passengers: riders([6, '待审批'], '张晓明'),
-    approval: { approveType: 2, approveId: 3502, applyNo: 'SP202606010022' },
+    approval: { approveType: 2, approveId: 3522, applyNo: 'SP202606010022' },
   }),
   order(23, 4, [leg('南京南', '北京南', '2026-06-18', 'G12 13:00-16:30 748', { seat: '一等座' })], {
     ticketNumber: 'E120045881',
-    approval: { approveType: 2, approveId: 3503, applyNo: 'SP202606010023' },
+    approval: { approveType: 2, approveId: 3523, applyNo: 'SP202606010023' },
     trip: { reason: '客户拜访', feeAffiliationName: '研发中心', project: '', temporary: 1 },
   }),
   order(24, 3, [leg('深圳北', '长沙南', '2026-06-04', 'G6112 10:00-13:10 463.5')], {
@@ -1018,7 +1018,7 @@ const SEEDS: SeedOrder[] = [
         refundNo: 'TR2026060028A',
         sns: ['1'],
         orderStatus: 6,
-        approval: { approveType: 2, approveId: 3504, applyNo: 'WF202406009' },
+        approval: { approveType: 2, approveId: 3528, applyNo: 'WF202406009' },
         reason: '项目延期',
       },
       {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { SpUtils } from '@/util/spUtils';
+import { showToast } from '@/util/toast';
 import {
   TravelerListForPrivateReserve,
   type PrivateLoadReport,
@@ -45,6 +46,24 @@ beforeEach(async () => {
 afterEach(clearOverlays);
 
 describe('passenger and contact box of the private booking form', () => {
+  it.each([
+    ['no answer', { kind: 'network' } as const, [['网络异常，请稍后再试']]],
+    ['a refusal', { kind: 'code', code: '999999', msg: '失败' } as const, []],
+  ])(
+    'a default list with %s leaves the rows and the contact empty; only no answer is told',
+    async (_c, fault, told) => {
+      vi.mocked(showToast).mockClear();
+      const { box, reports } = mount();
+      controls.setFault(DEFAULTS, { ...fault, times: 1 });
+      await act(() => box().init(NI, 0));
+      expect(controls.requests(DEFAULTS)).toHaveLength(1);
+      expect(names()).toEqual([]);
+      expect(reports).toHaveLength(0);
+      expect(screen.getByTestId('linkman')).toHaveValue('');
+      expect(vi.mocked(showToast).mock.calls).toEqual(told);
+    },
+  );
+
   it('starts with the default passengers and the user as contact, and hands the record over', async () => {
     const { box, reports } = mount();
     await act(() => box().init(NI, 0));

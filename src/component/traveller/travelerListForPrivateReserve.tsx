@@ -6,7 +6,9 @@ import { showPassengerListPopup } from '@/component/passenger/passengerListPopup
 import { loadDefaultFrequents } from '@/service/trip/travellerActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { SpUtils } from '@/util/spUtils';
+import { showToast } from '@/util/toast';
 import {
   contactActions,
   initialReserveBox,
@@ -78,7 +80,11 @@ function createPrivateBox(onLoaded: () => ((report: PrivateLoadReport) => void) 
       const snapshot = await SpUtils.get('userInfo');
       const reply = await loadDefaultFrequents();
       const frequents = readFrequents(reply);
-      if (!frequents) return;
+      if (!frequents) {
+        // no answer at all: the user reads why no passenger shows
+        if (reply === null && box.open()) showToast(NETWORK_ERROR_TEXT);
+        return;
+      }
       const defaults = contactFromSnapshot(snapshot, '(本人)');
       const committed = box.commit((s) => {
         // a choice the user made while the list was on its way stays

@@ -175,7 +175,13 @@ function SortBar({ list }: { list: CustomTransferList }) {
   return (
     <nav className={styles.bar} data-testid="custom-transfer-sort">
       {SORT_BUTTONS.map((key) => (
-        <BarButton key={key} lit={v.active === key} litClass={styles.active} onTap={() => list.actions.sort(key)}>
+        <BarButton
+          key={key}
+          lit={v.active === key}
+          litClass={styles.active}
+          className={styles.sort}
+          onTap={() => list.actions.sort(key)}
+        >
           <BarGlyph item={key} />
           {sortLabel({ activeBottomItem: v.active, sortOrder: v.sortOrder }, key)}
         </BarButton>

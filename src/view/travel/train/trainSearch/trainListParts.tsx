@@ -113,16 +113,23 @@ export function BarIcon({ item, count }: { item: BottomItem; count: number }) {
 export function BarButton({
   lit,
   litClass = styles.active,
+  className = '',
   onTap,
   children,
 }: {
   lit: boolean;
   litClass?: string;
+  className?: string;
   onTap: () => void;
   children: ReactNode;
 }) {
   return (
-    <button type="button" className={lit ? litClass : ''} aria-pressed={lit} onClick={onTap}>
+    <button
+      type="button"
+      className={[className, lit ? litClass : ''].filter(Boolean).join(' ')}
+      aria-pressed={lit}
+      onClick={onTap}
+    >
       {children}
     </button>
   );
