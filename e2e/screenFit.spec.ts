@@ -256,6 +256,13 @@ const NOTCHED_CASES: Case[] = [
     },
   },
   {
+    name: 'the held train seat: its pay bar',
+    open: async (page) => {
+      const held = await heldSeat(page);
+      return [held.getByText('总价：'), button(held, '明细'), held.getByRole('button', { name: '立即支付' })];
+    },
+  },
+  {
     name: 'the flight search form: its back',
     open: async (page) => {
       await loggedIn(page);
@@ -266,6 +273,73 @@ const NOTCHED_CASES: Case[] = [
     },
   },
 ];
+
+/** A business train order whose seat the demo holds at once, opened on the held-seat page. */
+async function heldSeat(page: Page): Promise<Locator> {
+  await page.clock.install({ time: new Date('2026-05-20T10:00:00+08:00') });
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  const train = {
+    trainCode: 'G105',
+    fromStationName: '北京南',
+    fromStationCode: 'VNP',
+    toStationName: '上海虹桥',
+    toStationCode: 'AOH',
+    startDate: '2026-05-23',
+    fromTime: '07:20',
+    arriveDate: '2026-05-23',
+    toTime: '13:08',
+    spanTime: '5时48分',
+    seatName: '二等座',
+    seatCode: 'O',
+    seatPrice: '576.0',
+  };
+  const passengers = [{ userId: 'p1', name: '张晓明', cardId: '110101199003071234', userType: 1 }];
+  const orderNo = 'TW-FIT';
+  await page.evaluate((b) => window.__demo!.send('/__demo/trainOrderRoad', b), {
+    hold: { polls: 0, result: 3 },
+    orders: [{ orderNo, evectionNo: 'EV202405180001', train, passengers, business: true }],
+  });
+  const args = {
+    typeBox: '000',
+    evectionNo: 'EV202405180001',
+    orderNo,
+    fromStationName: train.fromStationName,
+    toStationName: train.toStationName,
+    trainNo: train.trainCode,
+    startDate: train.startDate,
+    spanTime: train.fromTime,
+    evectionType: '2',
+    workTravelType: '1',
+    businessRuleControl: '1',
+    isFreeApprove: '0',
+    trainsControlRules: '0',
+    userList: JSON.stringify(passengers),
+    passengers: '["p1"]',
+    reportConfiguration: '[]',
+    journeyId: '20011',
+    isHaveOverproof: 'false',
+    packageCodes: '[]',
+    allowCreate: true,
+    travelerInfo: '{}',
+    chooseSeat: '[]',
+    resV3: JSON.stringify({ needPolling: 1, isHaveOverproof: false }),
+    jsonParams: JSON.stringify({
+      fromStationName: '北京',
+      toStationName: '上海',
+      trainDate: '2026-05-23',
+      evectionType: '2',
+    }),
+  };
+  await page.evaluate((a) => {
+    void window.__app!.GetRouter.navigateTo('/trainReserveLoading' as AnyRoute, { params: a as RouteParams });
+  }, args);
+  const held = onTop(page, '/trainLoadingSuccess');
+  await expect(held.getByTestId('train-order-card')).toContainText(`订单号：${orderNo}`);
+  await topSlidIn(page);
+  return held;
+}
 
 test.describe('375 × 812 with a status bar and a home indicator over the page', () => {
   for (const c of NOTCHED_CASES) {
