@@ -595,3 +595,25 @@ for (const [name, fault] of [
     await expect(stops.getByTestId('stop-row')).toHaveCount(3);
     await expectRequestCount(page, '/consumer/flight/order/flightsStop', 2);
   });
+
+for (const [name, fault, wait] of [
+  ['never answers', { kind: 'hang', times: 1 }, 16_000],
+  ['meets a server error', { kind: 'status', status: 500, times: 1 }, 0],
+] as const)
+  test(`a search that ${name} ends: the toast, the empty state, and "重新搜索" lists the flights`, async ({ page }) => {
+    await setClock(page);
+    await openLoggedIn(page);
+    await openGallery(page, 'flights');
+    await page.evaluate(([p, f]) => window.__demo!.setFault(p, f), [SEARCH, fault] as const);
+    await item(page, '因私单程 北京→上海').click();
+    await expectRequestCount(page, SEARCH, 1);
+    // the request limit ends a search that gets no answer
+    if (wait) await page.clock.runFor(wait);
+    await expect(page.locator('.adm-toast-main').last()).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByTestId('flight-skeleton')).toHaveCount(0);
+    await expect(page.getByText('暂无航班，请重新搜索')).toBeVisible();
+    await page.getByRole('button', { name: '重新搜索' }).click();
+    await expect(rows(page).first()).toBeVisible();
+    await expect(bar(page)).toBeVisible();
+    await expectRequestCount(page, SEARCH, 2);
+  });

@@ -79,6 +79,9 @@ function pricedPlan(body: Body): Rec | string {
   return plan;
 }
 
+/** What the backend keeps of its own plan, whatever nightly split was sent beside the right average. */
+const pricedKeys = (plan: Rec) => ({ nightlyRateList: plan.nightlyRateList, platformPrice: plan.platformPrice });
+
 function saveBusiness(body: Body): Reply {
   const trip = bookingTrips().find((t) => t.evectionNo === textOf(body.evectionNo));
   if (!trip) return fail('出差单已失效，请重新选择出差单');
@@ -86,7 +89,7 @@ function saveBusiness(body: Body): Reply {
   if (typeof plan === 'string') return fail(plan);
   const demo = hotelDetailDemo();
   const orderNo = `HI${dayjs().format('YYYYMMDD')}${String(7000 + demo.nextInterim++)}`;
-  trip.todHotelOrderInterimList = [{ ...body, orderNo, platformPrice: plan.platformPrice }];
+  trip.todHotelOrderInterimList = [{ ...body, ...pricedKeys(plan), orderNo }];
   // the over-standard items the traveller accepted, with their reason, are the order's tips
   const accepted = Array.isArray(body.overproofApplyList) ? (body.overproofApplyList as Rec[]) : [];
   if (accepted.length > 0) orderPolicyTips()[orderNo] = accepted;
@@ -98,7 +101,7 @@ function savePersonal(body: Body): Reply {
   if (typeof plan === 'string') return fail(plan);
   const demo = hotelDetailDemo();
   const orderNo = `HP${dayjs().format('YYYYMMDD')}${String(7000 + demo.nextInterim++)}`;
-  personalInterims().push({ ...body, orderNo, platformPrice: plan.platformPrice });
+  personalInterims().push({ ...body, ...pricedKeys(plan), orderNo });
   // the interim order's number comes as the message
   return { code: '000000', msg: orderNo, datas: null };
 }
