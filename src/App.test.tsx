@@ -13,6 +13,10 @@ import { controls } from '@mock/controls';
 import { App } from './App';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn(), hideToast: vi.fn() }));
+// the start page starts the customer-service client through lazy imports that end seconds later, after
+// the tests, and then draw the floating button in a root of its own: on a loaded machine while the
+// document is torn down
+vi.mock('@/service/common/wangyiqiyuStart', () => ({ startCustomerService: vi.fn() }));
 
 afterEach(async () => {
   cleanup();
