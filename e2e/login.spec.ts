@@ -623,7 +623,7 @@ test.describe('a login whose answer comes after the user went back', () => {
       await expect(top(page, '/home')).toBeVisible();
       expect(await stack(page)).toEqual(['/home']);
       expect(await storedToken(page)).toMatch(/^"demo-10001-/);
-      expect((await backendRequests(page, l.path)).map((r) => r.body)).toEqual([expect.objectContaining(l.sent)]);
+      await expectBodies(page, l.path, [expect.objectContaining(l.sent)]);
       await receivedRequest(page, '/consumer/user/info');
     });
 });
