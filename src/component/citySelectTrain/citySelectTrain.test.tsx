@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type * as VirtuosoModule from 'react-virtuoso';
+import type * as PickerParts from '@/component/cityPicker/pickerParts';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import stationSeed from '@mock/seed/cities/trainStations.json';
@@ -23,9 +24,9 @@ vi.mock('react-virtuoso', async (importOriginal) => {
 // the stations' rows, by the name each draw shows
 const rowsDrawn = vi.hoisted(() => ({ names: [] as string[] }));
 vi.mock('@/component/cityPicker/pickerParts', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/component/cityPicker/pickerParts')>();
+  const real = await importOriginal<typeof PickerParts>();
   function CityRowButton(props: Parameters<typeof real.CityRowButton>[0]) {
-    rowsDrawn.names.push(String(props.text));
+    rowsDrawn.names.push(typeof props.text === 'string' ? props.text : '');
     return <real.CityRowButton {...props} />;
   }
   return { ...real, CityRowButton };
