@@ -46,7 +46,6 @@ import {
   type CertificateField,
   type CustomerCertificate,
   type ExternalCustomerRecord,
-  type ExternalCustomerSaveBody,
 } from './externalCustomerLogic';
 import { listedByPhone } from './externalCustomerListLogic';
 import styles from './externalCustomer.module.css';
