@@ -615,6 +615,66 @@ test.describe('password: a change without a readable answer', () => {
       await expect(top(page, '/modifyPassword')).toBeVisible();
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull();
     });
+
+  test('the page opened anew, even after a reload, keeps the notice and the lock until a fresh login', async ({
+    page,
+  }) => {
+    const openPasswordPage = async () => {
+      await tab(page, '我的').click();
+      await page.getByRole('button', { name: '设置' }).click();
+      await page.getByRole('button', { name: '修改密码' }).click();
+      await expect(top(page, '/modifyPassword')).toBeVisible();
+    };
+    const fill = async () => {
+      for (const [name, text] of Object.entries(right)) await page.locator('#pw-' + name).fill(text);
+    };
+    const notice = page.getByTestId('center-tips');
+    await openMyTab(page);
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '修改密码' }).click();
+    await fill();
+    await fault(page, '/consumer/user/updatePassword', { kind: 'network', times: 1 });
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await expect(notice).toContainText(UNKNOWN);
+    await notice.getByRole('button', { name: '知道了' }).click();
+    // only whose change it was is kept, never what was typed
+    const kept = await page.evaluate(() => JSON.stringify({ ...sessionStorage }));
+    for (const text of Object.values(right)) expect(kept).not.toContain(text);
+
+    for (const reopen of ['back', 'reload'] as const) {
+      if (reopen === 'back') await page.goBack();
+      else await page.reload();
+      await expect(top(page, reopen === 'back' ? '/setting' : '/home')).toBeVisible();
+      if (reopen === 'back') await page.goBack();
+      await openPasswordPage();
+      // said as soon as the page opens, and again on a tap with the form filled anew
+      await expect(notice).toContainText(UNKNOWN);
+      await notice.getByRole('button', { name: '知道了' }).click();
+      await fill();
+      await page.getByRole('button', { name: '确认修改' }).click();
+      await expect(notice).toContainText(UNKNOWN);
+      await notice.getByRole('button', { name: '知道了' }).click();
+      // the demo backend starts afresh with the page, its request log too
+      await expectBodies(page, '/consumer/user/updatePassword', reopen === 'back' ? [right] : []);
+    }
+
+    // out and in again by SMS: the change may be asked for anew
+    await page.goBack();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(top(page, '/login')).toBeVisible();
+    await page.getByRole('button', { name: '输入手机号' }).click();
+    await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByLabel('短信验证码').fill('123456');
+    await expect(top(page, '/home')).toBeVisible();
+    await openPasswordPage();
+    await fill();
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await expect(notice).toContainText('修改密码成功');
+    await expectBodies(page, '/consumer/user/updatePassword', [right]);
+  });
 });
 
 test.describe('系统通知', () => {
