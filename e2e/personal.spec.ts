@@ -616,7 +616,7 @@ test.describe('password: a change without a readable answer', () => {
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull();
     });
 
-  test('the page opened anew, even after a reload, keeps the notice and the lock until a fresh login', async ({
+  test('the page opened anew, even after a reload, keeps the notice and the lock until a fresh login @dev', async ({
     page,
   }) => {
     const openPasswordPage = async () => {
