@@ -616,7 +616,7 @@ test.describe('password: a change without a readable answer', () => {
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull();
     });
 
-  test('the page opened anew, even after a reload, keeps the notice and the lock until a fresh login', async ({
+  test('the page opened anew, even after a reload, keeps the notice and the lock until a fresh login @dev', async ({
     page,
   }) => {
     const openPasswordPage = async () => {
@@ -855,6 +855,49 @@ test.describe('外部客户', () => {
       })
       .toBe(true);
   });
+
+  const lostDeletes = [
+    { name: 'made after the app stopped waiting', fault: { kind: 'delay', ms: 20_000, times: 1 }, made: true },
+    { name: 'never made', fault: { kind: 'network', times: 1 }, made: false },
+  ];
+  for (const c of lostDeletes)
+    test(`a delete without reply, ${c.name}: the next tap reads the list before it sends`, async ({ page }) => {
+      await openList(page);
+      await expect(customers(page)).toHaveCount(10);
+      const phone = /手机号 (\d+)/.exec((await customers(page).first().textContent()) ?? '')?.[1] ?? '';
+      expect(phone).not.toBe('');
+      const row = customers(page).filter({ hasText: `手机号 ${phone}` });
+      const confirmText = page.getByText('确认删除此帐号？');
+
+      await page.clock.install();
+      await fault(page, '/consumer/web/externalCustomer/delExternalCustomer', c.fault);
+      await row.getByRole('button', { name: /^删除/ }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await receivedRequest(page, '/consumer/web/externalCustomer/delExternalCustomer');
+      await page.clock.runFor(16_000);
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expect(row).toHaveCount(1);
+      await page.clock.runFor(5_000);
+
+      await row.getByRole('button', { name: /^删除/ }).click();
+      await receivedRequest(
+        page,
+        '/consumer/web/externalCustomer/getExternalCustomerList',
+        (r) => (r.body as Body).thpOrName === phone,
+      );
+      if (c.made) {
+        await expect(toast(page)).toHaveText('已删除');
+        await expect(confirmText).toHaveCount(0);
+      } else {
+        await expect(confirmText).toBeVisible();
+        await page.getByRole('button', { name: '确定' }).click();
+        await expect(toast(page)).toHaveText('已删除');
+      }
+      await expect(row).toHaveCount(0);
+      await expectRequestCount(page, '/consumer/web/externalCustomer/delExternalCustomer', c.made ? 1 : 2);
+      const bodies = await sent(page, '/consumer/web/externalCustomer/delExternalCustomer');
+      expect(new Set(bodies.map((b) => b.id)).size).toBe(1);
+    });
 
   test('adds a customer with two certificates; the checks and the default', async ({ page }) => {
     await openList(page);
