@@ -349,6 +349,32 @@ test.describe('e-mail, phone and password changes', () => {
     ]);
   });
 
+  test('e-mail: a change without reply that was made is found by the next 确定, not sent again', async ({ page }) => {
+    await openProfile(page);
+    await page.locator('[data-row="email"]').getByRole('button', { name: '修改' }).click();
+    await expect(top(page, '/changeEmail')).toBeVisible();
+    const field = page.getByLabel('新邮箱');
+    await field.fill('zhang.new@lantuo-demo.cn');
+
+    await page.clock.install();
+    // the change is made after the app stopped waiting for it
+    await fault(page, '/consumer/user/updateEmail', { kind: 'delay', ms: 20_000, times: 1 });
+    const confirm = page.getByRole('button', { name: '确定' });
+    await confirm.click();
+    await receivedRequest(page, '/consumer/user/updateEmail');
+    await page.clock.runFor(16_000);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(field).toHaveValue('zhang.new@lantuo-demo.cn');
+    await expect(top(page, '/changeEmail')).toBeVisible();
+    await page.clock.runFor(5_000);
+
+    await confirm.click();
+    await expect(toast(page)).toHaveText('修改邮箱成功');
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    await expect(page.locator('[data-row="email"]')).toContainText('zhang.new@lantuo-demo.cn');
+    await expectBodies(page, '/consumer/user/updateEmail', [{ email: 'zhang.new@lantuo-demo.cn' }]);
+  });
+
   test('a first e-mail is bound with the binding hint', async ({ page }) => {
     await openProfile(page, 10004);
     await page.locator('[data-row="email"]').getByText('+绑定').click();
