@@ -262,7 +262,7 @@ test.describe('confirming a change', () => {
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainChangeOrderDetail']);
   });
 
-  test('a private change of two passengers books nothing on the form; the wait page books and follows it', async ({
+  test('a private change of two passengers books nothing on the form; the wait page books and follows it, once @dev', async ({
     page,
   }) => {
     const form = await openConfirm(page, 'TCB-TWO', false, 2);
@@ -285,6 +285,10 @@ test.describe('confirming a change', () => {
     expect((await receivedRequest(page, '/consumer/t-od-trains-order-change/changePayCost')).body).toEqual({
       changeNo: (book.body as Rec).changeNo,
     });
+    // a remount of the wait page books once and keeps one poll: two holding answers, then the held one
+    await expectRequestCount(page, PRE, 1);
+    await expectRequestCount(page, BOOK, 1);
+    await expectRequestCount(page, POLL, 3);
   });
 
   test('a change that must be approved ends on the submitted page with the approval body', async ({ page }) => {
