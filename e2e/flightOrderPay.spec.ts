@@ -92,10 +92,14 @@ for (const c of CANCEL_NO_ANSWER) {
     await openRoute(page, '/flightSubmitOrder', { orderNo });
     await expect(pay(page)).toContainText(/剩余支付时间：0:00:0[12]/);
     expect((await receivedRequest(page, CANCEL)).body).toEqual({ orderNo });
+    // a lost answer: the page clock stands still from here on, so the toast before the cancel would stay
+    if (c.fault.kind === 'network') await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
     // the long wait runs on the page clock; a lost answer is told at once
     if (c.fault.kind === 'hang') await page.clock.runFor(11_000);
     const notice = page.locator('.adm-center-popup-body').filter({ hasText: c.notice });
     await expect(notice).toBeVisible();
+    // nothing stands over the notice's words
+    if (c.fault.kind === 'network') await expect(page.locator('.adm-toast-main')).toBeHidden();
     await expect(pay(page)).toContainText('剩余支付时间：0:00:00');
     await expect(notice.getByRole('button', { name: c.close })).toBeVisible();
     if (c.fault.kind === 'hang') {
