@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { AnyRoute } from '../src/router/routeContract';
 import { backendRequests, expect, openLoggedIn, openRoute, skipHomePopAd, startPageLeft, test } from './fixtures';
 
@@ -133,44 +133,92 @@ const cases: {
   },
 ];
 
+type Case = (typeof cases)[number];
+
+/** 待我审批 of the case's list with the engine as the case has it, then the item's detail; answers the item's row. */
+async function openItem(page: Page, c: Case) {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.evaluate(async (workflow) => {
+    await window.__demo!.send('/__demo/approvals', { workflow });
+    await (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow();
+  }, c.workflow);
+  await openRoute(page, c.list, { type: c.list === '/myApproveList' ? '1' : '0' });
+  const row = top(page).locator(`[data-apply-no="${c.applyNo}"]`);
+  await row.click();
+  await expect(top(page)).toHaveAttribute('data-route', c.detail);
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  return row;
+}
+
+/** The decision reaches the backend, and its answer is lost on the way back, as are the replies of `alsoLost`. */
+async function decideAndLoseAnswer(page: Page, c: Case, alsoLost: string[] = []) {
+  await page.evaluate(
+    async ({ method, path, body, alsoLost }) => {
+      const api = window.__app!.veltoraApi as unknown as Record<string, (b: unknown) => Promise<{ code: string }>>;
+      const reply = await api[method](body);
+      if (reply.code !== '000000') throw new Error('not decided: ' + JSON.stringify(reply));
+      for (const p of [path, ...alsoLost]) window.__demo!.setFault(p, { kind: 'network', times: 1 });
+    },
+    { ...c.sent, alsoLost },
+  );
+}
+
+/** Leaves the detail the case's way: 待我审批 is read again, without the item. */
+async function leaveForList(page: Page, c: Case, row: Locator) {
+  // the page's own send and the one that went through: nothing sent again
+  await expect.poll(async () => (await backendRequests(page, c.sent.path)).length).toBe(2);
+  const lists = (await backendRequests(page, c.listPath)).length;
+  if (c.leave === 'arrow') await top(page).getByTestId('my-header').getByRole('button', { name: '返回' }).click();
+  else await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', c.list);
+  await expect.poll(async () => (await backendRequests(page, c.listPath)).length).toBeGreaterThan(lists);
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await expect(row).toHaveCount(0);
+}
+
 for (const c of cases)
   test(
     `${c.name}: a decision taken without a readable answer leaves 待我审批 without the item (${c.leave})`,
     c.dev ? { tag: '@dev' } : {},
     async ({ page }) => {
-      await skipHomePopAd(page);
-      await openLoggedIn(page);
-      await startPageLeft(page);
-      await page.evaluate(async (workflow) => {
-        await window.__demo!.send('/__demo/approvals', { workflow });
-        await (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow();
-      }, c.workflow);
-      await openRoute(page, c.list, { type: c.list === '/myApproveList' ? '1' : '0' });
-      const row = top(page).locator(`[data-apply-no="${c.applyNo}"]`);
-      await row.click();
-      await expect(top(page)).toHaveAttribute('data-route', c.detail);
-      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-
-      // the decision reaches the backend, and its answer is lost on the way back
-      await page.evaluate(async ({ method, path, body }) => {
-        const api = window.__app!.veltoraApi as unknown as Record<string, (b: unknown) => Promise<{ code: string }>>;
-        const reply = await api[method](body);
-        if (reply.code !== '000000') throw new Error('not decided: ' + JSON.stringify(reply));
-        window.__demo!.setFault(path, { kind: 'network', times: 1 });
-      }, c.sent);
+      const row = await openItem(page, c);
+      await decideAndLoseAnswer(page, c);
       await c.decide(page);
       await notice(page).getByRole('button', { name: '知道了' }).click();
       await expect(notice(page)).toHaveCount(0);
       await expect(top(page)).toHaveAttribute('data-route', c.detail);
-      // the page's own send and the one that went through: nothing sent again
-      await expect.poll(async () => (await backendRequests(page, c.sent.path)).length).toBe(2);
-
-      const lists = (await backendRequests(page, c.listPath)).length;
-      if (c.leave === 'arrow') await top(page).getByTestId('my-header').getByRole('button', { name: '返回' }).click();
-      else await page.goBack();
-      await expect(top(page)).toHaveAttribute('data-route', c.list);
-      await expect.poll(async () => (await backendRequests(page, c.listPath)).length).toBeGreaterThan(lists);
-      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-      await expect(row).toHaveCount(0);
+      await leaveForList(page, c, row);
     },
   );
+
+const PERMISSIONS = '/workflow/Tmc/operablePermissions';
+
+// the engine's sheets: the decision's answer is lost and so is the sheet's own question to the engine
+for (const c of cases.filter((c) => c.workflow))
+  test(`${c.name}: a sheet closed by hand before anything could settle the decision has 待我审批 read again (${c.leave})`, async ({
+    page,
+  }) => {
+    const row = await openItem(page, c);
+    const asked = (await backendRequests(page, PERMISSIONS)).length;
+    await decideAndLoseAnswer(page, c, [PERMISSIONS]);
+    const agree = top(page).getByRole('button', {
+      name: c.detail === '/approveDetailForWorkflow' ? '同意' : '审批同意',
+      exact: true,
+    });
+    await agree.click();
+    const sheet = page.getByTestId('workflow-sheet-agree');
+    await sheet.getByRole('textbox').fill('同意');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(notice(page)).toContainText(UNKNOWN);
+    // the sheet asked the engine again and got no answer either
+    await expect.poll(async () => (await backendRequests(page, PERMISSIONS)).length).toBe(asked + 1);
+    await notice(page).getByRole('button', { name: '知道了' }).click();
+    await expect(sheet).toHaveCount(1);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    // the page reads the item again on its own and finds it decided
+    await expect(agree).toHaveCount(0);
+    await leaveForList(page, c, row);
+  });

@@ -364,11 +364,28 @@ test.describe('flight change request', () => {
     await expectRequestCount(page, OVERPROOF, 3);
     await expectRequestCount(page, CHANGE, 1);
 
-    // the change goes out and no answer comes; the order list cannot be read either at first
+    // the order's changes cannot be counted before the send: a later re-read could not tell, so nothing goes
+    await page.evaluate((l) => window.__demo!.setFault(l, { kind: 'network', times: 1 }), LIST);
+    await submit.click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expectRequestCount(page, OVERPROOF, 4);
+    await expectRequestCount(page, CHANGE, 1);
+
+    // the change goes out and no answer comes; from then on the order list cannot be read either at first
     await page.evaluate(
       ([c, l]) => {
         window.__demo!.setFault(c, { kind: 'network', times: 1 });
-        window.__demo!.setFault(l, { kind: 'network', times: 3 });
+        const api = window.__app!.veltoraApi as unknown as Record<string, (b: unknown) => Promise<unknown>>;
+        const send = api.consumerFlightOrderChange;
+        let first = true;
+        Object.defineProperty(api, 'consumerFlightOrderChange', {
+          value: (body: unknown) => {
+            if (first) window.__demo!.setFault(l, { kind: 'network', times: 2 });
+            first = false;
+            return send(body);
+          },
+        });
       },
       [CHANGE, LIST] as const,
     );
@@ -389,7 +406,7 @@ test.describe('flight change request', () => {
     await submit.click();
     await expectRequestCount(page, LIST, lists + 4);
     await expectRequestCount(page, CHANGE, 2);
-    await expectRequestCount(page, OVERPROOF, 4);
+    await expectRequestCount(page, OVERPROOF, 5);
     await expect(groups(page).getByTestId('chosen-flight')).toBeVisible();
     // once the list was read and holds no change, the request may go again, as it was
     await submit.click();

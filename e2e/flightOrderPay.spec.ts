@@ -66,3 +66,51 @@ test('the time to pay runs out: the order is cancelled once and its detail opens
   await afterFrames(page);
   await expectRequestCount(page, CANCEL, 1);
 });
+
+const CANCEL_NO_ANSWER = [
+  {
+    name: 'no readable answer',
+    fault: { kind: 'network', times: 1 },
+    notice: '网络异常，取消结果未知，请先在订单中查看结果',
+    close: '知道了',
+  },
+  {
+    name: 'an answer that never comes',
+    fault: { kind: 'hang', times: 1 },
+    notice: '取消正在处理中，请勿重复提交，稍后可在订单中查看结果',
+    close: '继续等待',
+  },
+] as const;
+
+for (const c of CANCEL_NO_ANSWER) {
+  test(`the time to pay runs out and the cancel gets ${c.name}: the user is told, nothing is sent again, and the order is offered`, async ({
+    page,
+  }) => {
+    const orderNo = await unpaid(page);
+    await page.evaluate(() => window.__demo!.send('/__demo/pay', { secondsLeft: 2 }));
+    await page.evaluate(([p, f]) => window.__demo!.setFault(p, f), [CANCEL, c.fault] as const);
+    await openRoute(page, '/flightSubmitOrder', { orderNo });
+    await expect(pay(page)).toContainText(/剩余支付时间：0:00:0[12]/);
+    expect((await receivedRequest(page, CANCEL)).body).toEqual({ orderNo });
+    // the long wait runs on the page clock; a lost answer is told at once
+    if (c.fault.kind === 'hang') await page.clock.runFor(11_000);
+    const notice = page.locator('.adm-center-popup-body').filter({ hasText: c.notice });
+    await expect(notice).toBeVisible();
+    await expect(pay(page)).toContainText('剩余支付时间：0:00:00');
+    await expect(notice.getByRole('button', { name: c.close })).toBeVisible();
+    if (c.fault.kind === 'hang') {
+      // while no answer comes the notice comes back, never a second cancel
+      await notice.getByRole('button', { name: c.close }).click();
+      await expect(notice).toBeHidden();
+      await expect(pay(page)).toBeVisible();
+      await page.clock.runFor(11_000);
+      await expect(notice).toBeVisible();
+    }
+    await notice.getByRole('button', { name: '查看订单' }).click();
+    await expect(top(page, '/flightOrderDetail')).toContainText(orderNo);
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.GetRouter.stack()))
+      .toEqual(['/home', '/flightOrderDetail']);
+    await expectRequestCount(page, CANCEL, 1);
+  });
+}

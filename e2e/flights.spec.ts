@@ -217,6 +217,13 @@ test('the return list: reversed search with the outbound time, outbound box, tip
   const stopBody = (await receivedRequest(page, '/consumer/flight/order/flightsStop')).body as Body;
   expect(stopBody.rqData).toMatchObject({ date: inDays(5) });
   expect(typeof stopBody.rqData?.flightNo).toBe('string');
+  // the demo's stop lands an hour after take-off and leaves forty minutes later: the stay reads landed–left
+  const [h, m] = String(stopBody.rqData?.deptTime).split(':').map(Number);
+  const at = (minutes: number) => {
+    const t = (h * 60 + m + minutes) % 1440;
+    return `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`;
+  };
+  await expect(stops.getByTestId('stop-row').nth(1)).toHaveText(`武汉${at(60)}-${at(100)}`);
   expect(flightNo).toBeTruthy();
   await shot(page, 'stops');
   // the stop-over tap chose no flight

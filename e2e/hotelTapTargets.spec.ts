@@ -6,11 +6,19 @@ import { tapTargetTests, type TapTargetScreen } from './tapTargets';
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 
-async function list(page: Page) {
+async function list(page: Page, tab: '因公' | '因私' = '因公') {
   await openHomeAt(page, '2026-09-24T10:00:00+08:00');
   await page.getByTestId('home-main').getByRole('button', { name: /^酒店/ }).click();
+  await top(page, '/hotelHome').getByRole('tab', { name: tab }).click();
   await top(page, '/hotelHome').getByRole('button', { name: '搜索' }).click();
   await expect(top(page, '/hotelSearch').getByTestId('hotel-row').first()).toBeVisible();
+}
+
+/** A sheet of the list's bar, opened from its entry. */
+async function listSheet(page: Page, entry: string) {
+  await list(page);
+  await top(page, '/hotelSearch').getByRole('button', { name: entry }).click();
+  await expect(page.getByRole('button', { name: '显示酒店' })).toBeVisible();
 }
 
 async function detail(page: Page, hotel = '因公 未绑定行程 澜庭酒店') {
@@ -82,6 +90,28 @@ tapTargetTests(CASES);
 /** The worded controls a thumb meets first on the form and the detail take a 44 × 44 tap as well. */
 const WORDED: TapTargetScreen[] = [
   {
+    name: 'the business hotel list (city, dates, keyword, the four entries, the two chips, "超标")',
+    open: async (p) => {
+      await list(p);
+      await expect(top(p, '/hotelSearch').getByTestId('exceed-tag').first()).toBeVisible();
+    },
+  },
+  { name: 'the private hotel list (city, dates, keyword, the four entries)', open: (p) => list(p, '因私') },
+  {
+    name: 'the area sheet (the distance chips, "显示酒店"; then a line\'s stations)',
+    open: (p) => listSheet(p, '位置区域'),
+    further: async (p) => {
+      await p
+        .getByTestId('area-categories')
+        .getByRole('button', { name: /地铁线/ })
+        .click();
+      await p.getByTestId('area-entries').getByRole('button').first().click();
+      await expect(p.getByTestId('area-second').getByRole('button').first()).toBeVisible();
+    },
+  },
+  { name: 'the filter sheet (the chips, "全部", "显示酒店")', open: (p) => listSheet(p, '筛选') },
+  { name: 'the price and star sheet ("显示酒店")', open: (p) => listSheet(p, '价格/星级') },
+  {
     name: 'the hotel search form (the tabs, "差标")',
     open: async (p) => {
       await openHomeAt(p, '2026-09-24T10:00:00+08:00');
@@ -90,8 +120,11 @@ const WORDED: TapTargetScreen[] = [
     },
   },
   {
-    name: 'the hotel detail (its "差标", "详情/设施 ", the chips; then a room type opened)',
-    open: detail,
+    name: 'the hotel detail (its "差标", "详情/设施 ", the chips, "超标", "预订"; then a room type opened)',
+    open: async (p) => {
+      await detail(p, '因公 三人出差 澜庭酒店');
+      await expect(p.getByTestId('recommend-card').getByTestId('exceed-tag')).toBeVisible();
+    },
     further: async (p) => {
       await p.getByTestId('room-type').first().locator('[class*="headBottom"]').click();
       await expect(p.getByTestId('rate-plan').first()).toBeVisible();
@@ -99,9 +132,7 @@ const WORDED: TapTargetScreen[] = [
   },
 ];
 
-// left out: the over-standard tag of every booking list, and the book buttons, drawn in their own frame
 tapTargetTests(WORDED, {
   worded: true,
-  skip: '[data-testid="exceed-tag"], [data-testid="rate-plan"] button, [data-testid="recommend-card"] button',
   title: (name) => `worded controls take a 44 × 44 tap: ${name}`,
 });

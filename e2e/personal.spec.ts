@@ -615,6 +615,66 @@ test.describe('password: a change without a readable answer', () => {
       await expect(top(page, '/modifyPassword')).toBeVisible();
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull();
     });
+
+  test('the page opened anew, even after a reload, keeps the notice and the lock until a fresh login @dev', async ({
+    page,
+  }) => {
+    const openPasswordPage = async () => {
+      await tab(page, '我的').click();
+      await page.getByRole('button', { name: '设置' }).click();
+      await page.getByRole('button', { name: '修改密码' }).click();
+      await expect(top(page, '/modifyPassword')).toBeVisible();
+    };
+    const fill = async () => {
+      for (const [name, text] of Object.entries(right)) await page.locator('#pw-' + name).fill(text);
+    };
+    const notice = page.getByTestId('center-tips');
+    await openMyTab(page);
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '修改密码' }).click();
+    await fill();
+    await fault(page, '/consumer/user/updatePassword', { kind: 'network', times: 1 });
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await expect(notice).toContainText(UNKNOWN);
+    await notice.getByRole('button', { name: '知道了' }).click();
+    // only whose change it was is kept, never what was typed
+    const kept = await page.evaluate(() => JSON.stringify({ ...sessionStorage }));
+    for (const text of Object.values(right)) expect(kept).not.toContain(text);
+
+    for (const reopen of ['back', 'reload'] as const) {
+      if (reopen === 'back') await page.goBack();
+      else await page.reload();
+      await expect(top(page, reopen === 'back' ? '/setting' : '/home')).toBeVisible();
+      if (reopen === 'back') await page.goBack();
+      await openPasswordPage();
+      // said as soon as the page opens, and again on a tap with the form filled anew
+      await expect(notice).toContainText(UNKNOWN);
+      await notice.getByRole('button', { name: '知道了' }).click();
+      await fill();
+      await page.getByRole('button', { name: '确认修改' }).click();
+      await expect(notice).toContainText(UNKNOWN);
+      await notice.getByRole('button', { name: '知道了' }).click();
+      // the demo backend starts afresh with the page, its request log too
+      await expectBodies(page, '/consumer/user/updatePassword', reopen === 'back' ? [right] : []);
+    }
+
+    // out and in again by SMS: the change may be asked for anew
+    await page.goBack();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(top(page, '/login')).toBeVisible();
+    await page.getByRole('button', { name: '输入手机号' }).click();
+    await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByLabel('短信验证码').fill('123456');
+    await expect(top(page, '/home')).toBeVisible();
+    await openPasswordPage();
+    await fill();
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await expect(notice).toContainText('修改密码成功');
+    await expectBodies(page, '/consumer/user/updatePassword', [right]);
+  });
 });
 
 test.describe('系统通知', () => {
@@ -795,6 +855,49 @@ test.describe('外部客户', () => {
       })
       .toBe(true);
   });
+
+  const lostDeletes = [
+    { name: 'made after the app stopped waiting', fault: { kind: 'delay', ms: 20_000, times: 1 }, made: true },
+    { name: 'never made', fault: { kind: 'network', times: 1 }, made: false },
+  ];
+  for (const c of lostDeletes)
+    test(`a delete without reply, ${c.name}: the next tap reads the list before it sends`, async ({ page }) => {
+      await openList(page);
+      await expect(customers(page)).toHaveCount(10);
+      const phone = /手机号 (\d+)/.exec((await customers(page).first().textContent()) ?? '')?.[1] ?? '';
+      expect(phone).not.toBe('');
+      const row = customers(page).filter({ hasText: `手机号 ${phone}` });
+      const confirmText = page.getByText('确认删除此帐号？');
+
+      await page.clock.install();
+      await fault(page, '/consumer/web/externalCustomer/delExternalCustomer', c.fault);
+      await row.getByRole('button', { name: /^删除/ }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await receivedRequest(page, '/consumer/web/externalCustomer/delExternalCustomer');
+      await page.clock.runFor(16_000);
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expect(row).toHaveCount(1);
+      await page.clock.runFor(5_000);
+
+      await row.getByRole('button', { name: /^删除/ }).click();
+      await receivedRequest(
+        page,
+        '/consumer/web/externalCustomer/getExternalCustomerList',
+        (r) => (r.body as Body).thpOrName === phone,
+      );
+      if (c.made) {
+        await expect(toast(page)).toHaveText('已删除');
+        await expect(confirmText).toHaveCount(0);
+      } else {
+        await expect(confirmText).toBeVisible();
+        await page.getByRole('button', { name: '确定' }).click();
+        await expect(toast(page)).toHaveText('已删除');
+      }
+      await expect(row).toHaveCount(0);
+      await expectRequestCount(page, '/consumer/web/externalCustomer/delExternalCustomer', c.made ? 1 : 2);
+      const bodies = await sent(page, '/consumer/web/externalCustomer/delExternalCustomer');
+      expect(new Set(bodies.map((b) => b.id)).size).toBe(1);
+    });
 
   test('adds a customer with two certificates; the checks and the default', async ({ page }) => {
     await openList(page);

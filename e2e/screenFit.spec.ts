@@ -11,6 +11,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
+import { businessHold, HOLD_PASSENGERS, openHoldWait } from './trainFixtures';
 
 /**
  * Screens on real phones: what the user reads and taps stands whole on the screen, clear of the status bar,
@@ -280,61 +281,22 @@ async function heldSeat(page: Page): Promise<Locator> {
   await page.clock.resume();
   await openLoggedIn(page);
   await startPageLeft(page);
-  const train = {
-    trainCode: 'G105',
-    fromStationName: '北京南',
-    fromStationCode: 'VNP',
-    toStationName: '上海虹桥',
-    toStationCode: 'AOH',
-    startDate: '2026-05-23',
-    fromTime: '07:20',
-    arriveDate: '2026-05-23',
-    toTime: '13:08',
-    spanTime: '5时48分',
-    seatName: '二等座',
-    seatCode: 'O',
-    seatPrice: '576.0',
-  };
-  const passengers = [{ userId: 'p1', name: '张晓明', cardId: '110101199003071234', userType: 1 }];
   const orderNo = 'TW-FIT';
-  await page.evaluate((b) => window.__demo!.send('/__demo/trainOrderRoad', b), {
-    hold: { polls: 0, result: 3 },
-    orders: [{ orderNo, evectionNo: 'EV202405180001', train, passengers, business: true }],
-  });
-  const args = {
-    typeBox: '000',
-    evectionNo: 'EV202405180001',
+  const args = await businessHold(
+    page,
     orderNo,
-    fromStationName: train.fromStationName,
-    toStationName: train.toStationName,
-    trainNo: train.trainCode,
-    startDate: train.startDate,
-    spanTime: train.fromTime,
-    evectionType: '2',
-    workTravelType: '1',
-    businessRuleControl: '1',
-    isFreeApprove: '0',
-    trainsControlRules: '0',
-    userList: JSON.stringify(passengers),
-    passengers: '["p1"]',
-    reportConfiguration: '[]',
-    journeyId: '20011',
-    isHaveOverproof: 'false',
-    packageCodes: '[]',
-    allowCreate: true,
-    travelerInfo: '{}',
-    chooseSeat: '[]',
-    resV3: JSON.stringify({ needPolling: 1, isHaveOverproof: false }),
-    jsonParams: JSON.stringify({
-      fromStationName: '北京',
-      toStationName: '上海',
-      trainDate: '2026-05-23',
-      evectionType: '2',
-    }),
-  };
-  await page.evaluate((a) => {
-    void window.__app!.GetRouter.navigateTo('/trainReserveLoading' as AnyRoute, { params: a as RouteParams });
-  }, args);
+    { polls: 0, result: 3 },
+    {
+      passengers: [HOLD_PASSENGERS[0]],
+      jsonParams: JSON.stringify({
+        fromStationName: '北京',
+        toStationName: '上海',
+        trainDate: '2026-05-23',
+        evectionType: '2',
+      }),
+    },
+  );
+  await openHoldWait(page, args);
   const held = onTop(page, '/trainLoadingSuccess');
   await expect(held.getByTestId('train-order-card')).toContainText(`订单号：${orderNo}`);
   await topSlidIn(page);

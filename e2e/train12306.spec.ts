@@ -288,6 +288,45 @@ test.describe('the 12306 registration', () => {
       accountStatus: 1,
     });
   });
+
+  // the registration may have been started with 12306, and nothing the app can read tells
+  const lostRegistration: { name: string; fault: Body }[] = [
+    { name: 'no network', fault: { kind: 'network', times: 1 } },
+    { name: 'no answer in time', fault: { kind: 'hang', times: 1 } },
+  ];
+  for (const c of lostRegistration)
+    test(`${c.name}: told what was sent, the same texts never go again, 继续核验 leads to the code check`, async ({
+      page,
+    }) => {
+      const UNKNOWN =
+        '网络异常，注册结果未知，您填写的姓名、证件号码和手机号可能已提交至12306。请勿重复提交；可用该手机号发送短信 999 至 12306，收到验证码即已提交，请继续核验';
+      await openAccountPage(page, '/accountProcessRegister');
+      await page.evaluate(([p, f]) => window.__demo!.setFault(p, f as never), [REGISTER, c.fault] as const);
+      await page.clock.install();
+      await fillRegister(page, '韩梅梅', '11010519491231002x', '13912345678');
+      await receivedRequest(page, REGISTER);
+      if (c.fault.kind === 'hang') await page.clock.runFor(16_000);
+      await expect(tips(page)).toContainText(UNKNOWN);
+      await overlayGone(page);
+      await shot(page, 'register-unknown');
+      await tips(page).getByRole('button', { name: '知道了' }).click();
+      const p = onTop(page, '/accountProcessRegister');
+      await expect(p.getByPlaceholder('请输入证件号码')).toHaveValue('11010519491231002x');
+      // the same texts again: the notice, nothing sent; its 继续核验 opens the code check
+      await p.getByText('下一步', { exact: true }).click();
+      await expect(tips(page)).toContainText(UNKNOWN);
+      await tips(page).getByRole('button', { name: '继续核验' }).click();
+      await expect(onTop(page, '/accountProcessCode')).toBeVisible();
+      await expectRequestCount(page, REGISTER, 1);
+      await page.evaluate(() => window.__app!.GetRouter.back());
+      // other texts are another registration
+      await fillRegister(page, '韩梅梅', '11010519491231002x', '13912345679');
+      await expect(onTop(page, '/accountProcessCode')).toBeVisible();
+      await expectBodies(page, REGISTER, [
+        { idNo: '11010519491231002x', name: '韩梅梅', phoneNo: '13912345678' },
+        { idNo: '11010519491231002x', name: '韩梅梅', phoneNo: '13912345679' },
+      ]);
+    });
 });
 
 test.describe('the SMS verification', () => {
@@ -401,6 +440,34 @@ test.describe('the SMS verification', () => {
     await overlayGone(page);
     await expect(top(page)).toHaveAttribute('data-route', '/accountProcessVerify');
     await expectRequestCount(page, SMS, 1);
+  });
+
+  test("a new account's check without an answer: told what was sent, that code never goes again, a new one does", async ({
+    page,
+  }) => {
+    await openAccountPage(page, '/accountProcessCode');
+    const p = onTop(page, '/accountProcessCode');
+    const field = p.getByPlaceholder('请输入手机短信验证码');
+    await field.fill('123456');
+    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), SMS);
+    await p.getByRole('button', { name: '完成核验' }).click();
+    const UNKNOWN =
+      '网络异常，核验结果未知，验证码 123456 可能已生效。请勿重复提交；可稍后在“我的12306”查看账号，未开通时请重新发送短信 999 至 12306，用新的验证码核验';
+    await expect(tips(page)).toContainText(UNKNOWN);
+    await overlayGone(page);
+    await shot(page, 'code-unknown');
+    await tips(page).getByRole('button', { name: '知道了' }).click();
+    await expect(field).toHaveValue('123456');
+    await p.getByRole('button', { name: '完成核验' }).click();
+    await expect(tips(page)).toContainText(UNKNOWN);
+    await tips(page).getByRole('button', { name: '知道了' }).click();
+    await expectRequestCount(page, SMS, 1);
+    // a new code is another check; the account state tells nothing here and is not read
+    await field.fill('654321');
+    await p.getByRole('button', { name: '完成核验' }).click();
+    await expect(toast(page)).toHaveText('验证码错误，请重新输入');
+    await expectBodies(page, SMS, [{ captchaCode: '123456' }, { captchaCode: '654321' }]);
+    await expectRequestCount(page, STATUS, 0);
   });
 
   test('变更账号 opens the log-on above it; back finds the code still typed', async ({ page }) => {

@@ -3,6 +3,7 @@ import type { AnyRoute, RouteParams } from '../src/router/routeContract';
 import {
   backendRequests,
   expect,
+  expectBodies,
   expectRequestCount,
   openLoggedIn,
   receivedRequest,
@@ -566,20 +567,65 @@ test.describe('booking a seat', () => {
     await expect(button(seatRow(page, '二等座'), '预订')).toBeVisible();
   });
 
-  test('no answer to the recording: the overlay goes, the user is told, the page is as it was', async ({ page }) => {
-    const train = await trainWhere(page, false, (t) => Number(seatsOf(t)[0]?.seatInventory ?? 0) > 0);
-    await openDetail(page, argsOf(train, false));
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), PRIVATE);
-    await button(page.getByTestId('seat-row').first(), '预订').click();
-    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
-    await expect(overlay(page)).toHaveCount(0);
-    await expect(onTop(page, '/trainNumberDetails')).toBeVisible();
-    await expect(onTop(page, '/trainReservePrivate')).toHaveCount(0);
-    // the next tap books
-    await button(page.getByTestId('seat-row').first(), '预订').click();
-    await formArgs(page, '/trainReservePrivate');
-    await expectRequestCount(page, PRIVATE, 2);
-  });
+  // the recording may have been made: nothing the app can read names it
+  const lost: { name: string; business: boolean; path: string; fault: Rec; first: string; other: string }[] = [
+    {
+      name: 'private, no network',
+      business: false,
+      path: PRIVATE,
+      fault: { kind: 'network', times: 1 },
+      first: '二等座',
+      other: '一等座',
+    },
+    {
+      name: 'business, no answer in time',
+      business: true,
+      path: BUSINESS,
+      fault: { kind: 'hang', times: 1 },
+      first: '二等座',
+      other: '一等座',
+    },
+  ];
+  for (const c of lost)
+    test(`no answer to the recording (${c.name}): told what was sent, the seat is not recorded again`, async ({
+      page,
+    }) => {
+      const open = (t: Rec) => [c.first, c.other].every((n) => Number(seatOf(t, n)?.seatInventory ?? 0) > 0);
+      const train = await trainWhere(page, c.business, open);
+      await openDetail(page, argsOf(train, c.business));
+      await page.evaluate(([p, f]) => window.__demo!.setFault(p as string, f as never), [c.path, c.fault] as const);
+      await button(seatRow(page, c.first), '预订').click();
+      await receivedRequest(page, c.path);
+      if (c.fault.kind === 'hang') await page.clock.runFor(16_000);
+      const unknown = `网络异常，${String(train.trainCode)} ${c.first}的预订结果未知，可能已经记录。请勿重复预订；如需继续预订，请返回列表重新选择车次`;
+      await expect(tips(page)).toHaveText(new RegExp(unknown));
+      await expect(overlay(page)).toHaveCount(0);
+      await shot(page, 'recording-unknown');
+      await tips(page).getByRole('button', { name: '知道了' }).click();
+      await expect(tips(page)).toHaveCount(0);
+      await expect(onTop(page, '/trainNumberDetails')).toBeVisible();
+      const gates = (await backendRequests(page, GATE)).length;
+      // the same seat again: the notice, and nothing sent, not even the gate
+      await button(seatRow(page, c.first), '预订').click();
+      await expect(tips(page)).toHaveText(new RegExp(unknown));
+      await tips(page).getByRole('button', { name: '知道了' }).click();
+      await expectRequestCount(page, GATE, gates);
+      await expectRequestCount(page, c.path, 1);
+      // another seat is another booking
+      await button(seatRow(page, c.other), '预订').click();
+      if (c.business) {
+        // over the standard: a reason, as any booking of it
+        await page.getByRole('radio', { name: '商务洽谈需要' }).click();
+        await page.getByRole('button', { name: '继续预订' }).click();
+      }
+      const form = await formArgs(page, c.business ? '/trainReserve' : '/trainReservePrivate');
+      expect(form.orderNo).toMatch(/^TJ/);
+      await expectBodies(
+        page,
+        c.path,
+        [c.first, c.other].map((seatName) => expect.objectContaining({ seatName, trainCode: train.trainCode })),
+      );
+    });
 });
 
 test.describe('a seat that needs travellers or a trip first', () => {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { AnyRoute, RouteParams } from '../src/router/routeContract';
 import { isDeepStrictEqual } from 'node:util';
 import { expect, openLoggedIn, receivedRequest, skipHomePopAd, startPageLeft } from './fixtures';
 
@@ -105,3 +106,77 @@ export const shotsWhenAsked =
   async (page: Page, name: string): Promise<void> => {
     if (process.env.TRAIN_SHOTS) await page.screenshot({ path: `test-results/${prefix}-${name}.png` });
   };
+
+/** The train of the seat-hold roads' demo orders, as the booking forms hand it on. */
+export const HOLD_TRAIN = {
+  trainCode: 'G105',
+  fromStationName: '北京南',
+  fromStationCode: 'VNP',
+  toStationName: '上海虹桥',
+  toStationCode: 'AOH',
+  startDate: '2026-05-23',
+  fromTime: '07:20',
+  arriveDate: '2026-05-23',
+  toTime: '13:08',
+  spanTime: '5时48分',
+  seatName: '二等座',
+  seatCode: 'O',
+  seatPrice: '576.0',
+};
+export const HOLD_PASSENGERS = [
+  { userId: 'p1', name: '张晓明', cardId: '110101199003071234', userType: 1 },
+  { userId: 'p2', name: '李婷', cardId: '310101199208154321', userType: 1 },
+];
+
+/**
+ * A business order the company form made, put on the demo awaiting its seat hold as `hold` says, and
+ * the wait page's arguments for it (`over` replaces any of them).
+ */
+export async function businessHold(
+  page: Page,
+  orderNo: string,
+  hold: Body,
+  { passengers = HOLD_PASSENGERS, ...over }: Body & { passengers?: readonly Body[] } = {},
+): Promise<Body> {
+  await startPageLeft(page);
+  await page.evaluate((b) => window.__demo!.send('/__demo/trainOrderRoad', b), {
+    hold,
+    orders: [{ orderNo, evectionNo: 'EV202405180001', train: HOLD_TRAIN, passengers, business: true }],
+  });
+  return {
+    typeBox: '000',
+    evectionNo: 'EV202405180001',
+    orderNo,
+    fromStationName: HOLD_TRAIN.fromStationName,
+    toStationName: HOLD_TRAIN.toStationName,
+    trainNo: HOLD_TRAIN.trainCode,
+    startDate: HOLD_TRAIN.startDate,
+    spanTime: HOLD_TRAIN.fromTime,
+    evectionType: '2',
+    workTravelType: '1',
+    businessRuleControl: '1',
+    isFreeApprove: '0',
+    trainsControlRules: '0',
+    userList: JSON.stringify(passengers),
+    passengers: JSON.stringify(passengers.map((p) => p.userId)),
+    reportConfiguration: '[]',
+    journeyId: '20011',
+    isHaveOverproof: 'false',
+    packageCodes: '[]',
+    allowCreate: true,
+    travelerInfo: '{}',
+    chooseSeat: '[]',
+    resV3: JSON.stringify({ needPolling: 1, isHaveOverproof: false }),
+    jsonParams: '{}',
+    ...over,
+  };
+}
+
+/** The wait page pushed with `args`, as a booking form pushes it. */
+export async function openHoldWait(page: Page, args: Body): Promise<void> {
+  await startPageLeft(page);
+  await page.evaluate((a) => {
+    void window.__app!.GetRouter.navigateTo('/trainReserveLoading' as AnyRoute, { params: a as RouteParams });
+  }, args);
+  await onTop(page, '/trainReserveLoading').waitFor();
+}

@@ -5,10 +5,9 @@ import { BJ_SH_CUSTOM_SEARCH, BJ_SH_SEARCH, type Body, onTop } from './trainFixt
 
 /**
  * The train search, result, detail, 12306 account and custom transfer screens: every control a
- * finger taps, its text ones too, takes a 44 × 44 tap. Left out, each for its own reason: the seat
- * buttons of the detail (29 high, as the row draws them), the over-standard tag shared with the
- * other bookings, the strip's day half under its calendar mark, the circle inside a train-type row
- * (the row itself is the tap), and "同意" between the tick and the agreement (both flip the tick).
+ * finger taps, its text ones too, takes a 44 × 44 tap. Left out, each for its own reason: the
+ * strip's day half under its calendar mark, the circle inside a train-type row (the row itself is
+ * the tap), and "同意" between the tick and the agreement (both flip the tick).
  */
 
 // a Wednesday, half past noon in Beijing: the search is for the next day
@@ -113,11 +112,12 @@ tapTargetTests(
       },
     },
     {
-      name: 'the train detail',
+      name: 'the train detail (its seat buttons, "超标")',
       open: async (page) => {
         await openResult(page);
         await resultList(page).getByTestId('train-card').first().click();
         await expect(onTop(page, '/trainNumberDetails').getByTestId('seat-row').first()).toBeVisible();
+        await expect(onTop(page, '/trainNumberDetails').getByTestId('exceed-tag').first()).toBeVisible();
       },
     },
     screen('my 12306', '/trainAccount', {}, (p) =>
@@ -163,11 +163,8 @@ tapTargetTests(
   {
     worded: true,
     skip: [
-      '[data-testid="seat-row"] button',
-      '[data-testid="seat-row"] button *',
       '[data-date]',
       '[data-testid="train-filter-sheet"] [role="checkbox"]',
-      '[data-testid="exceed-tag"]',
       '[role="checkbox"][aria-label="勾选账号授权协议"] + button',
     ].join(', '),
     title: (name) => `${name}: every control, text ones too, takes a 44 × 44 tap`,

@@ -13,6 +13,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
+import { HOLD_TRAIN } from './trainFixtures';
 
 type Body = Record<string, unknown>;
 
@@ -298,21 +299,7 @@ test.describe('train order list', () => {
   }) => {
     await openLoggedIn(page);
     await startPageLeft(page);
-    const train = {
-      trainCode: 'G105',
-      fromStationName: '北京南',
-      fromStationCode: 'VNP',
-      toStationName: '上海虹桥',
-      toStationCode: 'AOH',
-      startDate: '2026-05-23',
-      fromTime: '07:20',
-      arriveDate: '2026-05-23',
-      toTime: '13:08',
-      spanTime: '5时48分',
-      seatName: '二等座',
-      seatCode: 'O',
-      seatPrice: '553.00',
-    };
+    const train = { ...HOLD_TRAIN, seatPrice: '553.00' };
     await page.evaluate(
       (t) =>
         window.__demo!.send('/__demo/trainOrderRoad', {

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { AnyRoute, RouteParams } from '../src/router/routeContract';
 import {
   afterFrames,
   expect,
@@ -10,6 +9,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
+import { businessHold, HOLD_PASSENGERS, HOLD_TRAIN, openHoldWait } from './trainFixtures';
 
 type Rec = Record<string, unknown>;
 
@@ -30,69 +30,15 @@ async function shot(page: Page, name: string) {
   if (process.env.TRAIN_SHOTS) await page.screenshot({ path: `test-results/train-road-${name}.png` });
 }
 
-const TRAIN = {
-  trainCode: 'G105',
-  fromStationName: '北京南',
-  fromStationCode: 'VNP',
-  toStationName: '上海虹桥',
-  toStationCode: 'AOH',
-  startDate: '2026-05-23',
-  fromTime: '07:20',
-  arriveDate: '2026-05-23',
-  toTime: '13:08',
-  spanTime: '5时48分',
-  seatName: '二等座',
-  seatCode: 'O',
-  seatPrice: '576.0',
-};
-const PASSENGERS = [
-  { userId: 'p1', name: '张晓明', cardId: '110101199003071234', userType: 1 },
-  { userId: 'p2', name: '李婷', cardId: '310101199208154321', userType: 1 },
-];
+const TRAIN = HOLD_TRAIN;
+const PASSENGERS = HOLD_PASSENGERS;
 const SEARCH = { fromStationName: '北京', toStationName: '上海', trainDate: '2026-05-23', evectionType: '2' };
 
 /** A business order the company form made, awaiting its hold, and the wait page's arguments for it. */
-async function businessBooking(page: Page, orderNo: string, hold: Rec, over: Rec = {}): Promise<Rec> {
-  await demo(page, {
-    hold,
-    orders: [{ orderNo, evectionNo: 'EV202405180001', train: TRAIN, passengers: PASSENGERS, business: true }],
-  });
-  return {
-    typeBox: '000',
-    evectionNo: 'EV202405180001',
-    orderNo,
-    fromStationName: TRAIN.fromStationName,
-    toStationName: TRAIN.toStationName,
-    trainNo: TRAIN.trainCode,
-    startDate: TRAIN.startDate,
-    spanTime: TRAIN.fromTime,
-    evectionType: '2',
-    workTravelType: '1',
-    businessRuleControl: '1',
-    isFreeApprove: '0',
-    trainsControlRules: '0',
-    userList: JSON.stringify(PASSENGERS),
-    passengers: '["p1","p2"]',
-    reportConfiguration: '[]',
-    journeyId: '20011',
-    isHaveOverproof: 'false',
-    packageCodes: '[]',
-    allowCreate: true,
-    travelerInfo: '{}',
-    chooseSeat: '[]',
-    resV3: JSON.stringify({ needPolling: 1, isHaveOverproof: false }),
-    jsonParams: JSON.stringify(SEARCH),
-    ...over,
-  };
-}
+const businessBooking = (page: Page, orderNo: string, hold: Rec, over: Rec = {}): Promise<Rec> =>
+  businessHold(page, orderNo, hold, { jsonParams: JSON.stringify(SEARCH), ...over });
 
-async function openWait(page: Page, args: Rec): Promise<void> {
-  await startPageLeft(page);
-  await page.evaluate((a) => {
-    void window.__app!.GetRouter.navigateTo('/trainReserveLoading' as AnyRoute, { params: a as RouteParams });
-  }, args);
-  await onTop(page, '/trainReserveLoading').waitFor();
-}
+const openWait = openHoldWait;
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date(NOW) });

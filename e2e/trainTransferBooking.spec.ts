@@ -467,6 +467,52 @@ test.describe('the transfer seat choice and form', () => {
     expect(args.journeyId).toBe('');
   });
 
+  // the booking may have been recorded: nothing the app can read names it
+  const lostRecord: { name: string; business: boolean; fault: Rec }[] = [
+    { name: 'private, no network', business: false, fault: { kind: 'network', times: 1 } },
+    { name: 'business, no answer in time', business: true, fault: { kind: 'hang', times: 1 } },
+  ];
+  for (const c of lostRecord)
+    test(`no answer to the booking (${c.name}): told what was sent, the same seats are not booked again`, async ({
+      page,
+    }) => {
+      const GATE = '/consumer/trains/account/checkMyAccount';
+      const tips = page.getByTestId('center-tips');
+      await openSeatChoice(page, seatArgs(planOf(true), c.business));
+      await page.evaluate(([p, f]) => window.__demo!.setFault(p as string, f as never), [RECORD, c.fault] as const);
+      await chip(page, 0, '二等座').click();
+      await chip(page, 1, '硬卧').click();
+      const bookButton = seatPage(page).getByRole('button', { name: '预订', exact: true });
+      await bookButton.click();
+      await receivedRequest(page, RECORD);
+      if (c.fault.kind === 'hang') await page.clock.runFor(16_000);
+      const unknown =
+        '网络异常，G101 二等座、K235 硬卧的预订结果未知，可能已经记录。请勿重复预订；如需继续预订，请返回列表重新选择车次';
+      await expect(tips).toContainText(unknown);
+      await expect(overlay(page)).toHaveCount(0);
+      await shot(page, 'booking-unknown');
+      await tips.getByRole('button', { name: '知道了' }).click();
+      await expect(tips).toHaveCount(0);
+      const gates = (await backendRequests(page, GATE)).length;
+      // the same seats again: the notice, and nothing sent, not even the gate
+      await bookButton.click();
+      await expect(tips).toContainText(unknown);
+      await tips.getByRole('button', { name: '知道了' }).click();
+      await expectRequestCount(page, GATE, gates);
+      await expectRequestCount(page, RECORD, 1);
+      // other seats are another booking
+      await chip(page, 1, '无座').click();
+      await bookButton.click();
+      await expect(form(page)).toBeVisible();
+      const legs = (await backendRequests(page, RECORD)).map((r) =>
+        ((r.body as Rec).journeyList as Rec[]).map((l) => l.seatName),
+      );
+      expect(legs).toEqual([
+        ['二等座', '硬卧'],
+        ['二等座', '无座'],
+      ]);
+    });
+
   test('no answer to the creation: the form stays as it was, the orders are read again and offered', async ({
     page,
   }) => {

@@ -66,7 +66,8 @@ function StopSheet({ args, close }: { args: FlightStopArgs; close: () => void })
             <div key={i} className={styles.row} data-testid="stop-row">
               <span className={i === 1 ? styles.dotFilled : styles.dot} />
               <span className={styles.city}>{s.cityName}</span>
-              <span>{`${s.depTime}-${s.arrTime}`}</span>
+              {/* the stay at the point: landed, then left */}
+              <span>{`${s.arrTime}-${s.depTime}`}</span>
             </div>
           ))}
         </div>

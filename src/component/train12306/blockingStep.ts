@@ -4,13 +4,16 @@ import { showToast } from '@/util/toast';
 
 /**
  * Runs an account step under the blocking overlay, which ends whatever happens; without an answer
- * the user reads the network message and the page stays as it was.
+ * the user reads the network message, or what `unanswered` tells, and the page stays as it was.
  */
-export async function blockingStep<T>(step: () => Promise<T | 'failed'>): Promise<T | 'failed'> {
+export async function blockingStep<T>(
+  step: () => Promise<T | 'failed'>,
+  unanswered: () => void = () => showToast(NETWORK_ERROR_TEXT),
+): Promise<T | 'failed'> {
   const release = LoadingUtil.showToastLoading();
   try {
     const outcome = await step();
-    if (outcome === 'failed') showToast(NETWORK_ERROR_TEXT);
+    if (outcome === 'failed') unanswered();
     return outcome;
   } finally {
     release();

@@ -13,9 +13,10 @@ import styles from './workflowActionSheets.module.css';
 
 /**
  * What a sheet closes with: "success" after the engine said "000000", "unknown" when closed after a
- * send without an answer; `landed` when the engine, asked again, grants the user nothing more on the task.
+ * send without an answer; `landed` when the engine, asked again, grants the user nothing more on the task;
+ * `unresolved` when the sheet was closed before the engine could be asked again.
  */
-export type SheetResult = { type: 'success' } | { type: 'unknown'; landed?: true };
+export type SheetResult = { type: 'success' } | { type: 'unknown'; landed?: true; unresolved?: true };
 
 /**
  * The body of a confirm: the payload's entries as they are now (form data that came after the sheet
@@ -75,6 +76,9 @@ const taskAction = (payload: WorkflowActionPayload) =>
 /** Sends without a readable answer, by task: a sheet closed after one tells its page to read the item again. */
 const unknownSends = new Map<string, number>();
 
+/** Tasks the engine was asked about again after such a send, while their sheet was open. */
+const askedAgain = new Set<string>();
+
 /**
  * An action without an answer names a decision; the task stays locked until the engine has been
  * asked again what the user may still do on it. When it grants them nothing more, the action went
@@ -90,6 +94,7 @@ function decisionWrite(payload: WorkflowActionPayload, gone: () => void): MoneyW
         taskId: shownText(payload.taskId),
       });
       if (permissions === null) return false;
+      askedAgain.add(taskAction(payload));
       if (!permissions.some((p) => p.checked === true)) gone();
       return true;
     },
@@ -133,7 +138,8 @@ export async function sendAction(
 
 /**
  * Shows an action sheet of `payload`'s task: a sheet closed by hand after a send without an answer
- * answers "unknown", so that its page reads the item again.
+ * answers "unknown", so that its page reads the item again, and "unresolved" as well when the engine
+ * could not be asked again meanwhile.
  */
 export async function openActionSheet(
   payload: WorkflowActionPayload,
@@ -141,8 +147,10 @@ export async function openActionSheet(
 ): Promise<SheetResult | undefined> {
   const action = taskAction(payload);
   const before = unknownSends.get(action) ?? 0;
+  askedAgain.delete(action);
   const result = await show();
-  if (result === undefined && (unknownSends.get(action) ?? 0) > before) return { type: 'unknown' };
+  if (result === undefined && (unknownSends.get(action) ?? 0) > before)
+    return askedAgain.has(action) ? { type: 'unknown' } : { type: 'unknown', unresolved: true };
   return result;
 }
 

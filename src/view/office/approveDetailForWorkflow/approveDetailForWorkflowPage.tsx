@@ -37,6 +37,7 @@ export default function ApproveDetailForWorkflowPage() {
     // no reply: the action may have gone through, so the item is read again
     else if (result?.type === 'unknown') {
       if (result.landed) decided.landed();
+      else if (result.unresolved) decided.unresolved();
       void init();
     }
   };

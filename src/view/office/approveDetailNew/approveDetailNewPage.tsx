@@ -173,6 +173,7 @@ export default function ApproveDetailNewPage() {
     // no reply: the action may have gone through, so the item is read again
     else if (result?.type === 'unknown' && box.open()) {
       if (result.landed) decided.landed();
+      else if (result.unresolved) decided.unresolved();
       void init();
     }
   };

@@ -98,6 +98,7 @@ export default function ExceedingDetailNewPage() {
     // no reply: the action may have gone through, so the item is read again
     else if (result?.type === 'unknown') {
       if (result.landed) decided.landed();
+      else if (result.unresolved) decided.unresolved();
       void init();
     }
   };

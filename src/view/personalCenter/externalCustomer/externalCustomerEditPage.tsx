@@ -19,11 +19,11 @@ import { blurOnOutsideTap } from '@/component/personalCenter/pillRow';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { isSuccess, settle } from '@/service/common/apiResponse';
-import { loadCustomerDetail, loadCustomerPage, saveCustomer } from '@/service/personal/personalActions';
+import { loadCustomerDetail, saveCustomer } from '@/service/personal/personalActions';
 import { useOnOpen } from '@/util/componentLife';
-import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { replyMessage } from '@/util/errorText';
 import { textOf } from '@/util/jsonReader';
-import { readCustomerDetail, readCustomerPage } from '@/service/personal/personalRecords';
+import { readCustomerDetail } from '@/service/personal/personalRecords';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
@@ -46,9 +46,8 @@ import {
   type CertificateField,
   type CustomerCertificate,
   type ExternalCustomerRecord,
-  type ExternalCustomerSaveBody,
 } from './externalCustomerLogic';
-import { firstListRequest } from './externalCustomerListLogic';
+import { listedByPhone } from './externalCustomerListLogic';
 import styles from './externalCustomer.module.css';
 
 const BASE_ROWS: { field: BaseField; label: string; hint: string; required: boolean; picker?: boolean }[] = [
@@ -63,23 +62,6 @@ const BASE_ROWS: { field: BaseField; label: string; hint: string; required: bool
 ];
 
 /** "新增外部客户" / "编辑外部客户": one external customer with one to three certificates. */
-/**
- * Looks, under the blocking overlay, for the customer an unanswered add may have made: true when it is
- * listed, false when not, null (the user read the network message) when the list could not be had.
- */
-async function findUnansweredAdd(body: ExternalCustomerSaveBody): Promise<boolean | null> {
-  const reply = await sendBlocking(() =>
-    loadCustomerPage({ ...firstListRequest(), thpOrName: textOf(body.phone).trim() }),
-  );
-  const reading = reply && readCustomerPage(reply);
-  if (reading?.kind !== 'page') {
-    // an unanswered read was told already
-    if (reply) showToast(NETWORK_ERROR_TEXT);
-    return null;
-  }
-  return reading.list.some((row) => isSameCustomerAdd(row, body));
-}
-
 export default function ExternalCustomerEditPage() {
   const params = useRouteParams('/externalCustomerEdit');
   const [type] = useState(() => params.type);
@@ -211,7 +193,7 @@ export default function ExternalCustomerEditPage() {
       if (Object.keys(found).length > 0) return;
       const body = saveBody(current);
       if (type === 'add' && unanswered.current) {
-        const landed = await findUnansweredAdd(body);
+        const landed = await listedByPhone(textOf(body.phone).trim(), (row) => isSameCustomerAdd(row, body));
         if (landed === null || !openRef.current()) return;
         if (landed) {
           showToast('添加成功');

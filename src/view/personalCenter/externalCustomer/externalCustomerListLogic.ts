@@ -1,5 +1,9 @@
 import type { PageReading } from '@/component/pagedList/pagedListBox';
-import type { CustomerRow, ListReading } from '@/service/personal/personalRecords';
+import { sendBlocking } from '@/component/passenger/guardedRequest';
+import { loadCustomerPage } from '@/service/personal/personalActions';
+import { readCustomerPage, type CustomerRow, type ListReading } from '@/service/personal/personalRecords';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { showToast } from '@/util/toast';
 
 export { readCustomerPage, type CustomerRow, type ListReading } from '@/service/personal/personalRecords';
 
@@ -20,4 +24,20 @@ export function customerReading(reading: ListReading): PageReading<CustomerRow> 
   return reading.kind === 'page'
     ? { kind: 'page', rows: reading.list, totalCount: reading.totalCount }
     : { kind: 'failed', message: '' };
+}
+
+/**
+ * Looks the phone up in the list under the blocking overlay, for a write whose reply never came: true
+ * when a listed customer matches, false when none does, null (the user read the network message) when
+ * the list could not be had.
+ */
+export async function listedByPhone(phone: string, matches: (row: CustomerRow) => boolean): Promise<boolean | null> {
+  const reply = await sendBlocking(() => loadCustomerPage({ ...firstListRequest(), thpOrName: phone }));
+  const reading = reply && readCustomerPage(reply);
+  if (reading?.kind !== 'page') {
+    // an unanswered read was told already
+    if (reply) showToast(NETWORK_ERROR_TEXT);
+    return null;
+  }
+  return reading.list.some(matches);
 }

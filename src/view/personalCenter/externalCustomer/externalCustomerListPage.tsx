@@ -20,6 +20,7 @@ import { showToast } from '@/util/toast';
 import {
   customerReading,
   firstListRequest,
+  listedByPhone,
   readCustomerPage,
   type CustomerListRequest,
   type CustomerRow,
@@ -56,6 +57,7 @@ export default function ExternalCustomerListPage() {
   const tab = useBoxView(list.store, (m) => m.tabs[0]);
   const a = list.actions;
   const alive = useAlive();
+  const unanswered = useRef(new Set<string>());
 
   useOnOpen(() => {
     void a.start();
@@ -75,14 +77,27 @@ export default function ExternalCustomerListPage() {
   const addUser = () =>
     void GetRouter.navigateTo('/externalCustomerEdit', { params: { id: 0, userId: 0, type: 'add' } });
 
-  const delUser = async (c: CustomerRow) => {
-    const answer = await showCenterTipsAlter('提示', { message: '确认删除此帐号？' });
-    if (answer?.type !== 'submit') return;
-    const reply = await sendBlocking(() => deleteCustomer(c.id));
-    if (!reply || !isSuccess(reply)) return;
+  const removed = (c: CustomerRow) => {
     showToast('已删除');
     deleted.current += 1;
     a.remove(0, rowKey(c));
+  };
+
+  const delUser = async (c: CustomerRow) => {
+    const key = rowKey(c);
+    // a delete that got no reply may have been made: sent again it would only be refused, the row kept
+    if (unanswered.current.has(key) && c.phone !== '') {
+      const listed = await listedByPhone(c.phone, (row) => rowKey(row) === key);
+      if (listed === null || !alive.current) return;
+      unanswered.current.delete(key);
+      if (!listed) return removed(c);
+    }
+    const answer = await showCenterTipsAlter('提示', { message: '确认删除此帐号？' });
+    if (answer?.type !== 'submit') return;
+    const reply = await sendBlocking(() => deleteCustomer(c.id));
+    if (!reply) unanswered.current.add(key);
+    if (!reply || !isSuccess(reply)) return;
+    removed(c);
   };
 
   const blank = (view: Exclude<PaneView, 'list'>) =>

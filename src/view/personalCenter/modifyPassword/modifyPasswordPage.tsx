@@ -1,5 +1,5 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
@@ -11,6 +11,7 @@ import { savePassword } from '@/service/personal/personalActions';
 import { replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useSubmitLock } from '@/util/submitLock';
+import { passwordChangeUnknown } from './passwordChangeUnknown';
 import { passwordMessage, type PasswordField, type PasswordForm } from './passwordRules';
 import styles from './modifyPasswordPage.module.css';
 
@@ -40,8 +41,14 @@ export default function ModifyPasswordPage() {
   const { mounted } = usePageLife();
   const lock = useSubmitLock();
   // a change without a readable answer may have gone through, and nothing the app can read tells
-  // whether it did: this page sends it no more and says what the user can do
-  const unanswered = useRef(false);
+  // whether it did: until a fresh login the page sends none, also when opened anew, and says what to do
+  const unanswered = useRef(passwordChangeUnknown.held());
+  const told = useRef(false);
+  useEffect(() => {
+    if (!unanswered.current || told.current) return;
+    told.current = true;
+    tellUnanswered();
+  }, []);
 
   const message = (field: PasswordField) => (touched[field] ? passwordMessage(field, form, focus === field) : '');
 
@@ -62,6 +69,7 @@ export default function ModifyPasswordPage() {
       if (!mounted.current) return;
       if (!reply) {
         unanswered.current = true;
+        passwordChangeUnknown.mark();
         return tellUnanswered();
       }
       if (isSuccess(reply)) {

@@ -211,8 +211,15 @@ export function createFlightChange(orderNo: string) {
         return;
       }
       const form = changeFormOf(s.reason, checkedTicketsOf(order), s.chosen, order, orderNo, urls);
-      changesBefore = await changeCount();
       const release = LoadingUtil.showToastLoading();
+      // without the count before it, a re-read after a lost answer could not tell whether the change was made
+      changesBefore = await changeCount();
+      if (changesBefore === null) {
+        release();
+        set((st) => ({ ...st, canSubmit: true }));
+        showToast(NO_ANSWER);
+        return;
+      }
       const outcome = await submitMoneyWrite(action, () => sendFlightChange(form), write);
       release();
       set((st) => ({ ...st, canSubmit: true }));

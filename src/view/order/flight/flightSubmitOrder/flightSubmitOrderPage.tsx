@@ -10,12 +10,12 @@ import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
-import { settle } from '@/service/common/apiResponse';
 import type { FlightPayOrder } from '@/service/order/flightOrderRecords';
 import { cancelFlightOrder, loadConfirmationDetails, loadOrderProductInfo } from '@/service/order/orderActions';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { submitMoneyWrite } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
 import flightIcon from '@/assets/images/order/flightRound.svg';
 import oneWayArrow from '@/assets/images/travel/shortArrow.svg';
@@ -58,10 +58,16 @@ export default function FlightSubmitOrderPage() {
     })();
   });
 
+  const toOrderDetail = () => void openAboveHome('/flightOrderDetail', { orderNo, evectionType: 2 });
+
+  // a cancel that gets no answer is never sent again; the user is told and offered the order
   const cancelOrder = async () => {
     showToast('超时未支付，订单已自动取消');
-    const reply = await settle(() => cancelFlightOrder(orderNo));
-    if (reply) void openAboveHome('/flightOrderDetail', { orderNo, evectionType: 2 });
+    const outcome = await submitMoneyWrite('cancel:' + orderNo, () => cancelFlightOrder(orderNo), {
+      subject: 'cancel',
+      lookUp: toOrderDetail,
+    });
+    if (outcome.kind === 'success' || outcome.kind === 'refused') toOrderDetail();
   };
 
   usePageTimer(
@@ -183,7 +189,7 @@ export default function FlightSubmitOrderPage() {
                 beforePayEventHandler={beforePayEventHandler}
                 paySuccessfulEventHandler={paySuccessfulEventHandler}
                 payFailedEventHandler={() => undefined}
-                lookUpOrder={() => void openAboveHome('/flightOrderDetail', { orderNo, evectionType: 2 })}
+                lookUpOrder={toOrderDetail}
               />
             </div>
           </div>

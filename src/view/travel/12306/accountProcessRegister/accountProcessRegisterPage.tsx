@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
+import { tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { AccountFormBody, AccountHeading, AccountNotice, accountFormStyles } from '@/component/train12306/accountForm';
 import { blockingStep } from '@/component/train12306/blockingStep';
 import { GetRouter } from '@/router/getRouter';
@@ -17,10 +18,21 @@ const FIELDS: { key: keyof RegisterForm; label: string; hint: string; numeric: b
   { key: 'phoneNo', label: '手机号', hint: '请输入手机号码', numeric: true },
 ];
 
+const REGISTER_UNKNOWN_TEXT =
+  '网络异常，注册结果未知，您填写的姓名、证件号码和手机号可能已提交至12306。请勿重复提交；可用该手机号发送短信 999 至 12306，收到验证码即已提交，请继续核验';
+
+const toCodeCheck = () => void GetRouter.navigateTo('/accountProcessCode', { params: {} });
+
 /** "开通12306账号": name, resident ID and phone start a new 12306 account, which an SMS check completes. */
 export default function AccountProcessRegisterPage() {
   const [form, setForm] = useState<RegisterForm>({ name: '', idNo: '', phoneNo: '' });
   const lock = useSubmitLock();
+  // what went without an answer may have started the registration, and nothing the app can read tells:
+  // the same texts are not sent again from this page; the SMS check is the way on
+  const unanswered = useRef<string | null>(null);
+  const tellUnanswered = async () => {
+    if (await tellMoneyWrite(REGISTER_UNKNOWN_TEXT, UNDERSTOOD_TEXT, '继续核验')) toCodeCheck();
+  };
 
   const goAccountProcessCode = () =>
     lock.run(async () => {
@@ -30,12 +42,20 @@ export default function AccountProcessRegisterPage() {
         showToast(refusal);
         return;
       }
-      const outcome = await blockingStep(() => registerAccount(form));
+      const sent = JSON.stringify(form);
+      if (unanswered.current === sent) return tellUnanswered();
+      const outcome = await blockingStep(
+        () => registerAccount(form),
+        () => {
+          unanswered.current = sent;
+          void tellUnanswered();
+        },
+      );
       if (outcome === 'failed') return;
       switch (outcome.kind) {
         case 'accepted':
           // the fields stay filled for the way back
-          void GetRouter.navigateTo('/accountProcessCode', { params: {} });
+          toCodeCheck();
           return;
         case 'loggedOut':
           return;

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { HeaderTextAction, MyHeader } from '@/component/common/headers';
+import { tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { blockingStep } from '@/component/train12306/blockingStep';
 import { launchUrl } from '@/platform/urlLauncher';
 import { GetRouter } from '@/router/getRouter';
@@ -20,16 +21,24 @@ export interface SmsVerifyTexts {
   changeAccount: boolean;
   /**
    * The account is usable again once its check went through, so a check left without an answer is
-   * looked up in the account's state before the code is sent again (12306 takes a code once).
+   * looked up in the account's state before the code is sent again (12306 takes a code once). A new
+   * account's check cannot be looked up so: the user may have held a usable account before.
    */
   verifiesAccount: boolean;
 }
+
+const checkUnknownText = (code: string, text: string) =>
+  `网络异常，核验结果未知，验证码 ${code} 可能已生效。请勿重复提交；可稍后在“我的12306”查看账号，未开通时请重新发送短信 ${text} 至 12306，用新的验证码核验`;
 
 /** "信息验证": send the fixed text to 12306 from the phone, then type the six-character code it answers. */
 export function SmsVerifyScreen({ text, hint, changeAccount, verifiesAccount }: SmsVerifyTexts) {
   const [code, setCode] = useState('');
   const lock = useSubmitLock();
   const unanswered = useRef(false);
+  // a code whose check got no answer and could not be looked up: never sent again from this page
+  const unansweredCode = useRef<string | null>(null);
+  const tellUnanswered = (sent: string) =>
+    tellMoneyWrite(checkUnknownText(sent, text), UNDERSTOOD_TEXT, null).then(() => undefined);
   const ready = isSixCharacterCode(code);
 
   const sendMessage = () => {
@@ -49,13 +58,22 @@ export function SmsVerifyScreen({ text, hint, changeAccount, verifiesAccount }: 
         showToast('请输入六位验证码');
         return;
       }
+      if (unansweredCode.current === code) return tellUnanswered(code);
       if (unanswered.current) {
         const status = await blockingStep(async () => (await loadAccountStatus()) ?? 'failed');
         if (status === 'failed') return;
         unanswered.current = false;
         if (status === 1) return verified();
       }
-      const outcome = await blockingStep(() => checkSmsCode(code));
+      const outcome = await blockingStep(
+        () => checkSmsCode(code),
+        verifiesAccount
+          ? undefined
+          : () => {
+              unansweredCode.current = code;
+              void tellUnanswered(code);
+            },
+      );
       if (outcome === 'failed') {
         unanswered.current = verifiesAccount;
         return;

@@ -210,6 +210,7 @@ function BookColumn({
         radius={4}
         padding={[6, 10]}
         textStyle={{ fontSize: 13 }}
+        className={styles.book}
       />
     </>
   );

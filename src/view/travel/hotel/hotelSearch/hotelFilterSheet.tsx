@@ -113,7 +113,7 @@ function Chip({ on, onTap, children }: { on: boolean; onTap: () => void; childre
       className={`${styles.gridChip} ${on ? styles.gridChipOn : ''}`}
       onClick={onTap}
     >
-      {children}
+      <span className={styles.gridChipText}>{children}</span>
     </button>
   );
 }

@@ -37,7 +37,14 @@ function StarMark({ on }: { on: boolean }) {
 export function ShowHotels({ onTap }: { onTap: () => void }) {
   return (
     <div className={styles.foot}>
-      <GradientTextButton gradient={Gradients.brand} onTap={onTap} text="显示酒店" height={40} radius={4} />
+      <GradientTextButton
+        gradient={Gradients.brand}
+        onTap={onTap}
+        text="显示酒店"
+        height={40}
+        radius={4}
+        className={styles.showHotels}
+      />
     </div>
   );
 }

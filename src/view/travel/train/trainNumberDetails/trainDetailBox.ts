@@ -33,6 +33,7 @@ import {
   timetableBody,
   type SeatTap,
 } from './trainDetailLogic';
+import { unansweredBookings } from './unansweredBooking';
 
 export interface TrainDetailState {
   params: TrainNumberDetailsParams;
@@ -58,6 +59,8 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
   });
   const get = () => box.store.getState();
   const lock = new SubmitLock();
+  const unanswered = unansweredBookings();
+  const seatKey = (seat: TrainSeatRecord) => seat.seatName + '|' + seat.seatCode;
 
   // the detail's ticket: a timetable that comes after the detail was asked again belongs to the old train
   async function loadTimetable(train: TrainRecord, ticket: () => boolean): Promise<void> {
@@ -101,13 +104,15 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
 
   /** The recording's answer: the form opens on its order, a refusal is told and the page stays. */
   async function recorded(
+    train: TrainRecord,
+    seat: TrainSeatRecord,
     send: () => Promise<JourneyOutcome>,
   ): Promise<{ orderNo: string; evectionNo: string } | null> {
     const release = LoadingUtil.showToastLoading();
     const outcome = await send().finally(release);
     if (!box.open()) return null;
     if (outcome.kind === 'noAnswer') {
-      showToast(NETWORK_ERROR_TEXT);
+      unanswered.mark(seatKey(seat), `${train.trainCode} ${seat.seatName}`);
       return null;
     }
     if (outcome.kind === 'refused') {
@@ -122,7 +127,7 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
   }
 
   async function subscribe(train: TrainRecord, seat: TrainSeatRecord): Promise<void> {
-    if (!(await gate()) || !box.open()) return;
+    if (unanswered.held(seatKey(seat)) || !(await gate()) || !box.open()) return;
     const check = await new CheckTravel().check(
       { evectionNo: params.evectionNo, motorcycleType: train.motorcycleType, seatName: seat.seatName },
       2,
@@ -131,7 +136,9 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
       LoadingUtil.removeToastLoading();
       return;
     }
-    const journey = await recorded(() => recordBusinessJourney(businessJourneyBody(params, train, seat, check)));
+    const journey = await recorded(train, seat, () =>
+      recordBusinessJourney(businessJourneyBody(params, train, seat, check)),
+    );
     if (!journey) return;
     if (bookable(train, seat))
       void GetRouter.navigateTo('/trainReserve', { params: reserveArgs(params, train, journey) });
@@ -139,8 +146,8 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
   }
 
   async function personal(train: TrainRecord, seat: TrainSeatRecord): Promise<void> {
-    if (!(await gate()) || !box.open()) return;
-    const journey = await recorded(() => recordPersonalJourney(personalJourneyBody(params, train, seat)));
+    if (unanswered.held(seatKey(seat)) || !(await gate()) || !box.open()) return;
+    const journey = await recorded(train, seat, () => recordPersonalJourney(personalJourneyBody(params, train, seat)));
     if (journey) void GetRouter.navigateTo('/trainReservePrivate', { params: privateArgs(params, train, journey) });
   }
 

@@ -190,6 +190,7 @@ const Seats = memo(function Seats({ detail }: { detail: TrainDetail }) {
                 height={29}
                 radius={5}
                 textStyle={{ fontSize: 12 }}
+                className={styles.seatButton}
                 onTap={() => {
                   if (button.tap) detail.actions.tap(button.tap, index);
                 }}

@@ -12,10 +12,10 @@ import {
   type TransferSeatPlan,
 } from '@/service/train/trainTransferBookingRecords';
 import { createBox } from '@/util/boxStore';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { SubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
+import { unansweredBookings } from '../trainNumberDetails/unansweredBooking';
 import {
   bookingRequest,
   missingSeatsText,
@@ -54,6 +54,7 @@ export function createTransferSeat(params: TrainNumberDetailsTransferParams) {
   });
   const get = () => box.store.getState();
   const lock = new SubmitLock();
+  const unanswered = unansweredBookings();
 
   function loadTimetables(): void {
     const ticket = box.requests.begin();
@@ -94,7 +95,8 @@ export function createTransferSeat(params: TrainNumberDetailsTransferParams) {
       return;
     }
     const seats = chosen as [TransferSeatClass, TransferSeatClass];
-    if (!(await gate()) || !box.open()) return;
+    const key = seats.map((s) => s.seatType).join('|');
+    if (unanswered.held(key) || !(await gate()) || !box.open()) return;
     // a private trip has no travel standard to be checked against
     const check =
       params.evectionType === 2
@@ -107,7 +109,8 @@ export function createTransferSeat(params: TrainNumberDetailsTransferParams) {
     const release = LoadingUtil.showToastLoading();
     const outcome = await recordTransferBooking(bookingRequest(params, plan, seats, check)).finally(release);
     if (!box.open()) return;
-    if (outcome.kind === 'noAnswer') return showToast(NETWORK_ERROR_TEXT);
+    if (outcome.kind === 'noAnswer')
+      return unanswered.mark(key, plan.legs.map((leg, i) => `${leg.trainCode} ${seats[i].seatName}`).join('、'));
     if (outcome.kind === 'refused') return showToast(outcome.message);
     // the page stays beneath the form with its choices; a later "预订" records a new booking
     await GetRouter.navigateTo('/trainReserveTransfer', { params: reserveTransferArgs(params, plan, outcome) });
