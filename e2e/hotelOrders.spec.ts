@@ -165,16 +165,36 @@ test.describe('hotel order list', () => {
     await expect(toast(page)).toHaveText('订单已出票，无法取消');
   });
 
-  test('delete removes the card of its order', async ({ page }) => {
-    await openFromMyTab(page);
-    await button(card(page, 'HO2025880006'), '删除').click();
-    await expect(tips(page)).toContainText('确定要删除订单吗?');
-    await button(tips(page), '确定').click();
-    await expect(toast(page)).toHaveText('删除成功');
-    await expect(card(page, 'HO2025880006')).toHaveCount(0);
-    await expectRequestCount(page, DELETE, 1);
-    expect(await sent(page, DELETE)).toEqual([{ businessType: 3, orderNo: 'HO2025880006' }]);
-  });
+  for (const { name, lose, told } of [
+    { name: 'answered', lose: false, told: '删除成功' },
+    // the delete reaches the backend and its answer is lost on the way back: the list is read again
+    { name: 'landed, its answer lost', lose: true, told: '网络异常，请稍后再试' },
+  ]) {
+    test(`delete (${name}) removes the card of its order`, async ({ page }) => {
+      await openFromMyTab(page);
+      const lists = (await sent(page, LIST)).length;
+      if (lose)
+        await page.evaluate(async (path) => {
+          const api = window.__app!.veltoraApi;
+          const reply = await api.consumerTOdHotelOrderInterimDeleteHotelOrder({
+            businessType: 3,
+            orderNo: 'HO2025880006',
+          });
+          if (reply.code !== '000000') throw new Error('not deleted: ' + JSON.stringify(reply));
+          window.__demo!.setFault(path, { kind: 'network', times: 1 });
+        }, DELETE);
+      await button(card(page, 'HO2025880006'), '删除').click();
+      await expect(tips(page)).toContainText('确定要删除订单吗?');
+      await button(tips(page), '确定').click();
+      await expect(toast(page)).toHaveText(told);
+      await expect(card(page, 'HO2025880006')).toHaveCount(0);
+      await expectRequestCount(page, DELETE, lose ? 2 : 1);
+      expect(await sent(page, DELETE)).toEqual(
+        Array.from({ length: lose ? 2 : 1 }, () => ({ businessType: 3, orderNo: 'HO2025880006' })),
+      );
+      await expectRequestCount(page, LIST, lists + 1);
+    });
+  }
 
   test.describe('refunds from the list', () => {
     for (const [name, no, script, outcome] of [
