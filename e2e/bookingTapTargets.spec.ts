@@ -4,12 +4,11 @@ import { tapTargetTests, type TapTargetScreen } from './tapTargets';
 import { demo, NOW as TRAIN_NOW, openForm, trainWith } from './trainReserveRoad';
 
 /**
- * The booking roads' icon buttons (backs, swaps, steppers, ticks, pickers) take a 44 × 44 tap too. Left out: the
- * on/off switches, each drawn as every switch of the app, in card heads that sit closer than 44 to the row below;
- * and a product's "服务说明" mark, which sits in the product's card on its price: an area of 44 would take the taps
- * that choose the product.
+ * The booking roads' icon buttons (backs, swaps, steppers, ticks, pickers, the SMS switches) take a 44 × 44 tap too.
+ * Left out: a product's "服务说明" mark, which sits in the product's card on its price: an area of 44 would take the
+ * taps that choose the product.
  */
-const LEFT_OUT = '[role="switch"], [aria-label="服务说明"]';
+const LEFT_OUT = '[aria-label="服务说明"]';
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 
@@ -104,21 +103,21 @@ const CASES: TapTargetScreen[] = [
     },
   },
   {
-    name: 'the company flight form (the certificate arrow, the contact pick, the notes tick, insurance)',
+    name: 'the company flight form (the certificate arrow, the SMS switches, the contact pick, the notes tick, insurance)',
     open: (p) => flightForm(p, '因公', '/flightReserve'),
     further: (p) => top(p, '/flightReserve').getByText('定制服务').scrollIntoViewIfNeeded(),
   },
   {
-    name: 'the private flight form (remove and edit a passenger, the contact pick, the notes tick, insurance)',
+    name: 'the private flight form (remove and edit a passenger, the contact pick, the SMS switches, the notes tick, insurance)',
     open: (p) => flightForm(p, '因私', '/flightPersonalReserve'),
     further: (p) => top(p, '/flightPersonalReserve').getByText('定制服务').scrollIntoViewIfNeeded(),
   },
   {
-    name: 'the business hotel form (the contact pick)',
+    name: 'the business hotel form (the SMS switches, the contact pick)',
     open: (p) => hotelForm(p, '因公 三人出差 澜庭酒店', '/hotelReserve'),
   },
   {
-    name: 'the private hotel form (the contact pick)',
+    name: 'the private hotel form (the contact pick, the SMS switch)',
     open: (p) => hotelForm(p, '因私 澜庭酒店', '/hotelPersonalReserve'),
   },
   {
@@ -129,8 +128,8 @@ const CASES: TapTargetScreen[] = [
       await expect(p.getByTestId('detail-top-bar')).toContainText('澜庭酒店');
     },
   },
-  { name: "the company train form (a passenger's remove)", open: (p) => trainForm(p, true) },
-  { name: "the private train form (a passenger's remove)", open: (p) => trainForm(p, false) },
+  { name: "the company train form (a passenger's remove, the SMS switches)", open: (p) => trainForm(p, true) },
+  { name: "the private train form (a passenger's remove, the SMS switch)", open: (p) => trainForm(p, false) },
 ];
 
 tapTargetTests(CASES, { skip: LEFT_OUT, title: (name) => `icon buttons take a 44 × 44 tap: ${name}` });

@@ -9,6 +9,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
+import { smallTapTargets } from './tapTargets';
 
 type Body = Record<string, unknown>;
 
@@ -302,6 +303,19 @@ test.describe('我的出差', () => {
     ]);
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(list.getByText('出差单号：EV2025000025')).toBeVisible();
+  });
+
+  test('each "立即预订" and every other control of the two lists takes a 44 × 44 tap, words included', async ({
+    page,
+  }) => {
+    // the home shell's own tab bar is judged where it is built
+    const elsewhere = 'nav[role="tablist"] [role="tab"]';
+    await openTripTab(page);
+    await expect(page.getByTestId('journey-card').first()).toBeVisible();
+    expect(await smallTapTargets(page, elsewhere, true)).toEqual([]);
+    await page.getByRole('button', { name: '我的出差', exact: true }).click();
+    await expect(page.getByTestId('evection-card').first().getByRole('button', { name: '立即预订' })).toHaveCount(4);
+    expect(await smallTapTargets(page, elsewhere, true)).toEqual([]);
   });
 
   test('"立即预订" opens the booking home with the trip, a card opens the detail', async ({ page }) => {

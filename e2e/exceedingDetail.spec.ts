@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, startPageLeft, test } from './fixtures';
+import { backendRequests, expect, openLoggedIn, receivedRequest, startPageLeft, test } from './fixtures';
 
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const top = (page: Page) => page.locator('[data-top]');
@@ -225,4 +225,43 @@ test('a flight order over the standard opens its own item, whose order number le
   await expect
     .poll(async () => (await backendRequests(page, '/consumer/overproof/detail')).map((r) => r.body))
     .toEqual([{ applyId: expect.stringMatching(/^88\d\d$/) }]);
+});
+
+for (const [id, orderNo, route, path, shows] of [
+  [3501, 'FO2027010500031', '/flightOrderDetail', '/consumer/air/ticket/orderDetail', 'CA1501'],
+  [3502, 'FO2027010500032', '/flightOrderDetail', '/consumer/air/ticket/orderDetail', 'CZ3102'],
+  [3503, 'TO2027010500041', '/trainOrderDetail', '/consumer/trains/order/newTrainsOrderDetail', 'G1'],
+  [
+    3505,
+    'HO2027010500051',
+    '/hotelOrderDetail',
+    '/consumer/t-od-hotel-order-interim/queryHotelOrderDetails',
+    '上海虹桥商务区国际会议中心大酒店',
+  ],
+] as const) {
+  test(`the approver of item ${id} opens the order under it: ${orderNo} shows`, async ({ page }) => {
+    await openLoggedIn(page);
+    await openItem(page, id);
+    await top(page).getByTestId('overproof-order').getByRole('button', { name: orderNo }).click();
+    await receivedRequest(page, path, (r) => (r.body as { orderNo?: string }).orderNo === orderNo);
+    const order = page.locator(`[data-route="${route}"][data-top]`);
+    await expect(order.getByText(shows).first()).toBeVisible();
+    await expect(order.getByText(orderNo).first()).toBeVisible();
+    if (process.env.APPROVAL_SHOTS) await page.screenshot({ path: `test-results/exceeding-order-${id}.png` });
+  });
+}
+
+test('the approver of an item opens the trip it was booked under', async ({ page }) => {
+  await openLoggedIn(page);
+  await openItem(page, 3501);
+  await top(page).getByTestId('overproof-trip').getByRole('button').click();
+  await receivedRequest(
+    page,
+    '/consumer/evection/evectionDC',
+    (r) => (r.body as { evectionNo?: string }).evectionNo === 'EV20270103101',
+  );
+  const trip = page.locator('[data-route="/evectionDetail"][data-top]');
+  await expect(trip.getByText('参加华东区客户年度技术交流会并走访两家重点客户')).toBeVisible();
+  await expect(trip.getByText('李娜').first()).toBeVisible();
+  if (process.env.APPROVAL_SHOTS) await page.screenshot({ path: 'test-results/exceeding-trip.png' });
 });

@@ -4,6 +4,7 @@ import {
   expect,
   expectRequestCount,
   openLoggedIn,
+  openRoute,
   pullUpPastEnd,
   startPageLeft,
   test,
@@ -12,6 +13,7 @@ import {
   wheelsAtRest,
   receivedRequest,
 } from './fixtures';
+import { smallTapTargets } from './tapTargets';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -347,6 +349,32 @@ test.describe('e-mail, phone and password changes', () => {
       'Zhang.XM-2024@mail.lantuo.cn',
       'Zhang.XM-2024@mail.lantuo.cn',
     ]);
+  });
+
+  test('e-mail: a change without reply that was made is found by the next 确定, not sent again', async ({ page }) => {
+    await openProfile(page);
+    await page.locator('[data-row="email"]').getByRole('button', { name: '修改' }).click();
+    await expect(top(page, '/changeEmail')).toBeVisible();
+    const field = page.getByLabel('新邮箱');
+    await field.fill('zhang.new@lantuo-demo.cn');
+
+    await page.clock.install();
+    // the change is made after the app stopped waiting for it
+    await fault(page, '/consumer/user/updateEmail', { kind: 'delay', ms: 20_000, times: 1 });
+    const confirm = page.getByRole('button', { name: '确定' });
+    await confirm.click();
+    await receivedRequest(page, '/consumer/user/updateEmail');
+    await page.clock.runFor(16_000);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(field).toHaveValue('zhang.new@lantuo-demo.cn');
+    await expect(top(page, '/changeEmail')).toBeVisible();
+    await page.clock.runFor(5_000);
+
+    await confirm.click();
+    await expect(toast(page)).toHaveText('修改邮箱成功');
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    await expect(page.locator('[data-row="email"]')).toContainText('zhang.new@lantuo-demo.cn');
+    await expectBodies(page, '/consumer/user/updateEmail', [{ email: 'zhang.new@lantuo-demo.cn' }]);
   });
 
   test('a first e-mail is bound with the binding hint', async ({ page }) => {
@@ -1051,4 +1079,39 @@ test.describe('外部客户', () => {
     const updated = await sent(page, '/consumer/web/externalCustomer/updateExternalCustomer');
     expect(updated[1]).toMatchObject({ id: 8001, remark: 'VIP', customerName: '刘子涵' });
   });
+});
+
+test.describe('every control of the personal pages takes a 44 × 44 tap, words included', () => {
+  // the home shell's own tab bar and the app's one switch drawing are judged where they are built
+  const ELSEWHERE = 'nav[role="tablist"] [role="tab"], [role="switch"]';
+  const screens: { name: string; route?: Parameters<typeof openRoute>[1]; args?: Body; ready: (p: Page) => Locator }[] =
+    [
+      { name: 'the 我的 tab', ready: (p) => entry(p, '外部客户') },
+      { name: '个人信息', route: '/personalInfo', ready: (p) => p.locator('[data-row="email"]') },
+      { name: '更换头像', route: '/changeHeader', ready: (p) => p.locator('[aria-pressed="true"]') },
+      { name: '设置', route: '/setting', ready: (p) => p.locator('[data-row="version"]') },
+      {
+        name: '修改手机号',
+        route: '/verifyOldPhone',
+        args: { oldPhone: '13800138000' },
+        ready: (p) => p.getByRole('button', { name: '发送验证码' }),
+      },
+      { name: '外部客户管理', route: '/externalCustomerList', ready: (p) => p.locator('[data-customer]').first() },
+      {
+        name: '新增外部客户',
+        route: '/externalCustomerEdit',
+        args: { id: 0, userId: 0, type: 'add' },
+        ready: (p) => p.locator('[data-certificate]').first(),
+      },
+      { name: '我的差标', route: '/myEvectionRule', ready: (p) => p.getByText('城市明细').first() },
+    ];
+  for (const screen of screens)
+    test(screen.name, async ({ page }) => {
+      await openMyTab(page);
+      if (screen.route) await openRoute(page, screen.route, screen.args ?? {});
+      await expect(screen.ready(page)).toBeVisible();
+      await expect(page.locator('[data-phase]')).toHaveCount(0);
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      expect(await smallTapTargets(page, ELSEWHERE, true)).toEqual([]);
+    });
 });

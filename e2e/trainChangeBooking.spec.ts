@@ -262,7 +262,7 @@ test.describe('confirming a change', () => {
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainChangeOrderDetail']);
   });
 
-  test('a private change of two passengers books nothing on the form; the wait page books and follows it', async ({
+  test('a private change of two passengers books nothing on the form; the wait page books and follows it, once @dev', async ({
     page,
   }) => {
     const form = await openConfirm(page, 'TCB-TWO', false, 2);
@@ -285,6 +285,10 @@ test.describe('confirming a change', () => {
     expect((await receivedRequest(page, '/consumer/t-od-trains-order-change/changePayCost')).body).toEqual({
       changeNo: (book.body as Rec).changeNo,
     });
+    // a remount of the wait page books once and keeps one poll: two holding answers, then the held one
+    await expectRequestCount(page, PRE, 1);
+    await expectRequestCount(page, BOOK, 1);
+    await expectRequestCount(page, POLL, 3);
   });
 
   test('a change that must be approved ends on the submitted page with the approval body', async ({ page }) => {
@@ -370,6 +374,50 @@ test.describe('a held change whose cost could not be read', () => {
       // the fare now known, the button does what it says
       await foot.getByRole('button', { name: button }).click();
       await receivedRequest(page, sends);
+    });
+  }
+});
+
+test.describe('a held change that could not be read', () => {
+  const DETAIL = '/consumer/t-od-trains-order-change/getTrainsChangeOrderDetailV2';
+  const PAY_CENTRE = '/consumer/journey/payCenterDetails';
+  for (const { changeNo, orderNo, shows, button, sends, body } of [
+    {
+      changeNo: 'TC2026060018A',
+      orderNo: 'TO202606010018',
+      shows: '￥1,234.5',
+      button: '立即支付',
+      sends: PAY_CENTRE,
+      body: { evectionNo: 'EV2025000018' },
+    },
+    {
+      changeNo: 'TC2026060019A',
+      orderNo: 'TO202606010019',
+      shows: '票款相同 无需付款',
+      button: '确认改签',
+      sends: CONFIRM,
+      body: { changeNo: 'TC2026060019A' },
+    },
+  ]) {
+    test(`${changeNo}: ${button} reads the change again before it goes on, then goes on with its numbers`, async ({
+      page,
+    }) => {
+      await startPageLeft(page);
+      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), DETAIL);
+      await openRoute(page, '/trainChangeResult', { changeNo });
+      const result = onTop(page, '/trainChangeResult');
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      const foot = result.getByTestId('change-foot');
+      await expect(foot).toContainText(shows);
+
+      await foot.getByRole('button', { name: button }).click();
+      await expectRequestCount(page, DETAIL, 2, (r) => (r.body as Rec).changeNo === changeNo);
+      await expect(result.getByTestId('change-old-order')).toContainText(`原订单：${orderNo}`);
+      await expectRequestCount(page, sends, 0);
+      await expect(onTop(page, '/travelPayment')).toHaveCount(0);
+
+      await foot.getByRole('button', { name: button }).click();
+      expect((await receivedRequest(page, sends)).body).toEqual(body);
     });
   }
 });

@@ -13,7 +13,7 @@ import {
 } from '../seed/classicApprovals';
 import { overproofStatusText, seedOverproofApprovals, type OverproofItem } from '../seed/overproofApprovals';
 import { people, deptNameOf } from './addressBook';
-import { flightOrders, orderDetail as flightOrderDetail } from './flightOrders';
+import { flightOrders, legOf, orderDetail as flightOrderDetail } from './flightOrders';
 import { hotelOrders } from './hotelOrders';
 import type { DemoFlightOrder } from '../seed/flightOrders';
 import type { DemoHotelOrder } from '../seed/hotelOrders';
@@ -489,7 +489,7 @@ function overproofFromFlightOrder(o: DemoFlightOrder): OverproofItem {
         // what the over-standard page reads of a segment besides the order page's: its leg, cabin and landing day
         theFlightInformationList: o.segments.map((s, i) => ({
           ...(shown.theFlightInformationList as Rec[])[i],
-          segmentType: i === 0 ? '1' : '2',
+          segmentType: String(legOf(s, i)),
           cabinRank: CABIN_RANKS[s.cabinRankText] ?? '',
           arrDate: s.arrTime < s.depTime ? dayjs(s.depDate).add(1, 'day').format('YYYY-MM-DD') : s.depDate,
         })),

@@ -10,6 +10,8 @@ import { menuRights, users, withUser, type DemoUser } from './core';
 import { flightOrders } from './flightOrders';
 import { hotelOrders } from './hotelOrders';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
+import type { ClassicItem } from '../seed/classicApprovals';
+import { filedApplication, mayRead } from './recordReaders';
 
 /**
  * The 行程 tab's trip applications (every approval state of both modes), their details, a booking
@@ -35,7 +37,11 @@ function detailOf(evectionNo: string, user: DemoUser): Rec | null {
   const found = evectionApplications().find(
     (a) => a.app.evectionNo === evectionNo && a.companyId === user.companyId && a.people.includes(user.id),
   );
-  if (!found) return null;
+  if (!found) {
+    // the approver of an application, or of a booking made under it, reads the trip it files
+    const filed = filedApplication(evectionNo);
+    return filed && mayRead(user, { owned: false, evectionNo }) ? filedTripDetail(filed) : null;
+  }
   const { app } = found;
   const filer = users().find((u) => u.id === found.people[0]);
   const n = Number(evectionNo.slice(-6)) - 1;
@@ -68,6 +74,66 @@ function detailOf(evectionNo: string, user: DemoUser): Rec | null {
     feeAffiliation: filer?.tusDept?.name ?? '研发中心',
     accessoryUrl: attachments,
     journeys: app.journeyList.map((j) => ({ ...j, evectionNo: j.evectionNo ?? evectionNo })),
+  };
+}
+
+/** A filed application's approval state in the trip detail's words: travel state, its text, the trip's state. */
+const FILED_STATES: Record<number, [number, string, string]> = {
+  1: [1, '待审批', '待审核'],
+  2: [2, '审批同意', '待出行'],
+  3: [3, '审批拒绝', '已驳回'],
+  4: [4, '已失效', '已失效'],
+};
+
+/** A trip application of the approvals' store as the trip detail answers it. */
+function filedTripDetail(a: ClassicItem): Rec {
+  const trip = (a.detail.evection ?? {}) as Rec;
+  const [travelStatus, travelStatusText, evectionStatus] = FILED_STATES[a.status] ?? FILED_STATES[4];
+  const date = (t: unknown) => (typeof t === 'string' && t !== '' ? t.slice(0, 10) : undefined);
+  const staff = (a.detail.staffDetailVos ?? []) as Rec[];
+  const journeys = (a.detail.journeyList ?? []) as Rec[];
+  return {
+    approveType: 1,
+    evectionNo: a.evectionNo,
+    applyNo: a.applyNo,
+    budgetAmount: trip.budgetAmount,
+    partnerEctionId: trip.partnerEctionId,
+    evectionStatus,
+    travelStatus,
+    travelStatusText,
+    creatorName: a.applicantName,
+    gmtCreate: trip.gmtCreate ?? a.gmtCreate,
+    startDate: trip.startDate,
+    endDate: trip.endDate,
+    staffDetail: staff.map((p) => p.staffName).join(','),
+    toCityName: trip.toCityName,
+    reason: trip.reason,
+    explainDesc: trip.explainDesc,
+    feeAffiliation: trip.feeAffiliationName,
+    accessoryUrl: trip.accessoryUrl ?? '',
+    journeys: journeys.map((j, k) => {
+      // a stay runs from its first night to the trip's end
+      const until = j.businessType === 3 ? date(trip.endDate) : date(j.returnTime);
+      const nights = j.businessType === 3 && until ? dayjs(until).diff(dayjs(date(j.departTime)), 'day') : undefined;
+      return {
+        id: a.id * 10 + k + 1,
+        evectionNo: a.evectionNo,
+        businessType: j.businessType,
+        cityName:
+          j.departCityName !== undefined
+            ? `${textOf(j.departCityName)}-${textOf(j.toCityName)}`
+            : textOf(trip.toCityName),
+        singleReturnType: j.singleReturnType,
+        startTime: date(j.departTime),
+        endTime: until,
+        departTime: date(j.departTime),
+        returnTime: until,
+        stayNights: nights,
+        carPolicyType: j.carPolicyType,
+        // an approver books nothing on another's trip
+        bookingButton: 0,
+      };
+    }),
   };
 }
 

@@ -14,6 +14,7 @@ import {
   type DemoSegment,
 } from '../seed/flightOrders';
 import { signedIn } from './core';
+import { mayRead } from './recordReaders';
 
 /**
  * Flight orders and their payment. Orders of every state are seeded; the pay trades keep a clock (the
@@ -185,6 +186,9 @@ function insuranceOf(o: DemoFlightOrder) {
   );
 }
 
+/** Out (1) or home (2): the first flight is out and the others home, unless the order was booked with its legs. */
+export const legOf = (s: DemoSegment, i: number): 1 | 2 => s.leg ?? (i === 0 ? 1 : 2);
+
 /** The order detail as the flight order page reads it; the over-standard item shows the same order. */
 export function orderDetail(o: DemoFlightOrder) {
   const n = o.passengers.length;
@@ -222,38 +226,47 @@ export function orderDetail(o: DemoFlightOrder) {
     applicationid: o.applicationid,
     approveType: o.approveType,
     showOrNot: o.overStandard,
-    trainsOrderTipsResponses: o.overStandard
-      ? [
-          {
-            userName: o.passengers[0].psgName,
-            standard: '舱位折扣',
-            standardContent: '超出差标 5 折以下经济舱',
-            reserveContent: '会议时间临时调整',
-            segmentInfo: `${o.segments[0].depCityName}-${o.segments[0].arrCityName}`,
-          },
-        ]
-      : [],
+    trainsOrderTipsResponses: o.policyTips
+      ? o.policyTips
+      : o.overStandard
+        ? [
+            {
+              userName: o.passengers[0].psgName,
+              standard: '舱位折扣',
+              standardContent: '超出差标 5 折以下经济舱',
+              reserveContent: '会议时间临时调整',
+              segmentInfo: `${o.segments[0].depCityName}-${o.segments[0].arrCityName}`,
+            },
+          ]
+        : [],
     reservation: true,
     // an order waiting for its over-standard approval carries the classic records so far
-    recordList: o.overStandard
-      ? [
-          { deptName: '研发中心', approverUserName: o.passengers[0].psgName, approveStatus: 5, gmtCreate: o.orderTime },
-          { deptName: '研发中心', approverUserName: '部门经理 周敏', approveStatus: 1 },
-        ]
-      : [],
+    recordList: o.approvalRecords
+      ? o.approvalRecords
+      : o.overStandard
+        ? [
+            {
+              deptName: '研发中心',
+              approverUserName: o.passengers[0].psgName,
+              approveStatus: 5,
+              gmtCreate: o.orderTime,
+            },
+            { deptName: '研发中心', approverUserName: '部门经理 周敏', approveStatus: 1 },
+          ]
+        : [],
     status: o.overStandard ? 1 : 0,
     statusText: o.overStandard ? '审批中' : '',
     flightType: o.segments.length > 1 ? '2' : '1',
     theFlightInformationList: o.segments.map((s, i) => ({
       ...s,
-      segmentTypeText: i === 0 ? '去程' : '返程',
+      segmentTypeText: legOf(s, i) === 1 ? '去程' : '返程',
       airCompanyUrl: `${demoOrigin()}/demo-web/airlines/${s.airlineCode}.svg`,
       shareAirCompanyUrl: s.isShare ? `${demoOrigin()}/demo-web/airlines/MU.svg` : undefined,
     })),
     airplanePassenger: o.passengers.map((p) => ({
       ...p,
-      ticketNumberList: o.segments.map((_s, i) => ({
-        segmentTypeText: i === 0 ? '去程' : '返程',
+      ticketNumberList: o.segments.map((s, i) => ({
+        segmentTypeText: legOf(s, i) === 1 ? '去程' : '返程',
         ticketNumber: p.ticketNumber ? `${p.ticketNumber}${i}` : '',
         ticketStatus: p.ticketStatus,
         ticketStatusText: p.ticketStatusText,
@@ -346,20 +359,26 @@ export const flightOrderHandlers: HttpHandler[] = [
     'consumerAirTicketOrderDetail',
     signedIn((body, user) => {
       const o = findOrder(textOf(body.orderNo));
-      return o && isMine(o, user) ? ok(orderDetail(o)) : fail('订单不存在');
+      return o && mayRead(user, { owned: isMine(o, user), orderNo: o.orderNo })
+        ? ok(orderDetail(o))
+        : fail('订单不存在');
     }),
   ),
   endpoint(
     'consumerAirTicketCancelOrder',
-    appliedOnce(['orderNo'], (body) => {
-      const o = findOrder(textOf(body.orderNo));
-      if (!o) return fail('订单不存在');
-      if (![11, 13, 20].includes(o.orderStatusDigital)) return fail('订单当前状态不可取消');
-      o.orderStatus = '已取消';
-      o.orderStatusDigital = 30;
-      o.payDeadline = null;
-      return ok(null, '取消成功');
-    }),
+    // the booker's or a traveller's: the approver who reads the order cancels nothing of it
+    appliedOnce(
+      ['orderNo'],
+      signedIn((body, user) => {
+        const o = findOrder(textOf(body.orderNo));
+        if (!o || !isMine(o, user)) return fail('订单不存在');
+        if (![11, 13, 20].includes(o.orderStatusDigital)) return fail('订单当前状态不可取消');
+        o.orderStatus = '已取消';
+        o.orderStatusDigital = 30;
+        o.payDeadline = null;
+        return ok(null, '取消成功');
+      }),
+    ),
   ),
   endpoint(
     'consumerAirTicketCancelChangePay',

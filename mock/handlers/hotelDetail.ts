@@ -79,8 +79,23 @@ function pricedPlan(body: Body): Rec | string {
   return plan;
 }
 
-/** What the backend keeps of its own plan, whatever nightly split was sent beside the right average. */
-const pricedKeys = (plan: Rec) => ({ nightlyRateList: plan.nightlyRateList, platformPrice: plan.platformPrice });
+/**
+ * What the backend keeps of its own plan, whatever was sent beside its key and the right average: the
+ * nightly split, the room and its breakfast, window and rules.
+ */
+const pricedKeys = (plan: Rec) => ({
+  nightlyRateList: plan.nightlyRateList,
+  platformPrice: plan.platformPrice,
+  hotelRoomTypeId: plan.roomTypeId,
+  hotelRoomTypeName: plan.name,
+  breakfast: plan.breakfast,
+  breakfastName: plan.breakfastName,
+  windowName: plan.windowName,
+  confirmType: plan.confirmType,
+  bookingRule: plan.bookingRule,
+  refundRuleType: plan.refundRuleType,
+  refundRule: plan.refundRule,
+});
 
 function saveBusiness(body: Body): Reply {
   const trip = bookingTrips().find((t) => t.evectionNo === textOf(body.evectionNo));

@@ -7,6 +7,7 @@ import type { PayableKind } from './payment';
 import { appliedOnce } from '../moneyWrites';
 import { seedHotelOrders, STATUS_TEXT, type DemoHotelOrder, type DemoRefundScript } from '../seed/hotelOrders';
 import { signedIn, type DemoUser } from './core';
+import { mayRead } from './recordReaders';
 
 /**
  * The hotel orders of the demo backend: the list, the detail, cancel, delete, the refund with its
@@ -161,7 +162,10 @@ function orderInterim(o: DemoHotelOrder): Record<string, unknown> {
 }
 
 function orderDetail(body: Body, user: DemoUser): Reply {
-  const o = orderOf(body, user);
+  const no = textOf(body.orderNo);
+  const o = hotelOrders().find(
+    (h) => h.orderNo === no && !h.deleted && mayRead(user, { owned: concerns(h, user), orderNo: h.orderNo }),
+  );
   if (!o) return fail('订单不存在');
   const amounts = orderAmounts(o);
   const over = o.overStandard;

@@ -21,6 +21,7 @@ import {
 } from '../seed/trainOrders';
 import { cancelDemoTrainChange } from './trainChangeBooking';
 import { signedIn, type DemoUser } from './core';
+import { mayRead } from './recordReaders';
 import type { PayableKind } from './payment';
 
 /**
@@ -282,7 +283,11 @@ function detailOf(o: DemoTrainOrder) {
 }
 
 function detail(body: Body, user: DemoUser): Reply {
-  const o = orderOf(body, user);
+  const found = demoTrainOrder(shownText(body.orderNo));
+  const o =
+    found && found.deleted !== true && mayRead(user, { owned: found.userId === user.id, orderNo: found.orderNo })
+      ? found
+      : undefined;
   return o ? ok(detailOf(o)) : fail('订单不存在');
 }
 

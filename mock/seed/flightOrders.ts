@@ -3,6 +3,7 @@
  * change orders, with their passengers, insurance and products. Made up from the day the database
  * is laid, so departure dates and pay deadlines stay ahead of the clock.
  */
+import { OVERPROOF_PEOPLE, seedOverproofApprovals, type OverproofItem } from './overproofApprovals';
 
 export interface DemoSegment {
   segmentNo: string;
@@ -33,6 +34,8 @@ export interface DemoSegment {
   timeLimitQueue: string;
   /** One passenger's fare on this flight, as it was priced; none: the order's flights share its fare alike. */
   price?: number;
+  /** 1 out, 2 home; none: the first flight is out and the others home. */
+  leg?: 1 | 2;
 }
 
 export interface DemoPassenger {
@@ -97,6 +100,9 @@ export interface DemoFlightOrder {
   applicationid: string;
   approveType: number;
   overStandard: boolean;
+  /** The over-standard items and approval records the order was filed with; none: the demo's usual ones. */
+  policyTips?: Record<string, unknown>[];
+  approvalRecords?: Record<string, unknown>[];
   deleted: boolean;
 }
 
@@ -417,7 +423,118 @@ export function seedFlightOrders(now = Date.now()): {
   // the change request's: a round trip of the text "7" and a single ticket asked live
   scene(4, 0, { supplierType: '7' });
   scene(17, 0, { supplierType: 7 });
-  return { orders, refunds, changes, trip: seedTripFlights(today, now, orders, refunds, changes) };
+  const trip = seedTripFlights(today, now, orders, refunds, changes);
+  orders.push(...overproofFlightOrders());
+  return { orders, refunds, changes, trip };
+}
+
+const ITEM_CABINS: Record<string, string> = { '1': '头等舱', '2': '公务舱', '3': '经济舱' };
+/** One passenger's business fare on one flight of the items. */
+const ITEM_FARE = 1580;
+
+/**
+ * The flight orders the over-standard items hold, booked by their applicant under the trip they name and
+ * waiting for the first item's approval; items that share an order name the first one's.
+ */
+function overproofFlightOrders(): DemoFlightOrder[] {
+  const orders = new Map<string, DemoFlightOrder>();
+  for (const item of seedOverproofApprovals()) {
+    const written = item.detail.orderDetailResponse as Record<string, unknown> | undefined;
+    const orderNo = textIn(written?.orderNo);
+    if (written && !orders.has(orderNo)) orders.set(orderNo, overproofFlightOrder(item, written));
+  }
+  return [...orders.values()];
+}
+
+const textIn = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+function overproofFlightOrder(item: OverproofItem, written: Record<string, unknown>): DemoFlightOrder {
+  const trip = item.detail.evectionDetailResponse as Record<string, unknown>;
+  const flights = written.theFlightInformationList as Record<string, unknown>[];
+  const segments = flights.map((f, k): DemoSegment => {
+    const share = textIn(f.shareAirlineName);
+    return {
+      segmentNo: `S${item.id}${k + 1}`,
+      airlineCode: textIn(f.flightNo).slice(0, 2),
+      airlineName: textIn(f.airlineName),
+      flightNo: textIn(f.flightNo),
+      cabinRankText: ITEM_CABINS[textIn(f.cabinRank)] ?? '经济舱',
+      discount: '全价',
+      isShare: share ? 1 : 0,
+      ...(share
+        ? {
+            shareAirlineCode: textIn(f.shareAirlineCode).slice(0, 2),
+            shareAirlineName: share,
+            shareFlightNo: textIn(f.shareAirlineCode),
+          }
+        : {}),
+      depDate: textIn(f.depDate),
+      depTime: textIn(f.depTime),
+      arrTime: textIn(f.arrTime),
+      depAirportCode: textIn(f.depAirportCode),
+      depCityName: textIn(f.depCityName),
+      depAirportName: textIn(f.depAirportName),
+      depTerminal: textIn(f.depTerminal),
+      arrAirportCode: textIn(f.arrAirportCode),
+      arrCityName: textIn(f.arrCityName),
+      arrAirportName: textIn(f.arrAirportName),
+      arrTerminal: textIn(f.arrTerminal),
+      duration: textIn(f.duration).replace('时', 'h').replace('分', 'm'),
+      stopInfo: textIn(f.stopInfoText) ? [{ cityName: textIn(f.stopInfoText), stayTime: 45 }] : [],
+      productTag: 0,
+      tagProperty: '',
+      timeLimitQueue: '2小时',
+      leg: f.segmentType === '2' ? 2 : 1,
+    };
+  });
+  const travellers = (trip.travellerList as Record<string, unknown>[]).map((t) => textIn(t.staffName));
+  const passengers = travellers.map((name, k): DemoPassenger => {
+    const { userId, cardNo } = OVERPROOF_PEOPLE[name];
+    return {
+      userId,
+      psgNo: `P${item.id}${k}`,
+      psgName: name,
+      psgTypeText: '成人',
+      cardTypeText: '身份证',
+      cardNo,
+      ticketNumber: '',
+      ticketStatus: 11,
+      ticketStatusText: '待出票',
+    };
+  });
+  const legs = segments.length;
+  const perHead = (ITEM_FARE + AIRPORT_TAX + FUEL_TAX) * legs + SERVICE_FEE;
+  return {
+    orderNo: textIn(written.orderNo),
+    orderStatus: '超标审批中',
+    orderStatusDigital: 13,
+    evectionType: 2,
+    evectionNo: textIn(trip.evectionNo),
+    initialUserId: passengers[0].userId,
+    helpOrder: 0,
+    helpPerson: '',
+    segments,
+    passengers,
+    ticketPrice: ITEM_FARE * legs,
+    airportTax: AIRPORT_TAX * legs,
+    fuelTax: FUEL_TAX * legs,
+    serviceFee: SERVICE_FEE,
+    insurancePrice: 0,
+    product: null,
+    companyPay: perHead * passengers.length,
+    personalPay: 0,
+    payDeadline: null,
+    orderTime: textIn(trip.gmtCreate),
+    approvalReason: '',
+    timeoutApproval: '',
+    applyNo: item.applyNo,
+    applicationid: String(item.id),
+    approveType: 2,
+    overStandard: true,
+    policyTips: (written.trainsOrderTipsResponses as Record<string, unknown>[]).map((t) => ({ ...t })),
+    approvalRecords: item.records.map((r) => ({ ...r })),
+    deleted: false,
+  };
 }
 
 const toMinutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3));

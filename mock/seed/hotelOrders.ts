@@ -1,4 +1,6 @@
 import dayjs from 'dayjs';
+import { JsonNumberText } from '../http';
+import { OVERPROOF_PEOPLE, seedOverproofApprovals } from './overproofApprovals';
 
 /**
  * The demo's hotel orders: every state the order pages tell apart, booked by the demo user and by a
@@ -418,7 +420,72 @@ export function seedHotelOrders(): DemoHotelOrder[] {
       linkman: '李婉清',
       linkmanPhone: '138****8001',
     }),
+    ...overproofHotelOrders(),
   ];
+}
+
+const said = (v: unknown): string => (v instanceof JsonNumberText ? v.text : typeof v === 'string' ? v : '');
+
+/**
+ * The hotel orders the over-standard items hold, booked by their applicant under the trip they name and
+ * waiting for the first item's approval; items that share an order name the first one's.
+ */
+function overproofHotelOrders(): DemoHotelOrder[] {
+  const orders = new Map<string, DemoHotelOrder>();
+  seedOverproofApprovals().forEach((item, k) => {
+    const written = item.detail.todHotelOrderInterimResponse as Record<string, unknown> | undefined;
+    const stay = written?.orderInterimResult as Record<string, unknown> | undefined;
+    if (!written || !stay || orders.has(String(stay.orderNo))) return;
+    const trip = item.detail.evectionDetailResponse as Record<string, unknown>;
+    const guests = (trip.travellerList as { staffName: string }[]).map(({ staffName }): DemoHotelGuest => {
+      const { userId, cardNo } = OVERPROOF_PEOPLE[staffName];
+      const masked = `${cardNo.slice(0, 4)}**********${cardNo.slice(-4)}`;
+      return { userId, name: staffName, type: '员工', certificatesType: '身份证', certificatesNumber: masked };
+    });
+    const checkIn = dayjs(String(stay.checkInDate));
+    const nights = Number(stay.stayNights);
+    const tips = written.hoteltrainsOrderTipsResponses as Record<string, unknown>[];
+    orders.set(
+      String(stay.orderNo),
+      order(40 + k, checkIn.diff(dayjs().startOf('day'), 'day'), nights, Array<number>(nights).fill(888), {
+        orderNo: String(stay.orderNo),
+        evectionNo: String(trip.evectionNo),
+        cityName: '上海',
+        hotelName: String(stay.hotelName),
+        hotelRoomTypeName: String(stay.hotelRoomTypeName),
+        hotelAddr: '上海市闵行区申虹路1688号',
+        checkInDate: checkIn.format('YYYY-MM-DD'),
+        checkOutDate: checkIn.add(nights, 'day').format('YYYY-MM-DD'),
+        roomNum: Number(stay.roomNum),
+        status: 18,
+        initialUserId: guests[0].userId,
+        guests,
+        linkman: guests[0].name,
+        linkmanPhone: '138****6021',
+        gmtCreate: dayjs(String(trip.gmtCreate)).valueOf(),
+        reason: String(trip.reason),
+        feeAffiliationName: String(trip.feeAffiliationName),
+        overStandard: {
+          applyNo: item.applyNo,
+          applicationid: String(item.id),
+          approveType: 2,
+          approveStatus: item.status,
+          reservation: false,
+          approvalReason: '',
+          timeoutApproval: '',
+          tips: tips.map((t) => ({
+            userName: said(t.userName),
+            standard: said(t.standard),
+            standardContent: said(t.standardContent),
+            reserveContent: said(t.reserveContent),
+            controlRule: 2,
+          })),
+          records: item.records.map((r) => ({ ...r })),
+        },
+      }),
+    );
+  });
+  return [...orders.values()];
 }
 
 /** The trip home's hotel orders (booked 27 and 28 hours ago: the last of the list). */

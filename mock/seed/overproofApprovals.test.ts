@@ -8,6 +8,7 @@ import { hotelOrders } from '../handlers/hotelOrders';
 import { SpUtils } from '@/util/spUtils';
 import { OVERPROOF_ANCHOR } from './overproofApprovals';
 import { demoTrainOrders } from './trainOrders';
+import flightCities from './cities/flightCities.json';
 
 type Rec = Record<string, unknown>;
 
@@ -84,8 +85,8 @@ describe('a flight order waiting for its over-standard approval', () => {
       expect(s.trip.evectionNo).toBe(o.evectionNo);
       expect(s.trip.travellerNames).toEqual(o.passengers.map((p) => p.psgName));
       expect(s.records).toHaveLength(order.recordList.length);
-      // in review, with no decision of the booker's to take
-      expect([s.status, s.isnotApproved]).toEqual([1, false]);
+      // in review: no decision of the booker's to take, one for the approver of a colleague's booking
+      expect([s.status, s.isnotApproved]).toEqual([1, o.initialUserId !== 10001]);
     }
   });
 });
@@ -142,4 +143,32 @@ describe('a train order booked over the standard', () => {
     expect([s.trip.businessType, s.trip.evectionNo, s.status]).toEqual([2, o.evectionNo, status]);
     expect(s.trip.travellerNames).toEqual([...new Set(o.legs[0].tickets.map((t) => t.name))]);
   });
+});
+
+describe('the flights of the over-standard items', () => {
+  /** The demo's airports: code and name to city. */
+  const airports = new Map(
+    (flightCities as { code: string; name: string; cityName: string; airports: boolean }[])
+      .filter((a) => a.airports)
+      .map((a) => [`${a.code} ${a.name}`, a.cityName]),
+  );
+
+  it.each([3501, 3502, 3507, 3509])(
+    '%i: each flight leaves and lands at an airport of its cities, leg on leg',
+    async (id) => {
+      const order = ((await loadOverproofDetail({ applyId: String(id) })).datas as Rec).orderDetailResponse as Rec;
+      const segments = order.theFlightInformationList as Rec[];
+      for (const s of segments) {
+        expect(airports.get(`${String(s.depAirportCode)} ${String(s.depAirportName)}`)).toBe(s.depCityName);
+        expect(airports.get(`${String(s.arrAirportCode)} ${String(s.arrAirportName)}`)).toBe(s.arrCityName);
+      }
+      // each flight leaves the city the one before landed in: out, on, and home from the last
+      for (let i = 1; i < segments.length; i++) {
+        expect([segments[i].depCityName, segments[i].depAirportCode]).toEqual([
+          segments[i - 1].arrCityName,
+          segments[i - 1].arrAirportCode,
+        ]);
+      }
+    },
+  );
 });

@@ -38,13 +38,26 @@ const tips = (...items: Rec[]): Rec[] =>
     ...t,
   }));
 
+/**
+ * The applicant of the items and her fellow traveller, as their bookings name them. No one signs in as
+ * them: only the items' approvers read those bookings.
+ */
+export const OVERPROOF_PEOPLE: Record<string, { userId: number; cardNo: string }> = {
+  李娜: { userId: 10902, cardNo: '110101199205123021' },
+  王强: { userId: 10903, cardNo: '110101198811204418' },
+};
+
+/** The trip number of the application the items were booked under. */
+export const OVERPROOF_TRIP_NO = 'EV20270103101';
+
 function trip(businessType: number, extra: Rec = {}): Rec {
   return {
     businessType,
     gmtCreate: '2027-01-05 09:12:30',
     initialName: '李娜',
     feeAffiliationName: '研发中心',
-    evectionNo: 'EV2027010501',
+    // booked under the trip application 3101 waiting for the same approver
+    evectionNo: OVERPROOF_TRIP_NO,
     evectionApplyId: 3101,
     temporaryEvectionStatus: 0,
     toCityName: '上海、杭州',
@@ -83,6 +96,31 @@ const segment = (extra: Rec): Rec => ({
   shareAirCompanyUrl: '',
   ...extra,
 });
+
+const SHANGHAI_GUANGZHOU: Rec = {
+  depTime: '09:00',
+  arrTime: '11:35',
+  duration: '2时35分',
+  depCityName: '上海',
+  arrCityName: '广州',
+  depAirportCode: 'SHA',
+  depAirportName: '虹桥国际机场',
+  depTerminal: 'T2',
+  arrAirportCode: 'CAN',
+  arrAirportName: '白云国际机场',
+  arrTerminal: 'T2',
+};
+
+const GUANGZHOU_BEIJING: Rec = {
+  depCityName: '广州',
+  arrCityName: '北京',
+  depAirportCode: 'CAN',
+  depAirportName: '白云国际机场',
+  depTerminal: 'T2',
+  arrAirportCode: 'PEK',
+  arrAirportName: '首都国际机场',
+  arrTerminal: 'T3',
+};
 
 const passedRecord = (extra: Rec = {}): Rec => ({
   approveStatus: 5,
@@ -166,27 +204,22 @@ function writtenOverproofApprovals(): OverproofItem[] {
       flightType: '2',
       theFlightInformationList: [
         segment({ depDate: '2027-01-12', flightNo: 'CA1501' }),
-        segment({ depDate: '2027-01-13', arrDate: '2027-01-13', flightNo: 'CA1503', depCityName: '上海' }),
+        // on from 上海 the next day: the trip goes 北京-上海-广州 and flies home from 广州
+        segment({ ...SHANGHAI_GUANGZHOU, depDate: '2027-01-13', arrDate: '2027-01-13', flightNo: 'CA1503' }),
         segment({
+          ...GUANGZHOU_BEIJING,
           segmentType: '2',
           segmentTypeText: '返程',
           depDate: '2027-01-16',
           arrDate: '2027-01-17',
-          depTime: '22:40',
+          depTime: '21:10',
           arrTime: '01:35',
-          depCityName: '上海',
-          arrCityName: '北京',
-          depAirportCode: 'SHA',
-          depAirportName: '虹桥国际机场',
-          depTerminal: 'T2',
-          arrAirportCode: 'PEK',
-          arrAirportName: '首都国际机场',
-          arrTerminal: 'T3',
-          flightNo: 'MU5102',
-          airlineName: '东方航空',
-          shareAirlineName: '上海航空',
-          shareAirlineCode: 'FM9102',
-          stopInfoText: '合肥',
+          duration: '4时25分',
+          flightNo: 'CZ3102',
+          airlineName: '南方航空',
+          shareAirlineName: '厦门航空',
+          shareAirlineCode: 'MF3102',
+          stopInfoText: '长沙',
           stopInfo: '停留45分钟',
         }),
       ],

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { defineTable } from '../db';
 import { seedCalendar } from './seedDays';
+import { OVERPROOF_PEOPLE, seedOverproofApprovals } from './overproofApprovals';
 
 /**
  * The train orders of the demo backend, one store for every page that makes or reads them: the
@@ -1238,5 +1239,61 @@ function seedOrder(seed: SeedOrder, day: (written: string) => string): DemoTrain
 /** The demo user's train orders in every state the order pages branch on, dated from today. */
 export function seedTrainOrders(): DemoTrainOrder[] {
   const day = seedCalendar(SEED_DAY);
-  return SEEDS.map((s) => seedOrder(s, day));
+  return [...SEEDS.map((s) => seedOrder(s, day)), ...overproofTrainOrders()];
+}
+
+/**
+ * The train orders the over-standard items hold, booked by their applicant under the trip they name and
+ * waiting for the first item's approval; items that share an order name the first one's.
+ */
+function overproofTrainOrders(): DemoTrainOrder[] {
+  const orders = new Map<string, DemoTrainOrder>();
+  for (const item of seedOverproofApprovals()) {
+    const written = item.detail.trainsOrderDetailResponse as Record<string, unknown> | undefined;
+    const orderNo = typeof written?.orderNo === 'string' ? written.orderNo : '';
+    if (!written || orders.has(orderNo)) continue;
+    const trip = item.detail.evectionDetailResponse as Record<string, unknown>;
+    const names = (trip.travellerList as { staffName: string }[]).map((t) => t.staffName);
+    const legs = (written.journeyList as Record<string, unknown>[]).map((j) =>
+      leg(
+        j.fromStationName as keyof typeof ST,
+        j.toStationName as keyof typeof ST,
+        String(j.startDate),
+        `${String(j.trainNo)} ${String(j.startTime)}-${String(j.arriveTime)} 933`,
+        { seat: String(written.seatName) },
+      ),
+    );
+    const made = seedOrder(
+      order(41, 7, legs, {
+        passengers: riders([6, '待审批'], ...names),
+        approvalReason: typeof item.detail.approvalReason === 'string' ? item.detail.approvalReason : '',
+        approval: { approveType: 2, approveId: item.id, applyNo: item.applyNo },
+        evectionNo: String(trip.evectionNo),
+        trip: {
+          reason: String(trip.reason),
+          feeAffiliationName: String(trip.feeAffiliationName),
+          project: '',
+          temporary: 0,
+        },
+      }),
+      (d) => d,
+    );
+    const booker = OVERPROOF_PEOPLE[names[0]];
+    orders.set(orderNo, {
+      ...made,
+      orderNo,
+      userId: booker.userId,
+      linkman: { name: names[0], phone: '13800136021' },
+      createTime: String(trip.gmtCreate),
+      legs: made.legs.map((l) => ({
+        ...l,
+        tickets: l.tickets.map((t) => ({
+          ...t,
+          userId: String(OVERPROOF_PEOPLE[t.name].userId),
+          cardNo: OVERPROOF_PEOPLE[t.name].cardNo,
+        })),
+      })),
+    });
+  }
+  return [...orders.values()];
 }

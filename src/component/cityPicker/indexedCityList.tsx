@@ -144,7 +144,7 @@ function IndexedCityListInner<T>(
       ) : item.kind === 'head' ? (
         <LetterHead letter={groups[item.group].letter} />
       ) : (
-        renderRow(item.row, item.group)
+        <Row row={item.row} group={item.group} render={renderRow} />
       ),
     [leading, groups, renderRow],
   );
@@ -166,6 +166,20 @@ function IndexedCityListInner<T>(
     />
   );
 }
+
+interface RowProps<T> {
+  row: T;
+  group: number;
+  render: (row: T, group: number) => ReactNode;
+}
+
+/**
+ * A row drawn once while its entry and the picker's row drawing stay the same: the virtual list
+ * draws its items again each time it measures or moves its window, and a screen of rows with them.
+ */
+const Row = memo(function Row<T>({ row, group, render }: RowProps<T>) {
+  return render(row, group);
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 function itemKey(i: number, item: Item<unknown>): string | number {
   return item.kind === 'lead' ? `lead${item.index}` : item.kind === 'head' ? `head${item.group}` : i;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type * as VirtuosoModule from 'react-virtuoso';
+import type * as PickerParts from '@/component/cityPicker/pickerParts';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import stationSeed from '@mock/seed/cities/trainStations.json';
@@ -18,6 +19,17 @@ vi.mock('react-virtuoso', async (importOriginal) => {
     return <real.Virtuoso {...props} />;
   }
   return { ...real, Virtuoso };
+});
+
+// the stations' rows, by the name each draw shows
+const rowsDrawn = vi.hoisted(() => ({ names: [] as string[] }));
+vi.mock('@/component/cityPicker/pickerParts', async (importOriginal) => {
+  const real = await importOriginal<typeof PickerParts>();
+  function CityRowButton(props: Parameters<typeof real.CityRowButton>[0]) {
+    rowsDrawn.names.push(typeof props.text === 'string' ? props.text : '');
+    return <real.CityRowButton {...props} />;
+  }
+  return { ...real, CityRowButton };
 });
 
 const STATIONS_PATH = '/consumer/trains/common/queryTheCitySite';
@@ -128,6 +140,36 @@ describe('the letter bar changes without drawing the letter list again', () => {
     expect(screen.queryByTestId('recent-grid')).toBeNull();
     expect(drawn.lists - before).toBeGreaterThan(0);
     storeController().updateTrainHistoryList([]);
+  });
+});
+
+describe('a scroll draws the stations it brings into view, and no station drawn already', () => {
+  it.each([
+    { move: 'a row down', by: 52 },
+    { move: 'three rows down', by: 3 * 52 },
+    { move: 'a screen down', by: 700 },
+  ])('$move', async ({ by }) => {
+    storeController().updateTrainCityList(fiveThousand());
+    openPicker();
+    await screen.findByTestId('hot-grid');
+    const scroller = screen.getByTestId('city-list');
+    const shown = () =>
+      new Set(Array.from(scroller.querySelectorAll('[data-index] button'), (b) => b.textContent ?? ''));
+    // past the top blocks, among the stations
+    act(() => {
+      scroller.scrollTop = 2000;
+      fireEvent.scroll(scroller);
+    });
+    const before = shown();
+    rowsDrawn.names = [];
+    act(() => {
+      scroller.scrollTop = 2000 + by;
+      fireEvent.scroll(scroller);
+    });
+    const after = shown();
+    const brought = [...after].filter((name) => !before.has(name));
+    expect(brought.length).toBeGreaterThan(0);
+    expect(new Set(rowsDrawn.names)).toEqual(new Set(brought));
   });
 });
 

@@ -149,6 +149,43 @@ describe('bottom sheets', () => {
     expect(fixed.value).toBe('同意');
   });
 
+  it.each([
+    {
+      how: 'its content answers a value',
+      close: () => fireEvent.click(screen.getByRole('button', { name: '选好了' })),
+      answer: '选好了',
+    },
+    {
+      how: 'a tap on the dimmed area dismisses it',
+      close: () => fireEvent.click(document.querySelector('.adm-mask')!),
+      answer: undefined,
+    },
+    { how: 'the back button closes it', close: () => act(() => closeAllOverlays()), answer: undefined },
+  ])(
+    'while the sheet slides away ($how), its content stays as drawn and is not drawn again',
+    async ({ close, answer }) => {
+      let drawn = 0;
+      function Content({ done }: { done: (v: string) => void }) {
+        drawn++;
+        return (
+          <button type="button" onClick={() => done('选好了')}>
+            选好了
+          </button>
+        );
+      }
+      const seen = keep(() => showSheet<string>((done) => <Content done={done} />));
+      await settle();
+      const opened = drawn;
+      expect(opened).toBeGreaterThan(0);
+      close();
+      await settle();
+      expect(seen).toEqual({ done: true, value: answer });
+      // the exit has begun: the content is still on screen, as drawn on opening
+      expect(screen.getByRole('button', { name: '选好了' })).toBeTruthy();
+      expect(drawn).toBe(opened);
+    },
+  );
+
   it('the fixed-height sheet is 400 screen px by default, or the given design height', async () => {
     keep(() => showSheetFree(<p>x</p>, false));
     await settle();

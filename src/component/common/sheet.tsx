@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { createContext, useContext, useRef, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { rem } from '@/util/designUnits';
 import { SpUtils } from '@/util/spUtils';
 import { showOverlay, useOverlayContentBack } from './overlayHost';
@@ -53,6 +53,8 @@ function SheetFrame<T>({ visible, close, content, dismissible, scrollControlled,
   const inner = useRef<HTMLDivElement>(null);
   // a drag down closes without an answer, passing by the content's own back handling
   useDragToClose(inner, dismissible, () => close());
+  // built once: the exit redraws the popup and its mask, not the content sliding away with it
+  const body = useMemo(() => (typeof content === 'function' ? content(close) : content), [content, close]);
   const bodyStyle: CSSProperties = {};
   if (scrollControlled) {
     if (maxHeight) bodyStyle.maxHeight = maxHeight;
@@ -79,7 +81,7 @@ function SheetFrame<T>({ visible, close, content, dismissible, scrollControlled,
       <PopupCloseContext.Provider value={close as PopupClose}>
         <div className={styles.content} ref={inner}>
           <div className={height ? styles.fixed : styles.grow} style={height ? { height } : undefined}>
-            {typeof content === 'function' ? content(close) : content}
+            {body}
           </div>
         </div>
       </PopupCloseContext.Provider>

@@ -18,7 +18,7 @@ export interface ContactBoxProps {
 export function ReserveContactBox({ contact, onName, onPhone, onPick, sms }: ContactBoxProps) {
   return (
     <section className={styles.panel} data-testid="contact-box">
-      <div className={styles.panelHead}>
+      <div className={`${styles.panelHead} ${sms ? styles.smsHead : ''}`}>
         <span className={styles.panelTitle}>联系人信息</span>
         {sms && (
           <span className={styles.smsSwitch}>

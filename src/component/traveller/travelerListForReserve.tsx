@@ -120,7 +120,7 @@ export function TravelerListForReserve({ onLoaded, showTravelerBox, ref }: Trave
 
   const travelerCont = () => (
     <section className={styles.panel} data-testid="traveller-box">
-      <div className={styles.panelHead}>
+      <div className={`${styles.panelHead} ${styles.smsHead}`}>
         <span className={styles.panelTitle}>出行人信息</span>
         <span className={styles.smsSwitch}>
           {'发送短信 '}

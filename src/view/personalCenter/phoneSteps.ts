@@ -2,6 +2,9 @@ import type { RefObject } from 'react';
 import { phoneStepPassed, type SendOutcome } from '@/component/personalCenter/phoneChangeLogic';
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { LoadingUtil } from '@/util/loadingUtil';
+import type { UserInfoRecord } from '@/util/records';
+import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 
 /**
@@ -47,4 +50,22 @@ export async function sendPhoneStep<T>(
     return null;
   }
   return reply;
+}
+
+/**
+ * The user read afresh under the overlay, for a change whose reply never came and which may have been
+ * made; null when the page closed meanwhile or no answer came (the user is told).
+ */
+export async function rereadUser(mounted: RefObject<boolean>): Promise<UserInfoRecord | null> {
+  const release = LoadingUtil.showToastLoading();
+  const user = await storeController()
+    .getUserInfo()
+    .catch(() => ({}))
+    .finally(release);
+  if (!mounted.current) return null;
+  if (Object.keys(user).length === 0) {
+    showToast(NETWORK_ERROR_TEXT);
+    return null;
+  }
+  return user;
 }

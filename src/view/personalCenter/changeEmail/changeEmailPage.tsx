@@ -1,5 +1,5 @@
 import { MailOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import page from '@/component/personalCenter/changePage.module.css';
 import { FieldError, PillRow } from '@/component/personalCenter/pillRow';
 import { usePageLife } from '@/component/passenger/usePageLife';
@@ -12,6 +12,7 @@ import { textOf } from '@/util/jsonReader';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { ChangePageFrame } from '../changePageFrame';
+import { rereadUser } from '../phoneSteps';
 import { emailMessage, emptyMessage } from './changeEmailLogic';
 
 /** "修改邮箱": binds an address to the account or replaces the bound one. */
@@ -22,6 +23,8 @@ export default function ChangeEmailPage() {
   const [error, setError] = useState('');
   const { mounted } = usePageLife();
   const lock = useSubmitLock();
+  // a change that got no reply may have been made: the next 确定 reads the user's address first
+  const unanswered = useRef(false);
 
   const submit = () =>
     lock.run(async () => {
@@ -30,19 +33,30 @@ export default function ChangeEmailPage() {
         setError(message);
         return;
       }
+      if (unanswered.current) {
+        const user = await rereadUser(mounted);
+        if (!user) return;
+        unanswered.current = false;
+        if (textOf(user.email) === email) return changed();
+      }
       const reply = await settle(() => saveEmail(email));
+      if (!reply) unanswered.current = true;
       if (!mounted.current) return;
       if (!reply) {
         showToast(NETWORK_ERROR_TEXT);
         return;
       }
       if (isSuccess(reply)) {
-        showToast('修改邮箱成功');
-        GetRouter.back();
+        changed();
       } else {
         setError(replyMessage(reply));
       }
     });
+
+  const changed = () => {
+    showToast('修改邮箱成功');
+    GetRouter.back();
+  };
 
   return (
     <ChangePageFrame title="修改邮箱" submitText="确定" busy={lock.busy()} onSubmit={() => void submit()}>

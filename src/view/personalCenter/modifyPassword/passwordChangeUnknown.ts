@@ -26,10 +26,11 @@ export const passwordChangeUnknown = {
       // a browser without session storage keeps the lock for the page only
     }
   },
-  /** A mark made while the user record had not come yet holds for whoever is logged in. */
+  /** While either side's user record had not come, the mark holds for whoever is logged in. */
   held(): boolean {
     const marked = read();
-    return marked !== null && (marked === '' || marked === userKey());
+    const user = userKey();
+    return marked !== null && (marked === '' || user === '' || marked === user);
   },
   settle(): void {
     try {

@@ -8,14 +8,11 @@ import { useSmsCountdown } from '@/component/personalCenter/smsCountdown';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { saveNewPhone, sendChangeCode } from '@/service/personal/personalActions';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { textOf } from '@/util/jsonReader';
-import { LoadingUtil } from '@/util/loadingUtil';
-import { storeController } from '@/util/storeController';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { ChangePageFrame, CodeRows } from '../changePageFrame';
-import { sendPhoneCode, sendPhoneStep } from '../phoneSteps';
+import { rereadUser, sendPhoneCode, sendPhoneStep } from '../phoneSteps';
 
 /** "修改手机号", step 2: the new number with its own code, sent with the proof of step 1. */
 export default function VerifyNewPhonePage() {
@@ -58,18 +55,10 @@ export default function VerifyNewPhonePage() {
       setCodeError(codeMessage);
       if (!phoneOk || codeMessage !== '') return;
       if (unanswered.current) {
-        const release = LoadingUtil.showToastLoading();
-        const user = await storeController()
-          .getUserInfo()
-          .catch(() => ({}))
-          .finally(release);
-        if (!mounted.current) return;
-        if (Object.keys(user).length === 0) {
-          showToast(NETWORK_ERROR_TEXT);
-          return;
-        }
+        const user = await rereadUser(mounted);
+        if (!user) return;
         unanswered.current = false;
-        if (textOf((user as { phone?: unknown }).phone) === phone) return changed();
+        if (textOf(user.phone) === phone) return changed();
       }
       const reply = await sendPhoneStep(
         mounted,

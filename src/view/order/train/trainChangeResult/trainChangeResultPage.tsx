@@ -37,6 +37,8 @@ import styles from './trainChangeResultPage.module.css';
 
 interface ResultState {
   record: TrainChangeOrderRecord;
+  /** False until the change has been read: its trip and numbers are what the pay centre and the confirm go on. */
+  recordRead: boolean;
   /** Null once a read of the cost failed before any succeeded: the fare is not known. */
   cost: TrainChangePayCost | null;
   costRead: boolean;
@@ -49,6 +51,7 @@ interface ResultState {
 
 const INITIAL: ResultState = {
   record: EMPTY_TRAIN_CHANGE_ORDER,
+  recordRead: false,
   cost: NO_CHANGE_PAY_COST,
   costRead: false,
   left: 0,
@@ -94,7 +97,7 @@ export default function TrainChangeResult() {
     const detail = await loadTrainChangeOrder(changeNo);
     if (detail.kind === 'ok' && detail.value) {
       const record = detail.value;
-      box.commit((s) => ({ ...s, record, left: record.payLimitTime }), current);
+      box.commit((s) => ({ ...s, record, recordRead: true, left: record.payLimitTime }), current);
     }
     const cost = await loadTrainChangePayCost(changeNo);
     release();
@@ -102,6 +105,7 @@ export default function TrainChangeResult() {
     else box.commit((s) => (s.costRead ? s : { ...s, cost: null }), current);
     if ((detail.kind === 'noReply' || cost.kind === 'noReply') && current()) showToast(NETWORK_ERROR_TEXT);
     else if (cost.kind === 'refused' && cost.msg !== '' && current()) showToast(cost.msg);
+    else if (detail.kind === 'refused' && detail.msg !== '' && current()) showToast(detail.msg);
     return detail.kind !== 'noReply' && cost.kind !== 'noReply';
   };
 
@@ -134,6 +138,8 @@ export default function TrainChangeResult() {
   const newTrain = view.record.changeTrainInfo;
   const oldTrain = view.record.originalTrainInfo;
   const foot = changeFootOf(view.cost);
+  // a change not read has no trip or numbers to pay or confirm with
+  const unread = foot.kind === 'unread' || !view.recordRead;
 
   const pay = async () => {
     const release = LoadingUtil.showToastLoading();
@@ -315,8 +321,8 @@ export default function TrainChangeResult() {
           type="button"
           className={`${frame.mainButton} ${styles.mainButton}`}
           data-busy={(foot.kind !== 'pay' && confirming) || undefined}
-          // a fare not known is read again first: nothing is confirmed on a guess
-          onClick={() => void (foot.kind === 'pay' ? pay() : foot.kind === 'unread' ? load() : confirm())}
+          // a fare or a change not known is read again first: nothing is paid or confirmed on a guess
+          onClick={() => void (unread ? load() : foot.kind === 'pay' ? pay() : confirm())}
         >
           {foot.button}
         </button>

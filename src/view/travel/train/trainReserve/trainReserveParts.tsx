@@ -85,7 +85,7 @@ export const Invoice = memo(function Invoice({ store }: { store: CompanyStore })
 export const Heading = memo(function Heading({ store, onSms }: { store: CompanyStore; onSms: (on: boolean) => void }) {
   const sms = useBoxState(store, (s) => s.smsSwitch);
   return (
-    <div className={styles.heading}>
+    <div className={`${styles.heading} ${styles.smsHeading}`}>
       <span>乘车人信息</span>
       <span className={styles.sms}>
         {'发送短信 '}

@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { SpUtils } from '@/util/spUtils';
+
+type Rec = Record<string, unknown>;
+
+const asUser = (id: number) => SpUtils.set('token', `demo-${id}-unit`);
+
+/** The over-standard item the approver opens, and what its order or trip link is answered with. */
+async function linksOf(applyId: number): Promise<{ orderNo: string; evectionNo: string; businessType: number }> {
+  const datas = (await veltoraApi.consumerOverproofDetail({ applyId: String(applyId) })).datas as Rec;
+  const trip = datas.evectionDetailResponse as Rec;
+  const flight = datas.orderDetailResponse as Rec | undefined;
+  const train = datas.trainsOrderDetailResponse as Rec | undefined;
+  const hotel = (datas.todHotelOrderInterimResponse as Rec | undefined)?.orderInterimResult as Rec | undefined;
+  return {
+    orderNo: String(flight?.orderNo ?? train?.orderNo ?? hotel?.orderNo),
+    evectionNo: String(trip.evectionNo),
+    businessType: Number(trip.businessType),
+  };
+}
+
+/** The order detail of the item's kind: its code, message and what the order page shows first. */
+async function orderDetail(
+  businessType: number,
+  orderNo: string,
+): Promise<{ code: string; msg: string; shown: string }> {
+  if (businessType === 1) {
+    const r = await veltoraApi.consumerAirTicketOrderDetail({ orderNo });
+    const d = r.datas as Rec | null;
+    const first = (d?.theFlightInformationList as Rec[] | undefined)?.[0];
+    return { code: r.code, msg: String(r.msg), shown: first ? `${String(d!.orderNo)} ${String(first.flightNo)}` : '' };
+  }
+  if (businessType === 2) {
+    const r = await veltoraApi.consumerTrainsOrderNewTrainsOrderDetail({ orderNo });
+    const d = r.datas as Rec | null;
+    const first = (d?.journeyList as Rec[] | undefined)?.[0] ?? (d?.trainList as Rec[] | undefined)?.[0];
+    return { code: r.code, msg: String(r.msg), shown: d ? `${String(d.orderNo)} ${String(first?.trainNo)}` : '' };
+  }
+  const r = (await veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({ orderNo })) as unknown as Rec;
+  const stay = r.orderInterimResult as Rec | undefined;
+  return {
+    code: String(r.code),
+    msg: String(r.msg),
+    shown: stay ? `${String(stay.orderNo)} ${String(stay.hotelName)}` : '',
+  };
+}
+
+describe('the order and trip under an over-standard item', () => {
+  // the approver 张晓明 (10001) opens each item; the order it names is its applicant's
+  it.each([
+    [3501, 'FO', 'CA1501'],
+    [3502, 'FO', 'CA1501'],
+    [3503, 'TO', 'G1'],
+    [3505, 'HO', '上海虹桥商务区国际会议中心大酒店'],
+  ])('%i: its approver reads its order, %s…', async (applyId, prefix, shown) => {
+    await asUser(10001);
+    const { orderNo, businessType } = await linksOf(applyId);
+    expect(orderNo.startsWith(prefix)).toBe(true);
+    const reply = await orderDetail(businessType, orderNo);
+    expect([reply.code, reply.shown]).toEqual(['000000', `${orderNo} ${shown}`]);
+  });
+
+  it.each([
+    ['陈思远 of another company', 20001],
+    ['钱文 of another company', 10201],
+    ['赵一鸣, of the company but on no step of it', 10004],
+  ])('%s is told the order does not exist', async (_who, userId) => {
+    await asUser(10001);
+    const links = await Promise.all([3501, 3503, 3505].map(linksOf));
+    await asUser(userId);
+    for (const { orderNo, businessType } of links) {
+      const reply = await orderDetail(businessType, orderNo);
+      expect([reply.code === '000000', reply.msg]).toEqual([false, '订单不存在']);
+    }
+  });
+
+  it.each([
+    ['its approver', 10001, true],
+    ['陈思远 of another company', 20001, false],
+    ['赵一鸣, on no step of it', 10004, false],
+  ])('the trip it was booked under: %s reads it', async (_who, userId, reads) => {
+    await asUser(10001);
+    const { evectionNo } = await linksOf(3501);
+    await asUser(userId);
+    const reply = await veltoraApi.consumerEvectionEvectionDC({ evectionNo });
+    if (!reads) {
+      expect([reply.code, reply.msg]).toEqual(['999999', '出差单不存在']);
+      return;
+    }
+    const trip = reply.datas as Rec;
+    expect(reply.code).toBe('000000');
+    expect([trip.evectionNo, trip.creatorName, trip.staffDetail, trip.evectionStatus]).toEqual([
+      evectionNo,
+      '李娜',
+      '李娜,王强',
+      '待审核',
+    ]);
+    expect(String(trip.reason)).toContain('华东区客户年度技术交流会');
+  });
+});
+
+describe('the approver who reads an order under an item', () => {
+  /** The state the order page heads with. */
+  const stateOf = async (businessType: number, orderNo: string) => {
+    if (businessType === 1)
+      return ((await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas as Rec).orderStatus;
+    const r = (await veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({ orderNo })) as unknown as Rec;
+    return (r.orderInterimResult as Rec).statusText;
+  };
+
+  it.each([
+    ['a flight order', 3501, '超标审批中', (orderNo: string) => veltoraApi.consumerAirTicketCancelOrder({ orderNo })],
+    [
+      'a hotel order',
+      3505,
+      '待审批',
+      (orderNo: string) => veltoraApi.consumerTOdHotelOrderInterimCancelOrder({ orderNo }),
+    ],
+  ])('cancels nothing of %s: it stays %s', async (_kind, applyId, state, cancel) => {
+    await asUser(10001);
+    const { orderNo, businessType } = await linksOf(applyId);
+    const reply = await cancel(orderNo);
+    expect([reply.code === '000000', reply.msg]).toEqual([false, '订单不存在']);
+    expect(await stateOf(businessType, orderNo)).toBe(state);
+  });
+});
