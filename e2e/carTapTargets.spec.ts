@@ -24,7 +24,7 @@ function sheetScreen(name: string, demo: Record<string, unknown>, sceneName: str
     name,
     open: async (page) => {
       await page.evaluate(
-        async (b) => {
+        async (b: Record<string, unknown>) => {
           await window.__demo!.send('/__demo/car', b);
           if (b.policy)
             await (window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> }).getPolicy();
