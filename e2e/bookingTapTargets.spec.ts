@@ -134,6 +134,27 @@ const CASES: TapTargetScreen[] = [
 
 tapTargetTests(CASES, { skip: LEFT_OUT, title: (name) => `icon buttons take a 44 × 44 tap: ${name}` });
 
+/**
+ * Their worded controls too (foot bars' "明细" and create buttons, the flight card's rows, "+新增乘机人", the trip link,
+ * the seat choice), as each form first stands. Left out besides: the notes' agreement titles, which run inside two
+ * clamped lines of text and open the same notes as the tick beside them; and the 12306 log-on's "同意" between its
+ * tick and the agreement link. The flight forms' "定制服务" further down is not looked at here.
+ */
+const WORDED_LEFT_OUT = [
+  LEFT_OUT,
+  '[role="checkbox"][aria-label="同意购票须知"] + div button',
+  '[role="checkbox"][aria-label="勾选账号授权协议"] + button',
+].join(', ');
+
+tapTargetTests(
+  CASES.map(({ further: _further, ...first }) => first),
+  {
+    worded: true,
+    skip: WORDED_LEFT_OUT,
+    title: (name) => `worded controls take a 44 × 44 tap: ${name}`,
+  },
+);
+
 // a switch is heard by the words beside it, with the box they belong to where two read "发送短信"
 const SWITCH_NAMES: { name: string; open: (page: Page) => Promise<unknown>; route: string; names: string[] }[] = [
   {

@@ -83,14 +83,6 @@ tapTargetTests(
   ],
   {
     worded: true,
-    // the gradient buttons clip their own tap layer: the shared button is being widened apart from these pages
-    skip: [
-      '[class*="filledButton"]',
-      '[class*="cardCancel"]',
-      '[class*="payButton"]',
-      '[class*="_submit_"]',
-      '[data-route="/trainLoadingSuccess"] [class*="_foot_"] > button:last-child',
-    ].join(', '),
     title: (name) => `${name}: every control, worded ones too, takes a 44 × 44 tap`,
   },
 );

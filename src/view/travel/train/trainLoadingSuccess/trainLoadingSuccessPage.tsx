@@ -201,7 +201,15 @@ export default function TrainLoadingSuccessPage() {
           明细
           <UpOutline className={priceOpen ? styles.down : undefined} />
         </button>
-        <GradientTextButton gradient={Gradients.brand} text="立即支付" width={124} height={38} radius={5} onTap={pay} />
+        <GradientTextButton
+          gradient={Gradients.brand}
+          text="立即支付"
+          width={124}
+          height={38}
+          radius={5}
+          onTap={pay}
+          className={styles.pay}
+        />
       </div>
     </div>
   );
