@@ -62,6 +62,14 @@ async function openRefund(page: Page, index: number, segmentNo: string[] = []): 
   return orderNo;
 }
 
+/** Signed in on the seeded day: the number of the seeded order whose one passenger has one ticket. */
+async function singleTicketOrder(page: Page): Promise<string> {
+  await page.clock.setFixedTime(NOW);
+  await openLoggedIn(page, '/');
+  await startPageLeft(page);
+  return (await seededOrders(page))[16].orderNo;
+}
+
 async function pickReason(page: Page, line: string): Promise<void> {
   await reasonCard(page).getByRole('button').first().click();
   await reasonSheet(page).getByTestId('reason-row').filter({ hasText: line }).click();
@@ -261,10 +269,7 @@ test.describe('the refund request', () => {
   test('no answer: the tickets offer another try; a submission without answer keeps the form and offers the orders', async ({
     page,
   }) => {
-    await page.clock.setFixedTime(NOW);
-    await openLoggedIn(page, '/');
-    await startPageLeft(page);
-    const orderNo = (await seededOrders(page))[16].orderNo;
+    const orderNo = await singleTicketOrder(page);
     await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), LOAD);
     await openRoute(page, '/flightRefund', { orderNo, orderStatus: 1 });
     await expect(refund(page).getByTestId('detail-failure')).toContainText('网络异常，请稍后再试');
@@ -288,6 +293,35 @@ test.describe('the refund request', () => {
       'aria-selected',
       'true',
     );
+  });
+
+  test('an application that went through but whose answer was lost: its tickets read again are taken, so the refund tab opens and nothing is sent again', async ({
+    page,
+  }) => {
+    const orderNo = await singleTicketOrder(page);
+    await openRoute(page, '/flightRefund', { orderNo, orderStatus: 1 });
+    await expect(checkOf(page, '张晓明')).toBeChecked();
+    await pickReason(page, '行程取消（自愿退票）');
+    // the application reaches the backend, and its answer is lost on the way back
+    await page.evaluate(() => {
+      const api = window.__app!.veltoraApi as unknown as Record<string, (b: unknown) => Promise<unknown>>;
+      const send = api.consumerAirTicketSaveRefundOrder;
+      Object.defineProperty(api, 'consumerAirTicketSaveRefundOrder', {
+        value: async (body: unknown) => {
+          await send(body);
+          throw new Error('the answer was lost');
+        },
+      });
+    });
+    await submit(page).click();
+    const list = top(page, '/flightOrderList');
+    await expect(list.getByRole('tab', { name: '退票单' })).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.GetRouter.stack()))
+      .toEqual(['/home', '/flightOrderList']);
+    await expect(list.locator('[data-order]').first()).toContainText('张晓明');
+    await expectRequestCount(page, SAVE, 1);
+    await expectRequestCount(page, LOAD, 2);
   });
 });
 

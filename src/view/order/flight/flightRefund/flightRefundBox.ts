@@ -29,6 +29,7 @@ import {
   clauseSegments,
   EXPLAIN_MAX,
   feeBody,
+  holdsAnyTicket,
   INITIAL_MODEL,
   isLocked,
   keepChecks,
@@ -183,16 +184,23 @@ export function createRefundBox(args: RefundArgs, isTop: () => boolean): RefundB
         return;
       }
       const applet = appletOf(m.detail!, m.form, proofUrlText(proofs.box.store.getState()));
+      const toRefunds = () => void openAboveHome('/flightOrderList', { type: '2' });
       const release = LoadingUtil.showToastLoading();
-      // an unknown outcome keeps the form and the action locked until the tickets were read again
+      // an unknown outcome keeps the form and the action locked until the tickets were read again;
+      // a refund takes its tickets, so a re-read without any of them knows it was made
       const outcome = await submitMoneyWrite(action, () => saveRefundOrder(applet), {
         subject: 'refund',
-        lookUp: () => void openAboveHome('/flightOrderList', { type: '2' }),
-        reread: load,
+        lookUp: toRefunds,
+        reread: async () => {
+          if (!(await load())) return false;
+          const d = get().detail;
+          if (d && !holdsAnyTicket(d, applet.psgNo, applet.segmentNo) && box.open() && isTop()) toRefunds();
+          return true;
+        },
       }).finally(release);
       if (outcome.kind === 'success') {
         showToast('提交申请成功');
-        if (box.open() && isTop()) void openAboveHome('/flightOrderList', { type: '2' });
+        if (box.open() && isTop()) toRefunds();
       } else if (outcome.kind === 'refused') {
         showToast(textOf(outcome.reply.msg) || '提交失败，请稍后再试');
       }

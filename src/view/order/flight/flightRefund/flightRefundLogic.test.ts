@@ -8,6 +8,7 @@ import {
   clauseSegments,
   EMPTY_FORM,
   feeBody,
+  holdsAnyTicket,
   INITIAL_MODEL,
   isLocked,
   keepChecks,
@@ -218,5 +219,16 @@ describe('the submission', () => {
     const kept = keepChecks(fresh, old);
     expect(kept.passengers[0].tickets[0]).toMatchObject({ checked: true, ticketStatus: 'OPEN FOR USE' });
     expect(kept.passengers[1].tickets).toEqual([]);
+  });
+
+  // a refund takes every ticket it names: a re-read offering none of them knows the refund was made
+  it.each([
+    ['both sent tickets still offered', [[ticket()], [ticket({ psgNo: 'P2' })]], true],
+    ['one of them still offered', [[], [ticket({ psgNo: 'P2' })]], true],
+    ['neither offered', [[], []], false],
+    ['the passenger offered on another segment only', [[ticket({ segmentNo: 'S2' })], []], false],
+  ] as const)('%s: still held is %s', (_name, tickets, held) => {
+    const d = detail(tickets.map((list) => [...list]));
+    expect(holdsAnyTicket(d, ['P1', 'P2'], ['S1', 'S1'])).toBe(held);
   });
 });

@@ -178,6 +178,16 @@ export function appletOf(d: FlightRefundDetail, form: RefundForm, url: string): 
   };
 }
 
+/** Whether any ticket the lists name (passenger and segment number, pair by pair) is still offered for a refund. */
+export function holdsAnyTicket(
+  d: FlightRefundDetail,
+  psgNos: readonly string[],
+  segmentNos: readonly string[],
+): boolean {
+  const offered = new Set(d.passengers.flatMap((p) => p.tickets.map((t) => `${t.psgNo}|${t.segmentNo}`)));
+  return psgNos.some((psgNo, i) => offered.has(`${psgNo}|${segmentNos[i]}`));
+}
+
 /**
  * The tickets read again after a submission of unknown outcome: a ticket still there keeps its check,
  * one the refund took is gone.
