@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRequestCount, openLoggedIn, openRoute, receivedRequest, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 const REASONS = '/consumer/apply/carReasonApproval';
 
@@ -37,6 +46,68 @@ test.describe('the car reason sheet without an answer to its list', () => {
       await scene(page, '加班用车').click();
       await expect(sheet.getByTestId('car-reason-card').first()).toBeVisible();
       await expectRequestCount(page, REASONS, 2);
+    });
+  }
+});
+
+test.describe('a car reason application without a readable answer', () => {
+  const APPLY = '/consumer/apply/addEvection';
+  const notice = '网络异常，提交结果未知，请稍后在出差单中查看结果';
+  for (const { name, lose, landed } of [
+    {
+      name: 'lost before it landed: the list shows it missing, and the next tap sends it',
+      landed: false,
+      lose: (page: Page) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), APPLY),
+    },
+    {
+      name: 'landed, its answer lost: the list shows it filed, and the sheet ends as after its answer',
+      landed: true,
+      // the application reaches the backend, and its answer is lost on the way back
+      lose: (page: Page) =>
+        page.evaluate(() => {
+          const api = window.__app!.veltoraApi;
+          const send = api.consumerApplyAddEvection;
+          // the facade's methods are fixed on its class: this one is laid over it once
+          Object.defineProperty(api, 'consumerApplyAddEvection', {
+            configurable: true,
+            value: async (body?: unknown) => {
+              delete (api as Record<string, unknown>).consumerApplyAddEvection;
+              await send.call(api, body);
+              throw new Error('the answer was lost');
+            },
+          });
+        }),
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await openLoggedIn(page);
+      await startPageLeft(page);
+      await page.evaluate(() => window.__demo!.send('/__demo/car', { scenes: 'reason', reportFields: 'none' }));
+      await openRoute(page, '/carHome');
+      await receivedRequest(page, '/consumer/user/getArea');
+      await scene(page, '外勤用车').click();
+      const sheet = page.getByTestId('car-apply-reason');
+      await expect(sheet).toContainText('外勤用车申请');
+      await sheet.getByPlaceholder('请输入用车事由').fill('客户现场巡检');
+      await lose(page);
+      const reads = (await backendRequests(page, REASONS)).length;
+      await sheet.getByRole('button', { name: '提交申请' }).click();
+      await expect(page.getByText(notice)).toBeVisible();
+      // the list is read again to learn what became of it
+      await expectRequestCount(page, REASONS, reads + 1);
+      await page.getByTestId('center-tips').getByRole('button', { name: '知道了' }).click();
+      await expect(page.getByText(notice)).toHaveCount(0);
+      if (!landed) {
+        // kept as typed; sent again on the tap
+        await expect(sheet.getByPlaceholder('请输入用车事由')).toHaveValue('客户现场巡检');
+        await sheet.getByRole('button', { name: '提交申请' }).click();
+        await expect(toast(page)).toHaveText('提交申请成功，待审批通过后可用车');
+      }
+      await expect(sheet).toHaveCount(0);
+      await expectRequestCount(page, APPLY, landed ? 1 : 2);
+      // filed once: the scene's list holds it once
+      await scene(page, '外勤用车').click();
+      await expect(sheet.getByTestId('car-reason-card')).toHaveText([/^客户现场巡检审核中/]);
     });
   }
 });

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openLoggedIn, openRoute, skipHomePopAd, startPageLeft, test } from './fixtures';
-import { routeScreen, tapTargetTests } from './tapTargets';
+import { routeScreen, tapTargetTests, type TapTargetScreen } from './tapTargets';
 
 /**
- * The ride screens: no icon button takes less than a 44 × 44 tap, and a tap beside a small glyph
+ * The ride screens: no control, worded or not, takes less than a 44 × 44 tap, and a tap beside a small glyph
  * (20 px from its centre, where a finger lands) still does what the glyph shows.
  */
 
@@ -13,24 +13,92 @@ const slidIn = (page: Page, route: string) =>
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] });
 
+const still = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+const AMAP = { supName: '高德用车', supType: 1 };
+const DIDI = { supName: '滴滴企业版', supType: 2 };
+
+/** The car home with the demo switched as asked, a scene tapped, and the sheet that opens standing still. */
+function sheetScreen(name: string, demo: Record<string, unknown>, sceneName: string, shown: string): TapTargetScreen {
+  return {
+    name,
+    open: async (page) => {
+      await page.evaluate(
+        async (b: Record<string, unknown>) => {
+          await window.__demo!.send('/__demo/car', b);
+          if (b.policy)
+            await (window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> }).getPolicy();
+        },
+        { reportFields: 'none', ...demo },
+      );
+      await openRoute(page, '/carHome');
+      await slidIn(page, '/carHome');
+      await top(page, '/carHome').getByTestId('car-scene').filter({ hasText: sceneName }).click();
+      await expect(page.getByTestId(shown).first()).toBeVisible();
+      await still(page);
+    },
+  };
+}
+
 test.beforeEach(async ({ page }) => {
   await skipHomePopAd(page);
   await openLoggedIn(page);
   await startPageLeft(page);
 });
 
-tapTargetTests([
-  routeScreen('the car home', '/carHome', {}, (_p, t) => expect(t.getByTestId('car-scene').first()).toBeVisible()),
-  routeScreen('the ride detail', '/carOrderDetail', { orderNo: 'CAR2025770001' }, (_p, t) =>
-    expect(t.getByTestId('car-status')).toBeVisible(),
-  ),
-  routeScreen('the ride fee sheet', '/carOrderDetail', { orderNo: 'CAR2025770001' }, async (p, t) => {
-    await t.getByRole('button', { name: '费用明细' }).click();
-    await expect(p.getByTestId('car-schedule')).toBeVisible();
-    await p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  }),
-  routeScreen('the ride list', '/carOrderList', {}, (_p, t) => expect(t.locator('[data-order]').first()).toBeVisible()),
-]);
+tapTargetTests(
+  [
+    routeScreen('the car home', '/carHome', {}, (_p, t) => expect(t.getByTestId('car-scene').first()).toBeVisible()),
+    routeScreen('the car home with a journey chosen', '/carHome', {}, async (p, t) => {
+      await expect(t.getByTestId('car-scene').first()).toBeVisible();
+      await t.getByTestId('reserve-popup-box').click();
+      await p
+        .getByTestId('reserve-list')
+        .getByTestId('journey-card')
+        .filter({ hasText: '季度产品发布会' })
+        .first()
+        .click();
+      await expect(t.getByRole('button', { name: '清除出差单', exact: true })).toBeVisible();
+      await still(p);
+    }),
+    routeScreen('the ride detail', '/carOrderDetail', { orderNo: 'CAR2025770001' }, (_p, t) =>
+      expect(t.getByTestId('car-status')).toBeVisible(),
+    ),
+    routeScreen('the ride fee sheet', '/carOrderDetail', { orderNo: 'CAR2025770001' }, async (p, t) => {
+      await t.getByRole('button', { name: '费用明细' }).click();
+      await expect(p.getByTestId('car-schedule')).toBeVisible();
+      await p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    }),
+    routeScreen('the ride list', '/carOrderList', {}, (_p, t) =>
+      expect(t.locator('[data-order]').first()).toBeVisible(),
+    ),
+    routeScreen('the car policy sheet', '/carHome', {}, async (p, t) => {
+      await expect(t.getByTestId('car-scene').first()).toBeVisible();
+      await t.getByRole('button', { name: '差标' }).click();
+      await expect(p.getByTestId('car-policy-section').first()).toBeVisible();
+      await still(p);
+    }),
+    routeScreen('the budget step', '/carBudget', {}, (_p, t) => expect(t.getByTestId('budget-成本归属')).toBeVisible()),
+    sheetScreen(
+      'the partner sheet',
+      { policy: { carControlRule: 0 }, suppliers: [AMAP, DIDI] },
+      '差旅用车',
+      'car-sup-type-sheet',
+    ),
+    sheetScreen(
+      'the report sheet',
+      { policy: { carControlRule: 0 }, reportFields: 'one' },
+      '差旅用车',
+      'car-report-sheet',
+    ),
+    sheetScreen('the car reason list', { scenes: 'reason' }, '加班用车', 'car-reason-card'),
+    sheetScreen('the car reason form', { scenes: 'reason' }, '外勤用车', 'car-apply-reason'),
+  ],
+  {
+    worded: true,
+    title: (name) => `every control takes a 44 × 44 tap: ${name}`,
+  },
+);
 
 /** A tap `dx` px right and `dy` px below the control's centre. */
 async function tapBeside(page: Page, control: Locator, dx: number, dy = 0): Promise<void> {

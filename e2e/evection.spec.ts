@@ -452,6 +452,14 @@ test.describe('出差单详情', () => {
     await expect(page.getByTestId('detail-info')).toBeVisible();
   };
 
+  test('"审批进度", the attachments and each "立即预订" take a 44 × 44 tap, words included', async ({ page }) => {
+    await openDetail(page, 'EV2025000001');
+    await expect(page.getByRole('button', { name: '立即预订' })).toHaveCount(4);
+    await expect(page.getByRole('button', { name: /审批进度/ })).toBeVisible();
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
+    expect(await smallTapTargets(page, undefined, true)).toEqual([]);
+  });
+
   test('a trip: its rows, stamp, attachments, progress records and the car booked under its journey', async ({
     page,
   }) => {

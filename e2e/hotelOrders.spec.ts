@@ -165,16 +165,36 @@ test.describe('hotel order list', () => {
     await expect(toast(page)).toHaveText('订单已出票，无法取消');
   });
 
-  test('delete removes the card of its order', async ({ page }) => {
-    await openFromMyTab(page);
-    await button(card(page, 'HO2025880006'), '删除').click();
-    await expect(tips(page)).toContainText('确定要删除订单吗?');
-    await button(tips(page), '确定').click();
-    await expect(toast(page)).toHaveText('删除成功');
-    await expect(card(page, 'HO2025880006')).toHaveCount(0);
-    await expectRequestCount(page, DELETE, 1);
-    expect(await sent(page, DELETE)).toEqual([{ businessType: 3, orderNo: 'HO2025880006' }]);
-  });
+  for (const { name, lose, told } of [
+    { name: 'answered', lose: false, told: '删除成功' },
+    // the delete reaches the backend and its answer is lost on the way back: the list is read again
+    { name: 'landed, its answer lost', lose: true, told: '网络异常，请稍后再试' },
+  ]) {
+    test(`delete (${name}) removes the card of its order`, async ({ page }) => {
+      await openFromMyTab(page);
+      const lists = (await sent(page, LIST)).length;
+      if (lose)
+        await page.evaluate(async (path) => {
+          const api = window.__app!.veltoraApi;
+          const reply = await api.consumerTOdHotelOrderInterimDeleteHotelOrder({
+            businessType: 3,
+            orderNo: 'HO2025880006',
+          });
+          if (reply.code !== '000000') throw new Error('not deleted: ' + JSON.stringify(reply));
+          window.__demo!.setFault(path, { kind: 'network', times: 1 });
+        }, DELETE);
+      await button(card(page, 'HO2025880006'), '删除').click();
+      await expect(tips(page)).toContainText('确定要删除订单吗?');
+      await button(tips(page), '确定').click();
+      await expect(toast(page)).toHaveText(told);
+      await expect(card(page, 'HO2025880006')).toHaveCount(0);
+      await expectRequestCount(page, DELETE, lose ? 2 : 1);
+      expect(await sent(page, DELETE)).toEqual(
+        Array.from({ length: lose ? 2 : 1 }, () => ({ businessType: 3, orderNo: 'HO2025880006' })),
+      );
+      await expectRequestCount(page, LIST, lists + 1);
+    });
+  }
 
   test.describe('refunds from the list', () => {
     for (const [name, no, script, outcome] of [
@@ -297,19 +317,45 @@ test.describe('hotel order detail', () => {
     expect(loads).toEqual([{ orderNo: 'HO2025880020' }, { orderNo: 'HO2025880020' }]);
   });
 
-  test('a cancel reloads the order and tells the list, which then offers no payment', async ({ page }) => {
-    await openDetail(page, 'HO2025880001');
-    await button(foot(page), '取消订单').click();
-    await expect(tips(page)).toContainText('确定要取消订单吗?');
-    await button(tips(page), '取消订单').click();
-    await expect(toast(page)).toHaveText('取消订单成功');
-    await expect(detail(page).getByTestId('detail-status')).toHaveText('已取消');
-    await expectRequestCount(page, CANCEL, 1);
-    expect(await sent(page, CANCEL)).toEqual([{ orderNo: 'HO2025880001' }]);
-    await detail(page).getByRole('button', { name: '返回' }).click();
-    await expect(card(page, 'HO2025880001').getByTestId('order-status')).toHaveText('已取消');
-    await expect(card(page, 'HO2025880001').getByRole('button')).toHaveText(['删除']);
-  });
+  for (const { name, lose, told } of [
+    { name: 'answered', lose: false, told: (page: Page) => expect(toast(page)).toHaveText('取消订单成功') },
+    {
+      // the cancel reaches the backend and its answer is lost on the way back
+      name: 'landed, its answer lost',
+      lose: true,
+      told: async (page: Page) => {
+        const notice = page.getByText('网络异常，取消结果未知，请先在订单中查看结果');
+        await expect(notice).toBeVisible();
+        await button(tips(page), '知道了').click();
+        await expect(notice).toHaveCount(0);
+      },
+    },
+  ]) {
+    test(`a cancel (${name}) reloads the order and tells the list, which then offers no payment`, async ({ page }) => {
+      await openDetail(page, 'HO2025880001');
+      const lists = (await sent(page, LIST)).length;
+      if (lose)
+        await page.evaluate(async (path) => {
+          const api = window.__app!.veltoraApi as unknown as Record<string, (b: unknown) => Promise<{ code: string }>>;
+          const reply = await api.consumerTOdHotelOrderInterimCancelOrder({ orderNo: 'HO2025880001' });
+          if (reply.code !== '000000') throw new Error('not cancelled: ' + JSON.stringify(reply));
+          window.__demo!.setFault(path, { kind: 'network', times: 1 });
+        }, CANCEL);
+      await button(foot(page), '取消订单').click();
+      await expect(tips(page)).toContainText('确定要取消订单吗?');
+      await button(tips(page), '取消订单').click();
+      await told(page);
+      await expect(detail(page).getByTestId('detail-status')).toHaveText('已取消');
+      await expectRequestCount(page, CANCEL, lose ? 2 : 1);
+      expect(await sent(page, CANCEL)).toEqual(
+        lose ? [{ orderNo: 'HO2025880001' }, { orderNo: 'HO2025880001' }] : [{ orderNo: 'HO2025880001' }],
+      );
+      await detail(page).getByRole('button', { name: '返回' }).click();
+      await expectRequestCount(page, LIST, lists + 1);
+      await expect(card(page, 'HO2025880001').getByTestId('order-status')).toHaveText('已取消');
+      await expect(card(page, 'HO2025880001').getByRole('button')).toHaveText(['删除']);
+    });
+  }
 
   test('another booker: the demo backend refuses the cancel, and the user reads why', async ({ page }) => {
     await openDetail(page, 'HO2025880002');
@@ -548,7 +594,7 @@ test.describe('pages opened from the gallery', () => {
     });
   });
 
-  test('the pay page counts down and, at 0, cancels and opens the detail on the home shell', async ({ page }) => {
+  test('the pay page counts down and, at 0, cancels and opens the detail on the home shell @dev', async ({ page }) => {
     await openLoggedIn(page);
     await startPageLeft(page);
     await demo(page, { orderNo: 'HO2025880020', secondsLeft: 3 });

@@ -885,8 +885,14 @@ test.describe('外部客户', () => {
   });
 
   const lostDeletes = [
-    { name: 'made after the app stopped waiting', fault: { kind: 'delay', ms: 20_000, times: 1 }, made: true },
-    { name: 'never made', fault: { kind: 'network', times: 1 }, made: false },
+    // told when the app stops waiting, or at once for a dropped connection (whose toast a later clock run would close)
+    {
+      name: 'made after the app stopped waiting',
+      fault: { kind: 'delay', ms: 20_000, times: 1 },
+      made: true,
+      toldAfter: 16_000,
+    },
+    { name: 'never made', fault: { kind: 'network', times: 1 }, made: false, toldAfter: 0 },
   ];
   for (const c of lostDeletes)
     test(`a delete without reply, ${c.name}: the next tap reads the list before it sends`, async ({ page }) => {
@@ -902,10 +908,10 @@ test.describe('外部客户', () => {
       await row.getByRole('button', { name: /^删除/ }).click();
       await page.getByRole('button', { name: '确定' }).click();
       await receivedRequest(page, '/consumer/web/externalCustomer/delExternalCustomer');
-      await page.clock.runFor(16_000);
+      await page.clock.runFor(c.toldAfter);
       await expect(toast(page)).toHaveText('网络异常，请稍后再试');
       await expect(row).toHaveCount(1);
-      await page.clock.runFor(5_000);
+      await page.clock.runFor(21_000 - c.toldAfter);
 
       await row.getByRole('button', { name: /^删除/ }).click();
       await receivedRequest(

@@ -10,6 +10,7 @@ import {
   matchCarReasonFlow,
   sendCarReasonApplication,
 } from '@/service/car/carActions';
+import type { CarReasonApplicationBody } from '@/service/car/carEndpoints';
 import { reasonChoiceOf, type CarReasonChoice, type CarReasonRecord } from '@/service/car/carRecords';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
@@ -28,6 +29,7 @@ import {
   formTitle,
   initialApplyReason,
   isApproved,
+  isFiledAs,
   isFormMode,
   pickerIds,
   REASON_MAX,
@@ -59,10 +61,22 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
     box.commit((s) => applyFlow(s, flow));
   }
 
-  /** The application shows up in the list once it landed. */
-  async function reread(reason: string): Promise<boolean> {
+  /** Filed: the user is told, and the sheet closes a moment later. */
+  function filed(): void {
+    showToast(APPLIED_TEXT);
+    closeTimer = setTimeout(() => close(), CLOSE_AFTER_MS);
+  }
+
+  /**
+   * After an application without a readable answer, the list says what became of it: listed, it was
+   * filed after all and the sheet ends as after its answer; missing, it may be sent again. Unreadable,
+   * it stays held.
+   */
+  async function reread(sent: CarReasonApplicationBody): Promise<boolean> {
     const records = await loadCarReasons(args.carPolicyType);
-    return records !== null && records.some((r) => r.carRaeson === reason);
+    if (records === null) return false;
+    if (box.open() && records.some((r) => isFiledAs(r, sent))) filed();
+    return true;
   }
 
   const actions = {
@@ -104,12 +118,11 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
       const release = LoadingUtil.showToastLoading();
       const outcome = await submitMoneyWrite(action, () => sendCarReasonApplication(body), {
         subject: 'application',
-        reread: () => reread(body.reason),
+        reread: () => reread(body),
       });
       release();
       if (outcome.kind === 'success') {
-        showToast(APPLIED_TEXT);
-        closeTimer = setTimeout(() => close(), CLOSE_AFTER_MS);
+        filed();
       } else if (outcome.kind === 'refused') {
         showToast(outcome.reply.msg ?? '');
       }

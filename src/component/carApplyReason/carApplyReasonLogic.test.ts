@@ -8,6 +8,7 @@ import {
   applyProblem,
   applyRecords,
   initialApplyReason,
+  isFiledAs,
   isFormMode,
   pickerIds,
   typedReason,
@@ -116,5 +117,18 @@ describe('the car reason sheet', () => {
       toCityId: '3301, 3101',
       toCityName: '杭州, 上海',
     });
+  });
+
+  // after an application without a readable answer, the one listed with its reason, day and cities is it
+  it.each([
+    ['the same reason, day and cities', {}, true],
+    ['another reason', { carRaeson: '夜间巡检' }, false],
+    ['another day', { depDate: '2025-05-31' }, false],
+    ['other cities', { endCity: '杭州' }, false],
+  ] as const)('tells the application sent among the listed ones: %s', (_name, change, filed) => {
+    const s = { ...initialApplyReason(), cityNames: ['杭州', '上海'], cityIds: ['3301', '3101'], reason: '夜间值守' };
+    const sent = applicationBody(s, args, 10001, '2025-06-01');
+    const listed = { ...record('审核中'), carRaeson: '夜间值守', endCity: '杭州, 上海', ...change };
+    expect(isFiledAs(listed, sent)).toBe(filed);
   });
 });

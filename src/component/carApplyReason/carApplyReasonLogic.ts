@@ -126,3 +126,7 @@ export function applicationBody(
 }
 
 export const isApproved = (r: CarReasonRecord) => r.applyStatusText === APPROVED;
+
+/** A listed application is the one sent: the same reason, day and cities. */
+export const isFiledAs = (r: CarReasonRecord, sent: CarReasonApplicationBody) =>
+  r.carRaeson === sent.reason && r.depDate === sent.startDate && r.endCity === sent.toCityName;

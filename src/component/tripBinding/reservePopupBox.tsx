@@ -55,6 +55,8 @@ export interface ReservePopupBoxProps {
   /** The chosen journey, or an empty map when the binding was cleared or not found. */
   onChange: (journey: EvectionJourneyRecord) => void;
   ref?: Ref<ReservePopupBoxHandle>;
+  /** Added to the row's own class, where the page around it lays it out. */
+  className?: string;
 }
 
 /** Loads the bookable journeys; a refused reply is a failure like no reply, told to the user. */
@@ -111,7 +113,7 @@ function createReserveRow(businessType: number, onChange: () => (journey: Evecti
 }
 
 /** The "请选择出差单" row of the booking homes. */
-export function ReservePopupBox({ businessType, onChange, ref }: ReservePopupBoxProps) {
+export function ReservePopupBox({ businessType, onChange, ref, className }: ReservePopupBoxProps) {
   const latest = useLatest(onChange);
   const box = useBox(() => createReserveRow(businessType, () => latest.current));
   const { handle } = box;
@@ -122,7 +124,7 @@ export function ReservePopupBox({ businessType, onChange, ref }: ReservePopupBox
   const chosen = !isEmptyMap(current);
   return (
     <div
-      className={styles.row}
+      className={className ? `${styles.row} ${className}` : styles.row}
       role="button"
       tabIndex={0}
       onClick={() => void handle.showEvectionPopup()}

@@ -110,8 +110,8 @@ export default function HotelOrderDetailPage() {
       refusedText: '取消订单失败',
       reloadAfter: true,
     });
-    // the list below must not go on offering to pay a cancelled order
-    if (outcome?.kind === 'success') changed.current = true;
+    // the list below must not go on offering to pay a cancelled order, nor one whose cancel may have landed
+    if (outcome?.kind === 'success' || outcome?.kind === 'unknown') changed.current = true;
   };
 
   const goRefund = async (order: HotelOrderDetail['order']) => {

@@ -117,7 +117,11 @@ export default function HotelOrderListPage() {
     if (answer?.type !== 'submit') return;
     const orderNo = orderNoOf(item);
     const reply = await sendBlocking(() => deleteHotelOrder(orderNo));
-    if (!reply) return;
+    // no readable answer: the delete may have landed, and the orders shown are read again
+    if (!reply) {
+      await a.reread(0);
+      return;
+    }
     if (!isSuccess(reply)) {
       showToast('删除失败');
       return;

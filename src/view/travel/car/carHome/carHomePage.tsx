@@ -126,7 +126,12 @@ function TripBox({ home, tripRef }: { home: CarHome; tripRef: React.RefObject<Re
   if (!shown) return null;
   return (
     <div className={`${styles.box} ${styles.trip}`}>
-      <ReservePopupBox businessType={4} onChange={home.actions.getCurrentEvection} ref={tripRef} />
+      <ReservePopupBox
+        businessType={4}
+        onChange={home.actions.getCurrentEvection}
+        ref={tripRef}
+        className={styles.tripRow}
+      />
     </div>
   );
 }
