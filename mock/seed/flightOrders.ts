@@ -399,18 +399,21 @@ export function seedFlightOrders(now = Date.now()): {
     refundOf(3, [22, 0], '已取消', true),
     refundOf(4, [26, 1], '已取消', true),
   ];
-  const changes: DemoChangeOrder[] = [
-    ['需补款', 180],
-    ['改签成功', 0],
-    ['处理中', 60],
-    ['已取消', 90],
-  ].map(([orderStatus, totalPay], k) => ({
+  // the change under way on the order of two is 刘芳's (whose ticket changed before): 张晓明's stays free to change
+  const changes: DemoChangeOrder[] = (
+    [
+      ['需补款', 180, 0],
+      ['改签成功', 0, 0],
+      ['处理中', 60, 1],
+      ['已取消', 90, 0],
+    ] as const
+  ).map(([orderStatus, totalPay, traveller], k) => ({
     changeOrderNo: `FC${ymd(today).replaceAll('-', '').slice(2)}${String(301 + k)}`,
     orderNo: orders[4 + k].orderNo,
-    orderStatus: String(orderStatus),
-    psgNo: `P${4 + k}0`,
-    psgName: '张晓明',
-    totalPay: Number(totalPay),
+    orderStatus,
+    psgNo: orders[4 + k].passengers[traveller].psgNo,
+    psgName: orders[4 + k].passengers[traveller].psgName,
+    totalPay,
     segments: [segment(4 + k, dayAfter(today, 9 + k), false, `SC${400 + k}`)],
     payDeadline: orderStatus === '需补款' ? now + 1200 * 1000 : null,
     deleted: false,
