@@ -87,7 +87,7 @@ describe('a change of an order whose change is still under way', () => {
 
   beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
 
-  it.each([
+  it.each<[string, () => Promise<string>, readonly string[]]>([
     ['a seeded order whose change waits for its payment', async () => no(18), UNDER_WAY],
     ['a seeded order whose changes hold a seat, change and wait for approval', async () => no(17), UNDER_WAY],
     ['a seeded order whose change went through', async () => no(20), ['000000', '成功']],
@@ -101,7 +101,7 @@ describe('a change of an order whose change is still under way', () => {
       },
       ['000000', '成功'],
     ],
-  ] as const)('%s: its pre-booking', async (_case, orderOf, answer) => {
+  ])('%s: its pre-booking', async (_case, orderOf, answer) => {
     const orderNo = await orderOf();
     const reply = await preBook(orderNo);
     expect([reply.code, reply.msg]).toEqual(answer);
