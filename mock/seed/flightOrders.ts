@@ -100,9 +100,10 @@ export interface DemoFlightOrder {
   applicationid: string;
   approveType: number;
   overStandard: boolean;
-  /** The over-standard items and approval records the order was filed with; none: the demo's usual ones. */
+  /** The over-standard items the order was filed with; none: the demo's usual ones. */
   policyTips?: Record<string, unknown>[];
-  approvalRecords?: Record<string, unknown>[];
+  /** The over-standard item the order was booked as, whose records and state its approval shows. */
+  approvalItem?: number;
   deleted: boolean;
 }
 
@@ -535,7 +536,7 @@ function overproofFlightOrder(item: OverproofItem, written: Record<string, unkno
     approveType: 2,
     overStandard: true,
     policyTips: (written.trainsOrderTipsResponses as Record<string, unknown>[]).map((t) => ({ ...t })),
-    approvalRecords: item.records.map((r) => ({ ...r })),
+    approvalItem: item.id,
     deleted: false,
   };
 }
