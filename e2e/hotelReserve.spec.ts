@@ -538,9 +538,40 @@ test.describe('after the creation', () => {
     await tips(page).getByRole('button', { name: '查看订单' }).click();
     await expect(top(page, '/hotelOrderList')).toBeVisible();
     await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect(top(page, '/hotelReserve')).toBeVisible();
+    // the next tap says again where to look, and sends nothing
     await create(page).click();
+    await expect(tips(page)).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
     await expect(form(page)).toBeVisible();
     expect(await sent(page, CREATE)).toHaveLength(1);
+    expect(await sent(page, SAVE)).toHaveLength(1);
+  });
+
+  test('a price the backend refuses: nothing is saved or created, and the next tap asks the price again', async ({
+    page,
+  }) => {
+    await openForm(page, '因公 一人出差 澜庭酒店', {
+      total: '',
+      setUp: async (p) => {
+        await quiet(p);
+        // the opening's price and the one "创建订单" asks again
+        await p.evaluate(
+          (path) => window.__demo!.setFault(path, { kind: 'code', code: '999999', msg: '价格查询失败', times: 2 }),
+          PRICE,
+        );
+      },
+    });
+    await expectRequestCount(page, PRICE, 1);
+    await expect(roomRows(page).first()).toContainText('张晓明');
+    await create(page).click();
+    await toast(page, '当前房间数的价格未能获取，请稍后再试');
+    await expectRequestCount(page, PRICE, 2);
+    expect(await sent(page, SAVE)).toEqual([]);
+    expect(await sent(page, CREATE)).toEqual([]);
+    await create(page).click();
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    await expect(form(page).getByText('总价：￥840.00')).toBeAttached();
+    expect(await sent(page, CREATE)).toEqual([expect.objectContaining({ roomNum: 1, orderAmount: '840.00' })]);
   });
 
   test('a load without an answer ends the overlay and says so', async ({ page }) => {

@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
 import type { ReserveEvectionInfo, TripInfoMap } from '@/component/tripInfo/tripInfoRecords';
-import { confirmLeave, stayTick } from '@/component/hotel/reserveStay';
+import { confirmLeave, NO_PRICE_TEXT, stayTick, tellOrderUnknown } from '@/component/hotel/reserveStay';
+import { moneyWriteLock } from '@/util/moneyWrite';
 import { GetRouter, linkTo, type RouteLink } from '@/router/getRouter';
 import type { HotelReserveArgs } from '@/router/routeContract';
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
@@ -93,6 +94,8 @@ export interface HotelReserveState {
   approvalFound: boolean;
   /** A creation was tried: this form never sends another one. */
   attempted: boolean;
+  /** The creation tried got no readable answer: a tap tells so again. */
+  unsettled: boolean;
 }
 
 const tips = (message: string) => showCenterTipsAlter('温馨提示', { message });
@@ -130,6 +133,7 @@ export function createHotelReserve(
     smsContact: true,
     approvalFound: false,
     attempted: false,
+    unsettled: false,
   });
   const get = () => box.store.getState();
   const set = (next: (s: HotelReserveState) => HotelReserveState, current?: () => boolean) => box.commit(next, current);
@@ -187,8 +191,10 @@ export function createHotelReserve(
   /** The price of the rooms now on the form, waiting for one under way. */
   async function currentPrice(): Promise<CompanyStayPrice | null> {
     await pricing;
-    if (get().price?.rooms !== get().roomAmount && !(await price())) return null;
-    return get().price?.record ?? null;
+    // a reply without a total prices nothing: it is asked again
+    const priced = () => get().price?.rooms === get().roomAmount && get().price?.record.sum !== undefined;
+    if (!priced()) await price();
+    return priced() ? (get().price?.record ?? null) : null;
   }
 
   /** The trip information the order is made of, kept as the form's own from now on. */
@@ -317,12 +323,19 @@ export function createHotelReserve(
       if (text) showToast(text);
       return null;
     }
+    // the amount sent is the price of the rooms on the form: without one nothing goes out
+    if (!(await currentPrice())) {
+      if (box.open()) showToast(NO_PRICE_TEXT);
+      return null;
+    }
     // one submission at a time, and none after a creation was tried
     if (get().attempted || lock.isHeld(SUBMIT)) return null;
     return info;
   }
 
   async function submit(): Promise<void> {
+    // the order may have been made: "创建订单" only says where to look (a held creation re-reads first)
+    if (get().unsettled && !moneyWriteLock.isHeld(CREATE_ACTION + evectionNo)) return tellOrderUnknown();
     let outcome: BookingOutcome<CreatedReply | null, CreatedStay>;
     try {
       outcome = await runBooking({
@@ -356,6 +369,8 @@ export function createHotelReserve(
         if (box.open()) showToast(outcome.message);
         return;
       case 'unknown':
+        set((st) => ({ ...st, attempted: true, unsettled: true }));
+        return;
       case 'created':
         set((st) => ({ ...st, attempted: true }));
         return;
