@@ -79,13 +79,18 @@ export async function heldBack(action: string, product: BookingProduct): Promise
   return true;
 }
 
-/** Creates an order under the money-write rules, its notices and re-read those of the product's orders. */
+/**
+ * Creates an order under the money-write rules, its notices and re-read those of the product's
+ * orders; `reread` replaces the re-read where the form can look its own order up.
+ */
 export function createOrder<T>(
   action: string,
   product: BookingProduct,
   send: () => Promise<ApiResponse<T>>,
+  reread?: () => Promise<boolean>,
 ): Promise<MoneyWriteOutcome<T>> {
-  return submitMoneyWrite(action, send, orderWrite(product));
+  const write = orderWrite(product);
+  return submitMoneyWrite(action, send, reread ? { ...write, reread } : write);
 }
 
 /** Saves the trip information the order is made of. */
