@@ -129,7 +129,7 @@ for (const c of CANCEL_NO_ANSWER) {
   test(`the time to pay runs out and the cancel gets ${c.name}: 确认支付 sends nothing and tells the cancel's notice again`, async ({
     page,
   }) => {
-    const orderNo = await runningOut(page, c.fault);
+    await runningOut(page, c.fault);
     await expect(pay(page).getByText('请选择支付方式')).toBeVisible();
     await receivedRequest(page, CANCEL);
     const button = pay(page).getByRole('button', { name: '确认支付' });
