@@ -100,6 +100,14 @@ export interface BookingRun<Input, Body, Reply, Made> {
   back?: () => void;
   /** The form is still open: a closed form opens nothing. */
   open: () => boolean;
+  /**
+   * After a creation without a readable reply: the order looked up where the backend lists it. The
+   * order made, 'none' when the list shows it was not made, null when the list could not be read (the
+   * action then stays locked).
+   */
+  lookUpMade?: () => Promise<Made | 'none' | null>;
+  /** The order was made after all: the form keeps it, so its next tap opens its page and sends nothing. */
+  foundMade?: (made: Made) => void;
 }
 
 /** What a run came to; the form commits it. */
@@ -153,7 +161,16 @@ export async function runBooking<Input, Body, Reply, Made>(
   const body = await run.body(input);
   if (body === null) return { kind: 'stopped' };
   const longWait = run.longWait && setTimeout(run.longWait, MONEY_LONG_WAIT_MS);
-  const outcome = await createOrder(action, creation.product, () => creation.send(body));
+  const { lookUpMade } = run;
+  const lookUp =
+    lookUpMade &&
+    (async () => {
+      const found = await lookUpMade();
+      if (found === null) return false;
+      if (found !== 'none') run.foundMade?.(found);
+      return true;
+    });
+  const outcome = await createOrder(action, creation.product, () => creation.send(body), lookUp);
   clearTimeout(longWait);
   switch (outcome.kind) {
     case 'busy':
