@@ -82,8 +82,8 @@ export async function heldBack(action: string, product: BookingProduct): Promise
 }
 
 /**
- * Creates an order under the money-write rules, its notices those of the product's orders. `reread`
- * replaces the plain re-read of the order list where the form can look its own order up in it.
+ * Creates an order under the money-write rules, its notices and re-read those of the product's
+ * orders; `reread` replaces the re-read where the form can look its own order up.
  */
 export function createOrder<T>(
   action: string,
@@ -91,7 +91,8 @@ export function createOrder<T>(
   send: () => Promise<ApiResponse<T>>,
   reread?: () => Promise<boolean>,
 ): Promise<MoneyWriteOutcome<T>> {
-  return submitMoneyWrite(action, send, reread ? { ...orderWrite(product), reread } : orderWrite(product));
+  const write = orderWrite(product);
+  return submitMoneyWrite(action, send, reread ? { ...write, reread } : write);
 }
 
 /**

@@ -76,6 +76,11 @@ export interface BookingRun<Input, Body, Reply, Made> {
   creation: BookingCreation<Body, Reply, Made>;
   /** The money-write action of the creation: a creation under way or of unknown outcome holds it. */
   action: string;
+  /**
+   * After a creation without answer: looks the form's own order up (answers true once it could tell),
+   * for forms that know their order's number before it is made.
+   */
+  reread?: () => Promise<boolean>;
   /** The order this form has made: its page opens again and nothing is sent. */
   made?: Made | null;
   /** The form's checks and questions; null stops before anything is sent. */
@@ -100,14 +105,6 @@ export interface BookingRun<Input, Body, Reply, Made> {
   back?: () => void;
   /** The form is still open: a closed form opens nothing. */
   open: () => boolean;
-  /**
-   * After a creation without a readable reply: the order looked up where the backend lists it. The
-   * order made, 'none' when the list shows it was not made, null when the list could not be read (the
-   * action then stays locked).
-   */
-  lookUpMade?: () => Promise<Made | 'none' | null>;
-  /** The order was made after all: the form keeps it, so its next tap opens its page and sends nothing. */
-  foundMade?: (made: Made) => void;
 }
 
 /** What a run came to; the form commits it. */
@@ -161,16 +158,7 @@ export async function runBooking<Input, Body, Reply, Made>(
   const body = await run.body(input);
   if (body === null) return { kind: 'stopped' };
   const longWait = run.longWait && setTimeout(run.longWait, MONEY_LONG_WAIT_MS);
-  const { lookUpMade } = run;
-  const lookUp =
-    lookUpMade &&
-    (async () => {
-      const found = await lookUpMade();
-      if (found === null) return false;
-      if (found !== 'none') run.foundMade?.(found);
-      return true;
-    });
-  const outcome = await createOrder(action, creation.product, () => creation.send(body), lookUp);
+  const outcome = await createOrder(action, creation.product, () => creation.send(body), run.reread);
   clearTimeout(longWait);
   switch (outcome.kind) {
     case 'busy':

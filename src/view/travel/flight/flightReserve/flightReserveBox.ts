@@ -515,16 +515,17 @@ export function createFlightReserve(args: FlightReserveArgs) {
       back: restart,
       open: box.open,
       // the order keeps the budget order's number: the list tells whether a creation without answer made it
-      lookUpMade: async () => {
+      reread: async () => {
         const listed = await lookUpFlightOrder(orderNo);
-        return listed && listed !== 'none'
-          ? { orderNo, desc: '', paymentPage: 0, overStandard: false, listedStatus: listed.orderStatus }
-          : listed;
-      },
-      foundMade: (made) => {
-        patch({ created: made });
-        // the insurance chosen goes with the order, as after a creation that answered
-        void saveInsurance(h);
+        if (listed === null) return false;
+        if (listed !== 'none') {
+          // made after all: the next tap opens its page; the insurance chosen goes with it, as after an answer
+          patch({
+            created: { orderNo, desc: '', paymentPage: 0, overStandard: false, listedStatus: listed.orderStatus },
+          });
+          void saveInsurance(h);
+        }
+        return true;
       },
     });
     // a form closed meanwhile leaves no progress behind

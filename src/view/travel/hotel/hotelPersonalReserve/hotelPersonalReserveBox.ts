@@ -1,7 +1,7 @@
 import { stayCardOf, stayRulesOf, type StayCard, type StayRules } from '@/service/hotel/hotelBookingRecords';
 import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { confirmLeave, stayTick } from '@/component/hotel/reserveStay';
+import { confirmLeave, NO_PRICE_TEXT, stayTick, tellOrderUnknown } from '@/component/hotel/reserveStay';
 import { GetRouter, linkTo } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
@@ -11,6 +11,8 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { loadPersonalStay, pricePersonalStay, touchFrequents } from '@/service/booking/bookingActions';
+import { hotelOrderListed } from '@/service/hotel/hotelActions';
+import { moneyWriteLock } from '@/util/moneyWrite';
 import { openBooking, PERSONAL_HOTEL_ORDER, runBooking } from '@/service/booking/bookingChain';
 import {
   ownCertificatesOf,
@@ -56,13 +58,13 @@ export interface PersonalReserveState {
   priceOpen: boolean;
   /** The order was created: the form only leads to the pay centre again. */
   created: boolean;
+  /** A creation got no readable answer: before another goes out, the orders are asked for this one. */
+  unsettled: boolean;
   staySeconds: number;
 }
 
 /** The money-write action of the creation, per interim order. */
 export const CREATE_ACTION = 'hotelPersonal:';
-
-export const NO_PRICE_TEXT = '当前房间数的价格未能获取，请稍后再试';
 
 const tips = (message: string, submitBtnText = '确定') => showCenterTipsAlter('温馨提示', { message, submitBtnText });
 
@@ -84,6 +86,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     price: null,
     priceOpen: false,
     created: false,
+    unsettled: false,
     staySeconds: 0,
   });
   const get = () => box.store.getState();
@@ -107,7 +110,8 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     const release = LoadingUtil.showToastLoading();
     try {
       await pricing;
-      const priced = () => get().price?.rooms === get().rooms.length;
+      // a reply without a total prices nothing: it is asked again
+      const priced = () => get().price?.rooms === get().rooms.length && get().price?.sum !== undefined;
       if (!priced()) await price();
       return priced();
     } finally {
@@ -196,6 +200,14 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
       if ((await confirmLeave()) && box.open()) GetRouter.back();
     },
     async create(): Promise<void> {
+      // a creation whose answer was lost may have made the order: it is looked up before another is sent
+      if (get().unsettled && !get().created && !moneyWriteLock.isHeld(CREATE_ACTION + orderNo)) {
+        const release = LoadingUtil.showToastLoading();
+        const listed = await hotelOrderListed(orderNo).finally(release);
+        if (!box.open()) return;
+        if (listed === null) return tellOrderUnknown();
+        set((s) => ({ ...s, unsettled: false, created: listed }));
+      }
       const outcome = await runBooking({
         creation: PERSONAL_HOTEL_ORDER,
         action: CREATE_ACTION + orderNo,
@@ -219,6 +231,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
         next: () => linkTo('/travelPayment', { orderNo, evectionNo: '', orderType: '3', businessType: 3 }),
         open: box.open,
       });
+      if (outcome.kind === 'unknown') set((s) => ({ ...s, unsettled: true }));
       if (outcome.kind === 'notCreated' || outcome.kind === 'refused') void tips('创建订单失败，请重新选择', '知道了');
     },
   };
