@@ -477,6 +477,56 @@ test.describe('attachments when the storage setup failed', () => {
   });
 });
 
+test.describe('attachments whose storage never answers', () => {
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  );
+  const STS = '/web/common/oss/sts';
+  const uploads = async (page: Page) => (await backendRequests(page)).filter((r) => r.path.startsWith('/oss/'));
+  for (const { name, hang, picked } of [
+    // the picture goes out and the bucket keeps it waiting
+    { name: 'the bucket', hang: { path: '/oss', times: 1 }, picked: true },
+    // the credentials asked when the form opens get no answer
+    { name: 'the credentials', hang: { path: STS, times: 1 }, picked: false },
+  ]) {
+    test(`${name} hanging: the user is told at the request limit, the form keeps what it holds, the next try goes`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openLoggedIn(page, '/', 'demo-10001-e2e');
+      await startPageLeft(page);
+      await page.evaluate((h) => window.__demo!.setFault(h.path, { kind: 'hang', times: h.times }), hang);
+      await openRoute(page, '/addEvection');
+      const f = form(page);
+      await row(f, '出差事由').locator('input').fill('带凭证的申请');
+      const card = f.getByTestId('attachment-card');
+      if (picked) {
+        const chooser = page.waitForEvent('filechooser');
+        await card.getByText('上传附件').click();
+        await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: PNG });
+        await expect.poll(async () => (await uploads(page)).length).toBe(1);
+        await page.clock.runFor(15_000);
+      } else {
+        await expectRequestCount(page, STS, 1);
+        await card.getByText('上传附件').click();
+        await page.clock.runFor(15_000);
+      }
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      // the credentials' own service gives up after a minute
+      if (!picked) await page.clock.runFor(45_000);
+      await expect(card.getByRole('img', { name: /^附件/ })).toHaveCount(0);
+      await expect(row(f, '出差事由').locator('input')).toHaveValue('带凭证的申请');
+      // the storage answers again: the next picture is shown
+      const chooser = page.waitForEvent('filechooser');
+      await card.getByText('上传附件').click();
+      await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: PNG });
+      await expect(card.getByRole('img', { name: '附件1' })).toBeVisible();
+      await expect(card.getByRole('img', { name: /^附件/ })).toHaveCount(1);
+    });
+  }
+});
+
 test.describe('a returned application', () => {
   const applyNo = 'WF202505090017';
 
