@@ -5,6 +5,7 @@ import { saveRefundOrder } from '@/service/flight/flightRefundActions';
 import type { FlightChangeForm } from '@/service/flight/flightChangeEndpoints';
 import type { DemoFlightOrder, DemoPassenger } from '../seed/flightOrders';
 import { loadFlightOrderPage } from '@/service/order/orderActions';
+import { SpUtils } from '@/util/spUtils';
 import { signInAs } from './approvalRoads';
 import { flightOrders } from './flightOrders';
 import { voluntaryRefund } from './flightRefund.fixture';
@@ -41,7 +42,14 @@ type Ticket = { o: DemoFlightOrder; p: DemoPassenger; leg: number };
  * Sends the voluntary change of a ticket (the plain order's unless given) to the day's flight leaving
  * at `dep`, at its first fare.
  */
-async function changeTo(dep: string, queryDate: string, pickedAt: string, sentAt: string, ticket?: Ticket) {
+async function changeTo(
+  dep: string,
+  queryDate: string,
+  pickedAt: string,
+  sentAt: string,
+  ticket?: Ticket,
+  sentBy?: () => unknown,
+) {
   const o = ticket?.o ?? plainOrder();
   const p = ticket?.p ?? o.passengers[0];
   const segmentNo = p.scene?.segmentNo ?? o.segments[ticket?.leg ?? 0].segmentNo;
@@ -80,6 +88,7 @@ async function changeTo(dep: string, queryDate: string, pickedAt: string, sentAt
     evectionNo: o.evectionNo,
   };
   at(sentAt);
+  await sentBy?.();
   return sendFlightChange(form);
 }
 
@@ -174,6 +183,31 @@ describe('a ticket whose change is under way', () => {
     const reply = await changeTo('14:30', dayAfter(3), '10:00', '10:02', ticket);
     expect([reply.code, reply.msg]).toEqual(answer);
     expect(flightOrders().changes).toHaveLength(answer[0] === '000000' ? before + 1 : before);
+  });
+});
+
+describe('someone else’s ticket', () => {
+  // 李婉清 is neither the plain order's booker nor its traveller
+  const OTHER = ['999999', '订单不存在或不可改签'];
+  it.each([
+    ['sent by a colleague', () => signInAs(10002), OTHER],
+    ['sent by no one signed in', () => SpUtils.set('token', ''), ['100002', '您的账号尚未登录或登录失效，请重新登录']],
+  ])('its change %s is refused and makes no change order', async (_case, sentBy, answer) => {
+    const before = flightOrders().changes.length;
+    const reply = await changeTo('14:30', dayAfter(3), '10:00', '10:01', undefined, sentBy);
+    expect([reply.code, reply.msg]).toEqual(answer);
+    expect(flightOrders().changes).toHaveLength(before);
+  });
+
+  it('is not listed to a colleague for a change, nor is its surcharge cancelled by them', async () => {
+    expect((await changeTo('21:40', dayAfter(2), '10:00', '10:01')).code).toBe('000000');
+    const [made] = flightOrders().changes;
+    await signInAs(10002);
+    const listed = await veltoraApi.consumerFlightOrderOrderChange({ orderNo: plainOrder().orderNo });
+    expect([listed.code, listed.msg]).toEqual(['999999', '该订单当前不可改签']);
+    const cancelled = await veltoraApi.consumerAirTicketCancelChangePay({ changeNo: made.changeOrderNo });
+    expect([cancelled.code, cancelled.msg]).toEqual(['999999', '改签单不存在']);
+    expect(made.orderStatus).toBe('需补款');
   });
 });
 

@@ -3,7 +3,8 @@ import { jsonMapsOf, listOf, shownText, textOf } from '@/util/jsonReader';
 import { decimal, demoControl, endpoint, fail, ok, type Reply, demoOrigin } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoPassenger, DemoSegment } from '../seed/flightOrders';
-import { flightOrders } from './flightOrders';
+import { signedIn, type DemoUser } from './core';
+import { flightOrders, isMine } from './flightOrders';
 import { changedSegmentIndex, refundedTickets } from './flightRefund';
 
 /**
@@ -13,8 +14,10 @@ import { changedSegmentIndex, refundedTickets } from './flightRefund';
 
 const ISSUED = new Set([22, 24]);
 
-function findIssued(orderNo: string): DemoFlightOrder | undefined {
-  return flightOrders().orders.find((o) => o.orderNo === orderNo && !o.deleted && ISSUED.has(o.orderStatusDigital));
+/** An issued order of the user's (booked or flown by them): no one else changes its tickets. */
+function findIssued(orderNo: string, user: DemoUser): DemoFlightOrder | undefined {
+  const o = flightOrders().orders.find((x) => x.orderNo === orderNo && !x.deleted && ISSUED.has(x.orderStatusDigital));
+  return isMine(o, user) ? o : undefined;
 }
 
 const segmentNoOf = (p: DemoPassenger, s: DemoSegment) => p.scene?.segmentNo ?? s.segmentNo;
@@ -251,8 +254,8 @@ export function changeFlightsOf(segment: DemoSegment, day: string, now = new Dat
   });
 }
 
-function changeSearch(body: Record<string, unknown>): Reply {
-  const o = findIssued(textOf(body.orderNo));
+function changeSearch(body: Record<string, unknown>, user: DemoUser): Reply {
+  const o = findIssued(textOf(body.orderNo), user);
   const segmentNo = textOf(listOf(body.segmentNos)[0]);
   const segment = o ? segmentOf(o, segmentNo) : undefined;
   if (!o || !segment) return fail('未找到可改签的航段');
@@ -273,8 +276,8 @@ const LIVE_RULES = {
 };
 
 /** The change as sent: the fare must be one the day's search offers, at the price it offered. */
-function change(body: Record<string, unknown>): Reply {
-  const o = findIssued(textOf(body.orderNo));
+function change(body: Record<string, unknown>, user: DemoUser): Reply {
+  const o = findIssued(textOf(body.orderNo), user);
   if (!o) return fail('订单不存在或不可改签');
   if (typeof body.realReason !== 'number' || body.realReason === 0) return fail('请选择改签原因');
   if (body.chaReason !== 1 && textOf(body.url) === '') return fail('请上传附件');
@@ -332,12 +335,15 @@ function change(body: Record<string, unknown>): Reply {
 }
 
 export const flightChangeHandlers: HttpHandler[] = [
-  endpoint('consumerFlightOrderOrderChange', (body) => {
-    const o = findIssued(textOf(body.orderNo));
-    if (!o) return fail('该订单当前不可改签');
-    return ok({ changeRes: changeRes(o) });
-  }),
-  endpoint('consumerFlightSearchChangeSearchV2', (body) => changeSearch(body)),
+  endpoint(
+    'consumerFlightOrderOrderChange',
+    signedIn((body, user) => {
+      const o = findIssued(textOf(body.orderNo), user);
+      if (!o) return fail('该订单当前不可改签');
+      return ok({ changeRes: changeRes(o) });
+    }),
+  ),
+  endpoint('consumerFlightSearchChangeSearchV2', signedIn(changeSearch)),
   endpoint('consumerFlightSearchChangeFlightRule', (body) => {
     if (body.supplierType !== 7 || textOf(body.depAirPortCode) === '' || textOf(body.arrAirPortCode) === '')
       return { code: '999999', msg: '规则查询失败' };
@@ -346,7 +352,7 @@ export const flightChangeHandlers: HttpHandler[] = [
   endpoint('consumerJourneyAddOrUpdateOverproof', (body) =>
     Array.isArray(body.overproofApplyList) ? ok(null) : fail('超标信息有误'),
   ),
-  endpoint('consumerFlightOrderChange', appliedOnce(['orderNo'], change)),
+  endpoint('consumerFlightOrderChange', appliedOnce(['orderNo'], signedIn(change))),
   // the orders of the change roads, for the browser tests
   demoControl('/__demo/flightChange', () => {
     const orders = flightOrders().orders;

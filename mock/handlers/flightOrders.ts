@@ -142,7 +142,7 @@ function matches(record: Record<string, unknown>, mixture: string): boolean {
 }
 
 /** The user's orders: booked by them or flown by them. */
-const isMine = (o: DemoFlightOrder | undefined, user: DemoUser) =>
+export const isMine = (o: DemoFlightOrder | undefined, user: DemoUser) =>
   o !== undefined && (o.initialUserId === user.id || o.passengers.some((p) => p.userId === user.id));
 const orderOfRow = (orderNo: string) => flightOrders().orders.find((o) => o.orderNo === orderNo);
 
@@ -384,13 +384,17 @@ export const flightOrderHandlers: HttpHandler[] = [
   ),
   endpoint(
     'consumerAirTicketCancelChangePay',
-    appliedOnce(['changeNo'], (body) => {
-      const c = findChange(textOf(body.changeNo));
-      if (!c || c.orderStatus !== '需补款') return fail('改签单当前状态不可取消');
-      c.orderStatus = '已取消';
-      c.payDeadline = null;
-      return ok();
-    }),
+    appliedOnce(
+      ['changeNo'],
+      signedIn((body, user) => {
+        const c = findChange(textOf(body.changeNo));
+        if (!c || !isMine(findOrder(c.orderNo), user)) return fail('改签单不存在');
+        if (c.orderStatus !== '需补款') return fail('改签单当前状态不可取消');
+        c.orderStatus = '已取消';
+        c.payDeadline = null;
+        return ok();
+      }),
+    ),
   ),
   endpoint('consumerAirTicketDeletionOrder', (body) => {
     const no = textOf(body.orderNo);
