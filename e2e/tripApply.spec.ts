@@ -403,6 +403,22 @@ test.describe('approvers of classic companies', () => {
     expectKeys(body, APPLICATION_KEYS);
   });
 
+  for (const { name, fault } of [
+    { name: 'gets no answer', fault: { kind: 'network', times: 1 } },
+    { name: 'fails', fault: { kind: 'status', status: 500, times: 1 } },
+  ]) {
+    test(`a flow match that ${name} is told, not shown as a company without a flow`, async ({ page }) => {
+      await openLoggedIn(page, '/', 'demo-10001-e2e');
+      await startPageLeft(page);
+      await page.evaluate((f) => window.__demo!.setFault('/consumer/approveFlow/matching', f as never), fault);
+      await openRoute(page, '/addEvection');
+      await receivedRequest(page, '/consumer/approveFlow/matching');
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      // the form stays usable: the user is its traveller
+      await expect(form(page).getByTestId('traveller-card')).toContainText('张晓明');
+    });
+  }
+
   test('a company without approval shows 免审 and keeps its one traveller', async ({ page }) => {
     await openForm(page, 'demo-10301-e2e');
     const f = form(page);
