@@ -20,8 +20,9 @@ async function searchForm(page: Page, tile: RegExp, route: string) {
   await expect(top(page, route).getByRole('button', { name: '搜索' })).toBeVisible();
 }
 
-async function flightForm(page: Page, tab: '因公' | '因私', route: string) {
+async function flightForm(page: Page, tab: '因公' | '因私', route: string, freeInsurance = false) {
   await searchForm(page, /^机票/, '/flightHome');
+  if (freeInsurance) await page.evaluate(() => window.__demo!.send('/__demo/flightReserve', { freeProduct: true }));
   await page.getByRole('tab', { name: tab }).click();
   await page.getByRole('button', { name: '搜索' }).click();
   await page.getByTestId('flight-row').first().click();
@@ -203,6 +204,59 @@ for (const { form, tab, route } of FLIGHT_FORMS) {
     await expect(cards.first()).toHaveAttribute('aria-pressed', 'true');
   });
 }
+
+/** The sheets and popups the flight forms open over themselves: their closes and links. */
+const sheet = (p: Page, id: string) => p.getByTestId('sheet').getByTestId(id);
+const FLIGHT_SHEETS: TapTargetScreen[] = [
+  {
+    name: 'the flight detail sheet',
+    open: async (p) => {
+      await flightForm(p, '因私', '/flightPersonalReserve');
+      await top(p, '/flightPersonalReserve').getByRole('button', { name: '航班详情' }).first().click();
+      await expect(sheet(p, 'flight-detail-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'the purchase notes popup',
+    open: async (p) => {
+      await flightForm(p, '因公', '/flightReserve');
+      await top(p, '/flightReserve').getByRole('button', { name: '创建订单' }).click();
+      await expect(p.getByTestId('reserve-tips-popup')).toContainText('购票须知');
+    },
+  },
+  {
+    name: 'the insurance package sheet (its close, the policy link)',
+    open: async (p) => {
+      await flightForm(p, '因公', '/flightReserve');
+      await top(p, '/flightReserve').getByRole('button', { name: '免责声明,' }).first().click();
+      await expect(sheet(p, 'insure-sheet').getByRole('button', { name: '商旅综合免责声明' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the free insurance authorisation letter',
+    open: async (p) => {
+      await flightForm(p, '因公', '/flightReserve', true);
+      await top(p, '/flightReserve').getByRole('button', { name: '《个人信息授权书》' }).click();
+      await expect(sheet(p, 'insure-share')).toContainText('授权委托书');
+    },
+  },
+  {
+    name: 'the product sheet',
+    open: async (p) => {
+      await flightForm(p, '因公', '/flightReserve');
+      const form = top(p, '/flightReserve');
+      await form.getByTestId('equity-card').first().click();
+      await form.getByRole('button', { name: /明细/ }).click();
+      await form.getByTestId('price-sheet').getByRole('button', { name: '产品说明', exact: true }).click();
+      await expect(sheet(p, 'product-sheet')).toBeVisible();
+    },
+  },
+];
+
+tapTargetTests(FLIGHT_SHEETS, {
+  worded: true,
+  title: (name) => `controls of a flight form's sheet take a 44 × 44 tap: ${name}`,
+});
 
 // a switch is heard by the words beside it, with the box they belong to where two read "发送短信"
 const SWITCH_NAMES: { name: string; open: (page: Page) => Promise<unknown>; route: string; names: string[] }[] = [

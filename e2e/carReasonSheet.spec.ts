@@ -3,6 +3,7 @@ import {
   backendRequests,
   expect,
   expectRequestCount,
+  loseNextAnswer,
   openLoggedIn,
   openRoute,
   receivedRequest,
@@ -63,20 +64,7 @@ test.describe('a car reason application without a readable answer', () => {
       name: 'landed, its answer lost: the list shows it filed, and the sheet ends as after its answer',
       landed: true,
       // the application reaches the backend, and its answer is lost on the way back
-      lose: (page: Page) =>
-        page.evaluate(() => {
-          const api = window.__app!.veltoraApi;
-          const send = api.consumerApplyAddEvection;
-          // the facade's methods are fixed on its class: this one is laid over it once
-          Object.defineProperty(api, 'consumerApplyAddEvection', {
-            configurable: true,
-            value: async (body?: unknown) => {
-              delete (api as Record<string, unknown>).consumerApplyAddEvection;
-              await send.call(api, body);
-              throw new Error('the answer was lost');
-            },
-          });
-        }),
+      lose: (page: Page) => loseNextAnswer(page, 'consumerApplyAddEvection'),
     },
   ]) {
     test(name, async ({ page }) => {

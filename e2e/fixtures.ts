@@ -142,6 +142,23 @@ export async function expectRequestCount(
     .toBe(count);
 }
 
+/** The next call of the facade's `method` reaches the demo backend, and its answer is lost on the way back. */
+export async function loseNextAnswer(page: Page, method: string): Promise<void> {
+  await page.evaluate((m) => {
+    const api = window.__app!.veltoraApi as unknown as Record<string, (body?: unknown) => Promise<unknown>>;
+    const send = api[m];
+    // the facade's methods are fixed on its class: this one is laid over it once
+    Object.defineProperty(api, m, {
+      configurable: true,
+      value: async (body?: unknown) => {
+        Reflect.deleteProperty(api, m);
+        await send.call(api, body);
+        throw new Error('the answer was lost');
+      },
+    });
+  }, method);
+}
+
 /** Waits until the bodies the demo backend received on `path` are `bodies`, in order. */
 export async function expectBodies(page: Page, path: string, bodies: unknown[]): Promise<void> {
   await expect

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, expectRequestCount, openGallery, openLoggedIn, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openGallery,
+  openLoggedIn,
+  receivedRequest,
+  test,
+} from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -15,17 +23,23 @@ async function sent(page: Page, path: string): Promise<Body[]> {
 }
 
 /** A private stay of the demo hotel booked from its detail: the form opens on the saved order. */
-async function openForm(page: Page, run = true) {
+async function openForm(page: Page) {
+  await openBooked(page);
+  await expect(form(page).getByText('个人支付：￥840.00')).toBeVisible();
+}
+
+/** The same, `fault` met by the form's request on `path`: the form is on top, what it shows is the test's. */
+async function openBooked(page: Page, fault?: { path: string } & Body) {
   await page.clock.install({ time: new Date('2026-09-24T10:00:00+08:00') });
-  if (run) await page.clock.resume();
+  await page.clock.resume();
   await openLoggedIn(page);
   await openGallery(page, '/hotelDetail'.slice(1));
+  if (fault) await page.evaluate(({ path, ...f }) => window.__demo!.setFault(path, f), fault);
   await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
   await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
   await expect.poll(async () => (await page.getByTestId('hotel-detail-page').boundingBox())?.x).toBe(0);
   await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
   await expect(form(page)).toBeVisible();
-  await expect(form(page).getByText('个人支付：￥840.00')).toBeVisible();
 }
 
 async function pickRooms(page: Page, count: number) {
@@ -138,6 +152,145 @@ test('without the price of the room count shown, "创建订单" says so and send
   await form(page).getByRole('button', { name: '创建订单' }).click();
   await expect.poll(() => route(page)).toBe('/travelPayment');
   expect(await sent(page, CREATE)).toEqual([expect.objectContaining({ roomNum: 2, orderAmount: '1680.00' })]);
+});
+
+test('a price the backend refuses: no order goes out, and the next tap asks the price again', async ({ page }) => {
+  // the opening's price and the one "创建订单" asks again
+  await openBooked(page, { path: PRICE, kind: 'code', code: '999999', msg: '价格查询失败', times: 2 });
+  await expectRequestCount(page, PRICE, 1);
+  await expect(form(page).getByLabel('入住人1')).toHaveValue('张晓明');
+  await expect(form(page).getByText('个人支付：￥', { exact: true })).toBeVisible();
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await expect(toast(page)).toHaveText('当前房间数的价格未能获取，请稍后再试');
+  await expectRequestCount(page, PRICE, 2);
+  expect(await sent(page, CREATE)).toEqual([]);
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await expect.poll(() => route(page)).toBe('/travelPayment');
+  await expect(form(page).getByText('个人支付：￥840.00')).toBeAttached();
+  expect(await sent(page, CREATE)).toEqual([expect.objectContaining({ roomNum: 1, orderAmount: '840.00' })]);
+});
+
+const DETAIL = '/consumer/t-od-hotel-order-interim/hotelOrderBookingDetail';
+
+test.describe('a stay whose detail got no answer at the opening', () => {
+  const cases = [
+    {
+      name: 'nothing typed: "创建订单" reads it, the booker takes room 1 with their document',
+      type: async () => undefined,
+      guest: { personName: '张晓明', certificateType: 1, certificateValue: '110105199003074536', userId: 10001 },
+    },
+    {
+      name: "a guest typed meanwhile: kept, with the hotel's document type",
+      type: async (page: Page) => {
+        await form(page).getByLabel('入住人1').fill('李娜');
+        await form(page).getByLabel('证件号码1').fill('110105199203074528');
+      },
+      guest: { personName: '李娜', certificateType: 1, certificateValue: '110105199203074528', userId: '' },
+    },
+  ];
+  for (const c of cases)
+    test(c.name, async ({ page }) => {
+      await openBooked(page, { path: DETAIL, kind: 'network', times: 1 });
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expect(page.getByTestId('reserve-hotel')).toHaveCount(0);
+      await c.type(page);
+      await form(page).getByRole('button', { name: '创建订单' }).click();
+      await expectRequestCount(page, DETAIL, 2);
+      await expect(page.getByTestId('reserve-hotel')).toContainText('高级大床房（含双早）');
+      await expect(form(page).getByRole('button', { name: /^身份证/ })).toBeVisible();
+      await expect(form(page).getByLabel('入住人1')).toHaveValue(c.guest.personName);
+      expect(await sent(page, CREATE)).toEqual([]);
+      await form(page).getByRole('button', { name: '创建订单' }).click();
+      await expect.poll(() => route(page)).toBe('/travelPayment');
+      const [body] = await sent(page, CREATE);
+      expect(body).toMatchObject({ orderAmount: '840.00', roomNum: 1 });
+      expect((body.personResults as Body[])[0]).toMatchObject(c.guest);
+    });
+});
+
+const ORDERS = '/consumer/t-od-hotel-order-interim/queryHotelOrderListV2';
+const notice = (page: Page) => page.locator('.adm-center-popup-body').filter({ hasText: '提交结果未知' });
+
+/** The interim order the form books, as its detail was asked. */
+async function bookedOrderNo(page: Page): Promise<string> {
+  const [detail] = await sent(page, DETAIL);
+  return detail.orderNo as string;
+}
+
+/** The order is made as the form would make it, and the form's own creation then gets no answer. */
+async function madeWithAnswerLost(page: Page, orderNo: string) {
+  const code = await page.evaluate(async (no) => {
+    const reply = await window.__app!.veltoraApi.consumerTOdHotelOrderInterimCreateOrderOnPerson({
+      orderNo: no,
+      linkman: '张晓明',
+      linkmanPhone: '13800138000',
+      linkmanSms: 1,
+      roomNum: 1,
+      latestArrivalTime: '13:00',
+      hotelRemark: '',
+      orderAmount: '840.00',
+      personResults: [
+        { personName: '张晓明', certificateType: 1, certificateValue: '110105199003074536', userId: 10001 },
+      ],
+    });
+    window.__demo!.setFault('/consumer/t-od-hotel-order-interim/createOrderOnPerson', { kind: 'network', times: 1 });
+    return reply.code;
+  }, orderNo);
+  expect(code).toBe('000000');
+}
+
+test.describe('a creation without a readable answer', () => {
+  const cases = [
+    {
+      name: 'made, its answer lost: the next tap finds the order and pays it, nothing sent again',
+      lose: madeWithAnswerLost,
+      // the order made, and the form's one creation
+      creates: 2,
+    },
+    {
+      name: 'never made: the next tap finds no order and sends the creation',
+      lose: (page: Page) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CREATE),
+      creates: 2,
+    },
+  ];
+  for (const c of cases)
+    test(c.name, async ({ page }) => {
+      await openForm(page);
+      const orderNo = await bookedOrderNo(page);
+      await c.lose(page, orderNo);
+      await form(page).getByRole('button', { name: '创建订单' }).click();
+      await expect(notice(page)).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
+      await notice(page).getByRole('button', { name: '知道了' }).click();
+      expect(await route(page)).toBe('/hotelPersonalReserve');
+      await form(page).getByRole('button', { name: '创建订单' }).click();
+      await expect.poll(() => route(page)).toBe('/travelPayment');
+      await receivedRequest(page, ORDERS, (r) => (r.body as Body).searchValue === orderNo);
+      await expectRequestCount(page, CREATE, c.creates);
+      // the pay centre takes the interim order's own number
+      await expect(
+        page.locator('[data-route="/travelPayment"][data-top]').locator('[data-channel="30"]'),
+      ).toBeVisible();
+      expect(await sent(page, '/consumer/payment/getPayChannelV2')).toEqual([
+        expect.objectContaining({ orderForPayVos: [expect.objectContaining({ orderNo })] }),
+      ]);
+    });
+
+  test('the orders cannot be read at the next tap: it says so again and sends nothing', async ({ page }) => {
+    await openForm(page);
+    const orderNo = await bookedOrderNo(page);
+    await madeWithAnswerLost(page, orderNo);
+    await form(page).getByRole('button', { name: '创建订单' }).click();
+    await expect(notice(page)).toBeVisible();
+    await notice(page).getByRole('button', { name: '知道了' }).click();
+    await expect(notice(page)).toHaveCount(0);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), ORDERS);
+    await form(page).getByRole('button', { name: '创建订单' }).click();
+    await receivedRequest(page, ORDERS, (r) => (r.body as Body).searchValue === orderNo);
+    await expect(notice(page)).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
+    await notice(page).getByRole('button', { name: '查看订单' }).click();
+    await expect.poll(() => route(page)).toBe('/hotelOrderList');
+    expect(await sent(page, CREATE)).toHaveLength(2);
+  });
 });
 
 test('the same document twice, a refused amount and leaving the form', async ({ page }) => {

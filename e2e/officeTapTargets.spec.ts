@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openLoggedIn, openRoute, skipHomePopAd, startPageLeft, test } from './fixtures';
-import { smallTapTargets, topSlidIn } from './tapTargets';
+import { expect, openLoggedIn, openRoute, openWithApprovalMode, skipHomePopAd, startPageLeft, test } from './fixtures';
+import { smallTapTargets, tapTargetTests, topSlidIn, type TapTargetScreen } from './tapTargets';
 
 /**
  * The office tab's icon buttons take a 44 × 44 tap: each screen has none smaller, and a tap near the
@@ -110,3 +110,97 @@ for (const c of CASES) {
     await c.done(page);
   });
 }
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+/** A screen of the office pages, opened in the approval mode it belongs to once the page has slid in. */
+function officeScreen(
+  name: string,
+  workflow: boolean,
+  route: string,
+  params: Record<string, unknown>,
+  ready: (page: Page) => Promise<unknown>,
+): TapTargetScreen {
+  return {
+    name,
+    open: async (page) => {
+      await skipHomePopAd(page);
+      await openWithApprovalMode(page, workflow);
+      if (route === '/home') await page.getByRole('tab', { name: '办公' }).click();
+      else await openRoute(page, route as never, params as never);
+      await topSlidIn(page);
+      await ready(page);
+      await settled(page);
+    },
+  };
+}
+
+const listCards = (page: Page) => top(page).getByTestId('approval-card');
+const openFilter = async (page: Page, sheet: string) => {
+  await expect(listCards(page).first()).toBeVisible();
+  await top(page).getByRole('button', { name: '筛选' }).click();
+  await expect(page.getByTestId(sheet)).toBeVisible();
+};
+const revocable = (page: Page) => expect(top(page).getByRole('button', { name: '撤销' }).first()).toBeVisible();
+const FIRST_GEN = {
+  approveType: '1',
+  applyNo: 'SP202405000',
+  applyId: 30000,
+  type: 'approveDetail',
+  listApproveStatus: 1,
+  selectType: 1,
+};
+const WORKFLOW_ITEM = { approveType: 2, applyType: 1, applyNo: 'WF202406000', taskId: 'TK70000', status: 1 };
+
+tapTargetTests(
+  [
+    officeScreen('工作台', false, '/home', {}, (page) => expect(page.getByTestId('office-approvals')).toBeVisible()),
+    officeScreen('the classic 我的审批 with 搜索 and 筛选', false, '/myApproveListOld', { type: '0' }, (page) =>
+      expect(listCards(page).first()).toBeVisible(),
+    ),
+    officeScreen('the classic 我的申请 with 撤销', false, '/myApplyListOld', { type: '0' }, revocable),
+    officeScreen('the classic kind filter', false, '/myApproveListOld', { type: '0' }, (page) =>
+      openFilter(page, 'screen-sheet'),
+    ),
+    officeScreen('the workflow 我的审批', true, '/myApproveList', { type: '1' }, (page) =>
+      expect(listCards(page).first()).toBeVisible(),
+    ),
+    officeScreen('the workflow 我的申请 with 撤销', true, '/myApplyList', {}, revocable),
+    officeScreen('the workflow kind and date filter', true, '/myApproveList', { type: '1' }, (page) =>
+      openFilter(page, 'screen-apply-sheet'),
+    ),
+    officeScreen('the workflow kind, state and date filter', true, '/myApplyList', {}, (page) =>
+      openFilter(page, 'screen-apply-sheet'),
+    ),
+    officeScreen('the budget filter', false, '/budgetDetail', { evectionNo: 'EV20270103101' }, async (page) => {
+      await expect(top(page).getByTestId('budget-card')).toBeVisible();
+      await top(page).getByRole('button', { name: '筛选' }).click();
+      await expect(page.getByTestId('budget-filter-sheet')).toBeVisible();
+    }),
+    officeScreen('the classic decision bar', false, '/approveDetail', { id: '3101', approveType: '1' }, (page) =>
+      expect(top(page).getByTestId('decision-footer').getByRole('button')).toHaveText(['审批拒绝', '审批通过']),
+    ),
+    officeScreen('the workflow decision bar', true, '/approveDetailForWorkflow', WORKFLOW_ITEM, (page) =>
+      expect(top(page).getByTestId('detail-foot').getByRole('button')).toHaveText(['拒绝', '同意']),
+    ),
+    officeScreen('the agree sheet', true, '/approveDetailForWorkflow', WORKFLOW_ITEM, async (page) => {
+      await top(page).getByTestId('detail-foot').getByRole('button', { name: '同意' }).click();
+      await expect(page.getByTestId('workflow-sheet-agree')).toBeVisible();
+    }),
+    officeScreen('the first-generation decision bar', true, '/approveDetailNew', FIRST_GEN, (page) =>
+      expect(top(page).getByTestId('detail-foot').getByRole('button')).toHaveText(['审批拒绝', '审批同意', '更多操作']),
+    ),
+    officeScreen('the add-signer sheet', true, '/approveDetailNew', FIRST_GEN, async (page) => {
+      await top(page).getByTestId('detail-foot').getByRole('button', { name: '更多操作' }).click();
+      await page.getByTestId('more-actions').getByText('加签', { exact: true }).click();
+      await expect(page.getByTestId('workflow-sheet-addAssignee')).toBeVisible();
+    }),
+  ],
+  {
+    worded: true,
+    // the home shell's own tab bar is not the office tab's
+    skip: 'nav[role="tablist"] > [role="tab"]',
+    title: (name) => `worded controls take a 44 × 44 tap: ${name}`,
+  },
+);

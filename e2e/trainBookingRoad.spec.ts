@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectRequestCount, openLoggedIn, openRoute, receivedRequest, test } from './fixtures';
-import { CREATE, demo, NOW, onTop, openForm, trainWith, TRIP, type Rec } from './trainReserveRoad';
+import { cents, CREATE, demo, NOW, onTop, openForm, seatOf, trainWith, TRIP, yuan, type Rec } from './trainReserveRoad';
 
 /** One booking from the train detail through the form, the seat hold and payment to the order list. */
 
@@ -91,3 +91,52 @@ test('a private booking: the wait page creates the order, holds it, and the pay 
   const row = await listedOrder(page, orderNo, String(train.trainCode));
   await expect(row.getByRole('button', { name: '去付款' })).toBeVisible();
 });
+
+/** The premium per head of the demo's train insurance, in cents. */
+const PREMIUMS: Record<string, number> = { 铁路意外保障: 500, 出行综合保障: 1250 };
+
+for (const c of [
+  { name: 'a private booking of one, no insurance', business: false, add: [], insure: [] },
+  {
+    name: 'a private booking of three, a child among them, with insurance',
+    business: false,
+    add: ['李娜', '周子涵'],
+    insure: ['出行综合保障'],
+  },
+  { name: 'a company booking of two with insurance', business: true, add: [], insure: ['铁路意外保障'] },
+])
+  test(`the pay page asks the total the form showed: ${c.name}`, async ({ page }) => {
+    await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+    await demo(page, '/__demo/trainReserve', { reportFields: [] });
+    await holdAfter(page, 1);
+    const train = await trainWith(page, c.business, '二等座');
+    await openForm(page, train, c.business, '二等座');
+    const form = onTop(page, c.business ? '/trainReserve' : '/trainReservePrivate');
+    const rows = form.getByTestId('chosen-passenger');
+    const found = c.business ? 2 : 1;
+    await expect(rows).toHaveCount(found);
+    if (c.add.length > 0) {
+      await form.getByRole('button', { name: '添加/修改乘车人' }).click();
+      const popup = page.getByTestId('train-select-passenger');
+      for (const name of c.add) await popup.getByRole('checkbox', { name }).click();
+      await popup.getByRole('button', { name: '确定' }).click();
+    }
+    const heads = found + c.add.length;
+    await expect(rows).toHaveCount(heads);
+    for (const name of c.insure) await form.getByText(name).first().click();
+    const perHead = cents(seatOf(train, '二等座')!.seatPrice) + (c.business ? 500 : 0);
+    const total = (perHead + c.insure.reduce((a, n) => a + PREMIUMS[n], 0)) * heads;
+    await expect(form.getByTestId('reserve-total')).toHaveText(`总价：￥${yuan(total)}`);
+    await form.getByRole('button', { name: '创建订单' }).click();
+    const end = onTop(page, c.business ? '/trainLoadingSuccess' : '/trainSubmitOrder');
+    if (c.business) {
+      await expect(end).toContainText(`总价：￥${yuan(total)}`);
+    } else {
+      await expect(end.getByTestId('submit-order-box')).toContainText(`￥${yuan(total)}待支付`);
+      const fees = end.getByTestId('submit-fee-box');
+      await expect(fees).toContainText(`合计：¥${yuan(total)}`);
+      for (const name of c.insure) await expect(fees).toContainText(`${name}¥${yuan(PREMIUMS[name])} x ${heads}人`);
+      // what the pay centre charges
+      await expect(end.locator('[data-channel="30"]')).toContainText(`￥${(total / 100).toFixed(2)}`);
+    }
+  });

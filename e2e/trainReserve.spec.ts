@@ -24,13 +24,23 @@ import {
   type Rec,
   yuan,
 } from './trainReserveRoad';
-import { backendRequests, expect, expectRequestCount, openLoggedIn, test } from './fixtures';
+import { afterFrames, backendRequests, expect, expectRequestCount, openLoggedIn, test } from './fixtures';
 
 const form = (page: Page) => onTop(page, '/trainReserve');
 const POLL = '/consumer/trains/order/orderBookingPollingV2';
 const NODES = [{ nodeId: 81, nodeName: '部门负责人审批', approverNames: '王建国' }];
 const NOTICES = '/consumer/sys/inform/unreadMessagesNumber';
 const ORDERS = '/consumer/trains/order/getTrainsOrderList';
+
+/** The company form of a train whose seat the railway keeps holding, the trip's two travellers chosen. */
+async function openWaitingForm(page: Page): Promise<void> {
+  await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+  await demo(page, '/__demo/trainReserve', { reportFields: [] });
+  await demo(page, '/__demo/trainOrderRoad', { hold: { polls: 1000, result: 3, statusText: '' } });
+  const train = await trainWith(page, true, '二等座');
+  await openForm(page, train, true, '二等座');
+  await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+}
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date(NOW) });
@@ -238,6 +248,47 @@ test.describe('the company train form', () => {
     await expectRequestCount(page, CREATE, 1);
   });
 
+  for (const c of [
+    { name: 'it reached the backend: the order list shows it, the next tap waits for its seat', landed: true },
+    { name: 'it never reached the backend: the order list lacks it, the next tap creates it', landed: false },
+  ])
+    test(`a creation whose answer was lost: ${c.name}`, async ({ page }) => {
+      await openWaitingForm(page);
+      // the answer is lost, and so is the first look at the orders
+      await page.evaluate(
+        ([create, orders]) => {
+          window.__demo!.setFault(create, { kind: 'network', times: 1 });
+          window.__demo!.setFault(orders, { kind: 'network', times: 1 });
+        },
+        [CREATE, ORDERS],
+      );
+      const create = form(page).getByRole('button', { name: '创建订单' });
+      await create.click();
+      await expect(page.getByText('网络异常，提交结果未知，请先在订单中查看结果')).toBeVisible();
+      await expectRequestCount(page, ORDERS, 1);
+      const sent = await bodyOf(page, CREATE);
+      // the same creation reaching the backend after all
+      if (c.landed)
+        await page.evaluate((b) => window.__app!.veltoraApi.consumerTrainsOrderCreateTrainOrderV3(b as never), sent);
+      await page.getByRole('button', { name: '知道了' }).click();
+      // still locked: the tap only looks the order up, by its number
+      await create.click();
+      await expectRequestCount(page, ORDERS, 2);
+      expect((await backendRequests(page, ORDERS)).at(-1)?.body).toMatchObject({ keyword: sent.orderNo });
+      // the look-up told: no notice again
+      await afterFrames(page);
+      await expect(page.getByText('网络异常，提交结果未知，请先在订单中查看结果')).toBeHidden();
+      await expectRequestCount(page, CREATE, c.landed ? 2 : 1);
+      await create.click();
+      const args = await waitPageArgs(page);
+      expect(await waitPageOpenings(page)).toBe(1);
+      expect(args).toMatchObject({ orderNo: sent.orderNo, allowCreate: !c.landed });
+      expect(await bodyOf(page, POLL)).toEqual({ orderNo: sent.orderNo });
+      // landed: the lost one and the one that reached the backend; the form sent no other
+      await expectRequestCount(page, CREATE, 2);
+      await expectRequestCount(page, SAVE, c.landed ? 1 : 2);
+    });
+
   test('a creation that answers late: a second tap sends nothing, the wait page opens once', async ({ page }) => {
     await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
     await demo(page, '/__demo/trainReserve', { reportFields: [] });
@@ -299,12 +350,7 @@ test.describe('the company train form', () => {
   test('back from the wait page, "创建订单" opens it again on the order made: nothing is saved or created twice', async ({
     page,
   }) => {
-    await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
-    await demo(page, '/__demo/trainReserve', { reportFields: [] });
-    await demo(page, '/__demo/trainOrderRoad', { hold: { polls: 1000, result: 3, statusText: '' } });
-    const train = await trainWith(page, true, '二等座');
-    await openForm(page, train, true, '二等座');
-    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    await openWaitingForm(page);
     const create = form(page).getByRole('button', { name: '创建订单' });
     await create.click();
     const first = await waitPageArgs(page);

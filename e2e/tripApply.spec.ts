@@ -3,6 +3,7 @@ import {
   backendRequests,
   expect,
   expectRequestCount,
+  loseNextAnswer,
   openGallery,
   openLoggedIn,
   openRoute,
@@ -476,6 +477,56 @@ test.describe('attachments when the storage setup failed', () => {
   });
 });
 
+test.describe('attachments whose storage never answers', () => {
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  );
+  const STS = '/web/common/oss/sts';
+  const uploads = async (page: Page) => (await backendRequests(page)).filter((r) => r.path.startsWith('/oss/'));
+  for (const { name, hang, picked } of [
+    // the picture goes out and the bucket keeps it waiting
+    { name: 'the bucket', hang: { path: '/oss', times: 1 }, picked: true },
+    // the credentials asked when the form opens get no answer
+    { name: 'the credentials', hang: { path: STS, times: 1 }, picked: false },
+  ]) {
+    test(`${name} hanging: the user is told at the request limit, the form keeps what it holds, the next try goes`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openLoggedIn(page, '/', 'demo-10001-e2e');
+      await startPageLeft(page);
+      await page.evaluate((h) => window.__demo!.setFault(h.path, { kind: 'hang', times: h.times }), hang);
+      await openRoute(page, '/addEvection');
+      const f = form(page);
+      await row(f, '出差事由').locator('input').fill('带凭证的申请');
+      const card = f.getByTestId('attachment-card');
+      if (picked) {
+        const chooser = page.waitForEvent('filechooser');
+        await card.getByText('上传附件').click();
+        await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: PNG });
+        await expect.poll(async () => (await uploads(page)).length).toBe(1);
+        await page.clock.runFor(15_000);
+      } else {
+        await expectRequestCount(page, STS, 1);
+        await card.getByText('上传附件').click();
+        await page.clock.runFor(15_000);
+      }
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      // the credentials' own service gives up after a minute
+      if (!picked) await page.clock.runFor(45_000);
+      await expect(card.getByRole('img', { name: /^附件/ })).toHaveCount(0);
+      await expect(row(f, '出差事由').locator('input')).toHaveValue('带凭证的申请');
+      // the storage answers again: the next picture is shown
+      const chooser = page.waitForEvent('filechooser');
+      await card.getByText('上传附件').click();
+      await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: PNG });
+      await expect(card.getByRole('img', { name: '附件1' })).toBeVisible();
+      await expect(card.getByRole('img', { name: /^附件/ })).toHaveCount(1);
+    });
+  }
+});
+
 test.describe('a returned application', () => {
   const applyNo = 'WF202505090017';
 
@@ -637,32 +688,61 @@ test.describe('late and missing replies', () => {
     await expectRequestCount(page, ADD, 1);
   });
 
-  test('a send without a readable answer keeps the form, and 申请出差 waits for the list to be read again', async ({
-    page,
-  }) => {
-    await page.clock.install();
-    const button = await readyToSend(page);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), ADD);
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/evection/evectionListV2', { kind: 'delay', ms: 5_000, times: 1 }),
-    );
-    await button.click();
-    await expect(tips(page)).toContainText('网络异常，提交结果未知，请稍后在出差单中查看结果');
-    await receivedRequest(page, '/consumer/evection/evectionListV2');
-    await tips(page).getByRole('button', { name: '知道了' }).click();
-    // the form and what was typed stay; the send is locked while the list is read again
-    await expect(form(page)).toBeVisible();
-    await expect(row(form(page), '出差事由').locator('input')).toHaveValue('等待中的申请');
-    await expect(form(page).getByTestId('journey-card')).toHaveCount(1);
-    await expect(button).toHaveAttribute('aria-busy', 'true');
-    await button.dispatchEvent('click');
-    await page.clock.runFor(5_000);
-    await expect(button).not.toHaveAttribute('aria-busy', 'true');
-    await expectRequestCount(page, ADD, 1);
-    await button.click();
-    await expectRequestCount(page, ADD, 2);
-    await expect(tips(page)).toContainText('您的出差申请已提交成功');
-  });
+  const UNKNOWN = '网络异常，提交结果未知，请稍后在出差单中查看结果';
+  for (const { name, lose, landed } of [
+    {
+      name: 'lost before it landed: the form stays, 申请出差 waits for the list, which does not hold it, then sends',
+      landed: false,
+      lose: (page: Page) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), ADD),
+    },
+    {
+      name: 'landed, its answer lost: the list read again holds it, and the page ends as after its answer',
+      landed: true,
+      // the application reaches the backend, and its answer is lost on the way back
+      lose: (page: Page) => loseNextAnswer(page, 'consumerApplyAddEvection'),
+    },
+  ]) {
+    test(`a send without a readable answer, ${name}`, async ({ page }) => {
+      await page.clock.install();
+      const button = await readyToSend(page);
+      await lose(page);
+      await page.evaluate(() =>
+        window.__demo!.setFault('/consumer/evection/evectionListV2', { kind: 'delay', ms: 5_000, times: 1 }),
+      );
+      await button.click();
+      await expect(tips(page)).toContainText(UNKNOWN);
+      await receivedRequest(page, '/consumer/evection/evectionListV2');
+      // the form and what was typed stay; the send is locked while the list is read again
+      await expect(form(page)).toBeVisible();
+      await expect(row(form(page), '出差事由').locator('input')).toHaveValue('等待中的申请');
+      await expect(form(page).getByTestId('journey-card')).toHaveCount(1);
+      await expect(button).toHaveAttribute('aria-busy', 'true');
+      await button.dispatchEvent('click');
+      if (!landed) {
+        await tips(page).getByRole('button', { name: '知道了' }).click();
+        await page.clock.runFor(5_000);
+        await expect(button).not.toHaveAttribute('aria-busy', 'true');
+        await expectRequestCount(page, ADD, 1);
+        await button.click();
+        await expectRequestCount(page, ADD, 2);
+      } else {
+        // the list's answer comes: the notice gives way to the success
+        await page.clock.runFor(5_000);
+        await expect(tips(page)).toHaveCount(1);
+      }
+      await expect(tips(page)).toContainText('您的出差申请已提交成功');
+      await expectRequestCount(page, ADD, landed ? 1 : 2);
+      await tips(page).getByRole('button', { name: '确定' }).click();
+      await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+      // filed once: 我的出差 lists it once, first
+      await page.getByRole('tab', { name: '行程', exact: true }).click();
+      await page.getByRole('button', { name: '我的出差', exact: true }).click();
+      const cards = page.getByTestId('evection-list').getByTestId('evection-card');
+      await expect(cards.first()).toContainText('等待中的申请');
+      await expect(cards.filter({ hasText: '等待中的申请' })).toHaveCount(1);
+      await expect(cards.first()).toContainText('待审批');
+    });
+  }
 
   test('a station picked while the edited train journey loads stays picked', async ({ page }) => {
     await openLoggedIn(page, '/', 'demo-10201-e2e');

@@ -1,6 +1,7 @@
 import { asJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
 import { defineTable } from './db';
 import type { Body, Ctx, Reply } from './http';
+import { currentUser } from './handlers/core';
 
 type Resolve<B> = (body: B, ctx: Ctx) => Reply | Promise<Reply>;
 
@@ -13,12 +14,18 @@ function applied(reply: Reply): boolean {
   return datas.isSuccess !== false && jsonMapsOf(datas.orderResultList).every((r) => r.isSuccess !== false);
 }
 
+/** Who sent a write: the signed-in user, else the token itself (none: ""). */
+const senderOf = (ctx: Ctx): string => {
+  const user = currentUser(ctx.token);
+  return user ? `user ${user.id}` : `token ${ctx.token ?? ''}`;
+};
+
 /**
  * A money write (pay, cancel, refund, create) made safe to receive twice, as a real backend is:
- * a request that repeats one already applied (the same numbers named by `numbers`, the same body:
- * the browser re-sends a request whose socket closed) gets the first outcome and changes nothing
- * again. A refused write (or a creation that made no order) changed nothing, so its repeat is
- * judged afresh.
+ * a request that repeats one already applied (the same sender, the same numbers named by
+ * `numbers`, the same body: the browser re-sends a request whose socket closed) gets the first
+ * outcome and changes nothing again. Another sender's write is never a repeat of it. A refused
+ * write (or a creation that made no order) changed nothing, so its repeat is judged afresh.
  */
 export function appliedOnce<B extends Body>(numbers: readonly (keyof B & string)[], resolve: Resolve<B>): Resolve<B> {
   const made = defineTable(`appliedOnce${(tables += 1)}`, () => new Map<string, { sent: string; reply: Reply }>());
@@ -26,7 +33,7 @@ export function appliedOnce<B extends Body>(numbers: readonly (keyof B & string)
     const named = numbers.map((n) => shownText(body[n]));
     // a write naming none of its numbers is refused by its handler: nothing to remember
     if (named.every((n) => n === '')) return resolve(body, ctx);
-    const key = named.join('|');
+    const key = [senderOf(ctx), ...named].join('|');
     const sent = JSON.stringify(body);
     const first = made().get(key);
     if (first?.sent === sent) return first.reply;

@@ -68,11 +68,13 @@ function detailOf(evectionNo: string, user: DemoUser): Rec | null {
     startDate: app.startDate,
     endDate: app.endDate,
     staffDetail: app.staffName,
-    toCityName: n === 1 ? '上海、杭州、南京、苏州、无锡、宁波、温州、合肥、厦门、福州、青岛' : '上海',
+    // one filed through the form shows what was sent
+    toCityName:
+      app.toCityName ?? (n === 1 ? '上海、杭州、南京、苏州、无锡、宁波、温州、合肥、厦门、福州、青岛' : '上海'),
     reason: app.evectionReason,
-    explainDesc: '拜访重点客户并推进合作',
-    feeAffiliation: filer?.tusDept?.name ?? '研发中心',
-    accessoryUrl: attachments,
+    explainDesc: app.explainDesc ?? '拜访重点客户并推进合作',
+    feeAffiliation: app.feeAffiliation ?? filer?.tusDept?.name ?? '研发中心',
+    accessoryUrl: app.accessoryUrl ?? attachments,
     journeys: app.journeyList.map((j) => ({ ...j, evectionNo: j.evectionNo ?? evectionNo })),
   };
 }

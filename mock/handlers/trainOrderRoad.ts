@@ -18,6 +18,7 @@ import {
 import { currentUser, users } from './core';
 import { putSwitchedChange } from './trainChangeOrders';
 import { demoTrainJourney } from './trainDetail';
+import { TRAIN_PACKAGES } from './trainReserve';
 import { weekdayOf } from './trainOrders';
 
 /**
@@ -90,6 +91,20 @@ export function bookedTrainOf(journeyBody: Body): DemoBookedTrain {
 }
 
 const money = (n: number) => n.toFixed(2);
+const cents = (v: unknown) => Math.round(Number(v) * 100);
+
+/** What an order costs: per head the fares, the fee and the premium (all decimal text), times the heads. */
+function amountsOf(fares: number, serviceFee: number, premium: number, heads: number): DemoTrainOrder['amounts'] {
+  const perHead = cents(fares) + cents(serviceFee) + cents(premium);
+  return {
+    ticket: money(fares),
+    serviceFee: money(serviceFee),
+    premium: money(premium),
+    total: money((perHead * heads) / 100),
+  };
+}
+
+const packageOf = (code: string) => TRAIN_PACKAGES.find((p) => p.packageCode === code);
 
 /**
  * A new order awaiting its seat hold, with the hold script of the demo switch. The booking forms'
@@ -116,7 +131,6 @@ export function newDemoTrainOrder(o: {
   const serviceFee = o.serviceFee ?? (o.business ? '5.00' : '0.00');
   const premium = o.premium ?? '0.00';
   const fares = trains.reduce((sum, t) => sum + Number(t.seatPrice), 0);
-  const perHead = fares + Number(serviceFee) + Number(premium);
   const legs = trains.map((t, i) => {
     const seat = { seatName: t.seatName, seatCode: t.seatCode, price: t.seatPrice };
     const days = dayjs(t.arriveDate).diff(dayjs(t.startDate), 'day');
@@ -146,12 +160,7 @@ export function newDemoTrainOrder(o: {
     legs,
     linkman: o.linkman,
     packageCodes: o.packageCodes,
-    amounts: {
-      ticket: money(fares),
-      serviceFee: money(Number(serviceFee)),
-      premium: money(Number(premium)),
-      total: money(perHead * o.passengers.length),
-    },
+    amounts: amountsOf(fares, Number(serviceFee), Number(premium), o.passengers.length),
     heldAt: 0,
     paySeconds,
     hold,
@@ -178,6 +187,19 @@ const isOrder = (found: DemoTrainOrder | Reply): found is DemoTrainOrder => 'ord
 
 function setTickets(order: DemoTrainOrder, ticketStatus: number, ticketStatusText: string) {
   for (const leg of order.legs) for (const t of leg.tickets) Object.assign(t, { ticketStatus, ticketStatusText });
+}
+
+/**
+ * The insurance saved for an order: while it is not paid, its premium (each package once per leg
+ * and head) is what the order costs beside the fares and the fee, as the forms priced it.
+ */
+function insure(order: DemoTrainOrder, codes: string[]): void {
+  order.packageCodes = codes;
+  if (!CANCELLABLE.includes(order.orderStatus)) return;
+  const premium = codes.reduce((sum, c) => sum + cents(packageOf(c)?.price ?? 0), 0) * order.legs.length;
+  const { ticket, serviceFee } = order.amounts;
+  const heads = order.legs[0]?.tickets.length ?? 0;
+  order.amounts = amountsOf(Number(ticket), Number(serviceFee), premium / 100, heads);
 }
 
 function cancel(order: DemoTrainOrder): Reply {
@@ -256,9 +278,10 @@ function orderDetail(order: DemoTrainOrder): Reply {
     buyerPaymentTotalAmount: decimal(order.amounts.total),
     serviceSettlementType: order.business ? 1 : 2,
     insurancePersonPrice: decimal(order.amounts.premium),
+    // each package at its own name and price
     insuranceInfo: order.packageCodes.map((code) => ({
-      insuranceType: `火车票保险（${code}）`,
-      insurancePrice: decimal(order.amounts.premium),
+      insuranceType: packageOf(code)?.packageName ?? `火车票保险（${code}）`,
+      insurancePrice: decimal(String(packageOf(code)?.price ?? order.amounts.premium)),
     })),
     evectionType: order.business ? 2 : 1,
     passengers: passengers.map((t, i) => ({
@@ -383,7 +406,10 @@ export const trainOrderRoadHandlers: HttpHandler[] = [
     withOrder((order, body) => {
       const refusal = roadDemo().insuranceRefusal;
       if (refusal !== null) return fail(refusal);
-      order.packageCodes = listOf(body.productCodes).map((c) => shownText(c));
+      insure(
+        order,
+        listOf(body.productCodes).map((c) => shownText(c)),
+      );
       return ok(null);
     }),
     isTrainBooking,

@@ -134,4 +134,82 @@ describe('the demo train booking', () => {
     expect(cents(stored.amounts.total)).toBe(cents(p.trainOrderAmount));
     expect(stored.linkman.name).toBe('张晓明');
   });
+
+  it.each([
+    { business: false, heads: 1, codes: [] as string[] },
+    { business: false, heads: 3, codes: ['TP001', 'TP002'] },
+    { business: true, heads: 2, codes: ['TP002'] },
+  ])(
+    'a booking of $heads with $codes is charged what the form showed (company $business)',
+    async ({ business, heads, codes }) => {
+      const j = await recordJourney(business);
+      const p = await priceOf(j.evectionNo, heads, codes, business);
+      // an adult, a child, an adult...
+      const passengers = [10001, 10002, 10003].slice(0, heads).map((id, i) => ({
+        userId: String(id),
+        name: people().find((x) => x.userId === id)!.name,
+        userType: i === 1 ? 2 : 1,
+      }));
+      const saveInsurance = () =>
+        veltoraApi.consumerInsuranceSaveChoosePackage({
+          businessType: 2,
+          orderNo: j.orderNo,
+          productCodes: codes,
+          evectionType: business ? 2 : 1,
+        });
+      if (business) {
+        await veltoraApi.consumerJourneySaveOrderMsg({
+          evectionNo: j.evectionNo,
+          orderNo: j.orderNo,
+          linkman: '张晓明',
+        });
+        const made = await veltoraApi.consumerTrainsOrderCreateTrainOrderV3({
+          orderNo: j.orderNo,
+          passengers: passengers.map((x) => ({ userId: x.userId })),
+          reportConfiguration: [],
+          orderAmount: String(p.trainOrderAmount),
+        });
+        expect(made.code).toBe('000000');
+        // the business road saves the insurance before it polls
+        expect((await saveInsurance()).code).toBe('000000');
+      } else {
+        const made = await veltoraApi.consumerTrainsOrderCreateTrainOrderForPersonal({
+          bookingSms: 1,
+          linkman: '张晓明',
+          linkmanPhone: '13800138000',
+          linkmanSms: 1,
+          orderNo: j.orderNo,
+          chooseSeats: [],
+          frequentUserIds: passengers.map((x) => x.userId),
+          trainInfo: { fromStationName: '北京', spanTime: '', startDate: DAY, toStationName: '上海', trainNo: 'G1' },
+          userList: passengers,
+        });
+        expect(made.code).toBe('000000');
+      }
+      let status = 1;
+      for (let i = 0; i < 5 && status === 1; i++) {
+        const poll = await veltoraApi.consumerTrainsOrderOrderBookingPollingV2({ orderNo: j.orderNo });
+        status = Number((poll.datas as Rec).status);
+      }
+      expect(status).toBe(3);
+      // the private road saves the insurance once the seat is held
+      if (!business) expect((await saveInsurance()).code).toBe('000000');
+      const channel = await veltoraApi.consumerPaymentGetPayChannelV2({
+        channelType: 2,
+        orderForPayVos: [{ businessContent: '', orderNo: j.orderNo }],
+        payType: 1,
+      });
+      expect(cents((channel.datas as Rec).payAmount)).toBe(cents(p.trainOrderAmount));
+      const detail = (await veltoraApi.consumerTrainsOrderGetTrainsOrderDetail({ orderNo: j.orderNo })).datas as Rec;
+      expect(cents(detail.buyerPaymentTotalAmount)).toBe(cents(p.trainOrderAmount));
+      // each package at the premium the form listed
+      const listed = (p.bookingInsuranceInfos as Rec[]).map((i) => [i.packageName, cents(i.premium)]);
+      expect((detail.insuranceInfo as Rec[]).map((i) => [i.insuranceType, cents(i.insurancePrice)])).toEqual(listed);
+      if (!business) {
+        const pay = (await veltoraApi.consumer_trains_order_trainOrderTakeTicketDetail({ orderNo: j.orderNo }))
+          .datas as { orderInfo: Rec };
+        expect(cents(pay.orderInfo.buyerPaymentTotalAmount)).toBe(cents(p.trainOrderAmount));
+      }
+    },
+  );
 });

@@ -206,3 +206,112 @@ describe('an application whose approval ends', () => {
     expect(await offered(reason)).toBe(bookable);
   });
 });
+
+describe('an application filed joins "我的出差" of its people', () => {
+  type Row = { evectionNo: string; evectionReason: string; journeyList: Record<string, unknown>[] } & Record<
+    string,
+    unknown
+  >;
+  const as = (id: number) => SpUtils.set('token', `demo-${id}-unit`);
+  const firstPage = async () =>
+    (
+      (await veltoraApi.consumerEvectionEvectionListV2({ currentPage: 1, pageSize: 10, total: '' })).datas as {
+        pageResult: { pageData: Row[] };
+      }
+    ).pageResult.pageData;
+
+  // who files, with whom, in which company; how the list words it at once
+  it.each([
+    {
+      company: '远航咨询 (no approval)',
+      filer: 10301,
+      staff: [10301],
+      readers: [10301],
+      names: '韩梅',
+      listed: { travelStatus: 2, travelStatusText: '审批同意', evectionStatus: '待出行' },
+      bookable: 1,
+    },
+    {
+      company: '澜拓科技 (classic, with a colleague)',
+      filer: 10001,
+      staff: [10001, 10002],
+      readers: [10001, 10002],
+      names: '张晓明,李娜',
+      listed: { travelStatus: 1, travelStatusText: '待审批', evectionStatus: '待审核' },
+      bookable: 0,
+    },
+    {
+      company: '星河物流 (engine)',
+      filer: 10201,
+      staff: [10201, 10203],
+      // 何平 does not sign in to the demo
+      readers: [10201],
+      names: '钱文,何平',
+      listed: { travelStatus: 1, travelStatusText: '待审批', evectionStatus: '待审核' },
+      bookable: 0,
+    },
+  ])('$company: first on the filer’s and each traveller’s first page, as sent', async (c) => {
+    const reason = `${c.filer} 新建出差单`;
+    await as(c.filer);
+    const recordList = c.filer === 10001 ? [{ approverUserId: 10002, approverUserName: '', linkNum: 1 as const }] : [];
+    const body = {
+      ...application(reason),
+      staffIdList: c.staff,
+      toCityName: '上海',
+      explainDesc: '随附说明',
+      recordList,
+      journeyList: [
+        { businessType: 1, departCityName: '北京', toCityName: '上海', departTime: '2030-05-02', singleReturnType: 1 },
+        {
+          businessType: 3,
+          departCityName: '上海',
+          toCityName: '上海',
+          departTime: '2030-05-02',
+          returnTime: '2030-05-03',
+        },
+      ],
+    };
+    expect((await veltoraApi.consumerApplyAddEvection(body)).code).toBe('000000');
+    for (const id of c.readers) {
+      await as(id);
+      const [first] = await firstPage();
+      expect(first).toMatchObject({
+        evectionReason: reason,
+        staffName: c.names,
+        startDate: '2030-05-02',
+        endDate: '2030-05-03',
+        ...c.listed,
+      });
+      expect(first.journeyList).toMatchObject([
+        { businessType: 1, cityName: '北京-上海', departTime: '2030-05-02', bookingButton: c.bookable },
+        { businessType: 3, cityName: '上海', returnTime: '2030-05-03', bookingButton: c.bookable },
+      ]);
+      // its detail shows what was sent
+      const detail = await veltoraApi.consumerEvectionEvectionDC({ evectionNo: first.evectionNo });
+      expect(detail.datas).toMatchObject({ reason, toCityName: '上海', explainDesc: '随附说明', staffDetail: c.names });
+    }
+  });
+
+  it('approved by its approver, its row says so and its journeys can be booked', async () => {
+    const reason = '审批后可预订';
+    await as(10001);
+    const recordList = [{ approverUserId: 10002, approverUserName: '', linkNum: 1 as const }];
+    expect((await veltoraApi.consumerApplyAddEvection({ ...application(reason), recordList })).code).toBe('000000');
+    await as(10002);
+    const item = (await classicWaiting()).find((r) => r.reason === reason);
+    const reply = await veltoraApi.consumerApplyAduitEvection({
+      applyNo: item?.applyNo,
+      approveStatus: 2,
+      isOver: true,
+      nextApproverId: '',
+      nextApproverName: '',
+    });
+    expect(reply.code).toBe('000000');
+    await as(10001);
+    const row = (await firstPage()).find((r) => r.evectionReason === reason);
+    expect(row).toMatchObject({ travelStatus: 2, travelStatusText: '审批同意', evectionStatus: '待出行' });
+    expect(row?.journeyList).toMatchObject([{ bookingButton: 1 }]);
+    // booked against once, as filed
+    expect((await bindable()).filter((t) => t.evectionReason === reason)).toHaveLength(1);
+  });
+});

@@ -11,6 +11,7 @@ import { companySetting, companySettings, type CompanySetting } from './companie
 import { approvalMode, signedIn, type DemoUser } from './core';
 import { costCenters } from './tripInfo';
 import { tripApplications } from './trips';
+import { evectionApplications } from '../seed/tabApplications';
 
 /**
  * The trip application form's side of the demo: open products, the department tree, the classic
@@ -277,16 +278,83 @@ function approverOf(body: Body): number {
 /** How the end of its approval leaves an application: approved, refused or withdrawn (1 while it waits). */
 const SETTLED: Record<RefundOutcome, number> = { passed: 2, refused: 3, withdrawn: 4 };
 
+/** How "我的出差" words an application's state: travel state, its text, the trip's state. */
+const LISTED_STATES: Record<number, [number, string, string]> = {
+  1: [1, '待审批', '待审核'],
+  2: [2, '审批同意', '待出行'],
+  3: [3, '审批拒绝', '已驳回'],
+  4: [6, '已撤回', '已撤回'],
+};
+
+/** A filed application's row of "我的出差" in the state it has come to; approved, its journeys can be booked. */
+function listAs(evectionNo: string, status: number): void {
+  const row = evectionApplications().find((a) => a.app.evectionNo === evectionNo);
+  if (!row) return;
+  const [travelStatus, travelStatusText, evectionStatus] = LISTED_STATES[status] ?? LISTED_STATES[4];
+  Object.assign(row.app, { travelStatus, travelStatusText, evectionStatus });
+  for (const j of row.app.journeyList) j.bookingButton = status === 2 ? 1 : 0;
+}
+
 /** The end of an application's item settles the application the bookings are bound to. */
 function settleOnDecision(applyNo: string, evectionNo: string): void {
   // the decisions' registry is the refunds' too: it is keyed by the item's number
   refundDecisions().set(applyNo, (outcome) => {
     const trip = tripApplications().find((t) => t.evectionNo === evectionNo);
     if (trip) trip.status = SETTLED[outcome];
+    listAs(evectionNo, SETTLED[outcome]);
   });
 }
 
-function fileForApproval(body: Body, user: DemoUser, evectionNo: string, workflow: boolean): void {
+/** A journey sent as "我的出差" lists it: its cities in one line, its dates, not bookable while it waits. */
+function listedJourney(j: Rec, id: number): Rec {
+  const type = intOf(j.businessType);
+  const from = textOf(j.departCityName);
+  const to = textOf(j.toCityName);
+  return {
+    id,
+    businessType: type,
+    cityName: type === 1 || type === 2 ? `${from}-${to}` : type === 3 ? from || to : '',
+    singleReturnType: intOf(j.singleReturnType, 1),
+    startTime: textOf(j.departTime),
+    endTime: textOf(j.returnTime),
+    departTime: textOf(j.departTime),
+    returnTime: textOf(j.returnTime),
+    ...(type === 4 ? { carPolicyType: j.carPolicyType, carPolicyTypeText: textOf(j.carPolicyTypeText) } : {}),
+    bookingButton: 0,
+  };
+}
+
+/** A new application joins the "我的出差" of its filer and travellers, first (newest first). */
+function listForItsPeople(
+  body: Body,
+  user: DemoUser,
+  trip: { id: number; evectionNo: string; applyNo: string; status: number },
+) {
+  const staff = (Array.isArray(body.staffIdList) ? body.staffIdList : []).filter(
+    (id): id is number => typeof id === 'number',
+  );
+  evectionApplications().unshift({
+    companyId: user.companyId,
+    people: [user.id, ...staff.filter((id) => id !== user.id)],
+    app: {
+      evectionNo: trip.evectionNo,
+      applyNo: trip.applyNo,
+      evectionReason: textOf(body.reason),
+      staffName: staffNamesOf(body).join(','),
+      startDate: textOf(body.startDate),
+      endDate: textOf(body.endDate),
+      toCityName: textOf(body.toCityName),
+      explainDesc: textOf(body.explainDesc),
+      feeAffiliation: textOf(body.feeAffiliationName),
+      accessoryUrl: textOf(body.accessoryUrl),
+      journeyList: jsonMapsOf(body.journeyList).map((j, i) => listedJourney(j, trip.id * 10 + i + 1)),
+    },
+  });
+  listAs(trip.evectionNo, trip.status);
+}
+
+/** Files the application with its approver; answers the approval's number. */
+function fileForApproval(body: Body, user: DemoUser, evectionNo: string, workflow: boolean): string {
   const seq = tripApplications().length + 1;
   const at = dayjs().format('YYYY-MM-DD HH:mm:ss');
   const reason = textOf(body.reason);
@@ -327,7 +395,7 @@ function fileForApproval(body: Body, user: DemoUser, evectionNo: string, workflo
       handledBy: [],
       dingBusinessId: '',
     });
-    return;
+    return applyNo;
   }
   const id = 37000 + seq;
   const applyNo = `SP${dayjs().format('YYYYMMDD')}${String(seq).padStart(4, '0')}`;
@@ -402,6 +470,7 @@ function fileForApproval(body: Body, user: DemoUser, evectionNo: string, workflo
     appPoint: false,
     tab: 1,
   });
+  return applyNo;
 }
 
 function addEvection(body: Body, user: DemoUser): Reply {
@@ -425,7 +494,7 @@ function addEvection(body: Body, user: DemoUser): Reply {
   const workflow = approvalMode().workflow || setting.workflow;
   // without approval it can be booked against at once
   const waiting = setting.flow !== 'free' || workflow;
-  if (waiting) fileForApproval(body, user, evectionNo, workflow);
+  const filedNo = waiting ? fileForApproval(body, user, evectionNo, workflow) : '';
   list.push({
     id: 3000 + seq,
     companyId: user.companyId,
@@ -469,6 +538,7 @@ function addEvection(body: Body, user: DemoUser): Reply {
       ),
     })),
   });
+  listForItsPeople(body, user, { id: 3000 + seq, evectionNo, applyNo: filedNo, status: waiting ? 1 : 2 });
   return ok(null, '提交成功');
 }
 

@@ -76,8 +76,12 @@ function isOwnTrip(trip: TripApplication, user: DemoUser): boolean {
 }
 
 /** The trip applications of the user's own: those filed for booking and those of the 行程 tab. */
-export const ownTrips = (user: DemoUser): TripApplication[] =>
-  [...tripApplications(), ...tabTrips()].filter((t) => isOwnTrip(t, user));
+export const ownTrips = (user: DemoUser): TripApplication[] => {
+  const filed = tripApplications();
+  // an application filed through the form is listed on the tab too: it is booked as filed
+  const tab = tabTrips().filter((t) => !filed.some((f) => f.evectionNo === t.evectionNo));
+  return [...filed, ...tab].filter((t) => isOwnTrip(t, user));
+};
 
 /** A city of the 行程 tab's journeys by each product's code: airport city, station, hotel city, car city. */
 const TAB_CITIES: Record<string, [string, string, string, number]> = {

@@ -1,9 +1,20 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { MONEY_WRITE_TEXTS, tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
+import { orderWrite } from '@/service/booking/bookingActions';
 import { GetRouter } from '@/router/getRouter';
 import { useBackHandler } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { useOnOpen } from '@/util/componentLife';
 import { showToast } from '@/util/toast';
+
+/** A booking form without the price of its rooms sends no order. */
+export const NO_PRICE_TEXT = '当前房间数的价格未能获取，请稍后再试';
+
+/** A creation's outcome is still unknown: nothing is sent, the user is told again where to look. */
+export async function tellOrderUnknown(): Promise<void> {
+  const { unknown, lookUp } = MONEY_WRITE_TEXTS.order;
+  if (await tellMoneyWrite(unknown, UNDERSTOOD_TEXT, lookUp)) orderWrite('hotel').lookUp?.();
+}
 
 /** The booking forms close after 30 minutes on screen. */
 export const STAY_LIMIT_SECONDS = 1800;

@@ -1,5 +1,7 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { checkFlightPayment } from '@/service/payment/paymentActions';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { showToast } from '@/util/toast';
 import styles from './payFoot.module.css';
 import main from '@/styles/mainAction.module.css';
 
@@ -17,7 +19,8 @@ export function PayFoot({ onPay }: { onPay: () => void }) {
 /**
  * The check before a flight order is paid: true lets the payment go on; null when the login has
  * lapsed (the request client ends it). Any other refusal shows its message; "200029" (the order can
- * no longer be paid) runs `exit` once the message is closed.
+ * no longer be paid) runs `exit` once the message is closed. A check without an answer is told: the
+ * tap would otherwise end in silence.
  */
 export async function checkFlightPay(orderNos: string[], exit: () => void): Promise<boolean | null> {
   const check = await checkFlightPayment(orderNos);
@@ -27,10 +30,11 @@ export async function checkFlightPay(orderNos: string[], exit: () => void): Prom
     case 'loggedOut':
       return null;
     case 'noReply':
+      showToast(NETWORK_ERROR_TEXT);
       return false;
     case 'closed':
     case 'refused':
-      void showCenterTipsAlter('温馨提示', { message: check.msg }).then(() => {
+      void showCenterTipsAlter('温馨提示', { message: replyMessage(check) }).then(() => {
         if (check.kind === 'closed') exit();
       });
       return false;

@@ -54,6 +54,21 @@ async function pickPeople(field: string, names: [dept: string, name: string][]) 
   await waitFor(() => expect(screen.queryByTestId('travel-wrapper')).toBeNull());
 }
 
+/**
+ * Takes the rollback wheel's first node; the wheel shows the list of the moment it opened, so it is
+ * closed and opened again until the nodes are in.
+ */
+async function pickFirstNode() {
+  await waitFor(async () => {
+    tap(await screen.findByRole('textbox', { name: '回退节点' }));
+    const wheel = within(await screen.findByTestId('picker-popup'));
+    const ready = wheel.queryByText('发起申请') !== null;
+    tap(wheel.getByRole('button', { name: ready ? '确定' : '关闭' }));
+    await waitFor(() => expect(screen.queryByTestId('picker-popup')).toBeNull());
+    expect(ready).toBe(true);
+  });
+}
+
 beforeEach(async () => {
   vi.mocked(showToast).mockClear();
   await mountOverlays();
@@ -110,15 +125,7 @@ describe('退回到之前节点', () => {
   it('keeps the sheet and what was typed when the engine refuses', async () => {
     const payload = payloadOf('SP202405042', 'TKF30042');
     const answer = open(() => showRollbackModalSheet(payload));
-    // the wheel shows the list of the moment it opened: closed and opened again until the nodes are in
-    await waitFor(async () => {
-      tap(await screen.findByRole('textbox', { name: '回退节点' }));
-      const wheel = within(await screen.findByTestId('picker-popup'));
-      const ready = wheel.queryByText('发起申请') !== null;
-      tap(wheel.getByRole('button', { name: ready ? '确定' : '关闭' }));
-      await waitFor(() => expect(screen.queryByTestId('picker-popup')).toBeNull());
-      expect(ready).toBe(true);
-    });
+    await pickFirstNode();
     fireEvent.change(sheet('reject').getByRole('textbox', { name: '驳回理由：' }), { target: { value: '预算不足' } });
     tap(sheet('reject').getByRole('button', { name: '确定' }));
     await waitFor(() => expect(toasts()).toEqual(['流程引擎繁忙，请稍后再试']));
@@ -286,6 +293,130 @@ describe('减签', () => {
       ['李娜', 10002],
     ]);
     expect(Object.keys(body).at(-1)).toBe('attachments');
+  });
+});
+
+describe('加签 and 减签 without a readable answer', () => {
+  // the task stays the user's after either: what the engine grants tells nothing, its signers do
+  const ADD = '/workflow/workspace/addMulti';
+  const DELETE = '/workflow/workspace/deleteMulti';
+  const added = { userId: 10015, id: 10015, name: '潘丽华' };
+
+  const choose = {
+    async 加签() {
+      await pickPeople('给谁加签', [['行政部', '潘丽华']]);
+    },
+    async 减签() {
+      await waitFor(() => expect(bodies('/workflow/workspace/queryMultiUsersInfo')).toHaveLength(1));
+      tap(screen.getByRole('textbox', { name: '给谁减签' }));
+      const p = within(await screen.findByTestId('execution-picker'));
+      tap(await p.findByRole('button', { name: '李娜' }));
+      tap(p.getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(screen.getByRole('textbox', { name: '给谁减签' })).toHaveValue('李娜'));
+    },
+  };
+  /** The same action reaching the engine by another way: the sheet's own send then loses only its answer. */
+  const alreadyDone = {
+    加签: () =>
+      veltoraApi.addMulti({
+        ...payloadOf(),
+        delegateUserInfo: null,
+        multiAddUserInfo: [added as never],
+        comments: '',
+        imageList: [],
+        fileList: [],
+        signInfo: '',
+        attachments: [],
+      }),
+    减签: () =>
+      veltoraApi.deleteMulti({
+        ...payloadOf(),
+        executionNames: ['李娜'],
+        execution: [],
+        executionIds: ['EX-SP202405000-1'],
+        comments: '',
+        imageList: [],
+        fileList: [],
+        signInfo: '',
+        attachments: [],
+      }),
+  };
+
+  it.each([
+    { title: '加签' as const, action: 'addAssignee', path: ADD, show: showAddMultiModalSheet, landed: true },
+    { title: '加签' as const, action: 'addAssignee', path: ADD, show: showAddMultiModalSheet, landed: false },
+    { title: '减签' as const, action: 'delAssignee', path: DELETE, show: showDeleteMultiModalSheet, landed: true },
+    { title: '减签' as const, action: 'delAssignee', path: DELETE, show: showDeleteMultiModalSheet, landed: false },
+  ])('$title, taken by the engine: $landed — the signers read again decide', async (c) => {
+    const answer = open(() => c.show(payloadOf()));
+    await choose[c.title]();
+    if (c.landed) expect((await alreadyDone[c.title]()).code).toBe('000000');
+    const direct = bodies(c.path).length;
+    controls.setFault(c.path, { kind: 'network', times: 1 });
+    tap(sheet(c.action).getByRole('button', { name: '确定' }));
+    const notice = within(await screen.findByTestId('center-tips'));
+    expect(notice.getByText('网络异常，审批结果未知，请先在审批中查看结果')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(bodies('/workflow/workspace/queryMultiUsersInfo').at(-1)).toEqual({
+        processInstanceId: 'SP202405000',
+        taskId: 'TKF30000',
+      }),
+    );
+    if (c.landed) {
+      // the chosen people sign (or are gone): the sheet closes and nothing goes again
+      expect(await answer).toEqual({ type: 'unknown', landed: true });
+      await waitFor(() => expect(screen.queryByTestId('workflow-sheet-' + c.action)).toBeNull());
+      expect(bodies(c.path)).toHaveLength(direct + 1);
+      return;
+    }
+    // not taken: the sheet keeps the choice, and the next "确定" sends it
+    const confirm = sheet(c.action).getByRole('button', { name: '确定' });
+    await waitFor(() => expect(confirm).not.toHaveAttribute('aria-busy'));
+    tap(within(screen.getByTestId('center-tips')).getByRole('button', { name: '知道了' }));
+    tap(confirm);
+    expect(await answer).toEqual({ type: 'success' });
+    expect(bodies(c.path)).toHaveLength(direct + 2);
+  });
+
+  it.each([
+    {
+      title: '加签, its signers refused',
+      action: 'addAssignee',
+      path: ADD,
+      reread: '/workflow/workspace/queryMultiUsersInfo',
+      show: showAddMultiModalSheet,
+      fill: () => choose.加签(),
+    },
+    {
+      title: '退回, what the engine grants refused',
+      action: 'reject',
+      path: '/workflow/workspace/rollback',
+      reread: '/workflow/Tmc/operablePermissions',
+      show: showRollbackModalSheet,
+      fill: async () => {
+        await pickFirstNode();
+        fireEvent.change(sheet('reject').getByRole('textbox', { name: '驳回理由：' }), { target: { value: '重填' } });
+      },
+    },
+  ])('$title after a lost answer: nothing is proved, so 确定 stays locked until a read answers', async (c) => {
+    const answer = open(() => c.show(payloadOf()));
+    await c.fill();
+    const reads = bodies(c.reread).length;
+    controls.setFault(c.path, { kind: 'network', times: 1 });
+    controls.setFault(c.reread, { kind: 'code', code: '999999', times: 1 });
+    tap(sheet(c.action).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(bodies(c.reread)).toHaveLength(reads + 1));
+    const confirm = sheet(c.action).getByRole('button', { name: '确定' });
+    expect(confirm).toHaveAttribute('aria-busy', 'true');
+    tap(within(screen.getByTestId('center-tips')).getByRole('button', { name: '知道了' }));
+    tap(confirm);
+    // the tap reads again instead of sending; that read answers, showing the action not taken
+    await waitFor(() => expect(bodies(c.reread)).toHaveLength(reads + 2));
+    expect(bodies(c.path)).toHaveLength(1);
+    await waitFor(() => expect(confirm).not.toHaveAttribute('aria-busy'));
+    tap(confirm);
+    expect(await answer).toEqual({ type: 'success' });
+    expect(bodies(c.path)).toHaveLength(2);
   });
 });
 

@@ -6,10 +6,11 @@ import { showSheet } from '@/component/common/sheet';
 import { TravelMultipleSelect } from '@/component/traveller/travelerMultipleSelect';
 import type { UserId } from '@/component/traveller/travelerRecords';
 import type { ApiResponse } from '@/service/common/apiResponse';
-import { loadMultiUsers, loadRollbackNodes, workflowSends } from '@/service/office/officeActions';
+import { loadMultiUsers, loadRollbackNodes, recheckSigners, workflowSends } from '@/service/office/officeActions';
 import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { shownText } from '@/util/jsonReader';
 import { showToast } from '@/util/toast';
 import {
   personChoiceOf,
@@ -26,6 +27,7 @@ import {
   SheetPage,
   sendAction,
   type SheetResult,
+  type TakenCheck,
 } from './workflowActionSheets';
 import type {
   DeleteMultiForm,
@@ -105,6 +107,17 @@ function useListOnOpen<T>(load: () => Promise<T[] | null>): T[] {
   return useBoxState(box.store, (s) => s);
 }
 
+/**
+ * 加签 and 减签 leave the task with the user, so what the engine grants proves nothing after a lost
+ * answer: the task's signers tell whether the chosen people were added (or are gone).
+ */
+function signersShow(payload: WorkflowActionPayload, done: (signers: MultiUserRecord[]) => boolean): TakenCheck {
+  return async () => {
+    const signers = await recheckSigners(taskOf(payload));
+    return signers && done(signers);
+  };
+}
+
 // ---- 退回到之前节点
 
 function RollbackSheet({ payload, close }: { payload: WorkflowActionPayload; close: Close }) {
@@ -182,6 +195,8 @@ interface PersonSpec {
   /** The address book's limit: 1, or 0 for any number. */
   maxCount: number;
   send: (body: WorkflowActionBody<PersonForm>) => Promise<ApiResponse<unknown>>;
+  /** How a send without an answer is seen taken, where the task stays the user's. */
+  taken?: (payload: WorkflowActionPayload, body: WorkflowActionBody<PersonForm>) => TakenCheck;
 }
 
 const PERSON_SPECS = {
@@ -220,6 +235,13 @@ const PERSON_SPECS = {
     key: 'multiAddUserInfo',
     maxCount: 0,
     send: workflowSends.addMulti,
+    // every chosen colleague now signs
+    taken: (payload, body) => {
+      const chosen = Array.isArray(body.multiAddUserInfo) ? body.multiAddUserInfo : [];
+      return signersShow(payload, (signers) =>
+        chosen.every((p) => signers.some((s) => shownText(s.userId) === shownText(p.userId))),
+      );
+    },
   },
 } satisfies Record<string, PersonSpec>;
 
@@ -267,7 +289,7 @@ function PersonSheet({ spec, payload, close }: { spec: PersonSpec; payload: Work
     const chosen = body[spec.key];
     // the phone goes last, from the body's own copy of the choice
     body.phone = phonesOf(chosen ?? null);
-    const result = await sendAction(payload, () => spec.send(body), close);
+    const result = await sendAction(payload, () => spec.send(body), close, spec.taken?.(payload, body));
     if (result) close(result);
   };
 
@@ -393,7 +415,10 @@ function DeleteMultiSheet({ payload, close }: { payload: WorkflowActionPayload; 
 
   const confirm = async () => {
     if (!v.check([personText !== ''])) return;
-    const result = await sendAction(payload, () => workflowSends.deleteMulti(actionBody(payload, form.current)), close);
+    const body = actionBody(payload, form.current);
+    // none of the ticked signers is left
+    const taken = signersShow(payload, (signers) => !signers.some((s) => body.executionIds.includes(s.executionId)));
+    const result = await sendAction(payload, () => workflowSends.deleteMulti(body), close, taken);
     if (result) close(result);
   };
 

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { DialogHeader } from '@/component/common/headers';
 import { showSheet } from '@/component/common/sheet';
 import type { ApiResponse } from '@/service/common/apiResponse';
-import { loadPermissions, workflowSends } from '@/service/office/officeActions';
+import { recheckPermissions, workflowSends } from '@/service/office/officeActions';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -80,22 +80,36 @@ const unknownSends = new Map<string, number>();
 const askedAgain = new Set<string>();
 
 /**
- * An action without an answer names a decision; the task stays locked until the engine has been
- * asked again what the user may still do on it. When it grants them nothing more, the action went
- * through (or the task moved on): `gone` closes the sheet, and its page reads the item again.
+ * Whether an action whose answer was lost is seen taken: true, false, or null when nothing could be
+ * read (the action stays locked).
  */
-function decisionWrite(payload: WorkflowActionPayload, gone: () => void): MoneyWrite {
+export type TakenCheck = () => Promise<boolean | null>;
+
+/** The engine asked again what the user may still do on the task: nothing more, and the action went through. */
+const taskLeftUser =
+  (payload: WorkflowActionPayload): TakenCheck =>
+  async () => {
+    const permissions = await recheckPermissions({
+      processInstanceId: shownText(payload.processInstanceId),
+      userId: payload.currentUserInfo.id,
+      taskId: shownText(payload.taskId),
+    });
+    return permissions && !permissions.some((p) => p.checked === true);
+  };
+
+/**
+ * An action without an answer names a decision; the task stays locked until `taken` could tell
+ * whether it went through. When it did (or the task moved on), `gone` closes the sheet, and its page
+ * reads the item again.
+ */
+function decisionWrite(payload: WorkflowActionPayload, gone: () => void, taken: TakenCheck): MoneyWrite {
   return {
     subject: 'decision',
     reread: async () => {
-      const permissions = await loadPermissions({
-        processInstanceId: shownText(payload.processInstanceId),
-        userId: payload.currentUserInfo.id,
-        taskId: shownText(payload.taskId),
-      });
-      if (permissions === null) return false;
+      const seen = await taken();
+      if (seen === null) return false;
       askedAgain.add(taskAction(payload));
-      if (!permissions.some((p) => p.checked === true)) gone();
+      if (seen) gone();
       return true;
     },
   };
@@ -106,19 +120,21 @@ function decisionWrite(payload: WorkflowActionPayload, gone: () => void): MoneyW
  * overlay, one action per task at a time. Answers what the sheet closes with, or null when it stays
  * open with what was typed: a refusal (its message shown), a second tap, or no readable answer (the
  * helper told the user; the task stays locked until it has been read again). `close` is the
- * sheet's own: a re-read that finds the task no longer the user's closes it as "unknown".
+ * sheet's own: a re-read that finds the action taken closes it as "unknown". `taken` is that re-read:
+ * by default whether the task is no longer the user's; an action that leaves it theirs reads what it changes.
  */
 export async function sendAction(
   payload: WorkflowActionPayload,
   send: () => Promise<ApiResponse<unknown>>,
   close: (r: SheetResult) => void,
+  taken: TakenCheck = taskLeftUser(payload),
 ): Promise<SheetResult | null> {
   const release = LoadingUtil.showToastLoading();
   const action = taskAction(payload);
   const outcome = await submitMoneyWrite(
     action,
     send,
-    decisionWrite(payload, () => close({ type: 'unknown', landed: true })),
+    decisionWrite(payload, () => close({ type: 'unknown', landed: true }), taken),
   );
   release();
   switch (outcome.kind) {

@@ -2,6 +2,8 @@ import { GetRouter } from '@/router/getRouter';
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { isJsonMap } from '@/util/jsonReader';
+import { loadFlightOrderPage } from '@/service/order/orderActions';
+import type { FlightOrderRow } from '@/service/order/orderRecords';
 import { insurancePackagesOf, type InsurancePackage } from './bookingRecords';
 import {
   equityProductsOf,
@@ -79,13 +81,28 @@ export async function heldBack(action: string, product: BookingProduct): Promise
   return true;
 }
 
-/** Creates an order under the money-write rules, its notices and re-read those of the product's orders. */
+/**
+ * Creates an order under the money-write rules, its notices and re-read those of the product's
+ * orders; `reread` replaces the re-read where the form can look its own order up.
+ */
 export function createOrder<T>(
   action: string,
   product: BookingProduct,
   send: () => Promise<ApiResponse<T>>,
+  reread?: () => Promise<boolean>,
 ): Promise<MoneyWriteOutcome<T>> {
-  return submitMoneyWrite(action, send, orderWrite(product));
+  const write = orderWrite(product);
+  return submitMoneyWrite(action, send, reread ? { ...write, reread } : write);
+}
+
+/**
+ * A flight order looked up by its number in the user's orders: the row, 'none' when the list holds
+ * no such order, null when the list could not be read.
+ */
+export async function lookUpFlightOrder(orderNo: string): Promise<FlightOrderRow | 'none' | null> {
+  const page = await loadFlightOrderPage({ currentPage: 1, pageSize: 20, mixture: orderNo, type: '0' });
+  if (page.kind !== 'page') return null;
+  return page.rows.find((r) => r.orderNo === orderNo) ?? 'none';
 }
 
 /** Saves the trip information the order is made of. */

@@ -76,6 +76,11 @@ export interface BookingRun<Input, Body, Reply, Made> {
   creation: BookingCreation<Body, Reply, Made>;
   /** The money-write action of the creation: a creation under way or of unknown outcome holds it. */
   action: string;
+  /**
+   * After a creation without answer: looks the form's own order up (answers true once it could tell),
+   * for forms that know their order's number before it is made.
+   */
+  reread?: () => Promise<boolean>;
   /** The order this form has made: its page opens again and nothing is sent. */
   made?: Made | null;
   /** The form's checks and questions; null stops before anything is sent. */
@@ -153,7 +158,7 @@ export async function runBooking<Input, Body, Reply, Made>(
   const body = await run.body(input);
   if (body === null) return { kind: 'stopped' };
   const longWait = run.longWait && setTimeout(run.longWait, MONEY_LONG_WAIT_MS);
-  const outcome = await createOrder(action, creation.product, () => creation.send(body));
+  const outcome = await createOrder(action, creation.product, () => creation.send(body), run.reread);
   clearTimeout(longWait);
   switch (outcome.kind) {
     case 'busy':

@@ -1,6 +1,7 @@
 import type { HotelCityRow, HotelSuggestion } from '@/component/citySelectHotel/hotelCityData';
 import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
 import { checkRepeatStay } from '@/service/booking/bookingActions';
+import { loadHotelOrderPage } from '@/service/order/orderActions';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { replyMessage } from '@/util/errorText';
@@ -354,4 +355,10 @@ export async function loadHotelDetails(hotelId: number): Promise<HotelDetailsOut
   if (!reply) return { kind: 'noAnswer' };
   const details = hotelDetailsOf(reply.datas);
   return details ? { kind: 'details', details } : { kind: 'none' };
+}
+
+/** Whether the user's hotel orders hold `orderNo`, looked up by its number; null when they could not be read. */
+export async function hotelOrderListed(orderNo: string): Promise<boolean | null> {
+  const page = await loadHotelOrderPage({ currentPage: 1, pageSize: 20, searchValue: orderNo });
+  return page.kind === 'page' ? page.rows.some((r) => r.orderNo === orderNo) : null;
 }

@@ -2,7 +2,7 @@
  * The approval pages' sends: every office facade call goes through one of these, with its body typed
  * by `officeEndpoints.ts`. The pages keep their boxes; these answer replies or typed readings.
  */
-import { settle, type ApiResponse } from '@/service/common/apiResponse';
+import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import type {
   ApprovalPage,
@@ -165,6 +165,19 @@ export async function loadPermissions(body: {
   return reply ? permissionsOf(reply) : null;
 }
 
+/**
+ * The same, read again after an action whose answer was lost: only the engine's "000000" tells what
+ * the user still holds, so a refusal counts as no reading (null) too.
+ */
+export async function recheckPermissions(body: {
+  processInstanceId: string;
+  userId: unknown;
+  taskId: string;
+}): Promise<OperablePermission[] | null> {
+  const reply = await settle(() => veltoraApi.operablePermissions(body));
+  return reply && isSuccess(reply) ? permissionsOf(reply) : null;
+}
+
 /** The form data of a task, a copy of its own; null when it has none or no reply came. */
 export async function loadFormData(applyNo: string | null, taskId: string | null): Promise<JsonMap | null> {
   const reply = await settle(() => veltoraApi.getProcessInstanceInfo(applyNo, taskId));
@@ -196,6 +209,12 @@ export async function loadRollbackNodes(task: TaskRef): Promise<RollbackNode[] |
 export async function loadMultiUsers(task: TaskRef): Promise<MultiUserRecord[] | null> {
   const reply = await settle(() => veltoraApi.queryMultiUsersInfo(task));
   return reply && multiUsersOf(reply);
+}
+
+/** The task's signers read again after an action whose answer was lost; null unless the engine said "000000". */
+export async function recheckSigners(task: TaskRef): Promise<MultiUserRecord[] | null> {
+  const reply = await settle(() => veltoraApi.queryMultiUsersInfo(task));
+  return reply && isSuccess(reply) ? multiUsersOf(reply) : null;
 }
 
 // ---- approval progress ----

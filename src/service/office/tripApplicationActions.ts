@@ -30,6 +30,7 @@ import {
   readTripCities,
   type RideLink,
   readUserTravelPolicy,
+  isSentApplication,
   type TripApplicationBody,
   type TripApplicationPage,
   type ApproveFlow,
@@ -51,12 +52,17 @@ export async function loadTripApplications(body: TripApplicationListBody): Promi
   return readTripApplicationPage(await settle(() => veltoraApi.consumerEvectionEvectionListV2(body)));
 }
 
-/** The first page of "我的出差" read again; true once any answer came. */
-export async function rereadTripApplications(): Promise<boolean> {
-  const reply = await settle(() =>
-    veltoraApi.consumerEvectionEvectionListV2({ currentPage: 1, pageSize: 10, total: '' }),
-  );
-  return reply !== null;
+/** What "我的出差" says of an application sent without a readable answer; null when it could not be read. */
+export type SentApplicationLook = 'filed' | 'missing' | null;
+
+/**
+ * The first page of "我的出差" (newest first) read again after an application got no readable answer:
+ * 'filed' when it lists one of the reason, dates and journeys sent, else 'missing'.
+ */
+export async function lookUpSentApplication(sent: TripApplicationBody): Promise<SentApplicationLook> {
+  const page = await loadTripApplications({ currentPage: 1, pageSize: 10, total: '' });
+  if (page.kind !== 'page') return null;
+  return page.rows.some((row) => isSentApplication(row, sent)) ? 'filed' : 'missing';
 }
 
 /** The booked journeys of "我的行程". */
@@ -176,6 +182,12 @@ export async function loadReturnedApplication(
   const application = reply ? readReturnedApplication(reply.datas) : null;
   if (application) return { kind: 'application', application };
   return { kind: 'failed', message: (reply ? shownText(reply.msg) : '') || NETWORK_ERROR_TEXT };
+}
+
+/** A returned application read again after its save or hand-in got no readable answer; null without an answer. */
+export async function rereadReturnedApplication(applyNo: string): Promise<true | null> {
+  const reply = await settle(() => veltoraApi.consumerApplyWorkflowDetail({ applyNo, appType: 2, approveStatus: 1 }));
+  return reply ? true : null;
 }
 
 /** Hands a corrected returned application in again: the engine's agreement to its task. */

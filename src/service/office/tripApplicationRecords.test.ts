@@ -11,7 +11,9 @@ import {
   readTripDetail,
   readTripJourneyRow,
   UNREADABLE_TRIP,
+  isSentApplication,
 } from './tripApplicationRecords';
+import { initialForm } from '@/view/office/addEvection/addEvectionLogic';
 
 describe('the trip detail as received', () => {
   it('adds the creation day and the day count, splits the comma texts and reads the journeys', () => {
@@ -366,5 +368,45 @@ describe('the booked journeys of 我的行程', () => {
     ['no map', 'journeyList', null],
   ])('the list of %s', (_, datas, journeys) => {
     expect(readJourneyList(datas)).toEqual(journeys);
+  });
+});
+
+describe('an application of "我的出差" as the one sent without an answer', () => {
+  const sent = {
+    ...initialForm(),
+    reason: '华东客户拜访',
+    startDate: '2030-05-02',
+    endDate: '2030-05-04',
+    journeyList: [{ businessType: 1 }, { businessType: 3 }],
+  };
+  const row = (patch: Record<string, unknown>) =>
+    readTripApplicationPage({
+      code: '000000',
+      datas: {
+        pageResult: {
+          totalCount: 1,
+          pageData: [
+            {
+              evectionNo: 'EV1',
+              evectionReason: '华东客户拜访',
+              startDate: '2030-05-02',
+              endDate: '2030-05-04',
+              journeyList: [{ businessType: 1 }, { businessType: 3 }],
+              ...patch,
+            },
+          ],
+        },
+      },
+    });
+  it.each([
+    ['the same reason, dates and journeys', {}, true],
+    ['another reason', { evectionReason: '华东客户回访' }, false],
+    ['another first day', { startDate: '2030-05-01' }, false],
+    ['another last day', { endDate: '2030-05-05' }, false],
+    ['one journey fewer', { journeyList: [{ businessType: 1 }] }, false],
+  ])('%s', (_what, patch, same) => {
+    const page = row(patch);
+    if (page.kind !== 'page') throw new Error('no page');
+    expect(isSentApplication(page.rows[0], sent)).toBe(same);
   });
 });

@@ -158,6 +158,16 @@ export function readTripApplicationRow(row: JsonMap): TripApplicationRow {
   };
 }
 
+/** Whether a listed application is the one sent: the same reason, dates and number of journeys. */
+export function isSentApplication(row: TripApplicationRow, sent: TripApplicationBody): boolean {
+  return (
+    row.evectionReason === sent.reason &&
+    row.startDate === sent.startDate &&
+    row.endDate === sent.endDate &&
+    row.journeyList.length === sent.journeyList.length
+  );
+}
+
 /**
  * A page of the list: `refused` for another code, `noReply` without an answer, `unreadable` for a
  * success whose page cannot be read.

@@ -13,7 +13,7 @@ import type { CarEditItem } from '@/component/evectionJourney/trainCarLogic';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import { imagePicker } from '@/platform/imagePicker';
 import { GetRouter } from '@/router/getRouter';
-import { settle, type ApiResponse } from '@/service/common/apiResponse';
+import { settle } from '@/service/common/apiResponse';
 import { formatStartNodes, loadFormData } from '@/service/office/officeActions';
 import {
   loadBudgetOptions,
@@ -23,7 +23,8 @@ import {
   loadOpenProducts,
   loadReturnedApplication,
   matchApproveFlow,
-  rereadTripApplications,
+  lookUpSentApplication,
+  rereadReturnedApplication,
   sendReturnedApplication,
   sendTripApplication,
 } from '@/service/office/tripApplicationActions';
@@ -39,7 +40,11 @@ import { workflowNodesOf, type WorkflowProcessNode } from '@/component/approval/
 import { createBox } from '@/util/boxStore';
 import { intOf, shownText, wholeNumberOf, type JsonId } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { RequestTimeoutError } from '@/util/requestUtil';
+import { requestSettings } from '@/config/envConfig';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { moneyWriteLock, submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
+import { MONEY_WRITE_TEXTS, tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { tapWhileLocked } from '../common/officeWrites';
 import { ClientUitl } from '@/util/ossUtil';
 import { CacheInfo, storeController } from '@/util/storeController';
@@ -172,24 +177,38 @@ export const applyWrites = (type: PageType, applyNo: string) => {
   return { save: 'addEvection:' + action, agree: 'agree:' + action };
 };
 
-/** Tries of the list read after a send without an answer, and the pause between them. */
+/**
+ * A step of the upload (credentials, the picture itself), given up after the request limit as the
+ * app's requests are: the storage layer waits far longer. A later answer of the picture is dropped,
+ * as the user was told it failed.
+ */
+function withinRequestLimit<T>(upload: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new RequestTimeoutError('/oss')), requestSettings.timeoutMs);
+  });
+  return Promise.race([upload, limit]).finally(() => clearTimeout(timer));
+}
+
+/** A tap on a send under way or unsettled: the send's own re-read and notices answer it. */
+const LOCKED_TAP: MoneyWrite = { subject: 'application' };
+
+/** Tries of a re-read after a send without an answer, and the pause between them. */
 const REREAD_TRIES = 6;
 const REREAD_PAUSE_MS = 5000;
 
 /**
- * The application list, read again after a send without an answer: true once it has been. A read
- * that gets no answer is tried again a few times, as the busy "提交" takes no tap that could ask.
+ * A re-read after a send without an answer, tried again a few times while it gets none, as the busy
+ * button takes no tap that could ask; null when no try was answered or `going` turned false.
  */
-async function rereadApplications(): Promise<boolean> {
-  for (let i = 0; i < REREAD_TRIES; i++) {
+async function rereadTried<T>(read: () => Promise<T | null>, going: () => boolean): Promise<T | null> {
+  for (let i = 0; i < REREAD_TRIES && going(); i++) {
     if (i > 0) await new Promise((resolve) => setTimeout(resolve, REREAD_PAUSE_MS));
-    if (await rereadTripApplications()) return true;
+    const answer = await read();
+    if (answer !== null) return answer;
   }
-  return false;
+  return null;
 }
-
-/** A send without an answer keeps the form and what was typed; "提交" waits for the list to be read again. */
-const applicationWrite: MoneyWrite = { subject: 'application', reread: rereadApplications };
 
 export function createAddEvection(type: PageType, args: { applyNo: string }) {
   const box = createBox<AddEvectionState>(initialState());
@@ -496,8 +515,9 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
   const upload = async () => {
     if (get().accessoryList.length >= MAX_ATTACHMENTS) return;
     try {
-      if (Date.now() - get().clientInitTime > CREDENTIALS_MS || !(await clientSetUp)) {
-        await setUpClient();
+      // the credentials' own service waits longer than the app's requests do
+      if (Date.now() - get().clientInitTime > CREDENTIALS_MS || !(await withinRequestLimit(clientSetUp))) {
+        await withinRequestLimit(setUpClient());
         set((s) => ({ ...s, clientInitTime: Date.now() }));
       }
       const picture = await imagePicker().pickFromGallery(60);
@@ -506,11 +526,12 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
         showToast('文件大小不能超过5MB');
         return;
       }
-      const url = await ClientUitl.update(picture.bytes, picture.fileName);
+      const url = await withinRequestLimit(ClientUitl.update(picture.bytes, picture.fileName));
       // two uploads started side by side may finish after the fifth: the sixth is dropped
       set((s) => (s.accessoryList.length >= MAX_ATTACHMENTS ? s : { ...s, accessoryList: [...s.accessoryList, url] }));
-    } catch {
-      // a failed upload adds nothing
+    } catch (e) {
+      // a failed upload adds nothing; one that got no answer in time is told
+      if (e instanceof RequestTimeoutError && box.open()) showToast(NETWORK_ERROR_TEXT);
     }
   };
 
@@ -612,28 +633,53 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
 
   // ---- sending ----
 
-  const afterAdd = async (reply: ApiResponse) => {
-    void reply;
+  const afterAdd = async () => {
     await showCenterTipsAlter('申请成功', { message: '您的出差申请已提交成功' });
     GetRouter.popUntil('/home');
   };
 
+  /**
+   * A new application without a readable answer keeps the form and is locked until "我的出差" has
+   * been read again: listed, it was filed all the same and the page ends as after its answer;
+   * missing, the next tap sends it; unread, nothing goes.
+   */
   const sendAdd = async (body: EvectionRecord) => {
     const release = LoadingUtil.showToastLoading();
+    const notice = new AbortController();
+    const write: MoneyWrite = {
+      subject: 'application',
+      quietUnknown: true,
+      reread: async () => {
+        const look = await rereadTried(() => lookUpSentApplication(body), box.open);
+        if (look === 'filed' && box.open()) {
+          notice.abort();
+          await afterAdd();
+        }
+        return look !== null;
+      },
+    };
     const outcome = await submitMoneyWrite(
       applyWrites(type, get().applyNo).save,
       () => sendTripApplication(body),
-      applicationWrite,
+      write,
     );
     release();
-    if (outcome.kind === 'success') await afterAdd(outcome.reply);
+    if (outcome.kind === 'success') await afterAdd();
     else if (outcome.kind === 'refused') showToast(shownText(outcome.reply.msg));
+    else if (outcome.kind === 'unknown' && box.open() && !notice.signal.aborted)
+      await tellMoneyWrite(MONEY_WRITE_TEXTS.application.unknown, UNDERSTOOD_TEXT, null, notice.signal);
+  };
+
+  /** A returned application's save or hand-in without a readable answer: locked until it has been read again. */
+  const returnedWrite: MoneyWrite = {
+    subject: 'application',
+    reread: async () => (await rereadTried(() => rereadReturnedApplication(get().applyNo), box.open)) !== null,
   };
 
   const sendEdit = async (body: EvectionRecord) => {
     const release = LoadingUtil.showToastLoading();
     const writes = applyWrites(type, get().applyNo);
-    const saved = await submitMoneyWrite(writes.save, () => sendTripApplication(body), applicationWrite);
+    const saved = await submitMoneyWrite(writes.save, () => sendTripApplication(body), returnedWrite);
     if (saved.kind !== 'success') {
       release();
       if (saved.kind === 'refused') showToast(shownText(saved.reply.msg));
@@ -647,7 +693,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
       fileList: [],
       attachments: [],
     };
-    const agreed = await submitMoneyWrite(writes.agree, () => sendReturnedApplication(payload), applicationWrite);
+    const agreed = await submitMoneyWrite(writes.agree, () => sendReturnedApplication(payload), returnedWrite);
     release();
     if (agreed.kind === 'success') {
       showToast('操作成功');
@@ -658,7 +704,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
   /** "申请出差" / "提交": the checks in order, then the send; a second tap while one runs does nothing. */
   const submit = async () => {
     const writes = applyWrites(type, get().applyNo);
-    if (tapWhileLocked(writes.save, applicationWrite) || tapWhileLocked(writes.agree, applicationWrite)) return;
+    if (tapWhileLocked(writes.save, LOCKED_TAP) || tapWhileLocked(writes.agree, LOCKED_TAP)) return;
     if (moneyWriteLock.isHeld(applyAction(type, get().applyNo))) return;
     const budget = budgetControl();
     const cityRow = storeController().showAddEvectionCityChoose;

@@ -1,7 +1,7 @@
 import { stayCardOf, stayRulesOf, type StayCard, type StayRules } from '@/service/hotel/hotelBookingRecords';
 import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { confirmLeave, stayTick } from '@/component/hotel/reserveStay';
+import { confirmLeave, NO_PRICE_TEXT, stayTick, tellOrderUnknown } from '@/component/hotel/reserveStay';
 import { GetRouter, linkTo } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
@@ -11,6 +11,8 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { loadPersonalStay, pricePersonalStay, touchFrequents } from '@/service/booking/bookingActions';
+import { hotelOrderListed } from '@/service/hotel/hotelActions';
+import { moneyWriteLock } from '@/util/moneyWrite';
 import { openBooking, PERSONAL_HOTEL_ORDER, runBooking } from '@/service/booking/bookingChain';
 import {
   ownCertificatesOf,
@@ -31,6 +33,7 @@ import {
   lastNightClosed,
   NO_CERTIFICATES,
   roomsFor,
+  roomsForStay,
   type CertificateDefaults,
   type Occupant,
   type Room,
@@ -56,13 +59,13 @@ export interface PersonalReserveState {
   priceOpen: boolean;
   /** The order was created: the form only leads to the pay centre again. */
   created: boolean;
+  /** A creation got no readable answer: before another goes out, the orders are asked for this one. */
+  unsettled: boolean;
   staySeconds: number;
 }
 
 /** The money-write action of the creation, per interim order. */
 export const CREATE_ACTION = 'hotelPersonal:';
-
-export const NO_PRICE_TEXT = '当前房间数的价格未能获取，请稍后再试';
 
 const tips = (message: string, submitBtnText = '确定') => showCenterTipsAlter('温馨提示', { message, submitBtnText });
 
@@ -84,6 +87,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     price: null,
     priceOpen: false,
     created: false,
+    unsettled: false,
     staySeconds: 0,
   });
   const get = () => box.store.getState();
@@ -107,7 +111,8 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     const release = LoadingUtil.showToastLoading();
     try {
       await pricing;
-      const priced = () => get().price?.rooms === get().rooms.length;
+      // a reply without a total prices nothing: it is asked again
+      const priced = () => get().price?.rooms === get().rooms.length && get().price?.sum !== undefined;
       if (!priced()) await price();
       return priced();
     } finally {
@@ -115,25 +120,41 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     }
   }
 
+  /** Whether the stay's detail got an answer: without one the form books nothing. */
+  let detailAnswered = false;
+
   async function loadDetail(user: UserInfoRecord): Promise<void> {
     const reply = await loadPersonalStay(orderNo);
     if (!reply) {
       showToast(NETWORK_ERROR_TEXT);
       return;
     }
+    detailAnswered = true;
     const detail = isSuccess(reply) ? readPersonalStay(reply) : null;
     if (!detail) return;
     const defaults = certificateDefaults(ownCertificatesOf(user), detail);
-    const or = (a: string, b: unknown) => (a !== '' ? a : textOf(b));
+    // what was typed before the stay could be read stays
+    const or = (typed: string, a: string, b: unknown) => (typed !== '' ? typed : a !== '' ? a : textOf(b));
     const shown = Object.keys(detail.card).length > 0;
     set((s) => ({
       ...s,
       detail,
       card: shown ? { card: stayCardOf(detail.card), rules: stayRulesOf(detail.card) } : null,
       defaults,
-      rooms: [firstRoom(textOf(user.realName), defaults)],
-      linkman: or(detail.linkman, user.realName),
-      linkmanPhone: or(detail.linkmanPhone, user.phone),
+      rooms: roomsForStay(s.rooms, textOf(user.realName), defaults),
+      linkman: or(s.linkman, detail.linkman, user.realName),
+      linkmanPhone: or(s.linkmanPhone, detail.linkmanPhone, user.phone),
+    }));
+  }
+
+  /** The arrival hours of the stay as read, from now. */
+  function arrivals(): void {
+    const times = arrivalTimes(now(), get().detail?.checkInDate ?? '');
+    set((s) => ({
+      ...s,
+      arrivalTime: times.arrivalTime,
+      arrivalList: times.list,
+      earlyMorningStay: times.earlyMorningStay,
     }));
   }
 
@@ -146,13 +167,18 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     await touchFrequents();
     await loadDetail(user);
     await price();
-    const times = arrivalTimes(now(), get().detail?.checkInDate ?? '');
-    set((s) => ({
-      ...s,
-      arrivalTime: times.arrivalTime,
-      arrivalList: times.list,
-      earlyMorningStay: times.earlyMorningStay,
-    }));
+    arrivals();
+  }
+
+  /** The stay's detail asked again, as "创建订单" does while it has had no answer; nothing is booked meanwhile. */
+  async function readStayAgain(): Promise<void> {
+    await openBooking({
+      steps: async () => {
+        await loadDetail(get().user);
+        if (detailAnswered) arrivals();
+      },
+      open: box.open,
+    });
   }
 
   const actions = {
@@ -196,6 +222,16 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
       if ((await confirmLeave()) && box.open()) GetRouter.back();
     },
     async create(): Promise<void> {
+      // the stay never read (no hotel, dates, documents or arrival hours of its own): it is read first
+      if (!detailAnswered) return readStayAgain();
+      // a creation whose answer was lost may have made the order: it is looked up before another is sent
+      if (get().unsettled && !get().created && !moneyWriteLock.isHeld(CREATE_ACTION + orderNo)) {
+        const release = LoadingUtil.showToastLoading();
+        const listed = await hotelOrderListed(orderNo).finally(release);
+        if (!box.open()) return;
+        if (listed === null) return tellOrderUnknown();
+        set((s) => ({ ...s, unsettled: false, created: listed }));
+      }
       const outcome = await runBooking({
         creation: PERSONAL_HOTEL_ORDER,
         action: CREATE_ACTION + orderNo,
@@ -219,6 +255,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
         next: () => linkTo('/travelPayment', { orderNo, evectionNo: '', orderType: '3', businessType: 3 }),
         open: box.open,
       });
+      if (outcome.kind === 'unknown') set((s) => ({ ...s, unsettled: true }));
       if (outcome.kind === 'notCreated' || outcome.kind === 'refused') void tips('创建订单失败，请重新选择', '知道了');
     },
   };

@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
 import type { ReserveEvectionInfo, TripInfoMap } from '@/component/tripInfo/tripInfoRecords';
-import { confirmLeave, stayTick } from '@/component/hotel/reserveStay';
+import { confirmLeave, NO_PRICE_TEXT, stayTick, tellOrderUnknown } from '@/component/hotel/reserveStay';
+import { moneyWriteLock } from '@/util/moneyWrite';
 import { GetRouter, linkTo, type RouteLink } from '@/router/getRouter';
 import type { HotelReserveArgs } from '@/router/routeContract';
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
@@ -93,6 +94,8 @@ export interface HotelReserveState {
   approvalFound: boolean;
   /** A creation was tried: this form never sends another one. */
   attempted: boolean;
+  /** The creation tried got no readable answer: a tap tells so again. */
+  unsettled: boolean;
 }
 
 const tips = (message: string) => showCenterTipsAlter('温馨提示', { message });
@@ -130,6 +133,7 @@ export function createHotelReserve(
     smsContact: true,
     approvalFound: false,
     attempted: false,
+    unsettled: false,
   });
   const get = () => box.store.getState();
   const set = (next: (s: HotelReserveState) => HotelReserveState, current?: () => boolean) => box.commit(next, current);
@@ -187,8 +191,10 @@ export function createHotelReserve(
   /** The price of the rooms now on the form, waiting for one under way. */
   async function currentPrice(): Promise<CompanyStayPrice | null> {
     await pricing;
-    if (get().price?.rooms !== get().roomAmount && !(await price())) return null;
-    return get().price?.record ?? null;
+    // a reply without a total prices nothing: it is asked again
+    const priced = () => get().price?.rooms === get().roomAmount && get().price?.record.sum !== undefined;
+    if (!priced()) await price();
+    return priced() ? (get().price?.record ?? null) : null;
   }
 
   /** The trip information the order is made of, kept as the form's own from now on. */
@@ -317,12 +323,21 @@ export function createHotelReserve(
       if (text) showToast(text);
       return null;
     }
+    // the amount sent is the price of the rooms on the form: without one nothing goes out
+    if (!(await currentPrice())) {
+      if (box.open()) showToast(NO_PRICE_TEXT);
+      return null;
+    }
     // one submission at a time, and none after a creation was tried
     if (get().attempted || lock.isHeld(SUBMIT)) return null;
     return info;
   }
 
   async function submit(): Promise<void> {
+    // the order may have been made: "创建订单" only says where to look (a held creation re-reads first)
+    if (get().unsettled && !moneyWriteLock.isHeld(CREATE_ACTION + evectionNo)) return tellOrderUnknown();
+    // a form whose opening stopped short (no approval rule, price or trip information yet) books nothing: the tap reads on
+    if (!answered.all) return actions.start();
     let outcome: BookingOutcome<CreatedReply | null, CreatedStay>;
     try {
       outcome = await runBooking({
@@ -356,6 +371,8 @@ export function createHotelReserve(
         if (box.open()) showToast(outcome.message);
         return;
       case 'unknown':
+        set((st) => ({ ...st, attempted: true, unsettled: true }));
+        return;
       case 'created':
         set((st) => ({ ...st, attempted: true }));
         return;
@@ -375,6 +392,9 @@ export function createHotelReserve(
     }
   }
 
+  /** The opening's steps answered so far: an opening that stopped goes on from the step without an answer. */
+  const answered = { trip: false, tips: false, staff: false, free: false, all: false };
+
   /** One step after the other: the trip names the interim order the rest asks about. */
   async function opening({ fail }: OpeningSteps): Promise<void> {
     const policy = await new CacheInfo().getCachePolicy().catch(() => null);
@@ -384,15 +404,21 @@ export function createHotelReserve(
     // the user record stays in memory: it holds phone numbers
     const user: UserInfoRecord | null = await new CacheInfo().getCacheUserInfo().catch(() => null);
     if (!user) return fail(NETWORK_ERROR_TEXT);
-    if (!(await loadTrip(user))) return fail('');
+    // a step answered at an earlier go is not asked again
+    const step = async (key: 'trip' | 'tips' | 'staff' | 'free', run: () => Promise<boolean>) =>
+      answered[key] || (answered[key] = await run());
+    if (!(await step('trip', () => loadTrip(user)))) return fail('');
     const orderNo = get().orderNo;
-    if (!(await ask(() => loadPolicyTips({ product: 'hotel', orderNo })))) return fail('');
-    if (!(await loadStaff())) return fail('');
-    const free = await ask(() => loadFreeApproval(3, orderNo));
+    if (!(await step('tips', async () => (await ask(() => loadPolicyTips({ product: 'hotel', orderNo }))) !== null)))
+      return fail('');
+    if (!(await step('staff', loadStaff))) return fail('');
+    const free = await step('free', async () => {
+      const reply = await ask(() => loadFreeApproval(3, orderNo));
+      if (reply) set((s) => ({ ...s, orderFreeApprove: readOrderFreeApprove(reply) }));
+      return reply !== null;
+    });
     if (!free) return fail('');
-    const orderFreeApprove = readOrderFreeApprove(free);
-    set((s) => ({ ...s, orderFreeApprove }));
-    if (!(await price())) return fail('');
+    if (get().price === null && !(await price())) return fail('');
     const s = get();
     const checkInDate = s.trip?.interim.checkInDate ?? '';
     const times = arrivalTimes(now(), checkInDate);
@@ -409,6 +435,7 @@ export function createHotelReserve(
       startDate: checkInDate,
       userId: s.trip?.travellerIds ?? [],
     });
+    answered.all = true;
   }
 
   const actions = {

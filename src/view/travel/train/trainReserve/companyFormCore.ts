@@ -6,6 +6,7 @@ import type { ReportOutputRecord } from '@/component/tripInfo/tripInfoRecords';
 import { GetRouter, type RouteLink } from '@/router/getRouter';
 import { openBooking, runBooking, type OpeningSteps } from '@/service/booking/bookingChain';
 import type { OrderMsgBody } from '@/service/booking/bookingEndpoints';
+import { reloadTrainOrders } from '@/service/train/trainOrderActions';
 import type { TrainOrderV3Body } from '@/service/train/trainReserveEndpoints';
 import {
   loadTrainFreeApproval,
@@ -226,6 +227,19 @@ export function companyFormActions<S extends CompanyFormState>(
 
   let sentReport: readonly object[] = [];
 
+  /**
+   * After a creation without answer the order is looked up by its number, known before it is made:
+   * listed, it was made, so the next tap opens the wait page on it (which only polls) and sends
+   * nothing again; not listed, the next tap may create it. True once the list could tell.
+   */
+  async function lookUpOrder(): Promise<boolean> {
+    const page = await reloadTrainOrders(10, booking.orderNo);
+    if (page.kind !== 'page') return false;
+    if (page.rows.some((r) => r.orderNo === booking.orderNo))
+      set((s) => ({ ...s, made: s.made ?? {}, allowCreate: false }));
+    return true;
+  }
+
   async function submit(): Promise<void> {
     let opening = false;
     // the order exists: the wait page opens on it again, under the overlay so that it opens once
@@ -234,6 +248,7 @@ export function companyFormActions<S extends CompanyFormState>(
       const outcome = await runBooking({
         creation: TRAIN_ORDER,
         action: booking.action,
+        reread: lookUpOrder,
         made: get().made,
         check,
         sending: cover,
