@@ -45,7 +45,7 @@ test.describe('the private train form', () => {
     // the traveller of the private trip is the user
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText('张晓明');
-    expect(await bodyOf(page, PASSENGERS)).toEqual({ evectionNo: '' });
+    expect(await bodyOf(page, PASSENGERS)).toEqual({});
     await expect(form(page).getByTestId('reserve-total')).toHaveText(`总价：￥${yuan(fare)}`);
     await form(page).getByRole('button', { name: '添加/修改乘车人' }).click();
     const popup = page.getByTestId('train-select-passenger');

@@ -5,11 +5,16 @@ import { showToast } from '@/util/toast';
 import styles from './payFoot.module.css';
 import main from '@/styles/mainAction.module.css';
 
-/** The pay pages' foot bar with its one button "确认支付". */
-export function PayFoot({ onPay }: { onPay: () => void }) {
+/** The pay pages' foot bar with its one button "确认支付"; `busy` greys it while a write holds the payment back. */
+export function PayFoot({ onPay, busy = false }: { onPay: () => void; busy?: boolean }) {
   return (
     <div className={styles.foot}>
-      <button type="button" className={`${styles.payButton} ${main.mainAction}`} onClick={onPay}>
+      <button
+        type="button"
+        className={`${styles.payButton} ${main.mainAction}`}
+        data-busy={busy || undefined}
+        onClick={onPay}
+      >
         确认支付
       </button>
     </div>
