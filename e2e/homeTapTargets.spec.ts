@@ -4,7 +4,7 @@ import { tapTargetTests, type TapTargetScreen } from './tapTargets';
 
 /**
  * The home shell's tab bar and the home tab's own controls (service, tiles, the password notice's "忽略",
- * "+添加行程", the trip cards' actions): every one, worded ones too, takes a 44 × 44 tap.
+ * "+添加行程" or "出差申请", the trip cards' actions): every one, worded ones too, takes a 44 × 44 tap.
  */
 
 const main = (page: Page) => page.getByTestId('home-main');
@@ -36,6 +36,16 @@ const SCREENS: TapTargetScreen[] = [
       await page.getByRole('button', { name: '获取验证码' }).click();
       await page.getByLabel('短信验证码').fill('123456');
       await expect(main(page).getByRole('button', { name: '忽略' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the home tab without trips ("出差申请")',
+    open: async (page) => {
+      await openHomeAt(page, '2026-09-24T10:00:00+08:00');
+      await page.evaluate(() => window.__demo!.send('/__demo/home', { journeys: [] }));
+      await page.getByRole('tab', { name: '我的', exact: true }).click();
+      await page.getByRole('tab', { name: '首页', exact: true }).click();
+      await expect(page.getByTestId('trip-invite').getByText('出差申请')).toBeVisible();
     },
   },
 ];
