@@ -60,7 +60,10 @@ async function pickRooms(page: Page, count: number) {
 
 test('the form fills the booker in, prices the rooms and creates the order once @dev', async ({ page }) => {
   await openForm(page);
-  const [detail] = await sent(page, '/consumer/t-od-hotel-order-interim/hotelOrderBookingDetail');
+  // one request per showing, under StrictMode too
+  for (const path of [DETAIL, PRICE, '/consumer/frequent/getLoginUserFrequents', '/consumer/payment/payReminder'])
+    await expectRequestCount(page, path, 1);
+  const [detail] = await sent(page, DETAIL);
   expect(detail.orderNo).toMatch(/^HP/);
   await expect(page.getByTestId('reserve-hotel')).toContainText('高级大床房（含双早）');
   await expect(page.getByTestId('reserve-hotel')).toContainText('2晚');

@@ -213,6 +213,34 @@ const NOTCHED_CASES: Case[] = [
     },
   },
   {
+    name: 'the trip application form: its back and 申请出差',
+    open: async (page) => {
+      await loggedIn(page);
+      await openRoute(page, '/addEvection');
+      const at = onTop(page, '/addEvection');
+      await expect(at.getByText('差旅信息')).toBeVisible();
+      await topSlidIn(page);
+      return [button(at, '返回'), button(at, '申请出差')];
+    },
+  },
+  {
+    name: 'a journey sheet of the form: its close mark, title and 确定',
+    open: async (page) => {
+      await loggedIn(page);
+      await openRoute(page, '/addEvection');
+      const at = onTop(page, '/addEvection');
+      await button(at, '机票+').click();
+      const sheet = page.getByTestId('journey-sheet');
+      await expect(sheet.getByText('出发城市')).toBeVisible();
+      // the pill's own rounded corners take no tap: its label is what must stand clear
+      return [
+        button(sheet, '关闭'),
+        sheet.getByText('机票行程', { exact: true }),
+        sheet.getByText('确定', { exact: true }),
+      ];
+    },
+  },
+  {
     name: 'the 行程 tab: its two tabs',
     open: async (page) => {
       await loggedIn(page);

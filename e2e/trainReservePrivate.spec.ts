@@ -134,6 +134,21 @@ test.describe('the private train form', () => {
     await expect(tips(page)).toHaveCount(0);
   });
 
+  test('the price panel: the close cross at its left closes it; "订单明细" stands in the middle', async ({ page }) => {
+    await openForm(page, await trainWith(page, false, '二等座'), false, '二等座');
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(1);
+    await form(page).getByRole('button', { name: /明细/ }).click();
+    const panel = form(page).getByTestId('price-panel');
+    const bar = (await panel.boundingBox())!;
+    const title = (await panel.getByText('订单明细', { exact: true }).boundingBox())!;
+    const close = panel.getByRole('button', { name: '关闭' });
+    const cross = (await close.boundingBox())!;
+    expect(Math.abs(title.x + title.width / 2 - (bar.x + bar.width / 2))).toBeLessThan(2);
+    expect(cross.x + cross.width).toBeLessThan(title.x);
+    await close.click();
+    await expect(panel).toHaveCount(0);
+  });
+
   test('the checks: no passenger, then no contact', async ({ page }) => {
     const train = await trainWith(page, false, '二等座');
     await openForm(page, train, false, '二等座');

@@ -25,6 +25,48 @@ async function shot(page: Page, name: string) {
   if (process.env.TRIP_SHOTS) await page.screenshot({ path: `test-results/apply-${name}.png` });
 }
 
+/** The keys of an application as sent: the form's, and the matched flow's id set when sending. */
+const APPLICATION_KEYS = [
+  'staffIdList',
+  'startDate',
+  'endDate',
+  'reason',
+  'explainDesc',
+  'toCityId',
+  'toCityName',
+  'feeAffiliationName',
+  'feeAffiliationId',
+  'feeAffiliationType',
+  'journeyList',
+  'accessoryUrl',
+  'recordList',
+  'budgetItemType',
+  'budgetItemTypeName',
+  'budgetInsuranceCode',
+  'budgetInsuranceName',
+  'budgetProCode',
+  'budgetProName',
+  'budgetAmount',
+  'approveFlowId',
+];
+const CITY_KEYS = ['businessType', 'departCity', 'toCity', 'departCityId', 'departCityName', 'toCityId', 'toCityName'];
+const FLIGHT_KEYS = [
+  ...CITY_KEYS,
+  'departTime',
+  'returnTime',
+  'businessTypeText',
+  'flightType',
+  'singleReturnType',
+  'areaType',
+];
+const HOTEL_KEYS = [...CITY_KEYS, 'departTime', 'returnTime', 'businessTypeText'];
+const BUDGET_KEYS = ['budgetAmount', 'budgetSum', 'subsidyAmount', 'serviceAmount', 'subsidyInfos'];
+
+/** Exactly these keys, whatever their order: nothing left out, nothing more. */
+function expectKeys(value: unknown, keys: string[]) {
+  expect(Object.keys(value as Body).sort()).toEqual([...keys].sort());
+}
+
 async function sent(page: Page, path: string): Promise<Body[]> {
   return (await backendRequests(page, path)).map((r) => r.body as Body);
 }
@@ -143,6 +185,8 @@ test.describe('a new trip application, classic approvals', () => {
     expect(body.journeyList).toMatchObject([
       { businessType: 1, departCityName: '北京', toCityName: '上海', flightType: 1, journeyIndex: 0 },
     ]);
+    expectKeys(body, APPLICATION_KEYS);
+    expectKeys((body.journeyList as Body[])[0], [...FLIGHT_KEYS, 'journeyIndex']);
     await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
     await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
 
@@ -283,6 +327,12 @@ test.describe('a new trip application under budget control, workflow approvals',
       },
       { businessType: 3, departCityName: '杭州', serviceAmount: '80', subsidyAmount: '600', journeyIndex: 1 },
     ]);
+    expectKeys(body, APPLICATION_KEYS);
+    const [flight, hotel] = body.journeyList as Body[];
+    expectKeys(flight, [...FLIGHT_KEYS, ...BUDGET_KEYS, 'journeyIndex']);
+    expectKeys(hotel, [...HOTEL_KEYS, ...BUDGET_KEYS, 'journeyIndex']);
+    for (const info of [...(flight.subsidyInfos as Body[]), ...(hotel.subsidyInfos as Body[])])
+      expectKeys(info, ['userId', 'userName', 'subsidyStandard', 'subsidyAmount', 'cityName', 'cityCode']);
     await expect
       .poll(async () => await sent(page, '/consumer/admin/flight/generate/configServiceFee'))
       .toEqual([
@@ -350,7 +400,24 @@ test.describe('approvers of classic companies', () => {
       recordList: [{ approverUserId: 10304, userId: 10304, approverUserName: '林晓', nodeName: '林晓', linkNum: 1 }],
       toCityName: '上海,杭州',
     });
+    expectKeys(body, APPLICATION_KEYS);
   });
+
+  for (const { name, fault } of [
+    { name: 'gets no answer', fault: { kind: 'network', times: 1 } },
+    { name: 'fails', fault: { kind: 'status', status: 500, times: 1 } },
+  ]) {
+    test(`a flow match that ${name} is told, not shown as a company without a flow`, async ({ page }) => {
+      await openLoggedIn(page, '/', 'demo-10001-e2e');
+      await startPageLeft(page);
+      await page.evaluate((f) => window.__demo!.setFault('/consumer/approveFlow/matching', f as never), fault);
+      await openRoute(page, '/addEvection');
+      await receivedRequest(page, '/consumer/approveFlow/matching');
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      // the form stays usable: the user is its traveller
+      await expect(form(page).getByTestId('traveller-card')).toContainText('张晓明');
+    });
+  }
 
   test('a company without approval shows 免审 and keeps its one traveller', async ({ page }) => {
     await openForm(page, 'demo-10301-e2e');
@@ -576,6 +643,19 @@ test.describe('a returned application', () => {
       comments: '',
       imageList: [],
     });
+    expectKeys(saved, [...APPLICATION_KEYS, 'processInstanceId', 'taskId']);
+    expectKeys(agreed, [
+      'processInstanceId',
+      'taskId',
+      'signFlag',
+      'currentUserInfo',
+      'formData',
+      'comments',
+      'signInfo',
+      'imageList',
+      'fileList',
+      'attachments',
+    ]);
   });
 
   test('the gallery opens the one sent back to 张晓明; in classic mode it is handed in with its approver', async ({

@@ -22,7 +22,7 @@ import {
   loadDepartmentStaff,
   loadOpenProducts,
   loadReturnedApplication,
-  matchApproveFlow,
+  loadApproveFlow,
   lookUpSentApplication,
   rereadReturnedApplication,
   sendReturnedApplication,
@@ -30,6 +30,7 @@ import {
 } from '@/service/office/tripApplicationActions';
 import {
   nodeApprover,
+  readApproveFlow,
   type ApproveNode,
   type BudgetOption,
   type DeptStaffNode,
@@ -242,7 +243,10 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
   };
 
   const getApproveFlow = async () => {
-    const flow = await matchApproveFlow();
+    const answered = await loadApproveFlow();
+    // without the company's flow the form would offer a hand-picked approver as if it had none
+    if (!answered && box.open()) showToast(NETWORK_ERROR_TEXT);
+    const flow = answered ?? readApproveFlow(undefined);
     set((s) => ({
       ...s,
       isFreeApprove: flow.isFreeApprove,

@@ -73,6 +73,7 @@ export default function AddEvectionPage() {
           text={type === 'add' ? '申请出差' : '提交'}
           height={38}
           radius={4}
+          className={styles.send}
           busy={busy}
           onTap={() => void box.actions.submit()}
         />

@@ -29,7 +29,9 @@ export function AttachmentCard({ box }: { box: AddEvectionBox }) {
                 />
               )}
               <button type="button" className={styles.thumbClose} aria-label="删除附件" onClick={() => a.delPhoto(i)}>
-                <CloseOutline />
+                <span className={styles.thumbMark}>
+                  <CloseOutline />
+                </span>
               </button>
             </div>
           ))}
