@@ -106,10 +106,11 @@ test('a change in progress shows the insurance and opens the electronic policy o
   await expect(foot(page)).toHaveCount(0);
   const policies = detail(page).getByTestId('policy-block');
   await expect(policies).toHaveCount(1);
-  await expect(policies).toContainText('参保人：张晓明（已投保）');
+  // the change under way is 刘芳's, the second traveller of the order
+  await expect(policies).toContainText('参保人：刘芳（已投保）');
   await policies.getByRole('button', { name: '保单详情' }).click();
   await expect(top(page, '/file')).toBeVisible();
-  expect((await receivedRequest(page, POLICY)).body).toEqual({ insuranceOrderId: 'PI260610100700' });
+  expect((await receivedRequest(page, POLICY)).body).toEqual({ insuranceOrderId: 'PI260610100710' });
 });
 
 test('a failed change says why; the passengers are sent as the caller gave them', async ({ page }) => {

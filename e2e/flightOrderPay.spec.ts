@@ -82,14 +82,20 @@ const CANCEL_NO_ANSWER = [
   },
 ] as const;
 
+/** The pay page of an unpaid order with two seconds left to pay, its cancel meeting `fault`. */
+async function runningOut(page: Page, fault: (typeof CANCEL_NO_ANSWER)[number]['fault']): Promise<string> {
+  const orderNo = await unpaid(page);
+  await page.evaluate(() => window.__demo!.send('/__demo/pay', { secondsLeft: 2 }));
+  await page.evaluate(([p, f]) => window.__demo!.setFault(p, f), [CANCEL, fault] as const);
+  await openRoute(page, '/flightSubmitOrder', { orderNo });
+  return orderNo;
+}
+
 for (const c of CANCEL_NO_ANSWER) {
   test(`the time to pay runs out and the cancel gets ${c.name}: the user is told, nothing is sent again, and the order is offered`, async ({
     page,
   }) => {
-    const orderNo = await unpaid(page);
-    await page.evaluate(() => window.__demo!.send('/__demo/pay', { secondsLeft: 2 }));
-    await page.evaluate(([p, f]) => window.__demo!.setFault(p, f), [CANCEL, c.fault] as const);
-    await openRoute(page, '/flightSubmitOrder', { orderNo });
+    const orderNo = await runningOut(page, c.fault);
     await expect(pay(page)).toContainText(/剩余支付时间：0:00:0[12]/);
     expect((await receivedRequest(page, CANCEL)).body).toEqual({ orderNo });
     // a lost answer: the page clock stands still from here on, so the toast before the cancel would stay
@@ -116,5 +122,30 @@ for (const c of CANCEL_NO_ANSWER) {
       .poll(() => page.evaluate(() => window.__app!.GetRouter.stack()))
       .toEqual(['/home', '/flightOrderDetail']);
     await expectRequestCount(page, CANCEL, 1);
+  });
+}
+
+for (const c of CANCEL_NO_ANSWER) {
+  test(`the time to pay runs out and the cancel gets ${c.name}: 确认支付 sends nothing and tells the cancel's notice again`, async ({
+    page,
+  }) => {
+    await runningOut(page, c.fault);
+    await expect(pay(page).getByText('请选择支付方式')).toBeVisible();
+    await receivedRequest(page, CANCEL);
+    const button = pay(page).getByRole('button', { name: '确认支付' });
+    if (c.fault.kind === 'hang') await page.clock.runFor(11_000);
+    const notice = page.locator('.adm-center-popup-body').filter({ hasText: c.notice });
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: c.close }).click();
+    await expect(notice).toBeHidden();
+    await button.click();
+    await expect(notice).toBeVisible();
+    await afterFrames(page);
+    await expectRequestCount(page, '/consumer/admin/flight/checkFlightPay', 0);
+    await expectRequestCount(page, '/consumer/payment/payV2', 0);
+    await expectRequestCount(page, CANCEL, 1);
+    await expect(pay(page)).toContainText('剩余支付时间：0:00:00');
+    // greyed while the cancel holds the payment back
+    await expect(button).toHaveAttribute('data-busy', 'true');
   });
 }

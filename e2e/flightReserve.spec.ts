@@ -14,6 +14,17 @@ const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const route = (page: Page) => page.evaluate(() => window.__app!.GetRouter.currentRoute());
 const create = (page: Page) => form(page).getByRole('button', { name: '创建订单' });
 
+/** The creation the form sends for the demo's first budget order, without a product. */
+const createBodyOf = (evectionNo: unknown) => ({
+  evectionNo,
+  orderNo: 'FO100001',
+  pageType: 1,
+  orderClient: 2,
+  reportConfiguration: [],
+  equityProductId: null,
+  equityProductPrice: null,
+});
+
 async function sent(page: Page, path: string): Promise<Body[]> {
   return (await backendRequests(page, path)).map((r) => r.body as Body);
 }
@@ -149,17 +160,7 @@ test('the company pays: the trip information and the order are sent once, then t
   expect(save).toMatchObject({ linkman: '张晓明', reason: '商务出行', feeAffiliationName: '各自所在部门' });
   expect((save.userList as Body[]).map((u) => u.userName)).toEqual(['张晓明']);
   const bodies = await sent(page, CREATE);
-  expect(bodies).toEqual([
-    {
-      evectionNo: save.evectionNo,
-      orderNo: 'FO100001',
-      pageType: 1,
-      orderClient: 2,
-      reportConfiguration: [],
-      equityProductId: null,
-      equityProductPrice: null,
-    },
-  ]);
+  expect(bodies).toEqual([createBodyOf(save.evectionNo)]);
   // the insurance chosen on the form (the package bought by default) is saved for the created order
   await expect
     .poll(() => sent(page, '/consumer/insurance/saveChoosePackage'))
@@ -214,6 +215,43 @@ test('the pay centre asks what the form showed, split as shown, insurance and pr
   await expect(costs.locator('[data-cost="优享值机"]')).toContainText('¥30.00 x 1人');
   await expect(costs.locator('[data-cost="保险费"]')).toBeVisible();
 });
+
+// an insurance added while the price could not be asked leaves the foot bar on the old total
+for (const { name, again } of [
+  { name: 'answers: the order is made at the total then shown', again: null },
+  { name: 'gets no answer either: told, nothing sent', again: { kind: 'network', times: 1 } },
+] as const)
+  test(`"创建订单" after a price without an answer asks it again first; the price again ${name}`, async ({ page }) => {
+    await toForm(page);
+    const sum = form(page).getByTestId('foot-sum');
+    await expect.poll(async () => (await sent(page, PRICE)).at(-1)?.packageCodes).toEqual(['PK002']);
+    const before = (await sum.textContent())!;
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), PRICE);
+    const asked = (await sent(page, PRICE)).length;
+    await form(page).getByLabel('选择航班延误险').click();
+    await expectRequestCount(page, PRICE, asked + 1);
+    await expect(sum).toHaveText(before);
+    if (again) await page.evaluate(([p, f]) => window.__demo!.setFault(p, f), [PRICE, again] as const);
+    await createThroughQuestions(page);
+    await expectRequestCount(page, PRICE, asked + 2);
+    expect((await sent(page, PRICE)).at(-1)?.packageCodes).toEqual(['PK002', 'PK101']);
+    if (again) {
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expect(sum).toHaveText(before);
+      expect(await route(page)).toBe('/flightReserve');
+      await expect(page.getByTestId('flight-loading-dialog')).toHaveCount(0);
+      expect([(await sent(page, SAVE)).length, (await sent(page, CREATE)).length]).toEqual([0, 0]);
+      return;
+    }
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    // the form under the pay centre
+    const shown = (await page.locator('[data-route="/flightReserve"]').getByTestId('foot-sum').textContent())!;
+    expect(shown).not.toBe(before);
+    await expect(top(page, '/travelPayment').getByTestId('pay-total')).toHaveText(
+      `￥${Number(shown).toLocaleString('en-US')}`,
+    );
+    await expectRequestCount(page, CREATE, 1);
+  });
 
 test('an order that must be approved goes to "提交成功", which leads to its detail on the home shell', async ({
   page,
@@ -338,6 +376,46 @@ test('a creation without an answer keeps the form; "创建订单" sends nothing 
   await expect(create(page)).not.toHaveAttribute('aria-busy');
   expect([(await sent(page, SAVE)).length, (await sent(page, CREATE)).length]).toEqual([1, 1]);
 });
+
+for (const { name, landed } of [
+  {
+    name: 'made, its answer lost: the orders show it, so the next tap opens its pay centre and sends nothing',
+    landed: true,
+  },
+  { name: 'never made: the orders lack it, so the next tap creates it', landed: false },
+])
+  test(`a creation without an answer, ${name}`, async ({ page }) => {
+    await toForm(page);
+    if (landed) {
+      // the backend took the creation; only its answer never comes back
+      const [{ evectionNo }] = await sent(page, PRICE);
+      await page.evaluate(
+        async (body) => window.__app!.veltoraApi.consumerJourneyUnityCreatePlaneTicket(body as never),
+        createBodyOf(evectionNo),
+      );
+    }
+    const made = (await sent(page, CREATE)).length;
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CREATE);
+    await createThroughQuestions(page);
+    await expect(tips(page)).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
+    await tips(page).getByRole('button', { name: '知道了' }).click();
+    // the orders are looked up by the order's number
+    expect((await receivedRequest(page, ORDERS)).body).toMatchObject({ mixture: 'FO100001', type: '0' });
+    await expect(create(page)).not.toHaveAttribute('aria-busy');
+    if (landed) await create(page).click();
+    else await createThroughQuestions(page, false);
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    await expect
+      .poll(async () => (await sent(page, '/consumer/journey/orderTotal'))[0])
+      .toEqual({ orderNos: ['FO100001'] });
+    expect([(await sent(page, SAVE)).length, (await sent(page, CREATE)).length - made]).toEqual(
+      landed ? [1, 1] : [2, 2],
+    );
+    // the insurance chosen on the form goes with the order made, once
+    await expect
+      .poll(() => sent(page, '/consumer/insurance/saveChoosePackage'))
+      .toEqual([{ businessType: 1, orderNo: 'FO100001', productCodes: ['PK002'], evectionType: 2 }]);
+  });
 
 test('a creation that never answers: after the long wait the progress gives way, back works and the orders stay offered', async ({
   page,

@@ -23,17 +23,23 @@ async function sent(page: Page, path: string): Promise<Body[]> {
 }
 
 /** A private stay of the demo hotel booked from its detail: the form opens on the saved order. */
-async function openForm(page: Page, run = true) {
+async function openForm(page: Page) {
+  await openBooked(page);
+  await expect(form(page).getByText('个人支付：￥840.00')).toBeVisible();
+}
+
+/** The same, `fault` met by the form's request on `path`: the form is on top, what it shows is the test's. */
+async function openBooked(page: Page, fault?: { path: string } & Body) {
   await page.clock.install({ time: new Date('2026-09-24T10:00:00+08:00') });
-  if (run) await page.clock.resume();
+  await page.clock.resume();
   await openLoggedIn(page);
   await openGallery(page, '/hotelDetail'.slice(1));
+  if (fault) await page.evaluate(({ path, ...f }) => window.__demo!.setFault(path, f), fault);
   await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
   await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
   await expect.poll(async () => (await page.getByTestId('hotel-detail-page').boundingBox())?.x).toBe(0);
   await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
   await expect(form(page)).toBeVisible();
-  await expect(form(page).getByText('个人支付：￥840.00')).toBeVisible();
 }
 
 async function pickRooms(page: Page, count: number) {
@@ -54,7 +60,10 @@ async function pickRooms(page: Page, count: number) {
 
 test('the form fills the booker in, prices the rooms and creates the order once @dev', async ({ page }) => {
   await openForm(page);
-  const [detail] = await sent(page, '/consumer/t-od-hotel-order-interim/hotelOrderBookingDetail');
+  // one request per showing, under StrictMode too
+  for (const path of [DETAIL, PRICE, '/consumer/frequent/getLoginUserFrequents', '/consumer/payment/payReminder'])
+    await expectRequestCount(page, path, 1);
+  const [detail] = await sent(page, DETAIL);
   expect(detail.orderNo).toMatch(/^HP/);
   await expect(page.getByTestId('reserve-hotel')).toContainText('高级大床房（含双早）');
   await expect(page.getByTestId('reserve-hotel')).toContainText('2晚');
@@ -149,19 +158,8 @@ test('without the price of the room count shown, "创建订单" says so and send
 });
 
 test('a price the backend refuses: no order goes out, and the next tap asks the price again', async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-09-24T10:00:00+08:00') });
-  await page.clock.resume();
-  await openLoggedIn(page);
-  await openGallery(page, 'hotelDetail');
   // the opening's price and the one "创建订单" asks again
-  await page.evaluate(
-    (p) => window.__demo!.setFault(p, { kind: 'code', code: '999999', msg: '价格查询失败', times: 2 }),
-    PRICE,
-  );
-  await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
-  await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
-  await expect.poll(async () => (await page.getByTestId('hotel-detail-page').boundingBox())?.x).toBe(0);
-  await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+  await openBooked(page, { path: PRICE, kind: 'code', code: '999999', msg: '价格查询失败', times: 2 });
   await expectRequestCount(page, PRICE, 1);
   await expect(form(page).getByLabel('入住人1')).toHaveValue('张晓明');
   await expect(form(page).getByText('个人支付：￥', { exact: true })).toBeVisible();
@@ -175,12 +173,50 @@ test('a price the backend refuses: no order goes out, and the next tap asks the 
   expect(await sent(page, CREATE)).toEqual([expect.objectContaining({ roomNum: 1, orderAmount: '840.00' })]);
 });
 
+const DETAIL = '/consumer/t-od-hotel-order-interim/hotelOrderBookingDetail';
+
+test.describe('a stay whose detail got no answer at the opening', () => {
+  const cases = [
+    {
+      name: 'nothing typed: "创建订单" reads it, the booker takes room 1 with their document',
+      type: async () => undefined,
+      guest: { personName: '张晓明', certificateType: 1, certificateValue: '110105199003074536', userId: 10001 },
+    },
+    {
+      name: "a guest typed meanwhile: kept, with the hotel's document type",
+      type: async (page: Page) => {
+        await form(page).getByLabel('入住人1').fill('李娜');
+        await form(page).getByLabel('证件号码1').fill('110105199203074528');
+      },
+      guest: { personName: '李娜', certificateType: 1, certificateValue: '110105199203074528', userId: '' },
+    },
+  ];
+  for (const c of cases)
+    test(c.name, async ({ page }) => {
+      await openBooked(page, { path: DETAIL, kind: 'network', times: 1 });
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expect(page.getByTestId('reserve-hotel')).toHaveCount(0);
+      await c.type(page);
+      await form(page).getByRole('button', { name: '创建订单' }).click();
+      await expectRequestCount(page, DETAIL, 2);
+      await expect(page.getByTestId('reserve-hotel')).toContainText('高级大床房（含双早）');
+      await expect(form(page).getByRole('button', { name: /^身份证/ })).toBeVisible();
+      await expect(form(page).getByLabel('入住人1')).toHaveValue(c.guest.personName);
+      expect(await sent(page, CREATE)).toEqual([]);
+      await form(page).getByRole('button', { name: '创建订单' }).click();
+      await expect.poll(() => route(page)).toBe('/travelPayment');
+      const [body] = await sent(page, CREATE);
+      expect(body).toMatchObject({ orderAmount: '840.00', roomNum: 1 });
+      expect((body.personResults as Body[])[0]).toMatchObject(c.guest);
+    });
+});
+
 const ORDERS = '/consumer/t-od-hotel-order-interim/queryHotelOrderListV2';
 const notice = (page: Page) => page.locator('.adm-center-popup-body').filter({ hasText: '提交结果未知' });
 
 /** The interim order the form books, as its detail was asked. */
 async function bookedOrderNo(page: Page): Promise<string> {
-  const [detail] = await sent(page, '/consumer/t-od-hotel-order-interim/hotelOrderBookingDetail');
+  const [detail] = await sent(page, DETAIL);
   return detail.orderNo as string;
 }
 

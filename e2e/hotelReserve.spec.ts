@@ -106,6 +106,16 @@ async function submit(page: Page, notice = true) {
 
 const quiet = (page: Page) => switches(page, { paymentPage: 0 });
 
+/** The one-traveller form without the company notice, one of its requests meeting `fault` (the total may not show). */
+const openWithFault = (page: Page, path: string, fault: Body) =>
+  openForm(page, '因公 一人出差 澜庭酒店', {
+    total: '',
+    setUp: async (p) => {
+      await quiet(p);
+      await p.evaluate(([f, x]) => window.__demo!.setFault(f, x), [path, fault] as const);
+    },
+  });
+
 test.describe('loading and the screen', () => {
   test('one traveller: the trip, the room, the contact and the price; the order is paid and listed @dev', async ({
     page,
@@ -550,17 +560,8 @@ test.describe('after the creation', () => {
   test('a price the backend refuses: nothing is saved or created, and the next tap asks the price again', async ({
     page,
   }) => {
-    await openForm(page, '因公 一人出差 澜庭酒店', {
-      total: '',
-      setUp: async (p) => {
-        await quiet(p);
-        // the opening's price and the one "创建订单" asks again
-        await p.evaluate(
-          (path) => window.__demo!.setFault(path, { kind: 'code', code: '999999', msg: '价格查询失败', times: 2 }),
-          PRICE,
-        );
-      },
-    });
+    // the opening's price and the one "创建订单" asks again
+    await openWithFault(page, PRICE, { kind: 'code', code: '999999', msg: '价格查询失败', times: 2 });
     await expectRequestCount(page, PRICE, 1);
     await expect(roomRows(page).first()).toContainText('张晓明');
     await create(page).click();
@@ -573,6 +574,32 @@ test.describe('after the creation', () => {
     await expect(form(page).getByText('总价：￥840.00')).toBeAttached();
     expect(await sent(page, CREATE)).toEqual([expect.objectContaining({ roomNum: 1, orderAmount: '840.00' })]);
   });
+
+  for (const { step, path } of [
+    { step: 'the rooms', path: STAFFS },
+    { step: 'the approval answer', path: '/consumer/journey/orderFreeApprove' },
+    { step: 'the price', path: PRICE },
+  ])
+    test(`an opening that stopped at ${step}: "创建订单" reads on from there and books nothing until the form stands`, async ({
+      page,
+    }) => {
+      await openWithFault(page, path, { kind: 'network', times: 1 });
+      await toast(page, '网络异常，请稍后再试');
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      await create(page).click();
+      await expectRequestCount(page, path, 2);
+      // the form stands: its rooms, its price and its trip
+      await expect(roomRows(page)).toHaveText(['入住人1张晓明138****8000']);
+      await expect(form(page).getByText('总价：￥840.00')).toBeVisible();
+      await expect(form(page).getByTestId('trip-info-simple')).toContainText('TE202405270061');
+      expect(await sent(page, SAVE)).toEqual([]);
+      expect(await sent(page, CREATE)).toEqual([]);
+      // what had answered is not asked again
+      expect(await sent(page, '/consumer/journey/getEvectionDetail')).toHaveLength(1);
+      await create(page).click();
+      await expect(top(page, '/travelPayment')).toBeVisible();
+      expect(await sent(page, CREATE)).toEqual([expect.objectContaining({ roomNum: 1, orderAmount: '840.00' })]);
+    });
 
   test('a load without an answer ends the overlay and says so', async ({ page }) => {
     await openForm(page, '因公 一人出差 澜庭酒店', {

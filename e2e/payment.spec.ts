@@ -235,6 +235,47 @@ test.describe('flight pay page', () => {
   });
 });
 
+// the check before a flight is paid: without its answer the tap must not end in silence
+for (const { name, route, fault } of [
+  { name: 'the pay centre, no answer', route: '/travelPayment', fault: { kind: 'network', times: 1 } },
+  { name: 'the pay centre, an answer that never comes', route: '/travelPayment', fault: { kind: 'hang', times: 1 } },
+  { name: 'the flight pay page, no answer', route: '/flightSubmitOrder', fault: { kind: 'network', times: 1 } },
+  {
+    name: 'the pay centre, refused without words',
+    route: '/travelPayment',
+    fault: { kind: 'code', code: '500001', msg: '', times: 1 },
+  },
+] as const)
+  test(`the check before paying on ${name}: told, nothing paid, the next tap checks again and pays`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    const orderNo = (await payScenario(page))[11].orderNo;
+    await openRoute(
+      page,
+      route,
+      route === '/travelPayment' ? { orderNo, flightOrderList: orderNo, orderType: '1', businessType: 1 } : { orderNo },
+    );
+    const host = top(page, route);
+    await expect(host.getByTestId('pay-channels')).toBeVisible();
+    await page.evaluate(([p, f]) => window.__demo!.setFault(p, f as never), [CHECK, fault] as const);
+    await host.getByRole('button', { name: '确认支付' }).click();
+    await receivedRequest(page, CHECK);
+    if (fault.kind === 'hang') await page.clock.fastForward(16_000);
+    if (fault.kind === 'code') {
+      await expect(page.locator('.adm-center-popup-body').last()).toContainText('操作失败，请稍后再试');
+      await page.getByRole('button', { name: '确定' }).click();
+    } else await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    expect(await sent(page, PAY)).toEqual([]);
+    await expect(host).toBeVisible();
+    await host.getByRole('button', { name: '确认支付' }).click();
+    await expect(top(page, '/paymentSuccess')).toBeVisible();
+    await expectRequestCount(page, CHECK, 2);
+    await expectRequestCount(page, PAY, 1);
+  });
+
 test('company account: a FAIL tells 支付失败 and the button pays again', async ({ page }) => {
   await openPayCentre(page, 11, { outcome: 'FAIL', payingPolls: 0 });
   await payButton(page).click();

@@ -213,6 +213,34 @@ const NOTCHED_CASES: Case[] = [
     },
   },
   {
+    name: 'the trip application form: its back and 申请出差',
+    open: async (page) => {
+      await loggedIn(page);
+      await openRoute(page, '/addEvection');
+      const at = onTop(page, '/addEvection');
+      await expect(at.getByText('差旅信息')).toBeVisible();
+      await topSlidIn(page);
+      return [button(at, '返回'), button(at, '申请出差')];
+    },
+  },
+  {
+    name: 'a journey sheet of the form: its close mark, title and 确定',
+    open: async (page) => {
+      await loggedIn(page);
+      await openRoute(page, '/addEvection');
+      const at = onTop(page, '/addEvection');
+      await button(at, '机票+').click();
+      const sheet = page.getByTestId('journey-sheet');
+      await expect(sheet.getByText('出发城市')).toBeVisible();
+      // the pill's own rounded corners take no tap: its label is what must stand clear
+      return [
+        button(sheet, '关闭'),
+        sheet.getByText('机票行程', { exact: true }),
+        sheet.getByText('确定', { exact: true }),
+      ];
+    },
+  },
+  {
     name: 'the 行程 tab: its two tabs',
     open: async (page) => {
       await loggedIn(page);
@@ -273,7 +301,39 @@ const NOTCHED_CASES: Case[] = [
       return [button(at, '返回')];
     },
   },
+  ...(
+    [
+      ['company', '因公', '/flightReserve', 'foot-sum'],
+      ['private', '因私', '/flightPersonalReserve', 'reserve-total'],
+    ] as const
+  ).map(([kind, tab, route, total]): Case => ({
+    name: `the ${kind} flight form: its back and its foot bar`,
+    open: async (page) => {
+      const at = await flightForm(page, tab, route);
+      return [
+        button(at, '返回'),
+        at.getByTestId(total),
+        at.getByRole('button', { name: /明细/ }),
+        button(at, '创建订单'),
+      ];
+    },
+  })),
 ];
+
+/** Home → flight search → list → cabins → "预订" on the first fare: the form on top, loaded. */
+async function flightForm(page: Page, tab: '因公' | '因私', route: string): Promise<Locator> {
+  await loggedIn(page);
+  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByRole('button', { name: '搜索' }).click();
+  await onTop(page, '/flightSearch').getByTestId('flight-row').first().click();
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  await onTop(page, '/flightCabinList').getByTestId('fare-row').first().getByRole('button', { name: '预订' }).click();
+  const at = onTop(page, route);
+  await expect(button(at, '创建订单')).not.toHaveAttribute('aria-disabled');
+  await topSlidIn(page);
+  return at;
+}
 
 /** A business train order whose seat the demo holds at once, opened on the held-seat page. */
 async function heldSeat(page: Page): Promise<Locator> {

@@ -111,6 +111,16 @@ async function openAccountPage(page: Page, route: string) {
   await openRoute(page, route as never);
 }
 
+/** Leaves `route` (back, or a reload of the app) and opens it anew: `notice` is said as soon as it opens. */
+async function reopenTold(page: Page, reopen: 'back' | 'reload', route: string, notice: string) {
+  if (reopen === 'back') await page.evaluate(() => window.__app!.GetRouter.back());
+  else await page.reload();
+  await expect(onTop(page, route)).toHaveCount(0);
+  await openAccountPage(page, route);
+  await expect(tips(page)).toContainText(notice);
+  await tips(page).getByRole('button', { name: '知道了' }).click();
+}
+
 async function fillLogOn(page: Page, account: string, password: string, agree = true) {
   const p = onTop(page, '/accountProcessLogOn');
   await p.getByLabel('12306账号').fill(account);
@@ -327,6 +337,50 @@ test.describe('the 12306 registration', () => {
         { idNo: '11010519491231002x', name: '韩梅梅', phoneNo: '13912345679' },
       ]);
     });
+
+  test(
+    'a registration without answer holds its phone on the page opened anew, even after a reload, until the new account checks',
+    { tag: '@dev' },
+    async ({ page }) => {
+      const UNKNOWN =
+        '网络异常，注册结果未知，您填写的姓名、证件号码和手机号可能已提交至12306。请勿重复提交；可用该手机号发送短信 999 至 12306，收到验证码即已提交，请继续核验';
+      await openAccountPage(page, '/accountProcessRegister');
+      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), REGISTER);
+      await fillRegister(page, '韩梅梅', '11010519491231002x', '13912345678');
+      await expect(tips(page)).toContainText(UNKNOWN);
+      await tips(page).getByRole('button', { name: '知道了' }).click();
+      // neither the name nor the certificate number is kept
+      const kept = await page.evaluate(() => JSON.stringify({ ...sessionStorage }));
+      expect(kept).not.toContain('韩梅梅');
+      expect(kept).not.toContain('11010519491231002x');
+      for (const reopen of ['back', 'reload'] as const) {
+        // said as soon as the page opens, and again for the same phone, whatever name goes with it
+        await reopenTold(page, reopen, '/accountProcessRegister', UNKNOWN);
+        await fillRegister(page, '李雷', '110105199003070017', '13912345678');
+        await expect(tips(page)).toContainText(UNKNOWN);
+        await tips(page).getByRole('button', { name: '知道了' }).click();
+        // the demo backend starts afresh with a reload, its request log too
+        await expectRequestCount(page, REGISTER, reopen === 'back' ? 1 : 0);
+      }
+      // the new account's check goes through: the registration is known to have landed, and the page is free
+      await tips(page).waitFor({ state: 'detached' });
+      const p = onTop(page, '/accountProcessRegister');
+      await p.getByPlaceholder('请输入手机号码').fill('13912345679');
+      await p.getByText('下一步', { exact: true }).click();
+      const code = onTop(page, '/accountProcessCode');
+      await code.getByPlaceholder('请输入手机短信验证码').fill('123456');
+      await code.getByRole('button', { name: '完成核验' }).click();
+      await expect(toast(page)).toHaveText('核验成功!');
+      await expect(onTop(page, '/accountProcessRegister')).toBeVisible();
+      await p.getByPlaceholder('请输入手机号码').fill('13912345678');
+      await p.getByText('下一步', { exact: true }).click();
+      await expect(onTop(page, '/accountProcessCode')).toBeVisible();
+      await expectBodies(page, REGISTER, [
+        { idNo: '110105199003070017', name: '李雷', phoneNo: '13912345679' },
+        { idNo: '110105199003070017', name: '李雷', phoneNo: '13912345678' },
+      ]);
+    },
+  );
 });
 
 test.describe('the SMS verification', () => {
@@ -469,6 +523,42 @@ test.describe('the SMS verification', () => {
     await expectBodies(page, SMS, [{ captchaCode: '123456' }, { captchaCode: '654321' }]);
     await expectRequestCount(page, STATUS, 0);
   });
+
+  test(
+    "a new account's check without an answer: the page opened anew, even after a reload, checks no code until 发送短信 asks for a new one",
+    { tag: '@dev' },
+    async ({ page }) => {
+      const AGAIN =
+        '网络异常，核验结果未知，上次提交的验证码可能已生效。请勿重复提交；可稍后在“我的12306”查看账号，未开通时请点击“发送短信”重新发送 999 至 12306，用新的验证码核验';
+      await openAccountPage(page, '/accountProcessCode');
+      const p = onTop(page, '/accountProcessCode');
+      const field = p.getByPlaceholder('请输入手机短信验证码');
+      await field.fill('123456');
+      await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), SMS);
+      await p.getByRole('button', { name: '完成核验' }).click();
+      await expect(tips(page)).toContainText('验证码 123456 可能已生效');
+      await tips(page).getByRole('button', { name: '知道了' }).click();
+      // the code is never kept
+      expect(await page.evaluate(() => JSON.stringify({ ...sessionStorage }))).not.toContain('123456');
+      for (const reopen of ['back', 'reload'] as const) {
+        await reopenTold(page, reopen, '/accountProcessCode', AGAIN);
+        for (const typed of ['123456', '654321']) {
+          await field.fill(typed);
+          await p.getByRole('button', { name: '完成核验' }).click();
+          await expect(tips(page)).toContainText(AGAIN);
+          await tips(page).getByRole('button', { name: '知道了' }).click();
+        }
+        await expectRequestCount(page, SMS, reopen === 'back' ? 1 : 0);
+      }
+      // a new code asked for: the next check goes
+      await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+      await p.getByText('发送短信', { exact: true }).click();
+      await field.fill('123456');
+      await p.getByRole('button', { name: '完成核验' }).click();
+      await expect(toast(page)).toHaveText('核验成功!');
+      await expectBodies(page, SMS, [{ captchaCode: '123456' }]);
+    },
+  );
 
   test('变更账号 opens the log-on above it; back finds the code still typed', async ({ page }) => {
     await openAccountPage(page, '/accountProcessVerify');

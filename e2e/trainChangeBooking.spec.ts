@@ -291,6 +291,50 @@ test.describe('confirming a change', () => {
     await expectRequestCount(page, POLL, 3);
   });
 
+  for (const c of [
+    {
+      name: 'landed, its answer lost: the order read again has the change under way, nothing is booked again',
+      landed: true,
+    },
+    { name: 'lost on its way: the order read again has no change, and the change is booked anew', landed: false },
+  ]) {
+    test(`a private change booked without answer, back on the form (${c.name})`, async ({ page }) => {
+      const orderNo = c.landed ? 'TCB-LOST-L' : 'TCB-LOST-N';
+      const DETAIL = '/consumer/trains/order/newTrainsOrderDetail';
+      const form = await openConfirm(page, orderNo, false, 1, { hold: { polls: 1000, result: 3 } });
+      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), BOOK);
+      await form.getByRole('button', { name: '立即改签' }).click();
+      const tips = page.getByTestId('center-tips');
+      await expect(tips).toContainText('网络异常，改签申请结果未知，请先在订单中查看结果');
+      if (c.landed)
+        // the booking had reached the backend: the same body, sent as it went
+        await page.evaluate(async (path) => {
+          const sent = window.__demo!.requests(path)[0].body;
+          const api = window.__app!.veltoraApi as unknown as Record<string, (b: unknown) => Promise<{ code: string }>>;
+          const reply = await api.consumerTrainsOrderChangeOrderBooking(sent);
+          if (reply.code !== '000000') throw new Error('not booked: ' + JSON.stringify(reply));
+        }, BOOK);
+      await tips.getByRole('button', { name: '知道了' }).click();
+      await page.evaluate(() => window.__app!.GetRouter.back());
+      await expect(onTop(page, '/trainReserveChange')).toBeVisible();
+      const reads = (await backendRequests(page, DETAIL)).length;
+      await form.getByRole('button', { name: '立即改签' }).click();
+      await expectRequestCount(page, DETAIL, reads + 1);
+      expect((await backendRequests(page, DETAIL)).at(-1)?.body).toEqual({ orderNo });
+      if (c.landed) {
+        await expect(tips).toContainText('该订单已有进行中的改签，请勿重复提交，可在订单中查看结果');
+        await expect(onTop(page, '/trainReserveChange')).toBeVisible();
+        await tips.getByRole('button', { name: '查看订单' }).click();
+        await expect(onTop(page, '/trainOrderDetail')).toBeVisible();
+        await expectRequestCount(page, PRE, 1);
+        return;
+      }
+      await expect(onTop(page, '/trainReserveLoading')).toBeVisible();
+      await expectRequestCount(page, PRE, 2);
+      await expectRequestCount(page, BOOK, 2);
+    });
+  }
+
   test('a change that must be approved ends on the submitted page with the approval body', async ({ page }) => {
     const form = await openConfirm(page, 'TCB-APPR', true, 1, {
       policy: { isFreeApprove: 0, changePolicyTypeTrain: 2 },

@@ -626,6 +626,35 @@ test.describe('booking a seat', () => {
         [c.first, c.other].map((seatName) => expect.objectContaining({ seatName, trainCode: train.trainCode })),
       );
     });
+
+  test('a recording without answer holds the same seat on the same train opened anew, even after a reload', async ({
+    page,
+  }) => {
+    const train = await trainWhere(page, false, (t) => Number(seatOf(t, '二等座')?.seatInventory ?? 0) > 0);
+    const args = argsOf(train, false);
+    await openDetail(page, args);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), PRIVATE);
+    await button(seatRow(page, '二等座'), '预订').click();
+    const unknown = `网络异常，${String(train.trainCode)} 二等座的预订结果未知，可能已经记录。请勿重复预订；如需继续预订，请返回列表重新选择车次`;
+    await expect(tips(page)).toHaveText(new RegExp(unknown));
+    await tips(page).getByRole('button', { name: '知道了' }).click();
+    for (const reopen of ['back', 'reload'] as const) {
+      if (reopen === 'back') await page.evaluate(() => window.__app!.GetRouter.back());
+      else await page.reload();
+      await expect(onTop(page, '/trainNumberDetails')).toHaveCount(0);
+      await openDetail(page, args);
+      const gates = (await backendRequests(page, GATE)).length;
+      await button(seatRow(page, '二等座'), '预订').click();
+      await expect(tips(page)).toHaveText(new RegExp(unknown));
+      await tips(page).getByRole('button', { name: '知道了' }).click();
+      await expectRequestCount(page, GATE, gates);
+      // the demo backend starts afresh with a reload, its request log too
+      await expectRequestCount(page, PRIVATE, reopen === 'back' ? 1 : 0);
+    }
+    // only the train and seat are kept, under the user's id
+    const kept = await page.evaluate(() => JSON.stringify({ ...sessionStorage }));
+    expect(kept).toContain(String(train.trainCode));
+  });
 });
 
 test.describe('a seat that needs travellers or a trip first', () => {

@@ -184,6 +184,85 @@ test.describe('the held seat page', () => {
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderList']);
   });
 
+  const CANCEL = '/consumer/trains/order/applyForCancel';
+  const DETAIL = '/consumer/trains/order/getTrainsOrderDetail';
+  const UNKNOWN = '网络异常，取消结果未知，请先在订单中查看结果';
+  /** Cancels the order as another device would, so that the page's own cancel lands on a cancelled order. */
+  const cancelElsewhere = (page: Page, orderNo: string) =>
+    page.evaluate(async (no) => {
+      const api = window.__app!.veltoraApi as unknown as Record<string, (b: unknown) => Promise<{ code: string }>>;
+      const reply = await api.consumerTrainsOrderApplyForCancel({ orderNo: no });
+      if (reply.code !== '000000') throw new Error('not cancelled: ' + JSON.stringify(reply));
+    }, orderNo);
+  const confirmCancel = async (page: Page, held: ReturnType<typeof onTop>) => {
+    await held.getByRole('button', { name: '取消订单' }).click();
+    await tips(page).getByRole('button', { name: '取消订单' }).click();
+  };
+  const endsCancelled = async (page: Page, orderNo: string) => {
+    await expect(toast(page)).toHaveText('取消订单成功');
+    const row = onTop(page, '/trainOrderList').locator(`[data-order="${orderNo}"]`);
+    await expect(row.getByTestId('order-status')).toHaveText('已取消');
+    await expect(row.getByRole('button', { name: '立即支付' })).toHaveCount(0);
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderList']);
+    await expect(page.getByText(UNKNOWN)).toHaveCount(0);
+  };
+
+  for (const c of [
+    {
+      name: 'landed, its answer lost: the order read again is cancelled, so the page ends as after the answer',
+      landed: true,
+      rereadLost: false,
+    },
+    {
+      name: 'lost on its way: the order read again still waits for payment, the user is told and may pay',
+      landed: false,
+      rereadLost: false,
+    },
+    {
+      name: 'landed, its answer and the first re-read lost: the next 取消订单 reads the order, sends nothing and ends the page',
+      landed: true,
+      rereadLost: true,
+    },
+  ]) {
+    test(`a cancel without answer (${c.name})`, async ({ page }) => {
+      const orderNo = `TW-LOST-${c.landed ? 'L' : 'N'}${c.rereadLost ? 'R' : ''}`;
+      const held = await toHeldSeat(page, orderNo);
+      if (c.landed) await cancelElsewhere(page, orderNo);
+      const before = c.landed ? 1 : 0;
+      await page.evaluate(
+        ([cancel, detail, lost]) => {
+          window.__demo!.setFault(cancel, { kind: 'network', times: 1 });
+          if (lost) window.__demo!.setFault(detail, { kind: 'network', times: 1 });
+        },
+        [CANCEL, DETAIL, c.rereadLost] as const,
+      );
+      const reads = (await page.evaluate((p) => window.__demo!.requests(p).length, DETAIL)) as number;
+      await confirmCancel(page, held);
+      await expectRequestCount(page, DETAIL, reads + 1);
+      if (c.landed && !c.rereadLost) {
+        await endsCancelled(page, orderNo);
+        await expectRequestCount(page, CANCEL, before + 1);
+        return;
+      }
+      const notice = page.locator('.adm-center-popup-body').filter({ hasText: UNKNOWN });
+      await expect(notice).toBeVisible();
+      await notice.getByRole('button', { name: '知道了' }).click();
+      await expect(notice).toBeHidden();
+      await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible();
+      await expect(held.getByRole('button', { name: '立即支付' })).toBeVisible();
+      if (!c.landed) {
+        await expect(held.getByTestId('train-card-passenger').first()).toContainText('占座成功');
+        await expectRequestCount(page, CANCEL, 1);
+        return;
+      }
+      // the cancel stays locked: the next tap reads the order instead of sending it again
+      await confirmCancel(page, held);
+      await expectRequestCount(page, DETAIL, reads + 2);
+      await endsCancelled(page, orderNo);
+      await expectRequestCount(page, CANCEL, before + 1);
+    });
+  }
+
   test('the countdown runs to 00:00, then says the time to pay is over and the page stays', async ({ page }) => {
     // the seat is held some seconds before the page asks: it opens with a few left
     const held = await toHeldSeat(page, 'TW-LATE', 9);

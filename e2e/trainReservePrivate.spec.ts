@@ -45,7 +45,7 @@ test.describe('the private train form', () => {
     // the traveller of the private trip is the user
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText('张晓明');
-    expect(await bodyOf(page, PASSENGERS)).toEqual({ evectionNo: '' });
+    expect(await bodyOf(page, PASSENGERS)).toEqual({});
     await expect(form(page).getByTestId('reserve-total')).toHaveText(`总价：￥${yuan(fare)}`);
     await form(page).getByRole('button', { name: '添加/修改乘车人' }).click();
     const popup = page.getByTestId('train-select-passenger');
@@ -132,6 +132,21 @@ test.describe('the private train form', () => {
     await form(page).getByRole('button', { name: '返回' }).click();
     await expect(onTop(page, '/trainNumberDetails')).toBeVisible();
     await expect(tips(page)).toHaveCount(0);
+  });
+
+  test('the price panel: the close cross at its left closes it; "订单明细" stands in the middle', async ({ page }) => {
+    await openForm(page, await trainWith(page, false, '二等座'), false, '二等座');
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(1);
+    await form(page).getByRole('button', { name: /明细/ }).click();
+    const panel = form(page).getByTestId('price-panel');
+    const bar = (await panel.boundingBox())!;
+    const title = (await panel.getByText('订单明细', { exact: true }).boundingBox())!;
+    const close = panel.getByRole('button', { name: '关闭' });
+    const cross = (await close.boundingBox())!;
+    expect(Math.abs(title.x + title.width / 2 - (bar.x + bar.width / 2))).toBeLessThan(2);
+    expect(cross.x + cross.width).toBeLessThan(title.x);
+    await close.click();
+    await expect(panel).toHaveCount(0);
   });
 
   test('the checks: no passenger, then no contact', async ({ page }) => {

@@ -82,6 +82,30 @@ test('the passenger popup: its ticks and edit marks take a 44 × 44 tap; a tap b
   await expect(tick).toHaveAttribute('aria-checked', 'false');
 });
 
+for (const c of [
+  { form: '/trainReserve', business: true, first: '张晓明' },
+  { form: '/trainReservePrivate', business: false, first: '张晓明' },
+])
+  test(`the passenger popup of ${c.form}: 切换账号 and its add buttons take a 44 × 44 tap, the first row keeps its own`, async ({
+    page,
+  }) => {
+    await openForm(page, await trainWith(page, c.business, '二等座'), c.business, '二等座');
+    await expect(onTop(page, c.form).getByTestId('chosen-passenger').first()).toBeVisible();
+    await onTop(page, c.form).getByText('添加/修改乘车人').click();
+    const popup = page.getByTestId('train-select-passenger');
+    await settled(page, popup);
+    expect(await smallTapTargets(page, undefined, true)).toEqual([]);
+    // a finger at the first row's top edge, just under 添加乘车人, chooses or drops that passenger
+    const row = popup.getByTestId('train-passenger-row').first();
+    await expect(row).toContainText(c.first);
+    const tick = row.getByRole('checkbox', { name: c.first });
+    const before = await tick.getAttribute('aria-checked');
+    const box = (await row.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + 1);
+    await expect(tick).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true');
+    await expect(page.getByTestId('passenger-form-page')).toHaveCount(0);
+  });
+
 // the ticket-grabbing form's choosers of dates and trains, each opened on a sold-out seat
 tapTargetTests(
   [

@@ -513,6 +513,33 @@ test.describe('the transfer seat choice and form', () => {
       ]);
     });
 
+  test('a booking without answer holds the same two seats on the plan opened anew', async ({ page }) => {
+    const GATE = '/consumer/trains/account/checkMyAccount';
+    const tips = page.getByTestId('center-tips');
+    const args = seatArgs(planOf(true), false);
+    await openSeatChoice(page, args);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), RECORD);
+    const book = async () => {
+      await chip(page, 0, '二等座').click();
+      await chip(page, 1, '硬卧').click();
+      await seatPage(page).getByRole('button', { name: '预订', exact: true }).click();
+    };
+    await book();
+    const unknown =
+      '网络异常，G101 二等座、K235 硬卧的预订结果未知，可能已经记录。请勿重复预订；如需继续预订，请返回列表重新选择车次';
+    await expect(tips).toContainText(unknown);
+    await tips.getByRole('button', { name: '知道了' }).click();
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect(seatPage(page)).toHaveCount(0);
+    await openSeatChoice(page, args);
+    const gates = (await backendRequests(page, GATE)).length;
+    await book();
+    await expect(tips).toContainText(unknown);
+    await tips.getByRole('button', { name: '知道了' }).click();
+    await expectRequestCount(page, GATE, gates);
+    await expectRequestCount(page, RECORD, 1);
+  });
+
   test('no answer to the creation: the form stays as it was, the orders are read again and offered', async ({
     page,
   }) => {

@@ -25,6 +25,48 @@ async function shot(page: Page, name: string) {
   if (process.env.TRIP_SHOTS) await page.screenshot({ path: `test-results/apply-${name}.png` });
 }
 
+/** The keys of an application as sent: the form's, and the matched flow's id set when sending. */
+const APPLICATION_KEYS = [
+  'staffIdList',
+  'startDate',
+  'endDate',
+  'reason',
+  'explainDesc',
+  'toCityId',
+  'toCityName',
+  'feeAffiliationName',
+  'feeAffiliationId',
+  'feeAffiliationType',
+  'journeyList',
+  'accessoryUrl',
+  'recordList',
+  'budgetItemType',
+  'budgetItemTypeName',
+  'budgetInsuranceCode',
+  'budgetInsuranceName',
+  'budgetProCode',
+  'budgetProName',
+  'budgetAmount',
+  'approveFlowId',
+];
+const CITY_KEYS = ['businessType', 'departCity', 'toCity', 'departCityId', 'departCityName', 'toCityId', 'toCityName'];
+const FLIGHT_KEYS = [
+  ...CITY_KEYS,
+  'departTime',
+  'returnTime',
+  'businessTypeText',
+  'flightType',
+  'singleReturnType',
+  'areaType',
+];
+const HOTEL_KEYS = [...CITY_KEYS, 'departTime', 'returnTime', 'businessTypeText'];
+const BUDGET_KEYS = ['budgetAmount', 'budgetSum', 'subsidyAmount', 'serviceAmount', 'subsidyInfos'];
+
+/** Exactly these keys, whatever their order: nothing left out, nothing more. */
+function expectKeys(value: unknown, keys: string[]) {
+  expect(Object.keys(value as Body).sort()).toEqual([...keys].sort());
+}
+
 async function sent(page: Page, path: string): Promise<Body[]> {
   return (await backendRequests(page, path)).map((r) => r.body as Body);
 }
@@ -143,6 +185,8 @@ test.describe('a new trip application, classic approvals', () => {
     expect(body.journeyList).toMatchObject([
       { businessType: 1, departCityName: '北京', toCityName: '上海', flightType: 1, journeyIndex: 0 },
     ]);
+    expectKeys(body, APPLICATION_KEYS);
+    expectKeys((body.journeyList as Body[])[0], [...FLIGHT_KEYS, 'journeyIndex']);
     await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
     await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
 
@@ -283,6 +327,12 @@ test.describe('a new trip application under budget control, workflow approvals',
       },
       { businessType: 3, departCityName: '杭州', serviceAmount: '80', subsidyAmount: '600', journeyIndex: 1 },
     ]);
+    expectKeys(body, APPLICATION_KEYS);
+    const [flight, hotel] = body.journeyList as Body[];
+    expectKeys(flight, [...FLIGHT_KEYS, ...BUDGET_KEYS, 'journeyIndex']);
+    expectKeys(hotel, [...HOTEL_KEYS, ...BUDGET_KEYS, 'journeyIndex']);
+    for (const info of [...(flight.subsidyInfos as Body[]), ...(hotel.subsidyInfos as Body[])])
+      expectKeys(info, ['userId', 'userName', 'subsidyStandard', 'subsidyAmount', 'cityName', 'cityCode']);
     await expect
       .poll(async () => await sent(page, '/consumer/admin/flight/generate/configServiceFee'))
       .toEqual([
@@ -350,7 +400,24 @@ test.describe('approvers of classic companies', () => {
       recordList: [{ approverUserId: 10304, userId: 10304, approverUserName: '林晓', nodeName: '林晓', linkNum: 1 }],
       toCityName: '上海,杭州',
     });
+    expectKeys(body, APPLICATION_KEYS);
   });
+
+  for (const { name, fault } of [
+    { name: 'gets no answer', fault: { kind: 'network', times: 1 } },
+    { name: 'fails', fault: { kind: 'status', status: 500, times: 1 } },
+  ]) {
+    test(`a flow match that ${name} is told, not shown as a company without a flow`, async ({ page }) => {
+      await openLoggedIn(page, '/', 'demo-10001-e2e');
+      await startPageLeft(page);
+      await page.evaluate((f) => window.__demo!.setFault('/consumer/approveFlow/matching', f as never), fault);
+      await openRoute(page, '/addEvection');
+      await receivedRequest(page, '/consumer/approveFlow/matching');
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      // the form stays usable: the user is its traveller
+      await expect(form(page).getByTestId('traveller-card')).toContainText('张晓明');
+    });
+  }
 
   test('a company without approval shows 免审 and keeps its one traveller', async ({ page }) => {
     await openForm(page, 'demo-10301-e2e');
@@ -477,6 +544,56 @@ test.describe('attachments when the storage setup failed', () => {
   });
 });
 
+test.describe('attachments whose storage never answers', () => {
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  );
+  const STS = '/web/common/oss/sts';
+  const uploads = async (page: Page) => (await backendRequests(page)).filter((r) => r.path.startsWith('/oss/'));
+  for (const { name, hang, picked } of [
+    // the picture goes out and the bucket keeps it waiting
+    { name: 'the bucket', hang: { path: '/oss', times: 1 }, picked: true },
+    // the credentials asked when the form opens get no answer
+    { name: 'the credentials', hang: { path: STS, times: 1 }, picked: false },
+  ]) {
+    test(`${name} hanging: the user is told at the request limit, the form keeps what it holds, the next try goes`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openLoggedIn(page, '/', 'demo-10001-e2e');
+      await startPageLeft(page);
+      await page.evaluate((h) => window.__demo!.setFault(h.path, { kind: 'hang', times: h.times }), hang);
+      await openRoute(page, '/addEvection');
+      const f = form(page);
+      await row(f, '出差事由').locator('input').fill('带凭证的申请');
+      const card = f.getByTestId('attachment-card');
+      if (picked) {
+        const chooser = page.waitForEvent('filechooser');
+        await card.getByText('上传附件').click();
+        await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: PNG });
+        await expect.poll(async () => (await uploads(page)).length).toBe(1);
+        await page.clock.runFor(15_000);
+      } else {
+        await expectRequestCount(page, STS, 1);
+        await card.getByText('上传附件').click();
+        await page.clock.runFor(15_000);
+      }
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      // the credentials' own service gives up after a minute
+      if (!picked) await page.clock.runFor(45_000);
+      await expect(card.getByRole('img', { name: /^附件/ })).toHaveCount(0);
+      await expect(row(f, '出差事由').locator('input')).toHaveValue('带凭证的申请');
+      // the storage answers again: the next picture is shown
+      const chooser = page.waitForEvent('filechooser');
+      await card.getByText('上传附件').click();
+      await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: PNG });
+      await expect(card.getByRole('img', { name: '附件1' })).toBeVisible();
+      await expect(card.getByRole('img', { name: /^附件/ })).toHaveCount(1);
+    });
+  }
+});
+
 test.describe('a returned application', () => {
   const applyNo = 'WF202505090017';
 
@@ -526,6 +643,19 @@ test.describe('a returned application', () => {
       comments: '',
       imageList: [],
     });
+    expectKeys(saved, [...APPLICATION_KEYS, 'processInstanceId', 'taskId']);
+    expectKeys(agreed, [
+      'processInstanceId',
+      'taskId',
+      'signFlag',
+      'currentUserInfo',
+      'formData',
+      'comments',
+      'signInfo',
+      'imageList',
+      'fileList',
+      'attachments',
+    ]);
   });
 
   test('the gallery opens the one sent back to 张晓明; in classic mode it is handed in with its approver', async ({

@@ -180,7 +180,7 @@ export function sentRequestOf(request: Request, text?: string | null): SentReque
 }
 
 /** The answer a fault forces for one request, or undefined to answer as usual (after any delay). */
-async function faultReply(path: string): Promise<Response | undefined> {
+export async function faultReply(path: string): Promise<Response | undefined> {
   const fault = controls.takeFault(path);
   switch (fault?.kind) {
     case 'network':

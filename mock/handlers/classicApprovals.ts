@@ -11,7 +11,12 @@ import {
   withoutFlow,
   type ClassicItem,
 } from '../seed/classicApprovals';
-import { overproofStatusText, seedOverproofApprovals, type OverproofItem } from '../seed/overproofApprovals';
+import {
+  overproofReason,
+  overproofStatusText,
+  seedOverproofApprovals,
+  type OverproofItem,
+} from '../seed/overproofApprovals';
 import { people, deptNameOf } from './addressBook';
 import { flightOrders, legOf, orderDetail as flightOrderDetail } from './flightOrders';
 import { hotelOrders } from './hotelOrders';
@@ -661,7 +666,7 @@ export function overproofDetail(item: OverproofItem, user: DemoUser): Record<str
     processInstanceId: item.processInstanceId,
     tusApproveRecords: item.records,
     evectionApplyId: (item.detail.evectionDetailResponse as Body | undefined)?.evectionApplyId,
-    approvalReason: item.status === 3 ? item.rejectReason : item.detail.approvalReason,
+    approvalReason: overproofReason(item),
   };
 }
 

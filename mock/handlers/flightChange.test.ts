@@ -3,6 +3,7 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { loadChangeableOrder, searchChangeFlights, sendFlightChange } from '@/service/flight/flightChangeActions';
 import { saveRefundOrder } from '@/service/flight/flightRefundActions';
 import type { FlightChangeForm } from '@/service/flight/flightChangeEndpoints';
+import type { DemoFlightOrder, DemoPassenger } from '../seed/flightOrders';
 import { loadFlightOrderPage } from '@/service/order/orderActions';
 import { signInAs } from './approvalRoads';
 import { flightOrders } from './flightOrders';
@@ -34,11 +35,16 @@ function plainOrder() {
 const search = (orderNo: string, segmentNo: string, psgNo: string, queryDate: string) =>
   searchChangeFlights({ queryDate, orderNo, segmentNos: [segmentNo], segNos: [psgNo], reasonCode: 11, cabinRank: 1 });
 
-/** Sends the voluntary change of the order's ticket to the day's flight leaving at `dep`, at its first fare. */
-async function changeTo(dep: string, queryDate: string, pickedAt: string, sentAt: string) {
-  const o = plainOrder();
-  const [p] = o.passengers;
-  const segmentNo = o.segments[0].segmentNo;
+type Ticket = { o: DemoFlightOrder; p: DemoPassenger; leg: number };
+
+/**
+ * Sends the voluntary change of a ticket (the plain order's unless given) to the day's flight leaving
+ * at `dep`, at its first fare.
+ */
+async function changeTo(dep: string, queryDate: string, pickedAt: string, sentAt: string, ticket?: Ticket) {
+  const o = ticket?.o ?? plainOrder();
+  const p = ticket?.p ?? o.passengers[0];
+  const segmentNo = p.scene?.segmentNo ?? o.segments[ticket?.leg ?? 0].segmentNo;
   at(pickedAt);
   const flights = (await search(o.orderNo, segmentNo, p.psgNo, queryDate)) ?? [];
   const flight = flights.find((f) => f.depTime === dep);
@@ -125,10 +131,49 @@ describe('the change tab', () => {
       ['14:30', dayAfter(3)],
     ]) {
       expect((await changeTo(dep, day, '10:00', '10:01')).code).toBe('000000');
+      // the same ticket changes again once its change awaiting the surcharge is cancelled
+      const [made] = flightOrders().changes;
+      if (made.orderStatus === '需补款')
+        expect((await veltoraApi.consumerAirTicketCancelChangePay({ changeNo: made.changeOrderNo })).code).toBe(
+          '000000',
+        );
     }
     const [afternoon, late] = (await shown()).slice(0, 2);
     expect(late).toEqual(['21:40', '00:35', 1]);
     expect(afternoon).toEqual(['14:30', '16:45', 0]);
+  });
+});
+
+describe('a ticket whose change is under way', () => {
+  const UNDER_WAY = ['999999', '该机票正在改签中，请等待改签完成后再申请'];
+  const orderOf = (i: number) => flightOrders().orders[i];
+  /** The plain order's ticket, changed once to the 21:40 (its surcharge then due), and that change as left. */
+  async function changedOnce(then: 'left' | 'cancelled'): Promise<undefined> {
+    expect((await changeTo('21:40', dayAfter(2), '10:00', '10:01')).code).toBe('000000');
+    const [made] = flightOrders().changes;
+    expect(made.orderStatus).toBe('需补款');
+    if (then === 'cancelled')
+      expect((await veltoraApi.consumerAirTicketCancelChangePay({ changeNo: made.changeOrderNo })).code).toBe('000000');
+  }
+  const seeded = (i: number, k: number, leg: number) => async () => ({
+    o: orderOf(i),
+    p: orderOf(i).passengers[k],
+    leg,
+  });
+
+  it.each([
+    ['the plain ticket, its first change awaiting the surcharge', () => changedOnce('left'), UNDER_WAY],
+    ['the plain ticket, its first change cancelled', () => changedOnce('cancelled'), ['000000', '提交成功']],
+    ['刘芳’s ticket on the order of two, its change in progress', seeded(6, 1, 0), UNDER_WAY],
+    ['张晓明’s ticket on that order', seeded(6, 0, 0), ['000000', '提交成功']],
+    ['the round trip’s outbound ticket, its change awaiting the surcharge', seeded(4, 0, 0), UNDER_WAY],
+    ['the round trip’s return ticket', seeded(4, 0, 1), ['000000', '提交成功']],
+  ] as const)('%s', async (_case, made, answer) => {
+    const ticket = await made();
+    const before = flightOrders().changes.length;
+    const reply = await changeTo('14:30', dayAfter(3), '10:00', '10:02', ticket);
+    expect([reply.code, reply.msg]).toEqual(answer);
+    expect(flightOrders().changes).toHaveLength(answer[0] === '000000' ? before + 1 : before);
   });
 });
 

@@ -14,7 +14,8 @@ import {
   type DemoSegment,
 } from '../seed/flightOrders';
 import { signedIn } from './core';
-import { mayRead } from './recordReaders';
+import { approvalItem, mayRead } from './recordReaders';
+import { overproofReason, overproofStatusText } from '../seed/overproofApprovals';
 
 /**
  * Flight orders and their payment. Orders of every state are seeded; the pay trades keep a clock (the
@@ -193,6 +194,7 @@ export const legOf = (s: DemoSegment, i: number): 1 | 2 => s.leg ?? (i === 0 ? 1
 export function orderDetail(o: DemoFlightOrder) {
   const n = o.passengers.length;
   const insurance = insuranceOf(o);
+  const item = approvalItem(o.approvalItem);
   const product = o.product
     ? {
         ...o.product,
@@ -212,7 +214,7 @@ export function orderDetail(o: DemoFlightOrder) {
     initialUserId: o.initialUserId,
     helpOrder: o.helpOrder,
     helpPerson: o.helpPerson,
-    approvalReason: o.approvalReason,
+    approvalReason: item ? overproofReason(item) : o.approvalReason,
     evectionNo: o.evectionNo,
     evectionType: o.evectionType,
     evectionTypeText: o.evectionType === 2 ? '因公出行' : '因私出行',
@@ -241,8 +243,8 @@ export function orderDetail(o: DemoFlightOrder) {
         : [],
     reservation: true,
     // an order waiting for its over-standard approval carries the classic records so far
-    recordList: o.approvalRecords
-      ? o.approvalRecords
+    recordList: item
+      ? item.records
       : o.overStandard
         ? [
             {
@@ -254,8 +256,8 @@ export function orderDetail(o: DemoFlightOrder) {
             { deptName: '研发中心', approverUserName: '部门经理 周敏', approveStatus: 1 },
           ]
         : [],
-    status: o.overStandard ? 1 : 0,
-    statusText: o.overStandard ? '审批中' : '',
+    status: item ? item.status : o.overStandard ? 1 : 0,
+    statusText: item ? overproofStatusText(item.status) : o.overStandard ? '审批中' : '',
     flightType: o.segments.length > 1 ? '2' : '1',
     theFlightInformationList: o.segments.map((s, i) => ({
       ...s,

@@ -68,6 +68,14 @@ function changedSegments(o: DemoFlightOrder, p: DemoPassenger): DemoSegment[] | 
   return done ? done.segments : null;
 }
 
+/** The order's flight a change order changes: the one on the same route as its new flight; -1 for none. */
+export function changedSegmentIndex(o: DemoFlightOrder, c: DemoChangeOrder): number {
+  const to = c.segments[0];
+  return o.segments.findIndex(
+    (s) => s.depAirportCode === to?.depAirportCode && s.arrAirportCode === to?.arrAirportCode,
+  );
+}
+
 /** Tickets a stored refund (one not cancelled or failed) has taken, as `psgNo|segmentNo`; nor can they be changed. */
 export function refundedTickets(orderNo: string): Set<string> {
   const taken = new Set<string>();
@@ -445,11 +453,7 @@ function changeDetail(c: DemoChangeOrder, asked: string[]) {
   const psgNos = asked.length > 0 ? own.filter((p) => asked.includes(p)) : own;
   const people = o.passengers.filter((p) => psgNos.includes(p.psgNo));
   const ticketed = status === 34 || status === 35;
-  // the ticket it changed: the order's flight on the same route
-  const from = c.segments[0];
-  const changed = o.segments.findIndex(
-    (s) => s.depAirportCode === from?.depAirportCode && s.arrAirportCode === from?.arrAirportCode,
-  );
+  const changed = changedSegmentIndex(o, c);
   return {
     changeDetail: {
       changeOrderNo: c.changeOrderNo,

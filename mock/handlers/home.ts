@@ -4,7 +4,7 @@ import { ossSettings } from '@/config/storageSettings';
 import { shownText } from '@/util/jsonReader';
 import { controls } from '../controls';
 import { defineTable } from '../db';
-import { demoControl, endpoint, fail, ok, tourEndpoint } from '../http';
+import { demoControl, endpoint, fail, faultReply, ok, tourEndpoint } from '../http';
 import { carDemo } from '../seed/cars';
 import { companySetting } from './companies';
 import { approvals, users, withUser, type DemoUser } from './core';
@@ -156,6 +156,9 @@ export const homeHandlers = [
     const headers: Record<string, string> = {};
     request.headers.forEach((v, k) => (headers[k] = v));
     controls.record({ path: '/oss/' + key, body: { bytes }, headers, at: Date.now() });
+    // every key of the bucket meets the faults set on '/oss'
+    const forced = await faultReply('/oss');
+    if (forced) return forced;
     if (!headers.authorization?.startsWith('OSS ') || !headers['x-oss-security-token']) {
       return new HttpResponse('<Error><Code>AccessDenied</Code></Error>', { status: 403 });
     }

@@ -7,7 +7,8 @@ import type { PayableKind } from './payment';
 import { appliedOnce } from '../moneyWrites';
 import { seedHotelOrders, STATUS_TEXT, type DemoHotelOrder, type DemoRefundScript } from '../seed/hotelOrders';
 import { signedIn, type DemoUser } from './core';
-import { mayRead } from './recordReaders';
+import { approvalItem, mayRead } from './recordReaders';
+import { overproofReason, overproofStatusText } from '../seed/overproofApprovals';
 
 /**
  * The hotel orders of the demo backend: the list, the detail, cancel, delete, the refund with its
@@ -169,6 +170,7 @@ function orderDetail(body: Body, user: DemoUser): Reply {
   if (!o) return fail('订单不存在');
   const amounts = orderAmounts(o);
   const over = o.overStandard;
+  const item = approvalItem(over?.item);
   const guests = o.guests.map(({ userId: _id, ...g }) => g);
   const nights = o.nightlyPrices.map((price, i) => ({
     date: dayjs(o.checkInDate).add(i, 'day').format('YYYY-MM-DD'),
@@ -198,18 +200,18 @@ function orderDetail(body: Body, user: DemoUser): Reply {
     },
     sharedStatus: o.sharedStatus,
     hoteltrainsOrderTipsResponses: over ? over.tips : null,
-    recordList: over ? over.records : null,
+    recordList: item ? item.records : over ? over.records : null,
     reservation: over ? over.reservation : true,
-    status: over?.approveStatus ?? 0,
-    statusText: over ? (over.approveStatus === 2 ? '已通过' : '审批中') : '',
-    approvalReason: over?.approvalReason ?? '',
+    status: item ? item.status : (over?.approveStatus ?? 0),
+    statusText: item ? overproofStatusText(item.status) : over ? (over.approveStatus === 2 ? '已通过' : '审批中') : '',
+    approvalReason: item ? overproofReason(item) : (over?.approvalReason ?? ''),
     timeoutApproval: over?.timeoutApproval || undefined,
     milliseconds: secondsLeft(o),
     travelFeeAffiliationMsgList: o.shareTrips,
     approveType: over?.approveType ?? null,
     applyNo: over?.applyNo ?? null,
     applicationid: over?.applicationid ?? null,
-    approveStatus: over?.approveStatus ?? null,
+    approveStatus: item ? item.status : (over?.approveStatus ?? null),
     evectionNo: o.evectionNo,
     evectionType: o.evectionType,
     feeAffiliation: o.evectionType === 2 ? '研发中心' : '',

@@ -183,12 +183,16 @@ function create(body: Body, user: DemoUser): Reply {
   if (demo.createdFrom.includes(textOf(order.orderNo))) return fail('订单已创建，请勿重复提交', '340002');
   const rooms = Number(body.roomNum);
   if (rooms !== roomCount(trip)) return fail('入住人数与房间数不符');
+  const saved = savedTripInfo().get(trip.evectionNo) ?? {};
+  // the rooms are the trip's travellers': the guests come from the saved trip information, checked against it
+  const guestIds = jsonMapsOf(saved.userList).map((u) => Number(u.userId));
+  if (guestIds.length === 0) return fail('请先填写入住人信息');
+  if (guestIds.some((id) => !trip.psgList.some((p) => p.userId === id))) return fail('入住人不在本次出差的出行人中');
   const record = priceRecord(trip, rooms);
   if (!record || textOf(body.orderAmount) !== textOf(record.sum)) return fail('订单价格已变动', '340001');
   if (demo.create === 'refuse') return fail('该房型库存不足，请更换房型');
   demo.nextOrder++;
   demo.createdFrom.push(textOf(order.orderNo));
-  const saved = savedTripInfo().get(trip.evectionNo) ?? {};
   // each guest as sent, with the share flag the trip gives them and the document of the type sent
   const shared = shareMode(trip);
   const guests = jsonMapsOf(saved.userList).map((u) => {

@@ -125,3 +125,38 @@ describe('the approver who reads an order under an item', () => {
     expect(await stateOf(businessType, orderNo)).toBe(state);
   });
 });
+
+describe('the order under an over-standard item shows the item’s approval as it stands', () => {
+  /** The approval the order page shows: its state, and each step's approver with that step's state. */
+  async function approvalShown(businessType: number, orderNo: string) {
+    const d =
+      businessType === 1
+        ? ((await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas as Rec)
+        : ((await veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({ orderNo })) as unknown as Rec);
+    const steps = (d.recordList as Rec[]).map((r) => `${String(r.approverUserName)} ${String(r.approveStatus)}`);
+    return { status: d.status, statusText: d.statusText, reason: d.approvalReason, steps };
+  }
+
+  it.each([
+    ['3501 passed: its flight order', 3501, { approveStatus: 2, isOver: true }, [2, '已通过', '', '张晓明 2']],
+    [
+      '3505 refused: its hotel order',
+      3505,
+      { approveStatus: 3, rejectReason: '超出预算' },
+      [3, '已驳回', '超出预算', '张晓明 3'],
+    ],
+  ] as const)('%s', async (_case, applyId, decision, [status, statusText, reason, step]) => {
+    await asUser(10001);
+    const { orderNo, businessType } = await linksOf(applyId);
+    const before = await approvalShown(businessType, orderNo);
+    expect(before).toEqual({ status: 1, statusText: '审批中', reason: '', steps: ['李娜 5', '王强 2', '张晓明 1'] });
+    const decide = veltoraApi.consumerApplyAduitOverproofOnBusiness as unknown as (b: Rec) => Promise<Rec>;
+    expect((await decide({ applyNo: `OP${applyId}`, ...decision })).code).toBe('000000');
+    expect(await approvalShown(businessType, orderNo)).toEqual({
+      status,
+      statusText,
+      reason,
+      steps: ['李娜 5', '王强 2', step],
+    });
+  });
+});

@@ -30,6 +30,10 @@ function itemOrderNo(item: OverproofItem): string {
   return textOf(flight?.orderNo) || textOf(train?.orderNo) || textOf(hotel?.orderNo);
 }
 
+/** The over-standard item an order was booked as: its records and state are the order's approval. */
+export const approvalItem = (id: number | undefined): OverproofItem | undefined =>
+  id === undefined ? undefined : overproofApprovals().find((i) => i.id === id);
+
 const itemTripNo = (item: OverproofItem) => textOf((item.detail.evectionDetailResponse as Rec | undefined)?.evectionNo);
 
 const names = (wanted: string | undefined, has: string) => wanted !== undefined && wanted !== '' && wanted === has;

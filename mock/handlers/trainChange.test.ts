@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { seedTrainOrders } from '../seed/trainOrders';
+import { SpUtils } from '@/util/spUtils';
+import { demoTrainOrder, seedTrainOrders } from '../seed/trainOrders';
+import { issuedDemoTrainOrder } from './trainChangeBooking';
 
 type Rec = Record<string, unknown>;
 
@@ -33,5 +35,89 @@ describe('the change of a seeded journey', () => {
     expect(new Set(trains.map((t) => `${String(t.toStationName)} ${String(t.toStationCode)}`))).toEqual(
       new Set([to.join(' ')]),
     );
+  });
+});
+
+describe('a change of an order whose change is still under way', () => {
+  const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
+  const api = veltoraApi as unknown as Record<
+    string,
+    (body: Rec) => Promise<{ code: string; msg: string; datas?: unknown }>
+  >;
+  const UNDER_WAY = ['300203', '该订单有未完成的改签单，请先处理'];
+  const preBook = (orderNo: string) =>
+    api.consumerTrainsOrderAdvanceRebooking({
+      orderNo,
+      changeNo: '',
+      changeTrainCode: 'G5',
+      changeFromStationName: '北京南',
+      changeFromStationCode: 'VNP',
+      changeToStationName: '上海虹桥',
+      changeToStationCode: 'AOH',
+      changeStartDate: dayjs().add(4, 'day').format('YYYY-MM-DD'),
+      changeStartTime: '08:00',
+      changeArriveDate: dayjs().add(4, 'day').format('YYYY-MM-DD'),
+      changeArriveTime: '12:28',
+      changeSeatCode: 'O',
+      changeSeatName: '二等座',
+      changeSeatPrice: '553',
+    });
+  const book = (orderNo: string, changeNo: string) =>
+    api.consumerTrainsOrderChangeOrderBooking({
+      orderNo,
+      changeNo,
+      passengerSns: ['1'],
+      changeHeadCounts: 1,
+      changeAdultCounts: 1,
+      changeChildrenCounts: 0,
+      reason: '行程变更',
+      otherReason: '',
+      scheduledWay: 2,
+      overproofApplyList: [],
+    });
+  const changeNoOf = (reply: { datas?: unknown }) => String((reply.datas as Rec).changeNo);
+  /** A fresh issued order of 张晓明's, its ticket changed to a seat now held (at the same fare: to confirm). */
+  async function held(orderNo: string): Promise<string> {
+    issuedDemoTrainOrder({ orderNo, userId: 10001, business: true, passengers: [{ userId: 10001, name: '张晓明' }] });
+    const changeNo = changeNoOf(await preBook(orderNo));
+    expect((await book(orderNo, changeNo)).code).toBe('000000');
+    for (let i = 0; i < 3; i++) await api.consumerTOdTrainsOrderChangeChangePolling({ changeNo });
+    return changeNo;
+  }
+
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  it.each<[string, () => Promise<string>, readonly string[]]>([
+    ['a seeded order whose change waits for its payment', async () => no(18), UNDER_WAY],
+    ['a seeded order whose changes hold a seat, change and wait for approval', async () => no(17), UNDER_WAY],
+    ['a seeded order whose change went through', async () => no(20), ['000000', '成功']],
+    ['an order whose change here is held', () => held('TCU-HELD').then(() => 'TCU-HELD'), UNDER_WAY],
+    [
+      'an order whose held change was cancelled',
+      async () => {
+        const changeNo = await held('TCU-GONE');
+        expect((await api.consumerTrainsOrderCancelChangeOrder({ changeNo })).code).toBe('000000');
+        return 'TCU-GONE';
+      },
+      ['000000', '成功'],
+    ],
+  ])('%s: its pre-booking', async (_case, orderOf, answer) => {
+    const orderNo = await orderOf();
+    const reply = await preBook(orderNo);
+    expect([reply.code, reply.msg]).toEqual(answer);
+  });
+
+  it('of two pre-bookings of one order, the second is not booked once the first is', async () => {
+    const orderNo = 'TCU-TWO';
+    issuedDemoTrainOrder({ orderNo, userId: 10001, business: true, passengers: [{ userId: 10001, name: '张晓明' }] });
+    const first = changeNoOf(await preBook(orderNo));
+    const second = changeNoOf(await preBook(orderNo));
+    expect((await book(orderNo, first)).code).toBe('000000');
+    const reply = await book(orderNo, second);
+    expect([reply.code, reply.msg]).toEqual(UNDER_WAY);
+    // the order shows one change, its ticket changing once
+    const order = demoTrainOrder(orderNo)!;
+    expect((order.subOrders ?? []).map((s) => s.businessOrderNo)).toEqual([first]);
+    expect(order.legs[0].tickets.map((t) => t.ticketStatusText)).toEqual(['改签中']);
   });
 });

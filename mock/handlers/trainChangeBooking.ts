@@ -157,16 +157,24 @@ function ownChange(body: Body, user: DemoUser): Found {
 
 const PRICE = /^\d+(\.\d{1,2})?$/;
 
+/** Change states still under way: holding, held for payment or confirmation, changing, in approval. */
+const UNDER_WAY = new Set([0, 1, 2, 6, 7]);
+const UNDER_WAY_TEXT = '该订单有未完成的改签单，请先处理';
+
+/** Whether a change of the order (seeded or booked here, `except` aside) is still under way. */
+function changeUnderWay(order: DemoTrainOrder, except = ''): boolean {
+  return settleSubOrders(order).some(
+    (s) => s.kind === 1 && s.businessOrderNo !== except && UNDER_WAY.has(s.orderStatus),
+  );
+}
+
 function preBook(body: Body, user: DemoUser): Reply {
   const d = changeDemo();
   if (d.preBookingRefusal !== null) return fail(d.preBookingRefusal, '300201');
   const order = demoTrainOrder(shownText(body.orderNo));
   if (!order || order.userId !== user.id || order.deleted === true) return fail('订单不存在');
   if (order.orderStatus !== 4) return fail('该订单当前状态不可改签', '300202');
-  const open = [...trainChanges().values()].find(
-    (c) => c.orderNo === order.orderNo && ['holding', 'held'].includes(c.state),
-  );
-  if (open) return fail('该订单有未完成的改签单，请先处理', '300203');
+  if (changeUnderWay(order)) return fail(UNDER_WAY_TEXT, '300203');
   const price = shownText(body.changeSeatPrice);
   if (!PRICE.test(price)) return fail('改签票价有误', '300204');
   if (d.noChangeNo) return ok({});
@@ -209,6 +217,8 @@ function book(body: Body, user: DemoUser): Reply {
   const { change, order } = found;
   if (d.bookingRefusal !== null) return fail(d.bookingRefusal, '300211');
   if (change.state !== 'preBooked') return fail('该改签单已提交', '300212');
+  // another pre-booking of the order may have been booked since this one was made
+  if (changeUnderWay(order, change.changeNo)) return fail(UNDER_WAY_TEXT, '300203');
   const sns = listOf(body.passengerSns).map((s) => shownText(s));
   const leg = legOf(order, change.segIndex);
   const known = new Set(leg ? leg.tickets.map((t) => ticketSnOf(order, leg, t)) : []);

@@ -205,7 +205,27 @@ export function trainStandardReply(body: Body, ctx: Ctx): Reply | null {
 let made = 0;
 const nextNumber = (prefix: string) => `${prefix}${dayjs().format('YYYYMMDD')}${String(++made).padStart(4, '0')}`;
 
-/** Records the journey the form will book: only the train, seat and fare the detail answered. */
+/** The train as the demo runs it on the day: its number, stations, times and arrival day. */
+function runOf(train: Rec, startDate: string): Rec {
+  const days = Number(train.daysTrip) || 0;
+  return {
+    trainCode: train.trainCode,
+    trainNo: train.trainNo,
+    fromStationCode: train.fromStationCode,
+    fromStationName: train.fromStationName,
+    toStationCode: train.toStationCode,
+    toStationName: train.toStationName,
+    fromTime: train.fromTime,
+    toTime: train.toTime,
+    spanTime: train.spanTime,
+    arriveDate: dayjs(startDate).add(days, 'day').format('YYYY-MM-DD'),
+  };
+}
+
+/**
+ * Records the journey the form will book: only the train, seat and fare the detail answered, and the
+ * train as the demo runs it, whatever the form sent beside its number.
+ */
 function recordJourney(business: boolean) {
   return async (body: Body, ctx: Ctx): Promise<Reply> => {
     const user = currentUser(ctx.token);
@@ -226,7 +246,7 @@ function recordJourney(business: boolean) {
       evectionNo,
       userId: user.id,
       business,
-      body: { ...body },
+      body: { ...body, ...runOf(train, shownText(body.startDate)) },
       createdAt: dayjs().format('YYYY-MM-DD HH:mm:ss'),
     });
     return ok({ orderNo, evectionNo });

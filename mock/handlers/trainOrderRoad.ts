@@ -93,9 +93,18 @@ export function bookedTrainOf(journeyBody: Body): DemoBookedTrain {
 const money = (n: number) => n.toFixed(2);
 const cents = (v: unknown) => Math.round(Number(v) * 100);
 
-/** What an order costs: per head the fares, the fee and the premium (all decimal text), times the heads. */
-function amountsOf(fares: number, serviceFee: number, premium: number, heads: number): DemoTrainOrder['amounts'] {
-  const perHead = cents(fares) + cents(serviceFee) + cents(premium);
+/**
+ * What an order costs, as the seeded orders hold it: per head the fares of all legs, and the fee and
+ * the premium of each leg; times the heads.
+ */
+function amountsOf(
+  fares: number,
+  serviceFee: number,
+  premium: number,
+  legs: number,
+  heads: number,
+): DemoTrainOrder['amounts'] {
+  const perHead = cents(fares) + (cents(serviceFee) + cents(premium)) * legs;
   return {
     ticket: money(fares),
     serviceFee: money(serviceFee),
@@ -121,7 +130,7 @@ export function newDemoTrainOrder(o: {
   passengers: Record<string, unknown>[];
   linkman: { name: string; phone: string };
   packageCodes: string[];
-  /** Per head, decimal text. */
+  /** Per head and leg, decimal text. */
   premium?: string;
   serviceFee?: string;
   body: Body;
@@ -160,7 +169,7 @@ export function newDemoTrainOrder(o: {
     legs,
     linkman: o.linkman,
     packageCodes: o.packageCodes,
-    amounts: amountsOf(fares, Number(serviceFee), Number(premium), o.passengers.length),
+    amounts: amountsOf(fares, Number(serviceFee), Number(premium), trains.length, o.passengers.length),
     heldAt: 0,
     paySeconds,
     hold,
@@ -196,10 +205,10 @@ function setTickets(order: DemoTrainOrder, ticketStatus: number, ticketStatusTex
 function insure(order: DemoTrainOrder, codes: string[]): void {
   order.packageCodes = codes;
   if (!CANCELLABLE.includes(order.orderStatus)) return;
-  const premium = codes.reduce((sum, c) => sum + cents(packageOf(c)?.price ?? 0), 0) * order.legs.length;
+  const premium = codes.reduce((sum, c) => sum + cents(packageOf(c)?.price ?? 0), 0);
   const { ticket, serviceFee } = order.amounts;
   const heads = order.legs[0]?.tickets.length ?? 0;
-  order.amounts = amountsOf(Number(ticket), Number(serviceFee), premium / 100, heads);
+  order.amounts = amountsOf(Number(ticket), Number(serviceFee), premium / 100, order.legs.length, heads);
 }
 
 function cancel(order: DemoTrainOrder): Reply {
@@ -309,7 +318,8 @@ function orderDetail(order: DemoTrainOrder): Reply {
       trainNo: leg.trainNo,
       duration: leg.duration,
       daysBetween: leg.daysBetween,
-      ticketPrice: decimal(order.amounts.ticket),
+      // each leg its own fare (a two-leg order's `ticket` holds both)
+      ticketPrice: decimal(leg.tickets[0]?.ticketPrice ?? order.amounts.ticket),
       singleServiceFee: decimal(order.amounts.serviceFee),
       passengerList: leg.tickets.map((t) => ({
         psgName: t.name,

@@ -156,4 +156,49 @@ describe('the demo transfer bookings', () => {
     ]);
     expect(cents(stored.amounts.total)).toBe(cents(e.totalAmount));
   });
+
+  it.each([
+    { heads: 1, codes: [] as string[] },
+    { heads: 2, codes: ['TP001', 'TP002'] },
+  ])(
+    'the held order of $heads with $codes tells each leg its own fare, fee and insurance copy, adding up to its total',
+    async ({ heads, codes }) => {
+      const { orderNo } = (await veltoraApi.consumerTrainsOrderAddBookingOrderInfo(request())).datas as {
+        orderNo: string;
+      };
+      const e = await estimate(orderNo, heads, codes);
+      await veltoraApi.consumerJourneySaveOrderMsg({ evectionNo: TRIP, orderNo, linkman: '张晓明' });
+      const ids = ['10001', '10002'].slice(0, heads);
+      const made = await veltoraApi.consumerTrainsOrderCreateTrainOrderV3({
+        orderNo,
+        passengers: ids.map((userId) => ({ userId })),
+        reportConfiguration: [],
+        orderAmount: String(e.totalAmount),
+      });
+      expect(made.code).toBe('000000');
+      // the business road saves the insurance before it polls
+      await veltoraApi.consumerInsuranceSaveChoosePackage({
+        businessType: 2,
+        orderNo,
+        productCodes: codes,
+        evectionType: 2,
+      });
+      const d = (await veltoraApi.consumerTrainsOrderGetTrainsOrderDetail({ orderNo })).datas as {
+        buyerPaymentTotalAmount: unknown;
+        insurancePersonPrice: unknown;
+        journeyList: { ticketPrice: unknown; singleServiceFee: unknown }[];
+      };
+      // the held page's rows: each leg's fare and fee per head, one insurance copy per leg and head
+      expect(d.journeyList.map((j) => [cents(j.ticketPrice), cents(j.singleServiceFee)])).toEqual([
+        [55350, 500],
+        [21600, 500],
+      ]);
+      const premium = codes.length === 0 ? 0 : 1750;
+      expect(cents(d.insurancePersonPrice)).toBe(premium);
+      const rows =
+        d.journeyList.reduce((a, j) => a + cents(j.ticketPrice) + cents(j.singleServiceFee), 0) + 2 * premium;
+      expect(rows * heads).toBe(cents(e.totalAmount));
+      expect(cents(d.buyerPaymentTotalAmount)).toBe(cents(e.totalAmount));
+    },
+  );
 });

@@ -223,7 +223,7 @@ export function transferOrderCreation(body: Body, user: DemoUser): Reply | null 
   const demo = trainReserveDemo();
   if (demo.create === 'refuse') return fail('该车次余票不足，请选择其他车次');
   if (demo.create === 'noOrder') return ok(null);
-  const premium = p.insurance.reduce((a, x) => a + cents(x.price), 0) * p.fares.length;
+  const premium = p.insurance.reduce((a, x) => a + cents(x.price), 0);
   const trains = trainsOf(b);
   newDemoTrainOrder({
     orderNo: b.orderNo,
@@ -236,7 +236,7 @@ export function transferOrderCreation(body: Body, user: DemoUser): Reply | null 
     linkman: { name: textOf(b.saved.linkman), phone: textOf(b.saved.linkmanPhone) },
     packageCodes: codes,
     premium: (premium / 100).toFixed(2),
-    serviceFee: ((p.fee * p.fares.length) / 100).toFixed(2),
+    serviceFee: (p.fee / 100).toFixed(2),
     body: { ...body },
   });
   const overproof = jsonMapsOf(b.body.overproofApplyList).length > 0;

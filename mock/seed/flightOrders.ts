@@ -100,9 +100,10 @@ export interface DemoFlightOrder {
   applicationid: string;
   approveType: number;
   overStandard: boolean;
-  /** The over-standard items and approval records the order was filed with; none: the demo's usual ones. */
+  /** The over-standard items the order was filed with; none: the demo's usual ones. */
   policyTips?: Record<string, unknown>[];
-  approvalRecords?: Record<string, unknown>[];
+  /** The over-standard item the order was booked as, whose records and state its approval shows. */
+  approvalItem?: number;
   deleted: boolean;
 }
 
@@ -399,18 +400,21 @@ export function seedFlightOrders(now = Date.now()): {
     refundOf(3, [22, 0], '已取消', true),
     refundOf(4, [26, 1], '已取消', true),
   ];
-  const changes: DemoChangeOrder[] = [
-    ['需补款', 180],
-    ['改签成功', 0],
-    ['处理中', 60],
-    ['已取消', 90],
-  ].map(([orderStatus, totalPay], k) => ({
+  // the change under way on the order of two is 刘芳's (whose ticket changed before): 张晓明's stays free to change
+  const changes: DemoChangeOrder[] = (
+    [
+      ['需补款', 180, 0],
+      ['改签成功', 0, 0],
+      ['处理中', 60, 1],
+      ['已取消', 90, 0],
+    ] as const
+  ).map(([orderStatus, totalPay, traveller], k) => ({
     changeOrderNo: `FC${ymd(today).replaceAll('-', '').slice(2)}${String(301 + k)}`,
     orderNo: orders[4 + k].orderNo,
-    orderStatus: String(orderStatus),
-    psgNo: `P${4 + k}0`,
-    psgName: '张晓明',
-    totalPay: Number(totalPay),
+    orderStatus,
+    psgNo: orders[4 + k].passengers[traveller].psgNo,
+    psgName: orders[4 + k].passengers[traveller].psgName,
+    totalPay,
     segments: [segment(4 + k, dayAfter(today, 9 + k), false, `SC${400 + k}`)],
     payDeadline: orderStatus === '需补款' ? now + 1200 * 1000 : null,
     deleted: false,
@@ -532,7 +536,7 @@ function overproofFlightOrder(item: OverproofItem, written: Record<string, unkno
     approveType: 2,
     overStandard: true,
     policyTips: (written.trainsOrderTipsResponses as Record<string, unknown>[]).map((t) => ({ ...t })),
-    approvalRecords: item.records.map((r) => ({ ...r })),
+    approvalItem: item.id,
     deleted: false,
   };
 }

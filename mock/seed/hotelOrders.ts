@@ -91,6 +91,8 @@ export interface DemoHotelOrder {
     approveType: number;
     approveStatus: number | null;
     reservation: boolean;
+    /** The over-standard item the order was booked as: its records and state are the order's, not these. */
+    item?: number;
     approvalReason: string;
     timeoutApproval: string;
     tips: {
@@ -469,7 +471,8 @@ function overproofHotelOrders(): DemoHotelOrder[] {
           applyNo: item.applyNo,
           applicationid: String(item.id),
           approveType: 2,
-          approveStatus: item.status,
+          item: item.id,
+          approveStatus: null,
           reservation: false,
           approvalReason: '',
           timeoutApproval: '',
@@ -480,7 +483,7 @@ function overproofHotelOrders(): DemoHotelOrder[] {
             reserveContent: said(t.reserveContent),
             controlRule: 2,
           })),
-          records: item.records.map((r) => ({ ...r })),
+          records: [],
         },
       }),
     );

@@ -27,6 +27,9 @@ export interface OverproofItem {
 
 const STATUS_TEXT: Record<number, string> = { 1: '审批中', 2: '已通过', 3: '已驳回', 4: '已失效' };
 export const overproofStatusText = (status: number): string => STATUS_TEXT[status] ?? '';
+/** What the item says of its approval: the refusal's reason once refused, else the reason it was filed with. */
+export const overproofReason = (item: OverproofItem): unknown =>
+  item.status === 3 ? item.rejectReason : item.detail.approvalReason;
 
 const tips = (...items: Rec[]): Rec[] =>
   items.map((t) => ({

@@ -167,6 +167,10 @@ async function reread(action: string, entry: Unsettled, tapped: boolean): Promis
     void tell(write, MONEY_WRITE_TEXTS[write.subject].unknown, UNDERSTOOD_TEXT);
 }
 
+/** The notice of an unknown outcome, for a caller that looked further first (`quietUnknown`). */
+export const tellUnknownOutcome = (write: MoneyWrite): Promise<void> =>
+  tell(write, MONEY_WRITE_TEXTS[write.subject].unknown, UNDERSTOOD_TEXT);
+
 /** One notice of `write`, its look-up offered when it has one. */
 async function tell(write: MoneyWrite, message: string, closeText: string, signal?: AbortSignal): Promise<void> {
   const lookUpText = write.lookUp ? MONEY_WRITE_TEXTS[write.subject].lookUp : null;

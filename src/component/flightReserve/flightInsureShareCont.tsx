@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
-import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { operatingCompanyName } from '@/config/insureShareConfig';
 import styles from './insureChoice.module.css';
+import { SheetBar } from './sheetBar';
 
 /** The letter asking the traveller to let the operating company insure them with the free insurance. */
 export function FlightInsureShareCont({ close, today }: { close: PopupClose; today?: () => Date }) {
@@ -11,12 +11,9 @@ export function FlightInsureShareCont({ close, today }: { close: PopupClose; tod
   const [date] = useState(() => dayjs(today ? today() : new Date()).format('YYYY-MM-DD'));
   return (
     <div className={styles.sheet} data-testid="insure-share">
-      <header className={styles.sheetHeader}>
-        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={() => close()}>
-          <CloseOutline />
-        </button>
+      <SheetBar onClose={() => close()}>
         <b className={styles.sheetTitle}>个人信息授权书</b>
-      </header>
+      </SheetBar>
       <div className={styles.letter}>
         <b className={styles.letterHead}>授权委托书</b>
         <p>尊敬的客户，您好：</p>

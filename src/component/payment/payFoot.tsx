@@ -1,13 +1,20 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { checkFlightPayment } from '@/service/payment/paymentActions';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { showToast } from '@/util/toast';
 import styles from './payFoot.module.css';
 import main from '@/styles/mainAction.module.css';
 
-/** The pay pages' foot bar with its one button "确认支付". */
-export function PayFoot({ onPay }: { onPay: () => void }) {
+/** The pay pages' foot bar with its one button "确认支付"; `busy` greys it while a write holds the payment back. */
+export function PayFoot({ onPay, busy = false }: { onPay: () => void; busy?: boolean }) {
   return (
     <div className={styles.foot}>
-      <button type="button" className={`${styles.payButton} ${main.mainAction}`} onClick={onPay}>
+      <button
+        type="button"
+        className={`${styles.payButton} ${main.mainAction}`}
+        data-busy={busy || undefined}
+        onClick={onPay}
+      >
         确认支付
       </button>
     </div>
@@ -17,7 +24,8 @@ export function PayFoot({ onPay }: { onPay: () => void }) {
 /**
  * The check before a flight order is paid: true lets the payment go on; null when the login has
  * lapsed (the request client ends it). Any other refusal shows its message; "200029" (the order can
- * no longer be paid) runs `exit` once the message is closed.
+ * no longer be paid) runs `exit` once the message is closed. A check without an answer is told: the
+ * tap would otherwise end in silence.
  */
 export async function checkFlightPay(orderNos: string[], exit: () => void): Promise<boolean | null> {
   const check = await checkFlightPayment(orderNos);
@@ -27,10 +35,11 @@ export async function checkFlightPay(orderNos: string[], exit: () => void): Prom
     case 'loggedOut':
       return null;
     case 'noReply':
+      showToast(NETWORK_ERROR_TEXT);
       return false;
     case 'closed':
     case 'refused':
-      void showCenterTipsAlter('温馨提示', { message: check.msg }).then(() => {
+      void showCenterTipsAlter('温馨提示', { message: replyMessage(check) }).then(() => {
         if (check.kind === 'closed') exit();
       });
       return false;

@@ -5,6 +5,7 @@ import {
   bookedChangeOf,
   bookTrainChange,
   pollTrainChange,
+  trainChangesUnknown,
 } from '@/service/train/trainChangeBookingActions';
 import { HOLD_PAUSE_MS, HOLD_UNKNOWN_TEXT, HOLD_WAIT_LIMIT_MS } from '@/service/train/trainOrderRoad';
 import type { HoldStatus, StepReading } from '@/service/train/trainOrderRoadRecords';
@@ -212,6 +213,11 @@ export function trainCreateOrderChange(params: TrainChangeBookingParams, port: T
       case 'refused':
         return errorPrompt(shownText(outcome.reply.code), shownText(outcome.reply.msg));
       case 'unknown':
+        // the booking may stand: the confirm form reads the order before booking it again
+        trainChangesUnknown.mark(p.orderNo);
+        run.end();
+        port.overlaysOff();
+        return;
       case 'busy':
         // the helper has told the user where to look; without a number there is nothing to follow
         run.end();

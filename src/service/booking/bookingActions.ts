@@ -2,6 +2,8 @@ import { GetRouter } from '@/router/getRouter';
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { isJsonMap } from '@/util/jsonReader';
+import { loadFlightOrderPage } from '@/service/order/orderActions';
+import type { FlightOrderRow } from '@/service/order/orderRecords';
 import { insurancePackagesOf, type InsurancePackage } from './bookingRecords';
 import {
   equityProductsOf,
@@ -91,6 +93,16 @@ export function createOrder<T>(
 ): Promise<MoneyWriteOutcome<T>> {
   const write = orderWrite(product);
   return submitMoneyWrite(action, send, reread ? { ...write, reread } : write);
+}
+
+/**
+ * A flight order looked up by its number in the user's orders: the row, 'none' when the list holds
+ * no such order, null when the list could not be read.
+ */
+export async function lookUpFlightOrder(orderNo: string): Promise<FlightOrderRow | 'none' | null> {
+  const page = await loadFlightOrderPage({ currentPage: 1, pageSize: 20, mixture: orderNo, type: '0' });
+  if (page.kind !== 'page') return null;
+  return page.rows.find((r) => r.orderNo === orderNo) ?? 'none';
 }
 
 /** Saves the trip information the order is made of. */

@@ -364,6 +364,8 @@ export interface FlightOrderMade {
   /** The first result's `paymentPage` (0 without one). */
   paymentPage: number;
   overStandard: boolean;
+  /** Found in the order list after a creation without a readable reply: its status there. */
+  listedStatus?: string;
 }
 
 /** The order made, or null when a result failed or there is none. */

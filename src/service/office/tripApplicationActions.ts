@@ -154,10 +154,15 @@ export async function loadDepartmentStaff(): Promise<DeptStaffNode[]> {
   return readDepartmentStaff(reply?.datas);
 }
 
+/** The classic flow a new application follows; null without an answer. */
+export async function loadApproveFlow(): Promise<ApproveFlow | null> {
+  const reply = await settle(() => veltoraApi.consumerApproveFlowMatching({ applyType: 1, staffIds: [] }));
+  return reply ? readApproveFlow(reply.datas) : null;
+}
+
 /** The classic flow a new application follows; without an answer, no nodes. */
 export async function matchApproveFlow(): Promise<ApproveFlow> {
-  const reply = await settle(() => veltoraApi.consumerApproveFlowMatching({ applyType: 1, staffIds: [] }));
-  return readApproveFlow(reply?.datas);
+  return (await loadApproveFlow()) ?? readApproveFlow(undefined);
 }
 
 /** The cost centre of a traveller's department; null without one. */

@@ -2,6 +2,8 @@ import { isSuccess, settle, type ApiResponse } from '@/service/common/apiRespons
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { loadFreeApproval } from '@/service/booking/bookingActions';
 import { submitMoneyWrite, type MoneyWrite, type MoneyWriteOutcome } from '@/util/moneyWrite';
+import { sessionMarks } from '@/util/sessionMarks';
+import { loadTrainOrderDetail } from './trainOrderActions';
 import type { TrainAdvanceRebookingBody, TrainChangeOrderBookingBody } from './trainChangeBookingEndpoints';
 import {
   changeNoOf,
@@ -51,6 +53,26 @@ export function bookTrainChange(
     },
     { subject: 'change', ...write },
   );
+}
+
+/**
+ * Private changes whose booking (sent by the wait page) got no readable answer, by order number: the
+ * confirm form, back or opened anew, reads the order's changes before it books again. A fresh login
+ * settles them too.
+ */
+export const trainChangesUnknown = sessionMarks('trainChangeUnknown');
+
+/** Change states in which the order's change is still under way: holding, held, changing, in approval. */
+const OPEN_CHANGE_STATES: readonly (number | null)[] = [0, 1, 2, 6, 7];
+
+/** Whether the order has a change under way, from its detail; `unread` when the detail did not come. */
+export async function loadOpenTrainChange(orderNo: string): Promise<'open' | 'none' | 'unread'> {
+  const reading = await loadTrainOrderDetail(orderNo);
+  if (reading.kind !== 'order') return 'unread';
+  const open = reading.record.changeTicketList.some(
+    (s) => s.trainTransfer === 1 && OPEN_CHANGE_STATES.includes(s.orderStatus),
+  );
+  return open ? 'open' : 'none';
 }
 
 /** One poll of the change's seat hold. */

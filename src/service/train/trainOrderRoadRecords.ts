@@ -89,9 +89,14 @@ export interface TrainInsuranceEntry {
   insurancePrice: string;
 }
 
+/** The state of a cancelled train order (the lists grey its row). */
+export const TRAIN_ORDER_CANCELLED = 6;
+
 /** A train order as the end pages load it. */
 export interface TrainOrderDetailRecord {
   orderNo: string;
+  /** The order's state code as the order lists read it; null when the answer holds none. */
+  orderStatus: number | null;
   cancelRemark: string;
   /** As received ("0" until loaded). */
   buyerPaymentTotalAmount: string;
@@ -105,6 +110,7 @@ export interface TrainOrderDetailRecord {
 
 export const NO_TRAIN_ORDER: TrainOrderDetailRecord = {
   orderNo: '',
+  orderStatus: null,
   cancelRemark: '',
   buyerPaymentTotalAmount: '0',
   journeys: [],
@@ -158,6 +164,7 @@ export function trainOrderDetailOf(datas: unknown): TrainOrderDetailRecord {
   const d = isJsonMap(datas) ? datas : {};
   return {
     orderNo: text(d, 'orderNo'),
+    orderStatus: wholeNumberOf(d.orderStatus),
     cancelRemark: text(d, 'cancelRemark'),
     buyerPaymentTotalAmount: shownText(d.buyerPaymentTotalAmount, '0'),
     journeys: jsonMapsOf(d.journeyList).map(journeyOf),

@@ -33,9 +33,13 @@ import {
  * 'failed' means no answer came; the callers tell the user.
  */
 
-/** The account's passengers for the booking's trip; null for a refused reply, 'failed' without one. */
-export async function loadTrainPassengers(evectionNo: string): Promise<TrainPassengerRecord[] | null | 'failed'> {
-  const reply = await settle(() => veltoraApi.consumerTrainsPassengerPassengerList({ evectionNo }));
+/**
+ * The account's passengers for the booking's trip (a private booking names none); null for a
+ * refused reply, 'failed' without one.
+ */
+export async function loadTrainPassengers(evectionNo = ''): Promise<TrainPassengerRecord[] | null | 'failed'> {
+  const body = evectionNo === '' ? {} : { evectionNo };
+  const reply = await settle(() => veltoraApi.consumerTrainsPassengerPassengerList(body));
   return reply ? readTrainPassengers(reply) : 'failed';
 }
 

@@ -31,7 +31,8 @@ export interface TrainPeopleSearchBody {
 
 /** The requests of the 12306 passenger popup, its editor, frequent travellers and the address-book sheet. */
 export interface TrainPassengerEndpoints {
-  consumerTrainsPassengerPassengerList: Endpoint<{ evectionNo: string }, unknown>;
+  /** A private booking names no trip: its body is empty. */
+  consumerTrainsPassengerPassengerList: Endpoint<{ evectionNo?: string }, unknown>;
   consumerTrainsPassengerAddPassenger: Endpoint<TrainPassengerAddRequest, unknown>;
   /** Registers the given trip travellers (or frequent passengers) as 12306 passengers of the account. */
   consumerTrainsPassengerAddPassengerBusiness: Endpoint<{ userIds: JsonId[] }, unknown>;

@@ -1,6 +1,6 @@
 import { GetRouter } from '@/router/getRouter';
 import { storeController } from '@/util/storeController';
-import { passwordChangeUnknown } from '@/view/personalCenter/modifyPassword/passwordChangeUnknown';
+import { settleSessionMarks } from '@/util/sessionMarks';
 
 /**
  * A login the backend took: the password flag, the user record on its way, and the home shell on a
@@ -9,8 +9,8 @@ import { passwordChangeUnknown } from '@/view/personalCenter/modifyPassword/pass
  * home shell stands already (another login got there first).
  */
 export function enterApp(passwordExpired: boolean, left: boolean): void {
-  // the user came in again: a password change of unknown outcome no longer holds the page
-  passwordChangeUnknown.settle();
+  // the user came in again: sends of unknown outcome no longer hold their pages
+  settleSessionMarks();
   if (left && GetRouter.stack().includes('/home')) return;
   const store = storeController();
   store.updatePasswordExpired(passwordExpired);

@@ -22,7 +22,7 @@ import {
   loadDepartmentStaff,
   loadOpenProducts,
   loadReturnedApplication,
-  matchApproveFlow,
+  loadApproveFlow,
   lookUpSentApplication,
   rereadReturnedApplication,
   sendReturnedApplication,
@@ -30,6 +30,7 @@ import {
 } from '@/service/office/tripApplicationActions';
 import {
   nodeApprover,
+  readApproveFlow,
   type ApproveNode,
   type BudgetOption,
   type DeptStaffNode,
@@ -40,6 +41,9 @@ import { workflowNodesOf, type WorkflowProcessNode } from '@/component/approval/
 import { createBox } from '@/util/boxStore';
 import { intOf, shownText, wholeNumberOf, type JsonId } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { RequestTimeoutError } from '@/util/requestUtil';
+import { requestSettings } from '@/config/envConfig';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { moneyWriteLock, submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
 import { MONEY_WRITE_TEXTS, tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { tapWhileLocked } from '../common/officeWrites';
@@ -174,6 +178,19 @@ export const applyWrites = (type: PageType, applyNo: string) => {
   return { save: 'addEvection:' + action, agree: 'agree:' + action };
 };
 
+/**
+ * A step of the upload (credentials, the picture itself), given up after the request limit as the
+ * app's requests are: the storage layer waits far longer. A later answer of the picture is dropped,
+ * as the user was told it failed.
+ */
+function withinRequestLimit<T>(upload: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new RequestTimeoutError('/oss')), requestSettings.timeoutMs);
+  });
+  return Promise.race([upload, limit]).finally(() => clearTimeout(timer));
+}
+
 /** A tap on a send under way or unsettled: the send's own re-read and notices answer it. */
 const LOCKED_TAP: MoneyWrite = { subject: 'application' };
 
@@ -226,7 +243,10 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
   };
 
   const getApproveFlow = async () => {
-    const flow = await matchApproveFlow();
+    const answered = await loadApproveFlow();
+    // without the company's flow the form would offer a hand-picked approver as if it had none
+    if (!answered && box.open()) showToast(NETWORK_ERROR_TEXT);
+    const flow = answered ?? readApproveFlow(undefined);
     set((s) => ({
       ...s,
       isFreeApprove: flow.isFreeApprove,
@@ -499,8 +519,9 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
   const upload = async () => {
     if (get().accessoryList.length >= MAX_ATTACHMENTS) return;
     try {
-      if (Date.now() - get().clientInitTime > CREDENTIALS_MS || !(await clientSetUp)) {
-        await setUpClient();
+      // the credentials' own service waits longer than the app's requests do
+      if (Date.now() - get().clientInitTime > CREDENTIALS_MS || !(await withinRequestLimit(clientSetUp))) {
+        await withinRequestLimit(setUpClient());
         set((s) => ({ ...s, clientInitTime: Date.now() }));
       }
       const picture = await imagePicker().pickFromGallery(60);
@@ -509,11 +530,12 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
         showToast('文件大小不能超过5MB');
         return;
       }
-      const url = await ClientUitl.update(picture.bytes, picture.fileName);
+      const url = await withinRequestLimit(ClientUitl.update(picture.bytes, picture.fileName));
       // two uploads started side by side may finish after the fifth: the sixth is dropped
       set((s) => (s.accessoryList.length >= MAX_ATTACHMENTS ? s : { ...s, accessoryList: [...s.accessoryList, url] }));
-    } catch {
-      // a failed upload adds nothing
+    } catch (e) {
+      // a failed upload adds nothing; one that got no answer in time is told
+      if (e instanceof RequestTimeoutError && box.open()) showToast(NETWORK_ERROR_TEXT);
     }
   };
 

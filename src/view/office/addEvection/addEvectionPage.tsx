@@ -1,4 +1,4 @@
-import { CloseCircleFill, CloseOutline, RightOutline, UploadOutline } from 'antd-mobile-icons';
+import { CloseCircleFill, RightOutline } from 'antd-mobile-icons';
 import { useMemo, type ReactNode } from 'react';
 import flightIcon from '@/assets/images/common/flight_round.svg';
 import hotelIcon from '@/assets/images/common/hotel_round.svg';
@@ -17,7 +17,6 @@ import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { useStoreController } from '@/util/storeController';
-import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
 import {
   applyAction,
   applyWrites,
@@ -29,6 +28,7 @@ import {
 } from './addEvectionBox';
 import { journeyTotal } from './addEvectionLogic';
 import { readJourneyCard } from '@/service/office/tripApplicationRecords';
+import { AttachmentCard } from './attachmentCard';
 import styles from './addEvectionPage.module.css';
 
 const ICONS: Record<number, string> = { 1: flightIcon, 2: trainIcon, 3: hotelIcon, 4: carIcon };
@@ -73,6 +73,7 @@ export default function AddEvectionPage() {
           text={type === 'add' ? '申请出差' : '提交'}
           height={38}
           radius={4}
+          className={styles.send}
           busy={busy}
           onTap={() => void box.actions.submit()}
         />
@@ -319,34 +320,6 @@ function JourneyCard({ box, index }: BoxProps & { index: number }) {
         <span className={styles.kind}>[{j.businessTypeText}]</span>
       </div>
     </div>
-  );
-}
-
-function AttachmentCard({ box }: BoxProps) {
-  const list = useBoxState(box.store, (s) => s.accessoryList);
-  const a = box.actions;
-  return (
-    <Card title="附件" testId="attachment-card">
-      {list.length > 0 && (
-        <div className={styles.thumbs}>
-          {list.map((url, i) => (
-            <div key={url + i} className={styles.thumb}>
-              <img src={url} alt={`附件${i + 1}`} onClick={() => void openPhotoPreview(list, i)} />
-              <button type="button" className={styles.thumbClose} aria-label="删除附件" onClick={() => a.delPhoto(i)}>
-                <CloseOutline />
-              </button>
-            </div>
-          ))}
-        </div>
-      )}
-      <div className={styles.upload} role="button" onClick={() => void a.upload()}>
-        <div className={styles.uploadBox}>
-          <UploadOutline />
-          上传附件
-        </div>
-        <div className={styles.uploadNote}>支持jpg、png、bmp格式，小于5MB，最多上传5张凭证</div>
-      </div>
-    </Card>
   );
 }
 

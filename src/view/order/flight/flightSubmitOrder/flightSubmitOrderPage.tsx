@@ -15,7 +15,7 @@ import { cancelFlightOrder, loadConfirmationDetails, loadOrderProductInfo } from
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite } from '@/util/moneyWrite';
+import { submitMoneyWrite, tapWhileLocked, useMoneyWriteBusy, type MoneyWrite } from '@/util/moneyWrite';
 import { hideToast, showToast } from '@/util/toast';
 import flightIcon from '@/assets/images/order/flightRound.svg';
 import oneWayArrow from '@/assets/images/travel/shortArrow.svg';
@@ -59,6 +59,9 @@ export default function FlightSubmitOrderPage() {
   });
 
   const toOrderDetail = () => void openAboveHome('/flightOrderDetail', { orderNo, evectionType: 2 });
+  const cancelAction = 'cancel:' + orderNo;
+  const cancelWrite: MoneyWrite = { subject: 'cancel', lookUp: toOrderDetail };
+  const cancelling = useMoneyWriteBusy(cancelAction);
 
   // a cancel that gets no answer is never sent again; the user is told and offered the order
   const cancelOrder = async () => {
@@ -69,10 +72,7 @@ export default function FlightSubmitOrderPage() {
         hideToast();
         throw e;
       });
-    const outcome = await submitMoneyWrite('cancel:' + orderNo, send, {
-      subject: 'cancel',
-      lookUp: toOrderDetail,
-    });
+    const outcome = await submitMoneyWrite(cancelAction, send, cancelWrite);
     if (outcome.kind === 'success' || outcome.kind === 'refused') toOrderDetail();
   };
 
@@ -202,7 +202,10 @@ export default function FlightSubmitOrderPage() {
         ) : null}
       </div>
       <PayFoot
+        busy={cancelling}
         onPay={() => {
+          // the order may be cancelled already: nothing is paid until the cancel's outcome is known
+          if (tapWhileLocked(cancelAction, cancelWrite)) return;
           if (payShown) void selector.current?.submit();
         }}
       />

@@ -1,5 +1,6 @@
 import { Input, Radio } from 'antd-mobile';
 import { MyHeader } from '@/component/common/headers';
+import { LOOK_UP_TEXT, MONEY_WRITE_TEXTS, tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { TrainChangePassenger, TrainChangeTrainBox } from '@/component/trainCreateOrderChange/trainChangeBoxes';
 import { remainingBoxOf } from '@/component/trainSchedule/trainScheduleLogic';
 import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
@@ -9,8 +10,10 @@ import { useRouteParams } from '@/router/pageContext';
 import {
   bookedChangeOf,
   bookTrainChange,
+  loadOpenTrainChange,
   loadTrainChangeOrderSource,
   trainChangeBookAction,
+  trainChangesUnknown,
 } from '@/service/train/trainChangeBookingActions';
 import type { TrainChangeOrderSource } from '@/service/train/trainChangeBookingRecords';
 import { loadTrainTimetable } from '@/service/train/trainDetailActions';
@@ -40,6 +43,8 @@ import styles from './trainReserveChangePage.module.css';
 export const ORDER_NOT_READ_TEXT = '订单信息未获取到，请稍后再试';
 /** Said when none of the chosen passengers is in the order: nothing is booked. */
 export const NO_PASSENGER_TEXT = '未找到需要改签的乘车人';
+/** Said when the order read again has a change under way: nothing is booked. */
+export const CHANGE_UNDER_WAY_TEXT = '该订单已有进行中的改签，请勿重复提交，可在订单中查看结果';
 /** A pre-booking that answered without a change number. */
 export const NO_CHANGE_NO_TEXT = '改签提交失败，请稍后再试';
 
@@ -111,6 +116,22 @@ export default function TrainReserveChange() {
     void storeController().updateNoticeNum();
   };
 
+  const toOrder = () => void openAboveHome('/trainOrderDetail', { orderNo: args.orderNo });
+
+  /** After a booking without answer: true once the order read again shows no change under way. */
+  const changeSettled = async (): Promise<boolean> => {
+    const release = LoadingUtil.showToastLoading();
+    const found = await loadOpenTrainChange(args.orderNo).finally(release);
+    if (found === 'none') {
+      trainChangesUnknown.settle(args.orderNo);
+      return box.open();
+    }
+    if (!box.open()) return false;
+    const message = found === 'open' ? CHANGE_UNDER_WAY_TEXT : MONEY_WRITE_TEXTS.change.unknown;
+    if (await tellMoneyWrite(message, UNDERSTOOD_TEXT, LOOK_UP_TEXT)) toOrder();
+    return false;
+  };
+
   const submit = async () => {
     const { chosen, typed, source: held } = box.store.getState();
     if (chosen === OTHER_REASON && typed === '') return showToast('请输入改签原因');
@@ -123,6 +144,7 @@ export default function TrainReserveChange() {
     const tripType = tripTypeOf(source) === 0 ? 2 : tripTypeOf(source);
     const common = { tripType, evectionNo: source.evectionNo, passengers, chosen, typed };
     if (tripType !== 2) {
+      if (trainChangesUnknown.held(args.orderNo) && !(await changeSettled())) return;
       void GetRouter.navigateTo('/trainReserveLoading', { params: loadingArgsOf(args, common) });
       return;
     }
@@ -132,7 +154,7 @@ export default function TrainReserveChange() {
       preBookingBody(args, { companyId: user.companyId, id: user.id }),
       (changeNo) => bookingBody(args, changeNo, passengers.adults, chosen, typed),
       {
-        lookUp: () => void openAboveHome('/trainOrderDetail', { orderNo: args.orderNo }),
+        lookUp: toOrder,
         reread: async () => (await loadTrainChangeOrderSource(args.orderNo)).kind !== 'noReply',
       },
       true,

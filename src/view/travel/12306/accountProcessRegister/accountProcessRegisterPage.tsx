@@ -7,6 +7,8 @@ import { AccountFormBody, AccountHeading, AccountNotice, accountFormStyles } fro
 import { blockingStep } from '@/component/train12306/blockingStep';
 import { GetRouter } from '@/router/getRouter';
 import { registerAccount } from '@/service/train/train12306Actions';
+import { useOnOpen } from '@/util/componentLife';
+import { sessionMarks } from '@/util/sessionMarks';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { registerRefusal, type RegisterForm } from './registerForm';
@@ -23,16 +25,27 @@ const REGISTER_UNKNOWN_TEXT =
 
 const toCodeCheck = () => void GetRouter.navigateTo('/accountProcessCode', { params: {} });
 
+/**
+ * Registrations sent without an answer, by the phone 12306 ties them to (the name and certificate
+ * number are not kept): the page opened anew tells again and does not send that phone again. A fresh
+ * login, or the new account's code check going through, settles them.
+ */
+const registrationsUnknown = sessionMarks('registrationUnknown');
+
 /** "开通12306账号": name, resident ID and phone start a new 12306 account, which an SMS check completes. */
 export default function AccountProcessRegisterPage() {
   const [form, setForm] = useState<RegisterForm>({ name: '', idNo: '', phoneNo: '' });
   const lock = useSubmitLock();
   // what went without an answer may have started the registration, and nothing the app can read tells:
-  // the same texts are not sent again from this page; the SMS check is the way on
+  // the same texts are not sent again from this page, nor that phone once the page opens anew; the
+  // SMS check is the way on
   const unanswered = useRef<string | null>(null);
   const tellUnanswered = async () => {
     if (await tellMoneyWrite(REGISTER_UNKNOWN_TEXT, UNDERSTOOD_TEXT, '继续核验')) toCodeCheck();
   };
+  useOnOpen(() => {
+    if (registrationsUnknown.anyHeld()) void tellUnanswered();
+  });
 
   const goAccountProcessCode = () =>
     lock.run(async () => {
@@ -43,11 +56,12 @@ export default function AccountProcessRegisterPage() {
         return;
       }
       const sent = JSON.stringify(form);
-      if (unanswered.current === sent) return tellUnanswered();
+      if (unanswered.current === sent || registrationsUnknown.held(form.phoneNo)) return tellUnanswered();
       const outcome = await blockingStep(
         () => registerAccount(form),
         () => {
           unanswered.current = sent;
+          registrationsUnknown.mark(form.phoneNo);
           void tellUnanswered();
         },
       );

@@ -5,7 +5,9 @@ import { blockingStep } from '@/component/train12306/blockingStep';
 import { launchUrl } from '@/platform/urlLauncher';
 import { GetRouter } from '@/router/getRouter';
 import { checkSmsCode, loadAccountStatus } from '@/service/train/train12306Actions';
+import { useOnOpen } from '@/util/componentLife';
 import { warnFailure } from '@/util/logSafe';
+import { sessionMarks } from '@/util/sessionMarks';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import '@/styles/trainAccountTokens.css';
@@ -30,6 +32,18 @@ export interface SmsVerifyTexts {
 const checkUnknownText = (code: string, text: string) =>
   `网络异常，核验结果未知，验证码 ${code} 可能已生效。请勿重复提交；可稍后在“我的12306”查看账号，未开通时请重新发送短信 ${text} 至 12306，用新的验证码核验`;
 
+/** The same notice on a page opened anew, which no longer knows the code (codes are never kept). */
+const earlierCheckUnknownText = (text: string) =>
+  `网络异常，核验结果未知，上次提交的验证码可能已生效。请勿重复提交；可稍后在“我的12306”查看账号，未开通时请点击“发送短信”重新发送 ${text} 至 12306，用新的验证码核验`;
+
+/**
+ * A new account's check sent without an answer, kept for the login session by user id alone: the page
+ * opened anew checks no code until the user has asked 12306 for a new one ("发送短信"). A check that
+ * goes through, or a fresh login, settles it.
+ */
+const newAccountChecksUnknown = sessionMarks('accountCodeUnknown');
+const registrationsUnknown = sessionMarks('registrationUnknown');
+
 /** "信息验证": send the fixed text to 12306 from the phone, then type the six-character code it answers. */
 export function SmsVerifyScreen({ text, hint, changeAccount, verifiesAccount }: SmsVerifyTexts) {
   const [code, setCode] = useState('');
@@ -39,15 +53,31 @@ export function SmsVerifyScreen({ text, hint, changeAccount, verifiesAccount }: 
   const unansweredCode = useRef<string | null>(null);
   const tellUnanswered = (sent: string) =>
     tellMoneyWrite(checkUnknownText(sent, text), UNDERSTOOD_TEXT, null).then(() => undefined);
+  // opened after a check of unknown outcome whose code this page never saw: no code goes before a new one is asked for
+  const untilNewCode = useRef(!verifiesAccount && newAccountChecksUnknown.held());
+  const tellEarlierUnanswered = () =>
+    tellMoneyWrite(earlierCheckUnknownText(text), UNDERSTOOD_TEXT, null).then(() => undefined);
+  useOnOpen(() => {
+    if (untilNewCode.current) void tellEarlierUnanswered();
+  });
   const ready = isSixCharacterCode(code);
 
   const sendMessage = () => {
     const link = smsLink(text);
     // the messaging app may be missing: the page stays as it is
-    if (!launchUrl(link)) warnFailure('sms', 'Could not launch ' + link);
+    if (!launchUrl(link)) return warnFailure('sms', 'Could not launch ' + link);
+    if (untilNewCode.current) {
+      untilNewCode.current = false;
+      newAccountChecksUnknown.settle();
+    }
   };
 
   const verified = () => {
+    if (!verifiesAccount) {
+      // the new account is open: its registration and check are known to have gone through
+      newAccountChecksUnknown.settle();
+      registrationsUnknown.settleAll();
+    }
     showToast('核验成功!');
     GetRouter.back();
   };
@@ -58,6 +88,7 @@ export function SmsVerifyScreen({ text, hint, changeAccount, verifiesAccount }: 
         showToast('请输入六位验证码');
         return;
       }
+      if (untilNewCode.current) return tellEarlierUnanswered();
       if (unansweredCode.current === code) return tellUnanswered(code);
       if (unanswered.current) {
         const status = await blockingStep(async () => (await loadAccountStatus()) ?? 'failed');
@@ -71,6 +102,7 @@ export function SmsVerifyScreen({ text, hint, changeAccount, verifiesAccount }: 
           ? undefined
           : () => {
               unansweredCode.current = code;
+              newAccountChecksUnknown.mark();
               void tellUnanswered(code);
             },
       );

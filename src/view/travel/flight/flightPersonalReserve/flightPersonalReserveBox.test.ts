@@ -36,18 +36,21 @@ const info: ReserveTravelerInfo = {
 };
 const report: PrivateLoadReport = { userList: [passenger as never], userIdList: [70001] };
 
-function boxes(submit: () => Promise<never> | Promise<{ code: string }>): PersonalFlightBoxes {
+function boxes(
+  submit: () => Promise<never> | Promise<{ code: string }>,
+  travellerInfo: () => ReserveTravelerInfo = () => info,
+): PersonalFlightBoxes {
   return {
-    traveller: () => ({ init: async () => undefined, getTravelerInfo: () => info }),
+    traveller: () => ({ init: async () => undefined, getTravelerInfo: travellerInfo }),
     insure: () => ({ submit: submit as never }),
     equity: () => ({ init: async () => undefined }),
     tips: () => ({ init: async () => undefined, check: async () => true }),
   };
 }
 
-async function openForm(submit = async () => ({ code: '000000' })) {
+async function openForm(submit = async () => ({ code: '000000' }), travellerInfo?: () => ReserveTravelerInfo) {
   const orderNo = await demoBudgetOrder([demoBudgetSegment(1)]);
-  const form = createPersonalFlight({ orderNo, ticketLimitTime: 0 }, boxes(submit));
+  const form = createPersonalFlight({ orderNo, ticketLimitTime: 0 }, boxes(submit, travellerInfo));
   form.actions.start();
   await vi.waitFor(() => expect(form.box.store.getState().phase).toBe('ready'));
   return { form, orderNo };
@@ -109,6 +112,55 @@ describe('the private form', () => {
     await form.actions.create();
     expect(shownAtCreation).toEqual(['1400.00']);
     expect((controls.requests(CREATE)[0].body as { frequentList: unknown[] }).frequentList).toHaveLength(2);
+  });
+
+  // a passenger added while the price could not be asked leaves the foot bar on the old total
+  it.each([
+    { name: 'answers', again: undefined, told: [], sent: 1, shown: '1400.00' },
+    { name: 'gets no answer either', again: { kind: 'network' as const }, told: ['网络异常，请稍后再试'], sent: 0 },
+    {
+      name: 'is refused',
+      again: { kind: 'code' as const, code: '500001', msg: '价格已变化' },
+      told: ['价格已变化'],
+      sent: 0,
+    },
+  ])('"创建订单" after a price without an answer asks it again first; the price again $name', async (c) => {
+    const second = { ...passenger, userId: 70002, userName: '李娜' };
+    const both = { ...info, userList: [passenger, second], userIdList: [70001, 70002] };
+    const { form } = await openForm(undefined, () => both);
+    form.actions.travellers(report);
+    await vi.waitFor(() => expect(form.box.store.getState().priceInfo.sum).toBe('700.00'));
+    controls.setFault(PRICE, { kind: 'network', times: 1 });
+    form.actions.travellers({ userList: both.userList as never[], userIdList: both.userIdList });
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('网络异常，请稍后再试'));
+    expect(form.box.store.getState().priceInfo.sum).toBe('700.00');
+    toast.mockClear();
+    if (c.again) controls.setFault(PRICE, { ...c.again, times: 1 });
+    const shownAtCreation: unknown[] = [];
+    const record = controls.record.bind(controls);
+    vi.spyOn(controls, 'record').mockImplementation((entry) => {
+      if (entry.path === CREATE) shownAtCreation.push(form.box.store.getState().priceInfo.sum);
+      record(entry);
+    });
+    const asked = controls.requests(PRICE).length;
+    await form.actions.create();
+    expect(
+      controls
+        .requests(PRICE)
+        .slice(asked)
+        .map((r) => (r.body as { headCounts: number }).headCounts),
+    ).toEqual([2]);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(c.told);
+    expect(controls.requests(CREATE)).toHaveLength(c.sent);
+    expect(dialog.show).toHaveBeenCalledTimes(c.sent);
+    expect(shownAtCreation).toEqual(c.shown ? [c.shown] : []);
+    expect(form.box.store.getState().creating).toBe(false);
+    if (c.sent === 0) {
+      // nothing is held: the next press asks once more and creates at the total it shows
+      await form.actions.create();
+      expect(controls.requests(CREATE)).toHaveLength(1);
+      expect(shownAtCreation).toEqual(['1400.00']);
+    }
   });
 
   it('a creation without a reply offers the order list and never sends again', async () => {

@@ -12,7 +12,7 @@ import { onEvent } from '@/platform/crashMonitor';
 import { GetRouter, linkTo } from '@/router/getRouter';
 import { settle } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import type { UserInfoRecord } from '@/util/records';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { SpUtils } from '@/util/spUtils';
@@ -137,8 +137,18 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
   /** The price asked last after a change on the form; the creation waits for it. */
   let pricing: Promise<boolean> = Promise.resolve(true);
 
+  /**
+   * The total on the foot bar is the one of the order about to be made: a price asked last that got
+   * no usable answer is asked again first, and without one nothing is sent.
+   */
+  async function pricedNow(): Promise<boolean> {
+    if (await pricing) return true;
+    pricing = price(true, true);
+    return pricing;
+  }
+
   /** Asks the price of what the form holds now; answers whether a price map came back. */
-  async function price(tellFailure = true): Promise<boolean> {
+  async function price(tellFailure = true, tellRefusal = false): Promise<boolean> {
     const ticket = prices.begin();
     const s = get();
     const body = priceBody({
@@ -151,7 +161,10 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     // a recalculation that never answered keeps the last price and says why it did not change
     if (!reply && tellFailure && ticket() && box.open()) showToast(NETWORK_ERROR_TEXT);
     const priceInfo = reply && readFlightPrice(reply);
-    if (!priceInfo) return false;
+    if (!priceInfo) {
+      if (reply && tellRefusal && ticket() && box.open()) showToast(replyMessage(reply));
+      return false;
+    }
     set((st) => ({ ...st, priceInfo }), ticket);
     return true;
   }
@@ -396,6 +409,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     claim();
     set((st) => ({ ...st, creating: true }));
     if (!(await confirmations()) || !box.open()) return null;
+    if (!(await pricedNow()) || !box.open()) return null;
     set((st) => ({ ...st, orderParams: withEquity(st.orderParams, st.equityProduct) }));
     return true;
   }

@@ -11,7 +11,7 @@ import { GetRouter, linkTo } from '@/router/getRouter';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
 import { createBox, type Box } from '@/util/boxStore';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { shownText, textOf } from '@/util/jsonReader';
 import type { UserInfoRecord } from '@/util/records';
 import { RequestSequencer } from '@/util/requestSequencer';
@@ -28,6 +28,7 @@ import {
   lookUpFareRules,
   lookUpMeals,
   lookUpPlaneNames,
+  lookUpFlightOrder,
   lookUpStops,
   priceFlight,
 } from '@/service/booking/bookingActions';
@@ -187,7 +188,8 @@ export function createFlightReserve(args: FlightReserveArgs) {
   /** The price asked last; creation waits for it. */
   let pricing: Promise<boolean> = Promise.resolve(true);
 
-  function getAllPrice(): Promise<boolean> {
+  /** `tell`: a price the creation waits for says why it did not come. */
+  function getAllPrice(tell = false): Promise<boolean> {
     const s = get();
     const current = prices.begin();
     const productIds = s.equityProduct ? [s.equityProduct.productId] : [];
@@ -202,7 +204,10 @@ export function createFlightReserve(args: FlightReserveArgs) {
     ).then((reply) => {
       // a failed recalculation keeps the prices shown; an earlier request's late reply is dropped
       const priceInfo = reply && isSuccess(reply) ? readFlightPrice(reply) : null;
-      if (!priceInfo) return false;
+      if (!priceInfo) {
+        if (tell && current() && box.open()) showToast(reply ? replyMessage(reply) : NETWORK_ERROR_TEXT);
+        return false;
+      }
       return set((st) => ({ ...st, priceInfo, payKind: payKindOf(priceInfo) }), current);
     });
     return pricing;
@@ -437,6 +442,8 @@ export function createFlightReserve(args: FlightReserveArgs) {
     if (s.equityProduct !== null && s.payKind === 0 && !(await asked(CUSTOM_SERVICE_TEXT, '取消预定', '继续预定')))
       return null;
     if (s.paymentPage === 1 && !(await asked(COMPANY_PAY_TEXT, '取消预定', '继续预定'))) return null;
+    // the total shown is the one of the order made: a price asked last without an answer is asked again first
+    if (!(await pricing) && !(await getAllPrice(true))) return null;
     return info;
   }
 
@@ -449,6 +456,25 @@ export function createFlightReserve(args: FlightReserveArgs) {
       travellersFree: s.orderFree,
       businessRuleControl: s.businessRuleControl,
       orderFreeApprove: s.orderFreeApprove,
+    });
+  };
+
+  /**
+   * The page after the order made: approval or payment, as the creation's answer and the form's state
+   * decide. An order found in the list after a creation without answer goes by its status there; one
+   * neither waiting for approval nor for payment opens its detail.
+   */
+  const nextPageOf = (made: FlightOrderMade) => {
+    const listed = made.listedStatus;
+    if (listed === undefined ? approvalOf(made) : listed.includes('审批'))
+      return linkTo('/flightReserveResult', { orderNo: made.orderNo });
+    if (listed !== undefined && listed !== '待支付') return linkTo('/flightOrderDetail', { orderNo: made.orderNo });
+    return linkTo('/travelPayment', {
+      orderNo: made.orderNo,
+      evectionNo,
+      flightOrderList: made.orderNo,
+      orderType: '5',
+      businessType: 1,
     });
   };
 
@@ -484,19 +510,23 @@ export function createFlightReserve(args: FlightReserveArgs) {
         }
         onEvent('F0004');
       },
-      next: (made) =>
-        approvalOf(made)
-          ? linkTo('/flightReserveResult', { orderNo: made.orderNo })
-          : linkTo('/travelPayment', {
-              orderNo: made.orderNo,
-              evectionNo,
-              flightOrderList: made.orderNo,
-              orderType: '5',
-              businessType: 1,
-            }),
+      next: nextPageOf,
       openAfterMs: 1000,
       back: restart,
       open: box.open,
+      // the order keeps the budget order's number: the list tells whether a creation without answer made it
+      reread: async () => {
+        const listed = await lookUpFlightOrder(orderNo);
+        if (listed === null) return false;
+        if (listed !== 'none') {
+          // made after all: the next tap opens its page; the insurance chosen goes with it, as after an answer
+          patch({
+            created: { orderNo, desc: '', paymentPage: 0, overStandard: false, listedStatus: listed.orderStatus },
+          });
+          void saveInsurance(h);
+        }
+        return true;
+      },
     });
     // a form closed meanwhile leaves no progress behind
     if (!box.open()) return h.progress.hide();

@@ -33,6 +33,7 @@ import {
   lastNightClosed,
   NO_CERTIFICATES,
   roomsFor,
+  roomsForStay,
   type CertificateDefaults,
   type Occupant,
   type Room,
@@ -119,25 +120,41 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     }
   }
 
+  /** Whether the stay's detail got an answer: without one the form books nothing. */
+  let detailAnswered = false;
+
   async function loadDetail(user: UserInfoRecord): Promise<void> {
     const reply = await loadPersonalStay(orderNo);
     if (!reply) {
       showToast(NETWORK_ERROR_TEXT);
       return;
     }
+    detailAnswered = true;
     const detail = isSuccess(reply) ? readPersonalStay(reply) : null;
     if (!detail) return;
     const defaults = certificateDefaults(ownCertificatesOf(user), detail);
-    const or = (a: string, b: unknown) => (a !== '' ? a : textOf(b));
+    // what was typed before the stay could be read stays
+    const or = (typed: string, a: string, b: unknown) => (typed !== '' ? typed : a !== '' ? a : textOf(b));
     const shown = Object.keys(detail.card).length > 0;
     set((s) => ({
       ...s,
       detail,
       card: shown ? { card: stayCardOf(detail.card), rules: stayRulesOf(detail.card) } : null,
       defaults,
-      rooms: [firstRoom(textOf(user.realName), defaults)],
-      linkman: or(detail.linkman, user.realName),
-      linkmanPhone: or(detail.linkmanPhone, user.phone),
+      rooms: roomsForStay(s.rooms, textOf(user.realName), defaults),
+      linkman: or(s.linkman, detail.linkman, user.realName),
+      linkmanPhone: or(s.linkmanPhone, detail.linkmanPhone, user.phone),
+    }));
+  }
+
+  /** The arrival hours of the stay as read, from now. */
+  function arrivals(): void {
+    const times = arrivalTimes(now(), get().detail?.checkInDate ?? '');
+    set((s) => ({
+      ...s,
+      arrivalTime: times.arrivalTime,
+      arrivalList: times.list,
+      earlyMorningStay: times.earlyMorningStay,
     }));
   }
 
@@ -150,13 +167,18 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     await touchFrequents();
     await loadDetail(user);
     await price();
-    const times = arrivalTimes(now(), get().detail?.checkInDate ?? '');
-    set((s) => ({
-      ...s,
-      arrivalTime: times.arrivalTime,
-      arrivalList: times.list,
-      earlyMorningStay: times.earlyMorningStay,
-    }));
+    arrivals();
+  }
+
+  /** The stay's detail asked again, as "创建订单" does while it has had no answer; nothing is booked meanwhile. */
+  async function readStayAgain(): Promise<void> {
+    await openBooking({
+      steps: async () => {
+        await loadDetail(get().user);
+        if (detailAnswered) arrivals();
+      },
+      open: box.open,
+    });
   }
 
   const actions = {
@@ -200,6 +222,8 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
       if ((await confirmLeave()) && box.open()) GetRouter.back();
     },
     async create(): Promise<void> {
+      // the stay never read (no hotel, dates, documents or arrival hours of its own): it is read first
+      if (!detailAnswered) return readStayAgain();
       // a creation whose answer was lost may have made the order: it is looked up before another is sent
       if (get().unsettled && !get().created && !moneyWriteLock.isHeld(CREATE_ACTION + orderNo)) {
         const release = LoadingUtil.showToastLoading();

@@ -11,6 +11,7 @@ import {
   lastNightClosed,
   NO_CERTIFICATES,
   roomsFor,
+  roomsForStay,
   type Room,
 } from './hotelPersonalReserveLogic';
 
@@ -89,6 +90,27 @@ describe('rooms and checks', () => {
     ]);
     expect(three[2].user.certificateTypeText).toBe('身份证');
     expect(roomsFor(1, three, d)).toEqual([three[0]]);
+  });
+
+  // the form before its stay was read: one blank room without certificate types
+  const blank = [firstRoom('', NO_CERTIFICATES)];
+  const typedBlank = (personName: string, certificateValue: string): Room[] => [
+    { roomId: 1, user: { ...blank[0].user, personName, certificateValue } },
+  ];
+  it.each([
+    ['nothing typed: the booker with their own document', blank, ['张晓明', 1, '身份证', idCard.certificateValue]],
+    ['a guest typed: kept, with the type of further rooms', typedBlank('李娜', 'E1'), ['李娜', 1, '身份证', 'E1']],
+    ['only a number typed: kept', typedBlank('', 'E1'), ['', 1, '身份证', 'E1']],
+    ['rooms that have their types: as they are', one, ['张晓明', 1, '身份证', idCard.certificateValue]],
+  ])('the stay read late, %s', (_name, rooms, [personName, type, typeText, value]) => {
+    const [room] = roomsForStay(rooms, '张晓明', d);
+    expect(room.user).toEqual({
+      personName,
+      certificateType: type,
+      certificateTypeText: typeText,
+      certificateValue: value,
+      certificateTypeList: d.types,
+    });
   });
 
   const form = (rooms: Room[], extra = {}) => ({

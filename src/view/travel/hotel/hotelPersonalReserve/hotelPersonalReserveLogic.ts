@@ -127,6 +127,29 @@ export function roomsFor(count: number, previous: Room[], d: CertificateDefaults
   });
 }
 
+/**
+ * The rooms once the stay has been read: a form nobody has typed in takes the booker's own room;
+ * what was typed stays, a room without the stay's certificate types taking those of further rooms.
+ */
+export function roomsForStay(rooms: Room[], realName: string, d: CertificateDefaults): Room[] {
+  const [first] = rooms;
+  if (rooms.length === 1 && first.user.personName === '' && first.user.certificateValue === '')
+    return [firstRoom(realName, d)];
+  return rooms.map((r) =>
+    r.user.certificateTypeList.length > 0
+      ? r
+      : {
+          ...r,
+          user: {
+            ...r.user,
+            certificateType: d.otherType,
+            certificateTypeText: d.otherTypeText,
+            certificateTypeList: d.types,
+          },
+        },
+  );
+}
+
 export interface FormCheck {
   arrivalTime: string;
   rooms: Room[];

@@ -336,6 +336,8 @@ export function createHotelReserve(
   async function submit(): Promise<void> {
     // the order may have been made: "创建订单" only says where to look (a held creation re-reads first)
     if (get().unsettled && !moneyWriteLock.isHeld(CREATE_ACTION + evectionNo)) return tellOrderUnknown();
+    // a form whose opening stopped short (no approval rule, price or trip information yet) books nothing: the tap reads on
+    if (!answered.all) return actions.start();
     let outcome: BookingOutcome<CreatedReply | null, CreatedStay>;
     try {
       outcome = await runBooking({
@@ -390,6 +392,9 @@ export function createHotelReserve(
     }
   }
 
+  /** The opening's steps answered so far: an opening that stopped goes on from the step without an answer. */
+  const answered = { trip: false, tips: false, staff: false, free: false, all: false };
+
   /** One step after the other: the trip names the interim order the rest asks about. */
   async function opening({ fail }: OpeningSteps): Promise<void> {
     const policy = await new CacheInfo().getCachePolicy().catch(() => null);
@@ -399,15 +404,21 @@ export function createHotelReserve(
     // the user record stays in memory: it holds phone numbers
     const user: UserInfoRecord | null = await new CacheInfo().getCacheUserInfo().catch(() => null);
     if (!user) return fail(NETWORK_ERROR_TEXT);
-    if (!(await loadTrip(user))) return fail('');
+    // a step answered at an earlier go is not asked again
+    const step = async (key: 'trip' | 'tips' | 'staff' | 'free', run: () => Promise<boolean>) =>
+      answered[key] || (answered[key] = await run());
+    if (!(await step('trip', () => loadTrip(user)))) return fail('');
     const orderNo = get().orderNo;
-    if (!(await ask(() => loadPolicyTips({ product: 'hotel', orderNo })))) return fail('');
-    if (!(await loadStaff())) return fail('');
-    const free = await ask(() => loadFreeApproval(3, orderNo));
+    if (!(await step('tips', async () => (await ask(() => loadPolicyTips({ product: 'hotel', orderNo }))) !== null)))
+      return fail('');
+    if (!(await step('staff', loadStaff))) return fail('');
+    const free = await step('free', async () => {
+      const reply = await ask(() => loadFreeApproval(3, orderNo));
+      if (reply) set((s) => ({ ...s, orderFreeApprove: readOrderFreeApprove(reply) }));
+      return reply !== null;
+    });
     if (!free) return fail('');
-    const orderFreeApprove = readOrderFreeApprove(free);
-    set((s) => ({ ...s, orderFreeApprove }));
-    if (!(await price())) return fail('');
+    if (get().price === null && !(await price())) return fail('');
     const s = get();
     const checkInDate = s.trip?.interim.checkInDate ?? '';
     const times = arrivalTimes(now(), checkInDate);
@@ -424,6 +435,7 @@ export function createHotelReserve(
       startDate: checkInDate,
       userId: s.trip?.travellerIds ?? [],
     });
+    answered.all = true;
   }
 
   const actions = {

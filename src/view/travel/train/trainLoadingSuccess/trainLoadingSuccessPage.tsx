@@ -15,12 +15,16 @@ import {
   submitTrainCancel,
   trainCancelAction,
 } from '@/service/train/trainOrderRoadActions';
-import { NO_TRAIN_ORDER, type TrainOrderDetailRecord } from '@/service/train/trainOrderRoadRecords';
+import {
+  NO_TRAIN_ORDER,
+  TRAIN_ORDER_CANCELLED,
+  type TrainOrderDetailRecord,
+} from '@/service/train/trainOrderRoadRecords';
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import { rem } from '@/util/designUnits';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { useMoneyWriteBusy } from '@/util/moneyWrite';
+import { tellUnknownOutcome, useMoneyWriteBusy, type MoneyWrite } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
 import { openJourneyTimetable } from './openJourneyTimetable';
 import { payCountdownText, priceRowsOf, priceSheetHeight } from './trainLoadingSuccessLogic';
@@ -65,13 +69,23 @@ export default function TrainLoadingSuccessPage() {
     else timeOut(true);
   };
 
-  /** Reads the order again; true once it answered. */
-  const reload = async (open: () => boolean): Promise<boolean> => {
-    const reading = await loadTrainOrderDetail(orderNo);
-    if (!open()) return false;
-    if (reading.kind === 'ok') setDetail(reading.value);
-    return reading.kind !== 'noReply';
+  const cancelled = () => {
+    setCounting(false);
+    showToast('取消订单成功');
+    toOrderList();
   };
+
+  /** Reads the order after a cancel without answer: a cancelled order ends the page as its cancel's answer would. */
+  const reread = async (open: () => boolean): Promise<'cancelled' | 'read' | 'noReply'> => {
+    const reading = await loadTrainOrderDetail(orderNo);
+    if (!open()) return 'noReply';
+    if (reading.kind !== 'ok') return reading.kind === 'noReply' ? 'noReply' : 'read';
+    setDetail(reading.value);
+    if (reading.value.orderStatus !== TRAIN_ORDER_CANCELLED) return 'read';
+    cancelled();
+    return 'cancelled';
+  };
+  const lastReread = useRef<Promise<'cancelled' | 'read' | 'noReply'> | null>(null);
 
   const openRef = useRef<() => boolean>(() => false);
   useOnOpen((open) => {
@@ -115,18 +129,22 @@ export default function TrainLoadingSuccessPage() {
     });
     if (answer?.type !== 'submit') return;
     const release = LoadingUtil.showToastLoading();
-    const outcome = await submitTrainCancel(detail.orderNo || orderNo, {
+    const write: Omit<MoneyWrite, 'subject'> = {
       lookUp: toOrderList,
-      reread: () => reload(openRef.current),
-    }).finally(release);
+      reread: async () => {
+        const reading = reread(openRef.current);
+        lastReread.current = reading;
+        return (await reading) !== 'noReply';
+      },
+      // the order read again may already say the cancel went through: only otherwise is the user told it is unknown
+      quietUnknown: true,
+    };
+    const outcome = await submitTrainCancel(detail.orderNo || orderNo, write).finally(release);
     if (!openRef.current()) return;
-    if (outcome.kind === 'success') {
-      setCounting(false);
-      showToast('取消订单成功');
-      toOrderList();
-    } else if (outcome.kind === 'refused') {
-      showToast(String(outcome.reply.msg ?? '') || '取消订单失败');
-    }
+    if (outcome.kind === 'success') cancelled();
+    else if (outcome.kind === 'refused') showToast(String(outcome.reply.msg ?? '') || '取消订单失败');
+    else if (outcome.kind === 'unknown' && (await lastReread.current) !== 'cancelled' && openRef.current())
+      void tellUnknownOutcome({ subject: 'cancel', ...write });
   };
 
   const pay = () =>

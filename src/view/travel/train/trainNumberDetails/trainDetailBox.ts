@@ -33,7 +33,7 @@ import {
   timetableBody,
   type SeatTap,
 } from './trainDetailLogic';
-import { unansweredBookings } from './unansweredBooking';
+import { bookingKeyOf, unansweredBookings } from './unansweredBooking';
 
 export interface TrainDetailState {
   params: TrainNumberDetailsParams;
@@ -60,7 +60,16 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
   const get = () => box.store.getState();
   const lock = new SubmitLock();
   const unanswered = unansweredBookings();
-  const seatKey = (seat: TrainSeatRecord) => seat.seatName + '|' + seat.seatCode;
+  const seatKey = (train: TrainRecord, seat: TrainSeatRecord) =>
+    bookingKeyOf(params.evectionNo, params.trainDate, [
+      {
+        trainCode: train.trainCode,
+        fromStationCode: train.fromStationCode,
+        toStationCode: train.toStationCode,
+        seat: seat.seatCode || seat.seatName,
+      },
+    ]);
+  const seatText = (train: TrainRecord, seat: TrainSeatRecord) => `${train.trainCode} ${seat.seatName}`;
 
   // the detail's ticket: a timetable that comes after the detail was asked again belongs to the old train
   async function loadTimetable(train: TrainRecord, ticket: () => boolean): Promise<void> {
@@ -112,7 +121,7 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
     const outcome = await send().finally(release);
     if (!box.open()) return null;
     if (outcome.kind === 'noAnswer') {
-      unanswered.mark(seatKey(seat), `${train.trainCode} ${seat.seatName}`);
+      unanswered.mark(seatKey(train, seat), seatText(train, seat));
       return null;
     }
     if (outcome.kind === 'refused') {
@@ -127,7 +136,7 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
   }
 
   async function subscribe(train: TrainRecord, seat: TrainSeatRecord): Promise<void> {
-    if (unanswered.held(seatKey(seat)) || !(await gate()) || !box.open()) return;
+    if (unanswered.held(seatKey(train, seat), seatText(train, seat)) || !(await gate()) || !box.open()) return;
     const check = await new CheckTravel().check(
       { evectionNo: params.evectionNo, motorcycleType: train.motorcycleType, seatName: seat.seatName },
       2,
@@ -146,7 +155,7 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
   }
 
   async function personal(train: TrainRecord, seat: TrainSeatRecord): Promise<void> {
-    if (unanswered.held(seatKey(seat)) || !(await gate()) || !box.open()) return;
+    if (unanswered.held(seatKey(train, seat), seatText(train, seat)) || !(await gate()) || !box.open()) return;
     const journey = await recorded(train, seat, () => recordPersonalJourney(personalJourneyBody(params, train, seat)));
     if (journey) void GetRouter.navigateTo('/trainReservePrivate', { params: privateArgs(params, train, journey) });
   }

@@ -1,22 +1,34 @@
 import { tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
+import { sessionMarks } from '@/util/sessionMarks';
 
 /**
  * Bookings recorded without an answer. One may have been recorded, and nothing the app can read
- * names it, so the same seats are not recorded again from the page; the user is told what was sent
- * and that a new choice starts from the list.
+ * names it, so the same seats on the same train and day are not recorded again, from this page or
+ * from one opened anew in the login session (a fresh login settles them); the user is told what was
+ * sent and that a new choice starts from the list.
  */
+const kept = sessionMarks('trainBookingUnknown');
+
+/** What names a booking across openings: the trip, the day and, per train, its code, stations and seat. */
+export const bookingKeyOf = (
+  evectionNo: string,
+  trainDate: string,
+  legs: { trainCode: string; fromStationCode: string; toStationCode: string; seat: string }[],
+): string =>
+  [evectionNo, trainDate, ...legs.map((l) => [l.trainCode, l.fromStationCode, l.toStationCode, l.seat].join('-'))].join(
+    '|',
+  );
+
 export function unansweredBookings() {
-  const sent = new Map<string, string>();
   return {
-    /** `key`: the seats; `what`: how the notice names them. */
+    /** `key`: the seats (`bookingKeyOf`); `what`: how the notice names them. */
     mark(key: string, what: string): void {
-      sent.set(key, what);
+      kept.mark(key);
       tell(what);
     },
     /** Whether `key` went without an answer; the notice then shows again. */
-    held(key: string): boolean {
-      const what = sent.get(key);
-      if (what === undefined) return false;
+    held(key: string, what: string): boolean {
+      if (!kept.held(key)) return false;
       tell(what);
       return true;
     },

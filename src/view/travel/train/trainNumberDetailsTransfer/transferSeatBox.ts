@@ -15,7 +15,7 @@ import { createBox } from '@/util/boxStore';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { SubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
-import { unansweredBookings } from '../trainNumberDetails/unansweredBooking';
+import { bookingKeyOf, unansweredBookings } from '../trainNumberDetails/unansweredBooking';
 import {
   bookingRequest,
   missingSeatsText,
@@ -95,8 +95,18 @@ export function createTransferSeat(params: TrainNumberDetailsTransferParams) {
       return;
     }
     const seats = chosen as [TransferSeatClass, TransferSeatClass];
-    const key = seats.map((s) => s.seatType).join('|');
-    if (unanswered.held(key) || !(await gate()) || !box.open()) return;
+    const key = bookingKeyOf(
+      params.evectionNo,
+      plan.trainDate,
+      plan.legs.map((leg, i) => ({
+        trainCode: leg.trainCode,
+        fromStationCode: leg.fromCode,
+        toStationCode: leg.toCode,
+        seat: seats[i].seatType,
+      })),
+    );
+    const what = plan.legs.map((leg, i) => `${leg.trainCode} ${seats[i].seatName}`).join('、');
+    if (unanswered.held(key, what) || !(await gate()) || !box.open()) return;
     // a private trip has no travel standard to be checked against
     const check =
       params.evectionType === 2
@@ -109,8 +119,7 @@ export function createTransferSeat(params: TrainNumberDetailsTransferParams) {
     const release = LoadingUtil.showToastLoading();
     const outcome = await recordTransferBooking(bookingRequest(params, plan, seats, check)).finally(release);
     if (!box.open()) return;
-    if (outcome.kind === 'noAnswer')
-      return unanswered.mark(key, plan.legs.map((leg, i) => `${leg.trainCode} ${seats[i].seatName}`).join('、'));
+    if (outcome.kind === 'noAnswer') return unanswered.mark(key, what);
     if (outcome.kind === 'refused') return showToast(outcome.message);
     // the page stays beneath the form with its choices; a later "预订" records a new booking
     await GetRouter.navigateTo('/trainReserveTransfer', { params: reserveTransferArgs(params, plan, outcome) });

@@ -3,7 +3,7 @@ import { CloseCircleOutline, RightOutline, UpOutline, UserAddOutline } from 'ant
 import dayjs from 'dayjs';
 import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
-import { DialogHeader, HeaderTextAction, MyHeader } from '@/component/common/headers';
+import { DialogHeader, DialogHeader2, HeaderTextAction, MyHeader } from '@/component/common/headers';
 import { InsureChoice } from '@/component/flightReserve/insureChoice';
 import { showTrainSelectPassengerPopup } from '@/component/trainSelectPassenger/trainSelectPassenger';
 import {
@@ -273,19 +273,26 @@ export function PricePanel({
   rows,
   total,
   note,
+  closeLeft = false,
 }: {
   onClose: () => void;
   section: string;
   rows: PriceRow[];
   total?: string;
   note?: string;
+  /** The private form's bar: the close cross at the left, the title centred. */
+  closeLeft?: boolean;
 }) {
   const dashed = <LDashedLine count={60} color="var(--app-grey-dash)" dashedWidth={3} dashedHeight={1} />;
   return (
     <>
       <div className={styles.mask} onClick={onClose} data-testid="price-mask" />
       <div className={styles.panel} data-testid="price-panel">
-        <DialogHeader title="订单明细" onClose={onClose} />
+        {closeLeft ? (
+          <DialogHeader2 title="订单明细" onClose={onClose} />
+        ) : (
+          <DialogHeader title="订单明细" onClose={onClose} />
+        )}
         {section !== '' && <div className={styles.section}>{section}</div>}
         {rows.map((r, i) => (
           <div key={i}>

@@ -42,7 +42,7 @@ const Price = memo(function Price({ form, trainCode }: { form: TrainReservePriva
   const rows = v.booking
     ? [{ name: trainCode, amount: '' }, ...privatePriceRows(v.price, v.booking.seatName, v.count)]
     : [];
-  return <PricePanel onClose={form.actions.togglePrice} section="" rows={rows} />;
+  return <PricePanel onClose={form.actions.togglePrice} section="" rows={rows} closeLeft />;
 });
 
 /** "/trainReservePrivate": the private form of a recorded train journey; its back closes it at once. */

@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { asJsonMap, jsonMapsOf, textOf } from '@/util/jsonReader';
+import { SpUtils } from '@/util/spUtils';
+import { demoRatePlan } from '../seed/hotelDetail';
+import { hotelOrders } from './hotelOrders';
+
+type Rec = Record<string, unknown>;
+const api = veltoraApi as unknown as Record<string, (body: Rec) => Promise<Rec>>;
+// 张晓明's trip, its room shared with 刘洋 (10005)
+const TRIP = 'TE202405200021';
+const STAY = { hotelId: 1001, checkInDate: '2026-09-25', checkOutDate: '2026-09-27', keyId: '1001-1-1' };
+
+/** The trip's stay saved as the hotel detail saves it, and its price as the form asks it. */
+async function pricedStay(): Promise<string> {
+  const plan = demoRatePlan(STAY.hotelId, STAY.checkInDate, STAY.checkOutDate, STAY.keyId)!;
+  const nights = jsonMapsOf(plan.nightlyRateList);
+  const saved = await api.consumerTOdHotelOrderInterimAddOrUpdByOnBusiness({
+    ...STAY,
+    evectionNo: TRIP,
+    hotelName: '澜庭酒店（1001店）',
+    stayNights: nights.length,
+    price: Number(plan.platformPrice) / nights.length,
+  });
+  expect(saved.code).toBe('000000');
+  const price = await api.consumerAdminJourneyCalculateHotelPrice({ evectionNo: TRIP, roomNum: 1 });
+  return textOf(asJsonMap(price.datas).sum);
+}
+
+describe('a business hotel order books the trip’s travellers', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  it.each([
+    ['the trip’s two travellers', [10001, 10005], ['000000', '成功'], ['张晓明', '刘洋']],
+    ['one of them and a colleague not on the trip', [10001, 10002], ['999999', '入住人不在本次出差的出行人中'], null],
+    ['no guest at all', [], ['999999', '请先填写入住人信息'], null],
+  ] as const)('the saved guests: %s', async (_case, guests, answer, booked) => {
+    const sum = await pricedStay();
+    const saved = await api.consumerJourneySaveOrderMsg({
+      evectionNo: TRIP,
+      linkman: '张晓明',
+      linkmanPhone: '13800138000',
+      userList: guests.map((userId) => ({ userId, certificateType: 1 })),
+    });
+    expect(saved.code).toBe('000000');
+    const before = hotelOrders().length;
+    const created = await api.consumerTOdHotelOrderInterimCreateOrderByOnBusiness({
+      evectionNo: TRIP,
+      roomNum: 1,
+      latestArrivalTime: '18:00',
+      hotelRemark: '',
+      orderAmount: sum,
+      reportConfiguration: [],
+    });
+    expect([created.code, created.msg]).toEqual(answer);
+    if (booked === null) {
+      expect(hotelOrders()).toHaveLength(before);
+      return;
+    }
+    const { orderNo } = created.datas as { orderNo: string };
+    const detail = await api.consumerTOdHotelOrderInterimQueryHotelOrderDetails({ orderNo });
+    expect(jsonMapsOf(detail.orderPersonList).map((g) => g.name)).toEqual(booked);
+  });
+});
