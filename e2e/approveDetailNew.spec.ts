@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendRequests, expect, receivedRequest, openLoggedIn, openRoute, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  loseNextAnswer,
+  receivedRequest,
+  openLoggedIn,
+  openRoute,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -439,4 +449,39 @@ test('审批拒绝 needs a reason and 审批同意 none; each closes the page an
   await openFromList(page, '/myApproveListOld', '已审批', 'SP202405012');
   await expect(body(page).getByTestId('status-stamp')).toHaveAttribute('data-stamp', 'agree');
   await expect(foot(page)).toHaveCount(0);
+});
+
+test('a rollback that landed without an answer, whose page then cannot read the grants, offers no decision on it', async ({
+  page,
+}) => {
+  await openEngine(page);
+  await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405000');
+  await expect(foot(page).locator('button, [role="button"]')).toHaveText(['审批拒绝', '审批同意', '更多操作']);
+  await foot(page).getByRole('button', { name: '更多操作' }).click();
+  await more(page).getByRole('option', { name: '退回' }).click();
+  const rollback = sheet(page, 'reject');
+  await expect.poll(async () => (await sent(page, '/workflow/workspace/rollbackNodes')).length).toBe(1);
+  await rollback.getByRole('textbox', { name: '回退节点' }).click();
+  await page.getByTestId('picker-popup').getByRole('button', { name: '确定' }).click();
+  await expect(rollback.getByRole('textbox', { name: '回退节点' })).toHaveValue('发起申请');
+  await rollback.getByRole('textbox', { name: '驳回理由：' }).fill('行程需重新规划');
+  // the rollback reaches the engine and its answer is lost; the page's next read of the item comes late
+  await loseNextAnswer(page, 'rollback');
+  await page.evaluate(() =>
+    window.__demo!.setFault('/consumer/apply/workflowDetail', { kind: 'delay', ms: 1500, times: 1 }),
+  );
+  const asked = (await sent(page, '/workflow/Tmc/operablePermissions')).length;
+  await rollback.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('center-tips')).toContainText('网络异常，审批结果未知，请先在审批中查看结果');
+  // the engine, asked again, grants the user nothing more: the sheet goes, and the page reads the item again
+  await expect(rollback).toHaveCount(0);
+  await expectRequestCount(page, '/workflow/Tmc/operablePermissions', asked + 1);
+  // that read of what the engine grants on the returned item gets no answer
+  await page.evaluate(() =>
+    window.__demo!.setFault('/workflow/Tmc/operablePermissions', { kind: 'network', times: 1 }),
+  );
+  await expectRequestCount(page, '/workflow/Tmc/operablePermissions', asked + 2);
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expect(foot(page).locator('button, [role="button"]')).toHaveCount(0);
+  await expectRequestCount(page, '/workflow/workspace/rollback', 1);
 });

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, openGallery, openHomeAt, openLoggedIn, openRoute, test } from './fixtures';
-import { tapTargetTests, type TapTargetScreen } from './tapTargets';
+import { squareTapMisses, tapTargetTests, topSlidIn, type TapTargetScreen } from './tapTargets';
 import { demo, NOW as TRAIN_NOW, openForm, trainWith } from './trainReserveRoad';
 
 /**
  * The booking roads' icon buttons (backs, swaps, steppers, ticks, pickers, the SMS switches) take a 44 × 44 tap too.
- * Left out: a product's "服务说明" mark, which sits in the product's card on its price: an area of 44 would take the
- * taps that choose the product.
+ * Left out: a service's "服务说明" mark, which sits in the service's card just over the card's middle: its square
+ * stands off its centre (looked at below).
  */
 const LEFT_OUT = '[aria-label="服务说明"]';
 
@@ -137,24 +137,73 @@ tapTargetTests(CASES, { skip: LEFT_OUT, title: (name) => `icon buttons take a 44
 
 /**
  * Their worded controls too (foot bars' "明细" and create buttons, the flight card's rows, "+新增乘机人", the trip link,
- * the seat choice), as each form first stands. Left out besides: the notes' agreement titles, which run inside two
- * clamped lines of text and open the same notes as the tick beside them; and the 12306 log-on's "同意" between its
- * tick and the agreement link. The flight forms' "定制服务" further down is not looked at here.
+ * the seat choice, the notes' titles), as each form first stands. Left out besides: the 12306 log-on's "同意"
+ * between its tick and the agreement link.
  */
-const WORDED_LEFT_OUT = [
-  LEFT_OUT,
-  '[role="checkbox"][aria-label="同意购票须知"] + div button',
-  '[role="checkbox"][aria-label="勾选账号授权协议"] + button',
-].join(', ');
-
 tapTargetTests(
   CASES.map(({ further: _further, ...first }) => first),
   {
     worded: true,
-    skip: WORDED_LEFT_OUT,
+    skip: `${LEFT_OUT}, [role="checkbox"][aria-label="勾选账号授权协议"] + button`,
     title: (name) => `worded controls take a 44 × 44 tap: ${name}`,
   },
 );
+
+/** The flight form at `route`, the block of `testId` brought to the middle of the screen. */
+const centred = (page: Page, route: string, testId: string) =>
+  top(page, route)
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'center' }));
+
+const FLIGHT_FORMS = [
+  { form: 'company', tab: '因公', route: '/flightReserve' },
+  { form: 'private', tab: '因私', route: '/flightPersonalReserve' },
+] as const;
+
+// the flight forms further down: the insurance cards' "说明", its notice's and "更多保障"'s links, "定制服务"
+tapTargetTests(
+  FLIGHT_FORMS.flatMap(({ form, tab, route }) => [
+    {
+      name: `the ${form} flight form's insurance, then "更多保障"`,
+      open: async (p: Page) => {
+        await flightForm(p, tab, route);
+        await centred(p, route, 'insure-card');
+      },
+      further: (p: Page) => centred(p, route, 'insure-more'),
+    },
+    {
+      name: `the ${form} flight form's "定制服务", then the notes`,
+      open: async (p: Page) => {
+        await flightForm(p, tab, route);
+        await expect(top(p, route).getByTestId('equity-card').first()).toBeVisible();
+        await centred(p, route, 'equity-box');
+      },
+      further: (p: Page) => centred(p, route, 'reserve-tips'),
+    },
+  ]),
+  { worded: true, skip: LEFT_OUT, title: (name) => `worded controls take a 44 × 44 tap: ${name}` },
+);
+
+for (const { form, tab, route } of FLIGHT_FORMS) {
+  test(`the ${form} flight form: each "服务说明" takes a 44 × 44 tap clear of its card's middle`, async ({ page }) => {
+    await flightForm(page, tab, route);
+    const cards = top(page, route).getByTestId('equity-card');
+    await expect(cards.first()).toBeVisible();
+    await centred(page, route, 'equity-box');
+    await topSlidIn(page);
+    await expect.poll(() => squareTapMisses(page, `[data-route="${route}"][data-top] ${LEFT_OUT}`)).toEqual([]);
+    // a tap beside the mark opens the service's sheet; the card's middle still chooses the service
+    const mark = (await cards.first().getByRole('button', { name: '服务说明' }).boundingBox())!;
+    await page.mouse.click(mark.x + 36, mark.y + mark.height - 30);
+    await expect(page.getByTestId('product-sheet')).toBeVisible();
+    await expect(cards.first()).toHaveAttribute('aria-pressed', 'false');
+    await page.getByTestId('product-sheet').getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('product-sheet')).toHaveCount(0);
+    await cards.first().click();
+    await expect(cards.first()).toHaveAttribute('aria-pressed', 'true');
+  });
+}
 
 /** The sheets and popups the flight forms open over themselves: their closes and links. */
 const sheet = (p: Page, id: string) => p.getByTestId('sheet').getByTestId(id);

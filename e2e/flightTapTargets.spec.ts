@@ -1,15 +1,21 @@
 import type { Page } from '@playwright/test';
-import { expect, openGallery, openLoggedIn, skipHomePopAd, startPageLeft } from './fixtures';
+import { expect, openGallery, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
 import { setFlightClock } from './flightDay';
-import { tapTargetTests, type TapTargetScreen } from './tapTargets';
+import { squareTapMisses, tapTargetTests, topSlidIn, type TapTargetScreen } from './tapTargets';
 
 /**
  * The flight search screens and their sheets: every control, text ones too, takes a 44 × 44 tap. Left out: the days
- * of the date strip, whose last one scrolls under the calendar button; the shared "超标" tag, which stands 6 px
- * under a fare's booking button; the return fares' "政策限制" and "青老年特惠", which stand 4 px over that tag; and
- * the return fares' "最低价" badge on the top of its row, whose touch area reaches down over the button it books as.
+ * of the date strip, whose last one scrolls under the calendar button; the outbound fares' "超标" tag, which stands
+ * 6 px under a fare's booking button (its square is looked at below); the return fares' "政策限制" and "青老年特惠",
+ * which stand 4 px over that tag; and the return fares' "最低价" badge on the top of its row, whose touch area
+ * reaches down over the button it books as.
  */
-const LEFT_OUT = '[data-date], [data-testid="exceed-tag"], [data-testid="limit-tag"], [data-testid="lowest-badge"]';
+const LEFT_OUT = [
+  '[data-date]',
+  '[data-route="/flightCabinList"] [data-testid="exceed-tag"]',
+  '[data-testid="limit-tag"]',
+  '[data-testid="lowest-badge"]',
+].join(', ');
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const rows = (page: Page) => page.getByTestId('flight-row');
@@ -113,3 +119,27 @@ tapTargetTests(SCREENS, {
   worded: true,
   title: (name) => `every control takes a 44 × 44 tap: ${name}`,
 });
+
+/**
+ * The outbound fares' "超标" tags: no 44 × 44 centred on one is free of "预订" above it, so each takes the square
+ * under the button's own; a tap low beside the tag shows why the fare is over the standard.
+ */
+const CABIN_TABS = ['经济舱', '公务/头等舱'] as const;
+
+for (const tab of CABIN_TABS) {
+  test(`the outbound cabin page, ${tab}: every "超标" tag takes a 44 × 44 tap under "预订"`, async ({ page }) => {
+    await cabin(page);
+    const cabinPage = top(page, '/flightCabinList');
+    await cabinPage.getByRole('tab', { name: tab }).click();
+    await expect(cabinPage.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    const tags = cabinPage.getByTestId('exceed-tag');
+    await expect(tags.first()).toBeVisible();
+    await topSlidIn(page);
+    await expect
+      .poll(() => squareTapMisses(page, '[data-route="/flightCabinList"][data-top] [data-testid="exceed-tag"]'))
+      .toEqual([]);
+    const b = (await tags.first().boundingBox())!;
+    await page.mouse.click(b.x + 2, b.y + 34);
+    await expect(page.getByTestId('exceed-popup')).toBeVisible();
+  });
+}

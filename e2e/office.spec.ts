@@ -1,11 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  afterFrames,
   backendRequests,
   expect,
   expectRequestCount,
   openLoggedIn,
   openRoute,
+  openWithApprovalMode,
   receivedRequest,
+  skipHomePopAd,
   startPageLeft,
   test,
 } from './fixtures';
@@ -527,3 +530,78 @@ test('in the workflow mode 审批待办 opens the workflow list, and the classic
   await expect.poll(async () => await sent(page, '/consumer/apply/repealApply')).toEqual([]);
   await expect(top(page).locator(`[data-apply-no="${applyNo}"]`).getByTestId('card-status')).toHaveText('已撤销');
 });
+
+const SHOWINGS: { name: string; workflow: boolean; open: (page: Page) => Promise<void>; paths: string[] }[] = [
+  {
+    name: '工作台',
+    workflow: false,
+    open: async (page) => {
+      await page.getByRole('tab', { name: '办公' }).click();
+      await expect(page.getByTestId('office-approvals')).toBeVisible();
+    },
+    paths: ['/consumer/apply/approveNumber', '/consumer/menu/applyButton'],
+  },
+  {
+    name: 'the classic 我的审批',
+    workflow: false,
+    open: async (page) => {
+      await openRoute(page, '/myApproveListOld', { type: '0' });
+      await expect(cards(page).first()).toBeVisible();
+    },
+    paths: ['/consumer/apply/approveList'],
+  },
+  {
+    name: 'the classic 我的申请',
+    workflow: false,
+    open: async (page) => {
+      await openRoute(page, '/myApplyListOld', { type: '0' });
+      await expect(cards(page).first()).toBeVisible();
+    },
+    paths: ['/consumer/apply/myApplyList'],
+  },
+  {
+    name: 'the workflow 我的审批',
+    workflow: true,
+    open: async (page) => {
+      await openRoute(page, '/myApproveList', { type: '1' });
+      await expect(cards(page).first()).toBeVisible();
+    },
+    paths: ['/consumer/apply/newWorkflowApproveList'],
+  },
+  {
+    name: 'the workflow 我的申请',
+    workflow: true,
+    open: async (page) => {
+      await openRoute(page, '/myApplyList', {});
+      await expect(cards(page).first()).toBeVisible();
+    },
+    paths: ['/consumer/apply/newWorkflowMyApplyList'],
+  },
+  {
+    name: 'the budget view',
+    workflow: false,
+    open: async (page) => {
+      await openRoute(page, '/budgetDetail', { evectionNo: 'EV20270103101' });
+      await expect(top(page).getByTestId('budget-card')).toBeVisible();
+    },
+    paths: [
+      '/consumer/budget/getBudgetInfo',
+      '/consumer/budget/getBudgetItem',
+      '/consumer/budget/getBudgetInsurance',
+      '/consumer/budget/getBudgetPro',
+    ],
+  },
+];
+
+for (const s of SHOWINGS) {
+  test(`under the development remount ${s.name} asks the backend once per showing @dev`, async ({ page }) => {
+    await skipHomePopAd(page);
+    await openWithApprovalMode(page, s.workflow);
+    await page.evaluate(() => window.__demo!.clearLog());
+    await s.open(page);
+    for (const path of s.paths) await expectRequestCount(page, path, 1);
+    // a second mount would have asked by now
+    await afterFrames(page, 10);
+    for (const path of s.paths) expect(await backendRequests(page, path), path).toHaveLength(1);
+  });
+}

@@ -181,6 +181,10 @@ tapTargetTests(
     officeScreen('the classic decision bar', false, '/approveDetail', { id: '3101', approveType: '1' }, (page) =>
       expect(top(page).getByTestId('decision-footer').getByRole('button')).toHaveText(['审批拒绝', '审批通过']),
     ),
+    officeScreen('是否需要其他人审批', false, '/approveDetail', { id: '3101', approveType: '1' }, async (page) => {
+      await top(page).getByTestId('decision-footer').getByText('审批通过').click();
+      await expect(page.getByTestId('staff-radio')).toContainText('是否需要其他人审批');
+    }),
     officeScreen('the workflow decision bar', true, '/approveDetailForWorkflow', WORKFLOW_ITEM, (page) =>
       expect(top(page).getByTestId('detail-foot').getByRole('button')).toHaveText(['拒绝', '同意']),
     ),

@@ -1,56 +1,97 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openRoute, test } from './fixtures';
 
+interface TapProbe {
+  /** The controls looked at. */
+  selector: string;
+  skip?: string;
+  /** Only those without a text. */
+  textless: boolean;
+  /** Any 44 × 44 square holding the control's drawing may be its own, not only the one centred on it. */
+  square: boolean;
+}
+
+/** The controls on screen of `probe` a finger's 44 × 44 does not reach whole, each described. */
+function tapMisses(page: Page, probe: TapProbe): Promise<string[]> {
+  return page.evaluate(({ selector, skip, textless, square }) => {
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (textless && (el.textContent ?? '').trim() !== '') continue;
+      if (skip !== undefined && el.matches(skip)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || el.closest('[inert], [aria-hidden="true"]')) continue;
+      const ours = (at: Element | null) => at !== null && (at === el || el.contains(at));
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      // a button under a modal's mask cannot be tapped at all: not one of the buttons on screen
+      if (!ours(document.elementFromPoint(cx, cy))) continue;
+      // a control partly scrolled out of its list is judged on what of it is in view, through every
+      // list it lies in (a strip that scrolls sideways inside a page that scrolls down)
+      const box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const overflow = getComputedStyle(p).overflowY;
+        if (overflow !== 'auto' && overflow !== 'scroll') continue;
+        const b = p.getBoundingClientRect();
+        box.left = Math.max(box.left, b.left);
+        box.top = Math.max(box.top, b.top);
+        box.right = Math.min(box.right, b.right);
+        box.bottom = Math.min(box.bottom, b.bottom);
+      }
+      const seen = ([x, y]: number[]) => x >= box.left && y >= box.top && x < box.right && y < box.bottom;
+      const size = `${Math.round(r.width)}×${Math.round(r.height)}`;
+      if (!square) {
+        const missed = [
+          [cx - 21, cy],
+          [cx + 21, cy],
+          [cx, cy - 21],
+          [cx, cy + 21],
+        ]
+          .filter(seen)
+          .map(([x, y]) => document.elementFromPoint(x, y))
+          .filter((at) => !ours(at));
+        if (missed.length)
+          out.push(
+            `${el.getAttribute('aria-label') ?? el.className} ${size}` +
+              ` (reached ${missed.map((m) => m?.className || m?.tagName).join(', ')})`,
+          );
+        continue;
+      }
+      // every square holding the drawing, 1 px apart, each sampled every 5.5 px
+      const starts = (from: number, to: number) => {
+        const steps: number[] = [];
+        for (let v = Math.min(from, to); v <= Math.max(from, to); v += 1) steps.push(v);
+        return steps;
+      };
+      const whole = (left: number, top: number) => {
+        for (let i = 0; i <= 8; i++)
+          for (let j = 0; j <= 8; j++) {
+            const point = [left + 0.5 + i * 5.375, top + 0.5 + j * 5.375];
+            if (seen(point) && !ours(document.elementFromPoint(point[0], point[1]))) return false;
+          }
+        return true;
+      };
+      const taken = starts(r.right - 44, r.left).some((left) =>
+        starts(r.bottom - 44, r.top).some((top) => whole(left, top)),
+      );
+      if (!taken)
+        out.push(`${el.getAttribute('aria-label') ?? (el.textContent ?? '').trim()} ${size} at ${Math.round(r.top)}`);
+    }
+    return out;
+  }, probe);
+}
+
 /**
  * The icon-only buttons on screen whose touch area is smaller than 44 × 44: a tap 21 px from the
  * centre in any direction must still reach the button. Answers a description of each that fails.
  * `worded` looks at the buttons and tabs that carry a text as well.
  */
-export async function smallTapTargets(page: Page, skip?: string, worded = false): Promise<string[]> {
-  return page.evaluate(
-    ([skipped, withText]) => {
-      const out: string[] = [];
-      const candidates = document.querySelectorAll<HTMLElement>(
-        'button, [role="button"], [role="checkbox"], [role="radio"]' + (withText ? ', [role="tab"]' : ''),
-      );
-      for (const el of Array.from(candidates)) {
-        if (!withText && (el.textContent ?? '').trim() !== '') continue;
-        if (skipped !== undefined && el.matches(skipped)) continue;
-        const r = el.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0 || el.closest('[inert], [aria-hidden="true"]')) continue;
-        const cx = r.left + r.width / 2;
-        const cy = r.top + r.height / 2;
-        // a button under a modal's mask cannot be tapped at all: not one of the buttons on screen
-        const centre = document.elementFromPoint(cx, cy);
-        if (!centre || !(centre === el || el.contains(centre))) continue;
-        // a control partly scrolled out of its list is judged on what of it is in view
-        let box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
-        for (let p = el.parentElement; p; p = p.parentElement) {
-          const overflow = getComputedStyle(p).overflowY;
-          if (overflow !== 'auto' && overflow !== 'scroll') continue;
-          const b = p.getBoundingClientRect();
-          box = { left: b.left, top: b.top, right: b.right, bottom: b.bottom };
-          break;
-        }
-        const points = [
-          [cx - 21, cy],
-          [cx + 21, cy],
-          [cx, cy - 21],
-          [cx, cy + 21],
-        ].filter(([x, y]) => x >= box.left && y >= box.top && x < box.right && y < box.bottom);
-        const missed = points
-          .map(([x, y]) => document.elementFromPoint(x, y))
-          .filter((at) => at === null || !(at === el || el.contains(at)));
-        if (missed.length)
-          out.push(
-            `${el.getAttribute('aria-label') ?? el.className} ${Math.round(r.width)}×${Math.round(r.height)}` +
-              ` (reached ${missed.map((m) => m?.className || m?.tagName).join(', ')})`,
-          );
-      }
-      return out;
-    },
-    [skip, worded] as const,
-  );
+export function smallTapTargets(page: Page, skip?: string, worded = false): Promise<string[]> {
+  return tapMisses(page, {
+    selector: 'button, [role="button"], [role="checkbox"], [role="radio"]' + (worded ? ', [role="tab"]' : ''),
+    skip,
+    textless: !worded,
+    square: false,
+  });
 }
 
 /**
@@ -142,4 +183,13 @@ export function tapTargetTests(
       await expect.poll(() => smallTapTargets(page, options.skip, options.worded)).toEqual([]);
     });
   }
+}
+
+/**
+ * The controls on screen matching `selector` that no 44 × 44 square holding their drawing takes whole:
+ * for a control too near a neighbour's drawing for a square centred on it, the square may stand off its
+ * centre. Answers a description of each that fails.
+ */
+export function squareTapMisses(page: Page, selector: string): Promise<string[]> {
+  return tapMisses(page, { selector, textless: false, square: true });
 }

@@ -12,6 +12,7 @@ import {
 import {
   type Body,
   button,
+  CHANGE_LIST_3,
   loggedInAt,
   onTop as top,
   overlay,
@@ -39,22 +40,7 @@ const send = (page: Page, path: string, body: Body) =>
   page.evaluate(([p, b]) => window.__demo!.send(p, b), [path, body] as const);
 const bodyOf = (r: LoggedRequest) => r.body as Body;
 
-/** The list as the change form opens it for order 3's journey (北京南 → 南京南, 25 May). */
-const LIST_ARGS = {
-  minDate: '2026-05-20',
-  maxDate: '2026-06-03',
-  fromStationCode: 'VNP',
-  fromStationName: '北京南',
-  toStationCode: 'NKH',
-  toStationName: '南京南',
-  trainDate: '2026-05-25',
-  evectionNo: TRIP,
-  evectionType: '2',
-  orderNo: ORDER,
-  userList: '10001',
-  segIndex: 1,
-  passengerSns: '1',
-};
+const LIST_ARGS = CHANGE_LIST_3;
 
 const shot = screens('train-change');
 

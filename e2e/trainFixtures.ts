@@ -28,6 +28,23 @@ export const CHANGE_FORM_3 = {
   passengerSns: '1',
 };
 
+/** The trains of the change day as the change form opens them for order 3's journey (北京南 → 南京南, 25 May). */
+export const CHANGE_LIST_3 = {
+  minDate: '2026-05-20',
+  maxDate: '2026-06-03',
+  fromStationCode: 'VNP',
+  fromStationName: '北京南',
+  toStationCode: 'NKH',
+  toStationName: '南京南',
+  trainDate: '2026-05-25',
+  evectionNo: 'EV2025000003',
+  evectionType: '2',
+  orderNo: no(3),
+  userList: '10001',
+  segIndex: 1,
+  passengerSns: '1',
+};
+
 /** A business search from 北京 to 上海 on 2026-05-21, not bound to a trip, as the home form hands it to the result page. */
 export const BJ_SH_SEARCH: Body = {
   fromStationCode: 'BXA',

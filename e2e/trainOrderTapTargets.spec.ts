@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { routeScreen, tapTargetTests, type TapTargetScreen } from './tapTargets';
+import { routeScreen, tapTargetTests, topSlidIn, type TapTargetScreen } from './tapTargets';
 import {
   businessHold,
   CHANGE_FORM_3,
+  CHANGE_LIST_3,
   HOLD_PASSENGERS,
   loggedInAt,
   no,
@@ -80,6 +81,19 @@ tapTargetTests(
       },
     },
     road('the seat not held', '/trainLoadingFailure', (p) => heldOrLost(p, 'TT-LOST', 4), '重新预订'),
+    {
+      ...at(
+        'the trains of a change, then one of them (its stops, the seats’ "改签")',
+        '/trainSearchChange',
+        CHANGE_LIST_3,
+        (t) => t.getByTestId('train-card'),
+      ),
+      further: async (page) => {
+        await onTop(page, '/trainSearchChange').getByTestId('train-card').first().click();
+        await expect(onTop(page, '/trainNumberDetailsChange').getByTestId('seat-row').first()).toBeVisible();
+        await topSlidIn(page);
+      },
+    },
   ],
   {
     worded: true,

@@ -273,7 +273,7 @@ export function InsureChoice(props: InsureChoiceProps) {
   if (empty) return null;
   return (
     <div data-testid="insure-choice">
-      <section className={styles.panel}>
+      <section className={`${styles.panel} ${styles.packages}`}>
         <div className={styles.strip}>
           <InsureIcon />
           <span>多一份保障，让您的出行更安心</span>

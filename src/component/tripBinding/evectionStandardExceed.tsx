@@ -15,14 +15,16 @@ import { useOnOpen } from '@/util/componentLife';
 export interface EvectionStandardExceedProps extends ExceedParams {
   /** "positioned": two square corners, for a tag set in a card's corner. */
   style?: 'positioned' | 'default';
+  /** Where the page places the tag's touch area otherwise. */
+  className?: string;
 }
 
 /** The "超标" tag of an over-standard offer; a tap shows why. */
-export function EvectionStandardExceed({ style = 'default', ...params }: EvectionStandardExceedProps) {
+export function EvectionStandardExceed({ style = 'default', className, ...params }: EvectionStandardExceedProps) {
   return (
     <button
       type="button"
-      className={`${styles.tag} ${style === 'positioned' ? styles.positioned : styles.rounded}`}
+      className={`${styles.tag} ${style === 'positioned' ? styles.positioned : styles.rounded} ${className ?? ''}`}
       onClick={(e) => {
         // the tag sits on a tappable offer: only the detail opens
         e.stopPropagation();

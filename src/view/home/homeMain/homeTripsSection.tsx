@@ -69,6 +69,7 @@ function HeaderCard({
           text="出差申请"
           textStyle={{ fontSize: '0.12rem', fontWeight: 400 }}
           onTap={onAdd}
+          className={styles.inviteButton}
         />
       </div>
       <img src={travelBg} alt="" className={styles.inviteBg} />

@@ -51,7 +51,8 @@ export function createWorkflowDetail(args: Required<WorkflowDetailArgs>): Workfl
     // a reload supersedes the replies of the load before it
     const current = box.requests.begin();
     const { applyType, applyNo, approveType, status, taskId } = args;
-    box.commit((s) => ({ ...s, title: titleOf(applyType), view: 'loading' }), current);
+    // what the engine granted before is not granted now until it says so again (a decision may have landed)
+    box.commit((s) => ({ ...s, title: titleOf(applyType), view: 'loading', permissions: [] }), current);
     const method = detailRequestOf(applyType);
     let detail: WorkflowDetail | null = null;
     let answered = true;

@@ -119,6 +119,8 @@ export default function ApproveDetailNewPage() {
     const current = box.requests.begin();
     const request = detailRequestOf(args);
     if (!request) return;
+    // what the engine granted before is not granted now until it says so again (a decision may have landed)
+    box.commit((s) => ({ ...s, permissions: [] }), current);
     const release = LoadingUtil.showToastLoading();
     const detail = await loadFirstGenItem(request, args.approveType);
     release();

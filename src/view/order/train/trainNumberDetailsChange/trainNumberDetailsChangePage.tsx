@@ -125,6 +125,7 @@ const Seats = memo(function Seats({ detail }: { detail: ChangeDetail }) {
             radius={5}
             textStyle={{ fontSize: 12 }}
             onTap={() => detail.actions.change(index)}
+            className={styles.changeButton}
           />
         </div>
       ))}

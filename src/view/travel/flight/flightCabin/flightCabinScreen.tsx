@@ -170,7 +170,12 @@ function Marks({ cabin, f, withBadge }: { cabin: FlightCabin; f: FareRecord; wit
         </span>
       )}
       {marks.overStandard && (
-        <EvectionStandardExceed businessType={1} flightParams={exceedParams(s.args, s.flight, f)} style="default" />
+        <EvectionStandardExceed
+          businessType={1}
+          flightParams={exceedParams(s.args, s.flight, f)}
+          style="default"
+          className={withBadge ? styles.exceedUnder : undefined}
+        />
       )}
     </>
   );
