@@ -828,8 +828,9 @@ test.describe('外部客户', () => {
       )
       .toEqual([1, 2, 3]);
 
-    // the list may still redraw after its last page: the row is found again by the phone read from it
-    const phone = /手机号 (\d+)/.exec((await customers(page).first().textContent()) ?? '')?.[1] ?? '';
+    // the list may still redraw after its last page: the row is found again by the phone read from it. The last row
+    // drawn is the one in view at the end; the first may be an overscan row the list drops on its next measure.
+    const phone = /手机号 (\d+)/.exec((await customers(page).last().textContent()) ?? '')?.[1] ?? '';
     expect(phone).not.toBe('');
     await customers(page)
       .filter({ hasText: `手机号 ${phone}` })

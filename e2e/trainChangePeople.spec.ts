@@ -188,7 +188,10 @@ test('a change rule that never came is told; 改签/变更到站 asks it again a
 
   await button(form(page), '改签/变更到站').click();
   await expectRequestCount(page, RULE, 2, (r) => (r.body as Body).orderNo === no(3));
-  await expect(form(page).getByTestId('train-date-value')).toHaveText('2026-05-25 周一');
+  // the form goes on to the trains at once, so its date is read on the page that may already be covered
+  await expect(page.locator('[data-route="/trainChange"]').getByTestId('train-date-value')).toHaveText(
+    '2026-05-25 周一',
+  );
   const query = await receivedRequest(page, QUERY);
   expect(query.body).toMatchObject({ fromStationCode: 'VNP', toStationCode: 'NKH', trainDate: '2026-05-25' });
   await expect(top(page, '/trainSearchChange').getByTestId('change-list-title')).toHaveText('北京南南京南(改签)');
