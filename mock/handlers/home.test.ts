@@ -72,7 +72,7 @@ describe('the demo bucket', () => {
     fetch(BUCKET + key, {
       method: 'PUT',
       headers: { authorization: 'OSS STS.demo:sig', 'x-oss-security-token': 'token', 'content-type': type },
-      body: bytes,
+      body: bytes.buffer as ArrayBuffer,
     });
 
   it.each([

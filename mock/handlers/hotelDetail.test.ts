@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { asJsonMap, jsonMapsOf } from '@/util/jsonReader';
+import { asJsonMap, jsonMapsOf, textOf } from '@/util/jsonReader';
 import { SpUtils } from '@/util/spUtils';
 import { demoRatePlan } from '../seed/hotelDetail';
 import { users } from './core';
@@ -118,7 +118,7 @@ describe('a private interim order is its maker’s', () => {
     const { plan, body } = interim();
     const saved = await veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnPerson({ ...body, evectionNo: '' } as never);
     expect(saved.code).toBe('000000');
-    return { orderNo: saved.msg, sum: Number(plan.platformPrice) };
+    return { orderNo: textOf(saved.msg), sum: Number(plan.platformPrice) };
   }
 
   const reads = {
