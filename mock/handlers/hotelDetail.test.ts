@@ -114,7 +114,7 @@ describe('the interim order keeps the room of the plan it priced', () => {
 describe('a private interim order is its maker’s', () => {
   /** 张晓明's private stay of one room, saved as the detail saves it; its number and one room's price. */
   async function savedStay() {
-    SpUtils.set('token', 'demo-10001-unit');
+    await SpUtils.set('token', 'demo-10001-unit');
     const { plan, body } = interim();
     const saved = await veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnPerson({ ...body, evectionNo: '' } as never);
     expect(saved.code).toBe('000000');
@@ -133,7 +133,7 @@ describe('a private interim order is its maker’s', () => {
     ['李婉清, another user', 'demo-10002-unit', ['999999', '订单不存在或已失效']],
   ] as const)('%s reads it', async (_who, token, answer) => {
     const { orderNo } = await savedStay();
-    SpUtils.set('token', token);
+    await SpUtils.set('token', token);
     for (const read of Object.values(reads)) {
       const reply = await read(orderNo);
       expect([reply.code, reply.msg].slice(0, answer.length)).toEqual(answer);
@@ -146,7 +146,7 @@ describe('a private interim order is its maker’s', () => {
     ['张晓明, who saved it', 'demo-10001-unit', ['000000', '成功'], '张晓明'],
   ] as const)('%s books it', async (_who, token, answer, booker) => {
     const { orderNo, sum } = await savedStay();
-    SpUtils.set('token', token);
+    await SpUtils.set('token', token);
     const reply = await veltoraApi.consumerTOdHotelOrderInterimCreateOrderOnPerson({
       orderNo,
       roomNum: 1,
