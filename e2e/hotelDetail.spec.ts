@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import {
   backendRequests,
   expect,
+  expectBodies,
   expectRequestCount,
+  loseNextAnswer,
   openGallery,
   openLoggedIn,
   openRoute,
@@ -537,12 +539,6 @@ test.describe('booking', () => {
       form: '/hotelReserve',
     },
     {
-      name: 'the business interim order',
-      hotel: '因公 未绑定行程 澜庭酒店',
-      path: '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness',
-      form: '/hotelReserve',
-    },
-    {
       name: 'the private interim order',
       hotel: '因私 澜庭酒店',
       path: '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson',
@@ -568,6 +564,81 @@ test.describe('booking', () => {
       await expectRequestCount(page, path, 2);
     });
   }
+
+  test.describe('the business interim order without an answer', () => {
+    const SAVE = '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness';
+    const TRIP = '/consumer/journey/getEvectionDetail';
+    const NOTICE =
+      '网络异常，高级大床房（含双早）的预订信息保存结果未知。再次预订时将先核对出差单中是否已保存，不会重复保存';
+    const READ = { evectionNo: 'TE202405200021', pageType: 1, personType: 2 };
+    const route = (page: Page) => page.evaluate(() => window.__app!.GetRouter.currentRoute());
+
+    /** The recommended plan booked once, its save getting no answer: the notice is read and closed. */
+    async function unanswered(page: Page, lose: 'hang' | 'lost') {
+      await openDetail(page, '因公 未绑定行程 澜庭酒店');
+      await loaded(page);
+      if (lose === 'hang') await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), SAVE);
+      else await loseNextAnswer(page, 'consumerTOdHotelOrderInterimAddOrUpdByOnBusiness');
+      await book(page).click();
+      await receivedRequest(page, SAVE);
+      if (lose === 'hang') {
+        await expect(page.getByTestId('toast-loading')).toBeVisible();
+        await page.clock.fastForward(16_000);
+      }
+      await expect(tips(page)).toContainText(NOTICE);
+      await tips(page).getByText('知道了').click();
+      await expect(tips(page)).toHaveCount(0);
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      expect(await route(page)).toBe('/hotelDetail');
+    }
+    const book = (page: Page) => page.getByTestId('recommend-card').getByRole('button', { name: '预订' });
+
+    for (const { name, lose, saves, checks } of [
+      {
+        name: 'never saved (past the request limit): the trip read, the checks and the save again',
+        lose: 'hang',
+        saves: 2,
+        checks: 2,
+      },
+      {
+        name: 'saved, its answer lost: the trip read, and the form opens on what it holds',
+        lose: 'lost',
+        saves: 1,
+        checks: 1,
+      },
+    ] as const) {
+      test(`${name}`, async ({ page }) => {
+        await unanswered(page, lose);
+        await book(page).click();
+        await expect.poll(() => route(page)).toBe('/hotelReserve');
+        // read once before anything is sent again, once by the form
+        await expectBodies(page, TRIP, [READ, READ]);
+        await expectRequestCount(page, SAVE, saves);
+        await expectRequestCount(page, '/consumer/admin/hotel/order/repeatOrder', checks);
+        await expectRequestCount(page, '/consumer/t-od-hotel-order-interim/checkHotelPolicy', checks);
+        // the form shows the stay the trip holds
+        await expect(page.locator('[data-route="/hotelReserve"]')).toContainText('高级大床房（含双早）');
+      });
+    }
+
+    test('a trip that cannot be read at the next tap: told again, nothing sent, and the tap after reads it', async ({
+      page,
+    }) => {
+      await unanswered(page, 'lost');
+      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), TRIP);
+      await book(page).click();
+      await expect(tips(page)).toContainText(NOTICE);
+      await expectBodies(page, TRIP, [READ]);
+      await expectRequestCount(page, SAVE, 1);
+      await expectRequestCount(page, '/consumer/admin/hotel/order/repeatOrder', 1);
+      expect(await route(page)).toBe('/hotelDetail');
+      await tips(page).getByText('知道了').click();
+      await book(page).click();
+      await expect.poll(() => route(page)).toBe('/hotelReserve');
+      await expectBodies(page, TRIP, [READ, READ, READ]);
+      await expectRequestCount(page, SAVE, 1);
+    });
+  });
 
   test('a policy check the backend refuses closes the page after its message', async ({ page }) => {
     await openDetail(page, '因公 未绑定行程 澜庭酒店');

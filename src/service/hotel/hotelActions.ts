@@ -1,11 +1,11 @@
 import type { HotelCityRow, HotelSuggestion } from '@/component/citySelectHotel/hotelCityData';
 import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
-import { checkRepeatStay } from '@/service/booking/bookingActions';
+import { checkRepeatStay, loadTripDetail } from '@/service/booking/bookingActions';
 import { loadHotelOrderPage } from '@/service/order/orderActions';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { replyMessage } from '@/util/errorText';
-import { textOf, type JsonId } from '@/util/jsonReader';
+import { isJsonMap, textOf, type JsonId } from '@/util/jsonReader';
 import type {
   HotelBusinessStayBody,
   HotelKeywordChoice,
@@ -41,6 +41,7 @@ import {
   tripNumberOf,
   travelPolicyOf,
   tripOf,
+  tripStayOf,
   userAreaOf,
   zoneListsOf,
   type Album,
@@ -60,6 +61,7 @@ import {
   type HotelZoneLists,
   type RepeatCheck,
   type RoomPackage,
+  type TripStay,
   type ShareRoomJourney,
 } from './hotelRecords';
 
@@ -269,6 +271,16 @@ export async function saveBusinessStay(body: HotelBusinessStayBody): Promise<Pla
   const reply = await settle(() => veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnBusiness(body));
   if (!reply) return { kind: 'noAnswer' };
   return isSuccess(reply) ? { kind: 'done' } : { kind: 'refused', msg: replyMessage(reply) };
+}
+
+/** What the trip holds for its booking form: its interim order (null for none), or no readable answer. */
+export type TripStayOutcome = { kind: 'unread' } | { kind: 'read'; stay: TripStay | null };
+
+/** The trip as the business booking form reads it, for the interim order a save may have left there. */
+export async function loadTripStay(evectionNo: string): Promise<TripStayOutcome> {
+  const reply = await settle(() => loadTripDetail({ evectionNo, pageType: 1, personType: 2 }));
+  if (!isSuccess(reply) || !reply || !isJsonMap(reply.datas)) return { kind: 'unread' };
+  return { kind: 'read', stay: tripStayOf(reply.datas) };
 }
 
 export type PersonalStayOutcome =

@@ -17,6 +17,7 @@ import {
   shareStaffOf,
   tripNumberOf,
   tripOf,
+  tripStayOf,
   userAreaOf,
   type PlaceKind,
 } from './hotelRecords';
@@ -96,6 +97,32 @@ describe('the other answers of the road', () => {
     expect(tripOf(null)).toBeNull();
     expect(tripOf({})).toEqual({ empty: true, passengers: [] });
   });
+
+  it.each([
+    [
+      'the first interim order, its numbers as text',
+      {
+        todHotelOrderInterimList: [
+          { hotelId: 1001, keyId: '1001-1-1', checkInDate: '2026-09-25', checkOutDate: '2026-09-27', price: 420 },
+          { hotelId: 1002, keyId: '1002-1-1', checkInDate: '2026-09-25', checkOutDate: '2026-09-27', price: 300 },
+        ],
+      },
+      { hotelId: '1001', keyId: '1001-1-1', checkInDate: '2026-09-25', checkOutDate: '2026-09-27', price: 420 },
+    ],
+    [
+      'a price as text; no dates',
+      { todHotelOrderInterimList: [{ hotelId: '7', keyId: 'k', price: '333.33' }] },
+      { hotelId: '7', keyId: 'k', checkInDate: '', checkOutDate: '', price: 333.33 },
+    ],
+    [
+      'no price',
+      { todHotelOrderInterimList: [{ hotelId: 7, keyId: 'k', price: '' }] },
+      { hotelId: '7', keyId: 'k', checkInDate: '', checkOutDate: '', price: null },
+    ],
+    ['no interim order', { todHotelOrderInterimList: [] }, null],
+    ['no list', { evectionNo: 'TE1' }, null],
+    ['no record', null, null],
+  ])("a trip's saved stay: %s", (_name, datas, stay) => expect(tripStayOf(datas)).toEqual(stay));
 
   it.each([
     [{ isForbid: true, forbidMsg: '该城市禁止预订' }, '该城市禁止预订'],

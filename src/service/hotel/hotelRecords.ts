@@ -396,6 +396,29 @@ export interface HotelTrip {
   passengers: HotelTripPassenger[];
 }
 
+/** The stay a trip holds for its booking form: what names the rate plan, the dates and the price saved. */
+export interface TripStay {
+  hotelId: string;
+  keyId: string;
+  checkInDate: string;
+  checkOutDate: string;
+  price: number | null;
+}
+
+/** The trip's interim hotel order, the one its booking form opens with; null when it holds none. */
+export function tripStayOf(datas: unknown): TripStay | null {
+  const first = isJsonMap(datas) ? jsonMapsOf(datas.todHotelOrderInterimList)[0] : undefined;
+  if (!first) return null;
+  const price = Number(first.price);
+  return {
+    hotelId: shownText(first.hotelId),
+    keyId: shownText(first.keyId),
+    checkInDate: textOf(first.checkInDate),
+    checkOutDate: textOf(first.checkOutDate),
+    price: first.price === null || first.price === '' || !Number.isFinite(price) ? null : price,
+  };
+}
+
 /** A trip of "getEvectionDetailV2"; null when the answer holds no record. */
 export function tripOf(datas: unknown): HotelTrip | null {
   if (!isJsonMap(datas)) return null;

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { personalConfig } from '@/config/personalConfig';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { CheckTravel } from '@/component/tripBinding/checkTravel';
 import { CheckTravelReserve } from '@/component/tripBinding/checkTravelReserve';
 import { GetRouter } from '@/router/getRouter';
@@ -12,10 +13,11 @@ import {
   loadHotelInfo,
   loadRoomPackage,
   loadTrip,
+  loadTripStay,
   saveBusinessStay,
   savePersonalStay,
 } from '@/service/hotel/hotelActions';
-import type { HotelStayForm } from '@/service/hotel/hotelEndpoints';
+import type { HotelBusinessStayBody, HotelStayForm } from '@/service/hotel/hotelEndpoints';
 import {
   rebindPickCount,
   rebindTripOf,
@@ -44,6 +46,7 @@ import {
   repeatOrderBody,
   reserveFormTemplate,
   roomPackageBody,
+  sameStay,
   scrollFlags,
   showRoomOf,
   splitTravellers,
@@ -51,6 +54,8 @@ import {
   toggleChip,
   toggleRoomMore,
   toggleRoomShown,
+  tripHolds,
+  unansweredSaveText,
   type HotelDetailState,
 } from './hotelDetailLogic';
 
@@ -67,6 +72,8 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
   let reserveForm: HotelStayForm = reserveFormTemplate();
   let loads = 0;
   const bookLock = new SubmitLock();
+  /** A business save that got no answer: what it sent, until the trip has been read again. */
+  let unansweredSave: HotelBusinessStayBody | null = null;
 
   async function userInfo(): Promise<void> {
     const user: UserInfoRecord = await new CacheInfo().getCacheUserInfo().catch(() => ({}));
@@ -151,7 +158,34 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
     return answer?.type === 'submit' && canRepeat;
   }
 
+  const tellUnanswered = (sent: HotelStayForm) => void tellMoneyWrite(unansweredSaveText(sent), UNDERSTOOD_TEXT, null);
+
+  /**
+   * After a save without an answer the trip is read before anything is sent again: holding what was
+   * sent, the save went through, and the same plan goes on to the form; a trip that cannot be read
+   * sends nothing. Answers whether the road goes on.
+   */
+  async function settleUnansweredSave(): Promise<boolean> {
+    const sent = unansweredSave;
+    if (!sent) return true;
+    const release = LoadingUtil.showToastLoading();
+    const read = await loadTripStay(sent.evectionNo);
+    release();
+    if (!box.open()) return false;
+    if (read.kind === 'unread') {
+      tellUnanswered(sent);
+      return false;
+    }
+    unansweredSave = null;
+    if (tripHolds(read.stay, sent) && sameStay(sent, reserveForm)) {
+      void GetRouter.navigateTo('/hotelReserve', { params: hotelReserveArgs(get()) });
+      return false;
+    }
+    return true;
+  }
+
   async function businessRoad(): Promise<void> {
+    if (!(await settleUnansweredSave())) return;
     if (!(await checkRepetitiveOrder())) {
       LoadingUtil.hideToastLoading();
       return;
@@ -170,7 +204,8 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
     // a late answer after the user went back must not open the form over the page below
     if (!box.open()) return;
     if (outcome.kind === 'noAnswer') {
-      showToast(NETWORK_ERROR_TEXT);
+      unansweredSave = body;
+      tellUnanswered(body);
       return;
     }
     if (outcome.kind === 'refused') {

@@ -24,6 +24,7 @@ import {
   reserveFormTemplate,
   reserveLabel,
   roomPackageBody,
+  sameStay,
   scoreShown,
   scrollFlags,
   selectableDay,
@@ -35,6 +36,8 @@ import {
   stayNightsOf,
   toggleChip,
   toggleRoomShown,
+  tripHolds,
+  unansweredSaveText,
   wholePrice,
   type HotelDetailState,
 } from './hotelDetailLogic';
@@ -410,6 +413,41 @@ describe('booking', () => {
       evectionNo: 'TE1',
       evectionType: 2,
       workTravelType: 1,
+    });
+  });
+
+  describe('a business save without an answer, and the trip read again', () => {
+    const sent = fillReserveForm(reserveFormTemplate(), { additionalPrice: 0 }, rate, s, 3);
+    const saved = {
+      hotelId: '1001',
+      keyId: 'k1',
+      checkInDate: '2024-05-01',
+      checkOutDate: '2024-05-03',
+      price: 333.33,
+    };
+    it.each([
+      ['the stay as sent', saved, true],
+      ['another rate plan', { ...saved, keyId: 'k2' }, false],
+      ['another hotel', { ...saved, hotelId: '1002' }, false],
+      ['other dates', { ...saved, checkOutDate: '2024-05-04' }, false],
+      ['another price', { ...saved, price: 333.34 }, false],
+      ['no price', { ...saved, price: null }, false],
+      ['none', null, false],
+    ])('the trip holding %s: went through %s', (_name, stay, held) => expect(tripHolds(stay, sent)).toBe(held));
+
+    it.each([
+      ['the same plan', rate, true],
+      ['another plan of the room', { ...rate, keyId: 'k2' }, false],
+      ['the plan at another total', { ...rate, platformPrice: 1200 }, false],
+    ])('a tap on %s books what was sent: %s', (_name, tapped, same) =>
+      expect(sameStay(sent, fillReserveForm(sent, { additionalPrice: 0 }, tapped, s, 3))).toBe(same),
+    );
+
+    it('names the room that was sent, and what the next tap does', () => {
+      expect(unansweredSaveText(sent)).toBe(
+        '网络异常，大床房的预订信息保存结果未知。再次预订时将先核对出差单中是否已保存，不会重复保存',
+      );
+      expect(unansweredSaveText(reserveFormTemplate())).toContain('网络异常，房型的预订信息');
     });
   });
 

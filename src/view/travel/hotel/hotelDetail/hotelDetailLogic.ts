@@ -7,7 +7,7 @@ import type { HotelBusinessStayBody, HotelStayForm } from '@/service/hotel/hotel
 import { CommonUtil } from '@/util/commonUtil';
 export { phoneLink, phoneParts, semicolonText } from '@/component/hotel/hotelPhone';
 import type { HotelFacilitiesArgs } from '@/component/hotel/hotelFacilitiesLogic';
-import { listOf, textOf } from '@/util/jsonReader';
+import { listOf, shownText, textOf } from '@/util/jsonReader';
 import {
   EMPTY_HOTEL_INFO,
   type HotelInfoRecord,
@@ -15,6 +15,7 @@ import {
   type HotelRebindTrip,
   type HotelRoomTypeRecord,
   type HotelTripPassenger,
+  type TripStay,
 } from '@/service/hotel/hotelRecords';
 import { fixed2, moneyOf } from '@/util/money';
 
@@ -519,6 +520,32 @@ export function businessSaveBody(
     longitude: hotelInfo.lng,
     latitude: hotelInfo.lat,
   };
+}
+
+/** Whether two interim orders book the same: the rate plan, the stay and the price. */
+export function sameStay(
+  a: Pick<HotelStayForm, 'hotelId' | 'keyId' | 'checkInDate' | 'checkOutDate' | 'price'>,
+  b: Pick<HotelStayForm, 'hotelId' | 'keyId' | 'checkInDate' | 'checkOutDate' | 'price'>,
+): boolean {
+  return (
+    shownText(a.hotelId) === shownText(b.hotelId) &&
+    shownText(a.keyId) === shownText(b.keyId) &&
+    a.checkInDate === b.checkInDate &&
+    a.checkOutDate === b.checkOutDate &&
+    typeof a.price === 'number' &&
+    a.price === b.price
+  );
+}
+
+/** Whether the trip holds the interim order `sent`: then a save whose answer was lost went through. */
+export function tripHolds(stay: TripStay | null, sent: HotelStayForm): boolean {
+  return stay !== null && sameStay(stay, sent);
+}
+
+/** The notice of a business save without an answer: what was sent, and what the next tap does first. */
+export function unansweredSaveText(sent: Pick<HotelStayForm, 'hotelRoomTypeName'>): string {
+  const room = textOf(sent.hotelRoomTypeName);
+  return `网络异常，${room === '' ? '房型' : room}的预订信息保存结果未知。再次预订时将先核对出差单中是否已保存，不会重复保存`;
 }
 
 export function repeatOrderBody(
