@@ -296,6 +296,65 @@ test('a logout code leads back to the login page once, with a cleared stack', as
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
 });
 
+test.describe('after a session the backend ended, the next user sees nothing of the last one', () => {
+  const CASES: { what: string; faulted: string; shows: (page: Page) => Promise<void> }[] = [
+    {
+      what: 'the greeting and tiles wait for their own record',
+      faulted: '/consumer/user/info',
+      shows: async (page) => {
+        await expect(page.getByTestId('home-user-missing')).toContainText('网络异常，请稍后再试');
+        await expect(page.getByTestId('home-main').getByText('您好~')).toHaveCount(0);
+      },
+    },
+    {
+      what: 'the approval badge waits for their own count',
+      faulted: '/consumer/apply/approveNumber',
+      shows: async (page) => {
+        await expect(page.getByText('陈思远, 您好~')).toBeVisible();
+        await expect(page.getByTestId('bar-approval-badge')).toHaveCount(0);
+      },
+    },
+  ];
+  for (const c of CASES) {
+    test(`${c.what} (no answer to ${c.faulted})`, async ({ page }) => {
+      await openHome(page);
+      await expect(page.getByText('张晓明, 您好~')).toBeVisible();
+      await expect(page.getByTestId('bar-approval-badge')).toHaveText('3');
+      // what a booking form keeps of its user for the contact boxes
+      await page.evaluate(() =>
+        localStorage.setItem(
+          'CapacitorStorage.userInfo',
+          JSON.stringify(JSON.stringify({ id: 10001, realName: '张晓明', phone: '13800138000' })),
+        ),
+      );
+      await page.evaluate(() =>
+        window.__demo!.setFault('/consumer/journey/travelJourneyList', {
+          kind: 'code',
+          code: '100002',
+          msg: '您的账号尚未登录或登录失效，请重新登录',
+          times: 1,
+        }),
+      );
+      await tab(page, '我的').click();
+      await tab(page, '首页').click();
+      await expect(page.locator('[data-route="/login"][data-top]')).toBeVisible();
+
+      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network' }), c.faulted);
+      await page.getByRole('button', { name: '输入手机号' }).click();
+      await page.getByLabel('手机号', { exact: true }).fill('13800138003');
+      await page.getByRole('checkbox', { name: '同意协议' }).click();
+      await page.getByRole('button', { name: '获取验证码' }).click();
+      await page.getByLabel('短信验证码').fill('123456');
+      await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+      await receivedRequest(page, c.faulted, (r) => (r.headers.authorization ?? '').includes('demo-20001-'));
+      await c.shows(page);
+      await expect(page.getByText(/张晓明|澜拓科技有限公司/)).toHaveCount(0);
+      // their contact is not kept for the next booking form either
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'))).toBeNull();
+    });
+  }
+});
+
 test('an optional update is offered once a day and can be closed', async ({ page }) => {
   await openHome(page, {
     lastApp: {

@@ -15,7 +15,7 @@ import {
   expectRequestCount,
 } from './fixtures';
 import { samplePdf } from '../mock/seed/samplePdf';
-import { tapTargetTests } from './tapTargets';
+import { routeScreen, tapTargetTests } from './tapTargets';
 
 const WEB = 'https://m.lantuo-travel.com';
 // the demo's own web host, where the app's web site stands in a demo build
@@ -957,6 +957,72 @@ test.describe('taps on the login pages', () => {
       further: (page) => page.getByRole('button', { name: '显示密码' }).click(),
     },
   ]);
+
+  tapTargetTests(
+    [
+      {
+        name: 'the start page\'s "3秒后跳转"',
+        open: async (page) => {
+          await page.clock.install();
+          await seedPrefs(page, { first: '1', startPageAdList: JSON.stringify([START_AD]) });
+          await page.goto('/');
+          await expect(page.getByRole('button', { name: '3秒后跳转' })).toBeVisible();
+          // the ad stays while it is looked at
+          await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+        },
+      },
+      {
+        name: 'the first-launch consent (its two links, "同意" and "退出")',
+        open: async (page) => {
+          await page.goto('/');
+          await expect(page.getByRole('button', { name: '《用户协议》' })).toBeVisible();
+        },
+      },
+      {
+        name: 'the login page (the consent box and links, "账号密码登录")',
+        open: async (page) => {
+          await openLoggedOut(page);
+          await page.getByRole('button', { name: '输入手机号' }).click();
+          await expect(page.getByRole('button', { name: '账号密码登录' })).toBeVisible();
+        },
+      },
+      {
+        name: 'the SMS login offering "重发验证码"',
+        open: async (page) => {
+          await openLoggedOut(page);
+          await page.evaluate(() => window.__demo!.setFault('/consumer/sys/sms/vcodeSend', { kind: 'network' }));
+          await askForCode(page, '13800138000');
+          await expect(page.getByRole('button', { name: '重发验证码' })).toBeVisible();
+        },
+      },
+      {
+        name: 'the password login (the consent links, "验证码登录")',
+        open: (page) => openPasswordLogin(page),
+      },
+    ],
+    { worded: true, title: (name) => `every control, worded or not, takes a 44 × 44 tap: ${name}` },
+  );
+
+  test.describe('the frame pages', () => {
+    test.beforeEach(({ page }) => openLoggedIn(page));
+    tapTargetTests(
+      [
+        routeScreen('the error page ("返回")', '/err', {}, (_p, t) =>
+          expect(t.getByText('系统繁忙，请稍后再试')).toBeVisible(),
+        ),
+        routeScreen(
+          'the agreement page',
+          '/loginService',
+          { backUrl: 'service', redirectType: '101', title: '平台用户服务协议' },
+          (_p, t) => expect(t.getByTestId('my-header')).toContainText('平台用户服务协议'),
+        ),
+        routeScreen('the PDF page', '/file', { title: '购票须知', fileUrl: '/demo-files/sample.pdf' }, (_p, t) =>
+          expect(t.locator('canvas')).toHaveCount(2),
+        ),
+      ],
+      { worded: true, title: (name) => `every control, worded or not, takes a 44 × 44 tap: ${name}` },
+    );
+  });
 
   test('a tap just above or below the captcha picture asks for a new one', async ({ page }) => {
     await openPasswordLogin(page);

@@ -1,6 +1,7 @@
 import { GetRouter } from '@/router/getRouter';
 import { storeController } from '@/util/storeController';
 import { settleSessionMarks } from '@/util/sessionMarks';
+import { SpUtils, USER_INFO_KEY } from '@/util/spUtils';
 
 /**
  * A login the backend took: the password flag, the user record on its way, and the home shell on a
@@ -13,6 +14,10 @@ export function enterApp(passwordExpired: boolean, left: boolean): void {
   settleSessionMarks();
   if (left && GetRouter.stack().includes('/home')) return;
   const store = storeController();
+  // a session the backend ended leaves its user in memory and their contact stored: the one logging
+  // in now sees none of it, neither while their own record is on its way nor when it does not come
+  store.clearAllInfo();
+  void SpUtils.removeKey(USER_INFO_KEY);
   store.updatePasswordExpired(passwordExpired);
   void store.getUserInfo();
   void GetRouter.navigateTo('/home', { clearStack: true });
