@@ -5,6 +5,7 @@ import {
   expect,
   expectBodies,
   expectRequestCount,
+  loseNextAnswer,
   openGallery,
   openLoggedIn,
   openRoute,
@@ -64,27 +65,43 @@ test.describe('the 12306 gate', () => {
     });
   }
 
-  const silent: { name: string; arrange: (page: Page) => Promise<unknown> }[] = [
-    { name: 'a verdict of another value', arrange: (page) => demo(page, { gate: 0 }) },
-    { name: 'a reply without a verdict', arrange: (page) => demo(page, { gate: 'none' }) },
+  const fault = (f: Body) => (page: Page) =>
+    page.evaluate(([p, b]) => window.__demo!.setFault(p, b as never), [GATE, f] as const);
+  const silent: {
+    name: string;
+    arrange: (page: Page) => Promise<unknown>;
+    /** Past the request limit, for a request that never answers. */
+    wait?: number;
+    told: string | null;
+  }[] = [
+    { name: 'a verdict of another value', arrange: (page) => demo(page, { gate: 0 }), told: null },
+    { name: 'a reply without a verdict', arrange: (page) => demo(page, { gate: 'none' }), told: null },
+    { name: 'a refused request', arrange: fault({ kind: 'code', code: '999999' }), told: null },
+    { name: 'no answer', arrange: fault({ kind: 'network' }), told: '网络异常，请稍后再试' },
     {
-      name: 'a refused request',
-      arrange: (page) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'code', code: '999999' }), GATE),
-    },
-    {
-      name: 'no answer',
-      arrange: (page) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network' }), GATE),
+      name: 'a request that never answers',
+      arrange: fault({ kind: 'hang' }),
+      wait: 16_000,
+      told: '网络异常，请稍后再试',
     },
   ];
   for (const c of silent) {
-    test(`${c.name}: answers false and opens nothing`, async ({ page }) => {
+    test(`${c.name}: answers false, opens nothing and says ${c.told ?? 'nothing'}`, async ({ page }) => {
       await openGallery(page, 'train12306');
       await c.arrange(page);
+      if (c.wait) await page.clock.install();
       await page.getByRole('button', { name: '12306账号校验', exact: true }).click();
-      await expect(answer(page)).toHaveText('false');
       await expectRequestCount(page, GATE, 1);
+      if (c.wait) await page.clock.runFor(c.wait);
+      await expect(answer(page)).toHaveText('false');
       expect(await currentRoute(page)).toBe('/__gallery/train12306');
       await overlayGone(page);
+      if (c.told) {
+        await expect(toast(page)).toHaveText(c.told);
+      } else {
+        await afterFrames(page);
+        await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      }
     });
   }
 });
@@ -195,14 +212,84 @@ test.describe('the 12306 log-on', () => {
     });
   }
 
-  test('no answer: the network message, no overlay, the page as typed', async ({ page }) => {
+  const logOnUnknown = (account: string) =>
+    `网络异常，授权结果未知，账号 ${account} 可能已授权。请勿重复提交；再次点击“授权12306”将先查询账号状态`;
+
+  test('no answer: told which account went (never the password), no overlay, the page as typed', async ({ page }) => {
     await openAccountPage(page, '/accountProcessLogOn');
     await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network' }), LOG_ON);
-    await fillLogOn(page, 'zhang', 'pw');
+    await fillLogOn(page, 'zhang', 'pw-of-zhang');
     await onTop(page, '/accountProcessLogOn').getByText('授权12306', { exact: true }).click();
+    await expect(tips(page)).toContainText(logOnUnknown('zhang'));
+    await expect(tips(page)).not.toContainText('pw-of-zhang');
+    await overlayGone(page);
+    await shot(page, 'logon-unknown');
+    await tips(page).getByRole('button', { name: '知道了' }).click();
+    await expect(onTop(page, '/accountProcessLogOn').getByLabel('12306账号')).toHaveValue('zhang');
+    await expect(onTop(page, '/accountProcessLogOn').getByLabel('12306密码')).toHaveValue('pw-of-zhang');
+  });
+
+  // 12306 counts the tries at a password: a log-on that may have gone is looked up before another goes
+  const lost: { name: string; arrange: (page: Page) => Promise<unknown>; logOns: number }[] = [
+    {
+      name: 'reached the backend, its answer lost',
+      arrange: (page) => loseNextAnswer(page, 'consumerTrainsAccountSaveOrUpdate'),
+      logOns: 1,
+    },
+    {
+      name: 'never reached the backend',
+      arrange: (page) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), LOG_ON),
+      logOns: 2,
+    },
+  ];
+  for (const c of lost) {
+    test(`a log-on without an answer that ${c.name}: the next tap reads the account first`, async ({ page }) => {
+      await demo(page, { accountStatus: 4 });
+      await openAccountPage(page, '/accountProcessLogOn');
+      const p = onTop(page, '/accountProcessLogOn');
+      await fillLogOn(page, 'li_12306', 'pw-li');
+      await c.arrange(page);
+      await p.getByText('授权12306', { exact: true }).click();
+      await expect(tips(page)).toContainText(logOnUnknown('li_12306'));
+      await tips(page).getByRole('button', { name: '知道了' }).click();
+      await expectRequestCount(page, MY_ACCOUNT, 0);
+
+      await p.getByText('授权12306', { exact: true }).click();
+      await expect(toast(page)).toHaveText('正常');
+      await expect(top(page)).not.toHaveAttribute('data-route', '/accountProcessLogOn');
+      await expectRequestCount(page, MY_ACCOUNT, 1);
+      await expectRequestCount(page, LOG_ON, c.logOns);
+      expect(((await demo(page, {})) as { datas: Body }).datas).toMatchObject({
+        account: 'li_12306',
+        accountStatus: 1,
+      });
+    });
+  }
+
+  test('a log-on without an answer whose look-up gets none either sends nothing; another password goes after it', async ({
+    page,
+  }) => {
+    await demo(page, { accountStatus: 4 });
+    await openAccountPage(page, '/accountProcessLogOn');
+    const p = onTop(page, '/accountProcessLogOn');
+    await fillLogOn(page, 'li_12306', 'pw-li');
+    await loseNextAnswer(page, 'consumerTrainsAccountSaveOrUpdate');
+    await p.getByText('授权12306', { exact: true }).click();
+    await expect(tips(page)).toContainText(logOnUnknown('li_12306'));
+    await tips(page).getByRole('button', { name: '知道了' }).click();
+    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), MY_ACCOUNT);
+    await p.getByText('授权12306', { exact: true }).click();
+    await expectRequestCount(page, MY_ACCOUNT, 1);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await overlayGone(page);
-    await expect(onTop(page, '/accountProcessLogOn').getByLabel('12306账号')).toHaveValue('zhang');
+    await expect(top(page)).toHaveAttribute('data-route', '/accountProcessLogOn');
+    await expectRequestCount(page, LOG_ON, 1);
+    // what is typed now is another log-on: once the account has been read, it goes
+    await p.getByLabel('12306密码').fill('pw-li-2');
+    await p.getByText('授权12306', { exact: true }).click();
+    await expectRequestCount(page, MY_ACCOUNT, 2);
+    await expectRequestCount(page, LOG_ON, 2);
+    await expect(top(page)).not.toHaveAttribute('data-route', '/accountProcessLogOn');
   });
 
   test('leaving asks first: 继续核验 stays, 确认退出 closes', async ({ page }) => {
@@ -433,14 +520,19 @@ test.describe('the SMS verification', () => {
     await expect(p.getByPlaceholder('请输入手机短信验证码')).toHaveValue('1234');
   });
 
-  test('no answer: the network message, no overlay, the code kept', async ({ page }) => {
+  const verifyUnknown = (code: string) =>
+    `网络异常，核验结果未知，验证码 ${code} 可能已生效。请勿重复提交；再次点击“完成核验”将先查询账号状态`;
+
+  test('no answer: told which code went, no overlay, the code kept', async ({ page }) => {
     await openAccountPage(page, '/accountProcessVerify');
     await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network' }), SMS);
     const p = onTop(page, '/accountProcessVerify');
     await p.getByPlaceholder('请输入手机短信验证码').fill('123456');
     await p.getByRole('button', { name: '完成核验' }).click();
-    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(tips(page)).toContainText(verifyUnknown('123456'));
     await overlayGone(page);
+    await shot(page, 'verify-unknown');
+    await tips(page).getByRole('button', { name: '知道了' }).click();
     await expect(p.getByPlaceholder('请输入手机短信验证码')).toHaveValue('123456');
   });
 
@@ -461,8 +553,9 @@ test.describe('the SMS verification', () => {
       await p.getByRole('button', { name: '完成核验' }).click();
       await receivedRequest(page, SMS);
       await page.clock.runFor(16_000);
-      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expect(tips(page)).toContainText(verifyUnknown('123456'));
       await overlayGone(page);
+      await tips(page).getByRole('button', { name: '知道了' }).click();
       await expect(field).toHaveValue('123456');
       // the late check lands now, if it is coming at all
       await page.clock.runFor(5_000);
@@ -485,7 +578,8 @@ test.describe('the SMS verification', () => {
     await p.getByPlaceholder('请输入手机短信验证码').fill('123456');
     await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), SMS);
     await p.getByRole('button', { name: '完成核验' }).click();
-    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(tips(page)).toContainText(verifyUnknown('123456'));
+    await tips(page).getByRole('button', { name: '知道了' }).click();
     await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), STATUS);
     const reads = (await backendRequests(page, STATUS)).length;
     await p.getByRole('button', { name: '完成核验' }).click();

@@ -536,7 +536,9 @@ test.describe('booking a seat', () => {
     });
   }
 
-  test('a gate without a verdict or without an answer ends the tap with no overlay', async ({ page }) => {
+  test('a gate without a verdict or without an answer ends the tap with no overlay; no answer is told', async ({
+    page,
+  }) => {
     const train = await trainWhere(page, false, (t) => Number(seatsOf(t)[0]?.seatInventory ?? 0) > 0);
     await openDetail(page, argsOf(train, false));
     await demo(page, '/__demo/train12306', { gate: 'none' });
@@ -547,6 +549,7 @@ test.describe('booking a seat', () => {
     await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), GATE);
     await button(page.getByTestId('seat-row').first(), '预订').click();
     await expectRequestCount(page, GATE, 2);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(overlay(page)).toHaveCount(0);
     await expectRequestCount(page, PRIVATE, 0);
     await expect(onTop(page, '/trainNumberDetails')).toBeVisible();

@@ -85,6 +85,17 @@ export const BJ_SH_CUSTOM_SEARCH: Body = {
   workTravelType: 2,
 };
 
+/** The custom transfer list of that search through 南京南, with no further condition. */
+export const BJ_SH_CUSTOM_LIST: Body = {
+  ...BJ_SH_CUSTOM_SEARCH,
+  trainClass: [],
+  sameStationTransfer: 0,
+  transferTrainStation: '南京南',
+  transferTrainStationCode: 'NKH',
+  setDurationParams: [],
+  timeSlotParams: [],
+};
+
 export const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 export const toast = (page: Page) => page.locator('.adm-toast-main').last();
 export const tips = (page: Page) => page.getByTestId('center-tips').last();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openLoggedIn, openRoute, startPageLeft } from './fixtures';
 import { tapTargetTests, type TapTargetScreen } from './tapTargets';
-import { BJ_SH_CUSTOM_SEARCH, BJ_SH_SEARCH, type Body, onTop } from './trainFixtures';
+import { BJ_SH_CUSTOM_LIST, BJ_SH_CUSTOM_SEARCH, BJ_SH_SEARCH, type Body, onTop } from './trainFixtures';
 
 /**
  * The train search, result, detail, 12306 account and custom transfer screens: every control a
@@ -48,15 +48,7 @@ async function openResult(page: Page) {
 
 async function openCustomList(page: Page) {
   await loggedIn(page);
-  await openRoute(page, '/trainCustomizedTransferList', {
-    ...CUSTOM,
-    trainClass: [],
-    sameStationTransfer: 0,
-    transferTrainStation: '南京南',
-    transferTrainStationCode: 'NKH',
-    setDurationParams: [],
-    timeSlotParams: [],
-  } as never);
+  await openRoute(page, '/trainCustomizedTransferList', BJ_SH_CUSTOM_LIST as never);
   await expect(onTop(page, '/trainCustomizedTransferList').getByTestId('custom-transfer-plan').first()).toBeVisible();
 }
 

@@ -1,16 +1,23 @@
 import { GetRouter } from '@/router/getRouter';
 import { AccountProcess12306 } from '@/service/train/train12306Actions';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { storeController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
 
 /**
  * The 12306 gate of the train pages: true when the account can be used now. For an account that
  * must be verified or authorised it opens the page that puts it right and answers false at once,
- * so the caller stops and the user repeats the action afterwards. A failed request or an answer
- * without a verdict answers false and opens nothing; the gate itself shows no overlay.
+ * so the caller stops and the user repeats the action afterwards. An answer without a verdict
+ * answers false and opens nothing; no answer at all is told. The gate itself shows no overlay.
  */
 export async function judge12306(): Promise<boolean> {
-  const { checkedConsequence } = await AccountProcess12306();
-  switch (checkedConsequence) {
+  const check = await AccountProcess12306();
+  if (check === 'failed') {
+    // the tap would otherwise end with nothing to show for it
+    showToast(NETWORK_ERROR_TEXT);
+    return false;
+  }
+  switch (check.checkedConsequence) {
     case 1:
       return true;
     case 2:

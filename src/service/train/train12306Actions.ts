@@ -23,9 +23,10 @@ import {
  * record. Each answers a typed reading; a request without an answer reads as "nothing known".
  */
 
-/** Whether the user's 12306 account can be used now; `checkedConsequence` null for a failed request or a reply without it. */
-export async function AccountProcess12306(): Promise<AccountCheck> {
-  return readAccountCheck(await settle(() => veltoraApi.consumerTrainsAccountCheckMyAccount({})));
+/** Whether the user's 12306 account can be used now: 'failed' without an answer, `checkedConsequence` null for a reply without it. */
+export async function AccountProcess12306(): Promise<AccountCheck | 'failed'> {
+  const reply = await settle(() => veltoraApi.consumerTrainsAccountCheckMyAccount({}));
+  return reply ? readAccountCheck(reply) : 'failed';
 }
 
 /** The account state alone (the train home form's banner shows while it is 4); null without an answer. */

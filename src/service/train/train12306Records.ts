@@ -51,6 +51,11 @@ export interface LogOnReading {
   usable: boolean;
 }
 
+/** The account read again as a log-on's answer: its state's wording, and usable in state 1. */
+export function loggedOnAs(record: Account12306Record): LogOnReading {
+  return { statusText: record.accountStatusText, usable: record.accountStatus === 1 };
+}
+
 export function readLogOn(reply: ApiResponse): LogOnReading {
   const account = readAccount12306(reply);
   return {

@@ -1,7 +1,8 @@
 import { CheckOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import logo12306 from '@/assets/images/train12306/logo-12306.svg';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { showSheet } from '@/component/common/sheet';
@@ -9,11 +10,12 @@ import { AccountFormBody, AccountHeading, AccountNotice, accountFormStyles } fro
 import { blockingStep } from '@/component/train12306/blockingStep';
 import { usePageTimer } from '@/router/pageTimers';
 import { GetRouter } from '@/router/getRouter';
-import { logOnAccount } from '@/service/train/train12306Actions';
+import { loadMyAccount, logOnAccount } from '@/service/train/train12306Actions';
+import { loggedOnAs, type LogOnReading } from '@/service/train/train12306Records';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { AccountAuthorization } from './accountAuthorization';
-import { logOnRefusal } from './logOnForm';
+import { logOnRefusal, logOnUnknownText } from './logOnForm';
 import styles from './accountProcessLogOnPage.module.css';
 
 const blurFields = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -34,6 +36,15 @@ export default function AccountProcessLogOnPage() {
     closing ? 1 : null,
   );
 
+  // a log-on that got no answer may have reached 12306 (whose tries at a password are counted):
+  // nothing goes again before the account has been read
+  const unanswered = useRef<{ account: string; password: string } | null>(null);
+
+  const answered = (reading: LogOnReading) => {
+    if (reading.statusText !== '') showToast(reading.statusText);
+    if (reading.usable) setClosing(true);
+  };
+
   const submit = () =>
     lock.run(async () => {
       const refusal = logOnRefusal({ account, password, agreed });
@@ -42,14 +53,27 @@ export default function AccountProcessLogOnPage() {
         return;
       }
       blurFields();
-      const outcome = await blockingStep(() => logOnAccount(account, password));
-      if (outcome === 'failed') return;
+      const sent = unanswered.current;
+      if (sent) {
+        const record = await blockingStep(async () => (await loadMyAccount()) ?? 'failed');
+        if (record === 'failed') return;
+        unanswered.current = null;
+        if (sent.account === account && sent.password === password && record.account === account)
+          return answered(loggedOnAs(record));
+      }
+      const outcome = await blockingStep(
+        () => logOnAccount(account, password),
+        () => void tellMoneyWrite(logOnUnknownText(account), UNDERSTOOD_TEXT, null),
+      );
+      if (outcome === 'failed') {
+        unanswered.current = { account, password };
+        return;
+      }
       if (outcome === 'noKey') {
         showToast('12306账号授权暂不可用，请联系管理员');
         return;
       }
-      if (outcome.statusText !== '') showToast(outcome.statusText);
-      if (outcome.usable) setClosing(true);
+      answered(outcome);
     });
 
   const leave = async () => {

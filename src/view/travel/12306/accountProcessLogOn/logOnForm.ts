@@ -12,3 +12,7 @@ export function logOnRefusal({ account, password, agreed }: LogOnForm): string |
   if (!agreed) return '请勾选账号授权协议';
   return null;
 }
+
+/** Said when a log-on got no answer: the account it named (never the password) and what the next tap does. */
+export const logOnUnknownText = (account: string) =>
+  `网络异常，授权结果未知，账号 ${account} 可能已授权。请勿重复提交；再次点击“授权12306”将先查询账号状态`;

@@ -32,6 +32,10 @@ export interface SmsVerifyTexts {
 const checkUnknownText = (code: string, text: string) =>
   `网络异常，核验结果未知，验证码 ${code} 可能已生效。请勿重复提交；可稍后在“我的12306”查看账号，未开通时请重新发送短信 ${text} 至 12306，用新的验证码核验`;
 
+/** An existing account's check: its state tells on the next tap whether the code went through. */
+const verifyUnknownText = (code: string) =>
+  `网络异常，核验结果未知，验证码 ${code} 可能已生效。请勿重复提交；再次点击“完成核验”将先查询账号状态`;
+
 /** The same notice on a page opened anew, which no longer knows the code (codes are never kept). */
 const earlierCheckUnknownText = (text: string) =>
   `网络异常，核验结果未知，上次提交的验证码可能已生效。请勿重复提交；可稍后在“我的12306”查看账号，未开通时请点击“发送短信”重新发送 ${text} 至 12306，用新的验证码核验`;
@@ -99,7 +103,7 @@ export function SmsVerifyScreen({ text, hint, changeAccount, verifiesAccount }: 
       const outcome = await blockingStep(
         () => checkSmsCode(code),
         verifiesAccount
-          ? undefined
+          ? () => void tellMoneyWrite(verifyUnknownText(code), UNDERSTOOD_TEXT, null)
           : () => {
               unansweredCode.current = code;
               newAccountChecksUnknown.mark();
