@@ -102,12 +102,10 @@ test('one-way business booking: notice, fares, rules, the policy check and the b
   });
 });
 
-test('private round trip: the outbound is held, the return list and cabin page book both segments', async ({
-  page,
-}) => {
+/** The private outbound list of a round trip: the form has no return control, so the list is opened as one. */
+async function toRoundTripList(page: Page) {
   await toList(page, '因私');
-  // the form has no return control: a round trip comes from a bound journey or the list's own arguments;
-  // here the outbound list is opened as a round trip
+  // a round trip comes from a bound journey or the list's own arguments; here the outbound list is opened as one
   await page.evaluate(() => window.__app!.GetRouter.back());
   await page.evaluate(() => {
     const d = new Date();
@@ -134,6 +132,12 @@ test('private round trip: the outbound is held, the return list and cabin page b
   await expect(top(page, '/flightSearch').getByTestId('flight-row').first()).toBeVisible();
   await top(page, '/flightSearch').getByTestId('flight-row').first().click();
   await expect(fares(page).first()).toBeVisible();
+}
+
+test('private round trip: the outbound is held, the return list and cabin page book both segments', async ({
+  page,
+}) => {
+  await toRoundTripList(page);
   await expect(top(page, '/flightCabinList')).toContainText('去程选择舱位');
   await expect(top(page, '/flightCabinList')).toContainText('[预订提示]');
   await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
@@ -289,6 +293,35 @@ for (const [name, fault] of [
     await expect(top(page, '/flightSearch')).toBeVisible();
     await expectRequestCount(page, '/consumer/flight/search/flightInfo', 2);
     await expect(rows(page).first()).toBeVisible();
+  });
+
+for (const [name, fault] of [
+  ['no answer', { kind: 'network', times: 1 }],
+  ['a refusal without a word', { kind: 'code', code: '999999', msg: '', times: 1 }],
+] as const)
+  test(`a return cabin load with ${name}: "重新查询" goes back to the return list, which searches again`, async ({
+    page,
+  }) => {
+    await toRoundTripList(page);
+    await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+    await fares(page).first().getByRole('button', { name: '预订' }).click();
+    const returnList = top(page, '/flightReturnSearch');
+    await expect(returnList.getByTestId('flight-row').first()).toBeVisible();
+    await expectRequestCount(page, '/consumer/flight/search/flightInfo', 3);
+    const returnDay = ((await body(page, '/consumer/flight/search/flightInfo', 2)).rqData as { depDate: string })
+      .depDate;
+    await page.evaluate((f) => window.__demo!.setFault('/consumer/flight/search/cabinDetails', f), fault);
+    await returnList.getByTestId('flight-row').first().click();
+    const failed = top(page, '/flightReturnCabinList').getByTestId('cabin-failed');
+    await expect(failed).toContainText('舱位信息加载失败，请返回重新查询');
+    await failed.getByRole('button', { name: '重新查询' }).click();
+    // the outbound flight chosen stays: the return list is on top again and asks the return day anew
+    await expect(returnList.getByTestId('first-journey')).toBeVisible();
+    await expectRequestCount(page, '/consumer/flight/search/flightInfo', 4);
+    expect(((await body(page, '/consumer/flight/search/flightInfo', 3)).rqData as { depDate: string }).depDate).toBe(
+      returnDay,
+    );
+    await expect(returnList.getByTestId('flight-row').first()).toBeVisible();
   });
 
 test('the cabin page stays 900 s at most: its popup sends it back and the list searches again', async ({ page }) => {

@@ -317,6 +317,15 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
       };
     },
     back,
+    /**
+     * "重新查询" of the page whose fares never came: back to the list it was opened from, which searches
+     * again. The return page's own failures go back to the outbound list, which would search nothing and
+     * drop the outbound flight chosen.
+     */
+    searchAgain(): void {
+      if (leg === 'outbound') back('errType');
+      else if (box.open()) GetRouter.back(route, { type: 'errType' });
+    },
     changeTab(index: number): void {
       set((s) => ({ ...s, tabIndex: index }));
     },

@@ -387,7 +387,7 @@ function LoadFailed({ cabin }: { cabin: FlightCabin }) {
     <div className={styles.empty} data-testid="cabin-failed">
       <PolicyBlkPicture />
       <div>舱位信息加载失败，请返回重新查询</div>
-      <button type="button" className={styles.again} onClick={() => cabin.actions.back('errType')}>
+      <button type="button" className={styles.again} onClick={cabin.actions.searchAgain}>
         重新查询
       </button>
     </div>
