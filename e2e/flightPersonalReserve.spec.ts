@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  loseNextAnswer,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  skipHomePopAd,
+  startPageLeft,
+  test,
+} from './fixtures';
 import type { RouteResult } from '../src/router/routeContract';
 
 type Body = Record<string, unknown>;
@@ -11,6 +22,7 @@ const sent = async (page: Page, path: string): Promise<Body[]> =>
 const PRICE = '/consumer/journey/planeTicketcalculatePrice';
 const CREATE = '/consumer/journey/personalCreateOrder';
 const tips = (page: Page) => page.getByTestId('center-tips').last();
+const UNKNOWN = '网络异常，提交结果未知，请先在订单中查看结果';
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/flight-personal-${name}.png` });
@@ -232,3 +244,52 @@ test('the airline member page saves the number for the user and hands the user b
     userType: 1,
   });
 });
+
+for (const c of [
+  { name: 'lost on its way', landed: false },
+  { name: 'made, its answer lost: the order list shows the order made', landed: true },
+])
+  test(`a creation without an answer (${c.name}): "创建订单" never sends it again and points to the orders, on the form opened anew too`, async ({
+    page,
+  }) => {
+    await openForm(page);
+    const [{ orderNo }] = await sent(page, PRICE);
+    if (c.landed) await loseNextAnswer(page, 'consumerJourneyPersonalCreateOrder');
+    else await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CREATE);
+    const create = () => form(page).getByRole('button', { name: '创建订单' });
+    await create().click();
+    await page
+      .getByTestId('reserve-tips-popup')
+      .getByRole('button', { name: '我已阅读并同意' })
+      .click({ timeout: 6000 });
+    await tips(page).getByRole('button', { name: '继续预订' }).click();
+    await receivedRequest(page, CREATE);
+    await expect(tips(page)).toContainText(UNKNOWN);
+    await tips(page).getByRole('button', { name: '知道了' }).click();
+    await expect(page.getByTestId('flight-loading-dialog')).toHaveCount(0);
+    await expect(create()).toHaveAttribute('aria-busy', 'true');
+    // no question and no send: the notice again, with the orders to look in
+    await create().click();
+    await expect(tips(page)).toContainText(UNKNOWN);
+    await tips(page).getByRole('button', { name: '查看订单' }).click();
+    const list = top(page, '/flightOrderList');
+    await expect(list).toBeVisible();
+    if (c.landed) await expect(list.getByTestId('order-status').first()).toHaveText('待支付');
+    await expectRequestCount(page, CREATE, 1);
+
+    // the form closed and opened anew on the same budget order holds it too
+    await page.evaluate(() => window.__app!.GetRouter.popUntil('/flightCabinList'));
+    await expect(top(page, '/flightCabinList')).toBeVisible();
+    await openRoute(page, '/flightPersonalReserve', { orderNo, ticketLimitTime: 0 });
+    await expect(create()).toBeEnabled();
+    await expect(create()).toHaveAttribute('aria-busy', 'true');
+    await create().click();
+    await expect(tips(page)).toContainText(UNKNOWN);
+    await expect(tips(page).getByRole('button', { name: '查看订单' })).toBeVisible();
+    await tips(page).getByRole('button', { name: '知道了' }).click();
+    await expect(tips(page)).toHaveCount(0);
+    await expectRequestCount(page, CREATE, 1);
+    // only the budget order's number is kept, under the user's id
+    const kept = await page.evaluate(() => JSON.stringify({ ...sessionStorage }));
+    expect(kept).toContain(`flightOrderUnknown:${String(orderNo)}`);
+  });

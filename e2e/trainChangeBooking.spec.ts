@@ -4,6 +4,7 @@ import {
   expect,
   expectBodies,
   expectRequestCount,
+  loseNextAnswer,
   openLoggedIn,
   openRoute,
   receivedRequest,
@@ -327,6 +328,66 @@ test.describe('confirming a change', () => {
         await tips.getByRole('button', { name: '查看订单' }).click();
         await expect(onTop(page, '/trainOrderDetail')).toBeVisible();
         await expectRequestCount(page, PRE, 1);
+        return;
+      }
+      await expect(onTop(page, '/trainReserveLoading')).toBeVisible();
+      await expectRequestCount(page, PRE, 2);
+      await expectRequestCount(page, BOOK, 2);
+    });
+  }
+
+  for (const c of [
+    {
+      name: 'landed, its answer lost: the order read again has the change under way, so a tap books nothing',
+      landed: true,
+      rereadLost: false,
+    },
+    {
+      name: 'landed, its answer and the first re-read lost: the lock holds until a tap reads the change under way',
+      landed: true,
+      rereadLost: true,
+    },
+    {
+      name: 'lost on its way: the order read again has no change, and the next tap books it anew',
+      landed: false,
+      rereadLost: false,
+    },
+  ]) {
+    test(`a business change booked without answer (${c.name})`, async ({ page }) => {
+      const orderNo = `TCB-BLOST-${c.landed ? 'L' : 'N'}${c.rereadLost ? 'R' : ''}`;
+      const DETAIL = '/consumer/trains/order/newTrainsOrderDetail';
+      const UNKNOWN = '网络异常，改签申请结果未知，请先在订单中查看结果';
+      const UNDER_WAY = '该订单已有进行中的改签，请勿重复提交，可在订单中查看结果';
+      const form = await openConfirm(page, orderNo, true, 1, {
+        policy: { changePolicyTypeTrain: 0 },
+        hold: { polls: 1000, result: 3 },
+      });
+      if (c.landed) await loseNextAnswer(page, 'consumerTrainsOrderChangeOrderBooking');
+      else await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), BOOK);
+      if (c.rereadLost) await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), DETAIL);
+      const button = form.getByRole('button', { name: '立即改签' });
+      await button.click();
+      const tips = page.getByTestId('center-tips');
+      await expect(tips).toContainText(UNKNOWN);
+      // the order's changes are read at once, whatever else of the order answers
+      await expectRequestCount(page, DETAIL, 1);
+      expect((await backendRequests(page, DETAIL))[0].body).toEqual({ orderNo });
+      await tips.getByRole('button', { name: '知道了' }).click();
+      await expect(tips).toHaveCount(0);
+      await button.click();
+      if (c.landed) {
+        await expectRequestCount(page, DETAIL, 2);
+        await expect(tips).toContainText(UNDER_WAY);
+        await tips.getByRole('button', { name: '知道了' }).click();
+        await expect(onTop(page, '/trainReserveChange')).toBeVisible();
+        // and again: each tap reads, none books
+        await button.click();
+        await expectRequestCount(page, DETAIL, 3);
+        await expect(tips).toContainText(UNDER_WAY);
+        await tips.getByRole('button', { name: '查看订单' }).click();
+        await expect(onTop(page, '/trainOrderDetail')).toBeVisible();
+        await expectRequestCount(page, PRE, 1);
+        await expectRequestCount(page, BOOK, 1);
         return;
       }
       await expect(onTop(page, '/trainReserveLoading')).toBeVisible();

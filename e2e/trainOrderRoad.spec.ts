@@ -263,6 +263,66 @@ test.describe('the held seat page', () => {
     });
   }
 
+  for (const c of [
+    {
+      name: 'landed: the order it reads is cancelled, so the page ends as after the cancel and nothing is paid',
+      landed: true,
+      payReadLost: false,
+    },
+    {
+      name: 'lost on its way: the order it reads still waits for payment, so the pay centre opens',
+      landed: false,
+      payReadLost: false,
+    },
+    {
+      name: 'lost on its way, and that read lost too: the cancel is told unknown again and nothing opens until a read',
+      landed: false,
+      payReadLost: true,
+    },
+  ]) {
+    test(`立即支付 after a cancel without answer whose re-read was lost reads the order first (${c.name})`, async ({
+      page,
+    }) => {
+      const orderNo = `TW-PAYLOST-${c.landed ? 'L' : 'N'}${c.payReadLost ? 'R' : ''}`;
+      const held = await toHeldSeat(page, orderNo);
+      if (c.landed) await cancelElsewhere(page, orderNo);
+      await page.evaluate(
+        ([cancel, detail]) => {
+          window.__demo!.setFault(cancel, { kind: 'network', times: 1 });
+          window.__demo!.setFault(detail, { kind: 'network', times: 1 });
+        },
+        [CANCEL, DETAIL] as const,
+      );
+      const reads = (await page.evaluate((p) => window.__demo!.requests(p).length, DETAIL)) as number;
+      await confirmCancel(page, held);
+      await expectRequestCount(page, DETAIL, reads + 1);
+      const notice = page.locator('.adm-center-popup-body').filter({ hasText: UNKNOWN });
+      await notice.getByRole('button', { name: '知道了' }).click();
+      await expect(notice).toBeHidden();
+      const pay = held.getByRole('button', { name: '立即支付' });
+      await expect(pay).toBeVisible();
+      if (c.payReadLost) {
+        await page.evaluate((detail) => window.__demo!.setFault(detail, { kind: 'network', times: 1 }), DETAIL);
+        await pay.click();
+        await expectRequestCount(page, DETAIL, reads + 2);
+        await expect(notice).toBeVisible();
+        await notice.getByRole('button', { name: '知道了' }).click();
+        await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible();
+        expect(await page.evaluate(() => window.__app!.GetRouter.stack())).not.toContain('/travelPayment');
+      }
+      await pay.click();
+      await expectRequestCount(page, DETAIL, reads + (c.payReadLost ? 3 : 2));
+      if (c.landed) {
+        await endsCancelled(page, orderNo);
+      } else {
+        const centre = onTop(page, '/travelPayment');
+        await expect(centre.getByText('安全支付')).toBeVisible();
+        await expect(page.getByText(UNKNOWN)).toHaveCount(0);
+      }
+      await expectRequestCount(page, CANCEL, c.landed ? 2 : 1);
+    });
+  }
+
   test('the countdown runs to 00:00, then says the time to pay is over and the page stays', async ({ page }) => {
     // the seat is held some seconds before the page asks: it opens with a few left
     const held = await toHeldSeat(page, 'TW-LATE', 9);

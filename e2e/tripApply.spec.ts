@@ -675,6 +675,67 @@ test.describe('a returned application', () => {
     await expect.poll(async () => await sent(page, '/workflow/workspace/agree')).toHaveLength(1);
   });
 
+  for (const c of [
+    {
+      name: 'landed, its answer lost: 待我审批 no longer holds the task, so the page ends as after its answer',
+      landed: true,
+      listLost: false,
+    },
+    {
+      name: 'lost on its way: the task still waits in 待我审批, so the user is told and the next tap hands it in',
+      landed: false,
+      listLost: false,
+    },
+    {
+      name: 'landed, its answer and the first list read lost: told unknown and locked until the list read again ends the page',
+      landed: true,
+      listLost: true,
+    },
+  ])
+    test(`a hand-in without an answer (${c.name})`, async ({ page }) => {
+      const AGREE = '/workflow/workspace/agree';
+      const SAVE = '/consumer/apply/addEvection';
+      const LIST = '/consumer/apply/approveList';
+      const applyNo = 'SP202405071';
+      await openLoggedIn(page);
+      await openRoute(page, '/editEvection', { type: 'edit', applyNo });
+      const f = form(page);
+      await expect(row(f, '出差事由').locator('input')).toHaveValue('驳回待修改的出差单');
+      await expect(f.getByTestId('next-approver').getByRole('radio', { checked: true })).toHaveText('程建华');
+      if (c.landed) await loseNextAnswer(page, 'agree');
+      else await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), AGREE);
+      if (c.listLost) await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), LIST);
+      const submit = page.getByRole('button', { name: '提交' });
+      await submit.click();
+      await receivedRequest(page, AGREE);
+      // the task is looked for on 待我审批 by the application's number
+      await expect.poll(async () => (await sent(page, LIST))[0]).toMatchObject({ searchValue: applyNo, selectType: 1 });
+      if (c.listLost) {
+        const tips = page.getByTestId('center-tips');
+        await expect(tips).toContainText('网络异常，提交结果未知，请稍后在出差单中查看结果');
+        await expect(submit).toHaveAttribute('aria-busy', 'true');
+        // the list is read again a little later: the notice gives way to what it tells
+      }
+      if (c.landed) {
+        await expect(toast(page)).toHaveText('操作成功');
+        await expect(page.getByTestId('center-tips')).toHaveCount(0);
+        await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
+        await expectRequestCount(page, SAVE, 1);
+        await expectRequestCount(page, AGREE, 1);
+        // the task went to the handled tab, where the list found it
+        expect((await sent(page, LIST)).at(-1)).toMatchObject({ searchValue: applyNo, selectType: 2 });
+        return;
+      }
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expect(f).toBeVisible();
+      await expect(row(f, '出差事由').locator('input')).toHaveValue('驳回待修改的出差单');
+      await submit.click();
+      await expect(toast(page)).toHaveText('操作成功');
+      await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
+      await expectRequestCount(page, SAVE, 2);
+      await expectRequestCount(page, AGREE, 2);
+    });
+
   test("a city picked before the first standards came gets the new standard's amounts", async ({ page }) => {
     await page.clock.install();
     await openLoggedIn(page, '/', 'demo-10201-e2e');

@@ -478,6 +478,22 @@ function firstGenTaskOf(row: ClassicItem): WorkflowItem {
 const isReturnedApplication = (applyNo: unknown): boolean =>
   !workflowItems().some((r) => r.applyNo === applyNo) && returnedApplications().some((a) => a.applyNo === applyNo);
 
+/** A returned application handed in: its task leaves 待我审批 for the user's handled items, waiting on its approver. */
+function handedIn(reply: Reply, body: Body, user: DemoUser): Reply {
+  const row = classicItems().find((r) => r.applyNo === body.processInstanceId);
+  if (reply.code === '000000' && row)
+    Object.assign(row, {
+      tab: 2,
+      status: 1,
+      statusText: CLASSIC_STATE_TEXT[1],
+      approveStatus: 1,
+      approveStatusText: CLASSIC_STATE_TEXT[1],
+      appPoint: false,
+      handledBy: [...(row.handledBy ?? []), user.id],
+    });
+  return reply;
+}
+
 /** The engine's task of an item, flat workflow rows first, then the classic rows. */
 export function engineRowOf(applyNo: unknown): WorkflowItem | undefined {
   const no = shownText(applyNo);
@@ -970,7 +986,7 @@ export const engineHandlers = [
     signedIn((b, u) =>
       // a returned trip application handed in again is the trip form's own item
       isReturnedApplication(b.processInstanceId)
-        ? agreeReturnedApplication(b, u)
+        ? handedIn(agreeReturnedApplication(b, u), b, u)
         : act(
             b,
             u,

@@ -12,6 +12,7 @@ export const SESSION_MARK_KINDS = [
   'accountCodeUnknown',
   'trainBookingUnknown',
   'trainChangeUnknown',
+  'flightOrderUnknown',
 ] as const;
 export type SessionMarkKind = (typeof SESSION_MARK_KINDS)[number];
 

@@ -44,6 +44,7 @@ import {
   type TripDetail,
   type UserTravelPolicy,
 } from './tripApplicationRecords';
+import { loadClassicPage } from './officeActions';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { isJsonMap, shownText } from '@/util/jsonReader';
 
@@ -193,6 +194,46 @@ export async function loadReturnedApplication(
 export async function rereadReturnedApplication(applyNo: string): Promise<true | null> {
   const reply = await settle(() => veltoraApi.consumerApplyWorkflowDetail({ applyNo, appType: 2, approveStatus: 1 }));
   return reply ? true : null;
+}
+
+/** What the approval list says of a returned application's task after its hand-in; null when it could not tell. */
+export type ReturnedTaskLook = 'waiting' | 'moved' | null;
+
+/** The rows of a classic approval tab searched by `applyNo`; null without a readable page. */
+async function approvalTabRows(
+  applyNo: string,
+  workflow: boolean,
+  selectType: 1 | 2,
+): Promise<{ applyNo?: unknown; approveType?: unknown; status?: unknown; appPoint?: unknown }[] | null> {
+  const method = workflow ? 'consumerApplyWorkflowApproveList' : 'consumerApplyApproveList';
+  const reply = await settle(() =>
+    loadClassicPage(method, {
+      approveStatus: selectType,
+      approveType: '',
+      currentPage: 1,
+      searchValue: applyNo,
+      selectType,
+      pageSize: 20,
+    }),
+  );
+  const list: unknown = reply && reply.code === '000000' && isJsonMap(reply.datas) ? reply.datas.list : undefined;
+  return Array.isArray(list) ? list.filter(isJsonMap) : null;
+}
+
+/**
+ * Whether a returned application's hand-in went through, from the user's approval list: its task still
+ * waiting on 待我审批 to be handed in ('waiting'), or listed as handled ('moved'); null when neither list
+ * could be read or tells.
+ */
+export async function lookUpReturnedTask(applyNo: string, workflow: boolean): Promise<ReturnedTaskLook> {
+  const waiting = await approvalTabRows(applyNo, workflow, 1);
+  if (waiting === null) return null;
+  const open = waiting.some(
+    (r) => shownText(r.applyNo) === applyNo && r.approveType === 1 && r.status === 3 && r.appPoint === true,
+  );
+  if (open) return 'waiting';
+  const handled = await approvalTabRows(applyNo, workflow, 2);
+  return handled?.some((r) => shownText(r.applyNo) === applyNo) ? 'moved' : null;
 }
 
 /** Hands a corrected returned application in again: the engine's agreement to its task. */

@@ -65,8 +65,11 @@ export const trainChangesUnknown = sessionMarks('trainChangeUnknown');
 /** Change states in which the order's change is still under way: holding, held, changing, in approval. */
 const OPEN_CHANGE_STATES: readonly (number | null)[] = [0, 1, 2, 6, 7];
 
+/** Whether an order has a change under way: `unread` when its detail did not come. */
+export type OpenChange = 'open' | 'none' | 'unread';
+
 /** Whether the order has a change under way, from its detail; `unread` when the detail did not come. */
-export async function loadOpenTrainChange(orderNo: string): Promise<'open' | 'none' | 'unread'> {
+export async function loadOpenTrainChange(orderNo: string): Promise<OpenChange> {
   const reading = await loadTrainOrderDetail(orderNo);
   if (reading.kind !== 'order') return 'unread';
   const open = reading.record.changeTicketList.some(

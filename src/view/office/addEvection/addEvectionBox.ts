@@ -23,8 +23,10 @@ import {
   loadOpenProducts,
   loadReturnedApplication,
   loadApproveFlow,
+  lookUpReturnedTask,
   lookUpSentApplication,
   rereadReturnedApplication,
+  type ReturnedTaskLook,
   sendReturnedApplication,
   sendTripApplication,
 } from '@/service/office/tripApplicationActions';
@@ -680,6 +682,39 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     reread: async () => (await rereadTried(() => rereadReturnedApplication(get().applyNo), box.open)) !== null,
   };
 
+  const afterHandIn = () => {
+    showToast('操作成功');
+    GetRouter.back('/editEvection', { switch: true });
+  };
+
+  /** The first read of the approval list after a hand-in without a readable answer, and the notice it may raise. */
+  let handInRead: Promise<ReturnedTaskLook> = Promise.resolve(null);
+  let handInNotice = new AbortController();
+
+  /**
+   * A hand-in without a readable answer is locked until the approval list tells whether its task moved
+   * on: handed in, the page ends as after its answer; still waiting, the user is told it failed and the
+   * next tap sends it again; unread, the list is read again a few times while the notice shows.
+   */
+  const handInWrite: MoneyWrite = {
+    subject: 'application',
+    quietUnknown: true,
+    reread: async () => {
+      let first = true;
+      const look = await rereadTried(() => {
+        const read = lookUpReturnedTask(get().applyNo, storeController().workflow === '1');
+        if (first) handInRead = read;
+        first = false;
+        return read;
+      }, box.open);
+      if (look === null || !box.open()) return look !== null;
+      handInNotice.abort();
+      if (look === 'moved') afterHandIn();
+      else showToast(NETWORK_ERROR_TEXT);
+      return true;
+    },
+  };
+
   const sendEdit = async (body: EvectionRecord) => {
     const release = LoadingUtil.showToastLoading();
     const writes = applyWrites(type, get().applyNo);
@@ -697,12 +732,14 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
       fileList: [],
       attachments: [],
     };
-    const agreed = await submitMoneyWrite(writes.agree, () => sendReturnedApplication(payload), returnedWrite);
+    const notice = (handInNotice = new AbortController());
+    const agreed = await submitMoneyWrite(writes.agree, () => sendReturnedApplication(payload), handInWrite);
     release();
-    if (agreed.kind === 'success') {
-      showToast('操作成功');
-      GetRouter.back('/editEvection', { switch: true });
-    } else if (agreed.kind === 'refused') showToast(shownText(agreed.reply.msg));
+    if (agreed.kind === 'success') afterHandIn();
+    else if (agreed.kind === 'refused') showToast(shownText(agreed.reply.msg));
+    // told only when the first read of the list could not tell; a later read that tells closes it
+    else if (agreed.kind === 'unknown' && (await handInRead) === null && box.open() && !notice.signal.aborted)
+      await tellMoneyWrite(MONEY_WRITE_TEXTS.application.unknown, UNDERSTOOD_TEXT, null, notice.signal);
   };
 
   /** "申请出差" / "提交": the checks in order, then the send; a second tap while one runs does nothing. */

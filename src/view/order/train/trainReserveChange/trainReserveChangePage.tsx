@@ -8,6 +8,7 @@ import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import {
+  type OpenChange,
   bookedChangeOf,
   bookTrainChange,
   loadOpenTrainChange,
@@ -23,7 +24,7 @@ import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { useMoneyWriteBusy } from '@/util/moneyWrite';
+import { moneyWriteLock, tapWhileLocked, useMoneyWriteBusy } from '@/util/moneyWrite';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import {
@@ -64,8 +65,12 @@ export default function TrainReserveChange() {
   const args = useRouteParams('/trainReserveChange');
   const box = useBox(() => createBox<ChangeFormState>(INITIAL));
   const view = useBoxView(box.store, (s) => s);
-  const busy = useMoneyWriteBusy(trainChangeBookAction(args.orderNo));
-  const loads = useBox(() => ({ order: null as Promise<TrainChangeOrderSource | null> | null }));
+  const bookAction = trainChangeBookAction(args.orderNo);
+  const busy = useMoneyWriteBusy(bookAction);
+  const loads = useBox(() => ({
+    order: null as Promise<TrainChangeOrderSource | null> | null,
+    changes: null as Promise<OpenChange> | null,
+  }));
 
   /** Reads the order once at a time; answers it, or null when it could not be read. */
   const loadOrder = (): Promise<TrainChangeOrderSource | null> => {
@@ -118,14 +123,23 @@ export default function TrainReserveChange() {
 
   const toOrder = () => void openAboveHome('/trainOrderDetail', { orderNo: args.orderNo });
 
-  /** After a booking without answer: true once the order read again shows no change under way. */
-  const changeSettled = async (): Promise<boolean> => {
-    const release = LoadingUtil.showToastLoading();
-    const found = await loadOpenTrainChange(args.orderNo).finally(release);
-    if (found === 'none') {
-      trainChangesUnknown.settle(args.orderNo);
-      return box.open();
+  /** The order's changes read again; one without a change under way settles the booking left unknown. */
+  const readChanges = (): Promise<OpenChange> => {
+    loads.changes = loadOpenTrainChange(args.orderNo).then((found) => {
+      if (found === 'none') trainChangesUnknown.settle(args.orderNo);
+      return found;
+    });
+    return loads.changes;
+  };
+
+  /** After a booking without answer: true once the order read again (or `read`) shows no change under way. */
+  const changeSettled = async (read?: OpenChange): Promise<boolean> => {
+    let found = read;
+    if (found === undefined) {
+      const release = LoadingUtil.showToastLoading();
+      found = await readChanges().finally(release);
     }
+    if (found === 'none') return box.open();
     if (!box.open()) return false;
     const message = found === 'open' ? CHANGE_UNDER_WAY_TEXT : MONEY_WRITE_TEXTS.change.unknown;
     if (await tellMoneyWrite(message, UNDERSTOOD_TEXT, LOOK_UP_TEXT)) toOrder();
@@ -143,8 +157,19 @@ export default function TrainReserveChange() {
     if (passengers.list.length === 0) return showToast(NO_PASSENGER_TEXT);
     const tripType = tripTypeOf(source) === 0 ? 2 : tripTypeOf(source);
     const common = { tripType, evectionNo: source.evectionNo, passengers, chosen, typed };
+    let read: OpenChange | undefined;
+    if (moneyWriteLock.isHeld(bookAction)) {
+      // under way, or its outcome unknown: nothing is booked; the helper re-reads the order's changes
+      const before = loads.changes;
+      tapWhileLocked(bookAction, { subject: 'change', lookUp: toOrder });
+      const reading = loads.changes;
+      if (reading === null || reading === before) return;
+      read = await reading;
+      // an order still unread has been told so by the helper
+      if (read === 'unread' || !box.open()) return;
+    }
+    if (trainChangesUnknown.held(args.orderNo) && !(await changeSettled(read))) return;
     if (tripType !== 2) {
-      if (trainChangesUnknown.held(args.orderNo) && !(await changeSettled())) return;
       void GetRouter.navigateTo('/trainReserveLoading', { params: loadingArgsOf(args, common) });
       return;
     }
@@ -155,11 +180,13 @@ export default function TrainReserveChange() {
       (changeNo) => bookingBody(args, changeNo, passengers.adults, chosen, typed),
       {
         lookUp: toOrder,
-        reread: async () => (await loadTrainChangeOrderSource(args.orderNo)).kind !== 'noReply',
+        // the lock frees once the order's changes tell whether this one landed; the mark then holds a landed one
+        reread: async () => (await readChanges()) !== 'unread',
       },
       true,
     );
     if (outcome.kind !== 'success') release();
+    if (outcome.kind === 'unknown') trainChangesUnknown.mark(args.orderNo);
     if (!box.open()) return;
     switch (outcome.kind) {
       case 'success': {

@@ -12,6 +12,8 @@ import { onEvent } from '@/platform/crashMonitor';
 import { GetRouter, linkTo } from '@/router/getRouter';
 import { settle } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
+import { moneyWriteLock, tellUnknownOutcome } from '@/util/moneyWrite';
+import { sessionMarks } from '@/util/sessionMarks';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import type { UserInfoRecord } from '@/util/records';
 import { RequestSequencer } from '@/util/requestSequencer';
@@ -25,6 +27,7 @@ import {
   lookUpMeals,
   lookUpPlaneNames,
   lookUpStops,
+  orderWrite,
   priceFlight,
 } from '@/service/booking/bookingActions';
 import { openBooking, PERSONAL_FLIGHT_ORDER, runBooking, type OpeningSteps } from '@/service/booking/bookingChain';
@@ -88,6 +91,8 @@ export interface PersonalFlightState {
   stayTicks: number;
   /** The order this form created: a later press pays it, never creates it again. */
   created: FlightOrderMade | null;
+  /** A creation of this budget order got no readable answer: it is never sent again. */
+  unanswered: boolean;
 }
 
 /** The boxes of the form, reached through their handles. */
@@ -101,6 +106,13 @@ export interface PersonalFlightBoxes {
 const tips = (message: string, submitBtnText = '确定') => showCenterTipsAlter('温馨提示', { message, submitBtnText });
 /** The money-write action of the creation, per budget order. */
 export const CREATE_ACTION = 'flightPersonal:';
+
+/**
+ * Budget orders whose creation got no readable answer. The ticket order it may have made has a
+ * number of its own that no answer gave, and nothing the app reads names the budget order it came
+ * from, so the form never sends that creation again in the login session: it points to the orders.
+ */
+const unansweredCreations = sessionMarks('flightOrderUnknown');
 
 export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: number }, boxes: PersonalFlightBoxes) {
   const box: Box<PersonalFlightState> = createBox<PersonalFlightState>({
@@ -125,6 +137,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     errorMsg: '',
     stayTicks: 0,
     created: null,
+    unanswered: unansweredCreations.held(args.orderNo),
   });
   const get = () => box.store.getState();
   const set = (next: (s: PersonalFlightState) => PersonalFlightState, current?: () => boolean) =>
@@ -319,6 +332,8 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     async create(): Promise<void> {
       const first = get();
       if (first.phase !== 'ready' || first.creating) return;
+      if (first.unanswered && !moneyWriteLock.isHeld(CREATE_ACTION + orderNo))
+        return void tellUnknownOutcome(orderWrite('flight'));
       /** This pass holds "creating": a pass that finds another under way leaves it alone. */
       let claimed = false;
       const outcome = await runBooking({
@@ -358,6 +373,8 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
           }),
         openAfterMs: 1000,
         open: box.open,
+        // no read tells whether the order was made: the creation stays locked while the form is open
+        reread: () => Promise.resolve(false),
       });
       if (claimed) set((st) => ({ ...st, creating: false, sending: false }));
       switch (outcome.kind) {
@@ -370,9 +387,13 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
           // a form closed meanwhile leaves no progress behind
           if (!box.open()) FlightLoadingDialog.hide();
           return;
-        case 'busy':
         case 'unknown':
-          // the form keeps what was typed; "创建订单" stays locked until the orders are re-read
+          unansweredCreations.mark(orderNo);
+          set((st) => ({ ...st, unanswered: true }));
+          // the form keeps what was typed; "创建订单" only points to the orders from now on
+          FlightLoadingDialog.hide();
+          return;
+        case 'busy':
           FlightLoadingDialog.hide();
           return;
         case 'refused':

@@ -88,7 +88,11 @@ function Failed({ form }: { form: PersonalFlight }) {
   );
 }
 
-const footView = (s: PersonalFlightState) => ({ sum: s.priceInfo.sum, ready: s.phase === 'ready' });
+const footView = (s: PersonalFlightState) => ({
+  sum: s.priceInfo.sum,
+  ready: s.phase === 'ready',
+  unanswered: s.unanswered,
+});
 
 const Foot = memo(function Foot({
   form,
@@ -117,7 +121,7 @@ const Foot = memo(function Foot({
           type="button"
           className={`${styles.create} ${main.mainAction}`}
           disabled={!v.ready}
-          aria-busy={busy || undefined}
+          aria-busy={busy || v.unanswered || undefined}
           onClick={() => void form.actions.create()}
         >
           创建订单

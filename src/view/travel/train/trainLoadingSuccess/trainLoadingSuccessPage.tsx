@@ -24,7 +24,13 @@ import { useLatest, useOnOpen } from '@/util/componentLife';
 import { rem } from '@/util/designUnits';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { tellUnknownOutcome, useMoneyWriteBusy, type MoneyWrite } from '@/util/moneyWrite';
+import {
+  moneyWriteLock,
+  tapWhileLocked,
+  tellUnknownOutcome,
+  useMoneyWriteBusy,
+  type MoneyWrite,
+} from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
 import { openJourneyTimetable } from './openJourneyTimetable';
 import { payCountdownText, priceRowsOf, priceSheetHeight } from './trainLoadingSuccessLogic';
@@ -46,7 +52,8 @@ export default function TrainLoadingSuccessPage() {
   const [counting, setCounting] = useState(false);
   const [priceOpen, setPriceOpen] = useState(false);
   const top = useLatest(useIsTopPage());
-  const cancelling = useMoneyWriteBusy(trainCancelAction(detail.orderNo || orderNo));
+  const cancelAction = trainCancelAction(detail.orderNo || orderNo);
+  const cancelling = useMoneyWriteBusy(cancelAction);
 
   const timeOut = (thenBack: boolean) => {
     void showCenterTipsAlter('温馨提示', { message: PAY_TIMEOUT_TEXT }).then(() => {
@@ -147,10 +154,22 @@ export default function TrainLoadingSuccessPage() {
       void tellUnknownOutcome({ subject: 'cancel', ...write });
   };
 
-  const pay = () =>
+  /**
+   * While the cancel is under way or its outcome unknown the order may be cancelled: nothing opens,
+   * and a tap reads the order first (the cancel's own re-read), paying only once it still waits.
+   */
+  const pay = async () => {
+    if (moneyWriteLock.isHeld(cancelAction)) {
+      const before = lastReread.current;
+      tapWhileLocked(cancelAction, { subject: 'cancel', lookUp: toOrderList });
+      const reading = lastReread.current;
+      // under way, or a read already running: the cancel's notices tell why nothing opened
+      if (reading === null || reading === before || (await reading) !== 'read' || !openRef.current()) return;
+    }
     void GetRouter.navigateTo('/travelPayment', {
       params: { orderNo, evectionNo, orderType: '6', businessType: 2 },
     });
+  };
 
   const rows = priceRowsOf(detail);
 
@@ -220,12 +239,12 @@ export default function TrainLoadingSuccessPage() {
           <UpOutline className={priceOpen ? styles.down : undefined} />
         </button>
         <GradientTextButton
-          gradient={Gradients.brand}
+          gradient={cancelling ? Gradients.disabled : Gradients.brand}
           text="立即支付"
           width={124}
           height={38}
           radius={5}
-          onTap={pay}
+          onTap={() => void pay()}
           className={styles.pay}
         />
       </div>
