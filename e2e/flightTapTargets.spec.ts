@@ -1,19 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, openGallery, openLoggedIn, skipHomePopAd, startPageLeft, test } from './fixtures';
+import { expect, openGallery, openLoggedIn, receivedRequest, skipHomePopAd, startPageLeft, test } from './fixtures';
 import { setFlightClock } from './flightDay';
-import { squareTapMisses, tapTargetTests, topSlidIn, type TapTargetScreen } from './tapTargets';
+import { smallTapTargets, squareTapMisses, tapTargetTests, topSlidIn, type TapTargetScreen } from './tapTargets';
 
 /**
  * The flight search screens and their sheets: every control, text ones too, takes a 44 × 44 tap. Left out: the days
  * of the date strip, whose last one scrolls under the calendar button; the outbound fares' "超标" tag, which stands
- * 6 px under a fare's booking button (its square is looked at below); the return fares' "政策限制" and "青老年特惠",
- * which stand 4 px over that tag; and the return fares' "最低价" badge on the top of its row, whose touch area
- * reaches down over the button it books as.
+ * 6 px under a fare's booking button; and the return fares' "最低价" badge on the top of its row, whose touch area
+ * reaches down towards the button it books as (the squares of both are looked at below).
  */
 const LEFT_OUT = [
   '[data-date]',
   '[data-route="/flightCabinList"] [data-testid="exceed-tag"]',
-  '[data-testid="limit-tag"]',
   '[data-testid="lowest-badge"]',
 ].join(', ');
 
@@ -141,5 +139,49 @@ for (const tab of CABIN_TABS) {
     const b = (await tags.first().boundingBox())!;
     await page.mouse.click(b.x + 2, b.y + 34);
     await expect(page.getByTestId('exceed-popup')).toBeVisible();
+  });
+}
+
+/**
+ * The return fares' "政策限制" and "青老年特惠": 15 high over "超标" or "符合差标" and the rule links, each takes a
+ * 44 × 44 tap of its own; a tap above one, in the row's top padding, tells what it limits. "最低价" keeps the
+ * square that runs down from the row's top.
+ */
+const RETURN_FARES = [
+  { fares: 'within the standard', flight: '符合差标', under: '符合差标' },
+  { fares: 'over the standard', flight: '超标', under: '超标' },
+] as const;
+
+for (const c of RETURN_FARES) {
+  test(`the return cabin page, fares ${c.fares}: "政策限制" and "青老年特惠" take a 44 × 44 tap, a tap above each tells what it limits`, async ({
+    page,
+  }) => {
+    await returnList(page);
+    // the first flight of each kind: the list's first rows are in view
+    await rows(page).filter({ hasText: c.flight }).first().click();
+    const cabinPage = top(page, '/flightReturnCabinList');
+    const fare = cabinPage.getByTestId('fare-row').filter({ has: page.getByTestId('limit-tag') });
+    await expect(fare).toHaveCount(1);
+    await expect(fare).toContainText(c.under);
+    await topSlidIn(page);
+    await fare.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const route = '[data-route="/flightReturnCabinList"][data-top]';
+    await expect.poll(() => smallTapTargets(page, '[data-testid="lowest-badge"]', true)).toEqual([]);
+    await cabinPage.getByTestId('lowest-badge').scrollIntoViewIfNeeded();
+    await expect.poll(() => squareTapMisses(page, `${route} [data-testid="lowest-badge"]`)).toEqual([]);
+    await fare.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const above = async (name: string) => {
+      const b = (await fare.getByRole('button', { name, exact: true }).boundingBox())!;
+      await page.mouse.click(b.x + b.width / 2, b.y - 12);
+    };
+    const tips = page.getByTestId('center-tips');
+    await above('政策限制');
+    await expect(tips).toContainText('年龄限制：12-24岁或60岁以上');
+    await tips.getByRole('button', { name: '知道了' }).click();
+    await expect(tips).toHaveCount(0);
+    await above('青老年特惠');
+    const asked = await receivedRequest(page, '/consumer/flight/order/offers');
+    expect(asked.body).toMatchObject({ deptCode: 'CAN' });
+    await expect(tips).toContainText('适用年龄：');
   });
 }

@@ -79,17 +79,10 @@ function detailArgs(train: Rec, business: boolean): Rec {
   };
 }
 
-/** The train's seats, then "预订" on `seatName`: the form opens on the journey the detail page recorded. */
-export async function openForm(
-  page: Page,
-  train: Rec,
-  business: boolean,
-  seatName: string,
-  overStandardReason?: string,
-): Promise<void> {
-  await startPageLeft(page);
+/** Opens `route` with `args`, keeping in `window.__opened` each page the app opens on from there (the wait page's args). */
+export async function openKeepingLinks(page: Page, route: string, args: Rec): Promise<void> {
   await page.evaluate(
-    (a) => {
+    ([r, a]) => {
       const w = window as unknown as Rec;
       // what the forms hand the wait page, kept as they send it
       const router = window.__app!.GetRouter as unknown as Rec & { open: (link: Rec, o?: Rec) => unknown };
@@ -101,10 +94,22 @@ export async function openForm(
           return open(link, o);
         };
       }
-      void window.__app!.GetRouter.navigateTo('/trainNumberDetails' as AnyRoute, { params: a as RouteParams });
+      void window.__app!.GetRouter.navigateTo(r as AnyRoute, { params: a as RouteParams });
     },
-    detailArgs(train, business),
+    [route, args] as const,
   );
+}
+
+/** The train's seats, then "预订" on `seatName`: the form opens on the journey the detail page recorded. */
+export async function openForm(
+  page: Page,
+  train: Rec,
+  business: boolean,
+  seatName: string,
+  overStandardReason?: string,
+): Promise<void> {
+  await startPageLeft(page);
+  await openKeepingLinks(page, '/trainNumberDetails', detailArgs(train, business));
   await onTop(page, '/trainNumberDetails').waitFor();
   const row = page.getByTestId('seat-row').filter({ hasText: seatName });
   await row.getByRole('button', { name: '预订', exact: true }).click();

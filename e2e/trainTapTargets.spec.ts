@@ -1,13 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { afterFrames, expect, openRoute, test } from './fixtures';
-import { routeScreen, smallTapTargets, tapTargetTests } from './tapTargets';
+import { routeScreen, smallTapTargets, tapTargetTests, topSlidIn } from './tapTargets';
 import { CHANGE_FORM_3, loggedInAt, no, onTop, TRAIN_NOW as NOW } from './trainFixtures';
-import { openGrab, soldOutTrain } from './trainGrabRoad';
+import { grabForm, openGrab, soldOutTrain } from './trainGrabRoad';
 import { openForm, trainWith } from './trainReserveRoad';
+import { book, openSeatChoice, planOf, seatArgs, transferForm } from './trainTransferRoad';
 
 /**
  * The train order's change and refund screens: no icon button takes less than a 44 × 44 tap, and a
  * tap beside a header glyph (20 px from its centre, towards its neighbour) still does what it shows.
+ * Then the grab form and the two-leg booking form, their worded controls too.
  */
 
 test.beforeEach(({ page }) => loggedInAt(page, NOW));
@@ -119,4 +121,88 @@ tapTargetTests(
       await settled(page, page.getByTestId(sheet));
     },
   })),
+);
+
+// the grab form's worded controls ("时刻表", the rows, the deadline's choices) and the sheets with days or a "确定"
+tapTargetTests(
+  [
+    {
+      name: 'the grab form, then its deadline',
+      open: async (page: Page) => {
+        await openGrab(page, await soldOutTrain(page));
+        await expect(grabForm(page).getByTestId('chosen-passenger')).toHaveCount(2);
+      },
+      further: (page: Page) =>
+        grabForm(page)
+          .getByTestId('grab-deadline')
+          .evaluate((el) => el.scrollIntoView({ block: 'center' })),
+    },
+    {
+      name: "the grab form's 备选日期 sheet (the days, 确定)",
+      open: async (page: Page) => {
+        await openGrab(page, await soldOutTrain(page));
+        await grabForm(page).getByRole('button', { name: '备选日期' }).click();
+        await settled(page, page.getByTestId('multi-date-sheet'));
+      },
+    },
+    {
+      name: "the grab form's 备选坐席 sheet (its rows, 确定)",
+      open: async (page: Page) => {
+        await openGrab(page, await soldOutTrain(page));
+        await grabForm(page).getByRole('button', { name: '备选车次' }).click();
+        const trains = page.getByTestId('grab-trains-sheet');
+        await trains.getByTestId('grab-train').first().click();
+        await trains.getByRole('button', { name: '确定' }).click();
+        await expect(grabForm(page).getByTestId('grab-trains')).toBeVisible();
+        await grabForm(page).getByRole('button', { name: '备选坐席' }).click();
+        await expect(page.getByTestId('grab-seat').first()).toBeVisible();
+        await settled(page, page.getByTestId('grab-seats-sheet'));
+      },
+    },
+  ],
+  { worded: true, title: (name) => `worded controls take a 44 × 44 tap: ${name}` },
+);
+
+for (const { control, at, shows } of [
+  { control: '时刻表', at: 'over the train code above it', shows: 'train-schedule' },
+  { control: '发车前1小时', at: "in the note's margin above it", shows: null },
+]) {
+  test(`the grab form: a tap just above "${control}", ${at}, is its own`, async ({ page }) => {
+    await openGrab(page, await soldOutTrain(page));
+    const form = grabForm(page);
+    const button = form.getByRole('button', { name: control, exact: true });
+    await button.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await topSlidIn(page);
+    const box = (await button.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y - 4);
+    if (shows) await expect(page.getByTestId(shows)).toBeVisible();
+    else {
+      await expect(button).toHaveAttribute('aria-pressed', 'true');
+      await expect(form.getByTestId('grab-deadline')).toContainText('截止发车前1小时将持续为您抢票');
+    }
+  });
+}
+
+// the two-leg booking form: "详情" by the legs, and the timetables of its details
+tapTargetTests(
+  [
+    {
+      name: 'the two-leg booking form',
+      open: async (page: Page) => {
+        await openSeatChoice(page, seatArgs(planOf(false)));
+        await book(page, '二等座', '二等座');
+        await expect(transferForm(page).getByTestId('chosen-passenger')).toHaveCount(2);
+      },
+    },
+    {
+      name: "the two-leg booking form's 中转详情 (each leg's 时刻表)",
+      open: async (page: Page) => {
+        await openSeatChoice(page, seatArgs(planOf(true)));
+        await book(page, '二等座', '硬卧');
+        await transferForm(page).getByRole('button', { name: /详情/ }).click();
+        await expect(transferForm(page).getByTestId('detail-leg')).toHaveCount(2);
+      },
+    },
+  ],
+  { worded: true, title: (name) => `worded controls take a 44 × 44 tap: ${name}` },
 );

@@ -17,120 +17,26 @@ import {
   TRIP,
   type Rec,
 } from './trainReserveRoad';
+import {
+  book,
+  chip,
+  NEXT_DAY,
+  openSeatChoice,
+  planOf,
+  RECORD,
+  seatArgs,
+  seatPage,
+  transferForm,
+} from './trainTransferRoad';
 
-const RECORD = '/consumer/trains/order/addBookingOrderInfo';
 const BOOKING = '/consumer/trains/order/bookingDetailForTransfer';
 const ESTIMATE = '/consumer/trains/order/bookingCalculatePrice';
 const POLICY = '/consumer/trains/product/checkTransferTrainsPolicy';
 const ORDERS = '/consumer/trains/order/getTrainsOrderList';
 const PERSONAL_CREATE = '/consumer/trains/order/createTrainOrderForPersonal';
-const NEXT_DAY = '2026-05-24';
 
-const seatPage = (page: Page) => onTop(page, '/trainNumberDetailsTransfer');
-const form = (page: Page) => onTop(page, '/trainReserveTransfer');
+const form = transferForm;
 const shot = shotsWhenAsked('train-transfer-booking');
-
-const seat = (seatType: string, yupiao: string, price: string, accord: number, extra: Rec = {}) => ({
-  seatType,
-  yupiao,
-  price,
-  accord,
-  seatName: seatType,
-  seatTypeCode: { 商务座: '9', 一等座: 'M', 二等座: 'O', 硬卧: '3', 无座: 'W' }[seatType] ?? 'O',
-  canChooseSeat: false,
-  ...extra,
-});
-
-/** A plan as the transfer query gives it: two legs, a change at one station or between two. */
-function planOf(twoStations: boolean): Rec {
-  const middleDate = twoStations ? NEXT_DAY : DAY;
-  return {
-    bookStatus: 1,
-    fromStation: '北京南',
-    middleStation: twoStations ? '郑州东-郑州' : '南京南',
-    endStation: '上海虹桥',
-    trainDate: DAY,
-    middleDate,
-    arriveDate: middleDate,
-    allLishiText: twoStations ? '26时10分' : '5时20分',
-    waitTimeText: twoStations ? '14小时' : '45分',
-    sameTrain: 'N',
-    middleTicketList: [
-      {
-        fromCode: 'VNP',
-        toCode: twoStations ? 'ZAF' : 'NKH',
-        fromStation: '北京南',
-        toStation: twoStations ? '郑州东' : '南京南',
-        trainCode: 'G101',
-        trainNo: '240000G1010A',
-        startTime: '08:00',
-        arriveTime: twoStations ? '10:30' : '11:55',
-        lishi: twoStations ? '02:30' : '03:55',
-        daysTrip: 0,
-        motorcycleType: 3,
-        ypList: [
-          seat('商务座', '0', '1748.00', 1),
-          seat('一等座', '5', '930.50', 1),
-          seat('二等座', '有', '553.50', 0, { canChooseSeat: true, numberOfSeats: 5 }),
-        ],
-      },
-      {
-        fromCode: twoStations ? 'ZZF' : 'NKH',
-        toCode: 'AOH',
-        fromStation: twoStations ? '郑州' : '南京南',
-        toStation: '上海虹桥',
-        trainCode: twoStations ? 'K235' : 'G7001',
-        trainNo: twoStations ? '410000K2350B' : '5l000G700101',
-        startTime: twoStations ? '00:30' : '12:40',
-        arriveTime: twoStations ? '10:10' : '13:20',
-        lishi: twoStations ? '09:40' : '00:40',
-        daysTrip: 0,
-        motorcycleType: twoStations ? 1 : 3,
-        ypList: twoStations
-          ? [seat('硬卧', '12', '216.00', 0, { numberOfSeats: 3 }), seat('无座', '有', '98.50', 0)]
-          : [seat('二等座', '有', '73.00', 0, { canChooseSeat: true, numberOfSeats: 5 })],
-      },
-    ],
-  };
-}
-
-function seatArgs(plan: Rec, business = true): Rec {
-  return {
-    trainNo: 'G101',
-    fromStationCode: 'BXA',
-    toStationCode: 'SXK',
-    fromStationName: '北京',
-    toStationName: '上海',
-    trainDate: DAY,
-    evectionNo: business ? TRIP.evectionNo : '',
-    evectionType: business ? '2' : '1',
-    journeyId: business ? TRIP.journeyId : '0',
-    applyId: '',
-    travellerList: business ? TRIP.travellerList : [],
-    maxDate: '',
-    minDate: '',
-    itemData: plan,
-    workTravelType: business ? 1 : 2,
-  };
-}
-
-/** Opens the seat choice with a plan, keeping what the pages hand the wait page. */
-async function openSeatChoice(page: Page, args: Rec): Promise<void> {
-  await page.evaluate((a) => {
-    const w = window as unknown as Rec;
-    const router = window.__app!.GetRouter as unknown as Rec & { open: (link: Rec, o?: Rec) => unknown };
-    if (!w.__opened) {
-      w.__opened = [];
-      const open = router.open.bind(router);
-      router.open = (link: Rec, o?: Rec) => {
-        (w.__opened as Rec[]).push(link);
-        return open(link, o);
-      };
-    }
-    void window.__app!.GetRouter.navigateTo('/trainNumberDetailsTransfer' as AnyRoute, { params: a as RouteParams });
-  }, args);
-  await expect(seatPage(page)).toBeVisible();
-}
 
 const waitArgs = (page: Page) =>
   page.evaluate(() => {
@@ -139,18 +45,6 @@ const waitArgs = (page: Page) =>
     );
     return opened.map((l) => l.args);
   });
-
-const chip = (page: Page, leg: number, seatType: string) =>
-  seatPage(page).getByTestId('transfer-leg').nth(leg).getByTestId('seat-chip').filter({ hasText: seatType });
-
-/** Chooses a seat per leg and books: the form opens on the booking recorded. */
-async function book(page: Page, first: string, second: string): Promise<Rec> {
-  await chip(page, 0, first).click();
-  await chip(page, 1, second).click();
-  await seatPage(page).getByRole('button', { name: '预订', exact: true }).click();
-  await expect(form(page)).toBeVisible();
-  return bodyOf(page, RECORD);
-}
 
 const cents = (v: string) => Math.round(Number(v) * 100);
 const yuan = (c: number) => String(Number((c / 100).toFixed(2)));

@@ -31,6 +31,11 @@ const hotelDistricts = lazy<District[]>(() => import('../seed/cities/hotelDistri
 const trainStations = lazy<Row[]>(() => import('../seed/cities/trainStations.json'));
 const tripCities = lazy<Row[]>(() => import('../seed/cities/tripCities.json'));
 
+/** A hotel city of the seed by its id, as the city lists name it. */
+export async function hotelCityOf(cityId: string): Promise<HotelCity | undefined> {
+  return (await hotelCities()).find((c) => c.cityId === cityId);
+}
+
 const BRANDS = ['全季', '亚朵', '汉庭', '希尔顿欢朋', '万豪', '洲际', '锦江之星', '如家精选'];
 
 /** A stable point near the middle of China for a place id: latitude, a comma and a blank, longitude. */

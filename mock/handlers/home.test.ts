@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { isWebLink } from '@/platform/linkSchemes';
+import { ClientUitl } from '@/util/ossUtil';
 import { SpUtils } from '@/util/spUtils';
 
 describe('the demo car service check', () => {
@@ -60,5 +62,54 @@ describe('the demo journey list', () => {
     await SpUtils.set('token', 'demo-10001-unit');
     const refused = await veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({ orderNo: 'HO2025880028' });
     expect(refused.code).not.toBe('000000');
+  });
+});
+
+describe('the demo bucket', () => {
+  const BUCKET = 'https://lantuo-travel-files.oss-cn-shenzhen.aliyuncs.com/';
+  /** A PUT as the storage client signs it, with the content type of the file. */
+  const put = (key: string, bytes: Uint8Array, type: string) =>
+    fetch(BUCKET + key, {
+      method: 'PUT',
+      headers: { authorization: 'OSS STS.demo:sig', 'x-oss-security-token': 'token', 'content-type': type },
+      body: bytes.buffer as ArrayBuffer,
+    });
+
+  it.each([
+    ['a picture the app uploaded', 'image/png', [137, 80, 78, 71]],
+    ['a document', 'application/pdf', [37, 80, 68, 70, 45]],
+  ])('serves %s back at the address the app is handed, with its content type', async (_case, type, bytes) => {
+    await ClientUitl.init();
+    const url = await ClientUitl.update(
+      new Blob([new Uint8Array(bytes)], { type }),
+      type === 'image/png' ? '发票.png' : '行程单.pdf',
+    );
+    expect(isWebLink(url)).toBe(true);
+    const got = await fetch(url);
+    expect([got.status, got.headers.get('content-type')]).toEqual([200, type]);
+    expect([...new Uint8Array(await got.arrayBuffer())]).toEqual(bytes);
+  });
+
+  it.each([
+    ['a key never uploaded', [] as string[], 'attachment/none.png', 404],
+    ['a key uploaded', ['attachment/a.png'], 'attachment/a.png', 200],
+  ])('answers %s', async (_case, uploaded, asked, status) => {
+    for (const key of uploaded) expect((await put(key, new Uint8Array([1]), 'image/png')).status).toBe(200);
+    expect((await fetch(BUCKET + asked)).status).toBe(status);
+  });
+
+  it('keeps what it may hold: beyond it the oldest uploads go, the newest stay', async () => {
+    const big = new Uint8Array(12 * 1024 * 1024);
+    for (const key of ['a', 'b', 'c']) expect((await put(`attachment/${key}.jpg`, big, 'image/jpeg')).status).toBe(200);
+    const served = await Promise.all(
+      ['a', 'b', 'c'].map(async (k) => (await fetch(`${BUCKET}attachment/${k}.jpg`)).status),
+    );
+    expect(served).toEqual([404, 200, 200]);
+  });
+
+  it('refuses an unsigned upload and keeps nothing of it', async () => {
+    const unsigned = await fetch(BUCKET + 'attachment/x.png', { method: 'PUT', body: new Uint8Array([1]) });
+    expect(unsigned.status).toBe(403);
+    expect((await fetch(BUCKET + 'attachment/x.png')).status).toBe(404);
   });
 });

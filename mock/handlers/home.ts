@@ -101,8 +101,30 @@ export const lastApp = defineTable('lastApp', () => ({
 /** Switches of the company and user that the home tab reads. */
 export const homeFlags = defineTable('homeFlags', () => ({ useCar: 1, passwordIgnored: false }));
 
-/** Objects uploaded to the demo bucket: key → size in bytes. */
-export const bucketObjects = defineTable('bucketObjects', () => new Map<string, number>());
+/** An object of the demo bucket: its bytes and the content type it was uploaded with. */
+export interface BucketObject {
+  bytes: ArrayBuffer;
+  type: string;
+}
+
+/** Objects uploaded to the demo bucket in this session, by key, the oldest first. */
+export const bucketObjects = defineTable('bucketObjects', () => new Map<string, BucketObject>());
+
+/** What the page keeps of uploads at most: the oldest objects go first beyond it. */
+const BUCKET_BYTES = 32 * 1024 * 1024;
+
+function keepObject(key: string, object: BucketObject): void {
+  const store = bucketObjects();
+  store.delete(key);
+  store.set(key, object);
+  let total = 0;
+  for (const o of store.values()) total += o.bytes.byteLength;
+  for (const [k, o] of store) {
+    if (total <= BUCKET_BYTES || k === key) break;
+    store.delete(k);
+    total -= o.bytes.byteLength;
+  }
+}
 
 /** Temporary object-storage credentials; the demo issues a fresh set each time. */
 let issued = 0;
@@ -152,7 +174,8 @@ export const homeHandlers = [
   // The demo bucket takes the object-storage client's signed PUTs.
   http.put(bucketOrigin() + '/*', async ({ request }) => {
     const key = decodeURIComponent(new URL(request.url).pathname.slice(1));
-    const bytes = (await request.arrayBuffer()).byteLength;
+    const content = await request.arrayBuffer();
+    const bytes = content.byteLength;
     const headers: Record<string, string> = {};
     request.headers.forEach((v, k) => (headers[k] = v));
     controls.record({ path: '/oss/' + key, body: { bytes }, headers, at: Date.now() });
@@ -162,8 +185,23 @@ export const homeHandlers = [
     if (!headers.authorization?.startsWith('OSS ') || !headers['x-oss-security-token']) {
       return new HttpResponse('<Error><Code>AccessDenied</Code></Error>', { status: 403 });
     }
-    bucketObjects().set(key, bytes);
+    keepObject(key, { bytes: content, type: headers['content-type'] || 'application/octet-stream' });
     return new HttpResponse(null, { status: 200, headers: { ETag: '"' + key.length.toString(16) + '"' } });
+  }),
+
+  // Its objects read back at their plain address, as a public-read bucket serves them.
+  http.get(bucketOrigin() + '/*', ({ request }) => {
+    const object = bucketObjects().get(decodeURIComponent(new URL(request.url).pathname.slice(1)));
+    if (!object) {
+      return new HttpResponse('<Error><Code>NoSuchKey</Code></Error>', {
+        status: 404,
+        headers: { 'Content-Type': 'application/xml' },
+      });
+    }
+    return new HttpResponse(object.bytes.slice(0), {
+      status: 200,
+      headers: { 'Content-Type': object.type, 'Content-Length': String(object.bytes.byteLength) },
+    });
   }),
 
   // Scenario switches for browser tests: the release announced, the car service, the approval count.

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { asJsonMap, jsonMapsOf } from '@/util/jsonReader';
+import { asJsonMap, jsonMapsOf, textOf } from '@/util/jsonReader';
 import { SpUtils } from '@/util/spUtils';
 import { demoRatePlan } from '../seed/hotelDetail';
+import { users } from './core';
+import { hotelOrders } from './hotelOrders';
 
 const STAY = { hotelId: 1001, checkInDate: '2026-09-25', checkOutDate: '2026-09-27', keyId: '1001-1-1' };
 
@@ -106,5 +108,140 @@ describe('the interim order keeps the room of the plan it priced', () => {
     const own = Object.fromEntries(keys.map((k) => [k, plan[PLAN_KEYS[k]]]));
     expect(keys.every((k) => own[k] !== sent[k])).toBe(true);
     expect(Object.fromEntries(keys.map((k) => [k, shown[k]]))).toEqual(own);
+  });
+});
+
+describe('a private interim order is its maker’s', () => {
+  /** 张晓明's private stay of one room, saved as the detail saves it; its number and one room's price. */
+  async function savedStay() {
+    await SpUtils.set('token', 'demo-10001-unit');
+    const { plan, body } = interim();
+    const saved = await veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnPerson({ ...body, evectionNo: '' } as never);
+    expect(saved.code).toBe('000000');
+    return { orderNo: textOf(saved.msg), sum: Number(plan.platformPrice) };
+  }
+
+  const reads = {
+    'its booking detail': (orderNo: string) =>
+      veltoraApi.consumerTOdHotelOrderInterimHotelOrderBookingDetail({ orderNo } as never),
+    'its price': (orderNo: string) =>
+      veltoraApi.consumerTOdHotelOrderInterimCalculateHotelPersonPrice({ orderNo, roomNum: 1 } as never),
+  };
+
+  it.each([
+    ['张晓明, who saved it', 'demo-10001-unit', ['000000']],
+    ['李婉清, another user', 'demo-10002-unit', ['999999', '订单不存在或已失效']],
+  ] as const)('%s reads it', async (_who, token, answer) => {
+    const { orderNo } = await savedStay();
+    await SpUtils.set('token', token);
+    for (const read of Object.values(reads)) {
+      const reply = await read(orderNo);
+      expect([reply.code, reply.msg].slice(0, answer.length)).toEqual(answer);
+      if (answer.length === 2) expect(reply.datas).toBeNull();
+    }
+  });
+
+  it.each([
+    ['李婉清, another user', 'demo-10002-unit', ['999999', '订单不存在或已失效'], null],
+    ['张晓明, who saved it', 'demo-10001-unit', ['000000', '成功'], '张晓明'],
+  ] as const)('%s books it', async (_who, token, answer, booker) => {
+    const { orderNo, sum } = await savedStay();
+    await SpUtils.set('token', token);
+    const reply = await veltoraApi.consumerTOdHotelOrderInterimCreateOrderOnPerson({
+      orderNo,
+      roomNum: 1,
+      orderAmount: sum,
+      linkman: '张晓明',
+      linkmanPhone: '13800138000',
+      personResults: [{ personName: '张晓明', userId: 10001, certificateType: 1, certificateValue: '' }],
+    } as never);
+    expect([reply.code, reply.msg]).toEqual(answer);
+    const made = hotelOrders().find((o) => o.orderNo === orderNo);
+    expect(made ? users().find((u) => u.id === made.initialUserId)?.realName : null).toBe(booker);
+  });
+});
+
+describe('an interim order names its hotel as the demo knows it', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  // what a form may write of the hotel beside its id: the backend keeps its own record's
+  const typed = { hotelName: '别家大酒店', hotelAddr: '别处路1号', cityId: '4401', cityCn: '广州' };
+
+  /** The stay of `hotelId`'s first plan, with the typed hotel facts. */
+  function stayAt(hotelId: number) {
+    const keyId = `${hotelId}-1-1`;
+    const plan = demoRatePlan(hotelId, STAY.checkInDate, STAY.checkOutDate, keyId);
+    const nights = jsonMapsOf(plan?.nightlyRateList);
+    return {
+      ...STAY,
+      ...typed,
+      hotelId,
+      keyId,
+      evectionNo: 'TE202405200021',
+      stayNights: nights.length,
+      price: plan ? Number(plan.platformPrice) / nights.length : 0,
+    };
+  }
+
+  /** The hotel as its detail page shows it: the name and address the interim order must keep. */
+  async function shownHotel(hotelId: number) {
+    const info = asJsonMap((await veltoraApi.consumerHotelSearchHotelInfo({ hotelId } as never)).datas);
+    return { hotelName: info.name, hotelAddr: info.address };
+  }
+
+  // 上海's list is asked first, so that its hotels are named as the list names them
+  const SHANGHAI_ROW = 310103;
+
+  it.each([
+    ['澜庭’s own branch', 1001, '上海'],
+    ['a hotel of 上海’s list', SHANGHAI_ROW, '上海'],
+    ['a hotel of 北京’s list', 110107, '北京'],
+  ])('a business save for %s', async (_case, hotelId, city) => {
+    await veltoraApi.consumerHotelSearchHotelListV2({ params: { cityId: '3101', cityName: '上海' } } as never);
+    const saved = await veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnBusiness(stayAt(hotelId) as never);
+    expect([saved.code, saved.msg]).toEqual(['000000', '成功']);
+    const trip = await veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: 'TE202405200021' });
+    const [stored] = jsonMapsOf(asJsonMap(trip.datas).todHotelOrderInterimList);
+    const shown = await shownHotel(hotelId);
+    expect(shown.hotelName).not.toBe(typed.hotelName);
+    expect([stored.hotelName, stored.hotelAddr, stored.cityCn]).toEqual([shown.hotelName, shown.hotelAddr, city]);
+  });
+
+  it('a private save, its booking detail and the order made from it', async () => {
+    const body = stayAt(1003);
+    const saved = await veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnPerson({ ...body, evectionNo: '' } as never);
+    expect(saved.code).toBe('000000');
+    const detail = asJsonMap(
+      (await veltoraApi.consumerTOdHotelOrderInterimHotelOrderBookingDetail({ orderNo: saved.msg } as never)).datas,
+    );
+    expect([detail.hotelName, detail.hotelAddr]).toEqual(['澜庭快捷酒店', '上海市浦东新区世纪大道1188号']);
+    const created = await veltoraApi.consumerTOdHotelOrderInterimCreateOrderOnPerson({
+      orderNo: saved.msg,
+      roomNum: 1,
+      orderAmount: body.price * body.stayNights,
+      linkman: '张晓明',
+      linkmanPhone: '13800138000',
+      personResults: [{ personName: '张晓明', userId: 10001, certificateType: 1, certificateValue: '' }],
+    } as never);
+    expect(created.code).toBe('000000');
+    const order = hotelOrders().find((o) => o.orderNo === saved.msg)!;
+    expect([order.hotelName, order.hotelAddr, order.cityName]).toEqual([
+      '澜庭快捷酒店',
+      '上海市浦东新区世纪大道1188号',
+      '上海',
+    ]);
+  });
+
+  it.each([
+    ['a number the demo has no hotel for', 9001],
+    ['a list number of no city', 100005],
+  ])('%s is refused, business and private alike', async (_case, hotelId) => {
+    const business = await veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnBusiness(stayAt(hotelId) as never);
+    const personal = await veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnPerson(stayAt(hotelId) as never);
+    for (const reply of [business, personal]) {
+      expect([reply.code, reply.msg]).toEqual(['999999', '酒店不存在或已下线，请重新选择酒店']);
+    }
+    const trip = await veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: 'TE202405200021' });
+    expect(jsonMapsOf(asJsonMap(trip.datas).todHotelOrderInterimList)).toEqual([]);
   });
 });

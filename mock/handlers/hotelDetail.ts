@@ -3,12 +3,20 @@ import { asJsonMap, shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
-import { demoHotelDetails, demoHotelImages, demoHotelInfo, demoRatePlan, demoRoomPackage } from '../seed/hotelDetail';
-import { currentUser, signedIn } from './core';
+import {
+  demoHotelDetails,
+  demoHotelImages,
+  demoHotelInfo,
+  demoRatePlan,
+  demoRoomPackage,
+  isOwnBranch,
+} from '../seed/hotelDetail';
+import { hotelCityOf } from './cities';
+import { currentUser, signedIn, type DemoUser } from './core';
 import { documentTypeName, maskedDocument } from './bookingDocuments';
 import { newHotelOrder } from '../seed/hotelOrders';
 import { hotelOrders } from './hotelOrders';
-import { listedHotel } from './hotelList';
+import { hotelPlaceOf, listedHotel } from './hotelList';
 import { orderPolicyTips } from './tripInfo';
 import { bookingTrips } from './trips';
 
@@ -26,12 +34,33 @@ export const hotelDetailDemo = defineTable('hotelDetailDemo', () => ({
   nextInterim: 1,
 }));
 
-/** Interim orders of private bookings, by their number. */
+/** Interim orders of private bookings, by their number, each with its maker (`makerId`). */
 export const personalInterims = defineTable('personalInterims', (): Rec[] => []);
+
+/** The user's own private interim order: another's is answered as one that does not exist. */
+const ownInterim = (orderNo: unknown, user: DemoUser): Rec | undefined =>
+  personalInterims().find((o) => o.orderNo === textOf(orderNo) && o.makerId === user.id);
 
 const idOf = (value: unknown) => Number(value);
 /** A hotel of the result list keeps its row's facts on the detail. */
 const hotelInfoOf = (hotelId: number) => demoHotelInfo(hotelId, listedHotel(hotelId));
+
+/**
+ * What an interim order keeps of its hotel: the demo's own record's name, address and city, whatever
+ * the form sent beside the hotel id; null for a hotel the demo does not have.
+ */
+async function hotelKeys(hotelId: number): Promise<Rec | null> {
+  const listed = listedHotel(hotelId);
+  const city = isOwnBranch(hotelId)
+    ? await hotelCityOf('3101')
+    : listed
+      ? await hotelCityOf(hotelPlaceOf(hotelId).cityId)
+      : undefined;
+  if (!city) return null;
+  const info = demoHotelInfo(hotelId, listed);
+  return { hotelName: info.name, hotelAddr: info.address, cityId: city.cityId, cityCn: city.cityCn };
+}
+
 const nightlyOf = (order: Rec): Rec[] => (Array.isArray(order.nightlyRateList) ? (order.nightlyRateList as Rec[]) : []);
 
 function roomPackage(body: Body): Reply {
@@ -61,6 +90,8 @@ function repeatOrder(body: Body): Reply {
       return ok({ canRepeat: true, detail: '' });
   }
 }
+
+const UNKNOWN_HOTEL = '酒店不存在或已下线，请重新选择酒店';
 
 /** The backend prices the interim order from its rate plan: another price is refused. */
 function pricedPlan(body: Body): Rec | string {
@@ -97,36 +128,39 @@ const pricedKeys = (plan: Rec) => ({
   refundRule: plan.refundRule,
 });
 
-function saveBusiness(body: Body): Reply {
+async function saveBusiness(body: Body): Promise<Reply> {
   const trip = bookingTrips().find((t) => t.evectionNo === textOf(body.evectionNo));
   if (!trip) return fail('出差单已失效，请重新选择出差单');
+  const hotel = await hotelKeys(idOf(body.hotelId));
+  if (!hotel) return fail(UNKNOWN_HOTEL);
   const plan = pricedPlan(body);
   if (typeof plan === 'string') return fail(plan);
   const demo = hotelDetailDemo();
   const orderNo = `HI${dayjs().format('YYYYMMDD')}${String(7000 + demo.nextInterim++)}`;
-  trip.todHotelOrderInterimList = [{ ...body, ...pricedKeys(plan), orderNo }];
+  trip.todHotelOrderInterimList = [{ ...body, ...hotel, ...pricedKeys(plan), orderNo }];
   // the over-standard items the traveller accepted, with their reason, are the order's tips
   const accepted = Array.isArray(body.overproofApplyList) ? (body.overproofApplyList as Rec[]) : [];
   if (accepted.length > 0) orderPolicyTips()[orderNo] = accepted;
   return ok(null);
 }
 
-function savePersonal(body: Body): Reply {
+async function savePersonal(body: Body, user: DemoUser): Promise<Reply> {
+  const hotel = await hotelKeys(idOf(body.hotelId));
+  if (!hotel) return fail(UNKNOWN_HOTEL);
   const plan = pricedPlan(body);
   if (typeof plan === 'string') return fail(plan);
   const demo = hotelDetailDemo();
   const orderNo = `HP${dayjs().format('YYYYMMDD')}${String(7000 + demo.nextInterim++)}`;
-  personalInterims().push({ ...body, ...pricedKeys(plan), orderNo });
+  personalInterims().push({ ...body, ...hotel, ...pricedKeys(plan), orderNo, makerId: user.id });
   // the interim order's number comes as the message
   return { code: '000000', msg: orderNo, datas: null };
 }
 
 /** A private interim order's booking detail, as the private form loads it. */
-function bookingDetail(body: Body): Reply {
-  const order = personalInterims().find((o) => o.orderNo === textOf(body.orderNo));
+function bookingDetail(body: Body, user: DemoUser): Reply {
+  const order = ownInterim(body.orderNo, user);
   if (!order) return fail('订单不存在或已失效');
   const nightly = Array.isArray(order.nightlyRateList) ? (order.nightlyRateList as Rec[]) : [];
-  const info = hotelInfoOf(idOf(order.hotelId));
   return ok({
     orderNo: order.orderNo,
     hotelName: order.hotelName,
@@ -146,29 +180,28 @@ function bookingDetail(body: Body): Reply {
     ],
     linkman: '',
     linkmanPhone: '',
-    hotelAddr: info.address,
+    hotelAddr: order.hotelAddr,
     nightRateCostResults: nightly.map((n) => ({ date: n.date, platformPrice: n.price })),
   });
 }
 
 /** What a private stay costs for a room count: the nights' prices times the rooms, to the fen. */
-function personPrice(orderNo: unknown, rooms: number): number | null {
-  const order = personalInterims().find((o) => o.orderNo === textOf(orderNo));
+function personPrice(order: Rec | undefined, rooms: number): number | null {
   if (!order) return null;
   const nightly = Array.isArray(order.nightlyRateList) ? (order.nightlyRateList as Rec[]) : [];
   const perRoom = nightly.reduce((sum, n) => sum + Math.round(Number(n.price) * 100), 0);
   return (perRoom * rooms) / 100;
 }
 
-function createPersonal(body: Body, userId: number): Reply {
-  const order = personalInterims().find((o) => o.orderNo === textOf(body.orderNo));
+function createPersonal(body: Body, user: DemoUser): Reply {
+  const order = ownInterim(body.orderNo, user);
   if (!order) return fail('订单不存在或已失效');
   if (hotelOrders().some((o) => o.orderNo === order.orderNo)) return fail('订单已创建，请勿重复提交', '340002');
   const rooms = Number(body.roomNum);
   const persons = Array.isArray(body.personResults) ? (body.personResults as Rec[]) : [];
   if (!Number.isInteger(rooms) || rooms < 1 || persons.length !== rooms) return fail('入住人数与房间数不符');
   // the backend prices the order itself and refuses any other amount
-  if (Number(body.orderAmount) !== personPrice(body.orderNo, rooms)) return fail('订单金额有误', '340001');
+  if (Number(body.orderAmount) !== personPrice(order, rooms)) return fail('订单金额有误', '340001');
   // each guest on the document the form sent for them
   const guests = persons.map((p) => {
     const document = maskedDocument(p.certificateType, {
@@ -188,8 +221,8 @@ function createPersonal(body: Body, userId: number): Reply {
       evectionType: 1,
       hotelName: textOf(order.hotelName),
       hotelRoomTypeName: textOf(order.hotelRoomTypeName),
-      hotelAddr: hotelInfoOf(idOf(order.hotelId)).address as string,
-      cityName: textOf(order.cityName),
+      hotelAddr: textOf(order.hotelAddr),
+      cityName: textOf(order.cityCn),
       checkInDate: textOf(order.checkInDate),
       checkOutDate: textOf(order.checkOutDate),
       nightlyPrices: nightlyOf(order).map((n) => Number(n.price)),
@@ -197,7 +230,7 @@ function createPersonal(body: Body, userId: number): Reply {
       guests,
       linkman: textOf(body.linkman),
       linkmanPhone: textOf(body.linkmanPhone),
-      bookerId: userId,
+      bookerId: user.id,
     }),
   );
   return ok({ isSuccess: true, orderNo: order.orderNo });
@@ -223,8 +256,8 @@ export const hotelDetailHandlers = [
   endpoint('consumerTOdHotelOrderInterimHotelOrderBookingDetail', signedIn(bookingDetail)),
   endpoint(
     'consumerTOdHotelOrderInterimCalculateHotelPersonPrice',
-    signedIn((body) => {
-      const sum = personPrice(body.orderNo, Number(body.roomNum));
+    signedIn((body, user) => {
+      const sum = personPrice(ownInterim(body.orderNo, user), Number(body.roomNum));
       if (sum === null) return fail('订单不存在或已失效');
       const text = sum.toFixed(2);
       return ok({ hotelSum: text, sum: text });
@@ -234,7 +267,7 @@ export const hotelDetailHandlers = [
     'consumerTOdHotelOrderInterimCreateOrderOnPerson',
     appliedOnce(['orderNo'], (body, ctx) => {
       const user = currentUser(ctx.token);
-      return user ? createPersonal(body, user.id) : notLoggedIn();
+      return user ? createPersonal(body, user) : notLoggedIn();
     }),
   ),
   // the approval answer and the pay notice are the business form's ("./hotelReserve")

@@ -13,6 +13,9 @@ export const HOTEL_WITHOUT_ROOMS = 1002;
 /** A score of 0, no opening date, a charging group without spaces and no notices. */
 export const HOTEL_PLAIN = 1003;
 
+/** 澜庭's own branches, which the gallery and the roads open by number ("澜庭酒店（1001店）"), all in 上海. */
+export const isOwnBranch = (hotelId: number) => Number.isInteger(hotelId) && hotelId > 1000 && hotelId < 1100;
+
 /** How many colour sets the drawings come in; a picture's index picks one in turn. */
 const PALETTES = 6;
 

@@ -20,7 +20,7 @@ describe('ClientUitl', () => {
     const put = controls.requests().find((r) => r.path.startsWith('/oss/'))!;
     expect(put.headers['x-oss-security-token']).toBe('demoSecurityToken1');
     expect(put.headers.authorization).toMatch(/^OSS STS\.demoAccessKey1:/);
-    expect(bucketObjects().get(url.slice(BUCKET.length))).toBe(4);
+    expect(bucketObjects().get(url.slice(BUCKET.length))?.bytes.byteLength).toBe(4);
   });
 
   it('keeps two files of the same name apart', async () => {
