@@ -130,6 +130,40 @@ const WORDED: TapTargetScreen[] = [
       await expect(p.getByTestId('rate-plan').first()).toBeVisible();
     },
   },
+  {
+    name: 'the keyword dialog (its history chips)',
+    open: async (p) => {
+      await list(p);
+      await top(p, '/hotelSearch').getByTestId('list-keyword').click();
+      await expect(p.getByTestId('keyword-dialog').getByRole('button', { name: '国贸', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the list\'s city and dates popup (the city, the dates, "搜索")',
+    open: async (p) => {
+      await list(p);
+      await top(p, '/hotelSearch').getByTestId('list-dates').click();
+      await expect(p.getByTestId('condition-popup').getByRole('button', { name: '搜索' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the room sheet of the detail ("更多设施", "查看房型N个价格")',
+    open: async (p) => {
+      await detail(p);
+      await p.getByTestId('room-type').first().getByTestId('room-picture').click();
+      await expect(p.getByRole('button', { name: /^查看房型\d+个价格$/ })).toBeVisible();
+      await expect(p.getByRole('button', { name: /更多设施/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'the album of the detail ("查看房型")',
+    open: async (p) => {
+      await detail(p, '因私 澜庭酒店');
+      await p.getByTestId('detail-hero').click();
+      await expect(p.getByTestId('hotel-album').getByTestId('album-thumb').first()).toBeVisible();
+      await expect(p.getByRole('button', { name: '查看房型', exact: true })).toBeVisible();
+    },
+  },
 ];
 
 tapTargetTests(WORDED, {
