@@ -297,6 +297,33 @@ const NOTCHED_CASES: Case[] = [
       return [map.getByTestId('approval-numbers'), map.getByRole('button', { name: '导 航' })];
     },
   },
+  ...(
+    [
+      ['the hotel album', 'detail-hero', 'hotel-album', '酒店相册'],
+      ['the hotel details page', 'facilities-entry', 'hotel-facilities', '酒店介绍'],
+    ] as const
+  ).map(([name, entry, testId, title]) => ({
+    name: `${name}: its back, title and "查看房型"`,
+    open: async (page: Page) => {
+      await loggedIn(page);
+      await openGallery(page, 'hotelDetail');
+      await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
+      await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+      if (entry === 'detail-hero') await page.getByTestId(entry).click();
+      else await page.getByRole('button', { name: '详情/设施' }).click();
+      const at = page.getByTestId(testId);
+      await expect(at.getByText(title, { exact: true })).toBeVisible();
+      // the page has slid in
+      await expect
+        .poll(async () => (await at.boundingBox()) && [(await at.boundingBox())!.x, (await at.boundingBox())!.y])
+        .toEqual([0, 0]);
+      return [
+        at.getByRole('button', { name: '返回' }),
+        at.getByText(title, { exact: true }),
+        at.getByRole('button', { name: '查看房型' }),
+      ];
+    },
+  })),
   {
     name: 'the held train seat: its pay bar',
     open: async (page) => {
