@@ -301,6 +301,18 @@ const NOTCHED_CASES: Case[] = [
       return [button(at, '返回')];
     },
   },
+  {
+    name: 'the flight list: its back, title and bottom bar',
+    open: async (page) => {
+      const at = await flightList(page);
+      const bar = at.getByTestId('flight-bottom-bar');
+      return [
+        button(at, '返回'),
+        at.getByTestId('flight-title'),
+        ...['时间|出发', '价格', '筛选'].map((n) => bar.getByRole('button', { name: new RegExp(n) })),
+      ];
+    },
+  },
   ...(
     [
       ['company', '因公', '/flightReserve', 'foot-sum'],
@@ -319,6 +331,17 @@ const NOTCHED_CASES: Case[] = [
     },
   })),
 ];
+
+/** Home → flight search → the business list, its rows in and its page slid in. */
+async function flightList(page: Page): Promise<Locator> {
+  await loggedIn(page);
+  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
+  await page.getByRole('button', { name: '搜索' }).click();
+  const at = onTop(page, '/flightSearch');
+  await expect(at.getByTestId('flight-row').first()).toBeVisible();
+  await topSlidIn(page);
+  return at;
+}
 
 /** Home → flight search → list → cabins → "预订" on the first fare: the form on top, loaded. */
 async function flightForm(page: Page, tab: '因公' | '因私', route: string): Promise<Locator> {
