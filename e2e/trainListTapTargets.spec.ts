@@ -112,6 +112,29 @@ tapTargetTests(
         await expect(onTop(page, '/trainNumberDetails').getByTestId('exceed-tag').first()).toBeVisible();
       },
     },
+    {
+      name: 'the timetable sheet',
+      open: async (page) => {
+        await openResult(page);
+        await resultList(page).getByTestId('train-card').first().click();
+        await onTop(page, '/trainNumberDetails')
+          .getByRole('button', { name: /经停 >/ })
+          .click();
+        await expect(page.getByTestId('schedule-stop').first()).toBeVisible();
+      },
+    },
+    {
+      name: 'the travel-standard sheet',
+      open: async (page) => {
+        await openResult(page);
+        await resultList(page).getByTestId('train-card').first().click();
+        await onTop(page, '/trainNumberDetails').getByRole('button', { name: '差标' }).click();
+        await expect(page.getByTestId('train-standard-sheet')).toContainText('火车票预订差旅标准');
+      },
+    },
+    screen('the booking notice', '/trainBookingNotice', { active: '0' }, (p) =>
+      expect(onTop(p, '/trainBookingNotice').getByText('如何取票').first()).toBeVisible(),
+    ),
     screen('my 12306', '/trainAccount', {}, (p) =>
       expect(onTop(p, '/trainAccount').getByTestId('account-state')).toBeVisible(),
     ),
@@ -142,6 +165,14 @@ tapTargetTests(
     conditionSheet('the time-slot sheet', '出发时段', 'time-slot-sheet'),
     conditionSheet('the wait-time sheet', '换乘时长', 'wait-time-sheet'),
     { name: 'the custom transfer list', open: openCustomList },
+    {
+      name: 'the plan tip',
+      open: async (page) => {
+        await openCustomList(page);
+        await onTop(page, '/trainCustomizedTransferList').getByTestId('custom-transfer-plan').first().click();
+        await expect(page.getByRole('button', { name: '继续预订' })).toBeVisible();
+      },
+    },
     {
       name: 'the two-leg seat choice',
       open: async (page) => {
