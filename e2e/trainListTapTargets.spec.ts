@@ -72,6 +72,15 @@ tapTargetTests(
     screen('the train home', '/trainHome', {}, (p) =>
       expect(onTop(p, '/trainHome').getByText('只看高铁动车')).toBeVisible(),
     ),
+    {
+      name: 'the train home with its 12306 banner',
+      open: async (page) => {
+        await loggedIn(page);
+        await page.evaluate(() => window.__demo!.send('/__demo/train12306', { accountStatus: 4 }));
+        await openRoute(page, '/trainHome');
+        await expect(onTop(page, '/trainHome').getByTestId('train-home-empower')).toBeVisible();
+      },
+    },
     { name: 'the direct trains', open: openResult },
     {
       name: 'the transfer plans',
