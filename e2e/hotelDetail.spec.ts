@@ -667,6 +667,38 @@ test.describe('booking', () => {
     });
   });
 
+  for (const { name, lost, books } of [
+    { name: 'is read at the tap, and the repeat check asks for its travellers', lost: 1, books: true },
+    { name: 'and again at the tap: the user is told, nothing is checked or saved', lost: 2, books: false },
+  ]) {
+    test(`a trip whose travellers got no answer at the opening ${name}`, async ({ page }) => {
+      const TRIP = '/consumer/journey/getEvectionDetailV2';
+      const REPEAT = '/consumer/admin/hotel/order/repeatOrder';
+      await page.clock.install({ time: new Date(NOW) });
+      await page.clock.resume();
+      await openLoggedIn(page);
+      await openGallery(page, 'hotelDetail');
+      await page.evaluate(
+        ([p, times]) => window.__demo!.setFault(p as string, { kind: 'network', times: times as number }),
+        [TRIP, lost] as const,
+      );
+      await item(page, '因公 未绑定行程 澜庭酒店').click();
+      await loaded(page);
+      await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+      await expectRequestCount(page, TRIP, 2);
+      if (books) {
+        await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelReserve');
+        expect((await sent(page, REPEAT)).map((b) => b.userIds)).toEqual([[10001, 10005]]);
+        return;
+      }
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      await expectRequestCount(page, REPEAT, 0);
+      await expectRequestCount(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness', 0);
+      expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelDetail');
+    });
+  }
+
   test('a policy check the backend refuses closes the page after its message', async ({ page }) => {
     await openDetail(page, '因公 未绑定行程 澜庭酒店');
     await loaded(page);

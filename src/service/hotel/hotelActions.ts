@@ -211,6 +211,14 @@ export async function loadTrip(evectionNo: string): Promise<HotelTrip | null> {
   return reply ? tripOf(reply.datas) : null;
 }
 
+/** A trip's record as the detail reads it: no answer, or what came (null for an answer without a record). */
+export type TripOutcome = { kind: 'noAnswer' } | { kind: 'answered'; trip: HotelTrip | null };
+
+export async function readTrip(evectionNo: string): Promise<TripOutcome> {
+  const reply = await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo }));
+  return reply ? { kind: 'answered', trip: tripOf(reply.datas) } : { kind: 'noAnswer' };
+}
+
 /** The city the backend places the user in; null without a successful answer. */
 export async function loadUserArea(cityName?: string): Promise<HotelUserArea | null> {
   const reply = await settle(() => veltoraApi.consumerUserGetArea(cityName === undefined ? {} : { cityName }));

@@ -12,8 +12,8 @@ import {
   checkRepeatOrder,
   loadHotelInfo,
   loadRoomPackage,
-  loadTrip,
   loadTripStay,
+  readTrip,
   saveBusinessStay,
   savePersonalStay,
 } from '@/service/hotel/hotelActions';
@@ -72,6 +72,8 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
   let reserveForm: HotelStayForm = reserveFormTemplate();
   let loads = 0;
   const bookLock = new SubmitLock();
+  /** The trip's travellers got no answer at the opening: a booking reads them first. */
+  let travellersUnread = false;
   /** A business save that got no answer: what it sent, until the trip has been read again. */
   let unansweredSave: HotelBusinessStayBody | null = null;
 
@@ -84,10 +86,11 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
 
   async function tripDetail(): Promise<void> {
     if (get().evectionType !== 2) return;
-    const trip = await loadTrip(get().evectionNo);
+    const read = await readTrip(get().evectionNo);
+    travellersUnread = read.kind === 'noAnswer';
     // an unreadable trip does not hold up the hotel and its rooms
-    if (!trip) return;
-    const psgList = trip.passengers;
+    if (read.kind === 'noAnswer' || !read.trip) return;
+    const psgList = read.trip.passengers;
     set((s) => ({
       ...s,
       evectionTravelers: psgList,
@@ -184,8 +187,19 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
     return true;
   }
 
+  /** The repeat check asks for the trip's travellers: without them it would check nobody. */
+  async function travellersRead(): Promise<boolean> {
+    if (!travellersUnread) return true;
+    const release = LoadingUtil.showToastLoading();
+    await tripDetail();
+    release();
+    if (travellersUnread && box.open()) showToast(NETWORK_ERROR_TEXT);
+    return !travellersUnread && box.open();
+  }
+
   async function businessRoad(): Promise<void> {
     if (!(await settleUnansweredSave())) return;
+    if (!(await travellersRead())) return;
     if (!(await checkRepetitiveOrder())) {
       LoadingUtil.hideToastLoading();
       return;
