@@ -428,3 +428,23 @@ test.describe('the booking result page', () => {
     await expect.poll(() => route(page)).toBe('/hotelHome');
   });
 });
+
+test('the order made names the hotel the demo has: 酒店订单 finds it by its hotel and its city', async ({ page }) => {
+  await openForm(page);
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await expect.poll(() => route(page)).toBe('/travelPayment');
+  const [{ orderNo }] = await sent(page, CREATE);
+  await page.locator('[data-route="/travelPayment"][data-top]').getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '确认离开' }).last().click();
+  await expect(page.locator('[data-route="/hotelOrderDetail"][data-top]')).toContainText('澜庭酒店（1001店）');
+  await page.evaluate(() => void window.__app!.GetRouter.navigateTo('/hotelOrderList'));
+  const list = page.locator('[data-route="/hotelOrderList"][data-top]');
+  for (const text of ['澜庭酒店（1001店）', '上海']) {
+    await list.getByRole('searchbox', { name: '搜索订单' }).fill(text);
+    await list.getByRole('button', { name: '搜索', exact: true }).click();
+    await receivedRequest(page, '/consumer/t-od-hotel-order-interim/queryHotelOrderListV2', (r) => {
+      return (r.body as Body).searchValue === text;
+    });
+    await expect(list.locator(`[data-order="${String(orderNo)}"]`)).toContainText('澜庭酒店（1001店）');
+  }
+});

@@ -285,6 +285,19 @@ const NOTCHED_CASES: Case[] = [
     },
   },
   {
+    name: 'the hotel map: its note and "导 航"',
+    open: async (page) => {
+      await loggedIn(page);
+      await openGallery(page, 'hotelDetail');
+      await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
+      await page.getByTestId('address-card').click();
+      const map = onTop(page, '/hotelMap');
+      await expect(map.getByTestId('approval-numbers')).toContainText('示意地图，仅供参考');
+      await topSlidIn(page);
+      return [map.getByTestId('approval-numbers'), map.getByRole('button', { name: '导 航' })];
+    },
+  },
+  {
     name: 'the held train seat: its pay bar',
     open: async (page) => {
       const held = await heldSeat(page);

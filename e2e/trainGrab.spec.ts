@@ -123,6 +123,36 @@ test.describe('the grab form', () => {
   });
 });
 
+// 订单明细 has its cross at the left and its title in the middle; the cross, the shade above it and 明细 close it
+for (const closer of ['the cross', 'the shade', '明细'] as const) {
+  test(`订单明细 bar: the cross at the left, the title centred; ${closer} closes it, 明细 opens it again`, async ({
+    page,
+  }) => {
+    const { train, fare, form } = await openSoldOut(page);
+    await expect(form.getByTestId('reserve-total')).toHaveText(`总价：￥${yuan((fare + 500) * 2)}`);
+    const detail = form.getByRole('button', { name: /明细/ });
+    await detail.click();
+    const panel = form.getByTestId('price-panel');
+    await expect(panel.getByTestId('price-row')).toHaveText([
+      String(train.trainCode),
+      `二等座¥${yuan(fare)} x 2`,
+      '服务费¥5 x 2',
+    ]);
+    const bar = (await panel.boundingBox())!;
+    const title = (await panel.getByText('订单明细', { exact: true }).boundingBox())!;
+    const cross = panel.getByRole('button', { name: '关闭' });
+    const crossBox = (await cross.boundingBox())!;
+    expect(Math.abs(title.x + title.width / 2 - (bar.x + bar.width / 2))).toBeLessThan(2);
+    expect(crossBox.x + crossBox.width).toBeLessThan(title.x);
+    if (closer === 'the cross') await cross.click();
+    else if (closer === 'the shade') await form.getByTestId('price-mask').click({ position: { x: 180, y: 40 } });
+    else await detail.click();
+    await expect(panel).toHaveCount(0);
+    await detail.click();
+    await expect(panel).toBeVisible();
+  });
+}
+
 test.describe('grabbing for five', () => {
   test('dates at the window edges, five trains and a sixth refused, seats merged to their highest price and a sixth refused, the deadline, and the grab order to the pay centre', async ({
     page,

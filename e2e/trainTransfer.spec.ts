@@ -99,6 +99,11 @@ test.describe('the transfer plans', () => {
       (page) => demo(page, '/__demo/train12306', { gate: 'none' }).then(() => undefined),
       '12306账号暂不可用，请完成登录或核验后重试',
     ],
+    [
+      'a gate without an answer',
+      (page) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), GATE),
+      '网络异常，请稍后再试',
+    ],
   ];
   for (const [what, arrange, note] of failures) {
     test(`a next page with ${what} keeps the plans and says so`, async ({ page }) => {

@@ -675,33 +675,63 @@ test.describe('a returned application', () => {
     await expect.poll(async () => await sent(page, '/workflow/workspace/agree')).toHaveLength(1);
   });
 
+  /** Whose returned application is handed in: 张晓明's has a row of the approval lists, 钱文's is hers alone. */
+  const ZHANG = {
+    token: 'demo-e2e-token',
+    applyNo: 'SP202405071',
+    reason: '驳回待修改的出差单',
+    list: '/consumer/apply/approveList',
+    ready: (f: Locator) =>
+      expect(f.getByTestId('next-approver').getByRole('radio', { checked: true })).toHaveText('程建华'),
+  };
+  const QIAN = {
+    token: 'demo-10201-e2e',
+    applyNo,
+    reason: '西南区渠道回访',
+    list: '/consumer/apply/workflowApproveList',
+    ready: (f: Locator) => expect(f.getByTestId('workflow-process')).toContainText('审批开始'),
+  };
   for (const c of [
     {
       name: 'landed, its answer lost: 待我审批 no longer holds the task, so the page ends as after its answer',
       landed: true,
       listLost: false,
+      owner: ZHANG,
     },
     {
       name: 'lost on its way: the task still waits in 待我审批, so the user is told and the next tap hands it in',
       landed: false,
       listLost: false,
+      owner: ZHANG,
     },
     {
       name: 'landed, its answer and the first list read lost: told unknown and locked until the list read again ends the page',
       landed: true,
       listLost: true,
+      owner: ZHANG,
+    },
+    {
+      name: 'of 钱文, who alone holds its task, landed, its answer lost: the page ends as after its answer',
+      landed: true,
+      listLost: false,
+      owner: QIAN,
+    },
+    {
+      name: 'of 钱文, lost on its way: her task still waits, so the next tap hands it in',
+      landed: false,
+      listLost: false,
+      owner: QIAN,
     },
   ])
     test(`a hand-in without an answer (${c.name})`, async ({ page }) => {
       const AGREE = '/workflow/workspace/agree';
       const SAVE = '/consumer/apply/addEvection';
-      const LIST = '/consumer/apply/approveList';
-      const applyNo = 'SP202405071';
-      await openLoggedIn(page);
+      const { applyNo, reason, list: LIST } = c.owner;
+      await openLoggedIn(page, '/', c.owner.token);
       await openRoute(page, '/editEvection', { type: 'edit', applyNo });
       const f = form(page);
-      await expect(row(f, '出差事由').locator('input')).toHaveValue('驳回待修改的出差单');
-      await expect(f.getByTestId('next-approver').getByRole('radio', { checked: true })).toHaveText('程建华');
+      await expect(row(f, '出差事由').locator('input')).toHaveValue(reason);
+      await c.owner.ready(f);
       if (c.landed) await loseNextAnswer(page, 'agree');
       else await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), AGREE);
       if (c.listLost) await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), LIST);
@@ -728,7 +758,7 @@ test.describe('a returned application', () => {
       }
       await expect(toast(page)).toHaveText('网络异常，请稍后再试');
       await expect(f).toBeVisible();
-      await expect(row(f, '出差事由').locator('input')).toHaveValue('驳回待修改的出差单');
+      await expect(row(f, '出差事由').locator('input')).toHaveValue(reason);
       await submit.click();
       await expect(toast(page)).toHaveText('操作成功');
       await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);

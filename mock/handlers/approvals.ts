@@ -194,7 +194,53 @@ function classicApproveList(body: Body, user: DemoUser): Reply {
       (kind === null || r.approveType === kind) &&
       matchesKeyword(r, keyword, classicSearchKeys),
   );
-  return page(rows.map(classicPublic), body, 20);
+  const returned = kind === null || kind === 1 ? returnedTaskRows(user, tab) : [];
+  return page(
+    [...returned.filter((r) => matchesKeyword(r, keyword, classicSearchKeys)), ...rows.map(classicPublic)],
+    body,
+    20,
+  );
+}
+
+/**
+ * The user's own returned applications that have no classic row: the task of handing each in again
+ * waits on 待我审批 and moves to the handled tab once done, as the engine lists it.
+ */
+function returnedTaskRows(user: DemoUser, tab: number): Rec[] {
+  if (tab !== 1 && tab !== 2) return [];
+  return returnedApplications()
+    .filter(
+      (a) =>
+        a.ownerId === user.id &&
+        (a.state === 3) === (tab === 2) &&
+        !classicItems().some((r) => r.applyNo === a.applyNo),
+    )
+    .map((a) => {
+      const e = (a.datas.evection ?? {}) as Rec;
+      const staff = (Array.isArray(a.datas.staffDetailVos) ? a.datas.staffDetailVos : []) as Rec[];
+      const handedIn = a.state === 3;
+      return {
+        id: 0,
+        applyNo: a.applyNo,
+        approveType: 1,
+        approveTypeText: KIND_TEXT[1],
+        approveStatus: 1,
+        approveStatusText: CLASSIC_STATE_TEXT[1],
+        status: handedIn ? 1 : 3,
+        statusText: CLASSIC_STATE_TEXT[handedIn ? 1 : 3],
+        reason: e.reason,
+        applyName: staff[0]?.staffName ?? '',
+        toCityName: e.toCityName,
+        startDate: e.startDate,
+        endDate: e.endDate,
+        staffList: staff.map((x) => ({ staffName: x.staffName })),
+        journeys: [],
+        recordList: [],
+        gmtModified: filedAt(-1, 9),
+        processInstanceId: a.applyNo,
+        appPoint: !handedIn,
+      };
+    });
 }
 
 function classicApplyList(body: Body, user: DemoUser): Reply {

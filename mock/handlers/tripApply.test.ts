@@ -65,35 +65,50 @@ describe('handing a returned application in again', () => {
     expect((kept.datas as { evection: { reason: string } }).evection.reason).toBe('补充预算');
   });
 
-  it('moves the task from 待我审批 to the handled tab once handed in, and not before', async () => {
-    await SpUtils.set('token', 'demo-10001-unit');
-    const applyNo = 'SP202405071';
-    const tab = async (selectType: 1 | 2) => {
-      const reply = await veltoraApi.consumerApplyApproveList({
-        approveStatus: selectType,
-        approveType: '',
-        currentPage: 1,
-        searchValue: applyNo,
-        selectType,
-        pageSize: 20,
-      });
-      return ((reply.datas as { list?: Record<string, unknown>[] } | null)?.list ?? []).map((r) => [
-        r.applyNo,
-        r.status,
-        r.appPoint,
-      ]);
-    };
-    const returned = { processInstanceId: applyNo, taskId: 'TASK-0071-1' };
-    expect([await tab(1), await tab(2)]).toEqual([[[applyNo, 3, true]], []]);
-    expect((await veltoraApi.consumerApplyAddEvection({ ...application('补充说明'), ...returned })).code).toBe(
-      '000000',
-    );
-    // saved, not yet handed in: the task still waits
-    expect([await tab(1), await tab(2)]).toEqual([[[applyNo, 3, true]], []]);
-    const agreed = await veltoraApi.agree({ ...returned, currentUserInfo: { id: 10001, name: '张晓明' } });
-    expect(agreed.code).toBe('000000');
-    expect([await tab(1), await tab(2)]).toEqual([[], [[applyNo, 1, false]]]);
-  });
+  for (const c of [
+    {
+      name: 'with a row of the approval lists',
+      token: 'demo-10001-unit',
+      applyNo: 'SP202405071',
+      taskId: 'TASK-0071-1',
+      user: { id: 10001, name: '张晓明' },
+    },
+    {
+      name: 'of its owner alone',
+      token: 'demo-10201-unit',
+      applyNo: 'WF202505090017',
+      taskId: 'TASK-0017-2',
+      user: { id: 10201, name: '钱文' },
+    },
+  ])
+    it(`moves the task from 待我审批 to the handled tab once handed in, and not before (${c.name})`, async () => {
+      await SpUtils.set('token', c.token);
+      const { applyNo } = c;
+      const tab = async (selectType: 1 | 2) => {
+        const reply = await veltoraApi.consumerApplyApproveList({
+          approveStatus: selectType,
+          approveType: '',
+          currentPage: 1,
+          searchValue: applyNo,
+          selectType,
+          pageSize: 20,
+        });
+        return ((reply.datas as { list?: Record<string, unknown>[] } | null)?.list ?? []).map((r) => [
+          r.applyNo,
+          r.status,
+          r.appPoint,
+        ]);
+      };
+      const returned = { processInstanceId: applyNo, taskId: c.taskId };
+      expect([await tab(1), await tab(2)]).toEqual([[[applyNo, 3, true]], []]);
+      expect((await veltoraApi.consumerApplyAddEvection({ ...application('补充说明'), ...returned })).code).toBe(
+        '000000',
+      );
+      // saved, not yet handed in: the task still waits
+      expect([await tab(1), await tab(2)]).toEqual([[[applyNo, 3, true]], []]);
+      expect((await veltoraApi.agree({ ...returned, currentUserInfo: c.user })).code).toBe('000000');
+      expect([await tab(1), await tab(2)]).toEqual([[], [[applyNo, 1, false]]]);
+    });
 
   it('asks for the saved application before the task moves on', async () => {
     const reply = await veltoraApi.agree({ ...ids, currentUserInfo: { id: 10201, name: '钱文' } });

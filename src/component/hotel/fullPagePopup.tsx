@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { showOverlay } from '@/component/common/overlayHost';
+import styles from './fullPagePopup.module.css';
 
 /**
  * A page of the hotel detail that is no route of its own: it slides in over the detail from `from`
@@ -30,6 +31,14 @@ export function showFullPagePopup<T>(
 /** The foot button of those pages: back to the detail's rooms. */
 export function ViewRoomsButton({ onTap }: { onTap: () => void }) {
   return (
-    <GradientTextButton gradient={Gradients.orange} text="查看房型" width={300} height={42} radius={21} onTap={onTap} />
+    <GradientTextButton
+      gradient={Gradients.orange}
+      text="查看房型"
+      width={300}
+      height={42}
+      radius={21}
+      onTap={onTap}
+      className={styles.viewRooms}
+    />
   );
 }

@@ -231,7 +231,7 @@ function KeywordDialog({ cityId, keyword: startKeyword, close }: DialogProps) {
                 className={styles.chip}
                 onClick={() => choose(historyChoice(r))}
               >
-                {r.keyword}
+                <span className={styles.chipText}>{r.keyword}</span>
               </button>
             ))}
           </div>

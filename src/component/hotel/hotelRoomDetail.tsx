@@ -123,6 +123,7 @@ export function HotelRoomDetailCont({
           width={300}
           height={42}
           radius={21}
+          className={styles.viewPrices}
           onTap={() => {
             close();
             callback(room);

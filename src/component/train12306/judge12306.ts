@@ -11,24 +11,31 @@ import { showToast } from '@/util/toast';
  * answers false and opens nothing; no answer at all is told. The gate itself shows no overlay.
  */
 export async function judge12306(): Promise<boolean> {
+  return (await gate12306()) === 'passed';
+}
+
+/** The gate's verdict, for a caller that says why it stopped: 'unanswered' when no answer came (already told). */
+export type GateVerdict = 'passed' | 'refused' | 'unanswered';
+
+export async function gate12306(): Promise<GateVerdict> {
   const check = await AccountProcess12306();
   if (check === 'failed') {
     // the tap would otherwise end with nothing to show for it
     showToast(NETWORK_ERROR_TEXT);
-    return false;
+    return 'unanswered';
   }
   switch (check.checkedConsequence) {
     case 1:
-      return true;
+      return 'passed';
     case 2:
       openThenRefresh('/accountProcessVerify');
-      return false;
+      return 'refused';
     case 3:
     case 4:
       openThenRefresh('/accountProcessLogOn');
-      return false;
+      return 'refused';
     default:
-      return false;
+      return 'refused';
   }
 }
 

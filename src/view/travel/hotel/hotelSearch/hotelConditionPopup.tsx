@@ -61,6 +61,7 @@ export function ConditionPopup({ list }: { list: HotelSearch }) {
             text="搜索"
             height={40}
             radius={20}
+            className={styles.panelSearch}
           />
         </div>
       </div>

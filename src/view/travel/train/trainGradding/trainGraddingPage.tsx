@@ -202,6 +202,7 @@ const Price = memo(function Price({ grab, trainCode }: { grab: TrainGradding; tr
       section=""
       rows={grabPriceRows(v.price, trainCode, v.seatName, v.count)}
       note={PRICE_NOTE}
+      closeLeft
     />
   );
 });

@@ -1,7 +1,7 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { showCustomModalBottomSheet } from '@/component/screenBottomBulletBoxTrain/screenBottomBulletBoxTrain';
 import { showCustomModalBottomSheetTransfer } from '@/component/screenBottomBulletBoxTrainTransfer/screenBottomBulletBoxTrainTransfer';
-import { judge12306 } from '@/component/train12306/judge12306';
+import { gate12306, judge12306 } from '@/component/train12306/judge12306';
 import { GetRouter } from '@/router/getRouter';
 import type { TrainSearchArgs } from '@/router/contracts/trainRoutes';
 import type { TrainRecord } from '@/service/train/trainRecords';
@@ -53,7 +53,7 @@ export function createTrainSearch(args: TrainSearchArgs) {
   const get = () => box.store.getState();
   const set = (next: (s: TrainSearchView) => TrainSearchView, current?: () => boolean) => box.commit(next, current);
   let recentre: (day: string) => void = () => undefined;
-  const transfer = createTransferBox({ gate: judge12306 });
+  const transfer = createTransferBox({ gate: gate12306 });
   const plansLoading = () => transfer.store.getState().isLoading;
 
   /** The plans in the bar's order. */

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { controls, type Fault } from '@mock/controls';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import type { GateVerdict } from '@/component/train12306/judge12306';
 import type { TransferPlanRecord } from '@/service/train/trainTransferRecords';
 import { BUSY_TEXT, createTransferBox, GATE_REFUSED_TEXT, type TransferSearch } from './transferBox';
 
@@ -19,10 +20,11 @@ const SEARCH: TransferSearch = {
   trainDate: day,
 };
 
-/** A gate whose answers the test sets, one per call (the last one repeats). */
-function gateOf(...answers: boolean[]) {
+/** A gate whose answers the test sets, one per call (the last one repeats): true passes, false refuses. */
+function gateOf(...answers: (boolean | 'unanswered')[]) {
   let calls = 0;
-  const gate = () => Promise.resolve(answers[Math.min(calls++, answers.length - 1)]);
+  const verdict = (a: boolean | 'unanswered'): GateVerdict => (a === true ? 'passed' : a === false ? 'refused' : a);
+  const gate = () => Promise.resolve(verdict(answers[Math.min(calls++, answers.length - 1)]));
   return { gate, calls: () => calls };
 }
 
@@ -87,13 +89,16 @@ describe('the transfer list pages', () => {
     if (note === '中转方案查询失败') expect(await screen.findByText('中转方案查询失败')).toBeVisible();
   });
 
-  it('a next page whose gate refuses sends nothing, keeps the plans and says why', async () => {
-    const g = gateOf(true, false);
+  it.each([
+    ['refuses', false, GATE_REFUSED_TEXT],
+    ['gets no answer', 'unanswered', NETWORK_ERROR_TEXT],
+  ] as const)('a next page whose gate %s sends nothing, keeps the plans and says why', async (_, answer, note) => {
+    const g = gateOf(true, answer);
     const t = createTransferBox(g);
     await t.actions.firstPage(SEARCH);
     expect(await t.actions.nextPage(SEARCH)).toBe('gateRefused');
     const s = t.store.getState();
-    expect([s.plans.length, s.moreNote, s.canQuery, s.queryFailed]).toEqual([6, GATE_REFUSED_TEXT, 'Y', false]);
+    expect([s.plans.length, s.moreNote, s.canQuery, s.queryFailed]).toEqual([6, note, 'Y', false]);
     expect([g.calls(), sent().length]).toEqual([2, 1]);
   });
 });
@@ -105,6 +110,14 @@ async function fetchDemo(path: string, body: unknown) {
 describe('a first page', () => {
   it.each([
     ['refused by the gate', gateOf(false), undefined, { queryFailed: true, gateRefused: true, plans: 0 }, 0],
+    // the account is not known to be at fault: the busy view's own words
+    [
+      'without the gate’s answer',
+      gateOf('unanswered'),
+      undefined,
+      { queryFailed: true, gateRefused: false, plans: 0 },
+      0,
+    ],
     [
       'refused by the backend',
       gateOf(true),

@@ -1,5 +1,5 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { judge12306 } from '@/component/train12306/judge12306';
+import { gate12306, type GateVerdict } from '@/component/train12306/judge12306';
 import {
   checkedOf,
   NO_TRANSFER_FILTER,
@@ -55,8 +55,8 @@ export const BUSY_TEXT = '系统繁忙，请稍后再试';
 export type TransferOutcome = 'loaded' | 'empty' | 'failed' | 'gateRefused' | 'stale';
 
 export interface TransferDeps {
-  /** The 12306 account gate: true when the account can be used now. */
-  gate: () => Promise<boolean>;
+  /** The 12306 account gate: 'passed' when the account can be used now. */
+  gate: () => Promise<GateVerdict>;
   load?: (body: ReturnType<typeof transitTrainBody>) => Promise<TransferPageReading>;
 }
 
@@ -136,10 +136,11 @@ function transferActions(box: Box<TransferListState>, deps: TransferDeps) {
       gateRefused: false,
     }));
     if (!opts.gated) {
-      const passed = await deps.gate();
+      const verdict = await deps.gate();
       if (!current()) return 'stale';
-      if (!passed) {
-        box.commit((s) => failedFirst(s, true), current);
+      if (verdict !== 'passed') {
+        // without the gate's answer the account is not known to be at fault
+        box.commit((s) => failedFirst(s, verdict === 'refused'), current);
         return 'gateRefused';
       }
     }
@@ -151,7 +152,7 @@ function transferActions(box: Box<TransferListState>, deps: TransferDeps) {
 
   return {
     /** The 12306 gate alone (the tab tap passes it before the tab changes). */
-    passGate: () => deps.gate(),
+    passGate: async () => (await deps.gate()) === 'passed',
 
     firstPage,
 
@@ -161,10 +162,11 @@ function transferActions(box: Box<TransferListState>, deps: TransferDeps) {
       if (s.isLoadingMore || s.isLoading || s.canQuery !== 'Y' || s.plans.length === 0) return 'stale';
       const current = box.requests.follow();
       box.commit((m) => ({ ...m, isLoadingMore: true, moreNote: '' }), current);
-      const passed = await deps.gate();
+      const verdict = await deps.gate();
       if (!current()) return 'stale';
-      if (!passed) {
-        box.commit((m) => ({ ...m, isLoadingMore: false, moreNote: GATE_REFUSED_TEXT }), current);
+      if (verdict !== 'passed') {
+        const moreNote = verdict === 'refused' ? GATE_REFUSED_TEXT : NETWORK_ERROR_TEXT;
+        box.commit((m) => ({ ...m, isLoadingMore: false, moreNote }), current);
         return 'gateRefused';
       }
       const reading = await load(transitTrainBody(search, state().params, state().resultIndex));
@@ -209,7 +211,7 @@ export function createTransferBox(deps: TransferDeps): TransferBox {
 
 /** The result page's 中转 box, behind the 12306 gate; its late answers change nothing once the page has gone. */
 export function useTransferBox(): TransferBox {
-  const box = useBox(() => createTransferBox({ gate: judge12306 }));
+  const box = useBox(() => createTransferBox({ gate: gate12306 }));
   useOnOpen(() => () => box.close());
   return box;
 }
