@@ -1026,6 +1026,19 @@ test.describe('外部客户', () => {
     return editor;
   }
 
+  /** 保存 of 赵一鸣 whose add landed unanswered: the list is read by the phone, the add not sent again. */
+  async function savedAfterLookUp(page: Page, editor: Locator) {
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('添加成功');
+    await expect(top(page, '/externalCustomerList')).toBeVisible();
+    await expectBodies(page, '/consumer/web/externalCustomer/getExternalCustomerList', [
+      expect.objectContaining({ thpOrName: '' }),
+      expect.objectContaining({ currentPage: 1, thpOrName: '13612345670' }),
+    ]);
+    await expectRequestCount(page, '/consumer/web/externalCustomer/addExternalCustomer', 1);
+    await expect(page.getByText('温馨提示')).toHaveCount(0);
+  }
+
   test('an add without reply that landed is found on the next save, not sent again', async ({ page }) => {
     await openList(page);
     const editor = await typeNewCustomer(page);
@@ -1040,15 +1053,7 @@ test.describe('外部客户', () => {
     await expect(editor.getByLabel('客户名')).toHaveValue('一鸣');
     await page.clock.runFor(5_000);
 
-    await editor.getByRole('button', { name: '保存' }).click();
-    await expect(toast(page)).toHaveText('添加成功');
-    await expect(top(page, '/externalCustomerList')).toBeVisible();
-    await expectBodies(page, '/consumer/web/externalCustomer/getExternalCustomerList', [
-      expect.objectContaining({ thpOrName: '' }),
-      expect.objectContaining({ currentPage: 1, thpOrName: '13612345670' }),
-    ]);
-    await expectRequestCount(page, '/consumer/web/externalCustomer/addExternalCustomer', 1);
-    await expect(page.getByText('温馨提示')).toHaveCount(0);
+    await savedAfterLookUp(page, editor);
   });
 
   for (const lost of ['lost', 'past the limit'] as const) {
@@ -1080,15 +1085,7 @@ test.describe('外部客户', () => {
       await editor.getByRole('button', { name: '返回' }).first().click();
       await expect(top(page, '/externalCustomerList')).toBeVisible();
       editor = await typeNewCustomer(page);
-      await editor.getByRole('button', { name: '保存' }).click();
-      await expect(toast(page)).toHaveText('添加成功');
-      await expect(top(page, '/externalCustomerList')).toBeVisible();
-      await expectBodies(page, '/consumer/web/externalCustomer/getExternalCustomerList', [
-        expect.objectContaining({ thpOrName: '' }),
-        expect.objectContaining({ currentPage: 1, thpOrName: '13612345670' }),
-      ]);
-      await expectRequestCount(page, '/consumer/web/externalCustomer/addExternalCustomer', 1);
-      await expect(page.getByText('温馨提示')).toHaveCount(0);
+      await savedAfterLookUp(page, editor);
     });
   }
 
