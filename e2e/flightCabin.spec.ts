@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
   expect,
@@ -165,6 +165,108 @@ test('private round trip: the outbound is held, the return list and cabin page b
   await expect(reserve.getByTestId('insure-card').first()).toContainText('￥60/人');
   await reserve.getByRole('button', { name: /明细/ }).click();
   await expect(reserve.getByTestId('price-sheet')).toContainText('行程2 机票');
+});
+
+type Segment = { segmentType: number; flightNo: string; settlement: number; cabinRank: number };
+type BudgetBody = {
+  journeyId: number;
+  rqData: {
+    evectionNo: string;
+    cabinRank: number;
+    flightType: number;
+    evectionType: number;
+    segmentList: Segment[];
+    overproofApplyList: { segmentSerial: number; reason: unknown }[];
+  };
+};
+
+/** The fare row's price as its page shows it, in whole yuan. */
+const shownPrice = async (row: Locator) => Number(/[¥￥](\d+)/.exec((await row.textContent()) ?? '')?.[1]);
+
+/** "预订" of an over-standard fare of a business page: the reason sheet takes a reason and goes on. */
+async function bookOverStandard(page: Page, row: Locator) {
+  await row.getByRole('button', { name: '预订' }).click();
+  const sheet = page.getByTestId('exceed-reason-sheet');
+  await sheet.getByRole('radio', { name: '会议-培训行程安排' }).click();
+  await sheet.getByText('继续预订').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('a business round trip: both legs checked, the budget order carries both fares as shown and both reasons; a second return fare sends only it', async ({
+  page,
+}) => {
+  await toList(page, '因公', { isFreeApprove: 1 });
+  const evectionNo = String((await body(page, '/consumer/flight/search/flightInfo')).evectionNo);
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await page.evaluate((no) => {
+    void window.__app!.GetRouter.navigateTo('/flightSearch', {
+      params: {
+        evectionNo: no,
+        evectionType: 2,
+        depFlightId: 'CAN',
+        depFlightName: '广州',
+        depFlightCityName: '广州',
+        arrFlightId: 'BJS',
+        arrFlightName: '北京',
+        arrFlightCityName: '北京',
+        flightDate: '2027-01-08',
+        flightEndDate: '2027-01-10',
+        workTravelType: 2,
+        journeyId: 0,
+        flightType: 2,
+        flightIndex: 1,
+      },
+    });
+  }, evectionNo);
+  // an outbound flight over the standard, and a fare of it dearer than the lowest: its check asks a reason
+  const outbound = top(page, '/flightSearch').getByTestId('flight-row').filter({ hasText: '超标' }).first();
+  const outboundNo = await outbound.getAttribute('data-flight');
+  await outbound.click();
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  const outboundFare = fares(page).nth(1);
+  const outboundPrice = await shownPrice(outboundFare);
+  await bookOverStandard(page, outboundFare);
+  const returnList = top(page, '/flightReturnSearch');
+  await expect(returnList.getByTestId('flight-row').first()).toBeVisible();
+  await expectRequestCount(page, '/consumer/flight/order/budgetOrder', 0);
+  await returnList.getByTestId('flight-row').filter({ hasText: '超标' }).first().click();
+  const returnFares = top(page, '/flightReturnCabinList').getByTestId('fare-row');
+  const returnFare = returnFares.nth(1);
+  const returnPrice = await shownPrice(returnFare);
+  await bookOverStandard(page, returnFare);
+  await expect(top(page, '/flightReserve')).toBeVisible();
+
+  const CHECK = '/consumer/flight/search/flightVerification';
+  expect(await body(page, CHECK, 0)).toMatchObject({ evectionNo, deptDate: '2027-01-08', flightNo: outboundNo });
+  expect(await body(page, CHECK, 1)).toMatchObject({ evectionNo, deptDate: '2027-01-10' });
+  expect(await body(page, CHECK, 1)).not.toHaveProperty('flightNo');
+  const first = (await body(page, '/consumer/flight/order/budgetOrder')) as unknown as BudgetBody;
+  expect(first.journeyId).toBe(0);
+  expect(first.rqData).toMatchObject({ evectionNo, flightType: 2, evectionType: 2 });
+  expect(first.rqData.segmentList.map((g) => [g.segmentType, Math.trunc(g.settlement)])).toEqual([
+    [1, outboundPrice],
+    [2, returnPrice],
+  ]);
+  expect(first.rqData.segmentList[0].flightNo).toBe(outboundNo);
+  expect(first.rqData.cabinRank).toBe(first.rqData.segmentList[0].cabinRank);
+  const serials = first.rqData.overproofApplyList.map((p) => p.segmentSerial);
+  expect(serials[0]).toBe(1);
+  expect(serials.at(-1)).toBe(2);
+  expect(serials).toEqual([...serials].sort());
+
+  // back from the form to the return fares: the lowest one needs no reason, and only it goes with the outbound
+  await top(page, '/flightReserve').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('center-tips').getByRole('button', { name: '离开' }).click();
+  const lowest = returnFares.filter({ has: page.getByTestId('lowest-badge') }).first();
+  const lowestPrice = await shownPrice(lowest);
+  await lowest.getByRole('button', { name: '预订' }).click();
+  await expect(top(page, '/flightReserve')).toBeVisible();
+  const second = (await body(page, '/consumer/flight/order/budgetOrder', 1)) as unknown as BudgetBody;
+  expect(second.rqData.segmentList.map((g) => [g.segmentType, Math.trunc(g.settlement)])).toEqual([
+    [1, outboundPrice],
+    [2, lowestPrice],
+  ]);
+  expect(second.rqData.overproofApplyList.map((p) => p.segmentSerial)).toEqual(serials.filter((n) => n === 1));
 });
 
 const ORDER = '/consumer/flight/order/personalBudgetOrder';

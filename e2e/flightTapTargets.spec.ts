@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openGallery, openLoggedIn, receivedRequest, skipHomePopAd, startPageLeft, test } from './fixtures';
+import {
+  expect,
+  openGallery,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  skipHomePopAd,
+  startPageLeft,
+  test,
+} from './fixtures';
 import { setFlightClock } from './flightDay';
 import { smallTapTargets, squareTapMisses, tapTargetTests, topSlidIn, type TapTargetScreen } from './tapTargets';
 
@@ -101,6 +110,22 @@ const SCREENS: TapTargetScreen[] = [
       top(page, '/flightCabinList')
         .getByRole('button', { name: /查看更多/ })
         .scrollIntoViewIfNeeded(),
+  },
+  {
+    name: "the cabin page's notice sheet (close, the authority's link, 我知道了)",
+    open: async (page) => {
+      await list(page);
+      await rows(page).first().click();
+      await expect(page.getByTestId('notice-popup')).toContainText('部分充电宝携带提醒');
+    },
+  },
+  {
+    name: 'the airline member page (确定, 前往注册)',
+    open: async (page) => {
+      await openLoggedIn(page);
+      await openRoute(page, '/southernAirlinesMember', { userId: '1', userType: '1' });
+      await expect(top(page, '/southernAirlinesMember').getByRole('button', { name: '前往注册' })).toBeVisible();
+    },
   },
   {
     name: 'the return cabin page (差标, 出差单, rule links, 预订)',

@@ -329,6 +329,33 @@ test.describe('the page and its loads', () => {
     await expect(page.getByTestId('hotel-facilities')).toBeVisible();
   });
 
+  for (const { name, fault, wait } of [
+    { name: 'no network', fault: { kind: 'network', times: 1 }, wait: 0 },
+    { name: 'no answer within the request limit', fault: { kind: 'hang', times: 1 }, wait: 16_000 },
+  ]) {
+    test(`the travel standard sheet whose request gets ${name} says so, and "返 回" closes it`, async ({ page }) => {
+      await openDetail(page, '因公 未绑定行程 澜庭酒店');
+      await loaded(page);
+      const path = '/consumer/web/policyConfig/hotelTravelPolicy';
+      await page.evaluate(([p, f]) => window.__demo!.setFault(p as string, f as never), [path, fault] as const);
+      await page.getByRole('button', { name: '差标', exact: true }).click();
+      const sheet = page.getByTestId('hotel-policy-sheet');
+      await receivedRequest(page, path);
+      if (wait > 0) {
+        await expect(sheet.getByTestId('center-loading')).toBeVisible();
+        await page.clock.fastForward(wait);
+      }
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      // the body stays blank: no standard of another city or traveller, no empty state
+      await expect(sheet.getByTestId('center-loading')).toHaveCount(0);
+      await expect(sheet.getByTestId('policy-block')).toHaveCount(0);
+      await expect(sheet.getByText('暂无差标信息')).toHaveCount(0);
+      await sheet.getByRole('button', { name: '返 回' }).click();
+      await expect(sheet).toHaveCount(0);
+      await expectRequestCount(page, path, 1);
+    });
+  }
+
   test('a hotel id that is no number shows the error page with "返回"', async ({ page }) => {
     await openLoggedIn(page);
     await openGallery(page, 'hotelDetail');

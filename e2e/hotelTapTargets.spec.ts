@@ -21,6 +21,13 @@ async function listSheet(page: Page, entry: string) {
   await expect(page.getByRole('button', { name: '显示酒店' })).toBeVisible();
 }
 
+/** The keyword dialog over the list, its history shown. */
+async function keywordDialog(page: Page) {
+  await list(page);
+  await top(page, '/hotelSearch').getByTestId('list-keyword').click();
+  await expect(page.getByTestId('keyword-dialog').getByRole('button', { name: '国贸', exact: true })).toBeVisible();
+}
+
 async function detail(page: Page, hotel = '因公 未绑定行程 澜庭酒店') {
   await page.clock.install({ time: new Date('2026-09-24T10:00:00+08:00') });
   await page.clock.resume();
@@ -33,11 +40,7 @@ async function detail(page: Page, hotel = '因公 未绑定行程 澜庭酒店')
 const CASES: TapTargetScreen[] = [
   {
     name: 'the keyword dialog over the list (its close and the history delete)',
-    open: async (p) => {
-      await list(p);
-      await top(p, '/hotelSearch').getByTestId('list-keyword').click();
-      await expect(p.getByTestId('keyword-dialog').getByRole('button', { name: '国贸', exact: true })).toBeVisible();
-    },
+    open: keywordDialog,
   },
   {
     name: 'the room sheet of the detail (its close)',
@@ -132,11 +135,7 @@ const WORDED: TapTargetScreen[] = [
   },
   {
     name: 'the keyword dialog (its history chips)',
-    open: async (p) => {
-      await list(p);
-      await top(p, '/hotelSearch').getByTestId('list-keyword').click();
-      await expect(p.getByTestId('keyword-dialog').getByRole('button', { name: '国贸', exact: true })).toBeVisible();
-    },
+    open: keywordDialog,
   },
   {
     name: 'the list\'s city and dates popup (the city, the dates, "搜索")',

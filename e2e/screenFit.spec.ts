@@ -285,6 +285,19 @@ const NOTCHED_CASES: Case[] = [
     },
   },
   {
+    name: 'the hotel map: its note and "导 航"',
+    open: async (page) => {
+      await loggedIn(page);
+      await openGallery(page, 'hotelDetail');
+      await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
+      await page.getByTestId('address-card').click();
+      const map = onTop(page, '/hotelMap');
+      await expect(map.getByTestId('approval-numbers')).toContainText('示意地图，仅供参考');
+      await topSlidIn(page);
+      return [map.getByTestId('approval-numbers'), map.getByRole('button', { name: '导 航' })];
+    },
+  },
+  {
     name: 'the held train seat: its pay bar',
     open: async (page) => {
       const held = await heldSeat(page);
@@ -299,6 +312,18 @@ const NOTCHED_CASES: Case[] = [
       const at = onTop(page, '/flightHome');
       await expect(at.getByRole('button', { name: '搜索' })).toBeVisible();
       return [button(at, '返回')];
+    },
+  },
+  {
+    name: 'the flight list: its back, title and bottom bar',
+    open: async (page) => {
+      const at = await flightList(page);
+      const bar = at.getByTestId('flight-bottom-bar');
+      return [
+        button(at, '返回'),
+        at.getByTestId('flight-title'),
+        ...['时间|出发', '价格', '筛选'].map((n) => bar.getByRole('button', { name: new RegExp(n) })),
+      ];
     },
   },
   ...(
@@ -319,6 +344,17 @@ const NOTCHED_CASES: Case[] = [
     },
   })),
 ];
+
+/** Home → flight search → the business list, its rows in and its page slid in. */
+async function flightList(page: Page): Promise<Locator> {
+  await loggedIn(page);
+  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
+  await page.getByRole('button', { name: '搜索' }).click();
+  const at = onTop(page, '/flightSearch');
+  await expect(at.getByTestId('flight-row').first()).toBeVisible();
+  await topSlidIn(page);
+  return at;
+}
 
 /** Home → flight search → list → cabins → "预订" on the first fare: the form on top, loaded. */
 async function flightForm(page: Page, tab: '因公' | '因私', route: string): Promise<Locator> {

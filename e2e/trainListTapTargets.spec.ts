@@ -72,6 +72,15 @@ tapTargetTests(
     screen('the train home', '/trainHome', {}, (p) =>
       expect(onTop(p, '/trainHome').getByText('只看高铁动车')).toBeVisible(),
     ),
+    {
+      name: 'the train home with its 12306 banner',
+      open: async (page) => {
+        await loggedIn(page);
+        await page.evaluate(() => window.__demo!.send('/__demo/train12306', { accountStatus: 4 }));
+        await openRoute(page, '/trainHome');
+        await expect(onTop(page, '/trainHome').getByTestId('train-home-empower')).toBeVisible();
+      },
+    },
     { name: 'the direct trains', open: openResult },
     {
       name: 'the transfer plans',
@@ -112,6 +121,29 @@ tapTargetTests(
         await expect(onTop(page, '/trainNumberDetails').getByTestId('exceed-tag').first()).toBeVisible();
       },
     },
+    {
+      name: 'the timetable sheet',
+      open: async (page) => {
+        await openResult(page);
+        await resultList(page).getByTestId('train-card').first().click();
+        await onTop(page, '/trainNumberDetails')
+          .getByRole('button', { name: /经停 >/ })
+          .click();
+        await expect(page.getByTestId('schedule-stop').first()).toBeVisible();
+      },
+    },
+    {
+      name: 'the travel-standard sheet',
+      open: async (page) => {
+        await openResult(page);
+        await resultList(page).getByTestId('train-card').first().click();
+        await onTop(page, '/trainNumberDetails').getByRole('button', { name: '差标' }).click();
+        await expect(page.getByTestId('train-standard-sheet')).toContainText('火车票预订差旅标准');
+      },
+    },
+    screen('the booking notice', '/trainBookingNotice', { active: '0' }, (p) =>
+      expect(onTop(p, '/trainBookingNotice').getByText('如何取票').first()).toBeVisible(),
+    ),
     screen('my 12306', '/trainAccount', {}, (p) =>
       expect(onTop(p, '/trainAccount').getByTestId('account-state')).toBeVisible(),
     ),
@@ -142,6 +174,14 @@ tapTargetTests(
     conditionSheet('the time-slot sheet', '出发时段', 'time-slot-sheet'),
     conditionSheet('the wait-time sheet', '换乘时长', 'wait-time-sheet'),
     { name: 'the custom transfer list', open: openCustomList },
+    {
+      name: 'the plan tip',
+      open: async (page) => {
+        await openCustomList(page);
+        await onTop(page, '/trainCustomizedTransferList').getByTestId('custom-transfer-plan').first().click();
+        await expect(page.getByRole('button', { name: '继续预订' })).toBeVisible();
+      },
+    },
     {
       name: 'the two-leg seat choice',
       open: async (page) => {

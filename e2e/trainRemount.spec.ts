@@ -12,6 +12,7 @@ const DETAIL = '/consumer/trains/product/checkTheRemainingTrainTicketsDetail';
 const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
 const TIPS = '/consumer/web/policyConfig/travelPolicyTips';
 const TRANSIT = '/consumer/trains/product/queryTransitTrain';
+const GATE = '/consumer/trains/account/checkMyAccount';
 
 async function openResult(page: Page) {
   await openRoute(page, '/trainSearch', BJ_SH_SEARCH as never);
@@ -47,6 +48,19 @@ const CASES: Case[] = [
       [DETAIL, 1],
       [TIMETABLE, 1],
       [TIPS, 1],
+    ],
+  },
+  {
+    name: 'the 中转 tab',
+    before: openResult,
+    open: async (page) => {
+      await onTop(page, '/trainSearch').getByRole('tab', { name: '中转' }).click();
+      await expect(onTop(page, '/trainSearch').getByTestId('transfer-plan').first()).toBeVisible();
+    },
+    // the 12306 gate, then the first page of plans
+    asks: [
+      [GATE, 1],
+      [TRANSIT, 1],
     ],
   },
   { name: 'the custom transfer list', open: openCustomList, asks: [[TRANSIT, 1]] },

@@ -111,6 +111,46 @@ describe('RequestUtil', () => {
     eventBus().remove('Logout');
   });
 
+  it.each([
+    [
+      'the travel backend',
+      () => veltoraApi.consumerUserInfo({}),
+      '/consumer/user/info',
+      [{ method: 'logout', args: {} }],
+    ],
+    ['the tour platform', () => BrenvikRequestUtil.instance().request({}), BrenvikRequestUtil.PATH, []],
+  ] as const)(
+    '%s: a logout code on a request sent before the user logged in again ends the old session only',
+    async (_, send, path, chatCalls) => {
+      await SpUtils.set('token', 'old-session');
+      const chat = installCustomerServiceDouble();
+      const onLogout = vi.fn();
+      eventBus().addListener('Logout', onLogout);
+      const seen: (string | null)[] = [];
+      server.use(
+        http.post('*' + path, async ({ request }) => {
+          seen.push(request.headers.get('authorization'));
+          // the user logs in anew while this answer is still on its way
+          await SpUtils.set('token', 'new-session');
+          return HttpResponse.json({ code: '100002', msg: '登录失效', datas: null });
+        }),
+      );
+      expect(await send()).toEqual({ code: '100002', msg: '登录失效', datas: null });
+      expect(seen).toEqual(['bearer old-session']);
+      expect(await SpUtils.get('token')).toBe('new-session');
+      expect(onLogout).not.toHaveBeenCalled();
+      expect(chat.calls).toEqual([]);
+
+      // the new session's own logout code still ends it
+      server.use(http.post('*' + path, () => HttpResponse.json({ code: '100002', msg: '登录失效', datas: null })));
+      await send();
+      expect(onLogout).toHaveBeenCalledTimes(1);
+      expect(chat.calls).toEqual(chatCalls);
+      await vi.waitFor(async () => expect(await SpUtils.get('token')).toBeNull());
+      eventBus().remove('Logout');
+    },
+  );
+
   it('compares codes as text and leaves other failures to the caller', async () => {
     await SpUtils.set('token', 'abc');
     const onLogout = vi.fn();

@@ -107,12 +107,24 @@ function decodeBody(raw: unknown, parse: (text: string) => unknown = JSON.parse)
   return body as Record<string, unknown>;
 }
 
-function endLoginOnLogoutCode(body: { code?: unknown }, withCustomerService: boolean): void {
-  if (typeof body.code === 'string' && LOGOUT_CODES.includes(body.code)) {
-    if (withCustomerService) void customerServiceChannel.invokeMethod('logout', {}).catch(() => undefined);
-    void SpUtils.remove().catch(() => undefined);
-    eventBus().commit('Logout');
-  }
+/** The token a request went with ('' without one). */
+function sentToken(config: InternalAxiosRequestConfig): string {
+  const auth = config.headers.get('Authorization');
+  return typeof auth === 'string' && auth.startsWith('bearer ') ? auth.slice('bearer '.length) : '';
+}
+
+async function endLoginOnLogoutCode(
+  body: { code?: unknown },
+  config: InternalAxiosRequestConfig,
+  withCustomerService: boolean,
+): Promise<void> {
+  if (typeof body.code !== 'string' || !LOGOUT_CODES.includes(body.code)) return;
+  // a reply about a session that ended before a new login (a write that outlasted it) ends nothing now
+  const stored = await SpUtils.getString('token').catch(() => null);
+  if (stored && stored !== sentToken(config)) return;
+  if (withCustomerService) void customerServiceChannel.invokeMethod('logout', {}).catch(() => undefined);
+  void SpUtils.remove().catch(() => undefined);
+  eventBus().commit('Logout');
 }
 
 /** Thrown when no reply came within the client's time-out; the request itself has been aborted. */
@@ -235,9 +247,9 @@ export class RequestUtil {
       { synchronous: true },
     );
     this._client.interceptors.request.use(attachToken);
-    this._client.interceptors.response.use((response: AxiosResponse) => {
+    this._client.interceptors.response.use(async (response: AxiosResponse) => {
       const body = decodeBody(response.data, (response.config as DecimalConfig).parseReply);
-      endLoginOnLogoutCode(body, true);
+      await endLoginOnLogoutCode(body, response.config, true);
       response.data = body;
       return response;
     });
@@ -302,9 +314,9 @@ export class BrenvikRequestUtil {
   private constructor() {
     this._client = makeClient(envConfig().tourBaseUrl);
     this._client.interceptors.request.use(attachToken);
-    this._client.interceptors.response.use((response: AxiosResponse) => {
+    this._client.interceptors.response.use(async (response: AxiosResponse) => {
       const body = decodeBody(response.data);
-      endLoginOnLogoutCode(body, false);
+      await endLoginOnLogoutCode(body, response.config, false);
       response.data = body;
       return response;
     });

@@ -13,6 +13,7 @@ export const SESSION_MARK_KINDS = [
   'trainBookingUnknown',
   'trainChangeUnknown',
   'flightOrderUnknown',
+  'passengerAddUnknown',
 ] as const;
 export type SessionMarkKind = (typeof SESSION_MARK_KINDS)[number];
 

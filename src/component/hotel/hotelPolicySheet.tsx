@@ -6,7 +6,9 @@ import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { loadTravelPolicy } from '@/service/hotel/hotelActions';
 import type { HotelTravelPolicy } from '@/service/hotel/hotelRecords';
 import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { showToast } from '@/util/toast';
 import { storeController, useStoreController } from '@/util/storeController';
 import { NO_POLICY, policyBody, policyContent } from './hotelPolicyLogic';
 import policySheet from '@/styles/policySheet.module.css';
@@ -32,7 +34,10 @@ function HotelPolicyCont({ cityId, cityCn, userIds, sharedUserIds, applyJourneyI
   useOnOpen((open) => {
     const body = policyBody(cityId, cityCn, userIds, sharedUserIds, applyJourneyId, storeController().hotelShareType);
     void loadTravelPolicy(body).then((policy) => {
-      if (open()) setLoad(policy ? { state: 'done', policy } : { state: 'failed' });
+      if (!open()) return;
+      setLoad(policy ? { state: 'done', policy } : { state: 'failed' });
+      // the body stays blank without an answer; the user reads why
+      if (!policy) showToast(NETWORK_ERROR_TEXT);
     });
   });
 
