@@ -10,15 +10,20 @@ type Rec = Record<string, unknown>;
 const TRIP = 'EV202405180001';
 const DAY = dayjs().add(3, 'day').format('YYYY-MM-DD');
 
-/** A sold-out seat recorded for grabbing, as the detail page records it. */
-async function recordGrab() {
+/** The trip's trains of the day between its stations, as the train list answers them. */
+async function routeTrains(): Promise<Rec[]> {
   const list = (await veltoraApi.consumerTrainsProductCheckTheRemainingTrainTickets({
     evectionNo: TRIP,
     fromStationCode: 'BXD',
     toStationCode: 'WXG',
     trainDate: DAY,
   })) as unknown as { resultList: Rec[] };
-  const train = list.resultList.find((t) => (t.trainSeatVoList as Rec[]).some((s) => s.seatName === '二等座'))!;
+  return list.resultList;
+}
+
+/** A sold-out seat recorded for grabbing, as the detail page records it. */
+async function recordGrab() {
+  const train = (await routeTrains()).find((t) => (t.trainSeatVoList as Rec[]).some((s) => s.seatName === '二等座'))!;
   const seat = (train.trainSeatVoList as Rec[]).find((s) => s.seatName === '二等座')!;
   const reply = await veltoraApi.consumerTrainsOrderAddJourneyPC({
     acceptNoSeat: 1,
@@ -150,13 +155,7 @@ describe('the grab order’s advance price is the demo’s own fare', () => {
 
   /** Another train of the route with a first-class seat, and that seat's fare in cents. */
   async function firstClassElsewhere(booked: Rec) {
-    const list = (await veltoraApi.consumerTrainsProductCheckTheRemainingTrainTickets({
-      evectionNo: TRIP,
-      fromStationCode: 'BXD',
-      toStationCode: 'WXG',
-      trainDate: DAY,
-    })) as unknown as { resultList: Rec[] };
-    const train = list.resultList.find(
+    const train = (await routeTrains()).find(
       (t) => t.trainCode !== booked.trainCode && (t.trainSeatVoList as Rec[]).some((s) => s.seatCode === 'M'),
     )!;
     const seat = (train.trainSeatVoList as Rec[]).find((s) => s.seatCode === 'M')!;
