@@ -202,3 +202,101 @@ for (const c of SAVES) {
     await c.after(page, (ms) => page.clock.runFor(ms));
   });
 }
+
+interface AddCase {
+  name: string;
+  /** Opens the add sheet, from wherever the last one closed. */
+  openSheet: (page: Page) => Promise<void>;
+  sheet: string;
+  done: string;
+  /** Reads of the list the found add makes: the look before sending, and the reload after, if any. */
+  reads: number;
+  /** The passenger as listed once added. */
+  listed: (page: Page) => ReturnType<Page['locator']>;
+}
+
+const ADDS: AddCase[] = [
+  {
+    name: '新增旅客 of "/commonlyUser"',
+    openSheet: async (page) => {
+      if (!(await page.locator('[data-route="/commonlyUser"]').count())) {
+        await openLoggedIn(page);
+        await openRoute(page, '/commonlyUser');
+      }
+      await page.getByRole('button', { name: '新增常用旅客' }).click();
+    },
+    sheet: 'commonly-user-edit',
+    done: '新增成功',
+    reads: 2,
+    listed: (page) => page.locator('[data-passenger="周杰"]'),
+  },
+  {
+    name: '新增乘机人 of the passenger choice',
+    openSheet: async (page) => {
+      if (!(await page.getByTestId('passenger-list-popup').count())) {
+        await openLoggedIn(page);
+        await openGallery(page, 'passengers');
+        await page.getByRole('button', { name: '乘机人选择', exact: true }).click();
+      }
+      await page.getByTestId('passenger-list-popup').getByRole('button', { name: '新增乘机人' }).click();
+    },
+    sheet: 'passenger-edit-popup',
+    done: '新建成功',
+    reads: 1,
+    listed: (page) => page.getByTestId('passenger-list-popup').locator('[data-passenger="周杰"]'),
+  },
+];
+
+for (const c of ADDS) {
+  test(`${c.name}: an add left unknown and its sheet closed is looked for by the next add, not sent twice`, async ({
+    page,
+  }) => {
+    const add = '/consumer/frequent/addOrUpdateFrequent';
+    const list = '/consumer/frequent/getFrequentList';
+    const fill = async () => {
+      const sheet = page.getByTestId(c.sheet);
+      await input(page, 'familyName').fill('周');
+      await input(page, 'givenName').fill('杰');
+      await input(page, 'certificateValue').fill('110101198001010010');
+      await input(page, 'phone').fill('13600001111');
+      return sheet;
+    };
+    await c.openSheet(page);
+    let sheet = await fill();
+    await page.clock.install();
+    // the add lands after the app gave up on it, and the list cannot be read at that moment
+    await fault(page, add, { kind: 'delay', ms: 16_000, times: 1 });
+    await fault(page, list, { kind: 'network', times: 1 });
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await receivedRequest(page, add);
+    await page.clock.runFor(15_000);
+    await expect(tips(page)).toContainText(UNKNOWN);
+    await tips(page).getByRole('button', { name: '知道了' }).click();
+    await page.clock.runFor(2_000);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    const reads = (await backendRequests(page, list)).length;
+
+    // a new sheet, the same passenger typed: the list is read first and the add found there
+    await c.openSheet(page);
+    sheet = await fill();
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText(c.done);
+    await expect(sheet).toHaveCount(0);
+    await expectRequestCount(page, list, reads + c.reads);
+    await expect(c.listed(page)).toHaveCount(1);
+    await expectRequestCount(page, add, 1);
+
+    // the add is settled: the next one is sent at once
+    await c.openSheet(page);
+    sheet = page.getByTestId(c.sheet);
+    await input(page, 'familyName').fill('吴');
+    await input(page, 'givenName').fill('敏');
+    await input(page, 'certificateValue').fill('110101199001010015');
+    await input(page, 'phone').fill('13600002222');
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText(c.done);
+    await expectRequestCount(page, add, 2);
+    expect((await sentBodies(page, add))[1]).toMatchObject({ familyName: '吴', frequentUserId: '' });
+  });
+}

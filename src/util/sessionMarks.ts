@@ -13,6 +13,8 @@ export const SESSION_MARK_KINDS = [
   'trainBookingUnknown',
   'trainChangeUnknown',
   'flightOrderUnknown',
+  'passengerAddUnknown',
+  'customerAddUnknown',
 ] as const;
 export type SessionMarkKind = (typeof SESSION_MARK_KINDS)[number];
 

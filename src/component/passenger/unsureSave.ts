@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { MONEY_WRITE_TEXTS, tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { sessionMarks } from '@/util/sessionMarks';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 
@@ -28,6 +29,9 @@ export interface PreparedSave<T, L> {
   adds?: boolean;
 }
 
+// an add left unknown outlives its sheet: a later add, in any sheet, first looks for its passenger
+const unknownAdd = sessionMarks('passengerAddUnknown');
+
 /**
  * Saves of travellers and certificates. A save without an answer may still have landed, so the
  * action stays held: what it touches is read back at once, and a later tap reads it back again
@@ -35,6 +39,11 @@ export interface PreparedSave<T, L> {
  */
 export function useUnsureSave<L>() {
   const held = useRef<PreparedSave<unknown, L> | null>(null);
+  const hold = (save: PreparedSave<unknown, L> | null) => {
+    if (held.current?.adds && !save) unknownAdd.settle();
+    if (save?.adds) unknownAdd.mark();
+    held.current = save;
+  };
 
   /** Reads back under the overlay `release` ends; tells the user unless the save was found. */
   async function readBack(save: PreparedSave<unknown, L>, release: () => void): Promise<LookBack<L>> {
@@ -47,7 +56,7 @@ export function useUnsureSave<L>() {
       release();
     }
     if (seen === null) void tellMoneyWrite(MONEY_WRITE_TEXTS.save.unknown, UNDERSTOOD_TEXT, null);
-    else if (seen !== 'absent' || !save.adds) held.current = null;
+    else if (seen !== 'absent' || !save.adds) hold(null);
     return seen;
   }
 
@@ -72,15 +81,21 @@ export function useUnsureSave<L>() {
       }
       const save = prepare();
       if (!save) return null;
+      if (!earlier && save.adds && unknownAdd.held()) {
+        // this sheet never saw that add: the passenger now typed is the one looked for
+        hold(save);
+        const seen = await readBack(save, LoadingUtil.showToastLoading());
+        if (seen !== 'absent') return outcomeOf(seen);
+      }
       const release = LoadingUtil.showToastLoading();
       const reply = await settle(save.send);
       if (reply) {
         release();
-        held.current = null;
+        hold(null);
         return { kind: 'reply', reply };
       }
-      held.current = save;
-      const seen = await readBack(held.current, release);
+      hold(save);
+      const seen = await readBack(save, release);
       if (seen === 'absent') showToast(NETWORK_ERROR_TEXT);
       return outcomeOf(seen);
     },
