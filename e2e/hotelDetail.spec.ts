@@ -628,7 +628,7 @@ test.describe('booking', () => {
         checks: 2,
       },
       {
-        name: 'saved, its answer lost: the trip read, and the form opens on what it holds',
+        name: 'saved, its answer lost: the trip read, and the form opens on what it holds @dev',
         lose: 'lost',
         saves: 1,
         checks: 1,

@@ -297,6 +297,33 @@ const NOTCHED_CASES: Case[] = [
       return [map.getByTestId('approval-numbers'), map.getByRole('button', { name: '导 航' })];
     },
   },
+  ...(
+    [
+      ['the hotel album', 'detail-hero', 'hotel-album', '酒店相册'],
+      ['the hotel details page', 'facilities-entry', 'hotel-facilities', '酒店介绍'],
+    ] as const
+  ).map(([name, entry, testId, title]) => ({
+    name: `${name}: its back, title and "查看房型"`,
+    open: async (page: Page) => {
+      await loggedIn(page);
+      await openGallery(page, 'hotelDetail');
+      await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
+      await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+      if (entry === 'detail-hero') await page.getByTestId(entry).click();
+      else await page.getByRole('button', { name: '详情/设施' }).click();
+      const at = page.getByTestId(testId);
+      await expect(at.getByText(title, { exact: true })).toBeVisible();
+      // the page has slid in
+      await expect
+        .poll(async () => (await at.boundingBox()) && [(await at.boundingBox())!.x, (await at.boundingBox())!.y])
+        .toEqual([0, 0]);
+      return [
+        at.getByRole('button', { name: '返回' }),
+        at.getByText(title, { exact: true }),
+        at.getByRole('button', { name: '查看房型' }),
+      ];
+    },
+  })),
   {
     name: 'the held train seat: its pay bar',
     open: async (page) => {
@@ -312,6 +339,18 @@ const NOTCHED_CASES: Case[] = [
       const at = onTop(page, '/flightHome');
       await expect(at.getByRole('button', { name: '搜索' })).toBeVisible();
       return [button(at, '返回')];
+    },
+  },
+  {
+    name: 'the flight list: its back, title and bottom bar',
+    open: async (page) => {
+      const at = await flightList(page);
+      const bar = at.getByTestId('flight-bottom-bar');
+      return [
+        button(at, '返回'),
+        at.getByTestId('flight-title'),
+        ...['时间|出发', '价格', '筛选'].map((n) => bar.getByRole('button', { name: new RegExp(n) })),
+      ];
     },
   },
   ...(
@@ -331,7 +370,79 @@ const NOTCHED_CASES: Case[] = [
       ];
     },
   })),
+  {
+    name: 'the start page: its skip label',
+    open: async (page) => {
+      await page.clock.install();
+      await page.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.first', JSON.stringify('1'));
+        const ad = { id: 1, adPosition: 1, adStatus: 1, adUrl: '', adTitle: '春季', adJumpType: 2, adJumpUrl: '' };
+        localStorage.setItem('CapacitorStorage.startPageAdList', JSON.stringify(JSON.stringify([ad])));
+      });
+      await page.goto('/');
+      return [page.getByRole('button', { name: '3秒后跳转' })];
+    },
+  },
+  {
+    name: 'the login page: its back, title and "账号密码登录"',
+    open: async (page) => {
+      await onDemoDay(page);
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first', JSON.stringify('1')));
+      await page.goto('/');
+      await page.getByRole('button', { name: '输入手机号' }).click();
+      const at = onTop(page, '/login');
+      await expect(button(at, '账号密码登录')).toBeVisible();
+      return [button(at, '返回'), at.getByText('验证码登录', { exact: true }), button(at, '账号密码登录')];
+    },
+  },
+  {
+    name: 'the home tab: its greeting and the bottom bar',
+    open: async (page) => {
+      await loggedIn(page);
+      const at = onTop(page, '/home');
+      await expect(at.getByText('张晓明, 您好~')).toBeVisible();
+      // 办公 carries its badge past the item's corner, which the measure would read as covered
+      return [at.getByText('张晓明, 您好~'), ...['首页', '行程', '我的'].map((t) => at.getByRole('tab', { name: t }))];
+    },
+  },
+  {
+    name: 'the error page: its back and 返回',
+    open: async (page) => {
+      await loggedIn(page);
+      await openRoute(page, '/err');
+      const at = onTop(page, '/err');
+      await topSlidIn(page);
+      // the header's arrow and the button at the foot
+      return [at.getByRole('button', { name: '返回', exact: true })];
+    },
+  },
+  {
+    name: 'the web page: its back',
+    open: async (page) => {
+      await page.route('https://news.example/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<p>活动</p>' }),
+      );
+      await loggedIn(page);
+      await openRoute(page, '/web', { title: '活动详情', backUrl: 'https://news.example/a' });
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      const at = onTop(page, '/web');
+      await topSlidIn(page);
+      await expect(at.getByText('活动详情')).toBeVisible();
+      return [button(at, '返回')];
+    },
+  },
 ];
+
+/** Home → flight search → the business list, its rows in and its page slid in. */
+async function flightList(page: Page): Promise<Locator> {
+  await loggedIn(page);
+  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
+  await page.getByRole('button', { name: '搜索' }).click();
+  const at = onTop(page, '/flightSearch');
+  await expect(at.getByTestId('flight-row').first()).toBeVisible();
+  await topSlidIn(page);
+  return at;
+}
 
 /** Home → flight search → list → cabins → "预订" on the first fare: the form on top, loaded. */
 async function flightForm(page: Page, tab: '因公' | '因私', route: string): Promise<Locator> {

@@ -156,7 +156,7 @@ function HotelFacilities({ args, close }: { args: HotelFacilitiesArgs; close: ()
           </button>
           <span className={styles.title}>酒店介绍</span>
         </div>
-        <div className={styles.header} style={{ height }}>
+        <div className={styles.header} style={{ height: `calc(${height}px + var(--app-safe-top))` }}>
           <div className={styles.headerInner}>
             <div className={styles.name}>{args.hotelNameCn}</div>
             <div className={styles.box}>

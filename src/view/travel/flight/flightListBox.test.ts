@@ -73,9 +73,10 @@ describe('a flight list searching', () => {
   });
 
   it.each([
-    ['shows the message', '航线暂停销售', 1],
-    ['stays silent when the system is busy', '系统繁忙，请稍后', 0],
-  ])('an answer with another code %s and keeps the flights', async (_name, msg, alerts) => {
+    ['shows the message', '航线暂停销售', '航线暂停销售'],
+    ['without a word says it failed', '', '操作失败，请稍后再试'],
+    ['stays silent when the system is busy', '系统繁忙，请稍后', null],
+  ])('an answer with another code %s and keeps the flights', async (_name, msg, told) => {
     const { list, state, settled } = open(oneWay);
     await list.actions.start();
     await settled();
@@ -85,8 +86,7 @@ describe('a flight list searching', () => {
     expect(state().status).toBe('none');
     expect(state().isSearching).toBe(false);
     expect(state().rsData).toBe(before);
-    expect(vi.mocked(showCenterTipsAlter).mock.calls.length).toBe(alerts);
-    if (alerts) expect(showCenterTipsAlter).toHaveBeenCalledWith('温馨提示', { message: msg });
+    expect(vi.mocked(showCenterTipsAlter).mock.calls).toEqual(told === null ? [] : [['温馨提示', { message: told }]]);
   });
 
   it('a failed trip detail does not hold up the first search', async () => {

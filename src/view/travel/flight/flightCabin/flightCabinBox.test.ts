@@ -118,6 +118,27 @@ describe('a cabin page', () => {
     ).toHaveLength(1);
   });
 
+  it.each([
+    ['its words', { code: '300001', msg: '价格已变动' }, { message: '价格已变动' }],
+    ['that it failed, without words', { code: '300001', msg: '' }, { message: '操作失败，请稍后再试' }],
+    [
+      'that it failed, counting down, without words',
+      { code: '200028', msg: '' },
+      { message: '操作失败，请稍后再试', periodicType: true, duration: 3 },
+    ],
+  ])('a refused budget order tells %s before the page goes back', async (_case, refusal, told) => {
+    vi.mocked(showCenterTipsAlter).mockResolvedValue({ type: 'submit' });
+    const key = await searchedKey();
+    const { cabin, state } = open('outbound', { ...key, evectionType: 1 });
+    cabin.actions.start();
+    await vi.waitFor(() => expect(state().cabinList.length).toBeGreaterThan(0));
+    controls.setFault(ORDER, { kind: 'code', ...refusal, times: 1 });
+    await cabin.actions.submit(state().cabinList[0]);
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith('/flightCabinList', { type: 'errType' }));
+    expect(showCenterTipsAlter).toHaveBeenCalledWith('温馨提示', told);
+    expect(controls.requests(ORDER)).toHaveLength(1);
+  });
+
   it('a budget order without a reply is told so; "预订" re-reads the fares instead of sending until they came', async () => {
     const key = await searchedKey();
     const { cabin, state } = open('outbound', { ...key, evectionType: 1 });

@@ -24,7 +24,8 @@ import {
   type CabinFlightMap,
 } from '@/service/flight/flightRecords';
 import { createBox } from '@/util/boxStore';
-import { intOf, shownText } from '@/util/jsonReader';
+import { intOf } from '@/util/jsonReader';
+import { replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, tapWhileLocked, type MoneyWrite } from '@/util/moneyWrite';
 import { CacheInfo, storeController } from '@/util/storeController';
@@ -221,7 +222,8 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
 
   /** The failure popup of a budget order: "200028" counts down three seconds. */
   function orderFailed(reply: ApiResponse<unknown>): void {
-    const msg = shownText(reply.msg);
+    // a refusal without words still says the booking failed: no blank popup before the page goes back
+    const msg = replyMessage(reply);
     if (reply.code === '200028') {
       void showCenterTipsAlter('温馨提示', { message: msg, periodicType: true, duration: 3 }).then((r) => {
         if (r?.type === 'submit') back('errType');
