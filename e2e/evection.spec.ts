@@ -305,6 +305,37 @@ test.describe('我的出差', () => {
     await expect(list.getByText('出差单号：EV2025000025')).toBeVisible();
   });
 
+  for (const fault of [{ kind: 'network' }, { kind: 'code', code: '999999', msg: '查询失败' }] as const) {
+    test(`a next page that fails (${fault.kind}) empties the list, which then starts again from its first page`, async ({
+      page,
+    }) => {
+      await openTripTab(page);
+      const title = page.getByRole('button', { name: '我的出差', exact: true });
+      await title.click();
+      const list = page.getByTestId('evection-list');
+      await expect(list.getByTestId('evection-card').first()).toContainText('出差单号：EV2025000001');
+      await page.evaluate(
+        (f) => window.__demo!.setFault('/consumer/evection/evectionListV2', { ...f, times: 1 }),
+        fault,
+      );
+      const before = (await sent(page, '/consumer/evection/evectionListV2')).length;
+      await pullUp(page, 'evection-list');
+      await expect(list.getByText('暂无出差单')).toBeVisible();
+      // the emptied list, asked again by a tap on its title, shows its start, not the page after the lost one
+      await title.click();
+      await expect(list.getByTestId('evection-card').first()).toContainText('出差单号：EV2025000001');
+      await expect
+        .poll(async () => (await sent(page, '/consumer/evection/evectionListV2')).slice(before))
+        .toEqual([
+          { currentPage: 2, pageSize: 10, total: 25 },
+          { currentPage: 1, pageSize: 10, total: 25 },
+        ]);
+      await pullUp(page, 'evection-list');
+      await expect(list.getByTestId('pull-up-footer')).toHaveText('加载成功');
+      await expect(list.getByText('出差单号：EV2025000011')).toBeAttached();
+    });
+  }
+
   test('each "立即预订" and every other control of the two lists takes a 44 × 44 tap, words included', async ({
     page,
   }) => {

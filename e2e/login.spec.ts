@@ -1000,7 +1000,12 @@ test.describe('taps on the login pages', () => {
         open: (page) => openPasswordLogin(page),
       },
     ],
-    { worded: true, title: (name) => `every control, worded or not, takes a 44 × 44 tap: ${name}` },
+    {
+      worded: true,
+      title: (name) => `every control, worded or not, takes a 44 × 44 tap: ${name}`,
+      // the consent sentence's links stay in their lines: its other words tick the box
+      skip: '[role="checkbox"] + span button',
+    },
   );
 
   test.describe('the frame pages', () => {

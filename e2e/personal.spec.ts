@@ -12,6 +12,7 @@ import {
   expectBodies,
   wheelsAtRest,
   receivedRequest,
+  loseNextAnswer,
 } from './fixtures';
 import { smallTapTargets } from './tapTargets';
 
@@ -1007,8 +1008,8 @@ test.describe('外部客户', () => {
     await expectRequestCount(page, '/consumer/web/externalCustomer/getExternalCustomerList', 1);
   });
 
-  test('an add without reply that landed is found on the next save, not sent again', async ({ page }) => {
-    await openList(page);
+  /** Opens a new editor from the list and fills in one customer, 赵一鸣. */
+  async function typeNewCustomer(page: Page) {
     await page.getByRole('button', { name: '新增外部客户' }).click();
     const editor = top(page, '/externalCustomerEdit');
     await editor.getByLabel('手机号').fill('13612345670');
@@ -1022,6 +1023,25 @@ test.describe('外部客户', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(editor.locator('[data-row="birthDate"]')).toContainText(/\d{4}-\d{2}-\d{2}/);
     await editor.getByLabel('身份证证件号码').fill('110105194912310038');
+    return editor;
+  }
+
+  /** 保存 of 赵一鸣 whose add landed unanswered: the list is read by the phone, the add not sent again. */
+  async function savedAfterLookUp(page: Page, editor: Locator) {
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('添加成功');
+    await expect(top(page, '/externalCustomerList')).toBeVisible();
+    await expectBodies(page, '/consumer/web/externalCustomer/getExternalCustomerList', [
+      expect.objectContaining({ thpOrName: '' }),
+      expect.objectContaining({ currentPage: 1, thpOrName: '13612345670' }),
+    ]);
+    await expectRequestCount(page, '/consumer/web/externalCustomer/addExternalCustomer', 1);
+    await expect(page.getByText('温馨提示')).toHaveCount(0);
+  }
+
+  test('an add without reply that landed is found on the next save, not sent again', async ({ page }) => {
+    await openList(page);
+    const editor = await typeNewCustomer(page);
 
     await page.clock.install();
     // the add lands after the app stopped waiting for it
@@ -1033,16 +1053,41 @@ test.describe('外部客户', () => {
     await expect(editor.getByLabel('客户名')).toHaveValue('一鸣');
     await page.clock.runFor(5_000);
 
-    await editor.getByRole('button', { name: '保存' }).click();
-    await expect(toast(page)).toHaveText('添加成功');
-    await expect(top(page, '/externalCustomerList')).toBeVisible();
-    await expectBodies(page, '/consumer/web/externalCustomer/getExternalCustomerList', [
-      expect.objectContaining({ thpOrName: '' }),
-      expect.objectContaining({ currentPage: 1, thpOrName: '13612345670' }),
-    ]);
-    await expectRequestCount(page, '/consumer/web/externalCustomer/addExternalCustomer', 1);
-    await expect(page.getByText('温馨提示')).toHaveCount(0);
+    await savedAfterLookUp(page, editor);
   });
+
+  for (const lost of ['lost', 'past the limit'] as const) {
+    test(`an add without reply (${lost}), typed again in an editor opened anew, is found, not sent again`, async ({
+      page,
+    }) => {
+      await openList(page);
+      let editor = await typeNewCustomer(page);
+      if (lost === 'lost') await loseNextAnswer(page, 'consumerWebExternalCustomerAddExternalCustomer');
+      else {
+        // the add lands after the app stopped waiting for it
+        await page.clock.install();
+        await fault(page, '/consumer/web/externalCustomer/addExternalCustomer', {
+          kind: 'delay',
+          ms: 20_000,
+          times: 1,
+        });
+      }
+      await editor.getByRole('button', { name: '保存' }).click();
+      if (lost === 'past the limit') {
+        await expect(page.getByTestId('toast-loading')).toBeVisible();
+        await page.clock.runFor(16_000);
+        await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+        await page.clock.runFor(5_000);
+      }
+      await expectRequestCount(page, '/consumer/web/externalCustomer/addExternalCustomer', 1);
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      // the user gives up on this editor and types the customer once more in a new one
+      await editor.getByRole('button', { name: '返回' }).first().click();
+      await expect(top(page, '/externalCustomerList')).toBeVisible();
+      editor = await typeNewCustomer(page);
+      await savedAfterLookUp(page, editor);
+    });
+  }
 
   test('edits a customer: the detail loads, a refusal keeps the page, a save reloads the list @dev', async ({
     page,

@@ -10,6 +10,12 @@ test('the consent sentence ticks its box as the box does; its links open their d
   await expect(box).toHaveAttribute('aria-checked', 'false');
   await page.getByText('已阅读并同意澜拓商旅的').click();
   await expect(box).toHaveAttribute('aria-checked', 'true');
+  // the first words, low in their line, over the second line's link
+  const words = (await page.getByText('已阅读并同意澜拓商旅的').boundingBox())!;
+  await page.mouse.click(words.x + 8, words.y + 15);
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await page.mouse.click(words.x + 8, words.y + 15);
+  await expect(box).toHaveAttribute('aria-checked', 'true');
   // just beside the small circle still reaches it
   const b = (await box.boundingBox())!;
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2 - 18);

@@ -83,6 +83,24 @@ tapTargetTests(
     },
     { name: 'the direct trains', open: openResult },
     {
+      name: 'the busy view of a failed query',
+      open: async (page) => {
+        await loggedIn(page);
+        await page.evaluate(() => window.__demo!.send('/__demo/trainSearch', { failure: 'busy' }));
+        await openRoute(page, '/trainSearch', SEARCH as never);
+        await expect(resultList(page).getByTestId('train-busy')).toBeVisible();
+      },
+    },
+    {
+      name: 'the transfer busy view',
+      open: async (page) => {
+        await openResult(page);
+        await page.evaluate(() => window.__demo!.send('/__demo/trainSearch', { failure: 'busy' }));
+        await resultList(page).getByRole('tab', { name: '中转' }).click();
+        await expect(resultList(page).getByTestId('transfer-blank')).toBeVisible();
+      },
+    },
+    {
       name: 'the transfer plans',
       open: async (page) => {
         await openResult(page);
@@ -174,6 +192,18 @@ tapTargetTests(
     conditionSheet('the time-slot sheet', '出发时段', 'time-slot-sheet'),
     conditionSheet('the wait-time sheet', '换乘时长', 'wait-time-sheet'),
     { name: 'the custom transfer list', open: openCustomList },
+    {
+      name: 'the custom transfer list without plans',
+      open: async (page) => {
+        await loggedIn(page);
+        await page.evaluate(
+          (p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }),
+          '/consumer/trains/product/queryTransitTrain',
+        );
+        await openRoute(page, '/trainCustomizedTransferList', BJ_SH_CUSTOM_LIST as never);
+        await expect(onTop(page, '/trainCustomizedTransferList').getByTestId('custom-transfer-empty')).toBeVisible();
+      },
+    },
     {
       name: 'the plan tip',
       open: async (page) => {

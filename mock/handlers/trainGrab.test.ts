@@ -10,15 +10,20 @@ type Rec = Record<string, unknown>;
 const TRIP = 'EV202405180001';
 const DAY = dayjs().add(3, 'day').format('YYYY-MM-DD');
 
-/** A sold-out seat recorded for grabbing, as the detail page records it. */
-async function recordGrab() {
+/** The trip's trains of the day between its stations, as the train list answers them. */
+async function routeTrains(): Promise<Rec[]> {
   const list = (await veltoraApi.consumerTrainsProductCheckTheRemainingTrainTickets({
     evectionNo: TRIP,
     fromStationCode: 'BXD',
     toStationCode: 'WXG',
     trainDate: DAY,
   })) as unknown as { resultList: Rec[] };
-  const train = list.resultList.find((t) => (t.trainSeatVoList as Rec[]).some((s) => s.seatName === '二等座'))!;
+  return list.resultList;
+}
+
+/** A sold-out seat recorded for grabbing, as the detail page records it. */
+async function recordGrab() {
+  const train = (await routeTrains()).find((t) => (t.trainSeatVoList as Rec[]).some((s) => s.seatName === '二等座'))!;
   const seat = (train.trainSeatVoList as Rec[]).find((s) => s.seatName === '二等座')!;
   const reply = await veltoraApi.consumerTrainsOrderAddJourneyPC({
     acceptNoSeat: 1,
@@ -142,5 +147,42 @@ describe('the demo grab order', () => {
     expect(payable).toMatchObject({ companyPay: sum, personalPay: 0 });
     payable.settle();
     expect(demoTrainOrder(orderNo)).toMatchObject({ orderStatus: 1, orderStatusText: '抢票中' });
+  });
+});
+
+describe('the grab order’s advance price is the demo’s own fare', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  /** Another train of the route with a first-class seat, and that seat's fare in cents. */
+  async function firstClassElsewhere(booked: Rec) {
+    const train = (await routeTrains()).find(
+      (t) => t.trainCode !== booked.trainCode && (t.trainSeatVoList as Rec[]).some((s) => s.seatCode === 'M'),
+    )!;
+    const seat = (train.trainSeatVoList as Rec[]).find((s) => s.seatCode === 'M')!;
+    return { trainCode: String(train.trainCode), fare: Math.round(Number(seat.seatPrice) * 100) };
+  }
+
+  it.each([
+    ['the accepted first class, which the grab names', 0, 'M', ['000000', '成功']],
+    ['more than any seat the grab names', 10000, 'M', ['340001', '订单价格已变动，请重新提交']],
+    ['the first class, while the grab accepts second class only', 0, 'O', ['340001', '订单价格已变动，请重新提交']],
+  ] as const)('saved and priced at %s', async (_case, above, seatCodes, answer) => {
+    const { orderNo, fare, train } = await recordGrab();
+    const other = await firstClassElsewhere(train);
+    expect(other.fare).toBeGreaterThan(fare);
+    await veltoraApi.consumerJourneySaveOrderMsg({
+      orderNo,
+      evectionNo: TRIP,
+      ticketRequests: [{ chooseSeat: null, alternativeSeatPrice: (other.fare + above) / 100 }],
+    });
+    const sum = Number(await price(2));
+    expect(sum).toBe(((other.fare + above + 500) * 2) / 100);
+    const body = grabBody(orderNo, sum, 2);
+    Object.assign(body.orderBookingInfoVo, { acceptTrainCodes: other.trainCode, acceptSeatCodes: seatCodes });
+    const reply = await veltoraApi.consumerTrainsOrderOrderToSnapUpV2(body);
+    expect([reply.code, reply.msg]).toEqual(answer);
+    const order = demoTrainOrder(orderNo);
+    if (answer[0] === '000000') expect(order?.amounts).toMatchObject({ ticket: (other.fare / 100).toFixed(2) });
+    else expect(order).toBeUndefined();
   });
 });

@@ -5,7 +5,8 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
 import { TRAIN_ORDER_STATES } from '../seed/trainOrders';
 import { currentUser } from './core';
-import { demoTrainJourney } from './trainDetail';
+import { findDemoTrain } from '../seed/trains';
+import { demoTrainJourney, type DemoTrainJourney } from './trainDetail';
 import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
 import { priceOf } from './trainReserve';
 
@@ -14,6 +15,8 @@ import { priceOf } from './trainReserve';
  * for a journey the detail page recorded, prices it itself (the highest seat price for the heads,
  * another amount is refused), and puts it into the train orders as a grab order awaiting payment.
  */
+
+type Rec = Record<string, unknown>;
 
 interface GrabDemo {
   /** The grab order is refused with this message. */
@@ -29,8 +32,34 @@ const sentOnce = defineTable('trainGrabSent', () => new Map<string, { sent: stri
 
 const FINAL_TIMES = [30, 60, 120];
 const cents = (v: unknown) => Math.round(Number(shownText(v)) * 100);
+const listed = (v: unknown) =>
+  textOf(v)
+    .split(',')
+    .filter((c) => c !== '');
 
-function grabOrder(body: Body, ctx: Ctx): Reply {
+/**
+ * The seat price a grab is paid in advance at, from the demo's own fares: the booked seat's, or the
+ * highest of the accepted seat classes on the accepted trains between the journey's stations.
+ */
+async function advanceCents(journey: DemoTrainJourney, info: Rec): Promise<number> {
+  const seatCodes = listed(info.acceptSeatCodes);
+  let highest = cents(journey.body.seatPrice);
+  for (const trainNo of listed(info.acceptTrainCodes)) {
+    const train = await findDemoTrain({
+      trainNo,
+      fromStationCode: shownText(journey.body.fromStationCode),
+      toStationCode: shownText(journey.body.toStationCode),
+      trainDate: shownText(journey.body.startDate),
+      evectionNo: journey.evectionNo,
+    });
+    for (const seat of jsonMapsOf(train?.trainSeatVoList)) {
+      if (seatCodes.includes(shownText(seat.seatCode))) highest = Math.max(highest, cents(seat.seatPrice));
+    }
+  }
+  return highest;
+}
+
+async function grabOrder(body: Body, ctx: Ctx): Promise<Reply> {
   const user = currentUser(ctx.token);
   if (!user) return notLoggedIn();
   const info = asJsonMap(body.orderBookingInfoVo);
@@ -50,8 +79,8 @@ function grabOrder(body: Body, ctx: Ctx): Reply {
     .filter((d) => d !== '');
   if (dates.length === 0) return fail('请选择备选日期');
   if (!FINAL_TIMES.includes(Number(info.finalTime))) return fail('抢票截止时间有误');
-  const price = priceOf(journey, passengers.length, []);
-  // a real backend takes the grab order at its own price only
+  const price = priceOf(journey, passengers.length, [], await advanceCents(journey, info));
+  // a real backend takes the grab order at its own price only: the highest of the seats it may buy
   if (cents(info.orderAmount) !== price.total) return fail('订单价格已变动，请重新提交', '340001');
   const d = grabDemo();
   if (d.refuse !== null) return fail(d.refuse);

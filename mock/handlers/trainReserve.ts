@@ -180,9 +180,8 @@ function ticketCents(journey: DemoTrainJourney): number {
 }
 
 /** The price of a head count with insurance, exact in cents: (ticket + fee + premiums) × heads. */
-export function priceOf(journey: DemoTrainJourney, heads: number, codes: string[]) {
+export function priceOf(journey: DemoTrainJourney, heads: number, codes: string[], ticket = ticketCents(journey)) {
   const fee = journey.business ? trainReserveDemo().serviceFeeCents : 0;
-  const ticket = ticketCents(journey);
   const insurance = packagesOf(codes);
   const perHead = ticket + fee + insurance.reduce((a, p) => a + cents(p.price), 0);
   return { ticket, fee, insurance, total: perHead * heads };

@@ -14,6 +14,7 @@ export const SESSION_MARK_KINDS = [
   'trainChangeUnknown',
   'flightOrderUnknown',
   'passengerAddUnknown',
+  'customerAddUnknown',
 ] as const;
 export type SessionMarkKind = (typeof SESSION_MARK_KINDS)[number];
 

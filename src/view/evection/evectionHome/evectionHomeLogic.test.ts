@@ -48,11 +48,14 @@ describe('the application list', () => {
     ['no data', { code: '000000' }, { failed: false, view: 'empty' }],
     ['a total that is no integer', pageReply(3, '3'), { failed: false, view: 'empty' }],
   ])('after %s the list is empty and not loading', (_l, reply, want) => {
-    const loaded = evectionsAnswered(initialEvections, pageReply(10, 25));
+    const loaded = nextEvectionPage(evectionsAnswered(initialEvections, pageReply(10, 25)));
     const s = evectionsAnswered({ ...loaded, loading: true }, reply);
     expect(s.rows).toEqual([]);
     expect(s.loading).toBe(false);
     expect({ failed: s.failed, view: evectionView(s) }).toEqual(want);
+    // the emptied list starts again from its first page, by a tap on its title or a pull up
+    expect(evectionListBody(s)).toEqual({ currentPage: 1, pageSize: 10, total: 25 });
+    expect(evectionListBody(nextEvectionPage(s))).toEqual({ currentPage: 1, pageSize: 10, total: 25 });
   });
 
   it('a first reply with a total of 0 leaves the list empty and finished', () => {

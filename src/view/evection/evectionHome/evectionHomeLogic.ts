@@ -76,21 +76,23 @@ export function evectionsLoading(s: EvectionListState): EvectionListState {
  * A page applied: a refusal empties the list and marks it failed; a page replaces an empty list or
  * is appended; the list is finished once it holds `totalCount` rows. No reply at all, or a page that
  * cannot be read, empties the list and ends the loading, so the pullable empty view shows rather
- * than a spinner for ever.
+ * than a spinner for ever. An emptied list is asked again from its first page: the pages before the
+ * failed one are gone from it too.
  */
 export function evectionsAnswered(s: EvectionListState, page: TripApplicationPage): EvectionListState {
   if (page.kind === 'noReply' || page.kind === 'unreadable')
-    return { ...s, rows: [], loading: false, footer: 'failed' };
-  if (page.kind === 'refused') return { ...s, rows: [], loading: false, failed: true, footer: 'failed' };
+    return { ...s, rows: [], currentPage: 1, loading: false, footer: 'failed' };
+  if (page.kind === 'refused')
+    return { ...s, rows: [], currentPage: 1, loading: false, failed: true, footer: 'failed' };
   const total = page.totalCount;
   const rows = s.rows.length === 0 ? page.rows : [...s.rows, ...page.rows];
   const noMore = rows.length >= total;
   return { ...s, rows, total, noMore, loading: false, footer: noMore ? 'noMore' : 'success' };
 }
 
-/** A pull up: the next page. */
+/** A pull up: the next page, or the first again under an empty list. */
 export function nextEvectionPage(s: EvectionListState): EvectionListState {
-  return { ...s, currentPage: s.currentPage + 1 };
+  return { ...s, currentPage: s.rows.length === 0 ? 1 : s.currentPage + 1 };
 }
 
 export function refreshJourneys(s: JourneyListState): JourneyListState {

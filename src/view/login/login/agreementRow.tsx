@@ -25,12 +25,13 @@ export function AgreementRow({
       >
         {agreed && <CheckOutline />}
       </button>
-      {/* the sentence ticks the box too; its two links open their documents only */}
+      {/* the sentence ticks the box too; its two links open their documents only, so their taps stay
+          inside their lines (a taller area would take the other line's words) */}
       <span className={styles.text} onClick={() => onChange(!agreed)}>
         已阅读并同意澜拓商旅的
         <button
           type="button"
-          className={layout.textLink}
+          className={layout.inlineLink}
           onClick={(e) => {
             e.stopPropagation();
             void toUserServicePage();
@@ -41,7 +42,7 @@ export function AgreementRow({
         和
         <button
           type="button"
-          className={layout.textLink}
+          className={layout.inlineLink}
           onClick={(e) => {
             e.stopPropagation();
             onPrivacy();

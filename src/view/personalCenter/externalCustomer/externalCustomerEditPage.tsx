@@ -26,6 +26,7 @@ import { textOf } from '@/util/jsonReader';
 import { readCustomerDetail } from '@/service/personal/personalRecords';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useSubmitLock } from '@/util/submitLock';
+import { sessionMarks } from '@/util/sessionMarks';
 import { showToast } from '@/util/toast';
 import {
   addCertificate,
@@ -61,6 +62,10 @@ const BASE_ROWS: { field: BaseField; label: string; hint: string; required: bool
   { field: 'countryName', label: '国籍', hint: '请选择国籍', required: true, picker: true },
 ];
 
+// an add that got no reply may have landed: a save of the same phone, on this page or one opened anew,
+// looks for it first
+const addsUnknown = sessionMarks('customerAddUnknown');
+
 /** "新增外部客户" / "编辑外部客户": one external customer with one to three certificates. */
 export default function ExternalCustomerEditPage() {
   const params = useRouteParams('/externalCustomerEdit');
@@ -74,8 +79,6 @@ export default function ExternalCustomerEditPage() {
   const pickedCountry = useRef(false);
   const openRef = useRef<() => boolean>(() => false);
   const lock = useSubmitLock();
-  // an add that got no reply may have landed: the next save looks for it first
-  const unanswered = useRef(false);
 
   const setForm = (next: ExternalCustomerRecord) => {
     formRef.current = next;
@@ -192,9 +195,11 @@ export default function ExternalCustomerEditPage() {
       setErrors(found);
       if (Object.keys(found).length > 0) return;
       const body = saveBody(current);
-      if (type === 'add' && unanswered.current) {
-        const landed = await listedByPhone(textOf(body.phone).trim(), (row) => isSameCustomerAdd(row, body));
+      const phone = textOf(body.phone).trim();
+      if (type === 'add' && addsUnknown.held(phone)) {
+        const landed = await listedByPhone(phone, (row) => isSameCustomerAdd(row, body));
         if (landed === null || !openRef.current()) return;
+        addsUnknown.settle(phone);
         if (landed) {
           showToast('添加成功');
           GetRouter.back('/externalCustomerEdit', { submit: true, type });
@@ -202,7 +207,7 @@ export default function ExternalCustomerEditPage() {
         }
       }
       const reply = await sendBlocking(() => saveCustomer(body, type === 'add'));
-      unanswered.current = reply === null;
+      if (type === 'add' && reply === null) addsUnknown.mark(phone);
       if (!reply || !openRef.current()) return;
       if (isSuccess(reply)) {
         showToast(type === 'add' ? '添加成功' : '修改成功');

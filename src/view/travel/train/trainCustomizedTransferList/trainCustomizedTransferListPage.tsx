@@ -149,6 +149,7 @@ function ListArea({ list }: { list: CustomTransferList }) {
           width={100}
           height={36}
           radius={4}
+          className={styles.blankButton}
           onTap={() => void list.actions.refresh()}
         />
       </div>

@@ -74,6 +74,7 @@ export function NoTrains({ failed, onRetry }: { failed: boolean; onRetry: () => 
         height={36}
         radius={4}
         textStyle={{ fontSize: 14 }}
+        className={styles.viewButton}
       />
     </div>
   );

@@ -192,6 +192,7 @@ export function TransferPlanList(props: TransferPlanListProps) {
           width={100}
           height={36}
           radius={4}
+          className={styles.blankButton}
           onTap={() => {
             // "重试" drops the filter: the page's selection (the badge) goes with its parameters
             if (failed) props.onFilterDropped();
