@@ -688,7 +688,7 @@ test.describe('booking', () => {
       await expectRequestCount(page, TRIP, 2);
       if (books) {
         await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelReserve');
-        expect((await sent(page, REPEAT)).map((b) => b.userIds)).toEqual([[10001, 10005]]);
+        await expect.poll(async () => (await sent(page, REPEAT)).map((b) => b.userIds)).toEqual([[10001, 10005]]);
         return;
       }
       await expect(toast(page)).toHaveText('网络异常，请稍后再试');

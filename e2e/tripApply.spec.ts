@@ -753,7 +753,9 @@ test.describe('a returned application', () => {
         await expectRequestCount(page, SAVE, 1);
         await expectRequestCount(page, AGREE, 1);
         // the task went to the handled tab, where the list found it
-        expect((await sent(page, LIST)).at(-1)).toMatchObject({ searchValue: applyNo, selectType: 2 });
+        await expect
+          .poll(async () => (await sent(page, LIST)).at(-1))
+          .toMatchObject({ searchValue: applyNo, selectType: 2 });
         return;
       }
       await expect(toast(page)).toHaveText('网络异常，请稍后再试');
