@@ -137,14 +137,13 @@ tapTargetTests(CASES, { skip: LEFT_OUT, title: (name) => `icon buttons take a 44
 
 /**
  * Their worded controls too (foot bars' "明细" and create buttons, the flight card's rows, "+新增乘机人", the trip link,
- * the seat choice, the notes' titles), as each form first stands. Left out besides: the 12306 log-on's "同意"
- * between its tick and the agreement link.
+ * the seat choice, the notes' titles, the 12306 log-on's "同意" with its tick), as each form first stands.
  */
 tapTargetTests(
   CASES.map(({ further: _further, ...first }) => first),
   {
     worded: true,
-    skip: `${LEFT_OUT}, [role="checkbox"][aria-label="勾选账号授权协议"] + button`,
+    skip: LEFT_OUT,
     title: (name) => `worded controls take a 44 × 44 tap: ${name}`,
   },
 );
@@ -299,5 +298,39 @@ for (const c of SWITCH_NAMES) {
     await expect(switches).toHaveCount(c.names.length);
     for (const name of c.names)
       await expect(top(page, c.route).getByRole('switch', { name, exact: true })).toBeVisible();
+  });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+// the 12306 log-on's tick and "同意" are one tap; the agreement beside them opens its sheet only
+for (const { where, at, flips } of [
+  { where: 'above "同意"', at: (b: Box) => [b.x + b.width - 6, b.y + b.height / 2 - 20], flips: true },
+  { where: 'below "同意"', at: (b: Box) => [b.x + b.width - 6, b.y + b.height / 2 + 20], flips: true },
+  { where: 'left of the tick', at: (b: Box) => [b.x - 10, b.y + b.height / 2], flips: true },
+  {
+    where: 'above the agreement',
+    at: (_: Box, link: Box) => [link.x + 10, link.y + link.height / 2 - 20],
+    flips: false,
+  },
+]) {
+  test(`the 12306 log-on: a tap ${where} ${flips ? 'flips the tick' : 'opens the agreement only'}`, async ({
+    page,
+  }) => {
+    await home(page);
+    await openRoute(page, '/accountProcessLogOn');
+    await topSlidIn(page);
+    const logOn = top(page, '/accountProcessLogOn');
+    const box = logOn.getByRole('checkbox', { name: '勾选账号授权协议' });
+    const link = logOn.getByRole('button', { name: '《账号授权协议》' });
+    const [x, y] = at((await box.boundingBox())!, (await link.boundingBox())!);
+    await page.mouse.click(x, y);
+    if (flips) {
+      await expect(box).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByTestId('account-authorization')).toHaveCount(0);
+    } else {
+      await expect(page.getByTestId('account-authorization')).toBeVisible();
+      await expect(box).toHaveAttribute('aria-checked', 'false');
+    }
   });
 }

@@ -162,9 +162,9 @@ test.describe('the 12306 log-on', () => {
     }
     // "同意" turns the box, twice leaves it as it was
     const box = p.getByRole('checkbox', { name: '勾选账号授权协议' });
-    await p.getByRole('button', { name: '同意', exact: true }).click();
+    await p.getByText('同意', { exact: true }).click();
     await expect(box).toHaveAttribute('aria-checked', 'true');
-    await p.getByRole('button', { name: '同意', exact: true }).click();
+    await p.getByText('同意', { exact: true }).click();
     await expect(box).toHaveAttribute('aria-checked', 'false');
     await expectRequestCount(page, LOG_ON, 0);
   });

@@ -6,8 +6,8 @@ import { BJ_SH_CUSTOM_LIST, BJ_SH_CUSTOM_SEARCH, BJ_SH_SEARCH, type Body, onTop 
 /**
  * The train search, result, detail, 12306 account and custom transfer screens: every control a
  * finger taps, its text ones too, takes a 44 × 44 tap. Left out, each for its own reason: the
- * strip's day half under its calendar mark, the circle inside a train-type row (the row itself is
- * the tap), and "同意" between the tick and the agreement (both flip the tick).
+ * strip's day half under its calendar mark and the circle inside a train-type row (the row itself is
+ * the tap).
  */
 
 // a Wednesday, half past noon in Beijing: the search is for the next day
@@ -224,11 +224,7 @@ tapTargetTests(
   ],
   {
     worded: true,
-    skip: [
-      '[data-date]',
-      '[data-testid="train-filter-sheet"] [role="checkbox"]',
-      '[role="checkbox"][aria-label="勾选账号授权协议"] + button',
-    ].join(', '),
+    skip: ['[data-date]', '[data-testid="train-filter-sheet"] [role="checkbox"]'].join(', '),
     title: (name) => `${name}: every control, text ones too, takes a 44 × 44 tap`,
   },
 );

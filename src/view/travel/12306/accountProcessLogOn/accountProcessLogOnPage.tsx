@@ -125,17 +125,17 @@ export default function AccountProcessLogOnPage() {
           />
         </label>
         <div className={styles.agreement}>
+          {/* the tick and "同意" both flip the agreement: one control, so one 44 area takes them both,
+              clear of the link beside them */}
           <button
             type="button"
             role="checkbox"
             aria-checked={agreed}
             aria-label="勾选账号授权协议"
-            className={`${styles.check} ${agreed ? styles.checked : ''}`}
-            onClick={() => setAgreed(!agreed)}
+            className={styles.agree}
+            onClick={() => setAgreed((a) => !a)}
           >
-            {agreed && <CheckOutline />}
-          </button>
-          <button type="button" className={styles.agree} onClick={() => setAgreed((a) => !a)}>
+            <span className={`${styles.check} ${agreed ? styles.checked : ''}`}>{agreed && <CheckOutline />}</span>
             同意
           </button>
           <button type="button" className={styles.agreementLink} onClick={openAgreement}>
