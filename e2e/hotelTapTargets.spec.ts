@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openGallery, openHomeAt, openLoggedIn } from './fixtures';
-import { tapTargetTests, type TapTargetScreen } from './tapTargets';
+import { expect, openGallery, openHomeAt, openLoggedIn, test } from './fixtures';
+import { smallTapTargets, squareTapMisses, tapTargetTests, topSlidIn, type TapTargetScreen } from './tapTargets';
 
 /** The hotel road's sheets and dialogs: their icon buttons (closes, deletes) take a 44 × 44 tap. */
 
@@ -26,6 +26,15 @@ async function keywordDialog(page: Page) {
   await list(page);
   await top(page, '/hotelSearch').getByTestId('list-keyword').click();
   await expect(page.getByTestId('keyword-dialog').getByRole('button', { name: '国贸', exact: true })).toBeVisible();
+}
+
+/** The details page of a hotel opened from the list: it has one phone number. */
+async function listedDetails(page: Page) {
+  await list(page);
+  await top(page, '/hotelSearch').getByTestId('hotel-row').nth(2).click();
+  await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+  await top(page, '/hotelDetail').getByRole('button', { name: '详情/设施' }).click();
+  await expect(onlyNumber(page)).toHaveCount(1);
 }
 
 async function detail(page: Page, hotel = '因公 未绑定行程 澜庭酒店') {
@@ -169,3 +178,30 @@ tapTargetTests(WORDED, {
   worded: true,
   title: (name) => `worded controls take a 44 × 44 tap: ${name}`,
 });
+
+const onlyNumber = (page: Page) => page.getByTestId('hotel-facilities').getByTestId('hotel-phone');
+
+test('the details page of a listed hotel: every control takes a 44 × 44 tap, its one phone number a square clear of the tabs', async ({
+  page,
+}) => {
+  await listedDetails(page);
+  await topSlidIn(page);
+  const number = '[data-testid="hotel-facilities"] [data-testid="hotel-phone"]';
+  await expect.poll(() => smallTapTargets(page, number, true)).toEqual([]);
+  await expect.poll(() => squareTapMisses(page, number)).toEqual([]);
+});
+
+// a finger on the lines above the one number still calls it
+for (const dy of [-15, -25]) {
+  test(`the details page's one phone number: a tap ${-dy} px above its middle calls it`, async ({ page }) => {
+    await listedDetails(page);
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+    const number = onlyNumber(page);
+    const shown = (await number.innerText()).trim();
+    const box = (await number.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + dy);
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+      .toEqual([`tel:${shown}`]);
+  });
+}

@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
-import { expect, openLoggedIn, openLoggedOut, openRoute, skipHomePopAd, test } from './fixtures';
-import { coveredByFloatingButton, smallTapTargets } from './tapTargets';
+import type { Page } from '@playwright/test';
+import { expect, openLoggedIn, openLoggedOut, openRoute, openWithApprovalMode, skipHomePopAd, test } from './fixtures';
+import {
+  coveredByFloatingButton,
+  routeScreen,
+  smallTapTargets,
+  squareTapMisses,
+  tapTargetTests,
+  type TapTargetScreen,
+} from './tapTargets';
 
 test('the consent sentence ticks its box as the box does; its links open their documents only', async ({ page }) => {
   await openLoggedOut(page);
@@ -53,6 +61,85 @@ test('icon buttons take a 44 × 44 tap wherever they stand', async ({ page }) =>
   expect(await smallTapTargets(page)).toEqual([]);
 });
 
+/** How the approver's list opens a workflow over-standard item, but for its numbers. */
+const WORKFLOW_ITEM = {
+  appType: 2,
+  approveType: '2',
+  evectionNo: '',
+  type: 'applyDetail',
+  approveStatus: 1,
+  listApproveStatus: 1,
+};
+
+/** A screen opened after a login, the day's pop-up ad already seen. */
+const loggedIn = (screen: TapTargetScreen): TapTargetScreen => ({
+  ...screen,
+  open: async (page) => {
+    await skipHomePopAd(page);
+    await openLoggedIn(page);
+    await screen.open(page);
+  },
+});
+
+// pages of their own that other tables do not open: their worded controls too
+tapTargetTests(
+  [
+    routeScreen(
+      'a detail that failed to load ("返回", "重新加载")',
+      '/flightChangeOrderDetail',
+      { orderNo: 'FC0' },
+      (_p, t) => expect(t.getByTestId('detail-failure')).toContainText('改签单不存在'),
+    ),
+    routeScreen(
+      'the flight order sent for approval ("查看订单详情")',
+      '/flightReserveResult',
+      { orderNo: 'FO100001' },
+      (_p, t) => expect(t.getByRole('button', { name: '查看订单详情' })).toBeVisible(),
+    ),
+    routeScreen('the trip application form (its next approvers)', '/addEvection', {}, (_p, t) =>
+      expect(t.getByTestId('next-approver').getByRole('radio')).toHaveCount(3),
+    ),
+  ]
+    .map(loggedIn)
+    .concat({
+      name: 'the workflow over-standard item (审批拒绝, 审批同意, 更多操作)',
+      open: async (page: Page) => {
+        await skipHomePopAd(page);
+        await openWithApprovalMode(page, true);
+        await openRoute(page, '/exceedingDetailNew', { ...WORKFLOW_ITEM, applyId: 30001, applyNo: 'SP202405001' });
+        await expect(
+          page
+            .locator('[data-route="/exceedingDetailNew"][data-top]')
+            .getByTestId('decision-footer')
+            .getByRole('button'),
+        ).toHaveText(['审批拒绝', '审批同意', '更多操作']);
+      },
+    }),
+  { worded: true, title: (name) => `every control takes a 44 × 44 tap: ${name}` },
+);
+
+// a finger above or below a next approver's name, inside the card, still chooses that approver
+for (const { side, dy } of [
+  { side: 'above', dy: -18 },
+  { side: 'below', dy: 18 },
+]) {
+  test(`the trip application form: a tap ${side} a next approver chooses that approver`, async ({ page }) => {
+    await skipHomePopAd(page);
+    await openLoggedIn(page);
+    await openRoute(page, '/addEvection');
+    const approvers = page
+      .locator('[data-route="/addEvection"][data-top]')
+      .getByTestId('next-approver')
+      .getByRole('radio');
+    await expect(approvers).toHaveCount(3);
+    await expect(approvers.nth(1)).toHaveAttribute('aria-checked', 'false');
+    const b = (await approvers.nth(1).boundingBox())!;
+    await page.mouse.click(b.x + 30, b.y + b.height / 2 + dy);
+    await expect(approvers.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(approvers.nth(0)).toHaveAttribute('aria-checked', 'false');
+  });
+}
+
 /** The routes the floating customer-service button shows on, read from where the app names them. */
 function floatingRoutes(): string[] {
   const source = readFileSync('src/service/common/wangyiqiyuUserInfo.ts', 'utf8');
@@ -94,6 +181,28 @@ test.describe('the floating customer-service button covers nothing where it star
     for (const route of ['/flightOrderList', '/hotelOrderList', '/myApplyListOld', '/externalCustomerList'] as const) {
       await openRoute(page, route);
       await expect(page.getByTestId('floating-customer-service')).toHaveCount(0);
+    }
+  });
+
+  test('it takes a whole 44 × 44 square; a tap at each corner of it opens the chat', async ({ page }) => {
+    await skipHomePopAd(page);
+    await openLoggedIn(page);
+    await openRoute(page, '/flightHome');
+    const button = page.getByTestId('floating-customer-service');
+    await expect(button).toBeVisible();
+    await expect.poll(() => squareTapMisses(page, '[data-testid="floating-customer-service"]')).toEqual([]);
+    const b = (await button.boundingBox())!;
+    const consent = page.getByText(/需要开启储存、拍照和麦克风权限/);
+    for (const [dx, dy] of [
+      [-21, -21],
+      [21, -21],
+      [-21, 21],
+      [21, 21],
+    ]) {
+      await page.mouse.click(b.x + b.width / 2 + dx, b.y + b.height / 2 + dy);
+      await expect(consent, `${dx}, ${dy}`).toBeVisible();
+      await page.getByRole('button', { name: '拒绝' }).click();
+      await expect(consent).toHaveCount(0);
     }
   });
 

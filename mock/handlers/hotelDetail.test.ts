@@ -207,6 +207,17 @@ describe('an interim order names its hotel as the demo knows it', () => {
     expect([stored.hotelName, stored.hotelAddr, stored.cityCn]).toEqual([shown.hotelName, shown.hotelAddr, city]);
   });
 
+  it.each([
+    ['澜庭’s own branch', 1001],
+    ['a hotel of 上海’s list', SHANGHAI_ROW],
+  ])('the details page of %s tells the telephone its detail does', async (_case, hotelId) => {
+    await veltoraApi.consumerHotelSearchHotelListV2({ params: { cityId: '3101', cityName: '上海' } } as never);
+    const info = asJsonMap((await veltoraApi.consumerHotelSearchHotelInfo({ hotelId } as never)).datas);
+    const details = asJsonMap((await veltoraApi.consumerHotelSearchHotelDetails({ hotelId } as never)).datas);
+    expect(textOf(info.contactNumber)).not.toBe('');
+    expect(details.contactNumber).toBe(info.contactNumber);
+  });
+
   it('a private save, its booking detail and the order made from it', async () => {
     const body = stayAt(1003);
     const saved = await veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnPerson({ ...body, evectionNo: '' } as never);

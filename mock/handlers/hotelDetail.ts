@@ -244,7 +244,7 @@ export const hotelDetailHandlers = [
   endpoint('consumerHotelSearchGetRoomPackageInfo', signedIn(roomPackage)),
   endpoint(
     'consumerHotelSearchHotelDetails',
-    signedIn((body) => ok(demoHotelDetails(idOf(body.hotelId)))),
+    signedIn((body) => ok(demoHotelDetails(idOf(body.hotelId), listedHotel(idOf(body.hotelId))))),
   ),
   endpoint(
     'consumerHotelSearchHotelImg',

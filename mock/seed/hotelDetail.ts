@@ -281,8 +281,8 @@ export function demoRatePlan(hotelId: number, checkIn: string, checkOut: string,
   return rooms.flatMap((r) => r.ratePlanViewList as Rec[]).find((p) => p.keyId === keyId);
 }
 
-export function demoHotelDetails(hotelId: number): Rec {
-  const info = demoHotelInfo(hotelId);
+export function demoHotelDetails(hotelId: number, listed: Rec | null = null): Rec {
+  const info = demoHotelInfo(hotelId, listed);
   const common: Rec = {
     openDate: info.openDate,
     refurbishDate: hotelId === HOTEL_PLAIN ? '' : '202103',

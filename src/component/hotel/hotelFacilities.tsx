@@ -170,7 +170,13 @@ function HotelFacilities({ args, close }: { args: HotelFacilitiesArgs; close: ()
                   电话：
                   <span>
                     {numbers.map((n, i) => (
-                      <button key={i} type="button" className={styles.phone} onClick={() => launchUrl(phoneLink(n))}>
+                      <button
+                        key={i}
+                        type="button"
+                        className={numbers.length === 1 ? styles.onlyPhone : styles.phone}
+                        data-testid="hotel-phone"
+                        onClick={() => launchUrl(phoneLink(n))}
+                      >
                         {n} <PhoneFill />
                       </button>
                     ))}
