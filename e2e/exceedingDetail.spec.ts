@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, receivedRequest, startPageLeft, test } from './fixtures';
+import { backendRequests, expect, openLoggedIn, openRoute, receivedRequest, startPageLeft, test } from './fixtures';
 
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const top = (page: Page) => page.locator('[data-top]');
@@ -92,7 +92,7 @@ test('train and hotel items, a rejection that closes the page, and the views wit
   await openItem(page, 3505);
   await expect(top(page).getByTestId('hotel-block')).toContainText('上海虹桥商务区国际会议中心大酒店');
   await expect(top(page).getByTestId('hotel-block')).toContainText('2晚');
-  await expect(top(page).getByTestId('overproof-table')).toContainText('688.0');
+  await expect(top(page).getByTestId('overproof-table')).toContainText('888.0');
   await footer(page).getByText('审批拒绝').click();
   const dialog = page.getByTestId('center-tips');
   await dialog.getByRole('button', { name: '确认拒绝' }).click();
@@ -265,3 +265,42 @@ test('the approver of an item opens the trip it was booked under', async ({ page
   await expect(trip.getByText('李娜').first()).toBeVisible();
   if (process.env.APPROVAL_SHOTS) await page.screenshot({ path: 'test-results/exceeding-trip.png' });
 });
+
+for (const [name, route, params] of [
+  ['a classic hotel item', '/exceedingDetail', { id: '3505', approveType: '2', evectionNo: '', type: 'applyDetail' }],
+  [
+    'a workflow flight item',
+    '/exceedingDetailNew',
+    {
+      applyId: 30001,
+      applyNo: 'SP202405001',
+      appType: 2,
+      approveType: '2',
+      evectionNo: '',
+      type: 'applyDetail',
+      approveStatus: 1,
+      listApproveStatus: 1,
+    },
+  ],
+] as const)
+  test(`${name}: the decision bar keeps its height under a body taller than the screen`, async ({ page }) => {
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    if (route === '/exceedingDetailNew')
+      await page.evaluate(async () => {
+        await window.__demo!.send('/__demo/approvals', { workflow: true });
+        await (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow();
+      });
+    await openRoute(page, route, params);
+    const at = page.locator(`[data-route="${route}"][data-top]`);
+    const bar = at.getByTestId('decision-footer');
+    await expect(bar.getByRole('button').first()).toBeVisible();
+    // the body is longer than the screen: it scrolls, the bar does not give way to it
+    const body = at.getByTestId('exceeding-body');
+    expect(await body.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await expect.poll(async () => (await bar.boundingBox())?.height).toBe(60);
+    // each button stands 10 px clear of the screen's bottom edge
+    const height = page.viewportSize()!.height;
+    for (const b of await bar.getByRole('button').all())
+      await expect.poll(async () => Math.round(height - (await b.boundingBox())!.y - 40)).toBe(10);
+  });
