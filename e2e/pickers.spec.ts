@@ -8,6 +8,7 @@ import {
   expectRequestCount,
   afterFrames,
   expectBodies,
+  receivedRequest,
 } from './fixtures';
 
 const answer = (page: Page) => page.getByTestId('gallery-answer');
@@ -184,6 +185,71 @@ test('hotel picker: one suggestion request after the last key, highlighted, pick
   await expect(picker(page).getByTestId('sticky-letter')).toHaveText('X');
   await picker(page).getByRole('button', { name: '厦门', exact: true }).click();
   expect(await answerJson(page)).toMatchObject({ setValueType: '200', cityCn: '厦门', filterType: 0, hotelId: '' });
+});
+
+// under StrictMode (the dev server) a sheet is mounted twice: each showing still asks once
+for (const { title, path } of [
+  { title: '机票城市', path: '/consumer/flight/search/citys' },
+  { title: '机票城市（国际）', path: '/consumer/flight/search/foreignCitys' },
+  { title: '酒店城市', path: '/consumer/hotel/common/cityList' },
+  { title: '火车站', path: '/consumer/trains/common/queryTheCitySite' },
+  { title: '出差城市', path: '/consumer/web/city/areaLinkage' },
+])
+  test(`${title}: one list request for the showing @dev`, async ({ page }) => {
+    await open(page);
+    await item(page, title).click();
+    await expect(picker(page).getByTestId('hot-grid')).toBeVisible();
+    await afterFrames(page, 4);
+    await expectRequestCount(page, path, 1);
+  });
+
+test("the hotel search and the date dialog's holidays: one request each @dev", async ({ page }) => {
+  await open(page);
+  await item(page, '酒店城市').click();
+  await picker(page).getByTestId('city-search').fill('西湖');
+  await expect(picker(page).getByTestId('suggestion-list')).toContainText('西湖区');
+  await afterFrames(page, 4);
+  await expectBodies(page, '/consumer/hotel/search/searchThink', [{ pageSize: 20, search: '西湖' }]);
+  await picker(page).getByRole('button', { name: '关闭' }).click();
+  await expect(picker(page)).toHaveCount(0);
+  await item(page, '入住离店').click();
+  await expect(page.getByTestId('date-range-dialog').locator('[data-day]').first()).toBeVisible();
+  await receivedRequest(page, '/holiday/newHoliday.json');
+  await afterFrames(page, 4);
+  await expectRequestCount(page, '/holiday/newHoliday.json', 1);
+});
+
+test.describe('hotel picker search without an answer', () => {
+  const THINK = '/consumer/hotel/search/searchThink';
+  for (const { name, fault, wait } of [
+    { name: 'no network', fault: { kind: 'network', times: 1 }, wait: 0 },
+    { name: 'a server error', fault: { kind: 'status', status: 500, times: 1 }, wait: 0 },
+    { name: 'no answer within the request limit', fault: { kind: 'hang', times: 1 }, wait: 16_000 },
+  ])
+    test(`${name}: the grey lines give way to "网络异常，请稍后再试", and the next text is searched`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await open(page);
+      await item(page, '酒店城市').click();
+      await expect(cell(page, 'hot-grid', '上海')).toBeVisible();
+      await page.evaluate(([p, f]) => window.__demo!.setFault(p as string, f as never), [THINK, fault] as const);
+      await picker(page).getByTestId('city-search').fill('西湖');
+      await page.clock.runFor(600);
+      await expectBodies(page, THINK, [{ pageSize: 20, search: '西湖' }]);
+      await page.clock.fastForward(wait);
+      await expect(picker(page).getByTestId('suggestion-failed')).toHaveText('网络异常，请稍后再试');
+      await expect(picker(page).getByTestId('city-loading')).toHaveCount(0);
+      // not an answer that nothing matched: the next search shows what the backend finds
+      await picker(page).getByTestId('city-search').fill('西湖区');
+      await page.clock.runFor(600);
+      await expect(picker(page).getByTestId('suggestion-list')).toContainText('西湖区');
+      await expect(picker(page).getByTestId('suggestion-failed')).toHaveCount(0);
+      await expectBodies(page, THINK, [
+        { pageSize: 20, search: '西湖' },
+        { pageSize: 20, search: '西湖区' },
+      ]);
+    });
 });
 
 test('train picker: search by city with "查看更多", a clean record, and the trip rule', async ({ page }) => {
