@@ -27,6 +27,18 @@ async function openItem(page: Page, id: number | string, type = 'applyDetail') {
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
 }
 
+/** "审批通过", "不需要" and "确定": the pass ends the flow, sent once. */
+async function passWithNoOneElse(page: Page, applyNo: string) {
+  await footer(page).getByText('审批通过').click();
+  const sheet = page.getByTestId('staff-radio');
+  await sheet.getByRole('button', { name: '不需要', exact: true }).click();
+  await sheet.getByText('确定').click();
+  await expect(toast(page)).toHaveText('审批通过');
+  await expect
+    .poll(async () => (await backendRequests(page, PASS)).map((r) => r.body))
+    .toEqual([{ applyNo, approveStatus: 2, isOver: true, nextApproverId: '', nextApproverName: '' }]);
+}
+
 test('a round trip: the summary, the records, the flight details, and a pass to a chosen approver', async ({
   page,
 }) => {
@@ -179,14 +191,7 @@ test('under the development remount an over-standard item is read once and a pas
   await openItem(page, 3501);
   await expect(top(page).getByTestId('overproof-summary')).toContainText('申请单号：OP3501');
   await expect.poll(async () => (await backendRequests(page, '/consumer/overproof/detail')).length).toBe(1);
-  await footer(page).getByText('审批通过').click();
-  const sheet = page.getByTestId('staff-radio');
-  await sheet.getByRole('button', { name: '不需要', exact: true }).click();
-  await sheet.getByText('确定').click();
-  await expect(toast(page)).toHaveText('审批通过');
-  await expect
-    .poll(async () => (await backendRequests(page, PASS)).map((r) => r.body))
-    .toEqual([{ applyNo: 'OP3501', approveStatus: 2, isOver: true, nextApproverId: '', nextApproverName: '' }]);
+  await passWithNoOneElse(page, 'OP3501');
 });
 
 test('a flight order over the standard opens its own item, whose order number leads back to it', async ({ page }) => {
@@ -304,3 +309,30 @@ for (const [name, route, params] of [
     for (const b of await bar.getByRole('button').all())
       await expect.poll(async () => Math.round(height - (await b.boundingBox())!.y - 40)).toBe(10);
   });
+
+test('an item passed from 待我审批: once the approver is back on that list, it is read again without the item', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await openRoute(page, '/myApproveListOld', { type: '0' });
+  const row = top(page).locator('[data-apply-no="SP202405001"]');
+  await row.click();
+  await expect(top(page)).toHaveAttribute('data-route', '/exceedingDetail');
+  await expect(top(page).getByTestId('overproof-summary')).toContainText('申请单号：SP202405001');
+  await passWithNoOneElse(page, 'SP202405001');
+  // the list the pass opened over the item, then the item read again: passed, nothing left to decide
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+  await top(page).getByTestId('my-header').getByRole('button', { name: '返回' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/exceedingDetail');
+  await expect(top(page).getByTestId('approval-badge')).toHaveText('已通过');
+  await expect(footer(page)).toHaveCount(0);
+  const lists = (await backendRequests(page, '/consumer/apply/approveList')).length;
+  await top(page).getByTestId('my-header').getByRole('button', { name: '返回' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+  await expect
+    .poll(async () => (await backendRequests(page, '/consumer/apply/approveList')).length)
+    .toBeGreaterThan(lists);
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await expect(row).toHaveCount(0);
+});

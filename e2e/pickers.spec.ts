@@ -426,6 +426,47 @@ test('trip-destination picker with one choice closes on the first tap', async ({
   expect(await answerJson(page)).toMatchObject({ activeCityIdList: [440300] });
 });
 
+test.describe('date pickers at the turn of the year', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-30T10:00:00+08:00') });
+    await page.clock.resume();
+  });
+
+  for (const { title, taps, confirm, answered } of [
+    {
+      title: '入住离店',
+      taps: ['2026-12-31', '2027-01-03'],
+      confirm: '确定(3晚)',
+      answered: { start: '2026-12-31', end: '2027-01-03' },
+    },
+    {
+      title: '出差日期',
+      taps: ['2026-12-30', '2027-01-01'],
+      confirm: '确定',
+      answered: { start: '2026-12-30', end: '2027-01-01' },
+    },
+  ])
+    test(`${title}: a range from one year into the next is counted and answered`, async ({ page }) => {
+      await open(page);
+      await item(page, title).click();
+      const dialog = page.getByTestId('date-range-dialog');
+      for (const day of taps) await dialog.locator(`[data-day="${day}"]`).click();
+      await expect(dialog.getByTestId('range-confirm')).toHaveText(confirm);
+      await expect(dialog.getByTestId('range-summary')).toContainText(
+        `${taps[1].slice(0, 4)}年${Number(taps[1].slice(5, 7))}月${Number(taps[1].slice(8))}日`,
+      );
+      await dialog.getByTestId('range-confirm').click();
+      expect(await answerJson(page)).toEqual(answered);
+    });
+
+  test('the one-day dialog answers a day of the next year', async ({ page }) => {
+    await open(page);
+    await item(page, '单日期').click();
+    await page.getByTestId('date-dialog').locator('[data-day="2027-01-02"]').click();
+    expect(await answerJson(page)).toBe('2027-01-02');
+  });
+});
+
 test.describe('date pickers', () => {
   test.beforeEach(async ({ page }) => {
     // a Thursday before the mid-autumn holiday; the clock runs on from there
@@ -530,6 +571,26 @@ test.describe('date pickers', () => {
     await page.keyboard.press('Enter');
     expect(await answerJson(page)).toEqual({ start: '2026-10-29', end: '2026-10-31' });
   });
+
+  for (const title of ['入住离店', '单日期'])
+    test(`${title}: a slow first opening still has the month of its day at the top`, async ({ page }) => {
+      await open(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await item(page, title).click();
+      // the month above, six weeks long, is drawn and measured
+      await expect(page.locator('[data-month="2026-08"]')).toBeAttached();
+      const september = page.locator('[data-month="2026-09"]');
+      await expect
+        .poll(() =>
+          september.evaluate((m) => {
+            const list = m.closest('[data-virtuoso-scroller]')!;
+            return Math.round(m.getBoundingClientRect().top - list.getBoundingClientRect().top);
+          }),
+        )
+        .toBe(0);
+      await expect(september).toContainText('2026年9月');
+    });
 
   test('the one-day dialog closes on the first tap of a day that may be chosen', async ({ page }) => {
     await open(page);
