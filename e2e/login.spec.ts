@@ -680,6 +680,29 @@ test.describe('in-app web page', () => {
     expect(await stack(page)).toEqual(['/home']);
   });
 
+  // what the gate drops is never loaded nor written out: the page says it cannot be opened
+  for (const c of [
+    { what: 'a script address', backUrl: 'javascript:window.__ranFromWeb=1' },
+    { what: 'a relative path', backUrl: '/act?a=1' },
+    { what: 'markup', backUrl: '<img src=x onerror="window.__ranFromWeb=1">' },
+  ])
+    test(`an address the gate drops (${c.what}): "该页面无法打开" under the bar, nothing loaded or run`, async ({
+      page,
+    }) => {
+      await openWeb(page, { title: '活动', backUrl: c.backUrl });
+      const web = top(page, '/web');
+      await expect(web.getByRole('status')).toHaveText('该页面无法打开');
+      await expect(page.getByTestId('my-header')).toContainText('活动');
+      await expect(web.locator('iframe, img')).toHaveCount(0);
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      await expect(web).not.toContainText(c.backUrl);
+      expect(await page.evaluate(() => (window as { __ranFromWeb?: unknown }).__ranFromWeb)).toBeUndefined();
+      expect(await launched(page)).toEqual([]);
+      await shot(page, 'web-blocked');
+      await page.getByTestId('my-header').getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => stack(page)).toEqual(['/home']);
+    });
+
   test('a page of another origin in the frame is not listened to; without the header there is no bar', async ({
     page,
   }) => {
