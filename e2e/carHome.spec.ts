@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRequestCount, openLoggedIn, openRoute, skipHomePopAd, startPageLeft, test } from './fixtures';
+import {
+  afterFrames,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  skipHomePopAd,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -198,6 +208,56 @@ test.describe('the car home', () => {
     await expect(sections.nth(3).locator('dl > div').nth(1)).toHaveText('用车时段：08:00-12:0013:30-18:0019:00-21:00');
     await sheet.getByRole('button', { name: '返 回' }).click();
     await expect(sheet).toHaveCount(0);
+  });
+
+  test.describe('"差标" without the policies', () => {
+    const POLICIES = '/consumer/web/policyConfig/getLoginUserCarPolicy';
+    for (const { name, fault, wait, told } of [
+      {
+        name: 'no network: the body stays empty and the user reads why',
+        fault: { kind: 'network', times: 1 },
+        wait: 0,
+        told: true,
+      },
+      {
+        name: 'no answer within the request limit: the loading ends and the user reads why',
+        fault: { kind: 'hang', times: 1 },
+        wait: 16_000,
+        told: true,
+      },
+      {
+        name: 'refused: the body stays empty, nothing is said',
+        fault: { kind: 'code', code: '999999', msg: '', times: 1 },
+        wait: 0,
+        told: false,
+      },
+    ]) {
+      test(name, async ({ page }) => {
+        await page.clock.install();
+        await openCarHome(page);
+        await expect(scenes(page).first()).toBeVisible();
+        await page.evaluate(([p, f]) => window.__demo!.setFault(p as string, f as never), [POLICIES, fault] as const);
+        await home(page).getByRole('button', { name: '差标' }).click();
+        const sheet = page.getByTestId('car-policy-sheet');
+        await receivedRequest(page, POLICIES);
+        await page.clock.fastForward(wait);
+        if (told) await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+        await expect(sheet.getByTestId('center-loading')).toHaveCount(0);
+        await expect(sheet.getByTestId('car-policy-section')).toHaveCount(0);
+        await expect(sheet).not.toContainText('暂无差标信息');
+        if (!told) {
+          // the sheet has answered: a toast would be up by now
+          await afterFrames(page);
+          await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+        }
+        await sheet.getByRole('button', { name: '返 回' }).click();
+        await expect(sheet).toHaveCount(0);
+        // the next opening loads them again
+        await home(page).getByRole('button', { name: '差标' }).click();
+        await expect(page.getByTestId('car-policy-section')).toHaveCount(4);
+        await expectRequestCount(page, POLICIES, 2);
+      });
+    }
   });
 
   test('"我的订单" opens the car orders', async ({ page }) => {

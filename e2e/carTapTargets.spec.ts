@@ -79,6 +79,21 @@ tapTargetTests(
       await still(p);
     }),
     routeScreen('the budget step', '/carBudget', {}, (_p, t) => expect(t.getByTestId('budget-成本归属')).toBeVisible()),
+    routeScreen('the budget subject wheel', '/carBudget', {}, async (p, t) => {
+      await t.getByRole('button', { name: '科目类型' }).click();
+      await expect(p.getByTestId('picker-popup')).toBeVisible();
+      await still(p);
+    }),
+    routeScreen('the budget insurance list', '/carBudget', {}, async (p, t) => {
+      await t.getByRole('button', { name: '预算险类' }).click();
+      await expect(p.getByTestId('select-list-popup').getByRole('button').first()).toBeVisible();
+      await still(p);
+    }),
+    routeScreen('the budget cost attribution sheet', '/carBudget', {}, async (p, t) => {
+      await t.getByRole('button', { name: '成本归属' }).click();
+      await expect(p.getByRole('radio').first()).toBeVisible();
+      await still(p);
+    }),
     sheetScreen(
       'the partner sheet',
       { policy: { carControlRule: 0 }, suppliers: [AMAP, DIDI] },

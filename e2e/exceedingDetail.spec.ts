@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, receivedRequest, startPageLeft, test } from './fixtures';
+import { backendRequests, expect, openLoggedIn, openRoute, receivedRequest, startPageLeft, test } from './fixtures';
 
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const top = (page: Page) => page.locator('[data-top]');
@@ -25,6 +25,18 @@ async function openItem(page: Page, id: number | string, type = 'applyDetail') {
   );
   await page.locator('[data-route="/exceedingDetail"][data-top]').waitFor();
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+}
+
+/** "审批通过", "不需要" and "确定": the pass ends the flow, sent once. */
+async function passWithNoOneElse(page: Page, applyNo: string) {
+  await footer(page).getByText('审批通过').click();
+  const sheet = page.getByTestId('staff-radio');
+  await sheet.getByRole('button', { name: '不需要', exact: true }).click();
+  await sheet.getByText('确定').click();
+  await expect(toast(page)).toHaveText('审批通过');
+  await expect
+    .poll(async () => (await backendRequests(page, PASS)).map((r) => r.body))
+    .toEqual([{ applyNo, approveStatus: 2, isOver: true, nextApproverId: '', nextApproverName: '' }]);
 }
 
 test('a round trip: the summary, the records, the flight details, and a pass to a chosen approver', async ({
@@ -92,7 +104,7 @@ test('train and hotel items, a rejection that closes the page, and the views wit
   await openItem(page, 3505);
   await expect(top(page).getByTestId('hotel-block')).toContainText('上海虹桥商务区国际会议中心大酒店');
   await expect(top(page).getByTestId('hotel-block')).toContainText('2晚');
-  await expect(top(page).getByTestId('overproof-table')).toContainText('688.0');
+  await expect(top(page).getByTestId('overproof-table')).toContainText('888.0');
   await footer(page).getByText('审批拒绝').click();
   const dialog = page.getByTestId('center-tips');
   await dialog.getByRole('button', { name: '确认拒绝' }).click();
@@ -179,14 +191,7 @@ test('under the development remount an over-standard item is read once and a pas
   await openItem(page, 3501);
   await expect(top(page).getByTestId('overproof-summary')).toContainText('申请单号：OP3501');
   await expect.poll(async () => (await backendRequests(page, '/consumer/overproof/detail')).length).toBe(1);
-  await footer(page).getByText('审批通过').click();
-  const sheet = page.getByTestId('staff-radio');
-  await sheet.getByRole('button', { name: '不需要', exact: true }).click();
-  await sheet.getByText('确定').click();
-  await expect(toast(page)).toHaveText('审批通过');
-  await expect
-    .poll(async () => (await backendRequests(page, PASS)).map((r) => r.body))
-    .toEqual([{ applyNo: 'OP3501', approveStatus: 2, isOver: true, nextApproverId: '', nextApproverName: '' }]);
+  await passWithNoOneElse(page, 'OP3501');
 });
 
 test('a flight order over the standard opens its own item, whose order number leads back to it', async ({ page }) => {
@@ -264,4 +269,70 @@ test('the approver of an item opens the trip it was booked under', async ({ page
   await expect(trip.getByText('参加华东区客户年度技术交流会并走访两家重点客户')).toBeVisible();
   await expect(trip.getByText('李娜').first()).toBeVisible();
   if (process.env.APPROVAL_SHOTS) await page.screenshot({ path: 'test-results/exceeding-trip.png' });
+});
+
+for (const [name, route, params] of [
+  ['a classic hotel item', '/exceedingDetail', { id: '3505', approveType: '2', evectionNo: '', type: 'applyDetail' }],
+  [
+    'a workflow flight item',
+    '/exceedingDetailNew',
+    {
+      applyId: 30001,
+      applyNo: 'SP202405001',
+      appType: 2,
+      approveType: '2',
+      evectionNo: '',
+      type: 'applyDetail',
+      approveStatus: 1,
+      listApproveStatus: 1,
+    },
+  ],
+] as const)
+  test(`${name}: the decision bar keeps its height under a body taller than the screen`, async ({ page }) => {
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    if (route === '/exceedingDetailNew')
+      await page.evaluate(async () => {
+        await window.__demo!.send('/__demo/approvals', { workflow: true });
+        await (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow();
+      });
+    await openRoute(page, route, params);
+    const at = page.locator(`[data-route="${route}"][data-top]`);
+    const bar = at.getByTestId('decision-footer');
+    await expect(bar.getByRole('button').first()).toBeVisible();
+    // the body is longer than the screen: it scrolls, the bar does not give way to it
+    const body = at.getByTestId('exceeding-body');
+    expect(await body.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await expect.poll(async () => (await bar.boundingBox())?.height).toBe(60);
+    // each button stands 10 px clear of the screen's bottom edge
+    const height = page.viewportSize()!.height;
+    for (const b of await bar.getByRole('button').all())
+      await expect.poll(async () => Math.round(height - (await b.boundingBox())!.y - 40)).toBe(10);
+  });
+
+test('an item passed from 待我审批: once the approver is back on that list, it is read again without the item', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await openRoute(page, '/myApproveListOld', { type: '0' });
+  const row = top(page).locator('[data-apply-no="SP202405001"]');
+  await row.click();
+  await expect(top(page)).toHaveAttribute('data-route', '/exceedingDetail');
+  await expect(top(page).getByTestId('overproof-summary')).toContainText('申请单号：SP202405001');
+  await passWithNoOneElse(page, 'SP202405001');
+  // the list the pass opened over the item, then the item read again: passed, nothing left to decide
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+  await top(page).getByTestId('my-header').getByRole('button', { name: '返回' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/exceedingDetail');
+  await expect(top(page).getByTestId('approval-badge')).toHaveText('已通过');
+  await expect(footer(page)).toHaveCount(0);
+  const lists = (await backendRequests(page, '/consumer/apply/approveList')).length;
+  await top(page).getByTestId('my-header').getByRole('button', { name: '返回' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+  await expect
+    .poll(async () => (await backendRequests(page, '/consumer/apply/approveList')).length)
+    .toBeGreaterThan(lists);
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await expect(row).toHaveCount(0);
 });

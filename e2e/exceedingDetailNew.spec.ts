@@ -309,3 +309,44 @@ for (const fault of [{ kind: 'network' }, { kind: 'hang' }] as const) {
     await expect(footer(page).getByRole('button')).toHaveCount(0);
   });
 }
+
+test('an agree that landed without an answer, whose item then cannot be read again, offers no decision on it', async ({
+  page,
+}) => {
+  await openList(page, '待我审批');
+  await openRow(page, 'SP202405001');
+  await expect(footer(page).getByRole('button')).toHaveText(['审批拒绝', '审批同意', '更多操作']);
+  const reads = (await sent(page, DETAIL)).length;
+  // the agree reaches the engine; its answer is lost on the way back, and so is the item's next read
+  await page.evaluate(async () => {
+    const api = window.__app!.veltoraApi as unknown as Record<string, (b: unknown) => Promise<{ code: string }>>;
+    const reply = await api.agree({
+      processInstanceId: 'SP202405001',
+      taskId: 'TKF30001',
+      signFlag: null,
+      currentUserInfo: { id: 10001 },
+      comments: '同意超标',
+      imageList: [],
+      fileList: [],
+      signInfo: '',
+      attachments: [],
+    });
+    if (reply.code !== '000000') throw new Error('not agreed: ' + JSON.stringify(reply));
+    window.__demo!.setFault('/workflow/workspace/agree', { kind: 'network', times: 1 });
+    window.__demo!.setFault('/consumer/overproof/detail', { kind: 'network', times: 1 });
+  });
+  await footer(page).getByRole('button', { name: '审批同意' }).click();
+  const sheet = page.getByTestId('workflow-sheet-agree');
+  await sheet.getByRole('textbox').fill('同意超标');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  const notice = page.getByTestId('center-tips').filter({ hasText: '审批结果未知' });
+  await expect(notice).toContainText('网络异常，审批结果未知，请先在审批中查看结果');
+  // the engine grants the user nothing more on the task: the sheet goes, and the item is read again
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(async () => (await sent(page, DETAIL)).length).toBe(reads + 1);
+  await notice.getByRole('button', { name: '知道了' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/exceedingDetailNew');
+  // what the engine granted before the agree is not offered again
+  await expect(footer(page).getByRole('button')).toHaveCount(0);
+  await expect.poll(async () => (await sent(page, '/workflow/workspace/agree')).length).toBe(2);
+});

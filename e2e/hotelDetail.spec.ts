@@ -648,23 +648,60 @@ test.describe('booking', () => {
       });
     }
 
-    test('a trip that cannot be read at the next tap: told again, nothing sent, and the tap after reads it', async ({
-      page,
-    }) => {
-      await unanswered(page, 'lost');
-      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), TRIP);
-      await book(page).click();
-      await expect(tips(page)).toContainText(NOTICE);
-      await expectBodies(page, TRIP, [READ]);
-      await expectRequestCount(page, SAVE, 1);
-      await expectRequestCount(page, '/consumer/admin/hotel/order/repeatOrder', 1);
-      expect(await route(page)).toBe('/hotelDetail');
-      await tips(page).getByText('知道了').click();
-      await book(page).click();
-      await expect.poll(() => route(page)).toBe('/hotelReserve');
-      await expectBodies(page, TRIP, [READ, READ, READ]);
-      await expectRequestCount(page, SAVE, 1);
-    });
+    /** Back to the list and the same hotel opened again: a page that knows nothing of the save it sent. */
+    async function reopen(page: Page) {
+      await page.getByRole('button', { name: '返回' }).first().click();
+      await expect(answer(page)).not.toHaveText('');
+      await item(page, '因公 未绑定行程 澜庭酒店').click();
+      await settled(page);
+      await loaded(page);
+    }
+
+    for (const { name, lose, saves } of [
+      {
+        name: 'saved, its answer lost: the trip read first, and the form opens on what it holds',
+        lose: 'lost',
+        saves: 1,
+      },
+      { name: 'never saved: the trip read first, then the checks and the save', lose: 'hang', saves: 2 },
+    ] as const) {
+      test(`the hotel opened anew holds it for the trip (${name})`, async ({ page }) => {
+        await unanswered(page, lose);
+        await reopen(page);
+        await book(page).click();
+        await expect.poll(() => route(page)).toBe('/hotelReserve');
+        // read once by the page opened anew before anything is sent, once by the form
+        await expectBodies(page, TRIP, [READ, READ]);
+        await expectRequestCount(page, SAVE, saves);
+        await expect(page.locator('[data-route="/hotelReserve"]')).toContainText('高级大床房（含双早）');
+      });
+    }
+
+    for (const { name, anew, notice } of [
+      { name: 'a trip that cannot be read at the next tap', anew: false, notice: NOTICE },
+      {
+        name: 'the hotel opened anew whose trip cannot be read',
+        anew: true,
+        notice: '网络异常，此出差单上次的酒店预订信息保存结果未知。再次预订时将先核对出差单中是否已保存，不会重复保存',
+      },
+    ]) {
+      test(`${name}: told again, nothing sent, and the tap after reads it`, async ({ page }) => {
+        await unanswered(page, 'lost');
+        if (anew) await reopen(page);
+        await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), TRIP);
+        await book(page).click();
+        await expect(tips(page)).toContainText(notice);
+        await expectBodies(page, TRIP, [READ]);
+        await expectRequestCount(page, SAVE, 1);
+        await expectRequestCount(page, '/consumer/admin/hotel/order/repeatOrder', 1);
+        expect(await route(page)).toBe('/hotelDetail');
+        await tips(page).getByText('知道了').click();
+        await book(page).click();
+        await expect.poll(() => route(page)).toBe('/hotelReserve');
+        await expectBodies(page, TRIP, [READ, READ, READ]);
+        await expectRequestCount(page, SAVE, 1);
+      });
+    }
   });
 
   for (const { name, lost, books } of [

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, openLoggedIn, openRoute, skipHomePopAd, test } from './fixtures';
+import { expectCoveredByTop } from './coveredPage';
 import type { AnyRoute } from '../src/router/routeContract';
 
 /** The page modules the app loads as chunks of their own: every route's page and the home shell's tabs. */
@@ -124,21 +125,29 @@ async function changedInSlide(page: Page, move: 'push' | 'pop'): Promise<string[
   }, move);
 }
 
-test('a push and a pop change the two pages that slide and nothing around them', async ({ page }) => {
+test('a push and a pop change the two pages that slide and the page under them only, nothing deeper', async ({
+  page,
+}) => {
   await skipHomePopAd(page);
   await openLoggedIn(page);
   await expect(page.getByTestId('home-trips')).toBeVisible();
   await openRoute(page, '/setting');
   await settled(page);
   await expect(page.getByText('清除缓存')).toBeVisible();
-  // the page that comes in is drawn afresh; of what was there, only the page it covers changes
-  expect(await changedInSlide(page, 'push')).toEqual(['/setting']);
+  await expectCoveredByTop(page, '/home');
+  // the page that comes in is drawn afresh; of what was there, the page it covers changes, and the page
+  // it takes from under the top ("/home") leaves drawing
+  expect(await changedInSlide(page, 'push')).toEqual(['/home', '/setting']);
   await settled(page);
   await expect(page.locator('[data-route="/aboutUs"] p').first()).toBeVisible();
+  await expectCoveredByTop(page, '/setting');
+  await expect(page.locator('[data-route="/home"]')).toBeHidden();
+  // the page shown again was drawn under the top; "/home", deeper, is not touched until the slide has ended
   expect(await changedInSlide(page, 'pop')).toEqual(['/aboutUs', '/setting']);
   await expect(page.locator('[data-route="/setting"][data-top]')).toBeVisible();
   await settled(page);
   await expect(page.locator('[data-route]')).toHaveCount(2);
+  await expectCoveredByTop(page, '/home');
 });
 
 test('a request to the in-page demo is answered in the next task, as an instant network would', async ({ page }) => {

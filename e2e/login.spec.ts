@@ -680,6 +680,29 @@ test.describe('in-app web page', () => {
     expect(await stack(page)).toEqual(['/home']);
   });
 
+  // what the gate drops is never loaded nor written out: the page says it cannot be opened
+  for (const c of [
+    { what: 'a script address', backUrl: 'javascript:window.__ranFromWeb=1' },
+    { what: 'a relative path', backUrl: '/act?a=1' },
+    { what: 'markup', backUrl: '<img src=x onerror="window.__ranFromWeb=1">' },
+  ])
+    test(`an address the gate drops (${c.what}): "该页面无法打开" under the bar, nothing loaded or run`, async ({
+      page,
+    }) => {
+      await openWeb(page, { title: '活动', backUrl: c.backUrl });
+      const web = top(page, '/web');
+      await expect(web.getByRole('status')).toHaveText('该页面无法打开');
+      await expect(page.getByTestId('my-header')).toContainText('活动');
+      await expect(web.locator('iframe, img')).toHaveCount(0);
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      await expect(web).not.toContainText(c.backUrl);
+      expect(await page.evaluate(() => (window as { __ranFromWeb?: unknown }).__ranFromWeb)).toBeUndefined();
+      expect(await launched(page)).toEqual([]);
+      await shot(page, 'web-blocked');
+      await page.getByTestId('my-header').getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => stack(page)).toEqual(['/home']);
+    });
+
   test('a page of another origin in the frame is not listened to; without the header there is no bar', async ({
     page,
   }) => {
@@ -912,6 +935,30 @@ test.describe('one request per showing, as on the phone', () => {
       },
       counted: async (page) => (await backendRequests(page, '/consumer/frequent/getLoginUserFrequents')).length,
       times: 1,
+    },
+    {
+      name: 'the trip information box of a business booking asks for its report rows once',
+      open: async (page) => {
+        await openLoggedIn(page);
+        await openGallery(page, 'tripInfo');
+        await page.getByRole('button', { name: '机票 · 未绑定出差单', exact: true }).click();
+        await expect(page.getByRole('textbox', { name: '费用归属', exact: true })).toHaveValue('各自所在的部门');
+        await expect(page.getByTestId('field-row')).toHaveCount(6);
+      },
+      counted: async (page) => (await backendRequests(page, '/consumer/admin/flight/reportConfiguration')).length,
+      times: 1,
+    },
+    {
+      // the app's start asks for it too
+      name: 'the traveller box of a search form asks for the company configuration once for its host, once for the app',
+      open: async (page) => {
+        await openLoggedIn(page);
+        await openGallery(page, 'travellers');
+        await page.getByRole('button', { name: '出行人：机票', exact: true }).click();
+        await expect(page.getByText('请选择出行人')).toBeVisible();
+      },
+      counted: async (page) => (await backendRequests(page, '/consumer/menu/queryCompanyConfig')).length,
+      times: 2,
     },
     {
       name: '"我的常用旅客" asks for its list once',

@@ -1,4 +1,5 @@
 import { expect, openGallery, openLoggedOut, openRoute, test, afterFrames } from './fixtures';
+import { expectCoveredByTop } from './coveredPage';
 import type { Page } from '@playwright/test';
 import type { RouteName } from '../src/router/routeContract';
 
@@ -91,7 +92,10 @@ test('the browser back pops the top page, and the page below kept its state', as
   await top(page).getByText('点了 1 次').click();
   await top(page).getByText('打开下一页').click();
   await expect(top(page)).toHaveAttribute('data-route', '/__test/second');
-  await expect(page.locator('[data-route="/__test/first"]')).toBeHidden();
+  await expect(page.locator('[data-phase]')).toHaveCount(0);
+  // the page under the top is out of reach behind it; the one deeper is not drawn at all
+  await expectCoveredByTop(page, '/__test/first');
+  await expect(page.locator('[data-route="/login"]')).toBeHidden();
 
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/__test/first');
@@ -196,7 +200,8 @@ test('pages slide in from the right and out to the right; a cleared stack swaps 
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/navigation-slide-open.png' });
   await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
-  await expect(page.locator('[data-route="/login"]')).toBeHidden();
+  await expect(page.locator('[data-phase]')).toHaveCount(0);
+  await expectCoveredByTop(page, '/login');
   expect(await pageSlides(page)).toEqual([]);
 
   await page.goBack();

@@ -754,6 +754,112 @@ test.describe('passenger popups', () => {
   });
 });
 
+/** A passport in a form's type row: its birth date and expiry rows show. */
+async function passport(page: Page, scope: Locator, popup: 'certificate-type-sheet' | 'card-popup') {
+  await row(scope, 'certificateType').click();
+  await page.getByTestId(popup).getByText(/^护照/).first().click();
+  await expect(row(scope, 'issCountry')).toBeVisible();
+}
+
+// a birth date is never after today; an expiry may be
+const dateRows: {
+  where: string;
+  row: string;
+  reaches: 'today' | 'far';
+  open: (page: Page) => Promise<Locator>;
+}[] = [];
+for (const [r, reaches] of [
+  ['birthday', 'today'],
+  ['expiry', 'far'],
+] as const)
+  dateRows.push(
+    {
+      where: '我的证件',
+      row: r,
+      reaches,
+      open: async (page) => {
+        await openRoute(page, '/certificate');
+        return page.locator('[data-route="/certificate"][data-top]');
+      },
+    },
+    {
+      where: '编辑证件信息 (a passport)',
+      row: r,
+      reaches,
+      open: async (page) => {
+        await item(page, '编辑证件信息').click();
+        await page.getByRole('button', { name: '更改证件' }).click();
+        await page.getByTestId('certificate-type-sheet').getByText('护照', { exact: true }).click();
+        return page.locator('[data-route="/editCertificate"][data-top]');
+      },
+    },
+  );
+dateRows.push(
+  {
+    where: '我的常用旅客 (a passport)',
+    row: 'birthday',
+    reaches: 'today',
+    open: async (page) => {
+      await openRoute(page, '/commonlyUser');
+      await page.getByRole('button', { name: '新增常用旅客' }).click();
+      const sheet = page.getByTestId('commonly-user-edit');
+      await passport(page, sheet, 'certificate-type-sheet');
+      return sheet;
+    },
+  },
+  {
+    where: '我的常用旅客 (a passport)',
+    row: 'cardExpireDate',
+    reaches: 'far',
+    open: async (page) => {
+      await openRoute(page, '/commonlyUser');
+      await page.getByRole('button', { name: '新增常用旅客' }).click();
+      const sheet = page.getByTestId('commonly-user-edit');
+      await passport(page, sheet, 'certificate-type-sheet');
+      return sheet;
+    },
+  },
+  {
+    where: '新增外部客户',
+    row: 'birthDate',
+    reaches: 'today',
+    open: async (page) => {
+      await openRoute(page, '/externalCustomerEdit', { id: 0, userId: 0, type: 'add' });
+      return page.locator('[data-route="/externalCustomerEdit"][data-top]');
+    },
+  },
+  {
+    where: 'the passenger popup (a passport)',
+    row: 'birthday',
+    reaches: 'today',
+    open: async (page) => {
+      await item(page, '编辑乘机人').click();
+      const edit = page.getByTestId('passenger-edit-popup');
+      await passport(page, edit, 'card-popup');
+      return edit;
+    },
+  },
+);
+
+test.describe('the date wheels of the certificate forms', () => {
+  test.beforeEach(async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, 'passengers');
+  });
+  for (const c of dateRows)
+    test(`${c.where}, ${c.row}: the years end ${c.reaches === 'today' ? 'this year' : 'far after it'}`, async ({
+      page,
+    }) => {
+      const form = await c.open(page);
+      await row(form, c.row).click();
+      const years = page.getByTestId('date-wheel').locator('.adm-picker-view-column').first();
+      const thisYear = (await today(page)).slice(0, 4);
+      await expect(years.locator('.adm-picker-view-column-item').last()).toHaveText(
+        c.reaches === 'today' ? `${thisYear}年` : '2100年',
+      );
+    });
+});
+
 test('without the type list both certificate pages still show and save what the user holds', async ({ page }) => {
   await openLoggedIn(page);
   await openGallery(page, 'passengers');

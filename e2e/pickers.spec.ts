@@ -8,6 +8,7 @@ import {
   expectRequestCount,
   afterFrames,
   expectBodies,
+  receivedRequest,
 } from './fixtures';
 
 const answer = (page: Page) => page.getByTestId('gallery-answer');
@@ -186,6 +187,71 @@ test('hotel picker: one suggestion request after the last key, highlighted, pick
   expect(await answerJson(page)).toMatchObject({ setValueType: '200', cityCn: '厦门', filterType: 0, hotelId: '' });
 });
 
+// under StrictMode (the dev server) a sheet is mounted twice: each showing still asks once
+for (const { title, path } of [
+  { title: '机票城市', path: '/consumer/flight/search/citys' },
+  { title: '机票城市（国际）', path: '/consumer/flight/search/foreignCitys' },
+  { title: '酒店城市', path: '/consumer/hotel/common/cityList' },
+  { title: '火车站', path: '/consumer/trains/common/queryTheCitySite' },
+  { title: '出差城市', path: '/consumer/web/city/areaLinkage' },
+])
+  test(`${title}: one list request for the showing @dev`, async ({ page }) => {
+    await open(page);
+    await item(page, title).click();
+    await expect(picker(page).getByTestId('hot-grid')).toBeVisible();
+    await afterFrames(page, 4);
+    await expectRequestCount(page, path, 1);
+  });
+
+test("the hotel search and the date dialog's holidays: one request each @dev", async ({ page }) => {
+  await open(page);
+  await item(page, '酒店城市').click();
+  await picker(page).getByTestId('city-search').fill('西湖');
+  await expect(picker(page).getByTestId('suggestion-list')).toContainText('西湖区');
+  await afterFrames(page, 4);
+  await expectBodies(page, '/consumer/hotel/search/searchThink', [{ pageSize: 20, search: '西湖' }]);
+  await picker(page).getByRole('button', { name: '关闭' }).click();
+  await expect(picker(page)).toHaveCount(0);
+  await item(page, '入住离店').click();
+  await expect(page.getByTestId('date-range-dialog').locator('[data-day]').first()).toBeVisible();
+  await receivedRequest(page, '/holiday/newHoliday.json');
+  await afterFrames(page, 4);
+  await expectRequestCount(page, '/holiday/newHoliday.json', 1);
+});
+
+test.describe('hotel picker search without an answer', () => {
+  const THINK = '/consumer/hotel/search/searchThink';
+  for (const { name, fault, wait } of [
+    { name: 'no network', fault: { kind: 'network', times: 1 }, wait: 0 },
+    { name: 'a server error', fault: { kind: 'status', status: 500, times: 1 }, wait: 0 },
+    { name: 'no answer within the request limit', fault: { kind: 'hang', times: 1 }, wait: 16_000 },
+  ])
+    test(`${name}: the grey lines give way to "网络异常，请稍后再试", and the next text is searched`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await open(page);
+      await item(page, '酒店城市').click();
+      await expect(cell(page, 'hot-grid', '上海')).toBeVisible();
+      await page.evaluate(([p, f]) => window.__demo!.setFault(p as string, f as never), [THINK, fault] as const);
+      await picker(page).getByTestId('city-search').fill('西湖');
+      await page.clock.runFor(600);
+      await expectBodies(page, THINK, [{ pageSize: 20, search: '西湖' }]);
+      await page.clock.fastForward(wait);
+      await expect(picker(page).getByTestId('suggestion-failed')).toHaveText('网络异常，请稍后再试');
+      await expect(picker(page).getByTestId('city-loading')).toHaveCount(0);
+      // not an answer that nothing matched: the next search shows what the backend finds
+      await picker(page).getByTestId('city-search').fill('西湖区');
+      await page.clock.runFor(600);
+      await expect(picker(page).getByTestId('suggestion-list')).toContainText('西湖区');
+      await expect(picker(page).getByTestId('suggestion-failed')).toHaveCount(0);
+      await expectBodies(page, THINK, [
+        { pageSize: 20, search: '西湖' },
+        { pageSize: 20, search: '西湖区' },
+      ]);
+    });
+});
+
 test('train picker: search by city with "查看更多", a clean record, and the trip rule', async ({ page }) => {
   await open(page);
   await item(page, '火车站').click();
@@ -360,6 +426,47 @@ test('trip-destination picker with one choice closes on the first tap', async ({
   expect(await answerJson(page)).toMatchObject({ activeCityIdList: [440300] });
 });
 
+test.describe('date pickers at the turn of the year', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-30T10:00:00+08:00') });
+    await page.clock.resume();
+  });
+
+  for (const { title, taps, confirm, answered } of [
+    {
+      title: '入住离店',
+      taps: ['2026-12-31', '2027-01-03'],
+      confirm: '确定(3晚)',
+      answered: { start: '2026-12-31', end: '2027-01-03' },
+    },
+    {
+      title: '出差日期',
+      taps: ['2026-12-30', '2027-01-01'],
+      confirm: '确定',
+      answered: { start: '2026-12-30', end: '2027-01-01' },
+    },
+  ])
+    test(`${title}: a range from one year into the next is counted and answered`, async ({ page }) => {
+      await open(page);
+      await item(page, title).click();
+      const dialog = page.getByTestId('date-range-dialog');
+      for (const day of taps) await dialog.locator(`[data-day="${day}"]`).click();
+      await expect(dialog.getByTestId('range-confirm')).toHaveText(confirm);
+      await expect(dialog.getByTestId('range-summary')).toContainText(
+        `${taps[1].slice(0, 4)}年${Number(taps[1].slice(5, 7))}月${Number(taps[1].slice(8))}日`,
+      );
+      await dialog.getByTestId('range-confirm').click();
+      expect(await answerJson(page)).toEqual(answered);
+    });
+
+  test('the one-day dialog answers a day of the next year', async ({ page }) => {
+    await open(page);
+    await item(page, '单日期').click();
+    await page.getByTestId('date-dialog').locator('[data-day="2027-01-02"]').click();
+    expect(await answerJson(page)).toBe('2027-01-02');
+  });
+});
+
 test.describe('date pickers', () => {
   test.beforeEach(async ({ page }) => {
     // a Thursday before the mid-autumn holiday; the clock runs on from there
@@ -464,6 +571,26 @@ test.describe('date pickers', () => {
     await page.keyboard.press('Enter');
     expect(await answerJson(page)).toEqual({ start: '2026-10-29', end: '2026-10-31' });
   });
+
+  for (const title of ['入住离店', '单日期'])
+    test(`${title}: a slow first opening still has the month of its day at the top`, async ({ page }) => {
+      await open(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await item(page, title).click();
+      // the month above, six weeks long, is drawn and measured
+      await expect(page.locator('[data-month="2026-08"]')).toBeAttached();
+      const september = page.locator('[data-month="2026-09"]');
+      await expect
+        .poll(() =>
+          september.evaluate((m) => {
+            const list = m.closest('[data-virtuoso-scroller]')!;
+            return Math.round(m.getBoundingClientRect().top - list.getBoundingClientRect().top);
+          }),
+        )
+        .toBe(0);
+      await expect(september).toContainText('2026年9月');
+    });
 
   test('the one-day dialog closes on the first tap of a day that may be chosen', async ({ page }) => {
     await open(page);

@@ -153,6 +153,23 @@ for (const closer of ['the cross', 'the shade', '明细'] as const) {
   });
 }
 
+test('订单明细 ends in its note, a beige box under the rows with the grey text', async ({ page }) => {
+  const { form } = await openSoldOut(page);
+  await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);
+  await form.getByRole('button', { name: /明细/ }).click();
+  const panel = form.getByTestId('price-panel');
+  const note = panel.getByText('· 暂收取按最高票价，抢票成功后按实际车票价格退还差价', { exact: true });
+  await expect(note).toBeVisible();
+  await expect(note).toHaveCSS('background-color', 'rgb(255, 247, 232)');
+  await expect(note).toHaveCSS('color', 'rgb(153, 153, 153)');
+  const box = (await note.boundingBox())!;
+  const lastRow = (await panel.getByTestId('price-row').last().boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(lastRow.y + lastRow.height);
+  // the text stands inside the box, not on its edge
+  expect(box.height).toBeGreaterThan(26);
+  await shot(page, 'price-note');
+});
+
 test.describe('grabbing for five', () => {
   test('dates at the window edges, five trains and a sixth refused, seats merged to their highest price and a sixth refused, the deadline, and the grab order to the pay centre', async ({
     page,
@@ -735,6 +752,47 @@ test.describe('the seat choice and the explanation page', () => {
     await expect(page.getByTestId('train-schedule')).toContainText(String(train.fromStationName));
   });
 });
+
+// the opening goes on past a timetable that never answers; "时刻表" then asks again under the overlay
+for (const c of [
+  { name: 'answers the second time', hangs: 1, shown: true },
+  { name: 'never answers', hangs: 2, shown: false },
+])
+  test(`a timetable without an answer at opening that ${c.name}: the form opens on, "时刻表" asks again and ${c.shown ? 'shows it' : 'says so'}`, async ({
+    page,
+  }) => {
+    const train = await soldOutTrain(page);
+    let before = 0;
+    await openGrab(page, train, '二等座', TRIP, async () => {
+      // the train's own timetable came with its seats
+      await receivedRequest(page, TIMETABLE);
+      before = (await backendRequests(page, TIMETABLE)).length;
+      await page.evaluate(([p, n]) => window.__demo!.setFault(p, { kind: 'hang', times: n }), [
+        TIMETABLE,
+        c.hangs,
+      ] as const);
+    });
+    const form = grabForm(page);
+    await expectRequestCount(page, TIMETABLE, before + 1);
+    await page.clock.fastForward(15_000);
+    await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);
+    await expect(form.getByTestId('reserve-total')).not.toHaveText('总价：￥0');
+    await form.getByTestId('grab-timetable').click();
+    await expectRequestCount(page, TIMETABLE, before + 2);
+    const sheet = page.getByTestId('train-schedule');
+    if (c.shown) {
+      await expect(sheet.getByTestId('schedule-stop').first()).toBeVisible();
+      await expect(sheet).toContainText(String(train.fromStationName));
+    } else {
+      await expect(overlay(page)).toBeVisible();
+      await page.clock.fastForward(15_000);
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expect(overlay(page)).toHaveCount(0);
+      await afterFrames(page, 5);
+      await expect(sheet).toHaveCount(0);
+    }
+    await expectRequestCount(page, TIMETABLE, before + 2);
+  });
 
 test.describe('the passengers', () => {
   test('the popup takes the trip travellers; what it hands back is priced, and a removed row goes', async ({

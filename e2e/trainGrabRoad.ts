@@ -49,8 +49,17 @@ export const FIVE = {
   travellerList: [10001, 10002, 10005, 10008, 10011],
 };
 
-/** The train's seats, then "抢票" on the sold-out seat: the grab form opens on the recorded journey. */
-export async function openGrab(page: Page, train: Rec, seatName = '二等座', trip = TRIP): Promise<void> {
+/**
+ * The train's seats, then "抢票" on the sold-out seat: the grab form opens on the recorded journey.
+ * `beforeGrab` runs once the seats are shown, before the tap.
+ */
+export async function openGrab(
+  page: Page,
+  train: Rec,
+  seatName = '二等座',
+  trip = TRIP,
+  beforeGrab?: () => Promise<void>,
+): Promise<void> {
   await startPageLeft(page);
   await page.evaluate(
     (a) => void window.__app!.GetRouter.navigateTo('/trainNumberDetails' as AnyRoute, { params: a as RouteParams }),
@@ -76,6 +85,8 @@ export async function openGrab(page: Page, train: Rec, seatName = '二等座', t
   );
   await onTop(page, '/trainNumberDetails').waitFor();
   const row = page.getByTestId('seat-row').filter({ hasText: seatName });
+  await row.waitFor();
+  await beforeGrab?.();
   await row.getByRole('button', { name: '抢票', exact: true }).click();
   await expect(grabForm(page)).toBeVisible();
 }

@@ -9,6 +9,7 @@ import {
   expectBodies,
   afterFrames,
   receivedRequest,
+  loseNextAnswer,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -224,6 +225,80 @@ test.describe('the business-trip popup', () => {
   });
 });
 
+test.describe('a trip save without an answer', () => {
+  const SAVE = '/consumer/evection/addOrUpdate';
+  const TRIP = '/consumer/journey/getEvectionDetailV2';
+  const READ = { evectionNo: 'EV202405180001' };
+  const NOTICE = '网络异常，出差信息（出行人、行程）保存结果未知。再次提交时将先核对出差单中是否已保存，不会重复保存';
+  const popup = (page: Page) => page.getByTestId('travel-popup');
+  const tips = (page: Page) => page.locator('.adm-center-popup-body').last();
+  const confirm = (page: Page) => popup(page).getByRole('button', { name: '确定' });
+
+  /** The bound journey's popup, a new reason typed, its save getting no answer (`landed`: applied, the answer lost). */
+  async function saveUnanswered(page: Page, landed: boolean) {
+    await item(page, '因公出差 已绑定行程').click();
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(popup(page).getByTestId('reserve-popup-box')).toHaveText('华东区客户拜访');
+    await popup(page).getByPlaceholder('出差事由').fill('华东区客户签约');
+    if (landed) await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
+    else await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), SAVE);
+    await confirm(page).click();
+    await receivedRequest(page, SAVE);
+  }
+
+  const saved = { journeyId: 20011, evectionNo: 'EV202405180001', editType: '002', workTravelType: 1 };
+
+  test('saved, its answer lost: the trip read again holds it and the popup ends as after its answer', async ({
+    page,
+  }) => {
+    await saveUnanswered(page, true);
+    expect(await answered(page)).toMatchObject(saved);
+    await expect(popup(page)).toHaveCount(0);
+    await expectBodies(page, TRIP, [READ, READ]);
+    await expectRequestCount(page, SAVE, 1);
+  });
+
+  test('lost on its way: the trip read again does not hold it, the entries stay and the next tap saves', async ({
+    page,
+  }) => {
+    await saveUnanswered(page, false);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expectBodies(page, TRIP, [READ, READ]);
+    await expect(popup(page).getByPlaceholder('出差事由')).toHaveValue('华东区客户签约');
+    await expect(answer(page)).toHaveText('');
+    await confirm(page).click();
+    expect(await answered(page)).toMatchObject(saved);
+    await expect
+      .poll(async () => (await sent(page, SAVE)).map((b) => b.reason))
+      .toEqual(['华东区客户签约', '华东区客户签约']);
+  });
+
+  test('saved, its answer and the reads after it lost: told, the taps send nothing and read the trip until it tells', async ({
+    page,
+  }) => {
+    await item(page, '因公出差 已绑定行程').click();
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 2 }), TRIP);
+    await popup(page).getByPlaceholder('出差事由').fill('华东区客户签约');
+    await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
+    await confirm(page).click();
+    await expect(tips(page)).toContainText(NOTICE);
+    await expect(popup(page).getByPlaceholder('出差事由')).toHaveValue('华东区客户签约');
+    await tips(page).getByText('知道了').click();
+    await expect(tips(page)).toHaveCount(0);
+    // the tap reads the trip, whose read is lost again: told again, nothing saved
+    await confirm(page).click();
+    await expect(tips(page)).toContainText(NOTICE);
+    await expectBodies(page, TRIP, [READ, READ, READ]);
+    await tips(page).getByText('知道了').click();
+    await confirm(page).click();
+    expect(await answered(page)).toMatchObject(saved);
+    await expectBodies(page, TRIP, [READ, READ, READ, READ]);
+    await expectRequestCount(page, SAVE, 1);
+    await expectRequestCount(page, '/consumer/web/staff/judgeOrderFree', 2);
+  });
+});
+
 test.describe('re-binding an offer that cannot be booked', () => {
   test('another hotel journey whose travellers must share sends the first two bookable men', async ({ page }) => {
     await item(page, '更换出差单 酒店').click();
@@ -235,6 +310,63 @@ test.describe('re-binding an offer that cannot be booked', () => {
     await expectBodies(page, '/consumer/evection/addOrUpdate', [
       expect.objectContaining({ journeyId: 20012, workTravelType: 1, travellerList: [10001, 10003] }),
     ]);
+  });
+
+  test.describe('without an answer', () => {
+    const SAVE = '/consumer/evection/addOrUpdate';
+    const TRIP = '/consumer/journey/getEvectionDetailV2';
+    const READ = { evectionNo: 'EV202405180001' };
+    const NOTICE = '网络异常，出差信息（出行人、行程）保存结果未知。再次提交时将先核对出差单中是否已保存，不会重复保存';
+    const tips = (page: Page) => page.locator('.adm-center-popup-body').last();
+    const rebound = { success: true, status: 3, evectionType: 2, id: 20012 };
+
+    /** The hotel offer re-bound to the first journey, its save getting no answer. */
+    async function rebindUnanswered(page: Page, landed: boolean) {
+      if (landed) await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
+      else await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), SAVE);
+      await item(page, '更换出差单 酒店').click();
+      await sheet(page, 'reserve-list').getByTestId('journey-card').first().click();
+      await receivedRequest(page, SAVE);
+    }
+
+    test('saved, its answer lost: the trip read again holds it and the offer goes on as after its answer', async ({
+      page,
+    }) => {
+      await rebindUnanswered(page, true);
+      expect(await answered(page)).toMatchObject(rebound);
+      await expectBodies(page, TRIP, [READ]);
+      await expectRequestCount(page, SAVE, 1);
+    });
+
+    test('lost on its way: the trip read again does not hold it; told, and the next tap picks and saves', async ({
+      page,
+    }) => {
+      await rebindUnanswered(page, false);
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      expect(await answered(page)).toMatchObject({ success: false, status: 3 });
+      await expectBodies(page, TRIP, [READ]);
+      const before = (await answer(page).textContent()) ?? '';
+      await item(page, '更换出差单 酒店').click();
+      await sheet(page, 'reserve-list').getByTestId('journey-card').first().click();
+      expect(await answered(page, before)).toMatchObject(rebound);
+      await expectRequestCount(page, SAVE, 2);
+    });
+
+    test('saved, its answer and the first read lost: the next tap picks nothing, sends nothing and reads the trip', async ({
+      page,
+    }) => {
+      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), TRIP);
+      await rebindUnanswered(page, true);
+      await expect(tips(page)).toContainText(NOTICE);
+      await tips(page).getByText('知道了').click();
+      expect(await answered(page)).toMatchObject({ success: false, status: 3 });
+      const before = (await answer(page).textContent()) ?? '';
+      await item(page, '更换出差单 酒店').click();
+      expect(await answered(page, before)).toMatchObject(rebound);
+      await expect(sheet(page, 'reserve-list')).toHaveCount(0);
+      await expectBodies(page, TRIP, [READ, READ]);
+      await expectRequestCount(page, SAVE, 1);
+    });
   });
 });
 

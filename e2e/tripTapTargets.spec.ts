@@ -90,3 +90,45 @@ tapTargetTests([
     await settled(p);
   }),
 ]);
+
+/** The item's body scrolled to its end: the order and trip numbers come into view. */
+const toBodyEnd = (route: string) => async (page: Page) => {
+  await page
+    .locator(`[data-route="${route}"][data-top]`)
+    .getByTestId('exceeding-body')
+    .evaluate((el) => {
+      el.scrollTo(0, el.scrollHeight);
+    });
+  await expect(page.locator(`[data-route="${route}"][data-top]`).getByTestId('overproof-trip')).toBeInViewport();
+};
+
+tapTargetTests(
+  [
+    {
+      ...routeScreen('the over-standard round trip', '/exceedingDetail', ITEM, (_p, t) =>
+        expect(t.getByTestId('overproof-summary')).toContainText('申请单号：OP3502'),
+      ),
+      further: toBodyEnd('/exceedingDetail'),
+    },
+    {
+      ...routeScreen('an over-standard item of another kind', '/exceedingDetail', { ...ITEM, id: '3506' }, (_p, t) =>
+        expect(t.getByTestId('overproof-trip')).toContainText('出差城市：上海、杭州'),
+      ),
+      further: toBodyEnd('/exceedingDetail'),
+    },
+    {
+      ...workflowItem('the workflow over-standard item', 'SP202405001', ['审批拒绝', '审批同意', '更多操作']),
+      further: toBodyEnd('/exceedingDetailNew'),
+    },
+    {
+      ...workflowItem('a delegated workflow round trip', 'SP202405008', ['提交']),
+      further: toBodyEnd('/exceedingDetailNew'),
+    },
+    routeScreen('the flight details sheet', '/exceedingDetail', ITEM, async (p, t) => {
+      await t.getByTestId('round-trip-row').click();
+      await expect(p.getByTestId('flight-return-sheet').getByTestId('flight-segment-card')).toHaveCount(2);
+      await settled(p);
+    }),
+  ],
+  { worded: true, title: (name) => `worded controls take a 44 × 44 tap: ${name}` },
+);

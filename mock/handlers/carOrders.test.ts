@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CarBudgetBody } from '@/service/car/carOrderEndpoints';
 import { veltoraApi } from '@/service/common/veltoraApiService';
@@ -44,6 +45,37 @@ describe('the demo ride orders', () => {
     ]);
     await signIn(20001);
     expect((await list('2')).carOrderList.totalCount).toBe(0);
+  });
+});
+
+describe('the demo ride links', () => {
+  // the trip tab's ride card to pay, numbered by today
+  const rideCard = () => `CO${dayjs().format('YYYYMMDD')}0009`;
+  it.each<[string, number, () => string, 'didi' | 'gaode', boolean]>([
+    ['the caller’s ride order, Didi', 10001, () => 'CAR2025770002', 'didi', true],
+    ['the caller’s ride order, AMap', 10001, () => 'CAR2025770001', 'gaode', true],
+    ['a ride card of the caller’s journeys', 10001, rideCard, 'didi', true],
+    ['another user’s ride order', 20001, () => 'CAR2025770001', 'gaode', false],
+    ['another user’s ride card', 10201, rideCard, 'didi', false],
+    ['a number no ride has', 10001, () => 'CAR2099000001', 'gaode', false],
+    ['no number', 10001, () => '', 'didi', false],
+  ])('%s', async (_case, userId, orderNoOf, partner, opens) => {
+    await signIn(userId);
+    const orderNo = orderNoOf();
+    const ask =
+      partner === 'didi'
+        ? veltoraApi.consumerCarLinkGetDidiLinkByOrderNo
+        : veltoraApi.consumerCarLinkGetGaodeLinkByOrderNo;
+    const reply = await ask({ orderNo });
+    if (!opens) {
+      expect(reply).toMatchObject({ code: '999999', msg: '订单不存在' });
+      expect(reply.datas ?? null).toBeNull();
+    } else {
+      expect(reply.code).toBe('000000');
+      const url = new URL((reply.datas as { url: string }).url);
+      expect(url.protocol).toMatch(/^https?:$/);
+      expect(url.searchParams.get('orderNo')).toBe(orderNo);
+    }
   });
 });
 

@@ -1,10 +1,11 @@
 import type { HttpHandler } from 'msw';
 import { textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { endpoint, fail, ok, type Body, type Reply } from '../http';
+import { demoOrigin, endpoint, fail, ok, type Body, type Reply } from '../http';
 import { BUDGET_INSURANCES, BUDGET_PROJECTS, type BudgetOption } from '../seed/budget';
 import { CAR_STATUSES, carOrderStore, type DemoCarOrder } from '../seed/carOrders';
 import { signedIn, type DemoUser } from './core';
+import { journeysOf } from './home';
 
 /** The rides the user called: another user's rides are neither listed nor opened. */
 const ridesOf = (user: DemoUser): DemoCarOrder[] => carOrderStore().filter((o) => o.callerId === user.id);
@@ -57,6 +58,19 @@ function orderDetail(body: Body, user: DemoUser): Reply {
   });
 }
 
+/**
+ * The partner's signed page of a ride: only for a ride the caller called, from the ride orders or a
+ * ride card of the caller's journeys; any other number is no order of theirs.
+ */
+function rideLink(body: Body, user: DemoUser): Reply {
+  const orderNo = textOf(body.orderNo);
+  const called =
+    ridesOf(user).some((o) => o.orderNo === orderNo) ||
+    journeysOf(user).some((card) => card.businessType === 4 && card.orderNo === orderNo);
+  if (orderNo === '' || !called) return fail('订单不存在');
+  return ok({ url: `${demoOrigin()}/demo-web/ride.html?orderNo=${encodeURIComponent(orderNo)}&sign=demo` });
+}
+
 /** The budgets the demo handed out for rides, each with the request that asked for it. */
 export const carBudgets = defineTable(
   'carBudgets',
@@ -106,4 +120,6 @@ export const carOrderHandlers: HttpHandler[] = [
   endpoint('consumerCarOrderCarOrderList', signedIn(orderList)),
   endpoint('consumerCarOrderCarOrderDetails', signedIn(orderDetail)),
   endpoint('consumerCarLinkGetCarBudgetInfo', signedIn(carBudgetInfo)),
+  endpoint('consumerCarLinkGetDidiLinkByOrderNo', signedIn(rideLink)),
+  endpoint('consumerCarLinkGetGaodeLinkByOrderNo', signedIn(rideLink)),
 ];

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { demoControl, endpoint, ok, type Body, type Reply, demoOrigin } from '../http';
+import { demoControl, endpoint, ok, type Body, demoOrigin } from '../http';
 import { seedCalendar } from '../seed/seedDays';
 import { evectionApplications, LI, ZHANG, type EvectionApplication } from '../seed/tabApplications';
 import { demoTrainOrder, demoTrainSubOrder, SEEDED_TRAIN_CHANGE, SEEDED_TRAIN_REFUND } from '../seed/trainOrders';
@@ -392,11 +392,6 @@ const CITY_SORTS = {
   ],
 };
 
-function rideLink(body: Body): Reply {
-  const orderNo = textOf(body.orderNo);
-  return ok({ url: `${demoOrigin()}/demo-web/ride.html?orderNo=${encodeURIComponent(orderNo)}&sign=demo` });
-}
-
 export const evectionHandlers = [
   endpoint('consumerEvectionEvectionListV2', (b, ctx) =>
     withUser((user) => {
@@ -413,8 +408,6 @@ export const evectionHandlers = [
       return detail ? ok(detail) : { code: '999999', msg: '出差单不存在', datas: null };
     })(b, ctx),
   ),
-  endpoint('consumerCarLinkGetDidiLinkByOrderNo', (b, ctx) => withUser(() => rideLink(b as Body))(b, ctx)),
-  endpoint('consumerCarLinkGetGaodeLinkByOrderNo', (b, ctx) => withUser(() => rideLink(b as Body))(b, ctx)),
   endpoint('consumerWebPolicyConfigUserTravelPolicy', (b, ctx) =>
     withUser(() => ok(structuredClone(travelPolicyDemo().policy)))(b, ctx),
   ),

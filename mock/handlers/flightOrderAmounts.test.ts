@@ -62,7 +62,8 @@ describe('a flight order’s amounts', () => {
     const nos = [...kinds.values()];
     const read = await Promise.all(nos.map(async (no) => [no, await amountsOf(no)] as const));
     expect(Object.fromEntries(read.filter(([, a]) => !allEqual(a)))).toEqual({});
-  });
+    // every seeded kind walks three pages' requests: slow on a loaded machine
+  }, 30_000);
 
   it.each([
     [

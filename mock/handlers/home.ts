@@ -85,7 +85,7 @@ export const journeys = defineTable('journeys', () =>
 );
 
 /** The journeys the user booked or travels on, of the user's own company. */
-const journeysOf = (user: DemoUser): Rec[] =>
+export const journeysOf = (user: DemoUser): Rec[] =>
   journeys()
     .filter((j) => j.companyId === user.companyId && j.people.includes(user.id))
     .map((j) => j.card);

@@ -119,6 +119,21 @@ describe('a hotel order booked over the standard', () => {
   });
 });
 
+describe('a hotel item of the seeds', () => {
+  it.each(['3505', '3508'])(
+    '%s: the room rate it names over the standard is the rate its order is booked at',
+    async (id) => {
+      const item = await loadOverproofItem({ applyId: id });
+      const s = item!.item;
+      const [tip] = s.tips;
+      expect(tip.standard).toBe('房价');
+      const order = hotelOrders().find((h) => h.orderNo === s.hotel.orderNo)!;
+      expect(order.nightlyPrices).toHaveLength(Number(s.hotel.stayNights));
+      for (const price of order.nightlyPrices) expect(Number(tip.standardContent)).toBe(price);
+    },
+  );
+});
+
 describe('a train order booked over the standard', () => {
   // order 22 waits for its approval, order 23 was issued after it; the refund of order 28 waits for its own
   it.each([

@@ -266,7 +266,8 @@ function writtenOverproofApprovals(): OverproofItem[] {
         roomNum: 1,
         hotelRoomTypeName: '高级大床房',
       },
-      hoteltrainsOrderTipsResponses: tips({ standard: '房价', standardContent: decimal('688.00'), segmentInfo: '' }),
+      // the nightly rate its order is booked at
+      hoteltrainsOrderTipsResponses: tips({ standard: '房价', standardContent: decimal('888.00'), segmentInfo: '' }),
     },
   };
   return [

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
+import { requestSettings } from '@/config/envConfig';
 import { geolocationSdk, type LocationFix, type LocationOptions } from './location';
 
 const ONCE: LocationOptions = { onceLocation: true, needAddress: true, highAccuracy: true, intervalMs: 2000 };
@@ -8,8 +9,9 @@ const ONCE: LocationOptions = { onceLocation: true, needAddress: true, highAccur
 type Answer = { coords: { latitude: number; longitude: number; accuracy: number } } | { code: number; message: string };
 
 /** The browser's position service answering `answer`, and its remembered permission. */
-function fakeBrowser(answer: Answer, permission: PermissionState = 'granted') {
+function fakeBrowser(answer: Answer | 'no answer', permission: PermissionState = 'granted') {
   const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback) => {
+    if (answer === 'no answer') return;
     if ('coords' in answer) ok(answer as unknown as GeolocationPosition);
     else fail({ ...answer, PERMISSION_DENIED: 1 } as GeolocationPositionError);
   });
@@ -54,6 +56,22 @@ describe('browser location', () => {
   it('a failed position is delivered as a fix with its error', async () => {
     fakeBrowser({ code: 3, message: 'Timeout expired' });
     await expect(locateOnce()).resolves.toMatchObject({ errorCode: '3', errorInfo: 'Timeout expired' });
+  });
+
+  it('a position that never comes is delivered as a failed fix once the request limit has passed', async () => {
+    vi.useFakeTimers();
+    try {
+      fakeBrowser('no answer');
+      const heard = vi.fn();
+      geolocationSdk.start(ONCE, heard);
+      vi.advanceTimersByTime(requestSettings.timeoutMs - 1);
+      expect(heard).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(heard.mock.calls[0][0]).toMatchObject({ errorCode: '3' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failed city look-up still delivers the position, marked failed', async () => {

@@ -152,7 +152,12 @@ export const geolocationSdk: LocationSdk = {
     const deliver = (fix: LocationFix) => {
       if (!stopped) onResult(fix);
     };
+    // a position that never comes ends as a failed one: the pickers stop saying "定位中"
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    if (options.onceLocation)
+      limit = setTimeout(() => deliver(positionFailure(3, 'no position in time')), requestSettings.timeoutMs);
     const onPosition = (pos: GeolocationPosition) => {
+      clearTimeout(limit);
       const { latitude, longitude, accuracy } = pos.coords;
       const base: LocationFix = { latitude, longitude, accuracy, callbackTime: now() };
       if (!options.needAddress) return deliver(base);
@@ -164,13 +169,17 @@ export const geolocationSdk: LocationSdk = {
           (e: unknown) => deliver({ ...base, errorCode: 'lookup', errorInfo: String(e) }),
         );
     };
-    const onError = (e: GeolocationPositionError) => deliver(positionFailure(e.code, e.message));
+    const onError = (e: GeolocationPositionError) => {
+      clearTimeout(limit);
+      deliver(positionFailure(e.code, e.message));
+    };
     const geo = { enableHighAccuracy: options.highAccuracy, maximumAge: 0 };
     let watch: number | null = null;
     if (options.onceLocation) navigator.geolocation.getCurrentPosition(onPosition, onError, geo);
     else watch = navigator.geolocation.watchPosition(onPosition, onError, geo);
     return () => {
       stopped = true;
+      clearTimeout(limit);
       if (watch !== null) navigator.geolocation.clearWatch(watch);
     };
   },

@@ -36,7 +36,17 @@ export type MoneyWriteOutcome<T> =
   | { kind: 'busy' };
 
 /** What a write sent, for the wording of its notices. */
-export type WriteSubject = 'application' | 'order' | 'decision' | 'payment' | 'cancel' | 'refund' | 'change' | 'save';
+export type WriteSubject =
+  | 'application'
+  | 'order'
+  | 'decision'
+  | 'payment'
+  | 'cancel'
+  | 'refund'
+  | 'change'
+  | 'save'
+  /** A booking's trip: its travellers and the journey it is bound to. */
+  | 'trip';
 
 /** How a money write tells the user and finds out what became of it. */
 export interface MoneyWrite {

@@ -15,6 +15,7 @@ export const SESSION_MARK_KINDS = [
   'flightOrderUnknown',
   'passengerAddUnknown',
   'customerAddUnknown',
+  'hotelStayUnknown',
 ] as const;
 export type SessionMarkKind = (typeof SESSION_MARK_KINDS)[number];
 

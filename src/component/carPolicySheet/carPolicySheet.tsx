@@ -6,7 +6,9 @@ import { loadCarPolicies } from '@/service/car/carActions';
 import type { CarPolicyRecord } from '@/service/car/carRecords';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { showToast } from '@/util/toast';
 import { policyRows } from './carPolicyLogic';
 import policySheet from '@/styles/policySheet.module.css';
 import styles from './carPolicySheet.module.css';
@@ -29,13 +31,15 @@ export function CarPolicyCont({ close }: { close: PopupClose<never> }) {
 
   // every opening loads the policies again and starts with the first one expanded
   useOnOpen(() => {
-    void loadCarPolicies().then((list) =>
-      box.commit((s) =>
+    void loadCarPolicies().then(({ answered, policies: list }) => {
+      const open = box.commit((s) =>
         list === null
           ? { ...s, load: 'failed' }
           : { load: 'done', policies: list, shown: list.map((_p, i) => i === 0) },
-      ),
-    );
+      );
+      // no reply at all: the empty body says nothing of why
+      if (open && !answered) showToast(NETWORK_ERROR_TEXT);
+    });
     return () => box.close();
   });
 

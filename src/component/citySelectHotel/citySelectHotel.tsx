@@ -34,6 +34,7 @@ import { usePickerLocation } from '@/component/cityPicker/usePickerLocation';
 import { DialogHeader } from '@/component/common/headers';
 import type { PopupClose } from '@/component/common/sheet';
 import { loadCitySuggestions, loadHotelCities } from '@/service/hotel/hotelActions';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { storeController, useStoreController } from '@/util/storeController';
 import {
   ALPHABET,
@@ -70,7 +71,8 @@ const KIND_ICON: Record<SuggestionKind, ReactNode> = {
   hotel: <ShopbagOutline className={styles.kindIcon} />,
 };
 
-type Suggestions = { searching: true } | { searching: false; rows: HotelSuggestion[] };
+/** `rows` null: the search got no answer, which an empty list would show as nothing found. */
+type Suggestions = { searching: true } | { searching: false; rows: HotelSuggestion[] | null };
 
 /**
  * Keyword suggestions 500 ms after the last keystroke; only the reply to the newest search is
@@ -176,6 +178,10 @@ export function CityWrapper({ cityId, extendNeedShowCityNameList, turnOnLocation
   if (search !== '')
     results = suggestions.searching ? (
       <SkeletonLines />
+    ) : suggestions.rows === null ? (
+      <div className={styles.searchFailed} data-testid="suggestion-failed">
+        {NETWORK_ERROR_TEXT}
+      </div>
     ) : (
       <Virtuoso
         className={styles.scroller}

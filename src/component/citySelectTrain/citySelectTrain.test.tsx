@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type * as VirtuosoModule from 'react-virtuoso';
 import type * as PickerParts from '@/component/cityPicker/pickerParts';
@@ -33,6 +33,9 @@ vi.mock('@/component/cityPicker/pickerParts', async (importOriginal) => {
 });
 
 const STATIONS_PATH = '/consumer/trains/common/queryTheCitySite';
+// the measured list's window and entry heights
+const VIEWPORT = 700;
+const ENTRY = 52;
 
 /** The demo list stretched to 5,000 stations, as the store holds it after a fetch. */
 function fiveThousand(): TrainStationRecord[] {
@@ -58,7 +61,7 @@ function openPicker({ measured = true } = {}) {
   );
   const view = render(
     measured ? (
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 700, itemHeight: 52 }}>
+      <VirtuosoMockContext.Provider value={{ viewportHeight: VIEWPORT, itemHeight: ENTRY }}>
         {sheet}
       </VirtuosoMockContext.Provider>
     ) : (
@@ -71,6 +74,31 @@ function openPicker({ measured = true } = {}) {
 afterEach(() => {
   storeController().updateTrainCityList([]);
 });
+
+/** The indexes of the list's entries drawn now. */
+const drawnEntries = (scroller: HTMLElement) =>
+  Array.from(scroller.querySelectorAll('[data-index]'), (e) => Number(e.getAttribute('data-index')));
+
+/**
+ * Waits until the list shows what stands in its window scrolled to `top`, down to the window's
+ * bottom: its first commit draws the top blocks alone, and only once it has measured its window
+ * does it follow a scroll (on a loaded machine the hot grid is found before that).
+ */
+async function windowDrawn(scroller: HTMLElement, top: number): Promise<void> {
+  const first = Math.floor(top / ENTRY);
+  const last = Math.ceil((top + VIEWPORT) / ENTRY) - 1;
+  await waitFor(() => expect(drawnEntries(scroller)).toEqual(expect.arrayContaining([first, last])));
+}
+
+/** The picker on the 5,000 stations, its list showing its first window. */
+async function openShown(stations = fiveThousand()): Promise<HTMLElement> {
+  storeController().updateTrainCityList(stations);
+  openPicker();
+  await screen.findByTestId('hot-grid');
+  const scroller = screen.getByTestId('city-list');
+  await windowDrawn(scroller, 0);
+  return scroller;
+}
 
 describe('the station sheet asks for its list only when the store holds none', () => {
   it.each([
@@ -118,9 +146,7 @@ describe('the letter bar changes without drawing the letter list again', () => {
     { tap: 'the last letter', pick: (letters: HTMLElement[]) => letters[letters.length - 1] },
     { tap: 'the second letter', pick: (letters: HTMLElement[]) => letters[1] },
   ])('a jump to $tap shows its letter over the same list', async ({ pick }) => {
-    storeController().updateTrainCityList(fiveThousand());
-    openPicker();
-    await screen.findByTestId('hot-grid');
+    await openShown();
     const letters = within(screen.getByTestId('letter-index')).getAllByRole('button');
     const target = pick(letters);
     const before = drawn.lists;
@@ -149,10 +175,7 @@ describe('a scroll draws the stations it brings into view, and no station drawn 
     { move: 'three rows down', by: 3 * 52 },
     { move: 'a screen down', by: 700 },
   ])('$move', async ({ by }) => {
-    storeController().updateTrainCityList(fiveThousand());
-    openPicker();
-    await screen.findByTestId('hot-grid');
-    const scroller = screen.getByTestId('city-list');
+    const scroller = await openShown();
     const shown = () =>
       new Set(Array.from(scroller.querySelectorAll('[data-index] button'), (b) => b.textContent ?? ''));
     // past the top blocks, among the stations
@@ -160,12 +183,14 @@ describe('a scroll draws the stations it brings into view, and no station drawn 
       scroller.scrollTop = 2000;
       fireEvent.scroll(scroller);
     });
+    await windowDrawn(scroller, 2000);
     const before = shown();
     rowsDrawn.names = [];
     act(() => {
       scroller.scrollTop = 2000 + by;
       fireEvent.scroll(scroller);
     });
+    await windowDrawn(scroller, 2000 + by);
     const after = shown();
     const brought = [...after].filter((name) => !before.has(name));
     expect(brought.length).toBeGreaterThan(0);
@@ -200,12 +225,9 @@ describe('a letter glides to its group in 250 ms on the ease curve', () => {
     { tap: 'the third letter', pick: (letters: HTMLElement[]) => letters[2] },
   ])('$tap: its head at the top after 250 ms, three quarters of the way at half time, then still', async ({ pick }) => {
     const stations = fiveThousand();
-    storeController().updateTrainCityList(stations);
-    openPicker();
-    await screen.findByTestId('hot-grid');
-    const scroller = screen.getByTestId('city-list');
+    const scroller = await openShown(stations);
     const target = pick(within(screen.getByTestId('letter-index')).getAllByRole('button'));
-    const top = headOffset(stations, target.textContent ?? '', 52);
+    const top = headOffset(stations, target.textContent ?? '', ENTRY);
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     fireEvent.click(target);
     const offsets: number[] = [];

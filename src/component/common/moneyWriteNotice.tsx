@@ -49,6 +49,11 @@ export const MONEY_WRITE_TEXTS: Record<WriteSubject, MoneyWriteTexts> = {
     unknown: '网络异常，改签申请结果未知，请先在订单中查看结果',
     lookUp: LOOK_UP_TEXT,
   },
+  trip: {
+    longWait: '出差信息正在保存，请勿重复提交',
+    unknown: '网络异常，出差信息（出行人、行程）保存结果未知。再次提交时将先核对出差单中是否已保存，不会重复保存',
+    lookUp: '查看出差单',
+  },
   save: {
     longWait: '正在保存，请勿重复提交，稍后可查看是否已保存',
     unknown: '网络异常，保存结果未知，请稍后查看是否已保存',

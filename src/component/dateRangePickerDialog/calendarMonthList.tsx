@@ -230,6 +230,31 @@ export function CalendarMonthList({ span, anchor, selection, today, isEnabled, o
     if (!gridRef.current?.contains(e.relatedTarget as Node | null)) setFocused(null);
   };
   const [divider, setDivider] = useState(initial !== 0);
+  // until the user moves the list, the month it opened on stays at its top: on a slow opening the
+  // list measures the month above after placing it, and that month's sixth week pushed it down
+  const scroller = useRef<HTMLElement | null>(null);
+  const held = useRef(true);
+  const frame = useRef(0);
+  const anchorKey = months[initial]?.format('YYYY-MM');
+  const holdAnchor = useCallback(() => {
+    if (!held.current) return;
+    cancelAnimationFrame(frame.current);
+    // read once the list has laid out what it reports
+    frame.current = requestAnimationFrame(() => {
+      const el = scroller.current;
+      const month = el?.querySelector<HTMLElement>(`[data-month="${anchorKey}"]`);
+      if (!held.current || !el || !month) return;
+      const off = month.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      if (Math.abs(off) >= 1) el.scrollTop += off;
+    });
+  }, [anchorKey]);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const setScroller = useCallback((el: HTMLElement | Window | null) => {
+    scroller.current = el instanceof HTMLElement ? el : null;
+  }, []);
+  const release = () => {
+    held.current = false;
+  };
   // a month of five weeks: title 58, rows of 42 every 50, space of 12 below
   const monthHeight = useMemo(() => screenPx(58 + 5 * 42 + 4 * 8 + 12), []);
   return (
@@ -241,12 +266,21 @@ export function CalendarMonthList({ span, anchor, selection, today, isEnabled, o
         className={styles.months}
         tabIndex={0}
         aria-label="Day Grid"
-        onFocus={onGridFocus}
+        onFocus={() => {
+          release();
+          onGridFocus();
+        }}
         onBlur={onBlur}
-        onKeyDown={onKeyDown}
+        onKeyDown={(e) => {
+          release();
+          onKeyDown(e);
+        }}
         onPointerDown={() => {
+          release();
           pointer.current = true;
         }}
+        onWheel={release}
+        onTouchStart={release}
         data-testid="day-grid"
       >
         <Virtuoso
@@ -257,6 +291,9 @@ export function CalendarMonthList({ span, anchor, selection, today, isEnabled, o
           data={months}
           initialTopMostItemIndex={initial}
           defaultItemHeight={monthHeight}
+          scrollerRef={setScroller}
+          itemsRendered={holdAnchor}
+          totalListHeightChanged={holdAnchor}
           atTopStateChange={(atTop) => setDivider(!atTop)}
           increaseViewportBy={400}
           computeItemKey={(_, m) => m.format('YYYY-MM')}

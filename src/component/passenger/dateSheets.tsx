@@ -21,13 +21,15 @@ interface WheelProps {
   title: string;
   initial: Date;
   min?: Date;
+  max?: Date;
   close: PopupClose<string>;
 }
 
 /** Header with close, title and "确定", over a year-month-day wheel; "确定" answers "yyyy-MM-dd". */
-export function DateWheelCont({ title, initial, min, close }: WheelProps) {
+export function DateWheelCont({ title, initial, min, max, close }: WheelProps) {
   const lowest = min ?? EARLIEST;
-  const [current, setCurrent] = useState(() => (initial < lowest ? lowest : initial));
+  const highest = max ?? LATEST;
+  const [current, setCurrent] = useState(() => (initial < lowest ? lowest : initial > highest ? highest : initial));
   return (
     <div className={styles.sheet} data-testid="date-wheel">
       <DialogHeader2
@@ -48,7 +50,7 @@ export function DateWheelCont({ title, initial, min, close }: WheelProps) {
         className={styles.wheel}
         precision="day"
         min={lowest}
-        max={LATEST}
+        max={highest}
         value={current}
         onChange={(v) => setCurrent(v)}
         renderLabel={(type, value) => `${value}${UNITS[type] ?? ''}`}
@@ -60,22 +62,29 @@ export function DateWheelCont({ title, initial, min, close }: WheelProps) {
 
 /**
  * The certificate editors' date sheet: starts on the given date (today when empty), offers no day
- * before `minimumDate` when one is given; answers "yyyy-MM-dd" or nothing.
+ * before `minimumDate` nor after `maximumDate` when they are given (a birth date is never after
+ * today, an expiry may be); answers "yyyy-MM-dd" or nothing.
  */
 export function showBirthdayChooseSheet(
   initialDate: string,
   title: string,
-  { minimumDate }: { minimumDate?: Date } = {},
+  { minimumDate, maximumDate }: { minimumDate?: Date; maximumDate?: Date } = {},
 ): Promise<string | undefined> {
   const min = minimumDate ? dayjs(minimumDate).startOf('day').toDate() : undefined;
+  const max = maximumDate ? dayjs(maximumDate).startOf('day').toDate() : undefined;
   const initial = startDay(initialDate, new Date());
-  return showSheet<string>((close) => <DateWheelCont title={title} initial={initial} min={min} close={close} />, {
-    scrollControlled: true,
-  });
+  return showSheet<string>(
+    (close) => <DateWheelCont title={title} initial={initial} min={min} max={max} close={close} />,
+    { scrollControlled: true },
+  );
 }
 
-/** The passenger popup's day picker: no title, no bounds; answers "yyyy-MM-dd" or nothing. */
-export function showDayPicker(dateText: string): Promise<string | undefined> {
+/** The passenger popup's day picker: no title, no day after `maximumDate` when one is given; answers "yyyy-MM-dd" or nothing. */
+export function showDayPicker(
+  dateText: string,
+  { maximumDate }: { maximumDate?: Date } = {},
+): Promise<string | undefined> {
   const initial = startDay(dateText, new Date());
-  return showSheet<string>((close) => <DateWheelCont title="" initial={initial} close={close} />);
+  const max = maximumDate ? dayjs(maximumDate).startOf('day').toDate() : undefined;
+  return showSheet<string>((close) => <DateWheelCont title="" initial={initial} max={max} close={close} />);
 }

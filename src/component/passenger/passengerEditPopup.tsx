@@ -170,8 +170,8 @@ export function PassengerEditPopupCont({
     setRecord((r) => applyCardChoice(r, item, mode, loaded));
   };
 
-  const pickDay = async (current: string, apply: (day: string) => void) => {
-    const day = await showDayPicker(current);
+  const pickDay = async (current: string, apply: (day: string) => void, maximumDate?: Date) => {
+    const day = await showDayPicker(current, { maximumDate });
     if (day !== undefined && alive.current) apply(day);
   };
 
@@ -240,7 +240,7 @@ export function PassengerEditPopupCont({
     }
   };
   const taps: Partial<Record<PassengerFormRow, () => void>> = {
-    birthday: () => void pickDay(record.birthday, (d) => set({ birthday: d })),
+    birthday: () => void pickDay(record.birthday, (d) => set({ birthday: d }), new Date()),
     country: () => void pickCountry(record.countryCode, (name, code) => set({ countryName: name, countryCode: code })),
     certificateType: () => void clickCard(),
     issCountry: () =>

@@ -77,12 +77,13 @@ describe('binding another journey', () => {
     controls.setFault(SAVE, fault);
     const timeoutMs = requestSettings.timeoutMs;
     if (fault.kind === 'hang') requestSettings.timeoutMs = 1000;
-    const seen = keep(() => new CheckTravelReserve().toUpdateTravel(1, 'EV202405180001', 3));
+    // the hotel journey is not the trip's yet: read again, the trip tells the save never landed
+    const seen = keep(() => new CheckTravelReserve().toUpdateTravel(3, 'EV202405180001', 3));
     await chooseCard(0);
     await waitFor(() => expect(seen.done).toBe(true)).finally(() => {
       requestSettings.timeoutMs = timeoutMs;
     });
-    expect(seen.value).toMatchObject({ success: false, status: 3, id: 20011 });
+    expect(seen.value).toMatchObject({ success: false, status: 3, id: 20012 });
     expect(seen.value!.evectionType).toBeUndefined();
     expect(showToast).toHaveBeenCalledWith(told);
     expect(LoadingUtil.shownCount()).toBe(0);

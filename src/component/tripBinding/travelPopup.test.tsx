@@ -145,6 +145,8 @@ describe('the business-trip popup when requests fail', () => {
 
   it('a save that never answers is told, ends its overlay, and "确定" works again', async () => {
     const { seen, popup } = await open(BOUND, 20011);
+    // a change the trip does not hold yet: read again after the lost save, it tells the save never landed
+    fireEvent.change(field(popup, '出差事由'), { target: { value: '改期' } });
     controls.setFault(SAVE, { kind: 'hang', times: 1 });
     confirm(popup);
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('网络异常，请稍后再试'));

@@ -1,9 +1,18 @@
 import { intOf, textOf } from '@/util/jsonReader';
 import type { ChooseTravelerHandle } from '@/component/traveller/chooseTravelerBox';
 import type { HotelTravelerSelection } from '@/component/traveller/travelerRecords';
-import { isSuccess } from '@/service/common/apiResponse';
 import { loadApplyRight } from '@/service/office/tripApplicationActions';
-import { judgeOrderFree as sendJudgeOrderFree, loadBindingTrip, saveSearchTrip } from '@/service/trip/tripActions';
+import {
+  judgeOrderFree as sendJudgeOrderFree,
+  loadBindingTrip,
+  lookUpTripSave,
+  saveSearchTrip,
+} from '@/service/trip/tripActions';
+import type { TripSaveLook } from '@/service/trip/tripBoxRecords';
+import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
+import { MONEY_WRITE_TEXTS, tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { submitMoneyWrite, tapWhileLocked, type MoneyWrite } from '@/util/moneyWrite';
 import { createBox } from '@/util/boxStore';
 import { LoadingUtil } from '@/util/loadingUtil';
 import type { UserInfoRecord } from '@/util/records';
@@ -26,7 +35,7 @@ import {
   type TripData,
   type UserId,
 } from './travelPopupLogic';
-import { failureText, sendBlocking } from './tripRequests';
+import { failureText } from './tripRequests';
 import { isEmptyMap, type EvectionJourneyRecord, type TravelPopupResult } from './tripRecords';
 import { receivedJourney, savedTripNo } from '@/service/trip/tripBoxRecords';
 
@@ -64,6 +73,9 @@ export interface TravelPopupArgs {
   row: () => ReservePopupBoxHandle | null;
   travellers: () => ChooseTravelerHandle | null;
 }
+
+/** A tap on a save still unsettled: its own write re-reads the trip. */
+const LOCKED_TAP: MoneyWrite = { subject: 'trip' };
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -145,6 +157,29 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
     patch({ ready: true });
   };
 
+  /** The trip as saved goes back to the search, numbered as the backend answered. */
+  const finish = (answeredNo: string) => {
+    const done = state();
+    close(
+      popupResult({
+        answeredNo,
+        popupNo: evectionNo,
+        data: done.data,
+        givenJourneyId: journeyId,
+        travelCurrent: done.travelCurrent,
+        search,
+        tripTravellers: done.tripTravellers,
+        shareEvectionNo: done.share.evectionNo,
+        shareJourneyId: done.share.journeyId,
+      }),
+    );
+  };
+  /** A save without an answer, read again: saved, it ends as after its answer; not, the entries stay. */
+  const settled = (look: 'saved' | 'unsaved', body: TripUpdateBody) =>
+    look === 'saved' ? finish(textOf(body.evectionNo)) : showToast(NETWORK_ERROR_TEXT);
+  /** One save of this trip at a time, across the popup opened again on the same page. */
+  const saveAction = `tripSave:${evectionNo}`;
+
   return {
     ...box,
     /** The start under an overlay of its own; answers its stop. */
@@ -211,6 +246,8 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
     async submit() {
       const s0 = state();
       if (s0.saving || !s0.ready) return;
+      // a save whose outcome is unknown: the trip is read again, nothing is sent
+      if (tapWhileLocked(saveAction, LOCKED_TAP)) return;
       patch({ saving: true });
       try {
         await judgeOrderFree();
@@ -221,27 +258,39 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
         }
         const s = state();
         const body = saveBody(s.data, s.travelCurrent, evectionNo, journeyId);
-        const reply = await sendBlocking(() => saveSearchTrip(body));
+        // a save for a trip still to be numbered cannot be looked up: the next tap saves again
+        const numbered = textOf(body.evectionNo) !== '';
+        const notice = new AbortController();
+        const looks: { first: Promise<TripSaveLook> | null } = { first: null };
+        const write: MoneyWrite = {
+          subject: 'trip',
+          quietUnknown: true,
+          reread: async () => {
+            if (!numbered) return true;
+            const read = lookUpTripSave(body);
+            const first = looks.first === null;
+            if (first) looks.first = read;
+            const look = await read;
+            if (look === null) return false;
+            notice.abort();
+            // the first read is told by the tap that sent, once its overlay is gone
+            if (!first && box.open()) settled(look, body);
+            return true;
+          },
+        };
+        const release = LoadingUtil.showToastLoading();
+        const outcome = await submitMoneyWrite(saveAction, () => saveSearchTrip(body), write).finally(release);
         if (!box.open()) return;
-        if (!isSuccess(reply)) {
-          // the entries stay for another try
-          showToast(failureText(reply));
-          return;
-        }
-        const done = state();
-        close(
-          popupResult({
-            answeredNo: savedTripNo(reply!),
-            popupNo: evectionNo,
-            data: done.data,
-            givenJourneyId: journeyId,
-            travelCurrent: done.travelCurrent,
-            search,
-            tripTravellers: done.tripTravellers,
-            shareEvectionNo: done.share.evectionNo,
-            shareJourneyId: done.share.journeyId,
-          }),
-        );
+        if (outcome.kind === 'success') return finish(savedTripNo(outcome.reply));
+        // the entries stay for another try
+        if (outcome.kind === 'refused') return showToast(failureText(outcome.reply));
+        if (outcome.kind !== 'unknown') return;
+        if (!numbered) return showToast(NETWORK_ERROR_TEXT);
+        const look = await looks.first;
+        if (!box.open()) return;
+        if (look) return settled(look, body);
+        if (!notice.signal.aborted)
+          await tellMoneyWrite(MONEY_WRITE_TEXTS.trip.unknown, UNDERSTOOD_TEXT, null, notice.signal);
       } finally {
         patch({ saving: false });
       }

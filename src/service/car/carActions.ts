@@ -77,9 +77,10 @@ export async function loadCarLink(request: CarLinkRequest): Promise<CarLinkReadi
   return readCarLink(await settle(() => veltoraApi.consumerCarLinkGetGaodeLinkByPolicyId(request)), ownOrigin());
 }
 
-/** The user's car policies for the policy sheet; null when none could be read. */
-export async function loadCarPolicies(): Promise<CarPolicyRecord[] | null> {
-  return readCarPolicies(await settle(() => veltoraApi.consumerWebPolicyConfigGetLoginUserCarPolicy({})));
+/** The user's car policies for the policy sheet (null when none could be read), and whether any reply came. */
+export async function loadCarPolicies(): Promise<{ answered: boolean; policies: CarPolicyRecord[] | null }> {
+  const reply = await settle(() => veltoraApi.consumerWebPolicyConfigGetLoginUserCarPolicy({}));
+  return { answered: reply !== null, policies: readCarPolicies(reply) };
 }
 
 /** The user's car reason applications of a scene; null when none could be read. */

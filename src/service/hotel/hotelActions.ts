@@ -129,9 +129,10 @@ export async function loadHotelCities(): Promise<HotelCityRow[]> {
   return hotelCitiesOf(await veltoraApi.consumerHotelCommonCityList());
 }
 
-/** The city picker's suggestions for a text; none when the request fails. */
-export async function loadCitySuggestions(search: string): Promise<HotelSuggestion[]> {
-  return citySuggestionsOf(await settle(() => veltoraApi.consumerHotelSearchSearchThink({ pageSize: 20, search })));
+/** The city picker's suggestions for a text; null when no answer came. */
+export async function loadCitySuggestions(search: string): Promise<HotelSuggestion[] | null> {
+  const reply = await settle(() => veltoraApi.consumerHotelSearchSearchThink({ pageSize: 20, search }));
+  return reply ? citySuggestionsOf(reply) : null;
 }
 
 /** The user's keyword history; null when no answer holds a list (the sheet keeps what it shows). */

@@ -33,6 +33,12 @@ export async function loadTrainTimetable(body: TimetableBody): Promise<Timetable
   return readTimetable(await settle(() => veltoraApi.consumerTrainsCommonQueryRailwayTimetable(body)));
 }
 
+/** The train's stops as the backend answered them (none when it listed none); 'noAnswer' when no reply came. */
+export async function askTrainTimetable(body: TimetableBody): Promise<TimetableStop[] | 'noAnswer'> {
+  const reply = await settle(() => veltoraApi.consumerTrainsCommonQueryRailwayTimetable(body));
+  return reply === null ? 'noAnswer' : (readTimetable(reply) ?? []);
+}
+
 /** Tells the backend which trip's standard the seats are marked with; nothing is read from the answer. */
 export function announceTrainPolicy(evectionNo: string): void {
   void settle(() => veltoraApi.consumerWebPolicyConfigTravelPolicyTips({ businessType: 2, evectionNo }));

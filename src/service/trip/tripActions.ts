@@ -1,5 +1,6 @@
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { textOf } from '@/util/jsonReader';
 import type {
   ExceedParams,
   FlightPolicyCheckBody,
@@ -21,7 +22,9 @@ import {
   readBookingJourneysReply,
   readCostAttributions,
   readOrderFree,
+  readTripSaveLook,
   type BindingTripReading,
+  type TripSaveLook,
   type CostAttributionLists,
   type BookingJourneysReading,
 } from './tripBoxRecords';
@@ -153,6 +156,13 @@ export async function loadBookingJourneys(businessType: number): Promise<Booking
 /** One trip as the binding popup fills itself from. */
 export async function loadBindingTrip(evectionNo: unknown): Promise<BindingTripReading> {
   return readBindingTrip(await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo })));
+}
+
+/** What the trip a save without an answer was for holds now; null when it cannot be read (or has no number). */
+export async function lookUpTripSave(sent: TripUpdateBody): Promise<TripSaveLook> {
+  const evectionNo = textOf(sent.evectionNo);
+  if (evectionNo === '') return null;
+  return readTripSaveLook(await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo })), sent);
 }
 
 /** Whether the travellers book without approval; null for a failure (the popup keeps its answer). */

@@ -6,6 +6,7 @@ import {
   readCostAttributions,
   readOrderFree,
   readStaffCertificates,
+  readTripSaveLook,
   journeyKeysToSend,
   journeyOf,
 } from './tripBoxRecords';
@@ -214,5 +215,54 @@ describe('a page of the address book', () => {
     ['no reply', null, null],
   ])('%s', (_label, reply, page) => {
     expect(readAddressBookPage(reply)).toEqual(page);
+  });
+});
+
+describe('a trip read again after a save without an answer', () => {
+  const trip = {
+    evectionNo: 'EV1',
+    journeyId: 20011,
+    psgList: [
+      { userId: 10002, shareWith: 2 },
+      { userId: 10001, shareWith: 2 },
+      { userId: 10005, shareWith: 1 },
+    ],
+    reason: '客户签约',
+    partnerEctionId: 'OA-1',
+    feeAffiliationId: 601,
+  };
+  const sent = {
+    evectionType: 2,
+    personType: 2,
+    evectionNo: 'EV1',
+    journeyId: 20011,
+    travellerList: [10001, 10002],
+    sharedList: [10005],
+    reason: '客户签约',
+    partnerEctionId: 'OA-1',
+  };
+  const read = (datas: unknown) => ({ code: '000000', msg: '', datas });
+  it.each<[string, unknown, Record<string, unknown>, string | null]>([
+    ['everything sent, travellers in another order', read(trip), sent, 'saved'],
+    ['the journey as text', read({ ...trip, journeyId: '20011' }), sent, 'saved'],
+    ['keys the save did not send are not compared', read(trip), { ...sent, reason: undefined }, 'saved'],
+    ['a traveller missing', read(trip), { ...sent, travellerList: [10001] }, 'unsaved'],
+    ['a sharer more', read(trip), { ...sent, sharedList: [10005, 10006] }, 'unsaved'],
+    ['another reason', read(trip), { ...sent, reason: '华东区客户签约' }, 'unsaved'],
+    ['another OA number', read(trip), { ...sent, partnerEctionId: 'OA-2' }, 'unsaved'],
+    ['another cost', read(trip), { ...sent, feeAffiliationId: 301 }, 'unsaved'],
+    ['another journey', read(trip), { ...sent, journeyId: 20012 }, 'unsaved'],
+    ['a trip naming no journey, a save bound to one', read({ ...trip, journeyId: undefined }), sent, 'unsaved'],
+    [
+      'a trip naming no journey, a save bound to none',
+      read({ ...trip, journeyId: undefined }),
+      { ...sent, journeyId: 0 },
+      'saved',
+    ],
+    ['a refusal tells nothing', { code: '100', msg: '出差单不存在', datas: trip }, sent, null],
+    ['a list in place of the trip', read([trip]), sent, null],
+    ['no reply', null, sent, null],
+  ])('%s', (_label, reply, body, look) => {
+    expect(readTripSaveLook(reply as never, body as never)).toBe(look);
   });
 });

@@ -14,8 +14,9 @@ import type {
 } from '@/component/traveller/travelerRecords';
 import type { AttributionNode, DepartmentNode, DepartmentRecord } from '@/component/tripBinding/costAttributionLogic';
 import { NETWORK_ERROR_TEXT, REFUSED_TEXT, replyMessage } from '@/util/errorText';
-import { givenText, intOf, textOf } from '@/util/jsonReader';
+import { givenText, intOf, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
 import { isJsonMap, jsonMapsOf } from '@/util/records';
+import type { TripUpdateBody } from './tripEndpoints';
 
 /** A refused reply without a message of its own, or a reply that cannot be read. */
 export const FAILED_TEXT = REFUSED_TEXT;
@@ -105,6 +106,36 @@ export type BindingTripReading = { kind: 'trip'; trip: EvectionRecord } | { kind
 export function readBindingTrip(reply: ApiResponse | null): BindingTripReading {
   if (reply?.code !== '000000') return { kind: 'failed', message: failureText(reply) };
   return { kind: 'trip', trip: readEvection(reply.datas) };
+}
+
+/** What a read of the trip tells of a trip save whose answer never came; null when the read tells nothing. */
+export type TripSaveLook = 'saved' | 'unsaved' | null;
+
+const idsText = (ids: readonly unknown[]) =>
+  ids
+    .map((id) => shownText(id))
+    .sort()
+    .join(',');
+const sameText = (a: unknown, b: unknown) => shownText(a) === shownText(b);
+
+/**
+ * Whether the trip read again holds what `sent` saved: its travellers and sharers, its journey, and
+ * the reason, OA number and cost it named. A trip naming no journey holds a save bound to none only.
+ */
+export function readTripSaveLook(reply: ApiResponse | null, sent: TripUpdateBody): TripSaveLook {
+  if (!isSuccess(reply) || !isJsonMap(reply!.datas)) return null;
+  const trip = readEvection(reply!.datas);
+  const people = trip.psgList ?? [];
+  const travellers = people.filter((p) => p.shareWith !== 1).map((p) => p.userId);
+  const sharers = people.filter((p) => p.shareWith === 1).map((p) => p.userId);
+  const holds =
+    idsText(travellers) === idsText(sent.travellerList) &&
+    (sent.sharedList === undefined || idsText(sharers) === idsText(sent.sharedList)) &&
+    (wholeNumberOf(trip.journeyId) ?? 0) === (wholeNumberOf(sent.journeyId) ?? 0) &&
+    (sent.reason === undefined || sameText(trip.reason, sent.reason)) &&
+    (sent.partnerEctionId === undefined || sameText(trip.partnerEctionId, sent.partnerEctionId)) &&
+    (sent.feeAffiliationId === undefined || sameText(trip.feeAffiliationId, sent.feeAffiliationId));
+  return holds ? 'saved' : 'unsaved';
 }
 
 const TRIP_KEYS = [

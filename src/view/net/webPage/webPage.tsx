@@ -16,6 +16,8 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import { backHandler, partnerBackHandler, type BackHandlerCall } from './backHandler';
 import styles from './webPage.module.css';
 
+const BLOCKED_TEXT = '该页面无法打开';
+
 /** A page that never finishes loading has its overlay removed after this. */
 const LOAD_OVERLAY_MS = 15_000;
 
@@ -26,6 +28,8 @@ export default function WebPage() {
   const frame = useRef<HTMLIFrameElement>(null);
   const loadedOrigin = useRef<string | null>(null);
   const [allow] = useState(() => frameAllowAttribute(envConfig().appWebBaseUrl));
+  // an address the gate drops is never loaded: the page says so instead of standing empty
+  const blocked = decideNavigation(backUrl).action === 'drop';
 
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
@@ -72,6 +76,11 @@ export default function WebPage() {
   return (
     <div className={showHeader ? styles.page : `${styles.page} ${styles.bare}`}>
       {showHeader && <MyHeader title={title} onBack={() => GetRouter.back()} />}
+      {blocked && (
+        <div className={styles.blocked} role="status">
+          {BLOCKED_TEXT}
+        </div>
+      )}
       {load && (
         <iframe
           key={load.n}

@@ -53,6 +53,8 @@ export default function ExceedingDetailNewPage() {
   const init = async () => {
     // a reload supersedes the replies of the load before it
     const current = box.requests.begin();
+    // what the engine granted before is not granted now until it says so again (a decision may have landed)
+    box.commit((s) => ({ ...s, permissions: [] }), current);
     const release = LoadingUtil.showToastLoading();
     const read = await loadOverproofItem(detailRequestOf(args));
     release();

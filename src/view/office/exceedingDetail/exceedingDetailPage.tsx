@@ -29,7 +29,11 @@ function createExceedingDetail(id: string, approveType: string) {
   const decision = createExceedingDecision(() => ({ item: box.actions.item(), approveType }), {
     ...classicDecisionScreens,
     shown: () => box.open(),
-    passed: () => void GetRouter.navigateTo('/myApproveListOld', { params: { type: '0' } }),
+    passed: () => {
+      // the list that opened the item still shows it waiting: leaving the item later has it read again
+      decidedBack.landed();
+      void GetRouter.navigateTo('/myApproveListOld', { params: { type: '0' } });
+    },
     rejected: () => GetRouter.back('/exceedingDetail', { switch: true }),
     landed: decidedBack.landed,
     moneyWrite: decisionWrite(() => box.actions.load()),

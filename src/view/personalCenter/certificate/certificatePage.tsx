@@ -133,7 +133,7 @@ export default function CertificatePage() {
   };
 
   const pickBirthday = async () => {
-    const day = await showBirthdayChooseSheet(shownText(profile.birthday), '选择出生日期');
+    const day = await showBirthdayChooseSheet(shownText(profile.birthday), '选择出生日期', { maximumDate: new Date() });
     if (day !== undefined && mounted.current) setField('birthday', { birthday: day });
   };
 

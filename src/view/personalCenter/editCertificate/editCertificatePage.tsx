@@ -128,7 +128,7 @@ export default function EditCertificatePage() {
   const pickDate = async (field: 'birthday' | 'expiry') => {
     const day =
       field === 'birthday'
-        ? await showBirthdayChooseSheet(shownText(form.birthday), '选择出生日期')
+        ? await showBirthdayChooseSheet(shownText(form.birthday), '选择出生日期', { maximumDate: new Date() })
         : await showBirthdayChooseSheet(form.passengerExpireDate, '选择证件有效期', { minimumDate: new Date() });
     if (day === undefined || !mounted.current) return;
     edit(field, day, field === 'birthday' ? { ...form, birthday: day } : { ...form, passengerExpireDate: day });

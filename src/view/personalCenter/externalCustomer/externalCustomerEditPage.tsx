@@ -139,7 +139,7 @@ export default function ExternalCustomerEditPage() {
   };
 
   const pickBirthday = async () => {
-    const day = await showBirthdayChooseSheet(formRef.current.birthDate, '选择出生日期');
+    const day = await showBirthdayChooseSheet(formRef.current.birthDate, '选择出生日期', { maximumDate: new Date() });
     if (day !== undefined && openRef.current()) setField('birthDate', day);
   };
 

@@ -29,6 +29,7 @@ import { intOf } from '@/util/jsonReader';
 import type { UserInfoRecord } from '@/util/records';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo } from '@/util/storeController';
+import { sessionMarks } from '@/util/sessionMarks';
 import { SubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import {
@@ -55,6 +56,7 @@ import {
   toggleRoomMore,
   toggleRoomShown,
   tripHolds,
+  UNANSWERED_EARLIER_TEXT,
   unansweredSaveText,
   type HotelDetailState,
 } from './hotelDetailLogic';
@@ -76,6 +78,8 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
   let travellersUnread = false;
   /** A business save that got no answer: what it sent, until the trip has been read again. */
   let unansweredSave: HotelBusinessStayBody | null = null;
+  /** The same, for the trip: the page opened anew reads the trip before its first save. */
+  const unansweredMarks = sessionMarks('hotelStayUnknown');
 
   async function userInfo(): Promise<void> {
     const user: UserInfoRecord = await new CacheInfo().getCacheUserInfo().catch(() => ({}));
@@ -169,18 +173,21 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
    * sends nothing. Answers whether the road goes on.
    */
   async function settleUnansweredSave(): Promise<boolean> {
+    const evectionNo = get().evectionNo;
     const sent = unansweredSave;
-    if (!sent) return true;
+    if (!sent && !unansweredMarks.held(evectionNo)) return true;
     const release = LoadingUtil.showToastLoading();
-    const read = await loadTripStay(sent.evectionNo);
+    const read = await loadTripStay(evectionNo);
     release();
     if (!box.open()) return false;
     if (read.kind === 'unread') {
-      tellUnanswered(sent);
+      void tellMoneyWrite(sent ? unansweredSaveText(sent) : UNANSWERED_EARLIER_TEXT, UNDERSTOOD_TEXT, null);
       return false;
     }
     unansweredSave = null;
-    if (tripHolds(read.stay, sent) && sameStay(sent, reserveForm)) {
+    unansweredMarks.settle(evectionNo);
+    // opened anew, the page knows only the plan tapped now: the trip holding it is as good as saved
+    if (tripHolds(read.stay, sent ?? reserveForm) && sameStay(sent ?? reserveForm, reserveForm)) {
       void GetRouter.navigateTo('/hotelReserve', { params: hotelReserveArgs(get()) });
       return false;
     }
@@ -219,6 +226,7 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
     if (!box.open()) return;
     if (outcome.kind === 'noAnswer') {
       unansweredSave = body;
+      unansweredMarks.mark(body.evectionNo);
       tellUnanswered(body);
       return;
     }

@@ -542,6 +542,10 @@ export function tripHolds(stay: TripStay | null, sent: HotelStayForm): boolean {
   return stay !== null && sameStay(stay, sent);
 }
 
+/** The same notice on the page opened anew, which no longer knows the room that was sent. */
+export const UNANSWERED_EARLIER_TEXT =
+  '网络异常，此出差单上次的酒店预订信息保存结果未知。再次预订时将先核对出差单中是否已保存，不会重复保存';
+
 /** The notice of a business save without an answer: what was sent, and what the next tap does first. */
 export function unansweredSaveText(sent: Pick<HotelStayForm, 'hotelRoomTypeName'>): string {
   const room = textOf(sent.hotelRoomTypeName);

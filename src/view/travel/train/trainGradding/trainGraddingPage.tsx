@@ -49,7 +49,7 @@ function TrainCard({ grab, args }: Props) {
           <button
             type="button"
             className={styles.timetable}
-            onClick={() => openTrainTimetable(grab.box.store)}
+            onClick={() => void openTrainTimetable(grab.box.store, grab.actions)}
             data-testid="grab-timetable"
           >
             时刻表 <RightOutline fontSize={8} />
@@ -202,6 +202,7 @@ const Price = memo(function Price({ grab, trainCode }: { grab: TrainGradding; tr
       section=""
       rows={grabPriceRows(v.price, trainCode, v.seatName, v.count)}
       note={PRICE_NOTE}
+      noteClass={styles.priceNote}
       closeLeft
     />
   );

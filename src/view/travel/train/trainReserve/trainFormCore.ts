@@ -5,13 +5,14 @@ import type { Reading } from '@/service/train/trainReserveActions';
 import { NO_TRAIN_PRICE, type TrainPrice, type TrainReserveTrip } from '@/service/train/trainReserveRecords';
 import type { TimetableStop } from '@/service/train/trainDetailRecords';
 import { stopsBeforeBoarding } from '@/service/train/trainDetailRecords';
-import { loadTrainTimetable } from '@/service/train/trainDetailActions';
+import { askTrainTimetable } from '@/service/train/trainDetailActions';
 import { addRouteObserver } from '@/router/routeEvents';
 import { userSnapshot } from '@/service/booking/bookingRecords';
 import { SpUtils } from '@/util/spUtils';
 import { CacheInfo } from '@/util/storeController';
 import type { Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { LoadingUtil } from '@/util/loadingUtil';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { showToast } from '@/util/toast';
 import { tripPassengers, withoutPassenger, type TrainPassengerRecord } from './trainReserveLogic';
@@ -96,6 +97,27 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
     void price();
   }
 
+  let timetableCame = false;
+  let timetableAsked: Promise<boolean> | null = null;
+  /** One query of the booked train's stops at a time; true once they came. */
+  function askTimetable(): Promise<boolean> {
+    const booking = get().trip?.booking;
+    if (timetableCame || !booking) return Promise.resolve(timetableCame);
+    timetableAsked ??= askTrainTimetable({
+      fromStationCode: booking.fromStationCode,
+      toStationCode: booking.toStationCode,
+      trainCode: booking.trainNo,
+      trainDate: booking.startDate,
+    }).then((stops) => {
+      timetableAsked = null;
+      if (stops === 'noAnswer' || !box.open()) return false;
+      timetableCame = true;
+      set((s) => ({ ...s, timetable: stops, precedingStopCount: stopsBeforeBoarding(stops) }));
+      return true;
+    });
+    return timetableAsked;
+  }
+
   return {
     price,
     /** The price of what the form holds: the one asked last once it answered, or asked again; null without one. */
@@ -120,15 +142,21 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
     },
     /** The train's stops, and how many come before the booked section. */
     async loadTimetable(): Promise<void> {
-      const booking = get().trip?.booking;
-      if (!booking) return;
-      const stops = await loadTrainTimetable({
-        fromStationCode: booking.fromStationCode,
-        toStationCode: booking.toStationCode,
-        trainCode: booking.trainNo,
-        trainDate: booking.startDate,
-      });
-      if (stops) set((s) => ({ ...s, timetable: stops, precedingStopCount: stopsBeforeBoarding(stops) }));
+      await askTimetable();
+    },
+    /**
+     * True once the stops came. Stops that never came are asked again under the overlay; when they
+     * still do not come the user is told, and there is nothing to open.
+     */
+    async timetableReady(): Promise<boolean> {
+      if (timetableCame) return true;
+      // before the trip there is no train to ask for
+      if (!get().trip?.booking) return false;
+      const release = LoadingUtil.showToastLoading();
+      const came = await askTimetable().finally(release);
+      if (!box.open()) return false;
+      if (!came) showToast(NETWORK_ERROR_TEXT);
+      return came;
     },
     /** The account's passengers; the trip's travellers among them are chosen and priced. Answers whether the list came. */
     async loadPassengers(passengerEvectionNo: string): Promise<boolean> {

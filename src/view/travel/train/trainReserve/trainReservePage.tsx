@@ -61,7 +61,7 @@ export default function TrainReservePage() {
       <ReserveHeader onBack={() => void form.actions.goBack()} />
       <div className={styles.stage}>
         <div className={styles.body}>
-          <TrainCard args={args} store={form.box.store} />
+          <TrainCard args={args} store={form.box.store} actions={form.actions} />
           <CompanySections
             store={form.box.store}
             actions={form.actions}

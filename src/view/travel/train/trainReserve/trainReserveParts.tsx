@@ -109,8 +109,12 @@ export const Approval = memo(function Approval({
   return <ReserveProcessBoxCont callback={onFlow} />;
 });
 
-/** The timetable sheet of the booked train, with the stops before its section counted. */
-export function openTrainTimetable(store: FormStore): void {
+/** The timetable sheet of the booked train, with the stops before its section counted, once its stops came. */
+export async function openTrainTimetable(
+  store: FormStore,
+  actions: Pick<TrainFormActions, 'timetableReady'>,
+): Promise<void> {
+  if (!(await actions.timetableReady())) return;
   const s = store.getState();
   const booking = s.trip?.booking;
   void showTrainSchedule({
@@ -123,9 +127,17 @@ export function openTrainTimetable(store: FormStore): void {
 }
 
 /** Stations, times and the stop badge that opens the timetable. */
-export function TrainCard({ args, store }: { args: TrainReservePrivateArgs; store: FormStore }) {
+export function TrainCard({
+  args,
+  store,
+  actions,
+}: {
+  args: TrainReservePrivateArgs;
+  store: FormStore;
+  actions: Pick<TrainFormActions, 'timetableReady'>;
+}) {
   const mark = daysMark(args.daysTrip);
-  const openTimetable = () => openTrainTimetable(store);
+  const openTimetable = () => void openTrainTimetable(store, actions);
   return (
     <>
       <div className={styles.trainCard} data-testid="reserve-train">
@@ -273,6 +285,7 @@ export function PricePanel({
   rows,
   total,
   note,
+  noteClass = '',
   closeLeft = false,
 }: {
   onClose: () => void;
@@ -280,6 +293,8 @@ export function PricePanel({
   rows: PriceRow[];
   total?: string;
   note?: string;
+  /** How the form draws its note, where it is more than a grey line. */
+  noteClass?: string;
   /** The private form's bar: the close cross at the left, the title centred. */
   closeLeft?: boolean;
 }) {
@@ -309,7 +324,11 @@ export function PricePanel({
             <span>¥{total}</span>
           </div>
         )}
-        {note !== undefined && <div className={styles.panelNote}>{note}</div>}
+        {note !== undefined && (
+          <div className={`${styles.panelNote} ${noteClass}`} data-testid="price-note">
+            {note}
+          </div>
+        )}
       </div>
     </>
   );

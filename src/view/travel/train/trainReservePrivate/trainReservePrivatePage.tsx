@@ -65,7 +65,7 @@ export default function TrainReservePrivatePage() {
       <ReserveHeader onBack={() => GetRouter.back()} />
       <div className={styles.stage}>
         <div className={`${styles.body} ${styles.orangeBody}`}>
-          <TrainCard args={args} store={form.box.store} />
+          <TrainCard args={args} store={form.box.store} actions={form.actions} />
           <PassengerCard
             store={form.box.store}
             actions={form.actions}
