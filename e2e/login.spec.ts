@@ -937,6 +937,30 @@ test.describe('one request per showing, as on the phone', () => {
       times: 1,
     },
     {
+      name: 'the trip information box of a business booking asks for its report rows once',
+      open: async (page) => {
+        await openLoggedIn(page);
+        await openGallery(page, 'tripInfo');
+        await page.getByRole('button', { name: '机票 · 未绑定出差单', exact: true }).click();
+        await expect(page.getByRole('textbox', { name: '费用归属', exact: true })).toHaveValue('各自所在的部门');
+        await expect(page.getByTestId('field-row')).toHaveCount(6);
+      },
+      counted: async (page) => (await backendRequests(page, '/consumer/admin/flight/reportConfiguration')).length,
+      times: 1,
+    },
+    {
+      // the app's start asks for it too
+      name: 'the traveller box of a search form asks for the company configuration once for its host, once for the app',
+      open: async (page) => {
+        await openLoggedIn(page);
+        await openGallery(page, 'travellers');
+        await page.getByRole('button', { name: '出行人：机票', exact: true }).click();
+        await expect(page.getByText('请选择出行人')).toBeVisible();
+      },
+      counted: async (page) => (await backendRequests(page, '/consumer/menu/queryCompanyConfig')).length,
+      times: 2,
+    },
+    {
       name: '"我的常用旅客" asks for its list once',
       open: async (page) => {
         await openLoggedIn(page);

@@ -583,3 +583,46 @@ test.describe('375 × 812 with a home indicator: a page scrolled to its end', ()
     await expect.poll(() => endOfScrolledText(page)).toBeLessThanOrEqual(812 - NOTCHED.bottom);
   });
 });
+
+/** How far off the middle of the screen a centred dialog's card stands, and how far it stands out of the popup's box on each side. */
+async function dialogPlace(card: Locator): Promise<{ offCentre: number; pastBox: number[] }> {
+  return card.evaluate((el) => {
+    const box = el.closest('.adm-center-popup-body')!.getBoundingClientRect();
+    const c = el.getBoundingClientRect();
+    return {
+      offCentre: Math.round(c.left - (innerWidth - c.right)),
+      pastBox: [Math.round(box.left - c.left), Math.round(c.right - box.right)],
+    };
+  });
+}
+
+const DIALOG_CASES: { name: string; open: (page: Page) => Promise<Locator> }[] = [
+  {
+    name: 'the 温馨提示 popup (its two buttons)',
+    open: async (page) => {
+      await loggedIn(page);
+      await openGallery(page, 'uikit');
+      await page.getByRole('button', { name: '确认', exact: true }).click();
+      const card = page.locator('.adm-center-popup-body > *').last();
+      await expect(card.getByText('温馨提示')).toBeVisible();
+      await expect(card.getByRole('button', { name: '确定' })).toBeVisible();
+      return card;
+    },
+  },
+];
+
+for (const [width, height] of [
+  [320, 568],
+  [375, 812],
+  [414, 896],
+] as const) {
+  test.describe(`${width} × ${height}: a centred dialog`, () => {
+    test.use({ viewport: { width, height } });
+    for (const c of DIALOG_CASES) {
+      test(`${c.name} stands in the middle of the screen, its card as wide as its box`, async ({ page }) => {
+        const card = await c.open(page);
+        await expect.poll(() => dialogPlace(card)).toEqual({ offCentre: 0, pastBox: [0, 0] });
+      });
+    }
+  });
+}

@@ -168,6 +168,7 @@ export async function showCenterTipsAlter(
         getContainer={() => document.body}
         onMaskClick={() => close(null)}
         maskStyle={{ background: 'var(--app-dialog-mask)' }}
+        className={styles.popup}
         bodyClassName={styles.popupBody}
         style={{ '--z-index': 'var(--app-overlay-z-index)' } as CSSProperties}
       >

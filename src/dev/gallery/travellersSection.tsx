@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { showHotelRoomUpDownCounterPopup } from '@/component/hotel/hotelRoomUpDownCounterPopup';
 import { showShareRoomUserSelectPopup } from '@/component/hotel/shareRoomUserSelect';
 import { ChooseTraveler, type ChooseTravelerHandle } from '@/component/traveller/chooseTraveler';
@@ -58,12 +58,13 @@ function TravellerHost({
   const [ids, setIds] = useState<unknown>(null);
   const [hotel, setHotel] = useState<unknown>(null);
   const [check, setCheck] = useState<unknown>(null);
-  useEffect(() => {
+  // once per host (each is keyed): a development remount or a redraw of the gallery asks nothing again
+  useOnOpen(() => {
     // the box's start (a turn later) reads the policy the store holds; an empty one is fetched
     useStoreController.setState({ policy: policy ?? {} });
     // whether colleagues outside the trip may share a room comes with the company configuration
     void storeController().getCompanyInfo();
-  }, [policy]);
+  });
   return (
     <div className={styles.host}>
       <ChooseTraveler

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { showBelongToProjectNameList } from '@/component/tripInfo/belongToProjectNameListCont';
 import {
   EvectionReserveInfoInputCont,
@@ -9,6 +9,7 @@ import {
 import { showOAListSelect } from '@/component/tripInfo/oaListCont';
 import type { TripInfoMap } from '@/component/tripInfo/tripInfoRecords';
 import { loadOaOrders } from '@/service/trip/tripActions';
+import { useOnOpen } from '@/util/componentLife';
 import type { GallerySection } from './registry';
 import styles from './tripInfoSection.module.css';
 
@@ -25,9 +26,8 @@ function BoxHost({ rule, product, kind, map, options }: HostProps) {
   const ref = useRef<EvectionReserveInfoHandle>(null);
   // counted, so that a test waits for the answer of its own tap
   const [answer, setAnswer] = useState({ text: '', count: 0 });
-  useEffect(() => {
-    void ref.current?.init(rule, product, kind, map, options);
-  }, [rule, product, kind, map, options]);
+  // as the forms do: once per host (each is keyed), not again on a development remount
+  useOnOpen(() => void ref.current?.init(rule, product, kind, map, options));
   return (
     <div className={styles.host}>
       <EvectionReserveInfoInputCont ref={ref} />
