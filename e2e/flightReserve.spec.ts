@@ -84,6 +84,24 @@ async function createThroughQuestions(page: Page, notes = true) {
   await tips(page).getByRole('button', { name: '继续预定' }).click();
 }
 
+test('订单明细 reaches under the foot: no line of the form shows between them', async ({ page }) => {
+  await toForm(page);
+  await form(page).getByRole('button', { name: /明细/ }).click();
+  await expect(form(page).getByTestId('price-sheet')).toContainText('订单明细');
+  // in device pixels: the foot's edge falls inside one on this phone (2.75 to the pixel)
+  const edge = () =>
+    form(page).evaluate((f) => {
+      const sheet = f.querySelector('[data-testid="price-sheet"]')!.getBoundingClientRect();
+      const foot = f.querySelector('footer')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(foot.left + 10, foot.top + 0.25);
+      return {
+        sheetReaches: sheet.bottom * devicePixelRatio >= Math.ceil(foot.top * devicePixelRatio),
+        footOnTop: !!hit?.closest('footer'),
+      };
+    });
+  await expect.poll(edge).toEqual({ sheetReaches: true, footOnTop: true });
+});
+
 test('the form loads in two waves, keeps only who the user is, shows the flight and prices the travellers', async ({
   page,
 }) => {
