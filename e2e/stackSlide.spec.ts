@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import type { AnyRoute } from '../src/router/routeContract';
-import { expect, openLoggedIn, openRoute, skipHomePopAd, test } from './fixtures';
+import { afterFrames, expect, openLoggedIn, openRoute, skipHomePopAd, test } from './fixtures';
 
 interface DomNode {
   backendNodeId: number;
@@ -213,4 +213,23 @@ test('a caret a tap left goes when its page closes or is covered: later slides d
       selection: { type: 'None', page: null },
     });
   }
+});
+
+test('the stack never scrolls sideways: a page opened over the home page stays where it slid in when its field is typed in and searched', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await openRoute(page, '/trainOrderList');
+  const top = page.locator('[data-route="/trainOrderList"][data-top]');
+  await expect.poll(async () => (await top.boundingBox())?.x).toBe(0);
+  // the home page drawn under it reaches past the screen's right edge (its banners, its floating button)
+  const under = page.locator('[data-route="/home"]');
+  expect(await under.evaluate((el) => el.scrollWidth)).toBeGreaterThan(375);
+  await top.locator('input').first().fill('TO1');
+  await top.getByText('搜索', { exact: true }).click();
+  // a scroll-into-view asked of the stack itself moves nothing either
+  await page.evaluate(() => document.querySelector('[data-route="/trainOrderList"]')!.parentElement!.scrollBy(40, 0));
+  await afterFrames(page, 2);
+  expect(await page.evaluate(() => document.querySelector('[data-route]')!.parentElement!.scrollLeft)).toBe(0);
+  expect((await top.boundingBox())?.x).toBe(0);
 });
