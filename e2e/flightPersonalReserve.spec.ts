@@ -114,6 +114,14 @@ test('the private road: the form prices what is chosen, creates the order once a
   await expect(tips(page)).toContainText('该订单支付后预计30分钟内出票，是否继续预订？');
   await tips(page).getByRole('button', { name: '继续预订' }).click();
   await expect(page.getByTestId('flight-loading-dialog')).toBeVisible();
+  // the progress card stands in the middle of the screen, whole inside its box
+  const card = (await page.getByTestId('flight-loading-dialog').boundingBox())!;
+  const box = (await page
+    .locator('.adm-center-popup-body')
+    .filter({ has: page.getByTestId('flight-loading-dialog') })
+    .boundingBox())!;
+  expect(Math.abs(card.x + card.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(1);
+  expect([card.x >= box.x - 0.5, card.x + card.width <= box.x + box.width + 0.5]).toEqual([true, true]);
   await shot(page, 'progress');
   await expect(top(page, '/travelPayment')).toBeVisible();
   await expect(top(page, '/travelPayment').getByTestId('pay-channels')).toBeVisible();

@@ -107,7 +107,7 @@ export const FlightLoadingDialog = {
       ({ visible, close }) => {
         closeIt = close;
         return (
-          <CenterPopup visible={visible} closeOnMaskClick={false} destroyOnClose>
+          <CenterPopup visible={visible} closeOnMaskClick={false} destroyOnClose className={styles.popup}>
             <FlightLoadingDialogCont travellers={travellers} segmentList={segmentList} bind={bind} />
           </CenterPopup>
         );
