@@ -7,7 +7,9 @@ import { flightPolicy } from '@/service/flight/flightActions';
 import type { FlightPolicyBody } from '@/service/flight/flightEndpoints';
 import type { FlightPolicyRecord } from '@/service/flight/flightRecords';
 import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { showToast } from '@/util/toast';
 import policySheet from '@/styles/policySheet.module.css';
 import styles from './flightPolicyCont.module.css';
 
@@ -44,8 +46,11 @@ export function FlightPolicyCont({ applyJourneyId, evectionNo, userIds, close }:
   // null until the answer is in; a failed request leaves a blank body
   const [policy, setPolicy] = useState<FlightPolicyRecord | null>(null);
   useOnOpen((open) => {
-    void flightPolicy(flightPolicyBody(applyJourneyId, evectionNo, userIds)).then((p) => {
-      if (open()) setPolicy(p);
+    void flightPolicy(flightPolicyBody(applyJourneyId, evectionNo, userIds)).then(({ answered, policy: p }) => {
+      if (!open()) return;
+      setPolicy(p);
+      // no reply at all: the blank body says nothing of why
+      if (!answered) showToast(NETWORK_ERROR_TEXT);
     });
   });
 

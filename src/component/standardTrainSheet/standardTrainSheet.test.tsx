@@ -1,10 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { resetDb } from '@mock/db';
 import { setTrainDetailDemo } from '@mock/handlers/trainDetail';
 import { bodiesOf, clearOverlays, keep, mountSignedIn } from '@/component/tripBinding/tripTestSupport';
+import { showToast } from '@/util/toast';
 import { showStandardTrainSheet } from './standardTrainSheet';
+
+vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 
 const POLICY = '/consumer/web/policyConfig/getUserTravelPolicy';
 
@@ -50,13 +53,28 @@ describe('the train travel-standard sheet', () => {
     expect(bodiesOf(POLICY).at(-1)).toMatchObject({ applyJourneyId: '', userIds: [10001] });
   });
 
-  it('no answer leaves an empty body between the header and "返 回"', async () => {
-    controls.setFault(POLICY, { kind: 'network', times: 1 });
+  it.each([
+    {
+      name: 'no answer leaves an empty body between the header and "返 回", and says why',
+      fault: { kind: 'network' },
+      empty: false,
+      told: [['网络异常，请稍后再试']],
+    },
+    {
+      name: 'a refusal shows that there is no standard, and says nothing more',
+      fault: { kind: 'code', code: '999999', msg: '' },
+      empty: true,
+      told: [],
+    },
+  ] as const)('$name', async ({ fault, empty, told }) => {
+    vi.mocked(showToast).mockClear();
+    controls.setFault(POLICY, { ...fault, times: 1 });
     keep(() => showStandardTrainSheet(0, '', []));
     const sheet = await screen.findByTestId('train-standard-sheet');
     await waitFor(() => expect(within(sheet).queryByTestId('center-loading')).toBeNull());
     expect(within(sheet).queryByTestId('standard-body')).toBeNull();
-    expect(within(sheet).queryByTestId('standard-empty')).toBeNull();
+    expect(within(sheet).queryByTestId('standard-empty') !== null).toBe(empty);
     expect(within(sheet).getByRole('button', { name: '返 回' })).toBeInTheDocument();
+    expect(vi.mocked(showToast).mock.calls).toEqual(told);
   });
 });

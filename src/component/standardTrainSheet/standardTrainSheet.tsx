@@ -8,7 +8,9 @@ import type { TrainStandardBody } from '@/service/train/trainDetailEndpoints';
 import type { TrainStandard } from '@/service/train/trainDetailRecords';
 import { useOnOpen } from '@/util/componentLife';
 import type { JsonId } from '@/util/jsonReader';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { showToast } from '@/util/toast';
 import policySheet from '@/styles/policySheet.module.css';
 import styles from './standardTrainSheet.module.css';
 
@@ -75,8 +77,11 @@ export function TrainSheetWidget({ journeyId, evectionNo, userIds, close }: Prop
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   // asked once when the sheet opens; a late answer after it closed is dropped
   useOnOpen((open) => {
-    void loadTrainStandard(trainStandardBody(journeyId, evectionNo, userIds)).then((standard) => {
-      if (open()) setLoaded(standard ? { state: 'ready', standard } : { state: 'failed' });
+    void loadTrainStandard(trainStandardBody(journeyId, evectionNo, userIds)).then(({ answered, standard }) => {
+      if (!open()) return;
+      setLoaded(standard ? { state: 'ready', standard } : { state: 'failed' });
+      // no reply at all: the empty body says nothing of why
+      if (!answered) showToast(NETWORK_ERROR_TEXT);
     });
   });
   return (

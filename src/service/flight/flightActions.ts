@@ -153,9 +153,10 @@ export async function foreignFlightCities(): Promise<CityRow[]> {
   return readCityRows(await veltoraApi.consumerFlightSearchForeignCitys());
 }
 
-/** The flight policy of travellers as the policy sheet shows it. */
-export async function flightPolicy(body: FlightPolicyBody): Promise<FlightPolicyRecord> {
-  return readFlightPolicy(await settle(() => veltoraApi.consumerWebPolicyConfigGetUserTravelPolicy(body)));
+/** The flight policy of travellers as the policy sheet shows it, and whether any reply came. */
+export async function flightPolicy(body: FlightPolicyBody): Promise<{ answered: boolean; policy: FlightPolicyRecord }> {
+  const reply = await settle(() => veltoraApi.consumerWebPolicyConfigGetUserTravelPolicy(body));
+  return { answered: reply !== null, policy: readFlightPolicy(reply) };
 }
 
 /** The ages a fare's age offer is for, or null when the answer names none. */

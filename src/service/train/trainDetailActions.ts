@@ -45,8 +45,11 @@ export function announceTrainPolicy(evectionNo: string): void {
 }
 
 /** The travellers' train standard; null when no answer came. */
-export async function loadTrainStandard(body: TrainStandardBody): Promise<TrainStandard | null> {
-  return readTrainStandard(await settle(() => veltoraApi.consumerWebPolicyConfigGetUserTravelPolicy(body)));
+export async function loadTrainStandard(
+  body: TrainStandardBody,
+): Promise<{ answered: boolean; standard: TrainStandard | null }> {
+  const reply = await settle(() => veltoraApi.consumerWebPolicyConfigGetUserTravelPolicy(body));
+  return { answered: reply !== null, standard: readTrainStandard(reply) };
 }
 
 /** Records a business journey; the booking form opens on the order it names. */
