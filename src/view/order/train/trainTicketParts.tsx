@@ -134,15 +134,21 @@ export function PassengerLines(p: PassengerLinesProps) {
   return (
     <div className={`${styles.passenger} ${p.last ? '' : styles.passengerDivided}`} data-testid={p.testId}>
       <div className={styles.passengerRow}>
-        <span>
-          <span className={styles.psgName}>{p.name}</span>
-          <span className={styles.psgType}>{p.typeText}</span>
+        <span className={styles.psgName} data-testid="passenger-name">
+          {p.name}
+        </span>
+        <span className={styles.psgType} data-testid="passenger-type">
+          {p.typeText}
         </span>
         <span className={styles.seatInfo}>{p.seat}</span>
       </div>
       <div className={styles.passengerRow}>
-        <span className={styles.secondary}>{p.card}</span>
-        <span className={styles.secondary}>{p.seatPrice}</span>
+        <span className={styles.secondary} data-testid="passenger-card">
+          {p.card}
+        </span>
+        <span className={styles.seatPrice} data-testid="passenger-seat-price">
+          {p.seatPrice}
+        </span>
       </div>
       {p.children}
     </div>
