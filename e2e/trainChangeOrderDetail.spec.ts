@@ -130,7 +130,7 @@ test('a passenger of a change and of a sub-order: the seat class and fare stand 
       .poll(async () => {
         const row = (await passenger.boundingBox())!;
         const [fare, card, name, tag] = await Promise.all(
-          ['passenger-seat-price', 'passenger-card', 'passenger-name', 'passenger-type'].map(box),
+          ['passenger-seat-price', 'passenger-certificate', 'passenger-name', 'passenger-type'].map(box),
         );
         return {
           fareAtRightEdge: Math.abs(row.x + row.width - (fare.x + fare.width)) <= 1,
