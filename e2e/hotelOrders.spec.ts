@@ -160,9 +160,15 @@ test.describe('hotel order list', () => {
     );
     await box(page).fill('HO2025880015');
     await button(list(page), '搜索').click();
+    await expect(cards(page)).toHaveCount(1);
+    // typed but not submitted: the reload after the cancel reads the card with the text in the box
+    await box(page).fill('HO202588001');
     await button(card(page, 'HO2025880015'), '取消订单').click();
     await button(tips(page), '取消订单').click();
     await expect(toast(page)).toHaveText('订单已出票，无法取消');
+    await expectSent(page, LIST, { currentPage: 1, pageSize: 1, searchValue: 'HO202588001' });
+    await expect(cards(page)).toHaveCount(1);
+    await expect(card(page, 'HO2025880010')).toBeVisible();
   });
 
   for (const { name, lose, told } of [

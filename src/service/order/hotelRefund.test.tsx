@@ -5,6 +5,7 @@ import type { ApiResponse } from '@/service/common/apiResponse';
 import { moneyWriteLock } from '@/util/moneyWrite';
 import { SpUtils } from '@/util/spUtils';
 import {
+  REFUND_APPLY_FAILED_TEXT,
   REFUND_BUSY_TEXT,
   REFUND_FAILED_TEXT,
   REFUND_LIMIT_MS,
@@ -154,6 +155,13 @@ describe('a hotel refund', () => {
       { code: '340010', msg: '该订单已过退订时间', datas: null },
       { code: '100000', msg: '该订单已过退订时间' },
       ['toast:该订单已过退订时间'],
+    ],
+    [
+      'a refusal without a reason',
+      true,
+      { code: '340010', msg: '', datas: null },
+      { code: '100000', msg: REFUND_APPLY_FAILED_TEXT },
+      ['toast:' + REFUND_APPLY_FAILED_TEXT],
     ],
   ] as const)('%s never polls', async (_name, confirmed, apply, expected, seenAfter) => {
     const { ui, seen, overlays } = recorder(confirmed);

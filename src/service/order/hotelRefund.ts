@@ -177,7 +177,8 @@ export function useHotelRefund(
     }
     release();
     if (outcome.kind === 'refused') {
-      const msg = textOf(outcome.reply.msg);
+      // a refusal that gives no reason still tells the user the refund did not go through
+      const msg = textOf(outcome.reply.msg) || REFUND_APPLY_FAILED_TEXT;
       ui.toast(msg);
       return { code: '100000', msg };
     }

@@ -84,6 +84,12 @@ export default function HotelOrderListPage() {
     void a.search(true);
   };
   const rows = () => list.store.getState().tabs[0].rows;
+  // after a cancel or a delete the cards shown are read again with what the box holds now, submitted
+  // or not; the page and keyword that load-more and pull-down go on from stay as they were
+  const reloadAll = () =>
+    a.rereadWith(0, () =>
+      LIST_CONFIG.send({ currentPage: 1, pageSize: Math.max(1, rows().length), searchValue: boxRef.current }, 0),
+    );
 
   const toDetail = async (item: ListedHotelOrder) => {
     const result = await GetRouter.navigateTo('/hotelOrderDetail', { params: { orderNo: orderNoOf(item) } });
@@ -95,7 +101,7 @@ export default function HotelOrderListPage() {
     const action = 'hotelCancel:' + orderNo;
     // an unknown outcome stays locked until the orders shown have been read again; a tap meanwhile
     // reads them again without asking to cancel once more
-    const write: MoneyWrite = { subject: 'cancel', lookUp: () => void toDetail(item), reread: () => a.reread(0) };
+    const write: MoneyWrite = { subject: 'cancel', lookUp: () => void toDetail(item), reread: reloadAll };
     if (tapWhileLocked(action, write)) return;
     const answer = await showCenterTipsAlter('温馨提示', {
       message: '确定要取消订单吗?',
@@ -109,7 +115,7 @@ export default function HotelOrderListPage() {
     if (outcome.kind === 'busy' || outcome.kind === 'unknown') return;
     if (outcome.kind === 'success') showToast('取消订单成功');
     else showToast(textOf(outcome.reply.msg) || '取消订单失败');
-    await a.reread(0);
+    await reloadAll();
   };
 
   const deleteOrder = async (item: ListedHotelOrder) => {
@@ -119,7 +125,7 @@ export default function HotelOrderListPage() {
     const reply = await sendBlocking(() => deleteHotelOrder(orderNo));
     // no readable answer: the delete may have landed, and the orders shown are read again
     if (!reply) {
-      await a.reread(0);
+      await reloadAll();
       return;
     }
     if (!isSuccess(reply)) {
@@ -128,7 +134,7 @@ export default function HotelOrderListPage() {
     }
     showToast('删除成功');
     a.remove(0, orderNo);
-    if (rows().length > 0) await a.reread(0);
+    if (rows().length > 0) await reloadAll();
   };
 
   const refundOrder = async (item: ListedHotelOrder) => {
