@@ -503,18 +503,27 @@ test('the date strip comes with its days in the page: nothing is put into it aft
 
 interface TraceEvent {
   name: string;
-  args?: { data?: { nodeName?: string } };
+  args?: { data?: { nodeName?: string; url?: string }; url?: string };
+}
+
+/** The browser's timeline while `act` ran and the frame after it was drawn. */
+async function timeline(
+  page: Page,
+  act: () => Promise<void>,
+  categories = ['devtools.timeline'],
+): Promise<TraceEvent[]> {
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, { categories });
+  await act();
+  // the frame that shows what `act` waited for has been drawn once a later frame begins
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  return (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
 }
 
 /** What the browser painted, layer by layer, while `act` ran and the frame after it was drawn. */
 async function paintedLayers(page: Page, act: () => Promise<void>): Promise<string[]> {
-  const browser = page.context().browser()!;
-  await browser.startTracing(page, { categories: ['devtools.timeline'] });
-  await act();
-  // the frame that shows what `act` waited for has been drawn once a later frame begins
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-  return trace.traceEvents.filter((e) => e.name === 'Paint').map((e) => e.args?.data?.nodeName ?? '');
+  const events = await timeline(page, act);
+  return events.filter((e) => e.name === 'Paint').map((e) => e.args?.data?.nodeName ?? '');
 }
 
 for (const road of [
@@ -541,6 +550,44 @@ for (const road of [
     expect(p).toEqual([...p].sort((a, b) => a - b));
   });
 }
+
+test('the title arrow and the meal marks of a list are no drawings made anew, each a picture document of its own', async ({
+  page,
+}) => {
+  await openFlightGallery(page, 500);
+  // the pictures the app carries itself come as data addresses; the airline logos come from the backend
+  const own = (events: TraceEvent[], name: string) =>
+    events
+      .filter((e) => e.name === name)
+      .map((e) => e.args?.data?.url ?? e.args?.url ?? '')
+      .filter((url) => url.startsWith('data:'));
+  // the pictures painted and the resources asked for
+  const categories = ['disabled-by-default-devtools.timeline', 'blink.resource'];
+  const opened = await timeline(
+    page,
+    async () => {
+      await item(page, '因私单程 北京→上海').click();
+      await expect(rows(page).first()).toContainText(/\| (空客|波音|巴西航空)/);
+    },
+    categories,
+  );
+  const sorted = await timeline(
+    page,
+    async () => {
+      await bar(page).getByRole('button', { name: /价格/ }).click();
+      await expect(bar(page)).toContainText('价格低-高');
+    },
+    categories,
+  );
+  await expect(page.getByTestId('flight-title')).toContainText('北京');
+  // the rows took other flights and painted their meal marks: pictures decoded once, no vector drawings painted anew
+  const marks = own(sorted, 'PaintImage');
+  expect(marks.length).toBeGreaterThan(0);
+  expect(marks.filter((url) => url.startsWith('data:image/svg'))).toEqual([]);
+  // the page came with nothing of its own asked for as a drawing: the title's arrow is drawn in the page
+  const asked = own(opened, 'ResourceFetcher::requestResource');
+  expect(asked.filter((url) => url.startsWith('data:image/svg'))).toEqual([]);
+});
 
 test('a sort to the dearest flights gives the rows in view new texts: no element goes in but a code-share box', async ({
   page,

@@ -11,8 +11,6 @@ import { showFlightStopDataPopup } from '@/component/flightStopDataPopup/flightS
 import { showFlightPolicyNewSheet } from '@/component/flightPolicy/flightPolicyCont';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
-import arrowNew from '@/assets/images/travel/arrowNew.svg';
-import shortArrow from '@/assets/images/travel/shortArrow.svg';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
@@ -294,6 +292,19 @@ const titleView = (s: FlightListState) => {
   };
 };
 
+/**
+ * The title's arrow, drawn in the page: a picture of a drawing is a document of its own, which every
+ * list page would make again before its first frame.
+ */
+function TitleArrow({ leg }: { leg: FlightLeg }) {
+  const [w, path, colour] = leg === 'return' ? [20, 'M0 6.5h18L13 1.5', '#333'] : [40, 'M0 6.5h38L32 1', '#999'];
+  return (
+    <svg className={styles.titleArrow} viewBox={`0 0 ${w} 8`} aria-hidden>
+      <path d={path} fill="none" stroke={colour} strokeWidth="1.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 function Title({ list }: { list: FlightList }) {
   const v = useBoxView(list.box.store, titleView);
   const leg = list.box.store.getState().leg;
@@ -301,7 +312,7 @@ function Title({ list }: { list: FlightList }) {
     <button type="button" className={styles.title} onClick={() => void openDropDown(list)} data-testid="flight-title">
       {v.prefix}
       <span className={styles.titlePlace}>{v.dep}</span>
-      <img src={leg === 'return' ? shortArrow : arrowNew} alt="" className={styles.titleArrow} />
+      <TitleArrow leg={leg} />
       <span className={styles.titlePlace}>{v.arr}</span>
       <DownFill className={styles.titleChevron} />
     </button>
