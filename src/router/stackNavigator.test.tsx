@@ -119,8 +119,13 @@ describe('page slides', () => {
   const host = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`);
   const phases = () =>
     [...document.querySelectorAll<HTMLElement>('[data-route]')].map(
-      (el) => `${el.dataset.route}:${el.dataset.phase ?? (el.dataset.top ? 'top' : 'hidden')}`,
+      (el) =>
+        `${el.dataset.route}:${el.dataset.phase ?? (el.dataset.top ? 'top' : el.classList.contains('hidden') ? 'hidden' : 'under')}`,
     );
+  const covered = (route: string) => ({
+    inert: host(route)!.hasAttribute('inert'),
+    ariaHidden: host(route)!.getAttribute('aria-hidden'),
+  });
 
   it('a page opens over the one below, which stays drawn, takes no taps, and is inert once the slide ends', async () => {
     taps.mockClear();
@@ -140,18 +145,50 @@ describe('page slides', () => {
     fireEvent.animationEnd(screen.getByText('page /b'));
     expect(phases()).toEqual(['/a:cover', '/b:enter']);
     fireEvent.animationEnd(host('/b')!);
-    expect(phases()).toEqual(['/a:hidden', '/b:top']);
-    expect(host('/a')!.hasAttribute('inert')).toBe(true);
+    expect(phases()).toEqual(['/a:under', '/b:top']);
+    expect(covered('/a')).toEqual({ inert: true, ariaHidden: 'true' });
   });
 
-  it('a closed page is drawn leaving until its slide ends; the page below is usable at once', async () => {
+  it('only the page under the top stays drawn: a push hides the one it takes from there, a pop draws the next once it ends', async () => {
+    await open('/a');
+    await open('/b');
+    fireEvent.animationEnd(host('/b')!);
+    await open('/c');
+    // from the push's first frame only the two pages that slide are drawn
+    expect(phases()).toEqual(['/a:hidden', '/b:cover', '/c:enter']);
+    fireEvent.animationEnd(host('/c')!);
+    expect(phases()).toEqual(['/a:hidden', '/b:under', '/c:top']);
+    expect([covered('/a'), covered('/b')]).toEqual([
+      { inert: true, ariaHidden: 'true' },
+      { inert: true, ariaHidden: 'true' },
+    ]);
+    act(() => void back(null));
+    expect(phases()).toEqual(['/a:hidden', '/b:uncover', '/c:leave']);
+    // the page uncovered takes taps once the slide's first frame is drawn
+    expect(covered('/b')).toEqual({ inert: true, ariaHidden: 'false' });
+    await waitFor(() => expect(covered('/b')).toEqual({ inert: false, ariaHidden: 'false' }));
+    fireEvent.animationEnd(host('/c')!);
+    expect(phases()).toEqual(['/a:under', '/b:top']);
+    expect(covered('/a')).toEqual({ inert: true, ariaHidden: 'true' });
+    // a replaced page's successor has the same page under it, drawn all along
+    await act(async () => void navigateTo('/d', { replace: true }));
+    await waitFor(() => expect(routeStack()).toEqual(['/a', '/d']));
+    expect(phases()).toEqual(['/a:under', '/b:cover', '/d:enter']);
+    fireEvent.animationEnd(host('/d')!);
+    expect(phases()).toEqual(['/a:under', '/d:top']);
+  });
+
+  it('a closed page is drawn leaving until its slide ends; the page below is usable from the first frame of its slide', async () => {
     await open('/a');
     await open('/b');
     fireEvent.animationEnd(host('/b')!);
     act(() => void back(null));
     expect(routeStack()).toEqual(['/a']);
     expect(phases()).toEqual(['/a:uncover', '/b:leave']);
-    expect(host('/a')!.hasAttribute('inert')).toBe(false);
+    // lifting inert restyles the whole page: it waits until the frame that starts the slide is drawn
+    expect(host('/a')!.hasAttribute('inert')).toBe(true);
+    await waitFor(() => expect(host('/a')!.hasAttribute('inert')).toBe(false));
+    expect(phases()).toEqual(['/a:uncover', '/b:leave']);
     expect(host('/b')!.getAttribute('aria-hidden')).toBe('true');
     taps.mockClear();
     fireEvent.click(screen.getByText('tap /b'));

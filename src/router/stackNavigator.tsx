@@ -26,6 +26,7 @@ function leaveFailedPage(): void {
 
 const phaseClass: Record<PagePhase, string> = {
   top: styles.page,
+  under: styles.page,
   hidden: `${styles.page} ${styles.hidden}`,
   enter: `${styles.page} ${styles.enter}`,
   cover: `${styles.page} ${styles.cover}`,
@@ -45,6 +46,21 @@ const swallowInput = {
   onTouchStartCapture: swallow,
   onKeyDownCapture: swallow,
 };
+
+/**
+ * Runs `work` in a task after the next frame is drawn (run inside the frame's callbacks, it would hold up
+ * that frame's paint); answers its cancel.
+ */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 const PageHost = memo(function PageHost({
   entry,
@@ -77,29 +93,28 @@ const PageHost = memo(function PageHost({
   useEffect(() => {
     // the start page hands over at once: the table loads after the page it hands to is drawn, not before
     if (entry.route === '/') return;
-    // a task after the frame: run inside the frame's callbacks, the load would hold up the page's paint
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadRouteContracts().catch(() => undefined), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => void loadRouteContracts().catch(() => undefined));
   }, [entry.route]);
-  // covered pages stay mounted with their effects running; they are only hidden and inert. A page
-  // that slides away takes no taps, but turns inert only once hidden: inert restyles the whole page,
-  // which would fall in the slide's first frame
+  // covered pages stay mounted with their effects running; they are only covered or hidden, and inert.
+  // A page that slides away takes no taps, but turns inert only once its slide has ended: inert restyles
+  // the whole page, which would fall in the slide's first frame
   const away = phase === 'cover' || phase === 'leave';
+  const still = phase === 'top' || phase === 'under' || phase === 'hidden';
+  // a page a pop uncovers takes taps once the slide's first frame is drawn: lifting inert restyles the
+  // whole page, which would fall in that frame
+  const [released, setReleased] = useState(false);
+  if (released && phase !== 'uncover') setReleased(false);
+  const waiting = phase === 'uncover' && !released;
+  useEffect(() => (waiting ? afterNextFrame(() => setReleased(true)) : undefined), [waiting]);
   return (
     <div
       className={phaseClass[phase]}
       data-route={entry.route}
       data-top={isTop || undefined}
-      data-phase={phase === 'top' || phase === 'hidden' ? undefined : phase}
-      inert={!isTop && !away}
+      data-phase={still ? undefined : phase}
+      inert={waiting || (!isTop && !away)}
       aria-hidden={!isTop}
-      onAnimationEnd={phase === 'top' || phase === 'hidden' ? undefined : onSlideEnd}
+      onAnimationEnd={still ? undefined : onSlideEnd}
       {...(away ? swallowInput : undefined)}
     >
       <div className={styles.scroller}>
@@ -117,15 +132,12 @@ function useBrowserBack(): void {
   useEffect(() => {
     const url = () => location.pathname + location.search + '#' + (useNavStore.getState().stack.at(-1)?.route ?? '/');
     // the guard goes on once the first page is drawn: two history writes would cost its frame a few milliseconds
-    let guarding: ReturnType<typeof setTimeout> | undefined;
     // known here rather than read from history.state, which is deserialised on every read
     let guarded = false;
-    const firstFrame = requestAnimationFrame(() => {
-      guarding = setTimeout(() => {
-        history.replaceState({ lt: 'base' }, '', url());
-        history.pushState({ lt: 'guard' }, '', url());
-        guarded = true;
-      }, 0);
+    const stopGuarding = afterNextFrame(() => {
+      history.replaceState({ lt: 'base' }, '', url());
+      history.pushState({ lt: 'guard' }, '', url());
+      guarded = true;
     });
     const onPop = (e: PopStateEvent) => {
       // a swipe-back the browser animated itself has already moved the page: close it without a second slide
@@ -151,8 +163,7 @@ function useBrowserBack(): void {
       });
     });
     return () => {
-      cancelAnimationFrame(firstFrame);
-      clearTimeout(guarding);
+      stopGuarding();
       window.removeEventListener('popstate', onPop);
       unsubscribe();
       cancelAnimationFrame(frame);
@@ -237,6 +248,7 @@ export function StackNavigator() {
     [endRef],
   );
   const top = stack.at(-1);
+  const under = stack.at(-2);
   const drawn = drawnPages(stack, move);
   const stackRef = useRef<HTMLDivElement>(null);
   useNoCaretOutOfSight(
@@ -250,7 +262,7 @@ export function StackNavigator() {
         <PageHost
           key={entry.key}
           entry={entry}
-          phase={phaseOf(entry.key, entry === top, move)}
+          phase={phaseOf(entry.key, entry === top, entry === under, move)}
           onSlideEnd={onSlideEnd}
         />
       ))}
