@@ -347,21 +347,109 @@ test.describe('a payment that does not go straight', () => {
     await expectRequestCount(page, PAY, 1);
   });
 
-  test('a payment whose answer never comes: told after the wait, and a tap sends nothing again', async ({ page }) => {
-    await page.clock.install();
-    await openPayCentre(page, 11);
-    await fault(page, PAY, { kind: 'hang', times: 1 });
-    await payButton(page).click();
-    await receivedRequest(page, PAY);
-    await page.clock.fastForward(11_000);
-    const notice = page.getByText('支付正在处理中，请勿重复支付，稍后可在订单中查看支付结果');
-    await expect(notice).toBeVisible();
-    await page.getByRole('button', { name: '继续等待' }).click();
-    await expect(notice).toHaveCount(0);
-    await payButton(page).click();
-    await expect(notice).toBeVisible();
-    await expectRequestCount(page, PAY, 1);
-    await page.getByRole('button', { name: '查看订单' }).click();
-    await expect(top(page, '/flightOrderDetail')).toBeVisible();
-  });
+  // a pay request whose answer never comes, or cannot be read: a tap checks nothing and pays nothing again
+  for (const c of [
+    {
+      name: 'whose answer never comes: told after the wait',
+      faults: [[PAY, { kind: 'hang', times: 1 }]],
+      notice: '支付正在处理中，请勿重复支付，稍后可在订单中查看支付结果',
+      close: '继续等待',
+    },
+    {
+      name: 'without a readable answer: told at once, and the trade is read again',
+      // every read of the trade fails too, until the network is back
+      faults: [
+        [PAY, { kind: 'network', times: 1 }],
+        [POLL, { kind: 'network' }],
+      ],
+      notice: '网络异常，支付结果未知，请先在订单中查看支付结果',
+      close: '知道了',
+    },
+  ] as const)
+    test(`a payment ${c.name}; a tap neither checks nor pays again`, async ({ page }) => {
+      await page.clock.install();
+      await openPayCentre(page, 11);
+      for (const [path, f] of c.faults) await fault(page, path, f);
+      await payButton(page).click();
+      await receivedRequest(page, PAY);
+      await page.clock.fastForward(11_000);
+      const notice = page.getByText(c.notice);
+      await expect(notice).toBeVisible();
+      await page.getByRole('button', { name: c.close }).click();
+      await expect(notice).toHaveCount(0);
+      await payButton(page).click();
+      // the tap raises the notice again (and reads the trade) instead of checking and paying
+      await expect(notice).toBeVisible();
+      await expectRequestCount(page, CHECK, 1);
+      await expectRequestCount(page, PAY, 1);
+      if (c.close === '知道了') {
+        await page.getByRole('button', { name: c.close }).click();
+        await page.evaluate(() => window.__demo!.clearFaults());
+        await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+        await expectRequestCount(page, CHECK, 1);
+        await expectRequestCount(page, PAY, 1);
+      } else {
+        await page.getByRole('button', { name: '查看订单' }).click();
+        await expect(top(page, '/flightOrderDetail')).toBeVisible();
+      }
+    });
 });
+
+// the time to pay ends while the payment is being confirmed: nothing is cancelled or left before its outcome
+for (const { name, route, button, cancel, args } of [
+  {
+    name: 'the pay centre',
+    route: '/travelPayment',
+    button: '确认支付',
+    cancel: null,
+    args: async (page: Page) => {
+      const orderNo = (await payScenario(page, { outcome: 'PAYING', secondsLeft: 4 }))[11].orderNo;
+      return { orderNo, flightOrderList: orderNo, orderType: '1', businessType: 1 };
+    },
+  },
+  {
+    name: 'the flight pay page',
+    route: '/flightSubmitOrder',
+    button: '确认支付',
+    cancel: '/consumer/air/ticket/cancelOrder',
+    args: async (page: Page) => ({
+      orderNo: (await payScenario(page, { outcome: 'PAYING', secondsLeft: 4 }))[11].orderNo,
+    }),
+  },
+  {
+    name: 'the hotel pay page',
+    route: '/hotelSubmitOrder',
+    button: '确认并支付',
+    cancel: '/consumer/t-od-hotel-order-interim/cancelOrder',
+    args: async (page: Page) => {
+      await payScenario(page, { outcome: 'PAYING' });
+      await page.evaluate(() =>
+        window.__demo!.send('/__demo/hotelOrders', { orderNo: 'HO2025880001', secondsLeft: 4 }),
+      );
+      return { orderNo: 'HO2025880001' };
+    },
+  },
+] as const)
+  test(`${name}: the time to pay runs out while the payment is confirmed, and nothing ends it before its outcome`, async ({
+    page,
+  }) => {
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    await openRoute(page, route, await args(page));
+    const host = top(page, route);
+    await expect(host.getByTestId('pay-channels')).toBeVisible();
+    await host.getByRole('button', { name: button }).click();
+    await receivedRequest(page, PAY);
+    await expect(host).toContainText('0:00:00');
+    // the trade is still read at zero: two more rounds
+    const asked = (await sent(page, POLL)).length;
+    await expect.poll(async () => (await sent(page, POLL)).length).toBeGreaterThanOrEqual(asked + 2);
+    await expect(page.getByText('支付超时，请重新下单')).toHaveCount(0);
+    await expect(host).toBeVisible();
+    if (cancel) expect(await sent(page, cancel)).toEqual([]);
+
+    await payScenario(page, { outcome: 'SUCCESS', payingPolls: 0 });
+    await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+    await expectRequestCount(page, PAY, 1);
+    if (cancel) expect(await sent(page, cancel)).toEqual([]);
+  });

@@ -36,15 +36,23 @@ async function amountsOf(orderNo: string) {
     payType: 1,
     channelType: 2,
   });
-  if (channels.kind !== 'channels') throw new Error(`pay centre of ${orderNo}: ${channels.kind}`);
-  return {
+  const shown = {
     payPageRows: pay.rows.map((r) => rowCents(r.slice(r.indexOf(' ') + 1))).reduce((a, b) => a + b, 0),
     payPageTotal: cents(pay.total),
     detailRows: sheet.rows.map((r) => rowCents(r.amount)).reduce((a, b) => a + b, 0),
     detailTotal: cents(sheet.total),
-    payCentre: cents(channels.info.payAmount),
   };
+  // the pay centre quotes only an order waiting for its payment, and refuses any other
+  if (!waitsForPayment(orderNo)) {
+    if (channels.kind !== 'nothingToPay') throw new Error(`pay centre of ${orderNo} quoted it: ${channels.kind}`);
+    return shown;
+  }
+  if (channels.kind !== 'channels') throw new Error(`pay centre of ${orderNo}: ${channels.kind}`);
+  return { ...shown, payCentre: cents(channels.info.payAmount) };
 }
+
+const waitsForPayment = (orderNo: string) =>
+  flightOrders().orders.find((o) => o.orderNo === orderNo)?.orderStatusDigital === 11;
 
 const allEqual = (a: Record<string, number>) => new Set(Object.values(a)).size === 1;
 
@@ -56,12 +64,16 @@ describe('a flight order’s amounts', () => {
     const kinds = new Map<string, string>();
     for (const o of flightOrders().orders) {
       const kind = [o.segments.length, o.passengers.length, o.insurancePrice > 0, o.product?.payType, o.companyPay > 0];
-      if (!kinds.has(kind.join())) kinds.set(kind.join(), o.orderNo);
+      // an order of the kind that waits for payment is preferred: the pay centre quotes it too
+      const kept = kinds.get(kind.join());
+      if (kept === undefined || (!waitsForPayment(kept) && o.orderStatusDigital === 11))
+        kinds.set(kind.join(), o.orderNo);
     }
     expect(kinds.size).toBeGreaterThan(8);
     const nos = [...kinds.values()];
     const read = await Promise.all(nos.map(async (no) => [no, await amountsOf(no)] as const));
     expect(Object.fromEntries(read.filter(([, a]) => !allEqual(a)))).toEqual({});
+    expect(read.filter(([, a]) => 'payCentre' in a).length).toBeGreaterThanOrEqual(3);
     // every seeded kind walks three pages' requests: slow on a loaded machine
   }, 30_000);
 

@@ -322,13 +322,13 @@ function confirmationDetails(o: DemoFlightOrder) {
 export const flightOrderPayable: PayableKind = {
   find(orderNo) {
     const o = findOrder(orderNo);
-    if (!o) return undefined;
+    // only an order waiting for its payment takes one: a paid or cancelled order is not paid again
+    if (o?.orderStatusDigital !== 11) return undefined;
     return {
       companyPay: o.companyPay,
       personalPay: o.personalPay,
       deadline: o.payDeadline,
       settle() {
-        if (o.orderStatusDigital !== 11) return;
         o.orderStatus = '待出票';
         o.orderStatusDigital = 20;
         o.payDeadline = null;
@@ -341,13 +341,12 @@ export const flightOrderPayable: PayableKind = {
 export const flightChangePayable: PayableKind = {
   find(changeNo) {
     const c = findChange(changeNo);
-    if (!c) return undefined;
+    if (c?.orderStatus !== '需补款') return undefined;
     return {
       companyPay: 0,
       personalPay: c.totalPay,
       deadline: c.payDeadline,
       settle() {
-        if (c.orderStatus !== '需补款') return;
         c.orderStatus = '已补款';
         c.payDeadline = null;
       },

@@ -85,7 +85,8 @@ describe('a business flight order the demo creates', () => {
       payType: 1,
       channelType: 2,
     });
-    expect(((pay.datas as Rec).milliseconds as number) > 0).toBe(payable);
+    const left = Number((pay.datas as Rec | null)?.milliseconds ?? 0);
+    expect([pay.code, left > 0]).toEqual(payable ? ['000000', true] : ['300052', false]);
   });
 
   it('is dated at the time it was made, as the phone tells it', async () => {

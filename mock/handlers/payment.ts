@@ -54,6 +54,11 @@ interface Trade {
   payType: number;
   channels: unknown[];
   polls: number;
+  /** What the trade was drawn for: the company's part and the traveller's. */
+  companyPay: number;
+  personalPay: number;
+  /** Paid: the trade answers so from then on, and takes no other payment. */
+  paid: boolean;
 }
 
 const trades = defineTable('payTrades', () => ({ next: 1, list: [] as Trade[] }));
@@ -94,14 +99,32 @@ function payChannels(company: number, personal: number) {
   return list;
 }
 
-function settleTrade(t: Trade, state: 'SUCCESS' | 'FAIL') {
-  if (state !== 'SUCCESS') return;
-  for (const no of t.orderNos) payableOf(no)?.settle();
+/** The trade's orders as they stand now, or why the trade can no longer pay them. */
+function payablesOf(t: Trade): Payable[] | string {
+  const payables = t.orderNos.map(payableOf);
+  if (payables.some((p) => p === undefined)) return '订单状态已变更，请返回查看订单';
+  const now = payables as Payable[];
+  // the amount is the one the trade showed: another amount is refused, never charged
+  if (sum(now.map((p) => p.companyPay)) !== t.companyPay || sum(now.map((p) => p.personalPay)) !== t.personalPay)
+    return '订单金额已变更，请重新支付';
+  return now;
+}
+
+/** The trade's outcome: a payment for orders that can no longer take it (cancelled meanwhile) is returned. */
+function settleTrade(t: Trade, state: 'SUCCESS' | 'FAIL'): 'SUCCESS' | 'FAIL' {
+  if (state !== 'SUCCESS') return state;
+  const payables = payablesOf(t);
+  if (typeof payables === 'string') return 'FAIL';
+  for (const p of payables) p.settle();
+  t.paid = true;
+  return 'SUCCESS';
 }
 
 export const paymentHandlers: HttpHandler[] = [
   endpoint('consumerPaymentGetPayChannelV2', (body) => {
-    const nos = listOf(body.orderForPayVos).map((v) => textOf(asJsonMap(v).orderNo));
+    const nos = listOf(body.orderForPayVos)
+      .map((v) => textOf(asJsonMap(v).orderNo))
+      .filter((no) => payableOf(no) !== undefined);
     const payables = nos.map(payableOf).filter((p): p is Payable => p !== undefined);
     if (payables.length === 0) return fail('未找到待支付的订单', '300052');
     const company = sum(payables.map((p) => p.companyPay));
@@ -110,7 +133,16 @@ export const paymentHandlers: HttpHandler[] = [
     const seconds = scenario.secondsLeft ?? Math.min(...payables.map((p) => secondsLeftOf(p.deadline)));
     const t = trades();
     const outTradeNo = `PT${Date.now().toString().slice(-8)}${t.next++}`;
-    t.list.push({ outTradeNo, orderNos: nos, payType: Number(body.payType), channels: [], polls: 0 });
+    t.list.push({
+      outTradeNo,
+      orderNos: nos,
+      payType: Number(body.payType),
+      channels: [],
+      polls: 0,
+      companyPay: company,
+      personalPay: personal,
+      paid: false,
+    });
     return ok({
       outTradeNo,
       milliseconds: seconds,
@@ -123,6 +155,9 @@ export const paymentHandlers: HttpHandler[] = [
     appliedOnce(['outTradeNo'], (body) => {
       const t = trades().list.find((x) => x.outTradeNo === textOf(body.outTradeNo));
       if (!t) return fail('交易不存在');
+      if (t.paid) return fail('订单已支付，请勿重复支付');
+      const payables = payablesOf(t);
+      if (typeof payables === 'string') return fail(payables);
       t.channels = listOf(body.paymentChannelVOV2s).map((c) => asJsonMap(c).paymentChannel);
       t.polls = 0;
       const alipay = t.channels.includes(25);
@@ -136,11 +171,11 @@ export const paymentHandlers: HttpHandler[] = [
   endpoint('consumerPaymentNotifyPollV2', (body) => {
     const t = trades().list.find((x) => x.outTradeNo === textOf(body.outTradeNo));
     if (!t) return fail('交易不存在');
+    if (t.paid) return ok({ payState: 'SUCCESS' });
     const s = payScenario();
     t.polls += 1;
     if (s.outcome === 'PAYING' || t.polls <= s.payingPolls) return ok({ payState: 'PAYING' });
-    settleTrade(t, s.outcome);
-    return ok({ payState: s.outcome });
+    return ok({ payState: settleTrade(t, s.outcome) });
   }),
   endpoint('consumerJourneyOrderTotal', () => ok({ serviceSettlementType: payScenario().serviceSettlementType })),
   // the browser tests' switch: how the next trades end and how much time they leave

@@ -200,6 +200,24 @@ describe('PaymentMethodSelectorCont', () => {
     await vi.waitFor(() => expect(host.lookUp).toHaveBeenCalledTimes(1), slow);
   });
 
+  it('while a pay request without a reply cannot be read again, a tap asks the host nothing and sends nothing', async () => {
+    const { ref, host } = mount(order(11));
+    await screen.findByText('企业账户支付', undefined, slow);
+    controls.setFault(PAY, { kind: 'network', times: 1 });
+    controls.setFault(POLL, { kind: 'network', times: 3 });
+    await act(() => ref.current!.submit());
+    await screen.findByText('网络异常，支付结果未知，请先在订单中查看支付结果', undefined, slow);
+    await vi.waitFor(() => expect(controls.requests(POLL).length).toBeGreaterThanOrEqual(1), slow);
+    await act(() => ref.current!.submit());
+    // the tap reads the trade again instead of checking and paying
+    await vi.waitFor(() => expect(controls.requests(POLL).length).toBeGreaterThanOrEqual(2), slow);
+    expect(host.beforePay).toHaveBeenCalledTimes(1);
+    expect(bodies(PAY)).toHaveLength(1);
+    await vi.waitFor(() => expect(host.success).toHaveBeenCalledTimes(1), slow);
+    expect(bodies(PAY)).toHaveLength(1);
+    expect(host.beforePay).toHaveBeenCalledTimes(1);
+  });
+
   it('Alipay: not installed tells the user; a refused result reloads the channels with a new trade', async () => {
     const { ref, host } = mount(order(1));
     await userEvent.click(await screen.findByText('支付宝支付', undefined, slow));

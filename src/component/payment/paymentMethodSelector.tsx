@@ -16,7 +16,7 @@ import { useLatest, useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText, textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite } from '@/util/moneyWrite';
+import { submitMoneyWrite, tapWhileLocked, type MoneyWrite } from '@/util/moneyWrite';
 import { usePollUntilFinal, type PollRound } from '@/util/pollUntilFinal';
 import { SpUtils } from '@/util/spUtils';
 import { showToast } from '@/util/toast';
@@ -49,7 +49,7 @@ export interface PaymentMethodSelectorProps {
 export interface PaymentMethodSelectorHandle {
   submit(): Promise<void>;
   cancelPollTimer(): void;
-  /** A payment has started and its result is not known yet. */
+  /** A payment has started and its result is not known yet (the time to pay must not end it). */
   isPaying(): boolean;
 }
 
@@ -200,6 +200,14 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     const onWechatResponseRef = useLatest(onWechatResponse);
     const onAlipayResultRef = useLatest(onAlipayResult);
 
+    const payAction = (trade: string) => 'pay:' + trade;
+    // an unknown outcome keeps the trade locked until its state has been read again
+    const payWrite = (trade: string): MoneyWrite => ({
+      subject: 'payment',
+      lookUp: () => host.current.lookUpOrder(),
+      reread: async () => (await askPayState(trade)).kind !== 'noReply',
+    });
+
     /**
      * payV2 through the money-write lock, under the blocking overlay: a second tap sends nothing, an
      * unanswered request is never sent again. A refusal is told.
@@ -207,12 +215,11 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     const sendPay = async (channels: unknown[]) => {
       const trade = outTradeNo.current;
       const release = LoadingUtil.showToastLoading();
-      // an unknown outcome keeps the trade locked until its state has been read again
-      const outcome = await submitMoneyWrite('pay:' + trade, () => payRequest(trade, channels), {
-        subject: 'payment',
-        lookUp: () => host.current.lookUpOrder(),
-        reread: async () => (await askPayState(trade)).kind !== 'noReply',
-      }).finally(release);
+      const outcome = await submitMoneyWrite(
+        payAction(trade),
+        () => payRequest(trade, channels),
+        payWrite(trade),
+      ).finally(release);
       if (outcome.kind === 'refused' && shown.current) showToast(textOf(outcome.reply.msg) || PAY_REFUSED_TEXT);
       return outcome;
     };
@@ -278,6 +285,8 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
         showToast('请选择支付方式');
         return;
       }
+      // a pay request under way or of unknown outcome: not even the host's check goes out; the trade is read again
+      if (tapWhileLocked(payAction(outTradeNo.current), payWrite(outTradeNo.current))) return;
       if (unsettled.current) {
         // the trade may still be paid: look again instead of paying twice
         startPoll();
@@ -294,7 +303,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     useImperativeHandle(ref, () => ({
       submit,
       cancelPollTimer: poll.stop,
-      isPaying: () => !payReady.current || poll.isRunning(),
+      isPaying: () => !payReady.current || poll.isRunning() || unsettled.current,
     }));
 
     const choose = (group: 'company' | 'personal', code: unknown) => {

@@ -5,11 +5,11 @@ import { showFlightUpLevelPackageContSheet } from '@/component/flightReserve/fli
 import { PaymentMethodSelectorCont, type PaymentMethodSelectorHandle } from '@/component/payment/paymentMethodSelector';
 import type { OrderForPayVo } from '@/service/payment/paymentRecords';
 import { checkFlightPay, PayFoot } from '@/component/payment/payFoot';
+import { usePayCountdown } from '@/component/payment/payCountdown';
 import { hmsText } from '@/component/payment/payTexts';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { usePageTimer } from '@/router/pageTimers';
 import type { FlightPayOrder } from '@/service/order/flightOrderRecords';
 import { cancelFlightOrder, loadConfirmationDetails, loadOrderProductInfo } from '@/service/order/orderActions';
 import { useOnOpen } from '@/util/componentLife';
@@ -30,13 +30,11 @@ const NO_ORDER: FlightPayOrder = { segments: [], amount: null, secondsLeft: 0 };
 export default function FlightSubmitOrderPage() {
   const { orderNo } = useRouteParams('/flightSubmitOrder');
   const [order, setOrder] = useState<FlightPayOrder>(NO_ORDER);
-  const [secondsLeft, setSecondsLeft] = useState(0);
-  const secondsRef = useRef(0);
-  const [counting, setCounting] = useState(false);
   const [payShown, setPayShown] = useState(false);
   const [payVos, setPayVos] = useState<OrderForPayVo[]>([]);
   const product = useRef<Awaited<ReturnType<typeof loadOrderProductInfo>>>(null);
   const selector = useRef<PaymentMethodSelectorHandle>(null);
+  const countdown = usePayCountdown(selector, () => void cancelOrder());
 
   useOnOpen((open) => {
     void (async () => {
@@ -48,10 +46,7 @@ export default function FlightSubmitOrderPage() {
       if (reading.kind === 'noReply') return void showToast(NETWORK_ERROR_TEXT);
       if (reading.kind !== 'order') return;
       setOrder(reading.record);
-      const left = reading.record.secondsLeft;
-      secondsRef.current = left;
-      setSecondsLeft(left);
-      if (left > 0) setCounting(true);
+      countdown.start(reading.record.secondsLeft);
       setPayVos([{ orderNo, businessContent: '' }]);
       setPayShown(true);
       product.current = await loadOrderProductInfo(orderNo);
@@ -76,18 +71,6 @@ export default function FlightSubmitOrderPage() {
     if (outcome.kind === 'success' || outcome.kind === 'refused') toOrderDetail();
   };
 
-  usePageTimer(
-    () => {
-      secondsRef.current -= 1;
-      setSecondsLeft(Math.max(0, secondsRef.current));
-      if (secondsRef.current < 1) {
-        setCounting(false);
-        void cancelOrder();
-      }
-    },
-    counting ? 1000 : null,
-  );
-
   const back = () => {
     if (payShown) selector.current?.cancelPollTimer();
     GetRouter.back();
@@ -96,7 +79,7 @@ export default function FlightSubmitOrderPage() {
   const beforePayEventHandler = () => checkFlightPay([orderNo], back);
 
   const paySuccessfulEventHandler = () => {
-    setCounting(false);
+    countdown.stop();
     selector.current?.cancelPollTimer();
     void GetRouter.navigateTo('/paymentSuccess', {
       params: { businessType: 1, orderType: '1', pageType: 2, orderNo, evectionType: 2 },
@@ -120,7 +103,7 @@ export default function FlightSubmitOrderPage() {
             订单创建成功，机票价格实时变动，请及时支付!
           </div>
           <div className={styles.left}>
-            剩余支付时间：<span className={styles.leftTime}>{hmsText(secondsLeft)}</span>
+            剩余支付时间：<span className={styles.leftTime}>{hmsText(countdown.seconds)}</span>
           </div>
         </div>
         {first && amount ? (

@@ -5,10 +5,10 @@ import { MyHeader } from '@/component/common/headers';
 import { PaymentMethodSelectorCont, type PaymentMethodSelectorHandle } from '@/component/payment/paymentMethodSelector';
 import type { OrderForPayVo } from '@/service/payment/paymentRecords';
 import { hmsText } from '@/component/payment/payTexts';
+import { usePayCountdown } from '@/component/payment/payCountdown';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { usePageTimer } from '@/router/pageTimers';
 import { cancelHotelOrder, loadHotelPayOrder } from '@/service/order/orderActions';
 import { readHotelPayOrder, type HotelPayOrder } from '@/service/order/orderRecords';
 import { useAlive, useOnOpen } from '@/util/componentLife';
@@ -26,12 +26,10 @@ import styles from './hotelSubmitOrderPage.module.css';
 export default function HotelSubmitOrderPage() {
   const { orderNo } = useRouteParams('/hotelSubmitOrder');
   const [d, setDetail] = useState<HotelPayOrder>(() => readHotelPayOrder(null));
-  const [secondsLeft, setSecondsLeft] = useState(0);
-  const secondsRef = useRef(0);
-  const [counting, setCounting] = useState(false);
   const [payShown, setPayShown] = useState(false);
   const [payVos, setPayVos] = useState<OrderForPayVo[]>([]);
   const selector = useRef<PaymentMethodSelectorHandle>(null);
+  const countdown = usePayCountdown(selector, () => void cancelOrder());
 
   const [failed, setFailed] = useState(false);
   const alive = useAlive();
@@ -48,10 +46,7 @@ export default function HotelSubmitOrderPage() {
       return;
     }
     setDetail(order);
-    const left = order.secondsLeft;
-    secondsRef.current = left;
-    setSecondsLeft(left);
-    setCounting(left > 0);
+    countdown.start(order.secondsLeft);
     setPayVos([{ orderNo, businessContent: '' }]);
     setPayShown(true);
   };
@@ -74,25 +69,13 @@ export default function HotelSubmitOrderPage() {
     openDetail();
   };
 
-  usePageTimer(
-    () => {
-      secondsRef.current -= 1;
-      setSecondsLeft(Math.max(0, secondsRef.current));
-      if (secondsRef.current < 1) {
-        setCounting(false);
-        void cancelOrder();
-      }
-    },
-    counting ? 1000 : null,
-  );
-
   const back = () => {
     selector.current?.cancelPollTimer();
     GetRouter.back();
   };
 
   const paySuccessfulEventHandler = () => {
-    setCounting(false);
+    countdown.stop();
     selector.current?.cancelPollTimer();
     void GetRouter.navigateTo('/paymentSuccess', {
       params: { businessType: 3, orderType: '1', pageType: 2, orderNo, evectionType: 2 },
@@ -114,7 +97,7 @@ export default function HotelSubmitOrderPage() {
                 订单创建成功，请及时支付!
               </div>
               <div className={styles.left}>
-                剩余支付时间：<span data-testid="submit-countdown">{hmsText(secondsLeft)}</span>
+                剩余支付时间：<span data-testid="submit-countdown">{hmsText(countdown.seconds)}</span>
               </div>
             </div>
             {d.hasOrder ? (

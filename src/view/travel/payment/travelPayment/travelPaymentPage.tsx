@@ -76,7 +76,8 @@ export default function TravelPaymentPage() {
       if (d.kind !== 'counting' || paid.current) return;
       const left = secondsUntil(d.until, Date.now());
       setSecondsLeft(left);
-      if (left === 0) {
+      // a payment being confirmed wins: leaving now would hide what became of the money
+      if (left === 0 && !selector.current?.isPaying()) {
         setDeadlineBoth({ kind: 'timedOut' });
         showTimeEndDialog();
       }

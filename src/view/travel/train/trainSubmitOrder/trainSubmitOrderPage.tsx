@@ -4,10 +4,10 @@ import { MyHeader } from '@/component/common/headers';
 import { HoldCheck } from '@/component/trainLoading/holdMarks';
 import { PaymentMethodSelectorCont, type PaymentMethodSelectorHandle } from '@/component/payment/paymentMethodSelector';
 import { hmsText } from '@/component/payment/payTexts';
+import { usePayCountdown } from '@/component/payment/payCountdown';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { usePageTimer } from '@/router/pageTimers';
 import type { OrderForPayVo } from '@/service/payment/paymentRecords';
 import { loadTrainOrderDetail, loadTrainPayDetail, submitTrainCancel } from '@/service/train/trainOrderRoadActions';
 import type { TrainInsuranceEntry, TrainPayDetail } from '@/service/train/trainOrderRoadRecords';
@@ -27,11 +27,9 @@ export default function TrainSubmitOrderPage() {
   const { orderNo } = useRouteParams('/trainSubmitOrder');
   const [detail, setDetail] = useState<TrainPayDetail | null>(null);
   const [insurance, setInsurance] = useState<TrainInsuranceEntry[]>([]);
-  const [seconds, setSeconds] = useState(0);
-  const secondsRef = useRef(0);
-  const [counting, setCounting] = useState(false);
   const [payVos, setPayVos] = useState<OrderForPayVo[] | null>(null);
   const selector = useRef<PaymentMethodSelectorHandle>(null);
+  const countdown = usePayCountdown(selector, () => void cancelAtZero());
   // once the cancel at zero has begun no payment starts, and a payment under way holds the cancel back
   const cancelling = useRef(false);
   const openRef = useRef<() => boolean>(() => false);
@@ -57,10 +55,7 @@ export default function TrainSubmitOrderPage() {
     if (unread.current) showToast(NETWORK_ERROR_TEXT);
     const loaded = reading.kind === 'ok' ? reading.value : null;
     setDetail(loaded);
-    const left = loaded?.seconds ?? 0;
-    secondsRef.current = left;
-    setSeconds(left);
-    setCounting(left > 0);
+    countdown.start(loaded?.seconds ?? 0);
     setPayVos([{ orderNo, businessContent: '' }]);
   };
 
@@ -86,23 +81,8 @@ export default function TrainSubmitOrderPage() {
     }
   };
 
-  usePageTimer(
-    () => {
-      if (secondsRef.current > 0) {
-        secondsRef.current -= 1;
-        setSeconds(secondsRef.current);
-        if (secondsRef.current > 0) return;
-      }
-      // a payment being confirmed wins: the cancel waits until it has ended
-      if (selector.current?.isPaying()) return;
-      setCounting(false);
-      void cancelAtZero();
-    },
-    counting ? 1000 : null,
-  );
-
   const beforePay = (): Promise<boolean> => {
-    if (cancelling.current || secondsRef.current <= 0) {
+    if (cancelling.current || countdown.left() <= 0) {
       showToast('超时未支付');
       return Promise.resolve(false);
     }
@@ -110,7 +90,7 @@ export default function TrainSubmitOrderPage() {
   };
 
   const paid = () => {
-    setCounting(false);
+    countdown.stop();
     selector.current?.cancelPollTimer();
     void GetRouter.navigateTo('/paymentSuccess', {
       params: { businessType: 2, orderType: '1', pageType: 2, orderNo },
@@ -141,7 +121,7 @@ export default function TrainSubmitOrderPage() {
             订单创建成功，请及时支付
           </div>
           <div className={styles.left}>
-            剩余支付时间：<span data-testid="pay-left">{hmsText(seconds)}</span>
+            剩余支付时间：<span data-testid="pay-left">{hmsText(countdown.seconds)}</span>
           </div>
         </div>
         {detail ? (

@@ -1,0 +1,54 @@
+import { useRef, useState, type RefObject } from 'react';
+import { usePageTimer } from '@/router/pageTimers';
+import { useLatest } from '@/util/componentLife';
+import type { PaymentMethodSelectorHandle } from './paymentMethodSelector';
+
+export interface PayCountdown {
+  /** The seconds shown. */
+  seconds: number;
+  /** Counts down from `left`; 0 or less shows 0 and never ends anything. */
+  start(left: number): void;
+  stop(): void;
+  /** The seconds left now, for code that runs between renders. */
+  left(): number;
+}
+
+/**
+ * The pay pages' one-second countdown of the time to pay. At zero `onTimeUp` runs once, but not while
+ * the selector's payment is being confirmed: cancelling an order whose money may have gone would lose
+ * it, so the end waits until that payment has ended (a success stops the countdown).
+ */
+export function usePayCountdown(
+  selector: RefObject<PaymentMethodSelectorHandle | null>,
+  onTimeUp: () => void,
+): PayCountdown {
+  const [seconds, setSeconds] = useState(0);
+  const secondsRef = useRef(0);
+  const [counting, setCounting] = useState(false);
+  const timeUp = useLatest(onTimeUp);
+
+  usePageTimer(
+    () => {
+      if (secondsRef.current > 0) {
+        secondsRef.current -= 1;
+        setSeconds(secondsRef.current);
+        if (secondsRef.current > 0) return;
+      }
+      if (selector.current?.isPaying()) return;
+      setCounting(false);
+      timeUp.current();
+    },
+    counting ? 1000 : null,
+  );
+
+  return {
+    seconds,
+    start(left) {
+      secondsRef.current = Math.max(0, left);
+      setSeconds(secondsRef.current);
+      setCounting(left > 0);
+    },
+    stop: () => setCounting(false),
+    left: () => secondsRef.current,
+  };
+}
