@@ -116,6 +116,27 @@ describe('a flight refund without approval', () => {
   });
 });
 
+describe('an order of another traveller', () => {
+  it('shows no tickets, prices none and takes no application', async () => {
+    const o = plainOrder();
+    const body = { orderNo: o.orderNo, orderStatus: 1, segmentNo: [] };
+    const mine = await loadRefundDetail(body);
+    if (mine.kind !== 'detail') throw new Error('no refund detail');
+    const [p] = mine.detail.passengers;
+    const [t] = p.tickets;
+    await asUser(10003);
+    expect((await loadRefundDetail(body)).kind).toBe('refused');
+    const fee = { cabinCode: t.cabin, flightNo: t.flightNo, orderNo: o.orderNo, dateTime: '', psgNos: [p.psgNo] };
+    expect(await loadRefundAmount({ ...fee, refReason: 1 })).toBeNull();
+    const reply = await saveRefundOrder(
+      voluntaryRefund({ orderNo: o.orderNo, evectionNo: mine.detail.evectionNo, evectionType: 2 }, p.psgNo, t),
+    );
+    expect(reply.code).not.toBe('000000');
+    await asUser(10001);
+    expect(await refundable(o.orderNo)).toBe(true);
+  });
+});
+
 describe('a round trip whose two flights were priced apart', () => {
   /** A private round trip of the demo user, booked at 560.00 out and 640.50 back, its tickets issued. */
   async function issuedRoundTrip() {

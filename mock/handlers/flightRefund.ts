@@ -15,7 +15,7 @@ import {
 import { deptNameOf, people } from './addressBook';
 import { fileRefundApproval, type RefundForApproval } from './classicApprovals';
 import type { DemoUser } from './core';
-import { flightOrders, settleFlightRefunds } from './flightOrders';
+import { flightOrders, isMine, settleFlightRefunds } from './flightOrders';
 import { signedIn } from './core';
 
 /**
@@ -52,8 +52,10 @@ const ymd = (d: Date) =>
 const stamp = (d: Date) =>
   `${ymd(d)} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:00`;
 
-function findOrder(orderNo: string): DemoFlightOrder | undefined {
-  return flightOrders().orders.find((o) => o.orderNo === orderNo && !o.deleted);
+/** An order of the user's (booked or flown by them): no one else reads or refunds its tickets. */
+function findOrder(orderNo: string, user: DemoUser): DemoFlightOrder | undefined {
+  const o = flightOrders().orders.find((x) => x.orderNo === orderNo && !x.deleted);
+  return isMine(o, user) ? o : undefined;
 }
 
 /** A change that went through flies the passenger on its new segments. */
@@ -167,7 +169,7 @@ const texts = (v: unknown) => listOf(v).map((x) => shownText(x));
 const cents = (amounts: number[]) => amounts.reduce((a, x) => a + Math.round(x * 100), 0) / 100;
 
 function saveRefund(applet: Record<string, unknown>, user: DemoUser) {
-  const o = findOrder(textOf(applet.orderNo));
+  const o = findOrder(textOf(applet.orderNo), user);
   if (!o) return fail('订单不存在');
   const psgNos = texts(applet.psgNo);
   const segmentNos = texts(applet.segmentNo);
@@ -528,29 +530,38 @@ export const flightRefundHandlers: HttpHandler[] = [
   endpoint('consumerAirTicketRefChaReasonEnum', (body) =>
     ok(body.bizType === 2 ? DEMO_CHANGE_REASONS : body.bizType === 3 ? DEMO_REFUND_REASONS : []),
   ),
-  endpoint('consumerAirTicketRefundOrder', (body) => {
-    const o = findOrder(textOf(body.orderNo));
-    if (!o) return { code: '999999', msg: '订单不存在' };
-    if (o.orderStatusDigital !== 22 && o.orderStatusDigital !== 24)
-      return { code: '999999', msg: '该订单当前状态不可退票' };
-    return { code: '000000', msg: '成功', orderRefund: refundDetail(o) };
-  }),
-  endpoint('consumerFlightSearchQueryTicketStatus', (body) => {
-    const o = findOrder(textOf(body.orderNo));
-    const p = o?.passengers.find((x) => x.psgNo === textOf(body.psgNo));
-    if (!o || !p) return fail('未查询到客票信息');
-    const live = p.scene?.liveStatus ?? { ticketStatus: OPEN, sysMsg: '未使用' };
-    return ok([live]);
-  }),
-  endpoint('consumerAirTicketGetFlightRulesList', (body) => {
-    const o = findOrder(textOf(body.orderNo));
-    if (!o) return fail('订单不存在');
-    const ticket = ticketsOf(o)
-      .flatMap((p) => p.tickets)
-      .find((t) => t.segment.flightNo === textOf(body.flightNo));
-    if (!ticket) return fail('航班信息有误');
-    return ok({ refundAmount: refundOfFare(fareOfTicket(o, ticket.segmentNo), body.refReason), rules: [] });
-  }),
+  endpoint(
+    'consumerAirTicketRefundOrder',
+    signedIn((body, user) => {
+      const o = findOrder(textOf(body.orderNo), user);
+      if (!o) return { code: '999999', msg: '订单不存在' };
+      if (o.orderStatusDigital !== 22 && o.orderStatusDigital !== 24)
+        return { code: '999999', msg: '该订单当前状态不可退票' };
+      return { code: '000000', msg: '成功', orderRefund: refundDetail(o) };
+    }),
+  ),
+  endpoint(
+    'consumerFlightSearchQueryTicketStatus',
+    signedIn((body, user) => {
+      const o = findOrder(textOf(body.orderNo), user);
+      const p = o?.passengers.find((x) => x.psgNo === textOf(body.psgNo));
+      if (!o || !p) return fail('未查询到客票信息');
+      const live = p.scene?.liveStatus ?? { ticketStatus: OPEN, sysMsg: '未使用' };
+      return ok([live]);
+    }),
+  ),
+  endpoint(
+    'consumerAirTicketGetFlightRulesList',
+    signedIn((body, user) => {
+      const o = findOrder(textOf(body.orderNo), user);
+      if (!o) return fail('订单不存在');
+      const ticket = ticketsOf(o)
+        .flatMap((p) => p.tickets)
+        .find((t) => t.segment.flightNo === textOf(body.flightNo));
+      if (!ticket) return fail('航班信息有误');
+      return ok({ refundAmount: refundOfFare(fareOfTicket(o, ticket.segmentNo), body.refReason), rules: [] });
+    }),
+  ),
   endpoint(
     'consumerAirTicketSaveRefundOrder',
     appliedOnce(
