@@ -9,6 +9,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
+import { switchToWorkflowEngine } from './workflowItem';
 import { smallTapTargets } from './tapTargets';
 
 type Body = Record<string, unknown>;
@@ -560,10 +561,8 @@ test.describe('出差单详情', () => {
   test('in the workflow mode the progress sheet asks for the engine nodes with the budget', async ({ page }) => {
     await openLoggedIn(page);
     await page.locator('[data-route="/home"][data-top]').waitFor();
-    await demo(page, '/__demo/approvals', { workflow: true });
-    await page.evaluate(() =>
-      (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow(),
-    );
+    await page.waitForFunction(() => window.__demo !== undefined);
+    await switchToWorkflowEngine(page);
     await page.evaluate(
       () => void window.__app!.GetRouter.navigateTo('/evectionDetail', { params: { id: 'EV2025000001' } }),
     );
