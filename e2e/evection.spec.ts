@@ -6,6 +6,7 @@ import {
   receivedRequest,
   openLoggedIn,
   openRoute,
+  pullUpPastEnd,
   startPageLeft,
   test,
 } from './fixtures';
@@ -81,17 +82,7 @@ async function pullUp(page: Page, list: string): Promise<void> {
   const footer = scroller.getByTestId('pull-up-footer');
   await footer.scrollIntoViewIfNeeded();
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  const box = (await footer.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y }],
-    });
-  await touch('touchStart', box.y);
-  await touch('touchMove', box.y - 80);
-  await touch('touchMove', box.y - 160);
-  await touch('touchEnd', box.y - 160);
+  await pullUpPastEnd(page, footer);
 }
 
 test.describe('我的行程', () => {
