@@ -5,11 +5,10 @@ import {
   expectRequestCount,
   loseNextAnswer,
   receivedRequest,
-  openLoggedIn,
   openRoute,
-  startPageLeft,
   test,
 } from './fixtures';
+import { openEngine } from './workflowItem';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -21,26 +20,6 @@ const body = (page: Page) => top(page).getByTestId('approve-detail-new-body');
 const more = (page: Page) => page.getByTestId('more-actions');
 const sheet = (page: Page, action: string) => page.getByTestId('workflow-sheet-' + action);
 const sent = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body as Body);
-
-/** Logged in, the company on the workflow engine (and budgets controlled when asked). */
-async function openEngine(page: Page, scenario: Body = {}): Promise<void> {
-  await page.addInitScript(() => {
-    const d = new Date();
-    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify(day));
-  });
-  await openLoggedIn(page);
-  await startPageLeft(page);
-  await page.evaluate(async (b) => {
-    await window.__demo!.send('/__demo/approvals', { workflow: true, ...b });
-    const store = window.__app!.storeController() as unknown as {
-      getWorkflow(): Promise<void>;
-      getPolicy(): Promise<void>;
-    };
-    await store.getWorkflow();
-    await store.getPolicy();
-  }, scenario);
-}
 
 const TABS = { 待我审批: 0, 已审批: 1, 已失效: 2, 我的申请: 0, 我的参与: 1 } as const;
 

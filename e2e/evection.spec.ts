@@ -6,9 +6,11 @@ import {
   receivedRequest,
   openLoggedIn,
   openRoute,
+  pullUpPastEnd,
   startPageLeft,
   test,
 } from './fixtures';
+import { switchToWorkflowEngine } from './workflowItem';
 import { smallTapTargets } from './tapTargets';
 
 type Body = Record<string, unknown>;
@@ -80,17 +82,7 @@ async function pullUp(page: Page, list: string): Promise<void> {
   const footer = scroller.getByTestId('pull-up-footer');
   await footer.scrollIntoViewIfNeeded();
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  const box = (await footer.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y }],
-    });
-  await touch('touchStart', box.y);
-  await touch('touchMove', box.y - 80);
-  await touch('touchMove', box.y - 160);
-  await touch('touchEnd', box.y - 160);
+  await pullUpPastEnd(page, footer);
 }
 
 test.describe('我的行程', () => {
@@ -560,10 +552,8 @@ test.describe('出差单详情', () => {
   test('in the workflow mode the progress sheet asks for the engine nodes with the budget', async ({ page }) => {
     await openLoggedIn(page);
     await page.locator('[data-route="/home"][data-top]').waitFor();
-    await demo(page, '/__demo/approvals', { workflow: true });
-    await page.evaluate(() =>
-      (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow(),
-    );
+    await page.waitForFunction(() => window.__demo !== undefined);
+    await switchToWorkflowEngine(page);
     await page.evaluate(
       () => void window.__app!.GetRouter.navigateTo('/evectionDetail', { params: { id: 'EV2025000001' } }),
     );

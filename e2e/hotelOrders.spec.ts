@@ -13,6 +13,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
+import { switchToWorkflowEngine } from './workflowItem';
 
 type Body = Record<string, unknown>;
 const LIST = '/consumer/t-od-hotel-order-interim/queryHotelOrderListV2';
@@ -463,10 +464,7 @@ test.describe('hotel order detail', () => {
     await skipHomePopAd(page);
     await openLoggedIn(page, '/');
     await startPageLeft(page);
-    await page.evaluate(() => window.__demo!.send('/__demo/approvals', { workflow: true }));
-    await page.evaluate(() =>
-      (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow(),
-    );
+    await switchToWorkflowEngine(page);
     await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880015' });
     await detail(page).getByTestId('apply-link').click();
     await expect(top(page, '/approveDetailForWorkflow')).toBeVisible();

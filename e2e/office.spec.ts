@@ -7,6 +7,7 @@ import {
   openLoggedIn,
   openRoute,
   openWithApprovalMode,
+  pullUpPastEnd,
   receivedRequest,
   skipHomePopAd,
   startPageLeft,
@@ -61,17 +62,7 @@ async function pullUp(page: Page, pane: Locator): Promise<void> {
       { intervals: [120] },
     )
     .toBe(true);
-  const box = (await footer.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y }],
-    });
-  await touch('touchStart', box.y);
-  await touch('touchMove', box.y - 60);
-  await touch('touchMove', box.y - 160);
-  await touch('touchEnd', box.y - 160);
+  await pullUpPastEnd(page, footer);
 }
 
 test.describe('classic approvals', () => {

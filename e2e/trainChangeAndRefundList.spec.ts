@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectRequestCount, openRoute, receivedRequest, test } from './fixtures';
+import { switchToWorkflowEngine } from './workflowItem';
 import { type Body, expectSent, loggedInAt, no, onTop as top, screens, stack, tips, toast } from './trainFixtures';
 
 /** 09:59 on a Wednesday in the app's zone; the demo's train orders are dated from this day. */
@@ -232,10 +233,7 @@ test('the approval link by mode: over-standard and classic details, and the work
   await receivedRequest(page, REFUND_APPROVAL, (r) => JSON.stringify(r.body).includes('3402'));
   await page.evaluate(() => window.__app!.GetRouter.back());
 
-  await page.evaluate(() => window.__demo!.send('/__demo/approvals', { workflow: true }));
-  await page.evaluate(() =>
-    (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow(),
-  );
+  await switchToWorkflowEngine(page);
   // the engine's detail asks the item of its kind by its application number
   for (const [tab, path, applyNo] of [
     ['退票1', '/consumer/overproof/newDetail', 'WF202406009'],

@@ -12,6 +12,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
+import { switchToWorkflowEngine } from './workflowItem';
 
 type Body = Record<string, unknown>;
 
@@ -189,10 +190,7 @@ test.describe('a normal order', () => {
     await page.evaluate(() => window.__app!.GetRouter.back());
 
     // the workflow engine: its detail, whatever the item's kind
-    await page.evaluate(() => window.__demo!.send('/__demo/approvals', { workflow: true }));
-    await page.evaluate(() =>
-      (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow(),
-    );
+    await switchToWorkflowEngine(page);
     await open(page, 22);
     await expect(detail(page).getByTestId('approval-reason')).toHaveText('超出差旅标准：一等座');
     // awaiting approval: the card offers 取消订单, the foot nothing

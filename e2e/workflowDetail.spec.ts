@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  backendRequests,
-  expect,
-  expectRequestCount,
-  openLoggedIn,
-  openRoute,
-  receivedRequest,
-  startPageLeft,
-  test,
-} from './fixtures';
+import { backendRequests, expect, expectRequestCount, openRoute, receivedRequest, test } from './fixtures';
+import { openEngine } from './workflowItem';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -16,26 +8,6 @@ type Body = Record<string, unknown>;
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const top = (page: Page) => page.locator('[data-top]');
 const sent = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body as Body);
-
-/** Logged in, the company on the workflow engine (and budgets controlled when asked). */
-async function openEngine(page: Page, scenario: Body = {}): Promise<void> {
-  await page.addInitScript(() => {
-    const d = new Date();
-    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    localStorage.setItem('CapacitorStorage.homePopAdTime', JSON.stringify(day));
-  });
-  await openLoggedIn(page);
-  await startPageLeft(page);
-  await page.evaluate(async (b) => {
-    await window.__demo!.send('/__demo/approvals', { workflow: true, ...b });
-    const store = window.__app!.storeController() as unknown as {
-      getWorkflow(): Promise<void>;
-      getPolicy(): Promise<void>;
-    };
-    await store.getWorkflow();
-    await store.getPolicy();
-  }, scenario);
-}
 
 async function openFromList(page: Page, applyNo: string): Promise<void> {
   await page.getByRole('tab', { name: '办公' }).click();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openLoggedIn, skipHomePopAd, startPageLeft } from './fixtures';
 
 /** The company runs its approvals through the workflow engine, and the app has read its mode again. */
 export async function switchToWorkflowEngine(page: Page): Promise<void> {
@@ -23,4 +24,20 @@ export function workflowExceedItem(applyNo: string) {
     approveStatus: 1,
     listApproveStatus: 1,
   };
+}
+
+/** Logged in, the day's pop-up ad seen, the company on the workflow engine (and budgets controlled when asked). */
+export async function openEngine(page: Page, scenario: Record<string, unknown> = {}): Promise<void> {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.evaluate(async (b) => {
+    await window.__demo!.send('/__demo/approvals', { workflow: true, ...b });
+    const store = window.__app!.storeController() as unknown as {
+      getWorkflow(): Promise<void>;
+      getPolicy(): Promise<void>;
+    };
+    await store.getWorkflow();
+    await store.getPolicy();
+  }, scenario);
 }
