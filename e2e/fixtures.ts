@@ -172,6 +172,11 @@ export async function loseNextAnswer(page: Page, method: string): Promise<void> 
   }, method);
 }
 
+/** Makes the demo answer the next requests on `path` with `fault` (`times` of them, or all). */
+export async function setFault(page: Page, path: string, fault: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([p, f]) => window.__demo!.setFault(p, f as never), [path, fault] as const);
+}
+
 /** Waits until the bodies the demo backend received on `path` are `bodies`, in order. */
 export async function expectBodies(page: Page, path: string, bodies: unknown[]): Promise<void> {
   await expect

@@ -8,6 +8,7 @@ import {
   openRoute,
   pullUpPastEnd,
   receivedRequest,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
@@ -180,6 +181,27 @@ test.describe('flight order detail', () => {
     return orderNo;
   }
   const detail = (page: Page) => top(page, '/flightOrderDetail');
+
+  test('fare rules without an answer: 无退改政策, and the user reads why; the next opening shows them', async ({
+    page,
+  }) => {
+    const RULES = '/consumer/air/ticket/returnFligthRules';
+    await openDetailFromList(page, 6);
+    const ruleLink = detail(page)
+      .getByTestId('journey-box')
+      .getByRole('button', { name: /退改签/ });
+    const sheet = page.getByTestId('return-rule-sheet');
+    await setFault(page, RULES, { kind: 'network', times: 1 });
+    await ruleLink.click();
+    await expect(sheet).toContainText('无退改政策');
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await ruleLink.click();
+    await expect(sheet).toContainText('退回金额说明');
+    await expect(sheet).not.toContainText('无退改政策');
+    await expectRequestCount(page, RULES, 2);
+  });
 
   test('a ticketed order: passengers with copyable tickets, booking facts, insurance by person', async ({
     page,

@@ -9,6 +9,7 @@ import {
   openRoute,
   receivedRequest,
   setCompanyPolicy,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
@@ -297,6 +298,27 @@ test.describe('a normal order', () => {
     });
     await expect(page.getByTestId('train-schedule')).toContainText('G101时刻表');
   });
+
+  for (const c of [
+    { fault: { kind: 'network', times: 1 }, wait: 0 },
+    { fault: { kind: 'hang', times: 1 }, wait: 16_000 },
+  ])
+    test(`时刻表 without an answer (${c.fault.kind}): it says so and opens nothing; the next tap opens it`, async ({
+      page,
+    }) => {
+      await open(page, 1);
+      await setFault(page, TIMETABLE, c.fault);
+      const link = cards(page).first().getByTestId('timetable-button');
+      await link.click();
+      await expectRequestCount(page, TIMETABLE, 1);
+      await page.clock.fastForward(c.wait);
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(page.getByTestId('train-schedule')).toHaveCount(0);
+      await link.click();
+      await expect(page.getByTestId('train-schedule')).toContainText('G101时刻表');
+      await expectRequestCount(page, TIMETABLE, 2);
+    });
 
   test('an order number handed over as JSON text is read without its quotes; a load without an answer says so', async ({
     page,

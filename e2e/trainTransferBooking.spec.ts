@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
-import { backendRequests, expect, expectRequestCount, openLoggedIn, receivedRequest, test } from './fixtures';
+import { backendRequests, expect, expectRequestCount, openLoggedIn, receivedRequest, setFault, test } from './fixtures';
 import { shotsWhenAsked } from './trainFixtures';
 import {
   bodyOf,
@@ -451,6 +451,73 @@ test.describe('the transfer seat choice and form', () => {
     await expect(onTop(page, '/trainOrderList')).toBeVisible();
     await expectRequestCount(page, CREATE, 1);
   });
+
+  // each page asks both legs' stops as it opens; a leg's link waits for them, asks again, and says so when none come
+  const legLinks: {
+    name: string;
+    asked: number;
+    open: (page: Page, fault: Rec) => Promise<(leg: number) => Locator>;
+  }[] = [
+    {
+      name: 'the seat choice, "经停 >"',
+      asked: 0,
+      open: async (page, fault) => {
+        await setFault(page, TIMETABLE, fault);
+        await openSeatChoice(page, seatArgs(planOf(true)));
+        return (leg) =>
+          seatPage(page)
+            .getByTestId('transfer-leg')
+            .nth(leg)
+            .getByRole('button', { name: /经停 >/ });
+      },
+    },
+    {
+      name: 'the form, "时刻表" of its details',
+      asked: 2,
+      open: async (page, fault) => {
+        await openSeatChoice(page, seatArgs(planOf(true)));
+        await expectRequestCount(page, TIMETABLE, 2);
+        await setFault(page, TIMETABLE, fault);
+        await book(page, '二等座', '硬卧');
+        await form(page).getByRole('button', { name: /详情/ }).click();
+        return (leg) =>
+          form(page)
+            .getByTestId('transfer-detail')
+            .getByRole('button', { name: /时刻表/ })
+            .nth(leg);
+      },
+    },
+  ];
+  for (const c of legLinks)
+    test(`${c.name}: stops that never came are asked again; without an answer it says so and opens nothing`, async ({
+      page,
+    }) => {
+      const sheet = page.getByTestId('train-schedule');
+      // both legs' stops hang as the page opens
+      const link = await c.open(page, { kind: 'hang', times: 2 });
+      await expectRequestCount(page, TIMETABLE, c.asked + 2);
+      await link(0).click();
+      await expect(overlay(page)).toBeVisible();
+      await page.clock.fastForward(16_000);
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(sheet).toHaveCount(0);
+      // the next tap asks again and shows what came
+      await link(0).click();
+      await expect(sheet).toContainText('G101时刻表');
+      await expectRequestCount(page, TIMETABLE, c.asked + 3);
+      await sheet.getByRole('button', { name: '关闭' }).click();
+      await expect(sheet).toHaveCount(0);
+      // the other leg's question is lost as well: told, nothing opens, and the tap after opens it
+      await setFault(page, TIMETABLE, { kind: 'network', times: 1 });
+      await link(1).click();
+      await expectRequestCount(page, TIMETABLE, c.asked + 4);
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expect(sheet).toHaveCount(0);
+      await link(1).click();
+      await expect(sheet).toContainText('K235时刻表');
+      await expectRequestCount(page, TIMETABLE, c.asked + 5);
+    });
 
   test("the seat choice from the result page's 中转 tab", async ({ page }) => {
     await page.evaluate(async () => {

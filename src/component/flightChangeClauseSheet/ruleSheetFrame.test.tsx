@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { showToast } from '@/util/toast';
 import { RuleSheetFrame } from './ruleSheetFrame';
+
+vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 
 function deferred<T>() {
   let answer!: (value: T) => void;
@@ -9,7 +12,7 @@ function deferred<T>() {
   return { promise, answer };
 }
 
-function mount(ask: () => Promise<string[] | null>, strict: boolean) {
+function mount(ask: () => Promise<string[] | null | 'noAnswer'>, strict: boolean) {
   const sheet = (
     <RuleSheetFrame testId="rules" header={<header>规则</header>} ask={ask}>
       {(lines) => (
@@ -25,12 +28,20 @@ function mount(ask: () => Promise<string[] | null>, strict: boolean) {
 }
 
 describe('the fare-rule sheet frame', () => {
-  it.each<{ name: string; answer: string[] | null; items: string[]; empty: boolean }>([
-    { name: 'rules', answer: ['起飞前2小时', '起飞后'], items: ['起飞前2小时', '起飞后'], empty: false },
-    { name: 'no rules (an empty list still shows its tables)', answer: [], items: [], empty: false },
-    { name: 'no answer', answer: null, items: [], empty: true },
-  ])('$name: the spinner until the answer, then what it holds', async ({ answer, items, empty }) => {
-    const reply = deferred<string[] | null>();
+  it.each<{ name: string; answer: string[] | null | 'noAnswer'; items: string[]; empty: boolean; told: string[][] }>([
+    { name: 'rules', answer: ['起飞前2小时', '起飞后'], items: ['起飞前2小时', '起飞后'], empty: false, told: [] },
+    { name: 'no rules (an empty list still shows its tables)', answer: [], items: [], empty: false, told: [] },
+    { name: 'rules that cannot be read', answer: null, items: [], empty: true, told: [] },
+    {
+      name: 'no answer, which is said as well',
+      answer: 'noAnswer',
+      items: [],
+      empty: true,
+      told: [['网络异常，请稍后再试']],
+    },
+  ])('$name: the spinner until the answer, then what it holds', async ({ answer, items, empty, told }) => {
+    vi.mocked(showToast).mockClear();
+    const reply = deferred<string[] | null | 'noAnswer'>();
     const { container } = mount(() => reply.promise, false);
     const sheet = screen.getByTestId('rules');
     expect(sheet).toHaveTextContent('规则');
@@ -40,6 +51,7 @@ describe('the fare-rule sheet frame', () => {
     expect(screen.queryAllByRole('listitem').map((li) => li.textContent)).toEqual(items);
     expect(screen.queryByRole('list') !== null).toBe(!empty);
     expect(sheet.textContent?.includes('无退改政策')).toBe(empty);
+    expect(vi.mocked(showToast).mock.calls).toEqual(told);
   });
 
   it.each([false, true])('asks once, StrictMode %s', async (strict) => {

@@ -99,8 +99,12 @@ export async function stopPoints(body: FlightStopBody): Promise<StopPoint[] | nu
   return readStopPoints(await settle(() => veltoraApi.consumerFlightOrderFlightsStop(body)));
 }
 
-/** Reads a rule reply; a reply that cannot be read counts as none. */
-function readOrNull<T>(read: () => T): T | null {
+/** Rules asked of the backend: read, none to be had (null), or no answer at all. */
+export type RulesReading<T> = T | null | 'noAnswer';
+
+/** Reads a rule reply; a reply that cannot be read counts as none, a missing one as no answer. */
+function readOrNull<T>(replies: readonly unknown[], read: () => T): RulesReading<T> {
+  if (replies.some((r) => r === null)) return 'noAnswer';
   try {
     return read();
   } catch {
@@ -109,15 +113,15 @@ function readOrNull<T>(read: () => T): T | null {
 }
 
 /** The rules of one fare not booked yet, or null when they cannot be had. */
-export async function fareRules(rqData: StipulatesRuleBody['rqData']): Promise<FareRuleRecord | null> {
+export async function fareRules(rqData: StipulatesRuleBody['rqData']): Promise<RulesReading<FareRuleRecord>> {
   const reply = await settle(() => veltoraApi.consumerFlightSearchStipulatesRule({ rqData }));
-  return readOrNull(() => readFareRules(reply));
+  return readOrNull([reply], () => readFareRules(reply));
 }
 
 /** The rules of one booked segment, or null when they cannot be had. */
-export async function segmentFareRules(segmentNo: string): Promise<FareRuleRecord | null> {
+export async function segmentFareRules(segmentNo: string): Promise<RulesReading<FareRuleRecord>> {
   const reply = await settle(() => veltoraApi.consumerAirTicketFlightRules({ segmentNo }));
-  return readOrNull(() => readFareRules(reply));
+  return readOrNull([reply], () => readFareRules(reply));
 }
 
 /** Whose rules the multi-segment sheet shows: a booking's segments, or an order's (in one request or one each). */
@@ -127,20 +131,20 @@ export type SegmentRulesAsk =
   | { kind: 'eachSegment'; segmentNo: string; productTag: number };
 
 /** The rules of every segment asked, in order, or null when any cannot be had. */
-export async function segmentRules(ask: SegmentRulesAsk): Promise<SegmentRules[] | null> {
+export async function segmentRules(ask: SegmentRulesAsk): Promise<RulesReading<SegmentRules[]>> {
   if (ask.kind === 'booking') {
     const reply = await settle(() => veltoraApi.consumerFlightSearchReturnStipulatesRule({ rqData: ask.params }));
-    return readOrNull(() => readBookingRules(reply, ask.params));
+    return readOrNull([reply], () => readBookingRules(reply, ask.params));
   }
   const parts = segmentNumbers(ask.segmentNo);
   if (ask.kind === 'order') {
     const reply = await settle(() => veltoraApi.consumerAirTicketReturnFligthRules({ segmentNos: parts }));
-    return readOrNull(() => readOrderRules(reply, ask.productTag));
+    return readOrNull([reply], () => readOrderRules(reply, ask.productTag));
   }
   const replies = await Promise.all(
     parts.map((segmentNo) => settle(() => veltoraApi.consumerAirTicketFlightRules({ segmentNo }))),
   );
-  return readOrNull(() => readSegmentReplies(replies, ask.productTag));
+  return readOrNull(replies, () => readSegmentReplies(replies, ask.productTag));
 }
 
 /** The domestic flight cities; throws without an answer. */

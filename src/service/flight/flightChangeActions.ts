@@ -27,11 +27,14 @@ export async function searchChangeFlights(body: ChangeSearchBody): Promise<Chang
  * The rules of one fare: its own, and for supplier type 7 those the backend gives now. Null when
  * they cannot be read or the live request failed.
  */
-export async function changeClauses(flight: ChangeFlight, pIndex: number): Promise<ChangeClauseInfo | null> {
+export async function changeClauses(
+  flight: ChangeFlight,
+  pIndex: number,
+): Promise<ChangeClauseInfo | null | 'noAnswer'> {
   const own = readFareClauses(flight, pIndex);
   if (!own || !asksLiveRules(flight)) return own;
   const reply = await settle(() => veltoraApi.consumerFlightSearchChangeFlightRule(liveRuleBody(flight, pIndex)));
-  return readLiveClauses(reply, own);
+  return reply ? readLiveClauses(reply, own) : 'noAnswer';
 }
 
 export type OverproofSave = { kind: 'saved' } | { kind: 'refused'; msg: string } | { kind: 'noAnswer' };

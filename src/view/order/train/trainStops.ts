@@ -1,8 +1,6 @@
+import { keepStops } from '@/component/trainSchedule/keptStops';
 import { showSectionStops } from '@/component/trainSchedule/trainSchedule';
 import type { TimetableBody } from '@/service/train/trainDetailEndpoints';
-import { loadTrainTimetable } from '@/service/train/trainDetailActions';
-import type { TimetableStop } from '@/service/train/trainDetailRecords';
-import { LoadingUtil } from '@/util/loadingUtil';
 
 /** The train a timetable sheet is drawn for. */
 export interface StopsTrain {
@@ -20,24 +18,12 @@ export interface StopsLoader {
 
 /** A page's one timetable: asked once it knows its train, shown when the user asks for it. */
 export function createStopsLoader(): StopsLoader {
-  let stops: TimetableStop[] | null = null;
-  let asked: Promise<TimetableStop[] | null> | null = null;
-  const ask = (train: StopsTrain) =>
-    (asked ??= loadTrainTimetable(train.body).then((got) => {
-      stops = got;
-      if (!got) asked = null;
-      return got;
-    }));
+  const kept = keepStops();
   return {
-    ask: (train) => void ask(train),
+    ask: (train) => kept.ask(train.body),
     async show(train, isOpen) {
-      let list = stops;
-      if (!list) {
-        const release = LoadingUtil.showToastLoading();
-        list = await ask(train).finally(release);
-        if (!isOpen()) return;
-      }
-      showSectionStops({ ...train, trainCode: train.body.trainCode }, list ?? []);
+      const stops = await kept.ready(train.body, isOpen);
+      if (stops) showSectionStops({ ...train, trainCode: train.body.trainCode }, stops);
     },
   };
 }

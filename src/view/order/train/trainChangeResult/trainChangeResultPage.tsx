@@ -2,6 +2,7 @@ import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { MyHeader } from '@/component/common/headers';
 import { TrainChangePassenger, TrainChangeTrainBox } from '@/component/trainCreateOrderChange/trainChangeBoxes';
 import { orderListWhenBackOn } from '@/component/trainCreateOrderChange/trainChangeRoadPort';
+import { keepStops } from '@/component/trainSchedule/keptStops';
 import { showSectionStops } from '@/component/trainSchedule/trainSchedule';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
@@ -19,8 +20,7 @@ import {
   type TrainChangeOrderRecord,
   type TrainChangePassengerRecord,
 } from '@/service/train/trainChangeOrderRecords';
-import { loadTrainTimetable } from '@/service/train/trainDetailActions';
-import type { TimetableStop } from '@/service/train/trainDetailRecords';
+import type { TimetableBody } from '@/service/train/trainDetailEndpoints';
 import { prepareChangePayment, trainChangeCancelAction } from '@/service/train/trainOrderActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
@@ -44,8 +44,6 @@ interface ResultState {
   costRead: boolean;
   /** Seconds left to pay, counted down here. */
   left: number;
-  newStops: TimetableStop[];
-  oldStops: TimetableStop[];
   expanded: boolean;
 }
 
@@ -55,8 +53,6 @@ const INITIAL: ResultState = {
   cost: NO_CHANGE_PAY_COST,
   costRead: false,
   left: 0,
-  newStops: [],
-  oldStops: [],
   expanded: false,
 };
 
@@ -82,6 +78,24 @@ function Passengers({ list }: { list: readonly TrainChangePassengerRecord[] }) {
   );
 }
 
+/** The stops of the change's new train, or of the train it leaves. */
+function stopsBody(which: 'new' | 'old', record: ResultState['record']): TimetableBody {
+  const { changeTrainInfo: n, originalTrainInfo: o } = record;
+  return which === 'new'
+    ? {
+        fromStationCode: n.changeFromStationCode,
+        toStationCode: n.changeToStationCode,
+        trainCode: n.changeTrainCode,
+        trainDate: n.changeStartDate,
+      }
+    : {
+        fromStationCode: o.fromStationCode,
+        toStationCode: o.toStationCode,
+        trainCode: o.trainCode,
+        trainDate: o.startDate,
+      };
+}
+
 /** "火车票改签详情": the held change with its time to pay, the old order folded, and pay, confirm or cancel. */
 export default function TrainChangeResult() {
   const { changeNo } = useRouteParams('/trainChangeResult');
@@ -89,6 +103,7 @@ export default function TrainChangeResult() {
   const view = useBoxView(box.store, (s) => s);
   const confirming = useMoneyWriteBusy(trainChangeConfirmAction(changeNo));
   const cancelling = useMoneyWriteBusy(trainChangeCancelAction(changeNo));
+  const stops = useBox(() => ({ new: keepStops(), old: keepStops() }));
 
   /** Reads the change and its cost again; true once both answered. */
   const load = async (): Promise<boolean> => {
@@ -113,21 +128,9 @@ export default function TrainChangeResult() {
     void (async () => {
       await load();
       if (!box.open()) return;
-      const { changeTrainInfo: n, originalTrainInfo: o } = box.store.getState().record;
-      const newStops = await loadTrainTimetable({
-        fromStationCode: n.changeFromStationCode,
-        toStationCode: n.changeToStationCode,
-        trainCode: n.changeTrainCode,
-        trainDate: n.changeStartDate,
-      });
-      box.commit((s) => ({ ...s, newStops: newStops ?? [] }));
-      const oldStops = await loadTrainTimetable({
-        fromStationCode: o.fromStationCode,
-        toStationCode: o.toStationCode,
-        trainCode: o.trainCode,
-        trainDate: o.startDate,
-      });
-      box.commit((s) => ({ ...s, oldStops: oldStops ?? [] }));
+      const { record } = box.store.getState();
+      stops.new.ask(stopsBody('new', record));
+      stops.old.ask(stopsBody('old', record));
     })();
     return () => box.close();
   });
@@ -200,9 +203,10 @@ export default function TrainChangeResult() {
       openAboveHome('/trainChangeOrderDetail', { changeNo: info.changeNo || changeNo }),
     );
 
-  const timetable = (which: 'new' | 'old') => {
-    const s = box.store.getState();
-    const stops = which === 'new' ? s.newStops : s.oldStops;
+  // stops that never came are asked again; without an answer nothing opens
+  const timetable = async (which: 'new' | 'old') => {
+    const list = await stops[which].ready(stopsBody(which, box.store.getState().record), box.open);
+    if (!list) return;
     showSectionStops(
       which === 'new'
         ? {
@@ -211,7 +215,7 @@ export default function TrainChangeResult() {
             trainCode: newTrain.changeTrainCode,
           }
         : oldTrain,
-      stops,
+      list,
     );
   };
 
@@ -277,7 +281,7 @@ export default function TrainChangeResult() {
                   date: oldTrain.startDate,
                   weekday: oldTrain.dayOfWeek,
                 }}
-                onTimetable={() => timetable('old')}
+                onTimetable={() => void timetable('old')}
               />
               <Passengers list={oldTrain.passengerInfo} />
             </>
@@ -297,7 +301,7 @@ export default function TrainChangeResult() {
               date: newTrain.changeStartDate,
               weekday: newTrain.dayOfWeek,
             }}
-            onTimetable={() => timetable('new')}
+            onTimetable={() => void timetable('new')}
           />
           <Passengers list={view.record.changePassengerInfo} />
         </section>

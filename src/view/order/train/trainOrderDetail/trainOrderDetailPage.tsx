@@ -2,12 +2,12 @@ import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
+import { keepStops } from '@/component/trainSchedule/keptStops';
 import { sectionTimetableBody, showSectionStops } from '@/component/trainSchedule/trainSchedule';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
-import { loadTrainTimetable } from '@/service/train/trainDetailActions';
 import { loadTrainGrabDetail, loadTrainOrderDetail, prepareChangePayment } from '@/service/train/trainOrderActions';
 import type {
   TrainDetailJourney,
@@ -184,11 +184,10 @@ export default function TrainOrderDetailPage() {
     else void GetRouter.navigateTo('/trainSubmitOrder', { params: { orderNo: record.orderNo } });
   };
 
+  // asked at the tap, under the overlay; without an answer the user is told and nothing opens
   const openTimetable = async (j: TrainDetailJourney) => {
-    const release = LoadingUtil.showToastLoading();
-    const stops = await loadTrainTimetable(sectionTimetableBody(j)).finally(release);
-    if (!alive.current) return;
-    showSectionStops({ ...j, trainCode: j.trainNo }, stops ?? []);
+    const stops = await keepStops().ready(sectionTimetableBody(j), () => alive.current);
+    if (stops) showSectionStops({ ...j, trainCode: j.trainNo }, stops);
   };
 
   const openApproval = () => {

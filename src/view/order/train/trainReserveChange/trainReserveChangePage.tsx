@@ -2,6 +2,7 @@ import { Input, Radio } from 'antd-mobile';
 import { MyHeader } from '@/component/common/headers';
 import { LOOK_UP_TEXT, MONEY_WRITE_TEXTS, tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { TrainChangePassenger, TrainChangeTrainBox } from '@/component/trainCreateOrderChange/trainChangeBoxes';
+import { keepStops } from '@/component/trainSchedule/keptStops';
 import { remainingBoxOf } from '@/component/trainSchedule/trainScheduleLogic';
 import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
 import { openAboveHome } from '@/router/aboveHome';
@@ -17,8 +18,6 @@ import {
   trainChangesUnknown,
 } from '@/service/train/trainChangeBookingActions';
 import type { TrainChangeOrderSource } from '@/service/train/trainChangeBookingRecords';
-import { loadTrainTimetable } from '@/service/train/trainDetailActions';
-import type { TimetableStop } from '@/service/train/trainDetailRecords';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -53,12 +52,11 @@ interface ChangeFormState {
   /** The order; null until it has been read (or when it could not be). */
   source: TrainChangeOrderSource | null;
   loading: boolean;
-  stops: TimetableStop[];
   chosen: string;
   typed: string;
 }
 
-const INITIAL: ChangeFormState = { source: null, loading: true, stops: [], chosen: CHANGE_REASONS[0], typed: '' };
+const INITIAL: ChangeFormState = { source: null, loading: true, chosen: CHANGE_REASONS[0], typed: '' };
 
 /** "改签车票": the new train, the passengers whose tickets change, the reason, and "立即改签". */
 export default function TrainReserveChange() {
@@ -71,6 +69,13 @@ export default function TrainReserveChange() {
     order: null as Promise<TrainChangeOrderSource | null> | null,
     changes: null as Promise<OpenChange> | null,
   }));
+  const stops = useBox(() => keepStops());
+  const timetableBody = {
+    fromStationCode: args.fromStationCode,
+    toStationCode: args.toStationCode,
+    trainCode: args.trainCode,
+    trainDate: args.trainDate,
+  };
 
   /** Reads the order once at a time; answers it, or null when it could not be read. */
   const loadOrder = (): Promise<TrainChangeOrderSource | null> => {
@@ -95,24 +100,21 @@ export default function TrainReserveChange() {
 
   useOnOpen(() => {
     void loadOrder();
-    void loadTrainTimetable({
-      fromStationCode: args.fromStationCode,
-      toStationCode: args.toStationCode,
-      trainCode: args.trainCode,
-      trainDate: args.trainDate,
-    }).then((stops) => box.commit((s) => ({ ...s, stops: stops ?? [] })));
+    stops.ask(timetableBody);
     return () => box.close();
   });
 
-  const openTimetable = () => {
-    const stops = box.store.getState().stops;
-    const first = stops.find((s) => s.highlight);
+  // stops that never came are asked again; without an answer nothing opens
+  const openTimetable = async () => {
+    const list = await stops.ready(timetableBody, box.open);
+    if (!list) return;
+    const first = list.find((s) => s.highlight);
     void showTrainSchedule({
       fromStationName: args.fromStationName,
       toStationName: args.toStationName,
       trainCode: args.trainCode,
-      remainingBox: first ? remainingBoxOf(stops) : '',
-      resultsTrainList: stops,
+      remainingBox: first ? remainingBoxOf(list) : '',
+      resultsTrainList: list,
     });
   };
 
@@ -240,7 +242,7 @@ export default function TrainReserveChange() {
               date: args.trainDate,
               weekday: weekdayOf(args.trainDate),
             }}
-            onTimetable={openTimetable}
+            onTimetable={() => void openTimetable()}
           />
         </section>
         <section className={`${frame.card} ${styles.passengers}`} data-testid="change-passengers">

@@ -4,7 +4,6 @@ import trainIcon from '@/assets/images/travel/trainSmall.svg';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { showStandardTrainSheet } from '@/component/standardTrainSheet/standardTrainSheet';
-import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
 import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
@@ -16,19 +15,6 @@ import { ChangeTip } from './changeTip';
 import { createTransferSeat, type TransferSeat, type TransferSeatState } from './transferSeatBox';
 import { availability, bookButtonText, isChosen, legDate, lishiText, sameStation, soldOut } from './transferSeatLogic';
 import styles from './trainNumberDetailsTransfer.module.css';
-
-function openTimetable(s: TransferSeatState, index: 0 | 1): void {
-  const leg = s.plan.legs[index];
-  if (!leg) return;
-  const timetable = s.timetables[index];
-  void showTrainSchedule({
-    fromStationName: leg.fromStation,
-    toStationName: leg.toStation,
-    trainCode: leg.trainCode,
-    remainingBox: timetable ? String(timetable.before) : '',
-    resultsTrainList: timetable?.stops ?? [],
-  });
-}
 
 function PolicyBadge({
   seat,
@@ -120,11 +106,7 @@ function Leg({ seatChoice, index }: { seatChoice: TransferSeat; index: 0 | 1 }) 
         <div className={styles.middle}>
           <span className={styles.span}>{lishiText(leg?.lishi ?? '')}</span>
           <i className={styles.line} />
-          <button
-            type="button"
-            className={styles.stops}
-            onClick={() => openTimetable(seatChoice.box.store.getState(), index)}
-          >
+          <button type="button" className={styles.stops} onClick={() => seatChoice.actions.timetable(index)}>
             {`${leg?.trainCode ?? ''}  经停 >`}
           </button>
         </div>

@@ -1,10 +1,11 @@
 import { judge12306 } from '@/component/train12306/judge12306';
 import { CheckTravel } from '@/component/tripBinding/checkTravel';
 import { CheckTravelReserve } from '@/component/tripBinding/checkTravelReserve';
+import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
 import type { TrainNumberDetailsTransferParams } from '@/router/contracts/trainRoutes';
 import { GetRouter } from '@/router/getRouter';
-import { loadTrainTimetable } from '@/service/train/trainDetailActions';
-import { stopsBeforeBoarding, type TimetableStop } from '@/service/train/trainDetailRecords';
+import { keepStops } from '@/component/trainSchedule/keptStops';
+import { stopsBeforeBoarding } from '@/service/train/trainDetailRecords';
 import { recordTransferBooking } from '@/service/train/trainTransferBookingActions';
 import {
   readTransferSeatPlan,
@@ -29,17 +30,10 @@ import {
   type ChosenSeats,
 } from './transferSeatLogic';
 
-/** A leg's timetable: its stops and how many come before boarding; null until it came. */
-export interface LegTimetable {
-  stops: TimetableStop[];
-  before: number;
-}
-
 export interface TransferSeatState {
   params: TrainNumberDetailsTransferParams;
   plan: TransferSeatPlan;
   chosen: ChosenSeats;
-  timetables: [LegTimetable | null, LegTimetable | null];
 }
 
 const ROUTE = '/trainNumberDetailsTransfer';
@@ -50,23 +44,32 @@ export function createTransferSeat(params: TrainNumberDetailsTransferParams) {
     params,
     plan: readTransferSeatPlan(params.itemData),
     chosen: NO_SEATS,
-    timetables: [null, null],
   });
   const get = () => box.store.getState();
   const lock = new SubmitLock();
   const unanswered = unansweredBookings();
 
+  const legStops = [keepStops(), keepStops()] as const;
+  const legBodies = () => timetableBodies(get().plan, params.trainDate);
+
   function loadTimetables(): void {
-    const ticket = box.requests.begin();
-    timetableBodies(get().plan, params.trainDate).forEach((body, i) => {
-      void loadTrainTimetable(body).then((stops) => {
-        if (!stops || !box.open()) return;
-        box.commit((s) => {
-          const timetables: TransferSeatState['timetables'] = [...s.timetables];
-          timetables[i] = { stops, before: stopsBeforeBoarding(stops) };
-          return { ...s, timetables };
-        }, ticket);
-      });
+    legBodies().forEach((body, i) => legStops[i]?.ask(body));
+  }
+
+  /** "经停 >" of a leg: its stops as they came at start, or asked again; nothing opens without an answer. */
+  async function timetable(index: 0 | 1): Promise<void> {
+    const leg = get().plan.legs[index];
+    const body = legBodies()[index];
+    if (!leg || !body) return;
+    const stops = await legStops[index].ready(body, box.open);
+    if (!stops) return;
+    void showTrainSchedule({
+      fromStationName: leg.fromStation,
+      toStationName: leg.toStation,
+      trainCode: leg.trainCode,
+      // a reply that lists no stops has no count either
+      remainingBox: stops.length > 0 ? String(stopsBeforeBoarding(stops)) : '',
+      resultsTrainList: stops,
     });
   }
 
@@ -132,6 +135,9 @@ export function createTransferSeat(params: TrainNumberDetailsTransferParams) {
     },
     tap(leg: 0 | 1, seat: TransferSeatClass): void {
       box.commit((s) => ({ ...s, chosen: tapSeat(s.chosen, leg, seat) }));
+    },
+    timetable(index: 0 | 1): void {
+      void timetable(index);
     },
     /** "预订" and its kin: one run of the gates at a time, a double tap sends once. */
     book(): void {

@@ -1,7 +1,8 @@
 import type { TrainReserveTransferParams } from '@/router/contracts/trainTransferBookingRoutes';
 import { linkTo } from '@/router/getRouter';
 import type { OpeningSteps } from '@/service/booking/bookingChain';
-import { loadTrainTimetable } from '@/service/train/trainDetailActions';
+import { keepStops } from '@/component/trainSchedule/keptStops';
+import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
 import { stopsBeforeBoarding } from '@/service/train/trainDetailRecords';
 import { loadTrainPassengers } from '@/service/train/trainPassengerActions';
 import type { TrainOrderMade } from '@/service/train/trainReserveRecords';
@@ -9,7 +10,6 @@ import { estimateTransfer, loadTransferBooking } from '@/service/train/trainTran
 import type { TransferBookingDetail } from '@/service/train/trainTransferBookingRecords';
 import { createBox } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import type { LegTimetable } from '../trainNumberDetailsTransfer/transferSeatBox';
 import {
   companyFormActions,
   companyPageActions,
@@ -30,7 +30,6 @@ import {
 export interface ReserveTransferState extends CompanyFormState {
   booking: TransferBookingDetail | null;
   legSeats: LegSeats;
-  timetables: [LegTimetable | null, LegTimetable | null];
   /** The "中转详情" panel. */
   detailOpen: boolean;
 }
@@ -44,7 +43,6 @@ export function createReserveTransfer(args: TrainReserveTransferParams, boxes: C
     ...initialCompanyForm(args.evectionType, args.workTravelType),
     booking: null,
     legSeats: [[], []],
-    timetables: [null, null],
     detailOpen: false,
   });
   const get = () => box.store.getState();
@@ -83,17 +81,26 @@ export function createReserveTransfer(args: TrainReserveTransferParams, boxes: C
     waitPage,
   });
 
+  const legStops = [keepStops(), keepStops()];
+
   function loadTimetables(detail: TransferBookingDetail): void {
-    const ticket = box.requests.begin();
-    detail.legs.slice(0, 2).forEach((leg, i) => {
-      void loadTrainTimetable(legTimetableBody(leg)).then((stops) => {
-        if (!stops || !box.open()) return;
-        box.commit((s) => {
-          const timetables: ReserveTransferState['timetables'] = [...s.timetables];
-          timetables[i] = { stops, before: stopsBeforeBoarding(stops) };
-          return { ...s, timetables };
-        }, ticket);
-      });
+    detail.legs.slice(0, 2).forEach((leg, i) => legStops[i]?.ask(legTimetableBody(leg)));
+  }
+
+  /** A leg's "时刻表": its stops as they came at start, or asked again; nothing opens without an answer. */
+  async function timetable(index: number): Promise<void> {
+    const leg = get().booking?.legs[index];
+    const kept = legStops[index];
+    if (!leg || !kept) return;
+    const stops = await kept.ready(legTimetableBody(leg), box.open);
+    if (!stops) return;
+    void showTrainSchedule({
+      fromStationName: leg.fromStationName,
+      toStationName: leg.toStationName,
+      trainCode: leg.trainNo,
+      // a reply that lists no stops has no count either
+      remainingBox: stops.length > 0 ? String(stopsBeforeBoarding(stops)) : '',
+      resultsTrainList: stops,
     });
   }
 
@@ -122,6 +129,9 @@ export function createReserveTransfer(args: TrainReserveTransferParams, boxes: C
         legSeats[leg] = seats;
         return { ...s, legSeats };
       });
+    },
+    timetable(index: number): void {
+      void timetable(index);
     },
     toggleDetail(): void {
       set((s) => ({ ...s, detailOpen: !s.detailOpen }));

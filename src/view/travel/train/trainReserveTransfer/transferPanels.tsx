@@ -1,27 +1,12 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { DialogHeader } from '@/component/common/headers';
 import { LDashedLine } from '@/component/common/dividers';
-import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
 import { useBoxView } from '@/util/boxStore';
 import { BERTH_TEXT } from '../trainReserve/trainReserveLogic';
 import type { ReserveTransfer, ReserveTransferState } from './reserveTransferBox';
 import { changesStation, sleeperBooked, transferPriceSections } from './reserveTransferLogic';
 import form from '../trainReserve/trainReserve.module.css';
 import styles from './trainReserveTransfer.module.css';
-
-/** A leg's timetable as the form loaded it at start; the sheet asks nothing itself. */
-export function openLegTimetable(s: ReserveTransferState, index: number): void {
-  const leg = s.booking?.legs[index];
-  if (!leg) return;
-  const timetable = s.timetables[index];
-  void showTrainSchedule({
-    fromStationName: leg.fromStationName,
-    toStationName: leg.toStationName,
-    trainCode: leg.trainNo,
-    remainingBox: timetable ? String(timetable.before) : '',
-    resultsTrainList: timetable?.stops ?? [],
-  });
-}
 
 const priceView = (s: ReserveTransferState) => ({
   open: s.priceOpen,
@@ -114,11 +99,7 @@ export function TransferDetailPanel({ reserve }: { reserve: ReserveTransfer }) {
               <div className={styles.detailMiddle}>
                 <span>{leg.duration}</span>
                 <i />
-                <button
-                  type="button"
-                  className={styles.timetable}
-                  onClick={() => openLegTimetable(reserve.box.store.getState(), i)}
-                >
+                <button type="button" className={styles.timetable} onClick={() => reserve.actions.timetable(i)}>
                   时刻表 <RightOutline fontSize={9} />
                 </button>
               </div>
