@@ -48,9 +48,9 @@ async function tabWalk(page: Page, route: string): Promise<{ controls: number; r
 }
 
 /**
- * The page `route` lies directly under the top page: drawn, so a pop brings it back as it is, but out of
- * the user's reach. The top page covers all of the screen over it with an opaque ground; it takes no tap
- * (inert), no screen reader reads it (aria-hidden), and Tab never reaches its controls.
+ * The page `route` lies under the top page, out of the user's reach: the top page covers all of the
+ * screen over it with an opaque ground; it takes no tap (inert), no screen reader reads it (aria-hidden),
+ * and Tab never reaches its controls.
  */
 export async function expectCoveredByTop(page: Page, route: string): Promise<void> {
   const under = page.locator(`[data-route="${route}"]`);

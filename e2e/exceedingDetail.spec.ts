@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backendRequests, expect, openLoggedIn, openRoute, receivedRequest, startPageLeft, test } from './fixtures';
+import { switchToWorkflowEngine, workflowExceedItem } from './workflowItem';
 
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const top = (page: Page) => page.locator('[data-top]');
@@ -273,29 +274,12 @@ test('the approver of an item opens the trip it was booked under', async ({ page
 
 for (const [name, route, params] of [
   ['a classic hotel item', '/exceedingDetail', { id: '3505', approveType: '2', evectionNo: '', type: 'applyDetail' }],
-  [
-    'a workflow flight item',
-    '/exceedingDetailNew',
-    {
-      applyId: 30001,
-      applyNo: 'SP202405001',
-      appType: 2,
-      approveType: '2',
-      evectionNo: '',
-      type: 'applyDetail',
-      approveStatus: 1,
-      listApproveStatus: 1,
-    },
-  ],
+  ['a workflow flight item', '/exceedingDetailNew', workflowExceedItem('SP202405001')],
 ] as const)
   test(`${name}: the decision bar keeps its height under a body taller than the screen`, async ({ page }) => {
     await openLoggedIn(page);
     await startPageLeft(page);
-    if (route === '/exceedingDetailNew')
-      await page.evaluate(async () => {
-        await window.__demo!.send('/__demo/approvals', { workflow: true });
-        await (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow();
-      });
+    if (route === '/exceedingDetailNew') await switchToWorkflowEngine(page);
     await openRoute(page, route, params);
     const at = page.locator(`[data-route="${route}"][data-top]`);
     const bar = at.getByTestId('decision-footer');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backendRequests, expect, openLoggedIn, receivedRequest, skipHomePopAd, startPageLeft, test } from './fixtures';
+import { switchToWorkflowEngine } from './workflowItem';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -24,10 +25,7 @@ async function openList(page: Page, entry: '待我审批' | '我发起的'): Pro
   await page.getByRole('tab', { name: '办公' }).click();
   await page.getByRole('button', { name: entry }).click();
   await expect(top(page)).toHaveAttribute('data-route', entry === '待我审批' ? '/myApproveListOld' : '/myApplyListOld');
-  await page.evaluate(async () => {
-    await window.__demo!.send('/__demo/approvals', { workflow: true });
-    await (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow();
-  });
+  await switchToWorkflowEngine(page);
 }
 
 async function openRow(page: Page, applyNo: string): Promise<void> {

@@ -42,6 +42,19 @@ export async function openLoggedOut(page: Page): Promise<void> {
   await startPageLeft(page);
 }
 
+/** On the settings page: "退出登录" confirmed, then in again by SMS code as the demo's 13800138000. */
+export async function logOutAndInBySms(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('[data-route="/login"][data-top]')).toBeVisible();
+  await page.getByRole('button', { name: '输入手机号' }).click();
+  await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByLabel('短信验证码').fill('123456');
+  await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+}
+
 /** Opens a route with its argument map, as a screen would, without waiting for the page's result. */
 export async function openRoute(page: Page, route: AnyRoute, params: RouteParams = {}): Promise<void> {
   await startPageLeft(page);

@@ -77,14 +77,14 @@ async function pickReason(page: Page, line: string): Promise<void> {
   await expect(reasonCard(page)).toContainText(line);
 }
 
-/** Picks a picture in the proof box and waits until it is the `count`-th uploaded; answers its address. */
+/** Picks a picture in the proof box and waits until it is the `count`-th uploaded; answers its stored address. */
 async function uploadProof(page: Page, name: string, count = 1): Promise<string> {
   const chooser = page.waitForEvent('filechooser');
   await reasonCard(page).getByText('上传附件').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
   const shown = reasonCard(page).getByTestId('proof-pictures').locator('img');
   await expect(shown).toHaveCount(count);
-  return (await shown.nth(count - 1).getAttribute('src'))!;
+  return (await shown.nth(count - 1).getAttribute('data-stored'))!;
 }
 
 test.describe('the refund request', () => {
@@ -264,6 +264,33 @@ test.describe('the refund request', () => {
     await checkOf(page, '张晓明').click();
     await expect(estimate(page)).toBeVisible();
     await expectRequestCount(page, FEE, 2);
+  });
+
+  test('a proof shows the picture picked and sends its stored address; one the storage refuses is told and leaves no tile', async ({
+    page,
+  }) => {
+    const orderNo = await singleTicketOrder(page);
+    await openRoute(page, '/flightRefund', { orderNo, orderStatus: 1 });
+    await expect(checkOf(page, '张晓明')).toBeChecked();
+    await pickReason(page, '航班延误或取消（非自愿退票）');
+    await page.evaluate(() => window.__demo!.setFault('/oss', { kind: 'status', status: 403, times: 1 }));
+    const chooser = page.waitForEvent('filechooser');
+    await reasonCard(page).getByText('上传附件').click();
+    await (await chooser).setFiles({ name: 'refused.png', mimeType: 'image/png', buffer: PNG });
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(reasonCard(page).getByTestId('proof-uploading')).toHaveCount(0);
+    await expect(reasonCard(page).getByTestId('proof-pictures').locator('img')).toHaveCount(0);
+
+    await uploadProof(page, 'delay.png');
+    const tile = reasonCard(page).getByRole('img', { name: '凭证1' });
+    // drawn from the picture itself, not loaded back from the storage
+    await expect.poll(() => tile.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(1);
+    await submit(page).click();
+    const applet = ((await receivedRequest(page, SAVE)).body as Body).applet as Body;
+    const stored = (await backendRequests(page)).filter((r) => r.path.startsWith('/oss/')).map((r) => r.path);
+    expect(stored).toHaveLength(2);
+    expect(applet.url).toMatch(/^https:\/\//);
+    expect(applet.url).toContain(stored[1].slice('/oss/'.length));
   });
 
   test('no answer: the tickets offer another try; a submission without answer keeps the form and offers the orders', async ({

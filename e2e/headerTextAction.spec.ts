@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { backendRequests, expect, openLoggedIn, openRoute, receivedRequest, startPageLeft, test } from './fixtures';
 import { SEARCH_CONDITION } from '../src/view/travel/hotel/hotelSearch/hotelSearchFixture';
+import { switchToWorkflowEngine } from './workflowItem';
 
 type Body = Record<string, unknown>;
 const top = (page: Page) => page.locator('[data-top]');
@@ -21,11 +22,7 @@ const screens: Screen[] = [
     open: async (page) => {
       await openLoggedIn(page);
       await startPageLeft(page);
-      await page.evaluate(async () => {
-        await window.__demo!.send('/__demo/approvals', { workflow: true });
-        const store = window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> };
-        await store.getWorkflow();
-      });
+      await switchToWorkflowEngine(page);
       await openRoute(page, '/myApproveListOld', {});
       await top(page).getByTestId('list-search').fill('SP202405004');
       await top(page).getByTestId('list-search').press('Enter');

@@ -205,3 +205,37 @@ for (const dy of [-15, -25]) {
       .toEqual([`tel:${shown}`]);
   });
 }
+
+/** The details page of the gallery's hotel: its two numbers stacked, each in a row of its own. */
+async function stackedNumbers(page: Page) {
+  await detail(page);
+  await page.getByRole('button', { name: '详情/设施' }).click();
+  await expect(onlyNumber(page)).toHaveText(['021-5888-1234-801', '021-58881234']);
+  await topSlidIn(page);
+}
+
+test('the details page with two stacked phone numbers: each takes a 44 × 44 tap of its own', async ({ page }) => {
+  await stackedNumbers(page);
+  await expect
+    .poll(() => squareTapMisses(page, '[data-testid="hotel-facilities"] [data-testid="hotel-phone"]'))
+    .toEqual([]);
+  if (process.env.HOTEL_SHOTS) await page.screenshot({ path: 'test-results/hotel-stacked-phones.png' });
+});
+
+// a finger 18 px off a number's middle, towards the other number, still calls the number it aimed at
+for (const [at, dy, link] of [
+  [0, 18, 'tel:021-5888-1234,801'],
+  [1, -18, 'tel:021-58881234'],
+] as const) {
+  test(`the details page's stacked numbers: a tap ${Math.abs(dy)} px ${dy > 0 ? 'below' : 'above'} number ${at + 1} dials it`, async ({
+    page,
+  }) => {
+    await stackedNumbers(page);
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+    const box = (await onlyNumber(page).nth(at).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + dy);
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+      .toEqual([link]);
+  });
+}

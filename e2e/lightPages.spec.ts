@@ -125,9 +125,7 @@ async function changedInSlide(page: Page, move: 'push' | 'pop'): Promise<string[
   }, move);
 }
 
-test('a push and a pop change the two pages that slide and the page under them only, nothing deeper', async ({
-  page,
-}) => {
+test('a push and a pop change the two pages that slide and nothing around them', async ({ page }) => {
   await skipHomePopAd(page);
   await openLoggedIn(page);
   await expect(page.getByTestId('home-trips')).toBeVisible();
@@ -135,14 +133,12 @@ test('a push and a pop change the two pages that slide and the page under them o
   await settled(page);
   await expect(page.getByText('清除缓存')).toBeVisible();
   await expectCoveredByTop(page, '/home');
-  // the page that comes in is drawn afresh; of what was there, the page it covers changes, and the page
-  // it takes from under the top ("/home") leaves drawing
-  expect(await changedInSlide(page, 'push')).toEqual(['/home', '/setting']);
+  // the page that comes in is drawn afresh; of what was there, only the page it covers changes
+  expect(await changedInSlide(page, 'push')).toEqual(['/setting']);
   await settled(page);
   await expect(page.locator('[data-route="/aboutUs"] p').first()).toBeVisible();
   await expectCoveredByTop(page, '/setting');
   await expect(page.locator('[data-route="/home"]')).toBeHidden();
-  // the page shown again was drawn under the top; "/home", deeper, is not touched until the slide has ended
   expect(await changedInSlide(page, 'pop')).toEqual(['/aboutUs', '/setting']);
   await expect(page.locator('[data-route="/setting"][data-top]')).toBeVisible();
   await settled(page);

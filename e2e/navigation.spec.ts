@@ -92,8 +92,8 @@ test('the browser back pops the top page, and the page below kept its state', as
   await top(page).getByText('点了 1 次').click();
   await top(page).getByText('打开下一页').click();
   await expect(top(page)).toHaveAttribute('data-route', '/__test/second');
-  await expect(page.locator('[data-phase]')).toHaveCount(0);
-  // the page under the top is out of reach behind it; the one deeper is not drawn at all
+  await expect(page.locator('[data-route="/__test/first"]')).toBeHidden();
+  // the covered pages are out of reach behind the top one
   await expectCoveredByTop(page, '/__test/first');
   await expect(page.locator('[data-route="/login"]')).toBeHidden();
 
@@ -200,7 +200,7 @@ test('pages slide in from the right and out to the right; a cleared stack swaps 
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/navigation-slide-open.png' });
   await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
-  await expect(page.locator('[data-phase]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/login"]')).toBeHidden();
   await expectCoveredByTop(page, '/login');
   expect(await pageSlides(page)).toEqual([]);
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openLoggedIn, openRoute, openWithApprovalMode, skipHomePopAd, startPageLeft, test } from './fixtures';
 import { smallTapTargets, tapTargetTests, topSlidIn, type TapTargetScreen } from './tapTargets';
+import { switchToWorkflowEngine } from './workflowItem';
 
 /**
  * The office tab's icon buttons take a 44 × 44 tap: each screen has none smaller, and a tap near the
@@ -55,10 +56,7 @@ const CASES: Case[] = [
     name: 'the workflow filter clears its dates',
     open: async (page) => {
       await loggedIn(page);
-      await page.evaluate(async () => {
-        await window.__demo!.send('/__demo/approvals', { workflow: true });
-        await (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow();
-      });
+      await switchToWorkflowEngine(page);
       await openRoute(page, '/myApproveList', {});
       await top(page).getByRole('button', { name: '筛选' }).click();
       await dateSheet(page).getByTestId('filter-dates').click();

@@ -794,31 +794,23 @@ for (const [r, reaches] of [
       },
     },
   );
+for (const [r, reaches] of [
+  ['birthday', 'today'],
+  ['cardExpireDate', 'far'],
+] as const)
+  dateRows.push({
+    where: '我的常用旅客 (a passport)',
+    row: r,
+    reaches,
+    open: async (page) => {
+      await openRoute(page, '/commonlyUser');
+      await page.getByRole('button', { name: '新增常用旅客' }).click();
+      const sheet = page.getByTestId('commonly-user-edit');
+      await passport(page, sheet, 'certificate-type-sheet');
+      return sheet;
+    },
+  });
 dateRows.push(
-  {
-    where: '我的常用旅客 (a passport)',
-    row: 'birthday',
-    reaches: 'today',
-    open: async (page) => {
-      await openRoute(page, '/commonlyUser');
-      await page.getByRole('button', { name: '新增常用旅客' }).click();
-      const sheet = page.getByTestId('commonly-user-edit');
-      await passport(page, sheet, 'certificate-type-sheet');
-      return sheet;
-    },
-  },
-  {
-    where: '我的常用旅客 (a passport)',
-    row: 'cardExpireDate',
-    reaches: 'far',
-    open: async (page) => {
-      await openRoute(page, '/commonlyUser');
-      await page.getByRole('button', { name: '新增常用旅客' }).click();
-      const sheet = page.getByTestId('commonly-user-edit');
-      await passport(page, sheet, 'certificate-type-sheet');
-      return sheet;
-    },
-  },
   {
     where: '新增外部客户',
     row: 'birthDate',

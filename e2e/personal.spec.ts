@@ -13,6 +13,7 @@ import {
   wheelsAtRest,
   receivedRequest,
   loseNextAnswer,
+  logOutAndInBySms,
 } from './fixtures';
 import { smallTapTargets } from './tapTargets';
 
@@ -689,15 +690,7 @@ test.describe('password: a change without a readable answer', () => {
 
     // out and in again by SMS: the change may be asked for anew
     await page.goBack();
-    await page.getByRole('button', { name: '退出登录' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await expect(top(page, '/login')).toBeVisible();
-    await page.getByRole('button', { name: '输入手机号' }).click();
-    await page.getByLabel('手机号', { exact: true }).fill('13800138000');
-    await page.getByRole('checkbox', { name: '同意协议' }).click();
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.getByLabel('短信验证码').fill('123456');
-    await expect(top(page, '/home')).toBeVisible();
+    await logOutAndInBySms(page);
     await openPasswordPage();
     await fill();
     await page.getByRole('button', { name: '确认修改' }).click();

@@ -3,12 +3,9 @@ import { afterFrames, expect, openGallery, openLoggedOut } from './fixtures';
 import { tapTargetTests, type TapTargetScreen } from './tapTargets';
 
 /**
- * The city and station pickers and the date dialogs: every control on them, worded or not, takes a
- * 44 × 44 tap. The letter index is left out: its cells are drawn 1.5 times as wide as high with 10
- * between rows, 37 apart, where no 44 × 44 of each fits.
+ * The city and station pickers and the date dialogs: every control on them, worded or not, the
+ * letters of the index too, takes a 44 × 44 tap.
  */
-
-const LETTER_CELLS = '[data-testid="letter-index"] button';
 
 const picker = (page: Page) => page.getByTestId('city-picker');
 
@@ -95,7 +92,6 @@ tapTargetTests(
   ],
   {
     worded: true,
-    skip: LETTER_CELLS,
     title: (name) => `${name}: every control takes a 44 × 44 tap`,
   },
 );

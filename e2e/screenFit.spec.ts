@@ -12,6 +12,7 @@ import {
   test,
 } from './fixtures';
 import { businessHold, HOLD_PASSENGERS, openHoldWait } from './trainFixtures';
+import { workflowExceedItem } from './workflowItem';
 
 /**
  * Screens on real phones: what the user reads and taps stands whole on the screen, clear of the status bar,
@@ -183,22 +184,7 @@ const NOTCHED_CASES: Case[] = [
   {
     name: 'a workflow over-standard item: the decision bar',
     open: async (page) => {
-      const at = await approval(
-        page,
-        true,
-        '/exceedingDetailNew',
-        {
-          applyId: 30001,
-          applyNo: 'SP202405001',
-          appType: 2,
-          approveType: '2',
-          evectionNo: '',
-          type: 'applyDetail',
-          approveStatus: 1,
-          listApproveStatus: 1,
-        },
-        'SP202405001',
-      );
+      const at = await approval(page, true, '/exceedingDetailNew', workflowExceedItem('SP202405001'), 'SP202405001');
       return [button(at, '审批拒绝'), button(at, '审批同意'), button(at, '更多操作')];
     },
   },

@@ -15,8 +15,7 @@ async function pagesOfNodes(cdp: CDPSession, into: Map<number, string>): Promise
     const attrs = node.attributes ?? [];
     const at = attrs.findIndex((a, i) => i % 2 === 0 && a === 'data-route');
     const own = at >= 0 ? attrs[at + 1] : route;
-    // the page's host apart from what the page draws in it
-    if (own) into.set(node.backendNodeId, at >= 0 ? `${own} host` : own);
+    if (own) into.set(node.backendNodeId, own);
     node.children?.forEach((c) => walk(c, own));
   };
   walk(root, undefined);
@@ -29,11 +28,11 @@ interface TraceEvent {
 }
 
 /**
- * Starts `move` and answers the pages whose elements the browser marks to be laid out again, and to be
- * styled again, up to the first frame of the slide (a page that keeps its layout keeps its drawing too:
- * what is not laid out again is neither walked nor painted again).
+ * Starts `move` and answers the pages whose elements the browser marks to be laid out again up to the
+ * first frame of the slide (a page that keeps its layout keeps its drawing too: what is not laid out
+ * again is neither walked nor painted again).
  */
-async function workOfSlide(page: Page, move: 'push' | 'pop'): Promise<{ laidOut: string[]; restyled: string[] }> {
+async function laidOutAgain(page: Page, move: 'push' | 'pop'): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   const routes = new Map<number, string>();
   await pagesOfNodes(cdp, routes);
@@ -61,22 +60,16 @@ async function workOfSlide(page: Page, move: 'push' | 'pop'): Promise<{ laidOut:
   await cdp.detach();
   const drawn = trace.traceEvents.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'slide drawn');
   expect(drawn).toBeDefined();
-  const pagesOf = (names: string[]) => {
-    const pages = trace.traceEvents
-      .filter((e) => names.includes(e.name) && e.ts < drawn!.ts)
-      .map((e) => routes.get(e.args?.data?.nodeId ?? -1))
-      .filter((r): r is string => r !== undefined);
-    return [...new Set(pages)].sort();
-  };
-  return {
-    laidOut: pagesOf(['LayoutInvalidationTracking']),
-    restyled: pagesOf(['StyleRecalcInvalidationTracking', 'StyleInvalidatorInvalidationTracking']),
-  };
+  const pages = trace.traceEvents
+    .filter((e) => e.name === 'LayoutInvalidationTracking' && e.ts < drawn!.ts)
+    .map((e) => routes.get(e.args?.data?.nodeId ?? -1))
+    .filter((r): r is string => r !== undefined);
+  return [...new Set(pages)].sort();
 }
 
 const settled = (page: Page) => expect(page.locator('[data-phase]')).toHaveCount(0);
 
-test('a slide lays out again only the page it brings in: the pages that move away or lie deeper keep their layout', async ({
+test('a slide lays out again only the page it brings to the top: the page that moves away keeps its layout', async ({
   page,
 }) => {
   await skipHomePopAd(page);
@@ -85,23 +78,14 @@ test('a slide lays out again only the page it brings in: the pages that move awa
   await openRoute(page, '/setting');
   await settled(page);
   await expect(page.getByText('清除缓存')).toBeVisible();
-  // the pages' own motions (home's approval button slides in over 3 s) have ended: what is left is the slides' work
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-  const cases: { move: 'push' | 'pop'; top: string; laidOut: string[]; restyled: string[] }[] = [
-    // the page that comes in is laid out afresh; the page it covers keeps what it has drawn, and the page
-    // it takes from under the top ("/home") leaves drawing: its host alone is styled and laid out
-    {
-      move: 'push',
-      top: '/aboutUs',
-      laidOut: ['/aboutUs', '/aboutUs host', '/home host'],
-      restyled: ['/aboutUs host', '/home host', '/setting host'],
-    },
-    // the page shown again was drawn under the top all along: nothing is laid out, and nothing of the page
-    // deeper ("/home") is styled
-    { move: 'pop', top: '/setting', laidOut: [], restyled: ['/aboutUs host', '/setting host'] },
+  const cases: { move: 'push' | 'pop'; top: string; laidOut: string[] }[] = [
+    // the page that comes in is laid out afresh; the page it covers keeps what it has drawn
+    { move: 'push', top: '/aboutUs', laidOut: ['/aboutUs'] },
+    // the page shown again is laid out; the page that closes slides away as it was drawn
+    { move: 'pop', top: '/setting', laidOut: ['/setting'] },
   ];
-  for (const { move, top, laidOut, restyled } of cases) {
-    expect({ move, ...(await workOfSlide(page, move)) }).toEqual({ move, laidOut, restyled });
+  for (const { move, top, laidOut } of cases) {
+    expect({ move, laidOut: await laidOutAgain(page, move) }).toEqual({ move, laidOut });
     await expect(page.locator(`[data-route="${top}"][data-top]`)).toBeVisible();
     await settled(page);
   }
@@ -198,9 +182,6 @@ test('a caret a tap left goes when its page closes or is covered: later slides d
   for (const { moves } of cases) {
     await openRoute(page, '/aboutUs');
     await settled(page);
-    // the pages' own motions have ended (home's approval button slides in over 3 s): a layout of theirs
-    // would place the caret while it is still in sight
-    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
     // a tap on the page's text puts the caret there, as on a phone
     await page.locator('[data-route="/aboutUs"][data-top] p').first().tap();
     await expect.poll(selection).toEqual({ type: 'Caret', page: '/aboutUs' });
@@ -219,12 +200,12 @@ test('the stack never scrolls sideways: a page opened over the home page stays w
   page,
 }) => {
   await openLoggedIn(page);
+  // the home page reaches past the screen's right edge (its banners, its floating button)
+  const home = page.locator('[data-route="/home"]');
+  await expect.poll(() => home.evaluate((el) => el.scrollWidth)).toBeGreaterThan(375);
   await openRoute(page, '/trainOrderList');
   const top = page.locator('[data-route="/trainOrderList"][data-top]');
   await expect.poll(async () => (await top.boundingBox())?.x).toBe(0);
-  // the home page drawn under it reaches past the screen's right edge (its banners, its floating button)
-  const under = page.locator('[data-route="/home"]');
-  expect(await under.evaluate((el) => el.scrollWidth)).toBeGreaterThan(375);
   await top.locator('input').first().fill('TO1');
   await top.getByText('搜索', { exact: true }).click();
   // a scroll-into-view asked of the stack itself moves nothing either

@@ -10,6 +10,7 @@ import {
   tapTargetTests,
   type TapTargetScreen,
 } from './tapTargets';
+import { workflowExceedItem } from './workflowItem';
 
 test('the consent sentence ticks its box as the box does; its links open their documents only', async ({ page }) => {
   await openLoggedOut(page);
@@ -61,16 +62,6 @@ test('icon buttons take a 44 × 44 tap wherever they stand', async ({ page }) =>
   expect(await smallTapTargets(page)).toEqual([]);
 });
 
-/** How the approver's list opens a workflow over-standard item, but for its numbers. */
-const WORKFLOW_ITEM = {
-  appType: 2,
-  approveType: '2',
-  evectionNo: '',
-  type: 'applyDetail',
-  approveStatus: 1,
-  listApproveStatus: 1,
-};
-
 /** A screen opened after a login, the day's pop-up ad already seen. */
 const loggedIn = (screen: TapTargetScreen): TapTargetScreen => ({
   ...screen,
@@ -106,7 +97,7 @@ tapTargetTests(
       open: async (page: Page) => {
         await skipHomePopAd(page);
         await openWithApprovalMode(page, true);
-        await openRoute(page, '/exceedingDetailNew', { ...WORKFLOW_ITEM, applyId: 30001, applyNo: 'SP202405001' });
+        await openRoute(page, '/exceedingDetailNew', workflowExceedItem('SP202405001'));
         await expect(
           page
             .locator('[data-route="/exceedingDetailNew"][data-top]')

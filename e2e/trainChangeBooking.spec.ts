@@ -11,6 +11,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
+import { changeTrainOf, type ChangeTrain } from '../mock/handlers/trainChangeBooking.fixture';
 import { onTop, shotsWhenAsked, toast, TRAIN_NOW as NOW } from './trainFixtures';
 
 type Rec = Record<string, unknown>;
@@ -34,24 +35,40 @@ const PASSENGERS = [
   { userId: 'p2', name: '李婉清', cardId: '310104199205112020' },
 ];
 
+const CHANGE_DAY = '2026-05-24';
+
+/** The change's new train: one the demo runs from 北京南 to 上海虹桥 on the change day. */
+async function newTrain(page: Page): Promise<ChangeTrain> {
+  await startPageLeft(page);
+  const reply = (await page.evaluate(
+    (trainDate) =>
+      window.__demo!.send('/consumer/trains/product/checkTheRemainingTrainTickets', {
+        fromStationCode: 'VNP',
+        toStationCode: 'AOH',
+        trainDate,
+        evectionNo: '',
+      }),
+    CHANGE_DAY,
+  )) as { resultList?: Rec[] };
+  return changeTrainOf(reply.resultList ?? [], CHANGE_DAY);
+}
+
 /** The new train and seat chosen on the change train detail, for the passengers given by id and serial number. */
-function changeArgs(orderNo: string, ids: string, sns: string, over: Rec = {}): Rec {
+function changeArgs(orderNo: string, ids: string, sns: string, t: ChangeTrain, seatName = '二等座'): Rec {
   return {
     orderNo,
-    fromTime: '09:00',
-    toTime: '13:28',
-    startDate: '2026-05-24',
-    arriveDate: '2026-05-24',
-    trainCode: 'G7',
-    spanTime: '4时28分',
-    trainDate: '2026-05-24',
-    fromStationCode: 'VNP',
-    fromStationName: '北京南',
-    toStationCode: 'AOH',
-    toStationName: '上海虹桥',
-    seatCode: 'O',
-    seatName: '二等座',
-    seatPrice: '553',
+    fromTime: t.fromTime,
+    toTime: t.toTime,
+    startDate: t.startDate,
+    arriveDate: t.arriveDate,
+    trainCode: t.trainCode,
+    spanTime: t.spanTime,
+    trainDate: t.startDate,
+    fromStationCode: t.fromStationCode,
+    fromStationName: t.fromStationName,
+    toStationCode: t.toStationCode,
+    toStationName: t.toStationName,
+    ...t.seat(seatName),
     daysTrip: '0',
     userList: ids,
     overproofApplyList: [],
@@ -59,34 +76,48 @@ function changeArgs(orderNo: string, ids: string, sns: string, over: Rec = {}): 
     controlRules: 1,
     segIndex: 1,
     passengerSns: sns,
-    ...over,
   };
 }
 
-/** An issued order of `count` passengers, and its confirm page open with the change of all of them. */
+/**
+ * An issued order of `count` passengers, and its confirm page open with the change of all of them to
+ * the new train's `seatName`. The old tickets cost what the new train's second class costs, unless
+ * `oldFare` is given.
+ */
 async function openConfirm(
   page: Page,
   orderNo: string,
   business: boolean,
   count: number,
   scenario: Rec = {},
-  over: Rec = {},
+  { seatName = '二等座', oldFare }: { seatName?: string; oldFare?: string } = {},
 ) {
+  const t = await newTrain(page);
   await demo(page, {
     hold: { polls: 2, result: 3 },
     ...scenario,
-    orders: [{ orderNo, business, passengers: PASSENGERS.slice(0, count) }],
+    orders: [
+      {
+        orderNo,
+        business,
+        passengers: PASSENGERS.slice(0, count),
+        train: { seatPrice: oldFare ?? t.seat('二等座').seatPrice },
+      },
+    ],
   });
   const ids = PASSENGERS.slice(0, count).map((p) => p.userId);
   await openRoute(
     page,
     '/trainReserveChange',
-    changeArgs(orderNo, ids.join(','), ids.map((_, i) => String(i + 1)).join(','), over),
+    changeArgs(orderNo, ids.join(','), ids.map((_, i) => String(i + 1)).join(','), t, seatName),
   );
   const form = onTop(page, '/trainReserveChange');
   await expect(form.getByTestId('change-passenger')).toHaveCount(count);
-  return form;
+  return { form, t };
 }
+
+/** An amount as the change pages write it: thousands grouped, at most three decimals. */
+const shown = (yuan: string) => Number(yuan).toLocaleString('en-US', { maximumFractionDigits: 3 });
 
 /** The changes' requests in the order they came. */
 async function changeSends(page: Page): Promise<string[]> {
@@ -104,13 +135,13 @@ test.describe('confirming a change', () => {
     page,
   }) => {
     // the company approves no change by policy (type 0)
-    const form = await openConfirm(page, 'TCB-ONE', true, 1, { policy: { changePolicyTypeTrain: 0 } });
+    const { form, t } = await openConfirm(page, 'TCB-ONE', true, 1, { policy: { changePolicyTypeTrain: 0 } });
     await expect(form.getByTestId('change-train')).toContainText('北京南');
-    await expect(form.getByTestId('change-train')).toContainText('G7');
+    await expect(form.getByTestId('change-train')).toContainText(t.trainCode);
     await expect(form.getByTestId('change-train')).toContainText('2026-05-24 周日');
     await expect(form.getByTestId('change-passenger')).toContainText('张晓明');
     await expect(form.getByTestId('change-passenger')).toContainText('二等座');
-    await expect(form.getByTestId('change-passenger')).toContainText('￥ 553');
+    await expect(form.getByTestId('change-passenger')).toContainText(`￥ ${t.seat('二等座').seatPrice}`);
     await form.getByText('其他').click();
     await form.getByRole('button', { name: '立即改签' }).click();
     await expect(toast(page)).toHaveText('请输入改签原因');
@@ -121,10 +152,10 @@ test.describe('confirming a change', () => {
     const pre = await receivedRequest(page, PRE);
     expect(pre.body).toMatchObject({
       orderNo: 'TCB-ONE',
-      changeTrainCode: 'G7',
-      changeSeatPrice: '553',
-      gmtChangeStart: '2026-05-24 09:00:00',
-      gmtChangeArrive: '2026-05-24 13:28:00',
+      changeTrainCode: t.trainCode,
+      changeSeatPrice: t.seat('二等座').seatPrice,
+      gmtChangeStart: `2026-05-24 ${t.fromTime}:00`,
+      gmtChangeArrive: `${t.arriveDate} ${t.toTime}:00`,
       controlRules: 1,
       segIndex: 1,
       overproofApplyList: [],
@@ -158,7 +189,7 @@ test.describe('confirming a change', () => {
     await expect(old.getByTestId('change-train')).toHaveCount(0);
     await old.getByRole('button', { name: '展开' }).click();
     await expect(old.getByTestId('change-train')).toContainText('G101');
-    await expect(result.getByTestId('change-new-order').getByTestId('change-train')).toContainText('G7');
+    await expect(result.getByTestId('change-new-order').getByTestId('change-train')).toContainText(t.trainCode);
     await expect(result.getByTestId('change-new-order').getByTestId('change-passenger')).toContainText('张晓明');
     await expect(result.getByTestId('change-foot')).toContainText('票款相同 无需付款');
     await shot(page, 'result');
@@ -171,20 +202,21 @@ test.describe('confirming a change', () => {
   });
 
   test('a dearer seat is paid in the pay centre, and the change goes through', async ({ page }) => {
-    const form = await openConfirm(
+    // first class costs more than the second class of the old tickets
+    const { form, t } = await openConfirm(
       page,
       'TCB-PAY',
       true,
       1,
       { hold: { polls: 0, result: 3 } },
-      { seatPrice: '933', seatName: '一等座' },
+      { seatName: '一等座' },
     );
     await form.getByRole('button', { name: '立即改签' }).click();
     const changeNo = String(((await receivedRequest(page, BOOK)).body as Rec).changeNo);
     const result = onTop(page, '/trainChangeResult');
     await expect(result.getByTestId('change-status')).toContainText('待支付');
-    await expect(result.getByTestId('change-foot')).toContainText('￥933');
-    await expect(result.getByTestId('change-foot')).toContainText('退还原票款 ￥553');
+    await expect(result.getByTestId('change-foot')).toContainText(`￥${shown(t.seat('一等座').seatPrice)}`);
+    await expect(result.getByTestId('change-foot')).toContainText(`退还原票款 ￥${shown(t.seat('二等座').seatPrice)}`);
     await shot(page, 'result-pay');
     await result.getByRole('button', { name: '立即支付' }).click();
     expect((await receivedRequest(page, '/consumer/journey/payCenterDetails')).body).toEqual({
@@ -207,6 +239,9 @@ test.describe('confirming a change', () => {
   test('a business change of an adult and a child to a cheaper seat refunds the difference once confirmed', async ({
     page,
   }) => {
+    const t = await newTrain(page);
+    // each old ticket cost 52.5 more than the new second class
+    const oldFare = String(Number(t.seat('二等座').seatPrice) + 52.5);
     await demo(page, {
       hold: { polls: 1, result: 3 },
       policy: { changePolicyTypeTrain: 0 },
@@ -215,10 +250,11 @@ test.describe('confirming a change', () => {
           orderNo: 'TCB-KIDS',
           business: true,
           passengers: [PASSENGERS[0], { userId: 'p3', name: '张小宝', userType: 2, cardId: '110101201503071234' }],
+          train: { seatPrice: oldFare },
         },
       ],
     });
-    await openRoute(page, '/trainReserveChange', changeArgs('TCB-KIDS', 'p1,p3', '1,2', { seatPrice: '500.5' }));
+    await openRoute(page, '/trainReserveChange', changeArgs('TCB-KIDS', 'p1,p3', '1,2', t));
     const form = onTop(page, '/trainReserveChange');
     await expect(form.getByTestId('change-passenger')).toHaveCount(2);
     await expect(form.getByTestId('change-passenger').nth(1)).toContainText('儿童票');
@@ -244,7 +280,7 @@ test.describe('confirming a change', () => {
   });
 
   test('取消改签 asks first, and a cancel is told only after the backend agreed', async ({ page }) => {
-    const form = await openConfirm(page, 'TCB-CANCEL', true, 1, { hold: { polls: 0, result: 3 } });
+    const { form } = await openConfirm(page, 'TCB-CANCEL', true, 1, { hold: { polls: 0, result: 3 } });
     await form.getByRole('button', { name: '立即改签' }).click();
     const changeNo = String(((await receivedRequest(page, BOOK)).body as Rec).changeNo);
     const result = onTop(page, '/trainChangeResult');
@@ -266,7 +302,7 @@ test.describe('confirming a change', () => {
   test('a private change of two passengers books nothing on the form; the wait page books and follows it, once @dev', async ({
     page,
   }) => {
-    const form = await openConfirm(page, 'TCB-TWO', false, 2);
+    const { form } = await openConfirm(page, 'TCB-TWO', false, 2);
     await form.getByText('天气原因').click();
     await form.getByRole('button', { name: '立即改签' }).click();
     await expect(onTop(page, '/trainReserveLoading')).toBeVisible();
@@ -302,7 +338,7 @@ test.describe('confirming a change', () => {
     test(`a private change booked without answer, back on the form (${c.name})`, async ({ page }) => {
       const orderNo = c.landed ? 'TCB-LOST-L' : 'TCB-LOST-N';
       const DETAIL = '/consumer/trains/order/newTrainsOrderDetail';
-      const form = await openConfirm(page, orderNo, false, 1, { hold: { polls: 1000, result: 3 } });
+      const { form } = await openConfirm(page, orderNo, false, 1, { hold: { polls: 1000, result: 3 } });
       await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), BOOK);
       await form.getByRole('button', { name: '立即改签' }).click();
       const tips = page.getByTestId('center-tips');
@@ -358,7 +394,7 @@ test.describe('confirming a change', () => {
       const DETAIL = '/consumer/trains/order/newTrainsOrderDetail';
       const UNKNOWN = '网络异常，改签申请结果未知，请先在订单中查看结果';
       const UNDER_WAY = '该订单已有进行中的改签，请勿重复提交，可在订单中查看结果';
-      const form = await openConfirm(page, orderNo, true, 1, {
+      const { form } = await openConfirm(page, orderNo, true, 1, {
         policy: { changePolicyTypeTrain: 0 },
         hold: { polls: 1000, result: 3 },
       });
@@ -397,7 +433,7 @@ test.describe('confirming a change', () => {
   }
 
   test('a change that must be approved ends on the submitted page with the approval body', async ({ page }) => {
-    const form = await openConfirm(page, 'TCB-APPR', true, 1, {
+    const { form } = await openConfirm(page, 'TCB-APPR', true, 1, {
       policy: { isFreeApprove: 0, changePolicyTypeTrain: 2 },
     });
     await form.getByRole('button', { name: '立即改签' }).click();
@@ -427,7 +463,7 @@ test.describe('confirming a change', () => {
   test('a refused booking is told on the form, which stays; a seat not held opens the failure page', async ({
     page,
   }) => {
-    const form = await openConfirm(page, 'TCB-NO', true, 1, { bookingRefusal: '该车次余票不足' });
+    const { form } = await openConfirm(page, 'TCB-NO', true, 1, { bookingRefusal: '该车次余票不足' });
     await form.getByRole('button', { name: '立即改签' }).click();
     await expect(toast(page)).toHaveText('该车次余票不足');
     await expect(form).toBeVisible();
@@ -443,7 +479,7 @@ test.describe('confirming a change', () => {
   });
 
   test('leaving the wait page stops the change polling', async ({ page }) => {
-    const form = await openConfirm(page, 'TCB-BACK', true, 1, { hold: { polls: 1000, result: 3 } });
+    const { form } = await openConfirm(page, 'TCB-BACK', true, 1, { hold: { polls: 1000, result: 3 } });
     await form.getByRole('button', { name: '立即改签' }).click();
     await receivedRequest(page, POLL);
     await onTop(page, '/trainReserveLoading').getByRole('button', { name: '返回' }).click();

@@ -114,3 +114,30 @@ test('a change order that cannot be read says why and takes the overlay away', a
   await detail(page).getByRole('button', { name: '重新加载' }).click();
   await expect(detail(page).getByTestId('change-status-text')).toHaveText('改签成功');
 });
+
+test('a passenger of a change and of a sub-order: the seat class and fare stand at the right, the tag apart from the name', async ({
+  page,
+}) => {
+  for (const [route, params, testId] of [
+    ['/trainChangeOrderDetail', { changeNo: 'TC2026060020A' }, 'change-passenger'],
+    ['/trainChangeAndRefundList', { orderNo: no(17) }, 'sub-passenger'],
+  ] as const) {
+    await openRoute(page, route, params);
+    const passenger = top(page, route).getByTestId(testId).first();
+    await expect(passenger.getByTestId('passenger-seat-price')).toContainText('二等座');
+    const box = async (id: string) => (await passenger.getByTestId(id).boundingBox())!;
+    await expect
+      .poll(async () => {
+        const row = (await passenger.boundingBox())!;
+        const [fare, card, name, tag] = await Promise.all(
+          ['passenger-seat-price', 'passenger-certificate', 'passenger-name', 'passenger-type'].map(box),
+        );
+        return {
+          fareAtRightEdge: Math.abs(row.x + row.width - (fare.x + fare.width)) <= 1,
+          fareRightOfCard: fare.x > card.x + card.width,
+          tagApartFromName: tag.x - (name.x + name.width) >= 4,
+        };
+      })
+      .toEqual({ fareAtRightEdge: true, fareRightOfCard: true, tagApartFromName: true });
+  }
+});

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { afterFrames, expect, openRoute, test } from './fixtures';
-import { routeScreen, smallTapTargets, tapTargetTests, topSlidIn } from './tapTargets';
+import { routeScreen, smallTapTargets, squareTapMisses, tapTargetTests, topSlidIn } from './tapTargets';
 import { CHANGE_FORM_3, loggedInAt, no, onTop, TRAIN_NOW as NOW } from './trainFixtures';
 import { grabForm, openGrab, soldOutTrain } from './trainGrabRoad';
 import { openForm, trainWith } from './trainReserveRoad';
-import { book, openSeatChoice, planOf, seatArgs, transferForm } from './trainTransferRoad';
+import { book, chip, openSeatChoice, planOf, seatArgs, seatPage, transferForm } from './trainTransferRoad';
 
 /**
  * The train order's change and refund screens: no icon button takes less than a 44 × 44 tap, and a
@@ -206,3 +206,24 @@ tapTargetTests(
   ],
   { worded: true, title: (name) => `worded controls take a 44 × 44 tap: ${name}` },
 );
+
+// the two-leg seat choice: a "超标" tag in a chip's corner, where a 44 centred on it would leave the chip
+test('the two-leg seat choice: each "超标" tag takes a 44 × 44 of its chip, the chip the rest', async ({ page }) => {
+  await openSeatChoice(page, seatArgs(planOf(false)));
+  const tags = seatPage(page).getByTestId('exceed-tag');
+  await expect(tags).toHaveCount(2);
+  await topSlidIn(page);
+  await expect.poll(() => squareTapMisses(page, '[data-testid="exceed-tag"]')).toEqual([]);
+
+  // 20 px under the tag's drawing is still the tag: the over-standard detail opens, nothing is chosen
+  const box = (await tags.nth(1).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height + 20);
+  await expect(page.getByTestId('exceed-popup')).toContainText('超标详情');
+  await expect(chip(page, 0, '一等座')).toHaveAttribute('aria-pressed', 'false');
+  await page.getByTestId('exceed-popup').getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('exceed-popup')).toHaveCount(0);
+
+  // the chip's middle chooses the seat
+  await chip(page, 0, '一等座').getByText('一等座').click();
+  await expect(chip(page, 0, '一等座')).toHaveAttribute('aria-pressed', 'true');
+});

@@ -1,4 +1,5 @@
 import { afterFrames, backendRequests, expect, openLoggedIn, openRoute, test } from './fixtures';
+import { switchToWorkflowEngine, workflowExceedItem } from './workflowItem';
 
 /**
  * Under the development remount each page of a trip and of an over-standard item asks the backend
@@ -39,16 +40,7 @@ const CASES: Case[] = [
     name: 'the workflow over-standard item',
     before: 'workflow',
     route: '/exceedingDetailNew',
-    params: {
-      applyId: 30001,
-      applyNo: 'SP202405001',
-      appType: 2,
-      approveType: '2',
-      evectionNo: '',
-      type: 'applyDetail',
-      approveStatus: 1,
-      listApproveStatus: 1,
-    },
+    params: workflowExceedItem('SP202405001'),
     shows: { testId: 'overproof-summary', text: '申请单号：SP202405001' },
     once: [
       [
@@ -67,11 +59,7 @@ for (const c of CASES) {
     await openLoggedIn(page);
     await page.locator('[data-route="/home"][data-top]').waitFor();
     await page.waitForFunction(() => window.__demo !== undefined);
-    if (c.before === 'workflow')
-      await page.evaluate(async () => {
-        await window.__demo!.send('/__demo/approvals', { workflow: true });
-        await (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow();
-      });
+    if (c.before === 'workflow') await switchToWorkflowEngine(page);
     // what the page asks comes after anything the home tab behind asked
     const before = await Promise.all(c.once.map(async ([path]) => (await backendRequests(page, path)).length));
     await openRoute(page, c.route, c.params as never);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openLoggedIn, openRoute, skipHomePopAd, startPageLeft, test } from './fixtures';
 import { routeScreen, tapTargetTests, type TapTargetScreen } from './tapTargets';
+import { switchToWorkflowEngine, workflowExceedItem } from './workflowItem';
 
 /**
  * The traveller's trip screens and the over-standard item: no icon button takes less than a 44 × 44
@@ -17,20 +18,8 @@ function workflowItem(name: string, applyNo: string, bar: string[], more = false
   return {
     name,
     open: async (page) => {
-      await page.evaluate(async () => {
-        await window.__demo!.send('/__demo/approvals', { workflow: true });
-        await (window.__app!.storeController() as unknown as { getWorkflow(): Promise<void> }).getWorkflow();
-      });
-      await openRoute(page, '/exceedingDetailNew', {
-        applyId: 30000 + Number(applyNo.slice(-3)),
-        applyNo,
-        appType: 2,
-        approveType: '2',
-        evectionNo: '',
-        type: 'applyDetail',
-        approveStatus: 1,
-        listApproveStatus: 1,
-      });
+      await switchToWorkflowEngine(page);
+      await openRoute(page, '/exceedingDetailNew', workflowExceedItem(applyNo));
       const top = page.locator('[data-route="/exceedingDetailNew"][data-top]');
       await expect(top.getByTestId('decision-footer').getByRole('button')).toHaveText(bar);
       if (!more) return;

@@ -4,6 +4,8 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
 import { demoTrainOrder, seedTrainOrders } from '../seed/trainOrders';
 import { issuedDemoTrainOrder } from './trainChangeBooking';
+import { changeTrainOf } from './trainChangeBooking.fixture';
+import { directTrains } from '../seed/trains';
 
 type Rec = Record<string, unknown>;
 
@@ -45,23 +47,29 @@ describe('a change of an order whose change is still under way', () => {
     (body: Rec) => Promise<{ code: string; msg: string; datas?: unknown }>
   >;
   const UNDER_WAY = ['300203', '该订单有未完成的改签单，请先处理'];
-  const preBook = (orderNo: string) =>
-    api.consumerTrainsOrderAdvanceRebooking({
+  /** A pre-booking of the second class of a train the demo runs in four days, at its own fare. */
+  async function preBook(orderNo: string) {
+    const trainDate = dayjs().add(4, 'day').format('YYYY-MM-DD');
+    const answer = await directTrains({ fromStationCode: 'VNP', toStationCode: 'AOH', trainDate });
+    const t = changeTrainOf('trains' in answer ? answer.trains : [], trainDate);
+    const seat = t.seat('二等座');
+    return api.consumerTrainsOrderAdvanceRebooking({
       orderNo,
       changeNo: '',
-      changeTrainCode: 'G5',
-      changeFromStationName: '北京南',
-      changeFromStationCode: 'VNP',
-      changeToStationName: '上海虹桥',
-      changeToStationCode: 'AOH',
-      changeStartDate: dayjs().add(4, 'day').format('YYYY-MM-DD'),
-      changeStartTime: '08:00',
-      changeArriveDate: dayjs().add(4, 'day').format('YYYY-MM-DD'),
-      changeArriveTime: '12:28',
-      changeSeatCode: 'O',
-      changeSeatName: '二等座',
-      changeSeatPrice: '553',
+      changeTrainCode: t.trainCode,
+      changeFromStationName: t.fromStationName,
+      changeFromStationCode: t.fromStationCode,
+      changeToStationName: t.toStationName,
+      changeToStationCode: t.toStationCode,
+      changeStartDate: t.startDate,
+      changeStartTime: t.fromTime,
+      changeArriveDate: t.arriveDate,
+      changeArriveTime: t.toTime,
+      changeSeatCode: seat.seatCode,
+      changeSeatName: seat.seatName,
+      changeSeatPrice: seat.seatPrice,
     });
+  }
   const book = (orderNo: string, changeNo: string) =>
     api.consumerTrainsOrderChangeOrderBooking({
       orderNo,

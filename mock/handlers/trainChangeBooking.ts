@@ -21,6 +21,7 @@ import {
   type DemoTrainTicket,
 } from '../seed/trainOrders';
 import { currentUser, policy, signedIn, users, type DemoUser } from './core';
+import { findDemoTrain } from '../seed/trains';
 import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
 import type { PayableKind } from './payment';
 import { originalTrainOf, settleSubOrders, weekdayOf } from './trainOrders';
@@ -168,7 +169,7 @@ function changeUnderWay(order: DemoTrainOrder, except = ''): boolean {
   );
 }
 
-function preBook(body: Body, user: DemoUser): Reply {
+async function preBook(body: Body, user: DemoUser): Promise<Reply> {
   const d = changeDemo();
   if (d.preBookingRefusal !== null) return fail(d.preBookingRefusal, '300201');
   const order = demoTrainOrder(shownText(body.orderNo));
@@ -177,6 +178,18 @@ function preBook(body: Body, user: DemoUser): Reply {
   if (changeUnderWay(order)) return fail(UNDER_WAY_TEXT, '300203');
   const price = shownText(body.changeSeatPrice);
   if (!PRICE.test(price)) return fail('改签票价有误', '300204');
+  // a real backend changes to a train it runs, at that seat's own fare only
+  const train = await findDemoTrain({
+    trainNo: shownText(body.changeTrainCode),
+    fromStationCode: shownText(body.changeFromStationCode),
+    toStationCode: shownText(body.changeToStationCode),
+    trainDate: shownText(body.changeStartDate),
+  });
+  const seat = jsonMapsOf(train?.trainSeatVoList).find(
+    (s) => s.seatName === body.changeSeatName && s.seatCode === body.changeSeatCode,
+  );
+  if (!train || !seat) return fail('该车次坐席已变更\n请返回重新查询', '300205');
+  if (cents(shownText(seat.seatPrice)) !== cents(price)) return fail('票价已变动，请重新查询', '300206');
   if (d.noChangeNo) return ok({});
   const changeNo = `TC${dayjs().format('YYYYMMDD')}${String(d.next++).padStart(4, '0')}`;
   trainChanges().set(changeNo, {

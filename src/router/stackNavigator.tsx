@@ -26,7 +26,6 @@ function leaveFailedPage(): void {
 
 const phaseClass: Record<PagePhase, string> = {
   top: styles.page,
-  under: styles.page,
   hidden: `${styles.page} ${styles.hidden}`,
   enter: `${styles.page} ${styles.enter}`,
   cover: `${styles.page} ${styles.cover}`,
@@ -88,20 +87,19 @@ const PageHost = memo(function PageHost({
       clearTimeout(timer);
     };
   }, [entry.route]);
-  // covered pages stay mounted with their effects running; they are only covered or hidden, and inert.
-  // A page that slides away takes no taps, but turns inert only once its slide has ended: inert restyles
-  // the whole page, which would fall in the slide's first frame
+  // covered pages stay mounted with their effects running; they are only hidden and inert. A page
+  // that slides away takes no taps, but turns inert only once hidden: inert restyles the whole page,
+  // which would fall in the slide's first frame
   const away = phase === 'cover' || phase === 'leave';
-  const still = phase === 'top' || phase === 'under' || phase === 'hidden';
   return (
     <div
       className={phaseClass[phase]}
       data-route={entry.route}
       data-top={isTop || undefined}
-      data-phase={still ? undefined : phase}
+      data-phase={phase === 'top' || phase === 'hidden' ? undefined : phase}
       inert={!isTop && !away}
       aria-hidden={!isTop}
-      onAnimationEnd={still ? undefined : onSlideEnd}
+      onAnimationEnd={phase === 'top' || phase === 'hidden' ? undefined : onSlideEnd}
       {...(away ? swallowInput : undefined)}
     >
       <div className={styles.scroller}>
@@ -239,7 +237,6 @@ export function StackNavigator() {
     [endRef],
   );
   const top = stack.at(-1);
-  const under = stack.at(-2);
   const drawn = drawnPages(stack, move);
   const stackRef = useRef<HTMLDivElement>(null);
   useNoCaretOutOfSight(
@@ -253,7 +250,7 @@ export function StackNavigator() {
         <PageHost
           key={entry.key}
           entry={entry}
-          phase={phaseOf(entry.key, entry === top, entry === under, move)}
+          phase={phaseOf(entry.key, entry === top, move)}
           onSlideEnd={onSlideEnd}
         />
       ))}

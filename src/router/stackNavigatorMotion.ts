@@ -3,7 +3,7 @@ import type { PageEntry } from './navigator';
 /** The phone's page slide: the new page comes in from the right while the page below drifts a third left. */
 export const PAGE_SLIDE_MS = 400;
 
-export type PagePhase = 'top' | 'under' | 'hidden' | 'enter' | 'cover' | 'uncover' | 'leave';
+export type PagePhase = 'top' | 'hidden' | 'enter' | 'cover' | 'uncover' | 'leave';
 
 /** One slide in progress: which page moves in or out, and the closed page still drawn while it leaves. */
 export interface PageMove {
@@ -14,8 +14,6 @@ export interface PageMove {
   from: string;
   /** The page that left the stack but is drawn until the slide ends (a closed or replaced page). */
   ghost: PageEntry | null;
-  /** The page under the top both before and after the move (a replace): it stays drawn through the slide. */
-  under: string | null;
 }
 
 /**
@@ -34,10 +32,8 @@ export function nextMove(
   if (!slide || !before || !after) return null;
   const stays = next.includes(before);
   const ghost = stays ? null : before;
-  const below = next.at(-2);
-  const under = below && below === prev.at(-2) ? below.key : null;
-  if (!prev.includes(after)) return { kind: 'open', top: after.key, from: before.key, ghost, under };
-  return { kind: 'close', top: after.key, from: before.key, ghost, under };
+  if (!prev.includes(after)) return { kind: 'open', top: after.key, from: before.key, ghost };
+  return { kind: 'close', top: after.key, from: before.key, ghost };
 }
 
 /** The pages to draw, bottom first: a replaced page stays under the new one, a closed page above. */
@@ -47,18 +43,10 @@ export function drawnPages(stack: PageEntry[], move: PageMove | null): PageEntry
   return [...stack.slice(0, -1), move.ghost, ...stack.slice(-1)];
 }
 
-/**
- * The page directly under the top one stays drawn (covered, inert), so a pop slides it in as it is; the
- * pages deeper than that are not drawn. Through a slide only the two pages that move are drawn: the page
- * a push takes from under the top leaves drawing as the slide starts, the page a pop brings under the
- * top is drawn once the slide has ended.
- */
-export function phaseOf(key: string, isTop: boolean, isUnder: boolean, move: PageMove | null): PagePhase {
+export function phaseOf(key: string, isTop: boolean, move: PageMove | null): PagePhase {
   if (move) {
     if (key === move.top) return move.kind === 'open' ? 'enter' : 'uncover';
     if (key === move.from) return move.kind === 'open' ? 'cover' : 'leave';
-    return key === move.under ? 'under' : 'hidden';
   }
-  if (isTop) return 'top';
-  return isUnder ? 'under' : 'hidden';
+  return isTop ? 'top' : 'hidden';
 }

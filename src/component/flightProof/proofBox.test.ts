@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestSettings } from '@/config/envConfig';
 import type { PickedPicture } from '@/platform/imagePicker';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import * as toast from '@/util/toast';
 import { createProofBox } from './proofBox';
 import { MAX_PROOF_BYTES, proofRefusal, proofUrlText, type ProofState } from './proofLogic';
@@ -97,5 +99,87 @@ describe('the proof box', () => {
     await proofs.upload();
     expect(uploader).not.toHaveBeenCalled();
     expect(proofs.box.store.getState()).toEqual({ urls: [], uploading: 0 });
+  });
+});
+
+describe('an upload that fails or never answers', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { name: 'the storage refuses it', answer: (reject: (e: Error) => void) => reject(new Error('403')), wait: 0 },
+    { name: 'the storage never answers', answer: () => undefined, wait: requestSettings.timeoutMs },
+  ])('$name: the tile goes, the user is told, the next picture goes up', async ({ answer, wait }) => {
+    vi.useFakeTimers();
+    const said = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    let late: ((url: string) => void) | null = null;
+    const uploader = vi
+      .fn<(b: Blob, n: string) => Promise<string>>()
+      .mockImplementationOnce(
+        () =>
+          new Promise<string>((resolve, reject) => {
+            late = resolve;
+            answer(reject);
+          }),
+      )
+      .mockResolvedValue('https://bucket/second.jpg');
+    const proofs = createProofBox(
+      uploader,
+      async () => picture(10),
+      async () => undefined,
+    );
+    const first = proofs.upload();
+    await vi.advanceTimersByTimeAsync(0);
+    // a silent storage keeps its tile until the limit
+    expect(proofs.box.store.getState().uploading).toBe(wait > 0 ? 1 : 0);
+    await vi.advanceTimersByTimeAsync(wait);
+    await first;
+    expect(said).toHaveBeenCalledWith(NETWORK_ERROR_TEXT);
+    expect(proofs.box.store.getState()).toEqual({ urls: [], uploading: 0 });
+    // an answer after the user was told adds nothing
+    late!('https://bucket/late.jpg');
+    await proofs.upload();
+    expect(proofs.box.store.getState()).toEqual({ urls: ['https://bucket/second.jpg'], uploading: 0 });
+  });
+});
+
+describe('what a tile shows', () => {
+  const created: string[] = [];
+  const revoked: string[] = [];
+  beforeEach(() => {
+    created.length = 0;
+    revoked.length = 0;
+    URL.createObjectURL = (() => {
+      created.push(`blob:local/${created.length + 1}`);
+      return created[created.length - 1];
+    }) as typeof URL.createObjectURL;
+    URL.revokeObjectURL = ((u: string) => void revoked.push(u)) as typeof URL.revokeObjectURL;
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(URL, 'createObjectURL');
+    Reflect.deleteProperty(URL, 'revokeObjectURL');
+  });
+
+  it('the picked picture itself while the page is open; removing it or closing the page lets it go', async () => {
+    const names = ['https://bucket/a.jpg', 'https://bucket/b.jpg'];
+    const proofs = createProofBox(
+      async () => names.shift()!,
+      async () => picture(10),
+      async () => undefined,
+    );
+    await proofs.upload();
+    await proofs.upload();
+    const { urls } = proofs.box.store.getState();
+    expect(urls).toEqual(['https://bucket/a.jpg', 'https://bucket/b.jpg']);
+    expect(urls.map((u) => proofs.shownOf(u))).toEqual(['blob:local/1', 'blob:local/2']);
+    // the request still sends the uploaded addresses
+    expect(proofUrlText(proofs.box.store.getState())).toBe('https://bucket/a.jpg,https://bucket/b.jpg');
+    proofs.remove(0);
+    expect(revoked).toEqual(['blob:local/1']);
+    expect(proofs.shownOf('https://bucket/a.jpg')).toBe('https://bucket/a.jpg');
+    proofs.stop();
+    expect(revoked).toEqual(['blob:local/1', 'blob:local/2']);
   });
 });

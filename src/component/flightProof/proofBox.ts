@@ -1,6 +1,8 @@
 import { imagePicker } from '@/platform/imagePicker';
 import { createBox, type Box } from '@/util/boxStore';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { ClientUitl } from '@/util/ossUtil';
+import { withinUploadLimit } from '@/util/uploadLimit';
 import { showToast } from '@/util/toast';
 import { NO_PROOFS, proofRefusal, proofRemoved, uploadBegun, uploadEnded, type ProofState } from './proofLogic';
 
@@ -14,7 +16,15 @@ export interface ProofBox {
   /** One picture from the gallery, checked against the limits, then uploaded. */
   upload(): Promise<void>;
   remove(index: number): void;
+  /** What a tile shows for an uploaded address: the picked picture itself while the page is open. */
+  shownOf(url: string): string;
+  /** Closes the box and lets go of the pictures it holds. */
+  stop(): void;
 }
+
+/** A local address of the picked bytes, so a tile shows at once without loading the upload back. */
+const localAddress = (bytes: Blob): string | null =>
+  typeof URL.createObjectURL === 'function' ? URL.createObjectURL(bytes) : null;
 
 /** The proof pictures' state and steps; `uploader` and `pick` stand in for storage and gallery in tests. */
 export function createProofBox(
@@ -23,6 +33,12 @@ export function createProofBox(
   prepare: () => Promise<void> = () => ClientUitl.init(),
 ): ProofBox {
   const box = createBox<ProofState>(NO_PROOFS);
+  const local = new Map<string, string>();
+  const letGo = (url: string) => {
+    const shown = local.get(url);
+    if (shown) URL.revokeObjectURL(shown);
+    local.delete(url);
+  };
   let ready: Promise<boolean> | null = null;
   const prepared = () =>
     (ready ??= prepare().then(
@@ -46,12 +62,29 @@ export function createProofBox(
       box.commit(uploadBegun);
       let url: string | null = null;
       try {
-        if (await prepared()) url = await uploader(picture.bytes, picture.fileName);
+        // a storage that never answers frees the tile at the request limit
+        if (await withinUploadLimit(prepared()))
+          url = await withinUploadLimit(uploader(picture.bytes, picture.fileName));
       } catch {
-        // a failed upload adds nothing
+        // a failed upload adds nothing; the user is told below
+      }
+      if (!box.open()) return;
+      if (url !== null) {
+        const shown = localAddress(picture.bytes);
+        if (shown) local.set(url, shown);
       }
       box.commit((s) => uploadEnded(s, url));
+      if (url === null) showToast(NETWORK_ERROR_TEXT);
     },
-    remove: (index) => void box.commit((s) => proofRemoved(s, index)),
+    remove(index) {
+      const url = box.store.getState().urls[index];
+      if (url !== undefined) letGo(url);
+      box.commit((s) => proofRemoved(s, index));
+    },
+    shownOf: (url) => local.get(url) ?? url,
+    stop() {
+      box.close();
+      for (const url of [...local.keys()]) letGo(url);
+    },
   };
 }

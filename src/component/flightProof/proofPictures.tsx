@@ -20,7 +20,17 @@ export function ProofPictures({
     <div className={styles.proofs} data-testid="proof-pictures">
       {urls.map((url, i) => (
         <div key={url + i} className={styles.thumb}>
-          <img src={url} alt={`凭证${i + 1}`} onClick={() => onPreview(urls, i)} />
+          <img
+            src={proofs.shownOf(url)}
+            data-stored={url}
+            alt={`凭证${i + 1}`}
+            onClick={() =>
+              onPreview(
+                urls.map((u) => proofs.shownOf(u)),
+                i,
+              )
+            }
+          />
           <button
             type="button"
             className={styles.remove}

@@ -37,6 +37,16 @@ describe('the details and facilities page', () => {
     expect(headerHeight(name, phones)).toBe(height),
   );
 
+  // stacked numbers are more than a finger's 44 each, their column held whole in the header
+  it.each([
+    ['澜庭酒店', 2, 2, 252],
+    ['澜庭酒店', 1, 3, 298],
+    ['一二三四五六七八九十一二三四五六七八九十一', 2, 2, 266],
+    ['澜庭酒店', 2, 1, 210],
+  ])('header of %j with %i phones, %i shown, is %i high', (name, phones, shown, height) =>
+    expect(headerHeight(name, phones, shown)).toBe(height),
+  );
+
   it('writes the dates, the age ranges and the breakfast lines', () => {
     expect(openText('2015-06')).toBe('开业：2015年06月');
     expect(openText('201506')).toBe('开业：2015年06月');

@@ -108,7 +108,9 @@ function HotelFacilities({ args, close }: { args: HotelFacilitiesArgs; close: ()
   const facilities = useRef<HTMLSpanElement>(null);
   const tracking = useRef({ on: true, timer: undefined as ReturnType<typeof setTimeout> | undefined });
   const phoneList = phoneParts(args.phone);
-  const height = headerHeight(args.hotelNameCn, phoneList.length);
+  const numbers = phoneParts(detail.contactNumber);
+  const stacked = phoneList.length > 0 && numbers.length > 1;
+  const height = headerHeight(args.hotelNameCn, phoneList.length, stacked ? numbers.length : 0);
   useOnOpen((open) => {
     const release = LoadingUtil.showToastLoading();
     void loadHotelDetails(args.hotelId).then((outcome) => {
@@ -146,7 +148,6 @@ function HotelFacilities({ args, close }: { args: HotelFacilitiesArgs; close: ()
     const k = (scroller.current?.clientWidth ?? 375) / 375;
     scroller.current?.scrollTo({ top: tabTarget(index, notices, gaps(), k), behavior: 'smooth' });
   };
-  const numbers = phoneParts(detail.contactNumber);
   return (
     <div className={styles.page} data-testid="hotel-facilities">
       <div className={styles.scroll} ref={scroller} onScroll={onScroll}>
@@ -166,14 +167,14 @@ function HotelFacilities({ args, close }: { args: HotelFacilitiesArgs; close: ()
                 {refurbishText(detail.refurbishDate)}
               </div>
               {phoneList.length > 0 && (
-                <div className={styles.phones}>
+                <div className={stacked ? styles.stackedPhones : styles.phones}>
                   电话：
                   <span>
                     {numbers.map((n, i) => (
                       <button
                         key={i}
                         type="button"
-                        className={numbers.length === 1 ? styles.onlyPhone : styles.phone}
+                        className={stacked ? styles.stackedPhone : styles.onlyPhone}
                         data-testid="hotel-phone"
                         onClick={() => launchUrl(phoneLink(n))}
                       >

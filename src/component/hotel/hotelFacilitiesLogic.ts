@@ -19,9 +19,15 @@ const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 const UNKNOWN = '请以实际入住酒店为准';
 const ASK = '请详询酒店';
 
-/** The expanded header: a long name takes two lines, otherwise one line more per phone number. */
-export function headerHeight(hotelNameCn: unknown, phoneCount: number): number {
-  return [...textOf(hotelNameCn)].length >= 21 ? 200 : 186 + 12 * phoneCount;
+/**
+ * The expanded header: a long name takes two lines, otherwise one line more per phone number. Numbers
+ * stacked in a column (`stackedRows`, two or more) are each more than a finger's 44 high instead of a line.
+ */
+export function headerHeight(hotelNameCn: unknown, phoneCount: number, stackedRows = 0): number {
+  const long = [...textOf(hotelNameCn)].length >= 21;
+  // each row 46, less the 14 its column stands past its lines at either end, and 2 to spare above the tabs
+  if (stackedRows >= 2) return (long ? 200 : 186) + 46 * stackedRows - 26;
+  return long ? 200 : 186 + 12 * phoneCount;
 }
 
 function yearMonth(date: unknown): string | null {

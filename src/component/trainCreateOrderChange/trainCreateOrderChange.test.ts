@@ -2,7 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { currentUser } from '@mock/handlers/core';
+import dayjs from 'dayjs';
 import { issuedDemoTrainOrder } from '@mock/handlers/trainChangeBooking';
+import { changeTrainOf, preBookingOf } from '@mock/handlers/trainChangeBooking.fixture';
+import { directTrains } from '@mock/seed/trains';
 import { server } from '@mock/node';
 import { demoTrainSubOrder } from '@mock/seed/trainOrders';
 import { readTrainReserveLoadingArgs, trainChangeBookingParamsOf } from '@/router/contracts/trainRoutes';
@@ -91,6 +94,27 @@ function change(over: Record<string, unknown> = {}) {
   );
 }
 
+/** A private change to the first class of a train the demo runs in four days, at its own fare. */
+async function privateChange() {
+  const trainDate = dayjs().add(4, 'day').format('YYYY-MM-DD');
+  const answer = await directTrains({ fromStationCode: 'VNP', toStationCode: 'AOH', trainDate });
+  const t = changeTrainOf('trains' in answer ? answer.trains : [], trainDate);
+  const seat = t.seat('一等座');
+  const params = change({
+    fromStationName: t.fromStationName,
+    fromStationCode: t.fromStationCode,
+    toStationName: t.toStationName,
+    toStationCode: t.toStationCode,
+    trainNo: t.trainCode,
+    startDate: t.startDate,
+    startTime: t.fromTime,
+    arriveDate: t.arriveDate,
+    arriveTime: t.toTime,
+    ...seat,
+  });
+  return { params, t };
+}
+
 const settled = () => vi.advanceTimersByTimeAsync(0);
 
 async function pollRounds(road: TrainChangeRoad, rounds: number) {
@@ -164,27 +188,12 @@ describe('the change road', () => {
 
   it('books a private change itself: the counts, the serial numbers in order and the typed reason', async () => {
     issuedOrder('TC1');
+    const { params, t } = await privateChange();
     const { seen, port } = recorder();
-    const road = trainCreateOrderChange(change(), port);
+    const road = trainCreateOrderChange(params, port);
     await settled();
-    expect(controls.requests(PRE)[0].body).toEqual({
-      changeArriveDate: '2026-12-31',
-      changeArriveTime: '13:20',
-      changeFromStationCode: 'VNP',
-      changeFromStationName: '北京南',
-      changeNo: '',
-      changeSeatCode: 'M',
-      changeSeatName: '一等座',
-      changeSeatPrice: '553',
-      changeStartDate: '2026-12-31',
-      changeStartTime: '08:00',
-      changeToStationCode: 'AOH',
-      changeToStationName: '上海虹桥',
-      changeTrainCode: 'G5',
-      gmtChangeArrive: '2026-12-31 13:20:00',
-      gmtChangeStart: '2026-12-31 08:00:00',
-      orderNo: 'TC1',
-    });
+    // the wait page's arguments, as the backend takes them: the train and seat the demo runs
+    expect(controls.requests(PRE)[0].body).toEqual(preBookingOf('TC1', t, '一等座'));
     const changeNo = road.run.isPolling() ? shownText(asJsonMap(controls.requests(BOOK)[0].body).changeNo) : '';
     expect(controls.requests(BOOK)[0].body).toEqual({
       changeAdultCounts: 2,
@@ -289,7 +298,7 @@ describe('the change road', () => {
       body: JSON.stringify(scenario),
     });
     const { seen, port } = recorder();
-    const road = trainCreateOrderChange(change(), port);
+    const road = trainCreateOrderChange((await privateChange()).params, port);
     await settled();
     await pollRounds(road, 2);
     expect(controls.requests(BOOK)).toEqual([]);

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { controls } from '@mock/controls';
 import { currentUser } from '@mock/handlers/core';
 import { demoTrainChangeDetail, issuedDemoTrainOrder } from '@mock/handlers/trainChangeBooking';
+import { changeTrainOf, preBookingOf, type ChangeTrain } from '@mock/handlers/trainChangeBooking.fixture';
 import { demoTrainOrder, demoTrainSubOrder } from '@mock/seed/trainOrders';
+import { directTrains } from '@mock/seed/trains';
+import dayjs from 'dayjs';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { SpUtils } from '@/util/spUtils';
 import type { TrainAdvanceRebookingBody, TrainChangeOrderBookingBody } from './trainChangeBookingEndpoints';
@@ -21,8 +24,8 @@ const BOOK = '/consumer/trains/order/changeOrderBooking';
 const FREE = '/consumer/journey/orderFreeApprove';
 const CONFIRM = '/consumer/t-od-trains-order-change/changeConfirm';
 
-/** An issued order of two passengers at 553 yuan each. */
-const issuedOrder = (orderNo: string) =>
+/** An issued order of two passengers at `fare` yuan each (553 unless given). */
+const issuedOrder = (orderNo: string, fare = '553') =>
   issuedDemoTrainOrder({
     orderNo,
     userId: currentUser(TOKEN)?.id ?? 0,
@@ -31,28 +34,23 @@ const issuedOrder = (orderNo: string) =>
       { userId: 'p1', name: '张晓明' },
       { userId: 'p2', name: '李婉清' },
     ],
+    train: { seatPrice: fare },
   });
 
-function preBody(orderNo: string, seatPrice: string): TrainAdvanceRebookingBody {
-  return {
-    changeArriveDate: '2026-12-31',
-    changeArriveTime: '13:20',
-    changeFromStationCode: 'VNP',
-    changeFromStationName: '北京南',
-    changeNo: '',
-    changeSeatCode: 'M',
-    changeSeatName: '一等座',
-    changeSeatPrice: seatPrice,
-    changeStartDate: '2026-12-31',
-    changeStartTime: '08:00',
-    changeToStationCode: 'AOH',
-    changeToStationName: '上海虹桥',
-    changeTrainCode: 'G5',
-    gmtChangeArrive: '2026-12-31 13:20:00',
-    gmtChangeStart: '2026-12-31 08:00:00',
-    orderNo,
-  };
+/** A train the demo runs in four days from 北京南 to 上海虹桥, the change's new train. */
+async function newTrain(): Promise<ChangeTrain> {
+  const trainDate = dayjs().add(4, 'day').format('YYYY-MM-DD');
+  const answer = await directTrains({ fromStationCode: 'VNP', toStationCode: 'AOH', trainDate });
+  return changeTrainOf('trains' in answer ? answer.trains : [], trainDate);
 }
+
+/** The pre-booking of the new train's first class at its own fare, unless another fare is given. */
+const preBody = (orderNo: string, t: ChangeTrain, seatPrice?: string): TrainAdvanceRebookingBody =>
+  preBookingOf(orderNo, t, '一等座', seatPrice);
+
+/** Yuan as the backend writes them, from cents. */
+const yuanOf = (cents: number) => String(cents / 100);
+const centsOf = (yuan: string) => Math.round(Number(yuan) * 100);
 
 const bookingBody =
   (orderNo: string, sns: string[]) =>
@@ -84,7 +82,7 @@ describe('booking a ticket change', () => {
 
   it('pre-books, books the number it was given, asks the free approval, and the order shows the change', async () => {
     issuedOrder('TB1');
-    const outcome = await bookTrainChange(preBody('TB1', '600'), bookingBody('TB1', ['2']), {}, true);
+    const outcome = await bookTrainChange(preBody('TB1', await newTrain()), bookingBody('TB1', ['2']), {}, true);
     expect(outcome.kind).toBe('success');
     if (outcome.kind !== 'success') return;
     const changeNo = outcome.reply.datas?.changeNo ?? '';
@@ -111,10 +109,28 @@ describe('booking a ticket change', () => {
       msg: '余票不足',
       sent: [PRE, BOOK],
     },
-  ])('$name', async ({ demo: scenario, msg, sent }) => {
+    {
+      name: 'a fare other than the seat’s own is refused',
+      pre: (b: TrainAdvanceRebookingBody) => ({ ...b, changeSeatPrice: yuanOf(centsOf(b.changeSeatPrice) - 100) }),
+      msg: '票价已变动，请重新查询',
+      sent: [PRE],
+    },
+    {
+      name: 'a train the backend does not run is refused',
+      pre: (b: TrainAdvanceRebookingBody) => ({ ...b, changeTrainCode: 'G1' }),
+      msg: '该车次坐席已变更\n请返回重新查询',
+      sent: [PRE],
+    },
+    {
+      name: 'a seat class the train does not sell is refused',
+      pre: (b: TrainAdvanceRebookingBody) => ({ ...b, changeSeatName: '软卧', changeSeatCode: '4' }),
+      msg: '该车次坐席已变更\n请返回重新查询',
+      sent: [PRE],
+    },
+  ])('$name', async ({ demo: scenario = {}, pre = (b) => b, msg, sent }) => {
     issuedOrder('TB2');
     await demo('/__demo/trainChangeBooking', scenario);
-    const outcome = await bookTrainChange(preBody('TB2', '600'), bookingBody('TB2', ['1']), {}, true);
+    const outcome = await bookTrainChange(pre(preBody('TB2', await newTrain())), bookingBody('TB2', ['1']), {}, true);
     expect(outcome.kind).toBe('refused');
     if (outcome.kind === 'refused') expect(outcome.reply.msg ?? '').toBe(msg);
     expect(paths().filter((p) => [PRE, BOOK, FREE].includes(p))).toEqual(sent);
@@ -125,8 +141,9 @@ describe('booking a ticket change', () => {
     issuedOrder('TB3');
     controls.setFault(BOOK, { kind: 'network' });
     const write = { reread: () => Promise.resolve(false) };
-    expect((await bookTrainChange(preBody('TB3', '600'), bookingBody('TB3', ['1']), write, true)).kind).toBe('unknown');
-    expect((await bookTrainChange(preBody('TB3', '600'), bookingBody('TB3', ['1']), write, true)).kind).toBe('busy');
+    const pre = preBody('TB3', await newTrain());
+    expect((await bookTrainChange(pre, bookingBody('TB3', ['1']), write, true)).kind).toBe('unknown');
+    expect((await bookTrainChange(pre, bookingBody('TB3', ['1']), write, true)).kind).toBe('busy');
     expect(controls.requests(PRE)).toHaveLength(1);
     expect(controls.requests(BOOK)).toHaveLength(1);
   });
@@ -139,10 +156,16 @@ describe('a held change: its cost, its confirmation and its payment state', () =
   });
   afterEach(clearOverlays);
 
-  async function heldChange(orderNo: string, seatPrice: string, sns: string[]): Promise<string> {
-    issuedOrder(orderNo);
+  /**
+   * A change of an order whose tickets cost `oldFare` (given the new train's first-class fare) to that
+   * first class, its seat held.
+   */
+  async function heldChange(orderNo: string, oldFare: (newFare: string) => string, sns: string[]) {
+    const train = await newTrain();
+    const old = oldFare(train.seat('一等座').seatPrice);
+    issuedOrder(orderNo, old);
     await demo('/__demo/trainChangeBooking', { hold: { polls: 1, result: 3 } });
-    const outcome = await bookTrainChange(preBody(orderNo, seatPrice), bookingBody(orderNo, sns), {}, false);
+    const outcome = await bookTrainChange(preBody(orderNo, train), bookingBody(orderNo, sns), {}, false);
     const changeNo = outcome.kind === 'success' ? (outcome.reply.datas?.changeNo ?? '') : '';
     const statuses = [];
     for (let i = 0; i < 3; i += 1) {
@@ -150,32 +173,34 @@ describe('a held change: its cost, its confirmation and its payment state', () =
       statuses.push(r.kind === 'ok' ? r.value.status : null);
     }
     expect(statuses).toEqual([1, 3, 3]);
-    return changeNo;
+    return { changeNo, train, old };
   }
 
+  const plus = (cents: number) => (fare: string) => yuanOf(centsOf(fare) + cents);
+
   it.each([
-    { name: 'a dearer seat is paid, the old fare refunded', price: '600', sns: ['1', '2'], flag: 1, diff: '94' },
-    { name: 'a cheaper seat refunds the difference', price: '500.5', sns: ['1'], flag: 2, diff: '52.5' },
-    { name: 'the same fare needs no payment', price: '553', sns: ['1'], flag: 0, diff: '0' },
-  ])('$name', async ({ price, sns, flag, diff }) => {
-    const changeNo = await heldChange('TH1', price, sns);
+    { name: 'a dearer seat is paid, the old fare refunded', old: plus(-4700), sns: ['1', '2'], flag: 1, diff: '94' },
+    { name: 'a cheaper seat refunds the difference', old: plus(5250), sns: ['1'], flag: 2, diff: '52.5' },
+    { name: 'the same fare needs no payment', old: plus(0), sns: ['1'], flag: 0, diff: '0' },
+  ])('$name', async ({ old: oldFare, sns, flag, diff }) => {
+    const { changeNo, old } = await heldChange('TH1', oldFare, sns);
     const cost = await loadTrainChangePayCost(changeNo);
     expect(cost.kind).toBe('ok');
     if (cost.kind !== 'ok') return;
     expect(cost.value.paymentFlag).toBe(flag);
     expect(cost.value.differenceAmount).toBe(diff);
-    expect(cost.value.oldTicketPrice).toBe(String(553 * sns.length));
+    expect(cost.value.oldTicketPrice).toBe(yuanOf(centsOf(old) * sns.length));
     expect(demoTrainSubOrder(changeNo)?.sub.orderStatus).toBe(flag === 1 ? 1 : 7);
   });
 
   it('a confirmation moves the tickets to the new train; a change with a fare to pay is refused', async () => {
-    const same = await heldChange('TH2', '553', ['1']);
+    const { changeNo: same, train, old } = await heldChange('TH2', plus(0), ['1']);
     const confirmed = await submitTrainChangeConfirm(same, {});
     expect(confirmed.kind).toBe('success');
     const legs = demoTrainOrder('TH2')?.legs ?? [];
     expect(legs.map((l) => [l.trainNo, l.trainType])).toEqual([
       ['G101', 1],
-      ['G5', 2],
+      [train.trainCode, 2],
     ]);
     expect(legs[0].tickets.map((t) => t.ticketStatusText)).toEqual(['已改签', '已出票']);
     expect(legs[1].tickets.map((t) => [t.name, t.seatName, t.ticketStatusText])).toEqual([
@@ -185,9 +210,9 @@ describe('a held change: its cost, its confirmation and its payment state', () =
     // the order's price sheet stays what was booked: the new ticket is priced on its change
     const detail = await loadTrainOrderDetail('TH2');
     const lines = detail.kind === 'order' ? detail.record.orderAmountDetailList : [];
-    expect(lines.map((l) => [l.segIndex, l.ticketPrice])).toEqual([[1, '553']]);
+    expect(lines.map((l) => [l.segIndex, l.ticketPrice])).toEqual([[1, old]]);
 
-    const dearer = await heldChange('TH3', '700', ['1']);
+    const { changeNo: dearer } = await heldChange('TH3', plus(-14700), ['1']);
     const refused = await submitTrainChangeConfirm(dearer, {});
     expect(refused).toMatchObject({ kind: 'refused', reply: { msg: '该改签单需支付票款' } });
     expect(controls.requests(CONFIRM).map((r) => r.body)).toEqual([{ changeNo: same }, { changeNo: dearer }]);

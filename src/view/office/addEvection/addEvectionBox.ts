@@ -44,12 +44,12 @@ import { createBox } from '@/util/boxStore';
 import { intOf, shownText, wholeNumberOf, type JsonId } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { RequestTimeoutError } from '@/util/requestUtil';
-import { requestSettings } from '@/config/envConfig';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { moneyWriteLock, submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
 import { MONEY_WRITE_TEXTS, tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { tapWhileLocked } from '../common/officeWrites';
 import { ClientUitl } from '@/util/ossUtil';
+import { withinUploadLimit } from '@/util/uploadLimit';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { showSubjectPicker } from './subjectPicker';
@@ -179,19 +179,6 @@ export const applyWrites = (type: PageType, applyNo: string) => {
   const action = applyAction(type, applyNo);
   return { save: 'addEvection:' + action, agree: 'agree:' + action };
 };
-
-/**
- * A step of the upload (credentials, the picture itself), given up after the request limit as the
- * app's requests are: the storage layer waits far longer. A later answer of the picture is dropped,
- * as the user was told it failed.
- */
-function withinRequestLimit<T>(upload: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new RequestTimeoutError('/oss')), requestSettings.timeoutMs);
-  });
-  return Promise.race([upload, limit]).finally(() => clearTimeout(timer));
-}
 
 /** A tap on a send under way or unsettled: the send's own re-read and notices answer it. */
 const LOCKED_TAP: MoneyWrite = { subject: 'application' };
@@ -522,8 +509,8 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     if (get().accessoryList.length >= MAX_ATTACHMENTS) return;
     try {
       // the credentials' own service waits longer than the app's requests do
-      if (Date.now() - get().clientInitTime > CREDENTIALS_MS || !(await withinRequestLimit(clientSetUp))) {
-        await withinRequestLimit(setUpClient());
+      if (Date.now() - get().clientInitTime > CREDENTIALS_MS || !(await withinUploadLimit(clientSetUp))) {
+        await withinUploadLimit(setUpClient());
         set((s) => ({ ...s, clientInitTime: Date.now() }));
       }
       const picture = await imagePicker().pickFromGallery(60);
@@ -532,7 +519,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
         showToast('文件大小不能超过5MB');
         return;
       }
-      const url = await withinRequestLimit(ClientUitl.update(picture.bytes, picture.fileName));
+      const url = await withinUploadLimit(ClientUitl.update(picture.bytes, picture.fileName));
       // two uploads started side by side may finish after the fifth: the sixth is dropped
       set((s) => (s.accessoryList.length >= MAX_ATTACHMENTS ? s : { ...s, accessoryList: [...s.accessoryList, url] }));
     } catch (e) {

@@ -92,6 +92,31 @@ export interface TicketLinesProps {
   testId: string;
 }
 
+/** Who and where, then the card and the price: the seat and the price at the right of their lines. */
+function PassengerRows(p: Pick<TicketLinesProps, 'name' | 'typeText' | 'seat' | 'card' | 'seatPrice'>) {
+  return (
+    <>
+      <div className={styles.passengerRow}>
+        <span className={styles.psgName} data-testid="passenger-name">
+          {p.name}
+        </span>
+        <span className={styles.psgType} data-testid="passenger-type">
+          {p.typeText}
+        </span>
+        <span className={styles.seatInfo}>{p.seat}</span>
+      </div>
+      <div className={styles.passengerRow}>
+        <span className={styles.secondary} data-testid="passenger-certificate">
+          {p.card}
+        </span>
+        <span className={styles.seatPrice} data-testid="passenger-seat-price">
+          {p.seatPrice}
+        </span>
+      </div>
+    </>
+  );
+}
+
 /** One passenger's ticket in three lines: who and where, the card and the price, the ticket's state. */
 export function TicketLines(p: TicketLinesProps) {
   return (
@@ -99,15 +124,7 @@ export function TicketLines(p: TicketLinesProps) {
       className={`${styles.passenger} ${p.pale ? styles.refunded : ''} ${p.last ? '' : styles.passengerDivided}`}
       data-testid={p.testId}
     >
-      <div className={styles.passengerRow}>
-        <span className={styles.psgName}>{p.name}</span>
-        <span className={styles.psgType}>{p.typeText}</span>
-        <span className={styles.seatInfo}>{p.seat}</span>
-      </div>
-      <div className={styles.passengerRow}>
-        <span className={styles.secondary}>{p.card}</span>
-        <span className={styles.seatPrice}>{p.seatPrice}</span>
-      </div>
+      <PassengerRows {...p} />
       <div className={`${styles.ticketStatus} ${TONE_CLASS[p.tone]}`} data-testid="ticket-status" data-tone={p.tone}>
         {p.status}
       </div>
@@ -133,17 +150,7 @@ export interface PassengerLinesProps {
 export function PassengerLines(p: PassengerLinesProps) {
   return (
     <div className={`${styles.passenger} ${p.last ? '' : styles.passengerDivided}`} data-testid={p.testId}>
-      <div className={styles.passengerRow}>
-        <span>
-          <span className={styles.psgName}>{p.name}</span>
-          <span className={styles.psgType}>{p.typeText}</span>
-        </span>
-        <span className={styles.seatInfo}>{p.seat}</span>
-      </div>
-      <div className={styles.passengerRow}>
-        <span className={styles.secondary}>{p.card}</span>
-        <span className={styles.secondary}>{p.seatPrice}</span>
-      </div>
+      <PassengerRows {...p} />
       {p.children}
     </div>
   );

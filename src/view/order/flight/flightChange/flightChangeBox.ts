@@ -150,7 +150,7 @@ export function createFlightChange(orderNo: string) {
       void loadRefChaReasons(2).then((reasons) => set((s) => ({ ...s, reasons })));
       void load();
       return () => {
-        proofs.box.close();
+        proofs.stop();
         box.close();
       };
     },

@@ -140,7 +140,7 @@ export function createRefundBox(args: RefundArgs, isTop: () => boolean): RefundB
       void load();
       return () => {
         box.close();
-        proofs.box.close();
+        proofs.stop();
         fees.stop();
       };
     },

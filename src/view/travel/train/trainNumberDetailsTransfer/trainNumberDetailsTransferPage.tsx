@@ -53,6 +53,7 @@ function PolicyBadge({
       <EvectionStandardExceed
         businessType={2}
         style="positioned"
+        className={styles.overTag}
         trainParams={{
           evectionNo: p.evectionNo,
           motorcycleType: leg.motorcycleType,
