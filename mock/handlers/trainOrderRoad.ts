@@ -19,7 +19,7 @@ import { currentUser, users } from './core';
 import { putSwitchedChange } from './trainChangeOrders';
 import { demoTrainJourney } from './trainDetail';
 import { TRAIN_PACKAGES } from './trainReserve';
-import { weekdayOf } from './trainOrders';
+import { cardTypeText, weekdayOf } from './trainOrders';
 
 /**
  * The demo backend of the seat-holding road: each order answers its seat-hold polls from its hold
@@ -231,7 +231,6 @@ function holdScriptOf(v: unknown): DemoHoldScript | null {
 
 const maskCard = (no: string) => (no.length > 8 ? no.slice(0, 4) + '*'.repeat(no.length - 8) + no.slice(-4) : no);
 const PASSENGER_TYPES: Record<number, string> = { 1: '成人', 2: '儿童', 3: '学生', 4: '残军' };
-const CARD_TYPES: Record<string, string> = { '1': '身份证', '2': '护照' };
 
 /** Seconds left to pay a held order; 0 before the hold and once the time is up. */
 function secondsToPay(order: DemoTrainOrder): number {
@@ -295,7 +294,7 @@ function orderDetail(order: DemoTrainOrder): Reply {
     evectionType: order.business ? 2 : 1,
     passengers: passengers.map((t, i) => ({
       psgName: t.name,
-      cardTypeText: t.cardType,
+      cardTypeText: cardTypeText(t.cardType),
       cardNo: maskCard(t.cardNo),
       // as the change confirmation reads them; `sn` is the ticket's place in its leg
       userId: t.userId,
@@ -303,7 +302,7 @@ function orderDetail(order: DemoTrainOrder): Reply {
       sn: String(i + 1),
       passengerType: t.passengerType,
       passengerTypeText: PASSENGER_TYPES[t.passengerType] ?? '成人',
-      passengerCardTypeText: CARD_TYPES[t.cardType] ?? t.cardType,
+      passengerCardTypeText: cardTypeText(t.cardType),
       passengerCardNumber: maskCard(t.cardNo),
     })),
     journeyList: order.legs.map((leg) => ({
@@ -325,7 +324,7 @@ function orderDetail(order: DemoTrainOrder): Reply {
         psgName: t.name,
         passengerTypeText: PASSENGER_TYPES[t.passengerType] ?? '成人',
         seatInfos: t.seatInfos,
-        cardTypeText: t.cardType,
+        cardTypeText: cardTypeText(t.cardType),
         cardNumber: maskCard(t.cardNo),
         seatName: t.seatName,
         ticketPrice: decimal(t.ticketPrice),
