@@ -316,6 +316,26 @@ test.describe('flight change request', () => {
     expect(await backendRequests(page, CHANGE)).toHaveLength(0);
   });
 
+  test('a new flight stays with its group when a ticket chosen after it brings a group before it', async ({ page }) => {
+    await openFromDetail(page, 'roundTrip');
+    // the return first: its group stands alone and takes a new flight
+    await tickets(page).nth(1).click();
+    await expect(groups(page)).toHaveCount(1);
+    await chooseReason(page, '行程变更（自愿改签）');
+    await chooseFlight(page, groups(page).nth(0), 1, 0);
+    const returning = (await groups(page).nth(0).getByTestId('chosen-flight').textContent()) ?? '';
+    expect(returning).not.toBe('');
+    // the outbound ticket's group comes first now; the flight stays with the return's
+    await tickets(page).nth(0).click();
+    await expect(groups(page)).toHaveCount(2);
+    await expect(groups(page).nth(0).getByTestId('chosen-flight')).toHaveCount(0);
+    await expect(groups(page).nth(1).getByTestId('chosen-flight')).toHaveText(returning);
+    // and its rules are still those of the fare chosen for it
+    await groups(page).nth(1).getByRole('button', { name: '退改规则' }).click();
+    const sheet = page.getByTestId('change-clause-sheet').last();
+    await expect(sheet.getByTestId('fee-row').first()).toContainText('起飞前7天（含）之前');
+  });
+
   test('a used ticket cannot be chosen, and a live check that finds a ticket checked in leaves it out', async ({
     page,
   }) => {

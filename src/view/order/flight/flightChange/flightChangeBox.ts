@@ -37,8 +37,8 @@ export interface ChangeState {
   /** Null until the tickets have loaded. */
   order: ShownOrder | null;
   groups: TicketGroup[];
-  /** The new flight of each group, by the group's place; kept in the order chosen. */
-  chosen: ReadonlyMap<number, ChosenFlight>;
+  /** The new flight of each group, by the group's key; kept in the order chosen. */
+  chosen: ReadonlyMap<string, ChosenFlight>;
   reasons: RefChaReasonRecord[];
   reason: ReasonForm;
   /** False while a submission is under way. */
@@ -47,11 +47,17 @@ export interface ChangeState {
   loadFailed: boolean;
 }
 
-const NO_CHOICE: ReadonlyMap<number, ChosenFlight> = new Map();
+const NO_CHOICE: ReadonlyMap<string, ChosenFlight> = new Map();
 
-/** The tickets as chosen now, grouped again; an unchosen ticket drops every new flight. */
+/**
+ * The tickets as chosen now, grouped again; an unchosen ticket drops every new flight. A flight stays
+ * with its group however the groups fall in order.
+ */
 function withOrder(s: ChangeState, order: ShownOrder, dropFlights: boolean): ChangeState {
-  return { ...s, order, groups: groupsOf(checkedTicketsOf(order)), chosen: dropFlights ? NO_CHOICE : s.chosen };
+  const groups = groupsOf(checkedTicketsOf(order));
+  const keys = new Set(groups.map((g) => g.key));
+  const chosen = dropFlights ? NO_CHOICE : new Map([...s.chosen].filter(([key]) => keys.has(key)));
+  return { ...s, order, groups, chosen };
 }
 
 export function createFlightChange(orderNo: string) {
@@ -168,9 +174,9 @@ export function createFlightChange(orderNo: string) {
       if (!r) return;
       set((st) => ({ ...st, chosen: NO_CHOICE, reason: reasonFormOf(r) }));
     },
-    async chooseFlight(index: number): Promise<void> {
+    async chooseFlight(key: string): Promise<void> {
       const s = get();
-      const g = s.groups[index];
+      const g = s.groups.find((x) => x.key === key);
       if (!g || !s.order) return;
       if (s.reason.realReason === 0) return void showToast('请先选择改签原因');
       const params = changeListArgsOf(g, s.order, orderNo, s.reason.realReason, dayjs().format('YYYY-MM-DD'));
@@ -178,11 +184,11 @@ export function createFlightChange(orderNo: string) {
       if (!choice || !box.open()) return;
       const chosen = readChosenFlight(choice, g.first.segmentNo);
       if (!chosen) return;
-      set((st) => ({ ...st, chosen: new Map(st.chosen).set(index, chosen) }));
+      set((st) => ({ ...st, chosen: new Map(st.chosen).set(key, chosen) }));
     },
     /** The rules of the flight chosen for this group. */
-    showRules(index: number): void {
-      const c = get().chosen.get(index);
+    showRules(key: string): void {
+      const c = get().chosen.get(key);
       if (!c) return;
       void showFlightChangeClauseSheetNew({
         cabinCode: c.cabinCode,

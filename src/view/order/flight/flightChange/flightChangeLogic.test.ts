@@ -62,13 +62,13 @@ const RETURN = ticket({
 });
 const OTHER_OUT = ticket({ flightNo: 'CA7', segmentNo: 'S7', ticketNumber: 'T4' });
 
+/** A new flight whose fare rule is `{ r }`. */
+const flight = (r: number) =>
+  readChosenFlight(choiceOf(readChangeFlight({ cabinLists: [{ price: 1, rule: { r } }] }), 0), 'S1')!;
+
+/** New flights for the first `n` of the groups keyed here (A's flight first). */
 const chosen = (n: number) =>
-  new Map(
-    Array.from({ length: n }, (_, i) => [
-      i,
-      readChosenFlight(choiceOf(readChangeFlight({ cabinLists: [{ price: 1, rule: { r: i } }] }), 0), 'S1')!,
-    ]),
-  );
+  new Map(['CA1-2027-01-09', 'CA2-2027-01-12'].slice(0, n).map((key, i) => [key, flight(i)]));
 
 describe('the tickets and their groups', () => {
   it('groups by flight number and day, in the order chosen, whatever the segment number', () => {
@@ -177,6 +177,16 @@ describe('the submission', () => {
     });
     expect(involuntary.segmentList).toHaveLength(1);
     expect(changeFormOf(VOLUNTARY, [A], chosen(1), order('单程', [A]), 'FO1', ['u1']).url).toBe('');
+  });
+
+  it('sends the new flight of the group its tickets make, not one kept for a group no longer chosen', () => {
+    const flights = new Map([
+      ['CA1-2027-01-09', flight(0)],
+      ['CA2-2027-01-12', flight(7)],
+    ]);
+    const form = changeFormOf(VOLUNTARY, [RETURN], flights, order('往返', [RETURN]), 'FO1', []);
+    expect([form.segmentList, form.ruleDetail]).toEqual([[flight(7).segment], '{"r":7}']);
+    expect(groupsOf([A, RETURN]).map((g) => g.key)).toEqual(['CA1-2027-01-09', 'CA2-2027-01-12']);
   });
 
   it('opens the search on today with the city codes, or the airport codes where a city has none', () => {

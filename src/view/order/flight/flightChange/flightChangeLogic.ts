@@ -59,6 +59,8 @@ export interface GroupMember {
 
 /** The chosen tickets of one flight (its number and day), represented by the first of them. */
 export interface TicketGroup {
+  /** The flight and day: what a new flight chosen for the group stays with, wherever the group moves. */
+  key: string;
   first: ShownTicket;
   psgNameArr: string[];
   userInfoArr: GroupMember[];
@@ -77,7 +79,7 @@ export function groupsOf(checked: readonly ShownTicket[]): TicketGroup[] {
     const j = keys.indexOf(key);
     if (j < 0) {
       keys.push(key);
-      groups.push({ first: t, psgNameArr: [t.psgName], userInfoArr: [member] });
+      groups.push({ key, first: t, psgNameArr: [t.psgName], userInfoArr: [member] });
     } else {
       groups[j] = {
         ...groups[j],
@@ -165,7 +167,7 @@ export function changeListArgsOf(
 export function submitRefusal(
   order: ShownOrder,
   groups: readonly TicketGroup[],
-  chosen: ReadonlyMap<number, ChosenFlight>,
+  chosen: ReadonlyMap<string, ChosenFlight>,
   reason: ReasonForm,
   proofCount: number,
 ): string | null {
@@ -187,7 +189,7 @@ export function submitRefusal(
 export function changeFormOf(
   reason: ReasonForm,
   checked: readonly ShownTicket[],
-  chosen: ReadonlyMap<number, ChosenFlight>,
+  chosen: ReadonlyMap<string, ChosenFlight>,
   order: ShownOrder,
   orderNo: string,
   proofUrls: readonly string[],
@@ -195,15 +197,16 @@ export function changeFormOf(
   const ticketNumbers = checked.map((t) => t.ticketNumber);
   const adults = checked.map((t) => t.aduTicketNumber).filter((n) => n !== '');
   const passengerNos = [...new Set(checked.map((t) => t.psgNo))];
+  const flights = groupsOf(checked).flatMap((g) => chosen.get(g.key) ?? []);
   return {
     ...reason,
     changeType: 1,
     changeTypeText: '',
-    segmentList: [...chosen.values()].map((c) => c.segment),
+    segmentList: flights.map((c) => c.segment),
     url: needsProof(reason) ? proofUrls.join(',') : '',
     remark: '',
     manualStatus: 0,
-    ruleDetail: chosen.get(0)?.ruleDetail ?? '',
+    ruleDetail: flights[0]?.ruleDetail ?? '',
     ticketNumberList: ticketNumbers,
     adultTicketNo: (adults.length > 0 ? adults : ticketNumbers).join(','),
     passengerNoList: passengerNos,

@@ -92,7 +92,7 @@ function ReasonCard({ change }: { change: FlightChange }) {
   );
 }
 
-function NewFlight({ change, index, c }: { change: FlightChange; index: number; c: ChosenFlight }) {
+function NewFlight({ change, group, c }: { change: FlightChange; group: string; c: ChosenFlight }) {
   return (
     <div className={styles.newFlight} data-testid="chosen-flight">
       <div className={styles.route}>
@@ -111,7 +111,7 @@ function NewFlight({ change, index, c }: { change: FlightChange; index: number; 
       <div className={styles.airline}>
         {isWebLink(c.airCompanyLogoImg) && <img src={c.airCompanyLogoImg} alt="" className={styles.logo} />}
         <span>{`${c.airCompanyName} ${c.flightNo} | ${c.depDate}`}</span>
-        <button type="button" className={styles.rules} onClick={() => change.actions.showRules(index)}>
+        <button type="button" className={styles.rules} onClick={() => change.actions.showRules(group)}>
           退改规则
         </button>
       </div>
@@ -125,18 +125,18 @@ function GroupCards({ change }: { change: FlightChange }) {
   const v = useBoxView(change.box.store, groupsView);
   return (
     <>
-      {v.groups.map((g, i) => {
-        const c = v.chosen.get(i);
+      {v.groups.map((g) => {
+        const c = v.chosen.get(g.key);
         return (
-          <section key={`${g.first.flightNo}-${g.first.beginDate}`} className={styles.card} data-testid="change-group">
+          <section key={g.key} className={styles.card} data-testid="change-group">
             <div className={styles.groupHead}>
               <h3 className={styles.cardTitle}>选择改签航班</h3>
-              <button type="button" className={styles.pick} onClick={() => void change.actions.chooseFlight(i)}>
+              <button type="button" className={styles.pick} onClick={() => void change.actions.chooseFlight(g.key)}>
                 选择改签航班
               </button>
             </div>
             <div className={styles.names}>{`乘机人：${g.psgNameArr.join('/')}`}</div>
-            {c && <NewFlight change={change} index={i} c={c} />}
+            {c && <NewFlight change={change} group={g.key} c={c} />}
           </section>
         );
       })}
