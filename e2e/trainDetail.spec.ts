@@ -255,14 +255,43 @@ test.describe('the train and its seats', () => {
     await expect(sheet).toHaveCount(0);
   });
 
-  test('without a timetable the seats still show, only "经停 >" is missing', async ({ page }) => {
+  test('a timetable answered without stops: the seats still show, and "经停 >" opens a sheet without stops', async ({
+    page,
+  }) => {
     await demo(page, '/__demo/trainDetail', { noTimetable: true });
     const train = await trainWhere(page, true, (t) => seatsOf(t).length > 0);
     await openDetail(page, argsOf(train, true));
     await receivedRequest(page, TIMETABLE);
     await expect(page.getByTestId('seat-row')).toHaveCount(seatsOf(train).length);
     await expect(page.getByTestId('detail-loading')).toHaveCount(0);
-    await expect(page.getByText(/经停 >/)).toHaveCount(0);
+    await page.getByRole('button', { name: /经停 >/ }).click();
+    const sheet = page.getByTestId('train-schedule');
+    await expect(sheet).toContainText(`${String(train.trainCode)}时刻表`);
+    await expect(sheet.getByTestId('schedule-stop')).toHaveCount(0);
+    // what was answered is kept: the tap asked nothing more
+    await expectRequestCount(page, TIMETABLE, 1);
+  });
+
+  test('no answer to the timetable: "经停 >" is there, asks again, tells that none came, opens once one does', async ({
+    page,
+  }) => {
+    const train = await trainWhere(page, true, (t) => seatsOf(t).length > 0);
+    // the page's own ask and the first tap's get no answer
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 2 }), TIMETABLE);
+    await openDetail(page, argsOf(train, true));
+    await expectRequestCount(page, TIMETABLE, 1);
+    await expect(page.getByTestId('seat-row')).toHaveCount(seatsOf(train).length);
+    const link = page.getByRole('button', { name: `${String(train.trainCode)} 经停 >` });
+    await link.click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expectRequestCount(page, TIMETABLE, 2);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.getByTestId('train-schedule')).toHaveCount(0);
+    await link.click();
+    const sheet = page.getByTestId('train-schedule');
+    await expect(sheet).toContainText(`${String(train.trainCode)}时刻表`);
+    await expect(sheet.getByTestId('schedule-stop').first()).toBeVisible();
+    await expectRequestCount(page, TIMETABLE, 3);
   });
 
   test('the travel-standard sheet asks for the trip, the journey and the travellers', async ({ page }) => {

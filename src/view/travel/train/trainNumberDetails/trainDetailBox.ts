@@ -1,4 +1,6 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { keepStops } from '@/component/trainSchedule/keptStops';
+import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
 import { judge12306 } from '@/component/train12306/judge12306';
 import { CheckTravel } from '@/component/tripBinding/checkTravel';
 import { CheckTravelReserve } from '@/component/tripBinding/checkTravelReserve';
@@ -7,11 +9,10 @@ import { GetRouter } from '@/router/getRouter';
 import {
   announceTrainPolicy,
   loadTrainDetail,
-  loadTrainTimetable,
   recordBusinessJourney,
   recordPersonalJourney,
 } from '@/service/train/trainDetailActions';
-import { stopsBeforeBoarding, type JourneyOutcome, type TimetableStop } from '@/service/train/trainDetailRecords';
+import { stopsBeforeBoarding, type JourneyOutcome } from '@/service/train/trainDetailRecords';
 import type { TrainRecord, TrainSeatRecord } from '@/service/train/trainRecords';
 import { createBox } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -41,9 +42,6 @@ export interface TrainDetailState {
   train: TrainRecord;
   /** `noTrain` keeps the loading look under its popup; `failed` offers another try. */
   phase: 'loading' | 'ready' | 'noTrain' | 'failed';
-  /** Null until a timetable came; without one the card offers no "经停 >". */
-  stops: TimetableStop[] | null;
-  stopsBefore: number;
 }
 
 const ROUTE = '/trainNumberDetails';
@@ -54,8 +52,6 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
     params,
     train: placeholderTrain(params),
     phase: 'loading',
-    stops: null,
-    stopsBefore: 0,
   });
   const get = () => box.store.getState();
   const lock = new SubmitLock();
@@ -71,16 +67,13 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
     ]);
   const seatText = (train: TrainRecord, seat: TrainSeatRecord) => `${train.trainCode} ${seat.seatName}`;
 
-  // the detail's ticket: a timetable that comes after the detail was asked again belongs to the old train
-  async function loadTimetable(train: TrainRecord, ticket: () => boolean): Promise<void> {
-    const stops = await loadTrainTimetable(timetableBody(train, params.trainDate));
-    if (!box.open() || !stops) return;
-    box.commit((s) => ({ ...s, stops, stopsBefore: stopsBeforeBoarding(stops) }), ticket);
-  }
+  // each reading of the detail keeps its own train's stops
+  let stops = keepStops();
 
   async function load(): Promise<void> {
     const ticket = box.requests.begin();
-    box.commit((s) => ({ ...s, phase: 'loading', stops: null, stopsBefore: 0 }), ticket);
+    stops = keepStops();
+    box.commit((s) => ({ ...s, phase: 'loading' }), ticket);
     const reading = await loadTrainDetail(detailQueryBody(params));
     if (!box.open() || !ticket()) return;
     if (reading.kind === 'noAnswer') {
@@ -95,9 +88,9 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
       return;
     }
     const train = reading.train;
-    // the seats show as soon as the train is in; the timetable only adds "经停 >"
+    // the seats show as soon as the train is in; its stops are asked beside them
     box.commit((s) => ({ ...s, train, phase: 'ready' }), ticket);
-    void loadTimetable(train, ticket);
+    stops.ask(timetableBody(train, params.trainDate));
     announceTrainPolicy(params.evectionNo);
   }
 
@@ -173,6 +166,20 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
       return () => box.close();
     },
     reload: load,
+    /** "经停 >": the timetable sheet, once its stops came (asked again when none did). */
+    async timetable(): Promise<void> {
+      const { train, phase } = get();
+      if (phase !== 'ready') return;
+      const list = await stops.ready(timetableBody(train, params.trainDate), box.open);
+      if (!list || get().train !== train) return;
+      void showTrainSchedule({
+        fromStationName: train.fromStationName,
+        toStationName: train.toStationName,
+        trainCode: train.trainCode,
+        remainingBox: String(stopsBeforeBoarding(list)),
+        resultsTrainList: list,
+      });
+    },
     /** A seat button's tap; one booking at a time. */
     tap(tap: SeatTap, seatIndex: number): void {
       const train = get().train;

@@ -6,7 +6,6 @@ import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { GradientTextButton, type Gradient } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { showStandardTrainSheet } from '@/component/standardTrainSheet/standardTrainSheet';
-import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
 import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
@@ -44,18 +43,6 @@ function openStandard(s: TrainDetailState): void {
   void showStandardTrainSheet(s.params.journeyId, s.params.evectionNo, s.params.travellerList);
 }
 
-function openSchedule(s: TrainDetailState): void {
-  const { train, stops } = s;
-  if (!stops) return;
-  void showTrainSchedule({
-    fromStationName: train.fromStationName,
-    toStationName: train.toStationName,
-    trainCode: train.trainCode,
-    remainingBox: String(s.stopsBefore),
-    resultsTrainList: stops,
-  });
-}
-
 function Loading() {
   return (
     <div data-testid="detail-loading">
@@ -77,11 +64,10 @@ function Loading() {
 const cardView = (s: TrainDetailState) => ({
   train: s.train,
   trainDate: s.params.trainDate,
-  hasStops: s.stops !== null,
 });
 
 const TrainCard = memo(function TrainCard({ detail }: { detail: TrainDetail }) {
-  const { train, trainDate, hasStops } = useBoxView(detail.box.store, cardView);
+  const { train, trainDate } = useBoxView(detail.box.store, cardView);
   return (
     <div className={styles.card} data-testid="train-card">
       <div className={styles.band}>
@@ -106,11 +92,9 @@ const TrainCard = memo(function TrainCard({ detail }: { detail: TrainDetail }) {
         <div className={styles.middle}>
           <div className={styles.span}>{train.spanTime}</div>
           <div className={styles.line} />
-          {hasStops && (
-            <button type="button" className={styles.stops} onClick={() => openSchedule(detail.box.store.getState())}>
-              {train.trainCode + '  经停 >'}
-            </button>
-          )}
+          <button type="button" className={styles.stops} onClick={() => void detail.actions.timetable()}>
+            {train.trainCode + '  经停 >'}
+          </button>
         </div>
         <div className={`${styles.end} ${styles.arrival}`}>
           <div className={styles.clock}>
