@@ -147,6 +147,11 @@ test('without the price of the room count shown, "创建订单" says so and send
   await form(page).getByLabel('入住人2').fill('李娜');
   await form(page).getByLabel('证件号码2').fill('110105199203074528');
   await expectRequestCount(page, PRICE, 1, (r) => (r.body as Body).roomNum === 2);
+  // two rooms have no price yet: the foot and the sheet show none, not the price of one room
+  await expect(form(page).getByText('个人支付：￥', { exact: true })).toBeVisible();
+  await form(page).getByRole('button', { name: /明细/ }).click();
+  await expect(page.getByTestId('price-sheet').getByTestId('price-total')).toHaveText('个人支付¥ ');
+  await form(page).getByRole('button', { name: /明细/ }).click();
   await form(page).getByRole('button', { name: '创建订单' }).click();
   await expect(toast(page)).toHaveText('当前房间数的价格未能获取，请稍后再试');
   await expectRequestCount(page, PRICE, 2, (r) => (r.body as Body).roomNum === 2);
@@ -154,6 +159,7 @@ test('without the price of the room count shown, "创建订单" says so and send
   // the next tap gets the price and sends the amount of two rooms
   await form(page).getByRole('button', { name: '创建订单' }).click();
   await expect.poll(() => route(page)).toBe('/travelPayment');
+  await expect(form(page).getByText('个人支付：￥1680.00')).toBeAttached();
   expect(await sent(page, CREATE)).toEqual([expect.objectContaining({ roomNum: 2, orderAmount: '1680.00' })]);
 });
 

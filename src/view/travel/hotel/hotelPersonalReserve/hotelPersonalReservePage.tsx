@@ -140,13 +140,17 @@ const Contact = memo(function Contact({ form }: { form: PersonalReserve }) {
   );
 });
 
-const footView = (s: PersonalReserveState) => ({
-  hotelSum: s.price?.hotelSum,
-  sum: s.price?.sum,
-  open: s.priceOpen,
-  count: s.rooms.length,
-  nights: s.detail?.nights,
-});
+const footView = (s: PersonalReserveState) => {
+  // the amounts of another room count are not this one's: none shows until the count shown is priced
+  const price = s.price?.rooms === s.rooms.length ? s.price : null;
+  return {
+    hotelSum: price?.hotelSum,
+    sum: price?.sum,
+    open: s.priceOpen,
+    count: s.rooms.length,
+    nights: s.detail?.nights,
+  };
+};
 
 const Foot = memo(function Foot({ form, orderNo }: { form: PersonalReserve; orderNo: string }) {
   const v = useBoxView(form.box.store, footView);
@@ -158,7 +162,7 @@ const Foot = memo(function Foot({ form, orderNo }: { form: PersonalReserve; orde
           <div className={styles.mask} onClick={() => form.actions.togglePrice()} />
           <div className={styles.priceSheet} data-testid="price-sheet">
             <DialogHeader title="订单明细" onClose={() => form.actions.togglePrice()} />
-            <div className={styles.priceRow}>
+            <div className={styles.priceRow} data-testid="price-total">
               <span>个人支付</span>
               <span>¥ {shownText(v.sum)}</span>
             </div>
