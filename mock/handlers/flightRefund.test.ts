@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { SpUtils } from '@/util/spUtils';
 import { demoBudgetOrder, demoBudgetSegment } from '@/test/flightBooking';
 import {
+  loadChangeDetail,
   loadRefundAmount,
   loadRefundDetail,
   loadRefundOrder,
@@ -78,6 +80,13 @@ async function refundable(orderNo: string): Promise<boolean> {
   const detail = await loadRefundDetail({ orderNo, orderStatus: 1, segmentNo: [] });
   if (detail.kind !== 'detail') throw new Error('no refund detail');
   return detail.detail.passengers[0].tickets.length > 0;
+}
+
+/** The refund detail as `userId` is answered it: the order it refunds, or the refusal. */
+async function shownTo(refundNo: string, userId: number): Promise<[string, string]> {
+  await asUser(userId);
+  const d = await loadRefundOrder(refundNo);
+  return d.kind === 'order' ? [d.kind, d.record.orderNo] : [d.kind, d.kind === 'refused' ? d.msg : ''];
 }
 
 beforeEach(async () => {
@@ -220,6 +229,10 @@ describe('a flight refund the company approves', () => {
     await asUser(10002);
     const [row] = await classicWaiting();
     expect(row).toMatchObject({ applyNo: mine.record.approval?.applyNo, approveType: 9, applyName: '张晓明' });
+    // the approver opens the refund the item names; a colleague on no step of it is told it does not exist
+    expect(await shownTo(refundNo, 10002)).toEqual(['order', o.orderNo]);
+    expect(await shownTo(refundNo, 10003)).toEqual(['refused', '退票单不存在']);
+    await asUser(10002);
     expect(String(row.id)).toBe(mine.record.approval?.applicationid);
     const detail = (await loadClassicDetail('consumerJourneyGetApplyRefund', String(row.id))).datas as Row;
     const result = (detail.refundOrdersDetailRespone as { result: Row }).result;
@@ -236,6 +249,8 @@ describe('a flight refund the company approves', () => {
     ]).toEqual([true, refundNo, refundNo, [o.segments[0].flightNo], ['张晓明'], amount, '行程取消']);
     expect((await decideRefund(String(row.applyNo), passed)).code).toBe('000000');
     expect(await classicWaiting()).toEqual([]);
+    // decided, it is still hers to read
+    expect(await shownTo(refundNo, 10002)).toEqual(['order', o.orderNo]);
 
     await asUser(10001);
     const first = (await seen(refundNo))[0];
@@ -269,6 +284,8 @@ describe('a flight refund the company approves', () => {
     const applyNo = mine.record.approval?.applyNo ?? '';
     expect((await engineWaiting()).map((r) => r.applyNo)).not.toContain(applyNo);
 
+    expect(await shownTo(refundNo, 10002)).toEqual(['order', o.orderNo]);
+    expect(await shownTo(refundNo, 10003)).toEqual(['refused', '退票单不存在']);
     await asUser(10002);
     const task = (await engineWaiting()).find((r) => r.applyNo === applyNo);
     expect(task).toMatchObject({ approveType: 9, staffNames: '张晓明' });
@@ -360,4 +377,43 @@ describe('the seeded refunds', () => {
       expect([row.orderNo, offered.includes(refund.flights[0].flightNo)]).toEqual([row.orderNo, !open]);
     }
   });
+});
+
+describe('who reads a refund or a change of an order', () => {
+  /** The first row of the user's refund (type 1) or change (type 2) tab: its own number. */
+  async function firstOf(type: '1' | '2'): Promise<string> {
+    const page = await loadFlightOrderPage({ currentPage: 1, pageSize: 1, mixture: '', type });
+    if (page.kind !== 'page' || page.rows.length === 0) throw new Error('none listed');
+    const row = page.rows[0] as unknown as Row;
+    return String(type === '1' ? row.orderNo : row.changeOrderNo);
+  }
+  const readers = {
+    refund: async (no: string) => {
+      const d = await loadRefundOrder(no);
+      return d.kind === 'refused' ? d.msg : d.kind;
+    },
+    change: async (no: string) => {
+      const d = await loadChangeDetail({ chaOrderNo: no, psgNoList: [] });
+      return d.kind === 'refused' ? d.msg : d.kind;
+    },
+  };
+
+  it.each([
+    ['refund', '1', '退票单不存在'],
+    ['change', '2', '改签单不存在'],
+  ] as const)(
+    'a %s: its traveller reads it; a colleague, another company or no one signed in does not',
+    async (kind, type, refusal) => {
+      const no = await firstOf(type);
+      const read = readers[kind];
+      const answers: string[] = [await read(no)];
+      for (const id of [10003, 20001]) {
+        await asUser(id);
+        answers.push(await read(no));
+      }
+      await SpUtils.remove();
+      answers.push(await read(no));
+      expect(answers).toEqual(['order', refusal, refusal, '您的账号尚未登录或登录失效，请重新登录']);
+    },
+  );
 });

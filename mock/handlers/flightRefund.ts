@@ -17,6 +17,7 @@ import { fileRefundApproval, type RefundForApproval } from './classicApprovals';
 import type { DemoUser } from './core';
 import { flightOrders, isMine, settleFlightRefunds } from './flightOrders';
 import { signedIn } from './core';
+import { mayReadSubOrder } from './recordReaders';
 
 /**
  * The demo backend of flight refunds (and of what the change request shares with them: the reason
@@ -365,12 +366,23 @@ function segmentIndexOf(o: DemoFlightOrder, segmentNo: string): number {
 /** A passenger's ticket on the order's flight `index`, numbered as the order detail numbers it. */
 const ticketOf = (p: DemoPassenger, index: number) => (p.ticketNumber ? `${p.ticketNumber}${Math.max(0, index)}` : '');
 
-function refundParticulars(no: string) {
+function refundParticulars(no: string, user: DemoUser) {
   settleFlightRefunds();
   const db = flightOrders();
   const r = db.refunds.find((x) => x.orderNo === no && !x.deleted);
-  if (!r) return fail('退票单不存在');
-  const o = db.orders.find((x) => x.orderNo === r.ticketOrderNo)!;
+  const o = r && db.orders.find((x) => x.orderNo === r.ticketOrderNo);
+  // the traveller's, the booker's and its approver's: anyone else is told it does not exist
+  if (
+    !r ||
+    !o ||
+    !mayReadSubOrder(user, {
+      owned: isMine(o, user),
+      orderNo: o.orderNo,
+      subOrderNo: r.orderNo,
+      applyNo: r.approval?.applyNo,
+    })
+  )
+    return fail('退票单不存在');
   const { psgNos, segmentNos } = r;
   const refReason = r.refReason ?? 1;
   const url =
@@ -569,10 +581,19 @@ export const flightRefundHandlers: HttpHandler[] = [
       signedIn((body, user) => (isJsonMap(body.applet) ? saveRefund(body.applet, user) : fail('参数错误'))),
     ),
   ),
-  endpoint('consumerAirTicketRefundParticulars', (body) => refundParticulars(textOf(body.refOrderNo))),
-  endpoint('consumerFlightOrderChangeDetail', (body) => {
-    const c = flightOrders().changes.find((x) => x.changeOrderNo === textOf(body.chaOrderNo) && !x.deleted);
-    return c ? ok(changeDetail(c, texts(body.psgNoList))) : fail('改签单不存在');
-  }),
+  endpoint(
+    'consumerAirTicketRefundParticulars',
+    signedIn((body, user) => refundParticulars(textOf(body.refOrderNo), user)),
+  ),
+  endpoint(
+    'consumerFlightOrderChangeDetail',
+    signedIn((body, user) => {
+      const c = flightOrders().changes.find((x) => x.changeOrderNo === textOf(body.chaOrderNo) && !x.deleted);
+      const o = c && flightOrders().orders.find((x) => x.orderNo === c.orderNo);
+      const readable =
+        c && o && mayReadSubOrder(user, { owned: isMine(o, user), orderNo: o.orderNo, subOrderNo: c.changeOrderNo });
+      return readable ? ok(changeDetail(c, texts(body.psgNoList))) : fail('改签单不存在');
+    }),
+  ),
   demoControl('/__demo/flightRefund', control),
 ];

@@ -1,6 +1,7 @@
 import type { OverproofItem } from '../seed/overproofApprovals';
 import { textOf } from '@/util/jsonReader';
 import type { ClassicItem } from '../seed/classicApprovals';
+import { workflowItems } from './approvals';
 import { classicApprovals, overproofApprovals } from './classicApprovals';
 import type { DemoUser } from './core';
 
@@ -57,4 +58,42 @@ export function mayRead(user: DemoUser, record: ReadRecord): boolean {
   if (byItem || record.evectionNo === undefined) return byItem;
   const application = filedApplication(record.evectionNo);
   return application !== undefined && onFlow(application.approverId, application.recordList, user);
+}
+
+/** What a refund or a change answers about: its order as `mayRead` takes it, its own number and its approval. */
+export interface SubOrderRecord {
+  /** The order's booker or a traveller on it is the user. */
+  owned: boolean;
+  orderNo: string;
+  /** The refund's or the change's own number. */
+  subOrderNo: string;
+  /** The approval it was filed under, where it was. */
+  applyNo?: string;
+}
+
+/** The refund or change a classic item decides: named by its own number in the item's detail. */
+function itemSubOrderNo(item: ClassicItem): string {
+  const d = item.detail;
+  const refund = (d.refundOrdersDetailRespone as Rec | undefined)?.result as Rec | undefined;
+  const change = (d.changeDetailResponse as Rec | undefined)?.changeDetail as Rec | undefined;
+  return textOf(d.refOrderNo) || textOf(refund?.refOrderNo) || textOf(change?.changeOrderNo);
+}
+
+/**
+ * Who may read a refund or a change of an order: whoever may read the order, and whoever approves that
+ * refund or change (a classic item naming it or its approval, or the engine's task of its approval).
+ */
+export function mayReadSubOrder(user: DemoUser, record: SubOrderRecord): boolean {
+  if (mayRead(user, { owned: record.owned, orderNo: record.orderNo })) return true;
+  const classic = classicApprovals().some(
+    (a) =>
+      (names(record.subOrderNo, itemSubOrderNo(a)) || names(record.applyNo, a.applyNo)) &&
+      onFlow(a.approverId, a.recordList, user),
+  );
+  return (
+    classic ||
+    workflowItems().some(
+      (w) => names(record.applyNo, w.applyNo) && (w.waitingFor === user.id || w.handledBy.includes(user.id)),
+    )
+  );
 }
