@@ -516,6 +516,13 @@ test.describe('出差单详情', () => {
     await expect
       .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
       .toEqual([expect.stringMatching(/\/demo-web\/files\/%E8%A1%8C%E7%A8%8B%E5%AE%89%E6%8E%92\.docx$/)]);
+    // a signed document address is a document too: saved under its name without the signature
+    const signed = page.waitForEvent('download');
+    await files.nth(3).click();
+    expect((await signed).suggestedFilename()).toBe('budget.pdf');
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+      .toEqual([expect.stringMatching(/\.docx$/), expect.stringMatching(/\/demo-web\/files\/budget\.pdf\?sign=demo$/)]);
 
     await info.getByRole('button', { name: /审批进度/ }).click();
     const sheet = page.getByTestId('approval-progress-sheet');
