@@ -697,6 +697,27 @@ test.describe('我的差标', () => {
     await expect(popup).toHaveCount(0);
   });
 
+  for (const fault of [{ kind: 'network' }, { kind: 'hang' }] as const) {
+    test(`a policy that gets no answer (${fault.kind}) says so over the empty cards`, async ({ page }) => {
+      await openLoggedIn(page);
+      await startPageLeft(page);
+      await page.evaluate(
+        (f) => window.__demo!.setFault('/consumer/web/policyConfig/userTravelPolicy', { ...f, times: 1 }),
+        fault,
+      );
+      await openRoute(page, '/myEvectionRule');
+      await receivedRequest(page, '/consumer/web/policyConfig/userTravelPolicy');
+      // past the request limit for a hang
+      await expect(page.locator('.adm-toast-main').last()).toHaveText('网络异常，请稍后再试', { timeout: 30_000 });
+      const rule = page.getByTestId('my-evection-rule');
+      for (const id of ['rule-flight', 'rule-hotel', 'rule-train', 'rule-car'])
+        await expect(rule.getByTestId(id)).toContainText('暂无差标信息');
+      // the loading overlay went with the request: the back arrow takes the tap
+      await rule.getByRole('button', { name: '返回' }).click();
+      await expect(page.locator('[data-route="/myEvectionRule"]')).toHaveCount(0);
+    });
+  }
+
   test('an empty policy shows every card empty', async ({ page }) => {
     await openLoggedIn(page);
     await demo(page, '/__demo/evection', { policy: {} });
