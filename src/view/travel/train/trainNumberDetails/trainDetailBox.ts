@@ -90,7 +90,7 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
     const train = reading.train;
     // the seats show as soon as the train is in; its stops are asked beside them
     box.commit((s) => ({ ...s, train, phase: 'ready' }), ticket);
-    stops.ask(timetableBody(train, params.trainDate));
+    void stops.ask(timetableBody(train, params.trainDate));
     announceTrainPolicy(params.evectionNo);
   }
 
