@@ -469,6 +469,37 @@ test('the meal mark is drawn with its row, not masked apart, and a meal and none
   expect(new Set(drawn.map((m) => m.image)).size).toBe(2);
 });
 
+for (const width of [320, 375])
+  test(`${width} wide: the date strip shows whole days beside its calendar button, the others scrolled off`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 812 });
+    await openList(page, '因私单程 北京→上海');
+    const strip = page.getByTestId('flight-calendar');
+    await expect(strip.locator('[data-date]')).toHaveCount(7);
+    /** Each day cut by the edge of the days beside the button, and the number of days in view. */
+    const looks = () =>
+      strip.evaluate((bar) => {
+        const days = bar.firstElementChild!.getBoundingClientRect();
+        const button = bar.querySelector('[aria-label="日历"]')!.getBoundingClientRect();
+        const cut: string[] = [];
+        let whole = 0;
+        for (const d of Array.from(bar.querySelectorAll('[data-date]'))) {
+          const r = d.getBoundingClientRect();
+          if (r.left >= days.left - 0.5 && r.right <= Math.min(days.right, button.left) + 0.5) whole += 1;
+          else if (r.left < days.right - 0.5 && r.right > days.left + 0.5) cut.push(d.getAttribute('data-date')!);
+        }
+        return { cut, whole };
+      });
+    await expect.poll(looks).toEqual({ cut: [], whole: 5 });
+    // scrolled to its end, the last days stand whole as well
+    await strip
+      .locator('[data-date]')
+      .first()
+      .evaluate((d) => d.parentElement!.scrollTo({ left: 10_000 }));
+    await expect.poll(looks).toEqual({ cut: [], whole: 5 });
+  });
+
 test('the date strip comes with its days in the page: nothing is put into it after the page', async ({ page }) => {
   await setClock(page);
   await openLoggedIn(page);
