@@ -226,4 +226,30 @@ test('the two-leg seat choice: each "超标" tag takes a 44 × 44 of its chip, t
   // the chip's middle chooses the seat
   await chip(page, 0, '一等座').getByText('一等座').click();
   await expect(chip(page, 0, '一等座')).toHaveAttribute('aria-pressed', 'true');
+
+  // one control per action: no button in another, and no text of a chip under its tag's touch
+  await expect(seatPage(page).locator('button button')).toHaveCount(0);
+  const covered = () =>
+    seatPage(page)
+      .getByTestId('seat-chip')
+      .evaluateAll((chips) =>
+        chips.flatMap((c) =>
+          Array.from(c.querySelectorAll('span'))
+            .filter((s) => s.children.length === 0 && (s.textContent ?? '').trim() !== '')
+            .filter((s) => {
+              const r = s.getBoundingClientRect();
+              return [
+                [r.left + 1, r.top + 1],
+                [r.right - 1, r.top + 1],
+                [r.left + 1, r.bottom - 1],
+                [r.right - 1, r.bottom - 1],
+              ].some(([x, y]) => {
+                const at = document.elementFromPoint(x, y);
+                return !at || !c.contains(at) || at.closest('[data-testid="exceed-tag"]') !== null;
+              });
+            })
+            .map((s) => s.textContent),
+        ),
+      );
+  await expect.poll(covered).toEqual([]);
 });

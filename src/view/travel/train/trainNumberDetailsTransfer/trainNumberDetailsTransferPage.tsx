@@ -16,7 +16,8 @@ import { createTransferSeat, type TransferSeat, type TransferSeatState } from '.
 import { availability, bookButtonText, isChosen, legDate, lishiText, sameStation, soldOut } from './transferSeatLogic';
 import styles from './trainNumberDetailsTransfer.module.css';
 
-function PolicyBadge({
+/** "超标" in the chip's corner: a control of its own beside the chip's, never inside it. */
+function OverTag({
   seat,
   leg,
   seatChoice,
@@ -25,29 +26,19 @@ function PolicyBadge({
   leg: TransferSeatLeg;
   seatChoice: TransferSeat;
 }) {
-  if (seat.accord === 0)
-    return (
-      <span className={styles.within}>
-        <CheckCircleFill />
-        符合差标
-      </span>
-    );
-  if (seat.accord !== 1) return null;
   const p = seatChoice.box.store.getState().params;
   return (
-    <span className={styles.over} onClick={(e) => e.stopPropagation()}>
-      <EvectionStandardExceed
-        businessType={2}
-        style="positioned"
-        className={styles.overTag}
-        trainParams={{
-          evectionNo: p.evectionNo,
-          motorcycleType: leg.motorcycleType,
-          seatName: seat.seatName,
-          applyJourneyId: p.journeyId === 0 ? '' : p.journeyId,
-        }}
-      />
-    </span>
+    <EvectionStandardExceed
+      businessType={2}
+      style="positioned"
+      className={styles.overTag}
+      trainParams={{
+        evectionNo: p.evectionNo,
+        motorcycleType: leg.motorcycleType,
+        seatName: seat.seatName,
+        applyJourneyId: p.journeyId === 0 ? '' : p.journeyId,
+      }}
+    />
   );
 }
 
@@ -62,24 +53,31 @@ const Chips = memo(function Chips({ seatChoice, index }: { seatChoice: TransferS
       {leg.ypList.map((seat, i) => {
         const picked = !soldOut(seat) && isChosen(chosen, index, seat);
         return (
-          <button
-            key={`${seat.seatType}-${i}`}
-            type="button"
-            className={`${styles.chip} ${picked ? styles.picked : ''} ${soldOut(seat) ? styles.gone : ''}`}
-            aria-pressed={picked}
-            data-testid="seat-chip"
-            onClick={() => seatChoice.actions.tap(index, seat)}
-          >
-            <PolicyBadge seat={seat} leg={leg} seatChoice={seatChoice} />
-            <span className={styles.seatType}>{seat.seatType}</span>
-            <span className={styles.left}>{availability(seat.yupiao)}</span>
-            <span className={styles.price}>￥{seat.price}</span>
-            {picked && (
-              <span className={styles.corner}>
-                <CheckOutline />
-              </span>
-            )}
-          </button>
+          <div key={`${seat.seatType}-${i}`} className={styles.cell}>
+            <button
+              type="button"
+              className={`${styles.chip} ${picked ? styles.picked : ''} ${soldOut(seat) ? styles.gone : ''}`}
+              aria-pressed={picked}
+              data-testid="seat-chip"
+              onClick={() => seatChoice.actions.tap(index, seat)}
+            >
+              {seat.accord === 0 && (
+                <span className={styles.within}>
+                  <CheckCircleFill />
+                  符合差标
+                </span>
+              )}
+              <span className={styles.seatType}>{seat.seatType}</span>
+              <span className={styles.left}>{availability(seat.yupiao)}</span>
+              <span className={styles.price}>￥{seat.price}</span>
+              {picked && (
+                <span className={styles.corner}>
+                  <CheckOutline />
+                </span>
+              )}
+            </button>
+            {seat.accord === 1 && <OverTag seat={seat} leg={leg} seatChoice={seatChoice} />}
+          </div>
         );
       })}
     </div>
