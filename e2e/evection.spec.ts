@@ -516,6 +516,13 @@ test.describe('出差单详情', () => {
     await expect
       .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
       .toEqual([expect.stringMatching(/\/demo-web\/files\/%E8%A1%8C%E7%A8%8B%E5%AE%89%E6%8E%92\.docx$/)]);
+    // a signed document address is a document too: saved under its name without the signature
+    const signed = page.waitForEvent('download');
+    await files.nth(3).click();
+    expect((await signed).suggestedFilename()).toBe('budget.pdf');
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+      .toEqual([expect.stringMatching(/\.docx$/), expect.stringMatching(/\/demo-web\/files\/budget\.pdf\?sign=demo$/)]);
 
     await info.getByRole('button', { name: /审批进度/ }).click();
     const sheet = page.getByTestId('approval-progress-sheet');
@@ -689,6 +696,27 @@ test.describe('我的差标', () => {
     await popup.getByRole('button', { name: '关闭' }).click();
     await expect(popup).toHaveCount(0);
   });
+
+  for (const fault of [{ kind: 'network' }, { kind: 'hang' }] as const) {
+    test(`a policy that gets no answer (${fault.kind}) says so over the empty cards`, async ({ page }) => {
+      await openLoggedIn(page);
+      await startPageLeft(page);
+      await page.evaluate(
+        (f) => window.__demo!.setFault('/consumer/web/policyConfig/userTravelPolicy', { ...f, times: 1 }),
+        fault,
+      );
+      await openRoute(page, '/myEvectionRule');
+      await receivedRequest(page, '/consumer/web/policyConfig/userTravelPolicy');
+      // past the request limit for a hang
+      await expect(page.locator('.adm-toast-main').last()).toHaveText('网络异常，请稍后再试', { timeout: 30_000 });
+      const rule = page.getByTestId('my-evection-rule');
+      for (const id of ['rule-flight', 'rule-hotel', 'rule-train', 'rule-car'])
+        await expect(rule.getByTestId(id)).toContainText('暂无差标信息');
+      // the loading overlay went with the request: the back arrow takes the tap
+      await rule.getByRole('button', { name: '返回' }).click();
+      await expect(page.locator('[data-route="/myEvectionRule"]')).toHaveCount(0);
+    });
+  }
 
   test('an empty policy shows every card empty', async ({ page }) => {
     await openLoggedIn(page);

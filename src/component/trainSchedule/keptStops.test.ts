@@ -66,9 +66,9 @@ describe("a page's kept stops", () => {
     if (!listed) setTrainDetailDemo({ noTimetable: true });
     if (lost > 0) controls.setFault(TIMETABLE, { kind: 'network', times: lost });
     const kept = keepStops();
-    kept.ask(BODY);
+    void kept.ask(BODY);
     // a second ask while the first is under way, or after it came, sends nothing
-    kept.ask(BODY);
+    void kept.ask(BODY);
     await vi.waitFor(() => expect(bodiesOf(TIMETABLE)).toHaveLength(1));
     const stops = await kept.ready(BODY, () => true);
     expect(bodiesOf(TIMETABLE)).toEqual(Array.from({ length: asks }, () => BODY));

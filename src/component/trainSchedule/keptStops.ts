@@ -7,8 +7,11 @@ import { showToast } from '@/util/toast';
 
 /** A train's stops as its page keeps them, asked beside the page's own load. */
 export interface KeptStops {
-  /** Asks once the page knows the train; stops that came, or a question under way, are not asked again. */
-  ask(body: TimetableBody): void;
+  /**
+   * Asks once the page knows the train; stops that came, or a question under way, are not asked
+   * again. Answers the stops kept (maybe none listed), or null while none came.
+   */
+  ask(body: TimetableBody): Promise<readonly TimetableStop[] | null>;
   /**
    * The stops for the sheet, as the backend listed them (maybe none). Stops still to come are waited
    * for under the overlay, and asked again when no answer came; null once the user was told that none
@@ -29,7 +32,7 @@ export function keepStops(): KeptStops {
     }));
   };
   return {
-    ask: (body) => void ask(body),
+    ask,
     async ready(body, isOpen) {
       if (stops) return stops;
       const release = LoadingUtil.showToastLoading();

@@ -120,10 +120,17 @@ export function sendTripApplication(body: TripApplicationBody): Promise<ApiRespo
   return veltoraApi.consumerApplyAddEvection(body);
 }
 
-/** The user's own travel policy; null for a refusal, no answer or no policy map (the page keeps what it shows). */
-export async function loadUserTravelPolicy(): Promise<UserTravelPolicy | null> {
+/**
+ * The user's own travel policy: `noReply` without an answer, else the policy (null for a refusal or
+ * no policy map; the page keeps what it shows).
+ */
+export async function loadUserTravelPolicy(): Promise<
+  { kind: 'noReply' } | { kind: 'answered'; policy: UserTravelPolicy | null }
+> {
   const reply = await settle(() => veltoraApi.consumerWebPolicyConfigUserTravelPolicy({}));
-  return reply && reply.code === '000000' && isJsonMap(reply.datas) ? readUserTravelPolicy(reply.datas) : null;
+  if (!reply) return { kind: 'noReply' };
+  const policy = reply.code === '000000' && isJsonMap(reply.datas) ? readUserTravelPolicy(reply.datas) : null;
+  return { kind: 'answered', policy };
 }
 
 /**

@@ -94,6 +94,10 @@ describe('attachments', () => {
     ['https://h/z.pdf', 'other', 'download'],
     ['https://h/Z.PDF', 'other', null],
     ['https://h/noext', 'other', null],
+    ['https://h/files/budget.pdf?sign=abc.1', 'other', 'download'],
+    ['https://h/files/x.docx?Expires=1&Signature=a.b', 'word', 'download'],
+    ['https://h/y.jpg#v2.0', 'picture', 'preview'],
+    ['https://h/Z.PDF?sign=a', 'other', null],
   ])('%s: icon %s, tap %s', (url, kind, action) => {
     expect(fileKind(url)).toBe(kind);
     expect(annexAction(url)).toBe(action);

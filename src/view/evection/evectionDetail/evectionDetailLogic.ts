@@ -19,9 +19,11 @@ export function stampOf(workflow: string, travelStatus: unknown): 'wait' | 'agre
   return null;
 }
 
+// a signed address ends in its query: the file's kind is read from what comes before it
 const extension = (url: string) => {
-  const at = url.lastIndexOf('.');
-  return at < 0 ? url : url.slice(at + 1);
+  const name = url.split(/[?#]/)[0];
+  const at = name.lastIndexOf('.');
+  return at < 0 ? name : name.slice(at + 1);
 };
 
 /** The icon of an attachment, by its extension as written. */

@@ -20,7 +20,7 @@ export interface StopsLoader {
 export function createStopsLoader(): StopsLoader {
   const kept = keepStops();
   return {
-    ask: (train) => kept.ask(train.body),
+    ask: (train) => void kept.ask(train.body),
     async show(train, isOpen) {
       const stops = await kept.ready(train.body, isOpen);
       if (stops) showSectionStops({ ...train, trainCode: train.body.trainCode }, stops);

@@ -10,7 +10,9 @@ import { GetRouter } from '@/router/getRouter';
 import { loadUserTravelPolicy } from '@/service/office/tripApplicationActions';
 import { NO_TRAVEL_POLICY } from '@/service/office/tripApplicationRecords';
 import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { showToast } from '@/util/toast';
 import { useStoreController } from '@/util/storeController';
 import {
   carBlocks,
@@ -86,7 +88,10 @@ export default function MyEvectionRulePage() {
     const release = LoadingUtil.showToastLoading();
     void loadUserTravelPolicy().then((read) => {
       release();
-      if (open() && read) setPolicy(read);
+      if (!open()) return;
+      // the empty cards would say the user has no standards: the user is told the policy did not come
+      if (read.kind === 'noReply') showToast(NETWORK_ERROR_TEXT);
+      else if (read.policy) setPolicy(read.policy);
     });
     return release;
   });

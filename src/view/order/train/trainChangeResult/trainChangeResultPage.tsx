@@ -129,8 +129,8 @@ export default function TrainChangeResult() {
       await load();
       if (!box.open()) return;
       const { record } = box.store.getState();
-      stops.new.ask(stopsBody('new', record));
-      stops.old.ask(stopsBody('old', record));
+      void stops.new.ask(stopsBody('new', record));
+      void stops.old.ask(stopsBody('old', record));
     })();
     return () => box.close();
   });

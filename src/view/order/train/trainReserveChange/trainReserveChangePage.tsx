@@ -100,7 +100,7 @@ export default function TrainReserveChange() {
 
   useOnOpen(() => {
     void loadOrder();
-    stops.ask(timetableBody);
+    void stops.ask(timetableBody);
     return () => box.close();
   });
 

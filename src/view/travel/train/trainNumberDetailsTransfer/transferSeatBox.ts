@@ -53,7 +53,7 @@ export function createTransferSeat(params: TrainNumberDetailsTransferParams) {
   const legBodies = () => timetableBodies(get().plan, params.trainDate);
 
   function loadTimetables(): void {
-    legBodies().forEach((body, i) => legStops[i]?.ask(body));
+    legBodies().forEach((body, i) => void legStops[i]?.ask(body));
   }
 
   /** "经停 >" of a leg: its stops as they came at start, or asked again; nothing opens without an answer. */

@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { askTrainTimetable } from '@/service/train/trainDetailActions';
+import type { TimetableStop } from '@/service/train/trainDetailRecords';
 import type { TrainPriceBody } from '@/service/train/trainReserveEndpoints';
 import { NO_TRAIN_PRICE, type TrainPrice, type TrainReserveTrip } from '@/service/train/trainReserveRecords';
 import { createBox } from '@/util/boxStore';
@@ -8,6 +10,7 @@ import { readTrainPassenger } from '@/service/train/trainPassengerRecords';
 import type { TrainPassengerRecord } from './trainReserveLogic';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/service/train/trainDetailActions', () => ({ askTrainTimetable: vi.fn() }));
 
 const passenger = (userId: string): TrainPassengerRecord =>
   readTrainPassenger({ name: `乘客${userId}`, userId, userTypeText: '成人', optional: true });
@@ -15,11 +18,22 @@ const passenger = (userId: string): TrainPassengerRecord =>
 const TRIP = {
   travellers: [{ userId: 1 }, { userId: 2 }, { userId: 3 }],
   travellerUserIds: [1, 2, 3],
-  booking: { canChooseSeat: 1, numberOfSeats: 5, seatName: '二等座' },
+  booking: {
+    canChooseSeat: 1,
+    numberOfSeats: 5,
+    seatName: '二等座',
+    fromStationCode: 'BXA',
+    toStationCode: 'SXK',
+    trainNo: 'G101',
+    startDate: '2026-05-23',
+  },
 } as unknown as TrainReserveTrip;
 
 /** A backend whose price answers wait until the test lets each one go. */
-function setUp(list: TrainPassengerRecord[] | null | 'failed' = [passenger('2'), passenger('9'), passenger('1')]) {
+function setUp(
+  list: TrainPassengerRecord[] | null | 'failed' = [passenger('2'), passenger('9'), passenger('1')],
+  withTrip = true,
+) {
   const asked: TrainPriceBody[] = [];
   const answers: ((p: TrainPrice | 'noAnswer') => void)[] = [];
   const box = createBox<TrainFormState>({ ...INITIAL_TRAIN_FORM });
@@ -30,7 +44,7 @@ function setUp(list: TrainPassengerRecord[] | null | 'failed' = [passenger('2'),
       return new Promise((resolve) => answers.push(resolve));
     },
   });
-  form.tripLoaded(TRIP);
+  if (withTrip) form.tripLoaded(TRIP);
   const answer = async (i: number, total: string | 'noAnswer') => {
     answers[i](total === 'noAnswer' ? total : { ...NO_TRAIN_PRICE, trainOrderAmount: total });
     await Promise.resolve();
@@ -94,5 +108,63 @@ describe('the passengers, seats and price both forms share', () => {
     await t.answer(3, 'noAnswer');
     await expect(again).resolves.toBeNull();
     expect(t.asked).toHaveLength(4);
+  });
+});
+
+const stop = (stationName: string, highlight = false): TimetableStop => ({
+  stationName,
+  stationNo: 0,
+  arriveTime: '',
+  startTime: '',
+  stopTime: '0',
+  highlight,
+});
+const STOPS = [stop('北京南'), stop('天津南'), stop('济南西', true), stop('南京南', true), stop('上海虹桥')];
+
+describe("the booked train's timetable", () => {
+  beforeEach(() => {
+    vi.mocked(askTrainTimetable).mockReset();
+    vi.mocked(showToast).mockClear();
+  });
+
+  it.each([
+    { name: 'came at the opening: the tap asks nothing more', lost: 0, asks: 1, ready: true, told: [] },
+    { name: 'lost at the opening: the tap asks again and keeps them', lost: 1, asks: 2, ready: true, told: [] },
+    {
+      name: 'lost at the opening and at the tap: it says so, nothing to open',
+      lost: 2,
+      asks: 2,
+      ready: false,
+      told: [['网络异常，请稍后再试']],
+    },
+  ])('$name', async ({ lost, asks, ready, told }) => {
+    const timetable = vi.mocked(askTrainTimetable);
+    for (let i = 0; i < lost; i++) timetable.mockResolvedValueOnce('noAnswer');
+    timetable.mockResolvedValue(STOPS);
+    const t = setUp();
+    await t.form.loadTimetable();
+    expect(await t.form.timetableReady()).toBe(ready);
+    const body = { fromStationCode: 'BXA', toStationCode: 'SXK', trainCode: 'G101', trainDate: '2026-05-23' };
+    expect(timetable.mock.calls).toEqual(Array.from({ length: asks }, () => [body]));
+    // the stops before the boarding station are counted for the sheet
+    expect(t.state().timetable).toEqual(ready ? STOPS : []);
+    expect(t.state().precedingStopCount).toBe(ready ? 2 : 0);
+    expect(vi.mocked(showToast).mock.calls).toEqual(told);
+  });
+
+  it('before the trip there is no train to ask for: nothing is sent, nothing opens, nobody is told', async () => {
+    const t = setUp(undefined, false);
+    await t.form.loadTimetable();
+    expect(await t.form.timetableReady()).toBe(false);
+    expect(askTrainTimetable).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('a timetable without a highlighted stop counts all its stops as before the section', async () => {
+    const none = STOPS.map((s) => ({ ...s, highlight: false }));
+    vi.mocked(askTrainTimetable).mockResolvedValue(none);
+    const t = setUp();
+    await t.form.loadTimetable();
+    expect(t.state().precedingStopCount).toBe(none.length);
   });
 });

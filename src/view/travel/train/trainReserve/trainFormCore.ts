@@ -5,14 +5,14 @@ import type { Reading } from '@/service/train/trainReserveActions';
 import { NO_TRAIN_PRICE, type TrainPrice, type TrainReserveTrip } from '@/service/train/trainReserveRecords';
 import type { TimetableStop } from '@/service/train/trainDetailRecords';
 import { stopsBeforeBoarding } from '@/service/train/trainDetailRecords';
-import { askTrainTimetable } from '@/service/train/trainDetailActions';
+import { keepStops } from '@/component/trainSchedule/keptStops';
+import type { TimetableBody } from '@/service/train/trainDetailEndpoints';
 import { addRouteObserver } from '@/router/routeEvents';
 import { userSnapshot } from '@/service/booking/bookingRecords';
 import { SpUtils } from '@/util/spUtils';
 import { CacheInfo } from '@/util/storeController';
 import type { Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { LoadingUtil } from '@/util/loadingUtil';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { showToast } from '@/util/toast';
 import { tripPassengers, withoutPassenger, type TrainPassengerRecord } from './trainReserveLogic';
@@ -33,7 +33,7 @@ export interface TrainFormState {
   /** What the price shown was asked for; null before the first answer. */
   pricedFor: { heads: number; codes: string } | null;
   priceOpen: boolean;
-  timetable: TimetableStop[];
+  timetable: readonly TimetableStop[];
   precedingStopCount: number;
   trainsControlRules: number;
   businessRuleControl: number;
@@ -97,25 +97,25 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
     void price();
   }
 
-  let timetableCame = false;
-  let timetableAsked: Promise<boolean> | null = null;
-  /** One query of the booked train's stops at a time; true once they came. */
-  function askTimetable(): Promise<boolean> {
+  const kept = keepStops();
+  /** The booked train's timetable question; null before the trip, when there is no train to ask for. */
+  function timetableBody(): TimetableBody | null {
     const booking = get().trip?.booking;
-    if (timetableCame || !booking) return Promise.resolve(timetableCame);
-    timetableAsked ??= askTrainTimetable({
-      fromStationCode: booking.fromStationCode,
-      toStationCode: booking.toStationCode,
-      trainCode: booking.trainNo,
-      trainDate: booking.startDate,
-    }).then((stops) => {
-      timetableAsked = null;
-      if (stops === 'noAnswer' || !box.open()) return false;
-      timetableCame = true;
+    return booking
+      ? {
+          fromStationCode: booking.fromStationCode,
+          toStationCode: booking.toStationCode,
+          trainCode: booking.trainNo,
+          trainDate: booking.startDate,
+        }
+      : null;
+  }
+  /** Keeps the stops that came, with how many come before the booked section; true once there are some. */
+  function keepTimetable(stops: readonly TimetableStop[] | null): boolean {
+    if (!stops) return false;
+    if (get().timetable !== stops)
       set((s) => ({ ...s, timetable: stops, precedingStopCount: stopsBeforeBoarding(stops) }));
-      return true;
-    });
-    return timetableAsked;
+    return true;
   }
 
   return {
@@ -142,21 +142,16 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
     },
     /** The train's stops, and how many come before the booked section. */
     async loadTimetable(): Promise<void> {
-      await askTimetable();
+      const body = timetableBody();
+      if (body) keepTimetable(await kept.ask(body));
     },
     /**
      * True once the stops came. Stops that never came are asked again under the overlay; when they
      * still do not come the user is told, and there is nothing to open.
      */
     async timetableReady(): Promise<boolean> {
-      if (timetableCame) return true;
-      // before the trip there is no train to ask for
-      if (!get().trip?.booking) return false;
-      const release = LoadingUtil.showToastLoading();
-      const came = await askTimetable().finally(release);
-      if (!box.open()) return false;
-      if (!came) showToast(NETWORK_ERROR_TEXT);
-      return came;
+      const body = timetableBody();
+      return body !== null && keepTimetable(await kept.ready(body, box.open));
     },
     /** The account's passengers; the trip's travellers among them are chosen and priced. Answers whether the list came. */
     async loadPassengers(passengerEvectionNo: string): Promise<boolean> {

@@ -84,7 +84,7 @@ export function createReserveTransfer(args: TrainReserveTransferParams, boxes: C
   const legStops = [keepStops(), keepStops()];
 
   function loadTimetables(detail: TransferBookingDetail): void {
-    detail.legs.slice(0, 2).forEach((leg, i) => legStops[i]?.ask(legTimetableBody(leg)));
+    detail.legs.slice(0, 2).forEach((leg, i) => void legStops[i]?.ask(legTimetableBody(leg)));
   }
 
   /** A leg's "时刻表": its stops as they came at start, or asked again; nothing opens without an answer. */
