@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import {
+  afterFrames,
   backendRequests,
   expect,
   expectBodies,
+  expectRequestCount,
   receivedRequest,
   openLoggedIn,
   openRoute,
@@ -223,6 +225,27 @@ test.describe('我的行程', () => {
     await list.getByRole('button', { name: '一键用车' }).first().click();
     await page.locator('[data-route="/carHome"][data-top]').waitFor();
     await expect.poll(async () => await sent(page, '/consumer/web/company/checkCompanyUseCar')).not.toHaveLength(0);
+  });
+
+  test('a double tap on a card opens its order once and refreshes the home list once, after it closes', async ({
+    page,
+  }) => {
+    await skipPopAd(page);
+    await openLoggedIn(page, '/');
+    const card = page.getByTestId('home-trips').getByTestId('journey-card').filter({ hasText: 'CA1831' }).first();
+    await expect(card).toBeVisible();
+    await expectRequestCount(page, '/consumer/journey/travelJourneyList', 1);
+    await card.dblclick({ position: { x: 10, y: 10 } });
+    const order = page.locator('[data-route="/flightOrderDetail"][data-top]');
+    await expect(order.getByTestId('status-box')).toContainText('已出票');
+    await afterFrames(page);
+    // the list under the order page is not asked again while it is open
+    await expectRequestCount(page, '/consumer/journey/travelJourneyList', 1);
+    expect(await page.locator('[data-route="/flightOrderDetail"]').count()).toBe(1);
+    await page.goBack();
+    await expectRequestCount(page, '/consumer/journey/travelJourneyList', 2);
+    await afterFrames(page);
+    await expectRequestCount(page, '/consumer/journey/travelJourneyList', 2);
   });
 
   test('a company without cars is told so; a failed ride link says the network failed', async ({ page }) => {

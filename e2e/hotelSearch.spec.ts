@@ -144,6 +144,37 @@ test.describe('the hotel result list', () => {
     await shot(page, 'filtered');
   });
 
+  test('a row waiting for its price stands as tall as once priced, its ring on the price line: the rows below stay', async ({
+    page,
+  }) => {
+    await openList(page);
+    // the rows' boxes, read in the first frame where the late row (the fourth) is the one left waiting, then in
+    // the first frame where it shows its price
+    const boxesOf = (waiting: boolean) =>
+      page.getByTestId('hotel-list').evaluate(async (el, ring) => {
+        for (let f = 0; f < 600; f++) {
+          await new Promise(requestAnimationFrame);
+          const late = el.querySelector('[data-index="3"] [data-testid="hotel-row"]');
+          const rings = el.querySelectorAll('[data-testid="price-loading"]');
+          const price = Array.from(late?.querySelectorAll('span') ?? []).find((s) => s.textContent?.startsWith('￥'));
+          const spot = ring ? late?.querySelector('[data-testid="price-loading"]') : price;
+          if (!late || !spot || rings.length !== (ring ? 1 : 0)) continue;
+          const rowBoxes = Array.from(el.querySelectorAll('[data-testid="hotel-row"]'), (r) => {
+            const { top, height } = r.getBoundingClientRect();
+            return { top, height };
+          });
+          return { rowBoxes, bottom: late.getBoundingClientRect().bottom - spot.getBoundingClientRect().bottom };
+        }
+        throw new Error('the late row never showed what was waited for');
+      }, waiting);
+    const waiting = await boxesOf(true);
+    const priced = await boxesOf(false);
+    expect(priced.rowBoxes.length).toBeGreaterThan(4);
+    expect(priced.rowBoxes).toEqual(waiting.rowBoxes);
+    expect(priced.bottom).toBe(waiting.bottom);
+    await expect(rows(page).nth(3)).toContainText('￥');
+  });
+
   test("the next page is asked as the list's foot comes into view, its prices before its rows first show", async ({
     page,
   }) => {

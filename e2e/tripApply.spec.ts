@@ -356,6 +356,61 @@ test.describe('a new trip application under budget control, workflow approvals',
   });
 });
 
+test.describe('a refused application', () => {
+  test('a fee the company changed meanwhile is refused with its words; the form stays and sends once the journey is redone', async ({
+    page,
+  }) => {
+    await openForm(page, 'demo-10201-e2e');
+    const f = form(page);
+    await chooseTravellers(page, ['何平']);
+    await expect(row(f, '成本归属')).toContainText('行政共享中心');
+    await row(f, '科目类型').click();
+    await page.getByTestId('picker-popup').getByRole('button', { name: '确定' }).click();
+    await expect(row(f, '科目类型')).toContainText('管理');
+    await row(f, '预算险类').click();
+    await page.getByTestId('select-list-popup').getByText('差旅意外险').click();
+    await row(f, '项目').click();
+    await page.getByTestId('select-list-popup').getByText('年度客户回访').click();
+    await row(f, '出差事由').locator('input').fill('预算复核');
+    await pickRange(page, 2, 4);
+    await addFlight(page, '北京', '上海', 2);
+    await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('150');
+    await amount(sheet(page), '申请金额', '1000');
+    await expect(row(sheet(page), '服务费').locator('input')).toHaveValue('30');
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    const card = f.getByTestId('journey-card');
+    await expect(card).toContainText('小计：￥1330');
+
+    // the company's flight fee goes up to 5 % while the form is filled
+    await page.evaluate(() =>
+      window.__demo!.send('/__demo/tripApply', {
+        companyId: 5003,
+        setting: { fees: { 1: { serviceFee: 5, serviceAmountType: 1 }, 3: { serviceFee: 20, serviceAmountType: 2 } } },
+      }),
+    );
+    await page.getByRole('button', { name: '申请出差' }).click();
+    await expect(toast(page)).toHaveText('行程1服务费与企业配置不一致，请重新编辑行程');
+    await expectRequestCount(page, '/consumer/apply/addEvection', 1);
+    await expect(page.getByTestId('center-tips')).toHaveCount(0);
+    await expect(row(f, '出差事由').locator('input')).toHaveValue('预算复核');
+    await expect(card).toContainText('服务费：￥30');
+
+    // opened again, the journey takes the fee the company charges now
+    await card.getByText('北京').click();
+    await expect(row(sheet(page), '服务费').locator('input')).toHaveValue('50');
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(card).toContainText('小计：￥1350');
+    await page.getByRole('button', { name: '申请出差' }).click();
+    await expect(page.getByTestId('center-tips')).toContainText('申请成功');
+    const bodies = await sent(page, '/consumer/apply/addEvection');
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toMatchObject({
+      budgetAmount: '1350',
+      journeyList: [{ budgetAmount: '1000', serviceAmount: '50' }],
+    });
+  });
+});
+
 test.describe('approvers of classic companies', () => {
   test('a company without a flow asks for an approver picked by hand; no car scenes', async ({ page }) => {
     await openForm(page, 'demo-10302-e2e');
@@ -767,6 +822,25 @@ test.describe('a returned application', () => {
       await expectRequestCount(page, SAVE, 2);
       await expectRequestCount(page, AGREE, 2);
     });
+
+  test('a back press while the hand-in goes on closes the form only, not the list beneath', async ({ page }) => {
+    await page.clock.install();
+    await openLoggedIn(page, '/', 'demo-10201-e2e');
+    await openRoute(page, '/myApproveList');
+    await openRoute(page, '/editEvection', { type: 'edit', applyNo });
+    const f = form(page);
+    await expect(f.getByTestId('workflow-process')).toContainText('审批开始');
+    await page.evaluate(() =>
+      window.__demo!.setFault('/workflow/workspace/agree', { kind: 'delay', ms: 3_000, times: 1 }),
+    );
+    await page.getByRole('button', { name: '提交' }).click();
+    await receivedRequest(page, '/workflow/workspace/agree');
+    await page.goBack();
+    await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
+    await page.clock.runFor(3_000);
+    await expect(toast(page)).toHaveText('操作成功');
+    await expect(page.locator('[data-route="/myApproveList"][data-top]')).toBeVisible();
+  });
 
   test("a city picked before the first standards came gets the new standard's amounts", async ({ page }) => {
     await page.clock.install();

@@ -38,6 +38,62 @@ describe('demo trip applications', () => {
   });
 });
 
+describe('an application under budget control is priced again', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10201-unit'));
+  const infos = (amount: string) => [
+    { userId: 10201, userName: '钱文', subsidyAmount: amount },
+    { userId: 10203, userName: '何平', subsidyAmount: amount },
+  ];
+  // 星河物流: 3 % on flights, 20 per traveller and night on hotels; 上海 150 a day, 杭州 100
+  const flight = { businessType: 1, toCityName: '上海', departTime: '2030-05-02', budgetAmount: '1000' };
+  const hotel = { businessType: 3, toCityName: '杭州', departTime: '2030-05-02', returnTime: '2030-05-04' };
+  const priced = (f: object, h: object, budgetAmount: string) => ({
+    ...application('预算复核'),
+    staffIdList: [10201, 10203],
+    budgetAmount,
+    journeyList: [
+      { ...flight, serviceAmount: '30', subsidyInfos: infos('150'), ...f },
+      { ...hotel, budgetAmount: '600', serviceAmount: '80', subsidyInfos: infos('300'), ...h },
+    ],
+  });
+
+  it.each([
+    { name: 'as the company prices it', body: priced({}, {}, '2610'), msg: '' },
+    {
+      name: 'a flight fee of another rate',
+      body: priced({ serviceAmount: '29' }, {}, '2609'),
+      msg: '行程1服务费与企业配置不一致，请重新编辑行程',
+    },
+    {
+      name: 'a hotel fee for one night of two',
+      body: priced({}, { serviceAmount: '40' }, '2570'),
+      msg: '行程2服务费与企业配置不一致，请重新编辑行程',
+    },
+    {
+      name: 'a hotel subsidy above three days of its standard',
+      body: priced({}, { subsidyInfos: infos('301') }, '2612'),
+      msg: '行程2补助金额超出补助标准',
+    },
+    { name: 'a total that is not the sum', body: priced({}, {}, '2600'), msg: '申请总金额与行程金额不一致' },
+  ])('$name', async ({ body, msg }) => {
+    const reply = await veltoraApi.consumerApplyAddEvection(body);
+    expect(reply.code === '000000' ? '' : reply.msg).toBe(msg);
+  });
+
+  it('charges a hotel rate in whole hundredths, a flight rate exactly (2.5 %)', async () => {
+    await SpUtils.set('token', 'demo-10301-unit');
+    const one = (j: object, budgetAmount: string) => ({
+      ...application('费率复核'),
+      budgetAmount,
+      journeyList: [{ ...j, subsidyInfos: [{ userId: 10301, subsidyAmount: '0' }] }],
+    });
+    const send = async (j: object, total: string) => (await veltoraApi.consumerApplyAddEvection(one(j, total))).code;
+    expect(await send({ ...flight, serviceAmount: '25' }, '1025')).toBe('000000');
+    expect(await send({ ...hotel, budgetAmount: '1000', serviceAmount: '30' }, '1030')).toBe('000000');
+    expect(await send({ ...hotel, budgetAmount: '1000', serviceAmount: '25' }, '1025')).toBe('999999');
+  });
+});
+
 describe('handing a returned application in again', () => {
   beforeEach(() => SpUtils.set('token', 'demo-10201-unit'));
   const ids = { processInstanceId: 'WF202505090017', taskId: 'TASK-0017-2' };
@@ -48,6 +104,33 @@ describe('handing a returned application in again', () => {
     expect(someoneElse).toMatchObject({ code: '999999', msg: '无权处理该审批任务' });
     const herself = await veltoraApi.agree({ ...ids, currentUserInfo: { id: 10201, name: '钱文' } });
     expect(herself.code).toBe('000000');
+  });
+
+  it('a saved application reads back with the travellers and journeys it was saved with', async () => {
+    const journey = {
+      businessType: 1,
+      departCityName: '北京',
+      toCityName: '上海',
+      departTime: '2030-05-02',
+      subsidyInfos: [{ userId: 10201, userName: '钱文', subsidyAmount: '150' }],
+      journeyIndex: 0,
+    };
+    const body = { ...application('改为上海'), staffIdList: [10201], journeyList: [journey], ...ids };
+    expect((await veltoraApi.consumerApplyAddEvection(body)).code).toBe('000000');
+    const read = await veltoraApi.consumerApplyWorkflowDetail({
+      applyNo: ids.processInstanceId,
+      appType: 2,
+      approveStatus: 1,
+    });
+    const { subsidyInfos, journeyIndex: _index, ...stored } = journey;
+    expect(read.datas).toMatchObject({
+      staffDetailVos: [{ userId: 10201, staffName: '钱文' }],
+      evection: { reason: '改为上海' },
+      journeyList: [{ ...stored, subsidyJson: JSON.stringify(subsidyInfos) }],
+    });
+    const datas = read.datas as { journeyList: object[]; evection: object };
+    expect(datas.journeyList[0]).not.toHaveProperty('journeyIndex');
+    expect(datas.evection).not.toHaveProperty('journeyList');
   });
 
   it('a repeated save after the hand-in is refused and hands nothing in twice', async () => {

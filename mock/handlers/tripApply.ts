@@ -8,7 +8,8 @@ import { deptNameOf, departments, people } from './addressBook';
 import { classicItems, refundDecisions, workflowItems, type RefundOutcome } from './approvals';
 import { classicApprovals } from './classicApprovals';
 import { companySetting, companySettings, type CompanySetting } from './companies';
-import { approvalMode, signedIn, type DemoUser } from './core';
+import { moneyOf, moneySum, type Money } from '@/util/money';
+import { approvalMode, policy, signedIn, type DemoUser } from './core';
 import { costCenters } from './tripInfo';
 import { tripApplications } from './trips';
 import { evectionApplications } from '../seed/tabApplications';
@@ -86,11 +87,63 @@ function costCentreOf(body: Body): Reply {
 /** A day's subsidy by city; 王强 has no standard set. */
 const STANDARD_BY_CITY: Record<string, string> = { 北京: '150', 上海: '150', 深圳: '120', 广州: '120' };
 
+/** One traveller's daily standard in a city. */
+const standardOf = (city: string, userId: unknown): string =>
+  userId === 10003 ? NO_STANDARD : (STANDARD_BY_CITY[city] ?? '100');
+
 function subsidyStandard(body: Body): Reply {
   const city = textOf(body.cityName);
   if (city === '') return fail('请选择城市');
-  if (body.userId === 10003) return ok({ subsidyStandard: NO_STANDARD });
-  return ok({ subsidyStandard: STANDARD_BY_CITY[city] ?? '100' });
+  return ok({ subsidyStandard: standardOf(city, body.userId) });
+}
+
+/** The fee the company charges on a flight or hotel journey: a rate of the amount, or per traveller (and night). */
+function feeOf(setting: CompanySetting, type: number, budget: Money, travellers: number, nights: number): Money | null {
+  const fee = setting.fees[type];
+  if (!fee) return moneyOf(0);
+  if (fee.serviceAmountType === 1) {
+    // the hotel rate is charged in whole hundredths
+    const rate = moneyOf(fee.serviceFee).div(100);
+    return budget.times(type === 3 ? rate.toDecimalPlaces(2) : rate);
+  }
+  if (fee.serviceAmountType === 2)
+    return moneyOf(fee.serviceFee)
+      .times(travellers)
+      .times(type === 3 ? nights : 1);
+  return null;
+}
+
+/**
+ * Under budget control the application is priced again: each flight and hotel journey's fee as the
+ * company charges it, its subsidies within the standards, and the total of every amount.
+ */
+function pricingRefusal(body: Body, user: DemoUser): string {
+  const setting = companySetting(user.companyId);
+  if ({ ...policy(), ...setting.policy }.subsidyControlRule !== 1) return '';
+  const journeys = jsonMapsOf(body.journeyList);
+  const priced = journeys.filter((j) => (j.businessType === 1 || j.businessType === 3) && j.budgetAmount != null);
+  if (priced.length === 0) return '';
+  const travellers = Array.isArray(body.staffIdList) ? body.staffIdList.length : 0;
+  for (const j of priced) {
+    const n = journeys.indexOf(j) + 1;
+    const hotel = j.businessType === 3;
+    const nights = hotel ? Math.max(0, dayjs(textOf(j.returnTime)).diff(dayjs(textOf(j.departTime)), 'day') || 0) : 0;
+    const fee = feeOf(setting, intOf(j.businessType), moneyOf(j.budgetAmount), travellers, nights);
+    if (fee && !fee.eq(moneyOf(j.serviceAmount))) return `行程${n}服务费与企业配置不一致，请重新编辑行程`;
+    for (const s of jsonMapsOf(j.subsidyInfos)) {
+      const standard = standardOf(textOf(j.toCityName), s.userId);
+      const cap = standard === NO_STANDARD ? moneyOf(0) : moneyOf(standard).times(hotel ? nights + 1 : 1);
+      if (moneyOf(s.subsidyAmount).gt(cap)) return `行程${n}补助金额超出补助标准`;
+    }
+  }
+  const total = moneySum(
+    journeys.flatMap((j) => [
+      j.budgetAmount,
+      j.serviceAmount,
+      ...jsonMapsOf(j.subsidyInfos).map((s) => s.subsidyAmount),
+    ]),
+  );
+  return total.eq(moneyOf(body.budgetAmount)) ? '' : '申请总金额与行程金额不一致';
 }
 
 /** An application sent back to 钱文 by her approver: she corrects it and hands it in again. */
@@ -248,6 +301,22 @@ export const returnedApplications = defineTable('returnedApplications', (): Retu
     },
   },
 ]);
+
+/**
+ * A returned application saved again reads back as sent: its trip fields, its travellers, and its
+ * journeys stored as the backend keeps them (the subsidies as JSON text).
+ */
+function keepSaved(returned: ReturnedApplication, body: Body): void {
+  const { journeyList, staffIdList, recordList: _recordList, ...trip } = body;
+  returned.datas.evection = { ...(returned.datas.evection as Rec), ...trip };
+  returned.datas.staffDetailVos = (Array.isArray(staffIdList) ? staffIdList : []).map((userId) => ({
+    userId,
+    staffName: people().find((p) => p.userId === userId)?.name ?? '',
+  }));
+  returned.datas.journeyList = jsonMapsOf(journeyList).map(({ subsidyInfos, journeyIndex: _index, ...j }) =>
+    subsidyInfos === undefined ? j : { ...j, subsidyJson: JSON.stringify(subsidyInfos) },
+  );
+}
 
 /** Every application the demo received, as sent. */
 export const sentApplications = defineTable('sentApplications', (): Rec[] => []);
@@ -474,7 +543,7 @@ function fileForApproval(body: Body, user: DemoUser, evectionNo: string, workflo
 }
 
 function addEvection(body: Body, user: DemoUser): Reply {
-  const refused = refusal(body);
+  const refused = refusal(body) || pricingRefusal(body, user);
   if (refused) return fail(refused);
   sentApplications().push(structuredClone(body));
   const applyNo = textOf(body.processInstanceId);
@@ -484,7 +553,7 @@ function addEvection(body: Body, user: DemoUser): Reply {
     if (!returned || returned.state === 3) return fail('出差单不存在或已处理');
     if (returned.taskId !== body.taskId) return fail('审批任务已变更，请刷新后重试');
     returned.state = 2;
-    returned.datas.evection = { ...(returned.datas.evection as Rec), ...body };
+    keepSaved(returned, body);
     return ok(null, '保存成功');
   }
   const setting = companySetting(user.companyId);

@@ -15,6 +15,8 @@ export interface CardHost {
   /** True while the list is on screen. */
   shown: () => boolean;
   onBackRefresh: () => void;
+  /** Set while an order page opened from the list is on its way or open. */
+  opening: { current: boolean };
 }
 
 export const NO_CAR_TEXT = '企业暂未开通用车功能，开通请咨询在线客服';
@@ -53,7 +55,14 @@ export async function toTypeServe(record: MyJourneyRecord, host: CardHost): Prom
   const target = orderTarget(record);
   if (!target) return;
   if (target.kind === 'ride') return clickCarDetail(record, host);
-  await GetRouter.navigateTo(target.route, { params: target.params });
+  // a second tap before the page is up opens nothing, and must not refresh the list under it
+  if (host.opening.current) return;
+  host.opening.current = true;
+  try {
+    await GetRouter.navigateTo(target.route, { params: target.params });
+  } finally {
+    host.opening.current = false;
+  }
   host.onBackRefresh();
 }
 

@@ -248,6 +248,7 @@ function RideCard({ j, host }: { j: MyJourneyRecord; host: CardHost }) {
  */
 export function TripListPage({ isLoading, showUseCar, journeyItems, onBackRefresh }: TripListPageProps) {
   const shown = useRef(false);
+  const opening = useRef(false);
   const refresh = useLatest(onBackRefresh);
   useOnOpen((open) => {
     shown.current = true;
@@ -255,7 +256,7 @@ export function TripListPage({ isLoading, showUseCar, journeyItems, onBackRefres
       shown.current = open();
     };
   });
-  const host: CardHost = { shown: () => shown.current, onBackRefresh: () => refresh.current() };
+  const host: CardHost = { shown: () => shown.current, onBackRefresh: () => refresh.current(), opening };
   return (
     <div className={styles.list}>
       {isLoading && <Placeholder />}

@@ -200,7 +200,17 @@ function AccordMark() {
 
 /** The price and its mark, each an item of the row's text column: the column's stylesheet places them. */
 function PriceColumn({ row, ctx }: { row: HotelListItem; ctx: RowContext }) {
-  if (!row.isShowPrice) return <Spinner label="价格加载中" testId="price-loading" />;
+  if (!row.isShowPrice) {
+    const markAhead = ctx.business && !ctx.marksHidden;
+    return (
+      <span
+        className={`${styles.pricePending} ${markAhead ? styles.markAhead : ''}`}
+        role="status"
+        aria-label="价格加载中"
+        data-testid="price-loading"
+      />
+    );
+  }
   const price = Number(row.minPrice ?? 0);
   if (price === 0) return <span className={styles.full}>满房</span>;
   return (
