@@ -230,6 +230,32 @@ test.describe('the company train form', () => {
     await expect(form(page)).toBeVisible();
   });
 
+  for (const c of [
+    { name: 'refused with a message', create: 'refuse', says: '该车次余票不足，请选择其他车次' },
+    { name: 'answered "000000" without an order', create: 'noOrder', says: '创建订单失败，请稍后再试' },
+  ])
+    test(`a creation ${c.name}: the form stays, and the next tap saves and creates again`, async ({ page }) => {
+      await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+      await demo(page, '/__demo/trainReserve', { reportFields: [], create: c.create });
+      const train = await trainWith(page, true, '二等座');
+      await openForm(page, train, true, '二等座');
+      await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+      const create = form(page).getByRole('button', { name: '创建订单' });
+      await create.click();
+      await expect(toast(page)).toHaveText(c.says);
+      await expect(overlay(page)).toHaveCount(0);
+      await expectRequestCount(page, CREATE, 1);
+      await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+      expect(await waitPageOpenings(page)).toBe(0);
+      await demo(page, '/__demo/trainReserve', { create: 'ok' });
+      await create.click();
+      const args = await waitPageArgs(page);
+      await expectRequestCount(page, SAVE, 2);
+      await expectRequestCount(page, CREATE, 2);
+      expect(args).toMatchObject({ allowCreate: true, orderNo: expect.stringMatching(/^TJ/) });
+      expect(JSON.parse(String(args.resV3))).toMatchObject({ orderNo: args.orderNo, needPolling: 1 });
+    });
+
   test('no answer to the creation: the form stays as it was and offers the order list', async ({ page }) => {
     await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
     await demo(page, '/__demo/trainReserve', { reportFields: [] });

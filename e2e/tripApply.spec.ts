@@ -823,6 +823,25 @@ test.describe('a returned application', () => {
       await expectRequestCount(page, AGREE, 2);
     });
 
+  test('a back press while the hand-in goes on closes the form only, not the list beneath', async ({ page }) => {
+    await page.clock.install();
+    await openLoggedIn(page, '/', 'demo-10201-e2e');
+    await openRoute(page, '/myApproveList');
+    await openRoute(page, '/editEvection', { type: 'edit', applyNo });
+    const f = form(page);
+    await expect(f.getByTestId('workflow-process')).toContainText('审批开始');
+    await page.evaluate(() =>
+      window.__demo!.setFault('/workflow/workspace/agree', { kind: 'delay', ms: 3_000, times: 1 }),
+    );
+    await page.getByRole('button', { name: '提交' }).click();
+    await receivedRequest(page, '/workflow/workspace/agree');
+    await page.goBack();
+    await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
+    await page.clock.runFor(3_000);
+    await expect(toast(page)).toHaveText('操作成功');
+    await expect(page.locator('[data-route="/myApproveList"][data-top]')).toBeVisible();
+  });
+
   test("a city picked before the first standards came gets the new standard's amounts", async ({ page }) => {
     await page.clock.install();
     await openLoggedIn(page, '/', 'demo-10201-e2e');

@@ -44,6 +44,12 @@ export function replyText(reply: unknown): string {
 /** The page's origin, for the pictures and pages the demo names by web address as a real backend does. */
 export const demoOrigin = (): string => (typeof location === 'undefined' ? 'http://localhost' : location.origin);
 
+/**
+ * An airline's logo as a real backend serves it, a small picture: the rows of a long list paint a
+ * drawing anew each time, a picture is decoded once.
+ */
+export const airlineLogo = (code: string, base = `${demoOrigin()}/demo-web/airlines`): string => `${base}/${code}.png`;
+
 export const ok = (datas: unknown = null, msg = '成功'): Reply => ({ code: '000000', msg, datas });
 export const fail = (msg: string, code = '999999', datas: unknown = null): Reply => ({ code, msg, datas });
 export const notLoggedIn = (): Reply => ({

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
 import { asJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { demoOrigin, endpoint, fail, notLoggedIn, ok, productEndpoint, type Body } from '../http';
+import { airlineLogo, demoOrigin, endpoint, fail, notLoggedIn, ok, productEndpoint, type Body } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import { currentUser, type DemoUser } from './core';
@@ -140,7 +140,7 @@ function privateSegment(s: JsonMap, i: number): JsonMap {
     cabin: s.cabinCode,
     cabinRankText: s.cabinName,
     airlineName: s.airCompanyName,
-    airCompanyUrl: `${demoOrigin()}/demo-web/airlines/${textOf(s.airCompanyCode)}.svg`,
+    airCompanyUrl: airlineLogo(textOf(s.airCompanyCode)),
     depCityPortCode: s.depAirportCode,
     arrCityPortCode: s.arrAirportCode,
     tmcSnailValuations: i === 0 ? [{ cardType: 'NI,PP', ageScope: '0,100', passengerNum: '1,9' }] : [],

@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { jsonMapsOf, listOf, shownText, textOf } from '@/util/jsonReader';
-import { decimal, demoControl, endpoint, fail, ok, type Reply, demoOrigin } from '../http';
+import { airlineLogo, decimal, demoControl, endpoint, fail, ok, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoPassenger, DemoSegment } from '../seed/flightOrders';
 import { signedIn, type DemoUser } from './core';
@@ -225,7 +225,7 @@ export function changeFlightsOf(segment: DemoSegment, day: string, now = new Dat
       flightNo,
       airCompanyCode: segment.airlineCode,
       airCompanyName: segment.airlineName,
-      airCompanyLogoImg: `${demoOrigin()}/demo-web/airlines/${segment.airlineCode}.svg`,
+      airCompanyLogoImg: airlineLogo(segment.airlineCode),
       depDate: day,
       depTime: f.dep,
       arrTime: f.arr,

@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { listOf, shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { endpoint, fail, ok, type Body, type Reply, demoOrigin } from '../http';
+import { airlineLogo, endpoint, fail, ok, type Body, type Reply } from '../http';
 import { payScenario, secondsLeftOf, type PayableKind } from './payment';
 import { appliedOnce } from '../moneyWrites';
 import type { DemoUser } from './core';
@@ -262,8 +262,8 @@ export function orderDetail(o: DemoFlightOrder) {
     theFlightInformationList: o.segments.map((s, i) => ({
       ...s,
       segmentTypeText: legOf(s, i) === 1 ? '去程' : '返程',
-      airCompanyUrl: `${demoOrigin()}/demo-web/airlines/${s.airlineCode}.svg`,
-      shareAirCompanyUrl: s.isShare ? `${demoOrigin()}/demo-web/airlines/MU.svg` : undefined,
+      airCompanyUrl: airlineLogo(s.airlineCode),
+      shareAirCompanyUrl: s.isShare ? airlineLogo('MU') : undefined,
     })),
     airplanePassenger: o.passengers.map((p) => ({
       ...p,

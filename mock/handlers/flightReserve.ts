@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { asJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { moneyOf } from '@/util/money';
 import { defineTable } from '../db';
-import { demoControl, endpoint, fail, ok, productEndpoint, type Body, type Reply, demoOrigin } from '../http';
+import { airlineLogo, demoControl, endpoint, fail, ok, productEndpoint, type Body, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import { people } from './addressBook';
@@ -40,7 +40,7 @@ const created = defineTable('flightReserveCreated', () => ({ orders: new Set<str
 
 const budgetOf = (orderNo: unknown) => budgetOrderOf(textOf(orderNo));
 const segmentsOf = (budget: JsonMap | undefined): JsonMap[] => jsonMapsOf(asJsonMap(budget?.rqData).segmentList);
-const logoOf = (code: unknown) => `${demoOrigin()}/demo-web/airlines/${textOf(code)}.svg`;
+const logoOf = (code: unknown) => airlineLogo(textOf(code));
 
 /** A budget segment as the trip detail's order list words it. */
 function orderSegment(s: JsonMap): JsonMap {

@@ -4,6 +4,7 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
 import { demoTrainOrder } from '../seed/trainOrders';
 import { people } from './addressBook';
+import { trainReserveDemo } from './trainReserve';
 
 type Rec = Record<string, unknown>;
 const TRIP = 'EV202405180001';
@@ -133,6 +134,28 @@ describe('the demo train booking', () => {
     expect(stored.legs[0].tickets.map((t) => t.name)).toEqual(names);
     expect(cents(stored.amounts.total)).toBe(cents(p.trainOrderAmount));
     expect(stored.linkman.name).toBe('张晓明');
+  });
+
+  it('a "000000" that made no order is no order: the same creation sent again makes it', async () => {
+    const j = await recordJourney(true);
+    const p = await priceOf(j.evectionNo, 1, []);
+    await veltoraApi.consumerJourneySaveOrderMsg({ evectionNo: j.evectionNo, orderNo: j.orderNo, linkman: '张晓明' });
+    const order = () =>
+      veltoraApi.consumerTrainsOrderCreateTrainOrderV3({
+        orderNo: j.orderNo,
+        passengers: [{ userId: '10001' }],
+        reportConfiguration: [],
+        orderAmount: String(p.trainOrderAmount),
+      });
+    trainReserveDemo().create = 'noOrder';
+    try {
+      expect(await order()).toMatchObject({ code: '000000', datas: null });
+      expect(demoTrainOrder(j.orderNo)).toBeUndefined();
+    } finally {
+      trainReserveDemo().create = 'ok';
+    }
+    expect(await order()).toMatchObject({ code: '000000', datas: { orderNo: j.orderNo } });
+    expect(demoTrainOrder(j.orderNo)).toBeDefined();
   });
 
   it.each([

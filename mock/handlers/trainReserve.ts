@@ -305,7 +305,11 @@ export const trainReserveHandlers: HttpHandler[] = [
   ),
   endpoint('consumerJourneyTrainTicketcalculatePrice', signedIn(price)),
   endpoint('consumerJourneyCalculatePrice', signedIn(price)),
-  endpoint('consumerTrainsOrderCreateTrainOrderV3', appliedOnce(['orderNo'], signedIn(create))),
+  endpoint(
+    'consumerTrainsOrderCreateTrainOrderV3',
+    // a "000000" without an order made none: the same creation sent again is judged afresh
+    appliedOnce(['orderNo'], signedIn(create), (reply) => reply.datas === null),
+  ),
   // window.__demo.send('/__demo/trainReserve', { freeApprove, needPolling, create, saveRefused, serviceFeeCents, approvalNodes, reportFields })
   demoControl('/__demo/trainReserve', setDemo),
 ];

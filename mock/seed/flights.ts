@@ -4,6 +4,8 @@
  * without a quote on some days. The 13th of every month has no flights.
  */
 
+import { airlineLogo } from '../http';
+
 export interface DemoAirport {
   code: string;
   name: string;
@@ -176,7 +178,7 @@ function wholeDay(
       flightNo: no,
       airCompanyCode: seller.code,
       airCompanyName: seller.name,
-      airCompanyLogoImg: `${logoBase}/${seller.code}.svg`,
+      airCompanyLogoImg: airlineLogo(seller.code, logoBase),
       hasShare: sharedFrom !== null,
       sharedFlightNo: sharedFrom?.no ?? '',
       sharedAirCompanyName: sharedFrom?.name,

@@ -671,7 +671,8 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
 
   const afterHandIn = () => {
     showToast('操作成功');
-    GetRouter.back('/editEvection', { switch: true });
+    // a form closed by back while the hand-in went on is gone already: the page beneath stays
+    if (box.open()) GetRouter.back('/editEvection', { switch: true });
   };
 
   /** The first read of the approval list after a hand-in without a readable answer, and the notice it may raise. */
