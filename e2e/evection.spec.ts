@@ -267,6 +267,8 @@ test.describe('我的行程', () => {
     await page.getByRole('button', { name: '我的出差', exact: true }).click();
     await page.getByRole('button', { name: '我的行程', exact: true }).click();
     await expect(page.getByText('暂无行程单')).toBeVisible();
+    // nothing listed, nothing to say about loading more
+    await expect(page.getByTestId('journey-list').getByTestId('pull-up-footer')).toHaveText('');
     await shot(page, 'journeys-empty');
     await page.getByRole('button', { name: '行程预订' }).click();
     await expect(page.getByTestId('home-tab')).toHaveAttribute('data-tab', '0');
@@ -472,6 +474,7 @@ test.describe('我的出差', () => {
     await openTripTab(page, { applications: 0, jurisdiction: false });
     await page.getByRole('button', { name: '我的出差', exact: true }).click();
     await expect(page.getByText('暂无出差单')).toBeVisible();
+    await expect(page.getByTestId('evection-list').getByTestId('pull-up-footer')).toHaveText('');
     await expect(page.getByRole('button', { name: '出差申请' })).toHaveCount(0);
     await demo(page, '/__demo/evection', { jurisdiction: true });
     await page.getByRole('tab', { name: '首页', exact: true }).click();

@@ -22,6 +22,8 @@ export interface PullUpLoadProps {
   status?: PullUpRest;
   /** "没有更多了" takes no further pull until the page sets another status. */
   stopAtNoMore?: boolean;
+  /** The footer keeps its words to itself (a list showing its empty view): pulls still load. */
+  quiet?: boolean;
 }
 
 /** Pulls beyond the end travel half as far as the finger, as a stretched list does. */
@@ -42,7 +44,13 @@ function atEnd(el: HTMLElement): boolean {
 const isTransient = (s: PullUpStatus) => s === 'pulling' || s === 'armed' || s === 'loading';
 
 /** The footer of a list that loads more when pulled up past its end. */
-export function PullUpLoad({ onLoad, initial = 'idle', status: settled, stopAtNoMore = false }: PullUpLoadProps) {
+export function PullUpLoad({
+  onLoad,
+  initial = 'idle',
+  status: settled,
+  stopAtNoMore = false,
+  quiet = false,
+}: PullUpLoadProps) {
   const [own, setOwn] = useState<PullUpStatus>(initial);
   // a pull or a load under way; null shows the resting status
   const [moving, setMoving] = useState<PullUpStatus | null>(null);
@@ -122,7 +130,7 @@ export function PullUpLoad({ onLoad, initial = 'idle', status: settled, stopAtNo
 
   return (
     <div ref={footer} data-testid="pull-up-footer" data-status={status}>
-      <div className={styles.footer}>{pullUpText(status)}</div>
+      <div className={styles.footer}>{quiet ? '' : pullUpText(status)}</div>
       {/* the stretch follows the finger in screen pixels */}
       <div style={{ height: pull }} />
     </div>

@@ -48,6 +48,8 @@ export interface RefreshListProps<T, X = undefined> {
   footer: PullUpRest;
   /** "没有更多了" takes no pull-up until the page sets another footer (off for a list that comes whole). */
   stopAtNoMore?: boolean;
+  /** The footer shows no words: the rows are the list's empty view, not entries. */
+  quietFooter?: boolean;
   handle?: Ref<RefreshListHandle>;
   testId?: string;
 }
@@ -77,6 +79,7 @@ export function RefreshList<T, X = undefined>({
   onLoadMore,
   footer,
   stopAtNoMore = true,
+  quietFooter = false,
   handle,
   testId,
 }: RefreshListProps<T, X>) {
@@ -118,7 +121,12 @@ export function RefreshList<T, X = undefined>({
             itemContent={(index, row) => <Row row={row} index={index} extra={extra as X} draw={draw} />}
           />
         )}
-        <PullUpLoad onLoad={() => onLoadMore().then(() => undefined)} status={footer} stopAtNoMore={stopAtNoMore} />
+        <PullUpLoad
+          onLoad={() => onLoadMore().then(() => undefined)}
+          status={footer}
+          stopAtNoMore={stopAtNoMore}
+          quiet={quietFooter}
+        />
       </PullToRefresh>
     </div>
   );

@@ -232,6 +232,7 @@ function EvectionList({ home }: { home: EvectionHome }) {
       onRefresh={home.actions.onRefresh}
       onLoadMore={home.actions.onLoad}
       footer={view === 'rows' ? evections.footer : 'idle'}
+      quietFooter={view !== 'rows'}
     />
   );
 }
@@ -289,6 +290,7 @@ function JourneyList({ home }: { home: EvectionHome }) {
       onRefresh={home.actions.onJourneyRefresh}
       onLoadMore={home.actions.onJourneyLoad}
       footer={view === 'rows' ? (journeys.noMore ? 'noMore' : 'idle') : 'idle'}
+      quietFooter={view !== 'rows'}
       stopAtNoMore={false}
     />
   );
