@@ -145,10 +145,15 @@ test('500 flights: "搜索" to the first row, a sort, the fling, 4× CPU', async
   const floor = await floorPage(browser);
   const cdp = await throttle(page, 4);
   const floorCdp = await throttle(floor, 4);
+  // the pointer rests on the button each step taps, on both sides alike (see `restPointer`)
+  const searchButton = page.locator(top('/flightHome')).getByRole('button', { name: '搜索' });
+  const priceButton = page.getByTestId('flight-bottom-bar').getByRole('button', { name: /价格/ });
   for (let i = 0; i < RUNS; i++) {
+    await restPointer(searchButton);
     const [search] = await timeToPaint(page, { tap: '搜索' }, [`${top('/flightSearch')} [data-testid="flight-row"]`]);
     app.search.push(search);
     await expect(page.locator('[data-phase]')).toHaveCount(0);
+    await restPointer(priceButton);
     const [sort] = await timeToPaint(page, { tap: '价格', within: '[data-testid="flight-bottom-bar"]' }, ['body']);
     app.sort.push(sort);
     app.fling.push(await fling(page, '[data-testid="flight-list"]'));
@@ -156,8 +161,10 @@ test('500 flights: "搜索" to the first row, a sort, the fling, 4× CPU', async
     await expect(page.locator(top('/flightHome'))).toBeVisible();
     await expect(page.locator('[data-phase]')).toHaveCount(0);
 
+    await restPointer(floor.getByRole('button', { name: 'plain flight rows' }));
     const [open] = await timeToPaint(floor, { tap: 'plain flight rows' }, ['[data-testid="plain-row"]']);
     plain.open.push(open);
+    await restPointer(floor.getByRole('button', { name: '排序' }));
     const [plainSort] = await timeToPaint(floor, { tap: '排序' }, ['body']);
     plain.sort.push(plainSort);
     plain.fling.push(await fling(floor, '[data-testid="plain-list"] [data-virtuoso-scroller]'));
