@@ -168,8 +168,8 @@ test('no answer frees the strip with the network words; a refusal is told and cl
   await expect(list(page)).toHaveCount(0);
 });
 
-/** Opens the detail of the first train whose 二等座 and 一等座 both have tickets. */
-async function openDetail(page: Page): Promise<string> {
+/** Opens the detail of the first train whose 二等座 and 一等座 both have tickets; `beforeTap` runs on the list. */
+async function openDetail(page: Page, beforeTap?: () => Promise<unknown>): Promise<string> {
   await openRoute(page, '/trainSearchChange', LIST_ARGS);
   await expect(cards(page).first()).toBeVisible();
   const count = await cards(page).count();
@@ -178,6 +178,7 @@ async function openDetail(page: Page): Promise<string> {
     const open = (name: string) => cells.some((c) => c.startsWith(name) && !c.endsWith('0张'));
     if (open('二等座') && open('一等座')) {
       const code = (await cards(page).nth(i).getAttribute('data-train')) ?? '';
+      await beforeTap?.();
       await cards(page).nth(i).click();
       await expect(detail(page).getByTestId('seat-row').first()).toBeVisible();
       return code;
@@ -274,6 +275,41 @@ test('the detail: its seats and timetable, each gate answer, the recommendation,
   const booked = await receivedRequest(page, BOOK);
   expect(booked.body).toMatchObject({ orderNo: ORDER, passengerSns: ['1'], changeHeadCounts: 1, segIndex: 1 });
 });
+
+for (const lost of [1, 2]) {
+  test(`the timetable unanswered ${String(lost)} time(s): "N站" asks again on each tap, tells when none came, opens once one does`, async ({
+    page,
+  }) => {
+    // the page's own ask and the first lost - 1 taps' get no answer
+    const code = await openDetail(page, () =>
+      page.evaluate(([p, n]) => window.__demo!.setFault(p, { kind: 'network', times: n }), [TIMETABLE, lost] as const),
+    );
+    await expectRequestCount(page, TIMETABLE, 1);
+    const sites = detail(page).getByTestId('site-number');
+    await expect(sites).not.toHaveAttribute('aria-disabled', 'true');
+    const schedule = page.getByTestId('train-schedule');
+    for (let tap = 1; tap < lost; tap++) {
+      await sites.click();
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expectRequestCount(page, TIMETABLE, tap + 1);
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(schedule).toHaveCount(0);
+    }
+    await sites.click();
+    await expect(schedule).toContainText(`${code}时刻表`);
+    await expect(schedule.getByTestId('schedule-stop').first()).toBeVisible();
+    await expectRequestCount(page, TIMETABLE, lost + 1);
+    await shot(page, `timetable-after-${String(lost)}`);
+    const asked = await backendRequests(page, TIMETABLE);
+    expect(asked.map((r) => bodyOf(r).trainCode)).toEqual(Array(lost + 1).fill(code));
+    // the stops that came are kept: closing and opening again asks nothing more
+    await schedule.getByRole('button', { name: '关闭' }).click();
+    await expect(schedule).toHaveCount(0);
+    await sites.click();
+    await expect(schedule.getByTestId('schedule-stop').first()).toBeVisible();
+    await expectRequestCount(page, TIMETABLE, lost + 1);
+  });
+}
 
 test('a sold-out class cannot be tapped; a train gone shows the no-train popup and its button goes back', async ({
   page,

@@ -593,6 +593,16 @@ test.describe('the seat choice and the explanation page', () => {
     await expect(form.getByTestId('reserve-total')).toHaveText(total!);
   });
 
+  /** The travel day as the only alternative date, then "提交订单": the grab order is taken, the pay centre opens. */
+  async function grabOnDayToPayCentre(page: Page): Promise<void> {
+    await grabForm(page).getByRole('button', { name: '备选日期' }).click();
+    const dates = page.getByTestId('multi-date-sheet');
+    await dates.locator(`[data-day="${DAY}"]`).click();
+    await dates.getByRole('button', { name: '确定' }).click();
+    await grabForm(page).getByRole('button', { name: '提交订单' }).click();
+    await expect(onTop(page, '/travelPayment')).toBeVisible();
+  }
+
   /** The price the seat chooser shows for a seat class, in cents; the chooser closes again. */
   async function seatPriceOf(page: Page, name: string): Promise<number> {
     await grabForm(page).getByRole('button', { name: '备选坐席' }).click();
@@ -635,17 +645,47 @@ test.describe('the seat choice and the explanation page', () => {
       await expect(form.getByTestId('grab-highest')).toHaveText(`￥${(perHead / 100).toFixed(1)}/人`);
       await expect(form.getByTestId('reserve-total')).toHaveText(`总价：￥${yuan((perHead + 500) * 2)}`);
     }
-    await grabForm(page).getByRole('button', { name: '备选日期' }).click();
-    const dates = page.getByTestId('multi-date-sheet');
-    await dates.locator(`[data-day="${DAY}"]`).click();
-    await dates.getByRole('button', { name: '确定' }).click();
-    await form.getByRole('button', { name: '提交订单' }).click();
-    await expect(onTop(page, '/travelPayment')).toBeVisible();
+    await grabOnDayToPayCentre(page);
     expect((await bodyOf(page, GRAB)).orderBookingInfoVo).toMatchObject({
       orderAmount: ((fare + 500) * 2) / 100,
       seatPrice: fare / 100,
       seatAmount: (fare * 2) / 100,
       acceptSeatCodes: '',
+    });
+  });
+
+  test('the dearest train dropped after the seats were chosen: the seats stay, and the grab order is taken at the highest price shown', async ({
+    page,
+  }) => {
+    const { fare, form } = await openSoldOut(page);
+    await chooseTrains(page, 2);
+    const codes = (await form.getByTestId('grab-trains').textContent())!.split('、');
+    expect(codes).toHaveLength(2);
+    const chosen = (await trainsOfDay(page)).filter((t) => codes.includes(String(t.trainCode)));
+    const priceOn = (t: Rec) => cents(seatsOf(t).find((s) => s.seatName === '商务座')?.seatPrice ?? '0');
+    const [dearest, kept] = [...chosen].sort((a, b) => priceOn(b) - priceOn(a));
+    const highest = priceOn(dearest);
+    expect(highest).toBeGreaterThan(Math.max(priceOn(kept), fare));
+    await chooseSeats(page, ['商务座']);
+    await expect(form.getByTestId('grab-highest')).toHaveText(`￥${(highest / 100).toFixed(1)}/人`);
+
+    await form.getByRole('button', { name: '备选车次' }).click();
+    const sheet = page.getByTestId('grab-trains-sheet');
+    await sheet
+      .getByTestId('grab-train')
+      .filter({ hasText: String(dearest.trainCode) })
+      .click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(form.getByTestId('grab-trains')).toHaveText(String(kept.trainCode));
+    await expect(form.getByTestId('grab-seats')).toHaveText('商务座');
+    await expect(form.getByTestId('grab-highest')).toHaveText(`￥${(highest / 100).toFixed(1)}/人`);
+    await expect(form.getByTestId('reserve-total')).toHaveText(`总价：￥${yuan((highest + 500) * 2)}`);
+
+    await grabOnDayToPayCentre(page);
+    expect((await bodyOf(page, GRAB)).orderBookingInfoVo).toMatchObject({
+      orderAmount: ((highest + 500) * 2) / 100,
+      acceptTrainCodes: String(kept.trainCode),
+      acceptSeatCodes: codeOf([dearest], '商务座'),
     });
   });
 

@@ -150,7 +150,7 @@ describe('the demo grab order', () => {
   });
 });
 
-describe('the grab order’s advance price is the demo’s own fare', () => {
+describe('the grab order is taken at the advance its price reply quoted', () => {
   beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
 
   /** Another train of the route with a first-class seat, and that seat's fare in cents. */
@@ -162,27 +162,43 @@ describe('the grab order’s advance price is the demo’s own fare', () => {
     return { trainCode: String(train.trainCode), fare: Math.round(Number(seat.seatPrice) * 100) };
   }
 
+  // the form keeps its seat classes when a train is dropped, so the saved advance may exceed what the
+  // trains still accepted ask; the amount quoted is the one the grab order is taken at
   it.each([
-    ['the accepted first class, which the grab names', 0, 'M', ['000000', '成功']],
-    ['more than any seat the grab names', 10000, 'M', ['340001', '订单价格已变动，请重新提交']],
-    ['the first class, while the grab accepts second class only', 0, 'O', ['340001', '订单价格已变动，请重新提交']],
-  ] as const)('saved and priced at %s', async (_case, above, seatCodes, answer) => {
+    ['the quoted first class, its train accepted', 0, 'other', 'M', 'quoted', ['000000', '成功']],
+    ['the quoted advance above any seat the grab names', 10000, 'other', 'M', 'quoted', ['000000', '成功']],
+    ['the quoted first class, its train dropped', 0, 'booked', 'O,M', 'quoted', ['000000', '成功']],
+    [
+      'the fare of the seats named instead of the quote',
+      10000,
+      'other',
+      'M',
+      'named',
+      ['340001', '订单价格已变动，请重新提交'],
+    ],
+  ] as const)('%s', async (_case, above, trains, seatCodes, amount, answer) => {
     const { orderNo, fare, train } = await recordGrab();
     const other = await firstClassElsewhere(train);
     expect(other.fare).toBeGreaterThan(fare);
+    const advance = other.fare + above;
     await veltoraApi.consumerJourneySaveOrderMsg({
       orderNo,
       evectionNo: TRIP,
-      ticketRequests: [{ chooseSeat: null, alternativeSeatPrice: (other.fare + above) / 100 }],
+      ticketRequests: [{ chooseSeat: null, alternativeSeatPrice: advance / 100 }],
     });
     const sum = Number(await price(2));
-    expect(sum).toBe(((other.fare + above + 500) * 2) / 100);
-    const body = grabBody(orderNo, sum, 2);
-    Object.assign(body.orderBookingInfoVo, { acceptTrainCodes: other.trainCode, acceptSeatCodes: seatCodes });
+    expect(sum).toBe(((advance + 500) * 2) / 100);
+    const body = grabBody(orderNo, amount === 'quoted' ? sum : ((other.fare + 500) * 2) / 100, 2);
+    const acceptTrainCodes = trains === 'other' ? other.trainCode : String(train.trainCode);
+    Object.assign(body.orderBookingInfoVo, { acceptTrainCodes, acceptSeatCodes: seatCodes });
     const reply = await veltoraApi.consumerTrainsOrderOrderToSnapUpV2(body);
     expect([reply.code, reply.msg]).toEqual(answer);
     const order = demoTrainOrder(orderNo);
-    if (answer[0] === '000000') expect(order?.amounts).toMatchObject({ ticket: (other.fare / 100).toFixed(2) });
+    if (answer[0] === '000000')
+      expect(order).toMatchObject({
+        amounts: { ticket: (advance / 100).toFixed(2), total: sum.toFixed(2) },
+        grab: { acceptTrainCodes, acceptSeatCodes: seatCodes },
+      });
     else expect(order).toBeUndefined();
   });
 });

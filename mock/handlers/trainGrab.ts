@@ -5,18 +5,16 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
 import { TRAIN_ORDER_STATES } from '../seed/trainOrders';
 import { currentUser } from './core';
-import { findDemoTrain } from '../seed/trains';
-import { demoTrainJourney, type DemoTrainJourney } from './trainDetail';
+import { demoTrainJourney } from './trainDetail';
 import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
 import { priceOf } from './trainReserve';
 
 /**
  * The grab orders of the demo backend: "/consumer/trains/order/OrderToSnapUpV2" takes a grab order
- * for a journey the detail page recorded, prices it itself (the highest seat price for the heads,
- * another amount is refused), and puts it into the train orders as a grab order awaiting payment.
+ * for a journey the detail page recorded, prices it as the journey's price reply does (the advance
+ * seat price for the heads, another amount is refused), and puts it into the train orders as a grab
+ * order awaiting payment.
  */
-
-type Rec = Record<string, unknown>;
 
 interface GrabDemo {
   /** The grab order is refused with this message. */
@@ -32,34 +30,8 @@ const sentOnce = defineTable('trainGrabSent', () => new Map<string, { sent: stri
 
 const FINAL_TIMES = [30, 60, 120];
 const cents = (v: unknown) => Math.round(Number(shownText(v)) * 100);
-const listed = (v: unknown) =>
-  textOf(v)
-    .split(',')
-    .filter((c) => c !== '');
 
-/**
- * The seat price a grab is paid in advance at, from the demo's own fares: the booked seat's, or the
- * highest of the accepted seat classes on the accepted trains between the journey's stations.
- */
-async function advanceCents(journey: DemoTrainJourney, info: Rec): Promise<number> {
-  const seatCodes = listed(info.acceptSeatCodes);
-  let highest = cents(journey.body.seatPrice);
-  for (const trainNo of listed(info.acceptTrainCodes)) {
-    const train = await findDemoTrain({
-      trainNo,
-      fromStationCode: shownText(journey.body.fromStationCode),
-      toStationCode: shownText(journey.body.toStationCode),
-      trainDate: shownText(journey.body.startDate),
-      evectionNo: journey.evectionNo,
-    });
-    for (const seat of jsonMapsOf(train?.trainSeatVoList)) {
-      if (seatCodes.includes(shownText(seat.seatCode))) highest = Math.max(highest, cents(seat.seatPrice));
-    }
-  }
-  return highest;
-}
-
-async function grabOrder(body: Body, ctx: Ctx): Promise<Reply> {
+function grabOrder(body: Body, ctx: Ctx): Reply {
   const user = currentUser(ctx.token);
   if (!user) return notLoggedIn();
   const info = asJsonMap(body.orderBookingInfoVo);
@@ -79,8 +51,9 @@ async function grabOrder(body: Body, ctx: Ctx): Promise<Reply> {
     .filter((d) => d !== '');
   if (dates.length === 0) return fail('请选择备选日期');
   if (!FINAL_TIMES.includes(Number(info.finalTime))) return fail('抢票截止时间有误');
-  const price = priceOf(journey, passengers.length, [], await advanceCents(journey, info));
-  // a real backend takes the grab order at its own price only: the highest of the seats it may buy
+  // the price the journey's price reply quoted: the booked seat, or the dearer advance its seats saved;
+  // any other amount is refused
+  const price = priceOf(journey, passengers.length, []);
   if (cents(info.orderAmount) !== price.total) return fail('订单价格已变动，请重新提交', '340001');
   const d = grabDemo();
   if (d.refuse !== null) return fail(d.refuse);

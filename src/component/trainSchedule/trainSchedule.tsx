@@ -1,7 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import type { TimetableBody } from '@/service/train/trainDetailEndpoints';
-import type { TimetableStop } from '@/service/train/trainDetailRecords';
+import { stopsBeforeBoarding, type TimetableStop } from '@/service/train/trainDetailRecords';
 import { remainingBoxOf, stopCells, stopStates, type StopState } from './trainScheduleLogic';
 import styles from './trainSchedule.module.css';
 
@@ -97,16 +97,24 @@ export const sectionTimetableBody = (j: SectionTrain): TimetableBody => ({
   trainDate: j.startDate,
 });
 
-/** The timetable sheet of a booked section, the stops before it counted from the first highlighted stop. */
-export function showSectionStops(
-  train: { fromStationName: string; toStationName: string; trainCode: string },
-  stops: readonly TimetableStop[],
-): void {
+type ScheduleTrain = Pick<TrainScheduleInput, 'fromStationName' | 'toStationName' | 'trainCode'>;
+
+function showStopsOf(train: ScheduleTrain, stops: readonly TimetableStop[], remainingBox: string): void {
   void showTrainSchedule({
     fromStationName: train.fromStationName,
     toStationName: train.toStationName,
     trainCode: train.trainCode,
-    remainingBox: remainingBoxOf(stops),
+    remainingBox,
     resultsTrainList: stops,
   });
+}
+
+/** The timetable sheet of a booked section, the stops before it counted from the first highlighted stop. */
+export function showSectionStops(train: ScheduleTrain, stops: readonly TimetableStop[]): void {
+  showStopsOf(train, stops, remainingBoxOf(stops));
+}
+
+/** The timetable sheet of a train on sale, the stops before boarding counted up to the first highlighted one. */
+export function showBoardingStops(train: ScheduleTrain, stops: readonly TimetableStop[]): void {
+  showStopsOf(train, stops, String(stopsBeforeBoarding(stops)));
 }

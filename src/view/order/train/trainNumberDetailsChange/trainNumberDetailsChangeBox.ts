@@ -1,11 +1,11 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { keepStops } from '@/component/trainSchedule/keptStops';
+import { showBoardingStops } from '@/component/trainSchedule/trainSchedule';
 import { judge12306 } from '@/component/train12306/judge12306';
 import { CheckTravel } from '@/component/tripBinding/checkTravel';
 import type { TrainNumberDetailsChangeArgs } from '@/router/contracts/trainChangeRoutes';
 import { GetRouter } from '@/router/getRouter';
 import { loadChangeTrainDetail, preCheckRuleOf } from '@/service/train/trainChangeActions';
-import { loadTrainTimetable } from '@/service/train/trainDetailActions';
-import { stopsBeforeBoarding } from '@/service/train/trainDetailRecords';
 import type { TrainSeatRecord } from '@/service/train/trainRecords';
 import { createBox } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -32,15 +32,17 @@ export function createChangeDetail(params: TrainNumberDetailsChangeArgs) {
     params,
     train: placeholderTrain(params),
     phase: 'loading',
-    stops: null,
-    stopsBefore: 0,
   });
   const get = () => box.store.getState();
   const lock = new SubmitLock();
   const onTop = () => box.open() && GetRouter.currentRoute() === ROUTE;
 
+  // each reading of the detail keeps its own train's stops
+  let stops = keepStops();
+
   async function load(): Promise<void> {
     const ticket = box.requests.begin();
+    stops = keepStops();
     const reading = await loadChangeTrainDetail(detailBody(params));
     if (!box.open() || !ticket()) return;
     switch (reading.kind) {
@@ -59,10 +61,9 @@ export function createChangeDetail(params: TrainNumberDetailsChangeArgs) {
       }
       case 'train': {
         const { train } = reading;
-        // the seats show as they arrive; the timetable only fills the stops sheet
+        // the seats show as they arrive; the stops are asked beside them
         box.commit((s) => ({ ...s, train, phase: 'ready' }), ticket);
-        const stops = await loadTrainTimetable(timetableBody(train, params.trainDate));
-        if (stops) box.commit((s) => ({ ...s, stops, stopsBefore: stopsBeforeBoarding(stops) }), ticket);
+        void stops.ask(timetableBody(train, params.trainDate));
       }
     }
   }
@@ -110,6 +111,13 @@ export function createChangeDetail(params: TrainNumberDetailsChangeArgs) {
       return () => box.close();
     },
     reload: load,
+    /** The "N站" button: the timetable sheet, once its stops came (asked again when none did). */
+    async timetable(): Promise<void> {
+      const { train, phase } = get();
+      if (phase !== 'ready') return;
+      const list = await stops.ready(timetableBody(train, params.trainDate), box.open);
+      if (list && get().train === train) showBoardingStops(train, list);
+    },
     /** "改签" of a seat class; one sequence at a time, none for a sold-out class. */
     change(seatIndex: number): void {
       const seat = get().train.trainSeatVoList[seatIndex];

@@ -4,7 +4,6 @@ import type { TrainReserveChangeArgs } from '@/router/contracts/trainChangeBooki
 import type { TrainNumberDetailsChangeArgs } from '@/router/contracts/trainChangeRoutes';
 import type { ChangeTrainRecord } from '@/service/train/trainChangeRecords';
 import type { TrainDetailQueryBody } from '@/service/train/trainDetailEndpoints';
-import type { TimetableStop } from '@/service/train/trainDetailRecords';
 import type { TrainSeatRecord } from '@/service/train/trainRecords';
 import { listOf, shownText, wholeNumberOf } from '@/util/jsonReader';
 import {
@@ -21,9 +20,6 @@ export interface ChangeDetailState {
   train: ChangeTrainRecord;
   /** `noTrain` keeps the placeholder under its popup. */
   phase: 'loading' | 'ready' | 'noTrain';
-  /** Null until the timetable came. */
-  stops: TimetableStop[] | null;
-  stopsBefore: number;
 }
 
 /** Shown until the detail answers: the list's stations and no seats. */

@@ -2,7 +2,6 @@ import { CalendarOutline, RightOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
-import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
 import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
@@ -15,21 +14,11 @@ import { createChangeDetail, type ChangeDetail } from './trainNumberDetailsChang
 import { canChange, dateBarText, type ChangeDetailState } from './trainNumberDetailsChangeLogic';
 import styles from './trainNumberDetailsChange.module.css';
 
-function openSchedule(s: ChangeDetailState): void {
-  if (!s.stops) return;
-  void showTrainSchedule({
-    fromStationName: s.train.fromStationName,
-    toStationName: s.train.toStationName,
-    trainCode: s.train.trainCode,
-    remainingBox: String(s.stopsBefore),
-    resultsTrainList: s.stops,
-  });
-}
-
-const cardView = (s: ChangeDetailState) => ({ train: s.train, hasStops: s.stops !== null });
+// until the detail answered there is no train to time
+const cardView = (s: ChangeDetailState) => ({ train: s.train, ready: s.phase === 'ready' });
 
 const TrainCard = memo(function TrainCard({ detail }: { detail: ChangeDetail }) {
-  const { train, hasStops } = useBoxView(detail.box.store, cardView);
+  const { train, ready } = useBoxView(detail.box.store, cardView);
   return (
     <div className={styles.card} data-testid="change-train-card">
       <div className={styles.end}>
@@ -41,9 +30,9 @@ const TrainCard = memo(function TrainCard({ detail }: { detail: ChangeDetail }) 
         <button
           type="button"
           className={styles.sites}
-          aria-disabled={!hasStops}
+          aria-disabled={!ready}
           data-testid="site-number"
-          onClick={() => openSchedule(detail.box.store.getState())}
+          onClick={() => void detail.actions.timetable()}
         >
           {train.siteNum}站
           <RightOutline />

@@ -1,6 +1,6 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { keepStops } from '@/component/trainSchedule/keptStops';
-import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
+import { showBoardingStops } from '@/component/trainSchedule/trainSchedule';
 import { judge12306 } from '@/component/train12306/judge12306';
 import { CheckTravel } from '@/component/tripBinding/checkTravel';
 import { CheckTravelReserve } from '@/component/tripBinding/checkTravelReserve';
@@ -12,7 +12,7 @@ import {
   recordBusinessJourney,
   recordPersonalJourney,
 } from '@/service/train/trainDetailActions';
-import { stopsBeforeBoarding, type JourneyOutcome } from '@/service/train/trainDetailRecords';
+import type { JourneyOutcome } from '@/service/train/trainDetailRecords';
 import type { TrainRecord, TrainSeatRecord } from '@/service/train/trainRecords';
 import { createBox } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -171,14 +171,7 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
       const { train, phase } = get();
       if (phase !== 'ready') return;
       const list = await stops.ready(timetableBody(train, params.trainDate), box.open);
-      if (!list || get().train !== train) return;
-      void showTrainSchedule({
-        fromStationName: train.fromStationName,
-        toStationName: train.toStationName,
-        trainCode: train.trainCode,
-        remainingBox: String(stopsBeforeBoarding(list)),
-        resultsTrainList: list,
-      });
+      if (list && get().train === train) showBoardingStops(train, list);
     },
     /** A seat button's tap; one booking at a time. */
     tap(tap: SeatTap, seatIndex: number): void {
