@@ -20,45 +20,19 @@ function logoStyle(src: string): React.CSSProperties | undefined {
   return style ?? undefined;
 }
 
-/**
- * Departure, duration over its arrow (with the stop mark under it), arrival, and the two airports. The
- * outbound row holds each airport in its time and the fare in the arrival, which fills the line: its
- * texts stand in lines and floats, without a grid.
- */
-function Times({
-  f,
-  stopAction,
-  fare,
-}: {
-  f: FlightRecord;
-  stopAction?: () => void;
-  fare?: { price: React.ReactNode; discount: React.ReactNode };
-}) {
+/** Departure, duration over its arrow (with the stop mark under it), arrival, and the two airports. */
+function Times({ f, stopAction }: { f: FlightRecord; stopAction?: () => void }) {
   const stops = (f.stopNum ?? 0) > 0;
-  const days = f.daysBetween > 0 ? `+${f.daysBetween}` : undefined;
-  const depAirport = <span className={styles.depAirport}>{f.depAirportName + (f.depTerminal ?? '')}</span>;
-  const arrAirport = (
-    <span className={styles.arrAirport}>
-      {f.arrAirportName + (f.arrTerminal ?? '')}
-      {fare?.discount}
-    </span>
-  );
   return (
     <>
-      <b className={styles.time}>
-        {f.depTime}
-        {fare && depAirport}
-      </b>
+      <b className={styles.time}>{f.depTime}</b>
       <span className={styles.middle} data-stop={stops && !stopAction ? '经停' : undefined}>
         {durationText(f.duration)}
       </span>
-      <b className={styles.arrTime} data-days={fare ? undefined : days}>
-        {fare?.price}
+      <b className={styles.arrTime} data-days={f.daysBetween > 0 ? `+${f.daysBetween}` : undefined}>
         {f.arrTime}
-        {fare && <span className={days ? styles.days : styles.none}>{days}</span>}
-        {fare && arrAirport}
       </b>
-      {!fare && depAirport}
+      <span className={styles.depAirport}>{f.depAirportName + (f.depTerminal ?? '')}</span>
       {stops && stopAction && (
         <button
           type="button"
@@ -71,7 +45,7 @@ function Times({
           经停
         </button>
       )}
-      {!fare && arrAirport}
+      <span className={styles.arrAirport}>{f.arrAirportName + (f.arrTerminal ?? '')}</span>
     </>
   );
 }
@@ -122,19 +96,10 @@ export const OutboundRow = memo(function OutboundRow({
   const discount = discountLine(f, 'outbound');
   const shares = f.shareList ?? [];
   return (
-    <div
-      className={`${styles.card} ${styles.outbound} ${f.daysBetween > 0 ? styles.nextDay : ''}`}
-      data-testid="flight-row"
-      data-flight={f.flightNo}
-      onClick={() => ctx.choose(f)}
-    >
-      <Times
-        f={f}
-        fare={{
-          price: <Price price={f.basePrice} className={styles.priceCell} />,
-          discount: <span className={discount ? styles.discount : styles.none}>{discount}</span>,
-        }}
-      />
+    <div className={styles.card} data-testid="flight-row" data-flight={f.flightNo} onClick={() => ctx.choose(f)}>
+      <Times f={f} />
+      <Price price={f.basePrice} className={styles.priceCell} />
+      <span className={discount ? styles.discount : styles.none}>{discount}</span>
       <span className={`${styles.carrier} ${mealClass(f)}`} style={logoStyle(f.airCompanyLogoImg)}>
         {carrierText(f, `${f.airCompanyName} ${f.flightNo}${f.hasShare ? ' 共享' : ''}`)}
       </span>
@@ -203,7 +168,7 @@ export const ReturnRow = memo(function ReturnRow({
     >
       {marks.within && <span className={styles.ribbon}>符合差标</span>}
       <Times f={f} stopAction={() => onStops(f)} />
-      <Price price={f.basePrice} sign="￥" className={styles.returnPrice} />
+      <Price price={f.basePrice} sign="￥" className={styles.priceCell} />
       {discount && <span className={styles.discount}>{discount}</span>}
       {f.activityLabels.length > 0 && <span className={styles.labels}>{f.activityLabels.join(' ')}</span>}
       <span className={`${styles.carrier} ${mealClass(f)}`} style={logoStyle(f.airCompanyLogoImg)}>
