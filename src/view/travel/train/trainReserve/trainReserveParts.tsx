@@ -205,9 +205,7 @@ export const PassengerCard = memo(function PassengerCard({
 }) {
   const v = useBoxView(store, passengerView);
   const cardOf = (p: TrainPassengerRecord) =>
-    cardFromList && p.userId !== ''
-      ? (v.list.find((e) => e.userId === p.userId)?.cardId ?? p.cardId)
-      : p.cardId;
+    cardFromList && p.userId !== '' ? (v.list.find((e) => e.userId === p.userId)?.cardId ?? p.cardId) : p.cardId;
   const add = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     onAdd();
