@@ -606,7 +606,8 @@ function workflowFlightOrder(w: WorkflowFlightOrder): DemoFlightOrder {
     applyNo: w.applyNo,
     applicationid: '',
     approveType: w.approveType,
-    overStandard: w.approveType === 2,
+    // the engine's item is its approval: none of the classic over-standard ones
+    overStandard: false,
     deleted: false,
   };
 }
