@@ -621,8 +621,9 @@ test.describe('after the creation', () => {
     await expect(form(page).getByTestId('reserve-hotel')).toContainText('澜庭酒店（1001店）');
     await expect(form(page).getByTestId('trip-info-simple')).toContainText('TE202405270061');
     await expect(form(page).getByLabel('联系人姓名')).toHaveValue('王五');
-    const [interim] = (await sent(page, '/consumer/t-od-hotel-order-interim/hotelOrderPolicyTips')).slice(-1);
-    expect(interim.orderNo).not.toBe('');
+    const tipsAsked = () => sent(page, '/consumer/t-od-hotel-order-interim/hotelOrderPolicyTips');
+    await expect.poll(async () => (await tipsAsked()).at(-1)?.orderNo).toMatch(/\S/);
+    const interim = (await tipsAsked()).at(-1)!;
     await expect
       .poll(async () => (await sent(page, FREE)).at(-1))
       .toEqual({ businessType: 3, orderNo: interim.orderNo });
