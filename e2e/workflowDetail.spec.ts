@@ -198,7 +198,9 @@ test('a delegated task is completed with "提交"; change and refund items show 
   await expect(refund.getByTestId('train-row').first()).not.toContainText('08:05:00');
 });
 
-test('a booking item’s flight row opens the order it names: its flight, amount and travellers', async ({ page }) => {
+test('a booking item’s flight and hotel rows open the orders they name: flight or stay, amount and travellers', async ({
+  page,
+}) => {
   await openEngine(page);
   await openFromList(page, 'WF202406001');
   const row = top(page).getByTestId('workflow-detail').getByTestId('flight-row');
@@ -219,6 +221,22 @@ test('a booking item’s flight row opens the order it names: its flight, amount
   await expect(order).toContainText('1280');
   await expect(order).not.toContainText('订单不存在');
   await page.screenshot({ path: SHOTS + 'workflow-booking-order.png' });
+
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  const stay = top(page).getByTestId('workflow-detail').getByTestId('hotel-row');
+  await expect(stay).toContainText('订单号：HO660101/￥1176');
+  await expect(stay).toContainText('入住人：王建国、陈静');
+  await stay.getByText('查看订单').click();
+  const hotel = page.locator('[data-route="/hotelOrderDetail"][data-top]');
+  await expect
+    .poll(async () => (await sent(page, '/consumer/t-od-hotel-order-interim/queryHotelOrderDetails')).at(-1))
+    .toEqual({ orderNo: 'HO660101' });
+  await expect(hotel.getByTestId('hotel-card')).toContainText('全季酒店(上海人民广场店)');
+  await expect(hotel.getByTestId('detail-total')).toHaveText('1,176');
+  await expect(hotel.getByTestId('guest')).toHaveCount(2);
+  await expect(hotel.getByTestId('guest').first()).toContainText('王建国');
+  await expect(hotel.getByTestId('guest').nth(1)).toContainText('陈静');
+  await page.screenshot({ path: SHOTS + 'workflow-booking-stay.png' });
 });
 
 test('the applicant revokes from the detail, which reads the item again', async ({ page }) => {

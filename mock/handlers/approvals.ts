@@ -4,7 +4,7 @@ import { shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, page, type Body, type Reply } from '../http';
 import { DEMO_APPROVER } from '../seed/classicApprovals';
-import { WORKFLOW_CITIES, workflowFlightLeg } from '../seed/workflowFlights';
+import { WORKFLOW_CITIES, workflowFlightLeg, workflowHotelStay } from '../seed/workflowJourneys';
 import { people } from './addressBook';
 import { approvalMode, approvals, menuRights, policy, signedIn, type DemoUser } from './core';
 import { agree as agreeReturnedApplication, returnedApplications, returnedProcess } from './tripApply';
@@ -605,26 +605,18 @@ const trainLeg = (i: number, extra: Rec = {}): Rec => ({
   ...extra,
 });
 
-const hotelStay = (): Rec => ({
-  orderNo: 'HO660101',
-  orderAmount: 1176,
-  hotelName: '全季酒店(上海人民广场店)',
-  hotelRoomTypeName: '高级大床房',
-  roomNum: 1,
-  checkInDate: dayText(3),
-  stayNights: 2,
-  checkOutDate: dayText(5),
-});
+const hotelStay = workflowHotelStay;
 
 /** The user has the item's task open or acted on it. */
 export const onEngineTask = (row: WorkflowItem, user: DemoUser) =>
   row.waitingFor === user.id || row.handledBy.includes(user.id);
 
-/** The flight orders a seeded item's journey rows name (a filed item's rows are its own record's). */
-export function namedFlightOrders(row: WorkflowItem): string[] {
+/** The flight and hotel orders a seeded item's journey rows name (a filed item's rows are its own record's). */
+export function namedOrders(row: WorkflowItem): string[] {
   if (row.filed) return [];
   const legs = row.approveType === 2 ? [0, 1] : [4, 7, 8].includes(row.approveType) ? [0] : [];
-  return legs.map((i) => shownText(flightLeg(i).orderNo));
+  const stays = row.approveType === 2 || row.approveType === 7 ? [hotelStay()] : [];
+  return [...legs.map(flightLeg), ...stays].map((r) => shownText(r.orderNo));
 }
 
 /** The state of a task in words, as the engine's detail records give it. */

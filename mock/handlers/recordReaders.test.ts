@@ -161,46 +161,59 @@ describe('the order under an over-standard item shows the item’s approval as i
   });
 });
 
-describe('the flight order a workflow item’s journey row names', () => {
-  /** The booking item WF202406001 as its approver 张晓明 reads it: its flight row's order, flight and amount. */
-  async function rowOf(): Promise<{ orderNo: string; flightNo: string; amount: unknown; travellers: string }> {
+describe('the orders a workflow item’s journey rows name', () => {
+  /** The booking item WF202406001 as its approver 张晓明 reads it: what its flight and hotel rows show. */
+  async function rowsOf() {
     await asUser(10001);
     const d = (
       await veltoraApi.consumerJourneyBookingApplyDetails({ applyNo: 'WF202406001', approveType: 2, status: 1 })
     ).datas as Rec;
-    const [row] = d.flightExcessItineraryList as Rec[];
+    const [flight] = d.flightExcessItineraryList as Rec[];
+    const [stay] = d.hotelExcessItineraryList as Rec[];
+    const travellers = String(d.passengerName);
     return {
-      orderNo: String(row.orderNo),
-      flightNo: String(row.flightNo),
-      amount: row.orderAmount,
-      travellers: String(d.passengerName),
+      flight: [String(flight.orderNo), String(flight.flightNo), flight.orderAmount, travellers],
+      hotel: [String(stay.orderNo), String(stay.hotelName), stay.orderAmount, travellers],
+    };
+  }
+
+  /** The same of the orders, as `userId` is answered them; null for an order told not to exist. */
+  async function ordersAs(userId: number, flightNo: string, hotelNo: string) {
+    await asUser(userId);
+    const f = await veltoraApi.consumerAirTicketOrderDetail({ orderNo: flightNo });
+    const h = (await veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({
+      orderNo: hotelNo,
+    })) as unknown as Rec;
+    const fd = f.datas as Rec | null;
+    const stay = h.orderInterimResult as Rec | undefined;
+    const names = (list: Rec[], key: string) => list.map((p) => String(p[key])).join('、');
+    return {
+      flight:
+        f.code === '000000' && fd
+          ? [
+              fd.orderNo,
+              (fd.theFlightInformationList as Rec[])[0].flightNo,
+              fd.totalPay,
+              names(fd.airplanePassenger as Rec[], 'psgName'),
+            ]
+          : f.msg,
+      hotel:
+        h.code === '000000' && stay
+          ? [stay.orderNo, stay.hotelName, stay.orderAmount, names(h.hotelOrderPersonList as Rec[], 'name')]
+          : h.msg,
     };
   }
 
   it.each([
     ['张晓明, whose task it is', 10001, true],
-    ['王建国, who booked it', 10003, true],
-    ['李婉清, the approver of another booking item naming it', 10002, true],
+    ['王建国, who booked them', 10003, true],
+    ['李婉清, the approver of another booking item naming them', 10002, true],
     ['陈思远 of another company', 20001, false],
     ['钱文 of another company', 10201, false],
     ['赵一鸣, of the company but on no step of it', 10004, false],
-  ])('%s: reads the order the row shows, %s', async (_who, userId, reads) => {
-    const row = await rowOf();
-    await asUser(userId);
-    const r = await veltoraApi.consumerAirTicketOrderDetail({ orderNo: row.orderNo });
-    if (!reads) {
-      expect([r.code === '000000', r.msg]).toEqual([false, '订单不存在']);
-      return;
-    }
-    const d = r.datas as Rec;
-    const [flight] = d.theFlightInformationList as Rec[];
-    const travellers = (d.airplanePassenger as Rec[]).map((p) => String(p.psgName)).join('、');
-    expect([r.code, d.orderNo, flight.flightNo, d.totalPay, travellers]).toEqual([
-      '000000',
-      row.orderNo,
-      row.flightNo,
-      row.amount,
-      row.travellers,
-    ]);
+  ])('%s: reads the orders the rows show, %s', async (_who, userId, reads) => {
+    const rows = await rowsOf();
+    const seen = await ordersAs(userId, rows.flight[0] as string, rows.hotel[0] as string);
+    expect(seen).toEqual(reads ? rows : { flight: '订单不存在', hotel: '订单不存在' });
   });
 });

@@ -1,7 +1,7 @@
 import type { OverproofItem } from '../seed/overproofApprovals';
 import { textOf } from '@/util/jsonReader';
 import type { ClassicItem } from '../seed/classicApprovals';
-import { namedFlightOrders, onEngineTask, workflowItems } from './approvals';
+import { namedOrders, onEngineTask, workflowItems } from './approvals';
 import { classicApprovals, overproofApprovals } from './classicApprovals';
 import type { DemoUser } from './core';
 
@@ -45,8 +45,8 @@ export const filedApplication = (evectionNo: string): ClassicItem | undefined =>
 
 /**
  * Who may read an order or a trip: its owner, and whoever approves an item naming it (an over-standard
- * item its order and the trip it was booked under, the engine's item the flight orders of its journey
- * rows, a trip application its trip). Anyone else is told it does not exist.
+ * item its order and the trip it was booked under, the engine's item the flight and hotel orders of its
+ * journey rows, a trip application its trip). Anyone else is told it does not exist.
  */
 export function mayRead(user: DemoUser, record: ReadRecord): boolean {
   if (record.owned) return true;
@@ -58,7 +58,7 @@ export function mayRead(user: DemoUser, record: ReadRecord): boolean {
   const byTask =
     byItem ||
     workflowItems().some(
-      (w) => record.orderNo !== undefined && namedFlightOrders(w).includes(record.orderNo) && onEngineTask(w, user),
+      (w) => record.orderNo !== undefined && namedOrders(w).includes(record.orderNo) && onEngineTask(w, user),
     );
   if (byTask || record.evectionNo === undefined) return byTask;
   const application = filedApplication(record.evectionNo);

@@ -4,7 +4,7 @@
  * is laid, so departure dates and pay deadlines stay ahead of the clock.
  */
 import { OVERPROOF_PEOPLE, seedOverproofApprovals, type OverproofItem } from './overproofApprovals';
-import { WORKFLOW_FLIGHT_ORDERS, workflowFlightLeg, type WorkflowFlightOrder } from './workflowFlights';
+import { WORKFLOW_FLIGHT_ORDERS, workflowFlightLeg, type WorkflowFlightOrder } from './workflowJourneys';
 
 export interface DemoSegment {
   segmentNo: string;

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { JsonNumberText } from '../http';
 import { OVERPROOF_PEOPLE, seedOverproofApprovals } from './overproofApprovals';
+import { WORKFLOW_HOTEL_ORDER, workflowHotelStay } from './workflowJourneys';
 
 /**
  * The demo's hotel orders: every state the order pages tell apart, booked by the demo user and by a
@@ -423,10 +424,20 @@ export function seedHotelOrders(): DemoHotelOrder[] {
       linkmanPhone: '138****8001',
     }),
     ...overproofHotelOrders(),
+    workflowHotelOrder(),
   ];
 }
 
 const said = (v: unknown): string => (v instanceof JsonNumberText ? v.text : typeof v === 'string' ? v : '');
+
+/** A colleague staying, their card shown masked. */
+const staffGuest = (userId: number, name: string, cardNo: string): DemoHotelGuest => ({
+  userId,
+  name,
+  type: '员工',
+  certificatesType: '身份证',
+  certificatesNumber: `${cardNo.slice(0, 4)}**********${cardNo.slice(-4)}`,
+});
 
 /**
  * The hotel orders the over-standard items hold, booked by their applicant under the trip they name and
@@ -439,10 +450,9 @@ function overproofHotelOrders(): DemoHotelOrder[] {
     const stay = written?.orderInterimResult as Record<string, unknown> | undefined;
     if (!written || !stay || orders.has(String(stay.orderNo))) return;
     const trip = item.detail.evectionDetailResponse as Record<string, unknown>;
-    const guests = (trip.travellerList as { staffName: string }[]).map(({ staffName }): DemoHotelGuest => {
+    const guests = (trip.travellerList as { staffName: string }[]).map(({ staffName }) => {
       const { userId, cardNo } = OVERPROOF_PEOPLE[staffName];
-      const masked = `${cardNo.slice(0, 4)}**********${cardNo.slice(-4)}`;
-      return { userId, name: staffName, type: '员工', certificatesType: '身份证', certificatesNumber: masked };
+      return staffGuest(userId, staffName, cardNo);
     });
     const checkIn = dayjs(String(stay.checkInDate));
     const nights = Number(stay.stayNights);
@@ -489,6 +499,32 @@ function overproofHotelOrders(): DemoHotelOrder[] {
     );
   });
   return [...orders.values()];
+}
+
+/**
+ * The stay a seeded workflow item's hotel row names, booked with its flight and waiting for that item's
+ * approval; its room price is the amount the row shows.
+ */
+function workflowHotelOrder(): DemoHotelOrder {
+  const stay = workflowHotelStay();
+  const nights = Number(stay.stayNights);
+  const checkIn = dayjs(String(stay.checkInDate));
+  const night = Number(stay.orderAmount) / nights / Number(stay.roomNum);
+  const guests = WORKFLOW_HOTEL_ORDER.travellers.map(({ userId, name, cardNo }) => staffGuest(userId, name, cardNo));
+  return order(60, checkIn.diff(dayjs().startOf('day'), 'day'), nights, Array<number>(nights).fill(night), {
+    orderNo: String(stay.orderNo),
+    evectionNo: 'EV' + WORKFLOW_HOTEL_ORDER.applyNo.slice(2),
+    cityName: '上海',
+    hotelName: String(stay.hotelName),
+    hotelRoomTypeName: String(stay.hotelRoomTypeName),
+    hotelAddr: '上海市黄浦区西藏中路268号',
+    roomNum: Number(stay.roomNum),
+    status: 18,
+    initialUserId: guests[0].userId,
+    guests,
+    linkman: guests[0].name,
+    linkmanPhone: '138****8002',
+  });
 }
 
 /** The trip home's hotel orders (booked 27 and 28 hours ago: the last of the list). */

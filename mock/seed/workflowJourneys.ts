@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-/** The flights the seeded workflow items name, and who booked the orders they stand for. */
+/** The flights and the stay the seeded workflow items name, and who booked the orders they stand for. */
 type Rec = Record<string, unknown>;
 
 const day = (offset: number) => dayjs().startOf('day').add(offset, 'day');
@@ -31,6 +31,18 @@ export const workflowFlightLeg = (i: number, extra: Rec = {}): Rec => ({
   ...extra,
 });
 
+/** The stay of the items' hotel rows: its order and what the row shows of it. */
+export const workflowHotelStay = (): Rec => ({
+  orderNo: 'HO660101',
+  orderAmount: 1176,
+  hotelName: '全季酒店(上海人民广场店)',
+  hotelRoomTypeName: '高级大床房',
+  roomNum: 1,
+  checkInDate: day(3).format('YYYY-MM-DD'),
+  stayNights: 2,
+  checkOutDate: day(5).format('YYYY-MM-DD'),
+});
+
 /** A flight order the items name: the leg, the first item that booked it and its travellers (booker first). */
 export interface WorkflowFlightOrder {
   leg: number;
@@ -57,3 +69,6 @@ export const WORKFLOW_FLIGHT_ORDERS: WorkflowFlightOrder[] = [
     travellers: [{ userId: 10004, name: '赵一鸣', cardNo: '440106199011025513' }],
   },
 ];
+
+/** The stay is booked with the flight of the booking item WF202406001, for the same travellers. */
+export const WORKFLOW_HOTEL_ORDER = WORKFLOW_FLIGHT_ORDERS[0];
