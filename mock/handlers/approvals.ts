@@ -616,7 +616,7 @@ export function namedOrders(row: WorkflowItem): string[] {
   if (row.filed) return [];
   const legs = row.approveType === 2 ? [0, 1] : [4, 7, 8].includes(row.approveType) ? [0] : [];
   const stays = row.approveType === 2 || row.approveType === 7 ? [hotelStay()] : [];
-  return [...legs.map(flightLeg), ...stays].map((r) => shownText(r.orderNo));
+  return [...legs.map((i) => flightLeg(i)), ...stays].map((r) => shownText(r.orderNo));
 }
 
 /** The state of a task in words, as the engine's detail records give it. */
