@@ -326,7 +326,7 @@ test.describe('the 12306 log-on', () => {
       sheet.evaluate((s) => {
         const box = s.getBoundingClientRect();
         const close = s.querySelector('button[aria-label="关闭"]')!.getBoundingClientRect();
-        const title = [...s.querySelectorAll('header span')].find((e) => e.textContent === '账号授权协议')!;
+        const title = Array.from(s.querySelectorAll('header span')).find((e) => e.textContent === '账号授权协议')!;
         const t = title.getBoundingClientRect();
         return {
           closeLeft: Math.round(close.left - box.left) <= 16,
