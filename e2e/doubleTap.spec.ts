@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
+  doubleTapAcross,
   expect,
   openGallery,
   openLoggedIn,
@@ -314,4 +315,39 @@ test.describe('trip binding', () => {
     expect(await page.evaluate(() => (window as unknown as { __answers: number }).__answers)).toBe(1);
     await expectRequestCount(page, '/consumer/trains/product/checkTrainsPolicy', 1);
   });
+});
+
+test.describe('sheets', () => {
+  for (const c of [
+    {
+      name: '"审批进度" on a trip',
+      open: async (page: Page) => {
+        await openRoute(page, '/evectionDetail', { id: 'EV2025000001' });
+        return page.getByTestId('detail-info').getByRole('button', { name: /审批进度/ });
+      },
+      sheet: (page: Page) => page.getByTestId('approval-progress-sheet'),
+      shows: (sheet: Locator) => expect(sheet.getByTestId('timeline-record')).toHaveCount(3),
+    },
+    {
+      name: '"机票+" on the trip application form',
+      open: async (page: Page) => {
+        await openRoute(page, '/addEvection');
+        await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+        return page.getByRole('button', { name: '机票+' });
+      },
+      sheet: (page: Page) => page.getByTestId('journey-sheet'),
+      shows: (sheet: Locator) => expect(sheet).toContainText('机票行程'),
+    },
+  ])
+    test(`a double tap on ${c.name} leaves its sheet open; a tap on the shade later closes it`, async ({ page }) => {
+      await openLoggedIn(page);
+      const opener = await c.open(page);
+      await page.clock.install();
+      // the second tap lands where the first was: on the shade that has come over the button
+      await doubleTapAcross(page, opener, () => c.sheet(page).waitFor({ state: 'attached' }));
+      await c.shows(c.sheet(page));
+      await expect(c.sheet(page)).toHaveCount(1);
+      await page.mouse.click(187, 30);
+      await expect(c.sheet(page)).toHaveCount(0);
+    });
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
+  doubleTapAcross,
   expect,
   expectRequestCount,
   loseNextAnswer,
@@ -544,6 +545,42 @@ test.describe('journeys', () => {
     await expect(toast(page)).toHaveText('出差时间与行程时间冲突');
     await expect(row(f, '出差日期')).toContainText('请选择起止日期');
   });
+
+  for (const c of [
+    {
+      name: 'two taps before the form draws again',
+      tap: (page: Page, remove: Locator) =>
+        remove.evaluate((el: HTMLElement) => {
+          el.click();
+          el.click();
+        }),
+    },
+    {
+      name: 'a double tap whose second tap lands on the next card, moved up under it',
+      tap: (page: Page, remove: Locator) =>
+        doubleTapAcross(page, remove, () => expect(form(page).getByTestId('journey-card')).toHaveCount(2)),
+    },
+  ])
+    test(`"删除" tapped twice fast removes one journey: ${c.name}`, async ({ page }) => {
+      await openLoggedIn(page, '/', 'demo-10201-e2e');
+      await openRoute(page, '/editEvection', { type: 'edit', applyNo: 'WF202505090017' });
+      const cards = form(page).getByTestId('journey-card');
+      await expect(cards).toHaveCount(3);
+      await expect(cards.nth(0)).toContainText('[机票]');
+      await page.clock.install();
+      await c.tap(page, cards.nth(0).getByRole('button', { name: '删除' }));
+      await expect(cards).toHaveCount(2);
+      await expect(cards.nth(0)).toContainText('行程1');
+      await expect(cards.nth(0)).toContainText('[酒店]');
+      await expect(cards.nth(1)).toContainText('行程2');
+      await expect(cards.nth(1)).toContainText('[火车票]');
+      await page.getByRole('button', { name: '提交' }).click();
+      const saved = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
+      expect((saved.journeyList as Body[]).map((j) => [j.businessType, j.toCityName])).toEqual([
+        [3, '成都'],
+        [2, '重庆北'],
+      ]);
+    });
 
   test('a picture goes to the demo bucket and its address into the body', async ({ page }) => {
     await openForm(page, 'demo-10001-e2e');

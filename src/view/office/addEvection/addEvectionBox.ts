@@ -598,8 +598,13 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     return addJourney(intOf(journey.businessType), { type: 'edit', index, item: journey });
   };
 
-  const clickDelete = (index: number) =>
-    set((s) => ({ ...s, form: { ...s.form, journeyList: s.form.journeyList.filter((_, i) => i !== index) } }));
+  /** Removes the journey at `index`; given the journey its card showed, only while that one is still there. */
+  const clickDelete = (index: number, shown?: TripJourney) =>
+    set((s) => {
+      const list = s.form.journeyList;
+      if (shown !== undefined && list[index] !== shown) return s;
+      return { ...s, form: { ...s.form, journeyList: list.filter((_, i) => i !== index) } };
+    });
 
   // ---- approvers ----
 
