@@ -860,6 +860,48 @@ test.describe('a returned application', () => {
       await expectRequestCount(page, AGREE, 2);
     });
 
+  for (const c of [
+    { name: 'fails', fault: { kind: 'network', times: 2 }, wait: 0 },
+    { name: 'never answers', fault: { kind: 'hang', times: 1 }, wait: 16_000 },
+  ])
+    test(`a task form data read that ${c.name} keeps the hand-in back, says so, and goes on the next tap`, async ({
+      page,
+    }) => {
+      const SAVE = '/consumer/apply/addEvection';
+      const AGREE = '/workflow/workspace/agree';
+      await page.clock.install();
+      await openLoggedIn(page, '/', 'demo-10201-e2e');
+      await startPageLeft(page);
+      await page.evaluate(
+        (f) => window.__demo!.setFault('/workflow/workspace/process/instanceInfo', f as never),
+        c.fault,
+      );
+      await openRoute(page, '/editEvection', { type: 'edit', applyNo });
+      const f = form(page);
+      await expect(f.getByTestId('workflow-process')).toContainText('审批开始');
+      await receivedRequest(page, '/workflow/workspace/process/instanceInfo');
+      await row(f, '出差事由').locator('input').fill('补充酒店预算');
+      const submit = page.getByRole('button', { name: '提交' });
+      await submit.click();
+      if (c.wait) {
+        // the read under way is waited for up to the request limit
+        await expect(page.getByTestId('toast-loading')).toBeVisible();
+        await page.clock.runFor(c.wait);
+      }
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      await expectRequestCount(page, SAVE, 0);
+      await expectRequestCount(page, AGREE, 0);
+      await expect(row(f, '出差事由').locator('input')).toHaveValue('补充酒店预算');
+
+      await submit.click();
+      await expect(toast(page)).toHaveText('操作成功');
+      expect((await receivedRequest(page, SAVE)).body).toMatchObject({ reason: '补充酒店预算', taskId: 'TASK-0017-2' });
+      expect((await receivedRequest(page, AGREE)).body).toMatchObject({ formData: { formId: 'evection-apply' } });
+      await expectRequestCount(page, SAVE, 1);
+      await expectRequestCount(page, AGREE, 1);
+    });
+
   test('a back press while the hand-in goes on closes the form only, not the list beneath', async ({ page }) => {
     await page.clock.install();
     await openLoggedIn(page, '/', 'demo-10201-e2e');
