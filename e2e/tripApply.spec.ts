@@ -549,7 +549,7 @@ test.describe('journeys', () => {
   for (const c of [
     {
       name: 'two taps before the form draws again',
-      tap: (page: Page, remove: Locator) =>
+      tap: (_page: Page, remove: Locator) =>
         remove.evaluate((el: HTMLElement) => {
           el.click();
           el.click();
