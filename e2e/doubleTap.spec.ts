@@ -351,3 +351,46 @@ test.describe('sheets', () => {
       await expect(c.sheet(page)).toHaveCount(0);
     });
 });
+
+test.describe('rows that move up', () => {
+  for (const c of [
+    {
+      name: '"移除" in the chosen-travellers sheet',
+      open: async (page: Page) => {
+        await openGallery(page, 'travellers');
+        await item(page, '通讯录：酒店出行人与合住人').click();
+        await page.getByTestId('travel-wrapper').getByText('已选择：2人').click();
+        return page.getByTestId('chosen-travellers').getByRole('button', { name: /^(移除|删除)$/ });
+      },
+      after: async (page: Page) => {
+        await expect(page.getByTestId('chosen-travellers')).toContainText('李娜(合住)');
+        await page.getByTestId('chosen-travellers').getByRole('button', { name: '确定' }).click();
+        await expect(page.getByTestId('travel-wrapper').getByText('已选择：1人')).toBeVisible();
+      },
+    },
+    {
+      name: 'delete in 我的证件',
+      open: async (page: Page) => {
+        await openRoute(page, '/certificate');
+        await expect(input(page, 'number').first()).toHaveValue('1101***********536');
+        return page.getByRole('button', { name: '删除证件' });
+      },
+      after: async (page: Page) => {
+        await page.getByRole('button', { name: '保存' }).click();
+        await expect(toast(page)).toHaveText('修改成功');
+        const [body] = await sent(page, '/consumer/user/updateUser');
+        expect((body.certificates as Body[]).map((x) => x.certificateType)).not.toContain(1);
+        expect(body.certificates as Body[]).toHaveLength(1);
+      },
+    },
+  ])
+    test(`a double tap on the first row's ${c.name} removes that row only`, async ({ page }) => {
+      await openLoggedIn(page);
+      const removes = await c.open(page);
+      await expect(removes).toHaveCount(2);
+      await page.clock.install();
+      await doubleTapAcross(page, removes.first(), () => expect(removes).toHaveCount(1));
+      await expect(removes).toHaveCount(1);
+      await c.after(page);
+    });
+});

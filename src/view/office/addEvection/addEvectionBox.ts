@@ -541,8 +541,13 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     }
   };
 
-  const delPhoto = (index: number) =>
-    set((s) => ({ ...s, accessoryList: s.accessoryList.filter((_, i) => i !== index) }));
+  /** Removes the attachment at `index`; given the address its picture showed, only while that one is still there. */
+  const delPhoto = (index: number, shown?: string) =>
+    set((s) =>
+      shown !== undefined && s.accessoryList[index] !== shown
+        ? s
+        : { ...s, accessoryList: s.accessoryList.filter((_, i) => i !== index) },
+    );
 
   // ---- journeys ----
 
