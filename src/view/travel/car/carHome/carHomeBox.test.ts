@@ -52,7 +52,7 @@ const fixedJourney: EvectionJourneyRecord = {
   carPolicyText: '出差用车',
   applyId: 9,
   evectionNo: 'EV-9',
-  staffList: [{ userId: 70001, bookStatus: 1 }],
+  staffList: [{ userId: 70001, staffName: '张晓明', bookStatus: 1, sex: 1, sharedForcedCohabitation: null }],
 };
 const amap = { supName: '高德用车', supType: 1 };
 const didi = { supName: '滴滴企业版', supType: 2 };
