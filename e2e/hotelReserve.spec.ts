@@ -601,6 +601,41 @@ test.describe('after the creation', () => {
       expect(await sent(page, CREATE)).toEqual([expect.objectContaining({ roomNum: 1, orderAmount: '840.00' })]);
     });
 
+  test('a trip the backend refuses: nothing is saved, "创建订单" reads it again and tells why, then books it', async ({
+    page,
+  }) => {
+    const TRIP = '/consumer/journey/getEvectionDetail';
+    const FREE = '/consumer/journey/orderFreeApprove';
+    // refused at the opening and at the first tap
+    await openWithFault(page, TRIP, { kind: 'code', code: '999999', msg: '出差单查询失败', times: 2 });
+    await expect(roomRows(page)).toHaveText(['入住人1张晓明138****8000']);
+    await expect(form(page).getByTestId('reserve-hotel')).toHaveCount(0);
+    await form(page).getByLabel('联系人姓名').fill('王五');
+    await form(page).getByLabel('联系人手机').fill('13911112222');
+    await create(page).click();
+    await toast(page, '出差单查询失败');
+    await expectRequestCount(page, TRIP, 2);
+    expect(await sent(page, SAVE)).toEqual([]);
+    // read at last: the hotel and its interim order, the contact as typed; the approval rule asked for that order
+    await create(page).click();
+    await expect(form(page).getByTestId('reserve-hotel')).toContainText('澜庭酒店（1001店）');
+    await expect(form(page).getByTestId('trip-info-simple')).toContainText('TE202405270061');
+    await expect(form(page).getByLabel('联系人姓名')).toHaveValue('王五');
+    const tipsAsked = () => sent(page, '/consumer/t-od-hotel-order-interim/hotelOrderPolicyTips');
+    await expect.poll(async () => (await tipsAsked()).at(-1)?.orderNo).toMatch(/\S/);
+    const interim = (await tipsAsked()).at(-1)!;
+    await expect
+      .poll(async () => (await sent(page, FREE)).at(-1))
+      .toEqual({ businessType: 3, orderNo: interim.orderNo });
+    expect(await sent(page, SAVE)).toEqual([]);
+    await create(page).click();
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    expect(await sent(page, SAVE)).toEqual([
+      expect.objectContaining({ linkman: '王五', reason: '供应商现场审核', feeAffiliationName: '研发中心' }),
+    ]);
+    expect(await sent(page, CREATE)).toEqual([expect.objectContaining({ roomNum: 1, orderAmount: '840.00' })]);
+  });
+
   test('a load without an answer ends the overlay and says so', async ({ page }) => {
     await openForm(page, '因公 一人出差 澜庭酒店', {
       total: '',
@@ -711,6 +746,58 @@ for (const [trip, formId] of bothForms) {
     await expect(picker.getByLabel('当前选择的是：14:00')).toHaveCount(1);
     await picker.getByRole('button', { name: '确定' }).click();
     await expect(row).toContainText('14:00');
+  });
+}
+
+const creations = [
+  ['因公 一人出差 澜庭酒店', 'hotel-reserve', CREATE, '总价：￥840.00'],
+  [
+    '因私 澜庭酒店',
+    'hotel-personal-reserve',
+    '/consumer/t-od-hotel-order-interim/createOrderOnPerson',
+    '个人支付：￥840.00',
+  ],
+] as const;
+
+for (const [trip, formId, path, total] of creations) {
+  test(`the back while the order is being made keeps the form and asks nothing; the pay centre opens on the answer: ${trip}`, async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(NOW) });
+    await page.clock.resume();
+    await openLoggedIn(page);
+    await openGallery(page, 'hotelDetail');
+    await quiet(page);
+    await page.getByRole('button', { name: trip, exact: true }).click();
+    await bookRoom(page);
+    const f = page.getByTestId(formId);
+    await expect(f.getByText(total)).toBeVisible();
+    // the leave question is recorded should it ever show
+    await page.evaluate(() => {
+      const w = window as unknown as { leaveAsked: boolean };
+      w.leaveAsked = false;
+      new MutationObserver(() => {
+        if (document.body.textContent?.includes('确认离开当前页面')) w.leaveAsked = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 3000, times: 1 }), path);
+    await f.getByRole('button', { name: '创建订单' }).click();
+    await expectRequestCount(page, path, 1);
+    await page.goBack();
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { leaveAsked: boolean }).leaveAsked)).toBe(false);
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual([
+      '/home',
+      '/__gallery/hotelDetail',
+      '/hotelDetail',
+      formId === 'hotel-reserve' ? '/hotelReserve' : '/hotelPersonalReserve',
+      '/travelPayment',
+    ]);
+    // once the order is made the back asks again as before
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect(f).toBeVisible();
+    await page.goBack();
+    await expect(tips(page)).toContainText('您的订单尚未填写完成，确认离开当前页面？');
   });
 }
 

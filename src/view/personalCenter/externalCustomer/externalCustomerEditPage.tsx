@@ -21,7 +21,7 @@ import { useRouteParams } from '@/router/pageContext';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { loadCustomerDetail, saveCustomer } from '@/service/personal/personalActions';
 import { useOnOpen } from '@/util/componentLife';
-import { replyMessage } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { textOf } from '@/util/jsonReader';
 import { readCustomerDetail } from '@/service/personal/personalRecords';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -61,6 +61,9 @@ const BASE_ROWS: { field: BaseField; label: string; hint: string; required: bool
   { field: 'birthDate', label: '出生日期', hint: '请选择出生日期', required: true, picker: true },
   { field: 'countryName', label: '国籍', hint: '请选择国籍', required: true, picker: true },
 ];
+
+/** The key of a certificate field's message ("c0.certificateValue"); base rows have plain keys. */
+const CERTIFICATE_KEY = /^c\d+\./;
 
 // an add that got no reply may have landed: a save of the same phone, on this page or one opened anew,
 // looks for it first
@@ -102,8 +105,11 @@ export default function ExternalCustomerEditPage() {
         if (type !== 'edit') return;
         const body = { id: params.id, userId: params.userId };
         const reply = await settle(() => loadCustomerDetail(body));
+        if (!open()) return;
+        // an empty form under "编辑外部客户" would look like a customer without data
+        if (!reply) showToast(NETWORK_ERROR_TEXT);
         const detail = reply && readCustomerDetail(reply, typeList, countriesRef.current);
-        if (!open() || !detail) return;
+        if (!detail) return;
         setForm(detail);
       } finally {
         release();
@@ -163,8 +169,8 @@ export default function ExternalCustomerEditPage() {
 
   const removeEntry = (index: number) => {
     setCertificates(deleteCertificate(formRef.current.certificates, index));
-    // the messages follow the entries' new places
-    setErrors((e) => Object.fromEntries(Object.entries(e).filter(([k]) => !k.startsWith('c'))));
+    // the entries' messages would stand under the wrong entry now; those of the base rows stay
+    setErrors((e) => Object.fromEntries(Object.entries(e).filter(([k]) => !CERTIFICATE_KEY.test(k))));
   };
 
   const pickIssCountry = async (index: number) => {
