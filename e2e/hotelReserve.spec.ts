@@ -601,6 +601,41 @@ test.describe('after the creation', () => {
       expect(await sent(page, CREATE)).toEqual([expect.objectContaining({ roomNum: 1, orderAmount: '840.00' })]);
     });
 
+  test('a trip the backend refuses: nothing is saved, "创建订单" reads it again and tells why, then books it', async ({
+    page,
+  }) => {
+    const TRIP = '/consumer/journey/getEvectionDetail';
+    const FREE = '/consumer/journey/orderFreeApprove';
+    // refused at the opening and at the first tap
+    await openWithFault(page, TRIP, { kind: 'code', code: '999999', msg: '出差单查询失败', times: 2 });
+    await expect(roomRows(page)).toHaveText(['入住人1张晓明138****8000']);
+    await expect(form(page).getByTestId('reserve-hotel')).toHaveCount(0);
+    await form(page).getByLabel('联系人姓名').fill('王五');
+    await form(page).getByLabel('联系人手机').fill('13911112222');
+    await create(page).click();
+    await toast(page, '出差单查询失败');
+    await expectRequestCount(page, TRIP, 2);
+    expect(await sent(page, SAVE)).toEqual([]);
+    // read at last: the hotel and its interim order, the contact as typed; the approval rule asked for that order
+    await create(page).click();
+    await expect(form(page).getByTestId('reserve-hotel')).toContainText('澜庭酒店（1001店）');
+    await expect(form(page).getByTestId('trip-info-simple')).toContainText('TE202405270061');
+    await expect(form(page).getByLabel('联系人姓名')).toHaveValue('王五');
+    const tipsAsked = () => sent(page, '/consumer/t-od-hotel-order-interim/hotelOrderPolicyTips');
+    await expect.poll(async () => (await tipsAsked()).at(-1)?.orderNo).toMatch(/\S/);
+    const interim = (await tipsAsked()).at(-1)!;
+    await expect
+      .poll(async () => (await sent(page, FREE)).at(-1))
+      .toEqual({ businessType: 3, orderNo: interim.orderNo });
+    expect(await sent(page, SAVE)).toEqual([]);
+    await create(page).click();
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    expect(await sent(page, SAVE)).toEqual([
+      expect.objectContaining({ linkman: '王五', reason: '供应商现场审核', feeAffiliationName: '研发中心' }),
+    ]);
+    expect(await sent(page, CREATE)).toEqual([expect.objectContaining({ roomNum: 1, orderAmount: '840.00' })]);
+  });
+
   test('a load without an answer ends the overlay and says so', async ({ page }) => {
     await openForm(page, '因公 一人出差 澜庭酒店', {
       total: '',

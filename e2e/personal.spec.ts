@@ -1001,6 +1001,39 @@ test.describe('外部客户', () => {
     await expectRequestCount(page, '/consumer/web/externalCustomer/getExternalCustomerList', 1);
   });
 
+  test('deleting a certificate moves the default and keeps the messages of the rows above; none left saves nothing', async ({
+    page,
+  }) => {
+    await openList(page);
+    await page.getByRole('button', { name: '新增外部客户' }).click();
+    const editor = top(page, '/externalCustomerEdit');
+    await editor.getByRole('button', { name: '保存' }).click();
+    const rowMessages = {
+      phone: '请填写手机号',
+      customerSexText: '请选择性别',
+      birthDate: '请选择出生日期',
+      familyName: '请输入中文姓',
+    };
+    for (const [row, text] of Object.entries(rowMessages))
+      await expect(editor.locator(`[data-row="${row}"]`).getByRole('alert')).toHaveText(text);
+
+    await editor.getByRole('button', { name: '添加证件' }).click();
+    await page.getByTestId('certificate-type-sheet').getByRole('button', { name: '护照' }).click();
+    await expect(editor.locator('[data-certificate="2"] [aria-pressed="false"]')).toHaveCount(1);
+    // the default ID card goes: the passport is the default now, the rows above keep their messages
+    await editor.getByRole('button', { name: '删除身份证' }).click();
+    await expect(editor.locator('[data-certificate]')).toHaveCount(1);
+    await expect(editor.locator('[data-certificate="2"] [aria-pressed="true"]')).toHaveCount(1);
+    for (const [row, text] of Object.entries(rowMessages))
+      await expect(editor.locator(`[data-row="${row}"]`).getByRole('alert')).toHaveText(text);
+
+    await editor.getByRole('button', { name: '删除护照' }).click();
+    await expect(editor.locator('[data-certificate]')).toHaveCount(0);
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('请添加至少一项证件信息');
+    await expectRequestCount(page, '/consumer/web/externalCustomer/addExternalCustomer', 0);
+  });
+
   /** Opens a new editor from the list and fills in one customer, 赵一鸣. */
   async function typeNewCustomer(page: Page) {
     await page.getByRole('button', { name: '新增外部客户' }).click();

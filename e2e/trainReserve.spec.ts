@@ -32,6 +32,15 @@ const NODES = [{ nodeId: 81, nodeName: '部门负责人审批', approverNames: '
 const NOTICES = '/consumer/sys/inform/unreadMessagesNumber';
 const ORDERS = '/consumer/trains/order/getTrainsOrderList';
 
+/** The price panel's rows, dashed lines and total, top to bottom. */
+const panelLines = (page: Page) =>
+  form(page)
+    .getByTestId('price-panel')
+    .locator('[data-testid="price-row"], [data-testid="dashed-line"], [data-testid="price-total"]')
+    .evaluateAll((els) =>
+      els.map((e) => ({ 'price-row': 'row', 'dashed-line': 'dash', 'price-total': 'total' })[e.dataset.testid!]),
+    );
+
 /** The company form of a train whose seat the railway keeps holding, the trip's two travellers chosen. */
 async function openWaitingForm(page: Page): Promise<void> {
   await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
@@ -87,6 +96,11 @@ test.describe('the company train form', () => {
       headCounts: 2,
       packageCodes: ['TP002'],
     });
+    // the insurance rows are closed by one dashed line, not one each
+    await form(page).getByRole('button', { name: /明细/ }).click();
+    await expect.poll(() => panelLines(page)).toEqual(['row', 'dash', 'row', 'dash', 'row', 'dash', 'total']);
+    await form(page).getByTestId('price-mask').click();
+    await expect(form(page).getByTestId('price-panel')).toHaveCount(0);
     await shot(page, 'company-form');
     await form(page).getByRole('button', { name: '创建订单' }).dblclick();
     const args = await waitPageArgs(page);
@@ -365,6 +379,8 @@ test.describe('the company train form', () => {
     await expect(panel.getByTestId('price-row').first()).toHaveText(`${train.trainCode}(一等座)¥${yuan(fare)} x 1张`);
     await expect(panel.getByTestId('price-row').nth(1)).toHaveText('服务费¥5 x 1张');
     await expect(panel.getByTestId('price-total')).toHaveText(`总计¥${yuan(fare + 500)}`);
+    // ticket and fee each with its dashed line, then the one that closes the (empty) insurance rows
+    await expect.poll(() => panelLines(page)).toEqual(['row', 'dash', 'row', 'dash', 'dash', 'total']);
     await shot(page, 'company-price');
     await form(page).getByTestId('price-mask').click();
     // and through the row's remove glyph

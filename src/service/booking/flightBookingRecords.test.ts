@@ -16,6 +16,7 @@ import {
   readVipAd,
   vipAdOf,
   flightTripDetailOf,
+  travellerNameOf,
   mealAnswerOf,
   stopAnswerOf,
 } from './flightBookingRecords';
@@ -90,6 +91,13 @@ describe('the trip detail as received', () => {
 
   it('is no detail without a record', () => {
     expect([null, [], 'x'].map(flightTripDetailOf)).toEqual([null, null, null]);
+  });
+
+  it('names each traveller on the creation progress by staff name, else user name', () => {
+    const d = flightTripDetailOf({
+      travellerList: [{ userId: 1, staffName: '甲', userName: 'jia' }, { userId: 2, userName: '乙' }, { userId: 3 }],
+    });
+    expect(d?.travellers.map(travellerNameOf)).toEqual(['甲', '乙', '']);
   });
 });
 

@@ -116,10 +116,11 @@ export interface BookingFlightOrder {
   segmentList: BookingSegment[];
 }
 
-/** A traveller of the trip: who the price and the free-approval check are asked for. */
+/** A traveller of the trip: who the price and the free-approval check are asked for, named on the progress. */
 export interface TripTraveller {
   userId?: Received;
   staffName?: Received;
+  userName?: Received;
 }
 
 /** The trip detail the company flight form opens with. */
@@ -162,7 +163,7 @@ export function flightTripDetailOf(datas: unknown): FlightTripDetail | null {
   const detail: FlightTripDetail = {
     ...pick(datas, TRIP_KEYS),
     travellerList,
-    travellers: travellerList.map((t) => pick(t, ['userId', 'staffName'] as const)),
+    travellers: travellerList.map((t) => pick(t, ['userId', 'staffName', 'userName'] as const)),
     orderList: jsonMapsOf(flightDetail.orderList).map((o) => ({ segmentList: bookingSegmentsOf(o.segmentList) })),
   };
   if (contacts.length > 0) detail.contactSmsType = receivedOf(contacts[0].smsType);

@@ -126,6 +126,22 @@ describe('the order detail frame', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('a load that finds nothing to count ends the count: a tick due before the page has drawn it loads nothing', async () => {
+    const load = loads([order('待支付', 600), order('已取消', 0)]);
+    const page = mount(load);
+    await advance(50);
+    expect(page.text()).toBe('待支付||600');
+    // a cancel's reload: its answer is taken in, but the page has not drawn it when the count's tick comes
+    const reread = page.detail().reload();
+    vi.advanceTimersByTime(50);
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    vi.advanceTimersByTime(1000);
+    expect(await act(() => reread)).toBe(true);
+    await advance(3000);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(page.text()).toBe('已取消||0');
+  });
+
   it('two loads under way: the one begun last decides what shows, however the answers come in', async () => {
     let calls = 0;
     // the first reload answers after the second

@@ -81,6 +81,8 @@ export function useOrderDetail<R>(spec: OrderDetailSpec<R>) {
 
   usePageTimer(
     () => {
+      // a load that found nothing to count stopped the count before this tick's interval was cleared
+      if (secondsRef.current < 1) return;
       secondsRef.current -= 1;
       setSecondsLeft(Math.max(0, secondsRef.current));
       if (secondsRef.current < 1) void reload();

@@ -62,6 +62,9 @@ const BASE_ROWS: { field: BaseField; label: string; hint: string; required: bool
   { field: 'countryName', label: '国籍', hint: '请选择国籍', required: true, picker: true },
 ];
 
+/** The key of a certificate field's message ("c0.certificateValue"); base rows have plain keys. */
+const CERTIFICATE_KEY = /^c\d+\./;
+
 // an add that got no reply may have landed: a save of the same phone, on this page or one opened anew,
 // looks for it first
 const addsUnknown = sessionMarks('customerAddUnknown');
@@ -163,8 +166,8 @@ export default function ExternalCustomerEditPage() {
 
   const removeEntry = (index: number) => {
     setCertificates(deleteCertificate(formRef.current.certificates, index));
-    // the messages follow the entries' new places
-    setErrors((e) => Object.fromEntries(Object.entries(e).filter(([k]) => !k.startsWith('c'))));
+    // the entries' messages would stand under the wrong entry now; those of the base rows stay
+    setErrors((e) => Object.fromEntries(Object.entries(e).filter(([k]) => !CERTIFICATE_KEY.test(k))));
   };
 
   const pickIssCountry = async (index: number) => {

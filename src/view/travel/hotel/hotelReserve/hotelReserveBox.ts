@@ -8,7 +8,7 @@ import { GetRouter, linkTo, type RouteLink } from '@/router/getRouter';
 import type { HotelReserveArgs } from '@/router/routeContract';
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
-import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, REFUSED_TEXT, replyMessage } from '@/util/errorText';
 import { intOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo, storeController } from '@/util/storeController';
@@ -149,17 +149,25 @@ export function createHotelReserve(
     return reply;
   }
 
-  async function loadTrip(user: UserInfoRecord): Promise<boolean> {
+  /**
+   * The trip with its interim order: true once read; false when the backend refused it (its words
+   * told when `tell`); null without a reply.
+   */
+  async function loadTrip(user: UserInfoRecord, tell: boolean): Promise<boolean | null> {
     const reply = await ask(() => loadTripDetail({ evectionNo, pageType: 1, personType: 2 }));
-    if (!reply) return false;
+    if (!reply) return null;
     const trip = isSuccess(reply) ? readCompanyStayTrip(reply, user, evectionNo, args.evectionType) : null;
-    if (!trip) return true;
+    if (!trip) {
+      if (tell && box.open()) showToast(isSuccess(reply) ? REFUSED_TEXT : replyMessage(reply));
+      return false;
+    }
     set((s) => ({
       ...s,
       trip,
       tripMap: trip.tripInfo,
-      linkman: trip.linkman,
-      linkmanPhone: trip.linkmanPhone,
+      // a contact typed while the trip was missing stays
+      linkman: s.linkman === '' ? trip.linkman : s.linkman,
+      linkmanPhone: s.linkmanPhone === '' ? trip.linkmanPhone : s.linkmanPhone,
       today: now().format('YYYY-MM-DD'),
       orderNo: trip.interim.orderNo,
     }));
@@ -394,9 +402,12 @@ export function createHotelReserve(
 
   /** The opening's steps answered so far: an opening that stopped goes on from the step without an answer. */
   const answered = { trip: false, tips: false, staff: false, free: false, all: false };
+  /** How often the opening ran: a trip refused at a later go (a tap) is told. */
+  let goes = 0;
 
   /** One step after the other: the trip names the interim order the rest asks about. */
   async function opening({ fail }: OpeningSteps): Promise<void> {
+    goes++;
     const policy = await new CacheInfo().getCachePolicy().catch(() => null);
     if (!policy) return fail(NETWORK_ERROR_TEXT);
     const rule = intOf(policy.businessRuleControl, 1);
@@ -404,10 +415,17 @@ export function createHotelReserve(
     // the user record stays in memory: it holds phone numbers
     const user: UserInfoRecord | null = await new CacheInfo().getCacheUserInfo().catch(() => null);
     if (!user) return fail(NETWORK_ERROR_TEXT);
-    // a step answered at an earlier go is not asked again
-    const step = async (key: 'trip' | 'tips' | 'staff' | 'free', run: () => Promise<boolean>) =>
-      answered[key] || (answered[key] = await run());
-    if (!(await step('trip', () => loadTrip(user)))) return fail('');
+    // a trip the backend refused books nothing: the other steps still run, and the tap asks it again
+    const trip = answered.trip || (await loadTrip(user, goes > 1));
+    if (trip === null) return fail('');
+    answered.trip = trip;
+    // a step answered at an earlier go is not asked again, unless it was asked without the trip's interim order
+    const step = async (key: 'tips' | 'staff' | 'free', run: () => Promise<boolean>) => {
+      if (answered[key]) return true;
+      const ok = await run();
+      answered[key] = ok && answered.trip;
+      return ok;
+    };
     const orderNo = get().orderNo;
     if (!(await step('tips', async () => (await ask(() => loadPolicyTips({ product: 'hotel', orderNo }))) !== null)))
       return fail('');
@@ -418,7 +436,7 @@ export function createHotelReserve(
       return reply !== null;
     });
     if (!free) return fail('');
-    if (get().price === null && !(await price())) return fail('');
+    if (get().price?.rooms !== get().roomAmount && !(await price())) return fail('');
     const s = get();
     const checkInDate = s.trip?.interim.checkInDate ?? '';
     const times = arrivalTimes(now(), checkInDate);
@@ -435,7 +453,7 @@ export function createHotelReserve(
       startDate: checkInDate,
       userId: s.trip?.travellerIds ?? [],
     });
-    answered.all = true;
+    answered.all = answered.trip;
   }
 
   const actions = {

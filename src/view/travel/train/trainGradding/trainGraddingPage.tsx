@@ -258,7 +258,7 @@ export default function TrainGraddingPage() {
           </div>
           <TrainCard grab={grab} args={args} />
           <Alternatives grab={grab} args={args} />
-          <PassengerCard store={grab.box.store} actions={grab.actions} onAdd={openPopup} />
+          <PassengerCard store={grab.box.store} actions={grab.actions} onAdd={openPopup} cardFromList />
           <div className={reserve.boxed}>
             <TravelerListForReserve ref={contact} showTravelerBox={false} />
           </div>

@@ -157,7 +157,7 @@ describe('the texts of the screen', () => {
       serviceChargePrice: '5',
       insurances: [{ packageName: '出行综合保障', premium: '12.5' }],
     };
-    expect(companyPriceRows(price, 'G101', '二等座', 3)).toEqual([
+    expect(companyPriceRows(price, 'G101', '二等座', 3).rows.map(({ name, amount }) => ({ name, amount }))).toEqual([
       { name: 'G101(二等座)', amount: '¥553.5 x 3张' },
       { name: '服务费', amount: '¥5 x 3张' },
       { name: '出行综合保障', amount: '¥12.5 x 3份' },

@@ -88,14 +88,25 @@ export function seatCardOf(trip: Pick<TrainReserveTrip, 'booking'> | null): Seat
 export interface PriceRow {
   name: string;
   amount: string;
+  /** False: no dashed line under the row. */
+  dashed?: boolean;
 }
 
-/** The company panel's rows: ticket, service fee, each insurance; every amount as the backend wrote it. */
-export function companyPriceRows(price: TrainPrice, trainCode: string, seatName: string, count: number): PriceRow[] {
+/**
+ * The company panel's rows: ticket, service fee, each insurance; every amount as the backend wrote it.
+ * The insurance rows stand together: one dashed line closes them (`closed`), even when the list is empty.
+ */
+export function companyPriceRows(
+  price: TrainPrice,
+  trainCode: string,
+  seatName: string,
+  count: number,
+): { rows: PriceRow[]; closed: boolean } {
   const rows: PriceRow[] = [{ name: `${trainCode}(${seatName})`, amount: `¥${price.seatPrice} x ${count}张` }];
   if (price.showServiceFee === 1) rows.push({ name: '服务费', amount: `¥${price.serviceChargePrice} x ${count}张` });
-  for (const i of price.insurances ?? []) rows.push({ name: i.packageName, amount: `¥${i.premium} x ${count}份` });
-  return rows;
+  for (const i of price.insurances ?? [])
+    rows.push({ name: i.packageName, amount: `¥${i.premium} x ${count}份`, dashed: false });
+  return { rows, closed: price.insurances !== null };
 }
 
 /** The private panel's rows under the train code: the seat, the service fee, each insurance. */

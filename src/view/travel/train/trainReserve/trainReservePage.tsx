@@ -23,11 +23,13 @@ const priceView = (s: TrainReserveState) => ({
 const Price = memo(function Price({ form, trainCode }: { form: TrainReserve; trainCode: string }) {
   const v = useBoxView(form.box.store, priceView);
   if (!v.open) return null;
+  const { rows, closed } = companyPriceRows(v.price, trainCode, v.seatName, v.count);
   return (
     <PricePanel
       onClose={form.actions.togglePrice}
       section="行程1 火车票"
-      rows={companyPriceRows(v.price, trainCode, v.seatName, v.count)}
+      rows={rows}
+      closingDash={closed}
       total={v.price.trainOrderAmount}
       note={isBerth(v.seatName) ? `说明：${BERTH_TEXT}` : ''}
     />

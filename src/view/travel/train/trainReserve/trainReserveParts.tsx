@@ -24,7 +24,16 @@ import { useBoxState, useBoxView, type StoreApi } from '@/util/boxStore';
 import { storeController, useStoreController } from '@/util/storeController';
 import type { CompanyFormState } from './companyFormCore';
 import type { TrainFormActions, TrainFormState } from './trainFormCore';
-import { BERTH_TEXT, dateLine, daysMark, invoiceNote, isBerth, seatCardOf, type PriceRow } from './trainReserveLogic';
+import {
+  BERTH_TEXT,
+  dateLine,
+  daysMark,
+  invoiceNote,
+  isBerth,
+  seatCardOf,
+  type PriceRow,
+  type TrainPassengerRecord,
+} from './trainReserveLogic';
 import main from '@/styles/mainAction.module.css';
 import styles from './trainReserve.module.css';
 
@@ -175,6 +184,7 @@ export function TrainCard({
 const passengerView = (s: TrainFormState) => ({
   loading: s.passengersLoading,
   selected: s.selected,
+  list: s.passengerList,
   seatName: s.trip?.booking?.seatName ?? '',
 });
 
@@ -184,13 +194,18 @@ export const PassengerCard = memo(function PassengerCard({
   actions,
   onAdd,
   heading,
+  cardFromList = false,
 }: {
   store: FormStore;
   actions: TrainFormActions;
   onAdd: () => void;
   heading?: React.ReactNode;
+  /** The certificate as the passenger list now holds it (an edit in the popup shows at once), not the chosen record's. */
+  cardFromList?: boolean;
 }) {
   const v = useBoxView(store, passengerView);
+  const cardOf = (p: TrainPassengerRecord) =>
+    cardFromList && p.userId !== '' ? (v.list.find((e) => e.userId === p.userId)?.cardId ?? p.cardId) : p.cardId;
   const add = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     onAdd();
@@ -227,7 +242,9 @@ export const PassengerCard = memo(function PassengerCard({
                     {p.name}
                     <span className={styles.tag}>{p.userTypeText}票</span>
                   </span>
-                  <span className={styles.cardId}>{p.cardId}</span>
+                  <span className={styles.cardId} data-testid="passenger-card-id">
+                    {cardOf(p)}
+                  </span>
                 </div>
                 <span className={styles.seatName}>{v.seatName}</span>
               </div>
@@ -287,10 +304,13 @@ export function PricePanel({
   note,
   noteClass = '',
   closeLeft = false,
+  closingDash = false,
 }: {
   onClose: () => void;
   section: string;
   rows: PriceRow[];
+  /** One more dashed line after the rows, before the total. */
+  closingDash?: boolean;
   total?: string;
   note?: string;
   /** How the form draws its note, where it is more than a grey line. */
@@ -315,9 +335,10 @@ export function PricePanel({
               <span>{r.name}</span>
               <span>{r.amount}</span>
             </div>
-            {dashed}
+            {r.dashed !== false && dashed}
           </div>
         ))}
+        {closingDash && dashed}
         {total !== undefined && (
           <div className={styles.total} data-testid="price-total">
             <span>总计</span>

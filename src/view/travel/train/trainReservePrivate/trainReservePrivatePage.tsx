@@ -70,6 +70,7 @@ export default function TrainReservePrivatePage() {
             store={form.box.store}
             actions={form.actions}
             onAdd={() => choosePassengers(form.box.store, form.actions, args.evectionNo, '')}
+            cardFromList
           />
           <SeatCard store={form.box.store} actions={form.actions} />
           <div className={styles.boxed}>
