@@ -48,8 +48,8 @@ async function companyPolicy(page: Page, policy: Body) {
   }, policy);
 }
 
-/** Home → flight search → list → cabins → "预订" on the first fare: the company form, loaded. */
-async function toForm(page: Page, before?: () => Promise<unknown>, ready = true) {
+/** Home → flight search → list → cabins → "预订" on the first fare (or the first showing `fare`): the company form, loaded. */
+async function toForm(page: Page, before?: () => Promise<unknown>, ready = true, fare?: string) {
   await openHomeAt(page, '2026-09-24T10:00:00+08:00');
   await demo(page, '/__demo/flightReserve', { noReportFields: true });
   if (before) await before();
@@ -60,7 +60,8 @@ async function toForm(page: Page, before?: () => Promise<unknown>, ready = true)
   await page.getByTestId('flight-row').first().click();
   await expect(top(page, '/flightCabinList')).toBeVisible();
   await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
-  await top(page, '/flightCabinList').getByTestId('fare-row').first().getByRole('button', { name: '预订' }).click();
+  const fares = top(page, '/flightCabinList').getByTestId('fare-row');
+  await (fare ? fares.filter({ hasText: fare }) : fares).first().getByRole('button', { name: '预订' }).click();
   await expect(form(page)).toBeVisible();
   if (ready) await expect(create(page)).not.toHaveAttribute('aria-disabled');
 }
@@ -355,6 +356,39 @@ test('a fare over the standard asks the reason; the order goes to approval and w
   const detail = top(page, '/flightOrderDetail');
   await expect(detail.getByTestId('status-box')).toContainText('超标审批中');
   await expect(detail.getByRole('button', { name: '去支付' })).toHaveCount(0);
+  await expectRequestCount(page, CREATE, 1);
+});
+
+test('a low-price fare asks its conditions line by line before anything is sent; "重新选择价格" sends nothing', async ({
+  page,
+}) => {
+  await toForm(page, undefined, true, '特价');
+  const answer = async (question: string, button: string) => {
+    await expect(tips(page)).toContainText(question);
+    await tips(page).getByRole('button', { name: button }).click();
+  };
+  await create(page).click();
+  await agreeNotes(page);
+  await answer('该订单支付后预计30分钟内出票，是否继续预订？', '继续预订');
+  // the fare's rule: ticketed 2 hours before take-off, an itinerary as the voucher, one to nine passengers
+  const notice = tips(page).getByText('本产品为低价精选产品', { exact: false });
+  await expect(notice).toBeVisible();
+  const lines = async () => (await notice.evaluate((e) => (e as HTMLElement).innerText)).split('\n').filter(Boolean);
+  expect(await lines()).toEqual([
+    '本产品为低价精选产品，最晚于起飞前2小时出票，报销凭证提供行程单。',
+    '人数限制:1-9人',
+  ]);
+  await shot(page, 'low-price');
+  await tips(page).getByRole('button', { name: '重新选择价格' }).click();
+  await expect(tips(page)).toHaveCount(0);
+  expect(await route(page)).toBe('/flightReserve');
+  expect([(await sent(page, SAVE)).length, (await sent(page, CREATE)).length]).toEqual([0, 0]);
+  // asked again on the next tap, and then the order goes on
+  await create(page).click();
+  await answer('该订单支付后预计30分钟内出票，是否继续预订？', '继续预订');
+  await answer('本产品为低价精选产品', '继续预定');
+  await answer('因公出行订单费用将由企业账户支付', '继续预定');
+  await expect(top(page, '/travelPayment')).toBeVisible();
   await expectRequestCount(page, CREATE, 1);
 });
 

@@ -749,6 +749,58 @@ for (const [trip, formId] of bothForms) {
   });
 }
 
+const creations = [
+  ['因公 一人出差 澜庭酒店', 'hotel-reserve', CREATE, '总价：￥840.00'],
+  [
+    '因私 澜庭酒店',
+    'hotel-personal-reserve',
+    '/consumer/t-od-hotel-order-interim/createOrderOnPerson',
+    '个人支付：￥840.00',
+  ],
+] as const;
+
+for (const [trip, formId, path, total] of creations) {
+  test(`the back while the order is being made keeps the form and asks nothing; the pay centre opens on the answer: ${trip}`, async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(NOW) });
+    await page.clock.resume();
+    await openLoggedIn(page);
+    await openGallery(page, 'hotelDetail');
+    await quiet(page);
+    await page.getByRole('button', { name: trip, exact: true }).click();
+    await bookRoom(page);
+    const f = page.getByTestId(formId);
+    await expect(f.getByText(total)).toBeVisible();
+    // the leave question is recorded should it ever show
+    await page.evaluate(() => {
+      const w = window as unknown as { leaveAsked: boolean };
+      w.leaveAsked = false;
+      new MutationObserver(() => {
+        if (document.body.textContent?.includes('确认离开当前页面')) w.leaveAsked = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 3000, times: 1 }), path);
+    await f.getByRole('button', { name: '创建订单' }).click();
+    await expectRequestCount(page, path, 1);
+    await page.goBack();
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { leaveAsked: boolean }).leaveAsked)).toBe(false);
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual([
+      '/home',
+      '/__gallery/hotelDetail',
+      '/hotelDetail',
+      formId === 'hotel-reserve' ? '/hotelReserve' : '/hotelPersonalReserve',
+      '/travelPayment',
+    ]);
+    // once the order is made the back asks again as before
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect(f).toBeVisible();
+    await page.goBack();
+    await expect(tips(page)).toContainText('您的订单尚未填写完成，确认离开当前页面？');
+  });
+}
+
 test.describe('the detail page sends the interim order', () => {
   const roads = [
     ['因公 一人出差 澜庭酒店', '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness', 'hotel-reserve'],

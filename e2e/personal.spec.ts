@@ -253,6 +253,12 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await page.screenshot({ path: SHOTS + 'setting-update.png' });
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.newVersion'));
     expect(stored).toBe(JSON.stringify('1.0.10'));
+
+    // no answer: the checking toast gives way to the network message
+    await page.getByRole('dialog', { name: '发现新版本' }).getByRole('button', { name: '关闭' }).click();
+    await fault(page, '/consumer/sys/app/getLastApp', { kind: 'network', times: 1 });
+    await version.click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
   });
 
   test('logout: dismissed sends nothing, no reply keeps the login, confirmed goes to the login page', async ({
@@ -763,6 +769,23 @@ test.describe('系统通知', () => {
     await scenario(page, { noticeCount: 25 });
     await page.getByRole('button', { name: '系统通知' }).click();
     await expect(page.getByText('暂无系统通知')).toBeVisible();
+    // the empty view after a lost page is no claim that there are none
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  });
+
+  test('a notice whose detail gets no answer says so, stays blank and still reads as read on return', async ({
+    page,
+  }) => {
+    await openMyTab(page);
+    await page.getByRole('button', { name: '系统通知' }).click();
+    const first = rows(page).first();
+    await expect(first).toHaveAttribute('data-read', 'no');
+    await fault(page, '/consumer/sys/inform/detail', { kind: 'network', times: 1 });
+    await first.click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByTestId('notice-detail')).toHaveText('');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(first).toHaveAttribute('data-read', 'yes');
   });
 
   test('a later page that fails adds nothing; the next arrival at the end asks again', async ({ page }) => {
@@ -1114,6 +1137,16 @@ test.describe('外部客户', () => {
       await savedAfterLookUp(page, editor);
     });
   }
+
+  test('an editor whose detail gets no answer says so; the blank form stays under its title', async ({ page }) => {
+    await openList(page);
+    await fault(page, '/consumer/web/externalCustomer/getCustomerDetail', { kind: 'network', times: 1 });
+    await customers(page).first().getByRole('button', { name: /^编辑/ }).click();
+    const editor = top(page, '/externalCustomerEdit');
+    await expect(editor.getByText('编辑外部客户')).toBeVisible();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(editor.getByLabel('手机号')).toHaveValue('');
+  });
 
   test('edits a customer: the detail loads, a refusal keeps the page, a save reloads the list @dev', async ({
     page,

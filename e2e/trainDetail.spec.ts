@@ -141,6 +141,27 @@ function button(row: Locator, label: string) {
   return row.getByRole('button', { name: label, exact: true });
 }
 
+/** Each seat row's button as drawn: its label, width, and how far it stands from the row's right edge (whole px). */
+const seatButtons = (page: Page) =>
+  page.getByTestId('seat-row').evaluateAll((rows) =>
+    rows.map((r) => {
+      const b = r.lastElementChild!;
+      const box = b.getBoundingClientRect();
+      return {
+        label: b.textContent,
+        width: Math.round(box.width),
+        inset: Math.round(r.getBoundingClientRect().right - box.right),
+      };
+    }),
+  );
+
+/** The buttons keep the 100 (预订, 抢票) or 148 they are drawn at, one under the other, whatever the row says. */
+async function expectButtonsInColumn(page: Page, labels: string[]): Promise<void> {
+  await expect
+    .poll(() => seatButtons(page))
+    .toEqual(labels.map((label) => ({ label, width: label === '预订' || label === '抢票' ? 100 : 148, inset: 12 })));
+}
+
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date(NOW) });
   await page.clock.resume();
@@ -183,6 +204,10 @@ test.describe('the train and its seats', () => {
       }
       // the marks agree with the policy check: second class within the standard, first class over it
       await expect(seatRow(page, '二等座').getByText('符合差标')).toBeVisible();
+      await expectButtonsInColumn(
+        page,
+        seatsOf(train).map((seat) => (seat.seatName === '商务座' ? '抢票' : '预订')),
+      );
       await seatRow(page, '一等座').getByTestId('exceed-tag').click();
       await expect(page.getByTestId('exceed-popup')).toContainText('超标详情');
       expect(await bodyOn(page, '/consumer/trains/product/trainsPolicyTips')).toEqual({
@@ -221,6 +246,11 @@ test.describe('the train and its seats', () => {
     await openDetail(page, argsOf(train, true, LATER_DAY));
     await expect(page.getByTestId('seat-row').first()).toContainText('05-22 14:30开售');
     await expect(page.getByTestId('seat-row').filter({ hasText: '开售' })).toHaveCount(seatsOf(train).length);
+    // the sale moment is long: the buttons still keep their width
+    await expectButtonsInColumn(
+      page,
+      seatsOf(train).map((seat) => (seat.seatInventory === '0' ? '抢票' : '预订')),
+    );
     await expect(page.getByTestId('exceed-tag')).toHaveCount(0);
     await expect(page.getByText('符合差标')).toHaveCount(0);
   });

@@ -198,6 +198,29 @@ test('a delegated task is completed with "提交"; change and refund items show 
   await expect(refund.getByTestId('train-row').first()).not.toContainText('08:05:00');
 });
 
+test('a booking item’s flight row opens the order it names: its flight, amount and travellers', async ({ page }) => {
+  await openEngine(page);
+  await openFromList(page, 'WF202406001');
+  const row = top(page).getByTestId('workflow-detail').getByTestId('flight-row');
+  await expect(row).toContainText('订单号：FO880100/￥1280');
+  await expect(row).toContainText('东方航空MU5101');
+  await expect(row).toContainText('出行人：王建国、陈静');
+  await row.getByText('查看订单').click();
+  const order = page.locator('[data-route="/flightOrderDetail"][data-top]');
+  await expect
+    .poll(async () => (await sent(page, '/consumer/air/ticket/orderDetail')).at(-1))
+    .toEqual({
+      orderNo: 'FO880100',
+    });
+  await expect(order.getByTestId('status-box')).toContainText('审批中');
+  await expect(order.getByTestId('journey-box')).toContainText('MU5101');
+  await expect(order).toContainText('王建国');
+  await expect(order).toContainText('陈静');
+  await expect(order).toContainText('1280');
+  await expect(order).not.toContainText('订单不存在');
+  await page.screenshot({ path: SHOTS + 'workflow-booking-order.png' });
+});
+
 test('the applicant revokes from the detail, which reads the item again', async ({ page }) => {
   await openEngine(page);
   await page.getByRole('tab', { name: '办公' }).click();

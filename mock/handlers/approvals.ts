@@ -4,6 +4,7 @@ import { shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, page, type Body, type Reply } from '../http';
 import { DEMO_APPROVER } from '../seed/classicApprovals';
+import { WORKFLOW_CITIES, workflowFlightLeg } from '../seed/workflowFlights';
 import { people } from './addressBook';
 import { approvalMode, approvals, menuRights, policy, signedIn, type DemoUser } from './core';
 import { agree as agreeReturnedApplication, returnedApplications, returnedProcess } from './tripApply';
@@ -37,7 +38,7 @@ const KIND_TEXT: Record<number, string> = {
   9: '退订审批',
 };
 const CLASSIC_STATE_TEXT: Record<number, string> = { 1: '待审批', 2: '已审批通过', 3: '已审批拒绝', 4: '已失效' };
-const CITIES = ['上海', '广州', '深圳', '杭州', '成都', '西安', '南京', '武汉'];
+const CITIES = WORKFLOW_CITIES;
 const NAMES = ['李婉清', '王建国', '赵一鸣', '刘洋', '陈静', '杨帆', '黄磊', '周敏'];
 const REASONS = ['华东区客户拜访', '年度供应商大会', '新产品发布会现场支持', '项目验收', '季度经营分析会'];
 
@@ -587,28 +588,7 @@ const ATTACHMENTS = [
   'https://lantuo-travel-files.oss-cn-shenzhen.aliyuncs.com/apply/scan',
 ].join(',');
 
-const flightLeg = (i: number, extra: Rec = {}): Rec => ({
-  orderNo: 'FO' + (880100 + i),
-  orderAmount: i === 1 ? undefined : 1280 + i * 100,
-  startDate: dayText(3 + i),
-  week: '周' + '日一二三四五六'[day(3 + i).day()],
-  startCity: '北京',
-  endCity: CITIES[i % CITIES.length],
-  airlineName: '东方航空',
-  flightNo: 'MU' + (5101 + i),
-  cabinRankText: '经济舱',
-  discount: i === 0 ? '8.5' : '10',
-  startDateTime: '21:35',
-  startAirport: '首都国际机场',
-  startTerminal: 'T2',
-  duration: '2时15分',
-  stopInfo: i === 0 ? [{ cityName: '合肥' }, { cityName: '南昌' }] : [],
-  endDateTime: '23:50',
-  orderTotalDay: i === 0 ? 1 : 0,
-  endAirport: '虹桥国际机场',
-  endTerminal: 'T2',
-  ...extra,
-});
+const flightLeg = workflowFlightLeg;
 
 const trainLeg = (i: number, extra: Rec = {}): Rec => ({
   orderNo: 'TO' + (770100 + i),
@@ -635,6 +615,17 @@ const hotelStay = (): Rec => ({
   stayNights: 2,
   checkOutDate: dayText(5),
 });
+
+/** The user has the item's task open or acted on it. */
+export const onEngineTask = (row: WorkflowItem, user: DemoUser) =>
+  row.waitingFor === user.id || row.handledBy.includes(user.id);
+
+/** The flight orders a seeded item's journey rows name (a filed item's rows are its own record's). */
+export function namedFlightOrders(row: WorkflowItem): string[] {
+  if (row.filed) return [];
+  const legs = row.approveType === 2 ? [0, 1] : [4, 7, 8].includes(row.approveType) ? [0] : [];
+  return legs.map((i) => shownText(flightLeg(i).orderNo));
+}
 
 /** The state of a task in words, as the engine's detail records give it. */
 export const engineStatusText = (status: number): string =>

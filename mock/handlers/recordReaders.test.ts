@@ -160,3 +160,47 @@ describe('the order under an over-standard item shows the item’s approval as i
     });
   });
 });
+
+describe('the flight order a workflow item’s journey row names', () => {
+  /** The booking item WF202406001 as its approver 张晓明 reads it: its flight row's order, flight and amount. */
+  async function rowOf(): Promise<{ orderNo: string; flightNo: string; amount: unknown; travellers: string }> {
+    await asUser(10001);
+    const d = (
+      await veltoraApi.consumerJourneyBookingApplyDetails({ applyNo: 'WF202406001', approveType: 2, status: 1 })
+    ).datas as Rec;
+    const [row] = d.flightExcessItineraryList as Rec[];
+    return {
+      orderNo: String(row.orderNo),
+      flightNo: String(row.flightNo),
+      amount: row.orderAmount,
+      travellers: String(d.passengerName),
+    };
+  }
+
+  it.each([
+    ['张晓明, whose task it is', 10001, true],
+    ['王建国, who booked it', 10003, true],
+    ['李婉清, the approver of another booking item naming it', 10002, true],
+    ['陈思远 of another company', 20001, false],
+    ['钱文 of another company', 10201, false],
+    ['赵一鸣, of the company but on no step of it', 10004, false],
+  ])('%s: reads the order the row shows, %s', async (_who, userId, reads) => {
+    const row = await rowOf();
+    await asUser(userId);
+    const r = await veltoraApi.consumerAirTicketOrderDetail({ orderNo: row.orderNo });
+    if (!reads) {
+      expect([r.code === '000000', r.msg]).toEqual([false, '订单不存在']);
+      return;
+    }
+    const d = r.datas as Rec;
+    const [flight] = d.theFlightInformationList as Rec[];
+    const travellers = (d.airplanePassenger as Rec[]).map((p) => String(p.psgName)).join('、');
+    expect([r.code, d.orderNo, flight.flightNo, d.totalPay, travellers]).toEqual([
+      '000000',
+      row.orderNo,
+      row.flightNo,
+      row.amount,
+      row.travellers,
+    ]);
+  });
+});

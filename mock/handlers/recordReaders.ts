@@ -1,7 +1,7 @@
 import type { OverproofItem } from '../seed/overproofApprovals';
 import { textOf } from '@/util/jsonReader';
 import type { ClassicItem } from '../seed/classicApprovals';
-import { workflowItems } from './approvals';
+import { namedFlightOrders, onEngineTask, workflowItems } from './approvals';
 import { classicApprovals, overproofApprovals } from './classicApprovals';
 import type { DemoUser } from './core';
 
@@ -45,8 +45,8 @@ export const filedApplication = (evectionNo: string): ClassicItem | undefined =>
 
 /**
  * Who may read an order or a trip: its owner, and whoever approves an item naming it (an over-standard
- * item its order and the trip it was booked under, a trip application its trip). Anyone else is told it
- * does not exist.
+ * item its order and the trip it was booked under, the engine's item the flight orders of its journey
+ * rows, a trip application its trip). Anyone else is told it does not exist.
  */
 export function mayRead(user: DemoUser, record: ReadRecord): boolean {
   if (record.owned) return true;
@@ -55,7 +55,12 @@ export function mayRead(user: DemoUser, record: ReadRecord): boolean {
       (names(record.orderNo, itemOrderNo(i)) || names(record.evectionNo, itemTripNo(i))) &&
       onFlow(i.approverId, i.records, user),
   );
-  if (byItem || record.evectionNo === undefined) return byItem;
+  const byTask =
+    byItem ||
+    workflowItems().some(
+      (w) => record.orderNo !== undefined && namedFlightOrders(w).includes(record.orderNo) && onEngineTask(w, user),
+    );
+  if (byTask || record.evectionNo === undefined) return byTask;
   const application = filedApplication(record.evectionNo);
   return application !== undefined && onFlow(application.approverId, application.recordList, user);
 }
@@ -90,10 +95,5 @@ export function mayReadSubOrder(user: DemoUser, record: SubOrderRecord): boolean
       (names(record.subOrderNo, itemSubOrderNo(a)) || names(record.applyNo, a.applyNo)) &&
       onFlow(a.approverId, a.recordList, user),
   );
-  return (
-    classic ||
-    workflowItems().some(
-      (w) => names(record.applyNo, w.applyNo) && (w.waitingFor === user.id || w.handledBy.includes(user.id)),
-    )
-  );
+  return classic || workflowItems().some((w) => names(record.applyNo, w.applyNo) && onEngineTask(w, user));
 }

@@ -4,6 +4,7 @@
  * is laid, so departure dates and pay deadlines stay ahead of the clock.
  */
 import { OVERPROOF_PEOPLE, seedOverproofApprovals, type OverproofItem } from './overproofApprovals';
+import { WORKFLOW_FLIGHT_ORDERS, workflowFlightLeg, type WorkflowFlightOrder } from './workflowFlights';
 
 export interface DemoSegment {
   segmentNo: string;
@@ -428,7 +429,7 @@ export function seedFlightOrders(now = Date.now()): {
   scene(4, 0, { supplierType: '7' });
   scene(17, 0, { supplierType: 7 });
   const trip = seedTripFlights(today, now, orders, refunds, changes);
-  orders.push(...overproofFlightOrders());
+  orders.push(...overproofFlightOrders(), ...WORKFLOW_FLIGHT_ORDERS.map(workflowFlightOrder));
   return { orders, refunds, changes, trip };
 }
 
@@ -492,22 +493,10 @@ function overproofFlightOrder(item: OverproofItem, written: Record<string, unkno
     };
   });
   const travellers = (trip.travellerList as Record<string, unknown>[]).map((t) => textIn(t.staffName));
-  const passengers = travellers.map((name, k): DemoPassenger => {
+  const passengers = travellers.map((name, k) => {
     const { userId, cardNo } = OVERPROOF_PEOPLE[name];
-    return {
-      userId,
-      psgNo: `P${item.id}${k}`,
-      psgName: name,
-      psgTypeText: '成人',
-      cardTypeText: '身份证',
-      cardNo,
-      ticketNumber: '',
-      ticketStatus: 11,
-      ticketStatusText: '待出票',
-    };
+    return unissued(userId, `P${item.id}${k}`, name, cardNo);
   });
-  const legs = segments.length;
-  const perHead = (ITEM_FARE + AIRPORT_TAX + FUEL_TAX) * legs + SERVICE_FEE;
   return {
     orderNo: textIn(written.orderNo),
     orderStatus: '超标审批中',
@@ -515,28 +504,110 @@ function overproofFlightOrder(item: OverproofItem, written: Record<string, unkno
     evectionType: 2,
     evectionNo: textIn(trip.evectionNo),
     initialUserId: passengers[0].userId,
-    helpOrder: 0,
-    helpPerson: '',
     segments,
     passengers,
-    ticketPrice: ITEM_FARE * legs,
-    airportTax: AIRPORT_TAX * legs,
-    fuelTax: FUEL_TAX * legs,
-    serviceFee: SERVICE_FEE,
-    insurancePrice: 0,
-    product: null,
-    companyPay: perHead * passengers.length,
-    personalPay: 0,
-    payDeadline: null,
+    ...companyPaid(ITEM_FARE, segments.length, passengers.length),
     orderTime: textIn(trip.gmtCreate),
-    approvalReason: '',
-    timeoutApproval: '',
     applyNo: item.applyNo,
     applicationid: String(item.id),
     approveType: 2,
     overStandard: true,
     policyTips: (written.trainsOrderTipsResponses as Record<string, unknown>[]).map((t) => ({ ...t })),
     approvalItem: item.id,
+    deleted: false,
+  };
+}
+
+/** A passenger of an order waiting for its approval: no ticket yet. */
+const unissued = (userId: number, psgNo: string, psgName: string, cardNo: string): DemoPassenger => ({
+  userId,
+  psgNo,
+  psgName,
+  psgTypeText: '成人',
+  cardTypeText: '身份证',
+  cardNo,
+  ticketNumber: '',
+  ticketStatus: 11,
+  ticketStatusText: '待出票',
+});
+
+/** What a business order waiting for its approval costs, the company paying all of it, with none of the extras. */
+function companyPaid(fare: number, legs: number, heads: number) {
+  const perHead = (fare + AIRPORT_TAX + FUEL_TAX) * legs + SERVICE_FEE;
+  return {
+    helpOrder: 0,
+    helpPerson: '',
+    ticketPrice: fare * legs,
+    airportTax: AIRPORT_TAX * legs,
+    fuelTax: FUEL_TAX * legs,
+    serviceFee: SERVICE_FEE,
+    insurancePrice: 0,
+    product: null,
+    companyPay: perHead * heads,
+    personalPay: 0,
+    payDeadline: null,
+    approvalReason: '',
+    timeoutApproval: '',
+  };
+}
+
+/** One passenger's fare on a workflow item's flight whose row shows no amount. */
+const WORKFLOW_FARE = 1150;
+
+/**
+ * The order a seeded workflow item's flight row names, booked by the item's first traveller and waiting
+ * for that item's approval; what it costs in all is the amount the row shows.
+ */
+function workflowFlightOrder(w: WorkflowFlightOrder): DemoFlightOrder {
+  const leg = workflowFlightLeg(w.leg);
+  const text = (k: string) => textIn(leg[k]);
+  const stops = Array.isArray(leg.stopInfo) ? (leg.stopInfo as { cityName: string }[]) : [];
+  const segment: DemoSegment = {
+    segmentNo: `S${w.applyNo.slice(-4)}1`,
+    airlineCode: text('flightNo').slice(0, 2),
+    airlineName: text('airlineName'),
+    flightNo: text('flightNo'),
+    cabinRankText: text('cabinRankText'),
+    discount: text('discount') === '10' ? '全价' : `${text('discount')}折`,
+    isShare: 0,
+    depDate: text('startDate'),
+    depTime: text('startDateTime'),
+    arrTime: text('endDateTime'),
+    depAirportCode: 'PEK',
+    depCityName: text('startCity'),
+    depAirportName: text('startAirport'),
+    depTerminal: text('startTerminal'),
+    arrAirportCode: 'SHA',
+    arrCityName: text('endCity'),
+    arrAirportName: text('endAirport'),
+    arrTerminal: text('endTerminal'),
+    duration: text('duration').replace('时', 'h').replace('分', 'm'),
+    stopInfo: stops.map((s) => ({ cityName: s.cityName, stayTime: 45 })),
+    productTag: 0,
+    tagProperty: '',
+    timeLimitQueue: '2小时',
+    leg: 1,
+  };
+  const passengers = w.travellers.map((t, k) => unissued(t.userId, `P${w.applyNo.slice(-4)}${k}`, t.name, t.cardNo));
+  // the fare that makes the order's total the amount the row shows
+  const shown = typeof leg.orderAmount === 'number' ? leg.orderAmount : null;
+  const fare = shown === null ? WORKFLOW_FARE : shown / passengers.length - AIRPORT_TAX - FUEL_TAX - SERVICE_FEE;
+  return {
+    orderNo: text('orderNo'),
+    orderStatus: '审批中',
+    orderStatusDigital: 13,
+    evectionType: 2,
+    evectionNo: 'EV' + w.applyNo.slice(2),
+    initialUserId: w.travellers[0].userId,
+    segments: [segment],
+    passengers,
+    ...companyPaid(fare, 1, passengers.length),
+    orderTime: `${dayAfter(new Date(), -1)} 10:00:00`,
+    applyNo: w.applyNo,
+    applicationid: '',
+    approveType: w.approveType,
+    // the engine's item is its approval: none of the classic over-standard ones
+    overStandard: false,
     deleted: false,
   };
 }

@@ -49,6 +49,16 @@ export async function confirmLeave(): Promise<boolean> {
 }
 
 /**
+ * The header's and the system's back on a booking form: the leave question, and the form closes on
+ * "离开". Not while the order's requests are under way: the order made then would open nothing on a
+ * closed form and the user would never learn of it.
+ */
+export async function leaveForm(sending: boolean, open: () => boolean): Promise<void> {
+  if (sending) return;
+  if ((await confirmLeave()) && open()) GetRouter.back();
+}
+
+/**
  * The life of a booking form page: its start once (its stop when it has gone), one stay timer that
  * waits while another page (the result page, the pay centre) is on top, and the back question.
  */

@@ -21,7 +21,7 @@ import { useRouteParams } from '@/router/pageContext';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { loadCustomerDetail, saveCustomer } from '@/service/personal/personalActions';
 import { useOnOpen } from '@/util/componentLife';
-import { replyMessage } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { textOf } from '@/util/jsonReader';
 import { readCustomerDetail } from '@/service/personal/personalRecords';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -105,8 +105,11 @@ export default function ExternalCustomerEditPage() {
         if (type !== 'edit') return;
         const body = { id: params.id, userId: params.userId };
         const reply = await settle(() => loadCustomerDetail(body));
+        if (!open()) return;
+        // an empty form under "编辑外部客户" would look like a customer without data
+        if (!reply) showToast(NETWORK_ERROR_TEXT);
         const detail = reply && readCustomerDetail(reply, typeList, countriesRef.current);
-        if (!open() || !detail) return;
+        if (!detail) return;
         setForm(detail);
       } finally {
         release();

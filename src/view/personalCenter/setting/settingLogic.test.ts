@@ -24,6 +24,7 @@ function recorder(reply: ApiResponse | Error, installed = '1.2.3') {
     setPref: async (k: string, v: string) => void prefs.push([k, v]),
     checkingToast: () => void seen.push('checking'),
     hideToasts: () => void seen.push('hide'),
+    noAnswer: () => void seen.push('网络异常'),
     upToDate: () => void seen.push('已是最新版本'),
     isOpen: () => true,
     showUpdate: (force: string) => void seen.push('sheet ' + force),
@@ -71,8 +72,14 @@ describe('the manual version check', () => {
     expect(r.seen).toEqual(['checking', 'hide']);
   });
 
+  it('no answer: the checking toast goes and the network message follows; nothing is stored', async () => {
+    const r = recorder(new Error('network'));
+    await checkVersion(r.ports);
+    expect(r.seen).toEqual(['checking', 'hide', '网络异常']);
+    expect(r.prefs).toEqual([]);
+  });
+
   it.each([
-    ['no reply', new Error('network')],
     ['no datas', { code: '000000', datas: null }],
     ['no content', { code: '000000', datas: { appVersion: '2.0.0', appName: 'a.apk' } }],
     ['a version that is no version', announced('2.0')],

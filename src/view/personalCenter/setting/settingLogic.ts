@@ -15,6 +15,8 @@ export interface VersionCheckPorts {
   setPref(key: string, value: string): Promise<void>;
   checkingToast(): void;
   hideToasts(): void;
+  /** The backend gave no readable answer. */
+  noAnswer(): void;
   upToDate(): void;
   /** False once the page has closed. */
   isOpen(): boolean;
@@ -23,14 +25,21 @@ export interface VersionCheckPorts {
 
 /**
  * "版本号": always asks the backend, stores what it announced for the daily check, then compares
- * part by part. A failure at any step ends silently; what was stored stays stored.
+ * part by part. No answer is told; a failure at any later step ends silently, what was stored stays stored.
  */
 export async function checkVersion(ports: VersionCheckPorts): Promise<void> {
   ports.checkingToast();
+  let app: LastAppRecord | null;
   try {
-    const app = await ports.getLastApp();
+    app = await ports.getLastApp();
+  } catch {
     ports.hideToasts();
-    if (!app) return;
+    if (ports.isOpen()) ports.noAnswer();
+    return;
+  }
+  ports.hideToasts();
+  if (!app) return;
+  try {
     const { appVersion, appName, content, forceUpdate } = app;
     void ports.setPref('getUpdateApiTime', dayjs().format('YYYY-MM-DD'));
     await ports.setPref('newVersion', appVersion);
@@ -47,6 +56,7 @@ export async function checkVersion(ports: VersionCheckPorts): Promise<void> {
       ports.upToDate();
     }
   } catch {
+    // a version text that is no version
     ports.hideToasts();
   }
 }

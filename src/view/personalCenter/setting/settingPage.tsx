@@ -15,7 +15,7 @@ import { Version } from '@/service/common/updateVersion';
 import { loadLastApp, logOut } from '@/service/personal/personalActions';
 import { appVersionUi } from '@/service/common/versionUi';
 import { CacheUtil } from '@/util/cacheUtil';
-import { replyMessage } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { SpUtils } from '@/util/spUtils';
 import { storeController } from '@/util/storeController';
 import { hideToast, showToast } from '@/util/toast';
@@ -65,6 +65,7 @@ export default function SettingPage() {
       setPref: (key, value) => SpUtils.set(key, value),
       checkingToast: () => showToast('正在检查版本...', { duration: 30_000 }),
       hideToasts: hideToast,
+      noAnswer: () => showToast(NETWORK_ERROR_TEXT),
       upToDate: () => showToast('已是最新版本'),
       isOpen: () => mounted.current,
       showUpdate: (forceUpdate) => void new Version(storeController(), appVersionUi).toShowUpdateMsg(forceUpdate),

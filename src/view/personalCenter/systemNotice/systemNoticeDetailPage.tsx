@@ -5,6 +5,8 @@ import { useRouteParams } from '@/router/pageContext';
 import { settle } from '@/service/common/apiResponse';
 import { loadNoticeDetail } from '@/service/personal/personalActions';
 import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { showToast } from '@/util/toast';
 import { noticeIdOf, readNoticeDetail, type SystemNoticeRecord } from './systemNoticeLogic';
 import styles from './systemNotice.module.css';
 
@@ -16,7 +18,12 @@ export default function SystemNoticeDetailPage() {
     const id = noticeIdOf(params.id);
     if (id === null) return;
     void settle(() => loadNoticeDetail(id)).then((reply) => {
-      if (!reply || !open()) return;
+      if (!open()) return;
+      if (!reply) {
+        // the card stays blank; the user learns why
+        showToast(NETWORK_ERROR_TEXT);
+        return;
+      }
       try {
         setNotice(readNoticeDetail(reply));
       } catch {

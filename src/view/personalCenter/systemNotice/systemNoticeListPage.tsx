@@ -8,6 +8,8 @@ import { GetRouter } from '@/router/getRouter';
 import { loadNoticePage } from '@/service/personal/personalActions';
 import { useBox, useBoxView } from '@/util/boxStore';
 import { useAlive, useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { showToast } from '@/util/toast';
 import {
   firstRequest,
   markRead,
@@ -27,6 +29,10 @@ const LIST_CONFIG: PagedListConfig<SystemNoticeRecord, null, NoticeRequest> = {
   rowKey,
   body: (_m, _t, page, size) => ({ ...firstRequest(), currentPage: page, pageSize: size }),
   send: async (body) => noticeReading(await loadNoticePage(body)),
+  // a page without an answer is told; the list (or the empty view) stays as it was
+  onFailure: (failed) => {
+    if (failed.noReply) showToast(NETWORK_ERROR_TEXT);
+  },
 };
 
 /** "系统通知": the user's notices page by page, each with its read mark. */

@@ -138,16 +138,18 @@ export interface ReserveProgress {
   success(): void;
 }
 
-const tips = (message: string, o: { cancel?: string; submit?: string } = {}) =>
+const tips = (message: string, o: { cancel?: string; submit?: string; lines?: boolean } = {}) =>
   showCenterTipsAlter('温馨提示', {
     message,
     showConfirm: o.cancel !== undefined,
     cancelBtnText: o.cancel,
     submitBtnText: o.submit ?? '确定',
+    // a list of conditions reads from the left, as on the private form
+    textAlign: o.lines ? 'left' : undefined,
   });
 
-const asked = async (message: string, cancel: string, submit: string) =>
-  (await tips(message, { cancel, submit }))?.type === 'submit';
+const asked = async (message: string, cancel: string, submit: string, lines = false) =>
+  (await tips(message, { cancel, submit, lines }))?.type === 'submit';
 
 export function createFlightReserve(args: FlightReserveArgs) {
   const { orderNo, evectionNo, evectionType, workTravelType, ticketLimitTime } = args;
@@ -438,7 +440,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
       return null;
     }
     const notice = lowPriceNotice(s.orderList, s.rsData);
-    if (notice !== null && !(await asked(notice, '重新选择价格', '继续预定'))) return null;
+    if (notice !== null && !(await asked(notice, '重新选择价格', '继续预定', true))) return null;
     if (s.equityProduct !== null && s.payKind === 0 && !(await asked(CUSTOM_SERVICE_TEXT, '取消预定', '继续预定')))
       return null;
     if (s.paymentPage === 1 && !(await asked(COMPANY_PAY_TEXT, '取消预定', '继续预定'))) return null;

@@ -1,7 +1,7 @@
 import { stayCardOf, stayRulesOf, type StayCard, type StayRules } from '@/service/hotel/hotelBookingRecords';
 import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { confirmLeave, NO_PRICE_TEXT, stayTick, tellOrderUnknown } from '@/component/hotel/reserveStay';
+import { leaveForm, NO_PRICE_TEXT, stayTick, tellOrderUnknown } from '@/component/hotel/reserveStay';
 import { GetRouter, linkTo } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
@@ -120,6 +120,9 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     }
   }
 
+  /** The order's creation is under way (from the checks passed until its answer). */
+  let sending = false;
+
   /** Whether the stay's detail got an answer: without one the form books nothing. */
   let detailAnswered = false;
 
@@ -218,9 +221,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
       const seconds = stayTick(get().staySeconds, '/hotelPersonalReserve', box.open);
       set((s) => ({ ...s, staySeconds: seconds }));
     },
-    async goBack(): Promise<void> {
-      if ((await confirmLeave()) && box.open()) GetRouter.back();
-    },
+    goBack: (): Promise<void> => leaveForm(sending, box.open),
     async create(): Promise<void> {
       // the stay never read (no hotel, dates, documents or arrival hours of its own): it is read first
       if (!detailAnswered) return readStayAgain();
@@ -234,6 +235,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
       }
       const outcome = await runBooking({
         creation: PERSONAL_HOTEL_ORDER,
+        sending: () => void (sending = true),
         action: CREATE_ACTION + orderNo,
         // the order exists: it is paid, never created a second time
         made: get().created ? true : null,
@@ -254,7 +256,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
         created: async () => void set((st) => ({ ...st, created: true })),
         next: () => linkTo('/travelPayment', { orderNo, evectionNo: '', orderType: '3', businessType: 3 }),
         open: box.open,
-      });
+      }).finally(() => (sending = false));
       if (outcome.kind === 'unknown') set((s) => ({ ...s, unsettled: true }));
       if (outcome.kind === 'notCreated' || outcome.kind === 'refused') void tips('创建订单失败，请重新选择', '知道了');
     },

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
 import type { ReserveEvectionInfo, TripInfoMap } from '@/component/tripInfo/tripInfoRecords';
-import { confirmLeave, NO_PRICE_TEXT, stayTick, tellOrderUnknown } from '@/component/hotel/reserveStay';
+import { leaveForm, NO_PRICE_TEXT, stayTick, tellOrderUnknown } from '@/component/hotel/reserveStay';
 import { moneyWriteLock } from '@/util/moneyWrite';
 import { GetRouter, linkTo, type RouteLink } from '@/router/getRouter';
 import type { HotelReserveArgs } from '@/router/routeContract';
@@ -501,9 +501,7 @@ export function createHotelReserve(
       const seconds = stayTick(get().staySeconds, '/hotelReserve', box.open);
       set((s) => ({ ...s, staySeconds: seconds }));
     },
-    async goBack(): Promise<void> {
-      if ((await confirmLeave()) && box.open()) GetRouter.back();
-    },
+    goBack: (): Promise<void> => leaveForm(lock.isHeld(SUBMIT), box.open),
     /** "创建订单": the checks on the screen, then the approval set-up, the trip information and the requests. */
     toCreateOrder: submit,
     busy: () => lock.isHeld(SUBMIT),
