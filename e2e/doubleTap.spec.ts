@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
+  doubleTapAcross,
   expect,
   openGallery,
   openLoggedIn,
@@ -314,4 +315,82 @@ test.describe('trip binding', () => {
     expect(await page.evaluate(() => (window as unknown as { __answers: number }).__answers)).toBe(1);
     await expectRequestCount(page, '/consumer/trains/product/checkTrainsPolicy', 1);
   });
+});
+
+test.describe('sheets', () => {
+  for (const c of [
+    {
+      name: '"审批进度" on a trip',
+      open: async (page: Page) => {
+        await openRoute(page, '/evectionDetail', { id: 'EV2025000001' });
+        return page.getByTestId('detail-info').getByRole('button', { name: /审批进度/ });
+      },
+      sheet: (page: Page) => page.getByTestId('approval-progress-sheet'),
+      shows: (sheet: Locator) => expect(sheet.getByTestId('timeline-record')).toHaveCount(3),
+    },
+    {
+      name: '"机票+" on the trip application form',
+      open: async (page: Page) => {
+        await openRoute(page, '/addEvection');
+        await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+        return page.getByRole('button', { name: '机票+' });
+      },
+      sheet: (page: Page) => page.getByTestId('journey-sheet'),
+      shows: (sheet: Locator) => expect(sheet).toContainText('机票行程'),
+    },
+  ])
+    test(`a double tap on ${c.name} leaves its sheet open; a tap on the shade later closes it`, async ({ page }) => {
+      await openLoggedIn(page);
+      const opener = await c.open(page);
+      await page.clock.install();
+      // the second tap lands where the first was: on the shade that has come over the button
+      await doubleTapAcross(page, opener, () => c.sheet(page).waitFor({ state: 'attached' }));
+      await c.shows(c.sheet(page));
+      await expect(c.sheet(page)).toHaveCount(1);
+      await page.mouse.click(187, 30);
+      await expect(c.sheet(page)).toHaveCount(0);
+    });
+});
+
+test.describe('rows that move up', () => {
+  for (const c of [
+    {
+      name: '"移除" in the chosen-travellers sheet',
+      open: async (page: Page) => {
+        await openGallery(page, 'travellers');
+        await item(page, '通讯录：酒店出行人与合住人').click();
+        await page.getByTestId('travel-wrapper').getByText('已选择：2人').click();
+        return page.getByTestId('chosen-travellers').getByRole('button', { name: /^(移除|删除)$/ });
+      },
+      after: async (page: Page) => {
+        await expect(page.getByTestId('chosen-travellers')).toContainText('李娜(合住)');
+        await page.getByTestId('chosen-travellers').getByRole('button', { name: '确定' }).click();
+        await expect(page.getByTestId('travel-wrapper').getByText('已选择：1人')).toBeVisible();
+      },
+    },
+    {
+      name: 'delete in 我的证件',
+      open: async (page: Page) => {
+        await openRoute(page, '/certificate');
+        await expect(input(page, 'number').first()).toHaveValue('1101***********536');
+        return page.getByRole('button', { name: '删除证件' });
+      },
+      after: async (page: Page) => {
+        await page.getByRole('button', { name: '保存' }).click();
+        await expect(toast(page)).toHaveText('修改成功');
+        const [body] = await sent(page, '/consumer/user/updateUser');
+        expect((body.certificates as Body[]).map((x) => x.certificateType)).not.toContain(1);
+        expect(body.certificates as Body[]).toHaveLength(1);
+      },
+    },
+  ])
+    test(`a double tap on the first row's ${c.name} removes that row only`, async ({ page }) => {
+      await openLoggedIn(page);
+      const removes = await c.open(page);
+      await expect(removes).toHaveCount(2);
+      await page.clock.install();
+      await doubleTapAcross(page, removes.first(), () => expect(removes).toHaveCount(1));
+      await expect(removes).toHaveCount(1);
+      await c.after(page);
+    });
 });

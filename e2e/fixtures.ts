@@ -230,3 +230,21 @@ export async function openWithApprovalMode(page: Page, workflow: boolean): Promi
     await store.getPolicy();
   }, workflow);
 }
+
+/**
+ * A fast double tap: a tap in the middle of `target`, then, once `between` has seen what that tap did,
+ * a second one on the same point. The page's clock stands still from the first tap, so the two taps
+ * are one double tap however busy the machine is; then it runs on a second, past anything the second
+ * tap may have started or closed, and flows again. Needs `page.clock.install()` first.
+ */
+export async function doubleTapAcross(page: Page, target: Locator, between: () => Promise<void>): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.mouse.click(x, y);
+  await between();
+  await page.mouse.click(x, y);
+  await page.clock.runFor(1000);
+  await page.clock.resume();
+}

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
+  doubleTapAcross,
   expect,
   expectRequestCount,
   loseNextAnswer,
@@ -545,6 +546,42 @@ test.describe('journeys', () => {
     await expect(row(f, '出差日期')).toContainText('请选择起止日期');
   });
 
+  for (const c of [
+    {
+      name: 'two taps before the form draws again',
+      tap: (_page: Page, remove: Locator) =>
+        remove.evaluate((el: HTMLElement) => {
+          el.click();
+          el.click();
+        }),
+    },
+    {
+      name: 'a double tap whose second tap lands on the next card, moved up under it',
+      tap: (page: Page, remove: Locator) =>
+        doubleTapAcross(page, remove, () => expect(form(page).getByTestId('journey-card')).toHaveCount(2)),
+    },
+  ])
+    test(`"删除" tapped twice fast removes one journey: ${c.name}`, async ({ page }) => {
+      await openLoggedIn(page, '/', 'demo-10201-e2e');
+      await openRoute(page, '/editEvection', { type: 'edit', applyNo: 'WF202505090017' });
+      const cards = form(page).getByTestId('journey-card');
+      await expect(cards).toHaveCount(3);
+      await expect(cards.nth(0)).toContainText('[机票]');
+      await page.clock.install();
+      await c.tap(page, cards.nth(0).getByRole('button', { name: '删除' }));
+      await expect(cards).toHaveCount(2);
+      await expect(cards.nth(0)).toContainText('行程1');
+      await expect(cards.nth(0)).toContainText('[酒店]');
+      await expect(cards.nth(1)).toContainText('行程2');
+      await expect(cards.nth(1)).toContainText('[火车票]');
+      await page.getByRole('button', { name: '提交' }).click();
+      const saved = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
+      expect((saved.journeyList as Body[]).map((j) => [j.businessType, j.toCityName])).toEqual([
+        [3, '成都'],
+        [2, '重庆北'],
+      ]);
+    });
+
   test('a picture goes to the demo bucket and its address into the body', async ({ page }) => {
     await openForm(page, 'demo-10001-e2e');
     const f = form(page);
@@ -821,6 +858,48 @@ test.describe('a returned application', () => {
       await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
       await expectRequestCount(page, SAVE, 2);
       await expectRequestCount(page, AGREE, 2);
+    });
+
+  for (const c of [
+    { name: 'fails', fault: { kind: 'network', times: 2 }, wait: 0 },
+    { name: 'never answers', fault: { kind: 'hang', times: 1 }, wait: 16_000 },
+  ])
+    test(`a task form data read that ${c.name} keeps the hand-in back, says so, and goes on the next tap`, async ({
+      page,
+    }) => {
+      const SAVE = '/consumer/apply/addEvection';
+      const AGREE = '/workflow/workspace/agree';
+      await page.clock.install();
+      await openLoggedIn(page, '/', 'demo-10201-e2e');
+      await startPageLeft(page);
+      await page.evaluate(
+        (f) => window.__demo!.setFault('/workflow/workspace/process/instanceInfo', f as never),
+        c.fault,
+      );
+      await openRoute(page, '/editEvection', { type: 'edit', applyNo });
+      const f = form(page);
+      await expect(f.getByTestId('workflow-process')).toContainText('审批开始');
+      await receivedRequest(page, '/workflow/workspace/process/instanceInfo');
+      await row(f, '出差事由').locator('input').fill('补充酒店预算');
+      const submit = page.getByRole('button', { name: '提交' });
+      await submit.click();
+      if (c.wait) {
+        // the read under way is waited for up to the request limit
+        await expect(page.getByTestId('toast-loading')).toBeVisible();
+        await page.clock.runFor(c.wait);
+      }
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      await expectRequestCount(page, SAVE, 0);
+      await expectRequestCount(page, AGREE, 0);
+      await expect(row(f, '出差事由').locator('input')).toHaveValue('补充酒店预算');
+
+      await submit.click();
+      await expect(toast(page)).toHaveText('操作成功');
+      expect((await receivedRequest(page, SAVE)).body).toMatchObject({ reason: '补充酒店预算', taskId: 'TASK-0017-2' });
+      expect((await receivedRequest(page, AGREE)).body).toMatchObject({ formData: { formId: 'evection-apply' } });
+      await expectRequestCount(page, SAVE, 1);
+      await expectRequestCount(page, AGREE, 1);
     });
 
   test('a back press while the hand-in goes on closes the form only, not the list beneath', async ({ page }) => {

@@ -9,7 +9,13 @@ export const LAYERS = [
   // helpers that import nothing of the app, which the platform layers use too
   {
     name: 'leaf helpers',
-    files: ['util/logSafe.ts', 'util/retryingLoad.ts', 'util/requestTransport.ts', 'util/focusHold.ts'],
+    files: [
+      'util/logSafe.ts',
+      'util/retryingLoad.ts',
+      'util/requestTransport.ts',
+      'util/focusHold.ts',
+      'util/repeatTap.ts',
+    ],
   },
   {
     name: 'config',

@@ -1,4 +1,5 @@
 import { shownText } from '@/util/jsonReader';
+import { singleTap } from '@/util/repeatTap';
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -102,7 +103,8 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
     },
     [chosen, selectNum, back],
   );
-  const remove = (at: number) => setChosen(chosen.filter((_, i) => i !== at));
+  // the second tap of a double tap would land on the next chip, moved into its place
+  const remove = singleTap((at: number) => setChosen(chosen.filter((_, i) => i !== at)));
 
   const toTop = () => {
     glideToTop();

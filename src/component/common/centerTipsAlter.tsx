@@ -1,6 +1,7 @@
 import { CenterPopup } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { singleTap } from '@/util/repeatTap';
 import { showOverlay } from './overlayHost';
 import styles from './centerTipsAlter.module.css';
 import { logError } from '@/util/logSafe';
@@ -166,7 +167,7 @@ export async function showCenterTipsAlter(
         visible={visible}
         // a popup opened over a sheet must stand above it: both live in the body, the later on top
         getContainer={() => document.body}
-        onMaskClick={() => close(null)}
+        onMaskClick={singleTap(() => close(null))}
         maskStyle={{ background: 'var(--app-dialog-mask)' }}
         className={styles.popup}
         bodyClassName={styles.popupBody}

@@ -4,6 +4,7 @@ import { create } from 'zustand';
 import { PageErrorBoundary } from '@/router/pageErrorBoundary';
 import { notifyRouteObservers } from '@/router/routeEvents';
 import { holdFocusInDialogs } from '@/util/focusHold';
+import { watchTaps } from '@/util/repeatTap';
 
 export interface OverlayControls<T> {
   /** False once closing has started: hand it to antd-mobile's `visible` so the exit animation plays. */
@@ -161,6 +162,8 @@ export function OverlayHost() {
   // antd-mobile portals to document.body; this host only keeps the overlays mounted, in order
   const list = useOverlays((s) => s.list);
   useEffect(() => holdFocusInDialogs(), []);
+  // every shade tells the second tap of a double tap from its own
+  useEffect(() => watchTaps(), []);
   return (
     <>
       {list.map((e) => (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { DialogHeader2, HeaderTextAction } from '@/component/common/headers';
 import { useOverlayBackHandler } from '@/component/common/overlayHost';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { singleTap } from '@/util/repeatTap';
 import type { ChosenListResult } from './travelerMultipleSelectLogic';
 import type { TravelerRecord } from './travelerRecords';
 import styles from './choosedUserListCont.module.css';
@@ -28,9 +29,13 @@ export function ChoosedUserListCont({ activeList, activeOtherList, onChange, clo
     return true;
   });
 
-  const delUser = (index: number) => update({ ...lists, activeList: lists.activeList.filter((_, i) => i !== index) });
-  const delOhterUser = (index: number) =>
-    update({ ...lists, activeOtherList: lists.activeOtherList.filter((_, i) => i !== index) });
+  // the second tap of a double tap would land on the next row, moved up under the finger
+  const delUser = singleTap((index: number) =>
+    update({ ...lists, activeList: lists.activeList.filter((_, i) => i !== index) }),
+  );
+  const delOhterUser = singleTap((index: number) =>
+    update({ ...lists, activeOtherList: lists.activeOtherList.filter((_, i) => i !== index) }),
+  );
 
   return (
     <div className={styles.sheet} data-testid="chosen-travellers">

@@ -7,6 +7,7 @@ import { loadDefaultFrequents } from '@/service/trip/travellerActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { singleTap } from '@/util/repeatTap';
 import { SpUtils } from '@/util/spUtils';
 import { showToast } from '@/util/toast';
 import {
@@ -149,7 +150,13 @@ export function TravelerListForPrivateReserve({ onLoaded, ref }: TravelerListFor
         {userList.map((row, i) => (
           <div key={`${String(row.userId)}-${i}`} data-testid="private-passenger">
             <div className={styles.passenger}>
-              <button type="button" className={styles.remove} aria-label="移除乘机人" onClick={() => box.delUser(row)}>
+              <button
+                type="button"
+                className={styles.remove}
+                aria-label="移除乘机人"
+                // a fast second tap would land on the next passenger, moved up under the finger
+                onClick={singleTap(() => box.delUser(row))}
+              >
                 <MinusCircleOutline />
               </button>
               <div className={styles.passengerTexts}>

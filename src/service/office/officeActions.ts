@@ -178,10 +178,20 @@ export async function recheckPermissions(body: {
   return reply && isSuccess(reply) ? permissionsOf(reply) : null;
 }
 
+/** The form data of a task as read: a copy of its own, null when it has none; the reading null when none came. */
+export async function readFormData(
+  applyNo: string | null,
+  taskId: string | null,
+): Promise<{ formData: JsonMap | null } | null> {
+  const reply = await settle(() => veltoraApi.getProcessInstanceInfo(applyNo, taskId));
+  if (!reply) return null;
+  const formData = formDataOf(reply);
+  return formData || isSuccess(reply) ? { formData } : null;
+}
+
 /** The form data of a task, a copy of its own; null when it has none or no reply came. */
 export async function loadFormData(applyNo: string | null, taskId: string | null): Promise<JsonMap | null> {
-  const reply = await settle(() => veltoraApi.getProcessInstanceInfo(applyNo, taskId));
-  return reply ? formDataOf(reply) : null;
+  return (await readFormData(applyNo, taskId))?.formData ?? null;
 }
 
 // ---- the workflow actions ----

@@ -141,3 +141,29 @@ describe('an attachment after the storage setup failed', () => {
     stop();
   });
 });
+
+describe('a removal named by what its card showed', () => {
+  const journeys = [{ businessType: 1 }, { businessType: 3 }, { businessType: 2 }];
+  const pictures = ['https://bucket.example/a.png', 'https://bucket.example/b.png'];
+  it.each([
+    {
+      name: 'journey',
+      remove: (box: ReturnType<typeof createAddEvection>) => box.actions.clickDelete(0, journeys[0]),
+      left: (box: ReturnType<typeof createAddEvection>) => box.store.getState().form.journeyList,
+      expected: journeys.slice(1),
+    },
+    {
+      name: 'attachment',
+      remove: (box: ReturnType<typeof createAddEvection>) => box.actions.delPhoto(0, pictures[0]),
+      left: (box: ReturnType<typeof createAddEvection>) => box.store.getState().accessoryList,
+      expected: pictures.slice(1),
+    },
+  ])('a $name asked to go twice goes once: the one moved into its place stays', ({ remove, left, expected }) => {
+    const box = createAddEvection('add', { applyNo: '' });
+    const s = box.store.getState();
+    box.store.setState({ ...s, form: { ...s.form, journeyList: [...journeys] }, accessoryList: [...pictures] });
+    remove(box);
+    remove(box);
+    expect(left(box)).toEqual(expected);
+  });
+});

@@ -14,7 +14,7 @@ import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import { imagePicker } from '@/platform/imagePicker';
 import { GetRouter } from '@/router/getRouter';
 import { settle } from '@/service/common/apiResponse';
-import { formatStartNodes, loadFormData } from '@/service/office/officeActions';
+import { formatStartNodes, readFormData } from '@/service/office/officeActions';
 import {
   loadBudgetOptions,
   loadCompanyUseCar,
@@ -313,10 +313,23 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
       }),
     );
     set((s) => ({ ...s, workflowNodeList: workflowNodesOf(nodes) }));
-    void loadFormData(applyNo, taskId).then((formData) => {
-      set((s) => ({ ...s, agreePayload: { ...s.agreePayload, formData } }));
-    });
+    void startFormDataRead();
   };
+
+  /** The task's form data for the hand-in: read once the application has loaded, again on a send while unread. */
+  let formDataRead: Promise<boolean> | null = null;
+  const startFormDataRead = () => {
+    const { applyNo, taskId } = get();
+    const read = readFormData(applyNo, taskId).then((answer) => {
+      if (answer) set((s) => ({ ...s, agreePayload: { ...s.agreePayload, formData: answer.formData } }));
+      if (formDataRead === read) formDataRead = null;
+      return answer !== null;
+    });
+    formDataRead = read;
+    return read;
+  };
+  /** Whether the hand-in has the form data: the read under way is waited for, a failed one is tried again. */
+  const formDataReady = async () => 'formData' in get().agreePayload || (await (formDataRead ?? startFormDataRead()));
 
   const init = async () => {
     set((s) => ({ ...s, applyNo: args.applyNo }));
@@ -528,8 +541,13 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     }
   };
 
-  const delPhoto = (index: number) =>
-    set((s) => ({ ...s, accessoryList: s.accessoryList.filter((_, i) => i !== index) }));
+  /** Removes the attachment at `index`; given the address its picture showed, only while that one is still there. */
+  const delPhoto = (index: number, shown?: string) =>
+    set((s) =>
+      shown !== undefined && s.accessoryList[index] !== shown
+        ? s
+        : { ...s, accessoryList: s.accessoryList.filter((_, i) => i !== index) },
+    );
 
   // ---- journeys ----
 
@@ -598,8 +616,13 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     return addJourney(intOf(journey.businessType), { type: 'edit', index, item: journey });
   };
 
-  const clickDelete = (index: number) =>
-    set((s) => ({ ...s, form: { ...s.form, journeyList: s.form.journeyList.filter((_, i) => i !== index) } }));
+  /** Removes the journey at `index`; given the journey its card showed, only while that one is still there. */
+  const clickDelete = (index: number, shown?: TripJourney) =>
+    set((s) => {
+      const list = s.form.journeyList;
+      if (shown !== undefined && list[index] !== shown) return s;
+      return { ...s, form: { ...s.form, journeyList: list.filter((_, i) => i !== index) } };
+    });
 
   // ---- approvers ----
 
@@ -705,6 +728,12 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
 
   const sendEdit = async (body: EvectionRecord) => {
     const release = LoadingUtil.showToastLoading();
+    // the hand-in goes with the task's form data: without it nothing is sent, the form stays for another try
+    if (!(await formDataReady())) {
+      release();
+      if (box.open()) showToast(NETWORK_ERROR_TEXT);
+      return;
+    }
     const writes = applyWrites(type, get().applyNo);
     const saved = await submitMoneyWrite(writes.save, () => sendTripApplication(body), returnedWrite);
     if (saved.kind !== 'success') {

@@ -16,6 +16,7 @@ import { shownText } from '@/util/jsonReader';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
+import { singleTap } from '@/util/repeatTap';
 import { useStoreController } from '@/util/storeController';
 import {
   applyAction,
@@ -280,7 +281,12 @@ function JourneyCard({ box, index }: BoxProps & { index: number }) {
     <div className={styles.card} data-testid="journey-card">
       <div className={styles.journeyHead}>
         <span>行程{index + 1}</span>
-        <button type="button" className={styles.delete} onClick={() => box.actions.clickDelete(index)}>
+        <button
+          type="button"
+          className={styles.delete}
+          // a fast second tap would land on the next card, moved up under the finger
+          onClick={singleTap(() => box.actions.clickDelete(index, journey))}
+        >
           删除
         </button>
       </div>

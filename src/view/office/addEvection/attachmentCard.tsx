@@ -1,6 +1,7 @@
 import { CloseOutline, UploadOutline } from 'antd-mobile-icons';
 import { isWebLink } from '@/platform/linkSchemes';
 import { useBoxState } from '@/util/boxStore';
+import { singleTap } from '@/util/repeatTap';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
 import type { AddEvectionBox } from './addEvectionBox';
 import styles from './addEvectionPage.module.css';
@@ -28,7 +29,13 @@ export function AttachmentCard({ box }: { box: AddEvectionBox }) {
                   onClick={() => void openPhotoPreview(pictures, list.slice(0, i).filter(isWebLink).length)}
                 />
               )}
-              <button type="button" className={styles.thumbClose} aria-label="删除附件" onClick={() => a.delPhoto(i)}>
+              <button
+                type="button"
+                className={styles.thumbClose}
+                aria-label="删除附件"
+                // a fast second tap would land on the next picture, moved into its place
+                onClick={singleTap(() => a.delPhoto(i, url))}
+              >
                 <span className={styles.thumbMark}>
                   <CloseOutline />
                 </span>

@@ -1,4 +1,5 @@
 import { shownText } from '@/util/jsonReader';
+import { singleTap } from '@/util/repeatTap';
 import { AddOutline, DeleteOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
@@ -180,7 +181,8 @@ export default function CertificatePage() {
     setItems((list) => [...list, { key, record: newCertificate(option, list.length === 0), numberText: '' }]);
   };
 
-  const removeCertificate = (key: number) => setItems((list) => list.filter((i) => i.key !== key));
+  // the second tap of a double tap would land on the next certificate, moved up under the finger
+  const removeCertificate = singleTap((key: number) => setItems((list) => list.filter((i) => i.key !== key)));
 
   const save = async () => {
     const outcome = await unsure.run(() => {

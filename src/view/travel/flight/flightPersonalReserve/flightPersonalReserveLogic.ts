@@ -8,7 +8,7 @@ import {
   type StopAnswer,
   type PassengerRule,
 } from '@/service/booking/flightBookingRecords';
-import { intOf, listOf, shownText, textOf } from '@/util/jsonReader';
+import { intOf, shownText, textOf } from '@/util/jsonReader';
 import type { ReserveTravelerEntry, ReserveTravelerInfo } from '@/component/traveller/travelerRecords';
 import type { FlightStopBody, MealsBody } from '@/service/flight/flightEndpoints';
 import type { SegmentParams } from '@/service/flight/flightRecords';
@@ -247,8 +247,3 @@ export function lowPriceMessage(segments: readonly BookingSegment[], rsData: rea
   }
   return text;
 }
-
-/** The first created order, or null when the creation did not succeed for every order. */
-/** The user's fields the traveller box reads as its contact default; the rest stays in memory. */
-
-export const passengersOf = (p: OrderParams) => listOf(p.frequentIds).length;

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, isRepeatTap, noteTap, singleTap, watchTaps } from './repeatTap';
+
+type Press = [x: number, y: number, at: number];
+
+describe('the second tap of a double tap', () => {
+  let stop: () => void = () => undefined;
+  afterEach(() => stop());
+
+  it.each<[string, Press[], boolean[]]>([
+    [
+      'two taps on one point, fast',
+      [
+        [100, 200, 0],
+        [102, 198, 120],
+      ],
+      [false, true],
+    ],
+    [
+      'the second just inside both limits',
+      [
+        [100, 200, 0],
+        [100 + DOUBLE_TAP_SLOP_PX - 1, 200, DOUBLE_TAP_MS - 1],
+      ],
+      [false, true],
+    ],
+    [
+      'the second once the double-tap time is over',
+      [
+        [100, 200, 0],
+        [100, 200, DOUBLE_TAP_MS],
+      ],
+      [false, false],
+    ],
+    [
+      'the second elsewhere on the screen',
+      [
+        [100, 200, 0],
+        [100, 200 + DOUBLE_TAP_SLOP_PX, 50],
+      ],
+      [false, false],
+    ],
+    [
+      'a third tap as fast',
+      [
+        [100, 200, 0],
+        [100, 200, 100],
+        [100, 200, 200],
+      ],
+      [false, true, true],
+    ],
+    [
+      'a tap after a pause starts again',
+      [
+        [100, 200, 0],
+        [100, 200, 100],
+        [100, 200, 500],
+        [100, 200, 600],
+      ],
+      [false, true, false, true],
+    ],
+  ])('%s', (_, presses, repeats) => {
+    stop = watchTaps();
+    expect(presses.map(([x, y, at]) => noteTap(x, y, at))).toEqual(repeats);
+  });
+
+  it('lets the second press go by, and a click no press came with through', () => {
+    vi.useFakeTimers({ now: 10_000 });
+    stop = watchTaps();
+    const handler = vi.fn();
+    const tap = singleTap(handler);
+    const press = (x: number) => window.dispatchEvent(new MouseEvent('pointerdown', { clientX: x, clientY: 50 }));
+    press(40);
+    tap('first');
+    vi.advanceTimersByTime(100);
+    press(42);
+    tap('second');
+    expect(isRepeatTap()).toBe(true);
+    // a click made by a script, long after the last press
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    tap('script');
+    expect(handler.mock.calls).toEqual([['first'], ['script']]);
+    vi.useRealTimers();
+  });
+});

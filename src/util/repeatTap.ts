@@ -1,0 +1,58 @@
+/**
+ * The second tap of a fast double tap lands where the first one did, on whatever the first tap put
+ * there: the shade of the sheet it opened, or the next row moved up under the finger after a removal.
+ * Such a tap is told apart by time and place, as the phone tells a double tap.
+ */
+
+/** The phone's double-tap limits: the time between the two taps and how far apart they may land. */
+export const DOUBLE_TAP_MS = 300;
+export const DOUBLE_TAP_SLOP_PX = 40;
+
+interface Tap {
+  x: number;
+  y: number;
+  at: number;
+  /** This tap followed the one before it as the second of a double tap (or a third, and so on). */
+  repeat: boolean;
+}
+
+let last: Tap | null = null;
+
+/** Notes a tap going down; answers whether it repeats the one before. */
+export function noteTap(x: number, y: number, at = Date.now()): boolean {
+  const repeat =
+    last !== null &&
+    at - last.at < DOUBLE_TAP_MS &&
+    Math.abs(x - last.x) < DOUBLE_TAP_SLOP_PX &&
+    Math.abs(y - last.y) < DOUBLE_TAP_SLOP_PX;
+  last = { x, y, at, repeat };
+  return repeat;
+}
+
+/**
+ * Whether the tap being handled now (a click just after its press) is the second of a double tap.
+ * A click with no press before it in the double-tap time (one made by a script) is none.
+ */
+export function isRepeatTap(at = Date.now()): boolean {
+  return last !== null && last.repeat && at - last.at < DOUBLE_TAP_MS;
+}
+
+/** A tap handler that lets the second tap of a double tap go by. */
+export function singleTap<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  return (...args) => {
+    if (!isRepeatTap()) handler(...args);
+  };
+}
+
+/** Starts noting every press on the page (before any control sees it); answers a stop. */
+export function watchTaps(target: Window = window): () => void {
+  const onDown = (e: PointerEvent) => {
+    // a second finger on the screen is no tap of its own
+    if (e.isPrimary !== false) noteTap(e.clientX, e.clientY);
+  };
+  target.addEventListener('pointerdown', onDown, { capture: true, passive: true });
+  return () => {
+    target.removeEventListener('pointerdown', onDown, { capture: true });
+    last = null;
+  };
+}
