@@ -392,6 +392,20 @@ test('a low-price fare asks its conditions line by line before anything is sent;
   await expectRequestCount(page, CREATE, 1);
 });
 
+test('a made order whose answer says more than "机票预订成功" is told before its pay centre opens', async ({
+  page,
+}) => {
+  await toForm(page, () => demo(page, '/__demo/flightReserve', { createDesc: '订单已生成，请在30分钟内完成支付' }));
+  await createThroughQuestions(page);
+  await expect(tips(page)).toContainText('订单已生成，请在30分钟内完成支付');
+  // the progress has given way to the notice, and the form waits for it
+  await expect(page.getByTestId('flight-loading-dialog')).toHaveCount(0);
+  expect(await route(page)).toBe('/flightReserve');
+  await tips(page).getByRole('button', { name: '确定' }).click();
+  await expect(top(page, '/travelPayment')).toBeVisible();
+  await expectRequestCount(page, CREATE, 1);
+});
+
 test('a refused creation shows the message and returns to the result list; a failed seat stays', async ({ page }) => {
   await toForm(page, () => demo(page, '/__demo/flightReserve', { createFails: true }));
   await createThroughQuestions(page);

@@ -759,19 +759,25 @@ const creations = [
   ],
 ] as const;
 
+/** The form of `trip` priced, without the company notice. */
+async function openPriced(page: Page, trip: string, formId: string, total: string) {
+  await page.clock.install({ time: new Date(NOW) });
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await openGallery(page, 'hotelDetail');
+  await quiet(page);
+  await page.getByRole('button', { name: trip, exact: true }).click();
+  await bookRoom(page);
+  const f = page.getByTestId(formId);
+  await expect(f.getByText(total)).toBeVisible();
+  return f;
+}
+
 for (const [trip, formId, path, total] of creations) {
   test(`the back while the order is being made keeps the form and asks nothing; the pay centre opens on the answer: ${trip}`, async ({
     page,
   }) => {
-    await page.clock.install({ time: new Date(NOW) });
-    await page.clock.resume();
-    await openLoggedIn(page);
-    await openGallery(page, 'hotelDetail');
-    await quiet(page);
-    await page.getByRole('button', { name: trip, exact: true }).click();
-    await bookRoom(page);
-    const f = page.getByTestId(formId);
-    await expect(f.getByText(total)).toBeVisible();
+    const f = await openPriced(page, trip, formId, total);
     // the leave question is recorded should it ever show
     await page.evaluate(() => {
       const w = window as unknown as { leaveAsked: boolean };
@@ -798,6 +804,23 @@ for (const [trip, formId, path, total] of creations) {
     await expect(f).toBeVisible();
     await page.goBack();
     await expect(tips(page)).toContainText('您的订单尚未填写完成，确认离开当前页面？');
+  });
+
+  test(`a creation still unanswered after the long wait: once its notice has shown, the back may leave: ${trip}`, async ({
+    page,
+  }) => {
+    const f = await openPriced(page, trip, formId, total);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), path);
+    await f.getByRole('button', { name: '创建订单' }).click();
+    await expectRequestCount(page, path, 1);
+    await page.clock.fastForward(11_000);
+    await expect(tips(page)).toContainText('订单正在处理中，请勿重复提交');
+    await tips(page).getByRole('button', { name: '继续等待' }).click();
+    await page.goBack();
+    await expect(tips(page)).toContainText('您的订单尚未填写完成，确认离开当前页面？');
+    await tips(page).getByRole('button', { name: '离开' }).click();
+    await expect(f).toHaveCount(0);
+    await expect(detail(page)).toBeVisible();
   });
 }
 

@@ -33,6 +33,8 @@ export const reserveDemo = defineTable('flightReserveDemo', () => ({
   createMsg: '',
   /** How the next creation's `orderResultList` ends. */
   createFails: false,
+  /** The `desc` of a made order ("": "机票预订成功"). */
+  createDesc: '',
 }));
 
 /** Orders created from budget orders, and the trip information saved for them. */
@@ -204,7 +206,7 @@ function createTicket(body: Body, user: DemoUser): Reply {
       {
         orderNo,
         isSuccess: success,
-        desc: success ? '机票预订成功' : '舱位已售完',
+        desc: success ? demo.createDesc || '机票预订成功' : '舱位已售完',
         paymentPage: hotelReserveDemo().paymentPage,
       },
     ],

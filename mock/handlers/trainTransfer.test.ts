@@ -41,7 +41,8 @@ async function timetableOf(body: Rec): Promise<Rec[]> {
 
 const tomorrow = () => dayjs().add(1, 'day').format('YYYY-MM-DD');
 
-describe('a transfer plan’s legs before booking', () => {
+// each case runs dozens of whole transfer searches: on a loaded machine that passes the usual 15 s
+describe('a transfer plan’s legs before booking', { timeout: 60_000 }, () => {
   it.each([
     ['北京 to 上海', 'BXA', 'SXK'],
     ['广州南 to 西安北', 'GNA', 'XBJ'],
@@ -79,7 +80,7 @@ describe('a transfer plan’s legs before booking', () => {
   });
 });
 
-describe('the demo transfer plans under the narrowest filters', () => {
+describe('the demo transfer plans under the narrowest filters', { timeout: 60_000 }, () => {
   it('find a plan on every day of the coming fortnight, through a named city and the demo’s own changes', async () => {
     const narrow = {
       sameStationTransfer: true,

@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { resetDb } from '@mock/db';
-import { server } from '@mock/node';
+import { demoLoaded, server } from '@mock/node';
 
 // components render as under `npm start`: an effect that does not survive a remount fails here;
 // a loaded machine gets time to draw what a test waits for (findBy, waitFor and vi.waitFor alike)
@@ -15,7 +17,16 @@ vi.waitFor = ((callback, options) =>
 // the request log of development builds is noise in test output
 vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// A file that works with the demo itself (its server, controls, seeds or handlers) counts on its answers
+// coming at once, fake clocks and all: the demo is loaded before its tests. Any other file loads
+// it with its first request, and most make none.
+const worksWithDemo = (file: string) =>
+  relative(process.cwd(), file).startsWith('mock/') || readFileSync(file, 'utf8').includes("from '@mock/");
+// on a busy machine the load alone can take seconds
+beforeAll(async (suite) => {
+  server.listen({ onUnhandledRequest: 'error' });
+  if (worksWithDemo(suite.file.filepath)) await demoLoaded();
+}, 60_000);
 afterEach(() => {
   cleanup();
   server.resetHandlers();

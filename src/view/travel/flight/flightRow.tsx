@@ -20,20 +20,21 @@ function logoStyle(src: string): React.CSSProperties | undefined {
   return style ?? undefined;
 }
 
-/** Departure, duration over its arrow (with the stop mark under it), arrival, and the two airports. */
-function Times({ f, stopAction }: { f: FlightRecord; stopAction?: () => void }) {
+/** The day mark after the arrival time, drawn by the stylesheet. */
+const dayMark = (f: FlightRecord) => (f.daysBetween > 0 ? `+${f.daysBetween}` : undefined);
+
+/** The return row's grid: departure, duration over its arrow, arrival, the airports and its "经停" link. */
+function ReturnTimes({ f, stopAction }: { f: FlightRecord; stopAction: () => void }) {
   const stops = (f.stopNum ?? 0) > 0;
   return (
     <>
       <b className={styles.time}>{f.depTime}</b>
-      <span className={styles.middle} data-stop={stops && !stopAction ? '经停' : undefined}>
-        {durationText(f.duration)}
-      </span>
-      <b className={styles.arrTime} data-days={f.daysBetween > 0 ? `+${f.daysBetween}` : undefined}>
+      <span className={styles.middle}>{durationText(f.duration)}</span>
+      <b className={styles.arrTime} data-days={dayMark(f)}>
         {f.arrTime}
       </b>
       <span className={styles.depAirport}>{f.depAirportName + (f.depTerminal ?? '')}</span>
-      {stops && stopAction && (
+      {stops && (
         <button
           type="button"
           className={styles.stopLink}
@@ -96,10 +97,28 @@ export const OutboundRow = memo(function OutboundRow({
   const discount = discountLine(f, 'outbound');
   const shares = f.shareList ?? [];
   return (
-    <div className={styles.card} data-testid="flight-row" data-flight={f.flightNo} onClick={() => ctx.choose(f)}>
-      <Times f={f} />
-      <Price price={f.basePrice} className={styles.priceCell} />
-      <span className={discount ? styles.discount : styles.none}>{discount}</span>
+    <div
+      className={`${styles.card} ${styles.outbound}`}
+      data-testid="flight-row"
+      data-flight={f.flightNo}
+      onClick={() => ctx.choose(f)}
+    >
+      {/* lifted as the arrival's line is by its day mark */}
+      <b className={styles.time} data-lifted={f.daysBetween > 0 ? '' : undefined}>
+        {f.depTime}
+        <span className={styles.depAirport}>{f.depAirportName + (f.depTerminal ?? '')}</span>
+      </b>
+      <span className={styles.middle} data-stop={(f.stopNum ?? 0) > 0 ? '经停' : undefined}>
+        {durationText(f.duration)}
+      </span>
+      <b className={styles.arrTime} data-days={dayMark(f)}>
+        <Price price={f.basePrice} className={styles.priceCell} />
+        {f.arrTime}
+      </b>
+      <span className={styles.arrAirport}>
+        {f.arrAirportName + (f.arrTerminal ?? '')}
+        <span className={discount ? styles.discount : styles.none}>{discount}</span>
+      </span>
       <span className={`${styles.carrier} ${mealClass(f)}`} style={logoStyle(f.airCompanyLogoImg)}>
         {carrierText(f, `${f.airCompanyName} ${f.flightNo}${f.hasShare ? ' 共享' : ''}`)}
       </span>
@@ -167,8 +186,8 @@ export const ReturnRow = memo(function ReturnRow({
       onClick={() => ctx.choose(f)}
     >
       {marks.within && <span className={styles.ribbon}>符合差标</span>}
-      <Times f={f} stopAction={() => onStops(f)} />
-      <Price price={f.basePrice} sign="￥" className={styles.priceCell} />
+      <ReturnTimes f={f} stopAction={() => onStops(f)} />
+      <Price price={f.basePrice} sign="￥" className={styles.returnPrice} />
       {discount && <span className={styles.discount}>{discount}</span>}
       {f.activityLabels.length > 0 && <span className={styles.labels}>{f.activityLabels.join(' ')}</span>}
       <span className={`${styles.carrier} ${mealClass(f)}`} style={logoStyle(f.airCompanyLogoImg)}>

@@ -79,8 +79,12 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
   };
   const popup = (message: string, submitBtnText = '我知道了') => showCenterTipsAlter(TIPS, { message, submitBtnText });
 
-  /** Ends the road when the reply never came: the overlay goes and the user is told. */
+  /**
+   * Ends the road when the reply never came (the overlay goes and the user is told), and silently when
+   * the user left the car home meanwhile: nothing more is asked or bound for a ride they walked away from.
+   */
   function answered<T extends { kind: string }>(reading: T): Exclude<T, { kind: 'noAnswer' }> {
+    if (!box.open()) throw new RoadEnd();
     if (reading.kind === 'noAnswer') {
       endLoading();
       showToast(NETWORK_ERROR_TEXT);

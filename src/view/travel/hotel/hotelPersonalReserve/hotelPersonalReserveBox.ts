@@ -120,7 +120,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     }
   }
 
-  /** The order's creation is under way (from the checks passed until its answer). */
+  /** The order's creation is under way and the back keeps the form (until the long wait's notice). */
   let sending = false;
 
   /** Whether the stay's detail got an answer: without one the form books nothing. */
@@ -236,6 +236,8 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
       const outcome = await runBooking({
         creation: PERSONAL_HOTEL_ORDER,
         sending: () => void (sending = true),
+        // the order notice has told where to look: the form may be left again
+        longWait: () => void (sending = false),
         action: CREATE_ACTION + orderNo,
         // the order exists: it is paid, never created a second time
         made: get().created ? true : null,
