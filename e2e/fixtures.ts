@@ -248,3 +248,17 @@ export async function doubleTapAcross(page: Page, target: Locator, between: () =
   await page.clock.runFor(1000);
   await page.clock.resume();
 }
+
+/** From now on, records whether a booking form's leave question ever shows; `leaveAsked` reads it. */
+export async function watchLeaveQuestion(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { leaveAsked: boolean };
+    w.leaveAsked = false;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('确认离开当前页面')) w.leaveAsked = true;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+export const leaveAsked = (page: Page): Promise<boolean> =>
+  page.evaluate(() => (window as unknown as { leaveAsked: boolean }).leaveAsked);
