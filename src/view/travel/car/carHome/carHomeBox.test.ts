@@ -158,3 +158,28 @@ describe('leaving the car home while the road waits for a reply', () => {
     });
   });
 });
+
+describe('a refused Didi account check', () => {
+  it.each([
+    { name: 'with its own words', msg: '企业未开通滴滴企业版账号', shown: '企业未开通滴滴企业版账号' },
+    { name: 'with an empty message', msg: '', shown: '操作失败，请稍后再试' },
+    { name: 'with a blank message', msg: '  ', shown: '操作失败，请稍后再试' },
+  ])('$name: the toast reads "$shown" and no link is asked', async ({ msg, shown }) => {
+    car.checkCompanyCar.mockResolvedValue({ kind: 'checked', useCar: 1, supTypes: [didi] });
+    car.checkDidiUsage.mockResolvedValue({ kind: 'refused', msg });
+    const { box, actions } = createCarHome({ type: '', journeyId: '', evectionNo: '', pk: '' } as never, () => null);
+    box.commit((s): CarHomeState => ({
+      ...s,
+      carControlRule: 0,
+      carReasonMode: 0,
+      sceneLoading: false,
+      sceneList: [scene],
+    }));
+    actions.start();
+    actions.beforeToOrder(scene);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    expect(toast).toHaveBeenCalledWith(shown);
+    expect(car.checkCarCredit).not.toHaveBeenCalled();
+    expect(car.loadCarLink).not.toHaveBeenCalled();
+  });
+});

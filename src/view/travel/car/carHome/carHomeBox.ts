@@ -27,7 +27,7 @@ import {
   type CarSupplierRecord,
 } from '@/service/car/carRecords';
 import { createBox } from '@/util/boxStore';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LocationUtil } from '@/util/location/locationUtil';
 import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
 import type { CompanyPolicyRecord } from '@/util/records';
@@ -208,7 +208,7 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
       const usage = answered(await checkDidiUsage());
       if (usage.kind === 'refused') {
         endLoading();
-        showToast(usage.msg);
+        showToast(replyMessage(usage));
         throw new RoadEnd();
       }
     }
