@@ -262,3 +262,21 @@ export async function watchLeaveQuestion(page: Page): Promise<void> {
 
 export const leaveAsked = (page: Page): Promise<boolean> =>
   page.evaluate(() => (window as unknown as { leaveAsked: boolean }).leaveAsked);
+
+/** A sheet's close mark stands at its header's left and its title in the middle, whatever order the styles load in. */
+export async function expectCloseMarkPlaced(sheet: Locator, title: string): Promise<void> {
+  const placed = () =>
+    sheet.evaluate((s, name) => {
+      const box = s.getBoundingClientRect();
+      const close = s.querySelector('button[aria-label="关闭"]')!.getBoundingClientRect();
+      const heading = Array.from(s.querySelectorAll('*')).find(
+        (e) => e.children.length === 0 && e.textContent === name,
+      )!;
+      const t = heading.getBoundingClientRect();
+      return {
+        closeLeft: Math.round(close.left - box.left) <= 16,
+        titleCentred: Math.abs(t.left + t.width / 2 - (box.left + box.width / 2)) <= 1,
+      };
+    }, title);
+  await expect.poll(placed).toEqual({ closeLeft: true, titleCentred: true });
+}

@@ -3,6 +3,7 @@ import { isDeepStrictEqual } from 'node:util';
 import {
   backendRequests,
   expect,
+  expectCloseMarkPlaced,
   expectRequestCount,
   openGallery,
   openLoggedIn,
@@ -292,6 +293,7 @@ test.describe('hotel order detail', () => {
       '服务费1间2夜共 ¥ 30',
       '税费1间2夜共 ¥ 24.5',
     ]);
+    await expectCloseMarkPlaced(sheet, '订单明细');
     await page.screenshot({ path: 'test-results/screens/hotel-order-price-sheet.png' });
     await detail(page)
       .getByTestId('price-dim')

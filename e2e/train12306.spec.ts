@@ -3,6 +3,7 @@ import {
   afterFrames,
   backendRequests,
   expect,
+  expectCloseMarkPlaced,
   expectBodies,
   expectRequestCount,
   loseNextAnswer,
@@ -321,19 +322,7 @@ test.describe('the 12306 log-on', () => {
     await p.getByText('《账号授权协议》').click();
     const sheet = page.getByTestId('account-authorization');
     await expect(sheet.getByText('第一条 服务说明')).toBeVisible();
-    // the close mark stands at the header's left, the title in its middle
-    const placed = () =>
-      sheet.evaluate((s) => {
-        const box = s.getBoundingClientRect();
-        const close = s.querySelector('button[aria-label="关闭"]')!.getBoundingClientRect();
-        const title = Array.from(s.querySelectorAll('header span')).find((e) => e.textContent === '账号授权协议')!;
-        const t = title.getBoundingClientRect();
-        return {
-          closeLeft: Math.round(close.left - box.left) <= 16,
-          titleCentred: Math.abs(t.left + t.width / 2 - (box.left + box.width / 2)) <= 1,
-        };
-      });
-    await expect.poll(placed).toEqual({ closeLeft: true, titleCentred: true });
+    await expectCloseMarkPlaced(sheet, '账号授权协议');
     await shot(page, 'agreement');
     await sheet.getByText(/^\(https:\/\/.+\)。$/).click();
     await expect
