@@ -505,6 +505,22 @@ test.describe('submitting', () => {
     await expectRequestCount(page, PAY_CENTRE, 0);
   });
 
+  test('the back while the grab order is being made keeps the form; the pay centre opens on the answer', async ({
+    page,
+  }) => {
+    await openGrab(page, await soldOutTrain(page));
+    await chooseTravelDate(page);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 3000, times: 1 }), GRAB);
+    await grabForm(page).getByRole('button', { name: '提交订单' }).click();
+    await expectRequestCount(page, GRAB, 1);
+    await page.goBack();
+    await expect(onTop(page, '/travelPayment')).toBeVisible();
+    expect((await page.evaluate(() => window.__app!.GetRouter.stack())).slice(-2)).toEqual([
+      '/trainGradding',
+      '/travelPayment',
+    ]);
+  });
+
   test('a grab order taken although its answer was lost: the orders show it, so the next tap goes to the pay centre and sends nothing again', async ({
     page,
   }) => {

@@ -16,9 +16,13 @@ export async function confirmLeave(): Promise<boolean> {
  * The header's and the system's back on a booking form: the leave question, and the form closes on
  * "离开". Not while the order's requests are under way (`sending`, which the form ends once the long
  * wait's notice has told where to look): the order made then would open nothing on a closed form and
- * the user would never learn of it.
+ * the user would never learn of it. A form that closes without asking passes its own `ask`.
  */
-export async function leaveForm(sending: boolean, open: () => boolean): Promise<void> {
+export async function leaveForm(
+  sending: boolean,
+  open: () => boolean,
+  ask: () => Promise<boolean> = confirmLeave,
+): Promise<void> {
   if (sending) return;
-  if ((await confirmLeave()) && open()) GetRouter.back();
+  if ((await ask()) && open()) GetRouter.back();
 }

@@ -14,7 +14,7 @@ import {
 } from '@/component/traveller/travelerListForReserve';
 import { ViolationResultBoxTrain } from '@/component/tripInfo/violationResultBox';
 import type { TrainGraddingArgs } from '@/router/contracts/trainRoutes';
-import { useRouteParams } from '@/router/pageContext';
+import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { grabOrderAction } from '@/service/train/trainGrabActions';
 import { loadTrainPassengers } from '@/service/train/trainPassengerActions';
 import { priceCompanyTrain } from '@/service/train/trainReserveActions';
@@ -223,6 +223,10 @@ export default function TrainGraddingPage() {
     void grab.actions.start();
     return () => grab.actions.stop();
   });
+  useBackHandler(() => {
+    void grab.actions.goBack();
+    return true;
+  });
   const busy = useMoneyWriteBusy(grabOrderAction(args.orderNo));
   const openPopup = () => {
     const s = grab.box.store.getState();
@@ -244,6 +248,7 @@ export default function TrainGraddingPage() {
   return (
     <div className={reserve.page} data-testid="train-gradding">
       <MyHeader
+        onBack={() => void grab.actions.goBack()}
         title="开始抢票"
         actions={[<HeaderTextAction key="illustrate" text="抢票说明" onTap={() => void showIllustrate()} />]}
       />
