@@ -251,6 +251,20 @@ export async function doubleTapAcross(page: Page, target: Locator, between: () =
   await page.clock.resume();
 }
 
+/** From now on, records whether a booking form's leave question ever shows; `leaveAsked` reads it. */
+export async function watchLeaveQuestion(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { leaveAsked: boolean };
+    w.leaveAsked = false;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('确认离开当前页面')) w.leaveAsked = true;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+export const leaveAsked = (page: Page): Promise<boolean> =>
+  page.evaluate(() => (window as unknown as { leaveAsked: boolean }).leaveAsked);
+
 /** A sheet's close mark stands at its header's left and its title in the middle, whatever order the styles load in. */
 export async function expectCloseMarkPlaced(sheet: Locator, title: string): Promise<void> {
   const placed = () =>

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, expectRequestCount, openHomeAt, openRoute, receivedRequest, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  leaveAsked,
+  openHomeAt,
+  openRoute,
+  receivedRequest,
+  test,
+  watchLeaveQuestion,
+} from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -506,6 +516,23 @@ test('a creation that never answers: after the long wait the progress gives way,
   await tips(page).getByRole('button', { name: '查看订单' }).click();
   await expect(top(page, '/flightOrderList')).toBeVisible();
   expect([(await sent(page, SAVE)).length, (await sent(page, CREATE)).length]).toEqual([1, 1]);
+});
+
+test('the back while the order is being made keeps the form and asks nothing; the pay centre opens on the answer', async ({
+  page,
+}) => {
+  await toForm(page);
+  await watchLeaveQuestion(page);
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 3000, times: 1 }), CREATE);
+  await createThroughQuestions(page);
+  await expectRequestCount(page, CREATE, 1);
+  await page.goBack();
+  await expect(top(page, '/travelPayment')).toBeVisible();
+  expect(await leaveAsked(page)).toBe(false);
+  expect((await page.evaluate(() => window.__app!.GetRouter.stack())).slice(-2)).toEqual([
+    '/flightReserve',
+    '/travelPayment',
+  ]);
 });
 
 test('a loading step without an answer says so; loading again builds the form', async ({ page }) => {

@@ -8,6 +8,8 @@ import {
   expectRequestCount,
   startPageLeft,
   test,
+  leaveAsked,
+  watchLeaveQuestion,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -778,20 +780,13 @@ for (const [trip, formId, path, total] of creations) {
     page,
   }) => {
     const f = await openPriced(page, trip, formId, total);
-    // the leave question is recorded should it ever show
-    await page.evaluate(() => {
-      const w = window as unknown as { leaveAsked: boolean };
-      w.leaveAsked = false;
-      new MutationObserver(() => {
-        if (document.body.textContent?.includes('确认离开当前页面')) w.leaveAsked = true;
-      }).observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
+    await watchLeaveQuestion(page);
     await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 3000, times: 1 }), path);
     await f.getByRole('button', { name: '创建订单' }).click();
     await expectRequestCount(page, path, 1);
     await page.goBack();
     await expect(top(page, '/travelPayment')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { leaveAsked: boolean }).leaveAsked)).toBe(false);
+    expect(await leaveAsked(page)).toBe(false);
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual([
       '/home',
       '/__gallery/hotelDetail',

@@ -24,7 +24,16 @@ import {
   type Rec,
   yuan,
 } from './trainReserveRoad';
-import { afterFrames, backendRequests, expect, expectRequestCount, openLoggedIn, test } from './fixtures';
+import {
+  afterFrames,
+  backendRequests,
+  expect,
+  expectRequestCount,
+  leaveAsked,
+  openLoggedIn,
+  test,
+  watchLeaveQuestion,
+} from './fixtures';
 
 const form = (page: Page) => onTop(page, '/trainReserve');
 const POLL = '/consumer/trains/order/orderBookingPollingV2';
@@ -46,6 +55,15 @@ async function openWaitingForm(page: Page): Promise<void> {
   await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
   await demo(page, '/__demo/trainReserve', { reportFields: [] });
   await demo(page, '/__demo/trainOrderRoad', { hold: { polls: 1000, result: 3, statusText: '' } });
+  const train = await trainWith(page, true, '二等座');
+  await openForm(page, train, true, '二等座');
+  await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+}
+
+/** The company form of a second-class seat, paid at once, the trip's two travellers chosen. */
+async function openSecondClassForm(page: Page): Promise<void> {
+  await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+  await demo(page, '/__demo/trainReserve', { reportFields: [] });
   const train = await trainWith(page, true, '二等座');
   await openForm(page, train, true, '二等座');
   await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
@@ -271,11 +289,7 @@ test.describe('the company train form', () => {
     });
 
   test('no answer to the creation: the form stays as it was and offers the order list', async ({ page }) => {
-    await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
-    await demo(page, '/__demo/trainReserve', { reportFields: [] });
-    const train = await trainWith(page, true, '二等座');
-    await openForm(page, train, true, '二等座');
-    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    await openSecondClassForm(page);
     await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CREATE);
     await form(page).getByRole('button', { name: '创建订单' }).click();
     await expect(page.getByText('网络异常，提交结果未知，请先在订单中查看结果')).toBeVisible();
@@ -330,11 +344,7 @@ test.describe('the company train form', () => {
     });
 
   test('a creation that answers late: a second tap sends nothing, the wait page opens once', async ({ page }) => {
-    await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
-    await demo(page, '/__demo/trainReserve', { reportFields: [] });
-    const train = await trainWith(page, true, '二等座');
-    await openForm(page, train, true, '二等座');
-    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    await openSecondClassForm(page);
     await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 12_000, times: 1 }), CREATE);
     const create = form(page).getByRole('button', { name: '创建订单' });
     await create.click();
@@ -349,6 +359,23 @@ test.describe('the company train form', () => {
     expect(await waitPageOpenings(page)).toBe(1);
     await expectRequestCount(page, SAVE, 1);
     await expectRequestCount(page, CREATE, 1);
+  });
+
+  test('the back while the order is being made keeps the form and asks nothing; the wait page opens on the answer', async ({
+    page,
+  }) => {
+    await openSecondClassForm(page);
+    await watchLeaveQuestion(page);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 3000, times: 1 }), CREATE);
+    await form(page).getByRole('button', { name: '创建订单' }).click();
+    await expectRequestCount(page, CREATE, 1);
+    await page.goBack();
+    await waitPageArgs(page);
+    expect(await leaveAsked(page)).toBe(false);
+    expect((await page.evaluate(() => window.__app!.GetRouter.stack())).slice(-2)).toEqual([
+      '/trainReserve',
+      '/trainReserveLoading',
+    ]);
   });
 
   test('seats are cleared when the passengers fall below them; the price follows the count', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { leaveForm } from '@/component/booking/leaveForm';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import type { FlightReserveTipsHandle } from '@/component/flightReserve/flightReserveTipsCont';
 import type { FlightUpLevelPackageHandle } from '@/component/flightReserve/flightUpLevelPackageCont';
@@ -67,7 +68,6 @@ import {
   createBody,
   CUSTOM_SERVICE_TEXT,
   headCountsOf,
-  LEAVE_TEXT,
   lowPriceNotice,
   NO_FLOW_TEXT,
   needsApproval,
@@ -376,10 +376,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
         if (box.open()) GetRouter.back('/flightReserve', { returnType: 'reloadType' });
       }, 1000);
     },
-    async goBack(): Promise<void> {
-      const answer = await tips(LEAVE_TEXT, { cancel: '离开', submit: '继续预订' });
-      if (answer?.type === 'cancel' && box.open()) GetRouter.back();
-    },
+    goBack: (): Promise<void> => leaveForm(holding, box.open),
     /** One pass at a time: a tap while the questions of a pass are open starts nothing. */
     async create(h: ReserveHandles): Promise<void> {
       if (passing) return;
@@ -393,6 +390,8 @@ export function createFlightReserve(args: FlightReserveArgs) {
   };
 
   let passing = false;
+  /** The order's requests are under way and the back keeps the form (until the long wait's notice). */
+  let holding = false;
   const action = 'flightReserve:' + orderNo;
 
   /** The form's checks and questions before anything is sent; answers the trip-info box's reading. */
@@ -492,6 +491,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
         const s = get();
         h.progress.show((s.evectionDetail?.travellers ?? []).map(travellerNameOf), s.orderList[0]?.segmentList ?? []);
         patch({ tickerOn: false });
+        holding = true;
       },
       orderMsg: () => orderMsgOf(get().orderMsg ?? {}, evectionNo),
       body: async (info) => {
@@ -500,7 +500,10 @@ export function createFlightReserve(args: FlightReserveArgs) {
         return createBody({ evectionNo, orderNo, reportConfiguration: info.list, equityProduct: get().equityProduct });
       },
       // after the long wait the progress gives way to the notice: back works and the order list is offered
-      longWait: () => h.progress.hide(),
+      longWait: () => {
+        h.progress.hide();
+        holding = false;
+      },
       created: async (made) => {
         patch({ created: made });
         await saveInsurance(h);
@@ -529,7 +532,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
         }
         return true;
       },
-    });
+    }).finally(() => (holding = false));
     // a form closed meanwhile leaves no progress behind
     if (!box.open()) return h.progress.hide();
     switch (outcome.kind) {

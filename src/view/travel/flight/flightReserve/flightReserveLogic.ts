@@ -24,7 +24,6 @@ import {
 
 export const STAY_LIMIT_TICKS = 1800;
 export const STAY_LIMIT_TEXT = '页面停留时间超过30分钟，请您重新搜索航班';
-export const LEAVE_TEXT = '您的订单尚未填写完成，确认离开当前页面？';
 export const NO_FLOW_TEXT = '当前没有审批流，请联系管理员';
 export const TIME_LIMIT_TEXT = '该订单支付后预计30分钟内出票，是否继续预订？';
 export const CUSTOM_SERVICE_TEXT = '定制服务于机票产品的报销凭证将一并开具给公司，个人不可开具发票。';

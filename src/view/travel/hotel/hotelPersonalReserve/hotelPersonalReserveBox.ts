@@ -1,7 +1,8 @@
 import { stayCardOf, stayRulesOf, type StayCard, type StayRules } from '@/service/hotel/hotelBookingRecords';
 import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { leaveForm, NO_PRICE_TEXT, stayTick, tellOrderUnknown } from '@/component/hotel/reserveStay';
+import { leaveForm } from '@/component/booking/leaveForm';
+import { NO_PRICE_TEXT, stayTick, tellOrderUnknown } from '@/component/hotel/reserveStay';
 import { GetRouter, linkTo } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';

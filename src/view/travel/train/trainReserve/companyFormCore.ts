@@ -1,9 +1,9 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { confirmLeave } from '@/component/hotel/reserveStay';
+import { leaveForm } from '@/component/booking/leaveForm';
 import type { TravelerListForReserveHandle } from '@/component/traveller/travelerListForReserve';
 import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
 import type { ReportOutputRecord } from '@/component/tripInfo/tripInfoRecords';
-import { GetRouter, type RouteLink } from '@/router/getRouter';
+import type { RouteLink } from '@/router/getRouter';
 import { openBooking, runBooking, type OpeningSteps } from '@/service/booking/bookingChain';
 import type { OrderMsgBody } from '@/service/booking/bookingEndpoints';
 import { reloadTrainOrders } from '@/service/train/trainOrderActions';
@@ -226,6 +226,8 @@ export function companyFormActions<S extends CompanyFormState>(
   }
 
   let sentReport: readonly object[] = [];
+  /** The order's requests are under way and the back keeps the form (until the long wait's notice). */
+  let holding = false;
 
   /**
    * After a creation without answer the order is looked up by its number, known before it is made:
@@ -251,7 +253,12 @@ export function companyFormActions<S extends CompanyFormState>(
         reread: lookUpOrder,
         made: get().made,
         check,
-        sending: cover,
+        sending: () => {
+          cover();
+          holding = true;
+        },
+        // the order notice has told where to look: the form may be left again
+        longWait: () => void (holding = false),
         orderMsg: (input) => {
           sentReport = input.reportConfiguration;
           return booking.orderMsg(input);
@@ -279,6 +286,7 @@ export function companyFormActions<S extends CompanyFormState>(
           return;
       }
     } finally {
+      holding = false;
       if (opening && overlay) releaseWhenWaitPageOpens(uncover);
       else uncover();
     }
@@ -302,9 +310,7 @@ export function companyFormActions<S extends CompanyFormState>(
       set((s) => ({ ...s, hasApprovalFlow }));
     },
     toCreateOrder: submit,
-    async goBack(): Promise<void> {
-      if ((await confirmLeave()) && box.open()) GetRouter.back();
-    },
+    goBack: (): Promise<void> => leaveForm(holding, box.open),
   };
 }
 

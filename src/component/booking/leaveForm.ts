@@ -1,0 +1,24 @@
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { GetRouter } from '@/router/getRouter';
+
+/** The leave question of the booking forms: true when the user chose "离开". */
+export async function confirmLeave(): Promise<boolean> {
+  const answer = await showCenterTipsAlter('温馨提示', {
+    message: '您的订单尚未填写完成，确认离开当前页面？',
+    showConfirm: true,
+    cancelBtnText: '离开',
+    submitBtnText: '继续预订',
+  });
+  return answer?.type === 'cancel';
+}
+
+/**
+ * The header's and the system's back on a booking form: the leave question, and the form closes on
+ * "离开". Not while the order's requests are under way (`sending`, which the form ends once the long
+ * wait's notice has told where to look): the order made then would open nothing on a closed form and
+ * the user would never learn of it.
+ */
+export async function leaveForm(sending: boolean, open: () => boolean): Promise<void> {
+  if (sending) return;
+  if ((await confirmLeave()) && open()) GetRouter.back();
+}
