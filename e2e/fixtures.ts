@@ -238,6 +238,8 @@ export async function openWithApprovalMode(page: Page, workflow: boolean): Promi
  * tap may have started or closed, and flows again. Needs `page.clock.install()` first.
  */
 export async function doubleTapAcross(page: Page, target: Locator, between: () => Promise<void>): Promise<void> {
+  // a box read while the page still slides in is not where the finger lands a moment later
+  await expect(page.locator('[data-phase]')).toHaveCount(0);
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -12,6 +12,7 @@ import {
   receivedRequest,
 } from './fixtures';
 import { smallTapTargets } from './tapTargets';
+import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 
 type Body = Record<string, unknown>;
 
@@ -103,8 +104,15 @@ test.describe('我的证件', () => {
   test('asks for a certificate, then adds one through the type sheet, default only in an empty list', async ({
     page,
   }) => {
-    await page.getByRole('button', { name: '删除证件' }).first().click();
-    await page.getByRole('button', { name: '删除证件' }).first().click();
+    const deletes = page.getByRole('button', { name: '删除证件' });
+    await deletes.first().click();
+    await expect(deletes).toHaveCount(1);
+    // two deletes a while apart: the next row has moved up under the finger, and a tap there at once would be
+    // the second of a double tap
+    await page.clock.install();
+    await page.clock.runFor(DOUBLE_TAP_MS);
+    await deletes.first().click();
+    await expect(deletes).toHaveCount(0);
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('请添加至少一项证件信息');
     await expectRequestCount(page, '/consumer/user/updateUser', 0);
