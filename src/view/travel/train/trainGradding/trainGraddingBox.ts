@@ -190,8 +190,12 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
     }
   }
 
+  /** The grab order is taken and its pay centre is being asked for: the back keeps the form until it opens. */
+  let toPayCentre = false;
+
   async function payCentre(): Promise<void> {
-    const checked = await checkTrainPayCenter(args.evectionNo);
+    toPayCentre = true;
+    const checked = await checkTrainPayCenter(args.evectionNo).finally(() => (toPayCentre = false));
     if (!box.open()) return;
     switch (checked.kind) {
       case 'ok':
@@ -273,8 +277,9 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
 
   const actions = {
     ...form,
-    /** The back closes the form at once, but not while the grab order is under way. */
-    goBack: (): Promise<void> => leaveForm(grabOrderAction(args.orderNo), box.open, () => Promise.resolve(true)),
+    /** The back closes the form at once, but not while the grab order is under way or its pay centre opening. */
+    goBack: (): Promise<void> =>
+      leaveForm(grabOrderAction(args.orderNo), box.open, () => Promise.resolve(!toPayCentre)),
     async start(): Promise<void> {
       const opened = await openBooking({ steps: opening, open: box.open, payReminder: () => undefined });
       if (opened.kind === 'failed') {
