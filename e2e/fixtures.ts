@@ -282,3 +282,24 @@ export async function expectCloseMarkPlaced(sheet: Locator, title: string): Prom
     }, title);
   await expect.poll(placed).toEqual({ closeLeft: true, titleCentred: true });
 }
+
+/** The seconds of a "h:mm:ss" count in a text ("剩余：0:29:58" → 1798). */
+export function countedSeconds(text: string | null): number {
+  const m = /(-?)(\d+):(\d{2}):(\d{2})/.exec(text ?? '');
+  if (!m) throw new Error(`no h:mm:ss count in "${text ?? ''}"`);
+  const s = Number(m[2]) * 3600 + Number(m[3]) * 60 + Number(m[4]);
+  return m[1] === '-' ? -s : s;
+}
+
+/**
+ * The phone sleeps for `minutes` (the clock goes on, the page's timers do not; the page's clock must be
+ * installed): the count shown is then that much lower, as the order's own time to pay is.
+ */
+export async function expectCountAfterSleep(page: Page, count: Locator, minutes: number): Promise<void> {
+  const before = countedSeconds(await count.textContent());
+  await page.clock.fastForward(minutes * 60_000);
+  const slept = async () => before - countedSeconds(await count.textContent());
+  await expect.poll(slept).toBeGreaterThanOrEqual(minutes * 60);
+  // and not far past it: the count went on by the second after it woke
+  await expect.poll(slept).toBeLessThan(minutes * 60 + 30);
+}

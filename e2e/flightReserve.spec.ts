@@ -566,6 +566,15 @@ test('back asks before leaving', async ({ page }) => {
   await expect.poll(() => route(page)).toBe('/flightCabinList');
 });
 
+test('the system back closes an idle form at once: only the header back asks', async ({ page }) => {
+  await toForm(page);
+  await watchLeaveQuestion(page);
+  await page.goBack();
+  await expect.poll(() => route(page)).toBe('/flightCabinList');
+  await expect(form(page)).toHaveCount(0);
+  expect(await leaveAsked(page)).toBe(false);
+});
+
 test('price answers that come out of order: only the answer to the latest request is shown', async ({ page }) => {
   await toForm(page);
   const sum = form(page).getByTestId('foot-sum');

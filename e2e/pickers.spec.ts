@@ -140,6 +140,26 @@ test.describe('hotel picker location', () => {
   });
 });
 
+// a double tap on "开启定位" is one request: one permission notice, answered once
+test.describe('location line on a double tap', () => {
+  test.use({ geolocation: { latitude: 30.27, longitude: 120.15 } });
+  for (const { title, located } of [
+    { title: '机票城市', located: '杭州' },
+    { title: '酒店城市', located: '杭州市' },
+    { title: '火车站', located: '杭州' },
+  ])
+    test(`${title}: one notice, then the located city`, async ({ page }) => {
+      await open(page);
+      await item(page, title).click();
+      await expect(picker(page).getByTestId('hot-grid')).toBeVisible();
+      await picker(page).getByRole('button', { name: '开启定位' }).dblclick();
+      await page.context().grantPermissions(['geolocation']);
+      await page.getByTestId('center-tips').getByRole('button', { name: '同意' }).click();
+      await expect(picker(page).getByTestId('location-line')).toHaveText(located);
+      await expect(page.getByTestId('center-tips')).toHaveCount(0);
+    });
+});
+
 test('hotel picker: one suggestion request after the last key, highlighted, picked; history cleared', async ({
   page,
 }) => {

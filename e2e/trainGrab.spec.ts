@@ -521,6 +521,38 @@ test.describe('submitting', () => {
     ]);
   });
 
+  test('after the long wait the back leaves the grab form at once, and the late answer opens nothing over the page below', async ({
+    page,
+  }) => {
+    await openGrab(page, await soldOutTrain(page));
+    await chooseTravelDate(page);
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 20_000, times: 1 }), GRAB);
+    await grabForm(page).getByRole('button', { name: '提交订单' }).click();
+    await expectRequestCount(page, GRAB, 1);
+    const below = (await page.evaluate(() => window.__app!.GetRouter.stack())).slice(0, -1);
+    await page.clock.fastForward(11_000);
+    await expect(tips(page)).toContainText('订单正在处理中，请勿重复提交，稍后可在订单中查看结果');
+    await tips(page).getByRole('button', { name: '继续等待' }).click();
+    await expect(tips(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(grabForm(page)).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(below);
+    // the form has slid away before the answer comes
+    await expect(page.locator('[data-route="/trainGradding"]')).toHaveCount(0);
+    await page.clock.runFor(10_000);
+    // the backend took the grab order; one more round trip through the demo, and its late answer has been handled
+    const orderNo = ((await bodyOf(page, GRAB)).orderBookingInfoVo as Rec).orderNo;
+    const listed = await page.evaluate(
+      (no) =>
+        window.__app!.veltoraApi.consumerTrainsOrderGetTrainsOrderList({ currentPage: 1, keyword: no, pageSize: 20 }),
+      orderNo,
+    );
+    expect(JSON.stringify(listed)).toContain(String(orderNo));
+    await afterFrames(page, 5);
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(below);
+    await expectRequestCount(page, PAY_CENTRE, 0);
+  });
+
   test('a grab order taken although its answer was lost: the orders show it, so the next tap goes to the pay centre and sends nothing again', async ({
     page,
   }) => {

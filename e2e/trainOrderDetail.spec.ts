@@ -4,6 +4,7 @@ import {
   afterFrames,
   backendRequests,
   expect,
+  expectCountAfterSleep,
   expectRequestCount,
   openLoggedIn,
   openRoute,
@@ -111,6 +112,17 @@ test.describe('a normal order', () => {
     await expect(d.getByTestId('detail-foot')).toHaveCount(0);
     await expect(button(card, '取消订单')).toHaveCount(0);
     await expect(overlay(page)).toHaveCount(0);
+  });
+
+  test('the time to pay after the phone slept is what is really left, without reading the order again', async ({
+    page,
+  }) => {
+    await open(page, 1);
+    const countdown = detail(page).getByTestId('pay-countdown');
+    await expect(countdown).toHaveText(/^剩余：0:2\d:\d\d$/);
+    await expectCountAfterSleep(page, countdown, 5);
+    await expect(countdown).toHaveText(/^剩余：0:(1\d|2[0-4]):\d\d$/);
+    await expectRequestCount(page, DETAIL, 1);
   });
 
   test('立即支付 of a business order opens the pay centre; a private one its own pay page', async ({ page }) => {

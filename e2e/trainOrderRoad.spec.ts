@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   afterFrames,
   expect,
+  expectCountAfterSleep,
   expectRequestCount,
   openLoggedIn,
   openRoute,
@@ -448,6 +449,15 @@ test.describe('approval and private bookings', () => {
     await expect.poll(() => page.evaluate(() => window.__app!.payApps.wechat.launches().length)).toBe(1);
     await page.evaluate(() => window.__app!.payApps.wechat.respond({ type: 'launchMiniProgram', errCode: 0 }));
     await expect(onTop(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+    await expectRequestCount(page, '/consumer/trains/order/applyForCancel', 0);
+  });
+
+  test('the time to pay of 确认订单信息 after the phone slept is what is really left', async ({ page }) => {
+    await openWait(page, await privateBooking(page, 'TW-OWN-SLEPT', { polls: 0, result: 3 }));
+    const left = onTop(page, '/trainSubmitOrder').getByTestId('pay-left');
+    await expect(left).toHaveText(/^0:(29:[0-5]\d|30:00)$/);
+    await expectCountAfterSleep(page, left, 10);
+    await expect(left).toHaveText(/^0:(1\d|20):\d\d$/);
     await expectRequestCount(page, '/consumer/trains/order/applyForCancel', 0);
   });
 

@@ -30,24 +30,28 @@ const scrollToEnd = (page: Page) =>
     .locator('[data-virtuoso-scroller]')
     .evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
 
+const more = (page: Page) => sheet(page).getByText('加载更多');
+const pagesAsked = async (page: Page) =>
+  (await backendRequests(page, STAFF)).map((r) => (r.body as { currentPage: number }).currentPage);
+
+/** Taps "加载更多" (with `tap`) until the next page is asked for. */
+async function askNextPage(page: Page, tap = (row: ReturnType<typeof more>) => row.click({ timeout: 500 })) {
+  // the virtual list may swap the row out while it settles: scroll and tap again until a page is asked for
+  const asked = (await backendRequests(page, STAFF)).length;
+  await expect(async () => {
+    await scrollToEnd(page);
+    await tap(more(page));
+    await expect
+      .poll(async () => (await backendRequests(page, STAFF)).length, { timeout: 1500 })
+      .toBeGreaterThan(asked);
+  }).toPass();
+}
+
 test('pages a large department, stops at the limit and hands the choice back', { tag: '@dev' }, async ({ page }) => {
   await open(page, '通讯录：出行人（机票，最多6人）');
   await sheet(page).getByText('市场部').click();
-  const more = sheet(page).getByText('加载更多');
-  for (let i = 0; i < 2; i++) {
-    // the virtual list may swap the row out while it settles: scroll and tap again until a page is asked for
-    const asked = (await backendRequests(page, STAFF)).length;
-    await expect(async () => {
-      await scrollToEnd(page);
-      await more.click({ timeout: 500 });
-      await expect
-        .poll(async () => (await backendRequests(page, STAFF)).length, { timeout: 1500 })
-        .toBeGreaterThan(asked);
-    }).toPass();
-  }
-  await expect
-    .poll(async () => (await backendRequests(page, STAFF)).map((r) => (r.body as { currentPage: number }).currentPage))
-    .toEqual([1, 1, 2, 3]);
+  for (let i = 0; i < 2; i++) await askNextPage(page);
+  await expect.poll(() => pagesAsked(page)).toEqual([1, 1, 2, 3]);
   const pages = (await backendRequests(page, STAFF)).map((r) => r.body as Record<string, unknown>).slice(-3);
   expect(pages.map((b) => [b.deptId, b.currentPage, b.total, b.businessType, b.bookingScene])).toEqual([
     [602, 1, 3, 1, 1],
@@ -61,7 +65,7 @@ test('pages a large department, stops at the limit and hands the choice back', {
     await scrollToEnd(page);
     await expect(last).toBeVisible({ timeout: 300 });
   }).toPass();
-  await expect(more).toHaveCount(0);
+  await expect(more(page)).toHaveCount(0);
 
   // the last of the 23, then five from the top
   await last.click();
@@ -80,6 +84,38 @@ test('pages a large department, stops at the limit and hands the choice back', {
   expect(Object.keys(result)).toEqual(['activeUserIdList', 'activeUserList', 'activeOhterIdList', 'activeOhterList']);
   expect(result.activeUserIdList).toEqual([10123, 10101, 10102, 10103, 10104, 10105]);
   expect(result.activeUserList[0]).toMatchObject({ userId: 10123, department: '市场部', bookStatus: 1 });
+});
+
+test('a next page that never came is asked for again, and a double tap asks for one page', async ({ page }) => {
+  await open(page, '通讯录：出行人（机票，最多6人）');
+  await sheet(page).getByText('市场部').click();
+  await page.evaluate(() =>
+    window.__demo!.setFault('/consumer/apply/staffAndCustomerList', { kind: 'network', times: 1 }),
+  );
+  await askNextPage(page);
+  await toast(page, '网络异常，请稍后再试');
+  await askNextPage(page);
+  // the 20th of the department (user 10120, phone 13910374440) comes with the page asked for again
+  const twentieth = sheet(page).getByTestId('person-row').filter({ hasText: '139****4440' });
+  await expect(async () => {
+    await scrollToEnd(page);
+    await expect(twentieth).toBeVisible({ timeout: 300 });
+  }).toPass();
+  await page.evaluate(() =>
+    window.__demo!.setFault('/consumer/apply/staffAndCustomerList', { kind: 'delay', ms: 600, times: 1 }),
+  );
+  await askNextPage(page, (row) =>
+    row.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    }),
+  );
+  const last = sheet(page).getByTestId('person-row').filter({ hasText: '139****4551' });
+  await expect(async () => {
+    await scrollToEnd(page);
+    await expect(last).toBeVisible({ timeout: 300 });
+  }).toPass();
+  await expect.poll(() => pagesAsked(page)).toEqual([1, 1, 2, 2, 3]);
 });
 
 test('searches by name, shows not-found on a refused search and returns to the tree', async ({ page }) => {

@@ -8,7 +8,13 @@ import { requestSettings } from '@/config/envConfig';
 import { back, configureNavigator, navigateTo, resetNavigatorForTests, routeStack } from '@/router/navigator';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
-import { submitMoneyWrite, useMoneyWriteBusy, type MoneyWrite, type WriteSubject } from './moneyWrite';
+import {
+  submitMoneyWrite,
+  useMoneyWriteBusy,
+  writeBeforeLongWait,
+  type MoneyWrite,
+  type WriteSubject,
+} from './moneyWrite';
 
 const PAY = '/consumer/payment/payV2';
 
@@ -85,6 +91,37 @@ describe('submitMoneyWrite', () => {
     expect((await act(() => pending)).kind).toBe('success');
     await waitFor(() => expect(screen.queryByText(longWait)).toBeNull(), slow);
     expect(received).toHaveLength(1);
+  });
+});
+
+describe('a write before its long wait', () => {
+  afterEach(clearOverlays);
+
+  it.each([
+    ['answered before the long wait', 'success', false],
+    ['answered after the long wait', 'success', true],
+    ['without a readable reply before the long wait', 'unknown', false],
+    ['without a readable reply after the long wait', 'unknown', true],
+  ] as const)('%s: counts as under way only until the long wait or the end', async (_, kind, late) => {
+    await mountOverlays();
+    const reply = gate();
+    payBackend(kind === 'success' ? json({ code: '000000', msg: '' }) : () => HttpResponse.error(), 0, reply.opened);
+    const onLongWait = vi.fn();
+    const action = `before:${kind}:${late}`;
+    const longWaitMs = late ? 40 : 60_000;
+    const write: MoneyWrite = { subject: 'order', longWaitMs, reread: async () => false, onLongWait };
+    const pending = submitMoneyWrite(action, pay('B1'), write);
+    expect([writeBeforeLongWait(action), writeBeforeLongWait('before:other')]).toEqual([true, false]);
+    if (late) {
+      expect(await screen.findByText(LONG_WAIT_TEXT, undefined, slow)).toBeInTheDocument();
+      expect([writeBeforeLongWait(action), onLongWait.mock.calls.length]).toEqual([false, 1]);
+      // a tap meanwhile raises the notice again, not the long wait's end
+      expect(await act(() => submitMoneyWrite(action, pay('B1'), write))).toEqual({ kind: 'busy' });
+    }
+    reply.open();
+    expect((await act(() => pending)).kind).toBe(kind);
+    // an unknown outcome keeps the action locked, yet nothing is under way any more
+    expect([writeBeforeLongWait(action), onLongWait.mock.calls.length]).toEqual([false, late ? 1 : 0]);
   });
 });
 

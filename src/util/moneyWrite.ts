@@ -58,6 +58,8 @@ export interface MoneyWrite {
   longWaitMs?: number;
   /** The caller tells an unknown outcome itself once it has looked further; the action is still locked and re-read. */
   quietUnknown?: boolean;
+  /** Once, when the long wait has passed without a reply, just before its notice shows (a progress gives way). */
+  onLongWait?: () => void;
 }
 
 /** The app's one lock for money writes: two pages or two mounts still share it. */
@@ -74,6 +76,9 @@ const unsettled = new Map<string, Unsettled>();
 
 /** Writes under way past their long wait: a tap meanwhile raises the notice again. */
 const waiting = new Map<string, () => void>();
+
+/** Writes under way whose long wait has not passed yet. */
+const beforeLongWait = new Set<string>();
 
 export async function submitMoneyWrite<T>(
   action: string,
@@ -102,6 +107,7 @@ export async function submitMoneyWrite<T>(
     const raise = (tapped = false) => {
       clearTimeout(timer);
       if (notice.signal.aborted) return;
+      if (beforeLongWait.delete(action)) write.onLongWait?.();
       // once the long wait has passed, a tap brings the notice back at once, on whatever page it came from
       waiting.set(action, () => raise(true));
       if (showing) return;
@@ -116,8 +122,10 @@ export async function submitMoneyWrite<T>(
         if (!notice.signal.aborted && pageOpen) timer = setTimeout(raise, write.longWaitMs ?? MONEY_LONG_WAIT_MS);
       });
     };
+    beforeLongWait.add(action);
     timer = setTimeout(raise, write.longWaitMs ?? MONEY_LONG_WAIT_MS);
     const reply = await replyOf(send);
+    beforeLongWait.delete(action);
     waiting.delete(action);
     clearTimeout(timer);
     notice.abort();
@@ -197,6 +205,13 @@ export function tapWhileLocked(action: string, write: MoneyWrite): boolean {
   void submitMoneyWrite(action, () => Promise.reject(new Error('held: nothing is sent')), write);
   return true;
 }
+
+/**
+ * Whether a write of `action` is under way and its long wait has not passed: a booking form's back
+ * keeps the form meanwhile, since the answer opens the next page; once the long-wait notice has
+ * said where to look, or the write has ended, the form may be left.
+ */
+export const writeBeforeLongWait = (action: string): boolean => beforeLongWait.has(action);
 
 /** Whether a money write of `action` is under way, for its button's busy look. */
 export function useMoneyWriteBusy(action: string): boolean {

@@ -1,5 +1,6 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { GetRouter } from '@/router/getRouter';
+import { writeBeforeLongWait } from '@/util/moneyWrite';
 
 /** The leave question of the booking forms: true when the user chose "离开". */
 export async function confirmLeave(): Promise<boolean> {
@@ -14,15 +15,15 @@ export async function confirmLeave(): Promise<boolean> {
 
 /**
  * The header's and the system's back on a booking form: the leave question, and the form closes on
- * "离开". Not while the order's requests are under way (`sending`, which the form ends once the long
- * wait's notice has told where to look): the order made then would open nothing on a closed form and
- * the user would never learn of it. A form that closes without asking passes its own `ask`.
+ * "离开". Not while the creation of `action` waits for its answer and its long-wait notice has not
+ * yet told where to look: the order made then would open nothing on a closed form and the user
+ * would never learn of it. A form that closes without asking passes its own `ask`.
  */
 export async function leaveForm(
-  sending: boolean,
+  action: string,
   open: () => boolean,
   ask: () => Promise<boolean> = confirmLeave,
 ): Promise<void> {
-  if (sending) return;
+  if (writeBeforeLongWait(action)) return;
   if ((await ask()) && open()) GetRouter.back();
 }

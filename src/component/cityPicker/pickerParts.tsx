@@ -1,6 +1,7 @@
 import { CheckOutline, LocationOutline, RedoOutline, SearchOutline } from 'antd-mobile-icons';
 import { useRef, type ReactNode } from 'react';
 import { buildConfig, KeyboardActions } from '@/component/common/virtualKeyboard';
+import { singleTap } from '@/util/repeatTap';
 import { useSideSwipe } from '@/util/useSideSwipe';
 import emptyPicture from '@/assets/images/empty/policyBlk.svg';
 import styles from './cityPicker.module.css';
@@ -235,7 +236,9 @@ export function LocationLine({
   const text = state === 'locating' ? '定位中...' : state === 'failed' ? '定位失败' : '开启定位';
   return (
     <div data-testid="location-line">
-      <button type="button" className={styles.locationLine} onClick={onLocate}>
+      {/* the second tap of a double tap lands on "定位中...": a second request would ask the
+          permission notice twice */}
+      <button type="button" className={styles.locationLine} onClick={singleTap(onLocate)}>
         {state === 'idle' ? <LocationOutline /> : <RedoOutline />}
         <span>{text}</span>
       </button>

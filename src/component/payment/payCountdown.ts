@@ -1,6 +1,7 @@
 import { useRef, useState, type RefObject } from 'react';
 import { usePageTimer } from '@/router/pageTimers';
 import { useLatest } from '@/util/componentLife';
+import { deadlineIn, secondsLeftUntil } from '@/util/countdownClock';
 import type { PaymentMethodSelectorHandle } from './paymentMethodSelector';
 
 export interface PayCountdown {
@@ -24,13 +25,14 @@ export function usePayCountdown(
 ): PayCountdown {
   const [seconds, setSeconds] = useState(0);
   const secondsRef = useRef(0);
+  const deadline = useRef(0);
   const [counting, setCounting] = useState(false);
   const timeUp = useLatest(onTimeUp);
 
   usePageTimer(
     () => {
       if (secondsRef.current > 0) {
-        secondsRef.current -= 1;
+        secondsRef.current = secondsLeftUntil(deadline.current);
         setSeconds(secondsRef.current);
         if (secondsRef.current > 0) return;
       }
@@ -45,6 +47,7 @@ export function usePayCountdown(
     seconds,
     start(left) {
       secondsRef.current = Math.max(0, left);
+      deadline.current = deadlineIn(secondsRef.current);
       setSeconds(secondsRef.current);
       setCounting(left > 0);
     },

@@ -11,6 +11,7 @@ import { loadStaffPage, loadStaffRecords, loadSubordinateDepts } from '@/service
 import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { RequestSequencer } from '@/util/requestSequencer';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { showToast } from '@/util/toast';
 import { showChoosedUserList } from './choosedUserListCont';
 import {
@@ -143,6 +144,8 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
     ...createBox<TravelWrapperModel>(initialModel(args)),
     search: new RequestSequencer(),
     lookup: new RequestSequencer(),
+    // the ticket of the next page on its way, if any: one at a time, so a double tap asks once
+    moreOnItsWay: null as (() => boolean) | null,
   }));
   const model = useBoxState(box.store, (m) => m);
   const current = () => box.store.getState();
@@ -158,8 +161,22 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
     ]);
     // a later department (or the sheet closing) supersedes this load; a load that got no reply at
     // all keeps the placeholder
-    if (!deptReply && !staffReply) return;
+    if (!deptReply && !staffReply) {
+      if (ticket()) showToast(NETWORK_ERROR_TEXT);
+      return;
+    }
     box.commit((m) => applyDeptReplies(m, deptReply, staffReply), ticket);
+  };
+
+  /** Sends a next page unless one is on its way; answers the reply, or undefined when none came. */
+  const nextPage = async <R,>(ticket: () => boolean, send: () => Promise<R | null>): Promise<R | undefined> => {
+    if (box.moreOnItsWay?.()) return undefined;
+    box.moreOnItsWay = ticket;
+    const reply = await send();
+    if (box.moreOnItsWay === ticket) box.moreOnItsWay = null;
+    if (!ticket()) return undefined;
+    if (reply === null) showToast(NETWORK_ERROR_TEXT);
+    return reply ?? undefined;
   };
 
   const getActiveStaffById = () => {
@@ -188,10 +205,9 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
 
   const loadMore = async () => {
     const next = nextStaffPage(current());
-    commit(next);
     const ticket = box.requests.follow();
-    const reply = await loadStaffPage(staffRequestBody(next));
-    box.commit((m) => applyStaffMore(m, reply), ticket);
+    const reply = await nextPage(ticket, () => loadStaffPage(staffRequestBody(next)));
+    if (reply) box.commit((m) => applyStaffMore(m, reply, next.staffRequest.currentPage), ticket);
   };
 
   const nextStepAndStaff = (dept: DeptRecord) => {
@@ -204,23 +220,22 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
     void getDeptAndStaffList();
   };
 
-  const sendSearch = async (m: TravelWrapperModel, ticket: () => boolean) => {
-    const reply = await loadStaffPage(searchRequestBody(m));
-    // an earlier keyword's reply never shows under a later keyword
-    if (reply) box.commit((now) => applySearchReply(now, reply), ticket);
-  };
-
-  const filterTravel = (text: string) => {
+  const filterTravel = async (text: string) => {
     const next = startSearch(current(), text);
     commit(next);
     const ticket = box.search.begin();
-    if (next.view === 2) void sendSearch(next, ticket);
+    if (next.view !== 2) return;
+    const reply = await loadStaffPage(searchRequestBody(next));
+    // an earlier keyword's reply never shows under a later keyword
+    if (reply) box.commit((now) => applySearchReply(now, reply), ticket);
+    else if (ticket()) showToast(NETWORK_ERROR_TEXT);
   };
 
-  const loadFilterMore = () => {
+  const loadFilterMore = async () => {
     const next = startSearchMore(current());
-    commit(next);
-    void sendSearch(next, box.search.follow());
+    const ticket = box.search.follow();
+    const reply = await nextPage(ticket, () => loadStaffPage(searchRequestBody(next)));
+    if (reply) box.commit((now) => applySearchReply(now, reply, next.searchRequest.currentPage), ticket);
   };
 
   const setActiveUser = (record: TravelerRecord) => {
@@ -316,8 +331,8 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
       />
       <SearchBox
         placeholder="姓名/手机号/身份证"
-        onChange={filterTravel}
-        onSubmit={filterTravel}
+        onChange={(text) => void filterTravel(text)}
+        onSubmit={(text) => void filterTravel(text)}
         testId="traveller-search"
       />
       <ChosenCount count={chosenCount(model)} onTap={() => void showChoosedUser()} />

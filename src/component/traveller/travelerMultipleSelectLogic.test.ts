@@ -124,14 +124,16 @@ describe('department load', () => {
     expect([empty.people, empty.subDepts, empty.staffRequest.total, hasMorePeople(empty)]).toEqual([[], [], 0, false]);
   });
 
-  it('appends next pages and keeps the list when a page has no datas', () => {
+  it('appends next pages and keeps the list when a page has no datas, asking for that page again', () => {
     let m = applyDeptReplies(model(), null, { code: '000000', datas: { list: [person(1)], totalCount: 2 } });
-    m = nextStaffPage(m);
-    expect(staffRequestBody(m).currentPage).toBe(2);
-    const same = applyStaffMore(m, { code: '999999' });
-    expect(same.people).toHaveLength(1);
-    m = applyStaffMore(m, { code: '000000', datas: { list: [person(2)], totalCount: 2 } });
-    expect([m.people.map((p) => p.userId), hasMorePeople(m)]).toEqual([[1, 2], false]);
+    const pageAsked = (x: typeof m) => staffRequestBody(nextStaffPage(x)).currentPage;
+    expect(pageAsked(m)).toBe(2);
+    for (const lost of [{ code: '999999' }, null]) {
+      const same = applyStaffMore(m, lost, 2);
+      expect([same.people.length, pageAsked(same)]).toEqual([1, 2]);
+    }
+    m = applyStaffMore(m, { code: '000000', datas: { list: [person(2)], totalCount: 2 } }, 2);
+    expect([m.people.map((p) => p.userId), hasMorePeople(m), pageAsked(m)]).toEqual([[1, 2], false, 3]);
   });
 
   it('cuts the trail back to the tapped record and enters it again', () => {

@@ -159,18 +159,26 @@ export function applyDeptReplies(
   };
 }
 
+/** The staff request of the next page, to send: the sheet counts the page only once it has come. */
 export function nextStaffPage(model: TravelWrapperModel): TravelWrapperModel {
   return { ...model, staffRequest: { ...model.staffRequest, currentPage: model.staffRequest.currentPage + 1 } };
 }
 
-/** A next page of the department's people; a reply without `datas` leaves the list as it was. */
-export function applyStaffMore(model: TravelWrapperModel, reply: ApiResponse | null): TravelWrapperModel {
+/**
+ * A next page of the department's people. A reply without `datas` (or none) leaves the list and its
+ * page as they were, so that the next "加载更多" asks for the same page again instead of skipping it.
+ */
+export function applyStaffMore(
+  model: TravelWrapperModel,
+  reply: ApiResponse | null,
+  sentPage: number,
+): TravelWrapperModel {
   const page = readAddressBookPage(reply);
   if (!page) return model;
   return {
     ...model,
     people: [...model.people, ...page.people],
-    staffRequest: { ...model.staffRequest, total: page.total },
+    staffRequest: { ...model.staffRequest, currentPage: sentPage, total: page.total },
   };
 }
 
@@ -207,6 +215,7 @@ export function startSearch(model: TravelWrapperModel, text: string): TravelWrap
   };
 }
 
+/** The search request of the next page, to send; like the department's, its page counts once it has come. */
 export function startSearchMore(model: TravelWrapperModel): TravelWrapperModel {
   return {
     ...model,
@@ -218,18 +227,23 @@ export function searchRequestBody(model: TravelWrapperModel): PeopleRequest {
   return { ...model.searchRequest };
 }
 
-export function applySearchReply(model: TravelWrapperModel, reply: ApiResponse): TravelWrapperModel {
+/** The reply to the search page `sentPage` (the first page unless told). */
+export function applySearchReply(
+  model: TravelWrapperModel,
+  reply: ApiResponse,
+  sentPage = model.searchRequest.currentPage,
+): TravelWrapperModel {
   if (reply.code !== '000000') return { ...model, searchLoading: false, searchFailed: true };
   const page = readAddressBookPage(reply) ?? { depts: [], people: [], total: 0 };
   const list = page.people;
-  const append = model.searchRows.length > 0 && model.searchRequest.currentPage !== 1;
+  const append = model.searchRows.length > 0 && sentPage !== 1;
   const searchRows = append ? [...model.searchRows, ...list] : list;
   return {
     ...model,
     searchLoading: false,
     searchRows,
     searchHasRows: searchRows.length > 0,
-    searchRequest: { ...model.searchRequest, total: page.total },
+    searchRequest: { ...model.searchRequest, currentPage: sentPage, total: page.total },
   };
 }
 

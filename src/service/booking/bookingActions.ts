@@ -83,16 +83,20 @@ export async function heldBack(action: string, product: BookingProduct): Promise
 
 /**
  * Creates an order under the money-write rules, its notices and re-read those of the product's
- * orders; `reread` replaces the re-read where the form can look its own order up.
+ * orders; `form.reread` replaces the re-read where the form can look its own order up.
  */
 export function createOrder<T>(
   action: string,
   product: BookingProduct,
   send: () => Promise<ApiResponse<T>>,
-  reread?: () => Promise<boolean>,
+  form: Pick<MoneyWrite, 'reread' | 'onLongWait'> = {},
 ): Promise<MoneyWriteOutcome<T>> {
   const write = orderWrite(product);
-  return submitMoneyWrite(action, send, reread ? { ...write, reread } : write);
+  return submitMoneyWrite(action, send, {
+    ...write,
+    reread: form.reread ?? write.reread,
+    onLongWait: form.onLongWait,
+  });
 }
 
 /**

@@ -3,7 +3,6 @@ import { isSuccess, settle, type ApiResponse } from '@/service/common/apiRespons
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText, textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { MONEY_LONG_WAIT_MS } from '@/util/moneyWrite';
 import { createdStayOf, type CreatedStay } from '@/service/hotel/hotelBookingRecords';
 import {
   createOrder,
@@ -85,7 +84,10 @@ export interface BookingRun<Input, Body, Reply, Made> {
   made?: Made | null;
   /** The form's checks and questions; null stops before anything is sent. */
   check: () => Promise<Input | null>;
-  /** The checks passed: the sends begin (the progress, the overlay). */
+  /**
+   * The checks passed: the sends begin (the progress, the overlay). The back keeps the form while
+   * the creation of `action` waits for its answer (`writeBeforeLongWait`).
+   */
   sending?: (input: Input) => void;
   /** The trip information the order is made of, saved first (the company forms). */
   orderMsg?: (input: Input) => OrderMsgBody;
@@ -157,9 +159,12 @@ export async function runBooking<Input, Body, Reply, Made>(
   // the amount sent is the one the form shows: the body waits for the price asked last
   const body = await run.body(input);
   if (body === null) return { kind: 'stopped' };
-  const longWait = run.longWait && setTimeout(run.longWait, MONEY_LONG_WAIT_MS);
-  const outcome = await createOrder(action, creation.product, () => creation.send(body), run.reread);
-  clearTimeout(longWait);
+  // a form left while the trip information was saved sends no order: nothing would show its answer
+  if (!run.open()) return { kind: 'stopped' };
+  const outcome = await createOrder(action, creation.product, () => creation.send(body), {
+    reread: run.reread,
+    onLongWait: run.longWait,
+  });
   switch (outcome.kind) {
     case 'busy':
     case 'unknown':

@@ -126,6 +126,22 @@ describe('the order detail frame', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('a count whose timers slept shows the time really left when it wakes, and loads at once when it ran out', async () => {
+    const load = loads([order('待支付', 600), order('已取消', 0)]);
+    const page = mount(load);
+    await advance(50);
+    expect(page.text()).toBe('待支付||600');
+    // the phone was locked for a minute: the clock went on, the page's timers did not
+    vi.setSystemTime(Date.now() + 60_000);
+    await advance(1000);
+    expect(page.text()).toBe('待支付||539');
+    expect(load).toHaveBeenCalledTimes(1);
+    vi.setSystemTime(Date.now() + 600_000);
+    await advance(1000 + 50);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(page.text()).toBe('已取消||0');
+  });
+
   it('a load that finds nothing to count ends the count: a tick due before the page has drawn it loads nothing', async () => {
     const load = loads([order('待支付', 600), order('已取消', 0)]);
     const page = mount(load);

@@ -5,6 +5,7 @@ import { usePageTimer } from '@/router/pageTimers';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import type { DetailReading } from '@/service/order/orderRecords';
 import { useAlive, useOnOpen } from '@/util/componentLife';
+import { deadlineIn, secondsLeftUntil } from '@/util/countdownClock';
 import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, tapWhileLocked, type MoneyWrite, type MoneyWriteOutcome } from '@/util/moneyWrite';
@@ -46,6 +47,8 @@ export function useOrderDetail<R>(spec: OrderDetailSpec<R>) {
   const viewRef = useRef(view);
   const [secondsLeft, setSecondsLeft] = useState(0);
   const secondsRef = useRef(0);
+  // the moment the time to pay runs out, taken when the order was read
+  const deadline = useRef(0);
   const loads = useRef(0);
   const started = useRef(0);
   const alive = useAlive();
@@ -73,6 +76,7 @@ export function useOrderDetail<R>(spec: OrderDetailSpec<R>) {
     loads.current += 1;
     commit({ shown: { record: reading.record, id: loads.current }, failure: null });
     secondsRef.current = latest.current.secondsOf(reading.record);
+    deadline.current = deadlineIn(secondsRef.current);
     setSecondsLeft(secondsRef.current);
     return true;
   };
@@ -83,8 +87,8 @@ export function useOrderDetail<R>(spec: OrderDetailSpec<R>) {
     () => {
       // a load that found nothing to count stopped the count before this tick's interval was cleared
       if (secondsRef.current < 1) return;
-      secondsRef.current -= 1;
-      setSecondsLeft(Math.max(0, secondsRef.current));
+      secondsRef.current = secondsLeftUntil(deadline.current);
+      setSecondsLeft(secondsRef.current);
       if (secondsRef.current < 1) void reload();
     },
     secondsLeft > 0 ? 1000 : null,

@@ -376,7 +376,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
         if (box.open()) GetRouter.back('/flightReserve', { returnType: 'reloadType' });
       }, 1000);
     },
-    goBack: (): Promise<void> => leaveForm(holding, box.open),
+    goBack: (): Promise<void> => leaveForm(action, box.open),
     /** One pass at a time: a tap while the questions of a pass are open starts nothing. */
     async create(h: ReserveHandles): Promise<void> {
       if (passing) return;
@@ -390,8 +390,6 @@ export function createFlightReserve(args: FlightReserveArgs) {
   };
 
   let passing = false;
-  /** The order's requests are under way and the back keeps the form (until the long wait's notice). */
-  let holding = false;
   const action = 'flightReserve:' + orderNo;
 
   /** The form's checks and questions before anything is sent; answers the trip-info box's reading. */
@@ -491,7 +489,6 @@ export function createFlightReserve(args: FlightReserveArgs) {
         const s = get();
         h.progress.show((s.evectionDetail?.travellers ?? []).map(travellerNameOf), s.orderList[0]?.segmentList ?? []);
         patch({ tickerOn: false });
-        holding = true;
       },
       orderMsg: () => orderMsgOf(get().orderMsg ?? {}, evectionNo),
       body: async (info) => {
@@ -500,10 +497,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
         return createBody({ evectionNo, orderNo, reportConfiguration: info.list, equityProduct: get().equityProduct });
       },
       // after the long wait the progress gives way to the notice: back works and the order list is offered
-      longWait: () => {
-        h.progress.hide();
-        holding = false;
-      },
+      longWait: () => h.progress.hide(),
       created: async (made) => {
         patch({ created: made });
         await saveInsurance(h);
@@ -532,7 +526,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
         }
         return true;
       },
-    }).finally(() => (holding = false));
+    });
     // a form closed meanwhile leaves no progress behind
     if (!box.open()) return h.progress.hide();
     switch (outcome.kind) {

@@ -121,9 +121,6 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     }
   }
 
-  /** The order's creation is under way and the back keeps the form (until the long wait's notice). */
-  let sending = false;
-
   /** Whether the stay's detail got an answer: without one the form books nothing. */
   let detailAnswered = false;
 
@@ -222,7 +219,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
       const seconds = stayTick(get().staySeconds, '/hotelPersonalReserve', box.open);
       set((s) => ({ ...s, staySeconds: seconds }));
     },
-    goBack: (): Promise<void> => leaveForm(sending, box.open),
+    goBack: (): Promise<void> => leaveForm(CREATE_ACTION + orderNo, box.open),
     async create(): Promise<void> {
       // the stay never read (no hotel, dates, documents or arrival hours of its own): it is read first
       if (!detailAnswered) return readStayAgain();
@@ -236,9 +233,6 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
       }
       const outcome = await runBooking({
         creation: PERSONAL_HOTEL_ORDER,
-        sending: () => void (sending = true),
-        // the order notice has told where to look: the form may be left again
-        longWait: () => void (sending = false),
         action: CREATE_ACTION + orderNo,
         // the order exists: it is paid, never created a second time
         made: get().created ? true : null,
@@ -259,7 +253,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
         created: async () => void set((st) => ({ ...st, created: true })),
         next: () => linkTo('/travelPayment', { orderNo, evectionNo: '', orderType: '3', businessType: 3 }),
         open: box.open,
-      }).finally(() => (sending = false));
+      });
       if (outcome.kind === 'unknown') set((s) => ({ ...s, unsettled: true }));
       if (outcome.kind === 'notCreated' || outcome.kind === 'refused') void tips('创建订单失败，请重新选择', '知道了');
     },

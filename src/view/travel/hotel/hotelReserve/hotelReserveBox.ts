@@ -139,8 +139,6 @@ export function createHotelReserve(
   const get = () => box.store.getState();
   const set = (next: (s: HotelReserveState) => HotelReserveState, current?: () => boolean) => box.commit(next, current);
   const lock = new SubmitLock();
-  /** The order's requests are under way and the back keeps the form (until the long wait's notice). */
-  let holding = false;
   const evectionNo = args.evectionNo;
   let pricing: Promise<boolean> = Promise.resolve(true);
   let priceTimer: ReturnType<typeof setInterval> | undefined;
@@ -358,10 +356,7 @@ export function createHotelReserve(
         sending: () => {
           lock.keep(SUBMIT);
           cover();
-          holding = true;
         },
-        // the order notice has told where to look: the form may be left again
-        longWait: () => void (holding = false),
         orderMsg,
         confirm: repeatCheck,
         body: (info) => orderBody(info.list),
@@ -374,7 +369,6 @@ export function createHotelReserve(
     } finally {
       uncover();
       lock.free(SUBMIT);
-      holding = false;
     }
     switch (outcome.kind) {
       case 'held':
@@ -508,7 +502,7 @@ export function createHotelReserve(
       const seconds = stayTick(get().staySeconds, '/hotelReserve', box.open);
       set((s) => ({ ...s, staySeconds: seconds }));
     },
-    goBack: (): Promise<void> => leaveForm(holding, box.open),
+    goBack: (): Promise<void> => leaveForm(CREATE_ACTION + evectionNo, box.open),
     /** "创建订单": the checks on the screen, then the approval set-up, the trip information and the requests. */
     toCreateOrder: submit,
     busy: () => lock.isHeld(SUBMIT),

@@ -1,5 +1,4 @@
 import { leaveForm } from '@/component/booking/leaveForm';
-import { MONEY_LONG_WAIT_MS } from '@/util/moneyWrite';
 import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { showMultipleDateBottomSheet } from '@/component/multipleDateBottomSheet/multipleDateBottomSheet';
@@ -9,7 +8,12 @@ import { openAboveHome } from '@/router/aboveHome';
 import type { TrainGraddingArgs } from '@/router/contracts/trainRoutes';
 import { GetRouter } from '@/router/getRouter';
 import { openBooking, type OpeningSteps } from '@/service/booking/bookingChain';
-import { loadGrabPolicyTips, saveGrabOrderMsg, submitGrabOrder } from '@/service/train/trainGrabActions';
+import {
+  grabOrderAction,
+  loadGrabPolicyTips,
+  saveGrabOrderMsg,
+  submitGrabOrder,
+} from '@/service/train/trainGrabActions';
 import type { AlternativeSeatRecord } from '@/service/train/trainGrabRecords';
 import { checkTrainPayCenter } from '@/service/train/trainOrderRoadActions';
 import type { TrainRecord } from '@/service/train/trainRecords';
@@ -211,10 +215,6 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
   }
 
   let submitting = false;
-  /** The grab order is under way and the back keeps the form (until the long wait's notice). */
-  let holding = false;
-
-  let longWait: ReturnType<typeof setTimeout> | undefined;
 
   async function submit(): Promise<void> {
     if (submitting) return;
@@ -234,9 +234,6 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
         return;
       }
       cover();
-      holding = true;
-      // the order notice has told where to look by then: the form may be left again
-      longWait = setTimeout(() => (holding = false), MONEY_LONG_WAIT_MS);
       // the amount sent is the price shown for the passengers on the form
       const price = await form.currentPrice();
       if (!box.open()) return;
@@ -270,8 +267,6 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
       if (outcome.kind === 'refused') showToast(outcome.msg || NETWORK_ERROR_TEXT);
     } finally {
       submitting = false;
-      holding = false;
-      clearTimeout(longWait);
       uncover();
     }
   }
@@ -279,7 +274,7 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
   const actions = {
     ...form,
     /** The back closes the form at once, but not while the grab order is under way. */
-    goBack: (): Promise<void> => leaveForm(holding, box.open, () => Promise.resolve(true)),
+    goBack: (): Promise<void> => leaveForm(grabOrderAction(args.orderNo), box.open, () => Promise.resolve(true)),
     async start(): Promise<void> {
       const opened = await openBooking({ steps: opening, open: box.open, payReminder: () => undefined });
       if (opened.kind === 'failed') {

@@ -226,8 +226,6 @@ export function companyFormActions<S extends CompanyFormState>(
   }
 
   let sentReport: readonly object[] = [];
-  /** The order's requests are under way and the back keeps the form (until the long wait's notice). */
-  let holding = false;
 
   /**
    * After a creation without answer the order is looked up by its number, known before it is made:
@@ -253,12 +251,7 @@ export function companyFormActions<S extends CompanyFormState>(
         reread: lookUpOrder,
         made: get().made,
         check,
-        sending: () => {
-          cover();
-          holding = true;
-        },
-        // the order notice has told where to look: the form may be left again
-        longWait: () => void (holding = false),
+        sending: cover,
         orderMsg: (input) => {
           sentReport = input.reportConfiguration;
           return booking.orderMsg(input);
@@ -286,7 +279,6 @@ export function companyFormActions<S extends CompanyFormState>(
           return;
       }
     } finally {
-      holding = false;
       if (opening && overlay) releaseWhenWaitPageOpens(uncover);
       else uncover();
     }
@@ -310,7 +302,7 @@ export function companyFormActions<S extends CompanyFormState>(
       set((s) => ({ ...s, hasApprovalFlow }));
     },
     toCreateOrder: submit,
-    goBack: (): Promise<void> => leaveForm(holding, box.open),
+    goBack: (): Promise<void> => leaveForm(booking.action, box.open),
   };
 }
 
