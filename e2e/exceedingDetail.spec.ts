@@ -105,7 +105,21 @@ test('train and hotel items, a rejection that closes the page, and the views wit
   await openItem(page, 3505);
   await expect(top(page).getByTestId('hotel-block')).toContainText('上海虹桥商务区国际会议中心大酒店');
   await expect(top(page).getByTestId('hotel-block')).toContainText('2晚');
+  // the night count stands on a thin orange line that runs between the two dates
+  const nights = top(page).getByTestId('stay-nights');
+  const onLine = () =>
+    nights.evaluate((n) => {
+      const line = getComputedStyle(n.parentElement!, '::before');
+      const track = n.parentElement!.getBoundingClientRect();
+      return {
+        line: `${line.borderTopWidth} ${line.borderTopStyle} ${line.borderTopColor}`,
+        longer: track.width > n.getBoundingClientRect().width + 20,
+      };
+    });
+  await expect.poll(onLine).toEqual({ line: '1px solid rgb(255, 112, 2)', longer: true });
   await expect(top(page).getByTestId('overproof-table')).toContainText('888.0');
+  // a hotel's reason speaks of rooms, not of flights
+  await expect(top(page).getByTestId('overproof-table')).toContainText('超标原因：会场周边协议酒店已满房');
   await footer(page).getByText('审批拒绝').click();
   const dialog = page.getByTestId('center-tips');
   await dialog.getByRole('button', { name: '确认拒绝' }).click();

@@ -309,6 +309,11 @@ test(
       { userIds: [10001, 10005, 10006, 10007, 10008] },
     ]);
     await expect(page.getByTestId('linkman-phone')).toHaveValue('138****8000');
+    // the preference the contact default comes from holds who the user is, nothing more
+    const stored = await page.evaluate(() =>
+      JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.userInfo')!)),
+    );
+    expect(Object.keys(stored).sort()).toEqual(['id', 'phone', 'realName']);
 
     await page.getByRole('button', { name: '从通讯录选择' }).click();
     await expect(sheet(page).getByText('最多可以选择1人')).toBeVisible();
@@ -379,6 +384,23 @@ test('frequent-passenger contact sheet answers the passenger chosen', async ({ p
   await sheet.getByRole('button', { name: '确认' }).click();
   expect(await answer(page)).toEqual({ frequentUserId: 70002, frequentPassengerName: '李华', phone: '13912345678' });
 });
+
+for (const c of [
+  { section: 'travellers', item: '常用旅客：联系人', popup: 'frequent-traveler-popup' },
+  { section: 'passengers', item: '乘机人选择', popup: 'passenger-list-popup' },
+]) {
+  test(`the frequent passengers of "${c.item}" that never come: the sheet says so and stays open`, async ({ page }) => {
+    await openLoggedIn(page);
+    await openGallery(page, c.section);
+    await page.evaluate(() =>
+      window.__demo!.setFault('/consumer/frequent/getLoginUserFrequents', { kind: 'network', times: 1 }),
+    );
+    await page.getByRole('button', { name: c.item, exact: true }).click();
+    await toast(page, '网络异常，请稍后再试');
+    await expect(page.getByTestId(c.popup)).toBeVisible();
+    await expectRequestCount(page, '/consumer/frequent/getLoginUserFrequents', 1);
+  });
+}
 
 /** Drags with one finger from the top of `el` down by `dy` screen px, then lets go. */
 async function dragDown(page: Page, el: ReturnType<Page['getByTestId']>, dy: number) {

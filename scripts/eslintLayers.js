@@ -15,6 +15,7 @@ export const LAYERS = [
       'util/requestTransport.ts',
       'util/focusHold.ts',
       'util/repeatTap.ts',
+      'util/whenIdle.ts',
     ],
   },
   {

@@ -251,7 +251,12 @@ function writtenOverproofApprovals(): OverproofItem[] {
         trainNo: ['G1', 'G7311', 'G40'][i],
         passengerList: i === 1 ? [] : [{ seatName: '一等座' }],
       })),
-      trainstrainsOrder: tips({ standard: '席别', standardContent: '超出二等座', segmentInfo: '北京南-上海虹桥' }),
+      trainstrainsOrder: tips({
+        standard: '席别',
+        standardContent: '超出二等座',
+        segmentInfo: '北京南-上海虹桥',
+        reserveContent: '会议时间紧，二等座已售罄',
+      }),
     },
   });
   const hotel = {
@@ -267,7 +272,12 @@ function writtenOverproofApprovals(): OverproofItem[] {
         hotelRoomTypeName: '高级大床房',
       },
       // the nightly rate its order is booked at
-      hoteltrainsOrderTipsResponses: tips({ standard: '房价', standardContent: decimal('888.00'), segmentInfo: '' }),
+      hoteltrainsOrderTipsResponses: tips({
+        standard: '房价',
+        standardContent: decimal('888.00'),
+        segmentInfo: '',
+        reserveContent: '会场周边协议酒店已满房',
+      }),
     },
   };
   return [

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useLatest } from '@/util/componentLife';
+import { whenIdle } from '@/util/whenIdle';
 import { back, handleBackButton, loadedPage, navigateTo, useNavStore, type PageEntry } from './navigator';
 import { PageContext, PageTopContext, PageTopSignalContext, createPageTopSignal } from './pageContext';
 import { PageErrorBoundary } from './pageErrorBoundary';
@@ -170,16 +171,6 @@ function useBrowserBack(): void {
       later?.();
     };
   }, []);
-}
-
-/** Runs `work` in the page's next idle time (within half a second); answers its cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 500 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
 }
 
 /** Follows the stack's top page and keeps the slide in progress (with the page that leaves) until it ends. */

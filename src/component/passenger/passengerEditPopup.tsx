@@ -65,14 +65,20 @@ interface Props {
   close: PopupClose<PassengerEditResult>;
 }
 
-/** The login user's frequent passengers, reshaped; null when they could not be had. */
-export async function loadLoginUserFrequents(): Promise<FrequentPassengerRecord[] | null> {
+/** The login user's frequent passengers, reshaped; null when the reply held none, "noAnswer" without one. */
+export async function fetchLoginUserFrequents(): Promise<FrequentPassengerRecord[] | null | 'noAnswer'> {
   try {
     const list = readFrequents(await requestOwnFrequents());
     return list ? reshapeLoginUserFrequents(list) : null;
   } catch {
-    return null;
+    return 'noAnswer';
   }
+}
+
+/** The login user's frequent passengers, reshaped; null when they could not be had. */
+export async function loadLoginUserFrequents(): Promise<FrequentPassengerRecord[] | null> {
+  const list = await fetchLoginUserFrequents();
+  return list === 'noAnswer' ? null : list;
 }
 
 async function loadCertificates(entry: FrequentPassengerRecord): Promise<FrequentCertificate[] | null> {

@@ -5,10 +5,12 @@ import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { FormFoot } from './formFoot';
 import { PassengerLine } from './passengerLine';
-import { loadLoginUserFrequents, showPassengerEditPopup } from './passengerEditPopup';
+import { fetchLoginUserFrequents, showPassengerEditPopup } from './passengerEditPopup';
 import { applyEditedPassenger, chosenPassengers, rowCertificates, toggleSelection } from './passengerListLogic';
 import type { FrequentPassengerRecord } from './passengerRecords';
 import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { showToast } from '@/util/toast';
 import { CheckCircle } from './typeSheets';
 import styles from './passengerPopups.module.css';
 
@@ -39,16 +41,14 @@ export function PassengerListPopupCont({
       alive.current = false;
     };
   }, []);
-  useOnOpen(() => {
-    void loadLoginUserFrequents().then((loaded) => {
-      if (alive.current && loaded) setList(loaded);
-    });
-  });
-
   const reload = async (edit?: (l: FrequentPassengerRecord[]) => FrequentPassengerRecord[]) => {
-    const loaded = await loadLoginUserFrequents();
-    if (alive.current && loaded) setList(edit ? edit(loaded) : loaded);
+    const loaded = await fetchLoginUserFrequents();
+    if (!alive.current) return;
+    // the list stays as it was; without an answer the user is told why nothing changed
+    if (loaded === 'noAnswer') showToast(NETWORK_ERROR_TEXT);
+    else if (loaded) setList(edit ? edit(loaded) : loaded);
   };
+  useOnOpen(() => void reload());
 
   const clickAdd = async () => {
     if (await showPassengerEditPopup('000', 1)) await reload();

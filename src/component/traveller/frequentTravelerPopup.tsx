@@ -9,6 +9,8 @@ import { readFrequents } from '@/service/personal/personalRecords';
 import { loadFrequents } from '@/service/trip/travellerActions';
 import styles from './frequentTravelerPopup.module.css';
 import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { showToast } from '@/util/toast';
 
 /** The contact chosen among the frequent passengers. */
 export interface FrequentTravelerChoice {
@@ -49,7 +51,10 @@ export function FrequentTravelerPopup({
   useOnOpen((open) => {
     void loadFrequents().then((reply) => {
       const rows = readFrequents(reply);
-      if (!open() || !rows) return;
+      if (!open()) return;
+      // an empty list without an answer says why
+      if (reply === null) showToast(NETWORK_ERROR_TEXT);
+      if (!rows) return;
       const marked = markChosen(rows, choice.current.frequentUserId);
       choice.current = marked.choice;
       setList(marked.list);

@@ -144,8 +144,8 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
     ...createBox<TravelWrapperModel>(initialModel(args)),
     search: new RequestSequencer(),
     lookup: new RequestSequencer(),
-    // the ticket of the next page on its way, if any: one at a time, so a double tap asks once
-    moreOnItsWay: null as (() => boolean) | null,
+    // the tickets of the next pages on their way, if any: one at a time, so a double tap asks once
+    moreOnItsWay: { staff: null, search: null } as Record<'staff' | 'search', (() => boolean) | null>,
   }));
   const model = useBoxState(box.store, (m) => m);
   const current = () => box.store.getState();
@@ -169,11 +169,16 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
   };
 
   /** Sends a next page unless one is on its way; answers the reply, or undefined when none came. */
-  const nextPage = async <R,>(ticket: () => boolean, send: () => Promise<R | null>): Promise<R | undefined> => {
-    if (box.moreOnItsWay?.()) return undefined;
-    box.moreOnItsWay = ticket;
+  const nextPage = async <R,>(
+    list: 'staff' | 'search',
+    ticket: () => boolean,
+    send: () => Promise<R | null>,
+  ): Promise<R | undefined> => {
+    const onItsWay = box.moreOnItsWay;
+    if (onItsWay[list]?.()) return undefined;
+    onItsWay[list] = ticket;
     const reply = await send();
-    if (box.moreOnItsWay === ticket) box.moreOnItsWay = null;
+    if (onItsWay[list] === ticket) onItsWay[list] = null;
     if (!ticket()) return undefined;
     if (reply === null) showToast(NETWORK_ERROR_TEXT);
     return reply ?? undefined;
@@ -206,7 +211,7 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
   const loadMore = async () => {
     const next = nextStaffPage(current());
     const ticket = box.requests.follow();
-    const reply = await nextPage(ticket, () => loadStaffPage(staffRequestBody(next)));
+    const reply = await nextPage('staff', ticket, () => loadStaffPage(staffRequestBody(next)));
     if (reply) box.commit((m) => applyStaffMore(m, reply, next.staffRequest.currentPage), ticket);
   };
 
@@ -234,7 +239,7 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
   const loadFilterMore = async () => {
     const next = startSearchMore(current());
     const ticket = box.search.follow();
-    const reply = await nextPage(ticket, () => loadStaffPage(searchRequestBody(next)));
+    const reply = await nextPage('search', ticket, () => loadStaffPage(searchRequestBody(next)));
     if (reply) box.commit((now) => applySearchReply(now, reply, next.searchRequest.currentPage), ticket);
   };
 

@@ -15,6 +15,7 @@ import {
 } from '@/component/traveller/travelerListForReserve';
 import { TravelerListForReserve as OldTravelerListForReserve } from '@/component/traveller/travelerListForReserveOld';
 import { TravelMultipleSelect } from '@/component/traveller/travelerMultipleSelect';
+import { userSnapshot } from '@/service/booking/bookingRecords';
 import type { JsonMap } from '@/service/common/apiResponse';
 import type { CompanyPolicyRecord } from '@/util/records';
 import { SpUtils } from '@/util/spUtils';
@@ -43,6 +44,9 @@ const JOURNEY: JsonMap = {
 };
 
 const json = (v: unknown) => JSON.stringify(v);
+
+/** What the booking flows keep of the user before their forms open: id, name and phone only. */
+const keepUserSnapshot = async () => SpUtils.set('userInfo', userSnapshot(await storeController().getUserInfo()));
 
 /** A stand-in for the search forms: binds journeys, checks and shows what the box reports. */
 function TravellerHost({
@@ -132,7 +136,7 @@ function ReserveHost({ old, showTravelerBox }: { old?: boolean; showTravelerBox:
   useOnOpen(() => {
     void (async () => {
       // the booking flows keep the user's snapshot before their forms open
-      await SpUtils.set('userInfo', JSON.stringify(await storeController().getUserInfo()));
+      await keepUserSnapshot();
       await box.current?.init(
         old || !showTravelerBox
           ? { situation: '100', businessType: 1, userIdList: [] }
@@ -166,7 +170,7 @@ function PrivateHost() {
   const [loaded, setLoaded] = useState<unknown>(null);
   useOnOpen(() => {
     void (async () => {
-      await SpUtils.set('userInfo', JSON.stringify(await storeController().getUserInfo()));
+      await keepUserSnapshot();
       void box.current?.init([{ cardType: 'NI', ageScope: '0,100', passengerNum: '1,9' }], 1);
     })();
   });

@@ -228,7 +228,11 @@ function HotelBlock({ result }: { result: OverproofHotelOrder }) {
             <br />
             {result.checkInDate}
           </span>
-          <span className={styles.nights}>{result.stayNights}晚</span>
+          <span className={styles.nightsLine}>
+            <span className={styles.nights} data-testid="stay-nights">
+              {result.stayNights}晚
+            </span>
+          </span>
           <span>
             <span className={styles.grey}>离店</span>
             <br />

@@ -15,6 +15,7 @@ import { eventBus } from '@/util/eventBus';
 import { intOf, shownText, textOf } from '@/util/jsonReader';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import { whenIdle } from '@/util/whenIdle';
 import type { CompanyPolicyRecord, UserInfoRecord } from '@/util/records';
 import {
   EMPTY_SELECTION,
@@ -23,6 +24,7 @@ import {
   planeTypesOf,
   PRICE_FIRST,
   shownFlights,
+  sortsAhead,
   TIME_FIRST,
   withPlaceAirports,
   withPlaneNames,
@@ -261,6 +263,19 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
   const box: Box<FlightListState> = createBox(initialFlightList(leg, args));
   const get = () => box.store.getState();
   const set = (next: (s: FlightListState) => FlightListState, current?: () => boolean) => box.commit(next, current);
+
+  // the orders the bar's buttons lead to are made in idle time after the rows were drawn: a sort's tap
+  // then only hands the rows in view their new flights
+  let ahead: (() => void) | null = null;
+  box.store.subscribe((s, before) => {
+    if (ahead || s.shown === before.shown || s.shown.length === 0) return;
+    ahead = whenIdle(() => {
+      ahead = null;
+      if (!box.open()) return;
+      const now = get();
+      sortsAhead(now.rsData, now.selection, now.sort, leg === 'outbound');
+    });
+  });
 
   async function namePlanes(current: () => boolean): Promise<void> {
     // the rows paint first: the look-up, the types it asks for and its answer come after the frame that shows them

@@ -13,6 +13,7 @@ import {
   selectionFrom,
   shownFlights,
   sortFlights,
+  sortsAhead,
   timeButtonLabel,
   timeToMinute,
   withPlaceAirports,
@@ -615,6 +616,21 @@ describe('what a list shows, sort after sort', () => {
     expect(shownFlights(small, EMPTY_SELECTION, sorts[2], true).find((e) => e.flightKey === 'h2')).toBe(
       asc.find((e) => e.flightKey === 'h2'),
     );
+  });
+
+  it('the orders the buttons lead to are made ahead: a tap gets that list, right, and a new filter makes its own', () => {
+    const list = [...small];
+    sortsAhead(list, EMPTY_SELECTION, TIME_FIRST, true);
+    // from time ascending the buttons lead to time descending and price ascending
+    for (const sort of [sorts[1], sorts[2]]) {
+      const shown = shownFlights(list, EMPTY_SELECTION, sort, true);
+      expect(shown).toEqual(made(list, EMPTY_SELECTION, sort, true));
+      expect(shownFlights(list, EMPTY_SELECTION, sort, true)).toBe(shown);
+    }
+    const ahead = shownFlights(list, EMPTY_SELECTION, sorts[2], true);
+    const hidden = shownFlights(list, sel({ setHideShareFly: [1] }), sorts[2], true);
+    expect(hidden).not.toBe(ahead);
+    expect(keys(hidden)).toEqual(keys(made(list, sel({ setHideShareFly: [1] }), sorts[2], true)));
   });
 
   it('a new filter or a new answer is filtered and nested anew', () => {

@@ -129,14 +129,22 @@ export function nestShares(sorted: readonly FlightRecord[]): ShownFlight[] {
   });
 }
 
-/** What one answer and one filter gave: the filtered flights and, on the outbound list, their nesting. */
+/**
+ * What one answer and one filter gave: the filtered flights, on the outbound list their nesting, and
+ * the list each sort of them made, so that a sort asked again (or made ahead) is at hand.
+ */
 interface Filtered {
   selection: FlightFilterSelection;
   flights: FlightRecord[];
   nested: ShownFlight[] | null;
+  sorted: Map<string, ShownFlight[]>;
 }
 
 const filteredOf = new WeakMap<readonly FlightRecord[], Filtered>();
+
+/** A sort's field and order, as one text. */
+const sortKey = (sort: SortState) =>
+  `${sort.sortField} ${sort.sortField === 'depTime' ? sort.timeSortOrder : sort.priceSortOrder}`;
 
 const sortedHosts = new WeakMap<ShownFlight, Map<string, ShownFlight>>();
 
@@ -144,7 +152,7 @@ const sortedHosts = new WeakMap<ShownFlight, Map<string, ShownFlight>>();
 function withSortedShares(host: ShownFlight, sort: SortState): ShownFlight {
   const shares = host.shareList;
   if (!shares || shares.length < 2) return host;
-  const key = sort.sortField + (sort.sortField === 'depTime' ? sort.timeSortOrder : sort.priceSortOrder);
+  const key = sortKey(sort);
   let byOrder = sortedHosts.get(host);
   if (!byOrder) sortedHosts.set(host, (byOrder = new Map()));
   let shown = byOrder.get(key);
@@ -172,12 +180,29 @@ export function shownFlights(
 ): ShownFlight[] {
   let made = filteredOf.get(flights);
   if (!made || made.selection !== selection) {
-    made = { selection, flights: filterFlights(flights, selection), nested: null };
+    made = { selection, flights: filterFlights(flights, selection), nested: null, sorted: new Map() };
     filteredOf.set(flights, made);
   }
-  if (!nest) return sortFlights(made.flights, sort);
-  made.nested ??= nestShares(made.flights);
-  return sortFlights(made.nested, sort).map((e) => withSortedShares(e, sort));
+  const key = `${nest ? 'nested' : 'flat'} ${sortKey(sort)}`;
+  let shown = made.sorted.get(key);
+  if (!shown) {
+    if (nest) {
+      made.nested ??= nestShares(made.flights);
+      shown = sortFlights(made.nested, sort).map((e) => withSortedShares(e, sort));
+    } else shown = sortFlights(made.flights, sort);
+    made.sorted.set(key, shown);
+  }
+  return shown;
+}
+
+/** Makes the lists the bottom bar's two buttons lead to from `sort`, so that a tap finds its list made. */
+export function sortsAhead(
+  flights: readonly FlightRecord[],
+  selection: FlightFilterSelection,
+  sort: SortState,
+  nest: boolean,
+): void {
+  for (const button of ['time', 'price'] as const) shownFlights(flights, selection, nextSort(sort, button), nest);
 }
 
 /** What the time (0) and price (1) buttons of the bottom bar make of the sort. */
