@@ -404,6 +404,23 @@ test.describe('the hotel search form', () => {
     await expect(form.getByTestId('hotel-city')).toHaveText('杭州');
   });
 
+  test('a double tap on "搜索" of a business search saves one search record and opens one list', async ({ page }) => {
+    await at(page, '10:00');
+    await openForm(page, { set: { evectionRequired: 0 }, orderFree: 1 });
+    await card(page)
+      .getByRole('button', { name: '搜索' })
+      .evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+      });
+    await page.locator('[data-route="/hotelSearch"][data-top]').waitFor();
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expectRequestCount(page, SEARCH, 1);
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.GetRouter.stack()))
+      .toEqual(['/home', '/hotelHome', '/hotelSearch']);
+  });
+
   test('a search without answer says "网络异常"', async ({ page }) => {
     await at(page, '10:00');
     await openForm(page, { set: { evectionRequired: 0 }, orderFree: 1 });

@@ -98,6 +98,20 @@ async function cityThink(cityId: string, search: string, size: number): Promise<
   return rows.slice(0, size);
 }
 
+/** The pinyin initials of each city ("bj" for 北京), as its whole-city station entry spells them. */
+const cityInitials = (() => {
+  let made: Promise<Map<string, string>> | undefined;
+  return () =>
+    (made ??= trainStations().then(
+      (stations) =>
+        new Map(
+          stations
+            .filter((s) => s.stationLevel === 1 && typeof s.jianpin === 'string')
+            .map((s) => [s.stationName as string, s.jianpin as string]),
+        ),
+    ));
+})();
+
 /** Keyword suggestions: in one city when one is named, else matching cities, their districts and hotels. */
 async function searchThink(body: Body): Promise<Row[]> {
   const search = typeof body.search === 'string' ? body.search.trim() : '';
@@ -108,7 +122,12 @@ async function searchThink(body: Body): Promise<Row[]> {
   const cities = await hotelCities();
   const districts = await hotelDistricts();
   const rows: Row[] = [];
-  const matched = cities.filter((c) => c.cityCn.includes(search) || c.cityPinyin.startsWith(lower));
+  const initials = await cityInitials();
+  // the picker's hint names all three: 北京, beijing, bj
+  const matched = cities.filter(
+    (c) =>
+      c.cityCn.includes(search) || c.cityPinyin.startsWith(lower) || (initials.get(c.cityCn) ?? '').startsWith(lower),
+  );
   for (const c of matched.slice(0, 3)) {
     rows.push({
       specSearch_DomSearchName: c.cityCn,

@@ -434,16 +434,17 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
       showToast(refusal);
       return;
     }
-    const traveller = boxes.traveller();
-    if (get().evectionType === 2 && traveller) {
-      const answer = await traveller.check(get().travelCurrent?.record ?? {});
-      if (answer.type === '001') {
-        showToast(textOf(answer.msg));
-        return;
-      }
-    }
+    // held from the tap on: a second tap while the travellers are checked would save a second record
     searching = true;
     try {
+      const traveller = boxes.traveller();
+      if (get().evectionType === 2 && traveller) {
+        const answer = await traveller.check(get().travelCurrent?.record ?? {});
+        if (answer.type === '001') {
+          showToast(textOf(answer.msg));
+          return;
+        }
+      }
       const check = await checkEvectionShareUser();
       if (!check.result || !box.open()) return;
       const m = get();
