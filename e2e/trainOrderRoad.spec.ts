@@ -437,7 +437,7 @@ test.describe('approval and private bookings', () => {
     // as drawn: the date and the time two blanks apart
     const times = pay.getByTestId('submit-times');
     await expect
-      .poll(() => times.evaluate((e) => e.innerText))
+      .poll(() => times.evaluate((e) => (e as HTMLElement).innerText))
       .toMatch(/^\d{4}-\d{2}-\d{2} {2}\d{2}:\d{2} 至 \d{2}:\d{2}$/);
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainSubmitOrder']);
     expect((await receivedRequest(page, '/consumer/insurance/saveChoosePackage')).body).toMatchObject({
