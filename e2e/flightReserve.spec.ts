@@ -355,6 +355,17 @@ test('a fare over the standard asks the reason; the order goes to approval and w
       expect.objectContaining({ userName: '张晓明', standard, reason: '经济舱已售完' }),
     ),
   );
+  // the trip information shows them under the segment's route, with the reason given
+  const [segment] = (budget.rqData as { segmentList: Body[] }).segmentList;
+  await form(page).getByTestId('trip-info-simple').getByRole('button').click();
+  const tipsBlock = page.getByTestId('trip-info-sheet').getByTestId('violation-segment');
+  await expect(tipsBlock).toHaveCount(1);
+  await expect(tipsBlock).toContainText(
+    `${String(segment.depCityName)}${String(segment.arrCityName)}超标原因: 经济舱已售完`,
+  );
+  await shot(page, 'over-standard-tips');
+  await page.getByTestId('trip-info-sheet').getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('trip-info-sheet')).toHaveCount(0);
   await expect(create(page)).not.toHaveAttribute('aria-disabled');
   await create(page).click();
   await agreeNotes(page);

@@ -44,6 +44,7 @@ declare global {
       };
       storeController(): {
         netType: string;
+        realName: string;
         firstSwitch: boolean;
         personalizedRecommendations: boolean;
         carLocationInfo: Record<string, unknown>;

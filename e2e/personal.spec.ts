@@ -105,6 +105,41 @@ test.describe('我的 tab', () => {
   });
 });
 
+test.describe('我的 tab without answers', () => {
+  const USER = '/consumer/user/info';
+  const endings = [
+    { name: 'no reply', fault: { kind: 'network', times: 1 }, told: true, shown: '张晓明' },
+    { name: 'a refusal', fault: { kind: 'code', code: '999999', msg: '查询失败', times: 1 }, told: false, shown: '' },
+  ];
+  for (const e of endings) {
+    test(`the user record meets ${e.name}: the network message only without a reply; the next visit asks again`, async ({
+      page,
+    }) => {
+      await skipHomePopAd(page);
+      await openLoggedIn(page, '/', 'demo-10001-e2e');
+      await startPageLeft(page);
+      await scenario(page, {});
+      await expect(top(page, '/home')).toBeVisible();
+      // the home has read the user already: the tab's read is the next one
+      await page.waitForFunction(() => window.__app!.storeController().realName === '张晓明');
+      const before = (await sent(page, USER)).length;
+      await fault(page, USER, e.fault);
+      await tab(page, '我的').click();
+      await expectRequestCount(page, USER, before + 1);
+      // no reply keeps the record as it was; a refusal empties the block
+      await expect(page.getByTestId('user-name')).toHaveText(e.shown);
+      if (e.told) {
+        await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+        await page.screenshot({ path: SHOTS + 'personal-tab-no-reply.png' });
+      } else await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      await tab(page, '首页').click();
+      await tab(page, '我的').click();
+      await expect.poll(async () => (await sent(page, USER)).length).toBeGreaterThanOrEqual(before + 2);
+      await expect(page.getByTestId('user-name')).toHaveText('张晓明');
+    });
+  }
+});
+
 test.describe('个人信息 and 更换头像', () => {
   test('rows with edit marks; a new avatar shows on the profile and on the tab on return @dev', async ({ page }) => {
     await openMyTab(page);
@@ -1137,6 +1172,51 @@ test.describe('外部客户', () => {
       await savedAfterLookUp(page, editor);
     });
   }
+
+  const editorLists = [
+    {
+      list: 'certificate types',
+      path: '/consumer/admin/flight/generate/certificateType',
+      open: (editor: Locator) => editor.getByRole('button', { name: '添加证件' }).click(),
+      sheet: (page: Page) => page.getByTestId('certificate-type-sheet'),
+      row: (page: Page) => page.getByTestId('certificate-type-sheet').getByRole('button', { name: '护照' }),
+    },
+    {
+      list: 'countries',
+      path: '/consumer/country/queryCountryTwoWord',
+      open: (editor: Locator) => editor.locator('[data-row="countryName"]').getByRole('button').click(),
+      sheet: (page: Page) => page.getByTestId('picker-popup'),
+      row: (page: Page) => page.getByTestId('picker-popup').getByText('中国CN'),
+    },
+  ];
+  const listEndings = [
+    { ending: 'no reply', fault: { kind: 'network', times: 1 }, told: true },
+    { ending: 'a refusal', fault: { kind: 'code', code: '999999', msg: '查询失败', times: 1 }, told: false },
+  ];
+  for (const l of editorLists)
+    for (const e of listEndings)
+      test(`the editor's ${l.list} meet ${e.ending}: told only without a reply, and then asked again when needed`, async ({
+        page,
+      }) => {
+        await openList(page);
+        const before = (await sent(page, l.path)).length;
+        await fault(page, l.path, e.fault);
+        await page.getByRole('button', { name: '新增外部客户' }).click();
+        const editor = top(page, '/externalCustomerEdit');
+        await expectRequestCount(page, l.path, before + 1);
+        if (e.told) await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+        await l.open(editor);
+        await expect(l.sheet(page)).toBeVisible();
+        if (e.told) {
+          await expect(l.row(page)).toBeVisible();
+          await expectRequestCount(page, l.path, before + 2);
+        } else {
+          // a refusal leaves the list empty, as received, and asks nothing more
+          await expect(l.row(page)).toHaveCount(0);
+          await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+          await expectRequestCount(page, l.path, before + 1);
+        }
+      });
 
   test('an editor whose detail gets no answer says so; the blank form stays under its title', async ({ page }) => {
     await openList(page);

@@ -3,8 +3,8 @@ import { afterFrames, expect, openGallery, openLoggedOut } from './fixtures';
 import { tapTargetTests, type TapTargetScreen } from './tapTargets';
 
 /**
- * The city and station pickers and the date dialogs: every control on them, worded or not, the
- * letters of the index too, takes a 44 × 44 tap.
+ * The city and station pickers, the date dialogs and the multi-date sheet: every control on them,
+ * worded or not, the letters of the index and the days too, takes a 44 × 44 tap.
  */
 
 const picker = (page: Page) => page.getByTestId('city-picker');
@@ -89,6 +89,7 @@ tapTargetTests(
     ),
     galleryScreen('单日期', daysShown('date-dialog')),
     galleryScreen('入住离店', daysShown('date-range-dialog')),
+    galleryScreen('多个日期', daysShown('multi-date-sheet')),
   ],
   {
     worded: true,

@@ -378,6 +378,14 @@ test.describe('the company train form', () => {
     ]);
   });
 
+  test('a seat over the standard: the form shows each traveller over it with the reason given', async ({ page }) => {
+    const train = await trainWith(page, true, '一等座');
+    await openForm(page, train, true, '一等座', '商务洽谈需要');
+    const box = form(page).getByTestId('violation-result-box-train');
+    await expect(box).toContainText('超标原因: 商务洽谈需要');
+    await expect(box.getByRole('row')).toHaveText(['超标人超标项超标内容', '张晓明坐席一等座', '李娜坐席一等座']);
+  });
+
   test('seats are cleared when the passengers fall below them; the price follows the count', async ({ page }) => {
     const train = await trainWith(page, true, '一等座');
     const fare = cents(seatOf(train, '一等座')!.seatPrice);

@@ -11,6 +11,7 @@ import {
   receivedRequest,
   loseNextAnswer,
 } from './fixtures';
+import { tapTargetTests } from './tapTargets';
 
 type Body = Record<string, unknown>;
 
@@ -476,6 +477,20 @@ test.describe('over-standard tags and trip cities', () => {
     ]);
   });
 
+  for (const [at, title, row] of [
+    [0, '机票差标', /^张晓明\s*舱位等级\s*公务舱/],
+    [1, '火车票差标', /^张晓明\s*坐席\s*一等座/],
+    [2, '酒店差标', /^张晓明\s*住宿标准¥600\/晚\s*¥900\/晚/],
+  ] as const) {
+    test(`the "${title}" detail names the traveller over the standard`, async ({ page }) => {
+      await item(page, '超标标签').click();
+      await page.getByTestId('exceed-tag').nth(at).click();
+      const popup = page.getByTestId('exceed-popup');
+      await expect(popup).toContainText(title);
+      await expect(popup.getByTestId('exceed-table').getByRole('row').nth(1)).toHaveText(row);
+    });
+  }
+
   test('the city sheet offers the allowed cities and answers the one tapped', async ({ page }) => {
     await item(page, '目的城市').click();
     const s = sheet(page, 'change-city');
@@ -567,3 +582,43 @@ test.describe('the booking approval-process box', () => {
     await expect(page.getByTestId('process-row')).toHaveCount(0);
   });
 });
+
+/** A sheet of the gallery's trip items, opened and standing. */
+const galleryScreen = (name: string, title: string, shown: (page: Page) => Promise<unknown>) => ({
+  name,
+  open: async (page: Page) => {
+    await item(page, title).click();
+    await shown(page);
+  },
+});
+
+tapTargetTests(
+  [
+    galleryScreen('the journey sheet', '选择出差单 全部', (page) =>
+      expect(page.getByTestId('journey-card').first()).toBeVisible(),
+    ),
+    galleryScreen('the empty journey sheet', '选择出差单 无可用', (page) =>
+      expect(page.getByText('暂无可使用的出差单，请先提交申请')).toBeVisible(),
+    ),
+    galleryScreen('the reason sheet', '差标检查 火车 一等座', (page) =>
+      expect(page.getByTestId('exceed-reason-sheet').getByRole('radio').first()).toBeVisible(),
+    ),
+    galleryScreen('the over-standard detail', '超标标签', async (page) => {
+      await page.getByTestId('exceed-tag').first().click();
+      await expect(page.getByTestId('exceed-popup').getByTestId('exceed-table')).toBeVisible();
+    }),
+    galleryScreen('the trip cities', '目的城市', (page) =>
+      expect(page.getByTestId('change-city').getByRole('option')).toHaveCount(3),
+    ),
+    {
+      ...galleryScreen('the cost attribution picker', '成本归属 各自所在部门', (page) =>
+        expect(page.getByTestId('cost-attribution').getByText('各自所在部门')).toBeVisible(),
+      ),
+      further: async (page) => {
+        await page.getByTestId('cost-attribution').getByRole('tab', { name: '成本中心' }).click();
+        await expect(page.getByTestId('cost-attribution').getByText('研发成本中心')).toBeVisible();
+      },
+    },
+  ],
+  { worded: true, title: (name) => `worded controls take a 44 × 44 tap: ${name}` },
+);

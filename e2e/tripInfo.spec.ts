@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backendRequests, expect, expectBodies, expectRequestCount, openGallery, openLoggedIn, test } from './fixtures';
+import { tapTargetTests } from './tapTargets';
 
 // the box asks its OA applications for the flight's day: tomorrow, as the booking forms send it
 const flightDay = () => {
@@ -153,16 +154,20 @@ test('a number not in the OA system: typed in the OA picker, the other report ro
   await expect(field(page, '费用归属')).toHaveValue('各自所在的部门');
   await expect(field(page, '出差事由')).toHaveValue('');
   await expect(field(page, '出差事由')).toHaveAttribute('placeholder', '请填写出差事由');
+  // the order's cost centre went with it: a department asks for no project
+  await expect(field(page, '归属项目')).toHaveCount(0);
 
   const info = await getInfo(page);
   expect(info.valid).toBe(false);
-  await expect(alerts(page)).toHaveText(['请填写出行目的', '请填写出差事由', '请选择归属项目']);
+  await expect(alerts(page)).toHaveText(['请填写出行目的', '请填写出差事由']);
   expect(info.list.find((r) => r.parameter === 'partnerEvectionId')).toMatchObject({ parameterValue: 'OA-OFFLINE-88' });
   expect(info.list.find((r) => r.parameter === 'feeAffiliationId')).toMatchObject({
     parameterValue: -1,
     parameterText: '各自所在的部门',
+    parameterCode: '',
     feeAffiliationType: 1,
   });
+  expect(info.evectionParams).toMatchObject({ feeAffiliationId: -1, centerCode: '' });
   expect(info.list.find((r) => r.parameter === 'attributionType')).toMatchObject({ parameterValue: 1 });
 });
 
@@ -230,3 +235,39 @@ test('the cost road: a cost centre whose code names a project asks for "归属�
   await expect(alerts(page)).toContainText(['请选择归属项目']);
   await shot(page, 'cost-project');
 });
+
+tapTargetTests(
+  [
+    {
+      name: 'the trip information of a flight booking',
+      open: async (page) => {
+        await openHost(page, '机票 · 未绑定出差单');
+        await expect(field(page, '费用归属')).toHaveValue('各自所在的部门');
+      },
+      further: async (page) => {
+        await field(page, 'OA单号').click();
+        await expect(sheet(page).getByTestId('oa-row').first()).toBeVisible();
+      },
+    },
+    {
+      name: 'the one-line bar of a hotel booking and its sheet',
+      open: async (page) => {
+        await openHost(page, '酒店 · 无报表配置');
+        await expect(page.getByTestId('trip-info-simple').getByRole('button')).toHaveText('TA2025060001');
+      },
+      further: async (page) => {
+        await page.getByTestId('trip-info-simple').getByRole('button').click();
+        await expect(sheet(page).getByTestId('violation-result-box-hotel')).toBeVisible();
+      },
+    },
+    {
+      name: 'the project picker',
+      open: async (page) => {
+        await openHost(page, '选择归属项目');
+        await expect(sheet(page).getByTestId('project-row')).toHaveCount(4);
+      },
+    },
+  ],
+  // the gallery's own buttons around the box are no part of the app
+  { worded: true, skip: '[data-gallery-control]', title: (name) => `worded controls take a 44 × 44 tap: ${name}` },
+);

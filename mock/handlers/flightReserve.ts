@@ -226,16 +226,23 @@ function saveOrderMsg(body: Body): Reply {
   return ok(null);
 }
 
-/** A budget order's over-standard items become its policy tips, each needing approval. */
+/** A budget order's over-standard items become its policy tips, each needing approval, named by their segment's route. */
 export function tipsOfBudget(orderNo: string): JsonMap[] {
-  return jsonMapsOf(asJsonMap(budgetOf(orderNo)?.rqData).overproofApplyList).map((item) => ({
-    userName: item.userName ?? '',
-    standard: item.standard ?? '',
-    standardContent: item.standardContent ?? '',
-    reserveContent: item.reserveContent ?? item.reason ?? '',
-    segmentSerial: item.segmentSerial ?? 1,
-    controlRule: 2,
-  }));
+  const budget = budgetOf(orderNo);
+  const segments = segmentsOf(budget);
+  return jsonMapsOf(asJsonMap(budget?.rqData).overproofApplyList).map((item) => {
+    const serial = item.segmentSerial ?? 1;
+    const segment = segments.find((s) => Number(s.segmentType) === Number(serial)) ?? {};
+    return {
+      userName: item.userName ?? '',
+      standard: item.standard ?? '',
+      standardContent: item.standardContent ?? '',
+      reserveContent: item.reserveContent ?? item.reason ?? '',
+      segmentSerial: serial,
+      segmentInfo: `${textOf(segment.depCityName)}-${textOf(segment.arrCityName)}`,
+      controlRule: 2,
+    };
+  });
 }
 
 export const flightReserveHandlers = [

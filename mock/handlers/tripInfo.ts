@@ -4,6 +4,7 @@ import { seedCalendar } from '../seed/seedDays';
 import { endpoint, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
 import { currentUser, type DemoUser } from './core';
 import { tipsOfBudget } from './flightReserve';
+import { demoTrainJourney } from './trainDetail';
 
 /**
  * The trip information of business bookings: the company's report rows per product, the cost
@@ -240,6 +241,21 @@ function loggedIn(resolve: (body: Body, user: DemoUser) => Reply): (body: Body, 
 // a budget order made on the cabin page brings its own over-standard items
 const tipsOf = (body: Body) => orderPolicyTips()[shownText(body.orderNo)] ?? tipsOfBudget(shownText(body.orderNo));
 
+/** A train journey recorded from the detail page keeps the over-standard items accepted there, with their reason. */
+function trainTipsOf(body: Body): Record<string, unknown>[] {
+  const seeded = orderPolicyTips()[shownText(body.orderNo)];
+  if (seeded) return seeded;
+  const accepted = demoTrainJourney(shownText(body.orderNo))?.body.overproofApplyList;
+  return (Array.isArray(accepted) ? (accepted as Record<string, unknown>[]) : []).map((item) =>
+    tip(
+      shownText(item.userName),
+      shownText(item.standard),
+      shownText(item.standardContent),
+      shownText(item.reserveContent ?? item.reason),
+    ),
+  );
+}
+
 export const tripInfoHandlers = [
   endpoint(
     'consumerAdminFlightReportConfiguration',
@@ -279,7 +295,7 @@ export const tripInfoHandlers = [
   ),
   endpoint(
     'consumerTrainsProductCheckTrainsOrderPolicy',
-    loggedIn((body) => ok(tipsOf(body))),
+    loggedIn((body) => ok(trainTipsOf(body))),
   ),
   endpoint(
     'consumerTOdHotelOrderInterimHotelOrderPolicyTips',

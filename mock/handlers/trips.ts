@@ -627,12 +627,13 @@ interface Exceed {
   controlRules: number;
 }
 
-function exceedItems(people: TripMember[], exceed: Exceed[], flight: boolean): Rec[] {
+/** The items of a check or of a detail; a detail's traveller is `username`, a check's `userName` (a flight's both). */
+function exceedItems(people: TripMember[], exceed: Exceed[], flight: boolean, detail = false): Rec[] {
   return people.flatMap((p) =>
     exceed.map((e) => ({
       userId: p.userId,
       userName: p.staffName,
-      ...(flight ? { username: p.staffName } : {}),
+      ...(flight || detail ? { username: p.staffName } : {}),
       standard: e.standard,
       standardContent: e.standardContent,
       controlRulesText: CONTROL_TEXT[e.controlRules],
@@ -714,7 +715,7 @@ function exceedContent(exceedOf: (b: Body) => Exceed[], flight = false, hotel = 
   return (body: Body): Reply => {
     const people = travellersOf(body.evectionNo);
     if (!people) return fail(GONE);
-    const items = exceedItems(people, exceedOf(body), flight);
+    const items = exceedItems(people, exceedOf(body), flight, true);
     if (hotel && items.length > 0) items[0] = { ...items[0], exceedMsg: '所选房型价格高于您的住宿标准' };
     return ok(items);
   };

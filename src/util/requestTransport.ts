@@ -157,14 +157,35 @@ export async function demoFetch(input: RequestInfo | URL, init?: RequestInit): P
 }
 
 interface TaskScheduler {
-  postTask<T>(run: () => T): Promise<T>;
+  postTask<T>(run: () => T, options?: { priority?: 'user-blocking' | 'user-visible' | 'background' }): Promise<T>;
 }
 const tasks = (globalThis as { scheduler?: TaskScheduler }).scheduler;
 
-/** A reply over the network always comes in a task of its own: so does the demo's, in the next one. */
+// the replies waiting for the next task, answered there together
+let due: (() => void)[] | null = null;
+
+/**
+ * A reply over the network always comes in a task of its own: so does the demo's, in the next one,
+ * ahead of the next frame, as an instant network's would be (at the browser's usual priority it
+ * came before that frame or after it, as the frame's timing fell). The replies due together come
+ * in that one task, as a burst off the network would, rather than in a task each.
+ */
 function inNextTask<T>(value: T): Promise<T> {
-  if (tasks) return tasks.postTask(() => value);
-  return new Promise((resolve) => setTimeout(() => resolve(value), 0));
+  return new Promise((resolve) => {
+    const answer = () => resolve(value);
+    if (due) {
+      due.push(answer);
+      return;
+    }
+    const these = [answer];
+    due = these;
+    const run = () => {
+      due = null;
+      for (const next of these) next();
+    };
+    if (tasks) void tasks.postTask(run, { priority: 'user-blocking' });
+    else setTimeout(run, 0);
+  });
 }
 
 function answered<R extends Pick<Response, 'type'>>(answer: R): R {

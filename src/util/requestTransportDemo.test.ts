@@ -95,6 +95,35 @@ describe('the request client and the demo in the page', () => {
     );
   });
 
+  it('the replies of requests sent together come in one task, none before it', async () => {
+    await outcome(demoSend, USER, {}); // the demo's code loads with the first request
+    seen.answers.length = 0;
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const settled: number[] = [];
+      const replies = Array.from({ length: 10 }, (_, k) =>
+        outcome(demoSend, PRICE, priceBody(k)).then((o) => (settled.push(k), o)),
+      );
+      const drained = () => new Promise((r) => setImmediate(r));
+      await drained();
+      // the demo has answered every one, and the client has none of them yet
+      expect(seen.answers).toHaveLength(10);
+      expect(settled).toEqual([]);
+      // one task is due for all ten, not one each
+      expect(vi.getTimerCount()).toBe(1);
+      vi.advanceTimersToNextTimer();
+      await drained();
+      expect(settled).toEqual(Array.from({ length: 10 }, (_, k) => k));
+      const hotels = (await Promise.all(replies)).map((o) =>
+        'text' in o ? JSON.parse(o.text!).minPriceResults[0].hotelId : null,
+      );
+      expect(hotels).toEqual(Array.from({ length: 10 }, (_, k) => 310110 + k));
+    } finally {
+      vi.runOnlyPendingTimers();
+      vi.useRealTimers();
+    }
+  });
+
   const LIST_BODY = { params: { cityId: '3101', cityName: '上海', currentPage: 2, pageSize: 10, sort: 2 } };
   it.each<[string, string, unknown, Fault | null]>([
     ['a page of the hotel list', LIST, LIST_BODY, null],

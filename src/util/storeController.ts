@@ -99,6 +99,8 @@ export interface StoreActions {
 
   /** Answers the record, or an empty map when the backend did not give one. */
   getUserInfo(): Promise<UserInfoRecord>;
+  /** Fetches the user record anew and answers what came of it: "lost" (no reply) keeps the record as it was. */
+  refreshUserInfo(): Promise<'loaded' | 'refused' | 'lost'>;
   /** Answers the policy, or an empty map when it could not be had. */
   getPolicy(): Promise<CompanyPolicyRecord>;
   /** Answers an empty list on a failure code, nothing otherwise. */
@@ -233,16 +235,20 @@ export const useStoreController = create<StoreController>()((set, get) => ({
     })),
 
   async getUserInfo() {
+    return (await get().refreshUserInfo()) === 'loaded' ? get().userInfo : {};
+  },
+
+  async refreshUserInfo() {
     const load = await loadSessionUser();
     // a request that never got a reply leaves the user as they were
-    if (load.kind === 'lost') return {};
+    if (load.kind === 'lost') return 'lost';
     if (load.kind === 'refused') {
       set({ userInfo: {}, realName: '', companyName: '' });
-      return {};
+      return 'refused';
     }
     const { user, realName, companyName } = load.value;
     set({ userInfo: user, realName, companyName });
-    return user;
+    return 'loaded';
   },
 
   async getPolicy() {

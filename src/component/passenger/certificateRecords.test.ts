@@ -4,6 +4,8 @@ import {
   loadCertificateTypes,
   loadPickableCountries,
   maskCertificateNumber,
+  readCertificateTypeList,
+  readPickableCountryList,
   toDayText,
   toPickableCountries,
   UsedPassenger,
@@ -59,6 +61,20 @@ describe('record preparation helpers', () => {
     controls.setFault('/consumer/country/queryCountryTwoWord', { kind: 'code', code: '999999' });
     expect(await loadCertificateTypes()).toBeNull();
     expect(await loadPickableCountries()).toEqual([]);
+  });
+
+  it.each([
+    ['no reply', { kind: 'network' }, 'lost'],
+    ['a gateway page', { kind: 'nonJson' }, 'lost'],
+    ['a refusal', { kind: 'code', code: '999999' }, 'refused'],
+  ] as const)('tell %s (%s) from a refusal: %s', async (_, fault, kind) => {
+    controls.setFault('/consumer/admin/flight/generate/certificateType', { ...fault, times: 1 });
+    controls.setFault('/consumer/country/queryCountryTwoWord', { ...fault, times: 1 });
+    expect([(await readCertificateTypeList()).kind, (await readPickableCountryList()).kind]).toEqual([kind, kind]);
+    // the next ask gets the lists
+    const [types, countries] = [await readCertificateTypeList(), await readPickableCountryList()];
+    expect(types.kind === 'loaded' && types.value.length > 0).toBe(true);
+    expect(countries.kind === 'loaded' && countries.value[0].text).toBe('中国CN');
   });
 });
 

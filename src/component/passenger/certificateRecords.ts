@@ -1,5 +1,7 @@
 import { requestCertificateTypes, requestCountries } from '@/service/personal/personalActions';
 import { readCertificateTypes, readCountries, toPickableCountries } from '@/service/personal/personalRecords';
+import { settle, type ApiResponse } from '@/service/common/apiResponse';
+import type { SessionLoad } from '@/service/personal/sessionRecords';
 import { shownText } from '@/util/jsonReader';
 import { RegExpUitl } from '@/util/regExpUitl';
 
@@ -74,22 +76,38 @@ export { toDayText } from '@/util/commonUtil';
 
 export { toPickableCountries };
 
+/** A list read for an editor: a reply without a list is a refusal, none at all is lost (and may be asked again). */
+async function listOf<T>(
+  send: () => Promise<ApiResponse>,
+  read: (reply: ApiResponse) => T[] | null,
+): Promise<SessionLoad<T[]>> {
+  const reply = await settle(send);
+  if (!reply) return { kind: 'lost' };
+  const list = read(reply);
+  return list ? { kind: 'loaded', value: list } : { kind: 'refused' };
+}
+
+/** The certificate-type list, telling a refusal from no reply. */
+export const readCertificateTypeList = (): Promise<SessionLoad<CertificateTypeOption[]>> =>
+  listOf(requestCertificateTypes, readCertificateTypes);
+
+/** The country list prepared for the pickers, telling a refusal from no reply. */
+export const readPickableCountryList = (): Promise<SessionLoad<PickableCountry[]>> =>
+  listOf(requestCountries, (reply) => {
+    const list = readCountries(reply);
+    return list && toPickableCountries(list);
+  });
+
 /** The certificate-type list, or null when the request failed or answered no list. */
 export async function loadCertificateTypes(): Promise<CertificateTypeOption[] | null> {
-  try {
-    return readCertificateTypes(await requestCertificateTypes());
-  } catch {
-    return null;
-  }
+  const load = await readCertificateTypeList();
+  return load.kind === 'loaded' ? load.value : null;
 }
 
 /** The country list prepared for the pickers; empty when it cannot be had. */
 export async function loadPickableCountries(): Promise<PickableCountry[]> {
-  try {
-    return toPickableCountries(readCountries(await requestCountries()));
-  } catch {
-    return [];
-  }
+  const load = await readPickableCountryList();
+  return load.kind === 'loaded' ? load.value : [];
 }
 
 /** Position of the first country whose code is `code`, for a picker's start. */

@@ -242,6 +242,7 @@ function DeptTree({
               </span>
               <span className={styles.fill} />
               <span
+                className={styles.markTap}
                 onClick={(e) => {
                   e.stopPropagation();
                   choice.onChoose(node);

@@ -309,10 +309,11 @@ describe('OA road', () => {
     ]);
     expect(m.hints).toBe(true);
     expect(m.inputs).toMatchObject({ partnerEvectionId: 'OA-NEW-9', feeAffiliationId: '各自所在的部门', oaReason: '' });
-    // the order's id went with its name
+    // the order's id and cost-centre code went with its name
     expect(out(m, 'feeAffiliationId')).toMatchObject({
       parameterValue: -1,
       parameterText: '各自所在的部门',
+      parameterCode: '',
       feeAffiliationType: 1,
     });
     expect(formData(m).checkForm).toBe(false);

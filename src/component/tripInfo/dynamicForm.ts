@@ -129,8 +129,8 @@ export function applyOaOrder(model: DynamicFormModel, order: OaOrderRecord): Dyn
 
 /**
  * A typed OA number that the system does not hold: every row is emptied except the number and
- * the cost attribution defaults. The id an earlier order gave is dropped with its name, so that
- * the output does not send the old id beside the default text.
+ * the cost attribution defaults. The id and cost-centre code an earlier order gave are dropped
+ * with its name, so that the output does not send them beside the default text.
  */
 export function enterOaNumber(model: DynamicFormModel, key: string): DynamicFormModel {
   const inputs = { ...model.inputs };
@@ -149,7 +149,10 @@ export function enterOaNumber(model: DynamicFormModel, key: string): DynamicForm
     } else {
       Object.assign(row, { parameterValue: '', parameterValueText: '' });
     }
-    if (row.parameter === 'feeAffiliationId') delete row.parameterId;
+    if (row.parameter === 'feeAffiliationId') {
+      delete row.parameterId;
+      row.parameterCode = '';
+    }
     return row;
   });
   for (const row of rows) withInput(inputs, row, row.parameterValueText ?? '');

@@ -41,6 +41,8 @@ export interface DynamicFormHandle {
 export interface DynamicFormContProps {
   /** Told the new rows after an OA order's own configuration replaced them. */
   returnOAInfo: (rows: ReportFieldRecord[]) => void;
+  /** Told the rows after a cost attribution was chosen or a typed OA number reset it. */
+  onCostChange?: (rows: ReportFieldRecord[]) => void;
   ref?: Ref<DynamicFormHandle>;
 }
 
@@ -48,7 +50,7 @@ export interface DynamicFormContProps {
 export const FILL_DELAY_MS = 300;
 
 /** The company's own report rows of a booking: typed, listed, cost attribution and OA order rows. */
-export function DynamicFormCont({ returnOAInfo, ref }: DynamicFormContProps) {
+export function DynamicFormCont({ returnOAInfo, onCostChange, ref }: DynamicFormContProps) {
   const [model, setModel] = useState<DynamicFormModel>(EMPTY_FORM);
   const modelRef = useRef(model);
   const oaOrders = useRef<OaOrderRecord[]>([]);
@@ -58,6 +60,8 @@ export function DynamicFormCont({ returnOAInfo, ref }: DynamicFormContProps) {
   const fillTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const onOaInfo = useRef(returnOAInfo);
   onOaInfo.current = returnOAInfo;
+  const onCost = useRef(onCostChange);
+  onCost.current = onCostChange;
 
   useEffect(() => {
     alive.current = true;
@@ -125,9 +129,10 @@ export function DynamicFormCont({ returnOAInfo, ref }: DynamicFormContProps) {
 
   /** Applies a picker's answer to the row it was opened for, unless the rows were replaced meanwhile. */
   const onRow = (index: number, row: ReportFieldRecord, apply: (m: DynamicFormModel) => DynamicFormModel) => {
-    if (!alive.current || modelRef.current.rows[index] !== row) return;
+    if (!alive.current || modelRef.current.rows[index] !== row) return false;
     commit(apply(modelRef.current));
     touch(index);
+    return true;
   };
 
   const showOpaSheet = async (index: number) => {
@@ -145,7 +150,9 @@ export function DynamicFormCont({ returnOAInfo, ref }: DynamicFormContProps) {
       case '3':
       case '4': {
         const choice = await showCostAttributionList(costIdOf(row), row.feeAffiliationType ?? 0, row.type === '3');
-        if (choice) onRow(index, row, (m) => chooseCostAttribution(m, index, choice));
+        if (choice && onRow(index, row, (m) => chooseCostAttribution(m, index, choice))) {
+          onCost.current?.(modelRef.current.rows);
+        }
         break;
       }
       case '5': {
@@ -155,6 +162,7 @@ export function DynamicFormCont({ returnOAInfo, ref }: DynamicFormContProps) {
         else {
           commit(enterOaNumber(modelRef.current, pick.key));
           touch(index);
+          onCost.current?.(modelRef.current.rows);
         }
         break;
       }

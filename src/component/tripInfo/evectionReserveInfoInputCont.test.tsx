@@ -361,6 +361,41 @@ describe('detail layout: the company report configuration', () => {
     expect(info()).toMatchObject({ valid: true, evectionParams: { centerCode: '', projectCode: 'PRJ-2025-002' } });
   });
 
+  it("the report form's cost attribution decides the project: a cost centre with E asks for one, a department not", async () => {
+    reportConfigurations()[1] = [
+      {
+        parameter: 'feeAffiliationId',
+        parameterText: '费用归属',
+        type: '3',
+        serial: 1,
+        isMust: 1,
+        isNotShown: 1,
+        shownName: '成本中心',
+      },
+    ];
+    const { info } = await startBox(2, 1, '002', { evectionNo: 'TA1', centerCode: 'PE-OLD', feeAffiliationId: 304 });
+    await formReady();
+    // the report form's department default is the order's: the trip's old cost centre asks for nothing
+    expect(info()).toMatchObject({ valid: true, evectionParams: { feeAffiliationId: -1, centerCode: '' } });
+    expect(alerts()).toEqual([]);
+
+    picker.mockResolvedValueOnce({
+      currentFeeId: 303,
+      currentFeeType: 2,
+      currentFeeName: '项目交付中心',
+      centerCode: 'PE-DLV01',
+    });
+    fireEvent.click(field('费用归属'));
+    await waitFor(() => expect(field('费用归属')).toHaveValue('项目交付中心'));
+    expect(picker).toHaveBeenLastCalledWith(-1, 1, true);
+    // the project row comes with the choice, before any check
+    await screen.findByLabelText('归属项目');
+    const answer = info();
+    expect(answer).toMatchObject({ valid: false, evectionParams: { feeAffiliationId: 303, centerCode: 'PE-DLV01' } });
+    expect(alerts()).toEqual(['请选择归属项目']);
+    expect(field('归属项目')).toHaveValue('');
+  });
+
   it('flight tips show one block per segment, the inbound one first', async () => {
     await startBox(2, 1, '002', { evectionNo: 'TA9' }, { orderNo: 'FO2025061200018' });
     expect(sent('/consumer/web/policyConfig/flighttravelPolicyTips')).toEqual([

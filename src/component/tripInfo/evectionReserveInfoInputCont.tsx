@@ -4,6 +4,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { useStore } from 'zustand';
 import { loadReportFields, orderPolicyTips } from '@/service/trip/tripActions';
 import { showBelongToProjectNameList } from './belongToProjectNameListCont';
+import { outputRows } from './dynamicForm';
 import { DynamicFormCont, type DynamicFormHandle } from './dynamicFormCont';
 import { showEvectionReserveInfoInputSheet } from './evectionReserveInfoInputSheetCont';
 import { FieldRow } from './fieldRow';
@@ -15,6 +16,7 @@ import {
   hasTripNumber,
   needsProject,
   oaRowsPatch,
+  reportCostPatch,
   ROW_PROJECT,
   startInputs,
 } from './tripInfoLogic';
@@ -123,12 +125,14 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
       const state = store.getState();
       if (state.fields.length === 0) return { valid: true, evectionParams: state.map, list: [] };
       pendingForm.current?.();
-      const errors = boxErrors(state.setup, state.map, state.inputs, state.hiddenNames, state.withTripNumber);
+      const data = formRef.current?.getData() ?? { checkForm: true, list: [] };
+      // the report form's cost attribution is the order's: a cost centre chosen there asks for a project too
+      patchMap(store, formOutputPatch(data.list));
+      const { map } = store.getState();
+      const errors = boxErrors(state.setup, map, state.inputs, state.hiddenNames, state.withTripNumber);
       const own = !errors.cost && !errors.tripNo && !errors.project;
       store.setState({ checkedAll: true });
-      const data = formRef.current?.getData() ?? { checkForm: true, list: [] };
-      patchMap(store, formOutputPatch(data.list));
-      return { valid: own && data.checkForm, evectionParams: store.getState().map, list: data.list };
+      return { valid: own && data.checkForm, evectionParams: map, list: data.list };
     },
   }));
 
@@ -195,7 +199,16 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
             store.setState((st) => ({ inputs: { ...st.inputs, reason: text } }));
           }}
         />
-        <DynamicFormCont ref={formRef} returnOAInfo={(rows) => patchMap(store, oaRowsPatch(rows))} />
+        <DynamicFormCont
+          ref={formRef}
+          returnOAInfo={(rows) => patchMap(store, oaRowsPatch(rows))}
+          onCostChange={(rows) => {
+            // the project row follows the report form's cost attribution as it does the box's own
+            const { patch, clearsProject } = reportCostPatch(outputRows(rows));
+            patchMap(store, patch);
+            if (clearsProject) store.setState((st) => ({ inputs: { ...st.inputs, project: '' } }));
+          }}
+        />
         {needsProject(s.map.centerCode) && (
           <FieldRow
             label={ROW_PROJECT}

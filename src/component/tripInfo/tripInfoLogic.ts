@@ -136,6 +136,20 @@ export function formOutputPatch(list: readonly ReportOutputRecord[]): Partial<Tr
   return patch;
 }
 
+/**
+ * The map's change when the report form's cost attribution changed: its keys, and, for a cost
+ * centre that charges to a project, the project dropped so that it is chosen again.
+ */
+export function reportCostPatch(list: readonly ReportOutputRecord[]): {
+  patch: Partial<TripInfoMap>;
+  clearsProject: boolean;
+} {
+  const patch = formOutputPatch(list.filter((field) => field.parameter === 'feeAffiliationId'));
+  const clearsProject = needsProject(patch.centerCode);
+  if (clearsProject) Object.assign(patch, { projectCode: '', projectName: '' });
+  return { patch, clearsProject };
+}
+
 export interface BoxErrors {
   cost: string | null;
   tripNo: string | null;

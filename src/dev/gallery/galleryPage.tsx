@@ -48,6 +48,7 @@ export default function GalleryPage() {
           key={item.title}
           type="button"
           className={styles.item}
+          data-gallery-control
           onClick={() => {
             if (item.render) setInline(item.render());
             if (item.run)

@@ -34,6 +34,7 @@ function BoxHost({ rule, product, kind, map, options }: HostProps) {
       <button
         type="button"
         className={styles.submit}
+        data-gallery-control
         onClick={() => setAnswer((a) => ({ text: JSON.stringify(ref.current?.getInfo() ?? null), count: a.count + 1 }))}
       >
         getInfo

@@ -1,10 +1,10 @@
 import { AddOutline, CheckOutline, DeleteOutline, ExclamationCircleOutline, RightOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { showPickerPopup } from '@/component/common/pickerPopup';
 import {
-  loadCertificateTypes,
-  loadPickableCountries,
+  readCertificateTypeList,
+  readPickableCountryList,
   SEX_OPTIONS,
   type CertificateTypeOption,
   type PickableCountry,
@@ -75,8 +75,11 @@ export default function ExternalCustomerEditPage() {
   const [type] = useState(() => params.type);
   const [form, setFormState] = useState<ExternalCustomerRecord>(blankCustomer);
   const formRef = useRef(form);
-  const [types, setTypes] = useState<CertificateTypeOption[]>([]);
+  const typesRef = useRef<CertificateTypeOption[]>([]);
   const countriesRef = useRef<PickableCountry[]>([]);
+  // a list that got no reply is asked again when it is needed
+  const typesLost = useRef(false);
+  const countriesLost = useRef(false);
   const [errors, setErrors] = useState<Record<string, string>>({});
   // the user's own pick of a nationality is never replaced by the list's text
   const pickedCountry = useRef(false);
@@ -88,20 +91,45 @@ export default function ExternalCustomerEditPage() {
     setFormState(next);
   };
 
+  /** The certificate types; a refusal leaves them empty. */
+  const loadTypes = async (): Promise<void> => {
+    const load = await readCertificateTypeList();
+    if (!openRef.current()) return;
+    typesLost.current = load.kind === 'lost';
+    if (typesLost.current) showToast(NETWORK_ERROR_TEXT);
+    typesRef.current = load.kind === 'loaded' ? load.value : [];
+  };
+
+  /** The countries; a refusal leaves them empty and the nationality as it was. */
+  const loadCountries = async (): Promise<void> => {
+    const load = await readPickableCountryList();
+    if (!openRef.current()) return;
+    countriesLost.current = load.kind === 'lost';
+    if (countriesLost.current) showToast(NETWORK_ERROR_TEXT);
+    const list = load.kind === 'loaded' ? load.value : [];
+    countriesRef.current = list;
+    const f = formRef.current;
+    if (!pickedCountry.current) setForm({ ...f, countryName: countryText(f.nationality, list) });
+  };
+
+  /** A list whose last ask got no reply is asked again under the overlay; answers whether it came. */
+  const listIn = async (lost: RefObject<boolean>, load: () => Promise<void>): Promise<boolean> => {
+    if (lost.current) {
+      const release = LoadingUtil.showToastLoading();
+      await load().finally(release);
+    }
+    return !lost.current && openRef.current();
+  };
+
   useOnOpen((open) => {
     openRef.current = open;
     void (async () => {
       const release = LoadingUtil.showToastLoading();
       try {
-        const typeList = (await loadCertificateTypes()) ?? [];
+        await loadTypes();
         if (!open()) return;
-        setTypes(typeList);
-        void loadPickableCountries().then((list) => {
-          if (!open()) return;
-          countriesRef.current = list;
-          const f = formRef.current;
-          if (!pickedCountry.current) setForm({ ...f, countryName: countryText(f.nationality, list) });
-        });
+        const typeList = typesRef.current;
+        void loadCountries();
         if (type !== 'edit') return;
         const body = { id: params.id, userId: params.userId };
         const reply = await settle(() => loadCustomerDetail(body));
@@ -150,6 +178,7 @@ export default function ExternalCustomerEditPage() {
   };
 
   const pickCountry = async () => {
+    if (!(await listIn(countriesLost, loadCountries))) return;
     const c = await wheel(formRef.current.nationality, countriesRef.current, '请选择国籍');
     if (!c) return;
     pickedCountry.current = true;
@@ -162,7 +191,8 @@ export default function ExternalCustomerEditPage() {
       showToast('证件不能超过三个');
       return;
     }
-    const chosen = await showCertficatesChooseSheet(markHeldTypes(types, list));
+    if (!(await listIn(typesLost, loadTypes))) return;
+    const chosen = await showCertficatesChooseSheet(markHeldTypes(typesRef.current, formRef.current.certificates));
     if (!chosen || !openRef.current()) return;
     setCertificates(addCertificate(formRef.current.certificates, chosen));
   };
@@ -176,6 +206,7 @@ export default function ExternalCustomerEditPage() {
   const pickIssCountry = async (index: number) => {
     const entry = formRef.current.certificates[index];
     if (fixedIssCountry(entry.certificateType)) return;
+    if (!(await listIn(countriesLost, loadCountries))) return;
     const c = await wheel(entry.issCountryCode, countriesRef.current, '请选择发证国家');
     if (!c) return;
     editCertificate(index, withIssCountry(formRef.current.certificates[index], c), 'issCountryName');

@@ -33,7 +33,7 @@ describe('the second line of the user block', () => {
 describe('the tab start', () => {
   function harness() {
     const calls: string[] = [];
-    const view = { flag: [] as boolean[], unread: [] as number[], shown: true };
+    const view = { flag: [] as boolean[], unread: [] as number[], shown: true, told: 0 };
     let answerMenu: (m: Record<string, unknown>) => void = () => undefined;
     let answerUnread: (n: number) => void = () => undefined;
     runPersonalStart(
@@ -54,6 +54,7 @@ describe('the tab start', () => {
         shown: () => view.shown,
         setExternalCustomer: (on) => view.flag.push(on),
         setUnread: (n) => view.unread.push(n),
+        tellNoReply: () => view.told++,
       },
     );
     return {
@@ -89,5 +90,46 @@ describe('the tab start', () => {
     await Promise.resolve();
     expect(h.view.flag).toEqual([false]);
     expect(h.view.unread).toEqual([]);
+  });
+
+  type Ending = 'answer' | 'refusal' | 'no reply';
+  const USER_ENDINGS = { answer: 'loaded', refusal: 'refused', 'no reply': 'lost' } as const;
+  /** The three backend steps ending as told, the tab shown or left by then; answers how often the tab told. */
+  async function toldAfter(menu: Ending, user: Ending, notices: Ending, shown = true): Promise<number> {
+    let told = 0;
+    const settled = (e: Ending, value: unknown) =>
+      e === 'no reply' ? Promise.reject(new Error('no reply')) : Promise.resolve(value);
+    runPersonalStart(
+      {
+        setMenuGetUserMenu: () => settled(menu, menu === 'answer' ? { code: '000000', datas: [] } : {}) as never,
+        getUserInfo: async () => USER_ENDINGS[user],
+        updateNoticeNum: () => settled(notices, undefined),
+        closeFloatingService: () => undefined,
+        getUnreadMsg: async () => 0,
+      },
+      {
+        shown: () => shown,
+        setExternalCustomer: () => undefined,
+        setUnread: () => undefined,
+        tellNoReply: () => told++,
+      },
+    );
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    return told;
+  }
+
+  it.each([
+    ['every step answered', ['answer', 'answer', 'answer'], 0],
+    ['refusals only', ['refusal', 'refusal', 'refusal'], 0],
+    ['the user record without reply', ['answer', 'no reply', 'refusal'], 1],
+    ['the menu rights without reply', ['no reply', 'answer', 'answer'], 1],
+    ['the notice count without reply', ['answer', 'refusal', 'no reply'], 1],
+    ['all three without reply', ['no reply', 'no reply', 'no reply'], 1],
+  ] as const)('%s: the network message is told %i time(s)', async (_, [menu, user, notices], times) => {
+    expect(await toldAfter(menu, user, notices)).toBe(times);
+  });
+
+  it('tells nothing once the tab has been left', async () => {
+    expect(await toldAfter('no reply', 'no reply', 'no reply', false)).toBe(0);
   });
 });

@@ -31,8 +31,10 @@ export function showNameOrPhone(user: UserInfoRecord): string {
 
 /** The work of the tab's start; each is one call of a service. */
 export interface PersonalStartSteps {
+  /** Rejects when no reply came. */
   setMenuGetUserMenu(): Promise<UserMenuReply>;
-  getUserInfo(): Promise<unknown>;
+  getUserInfo(): Promise<'loaded' | 'refused' | 'lost'>;
+  /** Rejects when no reply came. */
   updateNoticeNum(): Promise<unknown>;
   closeFloatingService(): void;
   getUnreadMsg(): Promise<number>;
@@ -43,25 +45,33 @@ export interface PersonalStartView {
   shown(): boolean;
   setExternalCustomer(on: boolean): void;
   setUnread(count: number): void;
-}
-
-function background(run: () => Promise<unknown>): void {
-  void run().catch(() => undefined);
+  /** A request of the start got no reply: said once per start, while the tab is shown. */
+  tellNoReply(): void;
 }
 
 /**
  * The five start steps, each started without waiting for the others. What they write to the
- * store lands whenever they answer; the tab's own flags only while it is shown.
+ * store lands whenever they answer; the tab's own flags only while it is shown. A refusal says
+ * nothing; a request without reply is told once, and the tab's next visit asks again.
  */
 export function runPersonalStart(steps: PersonalStartSteps, view: PersonalStartView): void {
+  let told = false;
+  const noReply = () => {
+    if (told || !view.shown()) return;
+    told = true;
+    view.tellNoReply();
+  };
+  const background = (run: () => Promise<unknown>, lost: () => void = () => undefined) => void run().catch(lost);
   view.setExternalCustomer(false);
   background(async () => {
     const menu = await steps.setMenuGetUserMenu();
     if (view.shown() && hasExternalCustomerRight(menu)) view.setExternalCustomer(true);
+  }, noReply);
+  background(async () => {
+    if ((await steps.getUserInfo()) === 'lost') noReply();
   });
-  background(() => steps.getUserInfo());
   // a count that can't be read hides the badge
-  background(() => steps.updateNoticeNum());
+  background(() => steps.updateNoticeNum(), noReply);
   steps.closeFloatingService();
   background(async () => {
     const count = await steps.getUnreadMsg();

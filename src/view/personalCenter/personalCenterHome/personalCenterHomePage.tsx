@@ -13,6 +13,8 @@ import { launchUrl } from '@/platform/urlLauncher';
 import { GetRouter, type RouteName } from '@/router/getRouter';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
 import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { showToast } from '@/util/toast';
 import { storeController, useStoreController } from '@/util/storeController';
 import { ORDER_ENTRIES, runPersonalStart, showNameOrPhone } from './personalCenterHomeLogic';
 import styles from './personalCenterHomePage.module.css';
@@ -42,12 +44,12 @@ export default function PersonalCenterHomePage() {
     runPersonalStart(
       {
         setMenuGetUserMenu: () => s.setMenuGetUserMenu(),
-        getUserInfo: () => s.getUserInfo(),
+        getUserInfo: () => s.refreshUserInfo(),
         updateNoticeNum: () => s.updateNoticeNum(),
         closeFloatingService: () => Wangyiqiyu.close(),
         getUnreadMsg: () => Wangyiqiyu.getUnreadMsg(),
       },
-      { shown: open, setExternalCustomer: setExternal, setUnread },
+      { shown: open, setExternalCustomer: setExternal, setUnread, tellNoReply: () => showToast(NETWORK_ERROR_TEXT) },
     );
   });
 
