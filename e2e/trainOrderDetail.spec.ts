@@ -93,6 +93,9 @@ test.describe('a normal order', () => {
     await expect(card.getByTestId('ticket-status').first()).toHaveCSS('color', 'rgb(255, 112, 2)');
     await expect(card.getByTestId('journey-passenger').first()).toContainText('02车06A号');
     await expect(card.getByTestId('journey-passenger').first()).toContainText('二等座  ￥553.5');
+    // as drawn: the two blanks between the seat and its price stay two
+    const seatPrice = card.getByTestId('journey-passenger').first().getByTestId('passenger-seat-price');
+    await expect.poll(() => seatPrice.evaluate((e) => (e as HTMLElement).innerText)).toBe('二等座  ￥553.5');
     await shot(page, 'to-pay');
 
     await button(card, '取消订单').click();

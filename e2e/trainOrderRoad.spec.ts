@@ -434,6 +434,11 @@ test.describe('approval and private bookings', () => {
     await expect(pay.getByTestId('submit-order-box')).toContainText('出行人：张晓明,李婷');
     await expect(pay.getByTestId('submit-fee-box')).toContainText('¥576 x 2人');
     await expect(pay.getByTestId('pay-left')).toHaveText(/^0:(29:[0-5]\d|30:00)$/);
+    // as drawn: the date and the time two blanks apart
+    const times = pay.getByTestId('submit-times');
+    await expect
+      .poll(() => times.evaluate((e) => (e as HTMLElement).innerText))
+      .toMatch(/^\d{4}-\d{2}-\d{2} {2}\d{2}:\d{2} 至 \d{2}:\d{2}$/);
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainSubmitOrder']);
     expect((await receivedRequest(page, '/consumer/insurance/saveChoosePackage')).body).toMatchObject({
       orderNo: 'TW-OWN',

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, expectRequestCount, openRoute, receivedRequest, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  test,
+} from './fixtures';
 import { openEngine } from './workflowItem';
 
 const SHOTS = 'test-results/screens/';
@@ -237,6 +245,76 @@ test('a booking item’s flight and hotel rows open the orders they name: flight
   await expect(hotel.getByTestId('guest').first()).toContainText('王建国');
   await expect(hotel.getByTestId('guest').nth(1)).toContainText('陈静');
   await page.screenshot({ path: SHOTS + 'workflow-booking-stay.png' });
+});
+
+const ITEM_ROWS = [
+  {
+    name: 'a booking item’s train',
+    item: { applyType: 7, applyNo: 'WF202406001', taskId: 'TK70001' },
+    row: 'train-row',
+    header: '订单号：TO770100/￥553',
+    route: '/trainOrderDetail',
+    shows: ['G101', '待审批', '王建国', '陈静', '553'],
+  },
+  {
+    name: 'a change item’s train change',
+    item: { applyType: 4, applyNo: 'WF202406003', taskId: 'TK70003' },
+    row: 'train-change-row',
+    header: '改签订单号：CT440101',
+    route: '/trainChangeAndRefundList',
+    shows: ['审批中', 'CT440101', 'G7', '王建国', '陈静'],
+  },
+  {
+    name: 'a change item’s flight change',
+    item: { applyType: 4, applyNo: 'WF202406003', taskId: 'TK70003' },
+    row: 'flight-change-row',
+    header: '改签订单号：CO550101',
+    route: '/flightChangeOrderDetail',
+    shows: ['MU5103', '王建国', '陈静'],
+  },
+  {
+    name: 'a refund item’s flight refund',
+    item: { applyType: 5, applyNo: 'WF202406004', taskId: 'TK70004' },
+    row: 'flight-row',
+    header: '退票订单号：FR880101',
+    route: '/flightRefundOrderDetail',
+    shows: ['MU5102', '王建国', '陈静'],
+  },
+];
+
+for (const r of ITEM_ROWS)
+  test(`${r.name}: its approver’s 查看订单 opens the record it names, drawn whole`, async ({ page }) => {
+    await openEngine(page);
+    await openRoute(page, '/approveDetailForWorkflow', { approveType: 2, status: 1, ...r.item });
+    const row = top(page).getByTestId('workflow-detail').getByTestId(r.row).first();
+    await expect(row).toContainText(r.header);
+    await row.getByText('查看订单').click();
+    const shown = page.locator(`[data-route="${r.route}"][data-top]`);
+    for (const text of r.shows) await expect(shown).toContainText(text);
+    await expect(shown).not.toContainText('不存在');
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
+    await page.screenshot({ path: SHOTS + `workflow-row-${r.route.slice(1)}.png` });
+  });
+
+test('a colleague on no step of the items is told the records their rows name do not exist', async ({ page }) => {
+  await openLoggedIn(page, '/', 'demo-10004-e2e');
+  const onPage = (route: string) => (p: Page) => p.locator(`[data-route="${route}"][data-top]`);
+  // the order details say so in their page, the list of changes and refunds in a toast
+  for (const [route, params, told, text] of [
+    ['/trainOrderDetail', { orderNo: 'TO770100' }, onPage('/trainOrderDetail'), '订单不存在'],
+    ['/trainChangeAndRefundList', { orderNo: 'TO770103', businessOrderNo: 'CT440101' }, toast, '订单不存在'],
+    [
+      '/flightChangeOrderDetail',
+      { orderNo: 'CO550101', oriOrderNo: 'FO880103', psgNoList: [] },
+      onPage('/flightChangeOrderDetail'),
+      '改签单不存在',
+    ],
+    ['/flightRefundOrderDetail', { orderNo: 'FR880101' }, onPage('/flightRefundOrderDetail'), '退票单不存在'],
+  ] as const) {
+    await openRoute(page, route, params);
+    await expect(told(page)).toContainText(text);
+    await expect(page.locator(`[data-route="${route}"][data-top]`)).not.toContainText('王建国');
+  }
 });
 
 test('the applicant revokes from the detail, which reads the item again', async ({ page }) => {

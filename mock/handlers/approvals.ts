@@ -4,7 +4,17 @@ import { shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, page, type Body, type Reply } from '../http';
 import { DEMO_APPROVER } from '../seed/classicApprovals';
-import { WORKFLOW_CITIES, workflowFlightLeg, workflowHotelStay } from '../seed/workflowJourneys';
+import {
+  WORKFLOW_CITIES,
+  WORKFLOW_FLIGHT_CHANGE as FLIGHT_CHANGE,
+  WORKFLOW_FLIGHT_REFUND as FLIGHT_REFUND,
+  WORKFLOW_TRAIN_CHANGE as TRAIN_CHANGE,
+  WORKFLOW_TRAIN_LEGS,
+  workflowFlightLeg,
+  workflowChangedFlight,
+  workflowHotelStay,
+  workflowTrainLeg,
+} from '../seed/workflowJourneys';
 import { people } from './addressBook';
 import { approvalMode, approvals, menuRights, policy, signedIn, type DemoUser } from './core';
 import { agree as agreeReturnedApplication, returnedApplications, returnedProcess } from './tripApply';
@@ -590,20 +600,7 @@ const ATTACHMENTS = [
 
 const flightLeg = workflowFlightLeg;
 
-const trainLeg = (i: number, extra: Rec = {}): Rec => ({
-  orderNo: 'TO' + (770100 + i),
-  orderAmount: 553,
-  startDate: stamp(4 + i, 8),
-  whatDay: '周' + '日一二三四五六'[day(4 + i).day()],
-  trainNo: ['G101', 'G7', 'D311'][i % 3],
-  seatName: '二等座',
-  startTime: '08:05:00',
-  fromStationName: '北京南',
-  arriveTime: '13:40:00',
-  toStationName: '上海虹桥',
-  orderTotalDay: i === 2 ? 1 : 0,
-  ...extra,
-});
+const trainLeg = workflowTrainLeg;
 
 const hotelStay = workflowHotelStay;
 
@@ -611,12 +608,24 @@ const hotelStay = workflowHotelStay;
 export const onEngineTask = (row: WorkflowItem, user: DemoUser) =>
   row.waitingFor === user.id || row.handledBy.includes(user.id);
 
-/** The flight and hotel orders a seeded item's journey rows name (a filed item's rows are its own record's). */
+/** The orders a seeded item's journey rows name (a filed item's rows are its own record's). */
 export function namedOrders(row: WorkflowItem): string[] {
   if (row.filed) return [];
-  const legs = row.approveType === 2 ? [0, 1] : [4, 7, 8].includes(row.approveType) ? [0] : [];
+  const legs = row.approveType === 2 ? [0, 1] : row.approveType === 7 ? [0] : [];
   const stays = row.approveType === 2 || row.approveType === 7 ? [hotelStay()] : [];
-  return [...legs.map((i) => flightLeg(i)), ...stays].map((r) => shownText(r.orderNo));
+  // a change item's flight is the issued order it changes; a refund item's the order it refunds
+  const changed = [4, 8].includes(row.approveType)
+    ? [FLIGHT_CHANGE.orderNo]
+    : [5, 9].includes(row.approveType)
+      ? [FLIGHT_REFUND.orderNo]
+      : [];
+  const trains =
+    row.approveType === 7
+      ? WORKFLOW_TRAIN_LEGS.map((i) => trainLeg(i))
+      : [4, 8].includes(row.approveType)
+        ? [{ orderNo: TRAIN_CHANGE.orderNo }]
+        : [];
+  return [...legs.map((i) => flightLeg(i)), ...stays, ...trains].map((r) => shownText(r.orderNo)).concat(changed);
 }
 
 /** The state of a task in words, as the engine's detail records give it. */
@@ -719,17 +728,12 @@ function detailOf(row: WorkflowItem, user: DemoUser): Rec {
         ...common,
         changeReason: '会议改期',
         changePassengerName: row.staffNames,
-        flightExcessItineraryList: [flightLeg(0)],
-        changeFlightExcessItineraryList: [
-          flightLeg(2, {
-            changeOrderNo: 'CO550101',
-            cabinRankText: undefined,
-            stopInfo: [{ cityName: '济南' }],
-            startDate: dayText(6),
-          }),
+        flightExcessItineraryList: [flightLeg(FLIGHT_CHANGE.from, { orderNo: FLIGHT_CHANGE.orderNo })],
+        changeFlightExcessItineraryList: [workflowChangedFlight()],
+        travelExcessItineraryList: [trainLeg(TRAIN_CHANGE.from, { orderNo: TRAIN_CHANGE.orderNo })],
+        changeTravelExcessItineraryList: [
+          trainLeg(TRAIN_CHANGE.to, { changeOrderNo: TRAIN_CHANGE.changeNo, orderNo: TRAIN_CHANGE.orderNo }),
         ],
-        travelExcessItineraryList: [trainLeg(0)],
-        changeTravelExcessItineraryList: [trainLeg(1, { changeOrderNo: 'CT440101', orderNo: 'TO770101' })],
         trainsTipResponseList: [
           {
             userName: '张晓明',
@@ -752,7 +756,7 @@ function detailOf(row: WorkflowItem, user: DemoUser): Rec {
         refundPassengerName: row.staffNames,
         changeReason: '行程取消',
         estimateRefundFee: row.approveType === 5 ? 96 : undefined,
-        flightExcessItineraryList: [flightLeg(1)],
+        flightExcessItineraryList: [flightLeg(FLIGHT_REFUND.leg, { orderNo: FLIGHT_REFUND.refundNo })],
         travelExcessItineraryList: [trainLeg(0), trainLeg(1)],
       };
     default:

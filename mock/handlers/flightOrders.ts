@@ -14,7 +14,7 @@ import {
   type DemoSegment,
 } from '../seed/flightOrders';
 import { signedIn } from './core';
-import { approvalItem, mayRead } from './recordReaders';
+import { approvalItem, mayRead, mayReadSubOrder } from './recordReaders';
 import { overproofReason, overproofStatusText } from '../seed/overproofApprovals';
 
 /**
@@ -354,13 +354,22 @@ export const flightChangePayable: PayableKind = {
   },
 };
 
+/** The approver of a refund of the order reads the order refunded, as the refund's detail links to it. */
+const approvesRefundOf = (o: DemoFlightOrder, user: DemoUser) =>
+  flightOrders().refunds.some(
+    (r) =>
+      r.ticketOrderNo === o.orderNo &&
+      !r.deleted &&
+      mayReadSubOrder(user, { owned: false, orderNo: o.orderNo, subOrderNo: r.orderNo, applyNo: r.approval?.applyNo }),
+  );
+
 export const flightOrderHandlers: HttpHandler[] = [
   endpoint('consumerAirTicketOrderList', signedIn(orderList)),
   endpoint(
     'consumerAirTicketOrderDetail',
     signedIn((body, user) => {
       const o = findOrder(textOf(body.orderNo));
-      return o && mayRead(user, { owned: isMine(o, user), orderNo: o.orderNo })
+      return o && (mayRead(user, { owned: isMine(o, user), orderNo: o.orderNo }) || approvesRefundOf(o, user))
         ? ok(orderDetail(o))
         : fail('订单不存在');
     }),

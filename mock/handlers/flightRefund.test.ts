@@ -89,6 +89,13 @@ async function shownTo(refundNo: string, userId: number): Promise<[string, strin
   return d.kind === 'order' ? [d.kind, d.record.orderNo] : [d.kind, d.kind === 'refused' ? d.msg : ''];
 }
 
+/** What `userId` is told of the order a refund was made of: its number, or the refusal's text. */
+async function orderShownTo(orderNo: string, userId: number): Promise<string> {
+  await asUser(userId);
+  const d = await loadFlightOrderDetail(orderNo);
+  return d.kind === 'order' ? d.record.orderNo : d.kind === 'refused' ? d.msg : d.kind;
+}
+
 beforeEach(async () => {
   await asUser(10001);
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -232,6 +239,11 @@ describe('a flight refund the company approves', () => {
     // the approver opens the refund the item names; a colleague on no step of it is told it does not exist
     expect(await shownTo(refundNo, 10002)).toEqual(['order', o.orderNo]);
     expect(await shownTo(refundNo, 10003)).toEqual(['refused', '退票单不存在']);
+    // and the order refunded, which the refund's detail links to
+    expect([await orderShownTo(o.orderNo, 10002), await orderShownTo(o.orderNo, 10003)]).toEqual([
+      o.orderNo,
+      '订单不存在',
+    ]);
     await asUser(10002);
     expect(String(row.id)).toBe(mine.record.approval?.applicationid);
     const detail = (await loadClassicDetail('consumerJourneyGetApplyRefund', String(row.id))).datas as Row;
@@ -286,6 +298,10 @@ describe('a flight refund the company approves', () => {
 
     expect(await shownTo(refundNo, 10002)).toEqual(['order', o.orderNo]);
     expect(await shownTo(refundNo, 10003)).toEqual(['refused', '退票单不存在']);
+    expect([await orderShownTo(o.orderNo, 10002), await orderShownTo(o.orderNo, 10003)]).toEqual([
+      o.orderNo,
+      '订单不存在',
+    ]);
     await asUser(10002);
     const task = (await engineWaiting()).find((r) => r.applyNo === applyNo);
     expect(task).toMatchObject({ approveType: 9, staffNames: '张晓明' });

@@ -162,7 +162,7 @@ describe('the order under an over-standard item shows the item’s approval as i
 });
 
 describe('the orders a workflow item’s journey rows name', () => {
-  /** The booking item WF202406001 as its approver 张晓明 reads it: what its flight and hotel rows show. */
+  /** The booking item WF202406001 as its approver 张晓明 reads it: what its flight, hotel and train rows show. */
   async function rowsOf() {
     await asUser(10001);
     const d = (
@@ -170,15 +170,17 @@ describe('the orders a workflow item’s journey rows name', () => {
     ).datas as Rec;
     const [flight] = d.flightExcessItineraryList as Rec[];
     const [stay] = d.hotelExcessItineraryList as Rec[];
+    const trains = d.travelExcessItineraryList as Rec[];
     const travellers = String(d.passengerName);
     return {
       flight: [String(flight.orderNo), String(flight.flightNo), flight.orderAmount, travellers],
       hotel: [String(stay.orderNo), String(stay.hotelName), stay.orderAmount, travellers],
+      trains: trains.map((t) => [String(t.orderNo), String(t.trainNo), t.orderAmount, travellers]),
     };
   }
 
   /** The same of the orders, as `userId` is answered them; null for an order told not to exist. */
-  async function ordersAs(userId: number, flightNo: string, hotelNo: string) {
+  async function ordersAs(userId: number, flightNo: string, hotelNo: string, trainNos: string[]) {
     await asUser(userId);
     const f = await veltoraApi.consumerAirTicketOrderDetail({ orderNo: flightNo });
     const h = (await veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({
@@ -187,7 +189,19 @@ describe('the orders a workflow item’s journey rows name', () => {
     const fd = f.datas as Rec | null;
     const stay = h.orderInterimResult as Rec | undefined;
     const names = (list: Rec[], key: string) => list.map((p) => String(p[key])).join('、');
+    const trains = [];
+    for (const orderNo of trainNos) {
+      const t = await veltoraApi.consumerTrainsOrderNewTrainsOrderDetail({ orderNo });
+      const td = t.datas as Rec | null;
+      const [journey] = (td?.journeyList ?? []) as Rec[];
+      trains.push(
+        t.code === '000000' && td
+          ? [td.orderNo, journey.trainNo, Number(td.orderAmount), names(journey.passengerList as Rec[], 'psgName')]
+          : t.msg,
+      );
+    }
     return {
+      trains,
       flight:
         f.code === '000000' && fd
           ? [
@@ -213,7 +227,11 @@ describe('the orders a workflow item’s journey rows name', () => {
     ['赵一鸣, of the company but on no step of it', 10004, false],
   ])('%s: reads the orders the rows show, %s', async (_who, userId, reads) => {
     const rows = await rowsOf();
-    const seen = await ordersAs(userId, rows.flight[0] as string, rows.hotel[0] as string);
-    expect(seen).toEqual(reads ? rows : { flight: '订单不存在', hotel: '订单不存在' });
+    const trainNos = rows.trains.map((t) => t[0] as string);
+    const seen = await ordersAs(userId, rows.flight[0] as string, rows.hotel[0] as string, trainNos);
+    expect(trainNos).toEqual(['TO770100', 'TO770101', 'TO770102']);
+    expect(seen).toEqual(
+      reads ? rows : { flight: '订单不存在', hotel: '订单不存在', trains: trainNos.map(() => '订单不存在') },
+    );
   });
 });

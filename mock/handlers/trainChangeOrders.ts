@@ -17,6 +17,7 @@ import {
   type DemoTrainSubOrder,
 } from '../seed/trainOrders';
 import { signedIn, type DemoUser } from './core';
+import { mayRead } from './recordReaders';
 import type { PayableKind } from './payment';
 import {
   cardTypeText,
@@ -220,7 +221,8 @@ function changeDetail(body: Body, user: DemoUser): Reply {
 
 function subOrderList(body: Body, user: DemoUser): Reply {
   const order = demoTrainOrder(shownText(body.orderNo));
-  if (!order || order.userId !== user.id || order.deleted === true) return fail('订单不存在');
+  const readable = order && mayRead(user, { owned: order.userId === user.id, orderNo: order.orderNo });
+  if (!order || !readable || order.deleted === true) return fail('订单不存在');
   return ok({ changeTicketDetail: settleSubOrders(order).map((s) => subOrderRow(order, s)) });
 }
 

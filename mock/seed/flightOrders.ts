@@ -4,7 +4,14 @@
  * is laid, so departure dates and pay deadlines stay ahead of the clock.
  */
 import { OVERPROOF_PEOPLE, seedOverproofApprovals, type OverproofItem } from './overproofApprovals';
-import { WORKFLOW_FLIGHT_ORDERS, workflowFlightLeg, type WorkflowFlightOrder } from './workflowJourneys';
+import {
+  WORKFLOW_FLIGHT_CHANGE,
+  WORKFLOW_FLIGHT_ORDERS,
+  WORKFLOW_FLIGHT_REFUND,
+  workflowChangedFlight,
+  workflowFlightLeg,
+  type WorkflowFlightOrder,
+} from './workflowJourneys';
 
 export interface DemoSegment {
   segmentNo: string;
@@ -430,6 +437,7 @@ export function seedFlightOrders(now = Date.now()): {
   scene(17, 0, { supplierType: 7 });
   const trip = seedTripFlights(today, now, orders, refunds, changes);
   orders.push(...overproofFlightOrders(), ...WORKFLOW_FLIGHT_ORDERS.map(workflowFlightOrder));
+  workflowChangeAndRefund(orders, refunds, changes);
   return { orders, refunds, changes, trip };
 }
 
@@ -558,16 +566,16 @@ const WORKFLOW_FARE = 1150;
  * The order a seeded workflow item's flight row names, booked by the item's first traveller and waiting
  * for that item's approval; what it costs in all is the amount the row shows.
  */
-function workflowFlightOrder(w: WorkflowFlightOrder): DemoFlightOrder {
-  const leg = workflowFlightLeg(w.leg);
+/** A workflow item's flight row as the order's segment. */
+function workflowSegment(leg: Record<string, unknown>, segmentNo: string): DemoSegment {
   const text = (k: string) => textIn(leg[k]);
   const stops = Array.isArray(leg.stopInfo) ? (leg.stopInfo as { cityName: string }[]) : [];
-  const segment: DemoSegment = {
-    segmentNo: `S${w.applyNo.slice(-4)}1`,
+  return {
+    segmentNo,
     airlineCode: text('flightNo').slice(0, 2),
     airlineName: text('airlineName'),
     flightNo: text('flightNo'),
-    cabinRankText: text('cabinRankText'),
+    cabinRankText: text('cabinRankText') || '经济舱',
     discount: text('discount') === '10' ? '全价' : `${text('discount')}折`,
     isShare: 0,
     depDate: text('startDate'),
@@ -588,6 +596,12 @@ function workflowFlightOrder(w: WorkflowFlightOrder): DemoFlightOrder {
     timeLimitQueue: '2小时',
     leg: 1,
   };
+}
+
+function workflowFlightOrder(w: WorkflowFlightOrder): DemoFlightOrder {
+  const leg = workflowFlightLeg(w.leg);
+  const text = (k: string) => textIn(leg[k]);
+  const segment = workflowSegment(leg, `S${w.applyNo.slice(-4)}1`);
   const passengers = w.travellers.map((t, k) => unissued(t.userId, `P${w.applyNo.slice(-4)}${k}`, t.name, t.cardNo));
   // the fare that makes the order's total the amount the row shows
   const shown = typeof leg.orderAmount === 'number' ? leg.orderAmount : null;
@@ -739,4 +753,78 @@ function seedTripFlights(
     change: change.changeOrderNo,
     refund: refund.orderNo,
   };
+}
+
+/**
+ * The orders the change and refund items name, issued to the booking item's travellers, with the change
+ * and the refund each waiting for its item's approval.
+ */
+function workflowChangeAndRefund(
+  orders: DemoFlightOrder[],
+  refunds: DemoRefundOrder[],
+  changes: DemoChangeOrder[],
+): void {
+  const booking = WORKFLOW_FLIGHT_ORDERS[0];
+  const issued = (orderNo: string, leg: number): DemoFlightOrder => {
+    const o = workflowFlightOrder({ ...booking, leg });
+    return {
+      ...o,
+      orderNo,
+      orderStatus: '已出票',
+      orderStatusDigital: 22,
+      orderTime: `${dayAfter(new Date(), -2)} 10:00:00`,
+      segments: o.segments.map((s) => ({ ...s, segmentNo: `S${orderNo.slice(-4)}1` })),
+      passengers: o.passengers.map((p, k) => ({
+        ...p,
+        psgNo: `P${orderNo.slice(-4)}${k}`,
+        ticketNumber: `781-24${orderNo.slice(-6)}${k}`,
+        ticketStatus: 22,
+        ticketStatusText: '已出票',
+      })),
+    };
+  };
+  const c = WORKFLOW_FLIGHT_CHANGE;
+  const changed = issued(c.orderNo, c.from);
+  const [first] = changed.passengers;
+  const appTime = `${dayAfter(new Date(), -1)} 10:00:00`;
+  changes.push({
+    changeOrderNo: c.changeNo,
+    orderNo: changed.orderNo,
+    orderStatus: '处理中',
+    psgNo: first.psgNo,
+    psgName: changed.passengers.map((p) => p.psgName).join('、'),
+    totalPay: 0,
+    segments: [workflowSegment(workflowChangedFlight(), `SC${c.orderNo.slice(-4)}`)],
+    payDeadline: null,
+    deleted: false,
+    psgNos: changed.passengers.map((p) => p.psgNo),
+    chaReason: 1,
+    reasonText: '会议改期',
+    url: '',
+    applyNo: c.applyNo,
+    appTime,
+  });
+  const r = WORKFLOW_FLIGHT_REFUND;
+  const refunded = issued(r.orderNo, r.leg);
+  const fare = ticketFareOf(refunded);
+  const heads = refunded.passengers.length;
+  // voluntary: a quarter of each fare kept
+  refunds.push({
+    orderNo: r.refundNo,
+    ticketOrderNo: refunded.orderNo,
+    orderStatus: '申请中',
+    psgName: refunded.passengers.map((p) => p.psgName).join('、'),
+    totalPay: fare * 0.75 * heads,
+    deleted: false,
+    psgNos: refunded.passengers.map((p) => p.psgNo),
+    segmentNos: refunded.passengers.map(() => refunded.segments[0].segmentNo),
+    reasonText: '行程取消',
+    refReason: 1,
+    explainMsg: '',
+    url: '',
+    coverCharge: fare * 0.25 * heads,
+    applyTime: appTime,
+    approval: { applyNo: r.applyNo, applicationid: '', approveType: 5 },
+  });
+  orders.push(changed, refunded);
 }

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { defineTable } from '../db';
 import { seedCalendar } from './seedDays';
 import { OVERPROOF_PEOPLE, seedOverproofApprovals } from './overproofApprovals';
+import { WORKFLOW_TRAIN_CHANGE, WORKFLOW_TRAIN_LEGS, WORKFLOW_TRAIN_ORDER, workflowTrainLeg } from './workflowJourneys';
 
 /**
  * The train orders of the demo backend, one store for every page that makes or reads them: the
@@ -1239,7 +1240,7 @@ function seedOrder(seed: SeedOrder, day: (written: string) => string): DemoTrain
 /** The demo user's train orders in every state the order pages branch on, dated from today. */
 export function seedTrainOrders(): DemoTrainOrder[] {
   const day = seedCalendar(SEED_DAY);
-  return [...SEEDS.map((s) => seedOrder(s, day)), ...overproofTrainOrders()];
+  return [...SEEDS.map((s) => seedOrder(s, day)), ...overproofTrainOrders(), ...workflowTrainOrders()];
 }
 
 /**
@@ -1296,4 +1297,77 @@ function overproofTrainOrders(): DemoTrainOrder[] {
     });
   }
   return [...orders.values()];
+}
+
+/**
+ * The train orders a seeded workflow item's train rows name, booked by the booking item's first
+ * traveller for its travellers: its three trains waiting for that item's approval, each costing in all
+ * what its row shows, and the change items' issued order with the change waiting for theirs.
+ */
+function workflowTrainOrders(): DemoTrainOrder[] {
+  const w = WORKFLOW_TRAIN_ORDER;
+  const c = WORKFLOW_TRAIN_CHANGE;
+  const byName = new Map(w.travellers.map((t) => [t.name, t]));
+  // the travellers as the flight and hotel orders of the item hold them
+  const asTravellers = <T extends { name: string; userId: string; cardNo: string }>(t: T): T => ({
+    ...t,
+    userId: String(byName.get(t.name)?.userId ?? t.userId),
+    cardNo: byName.get(t.name)?.cardNo ?? t.cardNo,
+  });
+  const legOf = (i: number) => {
+    const j = workflowTrainLeg(i);
+    const text = (k: string) => String(j[k]);
+    return leg(
+      text('fromStationName') as keyof typeof ST,
+      text('toStationName') as keyof typeof ST,
+      text('startDate').slice(0, 10),
+      `${text('trainNo')} ${text('startTime').slice(0, 5)}-${text('arriveTime').slice(0, 5)} ${Number(j.orderAmount) / w.travellers.length}`,
+      { seat: text('seatName'), daysBetween: Number(j.orderTotalDay) },
+    );
+  };
+  const names = w.travellers.map((t) => t.name);
+  const made = (orderNo: string, seed: SeedOrder): DemoTrainOrder => {
+    const o = seedOrder({ ...seed, evectionNo: 'EV' + w.applyNo.slice(2) }, (d) => d);
+    // booked yesterday, as the items were filed
+    const createTime = dayjs().subtract(1, 'day').hour(10).startOf('hour').format('YYYY-MM-DD HH:mm:ss');
+    return {
+      ...o,
+      orderNo,
+      userId: w.travellers[0].userId,
+      linkman: { name: names[0], phone: '13800136021' },
+      createTime,
+      legs: o.legs.map((l) => ({ ...l, tickets: l.tickets.map(asTravellers) })),
+      subOrders: o.subOrders?.map((sub) => ({
+        ...sub,
+        applyTime: createTime,
+        tickets: sub.tickets?.map(asTravellers),
+      })),
+    };
+  };
+  const booked = WORKFLOW_TRAIN_LEGS.map((i) =>
+    made(
+      String(workflowTrainLeg(i).orderNo),
+      order(42 + i, 7, [legOf(i)], {
+        passengers: riders([6, '待审批'], ...names),
+        approval: { approveType: w.approveType, approveId: 0, applyNo: w.applyNo },
+      }),
+    ),
+  );
+  const changed = made(
+    c.orderNo,
+    order(45, 4, [legOf(c.from)], {
+      ticketNumber: 'E120047701',
+      ...CHANGEABLE,
+      passengers: riders(ISSUED, ...names),
+      changes: [
+        {
+          changeNo: c.changeNo,
+          orderStatus: 6,
+          train: legOf(c.to),
+          approval: { approveType: c.approveType, approveId: 0, applyNo: c.applyNo },
+        },
+      ],
+    }),
+  );
+  return [...booked, changed];
 }

@@ -31,6 +31,24 @@ export const workflowFlightLeg = (i: number, extra: Rec = {}): Rec => ({
   ...extra,
 });
 
+/** Train `i` of the items' journey lists: its order and what the row shows of it. */
+export const workflowTrainLeg = (i: number, extra: Rec = {}): Rec => ({
+  orderNo: 'TO' + (770100 + i),
+  orderAmount: 553,
+  startDate: day(4 + i)
+    .hour(8)
+    .format('YYYY-MM-DD HH:mm:ss'),
+  whatDay: '周' + '日一二三四五六'[day(4 + i).day()],
+  trainNo: ['G101', 'G7', 'D311'][i % 3],
+  seatName: '二等座',
+  startTime: '08:05:00',
+  fromStationName: '北京南',
+  arriveTime: '13:40:00',
+  toStationName: '上海虹桥',
+  orderTotalDay: i === 2 ? 1 : 0,
+  ...extra,
+});
+
 /** The stay of the items' hotel rows: its order and what the row shows of it. */
 export const workflowHotelStay = (): Rec => ({
   orderNo: 'HO660101',
@@ -72,3 +90,44 @@ export const WORKFLOW_FLIGHT_ORDERS: WorkflowFlightOrder[] = [
 
 /** The stay is booked with the flight of the booking item WF202406001, for the same travellers. */
 export const WORKFLOW_HOTEL_ORDER = WORKFLOW_FLIGHT_ORDERS[0];
+
+/** The booking item's trains are booked with its flight, each its own order, for the same travellers. */
+export const WORKFLOW_TRAIN_ORDER = WORKFLOW_FLIGHT_ORDERS[0];
+export const WORKFLOW_TRAIN_LEGS = [0, 1, 2];
+
+/**
+ * The change items' train: the same travellers' issued order of train 0, changed to train 1 by the
+ * change that waits for the change item WF202406003.
+ */
+export const WORKFLOW_TRAIN_CHANGE = {
+  orderNo: 'TO770103',
+  changeNo: 'CT440101',
+  from: 0,
+  to: 1,
+  applyNo: 'WF202406003',
+  approveType: 4,
+};
+
+/**
+ * The change and refund items' flights: the booking travellers' issued orders, one of flight 0 changed
+ * to a later flight by the change waiting for the change item WF202406003, one of flight 1 refunded by
+ * the refund waiting for the refund item WF202406004.
+ */
+export const WORKFLOW_FLIGHT_CHANGE = {
+  orderNo: 'FO880103',
+  changeNo: 'CO550101',
+  from: 0,
+  to: 2,
+  applyNo: 'WF202406003',
+};
+export const WORKFLOW_FLIGHT_REFUND = { orderNo: 'FO880104', refundNo: 'FR880101', leg: 1, applyNo: 'WF202406004' };
+
+/** The flight the change items' change takes. */
+export const workflowChangedFlight = (extra: Rec = {}): Rec =>
+  workflowFlightLeg(WORKFLOW_FLIGHT_CHANGE.to, {
+    changeOrderNo: WORKFLOW_FLIGHT_CHANGE.changeNo,
+    cabinRankText: undefined,
+    stopInfo: [{ cityName: '济南' }],
+    startDate: day(6).format('YYYY-MM-DD'),
+    ...extra,
+  });

@@ -21,6 +21,7 @@ import {
 } from './furtherActionLogic';
 import {
   actionBody,
+  formDataInHand,
   OpinionBox,
   openActionSheet,
   SheetFoot,
@@ -146,6 +147,7 @@ function RollbackSheet({ payload, close }: { payload: WorkflowActionPayload; clo
 
   const confirm = async () => {
     if (!v.check([nodeText !== '', reason !== ''])) return;
+    if (!(await formDataInHand(payload))) return;
     const result = await sendAction(payload, () => workflowSends.rollback(actionBody(payload, form.current)), close);
     if (result) close(result);
   };
@@ -285,6 +287,7 @@ function PersonSheet({ spec, payload, close }: { spec: PersonSpec; payload: Work
 
   const confirm = async () => {
     if (!v.check([personText !== ''])) return;
+    if (!(await formDataInHand(payload))) return;
     const body = actionBody(payload, form.current);
     const chosen = body[spec.key];
     // the phone goes last, from the body's own copy of the choice
@@ -415,6 +418,7 @@ function DeleteMultiSheet({ payload, close }: { payload: WorkflowActionPayload; 
 
   const confirm = async () => {
     if (!v.check([personText !== ''])) return;
+    if (!(await formDataInHand(payload))) return;
     const body = actionBody(payload, form.current);
     // none of the ticked signers is left
     const taken = signersShow(payload, (signers) => !signers.some((s) => body.executionIds.includes(s.executionId)));

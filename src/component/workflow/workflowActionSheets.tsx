@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { DialogHeader } from '@/component/common/headers';
 import { showSheet } from '@/component/common/sheet';
 import type { ApiResponse } from '@/service/common/apiResponse';
-import { recheckPermissions, workflowSends } from '@/service/office/officeActions';
+import { payloadFormDataReady, recheckPermissions, workflowSends } from '@/service/office/officeActions';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -113,6 +113,20 @@ function decisionWrite(payload: WorkflowActionPayload, gone: () => void, taken: 
       return true;
     },
   };
+}
+
+/**
+ * Whether a confirm may build its body: the task's form data goes with every action, so a read under
+ * way is waited for and a failed one tried again; still none, the user is told and the sheet stays.
+ */
+export async function formDataInHand(payload: WorkflowActionPayload): Promise<boolean> {
+  const ready = payloadFormDataReady(payload);
+  if (ready === true) return true;
+  const release = LoadingUtil.showToastLoading();
+  const read = await ready;
+  release();
+  if (!read) showToast(NETWORK_ERROR_TEXT);
+  return read;
 }
 
 /**
@@ -266,6 +280,7 @@ function ActionSheet({
       setChecked(true);
       return;
     }
+    if (!(await formDataInHand(payload))) return;
     const result = await sendAction(payload, () => spec.send(actionBody(payload, form.current)), close);
     if (result) close(result);
   };

@@ -41,7 +41,7 @@ import {
   type RollbackNode,
   type StartNodeBody,
 } from './officeRecords';
-import type { BudgetOptionItem, OperablePermission } from './officeEndpoints';
+import type { BudgetOptionItem, OperablePermission, WorkflowActionPayload } from './officeEndpoints';
 import { readWorkflowDetailReply, type WorkflowDetailReading } from './workflowRecords';
 import type { JsonMap } from '@/util/jsonReader';
 
@@ -189,9 +189,58 @@ export async function readFormData(
   return formData || isSuccess(reply) ? { formData } : null;
 }
 
-/** The form data of a task, a copy of its own; null when it has none or no reply came. */
-export async function loadFormData(applyNo: string | null, taskId: string | null): Promise<JsonMap | null> {
-  return (await readFormData(applyNo, taskId))?.formData ?? null;
+/**
+ * Whether a hand-in has the task's form data: true at once when it has been read, else the read
+ * under way waited for, or a failed one tried again. Answers false while no reading came.
+ */
+export type FormDataReady = () => true | Promise<boolean>;
+
+/**
+ * Starts reading the task's form data for its hand-in; `land` takes what was read (null: the task
+ * has none). A reply without form data counts as read; no reply does not.
+ */
+export function trackFormData(
+  applyNo: string | null,
+  taskId: string | null,
+  land: (formData: JsonMap | null) => void,
+): FormDataReady {
+  let known = false;
+  let reading: Promise<boolean> | null = null;
+  const read = () => {
+    const r = readFormData(applyNo, taskId).then((answer) => {
+      if (answer) {
+        known = true;
+        land(answer.formData);
+      }
+      if (reading === r) reading = null;
+      return answer !== null;
+    });
+    reading = r;
+    return r;
+  };
+  void read();
+  return () => known || (reading ?? read());
+}
+
+/** The form-data reads of the action payloads, by the very map the sheets send. */
+const payloadReads = new WeakMap<WorkflowActionPayload, FormDataReady>();
+
+/**
+ * Reads the task's form data into `payload` (the map already handed to an open sheet, so form data
+ * that lands later is still sent); a task without any leaves `formData` out.
+ */
+export function readFormDataInto(payload: WorkflowActionPayload, applyNo: string | null, taskId: string | null): void {
+  payloadReads.set(
+    payload,
+    trackFormData(applyNo, taskId, (formData) => {
+      if (formData) payload.formData = formData;
+    }),
+  );
+}
+
+/** Whether `payload` may go: its form data read, or none to read (a payload no page reads into). */
+export function payloadFormDataReady(payload: WorkflowActionPayload): true | Promise<boolean> {
+  return payloadReads.get(payload)?.() ?? true;
 }
 
 // ---- the workflow actions ----

@@ -14,7 +14,7 @@ import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import { imagePicker } from '@/platform/imagePicker';
 import { GetRouter } from '@/router/getRouter';
 import { settle } from '@/service/common/apiResponse';
-import { formatStartNodes, readFormData } from '@/service/office/officeActions';
+import { formatStartNodes, trackFormData, type FormDataReady } from '@/service/office/officeActions';
 import {
   loadBudgetOptions,
   loadCompanyUseCar,
@@ -313,23 +313,20 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
       }),
     );
     set((s) => ({ ...s, workflowNodeList: workflowNodesOf(nodes) }));
-    void startFormDataRead();
+    startFormDataRead();
   };
 
   /** The task's form data for the hand-in: read once the application has loaded, again on a send while unread. */
-  let formDataRead: Promise<boolean> | null = null;
+  let formDataRead: FormDataReady | null = null;
   const startFormDataRead = () => {
     const { applyNo, taskId } = get();
-    const read = readFormData(applyNo, taskId).then((answer) => {
-      if (answer) set((s) => ({ ...s, agreePayload: { ...s.agreePayload, formData: answer.formData } }));
-      if (formDataRead === read) formDataRead = null;
-      return answer !== null;
-    });
-    formDataRead = read;
-    return read;
+    formDataRead = trackFormData(applyNo, taskId, (formData) =>
+      set((s) => ({ ...s, agreePayload: { ...s.agreePayload, formData } })),
+    );
+    return formDataRead;
   };
   /** Whether the hand-in has the form data: the read under way is waited for, a failed one is tried again. */
-  const formDataReady = async () => 'formData' in get().agreePayload || (await (formDataRead ?? startFormDataRead()));
+  const formDataReady = async () => await (formDataRead ?? startFormDataRead())();
 
   const init = async () => {
     set((s) => ({ ...s, applyNo: args.applyNo }));

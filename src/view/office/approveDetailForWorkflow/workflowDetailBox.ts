@@ -1,7 +1,7 @@
 import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
 import type { WorkflowDetailArgs } from '@/router/contracts/officeRoutes';
 import type { WorkflowActionPayload } from '@/service/office/officeEndpoints';
-import { loadFormData, loadPermissions, loadStartNodes, loadWorkflowDetail } from '@/service/office/officeActions';
+import { readFormDataInto, loadPermissions, loadStartNodes, loadWorkflowDetail } from '@/service/office/officeActions';
 import { EMPTY_WORKFLOW_DETAIL, type WorkflowDetail } from '@/service/office/workflowRecords';
 import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -108,10 +108,7 @@ export function createWorkflowDetail(args: Required<WorkflowDetailArgs>): Workfl
       currentUserInfo: { id: user.id, name: user.realName },
     };
     payload = fresh;
-    void loadFormData(applyNo, taskId).then((formData) => {
-      // written into the map already handed to an open sheet
-      if (current() && formData) fresh.formData = formData;
-    });
+    readFormDataInto(fresh, applyNo, taskId);
     return answered;
   }
 

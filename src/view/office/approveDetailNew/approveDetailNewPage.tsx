@@ -29,7 +29,7 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { loadFirstGenItem } from '@/service/office/classicApprovalActions';
 import type { ApprovalAttachment, ClassicApprovalDetail } from '@/service/office/classicApprovalRecords';
-import { loadFormData, loadPermissions, loadStartNodes } from '@/service/office/officeActions';
+import { readFormDataInto, loadPermissions, loadStartNodes } from '@/service/office/officeActions';
 import { openOutside } from '@/util/attachmentFile';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
@@ -159,10 +159,7 @@ export default function ApproveDetailNewPage() {
       currentUserInfo: { id: user.id, name: user.realName },
     };
     payload.current = fresh;
-    void loadFormData(args.applyNo, taskId).then((formData) => {
-      // written into the map already handed to an open sheet
-      if (current() && formData) fresh.formData = formData;
-    });
+    readFormDataInto(fresh, args.applyNo, taskId);
   };
 
   useOnOpen(() => {

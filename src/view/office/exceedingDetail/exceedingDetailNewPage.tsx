@@ -11,7 +11,7 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { loadOverproofItem } from '@/service/office/classicApprovalActions';
 import { emptyOverproofItem, type OverproofItem } from '@/service/office/exceedingRecords';
-import { loadFormData, loadPermissions, tryStartNodes } from '@/service/office/officeActions';
+import { readFormDataInto, loadPermissions, tryStartNodes } from '@/service/office/officeActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { rem } from '@/util/designUnits';
 import { useOnOpen } from '@/util/componentLife';
@@ -82,10 +82,7 @@ export default function ExceedingDetailNewPage() {
       });
     const fresh = actionPayloadOf(user, applyNo, item);
     payload.current = fresh;
-    void loadFormData(applyNo, taskId).then((formData) => {
-      // written into the map already handed to an open sheet
-      if (current() && formData) fresh.formData = formData;
-    });
+    readFormDataInto(fresh, applyNo, taskId);
   };
 
   useOnOpen(() => {

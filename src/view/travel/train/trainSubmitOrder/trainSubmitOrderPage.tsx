@@ -135,10 +135,8 @@ export default function TrainSubmitOrderPage() {
                   <span className={styles.arrow}>→</span>
                   {detail.toStationName}
                 </div>
-                <div className={styles.weak}>
-                  {detail.startDate}
-                  {'  '}
-                  {detail.startTime} 至 {detail.endTime}
+                <div className={`${styles.weak} ${styles.times}`} data-testid="submit-times">
+                  {`${detail.startDate}  ${detail.startTime} 至 ${detail.endTime}`}
                   {detail.daysBetween > 0 ? `+${detail.daysBetween}` : ''}
                 </div>
                 <div className={styles.weak}>
