@@ -296,6 +296,27 @@ for (const r of ITEM_ROWS)
     await page.screenshot({ path: SHOTS + `workflow-row-${r.route.slice(1)}.png` });
   });
 
+const TRIP_LINKS = [
+  {
+    from: '/flightRefundOrderDetail',
+    params: { orderNo: 'FR880101' },
+    link: (p: Page) => p.getByTestId('booking-box').getByRole('button', { name: '查看>' }),
+  },
+  { from: '/trainOrderDetail', params: { orderNo: 'TO770100' }, link: (p: Page) => p.getByTestId('trip-link') },
+];
+
+for (const t of TRIP_LINKS)
+  test(`${t.from}: the approver opens the trip the order was booked under`, async ({ page }) => {
+    await openEngine(page);
+    await openRoute(page, t.from, t.params);
+    const order = page.locator(`[data-route="${t.from}"][data-top]`);
+    await expect(order).toContainText('EV202406001');
+    await t.link(order).click();
+    const trip = page.locator('[data-route="/evectionDetail"][data-top]');
+    for (const text of ['EV202406001', '项目验收', '王建国', '陈静']) await expect(trip).toContainText(text);
+    await expect(trip).not.toContainText('不存在');
+  });
+
 test('a colleague on no step of the items is told the records their rows name do not exist', async ({ page }) => {
   await openLoggedIn(page, '/', 'demo-10004-e2e');
   const onPage = (route: string) => (p: Page) => p.locator(`[data-route="${route}"][data-top]`);
@@ -310,6 +331,7 @@ test('a colleague on no step of the items is told the records their rows name do
       '改签单不存在',
     ],
     ['/flightRefundOrderDetail', { orderNo: 'FR880101' }, onPage('/flightRefundOrderDetail'), '退票单不存在'],
+    ['/evectionDetail', { id: 'EV202406001' }, onPage('/evectionDetail'), '出差单不存在'],
   ] as const) {
     await openRoute(page, route, params);
     await expect(told(page)).toContainText(text);

@@ -639,6 +639,9 @@ export function roleStatus(row: WorkflowItem, user: DemoUser): number {
   return row.approveStatus;
 }
 
+/** The trip an engine item names in its detail. */
+export const engineTripNo = (row: WorkflowItem): string => 'EV' + row.applyNo.slice(2);
+
 function detailOf(row: WorkflowItem, user: DemoUser): Rec {
   const s = roleStatus(row, user);
   const common: Rec = {
@@ -655,7 +658,7 @@ function detailOf(row: WorkflowItem, user: DemoUser): Rec {
     budgetItemType: 2,
     budgetInsuranceName: '差旅险',
     budgetProName: '华东市场拓展',
-    evectionNo: 'EV' + row.applyNo.slice(2),
+    evectionNo: engineTripNo(row),
   };
   if (row.dingBusinessId !== undefined) common.dingBusinessId = row.dingBusinessId;
   switch (row.approveType) {

@@ -34,8 +34,12 @@ const applicationsOf = (user: DemoUser): EvectionApplication[] =>
 function detailOf(evectionNo: string, user: DemoUser): Rec | null {
   if (evectionNo === BOOKING_NO)
     return user.companyId === 5001 && [ZHANG, LI].includes(user.id) ? bookingRecord() : null;
+  // the approver of an engine item naming the trip reads it too
   const found = evectionApplications().find(
-    (a) => a.app.evectionNo === evectionNo && a.companyId === user.companyId && a.people.includes(user.id),
+    (a) =>
+      a.app.evectionNo === evectionNo &&
+      a.companyId === user.companyId &&
+      (a.people.includes(user.id) || mayRead(user, { owned: false, evectionNo })),
   );
   if (!found) {
     // the approver of an application, or of a booking made under it, reads the trip it files

@@ -1,7 +1,7 @@
 import type { OverproofItem } from '../seed/overproofApprovals';
 import { textOf } from '@/util/jsonReader';
 import type { ClassicItem } from '../seed/classicApprovals';
-import { namedOrders, onEngineTask, workflowItems } from './approvals';
+import { engineTripNo, namedOrders, onEngineTask, workflowItems } from './approvals';
 import { classicApprovals, overproofApprovals } from './classicApprovals';
 import type { DemoUser } from './core';
 
@@ -58,7 +58,10 @@ export function mayRead(user: DemoUser, record: ReadRecord): boolean {
   const byTask =
     byItem ||
     workflowItems().some(
-      (w) => record.orderNo !== undefined && namedOrders(w).includes(record.orderNo) && onEngineTask(w, user),
+      (w) =>
+        ((record.orderNo !== undefined && namedOrders(w).includes(record.orderNo)) ||
+          names(record.evectionNo, engineTripNo(w))) &&
+        onEngineTask(w, user),
     );
   if (byTask || record.evectionNo === undefined) return byTask;
   const application = filedApplication(record.evectionNo);

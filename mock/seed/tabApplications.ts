@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { defineTable } from '../db';
+import { WORKFLOW_FLIGHT_ORDERS } from './workflowJourneys';
 
 /**
  * The trip applications of the 行程 tab (every approval state of both modes), each in its company
@@ -158,6 +159,30 @@ const OTHERS_APPLICATIONS: {
   { n: 33, companyId: 5005, people: [10302], staff: '杨帆', reason: '国际设计周观摩', state: 1, start: 8 },
 ];
 
+/**
+ * The approved trips the seeded workflow items' orders were booked under, one per booking item, filed by
+ * its booker for its travellers, from the first flight's day; the trip number is the one the item names.
+ */
+const WORKFLOW_TRIP_REASONS: Record<string, string> = { WF202406001: '项目验收', WF202406002: '季度经营分析会' };
+
+function workflowTrips(): DemoApplication[] {
+  return WORKFLOW_FLIGHT_ORDERS.map((w, k) => {
+    const start = 3 + w.leg;
+    const app = application(
+      35 + k,
+      0,
+      start,
+      w.travellers.map((t) => t.name).join(','),
+      WORKFLOW_TRIP_REASONS[w.applyNo],
+    );
+    return {
+      companyId: 5001,
+      people: w.travellers.map((t) => t.userId),
+      app: { ...app, evectionNo: 'EV' + w.applyNo.slice(2), applyNo: 'AP' + w.applyNo.slice(2) },
+    };
+  });
+}
+
 export const evectionApplications = defineTable('evectionApplications', (): DemoApplication[] => [
   ...Array.from({ length: 25 }, (_, n): DemoApplication => {
     const app = application(
@@ -183,4 +208,5 @@ export const evectionApplications = defineTable('evectionApplications', (): Demo
     people,
     app: application(n, state, start, staff, reason),
   })),
+  ...workflowTrips(),
 ]);
