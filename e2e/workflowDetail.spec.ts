@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import type { AnyRoute } from '../src/router/routeContract';
 import {
   backendRequests,
   expect,
@@ -296,13 +297,13 @@ for (const r of ITEM_ROWS)
     await page.screenshot({ path: SHOTS + `workflow-row-${r.route.slice(1)}.png` });
   });
 
-const TRIP_LINKS = [
+const TRIP_LINKS: { from: AnyRoute; params: Body; link: (order: Locator) => Locator }[] = [
   {
     from: '/flightRefundOrderDetail',
     params: { orderNo: 'FR880101' },
-    link: (p: Page) => p.getByTestId('booking-box').getByRole('button', { name: '查看>' }),
+    link: (order) => order.getByTestId('booking-box').getByRole('button', { name: '查看>' }),
   },
-  { from: '/trainOrderDetail', params: { orderNo: 'TO770100' }, link: (p: Page) => p.getByTestId('trip-link') },
+  { from: '/trainOrderDetail', params: { orderNo: 'TO770100' }, link: (order) => order.getByTestId('trip-link') },
 ];
 
 for (const t of TRIP_LINKS)
@@ -331,12 +332,15 @@ test('a colleague on no step of the items is told the records their rows name do
       '改签单不存在',
     ],
     ['/flightRefundOrderDetail', { orderNo: 'FR880101' }, onPage('/flightRefundOrderDetail'), '退票单不存在'],
-    ['/evectionDetail', { id: 'EV202406001' }, onPage('/evectionDetail'), '出差单不存在'],
   ] as const) {
     await openRoute(page, route, params);
     await expect(told(page)).toContainText(text);
     await expect(page.locator(`[data-route="${route}"][data-top]`)).not.toContainText('王建国');
-  }
+  } // the trip detail draws a refused read as a record without values
+  await openRoute(page, '/evectionDetail', { id: 'EV202406001' });
+  const trip = page.locator('[data-route="/evectionDetail"][data-top]');
+  await expect(trip).toContainText('出差单号：');
+  for (const text of ['EV202406001', '王建国', '陈静']) await expect(trip).not.toContainText(text);
 });
 
 test('the applicant revokes from the detail, which reads the item again', async ({ page }) => {
