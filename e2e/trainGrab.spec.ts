@@ -505,37 +505,23 @@ test.describe('submitting', () => {
     await expectRequestCount(page, PAY_CENTRE, 0);
   });
 
-  test('the back while the grab order is being made keeps the form; the pay centre opens on the answer', async ({
-    page,
-  }) => {
-    await openGrab(page, await soldOutTrain(page));
-    await chooseTravelDate(page);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 3000, times: 1 }), GRAB);
-    await grabForm(page).getByRole('button', { name: '提交订单' }).click();
-    await expectRequestCount(page, GRAB, 1);
-    await page.goBack();
-    await expect(onTop(page, '/travelPayment')).toBeVisible();
-    expect((await page.evaluate(() => window.__app!.GetRouter.stack())).slice(-2)).toEqual([
-      '/trainGradding',
-      '/travelPayment',
-    ]);
-  });
-
-  test('the back while the pay centre of the grab order taken is asked for keeps the form; the pay centre opens', async ({
-    page,
-  }) => {
-    await openGrab(page, await soldOutTrain(page));
-    await chooseTravelDate(page);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 3000, times: 1 }), PAY_CENTRE);
-    await grabForm(page).getByRole('button', { name: '提交订单' }).click();
-    await expectRequestCount(page, PAY_CENTRE, 1);
-    await page.goBack();
-    await expect(onTop(page, '/travelPayment')).toBeVisible();
-    expect((await page.evaluate(() => window.__app!.GetRouter.stack())).slice(-2)).toEqual([
-      '/trainGradding',
-      '/travelPayment',
-    ]);
-  });
+  for (const [what, path] of [
+    ['the grab order is being made', GRAB],
+    ['the pay centre of the grab order taken is asked for', PAY_CENTRE],
+  ] as const)
+    test(`the back while ${what} keeps the form; the pay centre opens on the answer`, async ({ page }) => {
+      await openGrab(page, await soldOutTrain(page));
+      await chooseTravelDate(page);
+      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 3000, times: 1 }), path);
+      await grabForm(page).getByRole('button', { name: '提交订单' }).click();
+      await expectRequestCount(page, path, 1);
+      await page.goBack();
+      await expect(onTop(page, '/travelPayment')).toBeVisible();
+      expect((await page.evaluate(() => window.__app!.GetRouter.stack())).slice(-2)).toEqual([
+        '/trainGradding',
+        '/travelPayment',
+      ]);
+    });
 
   test('after the long wait the back leaves the grab form at once, and the late answer opens nothing over the page below', async ({
     page,
