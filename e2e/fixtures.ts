@@ -283,11 +283,11 @@ export async function expectCloseMarkPlaced(sheet: Locator, title: string): Prom
   await expect.poll(placed).toEqual({ closeLeft: true, titleCentred: true });
 }
 
-/** The seconds of a "h:mm:ss" count in a text ("剩余：0:29:58" → 1798). */
+/** The seconds of a "h:mm:ss" or "mm:ss" count in a text ("剩余：0:29:58" → 1798, "29:58" → 1798). */
 export function countedSeconds(text: string | null): number {
-  const m = /(-?)(\d+):(\d{2}):(\d{2})/.exec(text ?? '');
-  if (!m) throw new Error(`no h:mm:ss count in "${text ?? ''}"`);
-  const s = Number(m[2]) * 3600 + Number(m[3]) * 60 + Number(m[4]);
+  const m = /(-?)(?:(\d+):)?(\d+):(\d{2})(?!\d)/.exec(text ?? '');
+  if (!m) throw new Error(`no h:mm:ss or mm:ss count in "${text ?? ''}"`);
+  const s = Number(m[2] ?? 0) * 3600 + Number(m[3]) * 60 + Number(m[4]);
   return m[1] === '-' ? -s : s;
 }
 

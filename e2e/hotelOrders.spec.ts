@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import {
   backendRequests,
+  countedSeconds,
   expect,
   expectCloseMarkPlaced,
   expectRequestCount,
@@ -601,15 +602,22 @@ test.describe('pages opened from the gallery', () => {
   });
 
   test('the pay page counts down and, at 0, cancels and opens the detail on the home shell @dev', async ({ page }) => {
+    // the page's clock: a loaded machine may take seconds to open the page, and the last ones are skipped over
+    await page.clock.install();
     await openLoggedIn(page);
     await startPageLeft(page);
-    await demo(page, { orderNo: 'HO2025880020', secondsLeft: 3 });
+    await demo(page, { orderNo: 'HO2025880020', secondsLeft: 30 });
     await openGallery(page, 'hotelOrders');
     await page.getByRole('button', { name: '确认订单 即将超时', exact: true }).click();
     const pay = top(page, '/hotelSubmitOrder');
     await expect(pay.getByTestId('submit-banner')).toContainText('订单创建成功，请及时支付!');
-    await expect(pay.getByTestId('submit-countdown')).toHaveText(/^0:00:0[1-3]$/);
+    const count = pay.getByTestId('submit-countdown');
+    await expect(count).toHaveText(/^0:00:(0[1-9]|[12]\d|30)$/);
     await expect(pay.getByTestId('night-fee')).toHaveText([/^\d{4}-\d{2}-\d{2}￥358 {2}X {2}1间$/]);
+    const shown = countedSeconds(await count.textContent());
+    await expect.poll(async () => countedSeconds(await count.textContent())).toBeLessThan(shown);
+    await expectRequestCount(page, CANCEL, 0);
+    await page.clock.fastForward(30_000);
     await expect(toast(page)).toHaveText('超时未支付，订单已自动取消', { timeout: 10_000 });
     await expectRequestCount(page, CANCEL, 1);
     expect(await sent(page, CANCEL)).toEqual([{ orderNo: 'HO2025880020' }]);

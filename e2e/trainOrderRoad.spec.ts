@@ -324,6 +324,15 @@ test.describe('the held seat page', () => {
     });
   }
 
+  test('the time to pay after the phone slept is what is really left, without asking again', async ({ page }) => {
+    const held = await toHeldSeat(page, 'TW-SLEPT');
+    const left = held.getByTestId('pay-left');
+    await expect(left).toHaveText(/^(29:[0-5]\d|30:00)$/);
+    await expectCountAfterSleep(page, left, 10);
+    await expect(left).toHaveText(/^(1\d|20):\d\d$/);
+    await expectRequestCount(page, '/consumer/payment/getPayChannelV2', 1);
+  });
+
   test('the countdown runs to 00:00, then says the time to pay is over and the page stays', async ({ page }) => {
     // the seat is held some seconds before the page asks: it opens with a few left
     const held = await toHeldSeat(page, 'TW-LATE', 9);

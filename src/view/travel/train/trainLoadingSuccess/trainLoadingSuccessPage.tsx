@@ -21,6 +21,7 @@ import {
   type TrainOrderDetailRecord,
 } from '@/service/train/trainOrderRoadRecords';
 import { useLatest, useOnOpen } from '@/util/componentLife';
+import { deadlineIn, secondsLeftUntil } from '@/util/countdownClock';
 import { rem } from '@/util/designUnits';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -49,6 +50,8 @@ export default function TrainLoadingSuccessPage() {
   const [detail, setDetail] = useState<TrainOrderDetailRecord>(NO_TRAIN_ORDER);
   const [seconds, setSeconds] = useState(0);
   const secondsRef = useRef(0);
+  // the moment the time to pay runs out, taken when the seconds were read
+  const deadline = useRef(0);
   const [counting, setCounting] = useState(false);
   const [priceOpen, setPriceOpen] = useState(false);
   const top = useLatest(useIsTopPage());
@@ -71,6 +74,7 @@ export default function TrainLoadingSuccessPage() {
       return;
     }
     secondsRef.current = reading.value;
+    deadline.current = deadlineIn(reading.value);
     setSeconds(reading.value);
     if (reading.value > 0) setCounting(true);
     else timeOut(true);
@@ -121,7 +125,7 @@ export default function TrainLoadingSuccessPage() {
         if (top.current) timeOut(false);
         return;
       }
-      secondsRef.current -= 1;
+      secondsRef.current = secondsLeftUntil(deadline.current);
       setSeconds(secondsRef.current);
     },
     counting ? 1000 : null,
