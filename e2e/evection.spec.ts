@@ -452,7 +452,8 @@ test.describe('我的出差', () => {
     ['10002', 'EV2025000001', '张晓明/李婉清', 'EV2025000005', null],
     ['10201', 'EV2025000027', '钱文/何平', 'EV2025000001', 1],
     // 张晓明's colleague outside any department, and a user of another company with a colleague
-    ['10003', 'EV2025000029', '王建国', 'EV2025000001', 2],
+    // (and the trip of the approval items' bookings)
+    ['10003', 'EV2025000029', '王建国', 'EV2025000001', 3],
     ['20001', 'EV2025000031', '陈思远/苏静', 'EV2025000027', 2],
   ] as const) {
     test(`user ${user} is listed their own applications, first ${first}, not ${notListed}`, async ({ page }) => {

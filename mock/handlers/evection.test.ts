@@ -42,7 +42,11 @@ describe("each user's own trip applications", () => {
     // user, company, the applications listed: those filed or travelled on in the user's company
     [10001, '澜拓科技 (张晓明, who filed the 25)', his],
     [10002, '澜拓科技 (李婉清, a traveller on all but one, and her own)', [...his.filter((n) => n !== no(5)), no(26)]],
-    [10003, '澜拓科技 (王建国, his own two)', [no(29), no(28)]],
+    [
+      10003,
+      '澜拓科技 (王建国, his own two and the trip of the approval items he booked)',
+      [no(29), no(28), 'EV202406001'],
+    ],
     [20001, '青禾贸易 (陈思远)', [no(31), no(32)]],
     [10201, '星河物流 (钱文 and his own)', [no(27)]],
     [10301, '远航咨询 (韩梅)', [no(33), no(30)]],

@@ -23,7 +23,11 @@ describe('the trip chooser', () => {
     [10001, '张晓明, who filed them', [...HIS, ...TAB]],
     [10002, '李婉清, on its flight and hotel', ['EV202405180001', ...TAB, 'EV2025000026']],
     [10003, '王建国, on its hotel and train', ['EV202405180001', 'EV2025000029']],
-    [10004, 'a colleague listed on its flight, not bookable there', ['EV202405180001']],
+    [
+      10004,
+      'a colleague listed on its flight, not bookable there, with his own approved trip',
+      ['EV202405180001', 'EV202406002'],
+    ],
     [10201, '钱文 of 星河物流', ['EV2025000027']],
     [20001, '陈思远 of 青禾贸易', ['EV2025000031']],
   ])('offers user %i (%s) their own trips only', async (userId, _who, trips) => {
