@@ -8,6 +8,7 @@ import {
   readPickableCountryList,
   SEX_OPTIONS,
   type CertificateTypeOption,
+  type PickableCountry,
 } from '@/component/passenger/certificateRecords';
 import { showBirthdayChooseSheet } from '@/component/passenger/dateSheets';
 import { useEditorList } from '@/component/passenger/editorList';
@@ -115,7 +116,8 @@ export default function EditCertificatePage() {
   const pickCountry = async (field: 'country' | 'issCountry') => {
     if (!(await countries.need())) return;
     const code = field === 'country' ? form.countryCode : form.issCountryCode;
-    const c = await wheel(code, countries.ref.current, field === 'country' ? '请选择国籍/地区' : '请选择发证国家');
+    const c = (await wheel(code, countries.ref.current, field === 'country' ? '请选择国籍/地区' : '请选择发证国家')) as
+      PickableCountry | undefined;
     if (!c) return;
     const patch =
       field === 'country'
