@@ -10,6 +10,7 @@ import {
   expectBodies,
   wheelsAtRest,
   receivedRequest,
+  startPageLeft,
 } from './fixtures';
 import { smallTapTargets } from './tapTargets';
 import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
@@ -880,4 +881,93 @@ test('without the type list both certificate pages still show and save what the 
       certificateTypeName: '',
       certificateValue: '44030619850612299X',
     });
+});
+
+test.describe('certificate lists without an answer', () => {
+  const TYPES = '/consumer/admin/flight/generate/certificateType';
+  const COUNTRIES = '/consumer/country/queryCountryTwoWord';
+  const typeSheet = (page: Page) => page.getByTestId('certificate-type-sheet');
+  const editors: {
+    where: string;
+    /** The page before the editor, whose own reads are done. */
+    reach: (page: Page) => Promise<void>;
+    open: (page: Page) => Promise<Locator>;
+    types: (scope: Locator) => Promise<void>;
+    /** To a country row; the type list is there by then. */
+    countries: (page: Page, scope: Locator) => Promise<void>;
+  }[] = [
+    {
+      where: '我的证件',
+      reach: async (page) => {
+        await openLoggedIn(page);
+        await startPageLeft(page);
+      },
+      open: async (page) => {
+        await openRoute(page, '/certificate');
+        return page.locator('[data-route="/certificate"][data-top]');
+      },
+      types: (scope) => scope.getByRole('button', { name: '添加证件' }).click(),
+      countries: (_, scope) => row(scope, 'countryName').click(),
+    },
+    {
+      where: '编辑证件信息',
+      reach: async (page) => {
+        await openLoggedIn(page);
+        await openGallery(page, 'passengers');
+      },
+      open: async (page) => {
+        await item(page, '编辑证件信息').click();
+        return page.locator('[data-route="/editCertificate"][data-top]');
+      },
+      types: (scope) => scope.getByRole('button', { name: '更改证件' }).click(),
+      countries: async (page, scope) => {
+        await scope.getByRole('button', { name: '更改证件' }).click();
+        await typeSheet(page).getByText('护照', { exact: true }).click();
+        await row(scope, 'issCountry').click();
+      },
+    },
+    {
+      where: '我的常用旅客',
+      reach: async (page) => {
+        await openLoggedIn(page);
+        await openRoute(page, '/commonlyUser');
+        await expect(page.getByRole('button', { name: '新增常用旅客' })).toBeVisible();
+      },
+      open: async (page) => {
+        await page.getByRole('button', { name: '新增常用旅客' }).click();
+        return page.getByTestId('commonly-user-edit');
+      },
+      types: (scope) => row(scope, 'certificateType').click(),
+      countries: async (page, scope) => {
+        await passport(page, scope, 'certificate-type-sheet');
+        await row(scope, 'issCountry').click();
+      },
+    },
+  ];
+  const lists = [
+    { list: 'certificate types', path: TYPES, shown: (page: Page) => typeSheet(page).getByText('护照') },
+    { list: 'countries', path: COUNTRIES, shown: (page: Page) => page.getByTestId('picker-popup').getByText('中国CN') },
+  ];
+  const faults = [
+    { name: 'no reply', fault: { kind: 'network', times: 1 }, wait: 0 },
+    { name: 'no answer within the request limit', fault: { kind: 'hang', times: 1 }, wait: 16_000 },
+  ];
+  for (const e of editors)
+    for (const l of lists)
+      for (const f of faults)
+        test(`${e.where}: its ${l.list} meet ${f.name}; the network message, and the tap that needs them asks again`, async ({
+          page,
+        }) => {
+          await page.clock.install();
+          await e.reach(page);
+          const before = (await sent(page, l.path)).length;
+          await fault(page, l.path, f.fault);
+          const scope = await e.open(page);
+          await expectRequestCount(page, l.path, before + 1);
+          if (f.wait) await page.clock.fastForward(f.wait);
+          await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+          await (l.path === TYPES ? e.types(scope) : e.countries(page, scope));
+          await expect(l.shown(page).first()).toBeVisible();
+          await expectRequestCount(page, l.path, before + 2);
+        });
 });

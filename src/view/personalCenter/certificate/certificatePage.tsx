@@ -5,13 +5,12 @@ import { useCallback, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { showPickerPopup } from '@/component/common/pickerPopup';
 import {
-  loadCertificateTypes,
-  loadPickableCountries,
+  readCertificateTypeList,
+  readPickableCountryList,
   SEX_OPTIONS,
-  type CertificateTypeOption,
-  type PickableCountry,
 } from '@/component/passenger/certificateRecords';
 import { showBirthdayChooseSheet } from '@/component/passenger/dateSheets';
+import { useEditorList } from '@/component/passenger/editorList';
 import formPage from '@/component/passenger/formPage.module.css';
 import { FormFoot } from '@/component/passenger/formFoot';
 import { FormRow } from '@/component/passenger/formRow';
@@ -69,21 +68,20 @@ async function lookBackProfile(body: ProfileMap): Promise<LookBack<true>> {
 export default function CertificatePage() {
   const [profile, setProfile] = useState<ProfileMap>(emptyProfile);
   const [items, setItems] = useState<CertificateItem[]>([]);
-  const [types, setTypes] = useState<CertificateTypeOption[]>([]);
-  const [countries, setCountries] = useState<PickableCountry[]>([]);
   const [errors, setErrors] = useState<ProfileErrors>({ fields: {}, certificates: {} });
   const nextKey = useRef(1);
   const { mounted, shown } = usePageLife();
+  const types = useEditorList(readCertificateTypeList, () => mounted.current);
+  const countries = useEditorList(readPickableCountryList, () => mounted.current);
   const lock = useSubmitLock();
   const unsure = useUnsureSave<true>();
 
   useOnOpen(() => {
     void (async () => {
       // without the type list the profile still loads; its records then show the names the backend gave
-      const typeList = (await loadCertificateTypes()) ?? [];
+      const typeList = await types.load();
       if (!mounted.current) return;
-      setTypes(typeList);
-      void loadPickableCountries().then((list) => mounted.current && setCountries(list));
+      void countries.load();
       const { id } = await new CacheInfo().getCacheUserInfo();
       const reply = await sendBlocking(() => loadSignedUser(id));
       const loaded = profileFromReply(readSignedUser(reply), typeList);
@@ -139,16 +137,20 @@ export default function CertificatePage() {
   };
 
   const pickNationality = async () => {
-    const i = await showPickerPopup(profile.countryCode, countries, '请选择国籍/地区');
-    const c = i === undefined ? undefined : countries[i];
+    if (!(await countries.need())) return;
+    const list = countries.ref.current;
+    const i = await showPickerPopup(profile.countryCode, list, '请选择国籍/地区');
+    const c = i === undefined ? undefined : list[i];
     if (c && mounted.current) setField('countryName', { countryCode: c.value, countryName: c.text });
   };
 
   const pickIssCountry = async (item: CertificateItem) => {
     const type = Number(item.record.certificateType);
     if (type === 1 || type === 12) return;
-    const i = await showPickerPopup(item.record.issCountryCode, countries, '请选择发证国家/地区');
-    const c = i === undefined ? undefined : countries[i];
+    if (!(await countries.need())) return;
+    const list = countries.ref.current;
+    const i = await showPickerPopup(item.record.issCountryCode, list, '请选择发证国家/地区');
+    const c = i === undefined ? undefined : list[i];
     if (!c || !mounted.current) return;
     updateItem(item.key, (it) => ({
       ...it,
@@ -170,9 +172,10 @@ export default function CertificatePage() {
   };
 
   const addCertificate = async () => {
+    if (!(await types.need())) return;
     const option = await showCertficatesChooseSheet(
       markHeldTypes(
-        types,
+        types.ref.current,
         items.map((i) => i.record),
       ),
     );

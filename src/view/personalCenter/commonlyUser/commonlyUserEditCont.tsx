@@ -2,13 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { PopupHeader } from '@/component/common/headers';
 import { showPickerPopup } from '@/component/common/pickerPopup';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
-import {
-  loadCertificateTypes,
-  loadPickableCountries,
-  type CertificateTypeOption,
-  type PickableCountry,
-} from '@/component/passenger/certificateRecords';
+import { readCertificateTypeList, readPickableCountryList } from '@/component/passenger/certificateRecords';
 import { showBirthdayChooseSheet } from '@/component/passenger/dateSheets';
+import { useEditorList } from '@/component/passenger/editorList';
 import { FormFoot } from '@/component/passenger/formFoot';
 import { PassengerFields } from '@/component/passenger/passengerFields';
 import { isAdd, lookBackFrequent } from '@/component/passenger/frequentAdd';
@@ -56,10 +52,10 @@ export function CommonlyUserEditCont({ mode, record, close }: Props) {
   const [copy, setCopy] = useState<WorkingCopy>(start.copy);
   const [numberText, setNumberText] = useState(start.numberText);
   const [currentType, setCurrentType] = useState(start.type);
-  const [typeOptions, setTypeOptions] = useState<CertificateTypeOption[]>([]);
-  const [countries, setCountries] = useState<PickableCountry[]>([]);
   const [errors, setErrors] = useState<Partial<Record<EditorRow, string>>>({});
   const alive = useRef(true);
+  const types = useEditorList(readCertificateTypeList, () => alive.current);
+  const countries = useEditorList(readPickableCountryList, () => alive.current);
   const lock = useSubmitLock();
   const unsure = useUnsureSave<FrequentPassengerRecord>();
 
@@ -71,8 +67,8 @@ export function CommonlyUserEditCont({ mode, record, close }: Props) {
   }, []);
   useOnOpen(() => {
     // neither is awaited: a picker offers whatever has arrived
-    void loadCertificateTypes().then((list) => alive.current && setTypeOptions(editorTypeOptions(list ?? [])));
-    void loadPickableCountries().then((list) => alive.current && setCountries(list));
+    void types.load();
+    void countries.load();
   });
 
   const rows = editorRows(currentType);
@@ -89,9 +85,11 @@ export function CommonlyUserEditCont({ mode, record, close }: Props) {
   });
 
   const pickCountry = async (row: 'country' | 'issCountry') => {
+    if (!(await countries.need())) return;
+    const list = countries.ref.current;
     const code = row === 'country' ? copy.countryCode : c.issCountryCode;
-    const i = await showPickerPopup(code, countries, row === 'country' ? '请选择国籍/地区' : '请选择发证国家/地区');
-    const country = i === undefined ? undefined : countries[i];
+    const i = await showPickerPopup(code, list, row === 'country' ? '请选择国籍/地区' : '请选择发证国家/地区');
+    const country = i === undefined ? undefined : list[i];
     if (!country || !alive.current) return;
     change(
       row,
@@ -111,7 +109,11 @@ export function CommonlyUserEditCont({ mode, record, close }: Props) {
   };
 
   const pickType = async () => {
-    const option = await showCertficatesChooseSheet(typeOptions, { active: c.certificateType, type: 'radio' });
+    if (!(await types.need())) return;
+    const option = await showCertficatesChooseSheet(editorTypeOptions(types.ref.current), {
+      active: c.certificateType,
+      type: 'radio',
+    });
     if (!option || !alive.current) return;
     setCurrentType(option.code);
     change('certificateType', withChosenType(copy, option));

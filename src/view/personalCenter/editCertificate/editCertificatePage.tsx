@@ -4,13 +4,14 @@ import { Fragment, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { showPickerPopup } from '@/component/common/pickerPopup';
 import {
-  loadCertificateTypes,
-  loadPickableCountries,
+  readCertificateTypeList,
+  readPickableCountryList,
   SEX_OPTIONS,
   type CertificateTypeOption,
   type PickableCountry,
 } from '@/component/passenger/certificateRecords';
 import { showBirthdayChooseSheet } from '@/component/passenger/dateSheets';
+import { useEditorList } from '@/component/passenger/editorList';
 import formPage from '@/component/passenger/formPage.module.css';
 import { FormFoot } from '@/component/passenger/formFoot';
 import { FormRow } from '@/component/passenger/formRow';
@@ -67,12 +68,12 @@ export default function EditCertificatePage() {
   const traveller: TravelerRecord = useRouteParams('/editCertificate');
   const [form, setForm] = useState<FixForm>(preFillForm);
   const [texts, setTexts] = useState(() => fieldTexts(preFillForm(), {}));
-  const [types, setTypes] = useState<CertificateTypeOption[]>([]);
-  const [countries, setCountries] = useState<PickableCountry[]>([]);
   const [errors, setErrors] = useState<Partial<Record<FixField, string>>>({});
   const [showNumber, setShowNumber] = useState(false);
   const [showPhone, setShowPhone] = useState(false);
   const { mounted, shown } = usePageLife();
+  const types = useEditorList(readCertificateTypeList, () => mounted.current);
+  const countries = useEditorList(readPickableCountryList, () => mounted.current);
   const lock = useSubmitLock();
   const unsure = useUnsureSave<true>();
 
@@ -87,10 +88,9 @@ export default function EditCertificatePage() {
   useOnOpen(() => {
     void (async () => {
       // without the type list the form is still filled, only the type's name stays empty
-      const typeList = (await loadCertificateTypes()) ?? [];
+      const typeList = await types.load();
       if (!mounted.current) return;
-      setTypes(typeList);
-      void loadPickableCountries().then((list) => mounted.current && setCountries(list));
+      void countries.load();
       fillFor(argumentType(traveller), typeList);
     })();
   });
@@ -114,8 +114,9 @@ export default function EditCertificatePage() {
   };
 
   const pickCountry = async (field: 'country' | 'issCountry') => {
+    if (!(await countries.need())) return;
     const code = field === 'country' ? form.countryCode : form.issCountryCode;
-    const c = (await wheel(code, countries, field === 'country' ? '请选择国籍/地区' : '请选择发证国家')) as
+    const c = (await wheel(code, countries.ref.current, field === 'country' ? '请选择国籍/地区' : '请选择发证国家')) as
       PickableCountry | undefined;
     if (!c) return;
     const patch =
@@ -135,8 +136,9 @@ export default function EditCertificatePage() {
   };
 
   const changeType = async () => {
-    const option = await showCertficatesChooseSheet(types);
-    if (option && mounted.current) fillFor(option.code, types);
+    if (!(await types.need())) return;
+    const option = await showCertficatesChooseSheet(types.ref.current);
+    if (option && mounted.current) fillFor(option.code, types.ref.current);
   };
 
   const toggleNumber = () => {

@@ -1,15 +1,14 @@
 import { AddOutline, CheckOutline, DeleteOutline, ExclamationCircleOutline, RightOutline } from 'antd-mobile-icons';
-import { useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { showPickerPopup } from '@/component/common/pickerPopup';
 import {
   readCertificateTypeList,
   readPickableCountryList,
   SEX_OPTIONS,
-  type CertificateTypeOption,
-  type PickableCountry,
 } from '@/component/passenger/certificateRecords';
 import { showBirthdayChooseSheet } from '@/component/passenger/dateSheets';
+import { useEditorList } from '@/component/passenger/editorList';
 import { FormFoot } from '@/component/passenger/formFoot';
 import { FormRow } from '@/component/passenger/formRow';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
@@ -75,11 +74,6 @@ export default function ExternalCustomerEditPage() {
   const [type] = useState(() => params.type);
   const [form, setFormState] = useState<ExternalCustomerRecord>(blankCustomer);
   const formRef = useRef(form);
-  const typesRef = useRef<CertificateTypeOption[]>([]);
-  const countriesRef = useRef<PickableCountry[]>([]);
-  // a list that got no reply is asked again when it is needed
-  const typesLost = useRef(false);
-  const countriesLost = useRef(false);
   const [errors, setErrors] = useState<Record<string, string>>({});
   // the user's own pick of a nationality is never replaced by the list's text
   const pickedCountry = useRef(false);
@@ -91,52 +85,33 @@ export default function ExternalCustomerEditPage() {
     setFormState(next);
   };
 
-  /** The certificate types; a refusal leaves them empty. */
-  const loadTypes = async (): Promise<void> => {
-    const load = await readCertificateTypeList();
-    if (!openRef.current()) return;
-    typesLost.current = load.kind === 'lost';
-    if (typesLost.current) showToast(NETWORK_ERROR_TEXT);
-    typesRef.current = load.kind === 'loaded' ? load.value : [];
-  };
-
-  /** The countries; a refusal leaves them empty and the nationality as it was. */
-  const loadCountries = async (): Promise<void> => {
-    const load = await readPickableCountryList();
-    if (!openRef.current()) return;
-    countriesLost.current = load.kind === 'lost';
-    if (countriesLost.current) showToast(NETWORK_ERROR_TEXT);
-    const list = load.kind === 'loaded' ? load.value : [];
-    countriesRef.current = list;
-    const f = formRef.current;
-    if (!pickedCountry.current) setForm({ ...f, countryName: countryText(f.nationality, list) });
-  };
-
-  /** A list whose last ask got no reply is asked again under the overlay; answers whether it came. */
-  const listIn = async (lost: RefObject<boolean>, load: () => Promise<void>): Promise<boolean> => {
-    if (lost.current) {
-      const release = LoadingUtil.showToastLoading();
-      await load().finally(release);
-    }
-    return !lost.current && openRef.current();
-  };
+  // a list that got no reply is asked again when it is needed; a refusal leaves it empty
+  const types = useEditorList(readCertificateTypeList, () => openRef.current());
+  // the nationality's text follows the countries once they are read, unless the user picked one
+  const countries = useEditorList(
+    readPickableCountryList,
+    () => openRef.current(),
+    (list) => {
+      const f = formRef.current;
+      if (!pickedCountry.current) setForm({ ...f, countryName: countryText(f.nationality, list) });
+    },
+  );
 
   useOnOpen((open) => {
     openRef.current = open;
     void (async () => {
       const release = LoadingUtil.showToastLoading();
       try {
-        await loadTypes();
+        const typeList = await types.load();
         if (!open()) return;
-        const typeList = typesRef.current;
-        void loadCountries();
+        void countries.load();
         if (type !== 'edit') return;
         const body = { id: params.id, userId: params.userId };
         const reply = await settle(() => loadCustomerDetail(body));
         if (!open()) return;
         // an empty form under "编辑外部客户" would look like a customer without data
         if (!reply) showToast(NETWORK_ERROR_TEXT);
-        const detail = reply && readCustomerDetail(reply, typeList, countriesRef.current);
+        const detail = reply && readCustomerDetail(reply, typeList, countries.ref.current);
         if (!detail) return;
         setForm(detail);
       } finally {
@@ -178,8 +153,8 @@ export default function ExternalCustomerEditPage() {
   };
 
   const pickCountry = async () => {
-    if (!(await listIn(countriesLost, loadCountries))) return;
-    const c = await wheel(formRef.current.nationality, countriesRef.current, '请选择国籍');
+    if (!(await countries.need())) return;
+    const c = await wheel(formRef.current.nationality, countries.ref.current, '请选择国籍');
     if (!c) return;
     pickedCountry.current = true;
     setField('countryName', c.text, { nationality: c.value });
@@ -191,8 +166,8 @@ export default function ExternalCustomerEditPage() {
       showToast('证件不能超过三个');
       return;
     }
-    if (!(await listIn(typesLost, loadTypes))) return;
-    const chosen = await showCertficatesChooseSheet(markHeldTypes(typesRef.current, formRef.current.certificates));
+    if (!(await types.need())) return;
+    const chosen = await showCertficatesChooseSheet(markHeldTypes(types.ref.current, formRef.current.certificates));
     if (!chosen || !openRef.current()) return;
     setCertificates(addCertificate(formRef.current.certificates, chosen));
   };
@@ -206,8 +181,8 @@ export default function ExternalCustomerEditPage() {
   const pickIssCountry = async (index: number) => {
     const entry = formRef.current.certificates[index];
     if (fixedIssCountry(entry.certificateType)) return;
-    if (!(await listIn(countriesLost, loadCountries))) return;
-    const c = await wheel(entry.issCountryCode, countriesRef.current, '请选择发证国家');
+    if (!(await countries.need())) return;
+    const c = await wheel(entry.issCountryCode, countries.ref.current, '请选择发证国家');
     if (!c) return;
     editCertificate(index, withIssCountry(formRef.current.certificates[index], c), 'issCountryName');
   };
