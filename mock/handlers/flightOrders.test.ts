@@ -161,4 +161,35 @@ describe('the flight order store', () => {
     await asUser(10002);
     expect(await loadFlightOrderDetail(String(mine.orderNo))).toEqual({ kind: 'refused', msg: '订单不存在' });
   });
+
+  it('shows, prices and deletes for the user their own orders alone', async () => {
+    await asUser(10001);
+    const cancelled = (await listed('0')).pageData.filter((o) => o.orderStatus === '已取消' && o.helpOrder !== 1);
+    const orderNo = String(cancelled[0].orderNo);
+    const refundNo = String((await listed('1')).pageData.find((r) => r.orderStatus === '已取消')!.orderNo);
+    const changeNo = String((await listed('2')).pageData.find((c) => c.orderStatus === '已取消')!.changeOrderNo);
+    const deletions = [
+      { businessType: 1, orderNo },
+      { businessType: 3, orderNo: refundNo },
+      { businessType: 2, orderNo: changeNo },
+    ];
+
+    await asUser(10002);
+    for (const body of deletions)
+      expect(await veltoraApi.consumerAirTicketDeletionOrder(body)).toMatchObject({ msg: '订单不存在' });
+    expect(await veltoraApi.consumerFlightSearchConfirmationDetails({ orderNo })).toMatchObject({
+      msg: '订单不存在',
+      datas: null,
+    });
+    expect(await veltoraApi.consumerAdminFlightEquityGetOrderProductInfo({ orderNo })).toMatchObject({
+      msg: '订单不存在',
+    });
+
+    await asUser(10001);
+    const counts = async () => (await Promise.all(['0', '1', '2'].map(listed))).map((p) => p.totalCount);
+    expect(await counts()).toEqual([49, 6, 5]);
+    for (const body of deletions)
+      expect(await veltoraApi.consumerAirTicketDeletionOrder(body)).toMatchObject({ code: '000000' });
+    expect(await counts()).toEqual([48, 5, 4]);
+  });
 });
