@@ -363,15 +363,17 @@ const approvesRefundOf = (o: DemoFlightOrder, user: DemoUser) =>
       mayReadSubOrder(user, { owned: false, orderNo: o.orderNo, subOrderNo: r.orderNo, applyNo: r.approval?.applyNo }),
   );
 
+/** Who reads an order's detail reads its pay page and product too. */
+const readable = (o: DemoFlightOrder, user: DemoUser) =>
+  mayRead(user, { owned: isMine(o, user), orderNo: o.orderNo }) || approvesRefundOf(o, user);
+
 export const flightOrderHandlers: HttpHandler[] = [
   endpoint('consumerAirTicketOrderList', signedIn(orderList)),
   endpoint(
     'consumerAirTicketOrderDetail',
     signedIn((body, user) => {
       const o = findOrder(textOf(body.orderNo));
-      return o && (mayRead(user, { owned: isMine(o, user), orderNo: o.orderNo }) || approvesRefundOf(o, user))
-        ? ok(orderDetail(o))
-        : fail('订单不存在');
+      return o && readable(o, user) ? ok(orderDetail(o)) : fail('订单不存在');
     }),
   ),
   endpoint(
@@ -441,14 +443,14 @@ export const flightOrderHandlers: HttpHandler[] = [
     'consumerFlightSearchConfirmationDetails',
     signedIn((body, user) => {
       const o = findOrder(textOf(body.orderNo));
-      return o && isMine(o, user) ? ok(confirmationDetails(o)) : fail('订单不存在');
+      return o && readable(o, user) ? ok(confirmationDetails(o)) : fail('订单不存在');
     }),
   ),
   endpoint(
     'consumerAdminFlightEquityGetOrderProductInfo',
     signedIn((body, user) => {
       const o = findOrder(textOf(body.orderNo));
-      if (!o || !isMine(o, user)) return fail('订单不存在');
+      if (!o || !readable(o, user)) return fail('订单不存在');
       if (!o.product) return ok({});
       return ok({
         ...o.product,
