@@ -321,6 +321,22 @@ test.describe('flight order detail by state', () => {
   }
   const detail = (page: Page) => top(page, '/flightOrderDetail');
 
+  test('an unpaid order whose time to pay runs out is read again once: cancelled, with nothing left to pay', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openDetail(page, 0);
+    const d = detail(page);
+    await expect(d.getByTestId('detail-countdown')).toHaveText(/剩余 0:(29|30):\d\d/);
+    await expect(d.getByRole('button', { name: '去支付' })).toBeVisible();
+    await page.clock.fastForward(30 * 60_000);
+    await expect(d.getByTestId('status-box')).toContainText('已取消');
+    await expect(d.getByTestId('detail-countdown')).toHaveCount(0);
+    await expect(d.getByRole('button', { name: '去支付' })).toHaveCount(0);
+    await expect(d.getByRole('button', { name: '取消订单' })).toHaveCount(0);
+    await expectRequestCount(page, '/consumer/air/ticket/orderDetail', 2);
+  });
+
   test('a code-share flight names its carrier after the code-share mark; an order to be ticketed may only be cancelled', async ({
     page,
   }) => {

@@ -43,7 +43,18 @@ export function settleFlightRefunds(now = Date.now()): void {
 const money = (n: number) => n.toFixed(2);
 // a picture's address as a real backend names it: whole, with its origin
 
+/** An unpaid order whose time to pay has run out is closed, as the backend closes it; read before any order is shown. */
+function closeOverdueOrders(): void {
+  for (const o of flightOrders().orders) {
+    if (o.orderStatusDigital !== 11 || o.payDeadline === null || secondsLeftOf(o.payDeadline) > 0) continue;
+    o.orderStatus = '已取消';
+    o.orderStatusDigital = 30;
+    o.payDeadline = null;
+  }
+}
+
 function findOrder(orderNo: string): DemoFlightOrder | undefined {
+  closeOverdueOrders();
   return flightOrders().orders.find((o) => o.orderNo === orderNo && !o.deleted);
 }
 function findChange(no: string): DemoChangeOrder | undefined {
@@ -150,6 +161,7 @@ function orderList(body: Body, user: DemoUser): Reply {
   const type = shownText(body.type);
   const mixture = textOf(body.mixture).trim();
   settleFlightRefunds();
+  closeOverdueOrders();
   const db = flightOrders();
   const all: Record<string, unknown>[] =
     type === '1'
