@@ -344,6 +344,19 @@ test.describe('the held seat page', () => {
     await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible();
   });
 
+  test('no time left to pay when the page asks: says so, then the train order list on the home shell', async ({
+    page,
+  }) => {
+    await startPageLeft(page);
+    await page.evaluate(() => window.__demo!.send('/__demo/pay', { secondsLeft: 0 }));
+    const held = await toHeldSeat(page, 'TW-NOTIME');
+    await expect(tips(page)).toContainText('支付超时，请重新下单');
+    await expect(held.getByTestId('pay-left')).toHaveText('00:00');
+    await tips(page).getByRole('button', { name: '确定' }).click();
+    await expect(onTop(page, '/trainOrderList')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderList']);
+  });
+
   test('a pay channel that refuses shows its own words and keeps the page', async ({ page }) => {
     await startPageLeft(page);
     await page.evaluate(() =>
@@ -391,6 +404,9 @@ test.describe('the seat-not-held page', () => {
     await expect(failed.getByTestId('failure-reason')).toHaveText('改签占座失败');
     await expect(failed.getByTestId('train-order-card')).toContainText('G7');
     await expect(failed.getByTestId('train-card-passenger')).toHaveCount(2);
+    // the new day with its weekday, and the certificate only as masked
+    await expect(failed.getByTestId('train-card-journey')).toContainText('2026-05-23 周六');
+    await expect(failed.getByTestId('train-card-passenger').first()).toContainText('身份证 1101**********1234');
     expect(
       (await receivedRequest(page, '/consumer/t-od-trains-order-change/getTrainsChangeOrderDetailV2')).body,
     ).toEqual({ changeNo: 'TC-1' });
