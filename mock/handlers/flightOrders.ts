@@ -347,7 +347,21 @@ export const flightOrderPayable: PayableKind = {
       },
     };
   },
+  refusalFor(orderNo, user) {
+    const o = findOrder(orderNo);
+    if (!o) return undefined;
+    return readable(o, user) ? null : '订单不存在';
+  },
 };
+
+/** Who reads a change order's detail: its order's readers and the change's approvers. */
+export function readsChange(c: DemoChangeOrder, user: DemoUser): boolean {
+  const o = flightOrders().orders.find((x) => x.orderNo === c.orderNo);
+  return (
+    o !== undefined &&
+    mayReadSubOrder(user, { owned: isMine(o, user), orderNo: o.orderNo, subOrderNo: c.changeOrderNo })
+  );
+}
 
 /** A change order that asks for a surcharge, paid by the traveller. */
 export const flightChangePayable: PayableKind = {
@@ -363,6 +377,11 @@ export const flightChangePayable: PayableKind = {
         c.payDeadline = null;
       },
     };
+  },
+  refusalFor(changeNo, user) {
+    const c = findChange(changeNo);
+    if (!c) return undefined;
+    return readsChange(c, user) ? null : '改签单不存在';
   },
 };
 
@@ -470,12 +489,15 @@ export const flightOrderHandlers: HttpHandler[] = [
       });
     }),
   ),
-  endpoint('consumerAdminFlightCheckFlightPay', (body) => {
-    for (const no of listOf(body.orderNo)) {
-      const o = findOrder(textOf(no));
-      if (!o) return fail('订单不存在');
-      if (o.orderStatusDigital !== 11) return fail('订单状态已变更，请返回查看订单', '200029');
-    }
-    return ok();
-  }),
+  endpoint(
+    'consumerAdminFlightCheckFlightPay',
+    signedIn((body, user) => {
+      for (const no of listOf(body.orderNo)) {
+        const o = findOrder(textOf(no));
+        if (!o || !readable(o, user)) return fail('订单不存在');
+        if (o.orderStatusDigital !== 11) return fail('订单状态已变更，请返回查看订单', '200029');
+      }
+      return ok();
+    }),
+  ),
 ];

@@ -15,7 +15,7 @@ import {
 import { deptNameOf, people } from './addressBook';
 import { fileRefundApproval, type RefundForApproval } from './classicApprovals';
 import type { DemoUser } from './core';
-import { flightOrders, isMine, settleFlightRefunds } from './flightOrders';
+import { flightOrders, isMine, readsChange, settleFlightRefunds } from './flightOrders';
 import { signedIn } from './core';
 import { mayReadSubOrder } from './recordReaders';
 
@@ -589,10 +589,7 @@ export const flightRefundHandlers: HttpHandler[] = [
     'consumerFlightOrderChangeDetail',
     signedIn((body, user) => {
       const c = flightOrders().changes.find((x) => x.changeOrderNo === textOf(body.chaOrderNo) && !x.deleted);
-      const o = c && flightOrders().orders.find((x) => x.orderNo === c.orderNo);
-      const readable =
-        c && o && mayReadSubOrder(user, { owned: isMine(o, user), orderNo: o.orderNo, subOrderNo: c.changeOrderNo });
-      return readable ? ok(changeDetail(c, texts(body.psgNoList))) : fail('改签单不存在');
+      return c && readsChange(c, user) ? ok(changeDetail(c, texts(body.psgNoList))) : fail('改签单不存在');
     }),
   ),
   demoControl('/__demo/flightRefund', control),

@@ -162,11 +162,13 @@ function orderInterim(o: DemoHotelOrder): Record<string, unknown> {
   };
 }
 
+/** Who reads an order's detail: its booker and guests, and those who approve it. */
+const readsOrder = (h: DemoHotelOrder, user: DemoUser) =>
+  !h.deleted && mayRead(user, { owned: concerns(h, user), orderNo: h.orderNo });
+
 function orderDetail(body: Body, user: DemoUser): Reply {
   const no = textOf(body.orderNo);
-  const o = hotelOrders().find(
-    (h) => h.orderNo === no && !h.deleted && mayRead(user, { owned: concerns(h, user), orderNo: h.orderNo }),
-  );
+  const o = hotelOrders().find((h) => h.orderNo === no && readsOrder(h, user));
   if (!o) return fail('订单不存在');
   const amounts = orderAmounts(o);
   const over = o.overStandard;
@@ -325,6 +327,11 @@ export const hotelOrderPayable: PayableKind = {
       deadline: o.payDeadline,
       settle: () => setStatus(o, 11),
     };
+  },
+  refusalFor(orderNo, user) {
+    const o = hotelOrders().find((h) => h.orderNo === orderNo);
+    if (!o) return undefined;
+    return readsOrder(o, user) ? null : '订单不存在';
   },
 };
 

@@ -1,22 +1,27 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { textOf } from '@/util/jsonReader';
+import { SpUtils } from '@/util/spUtils';
 import { flightOrders } from './flightOrders';
+import { hotelOrders } from './hotelOrders';
 import { payScenario } from './payment';
+import { demoTrainOrder, demoTrainSubOrder, TRAIN_ORDER_STATES } from '../seed/trainOrders';
 
 type Rec = Record<string, unknown>;
 
 /** A seeded unpaid flight order the company pays alone. */
 const unpaid = () => flightOrders().orders[11];
 
-async function drawTrade(orderNo: string): Promise<{ code: unknown; outTradeNo: string; payAmount: unknown }> {
+async function drawTrade(
+  orderNo: string,
+): Promise<{ code: unknown; msg: unknown; outTradeNo: string; payAmount: unknown }> {
   const reply = await veltoraApi.consumerPaymentGetPayChannelV2({
     orderForPayVos: [{ orderNo, businessContent: '' }],
     payType: 1,
     channelType: 2,
   });
   const datas = (reply.datas ?? {}) as Rec;
-  return { code: reply.code, outTradeNo: textOf(datas.outTradeNo), payAmount: datas.payAmount };
+  return { code: reply.code, msg: reply.msg, outTradeNo: textOf(datas.outTradeNo), payAmount: datas.payAmount };
 }
 
 const pay = (outTradeNo: string) =>
@@ -25,7 +30,22 @@ const pay = (outTradeNo: string) =>
 const stateOf = async (outTradeNo: string) =>
   ((await veltoraApi.consumerPaymentNotifyPollV2({ outTradeNo })).datas as Rec | null)?.payState;
 
+const asUser = (id: number | null) => (id === null ? SpUtils.remove('token') : SpUtils.set('token', `demo-${id}-unit`));
+
+const flightOrder = (no: string) => flightOrders().orders.find((o) => o.orderNo === no)!;
+
+/** Whether the order is still waiting for its payment, as its own store holds it. */
+const unpaidNow: Record<string, (no: string) => boolean> = {
+  flight: (no) => flightOrder(no).orderStatusDigital === 11,
+  change: (no) => flightOrders().changes.find((c) => c.changeOrderNo === no)!.orderStatus === '需补款',
+  hotel: (no) => hotelOrders().find((h) => h.orderNo === no)!.status === 0,
+  train: (no) => demoTrainOrder(no)!.orderStatus !== TRAIN_ORDER_STATES.issued.orderStatus,
+  trainChange: (no) => demoTrainSubOrder(no)!.sub.orderStatus === 1,
+};
+
 describe('the demo pay centre takes only what its trade showed', () => {
+  beforeEach(() => asUser(10001));
+
   it.each([
     [
       'the order was cancelled elsewhere',
@@ -61,5 +81,60 @@ describe('the demo pay centre takes only what its trade showed', () => {
     // the paid trade keeps telling its outcome
     expect(await stateOf(first.outTradeNo)).toBe('SUCCESS');
     expect((await drawTrade(unpaid().orderNo)).code).toBe('300052');
+  });
+});
+
+describe('the demo pay centre pays an order for those who may read its detail', () => {
+  // an order of 10003 that 10001 approves, come to its payment
+  const approved = () => {
+    Object.assign(flightOrder('FO880100'), {
+      orderStatus: '待支付',
+      orderStatusDigital: 11,
+      payDeadline: Date.now() + 600_000,
+    });
+    return 'FO880100';
+  };
+
+  it.each<[string, keyof typeof unpaidNow, () => string, { reader: number; stranger: number; refusal: string }]>([
+    ['a flight order', 'flight', () => unpaid().orderNo, { reader: 10001, stranger: 10002, refusal: '订单不存在' }],
+    ['a flight order, for its approver', 'flight', approved, { reader: 10001, stranger: 10004, refusal: '订单不存在' }],
+    ['a flight change', 'change', () => 'FC261230301', { reader: 10001, stranger: 10002, refusal: '改签单不存在' }],
+    ['a hotel order', 'hotel', () => 'HO2025880001', { reader: 10001, stranger: 10002, refusal: '订单不存在' }],
+    ['a train order', 'train', () => 'TO202606010001', { reader: 10001, stranger: 10002, refusal: '订单不存在' }],
+    [
+      'a train change',
+      'trainChange',
+      () => 'TC2026060018A',
+      { reader: 10001, stranger: 10002, refusal: '改签单不存在' },
+    ],
+  ])('%s: signed out or a stranger is refused every step, its reader pays', async (_label, kind, orderNoOf, who) => {
+    const orderNo = orderNoOf();
+    payScenario().payingPolls = 0;
+    const total = () => veltoraApi.consumerJourneyOrderTotal({ orderNos: [orderNo] });
+    const check = () => veltoraApi.consumerAdminFlightCheckFlightPay({ orderNo: [orderNo] });
+    const steps = kind === 'flight' ? [total, check] : [total];
+
+    await asUser(who.reader);
+    const trade = await drawTrade(orderNo);
+    expect(trade.code).toBe('000000');
+
+    for (const [user, answer] of [
+      [null, { code: '100002' }],
+      [who.stranger, { msg: who.refusal, datas: null }],
+    ] as const) {
+      await asUser(user);
+      for (const step of steps) expect(await step()).toMatchObject(answer);
+      expect(await drawTrade(orderNo)).toMatchObject(answer.code ? answer : { msg: answer.msg });
+      expect(await pay(trade.outTradeNo)).toMatchObject(answer);
+      expect(await veltoraApi.consumerPaymentNotifyPollV2({ outTradeNo: trade.outTradeNo })).toMatchObject(answer);
+    }
+    // nothing the others sent paid it
+    expect(unpaidNow[kind](orderNo)).toBe(true);
+
+    await asUser(who.reader);
+    for (const step of steps) expect((await step()).code).toBe('000000');
+    expect((await pay(trade.outTradeNo)).code).toBe('000000');
+    expect(await stateOf(trade.outTradeNo)).toBe('SUCCESS');
+    expect(unpaidNow[kind](orderNo)).toBe(false);
   });
 });

@@ -1,8 +1,9 @@
 import type { HttpHandler } from 'msw';
 import { asJsonMap, listOf, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { demoControl, endpoint, fail, ok, demoOrigin } from '../http';
+import { demoControl, endpoint, fail, ok, demoOrigin, type Body, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
+import { signedIn, type DemoUser } from './core';
 import { flightChangePayable, flightOrderPayable, flightOrders } from './flightOrders';
 import { hotelOrderPayable } from './hotelOrders';
 import { trainChangePayable } from './trainChangeBooking';
@@ -28,6 +29,11 @@ export interface Payable {
 
 export interface PayableKind {
   find(orderNo: string): Payable | undefined;
+  /**
+   * Whether the user may pay the order: undefined, the number is not of this kind; null, they may read
+   * its detail; otherwise what its detail answers a stranger.
+   */
+  refusalFor(orderNo: string, user: DemoUser): string | null | undefined;
 }
 
 /** The kinds of order the pay centre takes; a new road adds its own here (read when a trade starts). */
@@ -39,6 +45,27 @@ const payableKinds = (): readonly PayableKind[] => [
   trainChangePayable,
   trainSubOrderChangePayable,
 ];
+
+/** What the first of the orders the user may not read answers them, null: they may read all. */
+function refusalOf(orderNos: readonly string[], user: DemoUser): string | null {
+  for (const no of orderNos) {
+    for (const kind of payableKinds()) {
+      const refusal = kind.refusalFor(no, user);
+      if (refusal === undefined) continue;
+      if (refusal !== null) return refusal;
+      break;
+    }
+  }
+  return null;
+}
+
+/** A pay centre step for the orders' readers alone: another user's order is answered as its detail does. */
+const forReaders =
+  (orderNosOf: (body: Body) => string[] | undefined, resolve: (body: Body, user: DemoUser) => Reply) =>
+  (body: Body, user: DemoUser): Reply => {
+    const refusal = refusalOf(orderNosOf(body) ?? [], user);
+    return refusal === null ? resolve(body, user) : fail(refusal);
+  };
 
 function payableOf(orderNo: string): Payable | undefined {
   for (const kind of payableKinds()) {
@@ -120,64 +147,96 @@ function settleTrade(t: Trade, state: 'SUCCESS' | 'FAIL'): 'SUCCESS' | 'FAIL' {
   return 'SUCCESS';
 }
 
+/** A step of a trade drawn before, for the readers of its orders alone. */
+const forTradeReaders = (resolve: (t: Trade, body: Body) => Reply) => {
+  const tradeOf = (body: Body) => trades().list.find((x) => x.outTradeNo === textOf(body.outTradeNo));
+  return signedIn(
+    forReaders(
+      (body) => tradeOf(body)?.orderNos,
+      (body) => {
+        const t = tradeOf(body);
+        return t ? resolve(t, body) : fail('交易不存在');
+      },
+    ),
+  );
+};
+
 export const paymentHandlers: HttpHandler[] = [
-  endpoint('consumerPaymentGetPayChannelV2', (body) => {
-    const nos = listOf(body.orderForPayVos)
-      .map((v) => textOf(asJsonMap(v).orderNo))
-      .filter((no) => payableOf(no) !== undefined);
-    const payables = nos.map(payableOf).filter((p): p is Payable => p !== undefined);
-    if (payables.length === 0) return fail('未找到待支付的订单', '300052');
-    const company = sum(payables.map((p) => p.companyPay));
-    const personal = sum(payables.map((p) => p.personalPay));
-    const scenario = payScenario();
-    const seconds = scenario.secondsLeft ?? Math.min(...payables.map((p) => secondsLeftOf(p.deadline)));
-    const t = trades();
-    const outTradeNo = `PT${Date.now().toString().slice(-8)}${t.next++}`;
-    t.list.push({
-      outTradeNo,
-      orderNos: nos,
-      payType: Number(body.payType),
-      channels: [],
-      polls: 0,
-      companyPay: company,
-      personalPay: personal,
-      paid: false,
-    });
-    return ok({
-      outTradeNo,
-      milliseconds: seconds,
-      payAmount: money(company + personal),
-      paymentChannels: payChannels(company, personal),
-    });
-  }),
+  endpoint(
+    'consumerPaymentGetPayChannelV2',
+    signedIn(
+      forReaders(
+        (body) => listOf(body.orderForPayVos).map((v) => textOf(asJsonMap(v).orderNo)),
+        (body) => {
+          const nos = listOf(body.orderForPayVos)
+            .map((v) => textOf(asJsonMap(v).orderNo))
+            .filter((no) => payableOf(no) !== undefined);
+          const payables = nos.map(payableOf).filter((p): p is Payable => p !== undefined);
+          if (payables.length === 0) return fail('未找到待支付的订单', '300052');
+          const company = sum(payables.map((p) => p.companyPay));
+          const personal = sum(payables.map((p) => p.personalPay));
+          const scenario = payScenario();
+          const seconds = scenario.secondsLeft ?? Math.min(...payables.map((p) => secondsLeftOf(p.deadline)));
+          const t = trades();
+          const outTradeNo = `PT${Date.now().toString().slice(-8)}${t.next++}`;
+          t.list.push({
+            outTradeNo,
+            orderNos: nos,
+            payType: Number(body.payType),
+            channels: [],
+            polls: 0,
+            companyPay: company,
+            personalPay: personal,
+            paid: false,
+          });
+          return ok({
+            outTradeNo,
+            milliseconds: seconds,
+            payAmount: money(company + personal),
+            paymentChannels: payChannels(company, personal),
+          });
+        },
+      ),
+    ),
+  ),
   endpoint(
     'consumerPaymentPayV2',
-    appliedOnce(['outTradeNo'], (body) => {
-      const t = trades().list.find((x) => x.outTradeNo === textOf(body.outTradeNo));
-      if (!t) return fail('交易不存在');
-      if (t.paid) return fail('订单已支付，请勿重复支付');
-      const payables = payablesOf(t);
-      if (typeof payables === 'string') return fail(payables);
-      t.channels = listOf(body.paymentChannelVOV2s).map((c) => asJsonMap(c).paymentChannel);
-      t.polls = 0;
-      const alipay = t.channels.includes(25);
-      return ok(
-        alipay
-          ? { htmlStr: `app_id=demo&biz_content=${encodeURIComponent(t.outTradeNo)}&method=alipay.trade.app.pay` }
-          : {},
-      );
+    appliedOnce(
+      ['outTradeNo'],
+      forTradeReaders((t, body) => {
+        if (t.paid) return fail('订单已支付，请勿重复支付');
+        const payables = payablesOf(t);
+        if (typeof payables === 'string') return fail(payables);
+        t.channels = listOf(body.paymentChannelVOV2s).map((c) => asJsonMap(c).paymentChannel);
+        t.polls = 0;
+        const alipay = t.channels.includes(25);
+        return ok(
+          alipay
+            ? { htmlStr: `app_id=demo&biz_content=${encodeURIComponent(t.outTradeNo)}&method=alipay.trade.app.pay` }
+            : {},
+        );
+      }),
+    ),
+  ),
+  endpoint(
+    'consumerPaymentNotifyPollV2',
+    forTradeReaders((t) => {
+      if (t.paid) return ok({ payState: 'SUCCESS' });
+      const s = payScenario();
+      t.polls += 1;
+      if (s.outcome === 'PAYING' || t.polls <= s.payingPolls) return ok({ payState: 'PAYING' });
+      return ok({ payState: settleTrade(t, s.outcome) });
     }),
   ),
-  endpoint('consumerPaymentNotifyPollV2', (body) => {
-    const t = trades().list.find((x) => x.outTradeNo === textOf(body.outTradeNo));
-    if (!t) return fail('交易不存在');
-    if (t.paid) return ok({ payState: 'SUCCESS' });
-    const s = payScenario();
-    t.polls += 1;
-    if (s.outcome === 'PAYING' || t.polls <= s.payingPolls) return ok({ payState: 'PAYING' });
-    return ok({ payState: settleTrade(t, s.outcome) });
-  }),
-  endpoint('consumerJourneyOrderTotal', () => ok({ serviceSettlementType: payScenario().serviceSettlementType })),
+  endpoint(
+    'consumerJourneyOrderTotal',
+    signedIn(
+      forReaders(
+        (body) => listOf(body.orderNos).map(textOf),
+        () => ok({ serviceSettlementType: payScenario().serviceSettlementType }),
+      ),
+    ),
+  ),
   // the browser tests' switch: how the next trades end and how much time they leave
   demoControl('/__demo/pay', (body) => {
     const s = payScenario();

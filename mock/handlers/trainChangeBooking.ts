@@ -400,6 +400,12 @@ export const trainChangePayable: PayableKind = {
       settle: () => completeChange(order, change),
     };
   },
+  // the change's detail is its maker's alone
+  refusalFor(changeNo, user) {
+    const change = trainChanges().get(changeNo);
+    if (!change) return undefined;
+    return change.userId === user.id ? null : '改签单不存在';
+  },
 };
 
 /** The change order's state as the cancel of a change leaves it. */

@@ -311,6 +311,12 @@ export const trainSubOrderChangePayable: PayableKind = {
       },
     };
   },
+  // as the change's detail: the order's owner alone
+  refusalFor(changeNo, user) {
+    const found = demoTrainSubOrder(changeNo);
+    if (!found || found.sub.kind !== 1) return undefined;
+    return found.order.userId === user.id ? null : '改签单不存在';
+  },
 };
 
 export const trainChangeOrderHandlers: HttpHandler[] = [

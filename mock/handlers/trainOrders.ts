@@ -282,13 +282,13 @@ function detailOf(o: DemoTrainOrder) {
   };
 }
 
+/** Who reads an order's detail: its owner and those who approve it. */
+const readsOrder = (o: DemoTrainOrder, user: DemoUser) =>
+  o.deleted !== true && mayRead(user, { owned: o.userId === user.id, orderNo: o.orderNo });
+
 function detail(body: Body, user: DemoUser): Reply {
-  const found = demoTrainOrder(shownText(body.orderNo));
-  const o =
-    found && found.deleted !== true && mayRead(user, { owned: found.userId === user.id, orderNo: found.orderNo })
-      ? found
-      : undefined;
-  return o ? ok(detailOf(o)) : fail('订单不存在');
+  const o = demoTrainOrder(shownText(body.orderNo));
+  return o && readsOrder(o, user) ? ok(detailOf(o)) : fail('订单不存在');
 }
 
 /** A grab order's own detail: its wishes, travellers and window; it replaces the normal detail whole. */
@@ -381,6 +381,11 @@ export const trainOrderPayable: PayableKind = {
           for (const t of leg.tickets) Object.assign(t, { ticketStatus: 3, ticketStatusText: '已出票' });
       },
     };
+  },
+  refusalFor(orderNo, user) {
+    const o = demoTrainOrder(orderNo);
+    if (!o) return undefined;
+    return readsOrder(o, user) ? null : '订单不存在';
   },
 };
 
