@@ -325,3 +325,19 @@ test('an insurance save refused after the creation is told, and the order made s
   expect(await sent(page, '/consumer/insurance/saveChoosePackage')).toHaveLength(1);
   await expectRequestCount(page, CREATE, 1);
 });
+
+test('after 30 minutes on the form it says so and closes back to the cabins', async ({ page }) => {
+  await openForm(page);
+  await page.clock.pauseAt(new Date('2026-09-24T10:30:00+08:00'));
+  // the count began when the form opened: a few seconds short of the limit, then second by second
+  await page.clock.runFor(1_790_000);
+  const toast = page.locator('.adm-toast-main').last();
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await expect(toast).toHaveText('页面停留时间超过30分钟，请您重新搜索航班', { timeout: 200 });
+  }).toPass();
+  await page.clock.runFor(1000);
+  await expect(top(page, '/flightCabinList')).toBeVisible();
+  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).not.toContain('/flightPersonalReserve');
+  expect(await sent(page, CREATE)).toEqual([]);
+});
