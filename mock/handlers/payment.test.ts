@@ -30,7 +30,7 @@ const pay = (outTradeNo: string) =>
 const stateOf = async (outTradeNo: string) =>
   ((await veltoraApi.consumerPaymentNotifyPollV2({ outTradeNo })).datas as Rec | null)?.payState;
 
-const asUser = (id: number | null) => (id === null ? SpUtils.remove('token') : SpUtils.set('token', `demo-${id}-unit`));
+const asUser = (id: number | null) => (id === null ? SpUtils.remove() : SpUtils.set('token', `demo-${id}-unit`));
 
 const flightOrder = (no: string) => flightOrders().orders.find((o) => o.orderNo === no)!;
 

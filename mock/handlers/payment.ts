@@ -232,7 +232,7 @@ export const paymentHandlers: HttpHandler[] = [
     'consumerJourneyOrderTotal',
     signedIn(
       forReaders(
-        (body) => listOf(body.orderNos).map(textOf),
+        (body) => listOf(body.orderNos).map((no) => textOf(no)),
         () => ok({ serviceSettlementType: payScenario().serviceSettlementType }),
       ),
     ),
