@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, expectRequestCount, openRoute, receivedRequest, test } from './fixtures';
+import { expect, expectRequestCount, openRoute, receivedRequest, test } from './fixtures';
 import { openEngine, workflowExceedItem } from './workflowItem';
 
 const INSTANCE = '/workflow/workspace/process/instanceInfo';
@@ -88,6 +88,6 @@ for (const p of PAGES)
       await sheet.getByRole('button', { name: '确定' }).click();
       await expect(toast(page)).toHaveText('操作成功');
       await expectRequestCount(page, REFUSE, 1);
-      expect((await backendRequests(page, REFUSE))[0].body).toMatchObject({ ...p.sent, comments: '行程与预算不符' });
+      expect((await receivedRequest(page, REFUSE)).body).toMatchObject({ ...p.sent, comments: '行程与预算不符' });
       await expect(sheet).toHaveCount(0);
     });
