@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openRoute, openWithApprovalMode, skipHomePopAd, test } from './fixtures';
+import { backendRequests, doubleTap, expect, openRoute, openWithApprovalMode, skipHomePopAd, test } from './fixtures';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -192,6 +192,26 @@ test('a condition query without a reply ends its overlay, tells the user and kee
   await expect
     .poll(async () => (await sent(page, CONDITION)).map((b) => b.budgetProCode))
     .toEqual(['BP-2025-02', 'BP-2025-02']);
+});
+
+test('a double tap on 筛选, and on the organisation field, opens one sheet; closed, none is left', async ({ page }) => {
+  await skipHomePopAd(page);
+  await openWithApprovalMode(page, false);
+  await openClassicItem(page, 3101);
+  await openBudget(page);
+  await expect(card(page)).toContainText('预算科目：差旅费');
+  await doubleTap(top(page).getByRole('button', { name: '筛选' }));
+  await expect(filterSheet(page)).toBeVisible();
+  await doubleTap(filterSheet(page).getByTestId('filter-org'));
+  await expect(orgSheet(page)).toContainText('澜拓科技集团');
+  await orgSheet(page).getByRole('button', { name: '关闭' }).click();
+  await expect(orgSheet(page)).toHaveCount(0);
+  await filterSheet(page).getByRole('button', { name: '关闭' }).click();
+  await expect(filterSheet(page)).toHaveCount(0);
+  // the filter still opens, and the organisation tree was asked for once
+  await top(page).getByRole('button', { name: '筛选' }).click();
+  await expect(filterSheet(page)).toHaveCount(1);
+  await expect.poll(async () => (await sent(page, '/consumer/budget/getBudgetOrgList')).length).toBe(1);
 });
 
 test('the workflow detail opens the budget of its trip', async ({ page }) => {

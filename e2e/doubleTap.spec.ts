@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
+  doubleTap,
   doubleTapAcross,
   expect,
   openGallery,
@@ -28,13 +29,6 @@ const input = (scope: Page | Locator, name: string) => row(scope, name).locator(
 const line = (page: Page, name: string) => page.locator(`[data-passenger="${name}"]`);
 const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const answer = (page: Page) => page.getByTestId('gallery-answer');
-
-async function doubleTap(target: Locator) {
-  await target.evaluate((el: HTMLElement) => {
-    el.click();
-    el.click();
-  });
-}
 
 async function sent(page: Page, path: string): Promise<Body[]> {
   return (await backendRequests(page, path)).map((r) => r.body as Body);

@@ -231,6 +231,14 @@ export async function openWithApprovalMode(page: Page, workflow: boolean): Promi
   }, workflow);
 }
 
+/** Two taps in one task: the second lands before the page can re-render, so only a lock of its own stops it. */
+export async function doubleTap(target: Locator): Promise<void> {
+  await target.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+}
+
 /**
  * A fast double tap: a tap in the middle of `target`, then, once `between` has seen what that tap did,
  * a second one on the same point. The page's clock stands still from the first tap, so the two taps

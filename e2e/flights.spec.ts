@@ -294,8 +294,47 @@ test('while the search is out, the skeleton builds the rows in view and the rest
   expect(new Set(seen.tops.slice(1).map((t, i) => Math.round(t - seen.tops[i])))).toEqual(new Set([104]));
   await skeleton.evaluate((el) => el.parentElement!.scrollBy(0, 60));
   await expect(skeletonRows).toHaveCount(10);
-  await expect(skeleton.locator('.adm-skeleton-paragraph-line')).toHaveCount(40);
   await expectRequestCount(page, SEARCH, 1);
+  // each row is a white card of two blocks of two grey bars (the left block three quarters of the room,
+  // each second bar 65 % of its block), drawn as one box's backgrounds
+  const card = skeletonRows.first();
+  const width = await card.evaluate((el) => el.clientWidth - 24);
+  const left = (width - 16) * 0.75;
+  const right = left + 16;
+  const points: [string, number, number, 'bar' | 'card'][] = [
+    ['above the bars', left / 2, 6, 'card'],
+    ['the left first bar', left / 2, 21, 'bar'],
+    ['between the blocks', left + 8, 21, 'card'],
+    ['the right first bar', right + (width - right) / 2, 21, 'bar'],
+    ['between the lines', left / 2, 36, 'card'],
+    ['the left second bar', left * 0.3, 51, 'bar'],
+    ['after the left second bar', left * 0.8, 51, 'card'],
+    ['the right second bar', right + (width - right) * 0.3, 51, 'bar'],
+    ['after the right second bar', right + (width - right) * 0.8, 51, 'card'],
+    ['below the bars', left / 2, 66, 'card'],
+  ];
+  const shot = await card.screenshot({ animations: 'disabled' });
+  const greens = await page.evaluate(
+    async ([png, at]) => {
+      const img = new Image();
+      img.src = 'data:image/png;base64,' + png;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [img.width, img.height];
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const scale = img.width / document.querySelector('[data-testid="flight-skeleton"] > div')!.clientWidth;
+      // a point of the card's content box, the padding of 12 added
+      return at.map(
+        ([, x, y]) => g.getImageData(Math.round((12 + x) * scale), Math.round((12 + y) * scale), 1, 1).data[1],
+      );
+    },
+    [shot.toString('base64'), points] as const,
+  );
+  // white card 255; the bars' grey over it about 242
+  expect(points.map(([where], i) => [where, greens[i] > 250 ? 'card' : 'bar'])).toEqual(
+    points.map(([where, , , kind]) => [where, kind]),
+  );
 });
 
 test('a day without flights shows the empty state with its drawing', async ({ page }) => {

@@ -565,6 +565,27 @@ test.describe('e-mail, phone and password changes', () => {
     ]);
   });
 
+  test('phone: the code countdown goes on while the phone sleeps, and the link is back when it is over', async ({
+    page,
+  }) => {
+    await openProfile(page);
+    await page.locator('[data-row="phone"]').getByRole('button', { name: '修改' }).click();
+    await expect(top(page, '/verifyOldPhone')).toBeVisible();
+    await page.clock.install();
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    const counting = page.getByText(/^已发送验证码\d+s$/);
+    await expect(counting).toHaveText(/^已发送验证码(60|59)s$/);
+    await receivedRequest(page, '/consumer/sys/sms/vcodeSend');
+    // locked for 30 s: the page's timers stand still, the clock does not
+    await page.clock.fastForward(30_000);
+    const left = async () => Number(/\d+/.exec((await counting.textContent()) ?? '')?.[0]);
+    await expect.poll(left).toBeLessThanOrEqual(30);
+    await expect.poll(left).toBeGreaterThanOrEqual(25);
+    await page.clock.fastForward(40_000);
+    await expect(page.getByRole('button', { name: '发送验证码' })).toBeVisible();
+    await expect(counting).toHaveCount(0);
+  });
+
   test('password: rule messages, a wrong present password, then the change; still logged in', async ({ page }) => {
     await openMyTab(page);
     await page.getByRole('button', { name: '设置' }).click();

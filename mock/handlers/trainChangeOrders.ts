@@ -66,6 +66,7 @@ function changePassenger(t: DemoSubOrderTicket, price: string, gates: string | u
     seatInfos: t.seatInfos,
     passengerCardTypeText: cardTypeText(t.cardType),
     passengerCardNumber: masked(t.cardNo),
+    unSensitivePassengerCardNumber: masked(t.cardNo),
     seatName: t.seatName,
     boardingGates: gates ?? '',
     ticketPrice: money(price),
@@ -112,6 +113,7 @@ function changeOrderDetail(order: DemoTrainOrder, sub: DemoTrainSubOrder): Reply
       spanTime: train?.duration ?? '',
       daysBetween: train ? daysFrom(train.startDate, train.arriveDate) : 0,
       dayOfWeek: weekdayOf(startDate),
+      arriveWhatDay: weekdayOf(startDate),
       gmtChangeStartText: train ? `${train.startDate.slice(5)} ${train.startTime}开` : '',
     },
     originalTrainInfo: {

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { showBudgetOrgSelectPopup } from '@/component/budgetOrgSelectSheet/budgetOrgSelectSheet';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { DialogHeader2, HeaderTextAction } from '@/component/common/headers';
@@ -58,11 +58,15 @@ function BudgetFilterPopupCont({
   const [originParams] = useState(() => copyFilter(filterParams));
   const [activeParams, setActiveParams] = useState(() => copyFilter(filterParams));
 
+  // a second tap while the picker opens or is open opens no second picker
+  const picking = useRef(false);
   const pickOrg = async () => {
+    if (picking.current) return;
+    picking.current = true;
     const chosen = await showBudgetOrgSelectPopup({
       budgetOrgCode: activeParams.budgetOrgCode,
       budgetOrgName: activeParams.budgetOrgName,
-    });
+    }).finally(() => (picking.current = false));
     if (!chosen) return;
     setActiveParams((p) => ({ ...p, budgetOrgCode: chosen.budgetOrgCode, budgetOrgName: chosen.budgetOrgName }));
   };

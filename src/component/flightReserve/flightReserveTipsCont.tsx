@@ -5,7 +5,14 @@ import { GetRouter } from '@/router/getRouter';
 import { loadTicketInstructions } from '@/service/booking/bookingActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
-import { agreeText, noteRoute, type TicketInstruction } from './flightReserveTipsLogic';
+import {
+  AGREE_WAIT_MS,
+  agreeText,
+  noteRoute,
+  secondsLeft,
+  untilNextSecond,
+  type TicketInstruction,
+} from './flightReserveTipsLogic';
 import { SheetBar } from './sheetBar';
 import '@/styles/reserveTheme.css';
 import styles from './flightReserveTips.module.css';
@@ -13,25 +20,30 @@ import styles from './flightReserveTips.module.css';
 type PopupAnswer = { agree: true } | { open: TicketInstruction };
 
 function FlightReserveTipsPopupCont({
-  agree,
+  readyAt,
   ticketInstructions,
   close,
 }: {
-  agree: boolean;
+  /** When the agree button opens (0: at once). */
+  readyAt: number;
   ticketInstructions: readonly TicketInstruction[];
   close: PopupClose<PopupAnswer>;
 }) {
-  const [left, setLeft] = useState(agree ? 0 : 3);
+  const [left, setLeft] = useState(() => secondsLeft(readyAt, Date.now()));
   useEffect(() => {
-    if (agree) return;
-    const id = setInterval(() => {
-      setLeft((n) => {
-        if (n - 1 < 1) clearInterval(id);
-        return Math.max(0, n - 1);
-      });
-    }, 1000);
-    return () => clearInterval(id);
-  }, [agree]);
+    let id: ReturnType<typeof setTimeout> | undefined;
+    // each tick lands where the count drops, however long the popup was away
+    const next = (now: number) => {
+      if (secondsLeft(readyAt, now) >= 1) id = setTimeout(tick, untilNextSecond(readyAt, now));
+    };
+    const tick = () => {
+      const now = Date.now();
+      setLeft(secondsLeft(readyAt, now));
+      next(now);
+    };
+    next(Date.now());
+    return () => clearTimeout(id);
+  }, [readyAt]);
   return (
     <div className={styles.popup} data-testid="reserve-tips-popup">
       <SheetBar onClose={() => close()} className={styles.header}>
@@ -60,9 +72,11 @@ export async function showFlightReserveTipsPopup(
   agree: boolean,
   ticketInstructions: readonly TicketInstruction[],
 ): Promise<boolean> {
+  // the wait runs from the first opening: the time spent reading a note counts towards it
+  const readyAt = agree ? 0 : Date.now() + AGREE_WAIT_MS;
   for (;;) {
     const answer = await showSheet<PopupAnswer>(
-      (close) => <FlightReserveTipsPopupCont agree={agree} ticketInstructions={ticketInstructions} close={close} />,
+      (close) => <FlightReserveTipsPopupCont readyAt={readyAt} ticketInstructions={ticketInstructions} close={close} />,
       { scrollControlled: true },
     );
     if (!answer) return false;

@@ -12,3 +12,15 @@ export function noteRoute(note: TicketInstruction) {
 /** The agree button's text with the seconds still to wait. */
 export const agreeText = (secondsLeft: number): string =>
   secondsLeft < 1 ? '我已阅读并同意' : `我已阅读并同意(${secondsLeft})`;
+
+/** How long the notes popup waits before its agree button opens. */
+export const AGREE_WAIT_MS = 3000;
+
+/** Whole seconds still to wait until `readyAt` (a part of a second counts as one). */
+export const secondsLeft = (readyAt: number, now: number): number => Math.max(0, Math.ceil((readyAt - now) / 1000));
+
+/** Milliseconds until the count of `secondsLeft` next drops. */
+export function untilNextSecond(readyAt: number, now: number): number {
+  const rest = (readyAt - now) % 1000;
+  return rest > 0 ? rest : 1000;
+}

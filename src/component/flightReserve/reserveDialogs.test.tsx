@@ -9,6 +9,7 @@ import { overlayHostOnFakeTimers } from '@/test/overlayHostOnFakeTimers';
 import { FlightLoadingDialog } from './flightLoadingDialog';
 import { bookingSegmentOf } from '@/service/booking/flightBookingRecords';
 import { FlightReserveTipsCont, type FlightReserveTipsHandle } from './flightReserveTipsCont';
+import { GetRouter } from '@/router/getRouter';
 
 const tap = (el: Element) => act(() => void fireEvent.click(el));
 /** What an overlay shows once its opening has rendered (fake timers: no polling). */
@@ -102,6 +103,35 @@ describe('the purchase notes', () => {
     await expect(ref.current!.check()).resolves.toBe(true);
     await seconds(1);
     expect(openOverlayCount()).toBe(0);
+  });
+
+  it('a note read from the popup counts towards the wait: the popup comes back with the seconds still left', async () => {
+    const ref = await mountTips();
+    let noteClosed: () => void = () => undefined;
+    const navigate = vi
+      .spyOn(GetRouter, 'navigateTo')
+      .mockImplementation(() => new Promise((resolve) => (noteClosed = () => resolve(null))));
+    let answer: boolean | undefined;
+    act(() => void ref.current!.check().then((a) => (answer = a)));
+    await seconds(1);
+    tap(within(await shown('reserve-tips-popup')).getByRole('button', { name: '《旅客运输总条件》' }));
+    await act(async () => undefined);
+    expect(navigate).toHaveBeenCalledWith('/file', {
+      params: { fileUrl: expect.stringMatching(/\.pdf$/), title: '《旅客运输总条件》' },
+    });
+    await seconds(1);
+    // the note covers the form: the popup is gone meanwhile
+    expect(screen.queryByTestId('reserve-tips-popup')).toBeNull();
+    act(() => noteClosed());
+    const agree = within(await shown('reserve-tips-popup')).getByRole('button', { name: /^我已阅读并同意/ });
+    expect(agree).toHaveTextContent('我已阅读并同意(1)');
+    expect(agree).toBeDisabled();
+    await seconds(1);
+    expect(agree).toHaveTextContent(/^我已阅读并同意$/);
+    tap(agree);
+    await act(async () => undefined);
+    expect(answer).toBe(true);
+    navigate.mockRestore();
   });
 
   it('closing the popup answers false; a ticked box opened again enables the button at once; unticking is direct', async () => {

@@ -1,24 +1,18 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { COUNTDOWN_START, IDLE, sentLabel, tick, useSmsCountdown } from './smsCountdown';
+import { IDLE, countdownAt, sentLabel, useSmsCountdown } from './smsCountdown';
 
 describe('the SMS countdown', () => {
-  it('shows 60 at the tap, 0 after 60 ticks and the link again on the 61st', () => {
-    let s = { sent: true, count: COUNTDOWN_START };
-    const seen = [s.count];
-    for (let i = 0; i < 60; i++) {
-      s = tick(s);
-      seen.push(s.count);
-    }
-    expect(seen[0]).toBe(60);
-    expect(seen[1]).toBe(59);
-    expect(seen[60]).toBe(0);
-    expect(s.sent).toBe(true);
-    expect(tick(s)).toEqual(IDLE);
-  });
-
-  it('does nothing while no code is out', () => {
-    expect(tick(IDLE)).toBe(IDLE);
+  it.each([
+    [0, { sent: true, count: 60 }],
+    [1000, { sent: true, count: 59 }],
+    // a tick that comes a little late still reads its own second
+    [2040, { sent: true, count: 58 }],
+    [60_000, { sent: true, count: 0 }],
+    [61_000, IDLE],
+    [5 * 60_000, IDLE],
+  ])('%i ms after the tap reads %j', (elapsed, state) => {
+    expect(countdownAt(elapsed)).toEqual(state);
   });
 
   it('reads "已发送验证码", the seconds and "s"', () => {
@@ -46,6 +40,22 @@ describe('the countdown hook', () => {
     act(() => result.current.start());
     act(() => void vi.advanceTimersByTime(5000));
     act(() => result.current.reset());
+    expect([result.current.sent, result.current.count]).toEqual([false, 60]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('follows the clock across timers that slept', () => {
+    vi.useFakeTimers();
+    const { result } = renderHook(() => useSmsCountdown());
+    act(() => result.current.start());
+    act(() => void vi.advanceTimersByTime(1000));
+    // the phone is locked for 30 s: no tick runs, the clock goes on
+    vi.setSystemTime(Date.now() + 30_000);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect([result.current.sent, result.current.count]).toEqual([true, 28]);
+    // asleep past the end: the link is back on the first tick after waking, and the timer is gone
+    vi.setSystemTime(Date.now() + 60_000);
+    act(() => void vi.advanceTimersByTime(1000));
     expect([result.current.sent, result.current.count]).toEqual([false, 60]);
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -9,10 +9,15 @@ export interface CountdownState {
 
 export const IDLE: CountdownState = { sent: false, count: COUNTDOWN_START };
 
-/** One tick of the 1-second timer: down to 0, and on the tick after 0 the link returns. */
-export function tick(state: CountdownState): CountdownState {
-  if (!state.sent) return state;
-  return state.count !== 0 ? { sent: true, count: state.count - 1 } : IDLE;
+/**
+ * The countdown `elapsedMs` after the send tap, read from the clock rather than counted in ticks: a web
+ * view whose timers slept (a locked phone, a hidden tab) shows the real time left when it wakes. 60 at
+ * the tap, 0 after 60 seconds, and the link again from the 61st (to the nearest second, as ticks come a
+ * little late).
+ */
+export function countdownAt(elapsedMs: number): CountdownState {
+  const seconds = Math.max(0, Math.round(elapsedMs / 1000));
+  return seconds > COUNTDOWN_START ? IDLE : { sent: true, count: COUNTDOWN_START - seconds };
 }
 
 /** The send control's text while a code is out. */
@@ -21,8 +26,8 @@ export function sentLabel(count: number): string {
 }
 
 /**
- * The countdown of the SMS send control: `start` arms it at 60 and ticks every second, `reset`
- * brings the link back at once; the timer stops when the page closes.
+ * The countdown of the SMS send control: `start` arms it at 60 and reads the clock every second,
+ * `reset` brings the link back at once; the timer stops when the page closes.
  */
 export function useSmsCountdown() {
   const [state, setState] = useState<CountdownState>(IDLE);
@@ -35,13 +40,12 @@ export function useSmsCountdown() {
 
   const start = () => {
     stop();
-    setState({ sent: true, count: COUNTDOWN_START });
+    const startedAt = Date.now();
+    setState(countdownAt(0));
     timer.current = setInterval(() => {
-      setState((s) => {
-        const next = tick(s);
-        if (!next.sent) stop();
-        return next;
-      });
+      const next = countdownAt(Date.now() - startedAt);
+      if (!next.sent) stop();
+      setState(next);
     }, 1000);
   };
 

@@ -184,7 +184,7 @@ export function changeJourneyOf(datas: unknown): TrainCardJourney | null {
   const t = isJsonMap(datas.changeTrainInfo) ? datas.changeTrainInfo : {};
   return {
     startDate: text(t, 'changeStartDate'),
-    whatDay: text(t, 'dayOfWeek'),
+    whatDay: text(t, 'arriveWhatDay'),
     fromStationName: text(t, 'changeFromStationName'),
     toStationName: text(t, 'changeToStationName'),
     fromStationCode: text(t, 'changeFromStationCode'),
@@ -199,7 +199,8 @@ export function changeJourneyOf(datas: unknown): TrainCardJourney | null {
     passengers: jsonMapsOf(datas.changePassengerInfo).map((p) => ({
       ...orderPassengerOf(p),
       name: text(p, 'passengerName'),
-      certificate: `${text(p, 'passengerCardTypeText')} ${text(p, 'passengerCardNumber')}`,
+      // the masked number: this reply may carry the whole one beside it
+      certificate: `${text(p, 'passengerCardTypeText')} ${text(p, 'unSensitivePassengerCardNumber')}`,
     })),
   };
 }

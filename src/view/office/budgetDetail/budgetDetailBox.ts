@@ -57,7 +57,19 @@ export function createBudgetDetail(evectionNo: string): BudgetDetailBox {
     return () => box.close();
   }
 
+  // from the tap until the sheet's filter is read or dropped: a second tap opens no second sheet
+  let filtering = false;
   async function filter(): Promise<void> {
+    if (filtering) return;
+    filtering = true;
+    try {
+      await filterOnce();
+    } finally {
+      filtering = false;
+    }
+  }
+
+  async function filterOnce(): Promise<void> {
     const chosen = await showBudgetFilterPopup(lists, filterOf(query));
     if (!chosen) return;
     query = withFilter(query, chosen);

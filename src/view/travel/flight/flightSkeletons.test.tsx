@@ -1,25 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { Skeleton } from 'antd-mobile';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SkeletonArea, Skeletons, SKELETON_ROW_PX } from './flightSkeletons';
-
-/** The rows as antd-mobile's own paragraphs draw them. */
-function AntdRows({ rows = 10 }: { rows?: number }) {
-  return (
-    <div className="skeleton" data-testid="flight-skeleton">
-      {Array.from({ length: rows }, (_, i) => (
-        <div key={i} className="skeletonRow">
-          <div className="skeletonLeft">
-            <Skeleton.Paragraph lineCount={2} />
-          </div>
-          <div className="skeletonRight">
-            <Skeleton.Paragraph lineCount={2} />
-          </div>
-        </div>
-      ))}
-    </div>
-  );
-}
 
 const initialHeight = window.innerHeight;
 function windowOf(height: number): void {
@@ -28,15 +9,17 @@ function windowOf(height: number): void {
 afterEach(() => windowOf(initialHeight));
 
 const skeletonOf = (container: HTMLElement) => container.querySelector('[data-testid="flight-skeleton"]')!;
-const theirs = (rows: number) => render(<AntdRows rows={rows} />).container.innerHTML;
+
+/** The grey rows built, each of which must be one box: its bars are its own backgrounds. */
+function rowsOf(container: HTMLElement): Element[] {
+  const rows = Array.from(skeletonOf(container).children);
+  for (const row of rows) expect(row.childNodes).toHaveLength(0);
+  return rows;
+}
 
 describe('the flight list skeleton', () => {
-  it("is antd-mobile's two-line paragraphs, node for node and class for class", () => {
-    const ours = render(<Skeletons />).container.innerHTML;
-    const theirs = render(<AntdRows />).container.innerHTML;
-    expect(ours).toBe(theirs);
-    // ten rows of two paragraphs of two lines
-    expect(render(<Skeletons />).container.querySelectorAll('.adm-skeleton-paragraph-line')).toHaveLength(40);
+  it('holds ten rows of one box each', () => {
+    expect(rowsOf(render(<Skeletons />).container)).toHaveLength(10);
   });
 
   it.each([
@@ -45,11 +28,9 @@ describe('the flight list skeleton', () => {
     ['a small phone', 568, 6],
     ['exactly four rows high', 4 * SKELETON_ROW_PX, 4],
     ['a tablet', 1366, 10],
-  ])("%s: antd-mobile's two-line paragraphs, node for node, as many rows as the window shows", (_c, height, rows) => {
+  ])('%s: as many rows of one box as the window shows', (_c, height, rows) => {
     windowOf(height);
-    const view = render(<SkeletonArea />);
-    expect(skeletonOf(view.container).outerHTML).toBe(theirs(rows));
-    expect(view.container.querySelectorAll('.adm-skeleton-paragraph-line')).toHaveLength(rows * 4);
+    expect(rowsOf(render(<SkeletonArea />).container)).toHaveLength(rows);
   });
 
   it('reads the window height as the rows first show, not again however often the area is drawn', () => {
@@ -73,7 +54,7 @@ describe('the flight list skeleton', () => {
   it.each([
     ['the area scrolls', (area: Element) => fireEvent.scroll(area, { target: { scrollTop: 40 } })],
     ['the window grows', () => act(() => void (windowOf(1000), window.dispatchEvent(new Event('resize'))))],
-  ])('builds all ten rows of two paragraphs of two lines once %s', (_c, move) => {
+  ])('builds all ten rows once %s', (_c, move) => {
     windowOf(812);
     const view = render(
       <SkeletonArea>
@@ -83,8 +64,8 @@ describe('the flight list skeleton', () => {
     const area = view.container.firstElementChild!;
     // what stands above the rows stays above them
     expect(area.firstElementChild!.textContent).toBe('outbound box');
+    expect(rowsOf(view.container)).toHaveLength(8);
     move(area);
-    expect(skeletonOf(view.container).outerHTML).toBe(theirs(10));
-    expect(view.container.querySelectorAll('.adm-skeleton-paragraph-line')).toHaveLength(40);
+    expect(rowsOf(view.container)).toHaveLength(10);
   });
 });

@@ -1,21 +1,13 @@
-// the grey bars are antd-mobile's skeleton lines, written as plain nodes: the list mounts and drops
-// rows of them on its way to the first answer, and the components add nothing to the nodes
-import 'antd-mobile/es/components/skeleton/skeleton.css';
+// each grey row is one box whose backgrounds draw its bars (the stylesheet's `.skeletonRow`): the
+// list makes and drops these rows on its way to the first answer, before which every node counts
 import { useEffect, useState, type ReactNode } from 'react';
 import styles from './flightList.module.css';
 
 /** The rows the skeleton holds once all are built. */
 export const SKELETON_ROWS = 10;
 
-/** One row and the gap above it: 8 + 12 + (12 + 18 + 12 + 18 + 12) + 12, all fixed in the stylesheets. */
+/** One row and the gap above it: 8 + 12 + (12 + 18 + 12 + 18 + 12) + 12, all fixed in the stylesheet. */
 export const SKELETON_ROW_PX = 104;
-
-const LINES = (
-  <div className="adm-skeleton-paragraph">
-    <div className="adm-skeleton adm-skeleton-paragraph-line" />
-    <div className="adm-skeleton adm-skeleton-paragraph-line" />
-  </div>
-);
 
 /** The rows a window of this height can show: the area below the page's header is never taller. */
 export function skeletonRowsFor(windowHeight: number): number {
@@ -26,10 +18,7 @@ function SkeletonRows({ rows }: { rows: number }) {
   return (
     <div className={styles.skeleton} data-testid="flight-skeleton">
       {Array.from({ length: rows }, (_, i) => (
-        <div key={i} className={styles.skeletonRow}>
-          <div className={styles.skeletonLeft}>{LINES}</div>
-          <div className={styles.skeletonRight}>{LINES}</div>
-        </div>
+        <div key={i} className={styles.skeletonRow} />
       ))}
     </div>
   );
