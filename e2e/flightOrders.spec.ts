@@ -288,6 +288,26 @@ test.describe('flight order detail', () => {
     await expect.poll(async () => (await sent(page, LIST)).length).toBeGreaterThan(listBefore);
     expect((await sent(page, LIST)).at(-1)).toMatchObject({ currentPage: 1, type: '0' });
   });
+
+  test('a back press while the cancel is on its way: once it answers, the list the user went back to stays', async ({
+    page,
+  }) => {
+    const orderNo = await openDetailFromList(page, 0);
+    await setFault(page, '/consumer/air/ticket/cancelOrder', { kind: 'delay', ms: 2000, times: 1 });
+    await detail(page).getByRole('button', { name: '取消订单' }).click();
+    await tips(page).getByRole('button', { name: '确定' }).click();
+    await receivedRequest(page, '/consumer/air/ticket/cancelOrder');
+    await page.goBack();
+    await expect(list(page)).toBeVisible();
+    // the backend has cancelled it: the list asked again afterwards answers after the cancel did
+    await expect
+      .poll(async () => (await seededOrders(page)).find((o) => o.orderNo === orderNo)?.orderStatus)
+      .toBe('已取消');
+    await list(page).getByRole('button', { name: '搜索' }).click();
+    await expect(card(page, orderNo).getByTestId('order-status')).toHaveText('已取消');
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/flightOrderList']);
+    expect(await sent(page, '/consumer/air/ticket/cancelOrder')).toEqual([{ orderNo }]);
+  });
 });
 
 test.describe('flight order detail by state', () => {
@@ -300,6 +320,35 @@ test.describe('flight order detail by state', () => {
     return orderNo;
   }
   const detail = (page: Page) => top(page, '/flightOrderDetail');
+
+  test('an unpaid order whose time to pay runs out is read again once: cancelled, with nothing left to pay', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openDetail(page, 0);
+    const d = detail(page);
+    await expect(d.getByTestId('detail-countdown')).toHaveText(/剩余 0:(29|30):\d\d/);
+    await expect(d.getByRole('button', { name: '去支付' })).toBeVisible();
+    await page.clock.fastForward(30 * 60_000);
+    await expect(d.getByTestId('status-box')).toContainText('已取消');
+    await expect(d.getByTestId('detail-countdown')).toHaveCount(0);
+    await expect(d.getByRole('button', { name: '去支付' })).toHaveCount(0);
+    await expect(d.getByRole('button', { name: '取消订单' })).toHaveCount(0);
+    await expectRequestCount(page, '/consumer/air/ticket/orderDetail', 2);
+  });
+
+  test('a code-share flight names its carrier after the code-share mark; an order to be ticketed may only be cancelled', async ({
+    page,
+  }) => {
+    await openDetail(page, 3);
+    const d = detail(page);
+    await expect(d.getByTestId('status-box')).toContainText('待出票');
+    const mark = d.getByTestId('journey-box').getByRole('img', { name: '共享航班' });
+    await expect(mark).toBeVisible();
+    await expect(mark.locator('..')).toHaveText('承运航司: 重庆航空OQ2303');
+    await expect(d.getByRole('button', { name: '取消订单' })).toBeVisible();
+    await expect(d.getByRole('button', { name: '去支付' })).toHaveCount(0);
+  });
 
   test('booked by somebody else: the notice and no actions at all', async ({ page }) => {
     await openDetail(page, 13);

@@ -301,3 +301,43 @@ for (const c of [
     const kept = await page.evaluate(() => JSON.stringify({ ...sessionStorage }));
     expect(kept).toContain(`flightOrderUnknown:${String(orderNo)}`);
   });
+
+test('an insurance save refused after the creation is told, and the order made still goes to payment', async ({
+  page,
+}) => {
+  await openForm(page);
+  const f = form(page);
+  await f.getByTestId('insure-card').first().click();
+  await expect.poll(async () => (await sent(page, PRICE)).at(-1)?.packageCodes).toEqual(['PK001']);
+  await page.evaluate(() =>
+    window.__demo!.setFault('/consumer/insurance/saveChoosePackage', {
+      kind: 'code',
+      code: '100001',
+      msg: '保险产品已停售',
+      times: 1,
+    }),
+  );
+  await f.getByRole('button', { name: '创建订单' }).click();
+  await page.getByTestId('reserve-tips-popup').getByRole('button', { name: '我已阅读并同意' }).click({ timeout: 6000 });
+  await tips(page).getByRole('button', { name: '继续预订' }).click();
+  await expect(page.locator('.adm-toast-main').last()).toHaveText('保险产品已停售');
+  await expect(top(page, '/travelPayment').getByTestId('pay-channels')).toBeVisible();
+  expect(await sent(page, '/consumer/insurance/saveChoosePackage')).toHaveLength(1);
+  await expectRequestCount(page, CREATE, 1);
+});
+
+test('after 30 minutes on the form it says so and closes back to the cabins', async ({ page }) => {
+  await openForm(page);
+  await page.clock.pauseAt(new Date('2026-09-24T10:30:00+08:00'));
+  // the count began when the form opened: a few seconds short of the limit, then second by second
+  await page.clock.runFor(1_790_000);
+  const toast = page.locator('.adm-toast-main').last();
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await expect(toast).toHaveText('页面停留时间超过30分钟，请您重新搜索航班', { timeout: 200 });
+  }).toPass();
+  await page.clock.runFor(1000);
+  await expect(top(page, '/flightCabinList')).toBeVisible();
+  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).not.toContain('/flightPersonalReserve');
+  expect(await sent(page, CREATE)).toEqual([]);
+});

@@ -344,6 +344,19 @@ test.describe('the held seat page', () => {
     await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible();
   });
 
+  test('no time left to pay when the page asks: says so, then the train order list on the home shell', async ({
+    page,
+  }) => {
+    await startPageLeft(page);
+    await page.evaluate(() => window.__demo!.send('/__demo/pay', { secondsLeft: 0 }));
+    const held = await toHeldSeat(page, 'TW-NOTIME');
+    await expect(tips(page)).toContainText('支付超时，请重新下单');
+    await expect(held.getByTestId('pay-left')).toHaveText('00:00');
+    await tips(page).getByRole('button', { name: '确定' }).click();
+    await expect(onTop(page, '/trainOrderList')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderList']);
+  });
+
   test('a pay channel that refuses shows its own words and keeps the page', async ({ page }) => {
     await startPageLeft(page);
     await page.evaluate(() =>

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { loadChangeDetail, loadRefundOrder } from '@/service/flight/flightRefundActions';
 import { loadFlightOrderDetail } from '@/service/order/orderActions';
@@ -160,5 +160,58 @@ describe('the flight order store', () => {
     expect((await loadFlightOrderDetail(String(mine.orderNo))).kind).toBe('order');
     await asUser(10002);
     expect(await loadFlightOrderDetail(String(mine.orderNo))).toEqual({ kind: 'refused', msg: '订单不存在' });
+  });
+
+  it('closes an unpaid order once its time to pay has run out', async () => {
+    await asUser(10001);
+    const orderNo = String((await listed('0')).pageData.find((o) => o.orderStatus === '待支付')!.orderNo);
+    const detail = async () => (await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas as Rec;
+    const left = Number((await detail()).milliseconds);
+    expect(left).toBeGreaterThan(60);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + (left - 5) * 1000 });
+    try {
+      expect(await detail()).toMatchObject({ orderStatus: '待支付', orderStatusDigital: 11 });
+      vi.setSystemTime(Date.now() + 6000);
+      expect(await detail()).toMatchObject({ orderStatus: '已取消', orderStatusDigital: 30, milliseconds: 0 });
+      expect((await listed('0')).pageData.find((o) => o.orderNo === orderNo)).toMatchObject({
+        orderStatus: '已取消',
+      });
+      expect(await veltoraApi.consumerAdminFlightCheckFlightPay({ orderNo: [orderNo] })).toMatchObject({
+        code: '200029',
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows, prices and deletes for the user their own orders alone', async () => {
+    await asUser(10001);
+    const cancelled = (await listed('0')).pageData.filter((o) => o.orderStatus === '已取消' && o.helpOrder !== 1);
+    const orderNo = String(cancelled[0].orderNo);
+    const refundNo = String((await listed('1')).pageData.find((r) => r.orderStatus === '已取消')!.orderNo);
+    const changeNo = String((await listed('2')).pageData.find((c) => c.orderStatus === '已取消')!.changeOrderNo);
+    const deletions = [
+      { businessType: 1, orderNo },
+      { businessType: 3, orderNo: refundNo },
+      { businessType: 2, orderNo: changeNo },
+    ];
+
+    await asUser(10002);
+    for (const body of deletions)
+      expect(await veltoraApi.consumerAirTicketDeletionOrder(body)).toMatchObject({ msg: '订单不存在' });
+    expect(await veltoraApi.consumerFlightSearchConfirmationDetails({ orderNo })).toMatchObject({
+      msg: '订单不存在',
+      datas: null,
+    });
+    expect(await veltoraApi.consumerAdminFlightEquityGetOrderProductInfo({ orderNo })).toMatchObject({
+      msg: '订单不存在',
+    });
+
+    await asUser(10001);
+    const counts = async () => (await Promise.all(['0', '1', '2'].map(listed))).map((p) => p.totalCount);
+    expect(await counts()).toEqual([49, 6, 5]);
+    for (const body of deletions)
+      expect(await veltoraApi.consumerAirTicketDeletionOrder(body)).toMatchObject({ code: '000000' });
+    expect(await counts()).toEqual([48, 5, 4]);
   });
 });

@@ -43,7 +43,18 @@ export function settleFlightRefunds(now = Date.now()): void {
 const money = (n: number) => n.toFixed(2);
 // a picture's address as a real backend names it: whole, with its origin
 
+/** An unpaid order whose time to pay has run out is closed, as the backend closes it; read before any order is shown. */
+function closeOverdueOrders(): void {
+  for (const o of flightOrders().orders) {
+    if (o.orderStatusDigital !== 11 || o.payDeadline === null || secondsLeftOf(o.payDeadline) > 0) continue;
+    o.orderStatus = '已取消';
+    o.orderStatusDigital = 30;
+    o.payDeadline = null;
+  }
+}
+
 function findOrder(orderNo: string): DemoFlightOrder | undefined {
+  closeOverdueOrders();
   return flightOrders().orders.find((o) => o.orderNo === orderNo && !o.deleted);
 }
 function findChange(no: string): DemoChangeOrder | undefined {
@@ -150,6 +161,7 @@ function orderList(body: Body, user: DemoUser): Reply {
   const type = shownText(body.type);
   const mixture = textOf(body.mixture).trim();
   settleFlightRefunds();
+  closeOverdueOrders();
   const db = flightOrders();
   const all: Record<string, unknown>[] =
     type === '1'
@@ -363,15 +375,17 @@ const approvesRefundOf = (o: DemoFlightOrder, user: DemoUser) =>
       mayReadSubOrder(user, { owned: false, orderNo: o.orderNo, subOrderNo: r.orderNo, applyNo: r.approval?.applyNo }),
   );
 
+/** Who reads an order's detail reads its pay page and product too. */
+const readable = (o: DemoFlightOrder, user: DemoUser) =>
+  mayRead(user, { owned: isMine(o, user), orderNo: o.orderNo }) || approvesRefundOf(o, user);
+
 export const flightOrderHandlers: HttpHandler[] = [
   endpoint('consumerAirTicketOrderList', signedIn(orderList)),
   endpoint(
     'consumerAirTicketOrderDetail',
     signedIn((body, user) => {
       const o = findOrder(textOf(body.orderNo));
-      return o && (mayRead(user, { owned: isMine(o, user), orderNo: o.orderNo }) || approvesRefundOf(o, user))
-        ? ok(orderDetail(o))
-        : fail('订单不存在');
+      return o && readable(o, user) ? ok(orderDetail(o)) : fail('订单不存在');
     }),
   ),
   endpoint(
@@ -404,40 +418,58 @@ export const flightOrderHandlers: HttpHandler[] = [
       }),
     ),
   ),
-  endpoint('consumerAirTicketDeletionOrder', (body) => {
-    const no = textOf(body.orderNo);
-    const db = flightOrders();
-    const type = Number(body.businessType);
-    const row: { orderStatus: string; deleted: boolean } | undefined =
-      type === 1
-        ? db.orders.find((o) => o.orderNo === no && !o.deleted)
-        : type === 2
-          ? db.changes.find((c) => c.changeOrderNo === no && !c.deleted)
-          : type === 3
-            ? db.refunds.find((r) => r.orderNo === no && !r.deleted)
-            : undefined;
-    if (!row) return fail('订单不存在');
-    if (row.orderStatus !== '已取消') return fail('仅已取消的订单可删除');
-    row.deleted = true;
-    return ok();
-  }),
+  endpoint(
+    'consumerAirTicketDeletionOrder',
+    // only the user's own: an order, refund or change of somebody else's order is not theirs to delete
+    signedIn((body, user) => {
+      const no = textOf(body.orderNo);
+      const db = flightOrders();
+      const type = Number(body.businessType);
+      const found: { row: { orderStatus: string; deleted: boolean }; ticketOrderNo: string } | undefined = (() => {
+        if (type === 1) {
+          const o = db.orders.find((x) => x.orderNo === no && !x.deleted);
+          return o && { row: o, ticketOrderNo: o.orderNo };
+        }
+        if (type === 2) {
+          const c = db.changes.find((x) => x.changeOrderNo === no && !x.deleted);
+          return c && { row: c, ticketOrderNo: c.orderNo };
+        }
+        if (type === 3) {
+          const r = db.refunds.find((x) => x.orderNo === no && !x.deleted);
+          return r && { row: r, ticketOrderNo: r.ticketOrderNo };
+        }
+        return undefined;
+      })();
+      if (!found || !isMine(orderOfRow(found.ticketOrderNo), user)) return fail('订单不存在');
+      if (found.row.orderStatus !== '已取消') return fail('仅已取消的订单可删除');
+      found.row.deleted = true;
+      return ok();
+    }),
+  ),
   endpoint('consumerInsuranceGetEInsuranceOrderUrl', (body) => {
     const id = textOf(body.insuranceOrderId);
     if (!id) return fail('保单号不能为空');
     return ok({ epolicyUrl: ` https://insure.lantuo-demo.cn/epolicy/${id}.pdf ` });
   }),
-  endpoint('consumerFlightSearchConfirmationDetails', (body) => {
-    const o = findOrder(textOf(body.orderNo));
-    return o ? ok(confirmationDetails(o)) : fail('订单不存在');
-  }),
-  endpoint('consumerAdminFlightEquityGetOrderProductInfo', (body) => {
-    const o = findOrder(textOf(body.orderNo));
-    if (!o?.product) return ok({});
-    return ok({
-      ...o.product,
-      equityInfoList: [{ title: '权益内容', describes: ['优先值机柜台办理', '提前选座'] }],
-    });
-  }),
+  endpoint(
+    'consumerFlightSearchConfirmationDetails',
+    signedIn((body, user) => {
+      const o = findOrder(textOf(body.orderNo));
+      return o && readable(o, user) ? ok(confirmationDetails(o)) : fail('订单不存在');
+    }),
+  ),
+  endpoint(
+    'consumerAdminFlightEquityGetOrderProductInfo',
+    signedIn((body, user) => {
+      const o = findOrder(textOf(body.orderNo));
+      if (!o || !readable(o, user)) return fail('订单不存在');
+      if (!o.product) return ok({});
+      return ok({
+        ...o.product,
+        equityInfoList: [{ title: '权益内容', describes: ['优先值机柜台办理', '提前选座'] }],
+      });
+    }),
+  ),
   endpoint('consumerAdminFlightCheckFlightPay', (body) => {
     for (const no of listOf(body.orderNo)) {
       const o = findOrder(textOf(no));

@@ -11,6 +11,7 @@ import { useIsTopPage, useRouteParams } from '@/router/pageContext';
 import type { FlightOrderDetail } from '@/service/order/flightOrderRecords';
 import { cancelFlightOrder, loadFlightOrderDetail } from '@/service/order/orderActions';
 import type { DetailReading } from '@/service/order/orderRecords';
+import { useAlive, useLatest } from '@/util/componentLife';
 import { CacheInfo, storeController } from '@/util/storeController';
 import type { UserInfoRecord } from '@/util/records';
 import {
@@ -72,7 +73,9 @@ async function loadDetail(orderNo: string): Promise<DetailReading<FlightDetail>>
 export default function FlightOrderDetailPage() {
   const { orderNo, segmentNo } = useRouteParams('/flightOrderDetail');
   const [priceShown, setPriceShown] = useState(false);
-  const top = useIsTopPage();
+  // read when the cancel answers: a page left meanwhile closes nothing else
+  const top = useLatest(useIsTopPage());
+  const alive = useAlive();
   const {
     view,
     secondsLeft,
@@ -102,7 +105,8 @@ export default function FlightOrderDetailPage() {
       send: () => cancelFlightOrder(no),
       refusedText: '取消订单失败',
     });
-    if (outcome?.kind === 'success' && top) GetRouter.back('/flightOrderDetail', { orderNo: no });
+    if (outcome?.kind === 'success' && alive.current && top.current)
+      GetRouter.back('/flightOrderDetail', { orderNo: no });
   };
 
   const onFoot = (d: FlightOrderDetail, text: string) => {

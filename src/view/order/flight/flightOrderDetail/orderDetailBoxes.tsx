@@ -17,6 +17,7 @@ import {
   segmentBadge,
   type InfoRow,
 } from './flightOrderDetailLogic';
+import { CodeShareGlyph } from '../flightOrderList/flightOrderCard';
 import styles from './flightOrderDetailPage.module.css';
 
 /** Puts the text on the clipboard; "已复制" once the clipboard has it. */
@@ -114,6 +115,7 @@ export function JourneyBox({ detail }: { detail: FlightOrderDetail }) {
             </div>
             {s.isShare === 1 ? (
               <div className={styles.airline}>
+                <CodeShareGlyph className={styles.logo} />
                 承运航司:{' '}
                 {s.shareAirCompanyUrl ? <img src={s.shareAirCompanyUrl} alt="" className={styles.logo} /> : null}
                 {s.shareAirlineName}

@@ -31,9 +31,10 @@ export function PlaneGlyph({ className }: { className?: string }) {
   );
 }
 
-function CodeShareGlyph() {
+/** The mark of a code-share flight, before its operating carrier. */
+export function CodeShareGlyph({ className = styles.shareIcon }: { className?: string }) {
   return (
-    <svg className={styles.shareIcon} viewBox="0 0 14 14" width="1em" height="1em" aria-hidden="true">
+    <svg className={className} viewBox="0 0 14 14" width="1em" height="1em" role="img" aria-label="共享航班">
       <rect x="1" y="1" width="12" height="12" rx="2" fill="none" stroke="currentColor" />
       <path d="M4 7h6M7.5 4.5L10 7 7.5 9.5" fill="none" stroke="currentColor" />
     </svg>

@@ -37,7 +37,7 @@ const info: ReserveTravelerInfo = {
 const report: PrivateLoadReport = { userList: [passenger as never], userIdList: [70001] };
 
 function boxes(
-  submit: () => Promise<never> | Promise<{ code: string }>,
+  submit: () => Promise<never> | Promise<{ code: string; msg?: string }>,
   travellerInfo: () => ReserveTravelerInfo = () => info,
 ): PersonalFlightBoxes {
   return {
@@ -74,26 +74,46 @@ describe('the private form', () => {
     expect(form.box.store.getState().priceInfo.sum).toBe('700.00');
   });
 
-  it('a failed insurance save after the creation says so and still leads to payment, once', async () => {
-    const { form } = await openForm(() => Promise.reject(new Error('offline')));
-    form.actions.travellers(report);
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    await form.actions.create();
-    expect(toast).toHaveBeenCalledWith('保险信息保存失败，请在订单详情中核对');
-    expect(dialog.success).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(1000);
-    const [[route, { params }]] = nav.navigateTo.mock.calls as unknown as [
-      string,
-      { params: Record<string, unknown> },
-    ][];
-    expect(route).toBe('/travelPayment');
-    expect(params).toMatchObject({ orderType: '5', businessType: 1 });
-    expect(params.orderNo).toBe(params.flightOrderList);
-    // back from the pay centre: a press pays the same order and creates nothing
-    await form.actions.create();
-    expect(controls.requests(CREATE)).toHaveLength(1);
-    expect(nav.navigateTo).toHaveBeenLastCalledWith('/travelPayment', { params });
-  });
+  it.each([
+    { name: 'saved', submit: async () => ({ code: '000000' }), told: null },
+    {
+      name: 'no answer',
+      submit: () => Promise.reject(new Error('offline')),
+      told: '保险信息保存失败，请在订单详情中核对',
+    },
+    {
+      name: 'a refusal',
+      submit: async () => ({ code: '100001', msg: '保险产品已下架' }),
+      told: '保险产品已下架',
+    },
+    {
+      name: 'a refusal without a message',
+      submit: async () => ({ code: '100001' }),
+      told: '保险信息保存失败，请在订单详情中核对',
+    },
+  ])(
+    'the insurance saved after the creation ($name): a failure is told, and payment follows once',
+    async ({ submit, told }) => {
+      const { form } = await openForm(submit);
+      form.actions.travellers(report);
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      await form.actions.create();
+      expect(toast.mock.calls).toEqual(told === null ? [] : [[told]]);
+      expect(dialog.success).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1000);
+      const [[route, { params }]] = nav.navigateTo.mock.calls as unknown as [
+        string,
+        { params: Record<string, unknown> },
+      ][];
+      expect(route).toBe('/travelPayment');
+      expect(params).toMatchObject({ orderType: '5', businessType: 1 });
+      expect(params.orderNo).toBe(params.flightOrderList);
+      // back from the pay centre: a press pays the same order and creates nothing
+      await form.actions.create();
+      expect(controls.requests(CREATE)).toHaveLength(1);
+      expect(nav.navigateTo).toHaveBeenLastCalledWith('/travelPayment', { params });
+    },
+  );
 
   it('creates once the price asked last has answered: the total shown is the one of the order made', async () => {
     const { form } = await openForm();

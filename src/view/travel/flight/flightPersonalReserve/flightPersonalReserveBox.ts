@@ -10,7 +10,7 @@ import type {
 } from '@/component/traveller/travelerListForPrivateReserve';
 import { onEvent } from '@/platform/crashMonitor';
 import { GetRouter, linkTo } from '@/router/getRouter';
-import { settle } from '@/service/common/apiResponse';
+import { isSuccess, settle } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
 import { moneyWriteLock, tellUnknownOutcome } from '@/util/moneyWrite';
 import { sessionMarks } from '@/util/sessionMarks';
@@ -104,6 +104,8 @@ export interface PersonalFlightBoxes {
 }
 
 const tips = (message: string, submitBtnText = '确定') => showCenterTipsAlter('温馨提示', { message, submitBtnText });
+/** The order was made but the insurance chosen did not go with it. */
+export const INSURANCE_NOT_SAVED = '保险信息保存失败，请在订单详情中核对';
 /** The money-write action of the creation, per budget order. */
 export const CREATE_ACTION = 'flightPersonal:';
 
@@ -354,13 +356,10 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
         longWait: () => FlightLoadingDialog.hide(),
         created: async (made) => {
           set((st) => ({ ...st, created: made }));
-          try {
-            const insure = boxes.insure();
-            if (insure) await insure.submit();
-          } catch {
-            // the order stands: the traveller pays it and is told the insurance did not go with it
-            showToast('保险信息保存失败，请在订单详情中核对');
-          }
+          const insure = boxes.insure();
+          const saved = insure && (await insure.submit().catch(() => null));
+          // the order stands: the traveller pays it and is told the insurance did not go with it
+          if (insure && (!saved || !isSuccess(saved))) showToast(replyMessage(saved, INSURANCE_NOT_SAVED));
           FlightLoadingDialog.success();
           onEvent('F0004');
         },
