@@ -47,6 +47,30 @@ const option = (page: Page, section: string, name: string) =>
     .getByTestId('filter-' + section)
     .getByRole('button', { name, exact: true });
 
+/** The budget period the demo is in: the quarter of the page's today. */
+async function quarterOfToday(page: Page): Promise<{ year: string; start: string; end: string }> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const first = Math.floor(now.getMonth() / 3) * 3;
+    const month = (m: number) => `${now.getFullYear()}-${String(m + 1).padStart(2, '0')}`;
+    return { year: String(now.getFullYear()), start: month(first), end: month(first + 2) };
+  });
+}
+
+/** In cents, the card's 剩余数 less what the 预算数 leaves after the three amounts used (an absent one as nothing). */
+async function remainderGap(page: Page): Promise<number> {
+  const amount = async (testId: string) => {
+    const m = /￥([\d.]+)/.exec((await card(page).getByTestId(testId).textContent()) ?? '');
+    return m ? Number(m[1]) : 0;
+  };
+  const budget = Number(/(?<!年度)预算数：￥([\d.]+)/.exec((await card(page).textContent()) ?? '')?.[1]);
+  const used =
+    (await amount('budget-usedSettlingAmount')) +
+    (await amount('budget-usedSettledAmount')) +
+    (await amount('budget-occupyAmount'));
+  return Math.round(((await amount('budget-residueAmount')) - (budget - used)) * 100);
+}
+
 test('a trip application from 待我审批 shows its budget, and the filter asks for another budget line', async ({
   page,
 }) => {
@@ -63,13 +87,15 @@ test('a trip application from 待我审批 shows its budget, and the filter asks
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
   await openBudget(page);
 
-  await expect(top(page).getByTestId('budget-period')).toHaveText('2027-01 至 2027-03');
+  const period = await quarterOfToday(page);
+  await expect(top(page).getByTestId('budget-period')).toHaveText(`${period.start} 至 ${period.end}`);
   await expect(card(page)).toContainText('研发中心');
   await expect(card(page)).toContainText('预算科目：差旅费');
   await expect(card(page)).toContainText('预算险类：差旅意外险');
   await expect(card(page)).toContainText('项目：华东市场拓展');
   await expect(card(page)).toContainText(/年度预算数：￥\d+\.0\b/);
   await expect(card(page).getByTestId('budget-usedSettlingAmount')).toContainText('发生未结算数');
+  await expect.poll(async () => await remainderGap(page)).toBe(0);
   await page.screenshot({ path: SHOTS + 'budget-detail.png' });
   const first = (await sent(page, '/consumer/budget/getBudgetInfo'))[0];
   expect(Object.keys(first)).toEqual(['evectionNo']);
@@ -102,7 +128,7 @@ test('a trip application from 待我审批 shows its budget, and the filter asks
   const bodies = await sent(page, CONDITION);
   expect(bodies).toHaveLength(1);
   expect(Object.entries(bodies[0])).toEqual([
-    ['budgetEndMonth', '2027-03'],
+    ['budgetEndMonth', period.end],
     ['budgetInsuranceCode', 'INS-01'],
     ['budgetInsuranceName', '差旅意外险'],
     ['budgetItemCode', 'BI03'],
@@ -111,8 +137,8 @@ test('a trip application from 待我审批 shows its budget, and the filter asks
     ['budgetOrgName', '华东市场部'],
     ['budgetProCode', 'BP-2025-01'],
     ['budgetProName', '华东市场拓展'],
-    ['budgetStartMonth', '2027-01'],
-    ['budgetYear', '2027'],
+    ['budgetStartMonth', period.start],
+    ['budgetYear', period.year],
     ['currentPage', 1],
     ['keyword', ''],
     ['orderBy', ''],
@@ -120,8 +146,9 @@ test('a trip application from 待我审批 shows its budget, and the filter asks
   ]);
   await expect(card(page)).toContainText('华东市场部');
   await expect(card(page)).toContainText('预算科目：培训费');
-  // the training subject has nothing unsettled yet
+  // the training subject has nothing unsettled yet, and what remains is the budget less what was spent
   await expect(card(page).getByTestId('budget-usedSettlingAmount')).toHaveText('￥--发生未结算数');
+  await expect.poll(async () => await remainderGap(page)).toBe(0);
 
   // 不限 sends both keys empty; the customer visits have no budget outside the market centre
   await filterBy(page, async () => {

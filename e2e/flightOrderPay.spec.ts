@@ -149,3 +149,50 @@ for (const c of CANCEL_NO_ANSWER) {
     await expect(button).toHaveAttribute('data-busy', 'true');
   });
 }
+
+const CHECK = '/consumer/admin/flight/checkFlightPay';
+const PAY = '/consumer/payment/payV2';
+
+// the check before paying: 200029 (the order can no longer be paid) closes the page once read; another refusal keeps it
+for (const c of [
+  {
+    name: 'an order cancelled meanwhile',
+    prepare: (page: Page, orderNo: string) =>
+      page.evaluate((no) => window.__app!.veltoraApi.consumerAirTicketCancelOrder({ orderNo: no }), orderNo),
+    message: '订单状态已变更，请返回查看订单',
+    closes: true,
+  },
+  {
+    name: 'a price that changed',
+    prepare: (page: Page) =>
+      page.evaluate(
+        (p) =>
+          window.__demo!.setFault(p, { kind: 'code', code: '300011', msg: '机票价格已变动，请重新预订', times: 1 }),
+        CHECK,
+      ),
+    message: '机票价格已变动，请重新预订',
+    closes: false,
+  },
+]) {
+  test(`确认支付 on ${c.name}: the check's message under 温馨提示, nothing paid, and the page ${c.closes ? 'closes once it is read' : 'stays'}`, async ({
+    page,
+  }) => {
+    const orderNo = await unpaid(page);
+    await openRoute(page, '/flightSubmitOrder', { orderNo });
+    await expect(pay(page).getByTestId('pay-channels')).toBeVisible();
+    await c.prepare(page, orderNo);
+    await pay(page).getByRole('button', { name: '确认支付' }).click();
+    const tips = page.getByTestId('center-tips').last();
+    await expect(tips).toContainText('温馨提示');
+    await expect(tips).toContainText(c.message);
+    expect((await receivedRequest(page, CHECK)).body).toEqual({ orderNo: [orderNo] });
+    await tips.getByRole('button', { name: '确定' }).click();
+    if (c.closes) await expect(pay(page)).toHaveCount(0);
+    else {
+      await expect(tips).toHaveCount(0);
+      await expect(pay(page)).toContainText('请选择支付方式');
+    }
+    await expectRequestCount(page, CHECK, 1);
+    await expectRequestCount(page, PAY, 0);
+  });
+}

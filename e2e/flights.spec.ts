@@ -429,20 +429,33 @@ test('a list comes with its first rows in one commit, and a sort gives the rows 
   await openFlightGallery(page, 500);
   // what the list held in the mutation batch that first put it into the page
   await page.evaluate(() => {
-    const seen = window as unknown as { firstListRows?: number };
+    const seen = window as unknown as { firstListRows?: string[] };
     const watch = new MutationObserver(() => {
       const list = document.querySelector('[data-testid="flight-list"]');
       if (!list) return;
-      seen.firstListRows = list.querySelectorAll('[data-testid="flight-row"]').length;
+      seen.firstListRows = Array.from(list.querySelectorAll('[data-index]'), (e) => e.getAttribute('data-index')!);
       watch.disconnect();
     });
     watch.observe(document.body, { childList: true, subtree: true });
   });
   await item(page, '因私单程 北京→上海').click();
   await expect(rows(page).first()).toBeVisible();
+  const first = await page.evaluate(() => (window as unknown as { firstListRows?: string[] }).firstListRows ?? []);
+  expect(first.length).toBeGreaterThan(2);
+  // the rows of that first commit are the ones the list keeps once it has measured them: no row is made
+  // there for nothing, none comes a frame later
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { firstListRows?: number }).firstListRows))
-    .toBeGreaterThan(2);
+    .poll(() =>
+      page
+        .getByTestId('flight-list')
+        .locator('[data-index]')
+        .evaluateAll((els) =>
+          els.every((e) => Number(e.getAttribute('data-known-size')) > 0)
+            ? els.map((e) => e.getAttribute('data-index'))
+            : 'not measured yet',
+        ),
+    )
+    .toEqual(first);
 
   const before = await rows(page).first().getAttribute('data-flight');
   await rows(page)

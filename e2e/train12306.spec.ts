@@ -306,6 +306,22 @@ test.describe('the 12306 log-on', () => {
     await expect(top(page)).not.toHaveAttribute('data-route', '/accountProcessLogOn');
   });
 
+  test('the registration card reads on one line each beside 极速注册', async ({ page }) => {
+    await openAccountPage(page, '/accountProcessLogOn');
+    const p = onTop(page, '/accountProcessLogOn');
+    const button = await p.getByRole('button', { name: '极速注册' }).evaluate((b) => b.getBoundingClientRect().left);
+    for (const text of ['注册12306账号', '仅需身份证和手机号，预计30秒完成']) {
+      const line = p.getByText(text, { exact: true });
+      await expect(line).toBeVisible();
+      const box = await line.evaluate((el) => ({
+        lines: el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+        right: el.getBoundingClientRect().right,
+      }));
+      expect(box.lines).toBeLessThan(1.5);
+      expect(box.right).toBeLessThanOrEqual(button);
+    }
+  });
+
   test("the phone's back key closes it at once, without asking", async ({ page }) => {
     await openAccountPage(page, '/accountProcessLogOn');
     await fillLogOn(page, 'zhang', 'pw');

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { decimal, type JsonNumberText } from '../http';
 
 type Rec = Record<string, unknown>;
@@ -114,7 +115,7 @@ function hash(text: string): number {
 /**
  * The budget of one line, or null when the line has none: the customer-visit project is budgeted
  * only in the market centre and its departments. Amounts are written as the backend writes them
- * (48000.00); the training subject has no unsettled amount yet.
+ * (48000.00); the training subject has no unsettled amount yet. The period is the quarter of today.
  */
 export function budgetOfLine(line: BudgetLine): Rec | null {
   const orgName = orgNames().get(line.budgetOrgCode);
@@ -124,15 +125,20 @@ export function budgetOfLine(line: BudgetLine): Rec | null {
   const year = 200000 + h * 20;
   const budget = year / 4;
   const settled = 8000 + (h % 50) * 100;
-  const settling = 1200.5 + (h % 7) * 100;
+  // what is not yet spent is not taken off what remains
+  const unsettled = line.budgetItemCode !== 'BI03';
+  const settling = unsettled ? 1200.5 + (h % 7) * 100 : 0;
   const occupied = 3000 + (h % 13) * 50;
   const residue = budget - settled - settling - occupied;
   const money = (n: number): JsonNumberText => decimal(n.toFixed(2));
-  const months = ['2027-01', '2027-02', '2027-03'];
+  // the quarter of today, in the year of today
+  const now = dayjs();
+  const first = now.startOf('month').month(Math.floor(now.month() / 3) * 3);
+  const months = [0, 1, 2].map((i) => first.add(i, 'month').format('YYYY-MM'));
   return {
-    budgetYear: '2027',
-    budgetStartMonth: '2027-01',
-    budgetEndMonth: '2027-03',
+    budgetYear: first.format('YYYY'),
+    budgetStartMonth: months[0],
+    budgetEndMonth: months[2],
     budgetOrgCode: line.budgetOrgCode,
     budgetOrgName: orgName ?? '',
     budgetItemCode: line.budgetItemCode,
@@ -144,7 +150,7 @@ export function budgetOfLine(line: BudgetLine): Rec | null {
     budgetAmountOfYear: money(year),
     residueAmountOfYear: money(year - settled - settling - occupied),
     budgetAmount: money(budget),
-    ...(line.budgetItemCode === 'BI03' ? {} : { usedSettlingAmount: settling }),
+    ...(unsettled ? { usedSettlingAmount: settling } : {}),
     usedSettledAmount: settled,
     occupyAmount: money(occupied),
     residueAmount: money(residue),

@@ -7,7 +7,7 @@ import { ROUTE_CONTRACT } from '@/router/routeContract';
 import { useStoreController } from '@/util/storeController';
 import { createFlightList, type FlightList } from './flightListBox';
 import { ONE_WAY } from './flightListBoxFixture';
-import { BottomBar, ResultArea, Strip } from './flightListScreen';
+import { BottomBar, firstOutboundRows, ResultArea, Strip } from './flightListScreen';
 import { wholeYuan } from './flightRowText';
 
 // how often the virtual list itself is drawn
@@ -25,6 +25,21 @@ const oneWay = ONE_WAY;
 const returnLeg = { ...oneWay, flightEndDate: '2027-03-05', flightType: 2, flightIndex: 2 };
 
 afterEach(() => useStoreController.setState({ flightFirstJourney: {} }));
+
+describe("the outbound list's first commit", () => {
+  it.each([
+    // the area while the search ran, the root font size; the bar of 45 design px comes below the rows of 97
+    ['the 375 × 812 phone: 665 px under the bar, the seventh row in view', 710, 100, 7],
+    ['320 × 568', 481, 85.3333, 6],
+    ['414 × 896', 784, 110.4, 7],
+    ['exactly five rows of 96 under the bar', 45 + 5 * 96, 100, 5],
+    ['a sliver more', 45 + 5 * 96 + 1, 100, 6],
+    ['a tall tablet', 1300, 128, 11],
+    ['an area not laid out: about a screen', 0, 100, 8],
+  ])('%s', (_c, area, root, rows) => {
+    expect(firstOutboundRows(area, root)).toBe(rows);
+  });
+});
 
 async function mounted(leg: 'outbound' | 'return') {
   if (leg === 'return')

@@ -15,6 +15,7 @@ import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpenBeforePaint } from '@/util/componentLife';
+import { screenPx } from '@/util/screenPx';
 import { useStoreController } from '@/util/storeController';
 import { createFlightList, type FlightList, type FlightListState } from './flightListBox';
 import { draftChanged, placeLabel, singleDaySelectable, STAY_MS } from './flightListHeaderLogic';
@@ -26,8 +27,24 @@ import { FirstJourneyBox, ReturnTips } from './firstJourneyBox';
 import { SkeletonArea } from './flightSkeletons';
 import styles from './flightList.module.css';
 
-/** About a screen of rows. */
+/** About a screen of rows, where the area's height is not known. */
 const FIRST_ROWS = 8;
+
+/** The shortest outbound row with the gap above it (97 design px), a hair less so that no row in view is left out. */
+const ROW_PITCH = 96;
+/** The bottom bar with its border: hidden while the search runs, it takes its place below the list with the rows. */
+const BAR_HEIGHT = 45;
+
+/**
+ * The outbound rows the list's first commit draws: as many as the result area (`areaPx` high while the
+ * search ran, screen px) shows once the bar below has come, at `rootPx` to the rem. A row more would be
+ * made, laid out and painted only to be dropped once the list has measured its rows.
+ */
+export function firstOutboundRows(areaPx: number, rootPx: number): number {
+  if (!(areaPx > 0) || !(rootPx > 0)) return FIRST_ROWS;
+  const px = (designPx: number) => (designPx * rootPx) / 100;
+  return Math.max(1, Math.ceil((areaPx - px(BAR_HEIGHT)) / px(ROW_PITCH)));
+}
 
 const FOOTER = '—————— 没有更多了 ——————';
 
@@ -138,7 +155,16 @@ const ReturnAt = memo(function ReturnAt({ list, at, ctx }: { list: FlightList; a
 });
 
 /** The result area: the only part that follows the flights, so a new day redraws nothing else. */
-export function ResultArea({ list, leg }: { list: FlightList; leg: FlightLeg }) {
+export function ResultArea({
+  list,
+  leg,
+  areaRef,
+}: {
+  list: FlightList;
+  leg: FlightLeg;
+  /** The area the result fills, measured as the list comes. */
+  areaRef?: React.RefObject<HTMLElement | null>;
+}) {
   const v = useBoxView(list.box.store, listView);
   const netType = useStoreController((s) => s.netType);
   const ctxRef = useRef<RowContext>({ evectionType: 0, marksHidden: false, choose: (f) => choose(list, f) });
@@ -172,6 +198,14 @@ export function ResultArea({ list, leg }: { list: FlightList; leg: FlightLeg }) 
     [leg, count, returnBox, list, ctx],
   );
 
+  const listed = v.status === 'list' && count > 0 && !(leg === 'outbound' && netType === 'none');
+  // read once each time the list comes, in the task of its answer: nothing has moved since the
+  // skeleton's frame laid the area out
+  const firstRows = useMemo(() => {
+    const area = listed && leg === 'outbound' ? areaRef?.current : null;
+    return area ? firstOutboundRows(area.clientHeight, screenPx(100)) : FIRST_ROWS;
+  }, [listed, leg, areaRef]);
+
   // the return list has no flights while it waits: its outbound box stands above the skeleton
   if (v.status === 'waiting') return <SkeletonArea>{returnBox}</SkeletonArea>;
   if (leg === 'outbound' && netType === 'none') return <NoNetwork />;
@@ -188,7 +222,7 @@ export function ResultArea({ list, leg }: { list: FlightList; leg: FlightLeg }) 
       data-testid="flight-list"
       totalCount={count + 1}
       // the first rows are drawn in the list's first commit, not a frame later once it has measured
-      initialItemCount={Math.min(count + 1, FIRST_ROWS)}
+      initialItemCount={Math.min(count + 1, firstRows)}
       computeItemKey={itemKey}
       itemContent={item}
     />
@@ -365,6 +399,7 @@ export function FlightListScreen({ leg }: { leg: FlightLeg }) {
   const args = useRouteParams(leg === 'outbound' ? '/flightSearch' : '/flightReturnSearch');
   const list = useBox(() => createFlightList(leg, args));
   const stripRef = useRef<FlightCalendarHandle>(null);
+  const areaRef = useRef<HTMLDivElement>(null);
   // the strip starts on the list's day (its first commit holds the days); later moves re-centre it
   useEffect(() => list.actions.setRecentre((day) => stripRef.current?.init(day)), [list]);
   // the system back ends where the back arrow does: the form gets the trip and the day back
@@ -387,8 +422,8 @@ export function FlightListScreen({ leg }: { leg: FlightLeg }) {
       <StayTimer list={list} />
       <Strip list={list} stripRef={stripRef} />
       {leg === 'return' && <ReturnTips />}
-      <div className={styles.area}>
-        <ResultArea list={list} leg={leg} />
+      <div className={styles.area} ref={areaRef}>
+        <ResultArea list={list} leg={leg} areaRef={areaRef} />
       </div>
       <BottomBar list={list} />
     </div>

@@ -68,17 +68,3 @@ describe.each(LEGS)('the %s rows after a sort', (_leg, rows) => {
     expect(vi.mocked(isWebLink).mock.calls.length).toBeLessThanOrEqual(3);
   });
 });
-
-describe('a folded code-share box', () => {
-  it('draws its flights’ logos in their order, grey for an address that is no web link, as one element', () => {
-    const [host, ...shares] = flights.slice(0, 4);
-    const view = render(
-      <OutboundRow f={{ ...host, shareList: shares }} unfolded={false} onUnfold={() => undefined} ctx={ctx} />,
-    );
-    const box = view.getByRole('button', { name: '含共享' });
-    expect(box.childElementCount).toBe(0);
-    expect(box.style.backgroundImage).toBe(`url("${LOGOS.MU}"), linear-gradient(#f0f0f0, #f0f0f0), url("${LOGOS.CA}")`);
-    // the stylesheet makes room for as many logos
-    expect(box.style.getPropertyValue('--shares')).toBe('3');
-  });
-});

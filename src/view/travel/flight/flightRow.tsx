@@ -20,31 +20,6 @@ function logoStyle(src: string): React.CSSProperties | undefined {
   return style ?? undefined;
 }
 
-// the grey a missing logo shows, as a picture layer
-const NO_LOGO = 'linear-gradient(#f0f0f0, #f0f0f0)';
-const shareStyles = new Map<string, React.CSSProperties>();
-
-/**
- * The folded code-share box's logos, drawn as the box's own backgrounds one after another: a sort moves
- * such boxes between rows, and a box of one element is cheap to put in and take out.
- */
-function shareLogos(shares: readonly FlightRecord[]): React.CSSProperties {
-  const key = shares.map((s) => s.airCompanyLogoImg).join('\n');
-  let style = shareStyles.get(key);
-  if (style === undefined) {
-    if (shareStyles.size >= 64) shareStyles.clear();
-    const layers = shares.map(
-      (s) => (logoStyle(s.airCompanyLogoImg) as Record<string, string> | undefined)?.['--logo'],
-    );
-    style = {
-      backgroundImage: layers.map((l) => l ?? NO_LOGO).join(', '),
-      '--shares': shares.length,
-    } as React.CSSProperties;
-    shareStyles.set(key, style);
-  }
-  return style;
-}
-
 /** The day mark after the arrival time, drawn by the stylesheet. */
 const dayMark = (f: FlightRecord) => (f.daysBetween > 0 ? `+${f.daysBetween}` : undefined);
 
@@ -174,13 +149,15 @@ export const OutboundRow = memo(function OutboundRow({
           <button
             type="button"
             className={styles.shareBox}
-            style={shareLogos(shares)}
             onClick={(e) => {
               e.stopPropagation();
               onUnfold(f.flightKey);
             }}
           >
-            含共享
+            {shares.map((s) => (
+              <span key={s.flightKey} className={styles.logo} style={logoStyle(s.airCompanyLogoImg)} />
+            ))}
+            含共享 <span aria-hidden>⌄</span>
           </button>
         ))}
     </div>
