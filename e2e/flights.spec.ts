@@ -296,7 +296,7 @@ test('while the search is out, the skeleton builds the rows in view and the rest
   await expect(skeletonRows).toHaveCount(10);
   await expectRequestCount(page, SEARCH, 1);
   // each row is a white card of two blocks of two grey bars (the left block three quarters of the room,
-  // each second bar 65 % of its block), drawn as one box's backgrounds
+  // each second bar 65 % of its block)
   const card = skeletonRows.first();
   const width = await card.evaluate((el) => el.clientWidth - 24);
   const left = (width - 16) * 0.75;

@@ -426,6 +426,8 @@ test.describe('approval and private bookings', () => {
     const result = onTop(page, '/trainReserveResultPage');
     await expect(result.getByText('提交成功')).toBeVisible();
     await expect(result.getByText('订单已提交，请关注审批结果')).toBeVisible();
+    // the bar's title is bold
+    await expect(result.getByTestId('my-header').getByText('火车票', { exact: true })).toHaveCSS('font-weight', '700');
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainReserveResultPage']);
     await expectRequestCount(page, '/consumer/journey/payCenterDetails', 0);
     await shot(page, 'approval');

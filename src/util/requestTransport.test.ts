@@ -116,7 +116,7 @@ describe('requests answered in the page by the demo backend', () => {
       ],
       [
         'through the request client',
-        async (phone) => (await client.post('/consumer/sys/sms/vcodeSend', { phone })).data,
+        async (phone) => (await client.post<string>('/consumer/sys/sms/vcodeSend', { phone })).data,
       ],
     ];
 

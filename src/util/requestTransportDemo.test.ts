@@ -33,7 +33,7 @@ type Outcome = { status: number; text: string } | { failed: string; status?: num
 async function outcome(send: Send, path: string, body: unknown): Promise<Outcome> {
   const client = makeClient(API, send);
   try {
-    const reply = await client.post(path, body, { headers: HEADERS });
+    const reply = await client.post<string>(path, body, { headers: HEADERS });
     return { status: reply.status, text: reply.data };
   } catch (e) {
     const { code, response } = e as { code: string; response?: { status: number; data: string } };

@@ -237,7 +237,7 @@ describe('RequestUtil', () => {
     ],
     ['the tour platform', BrenvikRequestUtil.PATH, (body: object) => BrenvikRequestUtil.instance().request(body)],
   ] as const)(
-    '%s: ten requests at once take no config merge, no header map and no request built ahead of fetch, and one timer in all, each received as sent',
+    '%s: ten requests at once take one config merge, one header object and no request built ahead of fetch each, and one timer in all, each received as sent',
     async (_, path, send) => {
       await SpUtils.set('token', 'tk-9');
       const seen: { auth: string | null; type: string | null; text: string }[] = [];
@@ -284,12 +284,15 @@ describe('RequestUtil', () => {
       const built = fetches.mock.calls.filter(([input]) => input instanceof Request).length;
       [from, concat, fetches, setTimer, clearTimer].forEach((spy) => spy.mockRestore());
       expect({ merges: merges.length, headerMaps, built, limits: limits.length, cleared: cleared.length }).toEqual({
-        merges: 0,
-        headerMaps: 0,
+        merges: 10,
+        headerMaps: 10,
         built: 0,
         limits: 1,
         cleared: 1,
       });
+      // what axios merges for a request is the request and the client's own few settings (and a flag it adds)
+      const keys = ['adapter', 'allowAbsoluteUrls', 'baseURL', 'data', 'headers', 'method', 'signal', 'url'];
+      for (const config of merges) expect(Object.keys(config).sort()).toEqual(keys);
       const text = (body: object) => JSON.stringify(body);
       expect(seen).toEqual(bodies.map((body) => ({ auth: 'bearer tk-9', type: 'application/json', text: text(body) })));
     },

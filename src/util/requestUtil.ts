@@ -1,4 +1,12 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  Axios,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { envConfig, requestSettings } from '@/config/envConfig';
 import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { LOGOUT_CODES, type ApiResponse } from '@/service/common/apiResponse';
@@ -14,76 +22,73 @@ function joinUrl(base: string, path: string): string {
 }
 
 /**
- * What a failure carries of its request: the path alone. A whole request holds the bearer token and
+ * What a failure carries of its request: the path alone. A whole config holds the bearer token and
  * the body, and an error object is what a careless log or report prints whole.
  */
-function named(path: string): InternalAxiosRequestConfig {
-  return { url: path, headers: new AxiosHeaders() };
+function named(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  return { url: config.url, headers: new AxiosHeaders() };
 }
 
 /** A reply's headers as the app reads them: none. One shared, empty and frozen, so that no reply makes its own. */
 const NO_HEADERS = Object.freeze(new AxiosHeaders());
 
-/** What every request carries besides its token. */
-const HEADERS = { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' };
-
-/** A reply as it came: its status and its text, which the caller decodes. */
-export interface RawReply {
-  status: number;
-  statusText: string;
-  data: string;
-}
-
-export interface PostOptions {
-  /** Headers besides the client's own (the token). */
-  headers?: Record<string, string>;
-  signal?: AbortSignal;
-}
-
-/** The app's JSON client: a POST of one body to the base address + a path, its reply's text back. */
-export interface JsonClient {
-  post(path: string, data: unknown, options?: PostOptions): Promise<RawReply>;
-}
-
 /**
- * One client: JSON bodies out by the app's `send`, the reply's text back as it came. A failure is
- * the request library's error kind (cancelled, no connection, a status out of 2xx), which logs and
- * callers tell apart by its code. No config merge, header map or interceptor chain per request: a
- * page that asks ten prices at once paid for those ten times over on the way out and back.
+ * axios' last step: what it built (address, headers, the body as JSON text) goes out by the app's
+ * `send`, and the reply's text comes back as it is. axios' own fetch adapter probes the platform,
+ * copies the body and reads the reply's stream on every request.
  */
-export function makeClient(baseURL: string, send: Send = appSend): JsonClient {
-  return {
-    async post(path, data, { headers, signal } = {}) {
-      let reply: SentReply;
-      try {
-        reply = await send(joinUrl(baseURL, path), {
-          method: 'POST',
-          headers: headers ? { ...HEADERS, ...headers } : { ...HEADERS },
-          body: typeof data === 'string' ? data : data === undefined ? null : JSON.stringify(data),
-          signal,
-          credentials: 'same-origin',
-        });
-      } catch (e) {
-        const aborted = signal?.aborted === true || (e instanceof DOMException && e.name === 'AbortError');
-        throw aborted
-          ? new AxiosError('canceled', AxiosError.ERR_CANCELED, named(path))
-          : new AxiosError('Network Error', AxiosError.ERR_NETWORK, named(path));
-      }
-      const response: RawReply = { data: await reply.text(), status: reply.status, statusText: reply.statusText };
-      if (reply.status < 200 || reply.status >= 300) {
-        const code = reply.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
-        const failed: AxiosResponse<string> = { ...response, headers: NO_HEADERS, config: named(path) };
-        throw new AxiosError(`Request failed with status code ${reply.status}`, code, named(path), undefined, failed);
-      }
-      return response;
-    },
+export function transportAdapter(send: Send): AxiosAdapter {
+  return async (config) => {
+    let reply: SentReply;
+    try {
+      const { data } = config;
+      reply = await send(joinUrl(config.baseURL ?? '', config.url ?? ''), {
+        method: (config.method ?? 'post').toUpperCase(),
+        headers: config.headers.toJSON(true) as Record<string, string>,
+        // encoded here, once: axios' request transforms would test the body against every kind of form first
+        body: typeof data === 'string' ? data : data === undefined ? null : JSON.stringify(data),
+        signal: config.signal as AbortSignal | undefined,
+        credentials: 'same-origin',
+      });
+    } catch (e) {
+      const aborted = config.signal?.aborted === true || (e instanceof DOMException && e.name === 'AbortError');
+      throw aborted
+        ? new AxiosError('canceled', AxiosError.ERR_CANCELED, named(config))
+        : new AxiosError('Network Error', AxiosError.ERR_NETWORK, named(config));
+    }
+    const response: AxiosResponse<string> = {
+      data: await reply.text(),
+      status: reply.status,
+      statusText: reply.statusText,
+      headers: NO_HEADERS,
+      config,
+    };
+    if (reply.status < 200 || reply.status >= 300) {
+      const code = reply.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
+      throw new AxiosError(`Request failed with status code ${reply.status}`, code, named(config), undefined, response);
+    }
+    return response;
   };
 }
 
-/** The stored token's header, none without one. */
-async function tokenHeaders(): Promise<{ token: string; headers?: Record<string, string> }> {
-  const token = (await SpUtils.getString('token')) ?? '';
-  return token ? { token, headers: { Authorization: 'bearer ' + token } } : { token };
+async function attachToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const token = await SpUtils.getString('token');
+  if (token) config.headers.set('Authorization', 'bearer ' + token);
+  return config;
+}
+
+/** What every request carries besides its token, flat: no per-method buckets for axios to merge per request. */
+const HEADERS = { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' };
+
+/**
+ * One client: JSON bodies, the reply as text (decoded by the caller's reply handler), our transport.
+ * Its defaults are only what the adapter reads: axios merges an instance's defaults into every
+ * request's config and copies the result again at dispatch, and its own (cookie and form settings,
+ * transforms, status check, a header bucket per method) served none of our requests. Without
+ * transforms the reply's text reaches the reply handler as it came, so a non-JSON body is an error.
+ */
+export function makeClient(baseURL: string, send: Send = appSend): Axios {
+  return new Axios({ baseURL, headers: HEADERS, adapter: transportAdapter(send) });
 }
 
 /** The body must decode to a JSON object; anything else fails the request. */
@@ -102,16 +107,21 @@ function decodeBody(raw: unknown, parse: (text: string) => unknown = JSON.parse)
   return body as Record<string, unknown>;
 }
 
-/** `sent`: the token the request went with ('' without one). */
+/** The token a request went with ('' without one). */
+function sentToken(config: InternalAxiosRequestConfig): string {
+  const auth = config.headers.get('Authorization');
+  return typeof auth === 'string' && auth.startsWith('bearer ') ? auth.slice('bearer '.length) : '';
+}
+
 async function endLoginOnLogoutCode(
   body: { code?: unknown },
-  sent: string,
+  config: InternalAxiosRequestConfig,
   withCustomerService: boolean,
 ): Promise<void> {
   if (typeof body.code !== 'string' || !LOGOUT_CODES.includes(body.code)) return;
   // a reply about a session that ended before a new login (a write that outlasted it) ends nothing now
   const stored = await SpUtils.getString('token').catch(() => null);
-  if (stored && stored !== sent) return;
+  if (stored && stored !== sentToken(config)) return;
   if (withCustomerService) void customerServiceChannel.invokeMethod('logout', {}).catch(() => undefined);
   void SpUtils.remove().catch(() => undefined);
   eventBus().commit('Logout');
@@ -209,39 +219,40 @@ function withTimeout<T>(path: string, ms: number | null, run: (signal: AbortSign
   });
 }
 
+/** The request's own reply reader, carried through axios to the reply handler. */
+type DecimalConfig = { parseReply?: (text: string) => unknown };
+
 /**
- * POSTs `data` by `client` with the stored token and answers the decoded body; a logout code in it
- * ends the login. `log`, when given, names each request, its reply or its failure.
+ * A POST as one finished config, handed to axios' `request`: its `post` would merge it into
+ * another config first, and axios merges it with the instance's defaults once more anyway.
  */
-async function postDecoded(
-  client: JsonClient,
-  path: string,
-  data: unknown,
-  signal: AbortSignal,
-  reply: { parse?: (text: string) => unknown; withCustomerService: boolean; log?: boolean },
-): Promise<Record<string, unknown>> {
-  try {
-    const { token, headers } = await tokenHeaders();
-    // a log line names the request, never its headers or body
-    if (reply.log) console.debug('[http]', 'POST', path);
-    const raw = await client.post(path, data ?? {}, { headers, signal });
-    const body = decodeBody(raw.data, reply.parse);
-    await endLoginOnLogoutCode(body, token, reply.withCustomerService);
-    if (reply.log) console.debug('[http] reply', path, raw.status, typeof body.code === 'string' ? body.code : '');
-    return body;
-  } catch (e) {
-    if (reply.log) console.debug('[http] error', failureSummary(e));
-    throw e;
-  }
+function postOf(path: string, data: unknown, signal: AbortSignal): AxiosRequestConfig & DecimalConfig {
+  return { method: 'post', url: path, data: data ?? {}, signal };
 }
 
 export class RequestUtil {
   private static _instance: RequestUtil | undefined;
-  private readonly _client: JsonClient;
+  private readonly _client: Axios;
   private _logging = false;
 
   private constructor() {
     this._client = makeClient(envConfig().apiBaseUrl);
+    // a log line names the request, never its headers or body
+    this._client.interceptors.request.use(
+      (config) => {
+        if (this._logging) console.debug('[http]', config.method?.toUpperCase(), config.url ?? '');
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
+    this._client.interceptors.request.use(attachToken);
+    this._client.interceptors.response.use(async (response: AxiosResponse) => {
+      const body = decodeBody(response.data, (response.config as DecimalConfig).parseReply);
+      await endLoginOnLogoutCode(body, response.config, true);
+      response.data = body;
+      return response;
+    });
   }
 
   static instance(): RequestUtil {
@@ -256,11 +267,13 @@ export class RequestUtil {
   async request<T = unknown>(path: string, data: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
     const ms = options.timeoutMs === undefined ? requestSettings.timeoutMs : options.timeoutMs;
     // the decimal-keeping reader loads with the first request that needs it, never with the first page
-    const parse = options.keepDecimals ? (await import('./receivedNumbers')).parseKeepingDecimals : undefined;
-    const body = await withTimeout(path, ms, (signal) =>
-      postDecoded(this._client, path, data, signal, { parse, withCustomerService: true, log: this._logging }),
-    );
-    return body as ApiResponse<T>;
+    const parseReply = options.keepDecimals ? (await import('./receivedNumbers')).parseKeepingDecimals : undefined;
+    const response = await withTimeout(path, ms, (signal) => {
+      const config = postOf(path, data, signal);
+      if (parseReply) config.parseReply = parseReply;
+      return this._client.request<ApiResponse<T>>(config);
+    });
+    return response.data;
   }
 
   /**
@@ -270,6 +283,18 @@ export class RequestUtil {
   openLog(): void {
     if (this._logging || !import.meta.env.DEV) return;
     this._logging = true;
+    this._client.interceptors.response.use(
+      (response) => {
+        const data: unknown = response.data;
+        const code = typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
+        console.debug('[http] reply', response.config.url ?? '', response.status, typeof code === 'string' ? code : '');
+        return response;
+      },
+      (error: unknown) => {
+        console.debug('[http] error', failureSummary(error));
+        return Promise.reject(error);
+      },
+    );
   }
 
   /** Whether the log is on (tests). */
@@ -284,10 +309,17 @@ export class BrenvikRequestUtil {
   static readonly PATH = '/web/common/oss/sts';
   private static readonly TIMEOUT_MS = 60_000;
 
-  private readonly _client: JsonClient;
+  private readonly _client: Axios;
 
   private constructor() {
     this._client = makeClient(envConfig().tourBaseUrl);
+    this._client.interceptors.request.use(attachToken);
+    this._client.interceptors.response.use(async (response: AxiosResponse) => {
+      const body = decodeBody(response.data);
+      await endLoginOnLogoutCode(body, response.config, false);
+      response.data = body;
+      return response;
+    });
   }
 
   static instance(): BrenvikRequestUtil {
@@ -297,8 +329,9 @@ export class BrenvikRequestUtil {
 
   async request(data: unknown): Promise<Record<string, unknown>> {
     const { PATH, TIMEOUT_MS } = BrenvikRequestUtil;
-    return withTimeout(PATH, TIMEOUT_MS, (signal) =>
-      postDecoded(this._client, PATH, data, signal, { withCustomerService: false }),
+    const response = await withTimeout(PATH, TIMEOUT_MS, (signal) =>
+      this._client.request<Record<string, unknown>>(postOf(PATH, data, signal)),
     );
+    return response.data;
   }
 }

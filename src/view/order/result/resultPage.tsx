@@ -149,7 +149,13 @@ function TrainSubmitted() {
   };
   return (
     <ResultFrame
-      header={<MyHeader title="火车票" style="orange" onBack={() => void openAboveHome('/trainHome')} />}
+      header={
+        <MyHeader
+          title={<b className={styles.boldTitle}>火车票</b>}
+          style="orange"
+          onBack={() => void openAboveHome('/trainHome')}
+        />
+      }
       button={{ text: '查看订单详情', onTap: toDetail, height: 44, radius: 22 }}
       card
       testId="train-reserve-result"

@@ -10,15 +10,18 @@ afterEach(() => windowOf(initialHeight));
 
 const skeletonOf = (container: HTMLElement) => container.querySelector('[data-testid="flight-skeleton"]')!;
 
-/** The grey rows built, each of which must be one box: its bars are its own backgrounds. */
+/** The grey rows built, each of which must be a card of four bars and nothing more. */
 function rowsOf(container: HTMLElement): Element[] {
   const rows = Array.from(skeletonOf(container).children);
-  for (const row of rows) expect(row.childNodes).toHaveLength(0);
+  for (const row of rows) {
+    expect(row.children).toHaveLength(4);
+    expect(row.querySelectorAll('*')).toHaveLength(4);
+  }
   return rows;
 }
 
 describe('the flight list skeleton', () => {
-  it('holds ten rows of one box each', () => {
+  it('holds ten rows of four bars each', () => {
     expect(rowsOf(render(<Skeletons />).container)).toHaveLength(10);
   });
 
@@ -28,7 +31,7 @@ describe('the flight list skeleton', () => {
     ['a small phone', 568, 6],
     ['exactly four rows high', 4 * SKELETON_ROW_PX, 4],
     ['a tablet', 1366, 10],
-  ])('%s: as many rows of one box as the window shows', (_c, height, rows) => {
+  ])('%s: as many rows of four bars as the window shows', (_c, height, rows) => {
     windowOf(height);
     expect(rowsOf(render(<SkeletonArea />).container)).toHaveLength(rows);
   });

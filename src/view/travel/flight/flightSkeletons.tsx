@@ -1,5 +1,6 @@
-// each grey row is one box whose backgrounds draw its bars (the stylesheet's `.skeletonRow`): the
-// list makes and drops these rows on its way to the first answer, before which every node counts
+// each grey row is a card and its four bars (the stylesheet's `.skeletonRow`), the look of antd-mobile's
+// two-line paragraphs side by side without their wrappers: the list makes and drops these rows on its
+// way to the first answer, before which every node counts
 import { useEffect, useState, type ReactNode } from 'react';
 import styles from './flightList.module.css';
 
@@ -8,6 +9,15 @@ export const SKELETON_ROWS = 10;
 
 /** One row and the gap above it: 8 + 12 + (12 + 18 + 12 + 18 + 12) + 12, all fixed in the stylesheet. */
 export const SKELETON_ROW_PX = 104;
+
+const BARS = (
+  <>
+    <i />
+    <i />
+    <i />
+    <i />
+  </>
+);
 
 /** The rows a window of this height can show: the area below the page's header is never taller. */
 export function skeletonRowsFor(windowHeight: number): number {
@@ -18,7 +28,9 @@ function SkeletonRows({ rows }: { rows: number }) {
   return (
     <div className={styles.skeleton} data-testid="flight-skeleton">
       {Array.from({ length: rows }, (_, i) => (
-        <div key={i} className={styles.skeletonRow} />
+        <div key={i} className={styles.skeletonRow}>
+          {BARS}
+        </div>
       ))}
     </div>
   );
