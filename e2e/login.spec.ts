@@ -418,6 +418,28 @@ test.describe('SMS login', () => {
     await expect(page.getByText('60s后重新发送')).toBeVisible();
   });
 
+  test('the resend countdown goes on while the phone sleeps, and "重发验证码" is back when it is over', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openLoggedOut(page);
+    await askForCode(page, '13800138000');
+    await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
+    const counting = page.getByText(/^\d+s后重新发送$/);
+    await expect(counting).toHaveText(/^(60|59)s后重新发送$/);
+    // locked for 30 s: the page's timers stand still, the clock does not
+    await page.clock.fastForward(30_000);
+    const left = async () => Number(/\d+/.exec((await counting.textContent()) ?? '')?.[0]);
+    await expect.poll(left).toBeLessThanOrEqual(30);
+    await expect.poll(left).toBeGreaterThanOrEqual(25);
+    await page.clock.fastForward(30_000);
+    await expect(page.getByRole('button', { name: '重发验证码' })).toBeVisible();
+    await expect(counting).toHaveCount(0);
+    await expectBodies(page, '/consumer/sys/sms/vcodeSend', [
+      { phone: '13800138000', sence: 'ALIYUN_VCODE_LOGIN_SUCC' },
+    ]);
+  });
+
   test('network failures show their message and leave the page usable', async ({ page }) => {
     await openLoggedOut(page);
     await page.evaluate(() => window.__demo!.setFault('/consumer/sys/sms/vcodeSend', { kind: 'network', times: 1 }));

@@ -344,6 +344,34 @@ test.describe('the held seat page', () => {
     await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible();
   });
 
+  test('a time to pay that ran out under the pay centre is told on coming back, and 立即支付 stays closed', async ({
+    page,
+  }) => {
+    const channel = '/consumer/payment/getPayChannelV2';
+    const held = await toHeldSeat(page, 'TW-COVERED', 9);
+    await expectRequestCount(page, channel, 1);
+    // the pay centre gets no answer of its own, so it counts nothing down while the user waits there
+    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), channel);
+    await held.getByRole('button', { name: '立即支付' }).click();
+    await expect(onTop(page, '/travelPayment').getByText('安全支付')).toBeVisible();
+    await expectRequestCount(page, channel, 2);
+    const covered = page.locator('[data-route="/trainLoadingSuccess"]');
+    await expect(covered.getByTestId('pay-left')).toHaveText('00:00');
+    // past the tick that ends the countdown, all while the pay centre is in front
+    await page.clock.runFor(2000);
+    await expect(tips(page)).toHaveCount(0);
+    // the pay centre closes without leaving the road (its own leave roads clear the stack)
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible();
+    await expect(tips(page)).toContainText('支付超时，请重新下单');
+    await tips(page).getByRole('button', { name: '确定' }).click();
+    await expect(tips(page)).toHaveCount(0);
+    await expect(onTop(page, '/trainLoadingSuccess').getByTestId('pay-left')).toHaveText('00:00');
+    await onTop(page, '/trainLoadingSuccess').getByRole('button', { name: '立即支付' }).click();
+    await expect(tips(page)).toContainText('支付超时，请重新下单');
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).not.toContain('/travelPayment');
+  });
+
   test('no time left to pay when the page asks: says so, then the train order list on the home shell', async ({
     page,
   }) => {

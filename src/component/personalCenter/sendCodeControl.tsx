@@ -1,5 +1,5 @@
 import page from './changePage.module.css';
-import { sentLabel } from './smsCountdown';
+import { sentLabel } from '@/util/smsCountdown';
 
 /** The end of the code row: the link while no code is out, the grey countdown while one is. */
 export function SendCodeControl({ sent, count, onSend }: { sent: boolean; count: number; onSend: () => void }) {

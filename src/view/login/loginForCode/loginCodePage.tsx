@@ -8,28 +8,24 @@ import { readLogin } from '@/service/personal/loginRecords';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useSubmitLock } from '@/util/submitLock';
+import { COUNTDOWN_START, useSmsCountdown } from '@/util/smsCountdown';
 import { showToast } from '@/util/toast';
 import layout from '@/styles/loginLayout.module.css';
 import { enterApp } from '../enterApp';
 import { CodeInput } from './codeInput';
-import {
-  phoneLoginBody,
-  RESEND_SECONDS,
-  resendLabel,
-  sendCodeBody,
-  sendOutcome,
-  type SendOutcome,
-} from './loginForCode';
+import { phoneLoginBody, resendLabel, sendCodeBody, sendOutcome, type SendOutcome } from './loginForCode';
 import styles from './loginCodePage.module.css';
 
 /** The SMS-code login: sends the code on opening and logs in on the sixth digit. */
 export default function LoginCodePage() {
   const { phone, phoneLogInExpired: info } = useRouteParams('/loginForCode');
   const pageKey = usePageKey();
-  const [countdown, setCountdown] = useState(RESEND_SECONDS);
+  // waiting: 60 stands until a code went out (and stays on a throttled send); offered: no reply came
+  const [phase, setPhase] = useState<'waiting' | 'counting' | 'offered'>('waiting');
+  const clock = useSmsCountdown();
+  const countdown = phase === 'waiting' ? COUNTDOWN_START : phase === 'counting' && clock.sent ? clock.count : 0;
   const alive = useRef(true);
   const lock = useSubmitLock();
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   /** Sends the code; answers the outcome, or null when no reply came. */
   const send = async (): Promise<SendOutcome | null> => {
@@ -40,15 +36,10 @@ export default function LoginCodePage() {
     }
   };
 
+  // read from the clock, so the seconds left are right after the phone slept
   const toPeriodic = () => {
-    clearInterval(timer.current);
-    timer.current = setInterval(() => {
-      setCountdown((c) => {
-        const next = Math.max(c - 1, 0);
-        if (next === 0) clearInterval(timer.current);
-        return next;
-      });
-    }, 1000);
+    setPhase('counting');
+    clock.start();
   };
 
   useEffect(() => {
@@ -59,7 +50,7 @@ export default function LoginCodePage() {
       if (!outcome) {
         // no reply: the user may try again at once instead of being stuck on a code that never came
         showToast(NETWORK_ERROR_TEXT);
-        setCountdown(0);
+        setPhase('offered');
         return;
       }
       showToast(outcome.text);
@@ -71,7 +62,6 @@ export default function LoginCodePage() {
     return () => {
       alive.current = false;
       clearTimeout(start);
-      clearInterval(timer.current);
     };
     // the start step runs once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,9 +1,6 @@
 import type { PhoneLoginBody, SmsCodeBody } from '@/util/appEndpoints';
 import type { ExpiredLoginInfo } from '../login/login';
 
-/** Seconds until the code can be sent again. */
-export const RESEND_SECONDS = 60;
-
 export function sendCodeBody(phone: string): SmsCodeBody {
   return { phone, sence: 'ALIYUN_VCODE_LOGIN_SUCC' };
 }

@@ -4,7 +4,7 @@ import { usePageLife } from '@/component/passenger/usePageLife';
 import page from '@/component/personalCenter/changePage.module.css';
 import { checkCode, oldPhoneSendOutcome } from '@/component/personalCenter/phoneChangeLogic';
 import { PillRow } from '@/component/personalCenter/pillRow';
-import { useSmsCountdown } from '@/component/personalCenter/smsCountdown';
+import { useSmsCountdown } from '@/util/smsCountdown';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { sendChangeCode, verifyOldPhoneCode } from '@/service/personal/personalActions';

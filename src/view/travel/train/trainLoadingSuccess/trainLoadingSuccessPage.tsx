@@ -1,5 +1,5 @@
 import { CloseOutline, UpOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
@@ -54,7 +54,11 @@ export default function TrainLoadingSuccessPage() {
   const deadline = useRef(0);
   const [counting, setCounting] = useState(false);
   const [priceOpen, setPriceOpen] = useState(false);
-  const top = useLatest(useIsTopPage());
+  const isTop = useIsTopPage();
+  const top = useLatest(isTop);
+  // the time to pay ran out; `untold` while that happened under another page
+  const ranOut = useRef(false);
+  const untold = useRef(false);
   const cancelAction = trainCancelAction(detail.orderNo || orderNo);
   const cancelling = useMoneyWriteBusy(cancelAction);
 
@@ -117,14 +121,24 @@ export default function TrainLoadingSuccessPage() {
     })();
   });
 
+  const runOut = () => {
+    setCounting(false);
+    ranOut.current = true;
+    // the popup is for the page in front: one that ran out under the pay centre tells when shown again
+    if (top.current) timeOut(false);
+    else untold.current = true;
+  };
+
+  useEffect(() => {
+    if (!isTop || !untold.current) return;
+    untold.current = false;
+    timeOut(false);
+  }, [isTop]);
+
   usePageTimer(
     () => {
-      if (secondsRef.current <= 0) {
-        setCounting(false);
-        // the popup is for the page in front; a page paid over this one needs no word of it
-        if (top.current) timeOut(false);
-        return;
-      }
+      if (ranOut.current) return;
+      if (secondsRef.current <= 0) return runOut();
       secondsRef.current = secondsLeftUntil(deadline.current);
       setSeconds(secondsRef.current);
     },
@@ -170,6 +184,9 @@ export default function TrainLoadingSuccessPage() {
       // under way, or a read already running: the cancel's notices tell why nothing opened
       if (reading === null || reading === before || (await reading) !== 'read' || !openRef.current()) return;
     }
+    // a run-out order cannot be paid: the page says so again rather than open the pay centre
+    if (ranOut.current) return timeOut(false);
+    if (counting && secondsLeftUntil(deadline.current) <= 0) return runOut();
     void GetRouter.navigateTo('/travelPayment', {
       params: { orderNo, evectionNo, orderType: '6', businessType: 2 },
     });
