@@ -5,12 +5,14 @@ import {
   openLoggedIn,
   receivedRequest,
   setCompanyPolicy,
+  setFault,
   skipHomePopAd,
   startPageLeft,
   test,
 } from './fixtures';
 
 const TRIP_RECORDING = '/consumer/evection/addOrUpdate';
+const BOOKING_RIGHT = '/consumer/apply/checkLoginUserPolicy';
 const TRAIN_DAY = '2027-01-06';
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const form = (page: Page) => page.getByTestId('train-home-page');
@@ -139,6 +141,8 @@ test('因公 without a trip: the trip is recorded with the travellers and its nu
   await expect(top(page, '/trainSearch').getByTestId('train-card').first()).toBeVisible();
   expect(query).toMatchObject({ fromStationCode: 'GZQ', toStationCode: 'BJP', trainDate: TRAIN_DAY, applyId: '' });
   expect(String(query.evectionNo)).toMatch(/^TE/);
+  // without a journey the travellers are not checked on the booking right
+  await expectRequestCount(page, BOOKING_RIGHT, 0);
 });
 
 test('a refused trip recording keeps the user on the form with its reason; no answer says 网络异常', async ({
@@ -223,6 +227,28 @@ test('因公 bound to a fixed journey: its stations and day, the locks of the po
     toStationCode: 'HXL',
     trainDate: inDays(5),
   });
+});
+
+test('因公 bound to a journey: the travellers chosen are checked on the booking right before the trip is recorded', async ({
+  page,
+}) => {
+  await openForm(page, { evectionRequired: 1, unlimitedJourney: 0, allowChangeJourneyTime: 0 }, 0);
+  await journeyCards(page).filter({ hasText: '华东区客户拜访' }).first().click();
+  await expect(form(page).getByRole('checkbox', { name: '张晓明' })).toBeChecked();
+  const refusal = '您没有为王建国预订的权限，请联系管理员';
+  await setFault(page, BOOKING_RIGHT, { kind: 'code', code: '999999', msg: refusal, times: 1 });
+  await form(page).getByRole('button', { name: '搜索' }).click();
+  await expect(page.getByText(refusal)).toBeVisible();
+  // the journey's bookable travellers, as the box holds them
+  expect((await receivedRequest(page, BOOKING_RIGHT)).body).toEqual({ businessType: 2, userIds: [10001, 10003] });
+  await expectRequestCount(page, TRIP_RECORDING, 0);
+  await expect(top(page, '/trainSearch')).toHaveCount(0);
+
+  // accepted, one search goes on even for a double tap
+  await form(page).getByRole('button', { name: '搜索' }).dblclick();
+  await resultOpened(page, '上海', '杭州');
+  await expectRequestCount(page, BOOKING_RIGHT, 2);
+  await expectRequestCount(page, TRIP_RECORDING, 1);
 });
 
 test('因公 bound to an open journey: the pickers and the date dialog follow one another inside its days', async ({

@@ -8,6 +8,8 @@ import {
   expectRequestCount,
   expectBodies,
   receivedRequest,
+  setCompanyPolicy,
+  setFault,
 } from './fixtures';
 
 const STAFF = '/consumer/apply/staffAndCustomerList';
@@ -193,6 +195,43 @@ test('room sharers: the sharer rules and the chosen-travellers sheet', async ({ 
   expect(lookups.map((r) => r.body)).toEqual([{ userIds: [10003] }, { userIds: [10002] }]);
 });
 
+test('the records of the people handed in that never come: the sheet says so, and "确定" asks for them again', async ({
+  page,
+}) => {
+  const LOOKUP = '/consumer/department/getStaffsAndExCusByUserIds';
+  await openLoggedIn(page);
+  await openGallery(page, 'travellers');
+  await setFault(page, LOOKUP, { kind: 'network', times: 2 });
+  await page.getByRole('button', { name: '通讯录：酒店出行人与合住人', exact: true }).click();
+  const told = page.locator('.adm-toast-main').filter({ hasText: '网络异常，请稍后再试' });
+  await expect(told).toBeVisible();
+  await expectRequestCount(page, LOOKUP, 2);
+  await expect(told).toHaveCount(0);
+  // still none: told again, and the sheet stays with the choice
+  await setFault(page, LOOKUP, { kind: 'network', times: 2 });
+  await sheet(page).getByRole('button', { name: '确定' }).last().click();
+  await expect(told).toBeVisible();
+  await expectRequestCount(page, LOOKUP, 4);
+  await expect(sheet(page)).toBeVisible();
+  // answered: the choice is handed back with the records of both
+  await sheet(page).getByRole('button', { name: '确定' }).last().click();
+  await expect.poll(() => answer(page)).not.toBeNull();
+  const result = await answer(page);
+  expect([result.activeUserIdList, result.activeOhterIdList]).toEqual([[10003], [10002]]);
+  expect([...result.activeUserList, ...result.activeOhterList].map((r: { name: string }) => r.name)).toEqual([
+    '王强',
+    '李娜',
+  ]);
+  await expectBodies(page, LOOKUP, [
+    { userIds: [10003] },
+    { userIds: [10002] },
+    { userIds: [10003] },
+    { userIds: [10002] },
+    { userIds: [10003] },
+    { userIds: [10002] },
+  ]);
+});
+
 test('flight traveller box: journey tiles and the booking-right check the backend refuses', async ({ page }) => {
   await open(page, '出行人：机票');
   await expect(page.getByText('请选择出行人')).toBeVisible();
@@ -215,6 +254,20 @@ test('flight traveller box: journey tiles and the booking-right check the backen
   await tiles.filter({ hasText: '赵敏' }).click();
   await expect(page.getByTestId('host-ids')).toHaveText('[10001,10003]');
   await expect(tiles.filter({ hasText: '赵敏' })).toContainText('该员工已停用');
+});
+
+test('a tap on the row before the company policy has come opens the address book with the company’s limit', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await openGallery(page, 'travellers');
+  await setCompanyPolicy(page, { bookUpperBound: 3, isFreeApprove: 0 });
+  // the box reads the policy as it starts; its answer comes after the tap
+  await setFault(page, '/consumer/t-tp-refund-change-policy/get', { kind: 'delay', ms: 1500, times: 1 });
+  await page.getByRole('button', { name: '出行人：机票', exact: true }).click();
+  await page.getByTestId('choose-traveler').dblclick();
+  await expect(sheet(page).getByText('最多可以选择3人')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(1);
 });
 
 test('self-only policy: the user alone, and no address book', async ({ page }) => {

@@ -202,7 +202,7 @@ test('a delegated task is completed with "提交"; change and refund items show 
     '仅供参考，实际以航司为准 仅供参考，实际以12306最终结果为准',
   );
   await expect(refund.getByTestId('flight-row')).toContainText('退票订单号：');
-  await expect(refund.getByTestId('train-row')).toHaveCount(2);
+  await expect(refund.getByTestId('train-row')).toHaveCount(1);
   await expect(refund.getByTestId('train-row').first()).toContainText('08:05');
   await expect(refund.getByTestId('train-row').first()).not.toContainText('08:05:00');
 });
@@ -280,6 +280,14 @@ const ITEM_ROWS = [
     header: '退票订单号：FR880101',
     route: '/flightRefundOrderDetail',
     shows: ['MU5102', '王建国', '陈静'],
+  },
+  {
+    name: 'a refund item’s train refund',
+    item: { applyType: 5, applyNo: 'WF202406004', taskId: 'TK70004' },
+    row: 'train-row',
+    header: '退票订单号：TR440101',
+    route: '/trainChangeAndRefundList',
+    shows: ['审批中', 'WF202406004', 'G101', '王建国', '陈静'],
   },
 ];
 

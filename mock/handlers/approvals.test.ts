@@ -60,10 +60,12 @@ describe('a train refund sent for approval on the workflow engine', () => {
     const detail = (await veltoraApi.consumerJourneyApplyRefundDetails({ applyNo, approveType: 9, status: 1 }))
       .datas as Row;
     const [train] = detail.travelExcessItineraryList as Row[];
-    expect([detail.refundPassengerName, detail.changeReason, train.orderNo, train.trainNo]).toEqual([
+    // the row names the refund, the item its order: "查看订单" opens the order's list on the refund
+    expect([detail.refundPassengerName, detail.changeReason, detail.orderNo, train.orderNo, train.trainNo]).toEqual([
       '张晓明',
       '出差行程变化',
       orderNo,
+      refundNo,
       'G6011',
     ]);
     expect((await engineDecide(action, task, 10002, '行程未取消')).code).toBe('000000');

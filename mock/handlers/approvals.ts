@@ -10,9 +10,11 @@ import {
   WORKFLOW_FLIGHT_REFUND as FLIGHT_REFUND,
   WORKFLOW_TRAIN_CHANGE as TRAIN_CHANGE,
   WORKFLOW_TRAIN_LEGS,
+  WORKFLOW_TRAIN_REFUND as TRAIN_REFUND,
   workflowFlightLeg,
   workflowChangedFlight,
   workflowHotelStay,
+  workflowItemTripNo,
   workflowTrainLeg,
 } from '../seed/workflowJourneys';
 import { people } from './addressBook';
@@ -624,7 +626,9 @@ export function namedOrders(row: WorkflowItem): string[] {
       ? WORKFLOW_TRAIN_LEGS.map((i) => trainLeg(i))
       : [4, 8].includes(row.approveType)
         ? [{ orderNo: TRAIN_CHANGE.orderNo }]
-        : [];
+        : [5, 9].includes(row.approveType)
+          ? [{ orderNo: TRAIN_REFUND.orderNo }]
+          : [];
   return [...legs.map((i) => flightLeg(i)), ...stays, ...trains].map((r) => shownText(r.orderNo)).concat(changed);
 }
 
@@ -639,8 +643,8 @@ export function roleStatus(row: WorkflowItem, user: DemoUser): number {
   return row.approveStatus;
 }
 
-/** The trip an engine item names in its detail. */
-export const engineTripNo = (row: WorkflowItem): string => 'EV' + row.applyNo.slice(2);
+/** The trip an engine item names in its detail: the one its orders were booked under. */
+export const engineTripNo = (row: WorkflowItem): string => workflowItemTripNo(row.approveType, row.applyNo);
 
 function detailOf(row: WorkflowItem, user: DemoUser): Rec {
   const s = roleStatus(row, user);
@@ -759,8 +763,10 @@ function detailOf(row: WorkflowItem, user: DemoUser): Rec {
         refundPassengerName: row.staffNames,
         changeReason: '行程取消',
         estimateRefundFee: row.approveType === 5 ? 96 : undefined,
+        // a train row names its refund; the train list of the refund opens on the order the item names
+        orderNo: TRAIN_REFUND.orderNo,
         flightExcessItineraryList: [flightLeg(FLIGHT_REFUND.leg, { orderNo: FLIGHT_REFUND.refundNo })],
-        travelExcessItineraryList: [trainLeg(0), trainLeg(1)],
+        travelExcessItineraryList: [trainLeg(TRAIN_REFUND.leg, { orderNo: TRAIN_REFUND.refundNo })],
       };
     default:
       return common;

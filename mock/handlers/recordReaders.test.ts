@@ -235,3 +235,62 @@ describe('the orders a workflow item’s journey rows name', () => {
     );
   });
 });
+
+describe('the refund item’s train row and the trips the engine items name', () => {
+  /** What the refund item WF202406004 shows its reader: the train row's number and the order the item names. */
+  async function refundRow() {
+    const d = (
+      await veltoraApi.consumerJourneyApplyRefundDetails({ applyNo: 'WF202406004', approveType: 5, status: 1 })
+    ).datas as Rec;
+    const [train] = d.travelExcessItineraryList as Rec[];
+    return { orderNo: String(d.orderNo), rowNo: String(train.orderNo), trainNo: String(train.trainNo) };
+  }
+
+  /** The sub-order of that number in the order's change and refund list, or the message the list is refused with. */
+  async function listed(orderNo: string, businessOrderNo: string) {
+    const r = await veltoraApi.consumerTrainsOrderTrainsChangeTicketDetail({ orderNo });
+    if (r.code !== '000000') return r.msg;
+    const rows = ((r.datas as Rec).changeTicketDetail ?? []) as Rec[];
+    const row = rows.find((s) => s.businessOrderNo === businessOrderNo);
+    const journey = ((row?.journeyList ?? []) as Rec[])[0];
+    return row ? [row.trainTransfer, row.orderStatusText, row.applyNo, journey?.trainNo] : 'none';
+  }
+
+  it.each([
+    ['张晓明, whose task it is', 10001, true],
+    ['王建国, who booked the order', 10003, true],
+    ['赵一鸣, of the company but on no step of it', 10004, false],
+  ])('%s (user %i): the row names the refund of the order the list answers, %s', async (_who, userId, reads) => {
+    await asUser(10001);
+    const row = await refundRow();
+    expect(row).toEqual({ orderNo: 'TO770103', rowNo: 'TR440101', trainNo: 'G101' });
+    await asUser(userId);
+    expect(await listed(row.orderNo, row.rowNo)).toEqual(reads ? [2, '审批中', 'WF202406004', 'G101'] : '订单不存在');
+  });
+
+  it.each([
+    ['a booking item', 'WF202406001', 7, 'EV202406001'],
+    ['an over-standard item', 'WF202406002', 2, 'EV202406002'],
+    ['a change item', 'WF202406003', 4, 'EV202406001'],
+    ['a refund item', 'WF202406004', 5, 'EV202406001'],
+  ])(
+    '%s names the approved trip its orders were booked under, which its approver reads',
+    async (_kind, applyNo, approveType, trip) => {
+      await asUser(10001);
+      const read =
+        approveType === 5
+          ? veltoraApi.consumerJourneyApplyRefundDetails
+          : approveType === 4
+            ? veltoraApi.consumerJourneyApplyChangeDetails
+            : veltoraApi.consumerJourneyBookingApplyDetails;
+      const d = (await read({ applyNo, approveType, status: 1 })).datas as Rec;
+      expect(d.evectionNo).toBe(trip);
+      const r = await veltoraApi.consumerEvectionEvectionDC({ evectionNo: trip });
+      expect([r.code, (r.datas as Rec | null)?.evectionNo, (r.datas as Rec | null)?.travelStatusText]).toEqual([
+        '000000',
+        trip,
+        '审批同意',
+      ]);
+    },
+  );
+});

@@ -258,7 +258,8 @@ function refundApprovalOf(
       estimateRefundFee: yuan(r.fee + r.service),
       travelExcessItineraryList: [
         {
-          orderNo: o.orderNo,
+          // the row names the refund, the item the order
+          orderNo: sub.businessOrderNo,
           startDate: train?.startDate ?? '',
           whatDay: train ? WEEK[dayjs(train.startDate).day()] : '',
           trainNo: train?.trainNo ?? '',

@@ -10,6 +10,7 @@ import {
   WORKFLOW_FLIGHT_REFUND,
   workflowChangedFlight,
   workflowFlightLeg,
+  workflowTripNo,
   type WorkflowFlightOrder,
 } from './workflowJourneys';
 
@@ -611,7 +612,7 @@ function workflowFlightOrder(w: WorkflowFlightOrder): DemoFlightOrder {
     orderStatus: '审批中',
     orderStatusDigital: 13,
     evectionType: 2,
-    evectionNo: 'EV' + w.applyNo.slice(2),
+    evectionNo: workflowTripNo(w),
     initialUserId: w.travellers[0].userId,
     segments: [segment],
     passengers,

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { JsonNumberText } from '../http';
 import { OVERPROOF_PEOPLE, seedOverproofApprovals } from './overproofApprovals';
-import { WORKFLOW_HOTEL_ORDER, workflowHotelStay } from './workflowJourneys';
+import { WORKFLOW_HOTEL_ORDER, workflowHotelStay, workflowTripNo } from './workflowJourneys';
 
 /**
  * The demo's hotel orders: every state the order pages tell apart, booked by the demo user and by a
@@ -513,7 +513,7 @@ function workflowHotelOrder(): DemoHotelOrder {
   const guests = WORKFLOW_HOTEL_ORDER.travellers.map(({ userId, name, cardNo }) => staffGuest(userId, name, cardNo));
   return order(60, checkIn.diff(dayjs().startOf('day'), 'day'), nights, Array<number>(nights).fill(night), {
     orderNo: String(stay.orderNo),
-    evectionNo: 'EV' + WORKFLOW_HOTEL_ORDER.applyNo.slice(2),
+    evectionNo: workflowTripNo(WORKFLOW_HOTEL_ORDER),
     cityName: '上海',
     hotelName: String(stay.hotelName),
     hotelRoomTypeName: String(stay.hotelRoomTypeName),

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { defineTable } from '../db';
-import { WORKFLOW_FLIGHT_ORDERS } from './workflowJourneys';
+import { WORKFLOW_FLIGHT_ORDERS, workflowTripNo } from './workflowJourneys';
 
 /**
  * The trip applications of the 行程 tab (every approval state of both modes), each in its company
@@ -178,7 +178,7 @@ function workflowTrips(): DemoApplication[] {
     return {
       companyId: 5001,
       people: w.travellers.map((t) => t.userId),
-      app: { ...app, evectionNo: 'EV' + w.applyNo.slice(2), applyNo: 'AP' + w.applyNo.slice(2) },
+      app: { ...app, evectionNo: workflowTripNo(w), applyNo: 'AP' + w.applyNo.slice(2) },
     };
   });
 }

@@ -2,7 +2,14 @@ import dayjs from 'dayjs';
 import { defineTable } from '../db';
 import { seedCalendar } from './seedDays';
 import { OVERPROOF_PEOPLE, seedOverproofApprovals } from './overproofApprovals';
-import { WORKFLOW_TRAIN_CHANGE, WORKFLOW_TRAIN_LEGS, WORKFLOW_TRAIN_ORDER, workflowTrainLeg } from './workflowJourneys';
+import {
+  WORKFLOW_TRAIN_CHANGE,
+  WORKFLOW_TRAIN_LEGS,
+  WORKFLOW_TRAIN_ORDER,
+  WORKFLOW_TRAIN_REFUND,
+  workflowTrainLeg,
+  workflowTripNo,
+} from './workflowJourneys';
 
 /**
  * The train orders of the demo backend, one store for every page that makes or reads them: the
@@ -1302,11 +1309,13 @@ function overproofTrainOrders(): DemoTrainOrder[] {
 /**
  * The train orders a seeded workflow item's train rows name, booked by the booking item's first
  * traveller for its travellers: its three trains waiting for that item's approval, each costing in all
- * what its row shows, and the change items' issued order with the change waiting for theirs.
+ * what its row shows, and the change items' issued order with the change waiting for theirs and the
+ * refund waiting for the refund items'.
  */
 function workflowTrainOrders(): DemoTrainOrder[] {
   const w = WORKFLOW_TRAIN_ORDER;
   const c = WORKFLOW_TRAIN_CHANGE;
+  const r = WORKFLOW_TRAIN_REFUND;
   const byName = new Map(w.travellers.map((t) => [t.name, t]));
   // the travellers as the flight and hotel orders of the item hold them
   const asTravellers = <T extends { name: string; userId: string; cardNo: string }>(t: T): T => ({
@@ -1327,7 +1336,7 @@ function workflowTrainOrders(): DemoTrainOrder[] {
   };
   const names = w.travellers.map((t) => t.name);
   const made = (orderNo: string, seed: SeedOrder): DemoTrainOrder => {
-    const o = seedOrder({ ...seed, evectionNo: 'EV' + w.applyNo.slice(2) }, (d) => d);
+    const o = seedOrder({ ...seed, evectionNo: workflowTripNo(w) }, (d) => d);
     // booked yesterday, as the items were filed
     const createTime = dayjs().subtract(1, 'day').hour(10).startOf('hour').format('YYYY-MM-DD HH:mm:ss');
     return {
@@ -1365,6 +1374,13 @@ function workflowTrainOrders(): DemoTrainOrder[] {
           orderStatus: 6,
           train: legOf(c.to),
           approval: { approveType: c.approveType, approveId: 0, applyNo: c.applyNo },
+        },
+      ],
+      refunds: [
+        {
+          refundNo: r.refundNo,
+          orderStatus: 6,
+          approval: { approveType: r.approveType, approveId: 0, applyNo: r.applyNo },
         },
       ],
     }),

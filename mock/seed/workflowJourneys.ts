@@ -122,6 +122,27 @@ export const WORKFLOW_FLIGHT_CHANGE = {
 };
 export const WORKFLOW_FLIGHT_REFUND = { orderNo: 'FO880104', refundNo: 'FR880101', leg: 1, applyNo: 'WF202406004' };
 
+/** The refund items' train: the refund of the change items' issued order, waiting for the refund item WF202406004. */
+export const WORKFLOW_TRAIN_REFUND = {
+  orderNo: WORKFLOW_TRAIN_CHANGE.orderNo,
+  refundNo: 'TR440101',
+  leg: WORKFLOW_TRAIN_CHANGE.from,
+  applyNo: 'WF202406004',
+  approveType: 5,
+};
+
+/** The trip a booking item's orders were booked under. */
+export const workflowTripNo = (w: WorkflowFlightOrder): string => 'EV' + w.applyNo.slice(2);
+
+/**
+ * The trip an engine item of this kind names: a trip application its own, an over-standard item the trip of
+ * WF202406002's order, every other kind the trip of WF202406001, under which its orders were booked.
+ */
+export function workflowItemTripNo(approveType: number, applyNo: string): string {
+  if (approveType === 1) return 'EV' + applyNo.slice(2);
+  return workflowTripNo(WORKFLOW_FLIGHT_ORDERS[approveType === 2 ? 1 : 0]);
+}
+
 /** The flight the change items' change takes. */
 export const workflowChangedFlight = (extra: Rec = {}): Rec =>
   workflowFlightLeg(WORKFLOW_FLIGHT_CHANGE.to, {

@@ -62,7 +62,7 @@ describe('traveller box', () => {
       userNum: 1,
     });
     tap(screen.getByTestId('choose-traveler'));
-    expect(showToast).toHaveBeenLastCalledWith('只能选自己为出行人');
+    await waitFor(() => expect(showToast).toHaveBeenLastCalledWith('只能选自己为出行人'));
     expect(screen.queryByTestId('travel-wrapper')).toBeNull();
   });
 

@@ -78,6 +78,9 @@ export function createChooseTraveler(
 ): Box<ChooseTravelerModel> & { actions: ChooseTravelerActions } {
   const box = createBox(initialChooseTraveler(mode, businessType));
   const model = () => box.store.getState();
+  // the start's reading of the user and the company's limits, which the address book opens with
+  let started: Promise<void> = Promise.resolve();
+  let choosing = false;
 
   const apply = (change: Change | null) => {
     if (!change || !box.commit(() => change.model)) return;
@@ -100,9 +103,12 @@ export function createChooseTraveler(
         const self = checkMyself(model());
         if (self) apply({ model: self, reports: ['noTips'] });
       };
-      const timer = setTimeout(() => void load(), 0);
+      let done = () => {};
+      started = new Promise<void>((resolve) => (done = resolve));
+      const timer = setTimeout(() => void load().finally(done), 0);
       return () => {
         clearTimeout(timer);
+        done();
         box.close();
       };
     },
@@ -111,18 +117,27 @@ export function createChooseTraveler(
     setActiveUserList: (map) => apply(setActiveUserList(model(), map)),
     setTravelUser: ({ currentTrvel }) => apply(setTravelUser(model(), currentTrvel)),
     async toChooseTraveler() {
-      const m = model();
-      if (onlySelf(m)) {
-        showToast('只能选自己为出行人');
-        return;
+      if (choosing) return;
+      choosing = true;
+      try {
+        // a tap before the company's limits have come waits for them: the defaults would allow 6
+        await started;
+        if (!box.open()) return;
+        const m = model();
+        if (onlySelf(m)) {
+          showToast('只能选自己为出行人');
+          return;
+        }
+        const result = await new TravelMultipleSelect().showTravelMultipleSelect(
+          m.selectedStaffIdList,
+          m.businessType,
+          sheetMaxCount(m),
+          { otherUser: m.otherUserIdList, bookingScene: 1 },
+        );
+        if (result) apply(applySheetResult(model(), result));
+      } finally {
+        choosing = false;
       }
-      const result = await new TravelMultipleSelect().showTravelMultipleSelect(
-        m.selectedStaffIdList,
-        m.businessType,
-        sheetMaxCount(m),
-        { otherUser: m.otherUserIdList, bookingScene: 1 },
-      );
-      if (result) apply(applySheetResult(model(), result));
     },
     async check(travelCurrent) {
       const m = model();

@@ -12,6 +12,7 @@ import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import { showChoosedUserList } from './choosedUserListCont';
 import {
@@ -146,6 +147,8 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
     lookup: new RequestSequencer(),
     // the tickets of the next pages on their way, if any: one at a time, so a double tap asks once
     moreOnItsWay: { staff: null, search: null } as Record<'staff' | 'search', (() => boolean) | null>,
+    // the people handed in whose records never came: "确定" asks for them again
+    lostLookups: new Set<'chosen' | 'other'>(),
   }));
   const model = useBoxState(box.store, (m) => m);
   const current = () => box.store.getState();
@@ -184,23 +187,49 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
     return reply ?? undefined;
   };
 
-  const getActiveStaffById = () => {
+  /** Reads the records of the chosen people (or sharers) it is given; whether an answer came. */
+  const lookUp = async (which: 'chosen' | 'other', ids: UserId[], alive: () => boolean): Promise<boolean> => {
+    const reply = await loadStaffRecords(ids);
+    if (!reply) {
+      box.lostLookups.add(which);
+      return false;
+    }
+    box.lostLookups.delete(which);
+    box.commit(
+      (m) =>
+        which === 'chosen'
+          ? { ...m, chosenRecords: applyLookup(m.chosenIds, m.chosenRecords, reply) }
+          : { ...m, otherRecords: applyLookup(m.otherIds, m.otherRecords, reply) },
+      alive,
+    );
+    return true;
+  };
+
+  const getActiveStaffById = async () => {
     const alive = box.lookup.follow();
     const { chosenIds, otherIds } = current();
-    const chosen = loadStaffRecords(chosenIds);
-    const other = args.businessType === 3 ? loadStaffRecords(otherIds) : null;
-    void chosen.then((reply) => {
-      if (reply) box.commit((m) => ({ ...m, chosenRecords: applyLookup(m.chosenIds, m.chosenRecords, reply) }), alive);
-    });
-    void other?.then((reply) => {
-      if (reply) box.commit((m) => ({ ...m, otherRecords: applyLookup(m.otherIds, m.otherRecords, reply) }), alive);
-    });
+    const answered = await Promise.all([
+      lookUp('chosen', chosenIds, alive),
+      args.businessType === 3 ? lookUp('other', otherIds, alive) : true,
+    ]);
+    // without their records the people handed in would come back as ids the box cannot name
+    if (answered.includes(false) && alive()) showToast(NETWORK_ERROR_TEXT);
+  };
+
+  /** The records of the people handed in that never came, asked for again; whether all are in hand. */
+  const lookUpLost = async (): Promise<boolean> => {
+    const alive = box.lookup.follow();
+    const m = current();
+    const answered = await Promise.all(
+      [...box.lostLookups].map((which) => lookUp(which, which === 'chosen' ? m.chosenIds : m.otherIds, alive)),
+    );
+    return !answered.includes(false);
   };
 
   // the sheet loads once, when it opens
   useOnOpen(() => {
     void getDeptAndStaffList();
-    getActiveStaffById();
+    void getActiveStaffById();
     return () => {
       box.close();
       box.search.stop();
@@ -256,11 +285,20 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
     box.commit((m) => applyChosenList(m, shown, result));
   };
 
-  const submit = () => close(sheetResult(current()));
+  // a choice handed back without the records of the people handed in would show nobody chosen
+  const submit = async () => {
+    if (box.lostLookups.size > 0) {
+      const release = LoadingUtil.showToastLoading();
+      const inHand = await lookUpLost().finally(release);
+      if (!box.open()) return;
+      if (!inHand) return showToast(NETWORK_ERROR_TEXT);
+    }
+    close(sheetResult(current()));
+  };
 
   const onWillPop = () => {
     const { trail } = current();
-    if (trail.length <= 1) submit();
+    if (trail.length <= 1) void submit();
     else cutNav(trail.length - 2);
   };
   useOverlayBackHandler(() => {
@@ -332,7 +370,7 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
         title={titleOf(args.titleText)}
         leading={model.trail.length > 1 ? 'back' : 'close'}
         onClose={onWillPop}
-        actions={[<HeaderTextAction key="ok" text="确定" onTap={submit} />]}
+        actions={[<HeaderTextAction key="ok" text="确定" onTap={() => void submit()} />]}
       />
       <SearchBox
         placeholder="姓名/手机号/身份证"
@@ -348,7 +386,7 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
         <GradientTextButton
           gradient={Gradients.brand}
           text="确定"
-          onTap={submit}
+          onTap={() => void submit()}
           height={44}
           radius={22}
           className={styles.footButton}

@@ -210,6 +210,13 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
   async function search(): Promise<void> {
     const problem = searchCheck(get(), storeController().netType);
     if (problem) return showToast(problem);
+    if (get().travelTabType === 1) {
+      // the traveller box tests the choice, and a bound journey's travellers on the booking right
+      const s = get();
+      const answer = await boxes.travellers()?.check(s.travelBound ? receivedJourney(s.currentTravel) : {});
+      if (!box.open()) return;
+      if (answer?.type === '001') return showToast(answer.msg ?? '');
+    }
     showLoading();
     let evectionNo = get().evectionNo;
     if (get().travelTabType === 1) {
