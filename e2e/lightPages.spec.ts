@@ -154,6 +154,8 @@ test('a request to the in-page demo is answered in the next task, as an instant 
   await skipHomePopAd(page);
   await openLoggedIn(page);
   await expect(page.getByTestId('home-trips')).toBeVisible();
+  // the test hooks come in a chunk of their own after the first page: a loaded machine may draw the tab first
+  await page.waitForFunction(() => window.__app !== undefined);
   const tasksBetween = await page.evaluate(async () => {
     const api = window.__app!.veltoraApi;
     const day = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
