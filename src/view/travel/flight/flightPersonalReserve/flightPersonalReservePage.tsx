@@ -1,7 +1,7 @@
 import { UpOutline } from 'antd-mobile-icons';
 import { memo, useMemo, useRef, type RefObject } from 'react';
 import { MyHeader } from '@/component/common/headers';
-import { OrderMadeLock } from '@/component/common/orderMadeLock';
+import { OrderMadeLock } from '@/component/booking/orderMadeLock';
 import { FlightItineraryBox } from '@/component/flightReserve/flightItineraryBox';
 import { FlightPriceDetailSheet } from '@/component/flightReserve/flightPriceDetailSheet';
 import { FlightReserveTipsCont, type FlightReserveTipsHandle } from '@/component/flightReserve/flightReserveTipsCont';

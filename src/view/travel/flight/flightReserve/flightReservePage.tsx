@@ -1,7 +1,7 @@
 import { UpOutline } from 'antd-mobile-icons';
 import { memo, useMemo, useRef, type Ref } from 'react';
 import { MyHeader } from '@/component/common/headers';
-import { OrderMadeLock } from '@/component/common/orderMadeLock';
+import { OrderMadeLock } from '@/component/booking/orderMadeLock';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
 import { FraudTips } from '@/component/flightNotice/noticePopup';
 import { showInsureSharePopup } from '@/component/flightReserve/flightInsureShareCont';
