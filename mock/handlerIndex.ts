@@ -12,9 +12,9 @@ function literalKey(handler: HttpHandler): string | undefined {
   return routeKey(method, path);
 }
 
-/** The demo backend's answer to a request, found by its index; `takes` says whether any handler would. */
 export interface HandlerIndex {
-  (request: SentRequest | Request): Promise<DemoAnswer>;
+  /** The demo backend's answer to the request, or undefined when no handler takes it. */
+  answer(request: SentRequest | Request): Promise<DemoAnswer>;
   /** Whether a handler takes the request by its method and address, without answering it. */
   takes(request: Request): Promise<boolean>;
 }
@@ -42,10 +42,10 @@ export function handlerIndex(handlers: readonly HttpHandler[]): HandlerIndex {
   const keyed = (method: string, url: Address) =>
     byKey.get(routeKey(method, url.origin + url.pathname)) ?? byKey.get(routeKey(method, '*' + url.pathname));
 
-  const index = async (given: SentRequest | Request) => {
+  const answer = async (given: SentRequest | Request) => {
     const request = given instanceof SentRequest ? given : sentRequestOf(given);
-    for (const answer of keyed(request.method.toUpperCase(), request.address) ?? []) {
-      const response = await answer(request);
+    for (const answerOf of keyed(request.method.toUpperCase(), request.address) ?? []) {
+      const response = await answerOf(request);
       if (response) return response;
     }
     return patterns.length > 0 ? getResponse(patterns, request.toRequest()) : undefined;
@@ -55,5 +55,5 @@ export function handlerIndex(handlers: readonly HttpHandler[]): HandlerIndex {
     for (const handler of patterns) if (await handler.test({ request })) return true;
     return false;
   };
-  return Object.assign(index, { takes });
+  return { answer, takes };
 }

@@ -17,7 +17,7 @@ const demoIndex = () => (loading ??= import('./handlers').then((m) => handlerInd
  */
 const demoBackend = http.all(
   async ({ request }) => (await demoIndex()).takes(request),
-  async ({ request }) => asResponse(await (await demoIndex())(request)),
+  async ({ request }) => asResponse(await (await demoIndex()).answer(request)),
 );
 
 export const server = setupServer(demoBackend);
