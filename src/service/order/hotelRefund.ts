@@ -100,6 +100,8 @@ interface Running {
   startedAt: number;
   /** A result request failed: no more are sent, the limit ends the refund as pending. */
   failed: boolean;
+  /** The limit, kept apart from the poll: a result request that hangs must not hold the overlay up. */
+  limit: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -117,8 +119,18 @@ export function useHotelRefund(
   const end = (): Running | null => {
     const r = running.current;
     running.current = null;
-    r?.release();
+    if (r) {
+      clearTimeout(r.limit);
+      r.release();
+    }
     return r;
+  };
+
+  const atLimit = () => {
+    poll.stop();
+    const r = end();
+    if (!r) return;
+    void ui.tell(REFUND_PENDING_TEXT).then(() => r.finish({ code: '300000', msg: REFUND_PENDING_TEXT }));
   };
 
   const round = async (): Promise<PollRound> => {
@@ -153,11 +165,7 @@ export function useHotelRefund(
     everyMs: REFUND_POLL_PAUSE_MS,
     limitMs: REFUND_LIMIT_MS,
     whenCovered: 'run',
-    onLimit: () => {
-      const r = end();
-      if (!r) return;
-      void ui.tell(REFUND_PENDING_TEXT).then(() => r.finish({ code: '300000', msg: REFUND_PENDING_TEXT }));
-    },
+    onLimit: () => atLimit(),
   });
 
   useOnOpen(() => () => end()?.finish({ code: '300000', msg: REFUND_PENDING_TEXT }));
@@ -171,7 +179,8 @@ export function useHotelRefund(
     });
     if (outcome.kind === 'success') {
       return new Promise((finish) => {
-        running.current = { body, release, finish, startedAt: Date.now(), failed: false };
+        const limit = setTimeout(() => atLimit(), REFUND_LIMIT_MS);
+        running.current = { body, release, finish, startedAt: Date.now(), failed: false, limit };
         poll.start();
       });
     }
