@@ -136,13 +136,14 @@ export function ShowTipsAlterWidget(props: WidgetProps) {
       <div className={styles.buttons}>
         {showConfirm && (
           <>
-            <button type="button" className={styles.cancel} onClick={() => finish({ type: 'cancel' })}>
+            <button type="button" className={styles.cancel} onClick={singleTap(() => finish({ type: 'cancel' }))}>
               {cancelBtnText}
             </button>
             <div className={styles.divider} />
           </>
         )}
-        <button type="button" className={styles.submit} onClick={() => void onSubmit()}>
+        {/* the second tap of a double tap that opened the popup lands here: it answers nothing */}
+        <button type="button" className={styles.submit} onClick={singleTap(() => void onSubmit())}>
           {submitLabel}
         </button>
       </div>
