@@ -13,6 +13,7 @@ import {
   receivedRequest,
   skipHomePopAd,
   expectRequestCount,
+  doubleTap,
 } from './fixtures';
 import { samplePdf } from '../mock/seed/samplePdf';
 import { routeScreen, tapTargetTests } from './tapTargets';
@@ -234,6 +235,28 @@ test.describe('start page', () => {
     await expect(top(page, '/login')).toBeVisible();
     expect(await launched(page)).toEqual(['https://news.example/spring']);
   });
+
+  const DOUBLE_TAPPED = [
+    { kind: 'of type 1 keeps its one web page open', ad: START_AD, stack: ['/', '/web'], launched: [] },
+    {
+      kind: 'of another type hands its link out once',
+      ad: { ...START_AD, adJumpType: 2, adJumpUrl: 'https://news.example/spring' },
+      stack: ['/login'],
+      launched: ['https://news.example/spring'],
+    },
+  ];
+  for (const c of DOUBLE_TAPPED)
+    test(`a double tap on an ad ${c.kind}`, async ({ page }) => {
+      await serveWebSite(page);
+      await seedPrefs(page, { first: '1', startPageAdList: JSON.stringify([c.ad]) });
+      await page.goto('/');
+      await doubleTap(page.getByRole('img', { name: '春季出行季' }));
+      await expect(top(page, c.stack[c.stack.length - 1])).toBeVisible();
+      // past the frames in which a second opening would have swept the page away
+      await afterFrames(page, 6);
+      expect(await stack(page)).toEqual(c.stack);
+      expect(await launched(page)).toEqual(c.launched);
+    });
 });
 
 test.describe('first-launch consent', () => {
