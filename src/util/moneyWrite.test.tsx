@@ -213,20 +213,9 @@ function rereadOf(...answers: boolean[]) {
   return reread;
 }
 
-/**
- * Taps a notice's button once the notice has come in (it takes no taps while it fades in or out), where
- * the notice stands: a tap on the spot of the tap that raised it would be the second of a double tap.
- */
+/** Taps a notice's button once the notice has come in (it takes no taps while it fades in or out). */
 async function tapNotice(name: string): Promise<void> {
-  await waitFor(
-    () =>
-      userEvent.pointer({
-        keys: '[MouseLeft]',
-        target: screen.getByRole('button', { name }),
-        coords: { clientX: 180, clientY: 420 },
-      }),
-    slow,
-  );
+  await waitFor(() => userEvent.click(screen.getByRole('button', { name })), slow);
 }
 
 /** Closes the notice by `closeText` and waits until it has gone. */

@@ -80,13 +80,7 @@ describe('LocationUtil', () => {
     await userEvent.click(screen.getByText('同意'));
     expect(await wait).toEqual(new Error(PERMISSION_REQUIRED));
     expect(await noticeButtons(REFUSED)).toEqual(['我知道了', '去设置']);
-    // a tap of its own, where the second notice's button stands: on the spot of "同意" just before, it
-    // would be the second of a double tap, which the notice lets go by
-    await userEvent.pointer({
-      keys: '[MouseLeft]',
-      target: screen.getByText('去设置'),
-      coords: { clientX: 250, clientY: 420 },
-    });
+    await userEvent.click(screen.getByText('去设置'));
     await waitFor(() => expect(phone.methods()).toContain('openAppSettings'));
   });
 
