@@ -412,6 +412,19 @@ test.describe('hotel order detail', () => {
     await expect(over).toContainText('超标原因：协议酒店满房');
     await expect(over.locator('tbody tr')).toHaveText(['张晓明房费超出差标120元/晚']);
     await expect(detail(page).getByTestId('approval-process')).toContainText('审批开始');
+    // the timeline card lines up with the cards above and below it, as far apart from each
+    await slidIn(page);
+    const edges = async (testId: string) => {
+      const b = (await detail(page).getByTestId(testId).boundingBox())!;
+      return { left: b.x, right: b.x + b.width, top: b.y, bottom: b.y + b.height };
+    };
+    const [card, timeline, guests] = [
+      await edges('over-standard'),
+      await edges('approval-process'),
+      await edges('guests'),
+    ];
+    expect([timeline.left, timeline.right]).toEqual([card.left, card.right]);
+    expect(timeline.top - card.bottom).toBeCloseTo(guests.top - timeline.bottom, 0);
     await expect(detail(page).getByTestId('approval-process-record').first()).toHaveText(
       '研发中心(张晓明)发起时间： 2027-01-06 06:12:00',
     );
