@@ -155,22 +155,36 @@ export async function expectRequestCount(
     .toBe(count);
 }
 
-/** The next call of the facade's `method` reaches the demo backend, and its answer is lost on the way back. */
-export async function loseNextAnswer(page: Page, method: string): Promise<void> {
-  await page.evaluate((m) => {
-    const api = window.__app!.veltoraApi as unknown as Record<string, (body?: unknown) => Promise<unknown>>;
-    const send = api[m];
-    // the facade's methods are fixed on its class: this one is laid over it once
-    Object.defineProperty(api, m, {
-      configurable: true,
-      value: async (body?: unknown) => {
-        Reflect.deleteProperty(api, m);
-        await send.call(api, body);
-        throw new Error('the answer was lost');
-      },
-    });
-  }, method);
+/** Lays one call of the facade's `method` over: its answer is lost, or the user presses back as it goes out. */
+async function overNextCall(page: Page, method: string, then: 'lose' | 'back'): Promise<void> {
+  await page.evaluate(
+    ([m, t]) => {
+      const api = window.__app!.veltoraApi as unknown as Record<string, (body?: unknown) => Promise<unknown>>;
+      const send = api[m];
+      // the facade's methods are fixed on its class: this one is laid over it once
+      Object.defineProperty(api, m, {
+        configurable: true,
+        value: async (body?: unknown) => {
+          Reflect.deleteProperty(api, m);
+          const answer = send.call(api, body);
+          if (t === 'back') {
+            history.back();
+            return answer;
+          }
+          await answer;
+          throw new Error('the answer was lost');
+        },
+      });
+    },
+    [method, then] as const,
+  );
 }
+
+/** The next call of the facade's `method` reaches the demo backend, and its answer is lost on the way back. */
+export const loseNextAnswer = (page: Page, method: string): Promise<void> => overNextCall(page, method, 'lose');
+
+/** The user presses back (the browser's or the phone's) right as the next call of the facade's `method` goes out. */
+export const backAsNextCallGoes = (page: Page, method: string): Promise<void> => overNextCall(page, method, 'back');
 
 /** Makes the demo answer the next requests on `path` with `fault` (`times` of them, or all). */
 export async function setFault(page: Page, path: string, fault: Record<string, unknown>): Promise<void> {

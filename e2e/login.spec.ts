@@ -439,6 +439,26 @@ test.describe('SMS login', () => {
     await expect(page.getByText('验证码发送频繁，请稍后再试')).toBeVisible();
     await page.clock.runFor(1500);
     await expect(page.getByText('60s后重新发送')).toBeVisible();
+    // no code went out, so the demo's code is no code for this number
+    await page.getByLabel('短信验证码').fill('123456');
+    await expect(page.getByText('验证码错误或已失效')).toBeVisible();
+    await expect(top(page, '/loginForCode')).toBeVisible();
+    expect(await storedToken(page)).toBeNull();
+  });
+
+  test('the backend takes a code only for the number it went to, and only once', async ({ page }) => {
+    await openLoggedOut(page);
+    const call = (path: string, body: Record<string, unknown>) =>
+      page.evaluate(([p, b]) => window.__demo!.send(p, b), [path, body] as const);
+    const logIn = () =>
+      call('/consumer/phoneLogin', { phoneNum: '13800138000', validCode: '123456', clientType: 'APP' });
+    const refused = { code: expect.not.stringMatching(/^000000$/), msg: '验证码错误或已失效' };
+    expect(await logIn()).toMatchObject(refused);
+    await call('/consumer/sys/sms/vcodeSend', { phone: '13800138001', sence: 'ALIYUN_VCODE_LOGIN_SUCC' });
+    expect(await logIn()).toMatchObject(refused);
+    await call('/consumer/sys/sms/vcodeSend', { phone: '13800138000', sence: 'ALIYUN_VCODE_LOGIN_SUCC' });
+    expect(await logIn()).toMatchObject({ code: '000000' });
+    expect(await logIn()).toMatchObject(refused);
   });
 
   test('the resend countdown goes on while the phone sleeps, and "重发验证码" is back when it is over', async ({
