@@ -14,6 +14,10 @@ import {
   skipHomePopAd,
   expectRequestCount,
   doubleTap,
+  expectCountFrom,
+  expectSecondsAfterSleep,
+  pageNow,
+  plainSeconds,
 } from './fixtures';
 import { samplePdf } from '../mock/seed/samplePdf';
 import { routeScreen, tapTargetTests } from './tapTargets';
@@ -466,15 +470,13 @@ test.describe('SMS login', () => {
   }) => {
     await page.clock.install();
     await openLoggedOut(page);
+    const asked = await pageNow(page);
     await askForCode(page, '13800138000');
     await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
     const counting = page.getByText(/^\d+s后重新发送$/);
-    await expect(counting).toHaveText(/^(60|59)s后重新发送$/);
+    await expectCountFrom(page, counting, 60, asked, plainSeconds);
     // locked for 30 s: the page's timers stand still, the clock does not
-    await page.clock.fastForward(30_000);
-    const left = async () => Number(/\d+/.exec((await counting.textContent()) ?? '')?.[0]);
-    await expect.poll(left).toBeLessThanOrEqual(30);
-    await expect.poll(left).toBeGreaterThanOrEqual(25);
+    await expectSecondsAfterSleep(page, counting, 30, plainSeconds);
     await page.clock.fastForward(30_000);
     await expect(page.getByRole('button', { name: '重发验证码' })).toBeVisible();
     await expect(counting).toHaveCount(0);
