@@ -4,10 +4,10 @@ import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body } from '../http';
 import { seedAds } from '../seed/ads';
 import { samplePdf } from '../seed/samplePdf';
-import { changeInfoSend } from './personal';
+import { changeInfoSend, SMS_CODE_LIFE_MS } from './personal';
 import { passwordOf, sessions, users, type DemoUser } from './core';
 
-/** The SMS code the demo accepts for every number. */
+/** The SMS code the demo sends to every number. */
 export const DEMO_SMS_CODE = '123456';
 export { DEMO_PASSWORD } from './core';
 /** Accepted besides the characters on the picture, so a road can be walked without reading it. */
@@ -26,6 +26,13 @@ interface Captcha {
 }
 
 const captchas = defineTable('captchas', () => new Map<string, Captcha>());
+/** The login codes sent: number → when (ms). The login takes the code only for a number it went to. */
+const loginCodes = defineTable('loginCodes', () => new Map<string, number>());
+
+function loginCodeTaken(phone: string, code: string): boolean {
+  const sentAt = loginCodes().get(phone);
+  return code === DEMO_SMS_CODE && sentAt !== undefined && Date.now() - sentAt <= SMS_CODE_LIFE_MS;
+}
 export const adList = defineTable('ads', seedAds);
 
 let issued = 0;
@@ -98,11 +105,12 @@ export const loginHandlers = [
     if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确');
     if (phone === REFUSED_PHONE) return fail('该手机号未在商旅系统注册');
     if (phone === THROTTLED_PHONE) return ok({ code: 'isv.BUSINESS_LIMIT_CONTROL', message: '触发号码天级流控' });
+    loginCodes().set(phone, Date.now());
     return ok({ code: 'OK', message: 'OK' });
   }),
 
   endpoint('consumerPhoneLogin', (body) => {
-    if (shownText(body.validCode) !== DEMO_SMS_CODE) return fail('验证码错误或已失效');
+    if (!loginCodeTaken(shownText(body.phoneNum), shownText(body.validCode))) return fail('验证码错误或已失效');
     const user = userByPhone(shownText(body.phoneNum));
     if (body.isExpired === 'true' && shownText(body.userId) !== String(user.id))
       return fail('用户信息不一致，请重新登录');
