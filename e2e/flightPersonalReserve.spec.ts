@@ -255,6 +255,24 @@ test('a refusal without words of its own still says the order was not made; the 
   await expectRequestCount(page, CREATE, 2);
 });
 
+test('the back while the order is being made keeps the form under the progress; the pay centre opens on the answer', async ({
+  page,
+}) => {
+  await openForm(page);
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 3000, times: 1 }), CREATE);
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await page.getByTestId('reserve-tips-popup').getByRole('button', { name: '我已阅读并同意' }).click({ timeout: 6000 });
+  await tips(page).getByRole('button', { name: '继续预订' }).click();
+  await receivedRequest(page, CREATE);
+  await page.goBack();
+  await expect(top(page, '/travelPayment').getByTestId('pay-channels')).toBeVisible();
+  expect((await page.evaluate(() => window.__app!.GetRouter.stack())).slice(-2)).toEqual([
+    '/flightPersonalReserve',
+    '/travelPayment',
+  ]);
+  await expectRequestCount(page, CREATE, 1);
+});
+
 test('the airline member page saves the number for the user and hands the user back', async ({ page }) => {
   await openLoggedIn(page);
   await startPageLeft(page);

@@ -312,13 +312,16 @@ test.describe('hotel order detail', () => {
   });
 
   test('at the end of the deadline the order is loaded again and shows its true state @dev', async ({ page }) => {
+    // the page's clock: a loaded machine (the dev server builds the page first) may take seconds to open it
+    await page.clock.install();
     await skipHomePopAd(page);
     await openLoggedIn(page, '/');
     await startPageLeft(page);
-    await demo(page, { orderNo: 'HO2025880020', secondsLeft: 3 });
+    await demo(page, { orderNo: 'HO2025880020', secondsLeft: 30 });
     await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880020' });
     const top2 = detail(page);
-    await expect(top2.getByTestId('detail-countdown')).toHaveText(/^剩余 0:00:0[1-3]$/);
+    await expect(top2.getByTestId('detail-countdown')).toHaveText(/^剩余 0:00:(0[1-9]|[12]\d|30)$/);
+    await page.clock.fastForward(30_000);
     // at 0 the order is read again: the demo backend has cancelled it meanwhile
     await expect(top2.getByTestId('detail-status')).toHaveText('已取消', { timeout: 10_000 });
     await expect(top2.getByTestId('detail-countdown')).toHaveCount(0);

@@ -38,4 +38,9 @@ describe('the demo SMS login takes only a code it sent to that number, in its ti
     vi.useFakeTimers({ toFake: ['Date'] });
     expect(await logIn(sent, phone, code, wait)).toEqual(answer);
   });
+
+  it('a code that logged in once does not log in again', async () => {
+    expect(await logIn(['13800138001'], '13800138001')).toEqual(['000000', '成功', 10002]);
+    expect(await logIn([], '13800138001')).toEqual(refused);
+  });
 });

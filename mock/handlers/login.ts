@@ -26,13 +26,11 @@ interface Captcha {
 }
 
 const captchas = defineTable('captchas', () => new Map<string, Captcha>());
-/** The login codes sent: number → when (ms). The login takes the code only for a number it went to. */
-const loginCodes = defineTable('loginCodes', () => new Map<string, number>());
-
-function loginCodeTaken(phone: string, code: string): boolean {
-  const sentAt = loginCodes().get(phone);
-  return code === DEMO_SMS_CODE && sentAt !== undefined && Date.now() - sentAt <= SMS_CODE_LIFE_MS;
-}
+/**
+ * Numbers a login code went out to and has not been used on yet, with when it went (ms): a code is good
+ * for its number, once, within its time.
+ */
+const loginCodesOut = defineTable('loginCodesOut', () => new Map<string, number>());
 export const adList = defineTable('ads', seedAds);
 
 let issued = 0;
@@ -105,15 +103,19 @@ export const loginHandlers = [
     if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确');
     if (phone === REFUSED_PHONE) return fail('该手机号未在商旅系统注册');
     if (phone === THROTTLED_PHONE) return ok({ code: 'isv.BUSINESS_LIMIT_CONTROL', message: '触发号码天级流控' });
-    loginCodes().set(phone, Date.now());
+    loginCodesOut().set(phone, Date.now());
     return ok({ code: 'OK', message: 'OK' });
   }),
 
   endpoint('consumerPhoneLogin', (body) => {
-    if (!loginCodeTaken(shownText(body.phoneNum), shownText(body.validCode))) return fail('验证码错误或已失效');
-    const user = userByPhone(shownText(body.phoneNum));
+    const phone = shownText(body.phoneNum);
+    const sentAt = loginCodesOut().get(phone);
+    const live = sentAt !== undefined && Date.now() - sentAt <= SMS_CODE_LIFE_MS;
+    if (shownText(body.validCode) !== DEMO_SMS_CODE || !live) return fail('验证码错误或已失效');
+    const user = userByPhone(phone);
     if (body.isExpired === 'true' && shownText(body.userId) !== String(user.id))
       return fail('用户信息不一致，请重新登录');
+    loginCodesOut().delete(phone);
     return loginReply(user, EXPIRED_PASSWORD_USERS.has(user.id));
   }),
 
