@@ -2,8 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
   expect,
+  expectCountFrom,
   expectRequestCount,
   openLoggedIn,
+  pageNow,
   receivedRequest,
   startPageLeft,
   test,
@@ -44,11 +46,12 @@ const person = (page: Page, name: string) =>
   addressBook(page).getByTestId('person-row').filter({ hasText: name }).first();
 
 /** The seconds of a "剩余：01时02分05秒" count. */
-async function hoursLeft(slot: Locator): Promise<number> {
-  const m = /(\d+)时(\d+)分(\d+)秒/.exec((await slot.textContent()) ?? '');
+function countOf(text: string | null): number {
+  const m = /(\d+)时(\d+)分(\d+)秒/.exec(text ?? '');
   if (!m) throw new Error('no count in the slot');
   return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]);
 }
+const hoursLeft = async (slot: Locator): Promise<number> => countOf(await slot.textContent());
 
 const answer = (page: Page) => page.evaluate(() => (window as unknown as { __answer: unknown }).__answer);
 const bodies = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body);
@@ -58,6 +61,7 @@ test('a booking of three orders: cards, fees as received, and a countdown that o
 }) => {
   await page.clock.install({ time: SEED_DAY });
   await openLoggedIn(page);
+  const opened = await pageNow(page);
   await openItem(page, 3201, '7');
   await expect(page.getByText('审批详情', { exact: true })).toBeVisible();
   await expect(body(page)).toContainText('超标原因：会议酒店协议价高于差标');
@@ -67,7 +71,9 @@ test('a booking of three orders: cards, fees as received, and a countdown that o
   await expect(page.getByTestId('hotel-order-card')).toContainText('上海虹桥商务区国际会议中心大酒...');
   const slots = page.getByTestId('pay-countdown');
   await expect(slots).toHaveCount(4);
-  await expect(slots.first()).toHaveText('剩余：01时02分05秒');
+  // the time left as received, counted from when the page read it
+  await expect(slots.first()).toHaveText(/^剩余：\d{2}时\d{2}分\d{2}秒$/);
+  await expectCountFrom(page, slots.first(), 3725, opened, countOf);
   await shot(page, 'booking');
   await page.clock.runFor(5000);
   // the page's clock also goes on by itself, so a slow machine may show a few seconds less

@@ -155,22 +155,36 @@ export async function expectRequestCount(
     .toBe(count);
 }
 
-/** The next call of the facade's `method` reaches the demo backend, and its answer is lost on the way back. */
-export async function loseNextAnswer(page: Page, method: string): Promise<void> {
-  await page.evaluate((m) => {
-    const api = window.__app!.veltoraApi as unknown as Record<string, (body?: unknown) => Promise<unknown>>;
-    const send = api[m];
-    // the facade's methods are fixed on its class: this one is laid over it once
-    Object.defineProperty(api, m, {
-      configurable: true,
-      value: async (body?: unknown) => {
-        Reflect.deleteProperty(api, m);
-        await send.call(api, body);
-        throw new Error('the answer was lost');
-      },
-    });
-  }, method);
+/** Lays one call of the facade's `method` over: its answer is lost, or the user presses back as it goes out. */
+async function overNextCall(page: Page, method: string, then: 'lose' | 'back'): Promise<void> {
+  await page.evaluate(
+    ([m, t]) => {
+      const api = window.__app!.veltoraApi as unknown as Record<string, (body?: unknown) => Promise<unknown>>;
+      const send = api[m];
+      // the facade's methods are fixed on its class: this one is laid over it once
+      Object.defineProperty(api, m, {
+        configurable: true,
+        value: async (body?: unknown) => {
+          Reflect.deleteProperty(api, m);
+          const answer = send.call(api, body);
+          if (t === 'back') {
+            history.back();
+            return answer;
+          }
+          await answer;
+          throw new Error('the answer was lost');
+        },
+      });
+    },
+    [method, then] as const,
+  );
 }
+
+/** The next call of the facade's `method` reaches the demo backend, and its answer is lost on the way back. */
+export const loseNextAnswer = (page: Page, method: string): Promise<void> => overNextCall(page, method, 'lose');
+
+/** The user presses back (the browser's or the phone's) right as the next call of the facade's `method` goes out. */
+export const backAsNextCallGoes = (page: Page, method: string): Promise<void> => overNextCall(page, method, 'back');
 
 /** Makes the demo answer the next requests on `path` with `fault` (`times` of them, or all). */
 export async function setFault(page: Page, path: string, fault: Record<string, unknown>): Promise<void> {
@@ -299,15 +313,74 @@ export function countedSeconds(text: string | null): number {
   return m[1] === '-' ? -s : s;
 }
 
+/** The seconds of a count in seconds alone ("59s后重新发送" → 59, "已发送验证码59s" → 59). */
+export function plainSeconds(text: string | null): number {
+  const m = /(\d+)s/.exec(text ?? '');
+  if (!m) throw new Error(`no count of seconds in "${text ?? ''}"`);
+  return Number(m[1]);
+}
+
+/** The page's clock, in milliseconds. */
+export const pageNow = (page: Page): Promise<number> => page.evaluate(() => Date.now());
+
 /**
- * The phone sleeps for `minutes` (the clock goes on, the page's timers do not; the page's clock must be
- * installed): the count shown is then that much lower, as the order's own time to pay is.
+ * A countdown of `from` seconds that started after `since` (the page's clock, read before the tap that
+ * started it): the count shown is `from` less no more than the seconds gone since, however long a
+ * loaded machine took to show it. Waits until the count shows.
  */
-export async function expectCountAfterSleep(page: Page, count: Locator, minutes: number): Promise<void> {
-  const before = countedSeconds(await count.textContent());
-  await page.clock.fastForward(minutes * 60_000);
-  const slept = async () => before - countedSeconds(await count.textContent());
-  await expect.poll(slept).toBeGreaterThanOrEqual(minutes * 60);
+export async function expectCountFrom(
+  page: Page,
+  count: Locator,
+  from: number,
+  since: number,
+  read: (text: string | null) => number = countedSeconds,
+): Promise<void> {
+  await expect(count).toBeVisible();
+  const shown = read(await count.textContent());
+  const gone = Math.ceil(((await pageNow(page)) - since) / 1000);
+  expect(shown, 'the count starts at its full time').toBeLessThanOrEqual(from);
+  expect(shown, `the count has run no longer than the ${gone} s since`).toBeGreaterThanOrEqual(from - gone);
+}
+
+/**
+ * The phone sleeps for `seconds` (the clock goes on, the page's timers do not; the page's clock must be
+ * installed): the count shown, as `read` reads its text, is then that much lower. Read before and
+ * after the sleep, so the seconds a loaded machine takes on its own do not count.
+ */
+export async function expectSecondsAfterSleep(
+  page: Page,
+  count: Locator,
+  seconds: number,
+  read: (text: string | null) => number = countedSeconds,
+): Promise<void> {
+  const before = read(await count.textContent());
+  await page.clock.fastForward(seconds * 1000);
+  const slept = async () => before - read(await count.textContent());
+  await expect.poll(slept).toBeGreaterThanOrEqual(seconds);
   // and not far past it: the count went on by the second after it woke
-  await expect.poll(slept).toBeLessThan(minutes * 60 + 30);
+  await expect.poll(slept).toBeLessThan(seconds + Math.min(30, seconds / 3));
+}
+
+/** `expectSecondsAfterSleep` of a sleep of `minutes`. */
+export const expectCountAfterSleep = (page: Page, count: Locator, minutes: number): Promise<void> =>
+  expectSecondsAfterSleep(page, count, minutes * 60);
+
+/**
+ * No request on `path` follows any more: once the count has stood still for a few frames (a request
+ * already on its way is in), it stays put while the page's clock runs on `ms`, past any timer that
+ * would send another. For a poll that has stopped; the page's clock must be installed.
+ */
+export async function expectNoMoreRequests(page: Page, path: string, ms: number): Promise<void> {
+  const count = async () => (await backendRequests(page, path)).length;
+  let settled = 0;
+  await expect
+    .poll(async () => {
+      settled = await count();
+      await afterFrames(page, 3);
+      return (await count()) === settled;
+    })
+    .toBe(true);
+  await page.clock.runFor(ms);
+  await afterFrames(page, 5);
+  expect(await count(), `no more requests on ${path}`).toBe(settled);
 }

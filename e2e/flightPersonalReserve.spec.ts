@@ -23,6 +23,7 @@ const PRICE = '/consumer/journey/planeTicketcalculatePrice';
 const CREATE = '/consumer/journey/personalCreateOrder';
 const tips = (page: Page) => page.getByTestId('center-tips').last();
 const UNKNOWN = '网络异常，提交结果未知，请先在订单中查看结果';
+const ORDER_MADE = '订单已创建，不可再修改';
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/flight-personal-${name}.png` });
@@ -155,12 +156,28 @@ test('the private road: the form prices what is chosen, creates the order once a
   expect(pay.slice(-2)).toEqual(['/flightPersonalReserve', '/travelPayment']);
   await shot(page, 'pay');
 
-  // back from the pay centre, the form leads to the same order again and creates nothing
+  // back from the pay centre, the form leads to the same order again and creates nothing; what the
+  // order was made of no longer changes, so the total shown stays the one paid
   await page.evaluate(() => window.__app!.GetRouter.back());
   await expect(form(page)).toBeVisible();
+  // the pay centre has slid away: the form takes taps again
+  await expect(page.locator('[data-phase]')).toHaveCount(0);
+  const priced = (await sent(page, PRICE)).length;
+  const toast = page.locator('.adm-toast-main');
+  for (const field of [f.getByTestId('insure-card').first(), f.getByText('+新增乘机人')]) {
+    await expect(toast).toHaveCount(0);
+    // a tap where the field is lands on the lock over it
+    await field.click({ force: true });
+    await expect(toast).toHaveText(ORDER_MADE);
+  }
+  await expect(f.getByTestId('insure-card').nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(f.getByTestId('private-passenger')).toHaveCount(1);
+  await expect(f.getByTestId('reserve-total')).toHaveText(`总价：￥${total}`);
+  await shot(page, 'made');
   await form(page).getByRole('button', { name: '创建订单' }).click();
-  await expect(top(page, '/travelPayment')).toBeVisible();
+  await expect(top(page, '/travelPayment').getByTestId('pay-channels')).toContainText(`￥${total}`);
   expect(await sent(page, CREATE)).toHaveLength(1);
+  expect(await sent(page, PRICE)).toHaveLength(priced);
 
   // leaving it unpaid opens the order made: the passenger on the document chosen for the flight
   await top(page, '/travelPayment').getByRole('button', { name: '返回' }).click();
@@ -216,6 +233,44 @@ test('a failed opening says so and retries; a refused creation leads back to the
   await tips(page).getByRole('button', { name: '我知道了' }).click();
   await expect(top(page, '/flightSearch')).toBeVisible();
   expect(await sent(page, CREATE)).toHaveLength(1);
+});
+
+test('a refusal without words of its own still says the order was not made; the form stays and can send again', async ({
+  page,
+}) => {
+  await openForm(page);
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'code', code: '100001', msg: '', times: 1 }), CREATE);
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await page.getByTestId('reserve-tips-popup').getByRole('button', { name: '我已阅读并同意' }).click({ timeout: 6000 });
+  await tips(page).getByRole('button', { name: '继续预订' }).click();
+  await expect(tips(page)).toContainText('温馨提示');
+  await expect(tips(page)).toContainText('操作失败，请稍后再试');
+  await shot(page, 'refused-empty');
+  await tips(page).getByRole('button', { name: '确定' }).click();
+  await expect(tips(page)).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/flightPersonalReserve');
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await tips(page).getByRole('button', { name: '继续预订' }).click();
+  await expect(top(page, '/travelPayment').getByTestId('pay-channels')).toBeVisible();
+  await expectRequestCount(page, CREATE, 2);
+});
+
+test('the back while the order is being made keeps the form under the progress; the pay centre opens on the answer', async ({
+  page,
+}) => {
+  await openForm(page);
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 3000, times: 1 }), CREATE);
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await page.getByTestId('reserve-tips-popup').getByRole('button', { name: '我已阅读并同意' }).click({ timeout: 6000 });
+  await tips(page).getByRole('button', { name: '继续预订' }).click();
+  await receivedRequest(page, CREATE);
+  await page.goBack();
+  await expect(top(page, '/travelPayment').getByTestId('pay-channels')).toBeVisible();
+  expect((await page.evaluate(() => window.__app!.GetRouter.stack())).slice(-2)).toEqual([
+    '/flightPersonalReserve',
+    '/travelPayment',
+  ]);
+  await expectRequestCount(page, CREATE, 1);
 });
 
 test('the airline member page saves the number for the user and hands the user back', async ({ page }) => {

@@ -231,6 +231,23 @@ test('the pay centre asks what the form showed, split as shown, insurance and pr
   await expect(centre.getByTestId('pay-channels')).toContainText(`微信支付￥${personal}`);
   await shot(page, 'pay-split');
   expect(Number(company) + Number(personal)).toBe(Number(sum));
+  // back on the form, what the order was made of no longer changes: the total shown stays the one paid
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await expect(form(page)).toBeVisible();
+  await expect(page.locator('[data-phase]')).toHaveCount(0);
+  const priced = (await sent(page, PRICE)).length;
+  for (const field of [form(page).getByTestId('equity-card').first(), form(page).getByTestId('insure-card').first()]) {
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    // a tap where the field is lands on the lock over it
+    await field.click({ force: true });
+    await expect(toast(page)).toHaveText('订单已创建，不可再修改');
+  }
+  await expect(form(page).getByTestId('foot-sum')).toHaveText(sum);
+  await shot(page, 'made');
+  await create(page).click();
+  await expect(top(page, '/travelPayment')).toContainText(`￥${Number(sum)}`);
+  expect(await sent(page, PRICE)).toHaveLength(priced);
+  await expectRequestCount(page, CREATE, 1);
   // the order keeps the insurance and the product it was priced with
   const order = await page.evaluate(
     async () => (await window.__app!.veltoraApi.consumerAirTicketOrderDetail({ orderNo: 'FO100001' })).datas,
@@ -438,6 +455,19 @@ test('a refused creation shows the message and returns to the result list; a fai
   await expect(tips(page)).toContainText('舱位已售完');
   await tips(page).getByRole('button', { name: '我知道了' }).click();
   await expect.poll(() => route(page)).toBe('/flightSearch');
+});
+
+test('a refusal without words of its own still says the order was not made, then returns to the result list', async ({
+  page,
+}) => {
+  await toForm(page);
+  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'code', code: '100001', msg: '', times: 1 }), CREATE);
+  await createThroughQuestions(page);
+  await expect(tips(page)).toContainText('温馨提示');
+  await expect(tips(page)).toContainText('操作失败，请稍后再试');
+  await tips(page).getByRole('button', { name: '我知道了' }).click();
+  await expect.poll(() => route(page)).toBe('/flightSearch');
+  await expectRequestCount(page, CREATE, 1);
 });
 
 test('a creation without an answer keeps the form; "创建订单" sends nothing until the orders are re-read', async ({

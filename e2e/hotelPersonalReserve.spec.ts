@@ -109,12 +109,23 @@ test('the form fills the booker in, prices the rooms and creates the order once 
   expect(await sent(page, '/consumer/payment/getPayChannelV2')).toEqual([
     expect.objectContaining({ orderForPayVos: [expect.objectContaining({ orderNo: bodies[0].orderNo })] }),
   ]);
-  // back from the pay centre: the order is paid, not created again
+  // back from the pay centre: the order is paid, not created again; the rooms it was made of no longer
+  // change, so the amount shown stays the one paid
   await page.evaluate(() => window.__app!.GetRouter.back());
   await expect(form(page)).toBeVisible();
+  await expect(page.locator('[data-phase]')).toHaveCount(0);
+  const priced = (await sent(page, PRICE)).length;
+  // a tap where the room count is lands on the lock over it
+  await form(page)
+    .getByRole('button', { name: /房间数/ })
+    .click({ force: true });
+  await expect(toast(page)).toHaveText('订单已创建，不可再修改');
+  await expect(page.getByTestId('picker-popup')).toHaveCount(0);
+  await expect(form(page).getByText('个人支付：￥1680.00')).toBeVisible();
   await form(page).getByRole('button', { name: '创建订单' }).click();
   await expect.poll(() => route(page)).toBe('/travelPayment');
   expect(await sent(page, CREATE)).toHaveLength(1);
+  expect(await sent(page, PRICE)).toHaveLength(priced);
 
   // leaving it unpaid opens the order made: each guest on the document typed for them
   await page.locator('[data-route="/travelPayment"][data-top]').getByRole('button', { name: '返回' }).click();

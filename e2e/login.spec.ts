@@ -13,6 +13,11 @@ import {
   receivedRequest,
   skipHomePopAd,
   expectRequestCount,
+  doubleTap,
+  expectCountFrom,
+  expectSecondsAfterSleep,
+  pageNow,
+  plainSeconds,
 } from './fixtures';
 import { samplePdf } from '../mock/seed/samplePdf';
 import { routeScreen, tapTargetTests } from './tapTargets';
@@ -234,6 +239,28 @@ test.describe('start page', () => {
     await expect(top(page, '/login')).toBeVisible();
     expect(await launched(page)).toEqual(['https://news.example/spring']);
   });
+
+  const DOUBLE_TAPPED = [
+    { kind: 'of type 1 keeps its one web page open', ad: START_AD, stack: ['/', '/web'], launched: [] },
+    {
+      kind: 'of another type hands its link out once',
+      ad: { ...START_AD, adJumpType: 2, adJumpUrl: 'https://news.example/spring' },
+      stack: ['/login'],
+      launched: ['https://news.example/spring'],
+    },
+  ];
+  for (const c of DOUBLE_TAPPED)
+    test(`a double tap on an ad ${c.kind}`, async ({ page }) => {
+      await serveWebSite(page);
+      await seedPrefs(page, { first: '1', startPageAdList: JSON.stringify([c.ad]) });
+      await page.goto('/');
+      await doubleTap(page.getByRole('img', { name: '春季出行季' }));
+      await expect(top(page, c.stack[c.stack.length - 1])).toBeVisible();
+      // past the frames in which a second opening would have swept the page away
+      await afterFrames(page, 6);
+      expect(await stack(page)).toEqual(c.stack);
+      expect(await launched(page)).toEqual(c.launched);
+    });
 });
 
 test.describe('first-launch consent', () => {
@@ -416,6 +443,26 @@ test.describe('SMS login', () => {
     await expect(page.getByText('验证码发送频繁，请稍后再试')).toBeVisible();
     await page.clock.runFor(1500);
     await expect(page.getByText('60s后重新发送')).toBeVisible();
+    // no code went out, so the demo's code is no code for this number
+    await page.getByLabel('短信验证码').fill('123456');
+    await expect(page.getByText('验证码错误或已失效')).toBeVisible();
+    await expect(top(page, '/loginForCode')).toBeVisible();
+    expect(await storedToken(page)).toBeNull();
+  });
+
+  test('the backend takes a code only for the number it went to, and only once', async ({ page }) => {
+    await openLoggedOut(page);
+    const call = (path: string, body: Record<string, unknown>) =>
+      page.evaluate(([p, b]) => window.__demo!.send(p, b), [path, body] as const);
+    const logIn = () =>
+      call('/consumer/phoneLogin', { phoneNum: '13800138000', validCode: '123456', clientType: 'APP' });
+    const refused = { code: expect.not.stringMatching(/^000000$/), msg: '验证码错误或已失效' };
+    expect(await logIn()).toMatchObject(refused);
+    await call('/consumer/sys/sms/vcodeSend', { phone: '13800138001', sence: 'ALIYUN_VCODE_LOGIN_SUCC' });
+    expect(await logIn()).toMatchObject(refused);
+    await call('/consumer/sys/sms/vcodeSend', { phone: '13800138000', sence: 'ALIYUN_VCODE_LOGIN_SUCC' });
+    expect(await logIn()).toMatchObject({ code: '000000' });
+    expect(await logIn()).toMatchObject(refused);
   });
 
   test('the resend countdown goes on while the phone sleeps, and "重发验证码" is back when it is over', async ({
@@ -423,15 +470,13 @@ test.describe('SMS login', () => {
   }) => {
     await page.clock.install();
     await openLoggedOut(page);
+    const asked = await pageNow(page);
     await askForCode(page, '13800138000');
     await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
     const counting = page.getByText(/^\d+s后重新发送$/);
-    await expect(counting).toHaveText(/^(60|59)s后重新发送$/);
+    await expectCountFrom(page, counting, 60, asked, plainSeconds);
     // locked for 30 s: the page's timers stand still, the clock does not
-    await page.clock.fastForward(30_000);
-    const left = async () => Number(/\d+/.exec((await counting.textContent()) ?? '')?.[0]);
-    await expect.poll(left).toBeLessThanOrEqual(30);
-    await expect.poll(left).toBeGreaterThanOrEqual(25);
+    await expectSecondsAfterSleep(page, counting, 30, plainSeconds);
     await page.clock.fastForward(30_000);
     await expect(page.getByRole('button', { name: '重发验证码' })).toBeVisible();
     await expect(counting).toHaveCount(0);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   backendRequests,
   expect,
+  expectNoMoreRequests,
   expectRequestCount,
   openLoggedIn,
   openRoute,
@@ -329,14 +330,17 @@ test.describe('a payment that does not go straight', () => {
     await openPayCentre(page, 11, { outcome: 'PAYING' });
     await payButton(page).click();
     await receivedRequest(page, POLL);
+    const notice = page.getByText('支付结果尚未确认，请稍后在订单中查看支付结果，请勿重复支付');
     await page.clock.fastForward(61_000);
-    await expect(page.getByText('支付结果尚未确认，请稍后在订单中查看支付结果，请勿重复支付')).toBeVisible();
+    await expect(notice).toBeVisible();
+    // the notice ends the asking, and "继续等待" starts it again, up to the next notice
+    await expectNoMoreRequests(page, POLL, 5_000);
     const asked = (await sent(page, POLL)).length;
     await page.getByRole('button', { name: '继续等待' }).click();
-    await expectRequestCount(page, POLL, asked + 1);
+    await expect.poll(async () => (await sent(page, POLL)).length).toBeGreaterThan(asked);
     await page.clock.fastForward(61_000);
-    const notice = page.getByText('支付结果尚未确认，请稍后在订单中查看支付结果，请勿重复支付');
     await expect(notice).toBeVisible();
+    await expectNoMoreRequests(page, POLL, 5_000);
     // closed without an answer: the pay button now asks for the result instead of paying
     await page.goBack();
     await expect(notice).toHaveCount(0);

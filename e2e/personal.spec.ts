@@ -14,6 +14,10 @@ import {
   receivedRequest,
   loseNextAnswer,
   logOutAndInBySms,
+  expectCountFrom,
+  expectSecondsAfterSleep,
+  pageNow,
+  plainSeconds,
 } from './fixtures';
 import { smallTapTargets } from './tapTargets';
 
@@ -438,8 +442,9 @@ test.describe('e-mail, phone and password changes', () => {
     await next.click();
     await expect(alertText(page)).toHaveText('验证码格式不正确');
 
+    const asked = await pageNow(page);
     await page.getByRole('button', { name: '发送验证码' }).click();
-    await expect(page.getByText(/^已发送验证码(60|59)s$/)).toBeVisible();
+    await expectCountFrom(page, page.getByText(/^已发送验证码\d+s$/), 60, asked, plainSeconds);
     await page.screenshot({ path: SHOTS + 'verify-old-phone.png' });
     await page.getByLabel('验证码').fill('654321');
     await next.click();
@@ -572,15 +577,13 @@ test.describe('e-mail, phone and password changes', () => {
     await page.locator('[data-row="phone"]').getByRole('button', { name: '修改' }).click();
     await expect(top(page, '/verifyOldPhone')).toBeVisible();
     await page.clock.install();
+    const asked = await pageNow(page);
     await page.getByRole('button', { name: '发送验证码' }).click();
     const counting = page.getByText(/^已发送验证码\d+s$/);
-    await expect(counting).toHaveText(/^已发送验证码(60|59)s$/);
+    await expectCountFrom(page, counting, 60, asked, plainSeconds);
     await receivedRequest(page, '/consumer/sys/sms/vcodeSend');
     // locked for 30 s: the page's timers stand still, the clock does not
-    await page.clock.fastForward(30_000);
-    const left = async () => Number(/\d+/.exec((await counting.textContent()) ?? '')?.[0]);
-    await expect.poll(left).toBeLessThanOrEqual(30);
-    await expect.poll(left).toBeGreaterThanOrEqual(25);
+    await expectSecondsAfterSleep(page, counting, 30, plainSeconds);
     await page.clock.fastForward(40_000);
     await expect(page.getByRole('button', { name: '发送验证码' })).toBeVisible();
     await expect(counting).toHaveCount(0);

@@ -3,6 +3,7 @@ import {
   backendRequests,
   expect,
   expectBodies,
+  expectNoMoreRequests,
   expectRequestCount,
   loseNextAnswer,
   openLoggedIn,
@@ -484,9 +485,7 @@ test.describe('confirming a change', () => {
     await receivedRequest(page, POLL);
     await onTop(page, '/trainReserveLoading').getByRole('button', { name: '返回' }).click();
     await expect(onTop(page, '/trainOrderList')).toBeVisible();
-    const sent = (await backendRequests(page, POLL)).length;
-    await page.clock.runFor(5000);
-    await expectRequestCount(page, POLL, sent);
+    await expectNoMoreRequests(page, POLL, 5000);
   });
 });
 

@@ -3,6 +3,7 @@ import {
   afterFrames,
   expect,
   expectCountAfterSleep,
+  expectNoMoreRequests,
   expectRequestCount,
   openLoggedIn,
   openRoute,
@@ -96,9 +97,7 @@ test.describe('the seat-holding wait', () => {
     await onTop(page, '/trainReserveLoading').getByRole('button', { name: '返回' }).click();
     await expect(onTop(page, '/trainOrderList')).toBeVisible();
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderList']);
-    const sent = (await page.evaluate((p) => window.__demo!.requests(p).length, POLL)) as number;
-    await page.clock.runFor(5000);
-    await expectRequestCount(page, POLL, sent);
+    await expectNoMoreRequests(page, POLL, 5000);
   });
 
   test('the tips change at 19, 29 and 39 seconds while nothing is reported', async ({ page }) => {

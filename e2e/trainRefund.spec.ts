@@ -2,12 +2,14 @@ import type { Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import {
   afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectRequestCount,
   openRoute,
   receivedRequest,
   setCompanyPolicy,
+  setFault,
   test,
 } from './fixtures';
 import {
@@ -224,6 +226,35 @@ test.describe('the refund of an issued ticket', () => {
     // the refusal changed nothing
     const card = top(page, '/trainOrderList').locator(`[data-testid="train-order-card"][data-order="${no(4)}"]`);
     await expect(card.getByTestId('order-status')).toHaveText('已出票');
+  });
+
+  test('an application answered while its page slides out after a back press acts on nothing: no toast, no page opens', async ({
+    page,
+  }) => {
+    await refundFromDetail(page, 3);
+    const p = people(page);
+    await p.getByTestId('refund-passenger').click();
+    await chooseReason(page, '天气原因');
+    await button(p, '提交申请').click();
+    const estimate = sheet(page, 'refund-estimate-sheet');
+    await expect(estimate.getByTestId('estimate-amount')).toHaveText('￥416.5');
+    // back right as the application goes out; its answer lands while the page is still sliding away
+    await setFault(page, APPLY, { kind: 'delay', ms: 150, times: 1 });
+    await backAsNextCallGoes(page, 'consumerTrainsOrderApplyForRefund');
+    await button(estimate, '确认退票').click();
+    await expectSent(page, APPLY, { orderNo: no(3), passengerSn: '1', reason: '天气原因' });
+    // the backend made the refund: the answer has come
+    await expect.poll(() => lastRefundNo(page, no(3))).toMatch(/^TR/);
+    const d = top(page, '/trainOrderDetail');
+    await expect(d.getByTestId('order-no')).toHaveText('订单号：' + no(3));
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/trainRefundPeople"]')).toHaveCount(0);
+    await afterFrames(page);
+    // nothing of the closed page acted on the one beneath
+    expect(await page.locator('.adm-toast-main').count()).toBe(0);
+    expect(await stack(page)).toEqual(['/home', '/trainOrderDetail']);
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await backendRequests(page, APPLY)).toHaveLength(1);
   });
 
   test('with refunds that go for approval the submitted page is told the policy type', async ({ page }) => {

@@ -428,11 +428,19 @@ test.describe('the company train form', () => {
     page,
   }) => {
     await openWaitingForm(page);
+    const total = (await form(page).getByTestId('reserve-total').textContent())!;
     const create = form(page).getByRole('button', { name: '创建订单' });
     await create.click();
     const first = await waitPageArgs(page);
     await page.goBack();
     await expect(form(page)).toBeVisible();
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
+    // the passengers the order was made of no longer change: a tap on them lands on the lock
+    await form(page).getByRole('button', { name: '添加/修改乘车人' }).click({ force: true });
+    await expect(toast(page)).toHaveText('订单已创建，不可再修改');
+    await expect(page.getByTestId('train-select-passenger')).toHaveCount(0);
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    await expect(form(page).getByTestId('reserve-total')).toHaveText(total);
     await create.click();
     await expect.poll(() => waitPageOpenings(page)).toBe(2);
     const again = await waitPageArgs(page);

@@ -22,7 +22,7 @@ declare global {
 }
 
 /** The demo backend's answer to `request`, or undefined when no handler takes it. */
-export const answerInPage = handlerIndex(handlers);
+export const answerInPage = handlerIndex(handlers).answer;
 export { asResponse, sentRequest, sentRequestOf } from './http';
 
 /** Puts the demo backend's controls on `window.__demo` for browser tests. */

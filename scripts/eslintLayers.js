@@ -16,6 +16,7 @@ export const LAYERS = [
       'util/focusHold.ts',
       'util/repeatTap.ts',
       'util/whenIdle.ts',
+      'util/pageClose.ts',
     ],
   },
   {

@@ -1,9 +1,12 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { loadChangeDetail, loadRefundOrder } from '@/service/flight/flightRefundActions';
 import { loadFlightOrderDetail } from '@/service/order/orderActions';
 import { SpUtils } from '@/util/spUtils';
+import { demoFlightDay } from '../seed/flights';
 
 type Rec = Record<string, unknown>;
 
@@ -213,5 +216,48 @@ describe('the flight order store', () => {
     for (const body of deletions)
       expect(await veltoraApi.consumerAirTicketDeletionOrder(body)).toMatchObject({ code: '000000' });
     expect(await counts()).toEqual([48, 5, 4]);
+  });
+});
+
+// a logo is the airline's own picture, a file the browser can load
+describe('the demo airline logos', () => {
+  const logoFile = (url: unknown) => {
+    const path = new URL(String(url)).pathname;
+    return { name: path.split('/').pop(), exists: existsSync(join(__dirname, '..', '..', 'public', path)) };
+  };
+
+  it('of every order flight name its airline, and of a code-share its partner', async () => {
+    await asUser(10001);
+    const list = await veltoraApi.consumerAirTicketOrderList({ currentPage: 1, pageSize: 100, mixture: '', type: '0' });
+    const orders = (list as unknown as { pageResult: { pageData: Rec[] } }).pageResult.pageData;
+    const shown: [string, { name?: string; exists: boolean }][] = [];
+    for (const o of orders) {
+      const detail = (await veltoraApi.consumerAirTicketOrderDetail({ orderNo: String(o.orderNo) })).datas as Rec;
+      for (const f of detail.theFlightInformationList as Rec[]) {
+        shown.push([`${f.airlineCode}.png`, logoFile(f.airCompanyUrl)]);
+        if (f.isShare === 1) shown.push([`${f.shareAirlineCode}.png`, logoFile(f.shareAirCompanyUrl)]);
+      }
+    }
+    expect(shown.map(([name]) => name)).toContain('OQ.png');
+    for (const [name, file] of shown) expect(file).toEqual({ name, exists: true });
+  });
+
+  it('of every airline the flight search sells are files of their own', () => {
+    const airport = (code: string, cityCode: string) => ({ code, name: code, cityCode, cityName: cityCode });
+    const { flights } = demoFlightDay({
+      depAirports: [airport('SHA', 'SHA')],
+      arrAirports: [airport('PEK', 'BJS')],
+      // the 13th has no flights
+      date: [3, 4]
+        .map((n) => dayjs().add(n, 'day'))
+        .find((d) => d.date() !== 13)!
+        .format('YYYY-MM-DD'),
+      count: 60,
+      logoBase: `${location.origin}/demo-web/airlines`,
+    });
+    const sellers = new Set(flights.map((f) => String(f.airCompanyCode)));
+    expect(sellers.size).toBeGreaterThan(3);
+    for (const f of flights)
+      expect(logoFile(f.airCompanyLogoImg)).toEqual({ name: `${f.airCompanyCode}.png`, exists: true });
   });
 });

@@ -275,7 +275,8 @@ export function orderDetail(o: DemoFlightOrder) {
       ...s,
       segmentTypeText: legOf(s, i) === 1 ? '去程' : '返程',
       airCompanyUrl: airlineLogo(s.airlineCode),
-      shareAirCompanyUrl: s.isShare ? airlineLogo('MU') : undefined,
+      // the partner's own logo; a code-share whose partner is not known shows none
+      shareAirCompanyUrl: s.isShare && s.shareAirlineCode ? airlineLogo(s.shareAirlineCode) : undefined,
     })),
     airplanePassenger: o.passengers.map((p) => ({
       ...p,
@@ -347,10 +348,11 @@ export const flightOrderPayable: PayableKind = {
       },
     };
   },
-  refusalFor(orderNo, user) {
+  refusalFor(orderNo, user, pays) {
     const o = findOrder(orderNo);
     if (!o) return undefined;
-    return readable(o, user) ? null : '订单不存在';
+    // paid by those who may cancel it
+    return (pays ? isMine(o, user) : readable(o, user)) ? null : '订单不存在';
   },
 };
 
@@ -378,10 +380,10 @@ export const flightChangePayable: PayableKind = {
       },
     };
   },
-  refusalFor(changeNo, user) {
+  refusalFor(changeNo, user, pays) {
     const c = findChange(changeNo);
     if (!c) return undefined;
-    return readsChange(c, user) ? null : '改签单不存在';
+    return (pays ? isMine(findOrder(c.orderNo), user) : readsChange(c, user)) ? null : '改签单不存在';
   },
 };
 

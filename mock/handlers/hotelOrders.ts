@@ -328,10 +328,11 @@ export const hotelOrderPayable: PayableKind = {
       settle: () => setStatus(o, 11),
     };
   },
-  refusalFor(orderNo, user) {
+  refusalFor(orderNo, user, pays) {
     const o = hotelOrders().find((h) => h.orderNo === orderNo);
     if (!o) return undefined;
-    return readsOrder(o, user) ? null : '订单不存在';
+    // paid by whoever finds it among their own orders, booker or guest
+    return (pays ? !o.deleted && concerns(o, user) : readsOrder(o, user)) ? null : '订单不存在';
   },
 };
 

@@ -26,6 +26,8 @@ interface Captcha {
 }
 
 const captchas = defineTable('captchas', () => new Map<string, Captcha>());
+/** Numbers a login code went out to and has not been used on yet: a code is good for its number, once. */
+const loginCodesOut = defineTable('loginCodesOut', () => new Set<string>());
 export const adList = defineTable('ads', seedAds);
 
 let issued = 0;
@@ -98,14 +100,17 @@ export const loginHandlers = [
     if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确');
     if (phone === REFUSED_PHONE) return fail('该手机号未在商旅系统注册');
     if (phone === THROTTLED_PHONE) return ok({ code: 'isv.BUSINESS_LIMIT_CONTROL', message: '触发号码天级流控' });
+    loginCodesOut().add(phone);
     return ok({ code: 'OK', message: 'OK' });
   }),
 
   endpoint('consumerPhoneLogin', (body) => {
-    if (shownText(body.validCode) !== DEMO_SMS_CODE) return fail('验证码错误或已失效');
-    const user = userByPhone(shownText(body.phoneNum));
+    const phone = shownText(body.phoneNum);
+    if (shownText(body.validCode) !== DEMO_SMS_CODE || !loginCodesOut().has(phone)) return fail('验证码错误或已失效');
+    const user = userByPhone(phone);
     if (body.isExpired === 'true' && shownText(body.userId) !== String(user.id))
       return fail('用户信息不一致，请重新登录');
+    loginCodesOut().delete(phone);
     return loginReply(user, EXPIRED_PASSWORD_USERS.has(user.id));
   }),
 

@@ -84,37 +84,76 @@ describe('the demo pay centre takes only what its trade showed', () => {
   });
 });
 
-describe('the demo pay centre pays an order for those who may read its detail', () => {
-  // an order of 10003 that 10001 approves, come to its payment
-  const approved = () => {
-    Object.assign(flightOrder('FO880100'), {
-      orderStatus: '待支付',
-      orderStatusDigital: 11,
-      payDeadline: Date.now() + 600_000,
-    });
-    return 'FO880100';
+describe('the demo pay centre shows an order to those who may read its detail, and pays it for its owner', () => {
+  // orders of another traveller that 10001 approves, come to their payment
+  const approved = {
+    flight: () => {
+      Object.assign(flightOrder('FO880100'), {
+        orderStatus: '待支付',
+        orderStatusDigital: 11,
+        payDeadline: Date.now() + 600_000,
+      });
+      return 'FO880100';
+    },
+    hotel: () => {
+      Object.assign(
+        hotelOrders().find((h) => h.orderNo === 'HO660101')!,
+        {
+          status: 0,
+          payDeadline: Date.now() + 600_000,
+        },
+      );
+      return 'HO660101';
+    },
+    train: () => {
+      Object.assign(demoTrainOrder('TO770100')!, TRAIN_ORDER_STATES.awaitingPay, { heldAt: Date.now() });
+      return 'TO770100';
+    },
+  };
+  const owners = {
+    flight: () => flightOrder('FO880100').initialUserId,
+    hotel: () => hotelOrders().find((h) => h.orderNo === 'HO660101')!.initialUserId,
+    train: () => demoTrainOrder('TO770100')!.userId,
   };
 
-  it.each<[string, keyof typeof unpaidNow, () => string, { reader: number; stranger: number; refusal: string }]>([
-    ['a flight order', 'flight', () => unpaid().orderNo, { reader: 10001, stranger: 10002, refusal: '订单不存在' }],
-    ['a flight order, for its approver', 'flight', approved, { reader: 10001, stranger: 10004, refusal: '订单不存在' }],
-    ['a flight change', 'change', () => 'FC261230301', { reader: 10001, stranger: 10002, refusal: '改签单不存在' }],
-    ['a hotel order', 'hotel', () => 'HO2025880001', { reader: 10001, stranger: 10002, refusal: '订单不存在' }],
-    ['a train order', 'train', () => 'TO202606010001', { reader: 10001, stranger: 10002, refusal: '订单不存在' }],
+  type Who = { owner: () => number; approver?: number; stranger: number; refusal: string };
+  it.each<[string, keyof typeof unpaidNow, () => string, Who]>([
+    [
+      'a flight order',
+      'flight',
+      () => unpaid().orderNo,
+      { owner: () => 10001, stranger: 10002, refusal: '订单不存在' },
+    ],
+    ...(['flight', 'hotel', 'train'] as const).map((kind): [string, keyof typeof unpaidNow, () => string, Who] => [
+      `a ${kind} order, read by its approver`,
+      kind,
+      approved[kind],
+      { owner: owners[kind], approver: 10001, stranger: 10004, refusal: '订单不存在' },
+    ]),
+    [
+      'a flight change',
+      'change',
+      () => 'FC261230301',
+      { owner: () => 10001, stranger: 10002, refusal: '改签单不存在' },
+    ],
+    ['a hotel order', 'hotel', () => 'HO2025880001', { owner: () => 10001, stranger: 10002, refusal: '订单不存在' }],
+    ['a train order', 'train', () => 'TO202606010001', { owner: () => 10001, stranger: 10002, refusal: '订单不存在' }],
     [
       'a train change',
       'trainChange',
       () => 'TC2026060018A',
-      { reader: 10001, stranger: 10002, refusal: '改签单不存在' },
+      { owner: () => 10001, stranger: 10002, refusal: '改签单不存在' },
     ],
-  ])('%s: signed out or a stranger is refused every step, its reader pays', async (_label, kind, orderNoOf, who) => {
+  ])('%s: signed out or a stranger is refused every step, its owner pays', async (_label, kind, orderNoOf, who) => {
     const orderNo = orderNoOf();
+    const owner = who.owner();
+    expect(owner).not.toBe(who.approver);
     payScenario().payingPolls = 0;
     const total = () => veltoraApi.consumerJourneyOrderTotal({ orderNos: [orderNo] });
     const check = () => veltoraApi.consumerAdminFlightCheckFlightPay({ orderNo: [orderNo] });
     const steps = kind === 'flight' ? [total, check] : [total];
 
-    await asUser(who.reader);
+    await asUser(owner);
     const trade = await drawTrade(orderNo);
     expect(trade.code).toBe('000000');
 
@@ -128,10 +167,21 @@ describe('the demo pay centre pays an order for those who may read its detail', 
       expect(await pay(trade.outTradeNo)).toMatchObject(answer);
       expect(await veltoraApi.consumerPaymentNotifyPollV2({ outTradeNo: trade.outTradeNo })).toMatchObject(answer);
     }
+    if (who.approver !== undefined) {
+      // the approver reads what the pay centre shows, but neither pays it nor settles the owner's trade
+      await asUser(who.approver);
+      for (const step of steps) expect((await step()).code).toBe('000000');
+      const own = await drawTrade(orderNo);
+      expect(own.code).toBe('000000');
+      for (const t of [own.outTradeNo, trade.outTradeNo]) {
+        expect(await pay(t)).toMatchObject({ code: '999999', msg: who.refusal, datas: null });
+        expect(await veltoraApi.consumerPaymentNotifyPollV2({ outTradeNo: t })).toMatchObject({ msg: who.refusal });
+      }
+    }
     // nothing the others sent paid it
     expect(unpaidNow[kind](orderNo)).toBe(true);
 
-    await asUser(who.reader);
+    await asUser(owner);
     for (const step of steps) expect((await step()).code).toBe('000000');
     expect((await pay(trade.outTradeNo)).code).toBe('000000');
     expect(await stateOf(trade.outTradeNo)).toBe('SUCCESS');

@@ -30,10 +30,11 @@ export interface Payable {
 export interface PayableKind {
   find(orderNo: string): Payable | undefined;
   /**
-   * Whether the user may pay the order: undefined, the number is not of this kind; null, they may read
-   * its detail; otherwise what its detail answers a stranger.
+   * Whether the user may see the order in the pay centre (`pays` false: they may read its detail) or pay
+   * it (`pays` true: it is theirs, booked by or for them; an approver who reads it pays nothing):
+   * undefined, the number is not of this kind; null, they may; otherwise what its detail answers a stranger.
    */
-  refusalFor(orderNo: string, user: DemoUser): string | null | undefined;
+  refusalFor(orderNo: string, user: DemoUser, pays: boolean): string | null | undefined;
 }
 
 /** The kinds of order the pay centre takes; a new road adds its own here (read when a trade starts). */
@@ -46,11 +47,11 @@ const payableKinds = (): readonly PayableKind[] => [
   trainSubOrderChangePayable,
 ];
 
-/** What the first of the orders the user may not read answers them, null: they may read all. */
-function refusalOf(orderNos: readonly string[], user: DemoUser): string | null {
+/** What the first of the orders the user may not read (or pay) answers them, null: they may all. */
+function refusalOf(orderNos: readonly string[], user: DemoUser, pays: boolean): string | null {
   for (const no of orderNos) {
     for (const kind of payableKinds()) {
-      const refusal = kind.refusalFor(no, user);
+      const refusal = kind.refusalFor(no, user, pays);
       if (refusal === undefined) continue;
       if (refusal !== null) return refusal;
       break;
@@ -63,7 +64,7 @@ function refusalOf(orderNos: readonly string[], user: DemoUser): string | null {
 const forReaders =
   (orderNosOf: (body: Body) => string[] | undefined, resolve: (body: Body, user: DemoUser) => Reply) =>
   (body: Body, user: DemoUser): Reply => {
-    const refusal = refusalOf(orderNosOf(body) ?? [], user);
+    const refusal = refusalOf(orderNosOf(body) ?? [], user, false);
     return refusal === null ? resolve(body, user) : fail(refusal);
   };
 
@@ -147,19 +148,17 @@ function settleTrade(t: Trade, state: 'SUCCESS' | 'FAIL'): 'SUCCESS' | 'FAIL' {
   return 'SUCCESS';
 }
 
-/** A step of a trade drawn before, for the readers of its orders alone. */
-const forTradeReaders = (resolve: (t: Trade, body: Body) => Reply) => {
-  const tradeOf = (body: Body) => trades().list.find((x) => x.outTradeNo === textOf(body.outTradeNo));
-  return signedIn(
-    forReaders(
-      (body) => tradeOf(body)?.orderNos,
-      (body) => {
-        const t = tradeOf(body);
-        return t ? resolve(t, body) : fail('交易不存在');
-      },
-    ),
-  );
-};
+/**
+ * A step of a trade drawn before that pays its orders (the payment, and the poll that settles it): for
+ * their owners alone, so a reader who may not pay them is answered as a stranger.
+ */
+const forTradePayers = (resolve: (t: Trade, body: Body) => Reply) =>
+  signedIn((body, user) => {
+    const t = trades().list.find((x) => x.outTradeNo === textOf(body.outTradeNo));
+    const refusal = refusalOf(t?.orderNos ?? [], user, true);
+    if (refusal !== null) return fail(refusal);
+    return t ? resolve(t, body) : fail('交易不存在');
+  });
 
 export const paymentHandlers: HttpHandler[] = [
   endpoint(
@@ -203,7 +202,7 @@ export const paymentHandlers: HttpHandler[] = [
     'consumerPaymentPayV2',
     appliedOnce(
       ['outTradeNo'],
-      forTradeReaders((t, body) => {
+      forTradePayers((t, body) => {
         if (t.paid) return fail('订单已支付，请勿重复支付');
         const payables = payablesOf(t);
         if (typeof payables === 'string') return fail(payables);
@@ -220,7 +219,7 @@ export const paymentHandlers: HttpHandler[] = [
   ),
   endpoint(
     'consumerPaymentNotifyPollV2',
-    forTradeReaders((t) => {
+    forTradePayers((t) => {
       if (t.paid) return ok({ payState: 'SUCCESS' });
       const s = payScenario();
       t.polls += 1;

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
+import { users } from './core';
+import { CHANGE_CODE_LIFE_MS } from './personal';
 
 type Rec = Record<string, unknown>;
 type CustomerPage = { list: Rec[]; totalCount: number };
@@ -178,5 +180,101 @@ describe('the demo system notices', () => {
     await signIn(20001);
     expect(await unread()).toBe(before);
     expect((await noticePage())[0]).toMatchObject({ id: 3001, informStatus: 0 });
+  });
+});
+
+/** 10001's number change as the two steps send it; `send` names the numbers codes are asked for first. */
+async function changeNumber(steps: { send: [string, boolean][]; verify: string; update: string; wait?: number }) {
+  for (const [phone, newNumber] of steps.send)
+    await veltoraApi.consumerSysSmsVcodeSend({ needChangePhone: newNumber, phone, sence: 'ALIYUN_VCODE_CHANGE_INFO' });
+  if (steps.wait) vi.setSystemTime(Date.now() + steps.wait);
+  const verify = await veltoraApi.consumerSysSmsVcodeVerify({ phone: steps.verify, vcode: '123456' });
+  const update = await veltoraApi.consumerUserUpdatePhone({
+    phone: steps.update,
+    vcode: '123456',
+    verifyToken: typeof verify.datas === 'string' ? verify.datas : undefined,
+  });
+  const phone = users().find((u) => u.id === 10001)!.phone;
+  return { verify: [verify.code, verify.msg], update: [update.code, update.msg], phone };
+}
+
+describe('the demo number change takes only a code it sent to that number, in its time', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const OLD = '13800138000';
+  const NEW = '13912345670';
+  const refused = ['999999', '验证码错误或已失效'];
+  const passed = ['000000', expect.any(String)];
+  const proofMissing = ['999999', '请先验证原手机号'];
+
+  it.each<[string, [string, boolean][], number | undefined, unknown[], unknown[], string]>([
+    [
+      'codes sent to both numbers',
+      [
+        [OLD, false],
+        [NEW, true],
+      ],
+      undefined,
+      passed,
+      passed,
+      NEW,
+    ],
+    ['no code sent at all', [], undefined, refused, proofMissing, OLD],
+    ['a code sent to the present number only', [[OLD, false]], undefined, passed, refused, OLD],
+    [
+      'the new code sent to another number',
+      [
+        [OLD, false],
+        ['13912345671', true],
+      ],
+      undefined,
+      passed,
+      refused,
+      OLD,
+    ],
+    [
+      'codes sent a while ago, within their time',
+      [
+        [OLD, false],
+        [NEW, true],
+      ],
+      CHANGE_CODE_LIFE_MS - 1000,
+      passed,
+      passed,
+      NEW,
+    ],
+    [
+      'codes sent too long ago',
+      [
+        [OLD, false],
+        [NEW, true],
+      ],
+      CHANGE_CODE_LIFE_MS + 1000,
+      refused,
+      proofMissing,
+      OLD,
+    ],
+  ])('%s: each step answers as it should', async (_label, send, wait, verify, update, phone) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await signIn(10001);
+    expect(await changeNumber({ send, verify: OLD, update: NEW, wait })).toEqual({ verify, update, phone });
+  });
+
+  it('a code sent at another user’s asking, or one used already, changes nothing', async () => {
+    // 10002 asks for a code to the number 10001 then tries to bind
+    await signIn(10002);
+    await veltoraApi.consumerSysSmsVcodeSend({ needChangePhone: true, phone: NEW, sence: 'ALIYUN_VCODE_CHANGE_INFO' });
+    await signIn(10001);
+    expect(await changeNumber({ send: [[OLD, false]], verify: OLD, update: NEW })).toMatchObject({
+      update: refused,
+      phone: OLD,
+    });
+    expect(await changeNumber({ send: [[NEW, true]], verify: OLD, update: NEW })).toMatchObject({ phone: NEW });
+    // the code that bound the new number was used up: it does not prove that number for the next change
+    expect(await changeNumber({ send: [], verify: NEW, update: OLD })).toEqual({
+      verify: refused,
+      update: proofMissing,
+      phone: NEW,
+    });
   });
 });

@@ -8,7 +8,7 @@ import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Ctx, type
 import { currentUser, passwordOf, passwords, sessions, signedIn, users, type DemoUser } from './core';
 import { shownText } from '@/util/jsonReader';
 
-/** The SMS code the demo accepts (the same as the login's). */
+/** The SMS code the demo sends (the same as the login's). */
 const SMS_CODE = '123456';
 const CHANGE_SCENE = 'ALIYUN_VCODE_CHANGE_INFO';
 
@@ -184,6 +184,23 @@ function phoneTakenBy(phone: string, other: DemoUser | null): boolean {
 const phoneProofs = defineTable('phoneProofs', () => new Map<string, number>());
 let proofs = 0;
 
+/** How long a code sent for a number change is taken. */
+export const CHANGE_CODE_LIFE_MS = 5 * 60_000;
+/** The codes sent for number changes: user id and number → when it was sent (ms). */
+const changeCodes = defineTable('changeCodes', () => new Map<string, number>());
+const codeKey = (user: DemoUser, phone: string) => `${user.id}|${phone}`;
+
+function codeSent(user: DemoUser, phone: string): Reply {
+  changeCodes().set(codeKey(user, phone), Date.now());
+  return ok({ code: 'OK', message: 'OK' });
+}
+
+/** The code was sent to this number at this user's asking, not too long ago, and is the one sent. */
+function takesCode(user: DemoUser, phone: string, vcode: string): boolean {
+  const sentAt = changeCodes().get(codeKey(user, phone));
+  return sentAt !== undefined && Date.now() - sentAt <= CHANGE_CODE_LIFE_MS && vcode === SMS_CODE;
+}
+
 /** The SMS send of the profile's number change; the login's send answers every other scene. */
 export function changeInfoSend(body: Body, ctx: Ctx): Reply | null {
   if (body.sence !== CHANGE_SCENE) return null;
@@ -193,11 +210,11 @@ export function changeInfoSend(body: Body, ctx: Ctx): Reply | null {
   if (body.needChangePhone === true) {
     if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确');
     if (phoneTakenBy(phone, user)) return fail('该手机号已被其他账号绑定');
-    return ok({ code: 'OK', message: 'OK' });
+    return codeSent(user, phone);
   }
   // the present number: the SMS service's own answer (an account without a number has nothing to send to)
   if (phone !== user.phone) return ok({ code: 'isv.MOBILE_NUMBER_ILLEGAL', message: '手机号与当前账号不一致' });
-  return ok({ code: 'OK', message: 'OK' });
+  return codeSent(user, phone);
 }
 
 // ---- avatars: our own drawings on the picture storages ----
@@ -236,7 +253,7 @@ export const personalHandlers = [
   endpoint(
     'consumerSysSmsVcodeVerify',
     signedIn((body, user) => {
-      if (str(body.phone) !== user.phone || str(body.vcode) !== SMS_CODE)
+      if (str(body.phone) !== user.phone || !takesCode(user, user.phone, str(body.vcode)))
         return fail('验证码错误或已失效', '999999', false);
       proofs += 1;
       const proof = `pv-${user.id}-${proofs}`;
@@ -253,9 +270,10 @@ export const personalHandlers = [
       if (phoneProofs().get(proof) !== user.id) return fail('请先验证原手机号', '999999', { phone: body.phone });
       const phone = str(body.phone);
       if (!/^1[3-9]\d{9}$/.test(phone)) return fail('手机号格式不正确', '999999', { phone });
-      if (str(body.vcode) !== SMS_CODE) return fail('验证码错误或已失效', '999999', { phone });
+      if (!takesCode(user, phone, str(body.vcode))) return fail('验证码错误或已失效', '999999', { phone });
       if (phoneTakenBy(phone, user)) return fail('该手机号已被其他账号绑定', '999999', { phone });
       phoneProofs().delete(proof);
+      changeCodes().delete(codeKey(user, phone));
       user.phone = phone;
       return ok(true, '修改成功');
     }),

@@ -382,10 +382,10 @@ export const trainOrderPayable: PayableKind = {
       },
     };
   },
-  refusalFor(orderNo, user) {
+  refusalFor(orderNo, user, pays) {
     const o = demoTrainOrder(orderNo);
     if (!o) return undefined;
-    return readsOrder(o, user) ? null : '订单不存在';
+    return (pays ? o.deleted !== true && o.userId === user.id : readsOrder(o, user)) ? null : '订单不存在';
   },
 };
 

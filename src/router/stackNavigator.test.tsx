@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, openOverlayCount, showOverlay } from '@/component/common/overlayHost';
+import { useAlive, useOnOpen } from '@/util/componentLife';
 import { ErrorScreen } from './errorScreen';
 import {
   back,
@@ -52,7 +53,24 @@ function PollingPage() {
   return <div>page polling</div>;
 }
 
-const pages: Record<string, () => React.ReactNode> = { '/ticking': TickingPage, '/polling': PollingPage };
+/** What the start of the living page was handed, how often its stop ran, and its own alive mark. */
+const life = { open: () => true, stops: 0, alive: () => true };
+
+function LivingPage() {
+  const alive = useAlive();
+  life.alive = () => alive.current;
+  useOnOpen((open) => {
+    life.open = open;
+    return () => void life.stops++;
+  });
+  return <div>page living</div>;
+}
+
+const pages: Record<string, () => React.ReactNode> = {
+  '/ticking': TickingPage,
+  '/polling': PollingPage,
+  '/living': LivingPage,
+};
 
 beforeAll(() => {
   setErrorView(ErrorScreen);
@@ -216,6 +234,28 @@ describe('page slides', () => {
     expect(phases()).toEqual(['/home:top']);
     await open('/c');
     expect(phases()).toEqual(['/home:cover', '/c:enter']);
+  });
+});
+
+describe('a page that closes', () => {
+  const host = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`);
+
+  it.each([
+    ['closed', () => void back(null), '/a'],
+    ['replaced', () => void navigateTo('/next', { replace: true }), '/next'],
+  ])('%s, it stops as it leaves the stack, though still drawn while it slides out', async (_how, close, after) => {
+    life.stops = 0;
+    await open('/a');
+    await open('/living');
+    fireEvent.animationEnd(host('/living')!);
+    expect([life.open(), life.alive(), life.stops]).toEqual([true, true, 0]);
+    await act(async () => close());
+    await waitFor(() => expect(routeStack().at(-1)).toBe(after));
+    // an answer that lands during the slide finds the page closed
+    expect(host('/living')).not.toBeNull();
+    expect([life.open(), life.alive(), life.stops]).toEqual([false, false, 1]);
+    await waitFor(() => expect(host('/living')).toBeNull());
+    expect([life.open(), life.alive(), life.stops]).toEqual([false, false, 1]);
   });
 });
 

@@ -12,8 +12,17 @@ import {
 } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useLatest } from '@/util/componentLife';
+import { PageCloseContext, type WhenPageCloses } from '@/util/pageClose';
 import { whenIdle } from '@/util/whenIdle';
-import { back, handleBackButton, loadedPage, navigateTo, useNavStore, type PageEntry } from './navigator';
+import {
+  back,
+  handleBackButton,
+  loadedPage,
+  navigateTo,
+  useNavStore,
+  whenPageCloses,
+  type PageEntry,
+} from './navigator';
 import { PageContext, PageTopContext, PageTopSignalContext, createPageTopSignal } from './pageContext';
 import { PageErrorBoundary } from './pageErrorBoundary';
 import { loadRouteContracts } from './routeContractLoad';
@@ -76,20 +85,23 @@ const PageHost = memo(function PageHost({
   const isTop = phase === 'top' || phase === 'enter' || phase === 'uncover';
   const [topSignal] = useState(() => createPageTopSignal(isTop));
   useEffect(() => topSignal.set(isTop), [topSignal, isTop]);
+  const closes = useMemo((): WhenPageCloses => (watcher) => whenPageCloses(entry.key, watcher), [entry.key]);
   // the same element on every render: covering or uncovering the page re-renders only its readers of isTop
   const page = useMemo(
     () => (
       <PageContext.Provider value={{ entry }}>
-        <PageTopSignalContext.Provider value={topSignal}>
-          <PageErrorBoundary onBack={leaveFailedPage}>
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
-          </PageErrorBoundary>
-        </PageTopSignalContext.Provider>
+        <PageCloseContext.Provider value={closes}>
+          <PageTopSignalContext.Provider value={topSignal}>
+            <PageErrorBoundary onBack={leaveFailedPage}>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </PageErrorBoundary>
+          </PageTopSignalContext.Provider>
+        </PageCloseContext.Provider>
       </PageContext.Provider>
     ),
-    [entry, Page, topSignal],
+    [entry, Page, topSignal, closes],
   );
   useEffect(() => {
     // the start page hands over at once: the table loads after the page it hands to is drawn, not before

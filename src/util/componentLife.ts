@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { PageCloseContext } from './pageClose';
 
 /** A ref that always holds the latest value, for callbacks called later than the render that gave them. */
 export function useLatest<T>(value: T) {
@@ -9,21 +10,27 @@ export function useLatest<T>(value: T) {
   return ref;
 }
 
-/** False once the component has gone: a reply that comes later changes nothing. */
+/** False once the component has gone, or its page has closed: a reply that comes later changes nothing. */
 export function useAlive() {
   const alive = useRef(true);
+  const whenPageCloses = useContext(PageCloseContext);
   useEffect(() => {
     alive.current = true;
+    // a closed page runs this at once: a remount of a page sliding out stays dead
+    const cancel = whenPageCloses?.(() => (alive.current = false));
     return () => {
+      cancel?.();
       alive.current = false;
     };
-  }, []);
+  }, [whenPageCloses]);
   return alive;
 }
 
 interface OpenLife {
   started: boolean;
   open: boolean;
+  /** Its page has closed: it stays drawn while it slides out, but nothing of it goes on. */
+  closed: boolean;
   stop: (() => void) | undefined;
 }
 
@@ -49,23 +56,33 @@ export function useOnOpenBeforePaint(start: OnOpenStart): void {
 }
 
 function useOpenLife(start: OnOpenStart, useMountEffect: typeof useEffect): void {
-  const life = useRef<OpenLife>({ started: false, open: false, stop: undefined });
+  const life = useRef<OpenLife>({ started: false, open: false, closed: false, stop: undefined });
   const first = useRef(start);
+  const whenPageCloses = useContext(PageCloseContext);
   useMountEffect(() => {
     const l = life.current;
-    l.open = true;
+    const end = () => {
+      l.open = false;
+      const stop = l.stop;
+      l.stop = undefined;
+      stop?.();
+    };
+    l.open = !l.closed;
     if (!l.started) {
       l.started = true;
       const stop: unknown = first.current(() => l.open);
       l.stop = typeof stop === 'function' ? (stop as () => void) : undefined;
     }
+    // a closed page is still drawn through its slide out: an answer landing then must not act
+    const cancel = whenPageCloses?.(() => {
+      l.closed = true;
+      end();
+    });
     return () => {
+      cancel?.();
       l.open = false;
       queueMicrotask(() => {
-        if (l.open) return;
-        const stop = l.stop;
-        l.stop = undefined;
-        stop?.();
+        if (!l.open) end();
       });
     };
   }, []);

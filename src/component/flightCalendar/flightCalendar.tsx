@@ -1,4 +1,5 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, memo, useCallback, useImperativeHandle, useState } from 'react';
+import { useLatest } from '@/util/componentLife';
 import { dayLabel, isSelectable, stripDays, tapOutcome, type StripDay, type StripInputs } from './flightCalendarLogic';
 import styles from './flightCalendar.module.css';
 
@@ -16,6 +17,43 @@ export interface FlightCalendarProps extends StripInputs {
   onShowReturnCalendar?: () => void;
 }
 
+/**
+ * The seven day buttons. A search starting or ending changes only what the calendar button does, and
+ * the days, whose labels and looks take a dozen date reads each, are not drawn again for it.
+ */
+const StripDays = memo(function StripDays({
+  days,
+  onTap,
+  minDate,
+  maxDate,
+  businessType,
+  flightIndex,
+  flightDate,
+  flightEndDate,
+}: StripInputs & { days: StripDay[]; onTap: (day: string) => void }) {
+  const inputs = { minDate, maxDate, businessType, flightIndex, flightDate, flightEndDate };
+  return (
+    <div className={styles.days}>
+      {days.map((d) => {
+        const look = d.status ? styles.selected : isSelectable(d.date, inputs) ? styles.open : styles.closed;
+        return (
+          <button
+            key={d.date}
+            type="button"
+            className={`${styles.day} ${look}`}
+            aria-pressed={d.status}
+            data-date={d.date}
+            onClick={() => onTap(d.date)}
+          >
+            <span className={styles.date}>{dayLabel(d.date, inputs)}</span>
+            <span className={styles.week}>{d.week}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
 /** Seven days that scroll sideways and a calendar button at the end. */
 export const FlightCalendarCont = forwardRef<FlightCalendarHandle, FlightCalendarProps>(
   function FlightCalendarCont(props, ref) {
@@ -29,38 +67,36 @@ export const FlightCalendarCont = forwardRef<FlightCalendarHandle, FlightCalenda
       },
     }));
 
-    const tap = (day: string) => {
-      const outcome = tapOutcome(day, date, props);
-      if (outcome.kind === 'ignore') return;
-      if (outcome.kind === 'returnCalendar') {
-        props.onShowReturnCalendar?.();
-        return;
-      }
-      setDays((list) => list.map((d) => ({ ...d, status: d.date === day })));
-      setDate(day);
-      if (outcome.changed) props.onDateChange(day);
-    };
+    // a tap reads the props and the day of the strip's last commit
+    const latest = useLatest({ props, date });
+    const tap = useCallback(
+      (day: string) => {
+        const { props: now, date: selected } = latest.current;
+        const outcome = tapOutcome(day, selected, now);
+        if (outcome.kind === 'ignore') return;
+        if (outcome.kind === 'returnCalendar') {
+          now.onShowReturnCalendar?.();
+          return;
+        }
+        setDays((list) => list.map((d) => ({ ...d, status: d.date === day })));
+        setDate(day);
+        if (outcome.changed) now.onDateChange(day);
+      },
+      [latest],
+    );
 
     return (
       <div className={styles.bar} data-testid="flight-calendar">
-        <div className={styles.days}>
-          {days.map((d) => {
-            const look = d.status ? styles.selected : isSelectable(d.date, props) ? styles.open : styles.closed;
-            return (
-              <button
-                key={d.date}
-                type="button"
-                className={`${styles.day} ${look}`}
-                aria-pressed={d.status}
-                data-date={d.date}
-                onClick={() => tap(d.date)}
-              >
-                <span className={styles.date}>{dayLabel(d.date, props)}</span>
-                <span className={styles.week}>{d.week}</span>
-              </button>
-            );
-          })}
-        </div>
+        <StripDays
+          days={days}
+          onTap={tap}
+          minDate={props.minDate}
+          maxDate={props.maxDate}
+          businessType={props.businessType}
+          flightIndex={props.flightIndex}
+          flightDate={props.flightDate}
+          flightEndDate={props.flightEndDate}
+        />
         <button
           type="button"
           className={styles.calendar}

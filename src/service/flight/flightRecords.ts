@@ -66,8 +66,18 @@ export interface FlightRecord {
   depMinute: number;
 }
 
+const digitAt = (value: string, i: number) => {
+  const d = value.charCodeAt(i) - 48;
+  return d >= 0 && d <= 9 ? d : NaN;
+};
+
 /** "07:05" → 425; a text not of that form counts as midnight. */
 export function timeToMinute(value: string): number {
+  // the answer writes every time so: read without splitting it into texts, 750 times an answer
+  if (value.length === 5 && value.charCodeAt(2) === 58) {
+    const minute = (digitAt(value, 0) * 10 + digitAt(value, 1)) * 60 + digitAt(value, 3) * 10 + digitAt(value, 4);
+    if (minute === minute) return minute;
+  }
   const [h, m] = value.split(':');
   const hours = Number.parseInt(h ?? '', 10);
   const minutes = Number.parseInt(m ?? '', 10);
@@ -75,14 +85,25 @@ export function timeToMinute(value: string): number {
 }
 
 function optionalText(value: unknown): string | undefined {
-  const t = textOf(value);
-  return t === '' ? undefined : t;
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 function optionalNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (value == null || value === '') return null;
-  const n = typeof value === 'number' ? value : Number(value);
+  const n = Number(value);
   return Number.isFinite(n) ? n : null;
+}
+
+/** The texts of a flight's activity labels, in order; most flights have none. */
+function labelTexts(list: unknown): string[] {
+  const texts: string[] = [];
+  if (!Array.isArray(list)) return texts;
+  for (const l of list) {
+    const t = isJsonMap(l) ? textOf(l.activityLabelText) : '';
+    if (t !== '') texts.push(t);
+  }
+  return texts;
 }
 
 /** One flight of the answer, read once. */
@@ -121,9 +142,7 @@ export function readFlight(raw: JsonMap): FlightRecord {
     discount: optionalNumber(raw.discount),
     discountText: shownText(raw.discount),
     cabinRankText: optionalText(raw.cabinRankText),
-    activityLabels: jsonMapsOf(raw.activityLabelList)
-      .map((l) => textOf(l.activityLabelText))
-      .filter((t) => t !== ''),
+    activityLabels: labelTexts(raw.activityLabelList),
     depMinute: timeToMinute(depTime),
   };
 }
@@ -135,7 +154,8 @@ export interface PreparedAnswer {
 
 /** The answer's flights, read once, and the options the filter sheet offers for them. */
 export function prepareAnswer(rsData: unknown): PreparedAnswer {
-  const flights = (Array.isArray(rsData) ? rsData : []).filter(isJsonMap).map(readFlight);
+  const flights: FlightRecord[] = [];
+  if (Array.isArray(rsData)) for (const raw of rsData) if (isJsonMap(raw)) flights.push(readFlight(raw));
   const airlines = new Map<string, FlightOption>();
   const deps = new Map<string, FlightOption>();
   const arrs = new Map<string, FlightOption>();

@@ -40,14 +40,14 @@ function recorder(confirmed: boolean | Promise<boolean> = true) {
 type Answer = ApiResponse | Error;
 
 /** A backend that answers the apply from a list and the results from a list (the last one repeats). */
-function scripted(apply: Answer | Answer[], results: Answer[], latencyMs = 100) {
+function scripted(apply: Answer | Answer[], results: Answer[], latencyMs = 100, resultLatencyMs = latencyMs) {
   const sent: { path: 'apply' | 'result'; body: HotelRefundBody }[] = [];
   let inFlight = 0;
   let maxInFlight = 0;
-  const answer = async (a: Answer | undefined) => {
+  const answer = async (a: Answer | undefined, ms = latencyMs) => {
     inFlight++;
     maxInFlight = Math.max(maxInFlight, inFlight);
-    await new Promise((r) => setTimeout(r, latencyMs));
+    await new Promise((r) => setTimeout(r, ms));
     inFlight--;
     if (a instanceof Error) throw a;
     return a ?? { code: '000000', msg: '', datas: { status: 0 } };
@@ -62,7 +62,7 @@ function scripted(apply: Answer | Answer[], results: Answer[], latencyMs = 100) 
     },
     result: (body) => {
       sent.push({ path: 'result', body });
-      return answer(results[Math.min(i++, results.length - 1)]);
+      return answer(results[Math.min(i++, results.length - 1)], resultLatencyMs);
     },
   };
   const count = (path: 'apply' | 'result') => sent.filter((s) => s.path === path).length;
@@ -145,6 +145,21 @@ describe('a hotel refund', () => {
     const result = await run(ui, backend.api);
     expect(result?.code).toBe('300000');
     expect(seen).toEqual(['tell:' + REFUND_PENDING_TEXT]);
+  });
+
+  it('ends as pending at the limit while a result request is still out, and lets the overlay go', async () => {
+    const { ui, seen, overlays } = recorder();
+    // the first result request answers long after the limit, and then says refunded
+    const backend = scripted(accepted, [state(16)], 100, 15_000);
+    const p = page(ui, backend.api);
+    let result: unknown = 'none yet';
+    void p.start('EV1', 'HO1').then((r) => (result = r));
+    await advance(100 + REFUND_LIMIT_MS + 300);
+    expect(result).toEqual({ code: '300000', msg: REFUND_PENDING_TEXT });
+    expect([seen, overlays(), backend.polls()]).toEqual([['tell:' + REFUND_PENDING_TEXT], 0, 1]);
+    await advance(15_000);
+    // the late answer tells nothing more and asks nothing more
+    expect([seen, backend.polls()]).toEqual([['tell:' + REFUND_PENDING_TEXT], 1]);
   });
 
   it.each([

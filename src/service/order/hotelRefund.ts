@@ -60,6 +60,8 @@ export const hotelRefundUi: HotelRefundUi = {
         showConfirm: true,
         submitBtnText: '确定退订',
         cancelBtnText: '我再想想',
+        // asked from a list card too, whose button may stand under "确定退订"
+        repeatTapSafe: true,
       })
     )?.type === 'submit',
   loading: () => LoadingUtil.showToastLoading(),
@@ -100,6 +102,8 @@ interface Running {
   startedAt: number;
   /** A result request failed: no more are sent, the limit ends the refund as pending. */
   failed: boolean;
+  /** The limit, kept apart from the poll: a result request that hangs must not hold the overlay up. */
+  limit: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -117,8 +121,18 @@ export function useHotelRefund(
   const end = (): Running | null => {
     const r = running.current;
     running.current = null;
-    r?.release();
+    if (r) {
+      clearTimeout(r.limit);
+      r.release();
+    }
     return r;
+  };
+
+  const atLimit = () => {
+    poll.stop();
+    const r = end();
+    if (!r) return;
+    void ui.tell(REFUND_PENDING_TEXT).then(() => r.finish({ code: '300000', msg: REFUND_PENDING_TEXT }));
   };
 
   const round = async (): Promise<PollRound> => {
@@ -153,11 +167,7 @@ export function useHotelRefund(
     everyMs: REFUND_POLL_PAUSE_MS,
     limitMs: REFUND_LIMIT_MS,
     whenCovered: 'run',
-    onLimit: () => {
-      const r = end();
-      if (!r) return;
-      void ui.tell(REFUND_PENDING_TEXT).then(() => r.finish({ code: '300000', msg: REFUND_PENDING_TEXT }));
-    },
+    onLimit: () => atLimit(),
   });
 
   useOnOpen(() => () => end()?.finish({ code: '300000', msg: REFUND_PENDING_TEXT }));
@@ -171,7 +181,8 @@ export function useHotelRefund(
     });
     if (outcome.kind === 'success') {
       return new Promise((finish) => {
-        running.current = { body, release, finish, startedAt: Date.now(), failed: false };
+        const limit = setTimeout(() => atLimit(), REFUND_LIMIT_MS);
+        running.current = { body, release, finish, startedAt: Date.now(), failed: false, limit };
         poll.start();
       });
     }

@@ -7,6 +7,7 @@ import { openAdTarget } from '@/util/ads/adTarget';
 import { adPicture } from '@/util/ads/adRules';
 import type { AdRecord } from '@/util/ads/adRecord';
 import { SpUtils } from '@/util/spUtils';
+import { useSubmitLock } from '@/util/submitLock';
 import { skipLabel, START_COUNTDOWN, TICK_MS } from './redirect';
 import styles from './redirectPage.module.css';
 
@@ -16,6 +17,8 @@ export default function RedirectPage() {
   const [countdown, setCountdown] = useState(START_COUNTDOWN);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const movedOn = useRef(false);
+  // one ad page at a time: a second tap would find the page on top and move on, sweeping it away
+  const opening = useSubmitLock();
 
   /** Moves on once, whoever asks first (the countdown, the label, a closed ad page). */
   const jumpToDetail = async () => {
@@ -60,6 +63,7 @@ export default function RedirectPage() {
   }, []);
 
   const _goAdDetail = async (shown: AdRecord) => {
+    if (movedOn.current) return;
     await openAdTarget(shown);
     void jumpToDetail();
   };
@@ -71,7 +75,7 @@ export default function RedirectPage() {
         className={styles.picture}
         src={adPicture(ad)}
         alt={textOf(ad.adTitle)}
-        onClick={() => void _goAdDetail(ad)}
+        onClick={() => void opening.run(() => _goAdDetail(ad), 'open')}
       />
       <button type="button" className={styles.skip} onClick={() => void jumpToDetail()}>
         {skipLabel(countdown)}

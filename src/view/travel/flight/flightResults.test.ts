@@ -116,7 +116,33 @@ describe('preparing an answer', () => {
   });
 
   it('reads times and prices once, as numbers', () => {
-    expect([timeToMinute('07:05'), timeToMinute('00:00'), timeToMinute('23:59')]).toEqual([425, 0, 1439]);
+    const times: [string, number][] = [
+      ['07:05', 425],
+      ['00:00', 0],
+      ['23:59', 1439],
+      // other forms read as before: hours and minutes as far as they are numbers
+      ['7:05', 425],
+      [' 7:05', 425],
+      ['7:5', 425],
+      ['07:5x', 425],
+      ['0a:05', 5],
+      ['', 0],
+      ['ab:cd', 0],
+    ];
+    expect(times.map(([text]) => [text, timeToMinute(text)])).toEqual(times);
+    const labelled = flight({
+      activityLabelList: [
+        { activityLabelText: '特惠' },
+        'x',
+        { activityLabelText: '' },
+        {},
+        { activityLabelText: '返现' },
+      ],
+    });
+    expect([labelled.activityLabels, flight({ activityLabelList: 'x' }).activityLabels]).toEqual([
+      ['特惠', '返现'],
+      [],
+    ]);
     const f = flight({ depTime: '21:30', basePrice: '650.5', discount: 8.5, stopNum: undefined });
     expect([f.depMinute, f.basePrice, f.discountText, f.stopNum]).toEqual([1290, 650.5, '8.5', null]);
     expect(flight({ basePrice: undefined }).basePrice).toBeNull();

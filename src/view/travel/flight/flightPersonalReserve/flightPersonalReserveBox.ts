@@ -397,7 +397,8 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
           return;
         case 'refused':
           FlightLoadingDialog.hide();
-          await failedCreation(outcome.message, outcome.code);
+          // a refusal without words of its own still says that nothing was booked
+          await failedCreation(replyMessage(outcome.reply), outcome.code);
           return;
         case 'notCreated':
           FlightLoadingDialog.hide();

@@ -1,6 +1,7 @@
 import { UpOutline } from 'antd-mobile-icons';
 import { memo, useMemo, useRef, type RefObject } from 'react';
 import { MyHeader } from '@/component/common/headers';
+import { OrderMadeLock } from '@/component/booking/orderMadeLock';
 import { FlightItineraryBox } from '@/component/flightReserve/flightItineraryBox';
 import { FlightPriceDetailSheet } from '@/component/flightReserve/flightPriceDetailSheet';
 import { FlightReserveTipsCont, type FlightReserveTipsHandle } from '@/component/flightReserve/flightReserveTipsCont';
@@ -162,6 +163,8 @@ export default function FlightPersonalReservePage() {
   });
   const phase = useBoxState(form.box.store, (s) => s.phase);
   const flightType = useBoxState(form.box.store, (s) => s.flightType);
+  // the order made is the one "创建订单" opens again: what it was made of no longer changes
+  const made = useBoxState(form.box.store, (s) => s.created !== null);
   return (
     <div className={styles.page} data-testid="flight-personal-reserve">
       <MyHeader title="填写订单" onBack={() => GetRouter.back()} />
@@ -177,16 +180,18 @@ export default function FlightPersonalReservePage() {
           {phase === 'failed' && <Failed form={form} />}
           <Itinerary form={form} />
           <LowPrice form={form} />
-          <TravelerListForPrivateReserve ref={traveller} onLoaded={form.actions.travellers} />
-          <InsureChoice
-            ref={insure}
-            businessType={1}
-            orderNo={orderNo}
-            evectionType={1}
-            segmentNum={flightType}
-            onChange={form.actions.insurance}
-          />
-          <FlightUpLevelPackageCont ref={equity} onChange={form.actions.equity} />
+          <OrderMadeLock locked={made}>
+            <TravelerListForPrivateReserve ref={traveller} onLoaded={form.actions.travellers} />
+            <InsureChoice
+              ref={insure}
+              businessType={1}
+              orderNo={orderNo}
+              evectionType={1}
+              segmentNum={flightType}
+              onChange={form.actions.insurance}
+            />
+            <FlightUpLevelPackageCont ref={equity} onChange={form.actions.equity} />
+          </OrderMadeLock>
         </div>
         <PriceDetail form={form} />
       </div>

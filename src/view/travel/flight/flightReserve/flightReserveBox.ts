@@ -550,7 +550,8 @@ export function createFlightReserve(args: FlightReserveArgs) {
       case 'refused':
         restart();
         h.progress.hide();
-        await tips(outcome.message, { submit: '我知道了' });
+        // a refusal without words of its own still says that nothing was booked
+        await tips(replyMessage(outcome.reply), { submit: '我知道了' });
         if (box.open()) GetRouter.popUntil('/flightSearch');
         return;
       case 'notCreated':

@@ -1,6 +1,7 @@
 import { UpOutline } from 'antd-mobile-icons';
 import { memo, useMemo, useRef, type Ref } from 'react';
 import { MyHeader } from '@/component/common/headers';
+import { OrderMadeLock } from '@/component/booking/orderMadeLock';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
 import { FraudTips } from '@/component/flightNotice/noticePopup';
 import { showInsureSharePopup } from '@/component/flightReserve/flightInsureShareCont';
@@ -231,6 +232,8 @@ export default function FlightReservePage() {
       form.actions.stop();
     };
   });
+  // the order made is the one "创建订单" opens again: what it was made of no longer changes
+  const made = useBoxState(form.box.store, (s) => s.created !== null);
   // the stay limit counts only while the form is shown
   usePageTimer(() => form.actions.tick(), 1000, { whenCovered: 'pause' });
   return (
@@ -246,16 +249,20 @@ export default function FlightReservePage() {
         >
           <FraudTips noticeGroups={NOTICE_GROUPS} />
           <Flights form={form} />
-          <TravelerListForReserve
-            ref={traveller}
-            showTravelerBox
-            onLoaded={(r) => form.actions.travellers(r.userList)}
-          />
-          <EvectionReserveInfoInputCont ref={tripInfo} />
-          <Insurance form={form} insure={insure} />
+          <OrderMadeLock locked={made}>
+            <TravelerListForReserve
+              ref={traveller}
+              showTravelerBox
+              onLoaded={(r) => form.actions.travellers(r.userList)}
+            />
+            <EvectionReserveInfoInputCont ref={tripInfo} />
+            <Insurance form={form} insure={insure} />
+          </OrderMadeLock>
           <InsureShareLine form={form} />
-          <FlightUpLevelPackageCont ref={equity} onChange={(p) => form.actions.equity(p)} />
-          <ApprovalBox form={form} />
+          <OrderMadeLock locked={made}>
+            <FlightUpLevelPackageCont ref={equity} onChange={(p) => form.actions.equity(p)} />
+            <ApprovalBox form={form} />
+          </OrderMadeLock>
         </div>
         <PriceSheet form={form} />
         <Failed form={form} retry={() => void form.actions.start(handles)} />

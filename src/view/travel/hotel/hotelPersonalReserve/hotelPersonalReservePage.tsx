@@ -1,6 +1,7 @@
 import { DownFill, UpOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { DialogHeader, MyHeader } from '@/component/common/headers';
+import { OrderMadeLock } from '@/component/booking/orderMadeLock';
 import { showPickerPopup } from '@/component/common/pickerPopup';
 import { SwitchWidget } from '@/component/common/switchWidget';
 import { ReserveHotelCard } from '@/component/hotel/reserveHotelCard';
@@ -204,13 +205,17 @@ export default function HotelPersonalReservePage() {
   const { orderNo } = useRouteParams('/hotelPersonalReserve');
   const form = useBox(() => createPersonalReserve(orderNo));
   useReserveFormLife(form.actions);
+  // the order made is the one "创建订单" opens again: what it was made of no longer changes
+  const made = useBoxState(form.box.store, (s) => s.created);
   return (
     <div className={styles.page} data-testid="hotel-personal-reserve">
       <MyHeader title="填写订单" onBack={() => void form.actions.goBack()} />
       <div className={styles.body}>
         <HotelBlock form={form} />
-        <CheckInInfo form={form} />
-        <Contact form={form} />
+        <OrderMadeLock locked={made}>
+          <CheckInInfo form={form} />
+          <Contact form={form} />
+        </OrderMadeLock>
       </div>
       <Foot form={form} orderNo={orderNo} />
     </div>

@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { CloseCircleOutline, RightOutline, UpOutline, UserAddOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { OrderMadeLock } from '@/component/booking/orderMadeLock';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
 import { DialogHeader, DialogHeader2, HeaderTextAction, MyHeader } from '@/component/common/headers';
 import { InsureChoice } from '@/component/flightReserve/insureChoice';
@@ -434,32 +435,36 @@ export function CompanySections({
   evectionType,
   seats,
 }: CompanySectionsProps) {
+  // the order made is the one "创建订单" opens again: what it was made of no longer changes
+  const made = useBoxState(store, (s) => s.made !== null);
   return (
     <>
       <Invoice store={store} />
-      <PassengerCard
-        store={store}
-        actions={actions}
-        onAdd={() => choosePassengers(store, actions, evectionNo, evectionNo)}
-        heading={<Heading store={store} onSms={actions.setSms} />}
-      />
-      <div className={styles.boxed}>
-        <TravelerListForReserve ref={contact} showTravelerBox={false} />
-      </div>
-      {seats}
-      <div className={styles.boxed}>
-        <EvectionReserveInfoInputCont ref={tripInfo} />
-      </div>
-      {orderNo !== '' && (
-        <InsureChoice
-          businessType={2}
-          orderNo={orderNo}
-          evectionType={evectionType}
-          segmentNum={1}
-          onChange={(c) => actions.insuranceChosen(c.id_list)}
+      <OrderMadeLock locked={made}>
+        <PassengerCard
+          store={store}
+          actions={actions}
+          onAdd={() => choosePassengers(store, actions, evectionNo, evectionNo)}
+          heading={<Heading store={store} onSms={actions.setSms} />}
         />
-      )}
-      <Approval store={store} onFlow={actions.setApprovalFlow} />
+        <div className={styles.boxed}>
+          <TravelerListForReserve ref={contact} showTravelerBox={false} />
+        </div>
+        {seats}
+        <div className={styles.boxed}>
+          <EvectionReserveInfoInputCont ref={tripInfo} />
+        </div>
+        {orderNo !== '' && (
+          <InsureChoice
+            businessType={2}
+            orderNo={orderNo}
+            evectionType={evectionType}
+            segmentNum={1}
+            onChange={(c) => actions.insuranceChosen(c.id_list)}
+          />
+        )}
+        <Approval store={store} onFlow={actions.setApprovalFlow} />
+      </OrderMadeLock>
       <div className={styles.tail} />
     </>
   );
