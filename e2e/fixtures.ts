@@ -168,7 +168,12 @@ async function overNextCall(page: Page, method: string, then: 'lose' | 'back'): 
           Reflect.deleteProperty(api, m);
           const answer = send.call(api, body);
           if (t === 'back') {
+            const left = (window.__leftCall = { answered: false, sliding: false });
             history.back();
+            // marked before the caller reads the answer
+            const came = () =>
+              Object.assign(left, { answered: true, sliding: !!document.querySelector('[data-phase]') });
+            answer.then(came, came);
             return answer;
           }
           await answer;
@@ -183,8 +188,20 @@ async function overNextCall(page: Page, method: string, then: 'lose' | 'back'): 
 /** The next call of the facade's `method` reaches the demo backend, and its answer is lost on the way back. */
 export const loseNextAnswer = (page: Page, method: string): Promise<void> => overNextCall(page, method, 'lose');
 
-/** The user presses back (the browser's or the phone's) right as the next call of the facade's `method` goes out. */
-export const backAsNextCallGoes = (page: Page, method: string): Promise<void> => overNextCall(page, method, 'back');
+/**
+ * The user presses back (the browser's or the phone's) right as the next call of the facade's `method` goes
+ * out. Answers a wait for that call's answer to reach the app, which tells whether a page was still sliding
+ * out when it came.
+ */
+export async function backAsNextCallGoes(page: Page, method: string): Promise<() => Promise<boolean>> {
+  await overNextCall(page, method, 'back');
+  return async () => {
+    await expect
+      .poll(() => page.evaluate(() => window.__leftCall?.answered ?? false), { message: `the answer of ${method}` })
+      .toBe(true);
+    return page.evaluate(() => window.__leftCall!.sliding);
+  };
+}
 
 /** Makes the demo answer the next requests on `path` with `fault` (`times` of them, or all). */
 export async function setFault(page: Page, path: string, fault: Record<string, unknown>): Promise<void> {

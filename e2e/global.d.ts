@@ -59,5 +59,7 @@ declare global {
     __renders?: Record<string, number>;
     /** Requests to leave the app, counted by the lifecycle double of the login tests. */
     __exits?: number;
+    /** The answer of a call the user left by a back press: whether it came, and whether a page still slid out then. */
+    __leftCall?: { answered: boolean; sliding: boolean };
   }
 }

@@ -252,6 +252,29 @@ test.describe('hotel order list', () => {
       });
     }
   });
+
+  test('a double tap on 申请退订 opens the question and leaves it to be answered', async ({ page }) => {
+    await openFromMyTab(page);
+    const refund = button(card(page, 'HO2025880008'), '申请退订');
+    await refund.scrollIntoViewIfNeeded();
+    // where the question's "确定退订" stands
+    await refund.click();
+    const ok = (await button(tips(page), '确定退订').boundingBox())!;
+    await button(tips(page), '我再想想').click();
+    await expect(tips(page)).toHaveCount(0);
+    // the card's button is brought under "确定退订", as any scroll of the list may put it
+    const at = (await refund.boundingBox())!;
+    const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.wheel(0, middle(at) - middle(ok));
+    await expect.poll(async () => Math.abs(middle((await refund.boundingBox())!) - middle(ok)) < 4).toBe(true);
+    const x = (Math.max(at.x, ok.x) + Math.min(at.x + at.width, ok.x + ok.width)) / 2;
+    await page.mouse.dblclick(x, middle(ok));
+    await expect(tips(page)).toContainText('确定退订该订单?');
+    await button(tips(page), '我再想想').click();
+    await expect(tips(page)).toHaveCount(0);
+    expect(await sent(page, APPLY)).toEqual([]);
+  });
 });
 
 const box = (page: Page) => list(page).getByRole('searchbox', { name: '搜索订单' });
@@ -392,6 +415,19 @@ test.describe('hotel order detail', () => {
     await expect(over).toContainText('超标原因：协议酒店满房');
     await expect(over.locator('tbody tr')).toHaveText(['张晓明房费超出差标120元/晚']);
     await expect(detail(page).getByTestId('approval-process')).toContainText('审批开始');
+    // the timeline card lines up with the cards above and below it, as far apart from each
+    await slidIn(page);
+    const edges = async (testId: string) => {
+      const b = (await detail(page).getByTestId(testId).boundingBox())!;
+      return { left: b.x, right: b.x + b.width, top: b.y, bottom: b.y + b.height };
+    };
+    const [card, timeline, guests] = [
+      await edges('over-standard'),
+      await edges('approval-process'),
+      await edges('guests'),
+    ];
+    expect([timeline.left, timeline.right]).toEqual([card.left, card.right]);
+    expect(timeline.top - card.bottom).toBeCloseTo(guests.top - timeline.bottom, 0);
     await expect(detail(page).getByTestId('approval-process-record').first()).toHaveText(
       '研发中心(张晓明)发起时间： 2027-01-06 06:12:00',
     );

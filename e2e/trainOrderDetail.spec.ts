@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import {
   afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectCountAfterSleep,
@@ -423,6 +424,30 @@ test.describe('changes and refunds', () => {
     expect((await receivedRequest(page, '/consumer/t-od-trains-order-change/changePayCost')).body).toEqual({
       changeNo: 'TC2026060019A',
     });
+  });
+
+  test('确认支付 answered while the detail slides out after a back press opens no pay centre over the page beneath', async ({
+    page,
+  }) => {
+    await open(page, 18);
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.GetRouter.stack()))
+      .toEqual(['/home', '/trainOrderDetail']);
+    await setFault(page, PAY_CENTRE, { kind: 'delay', ms: 150, times: 1 });
+    const answered = await backAsNextCallGoes(page, 'consumerJourneyPayCenterDetails');
+    await button(detail(page).getByTestId('sub-order'), '确认支付').click();
+    await expectSent(page, PAY_CENTRE, { evectionNo: 'EV2025000018' });
+    expect(await answered(), 'the answer came while the page slid out').toBe(true);
+    await expect(top(page, '/home')).toBeVisible();
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
+    await afterFrames(page);
+    // the home beneath stays as it was: no pay page over it, nothing told, the order not read again
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+    await expect(page.locator('[data-route="/travelPayment"]')).toHaveCount(0);
+    expect(await page.locator('.adm-toast-main').count()).toBe(0);
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await backendRequests(page, DETAIL)).toHaveLength(1);
+    await shot(page, 'left-while-paying');
   });
 
   test('确认支付 of a held change readies the pay centre for the trip, then pays the change there', async ({

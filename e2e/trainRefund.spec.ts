@@ -240,11 +240,10 @@ test.describe('the refund of an issued ticket', () => {
     await expect(estimate.getByTestId('estimate-amount')).toHaveText('￥416.5');
     // back right as the application goes out; its answer lands while the page is still sliding away
     await setFault(page, APPLY, { kind: 'delay', ms: 150, times: 1 });
-    await backAsNextCallGoes(page, 'consumerTrainsOrderApplyForRefund');
+    const answered = await backAsNextCallGoes(page, 'consumerTrainsOrderApplyForRefund');
     await button(estimate, '确认退票').click();
     await expectSent(page, APPLY, { orderNo: no(3), passengerSn: '1', reason: '天气原因' });
-    // the backend made the refund: the answer has come
-    await expect.poll(() => lastRefundNo(page, no(3))).toMatch(/^TR/);
+    expect(await answered(), 'the answer came while the page slid out').toBe(true);
     const d = top(page, '/trainOrderDetail');
     await expect(d.getByTestId('order-no')).toHaveText('订单号：' + no(3));
     await expect(page.locator('[data-phase]')).toHaveCount(0);
@@ -254,7 +253,9 @@ test.describe('the refund of an issued ticket', () => {
     expect(await page.locator('.adm-toast-main').count()).toBe(0);
     expect(await stack(page)).toEqual(['/home', '/trainOrderDetail']);
     await expect(overlay(page)).toHaveCount(0);
+    // the backend made the refund, once
     expect(await backendRequests(page, APPLY)).toHaveLength(1);
+    expect(await lastRefundNo(page, no(3))).toMatch(/^TR/);
   });
 
   test('with refunds that go for approval the submitted page is told the policy type', async ({ page }) => {

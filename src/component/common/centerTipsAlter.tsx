@@ -22,6 +22,11 @@ export interface CenterTipsOptions {
   periodicType?: boolean;
   duration?: number;
   textAlign?: CSSProperties['textAlign'];
+  /**
+   * True: the second tap of a double tap answers nothing, for a question opened from a list row, whose
+   * buttons may stand right where the row's button was tapped.
+   */
+  repeatTapSafe?: boolean;
   /** Closes the popup from outside, answering null. */
   signal?: AbortSignal;
 }
@@ -54,6 +59,7 @@ export function ShowTipsAlterWidget(props: WidgetProps) {
     periodicType = false,
     duration = 0,
     textAlign = 'center',
+    repeatTapSafe = false,
     visible,
     close,
   } = props;
@@ -118,6 +124,8 @@ export function ShowTipsAlterWidget(props: WidgetProps) {
     if (accepted) finish({ type: 'submit' });
   };
 
+  const tapOf = (handler: () => void) => (repeatTapSafe ? singleTap(handler) : handler);
+
   // the label never shows a negative count while the popup fades out after a zero start
   const submitLabel = periodicType ? countdownLabel(Math.max(0, secondsLeft)) : submitBtnText;
 
@@ -136,13 +144,13 @@ export function ShowTipsAlterWidget(props: WidgetProps) {
       <div className={styles.buttons}>
         {showConfirm && (
           <>
-            <button type="button" className={styles.cancel} onClick={() => finish({ type: 'cancel' })}>
+            <button type="button" className={styles.cancel} onClick={tapOf(() => finish({ type: 'cancel' }))}>
               {cancelBtnText}
             </button>
             <div className={styles.divider} />
           </>
         )}
-        <button type="button" className={styles.submit} onClick={() => void onSubmit()}>
+        <button type="button" className={styles.submit} onClick={tapOf(() => void onSubmit())}>
           {submitLabel}
         </button>
       </div>

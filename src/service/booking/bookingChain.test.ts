@@ -3,7 +3,7 @@ import { controls, type Fault } from '@mock/controls';
 import { linkTo, type RouteLink } from '@/router/getRouter';
 import type * as RouterModule from '@/router/getRouter';
 import { demoBudgetOrder } from '@/test/flightBooking';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, REFUSED_TEXT } from '@/util/errorText';
 import { moneyWriteLock } from '@/util/moneyWrite';
 import { SpUtils } from '@/util/spUtils';
 import { openBooking, PERSONAL_FLIGHT_ORDER, runBooking, type BookingRun, type OpeningSteps } from './bookingChain';
@@ -83,6 +83,7 @@ beforeEach(async () => {
 
 describe('the booking chain', () => {
   const refusedSave: Fault = { kind: 'code', code: '300001', msg: '出差单已失效', times: 1 };
+  const wordlessSave: Fault = { kind: 'code', code: '300001', msg: '', times: 1 };
   const lostSave: Fault = { kind: 'network', times: 1 };
   const refusedCreate: Fault = { kind: 'code', code: '200029', msg: '预订信息已失效，请重新查询航班', times: 1 };
   const emptyYes: Fault = { kind: 'code', code: '000000', msg: '', times: 1 };
@@ -92,6 +93,14 @@ describe('the booking chain', () => {
       step: 'a refused save stops with its message',
       faults: { [SAVE]: refusedSave },
       outcome: { kind: 'notSaved', message: '出差单已失效' },
+      saved: 1,
+      created: 0,
+      opened: false,
+    },
+    {
+      step: 'a save refused without words stops with the refusal text, not the network one',
+      faults: { [SAVE]: wordlessSave },
+      outcome: { kind: 'notSaved', message: REFUSED_TEXT },
       saved: 1,
       created: 0,
       opened: false,

@@ -1,6 +1,6 @@
 import { GetRouter, type RouteLink } from '@/router/getRouter';
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { shownText, textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { createdStayOf, type CreatedStay } from '@/service/hotel/hotelBookingRecords';
@@ -152,8 +152,9 @@ export async function runBooking<Input, Body, Reply, Made>(
   if (run.orderMsg) {
     const body = run.orderMsg(input);
     const saved = await settle(() => saveOrderMsg(body));
+    // a refusal is told as one, in the backend's words when it gave any
     if (!saved || !isSuccess(saved))
-      return { kind: 'notSaved', message: (saved && textOf(saved.msg)) || NETWORK_ERROR_TEXT };
+      return { kind: 'notSaved', message: saved ? replyMessage(saved) : NETWORK_ERROR_TEXT };
   }
   if (run.confirm && !(await run.confirm(input))) return { kind: 'stopped' };
   // the amount sent is the one the form shows: the body waits for the price asked last
