@@ -511,6 +511,24 @@ test.describe('我的常用旅客', () => {
     await expectRequestCount(page, '/consumer/frequent/getFrequentList', 3);
   });
 
+  test('the back button under a save closes the sheet; the save that lands then shows in the list', async ({
+    page,
+  }) => {
+    await line(page, '李华').getByRole('button', { name: '编辑' }).click();
+    const sheet = page.getByTestId('commonly-user-edit');
+    await input(sheet, 'givenName').fill('小华');
+    await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'delay', ms: 1500, times: 1 });
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByTestId('toast-loading')).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await receivedRequest(page, '/consumer/frequent/addOrUpdateFrequent');
+    await expect(line(page, '李小华')).toBeVisible();
+    await expect(line(page, '李华')).toHaveCount(0);
+    await expectRequestCount(page, '/consumer/frequent/getFrequentList', 2);
+  });
+
   test('a delete that landed without an answer takes its row away once the list is read back', async ({ page }) => {
     await page.clock.install();
     // the delete lands after the request has been given up; the list read back answers after that
