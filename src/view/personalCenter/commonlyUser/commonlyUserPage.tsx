@@ -79,7 +79,10 @@ export default function CommonlyUserPage() {
   // one editor at a time: the second tap of a double tap would open a second sheet under the first
   const openEditor = (mode: 'add' | 'edit', record: FrequentPassengerRecord) =>
     void lock.run(async () => {
-      if ((await showCommonlyUserEdit(mode, record)) && mounted.current) void getList();
+      const reload = () => {
+        if (mounted.current) void getList();
+      };
+      if (await showCommonlyUserEdit(mode, record, reload)) reload();
     }, 'editor');
 
   const delUser = async (record: FrequentPassengerRecord, index: number) => {
