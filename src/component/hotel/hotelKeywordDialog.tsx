@@ -12,6 +12,7 @@ import {
   UserOutline,
 } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAlive } from '@/util/componentLife';
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
@@ -94,7 +95,7 @@ function KeywordDialog({ cityId, keyword: startKeyword, close }: DialogProps) {
   const [keyword, setKeyword] = useState(startKeyword);
   const input = useRef<HTMLInputElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const alive = useRef(true);
+  const alive = useAlive();
   const sequence = useRef(0);
   const { historyList, thinkList, thinkLoading } = useStore(lists);
 
@@ -116,16 +117,12 @@ function KeywordDialog({ cityId, keyword: startKeyword, close }: DialogProps) {
 
   const started = useRef(false);
   useEffect(() => {
-    alive.current = true;
     if (!started.current) {
       started.current = true;
       if (startKeyword === '') void loadHistory();
       else void loadThink(startKeyword);
     }
-    return () => {
-      alive.current = false;
-      clearTimeout(timer.current);
-    };
+    return () => clearTimeout(timer.current);
     // the start runs once for the opening
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,6 @@
 import { shownText } from '@/util/jsonReader';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useAlive } from '@/util/componentLife';
 import { showPickerPopup } from '@/component/common/pickerPopup';
 import { loadOaOrders, loadReportFields } from '@/service/trip/tripActions';
 import { showCostAttributionList } from './costAttribution';
@@ -56,20 +57,14 @@ export function DynamicFormCont({ returnOAInfo, onCostChange, ref }: DynamicForm
   const oaOrders = useRef<OaOrderRecord[]>([]);
   const [touched, setTouched] = useState<ReadonlySet<number>>(new Set());
   const [checkedAll, setCheckedAll] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const fillTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const onOaInfo = useRef(returnOAInfo);
   onOaInfo.current = returnOAInfo;
   const onCost = useRef(onCostChange);
   onCost.current = onCostChange;
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(fillTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(fillTimer.current), []);
 
   const commit = (next: DynamicFormModel) => {
     modelRef.current = next;

@@ -1,6 +1,7 @@
 import { shownText } from '@/util/jsonReader';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useAlive } from '@/util/componentLife';
 import { useStore } from 'zustand';
 import { loadReportFields, orderPolicyTips } from '@/service/trip/tripActions';
 import { showBelongToProjectNameList } from './belongToProjectNameListCont';
@@ -64,19 +65,13 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
   const [store] = useState(createTripInfoStore);
   const s = useStore(store);
   const formRef = useRef<DynamicFormHandle>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   const generation = useRef(0);
   const formTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // a check asked before the delayed start must still see the required report rows
   const pendingForm = useRef<(() => void) | null>(null);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(formTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(formTimer.current), []);
 
   useImperativeHandle(ref, () => ({
     async init(rule, product, kind, map, { oaNo = '', orderNo = '', startDate = '', userId = [] } = {}) {

@@ -1,13 +1,13 @@
 import { ActionSheet } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { showOverlay } from '@/component/common/overlayHost';
 import { mapLayer, mapPosition, type MapController } from '@/platform/mapView';
 import { launchUrl } from '@/platform/urlLauncher';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { useLatest } from '@/util/componentLife';
+import { useAlive, useLatest } from '@/util/componentLife';
 import { showToast } from '@/util/toast';
 import { amapLink, baiduLink } from './hotelMapLinks';
 import '@/styles/hotelTokens.css';
@@ -58,13 +58,7 @@ export default function HotelMapPage() {
     [hotelName, latitude, longitude, navigate],
   );
   // answers that come after the page closed change nothing
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const onCreated = async (controller: MapController) => {
     const content = await controller.getMapContentApprovalNumber();
     const satellite = await controller.getSatelliteImageApprovalNumber();
