@@ -216,6 +216,69 @@ test.describe('passenger popups', () => {
   });
 });
 
+// a sheet opens a moment after its tap: the second tap of a double tap must not open another one under it
+const sheetOpeners: {
+  where: string;
+  open: (page: Page) => Promise<void>;
+  tap: (page: Page) => Locator;
+  sheet: string;
+  /** Closes the one sheet the way its user would. */
+  finish: (page: Page) => Promise<void>;
+}[] = [
+  {
+    where: '我的证件 "添加证件"',
+    open: async (page) => {
+      await openRoute(page, '/certificate');
+      await expect(input(page, 'number').first()).toHaveValue('1101***********536');
+    },
+    tap: (page) => page.getByRole('button', { name: '添加证件' }),
+    sheet: 'certificate-type-sheet',
+    finish: async (page) => {
+      await page.getByTestId('certificate-type-sheet').getByText('回乡证', { exact: true }).click();
+      await expect(page.locator('[data-certificate="回乡证"]')).toHaveCount(1);
+    },
+  },
+  ...(['新增常用旅客', '编辑'] as const).map((name) => ({
+    where: `我的常用旅客 "${name}"`,
+    open: async (page: Page) => {
+      await openRoute(page, '/commonlyUser');
+      await expect(line(page, '王芳')).toHaveCount(1);
+    },
+    tap: (page: Page) =>
+      name === '编辑' ? line(page, '王芳').getByRole('button', { name }) : page.getByRole('button', { name }),
+    sheet: 'commonly-user-edit',
+    finish: (page: Page) => page.getByTestId('commonly-user-edit').getByRole('button', { name: '关闭' }).click(),
+  })),
+  ...(['新增乘机人', '编辑'] as const).map((name) => ({
+    where: `乘机人选择 "${name}"`,
+    open: async (page: Page) => {
+      await openGallery(page, 'passengers');
+      await item(page, '乘机人选择').click();
+      await expect(page.getByTestId('passenger-list-popup').locator('[data-passenger="王芳"]')).toHaveCount(1);
+    },
+    tap: (page: Page) => {
+      const list = page.getByTestId('passenger-list-popup');
+      return name === '编辑'
+        ? list.locator('[data-passenger="王芳"]').getByRole('button', { name })
+        : list.getByRole('button', { name });
+    },
+    sheet: 'passenger-edit-popup',
+    finish: (page: Page) => page.getByTestId('passenger-edit-popup').getByRole('button', { name: '关闭' }).click(),
+  })),
+];
+
+test.describe('sheets opened by a double tap', () => {
+  for (const o of sheetOpeners)
+    test(`${o.where} opens one sheet, and none is left once it is closed`, async ({ page }) => {
+      await openLoggedIn(page);
+      await o.open(page);
+      await doubleTap(o.tap(page));
+      await expect(page.getByTestId(o.sheet)).toHaveCount(1);
+      await o.finish(page);
+      await expect(page.getByTestId(o.sheet)).toHaveCount(0);
+    });
+});
+
 test.describe('login', () => {
   test('"获取验证码" twice opens one code page and sends one code; "重发验证码" twice resends once', async ({
     page,

@@ -370,7 +370,7 @@ test.describe('the page and its loads', () => {
       })
       .toBeLessThanOrEqual(812);
     await back.click();
-    expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/__gallery/hotelDetail');
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/__gallery/hotelDetail');
     await expect.poll(() => sent(page, '/consumer/hotel/search/hotelInfo')).toEqual([]);
   });
 });
@@ -880,9 +880,9 @@ test.describe('links out of the page', () => {
     await expect(facilities.getByTestId('fee-table')).toContainText('6岁及以下');
     await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
     await facilities.getByRole('button', { name: /021-5888-1234-801/ }).click();
-    expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toEqual([
-      'tel:021-5888-1234,801',
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+      .toEqual(['tel:021-5888-1234,801']);
     await facilities.getByRole('tab', { name: '酒店设施' }).click();
     await expect(facilities.getByRole('tab', { name: '酒店设施' })).toHaveAttribute('aria-selected', 'true');
     // each facility group has its own icon

@@ -289,7 +289,7 @@ test.describe('first-launch consent', () => {
     await page.goto('/');
     await countExits(page);
     await page.getByRole('button', { name: '退出', exact: true }).click();
-    expect(await exits(page)).toBe(1);
+    await expect.poll(() => exits(page)).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.first'))).toBeNull();
     await page.reload();
     await expect(page.getByText('用户须知')).toBeVisible();

@@ -18,6 +18,8 @@ import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 type Body = Record<string, unknown>;
 
 const answer = (page: Page) => page.getByTestId('gallery-answer');
+/** The gallery's answer read as JSON (nothing yet: null). */
+const answered = async (page: Page) => JSON.parse((await answer(page).innerText()) || 'null') as unknown;
 const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 // the newest toast: a replaced one may still be fading out on a loaded machine
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
@@ -511,6 +513,24 @@ test.describe('我的常用旅客', () => {
     await expectRequestCount(page, '/consumer/frequent/getFrequentList', 3);
   });
 
+  test('the back button under a save closes the sheet; the save that lands then shows in the list', async ({
+    page,
+  }) => {
+    await line(page, '李华').getByRole('button', { name: '编辑' }).click();
+    const sheet = page.getByTestId('commonly-user-edit');
+    await input(sheet, 'givenName').fill('小华');
+    await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'delay', ms: 1500, times: 1 });
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByTestId('toast-loading')).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await receivedRequest(page, '/consumer/frequent/addOrUpdateFrequent');
+    await expect(line(page, '李小华')).toBeVisible();
+    await expect(line(page, '李华')).toHaveCount(0);
+    await expectRequestCount(page, '/consumer/frequent/getFrequentList', 2);
+  });
+
   test('a delete that landed without an answer takes its row away once the list is read back', async ({ page }) => {
     await page.clock.install();
     // the delete lands after the request has been given up; the list read back answers after that
@@ -561,7 +581,8 @@ test.describe('passenger popups', () => {
     await who('陈伟').getByRole('button', { name: '选择' }).click();
     await who('张晓明').getByRole('button', { name: '选择' }).click();
     await popup.getByRole('button', { name: '确定' }).click();
-    const result = JSON.parse(await answer(page).innerText()) as { user: Body[] };
+    await expect(answer(page)).not.toHaveText('');
+    const result = (await answered(page)) as { user: Body[] };
     expect(result.user.map((u) => u.frequentPassengerName)).toEqual(['张晓明', '李华', '陈伟']);
     expect(result.user[1].certificates).toEqual({
       certificateType: 1,
@@ -638,7 +659,8 @@ test.describe('passenger popups', () => {
     await input(edit, 'givenName').fill('小华');
     await edit.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('编辑成功');
-    const result = JSON.parse(await answer(page).innerText()) as { user: Body };
+    await expect(answer(page)).not.toHaveText('');
+    const result = (await answered(page)) as { user: Body };
     expect(result.user).toMatchObject({
       frequentId: 70002,
       frequentPassengerName: '李小华',
@@ -712,13 +734,13 @@ test.describe('passenger popups', () => {
     await sheet.getByText('护照', { exact: true }).click({ force: true });
     await expect(sheet).toBeVisible();
     await sheet.getByText('回乡证', { exact: true }).click();
-    expect(JSON.parse(await answer(page).innerText())).toEqual({ code: 4, msg: '回乡证', isSelected: false });
+    await expect.poll(() => answered(page)).toEqual({ code: 4, msg: '回乡证', isSelected: false });
 
     await item(page, '证件类型(单选)').click();
     await expect(sheet.locator('[data-checked]')).toHaveCount(1);
     await expect(sheet.locator('[role="button"]', { has: page.locator('[data-checked]') })).toContainText('护照');
     await sheet.getByText('回乡证', { exact: true }).click();
-    expect(JSON.parse(await answer(page).innerText())).toMatchObject({ code: 4, isSelected: true });
+    await expect.poll(() => answered(page)).toMatchObject({ code: 4, isSelected: true });
 
     await item(page, '证件卡片').click();
     const card = page.getByTestId('card-popup');
@@ -749,7 +771,7 @@ test.describe('passenger popups', () => {
     await expect(page.locator('[aria-label="当前选择的是：中国香港 HK"]')).toHaveCount(1);
     await shot(page, 'country-picker');
     await page.getByTestId('country-picker').getByRole('button', { name: '确定' }).click();
-    expect(JSON.parse(await answer(page).innerText())).toEqual({ code: 'HK', cnName: '中国香港', enName: 'Hong Kong' });
+    await expect.poll(() => answered(page)).toEqual({ code: 'HK', cnName: '中国香港', enName: 'Hong Kong' });
 
     await fault(page, '/consumer/country/queryCountryTwoWord', { kind: 'network' });
     await item(page, '国籍/地区').click();

@@ -76,9 +76,9 @@ test.describe('我的 tab', () => {
     // the hotline goes to the dialler
     await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
     await entry(page, '客服电话').click();
-    expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toContain(
-      'tel:400-820-6688',
-    );
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+      .toContain('tel:400-820-6688');
 
     // the order entries open their list routes (the stand-in until those lists come)
     await page.getByRole('button', { name: '酒店' }).click();

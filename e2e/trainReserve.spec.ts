@@ -31,6 +31,7 @@ import {
   expectRequestCount,
   leaveAsked,
   openLoggedIn,
+  setFault,
   test,
   watchLeaveQuestion,
 } from './fixtures';
@@ -265,13 +266,21 @@ test.describe('the company train form', () => {
   for (const c of [
     { name: 'refused with a message', create: 'refuse', says: '该车次余票不足，请选择其他车次' },
     { name: 'answered "000000" without an order', create: 'noOrder', says: '创建订单失败，请稍后再试' },
-  ])
+    // the backend answered: a refusal without words of its own is no network fault
+    {
+      name: 'refused without a message',
+      create: 'ok',
+      fault: { kind: 'code', code: '300001', msg: '' },
+      says: '操作失败，请稍后再试',
+    },
+  ] as { name: string; create: string; fault?: Rec; says: string }[])
     test(`a creation ${c.name}: the form stays, and the next tap saves and creates again`, async ({ page }) => {
       await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
       await demo(page, '/__demo/trainReserve', { reportFields: [], create: c.create });
       const train = await trainWith(page, true, '二等座');
       await openForm(page, train, true, '二等座');
       await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+      if (c.fault) await setFault(page, CREATE, { ...c.fault, times: 1 });
       const create = form(page).getByRole('button', { name: '创建订单' });
       await create.click();
       await expect(toast(page)).toHaveText(c.says);

@@ -23,6 +23,11 @@ async function open(page: Page, item: string) {
 const sheet = (page: Page) => page.getByTestId('travel-wrapper');
 const person = (page: Page, name: string) => sheet(page).getByTestId('person-row').filter({ hasText: name });
 const answer = async (page: Page) => JSON.parse((await page.getByTestId('gallery-answer').textContent()) || 'null');
+/** The choice the sheet handed back, once it has (the gallery shows nothing until then). */
+async function handedBack(page: Page) {
+  await expect.poll(() => answer(page)).not.toBeNull();
+  return answer(page);
+}
 const toast = (page: Page, text: string) =>
   expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
 
@@ -82,7 +87,7 @@ test('pages a large department, stops at the limit and hands the choice back', {
   await expect(rows.nth(5)).toHaveAttribute('aria-checked', 'false');
 
   await sheet(page).getByRole('button', { name: '确定' }).last().click();
-  const result = await answer(page);
+  const result = await handedBack(page);
   expect(Object.keys(result)).toEqual(['activeUserIdList', 'activeUserList', 'activeOhterIdList', 'activeOhterList']);
   expect(result.activeUserIdList).toEqual([10123, 10101, 10102, 10103, 10104, 10105]);
   expect(result.activeUserList[0]).toMatchObject({ userId: 10123, department: '市场部', bookStatus: 1 });
@@ -160,12 +165,14 @@ test('searches by name, shows not-found on a refused search and returns to the t
   await expect(sheet(page).getByText('财务部')).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: '关闭' })).toBeVisible();
   await sheet(page).getByRole('button', { name: '关闭' }).click();
-  expect(await answer(page)).toEqual({
-    activeUserIdList: [],
-    activeUserList: [],
-    activeOhterIdList: [],
-    activeOhterList: [],
-  });
+  await expect
+    .poll(() => answer(page))
+    .toEqual({
+      activeUserIdList: [],
+      activeUserList: [],
+      activeOhterIdList: [],
+      activeOhterList: [],
+    });
 });
 
 test('room sharers: the sharer rules and the chosen-travellers sheet', async ({ page }) => {
@@ -187,7 +194,7 @@ test('room sharers: the sharer rules and the chosen-travellers sheet', async ({ 
   // with nobody chosen, one traveller may join the sharer
   await person(page, '张晓明').click();
   await sheet(page).getByRole('button', { name: '确定' }).first().click();
-  const result = await answer(page);
+  const result = await handedBack(page);
   expect([result.activeUserIdList, result.activeOhterIdList]).toEqual([[10001], [10002]]);
   expect(result.activeOhterList.map((r: { name: string }) => r.name)).toEqual(['李娜']);
   await receivedRequest(page, '/consumer/department/getStaffsAndExCusByUserIds');
@@ -215,8 +222,7 @@ test('the records of the people handed in that never come: the sheet says so, an
   await expect(sheet(page)).toBeVisible();
   // answered: the choice is handed back with the records of both
   await sheet(page).getByRole('button', { name: '确定' }).last().click();
-  await expect.poll(() => answer(page)).not.toBeNull();
-  const result = await answer(page);
+  const result = await handedBack(page);
   expect([result.activeUserIdList, result.activeOhterIdList]).toEqual([[10003], [10002]]);
   expect([...result.activeUserList, ...result.activeOhterList].map((r: { name: string }) => r.name)).toEqual([
     '王强',
@@ -435,7 +441,9 @@ test('frequent-passenger contact sheet answers the passenger chosen', async ({ p
   await expect(sheet.getByText('张晓明（本人）')).toBeVisible();
   await sheet.getByRole('radio').filter({ hasText: '李华' }).click();
   await sheet.getByRole('button', { name: '确认' }).click();
-  expect(await answer(page)).toEqual({ frequentUserId: 70002, frequentPassengerName: '李华', phone: '13912345678' });
+  await expect
+    .poll(() => answer(page))
+    .toEqual({ frequentUserId: 70002, frequentPassengerName: '李华', phone: '13912345678' });
 });
 
 for (const c of [

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
@@ -16,8 +18,8 @@ type Rec = Record<string, unknown>;
 const EVECTION = 'TE202405270061';
 const OVER = [{ userName: '张晓明', standard: '舱位等级', standardContent: '超级经济舱', segmentSerial: 1 }];
 
-/** A business budget order of the trip, over the standard or not. */
-async function businessBudgetOrder(overproofApplyList: Rec[]): Promise<string> {
+/** A business budget order of the trip for the wanted fare, over the standard or not. */
+async function businessBudgetOrder(overproofApplyList: Rec[], wanted = demoBudgetSegment(1)): Promise<string> {
   const reply = await veltoraApi.consumerFlightOrderBudgetOrder({
     journeyId: 0,
     rqData: {
@@ -27,7 +29,7 @@ async function businessBudgetOrder(overproofApplyList: Rec[]): Promise<string> {
       directFlight: 0,
       flightType: 1,
       psgType: 1,
-      segmentList: [await searchedSegment(demoBudgetSegment(1))],
+      segmentList: [await searchedSegment(wanted)],
       evectionType: 2,
       overproofApplyList,
     },
@@ -92,6 +94,22 @@ describe('a business flight order the demo creates', () => {
   it('is dated at the time it was made, as the phone tells it', async () => {
     const order = await createBusiness(await businessBudgetOrder([]));
     expect(order.orderTime).toBe('2026-09-24 10:00:05');
+  });
+
+  it('booked on a code-share, names the airline operating it as the form did, with that airline’s logo', async () => {
+    const wanted = demoBudgetSegment(1, { price: '590.00', hasShare: true });
+    const sent = await searchedSegment(wanted);
+    const order = await createBusiness(await businessBudgetOrder([], wanted));
+    const [flight] = order.theFlightInformationList as Rec[];
+    expect(flight.isShare).toBe(1);
+    expect(flight.shareFlightNo).toBe(sent.sharedFlightNo);
+    expect(`实际乘坐航班：${flight.shareAirlineName}${flight.shareFlightNo}请按实际乘坐航班办理值机。`).toBe(
+      sent.isShareText,
+    );
+    expect(flight.shareAirlineName).not.toBe('');
+    const logo = new URL(String(flight.shareAirCompanyUrl)).pathname;
+    expect(logo).toBe(`/demo-web/airlines/${String(sent.sharedFlightNo).slice(0, 2)}.png`);
+    expect(existsSync(join(__dirname, '..', '..', 'public', logo))).toBe(true);
   });
 });
 

@@ -63,6 +63,13 @@ export function budgetOrderOf(orderNo: string): Record<string, unknown> | undefi
 }
 
 /** What an order's flight takes over from its budget segment as sent; the fare, code share and tags are the order's to read. */
+/** The airline operating a code-share the segment was sold as: the order names it with its flight. */
+function partnerOf(s: Record<string, unknown>) {
+  const no = textOf(s.sharedFlightNo);
+  if (s.hasShare !== true || no === '') return {};
+  return { shareAirlineCode: no.slice(0, 2), shareAirlineName: textOf(s.sharedAirCompanyName), shareFlightNo: no };
+}
+
 export function flightOfBudgetSegment(s: Record<string, unknown>, segmentNo: string) {
   return {
     segmentNo,
@@ -82,6 +89,7 @@ export function flightOfBudgetSegment(s: Record<string, unknown>, segmentNo: str
     arrAirportName: textOf(s.arrAirportName),
     arrTerminal: textOf(s.arrTerminal),
     duration: textOf(s.duration),
+    ...partnerOf(s),
     stopInfo: [],
     tagProperty: textOf(s.tagProperty),
     timeLimitQueue: textOf(s.timeLimitQueue),
@@ -99,6 +107,8 @@ const FARE_AMOUNTS = ['price', 'settlement', 'airportTax', 'fuelTax', 'priceTaxe
 /** The fare's keys the backend prices. */
 const PRICED_KEYS = [...FARE_AMOUNTS, 'billingFee'];
 const CABIN_KEYS = ['cabinName', 'cabinCode', 'cabinRank', 'discount', 'ticketLimitTime'];
+/** What the searched flight says of the airline operating it, kept over what was sent. */
+const SHARE_KEYS = ['hasShare', 'sharedFlightNo', 'sharedAirCompanyName'];
 const FLIGHT_KEYS = [
   ...['flightNo', 'airCompanyCode', 'airCompanyName', 'depDate', 'depTime', 'arrTime', 'arrDate'],
   ...['depAirportCode', 'depAirportName', 'depCityName', 'arrAirportCode', 'arrAirportName', 'arrCityName'],
@@ -129,6 +139,7 @@ function pricedSegment(s: JsonMap): JsonMap | string {
   return {
     ...s,
     ...own(cabins, FLIGHT_KEYS),
+    ...own(flight, SHARE_KEYS),
     ...own(price, PRICED_KEYS),
     ...own(cabin, CABIN_KEYS),
     productTag: fare.productTag,

@@ -4,10 +4,10 @@ import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body } from '../http';
 import { seedAds } from '../seed/ads';
 import { samplePdf } from '../seed/samplePdf';
-import { changeInfoSend } from './personal';
+import { changeInfoSend, SMS_CODE_LIFE_MS } from './personal';
 import { passwordOf, sessions, users, type DemoUser } from './core';
 
-/** The SMS code the demo accepts for every number. */
+/** The SMS code the demo sends to every number. */
 export const DEMO_SMS_CODE = '123456';
 export { DEMO_PASSWORD } from './core';
 /** Accepted besides the characters on the picture, so a road can be walked without reading it. */
@@ -26,8 +26,11 @@ interface Captcha {
 }
 
 const captchas = defineTable('captchas', () => new Map<string, Captcha>());
-/** Numbers a login code went out to and has not been used on yet: a code is good for its number, once. */
-const loginCodesOut = defineTable('loginCodesOut', () => new Set<string>());
+/**
+ * Numbers a login code went out to and has not been used on yet, with when it went (ms): a code is good
+ * for its number, once, within its time.
+ */
+const loginCodesOut = defineTable('loginCodesOut', () => new Map<string, number>());
 export const adList = defineTable('ads', seedAds);
 
 let issued = 0;
@@ -100,13 +103,15 @@ export const loginHandlers = [
     if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确');
     if (phone === REFUSED_PHONE) return fail('该手机号未在商旅系统注册');
     if (phone === THROTTLED_PHONE) return ok({ code: 'isv.BUSINESS_LIMIT_CONTROL', message: '触发号码天级流控' });
-    loginCodesOut().add(phone);
+    loginCodesOut().set(phone, Date.now());
     return ok({ code: 'OK', message: 'OK' });
   }),
 
   endpoint('consumerPhoneLogin', (body) => {
     const phone = shownText(body.phoneNum);
-    if (shownText(body.validCode) !== DEMO_SMS_CODE || !loginCodesOut().has(phone)) return fail('验证码错误或已失效');
+    const sentAt = loginCodesOut().get(phone);
+    const live = sentAt !== undefined && Date.now() - sentAt <= SMS_CODE_LIFE_MS;
+    if (shownText(body.validCode) !== DEMO_SMS_CODE || !live) return fail('验证码错误或已失效');
     const user = userByPhone(phone);
     if (body.isExpired === 'true' && shownText(body.userId) !== String(user.id))
       return fail('用户信息不一致，请重新登录');

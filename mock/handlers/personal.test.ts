@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
 import { users } from './core';
-import { CHANGE_CODE_LIFE_MS } from './personal';
+import { SMS_CODE_LIFE_MS } from './personal';
 
 type Rec = Record<string, unknown>;
 type CustomerPage = { list: Rec[]; totalCount: number };
@@ -238,7 +238,7 @@ describe('the demo number change takes only a code it sent to that number, in it
         [OLD, false],
         [NEW, true],
       ],
-      CHANGE_CODE_LIFE_MS - 1000,
+      SMS_CODE_LIFE_MS - 1000,
       passed,
       passed,
       NEW,
@@ -249,7 +249,7 @@ describe('the demo number change takes only a code it sent to that number, in it
         [OLD, false],
         [NEW, true],
       ],
-      CHANGE_CODE_LIFE_MS + 1000,
+      SMS_CODE_LIFE_MS + 1000,
       refused,
       proofMissing,
       OLD,

@@ -184,8 +184,8 @@ function phoneTakenBy(phone: string, other: DemoUser | null): boolean {
 const phoneProofs = defineTable('phoneProofs', () => new Map<string, number>());
 let proofs = 0;
 
-/** How long a code sent for a number change is taken. */
-export const CHANGE_CODE_LIFE_MS = 5 * 60_000;
+/** How long an SMS code the demo sent is taken. */
+export const SMS_CODE_LIFE_MS = 5 * 60_000;
 /** The codes sent for number changes: user id and number → when it was sent (ms). */
 const changeCodes = defineTable('changeCodes', () => new Map<string, number>());
 const codeKey = (user: DemoUser, phone: string) => `${user.id}|${phone}`;
@@ -198,7 +198,7 @@ function codeSent(user: DemoUser, phone: string): Reply {
 /** The code was sent to this number at this user's asking, not too long ago, and is the one sent. */
 function takesCode(user: DemoUser, phone: string, vcode: string): boolean {
   const sentAt = changeCodes().get(codeKey(user, phone));
-  return sentAt !== undefined && Date.now() - sentAt <= CHANGE_CODE_LIFE_MS && vcode === SMS_CODE;
+  return sentAt !== undefined && Date.now() - sentAt <= SMS_CODE_LIFE_MS && vcode === SMS_CODE;
 }
 
 /** The SMS send of the profile's number change; the login's send answers every other scene. */

@@ -69,7 +69,11 @@ export async function searchedSegment(wanted: Record<string, unknown>): Promise<
   let day = dayjs(foundOn.get(key) ?? textOf(wanted.depDate));
   for (let tries = 0; tries < 400; tries++, day = day.add(1, 'day')) {
     const date = day.format('YYYY-MM-DD');
-    for (const listed of (await flightsOf(dep, arr, date)).filter((f) => sameAmount(f.basePrice, wanted.price))) {
+    const listedFlights = (await flightsOf(dep, arr, date)).filter(
+      // `hasShare` asks for a code-share (true) or an operated flight (false); unsaid, either
+      (f) => sameAmount(f.basePrice, wanted.price) && (wanted.hasShare === undefined || f.hasShare === wanted.hasShare),
+    );
+    for (const listed of listedFlights) {
       const found = await wantedFare(textOf(listed.flightKey), wanted);
       if (!found) continue;
       foundOn.set(key, date);

@@ -11,6 +11,7 @@ import type { FrequentPassengerRecord } from './passengerRecords';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { showToast } from '@/util/toast';
+import { useSubmitLock } from '@/util/submitLock';
 import { CheckCircle } from './typeSheets';
 import styles from './passengerPopups.module.css';
 
@@ -33,6 +34,8 @@ export function PassengerListPopupCont({
   const [list, setList] = useState<FrequentPassengerRecord[]>([]);
   const [selection, setSelection] = useState<Id[]>(() => [...selected]);
   const alive = useRef(true);
+  // one edit popup at a time, whatever a double tap does
+  const lock = useSubmitLock();
   const rows = rowCertificates(list);
 
   useEffect(() => {
@@ -63,7 +66,7 @@ export function PassengerListPopupCont({
     <div className={styles.popup} data-testid="passenger-list-popup">
       <PopupHeader title="" onClose={() => close()} />
       <div className={styles.body}>
-        <button type="button" className={styles.add} onClick={() => void clickAdd()}>
+        <button type="button" className={styles.add} onClick={() => void lock.run(clickAdd, 'edit')}>
           <AddOutline />
           新增{KIND_WORD}
         </button>
@@ -88,7 +91,7 @@ export function PassengerListPopupCont({
               documents={[
                 `${shownText(rows[i].certificateTypeText)}：${shownText(rows[i].unSensitiveCertificateValue)}`,
               ]}
-              onEdit={() => void clickEdit(i)}
+              onEdit={() => void lock.run(() => clickEdit(i), 'edit')}
             />
           );
         })}

@@ -110,13 +110,17 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
       void showCenterTipsAlter('温馨提示', { message }).then(() => (refusalShown.current = false));
     };
 
-    /** One result request; at most one is in flight. Answers whether the trade's state is final. */
-    const payNotifyPoll = async (): Promise<PollRound> => {
+    /**
+     * One result request; at most one is in flight. Answers whether the trade's state is final. A reply
+     * that lands after the wait is over (`owns` false) is left for the next ask.
+     */
+    const payNotifyPoll = async (owns: () => boolean = () => true): Promise<PollRound> => {
       if (!pollGate.current || !shown.current) return 'again';
       pollGate.current = false;
       const reading = await askPayState(outTradeNo.current);
       pollGate.current = true;
       if (!shown.current) return 'final';
+      if (!owns()) return 'again';
       switch (reading.kind) {
         case 'noReply':
         case 'pending':

@@ -99,11 +99,8 @@ interface Running {
   body: HotelRefundBody;
   release: () => void;
   finish: (result: HotelRefundResult) => void;
-  startedAt: number;
   /** A result request failed: no more are sent, the limit ends the refund as pending. */
   failed: boolean;
-  /** The limit, kept apart from the poll: a result request that hangs must not hold the overlay up. */
-  limit: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -121,21 +118,17 @@ export function useHotelRefund(
   const end = (): Running | null => {
     const r = running.current;
     running.current = null;
-    if (r) {
-      clearTimeout(r.limit);
-      r.release();
-    }
+    r?.release();
     return r;
   };
 
   const atLimit = () => {
-    poll.stop();
     const r = end();
     if (!r) return;
     void ui.tell(REFUND_PENDING_TEXT).then(() => r.finish({ code: '300000', msg: REFUND_PENDING_TEXT }));
   };
 
-  const round = async (): Promise<PollRound> => {
+  const round = async (owns: () => boolean): Promise<PollRound> => {
     const r = running.current;
     if (!r) return 'final';
     if (r.failed) return 'again';
@@ -147,7 +140,7 @@ export function useHotelRefund(
       return 'again';
     }
     // the limit has ended the refund meanwhile, or is ending it now: the reply counts for nothing
-    if (running.current !== r || Date.now() - r.startedAt >= REFUND_LIMIT_MS) return 'again';
+    if (running.current !== r || !owns()) return 'again';
     if (status === 16) {
       end();
       ui.toast(REFUND_DONE_TEXT);
@@ -181,8 +174,7 @@ export function useHotelRefund(
     });
     if (outcome.kind === 'success') {
       return new Promise((finish) => {
-        const limit = setTimeout(() => atLimit(), REFUND_LIMIT_MS);
-        running.current = { body, release, finish, startedAt: Date.now(), failed: false, limit };
+        running.current = { body, release, finish, failed: false };
         poll.start();
       });
     }

@@ -277,7 +277,8 @@ export default function CertificatePage() {
             </div>
           );
         })}
-        <button type="button" className={styles.add} onClick={() => void addCertificate()}>
+        {/* one type sheet at a time: a second one would still offer the type the first just added */}
+        <button type="button" className={styles.add} onClick={() => void lock.run(addCertificate, 'add')}>
           <AddOutline />
           添加证件
         </button>

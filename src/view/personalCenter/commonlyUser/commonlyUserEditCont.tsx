@@ -40,10 +40,12 @@ interface Props {
   mode: EditMode;
   record: FrequentPassengerRecord;
   close: PopupClose<CommonlyUserEditResult>;
+  /** A save that landed after the sheet was closed (the back button under the overlay). */
+  onSavedAfterClose?: () => void;
 }
 
 /** "新增旅客" / "编辑旅客": one frequent passenger with one certificate. */
-export function CommonlyUserEditCont({ mode, record, close }: Props) {
+export function CommonlyUserEditCont({ mode, record, close, onSavedAfterClose }: Props) {
   const [start] = useState(() => {
     if (mode !== 'edit') return { copy: initialWorkingCopy(), numberText: '', type: 1 };
     const { type, position } = editStart(record);
@@ -132,8 +134,14 @@ export function CommonlyUserEditCont({ mode, record, close }: Props) {
       const body = editorSaveBody(copy, numberText, mode);
       return { send: () => saveFrequent(body), lookBack: () => lookBackFrequent(body), adds: isAdd(body) };
     });
-    if (!outcome || outcome.kind === 'open' || !alive.current) return;
-    if (outcome.kind === 'reply' && !isSuccess(outcome.reply)) {
+    if (!outcome || outcome.kind === 'open') return;
+    const refused = outcome.kind === 'reply' && !isSuccess(outcome.reply);
+    if (!alive.current) {
+      // the sheet is gone but the passenger changed: the list must not go on showing the old one
+      if (!refused) onSavedAfterClose?.();
+      return;
+    }
+    if (refused) {
       showToast(verb + '失败');
       return;
     }
@@ -190,9 +198,10 @@ export function CommonlyUserEditCont({ mode, record, close }: Props) {
 export function showCommonlyUserEdit(
   mode: EditMode,
   record: FrequentPassengerRecord,
+  onSavedAfterClose?: () => void,
 ): Promise<CommonlyUserEditResult | undefined> {
   return showSheet<CommonlyUserEditResult>(
-    (close) => <CommonlyUserEditCont mode={mode} record={record} close={close} />,
+    (close) => <CommonlyUserEditCont mode={mode} record={record} close={close} onSavedAfterClose={onSavedAfterClose} />,
     {
       scrollControlled: true,
     },

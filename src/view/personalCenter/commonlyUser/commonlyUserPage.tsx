@@ -76,9 +76,14 @@ export default function CommonlyUserPage() {
     setFooter((await getList()) ? 'noMore' : 'failed');
   };
 
-  const openEditor = async (mode: 'add' | 'edit', record: FrequentPassengerRecord) => {
-    if ((await showCommonlyUserEdit(mode, record)) && mounted.current) void getList();
-  };
+  // one editor at a time: the second tap of a double tap would open a second sheet under the first
+  const openEditor = (mode: 'add' | 'edit', record: FrequentPassengerRecord) =>
+    void lock.run(async () => {
+      const reload = () => {
+        if (mounted.current) void getList();
+      };
+      if (await showCommonlyUserEdit(mode, record, reload)) reload();
+    }, 'editor');
 
   const delUser = async (record: FrequentPassengerRecord, index: number) => {
     if (record.operator === 1) {
@@ -136,7 +141,7 @@ export default function CommonlyUserPage() {
             documents={certificateListOf(record).map(
               (c) => `${shownText(c.certificateTypeText)} ${shownText(c.unSensitiveCertificateValue)}`,
             )}
-            onEdit={() => void openEditor('edit', record)}
+            onEdit={() => openEditor('edit', record)}
           />
         )}
         onRefresh={onRefresh}
@@ -150,7 +155,7 @@ export default function CommonlyUserPage() {
   return (
     <div className={styles.page}>
       <MyHeader title="我的常用旅客" style="white" onBack={() => GetRouter.back()} />
-      <button type="button" className={styles.add} onClick={() => void openEditor('add', {})}>
+      <button type="button" className={styles.add} onClick={() => openEditor('add', {})}>
         <AddOutline className={styles.addIcon} />
         新增常用旅客
       </button>

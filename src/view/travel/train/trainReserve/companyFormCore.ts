@@ -16,7 +16,7 @@ import {
 } from '@/service/train/trainReserveActions';
 import type { TrainOrderMade, TrainReserveTrip, TrainTripInfo } from '@/service/train/trainReserveRecords';
 import type { Box } from '@/util/boxStore';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { intOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo, storeController } from '@/util/storeController';
@@ -270,7 +270,7 @@ export function companyFormActions<S extends CompanyFormState>(
           if (box.open()) showToast(outcome.message);
           return;
         case 'refused':
-          if (box.open()) showToast(outcome.message || NETWORK_ERROR_TEXT);
+          if (box.open()) showToast(replyMessage(outcome.reply));
           return;
         case 'notCreated':
           if (box.open()) showToast('创建订单失败，请稍后再试');

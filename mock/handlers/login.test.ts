@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { REFUSED_PHONE, THROTTLED_PHONE } from './login';
+import { SMS_CODE_LIFE_MS } from './personal';
+
+const ask = (phone: string) => veltoraApi.consumerSysSmsVcodeSend({ phone, sence: 'ALIYUN_VCODE_LOGIN_SUCC' });
+
+/** The SMS login after codes were asked for `sent`, `wait` ms later: its code, message and who it signed in. */
+async function logIn(sent: string[], phoneNum: string, validCode = '123456', wait = 0) {
+  for (const phone of sent) await ask(phone);
+  vi.setSystemTime(Date.now() + wait);
+  const reply = await veltoraApi.consumerPhoneLogin({ phoneNum, validCode, clientType: 'APP' });
+  const user = (reply.datas as { user_detail?: { id: number } } | null)?.user_detail;
+  return [reply.code, reply.msg, user?.id ?? null];
+}
+
+describe('the demo SMS login takes only a code it sent to that number, in its time', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const refused = ['999999', '验证码错误或已失效', null];
+  it.each<[string, string[], string, string, number, unknown[]]>([
+    ['a code sent to the number', ['13800138001'], '13800138001', '123456', 0, ['000000', '成功', 10002]],
+    [
+      'a code sent a while ago, within its time',
+      ['13800138001'],
+      '13800138001',
+      '123456',
+      SMS_CODE_LIFE_MS - 1000,
+      ['000000', '成功', 10002],
+    ],
+    ['no code sent', [], '13800138001', '123456', 0, refused],
+    ['a code sent to another number', ['13800138000'], '13800138001', '123456', 0, refused],
+    ['another code than the one sent', ['13800138001'], '13800138001', '654321', 0, refused],
+    ['a code sent too long ago', ['13800138001'], '13800138001', '123456', SMS_CODE_LIFE_MS + 1000, refused],
+    ['a number the SMS service refused', [REFUSED_PHONE], REFUSED_PHONE, '123456', 0, refused],
+    ['a number the SMS service throttled', [THROTTLED_PHONE], THROTTLED_PHONE, '123456', 0, refused],
+  ])('%s', async (_label, sent, phone, code, wait, answer) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    expect(await logIn(sent, phone, code, wait)).toEqual(answer);
+  });
+
+  it('a code that logged in once does not log in again', async () => {
+    expect(await logIn(['13800138001'], '13800138001')).toEqual(['000000', '成功', 10002]);
+    expect(await logIn([], '13800138001')).toEqual(refused);
+  });
+});
