@@ -4,7 +4,7 @@ import type { AnyRoute, RouteParams } from '../src/router/routeContract';
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const tips = (page: Page) => page.getByTestId('center-tips').last();
-const button = (c: Locator, name: string) => c.getByRole('button', { name, exact: true });
+const button = (c: Locator | Page, name: string) => c.getByRole('button', { name, exact: true });
 /** The day the demo's train orders are dated from. */
 const TRAIN_DAY = '2026-05-20T10:00:00+08:00';
 
@@ -99,7 +99,7 @@ test.describe('a fast double tap on a button that asks a question', () => {
       await openRoute(page, c.route, c.params);
       const holders = c.within(page).filter({ has: button(page, c.opener) });
       await expect(holders.first()).toBeVisible();
-      // held by its number: a scroll of a virtual list changes which card is drawn last
+      // held by its number: a scroll of a virtual list changes which cards are drawn
       const no = await nearestTheMiddle(page, holders, c.opener);
       const opener = button(top(page, c.route).locator(`[data-order="${no}"]`), c.opener);
       await doubleTapUnderAnswer(page, opener, button(tips(page), c.answer), button(tips(page), c.dismiss));
