@@ -297,6 +297,22 @@ test.describe('the company train form', () => {
       expect(JSON.parse(String(args.resV3))).toMatchObject({ orderNo: args.orderNo, needPolling: 1 });
     });
 
+  test('a price the backend refuses: "创建订单" says so rather than blame the network, and orders nothing', async ({
+    page,
+  }) => {
+    await openSecondClassForm(page);
+    await expect(form(page).getByTestId('reserve-total')).toHaveText(/总价：￥\d/);
+    // every price asked from now on is refused: the one for the new count and the one asked again at the order
+    await setFault(page, COMPANY_PRICE, { kind: 'code', code: '300001', msg: '' });
+    await form(page).getByRole('button', { name: '删除张晓明' }).click();
+    await bodyOf(page, COMPANY_PRICE, (b) => b.headCounts === 1);
+    await form(page).getByRole('button', { name: '创建订单' }).click();
+    await expect(toast(page)).toHaveText('操作失败，请稍后再试');
+    await expect(overlay(page)).toHaveCount(0);
+    await expectRequestCount(page, CREATE, 0);
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(1);
+  });
+
   test('no answer to the creation: the form stays as it was and offers the order list', async ({ page }) => {
     await openSecondClassForm(page);
     await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CREATE);

@@ -180,6 +180,22 @@ describe('PaymentMethodSelectorCont', () => {
     expect(host.beforePay).toHaveBeenCalledTimes(1);
   });
 
+  it('a result request still out at the end of the wait: told then, and its late SUCCESS is left for the next ask', async () => {
+    await demoPay({ outcome: 'SUCCESS', payingPolls: 0 });
+    const { ref, host } = mount(order(11), undefined, 3000);
+    await screen.findByText('企业账户支付', undefined, slow);
+    controls.setFault(POLL, { kind: 'delay', ms: 2500, times: 1 });
+    await act(() => ref.current!.submit());
+    expect(await screen.findByText(PAY_WAIT_OVER_TEXT, undefined, slow)).toBeInTheDocument();
+    expect([bodies(POLL).length, host.success.mock.calls.length]).toEqual([1, 0]);
+
+    await userEvent.click(screen.getByRole('button', { name: '继续等待' }));
+    await vi.waitFor(() => expect(host.success).toHaveBeenCalledTimes(1), slow);
+    // the late reply told nothing: the success came from a request of the new wait
+    expect(bodies(POLL)).toHaveLength(2);
+    expect(bodies(PAY)).toHaveLength(1);
+  });
+
   it('a pay request without a reply is never sent again: the trade is looked up instead', async () => {
     await demoPay({ payingPolls: 3 });
     const { ref, host } = mount(order(11));

@@ -214,7 +214,7 @@ export function companyFormActions<S extends CompanyFormState>(
     // the amount sent is the price shown for the passengers and insurance on the form
     const price = await form.currentPrice();
     if (!price) {
-      showToast(NETWORK_ERROR_TEXT);
+      showToast(form.noPriceText());
       return null;
     }
     return {

@@ -12,7 +12,7 @@ import { userSnapshot } from '@/service/booking/bookingRecords';
 import { SpUtils } from '@/util/spUtils';
 import { CacheInfo } from '@/util/storeController';
 import type { Box } from '@/util/boxStore';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, REFUSED_TEXT } from '@/util/errorText';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { showToast } from '@/util/toast';
 import { tripPassengers, withoutPassenger, type TrainPassengerRecord } from './trainReserveLogic';
@@ -73,6 +73,8 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
   const set = (next: (s: S) => S, current?: () => boolean) => box.commit(next, current);
   const pricing = new RequestSequencer();
   let priced: Promise<boolean> = Promise.resolve(false);
+  // whether the price asked last got no answer at all, or was refused by a backend that did answer
+  let priceUnanswered = false;
 
   /**
    * Asks the backend's price for the passengers and insurance now on the form; the answer asked last
@@ -84,6 +86,7 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
     const asked = askedFor(s);
     priced = sends.price({ evectionNo, headCounts: asked.heads, packageCodes: [...s.packageCodes] }).then((reading) => {
       if (!ticket() || !box.open()) return false;
+      priceUnanswered = reading === 'noAnswer';
       if (reading === 'noAnswer') showToast(NETWORK_ERROR_TEXT);
       else if (reading) set((st) => ({ ...st, price: reading, pricedFor: asked }), ticket);
       return reading !== 'noAnswer' && reading !== null;
@@ -128,6 +131,8 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
       if (!sameAsk(get())) await price();
       return sameAsk(get()) ? get().price : null;
     },
+    /** Why `currentPrice` had none: the network, or a refusal. */
+    noPriceText: (): string => (priceUnanswered ? NETWORK_ERROR_TEXT : REFUSED_TEXT),
     /** The trip's journey arrived: its seat data with the trip's traveller count. */
     tripLoaded(trip: TrainReserveTrip): void {
       set((s) => ({
