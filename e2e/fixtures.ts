@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { isDeepStrictEqual } from 'node:util';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
 
 export interface LoggedRequest {
@@ -288,6 +289,39 @@ export async function doubleTapAcross(page: Page, target: Locator, between: () =
   await page.mouse.click(x, y);
   await page.clock.runFor(1000);
   await page.clock.resume();
+}
+
+/**
+ * Brings `opener` (a button that asks a question) under the question's `answer` button, as any scroll of its
+ * page may put it, and double-taps there fast: the first tap asks, the second lands on `answer`. `dismiss`
+ * closes the question while its place is measured.
+ */
+export async function doubleTapUnderAnswer(page: Page, opener: Locator, answer: Locator, dismiss: Locator) {
+  await opener.scrollIntoViewIfNeeded();
+  await expect(page.locator('[data-phase]')).toHaveCount(0);
+  await opener.click();
+  await expect(answer).toBeVisible();
+  // the popup grows in: its button's place is read once it stands still
+  let ok = (await answer.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const was = ok;
+      await afterFrames(page);
+      ok = (await answer.boundingBox())!;
+      return isDeepStrictEqual(was, ok);
+    })
+    .toBe(true);
+  await dismiss.click();
+  await expect(answer).toHaveCount(0);
+  const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
+  const at = (await opener.boundingBox())!;
+  await page.mouse.move(at.x + 1, at.y + 1);
+  await page.mouse.wheel(0, middle(at) - middle(ok));
+  await expect.poll(async () => Math.abs(middle((await opener.boundingBox())!) - middle(ok))).toBeLessThan(4);
+  const left = Math.max(at.x, ok.x);
+  const right = Math.min(at.x + at.width, ok.x + ok.width);
+  expect(right - left, 'the opener and the answer share a column').toBeGreaterThan(4);
+  await page.mouse.dblclick((left + right) / 2, middle(ok));
 }
 
 /** From now on, records whether a booking form's leave question ever shows; `leaveAsked` reads it. */

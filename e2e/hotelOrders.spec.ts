@@ -3,6 +3,7 @@ import { isDeepStrictEqual } from 'node:util';
 import {
   backendRequests,
   countedSeconds,
+  doubleTapUnderAnswer,
   expect,
   expectCloseMarkPlaced,
   expectRequestCount,
@@ -256,20 +257,7 @@ test.describe('hotel order list', () => {
   test('a double tap on 申请退订 opens the question and leaves it to be answered', async ({ page }) => {
     await openFromMyTab(page);
     const refund = button(card(page, 'HO2025880008'), '申请退订');
-    await refund.scrollIntoViewIfNeeded();
-    // where the question's "确定退订" stands
-    await refund.click();
-    const ok = (await button(tips(page), '确定退订').boundingBox())!;
-    await button(tips(page), '我再想想').click();
-    await expect(tips(page)).toHaveCount(0);
-    // the card's button is brought under "确定退订", as any scroll of the list may put it
-    const at = (await refund.boundingBox())!;
-    const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
-    await page.mouse.move(at.x, at.y);
-    await page.mouse.wheel(0, middle(at) - middle(ok));
-    await expect.poll(async () => Math.abs(middle((await refund.boundingBox())!) - middle(ok)) < 4).toBe(true);
-    const x = (Math.max(at.x, ok.x) + Math.min(at.x + at.width, ok.x + ok.width)) / 2;
-    await page.mouse.dblclick(x, middle(ok));
+    await doubleTapUnderAnswer(page, refund, button(tips(page), '确定退订'), button(tips(page), '我再想想'));
     await expect(tips(page)).toContainText('确定退订该订单?');
     await button(tips(page), '我再想想').click();
     await expect(tips(page)).toHaveCount(0);

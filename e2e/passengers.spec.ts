@@ -675,6 +675,25 @@ test.describe('passenger popups', () => {
     expect(body).toMatchObject({ frequentUserId: 70002, countryCode: 'CN', airVipNo: '' });
   });
 
+  test('the back button under an edit closes the edit popup; the save that lands then shows in the choice', async ({
+    page,
+  }) => {
+    await item(page, '乘机人选择').click();
+    const popup = page.getByTestId('passenger-list-popup');
+    const edit = page.getByTestId('passenger-edit-popup');
+    await popup.locator('[data-passenger="李华"]').getByRole('button', { name: '编辑' }).click();
+    await expect(input(edit, 'givenName')).toHaveValue('华');
+    await input(edit, 'givenName').fill('小华');
+    await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'delay', ms: 1500, times: 1 });
+    await edit.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByTestId('toast-loading')).toBeVisible();
+    await page.goBack();
+    await expect(edit).toHaveCount(0);
+    await receivedRequest(page, '/consumer/frequent/addOrUpdateFrequent');
+    await expect(popup.locator('[data-passenger="李小华"]')).toBeVisible();
+    await expect(popup.locator('[data-passenger="李华"]')).toHaveCount(0);
+  });
+
   test('the membership row and banner show with showVipAd 1; the banner hands out the sign-up link', async ({
     page,
     context,

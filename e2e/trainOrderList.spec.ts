@@ -267,6 +267,10 @@ test.describe('train order list', () => {
     );
     const other = card(page, 9);
     await button(other, '取消订单').click();
+    // the question is read before it is answered: its 取消订单 may stand where the card's was tapped, and a
+    // second tap there at once is the repeat of a double tap, which it lets go by
+    await expect(tips(page)).toContainText('一天仅有3次取消订单的机会');
+    await page.clock.fastForward(1000);
     await button(tips(page), '取消订单').click();
     await expect(toast(page)).toHaveText('订单当前状态不可取消');
     await expectSent(page, LIST, { currentPage: 1, pageSize: 1, keyword: no(9), type: '0' });

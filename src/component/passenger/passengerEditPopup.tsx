@@ -63,6 +63,8 @@ interface Props {
   frequentUserId?: string | number;
   showVipAd: number;
   close: PopupClose<PassengerEditResult>;
+  /** A save that landed after the popup was closed (the back button under the overlay). */
+  onSavedAfterClose?: () => void;
 }
 
 /** The login user's frequent passengers, reshaped; null when the reply held none, "noAnswer" without one. */
@@ -114,6 +116,7 @@ export function PassengerEditPopupCont({
   frequentUserId,
   showVipAd,
   close,
+  onSavedAfterClose,
 }: Props) {
   const [record, setRecord] = useState<EditedPassengerRecord>(newEditedPassenger);
   const [currentType, setCurrentType] = useState(1);
@@ -202,8 +205,14 @@ export function PassengerEditPopupCont({
       prepared.sent = sent;
       return { send: () => saveFrequent(sent.body), lookBack: () => lookBackSave(sent), adds: isAdd(sent.body) };
     });
-    if (!outcome || outcome.kind === 'open' || !alive.current) return;
-    if (outcome.kind === 'reply' && !isSuccess(outcome.reply)) {
+    if (!outcome || outcome.kind === 'open') return;
+    const refused = outcome.kind === 'reply' && !isSuccess(outcome.reply);
+    if (!alive.current) {
+      // the popup is gone but the passenger changed: its caller must not go on showing the old one
+      if (!refused) onSavedAfterClose?.();
+      return;
+    }
+    if (refused) {
       showToast(verb + '失败');
       return;
     }
@@ -296,7 +305,13 @@ export function showPassengerEditPopup(
     frequentsIndex = 0,
     frequentUserId,
     showVipAd = 0,
-  }: { frequentsIndex?: number; frequentUserId?: string | number; showVipAd?: number } = {},
+    onSavedAfterClose,
+  }: {
+    frequentsIndex?: number;
+    frequentUserId?: string | number;
+    showVipAd?: number;
+    onSavedAfterClose?: () => void;
+  } = {},
 ): Promise<PassengerEditResult | undefined> {
   return showSheet<PassengerEditResult>(
     (close) => (
@@ -306,6 +321,7 @@ export function showPassengerEditPopup(
         frequentsIndex={frequentsIndex}
         frequentUserId={frequentUserId}
         showVipAd={showVipAd}
+        onSavedAfterClose={onSavedAfterClose}
         close={close}
       />
     ),

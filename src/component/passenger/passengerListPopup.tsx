@@ -54,11 +54,14 @@ export function PassengerListPopupCont({
   useOnOpen(() => void reload());
 
   const clickAdd = async () => {
-    if (await showPassengerEditPopup('000', 1)) await reload();
+    if (await showPassengerEditPopup('000', 1, { onSavedAfterClose: () => void reload() })) await reload();
   };
 
   const clickEdit = async (position: number) => {
-    const result = await showPassengerEditPopup('001', 1, { frequentsIndex: position });
+    const result = await showPassengerEditPopup('001', 1, {
+      frequentsIndex: position,
+      onSavedAfterClose: () => void reload(),
+    });
     if (result) await reload((loaded) => applyEditedPassenger(loaded, result.user));
   };
 
