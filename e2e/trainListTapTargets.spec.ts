@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openLoggedIn, openRoute, startPageLeft } from './fixtures';
-import { tapTargetTests, type TapTargetScreen } from './tapTargets';
+import { tapTargetTests, topSlidIn, type TapTargetScreen } from './tapTargets';
 import { BJ_SH_CUSTOM_LIST, BJ_SH_CUSTOM_SEARCH, BJ_SH_SEARCH, type Body, onTop } from './trainFixtures';
 
 /**
@@ -144,6 +144,8 @@ tapTargetTests(
       open: async (page) => {
         await openResult(page);
         await resultList(page).getByTestId('train-card').first().click();
+        // a click on a button the slide still carries off the screen scrolls the stack sideways to reach it
+        await topSlidIn(page);
         await onTop(page, '/trainNumberDetails')
           .getByRole('button', { name: /经停 >/ })
           .click();
@@ -155,6 +157,7 @@ tapTargetTests(
       open: async (page) => {
         await openResult(page);
         await resultList(page).getByTestId('train-card').first().click();
+        await topSlidIn(page);
         await onTop(page, '/trainNumberDetails').getByRole('button', { name: '差标' }).click();
         await expect(page.getByTestId('train-standard-sheet')).toContainText('火车票预订差旅标准');
       },
