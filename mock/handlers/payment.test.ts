@@ -133,7 +133,8 @@ describe('the demo pay centre shows an order to those who may read its detail, a
     [
       'a flight change',
       'change',
-      () => 'FC261230301',
+      // the seed numbers its changes by today's date
+      () => flightOrders().changes.find((c) => c.orderStatus === '需补款')!.changeOrderNo,
       { owner: () => 10001, stranger: 10002, refusal: '改签单不存在' },
     ],
     ['a hotel order', 'hotel', () => 'HO2025880001', { owner: () => 10001, stranger: 10002, refusal: '订单不存在' }],
