@@ -277,5 +277,7 @@ test('a scroll asked of the stack while a page slides in moves nothing: the page
   // caught on its way in: the page still stood right of the screen's left edge
   expect(mid.before).toBeGreaterThan(0);
   expect(mid.left).toBe(0);
-  await expect.poll(async () => (await page.locator('[data-route="/trainOrderList"][data-top]').boundingBox())?.x).toBe(0);
+  await expect
+    .poll(async () => (await page.locator('[data-route="/trainOrderList"][data-top]').boundingBox())?.x)
+    .toBe(0);
 });
