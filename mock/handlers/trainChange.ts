@@ -28,8 +28,9 @@ const CHANGE_ISSUED = 11;
 
 function mayChoose(o: DemoTrainOrder, leg: DemoTrainLeg, t: DemoTrainTicket, changeType: number): boolean {
   if (o.orderStatus !== 4 || dayjs(leg.startDate).isBefore(dayjs(), 'day')) return false;
-  if (changeType === 1) return t.ticketStatus === ISSUED && leg.trainType === undefined;
-  return (t.ticketStatus === ISSUED || t.ticketStatus === CHANGE_ISSUED) && leg.trainType !== 1;
+  // by the ticket, not its journey: a passenger left out of a change keeps the ticket booked
+  if (changeType === 1) return t.ticketStatus === ISSUED && leg.trainType !== 2;
+  return t.ticketStatus === ISSUED || t.ticketStatus === CHANGE_ISSUED;
 }
 
 function journeyOf(o: DemoTrainOrder, leg: DemoTrainLeg, changeType: number) {

@@ -237,6 +237,9 @@ function book(body: Body, user: DemoUser): Reply {
   const known = new Set(leg ? leg.tickets.map((t) => ticketSnOf(order, leg, t)) : []);
   if (sns.length === 0 || sns.some((s) => !known.has(s))) return fail('请选择需要改签的乘车人', '300213');
   if (Number(body.changeHeadCounts) !== sns.length) return fail('改签人数有误', '300214');
+  // each ticket changes once, and only while it is issued: not once changed away, refunded or on its way back
+  const issued = new Set(leg?.tickets.filter((t) => t.ticketStatus === 3).map((t) => ticketSnOf(order, leg, t)));
+  if (sns.some((s) => !issued.has(s))) return fail('该车票当前不可改签', '300216');
   const reason = shownText(body.reason);
   if (reason === '') return fail('请填写改签原因', '300215');
   change.sns = sns;

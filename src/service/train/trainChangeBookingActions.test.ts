@@ -16,7 +16,10 @@ import {
   pollTrainChange,
   submitTrainChangeConfirm,
 } from './trainChangeBookingActions';
+import { loadTrainTicketList } from './trainChangeActions';
 import { loadTrainOrderDetail } from './trainOrderActions';
+import { applyTrainRefund, loadTrainRefundOrder } from './trainRefundActions';
+import { readRefundNo } from './trainRefundRecords';
 
 const TOKEN = 'demo-unit-token';
 const PRE = '/consumer/trains/order/advanceRebooking';
@@ -217,6 +220,49 @@ describe('a held change: its cost, its confirmation and its payment state', () =
     expect(refused).toMatchObject({ kind: 'refused', reply: { msg: '该改签单需支付票款' } });
     expect(controls.requests(CONFIRM).map((r) => r.body)).toEqual([{ changeNo: same }, { changeNo: dearer }]);
     expect(demoTrainOrder('TH3')?.legs).toHaveLength(1);
+  });
+
+  it('a passenger left out of a change may still refund or change the ticket booked', async () => {
+    const { changeNo } = await heldChange('TH4', plus(0), ['1']);
+    expect((await submitTrainChangeConfirm(changeNo, {})).kind).toBe('success');
+    const offered = async (changeType: 1 | 2) => {
+      const list = await loadTrainTicketList('TH4', changeType);
+      if (list.kind !== 'list') throw new Error(list.message);
+      return list.record.journeyList.flatMap((j) =>
+        j.passengerList.map((p) => [j.trainType, p.psgName, p.ticketStatusText, p.isRefundChange]),
+      );
+    };
+    // the changed passenger's old ticket is gone; her own, never changed, is still hers to refund or change
+    expect(await offered(2)).toEqual([
+      [1, '张晓明', '已改签', 2],
+      [1, '李婉清', '已出票', 1],
+      [2, '张晓明', '改签票已出票', 1],
+    ]);
+    expect(await offered(1)).toEqual([
+      [1, '张晓明', '已改签', 2],
+      [1, '李婉清', '已出票', 1],
+      [2, '张晓明', '改签票已出票', 2],
+    ]);
+    const reply = await applyTrainRefund({ orderNo: 'TH4', passengerSn: '2', reason: '天气原因' });
+    expect([reply.code, reply.msg]).toEqual(['000000', '退票申请已提交']);
+    expect(demoTrainOrder('TH4')?.legs[0].tickets.map((t) => t.ticketStatusText)).toEqual(['已改签', '退票中']);
+    const refund = await loadTrainRefundOrder(readRefundNo(reply));
+    expect(refund.kind === 'order' ? refund.record.passengers?.map((p) => p.passengerName) : []).toEqual(['李婉清']);
+    expect(demoTrainOrder('TH4')?.legs[0].tickets.map((t) => t.ticketStatusText)).toEqual(['已改签', '已退票']);
+  });
+
+  it('a ticket changed away or refunded is not changed again, whatever the request names', async () => {
+    const { changeNo, train } = await heldChange('TH5', plus(0), ['1']);
+    expect((await submitTrainChangeConfirm(changeNo, {})).kind).toBe('success');
+    await applyTrainRefund({ orderNo: 'TH5', passengerSn: '2', reason: '天气原因' });
+    for (const sns of [['1'], ['2']]) {
+      const again = await bookTrainChange(preBody('TH5', train), bookingBody('TH5', sns), {}, true);
+      expect(again).toMatchObject({ kind: 'refused', reply: { msg: '该车票当前不可改签' } });
+    }
+    expect(demoTrainOrder('TH5')?.legs.map((l) => l.tickets.map((t) => t.ticketStatusText))).toEqual([
+      ['已改签', '已退票'],
+      ['改签票已出票'],
+    ]);
   });
 });
 
