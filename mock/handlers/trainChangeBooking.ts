@@ -411,17 +411,28 @@ export const trainChangePayable: PayableKind = {
   },
 };
 
-/** The change order's state as the cancel of a change leaves it. */
-export function cancelDemoTrainChange(changeNo: string): void {
+/** Ends a change under way: its tickets travel again as issued. */
+function giveUpChange(changeNo: string): { order: DemoTrainOrder; change: DemoTrainChange } | undefined {
   const change = trainChanges().get(changeNo);
   const order = change ? demoTrainOrder(change.orderNo) : undefined;
-  if (!change || !order || !['holding', 'held'].includes(change.state)) return;
+  if (!change || !order || !['holding', 'held'].includes(change.state)) return undefined;
   for (const t of changedTickets(order, change)) {
     t.ticketStatus = 3;
     t.ticketStatusText = '已出票';
   }
   change.state = 'cancelled';
-  putSubOrder(order, change);
+  return { order, change };
+}
+
+/** The change order's state as the cancel of a change leaves it. */
+export function cancelDemoTrainChange(changeNo: string): void {
+  const given = giveUpChange(changeNo);
+  if (given) putSubOrder(given.order, given.change);
+}
+
+/** A held seat not paid or confirmed in time: the change lapses, its sub-order keeps the words it was given. */
+export function lapseDemoTrainChange(changeNo: string): void {
+  giveUpChange(changeNo);
 }
 
 function holdOf(value: unknown): DemoHoldScript | null {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { currentUser } from '@mock/handlers/core';
 import { demoTrainChangeDetail, issuedDemoTrainOrder } from '@mock/handlers/trainChangeBooking';
@@ -157,7 +157,10 @@ describe('a held change: its cost, its confirmation and its payment state', () =
     await mountOverlays();
     await SpUtils.set('token', TOKEN);
   });
-  afterEach(clearOverlays);
+  afterEach(async () => {
+    vi.useRealTimers();
+    await clearOverlays();
+  });
 
   /**
    * A change of an order whose tickets cost `oldFare` (given the new train's first-class fare) to that
@@ -263,6 +266,25 @@ describe('a held change: its cost, its confirmation and its payment state', () =
       ['已改签', '已退票'],
       ['改签票已出票'],
     ]);
+  });
+
+  it('a held seat left past its time to pay lapses, and its tickets travel again as issued', async () => {
+    const { changeNo, train } = await heldChange('TH6', plus(-4700), ['1']);
+    expect(demoTrainOrder('TH6')?.legs[0].tickets.map((t) => t.ticketStatusText)).toEqual(['改签中', '已出票']);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 31 * 60_000 });
+    const list = await loadTrainTicketList('TH6', 2);
+    const offered = list.kind === 'list' ? list.record.journeyList[0].passengerList : [];
+    expect(offered.map((p) => [p.psgName, p.ticketStatusText, p.isRefundChange])).toEqual([
+      ['张晓明', '已出票', 1],
+      ['李婉清', '已出票', 1],
+    ]);
+    expect(demoTrainSubOrder(changeNo)?.sub).toMatchObject({
+      orderStatus: 5,
+      orderStatusDescription: '超时未支付，改签已自动取消',
+    });
+    // the lapsed change holds nothing back: the ticket may be changed anew
+    const again = await bookTrainChange(preBody('TH6', train), bookingBody('TH6', ['1']), {}, true);
+    expect(again.kind).toBe('success');
   });
 });
 
