@@ -5,6 +5,7 @@ import { defineTable } from '../db';
 import { decimal, demoControl, endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import {
+  bookedLegs,
   demoChangeSubOrderOf,
   demoTrainOrder,
   demoTrainSubOrder,
@@ -196,7 +197,8 @@ async function preBook(body: Body, user: DemoUser): Promise<Reply> {
     changeNo,
     orderNo: order.orderNo,
     userId: user.id,
-    segIndex: wholeNumberOf(body.segIndex) ?? order.legs[0]?.segIndex ?? 1,
+    // a private trip's pre-booking names no leg: the booking's tickets tell it
+    segIndex: wholeNumberOf(body.segIndex) ?? 0,
     train: {
       trainNo: shownText(body.changeTrainCode),
       fromStationName: shownText(body.changeFromStationName),
@@ -233,7 +235,10 @@ function book(body: Body, user: DemoUser): Reply {
   // another pre-booking of the order may have been booked since this one was made
   if (changeUnderWay(order, change.changeNo)) return fail(UNDER_WAY_TEXT, '300203');
   const sns = listOf(body.passengerSns).map((s) => shownText(s));
-  const leg = legOf(order, change.segIndex);
+  const segIndex =
+    change.segIndex ||
+    (bookedLegs(order).find((l) => l.tickets.some((t) => ticketSnOf(order, l, t) === sns[0]))?.segIndex ?? 1);
+  const leg = legOf(order, segIndex);
   const known = new Set(leg ? leg.tickets.map((t) => ticketSnOf(order, leg, t)) : []);
   if (sns.length === 0 || sns.some((s) => !known.has(s))) return fail('请选择需要改签的乘车人', '300213');
   if (Number(body.changeHeadCounts) !== sns.length) return fail('改签人数有误', '300214');
@@ -242,6 +247,7 @@ function book(body: Body, user: DemoUser): Reply {
   if (sns.some((s) => !issued.has(s))) return fail('该车票当前不可改签', '300216');
   const reason = shownText(body.reason);
   if (reason === '') return fail('请填写改签原因', '300215');
+  change.segIndex = segIndex;
   change.sns = sns;
   change.reason = reason;
   change.scheduledWay = wholeNumberOf(body.scheduledWay) ?? change.scheduledWay;

@@ -140,6 +140,25 @@ describe('booking a ticket change', () => {
     expect(demoTrainOrder('TB2')?.subOrders ?? []).toEqual([]);
   });
 
+  it('a change sent without its leg, as a private trip books it, takes the leg its tickets are on', async () => {
+    await SpUtils.set('token', 'demo-10001-unit');
+    const trainDate = dayjs().add(4, 'day').format('YYYY-MM-DD');
+    const answer = await directTrains({ fromStationCode: 'NKH', toStationCode: 'HDD', trainDate });
+    const train = changeTrainOf('trains' in answer ? answer.trains : [], trainDate);
+    const orderNo = 'TO202606010008';
+    const outcome = await bookTrainChange(
+      preBookingOf(orderNo, train, '二等座'),
+      bookingBody(orderNo, ['3']),
+      {},
+      false,
+    );
+    expect(outcome.kind).toBe('success');
+    expect(demoTrainOrder(orderNo)?.legs.map((l) => l.tickets.map((t) => t.ticketStatusText))).toEqual([
+      ['已出票', '已出票'],
+      ['改签中', '已出票'],
+    ]);
+  });
+
   it('without an answer to the booking the change stays locked: a second tap sends nothing', async () => {
     issuedOrder('TB3');
     controls.setFault(BOOK, { kind: 'network' });
