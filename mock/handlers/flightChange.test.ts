@@ -36,7 +36,8 @@ function plainOrder() {
 const search = (orderNo: string, segmentNo: string, psgNo: string, queryDate: string) =>
   searchChangeFlights({ queryDate, orderNo, segmentNos: [segmentNo], segNos: [psgNo], reasonCode: 11, cabinRank: 1 });
 
-type Ticket = { o: DemoFlightOrder; p: DemoPassenger; leg: number };
+/** A passenger's ticket on leg `leg`; `segmentNo` when it is not the one the order booked (a changed ticket). */
+type Ticket = { o: DemoFlightOrder; p: DemoPassenger; leg: number; segmentNo?: string };
 
 /**
  * Sends the voluntary change of a ticket (the plain order's unless given) to the day's flight leaving
@@ -52,7 +53,7 @@ async function changeTo(
 ) {
   const o = ticket?.o ?? plainOrder();
   const p = ticket?.p ?? o.passengers[0];
-  const segmentNo = p.scene?.segmentNo ?? o.segments[ticket?.leg ?? 0].segmentNo;
+  const segmentNo = ticket?.segmentNo ?? p.scene?.segmentNo ?? o.segments[ticket?.leg ?? 0].segmentNo;
   at(pickedAt);
   const flights = (await search(o.orderNo, segmentNo, p.psgNo, queryDate)) ?? [];
   const flight = flights.find((f) => f.depTime === dep);
@@ -280,5 +281,64 @@ describe('a ticket’s number', () => {
       flightNo: back.flightNo,
       ticket: returnTicket,
     });
+  });
+});
+
+describe('a ticket whose change went through', () => {
+  type Shown = [psgNo: string, flights: string[]];
+  const changeable = async (orderNo: string): Promise<Shown[]> => {
+    const r = await loadChangeableOrder(orderNo);
+    return r.kind === 'order'
+      ? r.order.passengers.map((p) => [p.psgNo, p.tickets.map((t) => `${t.segmentNo} ${t.flightNo} ${t.beginDate}`)])
+      : [];
+  };
+  const refundable = async (orderNo: string): Promise<Shown[]> => {
+    const r = (await veltoraApi.consumerAirTicketRefundOrder({
+      orderNo,
+      orderStatus: 1,
+      segmentNo: [],
+    })) as unknown as {
+      orderRefund: { airplanePassengerList: { psgNo: string; theFlightList: Record<string, string>[] }[] };
+    };
+    return r.orderRefund.airplanePassengerList.map((p) => [
+      p.psgNo,
+      p.theFlightList.map((t) => `${t.segmentNo} ${t.flightNo} ${t.depDate}`),
+    ]);
+  };
+
+  it('is offered on its new flight for a further change, which is made from there', async () => {
+    const o = plainOrder();
+    const [p] = o.passengers;
+    const [booked] = o.segments;
+    expect((await changeTo('21:40', dayAfter(2), '10:00', '10:01')).code).toBe('000000');
+    const [made] = flightOrders().changes;
+    made.orderStatus = '改签成功';
+    const [moved] = made.segments;
+    const now = `${moved.segmentNo} ${moved.flightNo} ${moved.depDate}`;
+    expect(await changeable(o.orderNo)).toEqual([[p.psgNo, [now]]]);
+    expect(await refundable(o.orderNo)).toEqual([[p.psgNo, [now]]]);
+
+    // the ticket as booked is gone: no flights are offered for it; the new flight changes again
+    expect(await search(o.orderNo, booked.segmentNo, p.psgNo, dayAfter(3))).toBeNull();
+    const before = flightOrders().changes.length;
+    const again = await changeTo('14:30', dayAfter(3), '10:00', '10:02', { o, p, leg: 0, segmentNo: moved.segmentNo });
+    expect(again.code).toBe('000000');
+    expect(flightOrders().changes).toHaveLength(before + 1);
+    expect(flightOrders().changes[0].segments[0]).toMatchObject({ depDate: dayAfter(3), depTime: '14:30' });
+  });
+
+  it('of one leg of a round trip leaves the other leg as booked, for a change and for a refund', async () => {
+    const o = flightOrders().orders[4];
+    const [p] = o.passengers;
+    const made = flightOrders().changes.find((c) => c.orderNo === o.orderNo && c.orderStatus === '需补款')!;
+    made.orderStatus = '已补款';
+    const [moved] = made.segments;
+    const back = o.segments[1];
+    const legs = [
+      `${moved.segmentNo} ${moved.flightNo} ${moved.depDate}`,
+      `${back.segmentNo} ${back.flightNo} ${back.depDate}`,
+    ];
+    expect(await changeable(o.orderNo)).toEqual([[p.psgNo, legs]]);
+    expect(await refundable(o.orderNo)).toEqual([[p.psgNo, legs]]);
   });
 });
