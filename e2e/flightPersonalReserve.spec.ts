@@ -170,6 +170,16 @@ test('the private road: the form prices what is chosen, creates the order once a
     await field.click({ force: true });
     await expect(toast).toHaveText(ORDER_MADE);
   }
+  // what only shows something still opens on the order made, and changes nothing
+  await f.getByRole('button', { name: '免责声明,' }).click();
+  await expect(insureSheet.getByRole('tab', { name: '免责声明', selected: true })).toBeVisible();
+  await insureSheet.getByRole('button', { name: '关闭' }).click();
+  await expect(insureSheet).toHaveCount(0);
+  await f.getByTestId('equity-card').first().getByRole('button', { name: '服务说明' }).click();
+  await expect(page.getByTestId('product-sheet')).toBeVisible();
+  await page.getByTestId('product-sheet').getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('product-sheet')).toHaveCount(0);
+  await expect(f.getByTestId('equity-card').first()).toHaveAttribute('aria-pressed', 'true');
   await expect(f.getByTestId('insure-card').nth(1)).toHaveAttribute('aria-pressed', 'true');
   await expect(f.getByTestId('private-passenger')).toHaveCount(1);
   await expect(f.getByTestId('reserve-total')).toHaveText(`总价：￥${total}`);
