@@ -68,6 +68,11 @@ test('a change that went through (35) leads to a further change or a refund of i
   await receivedRequest(page, '/consumer/flight/order/orderChange', (r) =>
     isDeepStrictEqual(r.body, { orderNo: 'FO2606101006' }),
   );
+  // the ticket to change again is the one the change issued, on its new flight, chosen at once
+  const ticket = top(page, '/flightChange').getByTestId('change-ticket');
+  await expect(ticket).toHaveCount(1);
+  await expect(ticket).toContainText('2026-06-20 12:35');
+  await expect(ticket).toHaveAttribute('aria-checked', 'true');
 });
 
 test('a change waiting for its surcharge: the involuntary proof and its download, the classic approval, the old ticket', async ({

@@ -530,6 +530,28 @@ test.describe('e-mail, phone and password changes', () => {
     await expectRequestCount(page, '/consumer/user/updatePhone', 1);
   });
 
+  test('phone: the present number’s code proves it once; back from step 2 a new code is needed', async ({ page }) => {
+    await openProfile(page);
+    await page.locator('[data-row="phone"]').getByRole('button', { name: '修改' }).click();
+    const step1 = top(page, '/verifyOldPhone');
+    const next = step1.getByRole('button', { name: '下一步' });
+    await step1.getByRole('button', { name: '发送验证码' }).click();
+    await step1.getByLabel('验证码').fill('123456');
+    await next.click();
+    await expect(top(page, '/verifyNewPhone')).toBeVisible();
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect(step1).toBeVisible();
+    await expect(step1.getByLabel('验证码')).toHaveValue('123456');
+    await next.click();
+    await expect(alertText(page)).toHaveText('验证码错误或已失效');
+    await expect(step1).toBeVisible();
+    await step1.getByRole('button', { name: '发送验证码' }).click();
+    await expectRequestCount(page, '/consumer/sys/sms/vcodeSend', 2);
+    await next.click();
+    await expect(top(page, '/verifyNewPhone')).toBeVisible();
+    await expectBodies(page, '/consumer/sys/sms/vcodeVerify', Array(3).fill({ phone: '13800138000', vcode: '123456' }));
+  });
+
   test('a user without a number binds one through both steps', async ({ page }) => {
     await openProfile(page, 10004);
     await page.locator('[data-row="phone"]').getByText('+绑定').click();

@@ -248,3 +248,36 @@ test('the stack never scrolls sideways: a page opened over the home page stays w
   expect(await page.evaluate(() => document.querySelector('[data-route]')!.parentElement!.scrollLeft)).toBe(0);
   expect((await top.boundingBox())?.x).toBe(0);
 });
+
+test('a scroll asked of the stack while a page slides in moves nothing: the page goes on from where it was', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await skipHomePopAd(page);
+  // the route's code is loaded first, so the slide starts in the frame the push is asked
+  await openRoute(page, '/trainOrderList');
+  await page.goBack();
+  await page.locator('[data-route="/home"][data-top]').waitFor();
+  await expect(page.locator('[data-route="/trainOrderList"]')).toHaveCount(0);
+  const mid = await page.evaluate(async () => {
+    void window.__app!.GetRouter.navigateTo('/trainOrderList');
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    let top: Element | null = null;
+    while (!top) {
+      await frame();
+      top = document.querySelector('[data-route="/trainOrderList"]');
+    }
+    await frame();
+    const stack = top.parentElement!;
+    const before = top.getBoundingClientRect().x;
+    stack.scrollBy(200, 0);
+    top.querySelector('input')?.scrollIntoView({ inline: 'start' });
+    return { before, left: stack.scrollLeft };
+  });
+  // caught on its way in: the page still stood right of the screen's left edge
+  expect(mid.before).toBeGreaterThan(0);
+  expect(mid.left).toBe(0);
+  await expect
+    .poll(async () => (await page.locator('[data-route="/trainOrderList"][data-top]').boundingBox())?.x)
+    .toBe(0);
+});

@@ -404,6 +404,37 @@ test.describe('the 12306 registration', () => {
     });
   });
 
+  test('the code completes only a registration waiting for it, and once', async ({ page }) => {
+    const lapsed = '验证码已失效，请重新发送短信获取';
+    const typeCode = async () => {
+      const code = onTop(page, '/accountProcessCode');
+      await code.getByPlaceholder('请输入手机短信验证码').fill('123456');
+      await code.getByRole('button', { name: '完成核验' }).click();
+    };
+    await demo(page, { accountStatus: 4 });
+    // no registration went to 12306, so no code came back
+    await openAccountPage(page, '/accountProcessCode');
+    await typeCode();
+    await expect(toast(page)).toHaveText(lapsed);
+    await expect(top(page)).toHaveAttribute('data-route', '/accountProcessCode');
+    await page.evaluate(() => window.__app!.GetRouter.back());
+
+    await openAccountPage(page, '/accountProcessRegister');
+    await fillRegister(page, '韩梅梅', '11010519491231002x', '13912345678');
+    await typeCode();
+    await expect(toast(page)).toHaveText('核验成功!');
+    await expect(top(page)).toHaveAttribute('data-route', '/accountProcessRegister');
+    // the code was used up by the account it opened
+    await openAccountPage(page, '/accountProcessCode');
+    await typeCode();
+    await expect(toast(page)).toHaveText(lapsed);
+    await expectBodies(page, SMS, Array(3).fill({ captchaCode: '123456' }));
+    expect(((await demo(page, {})) as { datas: Body }).datas).toMatchObject({
+      account: '13912345678',
+      accountStatus: 1,
+    });
+  });
+
   // the registration may have been started with 12306, and nothing the app can read tells
   const lostRegistration: { name: string; fault: Body }[] = [
     { name: 'no network', fault: { kind: 'network', times: 1 } },
@@ -642,6 +673,8 @@ test.describe('the SMS verification', () => {
     async ({ page }) => {
       const AGAIN =
         '网络异常，核验结果未知，上次提交的验证码可能已生效。请勿重复提交；可稍后在“我的12306”查看账号，未开通时请点击“发送短信”重新发送 999 至 12306，用新的验证码核验';
+      const registration = { idNo: '11010519491231002x', name: '韩梅梅', phoneNo: '13912345678' };
+      await demo(page, { accountStatus: 4, register: registration });
       await openAccountPage(page, '/accountProcessCode');
       const p = onTop(page, '/accountProcessCode');
       const field = p.getByPlaceholder('请输入手机短信验证码');
@@ -662,7 +695,8 @@ test.describe('the SMS verification', () => {
         }
         await expectRequestCount(page, SMS, reopen === 'back' ? 1 : 0);
       }
-      // a new code asked for: the next check goes
+      // a new code asked for: the next check goes (12306 still holds the registration the reload forgot)
+      await demo(page, { accountStatus: 4, register: registration });
       await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
       await p.getByText('发送短信', { exact: true }).click();
       await field.fill('123456');

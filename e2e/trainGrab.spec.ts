@@ -6,6 +6,7 @@ import {
   expectRequestCount,
   openLoggedIn,
   receivedRequest,
+  setFault,
   test,
 } from './fixtures';
 import { shotsWhenAsked } from './trainFixtures';
@@ -449,6 +450,28 @@ test.describe('submitting', () => {
     await expect(toast(page)).toHaveText('请选择乘车人');
     await expectRequestCount(page, GRAB, 0);
   });
+
+  for (const c of [
+    { name: 'refused', fault: { kind: 'code', code: '300001', msg: '' }, says: '操作失败，请稍后再试' },
+    { name: 'without an answer', fault: { kind: 'network' }, says: '网络异常，请稍后再试' },
+  ])
+    test(`a price ${c.name}: "提交订单" says why there is no price, and sends no grab order`, async ({ page }) => {
+      await openGrab(page, await soldOutTrain(page));
+      const form = grabForm(page);
+      await chooseTravelDate(page);
+      // every price asked from now on fails: the one for the new count and the one asked again at the tap
+      await setFault(page, COMPANY_PRICE, c.fault);
+      await form.getByRole('button', { name: '删除李娜' }).click();
+      await bodyOf(page, COMPANY_PRICE, (b) => b.headCounts === 1);
+      const asked = (await backendRequests(page, COMPANY_PRICE)).length;
+      await form.getByRole('button', { name: '提交订单' }).click();
+      // the tap asks the price again before it tells
+      await expectRequestCount(page, COMPANY_PRICE, asked + 1);
+      await expect(toast(page)).toHaveText(c.says);
+      await expect(overlay(page)).toHaveCount(0);
+      await expectRequestCount(page, GRAB, 0);
+      await expect(form.getByTestId('chosen-passenger')).toHaveCount(1);
+    });
 
   test('the pay-centre check refused: "温馨提示" with its message, then the train home on the home shell', async ({
     page,

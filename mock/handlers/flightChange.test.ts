@@ -7,7 +7,7 @@ import type { DemoFlightOrder, DemoPassenger } from '../seed/flightOrders';
 import { loadFlightOrderPage } from '@/service/order/orderActions';
 import { SpUtils } from '@/util/spUtils';
 import { signInAs } from './approvalRoads';
-import { flightOrders } from './flightOrders';
+import { flightChangePayable, flightOrders } from './flightOrders';
 import { voluntaryRefund } from './flightRefund.fixture';
 
 const DAY = '2027-01-06';
@@ -36,7 +36,8 @@ function plainOrder() {
 const search = (orderNo: string, segmentNo: string, psgNo: string, queryDate: string) =>
   searchChangeFlights({ queryDate, orderNo, segmentNos: [segmentNo], segNos: [psgNo], reasonCode: 11, cabinRank: 1 });
 
-type Ticket = { o: DemoFlightOrder; p: DemoPassenger; leg: number };
+/** A passenger's ticket on leg `leg`; `segmentNo` when it is not the one the order booked (a changed ticket). */
+type Ticket = { o: DemoFlightOrder; p: DemoPassenger; leg: number; segmentNo?: string };
 
 /**
  * Sends the voluntary change of a ticket (the plain order's unless given) to the day's flight leaving
@@ -52,7 +53,7 @@ async function changeTo(
 ) {
   const o = ticket?.o ?? plainOrder();
   const p = ticket?.p ?? o.passengers[0];
-  const segmentNo = p.scene?.segmentNo ?? o.segments[ticket?.leg ?? 0].segmentNo;
+  const segmentNo = ticket?.segmentNo ?? p.scene?.segmentNo ?? o.segments[ticket?.leg ?? 0].segmentNo;
   at(pickedAt);
   const flights = (await search(o.orderNo, segmentNo, p.psgNo, queryDate)) ?? [];
   const flight = flights.find((f) => f.depTime === dep);
@@ -186,6 +187,34 @@ describe('a ticket whose change is under way', () => {
   });
 });
 
+describe('a refund of a ticket whose change is under way', () => {
+  const refundOf = (o: DemoFlightOrder, p: DemoPassenger) =>
+    saveRefundOrder(voluntaryRefund(o, p.psgNo, o.segments[0]));
+
+  it('takes the ticket and cancels a change still waiting for its surcharge, which is then not paid', async () => {
+    const o = plainOrder();
+    expect((await changeTo('21:40', dayAfter(2), '10:00', '10:01')).code).toBe('000000');
+    const [made] = flightOrders().changes;
+    expect(flightChangePayable.find(made.changeOrderNo)).toBeDefined();
+    expect((await refundOf(o, o.passengers[0])).code).toBe('000000');
+    expect(made.orderStatus).toBe('已取消');
+    expect(flightChangePayable.find(made.changeOrderNo)).toBeUndefined();
+  });
+
+  it('is refused while the airline makes the change, and leaves it be', async () => {
+    const o = flightOrders().orders[6];
+    const made = flightOrders().changes.find((c) => c.orderNo === o.orderNo && c.orderStatus === '处理中')!;
+    const p = o.passengers.find((x) => x.psgNo === made.psgNo)!;
+    const refunds = flightOrders().refunds.length;
+    const reply = await saveRefundOrder(
+      voluntaryRefund(o, p.psgNo, { ...o.segments[0], segmentNo: p.scene?.segmentNo ?? o.segments[0].segmentNo }),
+    );
+    expect([reply.code, reply.msg]).toEqual(['999999', '该机票正在改签中，请等待改签完成后再申请退票']);
+    expect(flightOrders().refunds).toHaveLength(refunds);
+    expect(made.orderStatus).toBe('处理中');
+  });
+});
+
 describe('someone else’s ticket', () => {
   // 李婉清 is neither the plain order's booker nor its traveller
   const OTHER = ['999999', '订单不存在或不可改签'];
@@ -280,5 +309,64 @@ describe('a ticket’s number', () => {
       flightNo: back.flightNo,
       ticket: returnTicket,
     });
+  });
+});
+
+describe('a ticket whose change went through', () => {
+  type Shown = [psgNo: string, flights: string[]];
+  const changeable = async (orderNo: string): Promise<Shown[]> => {
+    const r = await loadChangeableOrder(orderNo);
+    return r.kind === 'order'
+      ? r.order.passengers.map((p) => [p.psgNo, p.tickets.map((t) => `${t.segmentNo} ${t.flightNo} ${t.beginDate}`)])
+      : [];
+  };
+  const refundable = async (orderNo: string): Promise<Shown[]> => {
+    const r = (await veltoraApi.consumerAirTicketRefundOrder({
+      orderNo,
+      orderStatus: 1,
+      segmentNo: [],
+    })) as unknown as {
+      orderRefund: { airplanePassengerList: { psgNo: string; theFlightList: Record<string, string>[] }[] };
+    };
+    return r.orderRefund.airplanePassengerList.map((p) => [
+      p.psgNo,
+      p.theFlightList.map((t) => `${t.segmentNo} ${t.flightNo} ${t.depDate}`),
+    ]);
+  };
+
+  it('is offered on its new flight for a further change, which is made from there', async () => {
+    const o = plainOrder();
+    const [p] = o.passengers;
+    const [booked] = o.segments;
+    expect((await changeTo('21:40', dayAfter(2), '10:00', '10:01')).code).toBe('000000');
+    const [made] = flightOrders().changes;
+    made.orderStatus = '改签成功';
+    const [moved] = made.segments;
+    const now = `${moved.segmentNo} ${moved.flightNo} ${moved.depDate}`;
+    expect(await changeable(o.orderNo)).toEqual([[p.psgNo, [now]]]);
+    expect(await refundable(o.orderNo)).toEqual([[p.psgNo, [now]]]);
+
+    // the ticket as booked is gone: no flights are offered for it; the new flight changes again
+    expect(await search(o.orderNo, booked.segmentNo, p.psgNo, dayAfter(3))).toBeNull();
+    const before = flightOrders().changes.length;
+    const again = await changeTo('14:30', dayAfter(3), '10:00', '10:02', { o, p, leg: 0, segmentNo: moved.segmentNo });
+    expect(again.code).toBe('000000');
+    expect(flightOrders().changes).toHaveLength(before + 1);
+    expect(flightOrders().changes[0].segments[0]).toMatchObject({ depDate: dayAfter(3), depTime: '14:30' });
+  });
+
+  it('of one leg of a round trip leaves the other leg as booked, for a change and for a refund', async () => {
+    const o = flightOrders().orders[4];
+    const [p] = o.passengers;
+    const made = flightOrders().changes.find((c) => c.orderNo === o.orderNo && c.orderStatus === '需补款')!;
+    made.orderStatus = '已补款';
+    const [moved] = made.segments;
+    const back = o.segments[1];
+    const legs = [
+      `${moved.segmentNo} ${moved.flightNo} ${moved.depDate}`,
+      `${back.segmentNo} ${back.flightNo} ${back.depDate}`,
+    ];
+    expect(await changeable(o.orderNo)).toEqual([[p.psgNo, legs]]);
+    expect(await refundable(o.orderNo)).toEqual([[p.psgNo, legs]]);
   });
 });

@@ -5,7 +5,7 @@ import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoPassenger, DemoSegment } from '../seed/flightOrders';
 import { signedIn, type DemoUser } from './core';
 import { flightOrders, isMine } from './flightOrders';
-import { changedSegmentIndex, refundedTickets } from './flightRefund';
+import { changedTicketNumber, changesUnderWay, legsOf, refundedTickets, type DemoLeg } from './flightRefund';
 
 /**
  * The demo backend of flight changes: the changeable tickets of an issued order, the change flights of a day with their fares and rules, and the change
@@ -20,39 +20,21 @@ function findIssued(orderNo: string, user: DemoUser): DemoFlightOrder | undefine
   return isMine(o, user) ? o : undefined;
 }
 
-const segmentNoOf = (p: DemoPassenger, s: DemoSegment) => p.scene?.segmentNo ?? s.segmentNo;
 /** The change request asks supplier 7 live; the refund request's supplier-7 tickets are such tickets too. */
 const supplierOf = (p: DemoPassenger) => p.scene?.supplierType ?? (p.scene?.flightProductType === '7' ? 7 : 1);
 const ticketNumberOf = (p: DemoPassenger, i: number) => (p.ticketNumber ? `${p.ticketNumber}${i}` : '');
 
-/** A change order is under way until it went through, failed or was cancelled. */
-const UNDER_WAY = new Set(['需补款', '处理中']);
-
-/** Whether one of the passengers' tickets on the order's flight `from` has a change under way. */
-function changing(o: DemoFlightOrder, from: DemoSegment, passengers: DemoPassenger[]): boolean {
-  const at = o.segments.indexOf(from);
-  return flightOrders().changes.some(
-    (c) =>
-      c.orderNo === o.orderNo &&
-      !c.deleted &&
-      UNDER_WAY.has(c.orderStatus) &&
-      changedSegmentIndex(o, c) === at &&
-      (c.psgNos ?? [c.psgNo]).some((no) => passengers.some((p) => p.psgNo === no)),
-  );
-}
-
-/** The passengers' tickets a change may take: issued ones that no refund has taken. */
-function changeableOf(o: DemoFlightOrder): { p: DemoPassenger; segments: [DemoSegment, number][] }[] {
+/** The passengers' tickets a change may take: issued ones (a changed leg on its new flight) that no refund has taken. */
+function changeableOf(o: DemoFlightOrder): { p: DemoPassenger; legs: DemoLeg[] }[] {
   const refunded = refundedTickets(o.orderNo);
   return o.passengers
-    .filter((p) => p.ticketNumber)
     .map((p) => ({
       p,
-      segments: o.segments
-        .map((s, i): [DemoSegment, number] => [s, i])
-        .filter(([s]) => !refunded.has(`${p.psgNo}|${segmentNoOf(p, s)}`)),
+      legs: legsOf(o, p).filter(
+        (l) => (p.ticketNumber !== '' || l.change !== null) && !refunded.has(`${p.psgNo}|${l.segmentNo}`),
+      ),
     }))
-    .filter((t) => t.segments.length > 0);
+    .filter((t) => t.legs.length > 0);
 }
 
 function changeRes(o: DemoFlightOrder) {
@@ -60,12 +42,12 @@ function changeRes(o: DemoFlightOrder) {
     orderNo: o.orderNo,
     evectionNo: o.evectionNo,
     flightType: o.segments.length > 1 ? '往返' : '单程',
-    passengerList: changeableOf(o).map(({ p, segments }) => ({
+    passengerList: changeableOf(o).map(({ p, legs }) => ({
       psgNo: p.psgNo,
       psgName: p.psgName,
       userId: String(p.userId),
-      changeSegmentList: segments.map(([s, i]) => ({
-        segmentNo: segmentNoOf(p, s),
+      changeSegmentList: legs.map(({ segment: s, index: i, segmentNo, change }) => ({
+        segmentNo,
         flightNo: s.flightNo,
         beginDate: s.depDate,
         beginTime: s.depTime,
@@ -80,7 +62,7 @@ function changeRes(o: DemoFlightOrder) {
         cabinRank: s.cabinRankText === '公务舱' ? 2 : 1,
         airlineName: s.airlineName,
         airlineCode: s.airlineCode,
-        ticketNumber: ticketNumberOf(p, i),
+        ticketNumber: change ? changedTicketNumber(p, i) : ticketNumberOf(p, i),
         aduTicketNumber: '',
         supplierType: supplierOf(p),
         // a ticket of supplier 7 comes without a status: its own is asked when it is chosen
@@ -94,9 +76,9 @@ function changeRes(o: DemoFlightOrder) {
   };
 }
 
-/** The ticket group's flight: the order's segment whose number (or a passenger's changed one) is asked. */
-function segmentOf(o: DemoFlightOrder, segmentNo: string): DemoSegment | undefined {
-  return o.segments.find((s) => s.segmentNo === segmentNo || o.passengers.some((p) => segmentNoOf(p, s) === segmentNo));
+/** The flight a ticket group's segment number names now: a passenger's leg, a changed one on its new flight. */
+function legOf(o: DemoFlightOrder, segmentNo: string): DemoLeg | undefined {
+  return o.passengers.flatMap((p) => legsOf(o, p)).find((l) => l.segmentNo === segmentNo);
 }
 
 const FEE_PERIODS = (first: string, second: string) => ({
@@ -257,7 +239,7 @@ export function changeFlightsOf(segment: DemoSegment, day: string, now = new Dat
 function changeSearch(body: Record<string, unknown>, user: DemoUser): Reply {
   const o = findIssued(textOf(body.orderNo), user);
   const segmentNo = textOf(listOf(body.segmentNos)[0]);
-  const segment = o ? segmentOf(o, segmentNo) : undefined;
+  const segment = o ? legOf(o, segmentNo)?.segment : undefined;
   if (!o || !segment) return fail('未找到可改签的航段');
   if (typeof body.reasonCode !== 'number' || body.reasonCode === 0) return fail('请选择改签原因');
   return { code: '000000', msg: '成功', changeFlightList: changeFlightsOf(segment, textOf(body.queryDate)) };
@@ -284,8 +266,9 @@ function change(body: Record<string, unknown>, user: DemoUser): Reply {
   const segments = jsonMapsOf(body.segmentList);
   if (segments.length !== 1) return fail('请选择航班');
   const chosen = segments[0];
-  const from = segmentOf(o, shownText(chosen.segmentNo));
-  if (!from) return fail('未找到可改签的航段');
+  const leg = legOf(o, shownText(chosen.segmentNo));
+  if (!leg) return fail('未找到可改签的航段');
+  const from = leg.segment;
   const flight = changeFlightsOf(from, textOf(chosen.depDate)).find((f) => f.flightKey === chosen.flightKey);
   const fareIndex = flight?.cabinLists.findIndex((c) => c.cabinCode === chosen.cabinCode) ?? -1;
   if (!flight || fareIndex < 0) return fail('所选航班已售罄，请重新选择');
@@ -297,9 +280,9 @@ function change(body: Record<string, unknown>, user: DemoUser): Reply {
   const passengers = o.passengers.filter((p) => listOf(body.passengerNoList).includes(p.psgNo));
   if (passengers.length === 0 || ticketNumbers.length === 0) return fail('请选择改签乘客');
   const changeable = changeableOf(o);
-  const open = (p: DemoPassenger) => changeable.some((t) => t.p === p && t.segments.some(([s]) => s === from));
+  const open = (p: DemoPassenger) => changeable.some((t) => t.p === p && t.legs.some((l) => l.index === leg.index));
   if (!passengers.every(open)) return fail('所选机票已退票或不可改签');
-  if (changing(o, from, passengers)) return fail('该机票正在改签中，请等待改签完成后再申请');
+  if (changesUnderWay(o, leg.index, passengers).length > 0) return fail('该机票正在改签中，请等待改签完成后再申请');
   const db = flightOrders();
   const day = new Date();
   const stamp = `${String(day.getFullYear()).slice(2)}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`;

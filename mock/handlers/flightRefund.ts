@@ -59,24 +59,55 @@ function findOrder(orderNo: string, user: DemoUser): DemoFlightOrder | undefined
   return isMine(o, user) ? o : undefined;
 }
 
-/** A change that went through flies the passenger on its new segments. */
-function changedSegments(o: DemoFlightOrder, p: DemoPassenger): DemoSegment[] | null {
-  const done = flightOrders().changes.find(
-    (c) =>
-      c.orderNo === o.orderNo &&
-      !c.deleted &&
-      (c.orderStatus === '改签成功' || c.orderStatus === '已补款') &&
-      (c.psgNos ?? [c.psgNo]).includes(p.psgNo),
-  );
-  return done ? done.segments : null;
-}
-
 /** The order's flight a change order changes: the one on the same route as its new flight; -1 for none. */
 export function changedSegmentIndex(o: DemoFlightOrder, c: DemoChangeOrder): number {
   const to = c.segments[0];
   return o.segments.findIndex(
     (s) => s.depAirportCode === to?.depAirportCode && s.arrAirportCode === to?.arrAirportCode,
   );
+}
+
+/** A change order is under way until it went through, failed or was cancelled. */
+const UNDER_WAY = new Set(['需补款', '处理中']);
+
+/** The change orders under way of the passengers' tickets on the order's flight `at`. */
+export function changesUnderWay(o: DemoFlightOrder, at: number, passengers: DemoPassenger[]): DemoChangeOrder[] {
+  return flightOrders().changes.filter(
+    (c) =>
+      c.orderNo === o.orderNo &&
+      !c.deleted &&
+      UNDER_WAY.has(c.orderStatus) &&
+      changedSegmentIndex(o, c) === at &&
+      (c.psgNos ?? [c.psgNo]).some((no) => passengers.some((p) => p.psgNo === no)),
+  );
+}
+
+/** One flight of a passenger's journey: the order's own, or the new one a change that went through gave it. */
+export interface DemoLeg {
+  /** The order's flight it stands for (0 outbound, 1 return). */
+  index: number;
+  segment: DemoSegment;
+  segmentNo: string;
+  /** The latest change that went through for it; null for the flight as booked. */
+  change: DemoChangeOrder | null;
+}
+
+/** The passenger's flights now: a leg a change went through for flies its new flight, the others stay as booked. */
+export function legsOf(o: DemoFlightOrder, p: DemoPassenger): DemoLeg[] {
+  const done = flightOrders().changes.filter(
+    (c) =>
+      c.orderNo === o.orderNo &&
+      !c.deleted &&
+      (c.orderStatus === '改签成功' || c.orderStatus === '已补款') &&
+      (c.psgNos ?? [c.psgNo]).includes(p.psgNo),
+  );
+  return o.segments.map((s, index) => {
+    // the store holds the newest change first
+    const change = done.find((c) => changedSegmentIndex(o, c) === index) ?? null;
+    return change
+      ? { index, segment: change.segments[0], segmentNo: change.segments[0].segmentNo, change }
+      : { index, segment: s, segmentNo: p.scene?.segmentNo ?? s.segmentNo, change };
+  });
 }
 
 /** Tickets a stored refund (one not cancelled or failed) has taken, as `psgNo|segmentNo`; nor can they be changed. */
@@ -97,17 +128,18 @@ interface Ticket {
   index: number;
 }
 
-/** The tickets of an issued order by passenger: one per segment, under the scene's segment number. */
+/**
+ * The tickets of an issued order by passenger, one per flight flown now (a changed leg on its new flight);
+ * a passenger without a ticket of the order holds only those a change issued.
+ */
 function ticketsOf(o: DemoFlightOrder): { passenger: DemoPassenger; tickets: Ticket[] }[] {
   const issued = o.orderStatusDigital === 22 || o.orderStatusDigital === 24;
   const taken = refundedTickets(o.orderNo);
   return o.passengers.map((p) => {
-    const changed = changedSegments(o, p);
-    if (!issued || (!p.ticketNumber && !changed)) return { passenger: p, tickets: [] };
-    const segments = changed ?? o.segments;
-    const tickets = segments
-      .map((segment, index) => ({ passenger: p, segment, index, segmentNo: p.scene?.segmentNo ?? segment.segmentNo }))
-      .filter((t) => !taken.has(`${p.psgNo}|${t.segmentNo}`));
+    if (!issued) return { passenger: p, tickets: [] };
+    const tickets = legsOf(o, p)
+      .filter((l) => (p.ticketNumber !== '' || l.change !== null) && !taken.has(`${p.psgNo}|${l.segmentNo}`))
+      .map(({ segment, index, segmentNo }) => ({ passenger: p, segment, index, segmentNo }));
     return { passenger: p, tickets };
   });
 }
@@ -178,6 +210,9 @@ function saveRefund(applet: Record<string, unknown>, user: DemoUser) {
   const found = psgNos.map((psgNo, i) => findTicket(o, psgNo, segmentNos[i]));
   if (found.some((t) => !t)) return fail('所选机票已退票或不可退');
   const tickets = found as Ticket[];
+  // a change the airline is making cannot be undone; one still waiting for its surcharge goes with the ticket
+  const pending = tickets.flatMap((t) => changesUnderWay(o, t.index, [t.passenger]));
+  if (pending.some((c) => c.orderStatus !== '需补款')) return fail('该机票正在改签中，请等待改签完成后再申请退票');
   const reason = DEMO_REFUND_REASONS.find((r) => r.code === applet.code);
   if (!reason || reason.refReason !== applet.refReason) return fail('请选择退票原因');
   const url = textOf(applet.url);
@@ -207,6 +242,7 @@ function saveRefund(applet: Record<string, unknown>, user: DemoUser) {
     applyTime: stamp(now),
   };
   db.refunds.unshift(refund);
+  for (const c of pending) Object.assign(c, { orderStatus: '已取消', payDeadline: null });
   const d = flightRefundDemo();
   const filed = d.approval && o.evectionType === 2 ? fileRefundApproval(approvalOf(o, refund, tickets, user)) : null;
   if (filed) refund.approval = { applyNo: filed.applyNo, applicationid: String(filed.id) };
@@ -366,6 +402,9 @@ function segmentIndexOf(o: DemoFlightOrder, segmentNo: string): number {
 /** A passenger's ticket on the order's flight `index`, numbered as the order detail numbers it. */
 const ticketOf = (p: DemoPassenger, index: number) => (p.ticketNumber ? `${p.ticketNumber}${Math.max(0, index)}` : '');
 
+/** The ticket a change that went through issued for the passenger's leg `index`. */
+export const changedTicketNumber = (p: DemoPassenger, index: number) => `${ticketOf(p, index) || '781-2400000000'}-C`;
+
 function refundParticulars(no: string, user: DemoUser) {
   settleFlightRefunds();
   const db = flightOrders();
@@ -513,7 +552,7 @@ function changeDetail(c: DemoChangeOrder, asked: string[]) {
           discount: s.discount === '全价' ? null : s.discount,
           segmentNo: s.segmentNo,
           oldTicketNumber: ticketOf(p, changed) || null,
-          newTicketNumber: ticketed ? `${ticketOf(p, changed) || '781-2400000000'}-C` : '',
+          newTicketNumber: ticketed ? changedTicketNumber(p, changed) : '',
         })),
       })),
     },

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { REFUSED_PHONE, THROTTLED_PHONE } from './login';
-import { SMS_CODE_LIFE_MS } from './personal';
+import { SMS_CODE_LIFE_MS } from '../smsCodes';
 
 const ask = (phone: string) => veltoraApi.consumerSysSmsVcodeSend({ phone, sence: 'ALIYUN_VCODE_LOGIN_SUCC' });
 

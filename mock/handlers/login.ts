@@ -4,11 +4,10 @@ import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body } from '../http';
 import { seedAds } from '../seed/ads';
 import { samplePdf } from '../seed/samplePdf';
-import { changeInfoSend, SMS_CODE_LIFE_MS } from './personal';
+import { smsCodes } from '../smsCodes';
+import { changeInfoSend } from './personal';
 import { passwordOf, sessions, users, type DemoUser } from './core';
 
-/** The SMS code the demo sends to every number. */
-export const DEMO_SMS_CODE = '123456';
 export { DEMO_PASSWORD } from './core';
 /** Accepted besides the characters on the picture, so a road can be walked without reading it. */
 export const DEMO_CAPTCHA = '8888';
@@ -26,11 +25,8 @@ interface Captcha {
 }
 
 const captchas = defineTable('captchas', () => new Map<string, Captcha>());
-/**
- * Numbers a login code went out to and has not been used on yet, with when it went (ms): a code is good
- * for its number, once, within its time.
- */
-const loginCodesOut = defineTable('loginCodesOut', () => new Map<string, number>());
+/** Login codes by the number they went to. */
+const loginCodes = smsCodes('loginCodesOut');
 export const adList = defineTable('ads', seedAds);
 
 let issued = 0;
@@ -103,19 +99,17 @@ export const loginHandlers = [
     if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确');
     if (phone === REFUSED_PHONE) return fail('该手机号未在商旅系统注册');
     if (phone === THROTTLED_PHONE) return ok({ code: 'isv.BUSINESS_LIMIT_CONTROL', message: '触发号码天级流控' });
-    loginCodesOut().set(phone, Date.now());
+    loginCodes.send(phone);
     return ok({ code: 'OK', message: 'OK' });
   }),
 
   endpoint('consumerPhoneLogin', (body) => {
     const phone = shownText(body.phoneNum);
-    const sentAt = loginCodesOut().get(phone);
-    const live = sentAt !== undefined && Date.now() - sentAt <= SMS_CODE_LIFE_MS;
-    if (shownText(body.validCode) !== DEMO_SMS_CODE || !live) return fail('验证码错误或已失效');
+    if (!loginCodes.holds(phone, shownText(body.validCode))) return fail('验证码错误或已失效');
     const user = userByPhone(phone);
     if (body.isExpired === 'true' && shownText(body.userId) !== String(user.id))
       return fail('用户信息不一致，请重新登录');
-    loginCodesOut().delete(phone);
+    loginCodes.spend(phone);
     return loginReply(user, EXPIRED_PASSWORD_USERS.has(user.id));
   }),
 

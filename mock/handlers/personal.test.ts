@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
 import { users } from './core';
-import { SMS_CODE_LIFE_MS } from './personal';
+import { SMS_CODE_LIFE_MS } from '../smsCodes';
 
 type Rec = Record<string, unknown>;
 type CustomerPage = { list: Rec[]; totalCount: number };
@@ -260,6 +260,23 @@ describe('the demo number change takes only a code it sent to that number, in it
     expect(await changeNumber({ send, verify: OLD, update: NEW, wait })).toEqual({ verify, update, phone });
   });
 
+  it('the present number’s code proves it once, and only for the number it went to', async () => {
+    await signIn(10001);
+    const verify = async (phone: string) => {
+      const r = await veltoraApi.consumerSysSmsVcodeVerify({ phone, vcode: '123456' });
+      return [r.code, r.msg];
+    };
+    await veltoraApi.consumerSysSmsVcodeSend({ needChangePhone: false, phone: OLD, sence: 'ALIYUN_VCODE_CHANGE_INFO' });
+    // the present number's code named under a new number it did not go to
+    await veltoraApi.consumerSysSmsVcodeSend({ needChangePhone: true, phone: NEW, sence: 'ALIYUN_VCODE_CHANGE_INFO' });
+    expect(await verify(NEW)).toEqual(refused);
+    expect(await verify(OLD)).toEqual(passed);
+    expect(await verify(OLD)).toEqual(refused);
+    // a new code proves it again
+    await veltoraApi.consumerSysSmsVcodeSend({ needChangePhone: false, phone: OLD, sence: 'ALIYUN_VCODE_CHANGE_INFO' });
+    expect(await verify(OLD)).toEqual(passed);
+  });
+
   it('a code sent at another user’s asking, or one used already, changes nothing', async () => {
     // 10002 asks for a code to the number 10001 then tries to bind
     await signIn(10002);
@@ -269,7 +286,16 @@ describe('the demo number change takes only a code it sent to that number, in it
       update: refused,
       phone: OLD,
     });
-    expect(await changeNumber({ send: [[NEW, true]], verify: OLD, update: NEW })).toMatchObject({ phone: NEW });
+    expect(
+      await changeNumber({
+        send: [
+          [OLD, false],
+          [NEW, true],
+        ],
+        verify: OLD,
+        update: NEW,
+      }),
+    ).toMatchObject({ phone: NEW });
     // the code that bound the new number was used up: it does not prove that number for the next change
     expect(await changeNumber({ send: [], verify: NEW, update: OLD })).toEqual({
       verify: refused,

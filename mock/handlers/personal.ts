@@ -7,9 +7,8 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
 import { currentUser, passwordOf, passwords, sessions, signedIn, users, type DemoUser } from './core';
 import { shownText } from '@/util/jsonReader';
+import { smsCodes } from '../smsCodes';
 
-/** The SMS code the demo sends (the same as the login's). */
-const SMS_CODE = '123456';
 const CHANGE_SCENE = 'ALIYUN_VCODE_CHANGE_INFO';
 
 type Rec = Record<string, unknown>;
@@ -184,21 +183,13 @@ function phoneTakenBy(phone: string, other: DemoUser | null): boolean {
 const phoneProofs = defineTable('phoneProofs', () => new Map<string, number>());
 let proofs = 0;
 
-/** How long an SMS code the demo sent is taken. */
-export const SMS_CODE_LIFE_MS = 5 * 60_000;
-/** The codes sent for number changes: user id and number → when it was sent (ms). */
-const changeCodes = defineTable('changeCodes', () => new Map<string, number>());
+/** The codes sent for number changes, by the user who asked and the number they went to. */
+const changeCodes = smsCodes('changeCodes');
 const codeKey = (user: DemoUser, phone: string) => `${user.id}|${phone}`;
 
 function codeSent(user: DemoUser, phone: string): Reply {
-  changeCodes().set(codeKey(user, phone), Date.now());
+  changeCodes.send(codeKey(user, phone));
   return ok({ code: 'OK', message: 'OK' });
-}
-
-/** The code was sent to this number at this user's asking, not too long ago, and is the one sent. */
-function takesCode(user: DemoUser, phone: string, vcode: string): boolean {
-  const sentAt = changeCodes().get(codeKey(user, phone));
-  return sentAt !== undefined && Date.now() - sentAt <= SMS_CODE_LIFE_MS && vcode === SMS_CODE;
 }
 
 /** The SMS send of the profile's number change; the login's send answers every other scene. */
@@ -253,7 +244,8 @@ export const personalHandlers = [
   endpoint(
     'consumerSysSmsVcodeVerify',
     signedIn((body, user) => {
-      if (str(body.phone) !== user.phone || !takesCode(user, user.phone, str(body.vcode)))
+      // the present number's code proves it once: another proof needs another code
+      if (str(body.phone) !== user.phone || !changeCodes.take(codeKey(user, user.phone), str(body.vcode)))
         return fail('验证码错误或已失效', '999999', false);
       proofs += 1;
       const proof = `pv-${user.id}-${proofs}`;
@@ -270,10 +262,11 @@ export const personalHandlers = [
       if (phoneProofs().get(proof) !== user.id) return fail('请先验证原手机号', '999999', { phone: body.phone });
       const phone = str(body.phone);
       if (!/^1[3-9]\d{9}$/.test(phone)) return fail('手机号格式不正确', '999999', { phone });
-      if (!takesCode(user, phone, str(body.vcode))) return fail('验证码错误或已失效', '999999', { phone });
+      if (!changeCodes.holds(codeKey(user, phone), str(body.vcode)))
+        return fail('验证码错误或已失效', '999999', { phone });
       if (phoneTakenBy(phone, user)) return fail('该手机号已被其他账号绑定', '999999', { phone });
       phoneProofs().delete(proof);
-      changeCodes().delete(codeKey(user, phone));
+      changeCodes.spend(codeKey(user, phone));
       user.phone = phone;
       return ok(true, '修改成功');
     }),

@@ -3,6 +3,7 @@ import { hexToBytes, utf8ToBytes } from '@noble/ciphers/utils';
 import type { HttpHandler } from 'msw';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
+import { DEMO_SMS_CODE, smsCodes } from '../smsCodes';
 import { currentUser } from './core';
 
 /**
@@ -12,16 +13,13 @@ import { currentUser } from './core';
  */
 
 interface DemoAccount {
+  userId: number;
   account: string;
   accountStatus: number;
   /** A registration that waits for its SMS check. */
   pending: { idNo: string; name: string; phoneNo: string } | null;
-  /** 12306 takes a code once: after a check went through, the same code is refused until a new check is asked for. */
-  codeSpent: boolean;
 }
 
-/** The code 12306 "sends" in the demo; any other is refused. */
-export const DEMO_SMS_CODE = '123456';
 /** The password the demo's 12306 refuses; any other opens the account. */
 export const DEMO_WRONG_PASSWORD = 'wrong-password';
 /** A user name containing this logs on to an account 12306 wants verified first. */
@@ -39,6 +37,12 @@ const STATUS_TEXT: Record<number, string> = {
 };
 
 const accounts = defineTable('train12306Accounts', () => new Map<number, DemoAccount>());
+/**
+ * The codes of registrations, by the user and the number registered: 12306 answers the "999" from that
+ * number only while the registration waits for it.
+ */
+const registrationCodes = smsCodes('train12306RegistrationCodes');
+const registrationKey = (a: DemoAccount, phoneNo: string) => `${a.userId}|${phoneNo}`;
 
 /** What the roads force: the gate's verdict (a number, or 'none' for a reply without it). */
 const demo = defineTable('train12306Demo', () => ({ gate: undefined as number | 'none' | undefined }));
@@ -48,7 +52,7 @@ function accountOf(userId: number): DemoAccount {
   let found = all.get(userId);
   if (!found) {
     // the demo's users start with an authorised, usable account
-    found = { account: 'zhangxm_12306', accountStatus: 1, pending: null, codeSpent: false };
+    found = { userId, account: 'zhangxm_12306', accountStatus: 1, pending: null };
     all.set(userId, found);
   }
   return found;
@@ -100,7 +104,6 @@ function logOn(a: DemoAccount, body: Body): Reply {
   a.account = account;
   a.accountStatus = account.includes(DEMO_VERIFY_ACCOUNT_MARK) ? 2 : 1;
   a.pending = null;
-  a.codeSpent = false;
   return ok(record(a));
 }
 
@@ -109,24 +112,27 @@ function register(a: DemoAccount, body: Body): Reply {
   if (idNo.toUpperCase() === DEMO_REGISTERED_ID) {
     return fail('该证件号码已注册12306账号\\n请直接使用已有账号授权登录');
   }
-  a.pending = {
-    idNo,
-    name: typeof body.name === 'string' ? body.name : '',
-    phoneNo: typeof body.phoneNo === 'string' ? body.phoneNo : '',
-  };
-  a.codeSpent = false;
+  const phoneNo = typeof body.phoneNo === 'string' ? body.phoneNo : '';
+  // a registration anew replaces the one waiting, and only its number's code completes it
+  if (a.pending) registrationCodes.spend(registrationKey(a, a.pending.phoneNo));
+  a.pending = { idNo, name: typeof body.name === 'string' ? body.name : '', phoneNo };
+  registrationCodes.send(registrationKey(a, phoneNo));
   return ok(null);
 }
 
+const SPENT = { checkCode: '100002', checkMsg: SPENT_CODE_TEXT };
+
 function checkCode(a: DemoAccount, body: Body): Reply {
-  if (body.captchaCode !== DEMO_SMS_CODE) {
-    return ok({ checkCode: '100001', checkMsg: '验证码错误，请重新输入' });
-  }
-  if (a.codeSpent) return ok({ checkCode: '100002', checkMsg: SPENT_CODE_TEXT });
-  a.codeSpent = true;
+  const code = typeof body.captchaCode === 'string' ? body.captchaCode : '';
+  if (code !== DEMO_SMS_CODE) return ok({ checkCode: '100001', checkMsg: '验证码错误，请重新输入' });
   if (a.pending) {
+    if (!registrationCodes.take(registrationKey(a, a.pending.phoneNo), code)) return ok(SPENT);
     a.account = a.pending.phoneNo;
     a.pending = null;
+  } else if (a.accountStatus !== 2) {
+    // without a registration only an account waiting for its verification takes a code, and once:
+    // the check moves it on
+    return ok(SPENT);
   }
   a.accountStatus = 1;
   return ok({ checkCode: '000000', checkMsg: '核验成功' });
@@ -141,12 +147,10 @@ function gate(a: DemoAccount): Reply {
 function scenario(body: Body, ctx: Ctx): Reply {
   const user = currentUser(ctx.token) ?? { id: 10001 };
   const a = accountOf(user.id);
-  if (typeof body.accountStatus === 'number') {
-    a.accountStatus = body.accountStatus;
-    // a new state asks for a new check
-    a.codeSpent = false;
-  }
+  if (typeof body.accountStatus === 'number') a.accountStatus = body.accountStatus;
   if (typeof body.account === 'string') a.account = body.account;
+  // a registration 12306 already has, as a backend kept past a reload of the app
+  if (body.register && typeof body.register === 'object') register(a, body.register as Body);
   if (typeof body.gate === 'number' || body.gate === 'none') demo().gate = body.gate;
   if (body.gate === null) demo().gate = undefined;
   return ok({ ...record(a), gate: demo().gate ?? null });
@@ -168,6 +172,7 @@ export const train12306Handlers: HttpHandler[] = [
   endpoint('consumerTrainsAccountSaveOrUpdate', signedIn(logOn)),
   endpoint('consumerTrainsAccountRegistInit', signedIn(register)),
   endpoint('consumerTrainsAccountCheckSmsVerifyCode', signedIn(checkCode)),
-  // { accountStatus: 1-4, account?, gate?: a verdict to force, 'none' for a reply without it, null to stop forcing }
+  // { accountStatus: 1-4, account?, register?: { idNo, name, phoneNo } waiting for its code,
+  //   gate?: a verdict to force, 'none' for a reply without it, null to stop forcing }
   demoControl('/__demo/train12306', scenario),
 ];

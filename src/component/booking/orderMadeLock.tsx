@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { FocusEvent, ReactNode, SyntheticEvent } from 'react';
+import { isReadsOnly as readsOnly } from '@/component/common/readsOnly';
 import { showToast } from '@/util/toast';
 import styles from './orderMadeLock.module.css';
 
@@ -7,21 +8,37 @@ export const ORDER_MADE_TEXT = '订单已创建，不可再修改';
 
 /**
  * Fields that make the order: once it exists they keep what it was made of (the total shown is the
- * one paid), and a tap on them says why. The children stay mounted either way.
+ * one paid), and a tap on them says why. What only shows something still opens. The children stay
+ * mounted either way.
  */
 export function OrderMadeLock({ locked, children }: { locked: boolean; children: ReactNode }) {
+  if (!locked) return <div className={styles.lock}>{children}</div>;
+  const stop = (e: SyntheticEvent) => {
+    if (readsOnly(e.target)) return false;
+    e.preventDefault();
+    e.stopPropagation();
+    return true;
+  };
   return (
-    <div className={styles.lock} data-locked={locked || undefined}>
-      <div inert={locked}>{children}</div>
-      {locked && (
-        <button
-          type="button"
-          className={styles.cover}
-          aria-label={ORDER_MADE_TEXT}
-          data-testid="order-made-lock"
-          onClick={() => showToast(ORDER_MADE_TEXT)}
-        />
-      )}
+    <div
+      className={styles.lock}
+      data-locked
+      data-testid="order-made-lock"
+      onClickCapture={(e) => {
+        if (stop(e)) showToast(ORDER_MADE_TEXT);
+      }}
+      // no field takes the caret or a keystroke: a mouse-down would focus it, a key would type or toggle
+      onMouseDownCapture={stop}
+      onKeyDownCapture={(e) => {
+        if (e.key !== 'Tab') stop(e);
+      }}
+      onFocusCapture={(e: FocusEvent) => {
+        const field = e.target;
+        if (!readsOnly(field) && (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement))
+          field.blur();
+      }}
+    >
+      {children}
     </div>
   );
 }

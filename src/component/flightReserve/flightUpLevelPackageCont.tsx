@@ -1,5 +1,6 @@
 import { CheckOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { useImperativeHandle, type Ref } from 'react';
+import { READS_ONLY } from '@/component/common/readsOnly';
 import { loadEquityProducts } from '@/service/booking/bookingActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
@@ -95,6 +96,7 @@ export function FlightUpLevelPackageCont({
                   type="button"
                   className={styles.help}
                   aria-label="服务说明"
+                  {...READS_ONLY}
                   onClick={(e) => {
                     e.stopPropagation();
                     void showEquityProductSheet(p);

@@ -1,5 +1,6 @@
 import { CheckCircleFill, CheckOutline, RightOutline } from 'antd-mobile-icons';
 import { memo, useImperativeHandle, type Ref } from 'react';
+import { READS_ONLY } from '@/component/common/readsOnly';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import { loadInsurancePackages, saveInsuranceChoice } from '@/service/booking/bookingActions';
 import { createBox, useBox, useBoxState } from '@/util/boxStore';
@@ -114,6 +115,7 @@ const Cards = memo(function Cards({ insure, businessType, segmentNum }: CardProp
               <button
                 type="button"
                 className={styles.explain}
+                {...READS_ONLY}
                 onClick={(e) => {
                   e.stopPropagation();
                   insure.openSheet('generalDescription', p);
@@ -173,6 +175,7 @@ const Notice = memo(function Notice({ insure }: { insure: Insure }) {
           key={l.code}
           type="button"
           className={styles.link}
+          {...READS_ONLY}
           onClick={() => {
             if (m.defaultItem) insure.openSheet(l.code, m.defaultItem);
           }}
@@ -204,6 +207,7 @@ const More = memo(function More({ insure, businessType, segmentNum }: CardProps)
                   <button
                     type="button"
                     className={styles.link}
+                    {...READS_ONLY}
                     onClick={() => insure.openSheet('generalDescription', p)}
                   >
                     产品说明

@@ -242,7 +242,8 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
       const price = await form.currentPrice();
       if (!box.open()) return;
       if (!price) {
-        showToast(NETWORK_ERROR_TEXT);
+        // a backend that refused the price is not a lost network
+        showToast(form.noPriceText());
         return;
       }
       const now = get();
