@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   afterFrames,
   backendRequests,
@@ -111,6 +111,16 @@ test.describe('我的行程', () => {
     const hotel = await card(page, 'journey-list', '西湖国宾馆');
     await expect(hotel).toContainText('杭州西湖国宾馆湖景园林度假酒店（西湖景...');
     await shot(page, 'journeys-hotel');
+  });
+
+  test('the ride keeps two blanks between its day and hour, the stay two after "入住", as drawn', async ({ page }) => {
+    await openTripTab(page);
+    // what is drawn, not the text behind it: a collapsed blank reads as one here
+    const drawn = (target: Locator) => target.evaluate((el) => (el as HTMLElement).innerText);
+    const ride = await card(page, 'journey-list', '去支付');
+    await expect.poll(() => drawn(ride.getByText(/\d\d:\d\d用车$/))).toMatch(/^\S+型 \| 今天 {2}\d\d:\d\d用车$/);
+    const hotel = await card(page, 'journey-list', '西湖国宾馆');
+    await expect.poll(() => drawn(hotel.getByText(/入住/))).toMatch(/^\d\d月\d\d日入住 {2}$/);
   });
 
   test('a card opens its order page, a ride its partner page, the map and the car home', async ({ page }) => {

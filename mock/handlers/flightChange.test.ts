@@ -7,7 +7,7 @@ import type { DemoFlightOrder, DemoPassenger } from '../seed/flightOrders';
 import { loadFlightOrderPage } from '@/service/order/orderActions';
 import { SpUtils } from '@/util/spUtils';
 import { signInAs } from './approvalRoads';
-import { flightOrders } from './flightOrders';
+import { flightChangePayable, flightOrders } from './flightOrders';
 import { voluntaryRefund } from './flightRefund.fixture';
 
 const DAY = '2027-01-06';
@@ -184,6 +184,34 @@ describe('a ticket whose change is under way', () => {
     const reply = await changeTo('14:30', dayAfter(3), '10:00', '10:02', ticket);
     expect([reply.code, reply.msg]).toEqual(answer);
     expect(flightOrders().changes).toHaveLength(answer[0] === '000000' ? before + 1 : before);
+  });
+});
+
+describe('a refund of a ticket whose change is under way', () => {
+  const refundOf = (o: DemoFlightOrder, p: DemoPassenger) =>
+    saveRefundOrder(voluntaryRefund(o, p.psgNo, o.segments[0]));
+
+  it('takes the ticket and cancels a change still waiting for its surcharge, which is then not paid', async () => {
+    const o = plainOrder();
+    expect((await changeTo('21:40', dayAfter(2), '10:00', '10:01')).code).toBe('000000');
+    const [made] = flightOrders().changes;
+    expect(flightChangePayable.find(made.changeOrderNo)).toBeDefined();
+    expect((await refundOf(o, o.passengers[0])).code).toBe('000000');
+    expect(made.orderStatus).toBe('已取消');
+    expect(flightChangePayable.find(made.changeOrderNo)).toBeUndefined();
+  });
+
+  it('is refused while the airline makes the change, and leaves it be', async () => {
+    const o = flightOrders().orders[6];
+    const made = flightOrders().changes.find((c) => c.orderNo === o.orderNo && c.orderStatus === '处理中')!;
+    const p = o.passengers.find((x) => x.psgNo === made.psgNo)!;
+    const refunds = flightOrders().refunds.length;
+    const reply = await saveRefundOrder(
+      voluntaryRefund(o, p.psgNo, { ...o.segments[0], segmentNo: p.scene?.segmentNo ?? o.segments[0].segmentNo }),
+    );
+    expect([reply.code, reply.msg]).toEqual(['999999', '该机票正在改签中，请等待改签完成后再申请退票']);
+    expect(flightOrders().refunds).toHaveLength(refunds);
+    expect(made.orderStatus).toBe('处理中');
   });
 });
 

@@ -5,7 +5,7 @@ import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoPassenger, DemoSegment } from '../seed/flightOrders';
 import { signedIn, type DemoUser } from './core';
 import { flightOrders, isMine } from './flightOrders';
-import { changedSegmentIndex, changedTicketNumber, legsOf, refundedTickets, type DemoLeg } from './flightRefund';
+import { changedTicketNumber, changesUnderWay, legsOf, refundedTickets, type DemoLeg } from './flightRefund';
 
 /**
  * The demo backend of flight changes: the changeable tickets of an issued order, the change flights of a day with their fares and rules, and the change
@@ -23,21 +23,6 @@ function findIssued(orderNo: string, user: DemoUser): DemoFlightOrder | undefine
 /** The change request asks supplier 7 live; the refund request's supplier-7 tickets are such tickets too. */
 const supplierOf = (p: DemoPassenger) => p.scene?.supplierType ?? (p.scene?.flightProductType === '7' ? 7 : 1);
 const ticketNumberOf = (p: DemoPassenger, i: number) => (p.ticketNumber ? `${p.ticketNumber}${i}` : '');
-
-/** A change order is under way until it went through, failed or was cancelled. */
-const UNDER_WAY = new Set(['需补款', '处理中']);
-
-/** Whether one of the passengers' tickets on the order's flight `at` has a change under way. */
-function changing(o: DemoFlightOrder, at: number, passengers: DemoPassenger[]): boolean {
-  return flightOrders().changes.some(
-    (c) =>
-      c.orderNo === o.orderNo &&
-      !c.deleted &&
-      UNDER_WAY.has(c.orderStatus) &&
-      changedSegmentIndex(o, c) === at &&
-      (c.psgNos ?? [c.psgNo]).some((no) => passengers.some((p) => p.psgNo === no)),
-  );
-}
 
 /** The passengers' tickets a change may take: issued ones (a changed leg on its new flight) that no refund has taken. */
 function changeableOf(o: DemoFlightOrder): { p: DemoPassenger; legs: DemoLeg[] }[] {
@@ -297,7 +282,7 @@ function change(body: Record<string, unknown>, user: DemoUser): Reply {
   const changeable = changeableOf(o);
   const open = (p: DemoPassenger) => changeable.some((t) => t.p === p && t.legs.some((l) => l.index === leg.index));
   if (!passengers.every(open)) return fail('所选机票已退票或不可改签');
-  if (changing(o, leg.index, passengers)) return fail('该机票正在改签中，请等待改签完成后再申请');
+  if (changesUnderWay(o, leg.index, passengers).length > 0) return fail('该机票正在改签中，请等待改签完成后再申请');
   const db = flightOrders();
   const day = new Date();
   const stamp = `${String(day.getFullYear()).slice(2)}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`;

@@ -67,6 +67,21 @@ export function changedSegmentIndex(o: DemoFlightOrder, c: DemoChangeOrder): num
   );
 }
 
+/** A change order is under way until it went through, failed or was cancelled. */
+const UNDER_WAY = new Set(['需补款', '处理中']);
+
+/** The change orders under way of the passengers' tickets on the order's flight `at`. */
+export function changesUnderWay(o: DemoFlightOrder, at: number, passengers: DemoPassenger[]): DemoChangeOrder[] {
+  return flightOrders().changes.filter(
+    (c) =>
+      c.orderNo === o.orderNo &&
+      !c.deleted &&
+      UNDER_WAY.has(c.orderStatus) &&
+      changedSegmentIndex(o, c) === at &&
+      (c.psgNos ?? [c.psgNo]).some((no) => passengers.some((p) => p.psgNo === no)),
+  );
+}
+
 /** One flight of a passenger's journey: the order's own, or the new one a change that went through gave it. */
 export interface DemoLeg {
   /** The order's flight it stands for (0 outbound, 1 return). */
@@ -195,6 +210,9 @@ function saveRefund(applet: Record<string, unknown>, user: DemoUser) {
   const found = psgNos.map((psgNo, i) => findTicket(o, psgNo, segmentNos[i]));
   if (found.some((t) => !t)) return fail('所选机票已退票或不可退');
   const tickets = found as Ticket[];
+  // a change the airline is making cannot be undone; one still waiting for its surcharge goes with the ticket
+  const pending = tickets.flatMap((t) => changesUnderWay(o, t.index, [t.passenger]));
+  if (pending.some((c) => c.orderStatus !== '需补款')) return fail('该机票正在改签中，请等待改签完成后再申请退票');
   const reason = DEMO_REFUND_REASONS.find((r) => r.code === applet.code);
   if (!reason || reason.refReason !== applet.refReason) return fail('请选择退票原因');
   const url = textOf(applet.url);
@@ -224,6 +242,7 @@ function saveRefund(applet: Record<string, unknown>, user: DemoUser) {
     applyTime: stamp(now),
   };
   db.refunds.unshift(refund);
+  for (const c of pending) Object.assign(c, { orderStatus: '已取消', payDeadline: null });
   const d = flightRefundDemo();
   const filed = d.approval && o.evectionType === 2 ? fileRefundApproval(approvalOf(o, refund, tickets, user)) : null;
   if (filed) refund.approval = { applyNo: filed.applyNo, applicationid: String(filed.id) };

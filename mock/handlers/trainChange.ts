@@ -4,7 +4,6 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
 import {
   passengerTypeText,
-  settleDemoRefunds,
   ticketSnOf,
   type DemoTrainLeg,
   type DemoTrainOrder,
@@ -12,7 +11,7 @@ import {
 } from '../seed/trainOrders';
 import type { DemoUser } from './core';
 import { tripDemo } from './trips';
-import { cardTypeText, masked, money, orderOf } from './trainOrders';
+import { cardTypeText, masked, money, orderOf, settleSubOrders } from './trainOrders';
 import { signedIn } from './core';
 
 /**
@@ -28,8 +27,9 @@ const CHANGE_ISSUED = 11;
 
 function mayChoose(o: DemoTrainOrder, leg: DemoTrainLeg, t: DemoTrainTicket, changeType: number): boolean {
   if (o.orderStatus !== 4 || dayjs(leg.startDate).isBefore(dayjs(), 'day')) return false;
-  if (changeType === 1) return t.ticketStatus === ISSUED && leg.trainType === undefined;
-  return (t.ticketStatus === ISSUED || t.ticketStatus === CHANGE_ISSUED) && leg.trainType !== 1;
+  // by the ticket, not its journey: a passenger left out of a change keeps the ticket booked
+  if (changeType === 1) return t.ticketStatus === ISSUED && leg.trainType !== 2;
+  return t.ticketStatus === ISSUED || t.ticketStatus === CHANGE_ISSUED;
 }
 
 function journeyOf(o: DemoTrainOrder, leg: DemoTrainLeg, changeType: number) {
@@ -68,7 +68,8 @@ function journeyOf(o: DemoTrainOrder, leg: DemoTrainLeg, changeType: number) {
 function ticketList(body: Body, user: DemoUser) {
   const o = orderOf(body, user);
   if (!o) return fail('订单不存在');
-  settleDemoRefunds(o);
+  // refunds settled and held seats lapsed by now, as the order's other reads see them
+  settleSubOrders(o);
   const changeType = Number(body.changeType);
   if (changeType !== 1 && changeType !== 2) return fail('参数错误');
   return ok({

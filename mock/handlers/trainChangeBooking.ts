@@ -5,6 +5,7 @@ import { defineTable } from '../db';
 import { decimal, demoControl, endpoint, fail, ok, type Body, type Ctx, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import {
+  bookedLegs,
   demoChangeSubOrderOf,
   demoTrainOrder,
   demoTrainSubOrder,
@@ -196,7 +197,8 @@ async function preBook(body: Body, user: DemoUser): Promise<Reply> {
     changeNo,
     orderNo: order.orderNo,
     userId: user.id,
-    segIndex: wholeNumberOf(body.segIndex) ?? order.legs[0]?.segIndex ?? 1,
+    // a private trip's pre-booking names no leg: the booking's tickets tell it
+    segIndex: wholeNumberOf(body.segIndex) ?? 0,
     train: {
       trainNo: shownText(body.changeTrainCode),
       fromStationName: shownText(body.changeFromStationName),
@@ -233,12 +235,19 @@ function book(body: Body, user: DemoUser): Reply {
   // another pre-booking of the order may have been booked since this one was made
   if (changeUnderWay(order, change.changeNo)) return fail(UNDER_WAY_TEXT, '300203');
   const sns = listOf(body.passengerSns).map((s) => shownText(s));
-  const leg = legOf(order, change.segIndex);
+  const segIndex =
+    change.segIndex ||
+    (bookedLegs(order).find((l) => l.tickets.some((t) => ticketSnOf(order, l, t) === sns[0]))?.segIndex ?? 1);
+  const leg = legOf(order, segIndex);
   const known = new Set(leg ? leg.tickets.map((t) => ticketSnOf(order, leg, t)) : []);
   if (sns.length === 0 || sns.some((s) => !known.has(s))) return fail('请选择需要改签的乘车人', '300213');
   if (Number(body.changeHeadCounts) !== sns.length) return fail('改签人数有误', '300214');
+  // each ticket changes once, and only while it is issued: not once changed away, refunded or on its way back
+  const issued = new Set(leg?.tickets.filter((t) => t.ticketStatus === 3).map((t) => ticketSnOf(order, leg, t)));
+  if (sns.some((s) => !issued.has(s))) return fail('该车票当前不可改签', '300216');
   const reason = shownText(body.reason);
   if (reason === '') return fail('请填写改签原因', '300215');
+  change.segIndex = segIndex;
   change.sns = sns;
   change.reason = reason;
   change.scheduledWay = wholeNumberOf(body.scheduledWay) ?? change.scheduledWay;
@@ -339,7 +348,7 @@ function completeChange(order: DemoTrainOrder, change: DemoTrainChange): void {
     startTime: t.startTime,
     arriveDate: t.arriveDate,
     arriveTime: t.arriveTime,
-    duration: leg.duration,
+    duration: spanOf(t) || leg.duration,
     daysBetween: Math.max(0, dayjs(t.arriveDate).diff(dayjs(t.startDate), 'day') || 0),
     trainType: 2,
     tickets: tickets.map((old, i) => ({
@@ -408,17 +417,28 @@ export const trainChangePayable: PayableKind = {
   },
 };
 
-/** The change order's state as the cancel of a change leaves it. */
-export function cancelDemoTrainChange(changeNo: string): void {
+/** Ends a change under way: its tickets travel again as issued. */
+function giveUpChange(changeNo: string): { order: DemoTrainOrder; change: DemoTrainChange } | undefined {
   const change = trainChanges().get(changeNo);
   const order = change ? demoTrainOrder(change.orderNo) : undefined;
-  if (!change || !order || !['holding', 'held'].includes(change.state)) return;
+  if (!change || !order || !['holding', 'held'].includes(change.state)) return undefined;
   for (const t of changedTickets(order, change)) {
     t.ticketStatus = 3;
     t.ticketStatusText = '已出票';
   }
   change.state = 'cancelled';
-  putSubOrder(order, change);
+  return { order, change };
+}
+
+/** The change order's state as the cancel of a change leaves it. */
+export function cancelDemoTrainChange(changeNo: string): void {
+  const given = giveUpChange(changeNo);
+  if (given) putSubOrder(given.order, given.change);
+}
+
+/** A held seat not paid or confirmed in time: the change lapses, its sub-order keeps the words it was given. */
+export function lapseDemoTrainChange(changeNo: string): void {
+  giveUpChange(changeNo);
 }
 
 function holdOf(value: unknown): DemoHoldScript | null {

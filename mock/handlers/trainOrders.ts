@@ -19,7 +19,7 @@ import {
   type DemoTrainSubOrder,
   type DemoTrainTicket,
 } from '../seed/trainOrders';
-import { cancelDemoTrainChange } from './trainChangeBooking';
+import { cancelDemoTrainChange, lapseDemoTrainChange } from './trainChangeBooking';
 import { signedIn, type DemoUser } from './core';
 import { mayRead } from './recordReaders';
 import type { PayableKind } from './payment';
@@ -65,8 +65,10 @@ export function settleSubOrders(o: DemoTrainOrder): DemoTrainSubOrder[] {
   const subs = o.subOrders ?? [];
   if (trainOrderDemo().staleSubOrders) return subs;
   for (const s of subs) {
-    if (s.kind === 1 && (s.orderStatus === 1 || s.orderStatus === 7) && s.deadline && dayjs().isAfter(s.deadline))
+    if (s.kind === 1 && (s.orderStatus === 1 || s.orderStatus === 7) && s.deadline && dayjs().isAfter(s.deadline)) {
       moveDemoSubOrder(s, 5, { description: '超时未支付，改签已自动取消' });
+      lapseDemoTrainChange(s.businessOrderNo);
+    }
   }
   return subs;
 }

@@ -88,8 +88,7 @@ const refundable = (status: number) => status === ISSUED || status === CHANGE_IS
 
 function legTicketOf(o: DemoTrainOrder, sn: string): LegTicket | undefined {
   for (const leg of o.legs) {
-    // the ticket a change replaced travels no more
-    if (leg.trainType === 1) continue;
+    // the ticket a change replaced travels no more, and its state says so
     const ticket = leg.tickets.find((t) => ticketSnOf(o, leg, t) === sn);
     if (ticket && refundable(ticket.ticketStatus)) return { kind: 'leg', leg, ticket, sn };
   }

@@ -551,6 +551,8 @@ export function newDemoRefundSubOrder(orderNo: string, m: DemoRefundMaking): Dem
 }
 
 const TICKET_REFUNDED = { ticketStatus: 7, ticketStatusText: '已退票' };
+/** A ticket a change replaced. */
+const TICKET_CHANGED_AWAY = 13;
 
 /**
  * The order's own tickets a refund takes: the journey's tickets of its numbers, or, for a refund of a
@@ -561,14 +563,19 @@ export function refundedTicketsOf(order: DemoTrainOrder, sub: DemoTrainSubOrder)
   const change = sub.fromChangeNo ? order.subOrders?.find((s) => s.businessOrderNo === sub.fromChangeNo) : undefined;
   const legs = change
     ? order.legs.filter((l) => l.trainType === 2 && l.trainNo === change.newTrain?.trainNo)
-    : order.legs.filter((l) => l.segIndex === (sub.segIndex ?? 1) && l.trainType !== 1);
-  const own = legs.flatMap((l) => l.tickets.filter((t) => sns.includes(ticketSnOf(order, l, t))));
+    : order.legs.filter((l) => l.segIndex === (sub.segIndex ?? 1));
+  // a ticket a change replaced shares its number with the new one; a refund of the journey leaves it be
+  const own = legs.flatMap((l) =>
+    l.tickets.filter(
+      (t) => (change || t.ticketStatus !== TICKET_CHANGED_AWAY) && sns.includes(ticketSnOf(order, l, t)),
+    ),
+  );
   return [...own, ...(change?.tickets ?? []).filter((t) => sns.includes(t.sn))];
 }
 
 /** The order has no ticket left to travel on: every ticket refunded or changed away, every new one refunded. */
 export function settleRefundedOrder(o: DemoTrainOrder): void {
-  const gone = (status: number) => status === TICKET_REFUNDED.ticketStatus || status === 13;
+  const gone = (status: number) => status === TICKET_REFUNDED.ticketStatus || status === TICKET_CHANGED_AWAY;
   const legsDone = o.legs.every((l) => l.tickets.every((t) => gone(t.ticketStatus)));
   const changesDone = (o.subOrders ?? [])
     .filter((s) => s.kind === 1 && s.orderStatus === 3)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { currentUser } from '@mock/handlers/core';
 import { demoTrainChangeDetail, issuedDemoTrainOrder } from '@mock/handlers/trainChangeBooking';
@@ -16,7 +16,10 @@ import {
   pollTrainChange,
   submitTrainChangeConfirm,
 } from './trainChangeBookingActions';
+import { loadTrainTicketList } from './trainChangeActions';
 import { loadTrainOrderDetail } from './trainOrderActions';
+import { applyTrainRefund, loadTrainRefundOrder } from './trainRefundActions';
+import { readRefundNo } from './trainRefundRecords';
 
 const TOKEN = 'demo-unit-token';
 const PRE = '/consumer/trains/order/advanceRebooking';
@@ -24,8 +27,8 @@ const BOOK = '/consumer/trains/order/changeOrderBooking';
 const FREE = '/consumer/journey/orderFreeApprove';
 const CONFIRM = '/consumer/t-od-trains-order-change/changeConfirm';
 
-/** An issued order of two passengers at `fare` yuan each (553 unless given). */
-const issuedOrder = (orderNo: string, fare = '553') =>
+/** An issued order of two passengers at `fare` yuan each (553 unless given), on G101 unless told otherwise. */
+const issuedOrder = (orderNo: string, fare = '553', train: Record<string, string> = {}) =>
   issuedDemoTrainOrder({
     orderNo,
     userId: currentUser(TOKEN)?.id ?? 0,
@@ -34,7 +37,7 @@ const issuedOrder = (orderNo: string, fare = '553') =>
       { userId: 'p1', name: '张晓明' },
       { userId: 'p2', name: '李婉清' },
     ],
-    train: { seatPrice: fare },
+    train: { seatPrice: fare, ...train },
   });
 
 /** A train the demo runs in four days from 北京南 to 上海虹桥, the change's new train. */
@@ -137,6 +140,25 @@ describe('booking a ticket change', () => {
     expect(demoTrainOrder('TB2')?.subOrders ?? []).toEqual([]);
   });
 
+  it('a change sent without its leg, as a private trip books it, takes the leg its tickets are on', async () => {
+    await SpUtils.set('token', 'demo-10001-unit');
+    const trainDate = dayjs().add(4, 'day').format('YYYY-MM-DD');
+    const answer = await directTrains({ fromStationCode: 'NKH', toStationCode: 'HDD', trainDate });
+    const train = changeTrainOf('trains' in answer ? answer.trains : [], trainDate);
+    const orderNo = 'TO202606010008';
+    const outcome = await bookTrainChange(
+      preBookingOf(orderNo, train, '二等座'),
+      bookingBody(orderNo, ['3']),
+      {},
+      false,
+    );
+    expect(outcome.kind).toBe('success');
+    expect(demoTrainOrder(orderNo)?.legs.map((l) => l.tickets.map((t) => t.ticketStatusText))).toEqual([
+      ['已出票', '已出票'],
+      ['改签中', '已出票'],
+    ]);
+  });
+
   it('without an answer to the booking the change stays locked: a second tap sends nothing', async () => {
     issuedOrder('TB3');
     controls.setFault(BOOK, { kind: 'network' });
@@ -154,16 +176,24 @@ describe('a held change: its cost, its confirmation and its payment state', () =
     await mountOverlays();
     await SpUtils.set('token', TOKEN);
   });
-  afterEach(clearOverlays);
+  afterEach(async () => {
+    vi.useRealTimers();
+    await clearOverlays();
+  });
 
   /**
    * A change of an order whose tickets cost `oldFare` (given the new train's first-class fare) to that
    * first class, its seat held.
    */
-  async function heldChange(orderNo: string, oldFare: (newFare: string) => string, sns: string[]) {
+  async function heldChange(
+    orderNo: string,
+    oldFare: (newFare: string) => string,
+    sns: string[],
+    oldTrain: Record<string, string> = {},
+  ) {
     const train = await newTrain();
     const old = oldFare(train.seat('一等座').seatPrice);
-    issuedOrder(orderNo, old);
+    issuedOrder(orderNo, old, oldTrain);
     await demo('/__demo/trainChangeBooking', { hold: { polls: 1, result: 3 } });
     const outcome = await bookTrainChange(preBody(orderNo, train), bookingBody(orderNo, sns), {}, false);
     const changeNo = outcome.kind === 'success' ? (outcome.reply.datas?.changeNo ?? '') : '';
@@ -194,7 +224,8 @@ describe('a held change: its cost, its confirmation and its payment state', () =
   });
 
   it('a confirmation moves the tickets to the new train; a change with a fare to pay is refused', async () => {
-    const { changeNo: same, train, old } = await heldChange('TH2', plus(0), ['1']);
+    const slower = { fromTime: '06:30', toTime: '12:10', spanTime: '5时40分' };
+    const { changeNo: same, train, old } = await heldChange('TH2', plus(0), ['1'], slower);
     const confirmed = await submitTrainChangeConfirm(same, {});
     expect(confirmed.kind).toBe('success');
     const legs = demoTrainOrder('TH2')?.legs ?? [];
@@ -205,6 +236,12 @@ describe('a held change: its cost, its confirmation and its payment state', () =
     expect(legs[0].tickets.map((t) => t.ticketStatusText)).toEqual(['已改签', '已出票']);
     expect(legs[1].tickets.map((t) => [t.name, t.seatName, t.ticketStatusText])).toEqual([
       ['张晓明', '一等座', '改签票已出票'],
+    ]);
+    // the new journey runs as long as its own train, not the one it replaced
+    const journeys = await loadTrainTicketList('TH2', 2);
+    expect(journeys.kind === 'list' ? journeys.record.journeyList.map((j) => [j.trainNo, j.duration]) : []).toEqual([
+      ['G101', '5时40分'],
+      [train.trainCode, train.spanTime],
     ]);
     expect(demoTrainChangeDetail(same)).toMatchObject({ changeOrderInfo: { changeOrderStatusText: '改签成功' } });
     // the order's price sheet stays what was booked: the new ticket is priced on its change
@@ -217,6 +254,68 @@ describe('a held change: its cost, its confirmation and its payment state', () =
     expect(refused).toMatchObject({ kind: 'refused', reply: { msg: '该改签单需支付票款' } });
     expect(controls.requests(CONFIRM).map((r) => r.body)).toEqual([{ changeNo: same }, { changeNo: dearer }]);
     expect(demoTrainOrder('TH3')?.legs).toHaveLength(1);
+  });
+
+  it('a passenger left out of a change may still refund or change the ticket booked', async () => {
+    const { changeNo } = await heldChange('TH4', plus(0), ['1']);
+    expect((await submitTrainChangeConfirm(changeNo, {})).kind).toBe('success');
+    const offered = async (changeType: 1 | 2) => {
+      const list = await loadTrainTicketList('TH4', changeType);
+      if (list.kind !== 'list') throw new Error(list.message);
+      return list.record.journeyList.flatMap((j) =>
+        j.passengerList.map((p) => [j.trainType, p.psgName, p.ticketStatusText, p.isRefundChange]),
+      );
+    };
+    // the changed passenger's old ticket is gone; her own, never changed, is still hers to refund or change
+    expect(await offered(2)).toEqual([
+      [1, '张晓明', '已改签', 2],
+      [1, '李婉清', '已出票', 1],
+      [2, '张晓明', '改签票已出票', 1],
+    ]);
+    expect(await offered(1)).toEqual([
+      [1, '张晓明', '已改签', 2],
+      [1, '李婉清', '已出票', 1],
+      [2, '张晓明', '改签票已出票', 2],
+    ]);
+    const reply = await applyTrainRefund({ orderNo: 'TH4', passengerSn: '2', reason: '天气原因' });
+    expect([reply.code, reply.msg]).toEqual(['000000', '退票申请已提交']);
+    expect(demoTrainOrder('TH4')?.legs[0].tickets.map((t) => t.ticketStatusText)).toEqual(['已改签', '退票中']);
+    const refund = await loadTrainRefundOrder(readRefundNo(reply));
+    expect(refund.kind === 'order' ? refund.record.passengers?.map((p) => p.passengerName) : []).toEqual(['李婉清']);
+    expect(demoTrainOrder('TH4')?.legs[0].tickets.map((t) => t.ticketStatusText)).toEqual(['已改签', '已退票']);
+  });
+
+  it('a ticket changed away or refunded is not changed again, whatever the request names', async () => {
+    const { changeNo, train } = await heldChange('TH5', plus(0), ['1']);
+    expect((await submitTrainChangeConfirm(changeNo, {})).kind).toBe('success');
+    await applyTrainRefund({ orderNo: 'TH5', passengerSn: '2', reason: '天气原因' });
+    for (const sns of [['1'], ['2']]) {
+      const again = await bookTrainChange(preBody('TH5', train), bookingBody('TH5', sns), {}, true);
+      expect(again).toMatchObject({ kind: 'refused', reply: { msg: '该车票当前不可改签' } });
+    }
+    expect(demoTrainOrder('TH5')?.legs.map((l) => l.tickets.map((t) => t.ticketStatusText))).toEqual([
+      ['已改签', '已退票'],
+      ['改签票已出票'],
+    ]);
+  });
+
+  it('a held seat left past its time to pay lapses, and its tickets travel again as issued', async () => {
+    const { changeNo, train } = await heldChange('TH6', plus(-4700), ['1']);
+    expect(demoTrainOrder('TH6')?.legs[0].tickets.map((t) => t.ticketStatusText)).toEqual(['改签中', '已出票']);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 31 * 60_000 });
+    const list = await loadTrainTicketList('TH6', 2);
+    const offered = list.kind === 'list' ? list.record.journeyList[0].passengerList : [];
+    expect(offered.map((p) => [p.psgName, p.ticketStatusText, p.isRefundChange])).toEqual([
+      ['张晓明', '已出票', 1],
+      ['李婉清', '已出票', 1],
+    ]);
+    expect(demoTrainSubOrder(changeNo)?.sub).toMatchObject({
+      orderStatus: 5,
+      orderStatusDescription: '超时未支付，改签已自动取消',
+    });
+    // the lapsed change holds nothing back: the ticket may be changed anew
+    const again = await bookTrainChange(preBody('TH6', train), bookingBody('TH6', ['1']), {}, true);
+    expect(again.kind).toBe('success');
   });
 });
 
