@@ -51,15 +51,20 @@ describe('the demo ride orders', () => {
 describe('the demo ride links', () => {
   // the trip tab's ride card to pay, numbered by today
   const rideCard = () => `CO${dayjs().format('YYYYMMDD')}0009`;
-  it.each<[string, number, () => string, 'didi' | 'gaode', boolean]>([
-    ['the caller’s ride order, Didi', 10001, () => 'CAR2025770002', 'didi', true],
-    ['the caller’s ride order, AMap', 10001, () => 'CAR2025770001', 'gaode', true],
-    ['a ride card of the caller’s journeys', 10001, rideCard, 'didi', true],
-    ['another user’s ride order', 20001, () => 'CAR2025770001', 'gaode', false],
-    ['another user’s ride card', 10201, rideCard, 'didi', false],
-    ['a number no ride has', 10001, () => 'CAR2099000001', 'gaode', false],
-    ['no number', 10001, () => '', 'didi', false],
-  ])('%s', async (_case, userId, orderNoOf, partner, opens) => {
+  const NO_ORDER = '订单不存在';
+  // the refusal, or null where the link opens
+  it.each<[string, number, () => string, 'didi' | 'gaode', string | null]>([
+    ['the caller’s ride order, Didi', 10001, () => 'CAR2025770002', 'didi', null],
+    ['the caller’s ride order, AMap', 10001, () => 'CAR2025770001', 'gaode', null],
+    ['a ride card of the caller’s journeys', 10001, rideCard, 'didi', null],
+    ['an AMap ride asked from Didi', 10001, () => 'CAR2025770001', 'didi', '该订单不属于此用车平台'],
+    ['a Didi ride asked from AMap', 10001, () => 'CAR2025770002', 'gaode', '该订单不属于此用车平台'],
+    ['a Didi ride card asked from AMap', 10001, rideCard, 'gaode', '该订单不属于此用车平台'],
+    ['another user’s ride order', 20001, () => 'CAR2025770001', 'gaode', NO_ORDER],
+    ['another user’s ride card', 10201, rideCard, 'didi', NO_ORDER],
+    ['a number no ride has', 10001, () => 'CAR2099000001', 'gaode', NO_ORDER],
+    ['no number', 10001, () => '', 'didi', NO_ORDER],
+  ])('%s', async (_case, userId, orderNoOf, partner, refusal) => {
     await signIn(userId);
     const orderNo = orderNoOf();
     const ask =
@@ -67,8 +72,8 @@ describe('the demo ride links', () => {
         ? veltoraApi.consumerCarLinkGetDidiLinkByOrderNo
         : veltoraApi.consumerCarLinkGetGaodeLinkByOrderNo;
     const reply = await ask({ orderNo });
-    if (!opens) {
-      expect(reply).toMatchObject({ code: '999999', msg: '订单不存在' });
+    if (refusal !== null) {
+      expect(reply).toMatchObject({ code: '999999', msg: refusal });
       expect(reply.datas ?? null).toBeNull();
     } else {
       expect(reply.code).toBe('000000');

@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw';
-import { textOf } from '@/util/jsonReader';
+import { isJsonMap, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoOrigin, endpoint, fail, ok, type Body, type Reply } from '../http';
 import { BUDGET_INSURANCES, BUDGET_PROJECTS, type BudgetOption } from '../seed/budget';
@@ -58,17 +58,24 @@ function orderDetail(body: Body, user: DemoUser): Reply {
   });
 }
 
+/** Which partner's endpoint a ride's link is asked from. */
+type RidePartner = 'didi' | 'gaode';
+
 /**
  * The partner's signed page of a ride: only for a ride the caller called, from the ride orders or a
- * ride card of the caller's journeys; any other number is no order of theirs.
+ * ride card of the caller's journeys, and only from the endpoint of the partner that carries it (Didi
+ * rides from Didi's, every other from AMap's); any other number is no order of theirs.
  */
-function rideLink(body: Body, user: DemoUser): Reply {
-  const orderNo = textOf(body.orderNo);
-  const called =
-    ridesOf(user).some((o) => o.orderNo === orderNo) ||
-    journeysOf(user).some((card) => card.businessType === 4 && card.orderNo === orderNo);
-  if (orderNo === '' || !called) return fail('订单不存在');
-  return ok({ url: `${demoOrigin()}/demo-web/ride.html?orderNo=${encodeURIComponent(orderNo)}&sign=demo` });
+function rideLink(partner: RidePartner) {
+  return (body: Body, user: DemoUser): Reply => {
+    const orderNo = textOf(body.orderNo);
+    const order = ridesOf(user).find((o) => o.orderNo === orderNo);
+    const card = journeysOf(user).find((c) => c.businessType === 4 && c.orderNo === orderNo);
+    const supType = order ? order.supType : isJsonMap(card?.carJourney) ? card.carJourney.supType : undefined;
+    if (orderNo === '' || (!order && !card)) return fail('订单不存在');
+    if ((supType === 2 ? 'didi' : 'gaode') !== partner) return fail('该订单不属于此用车平台');
+    return ok({ url: `${demoOrigin()}/demo-web/ride.html?orderNo=${encodeURIComponent(orderNo)}&sign=demo` });
+  };
 }
 
 /** The budgets the demo handed out for rides, each with the request that asked for it. */
@@ -120,6 +127,6 @@ export const carOrderHandlers: HttpHandler[] = [
   endpoint('consumerCarOrderCarOrderList', signedIn(orderList)),
   endpoint('consumerCarOrderCarOrderDetails', signedIn(orderDetail)),
   endpoint('consumerCarLinkGetCarBudgetInfo', signedIn(carBudgetInfo)),
-  endpoint('consumerCarLinkGetDidiLinkByOrderNo', signedIn(rideLink)),
-  endpoint('consumerCarLinkGetGaodeLinkByOrderNo', signedIn(rideLink)),
+  endpoint('consumerCarLinkGetDidiLinkByOrderNo', signedIn(rideLink('didi'))),
+  endpoint('consumerCarLinkGetGaodeLinkByOrderNo', signedIn(rideLink('gaode'))),
 ];

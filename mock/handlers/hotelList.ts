@@ -128,28 +128,37 @@ function makeCityHotels(cityId: string, cityName: string, count: number): Rec[] 
   });
 }
 
-function matches(h: Rec, p: Rec): boolean {
+/** The search's conditions, read once: a page tests every hotel of the city against them. */
+function conditionsOf(p: Rec): (h: Rec) => boolean {
   const keyword = textOf(p.keyword);
-  if (keyword !== '' && !textOf(h.name).includes(keyword)) return false;
   const stars = listOf(p.starTypes).map(Number);
-  if (stars.length > 0 && !stars.includes(Number(h.starType))) return false;
-  const price = Number(h.price);
-  if (p.minPrice !== '' && p.minPrice !== undefined && price < Number(p.minPrice)) return false;
-  if (p.maxPrice !== '' && p.maxPrice !== undefined && price > Number(p.maxPrice)) return false;
-  if (Number(p.isNegotiated) === 1 && h.isNegotiated !== 1) return false;
-  if (Number(p.isBreakfast) === 1 && h.hasBreakfast !== true) return false;
-  const distance = Number(shownText(p.distance));
-  if (shownText(p.distance) !== '' && (h.linearDistance === undefined || Number(h.linearDistance) > distance * 1000))
-    return false;
+  const min = p.minPrice !== '' && p.minPrice !== undefined ? Number(p.minPrice) : null;
+  const max = p.maxPrice !== '' && p.maxPrice !== undefined ? Number(p.maxPrice) : null;
+  const negotiated = Number(p.isNegotiated) === 1;
+  const breakfast = Number(p.isBreakfast) === 1;
+  const within = shownText(p.distance) === '' ? null : Number(shownText(p.distance)) * 1000;
   const item = (p.filterItem ?? {}) as Rec;
   const brands = listOf(item.jiudianpinpai).map((v) => shownText(v));
-  if (brands.some((b) => b.length > 2) && !brands.includes(textOf(h.brandId))) return false;
+  const byBrand = brands.some((b) => b.length > 2);
   const score = shownText(item.pingfen);
-  if (score !== '' && !(Number(h.hotelScore_f) >= Number(score))) return false;
   const wanted = listOf(item.sheshi).map((v) => shownText(v));
-  const has = listOf(h.facilities);
-  if (wanted.some((f) => !has.includes(f))) return false;
-  return true;
+  return (h) => {
+    if (keyword !== '' && !textOf(h.name).includes(keyword)) return false;
+    if (stars.length > 0 && !stars.includes(Number(h.starType))) return false;
+    const price = Number(h.price);
+    if (min !== null && price < min) return false;
+    if (max !== null && price > max) return false;
+    if (negotiated && h.isNegotiated !== 1) return false;
+    if (breakfast && h.hasBreakfast !== true) return false;
+    if (within !== null && (h.linearDistance === undefined || Number(h.linearDistance) > within)) return false;
+    if (byBrand && !brands.includes(textOf(h.brandId))) return false;
+    if (score !== '' && !(Number(h.hotelScore_f) >= Number(score))) return false;
+    if (wanted.length > 0) {
+      const has = listOf(h.facilities);
+      if (wanted.some((f) => !has.includes(f))) return false;
+    }
+    return true;
+  };
 }
 
 /** The hotels with their distances from the searched position, when there is one. */
@@ -193,7 +202,7 @@ function hotelList(body: Body): Reply {
   const p = (body.params ?? {}) as Rec;
   if (textOf(p.cityName) !== '') cityNames.set(shownText(p.cityId), textOf(p.cityName));
   const all = sorted(
-    measured(cityHotels(shownText(p.cityId), textOf(p.cityName)), p.positionCoordinate).filter((h) => matches(h, p)),
+    measured(cityHotels(shownText(p.cityId), textOf(p.cityName)), p.positionCoordinate).filter(conditionsOf(p)),
     Number(p.sort) || 0,
   );
   const current = Math.max(1, Number(p.currentPage) || 1);

@@ -116,6 +116,24 @@ describe('the result list draws again only what changed', () => {
     expect(drawn.rows).toEqual([]);
   });
 
+  it('"回到顶部" once shown is out of reach while the next page loads, and back once it has come', async () => {
+    const box = mountList();
+    await screen.findByText('酒店1');
+    const toTop = () => screen.queryAllByRole('button', { name: '回到顶部' });
+    act(() => {
+      box.commit((s) => ({ ...s, showToTop: true }));
+    });
+    expect(toTop()).toHaveLength(1);
+    act(() => {
+      box.commit((s) => ({ ...s, isLoading: true }));
+    });
+    expect(toTop()).toHaveLength(0);
+    act(() => {
+      box.commit((s) => ({ ...s, isLoading: false }));
+    });
+    expect(toTop()).toHaveLength(1);
+  });
+
   it('a next page draws the list again, and none of the rows it had', async () => {
     const box = mountList();
     await screen.findByText('酒店1');

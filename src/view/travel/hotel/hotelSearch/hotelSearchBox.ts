@@ -159,7 +159,8 @@ export function createHotelSearch(condition: HotelSearchCondition) {
       );
       return;
     }
-    storeController().updateHotelHistoryInfo({ cityId: s.cityId, cityName: s.cityName, cityCn: s.cityCn });
+    // a next page is of the city its first page already recorded
+    if (first) storeController().updateHotelHistoryInfo({ cityId: s.cityId, cityName: s.cityName, cityCn: s.cityCn });
     if (outcome.refusal !== null) showToast(outcome.refusal);
     const { rows, total } = outcome;
     set((st) => {

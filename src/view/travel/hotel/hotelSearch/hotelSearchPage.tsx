@@ -1,6 +1,6 @@
 import { Skeleton } from 'antd-mobile';
 import { CloseCircleFill, DownOutline, FileOutline, LeftOutline, UpOutline } from 'antd-mobile-icons';
-import { memo, useCallback, useMemo, useRef, type CSSProperties, type UIEvent } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type CSSProperties, type UIEvent } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import policyBlk from '@/assets/images/empty/policyBlk.svg';
 import { showSheet } from '@/component/common/sheet';
@@ -184,20 +184,6 @@ interface RowContext {
   open: (row: HotelListItem) => void;
 }
 
-// the icon set's circled tick, its one path as the set draws it: two nodes a row instead of five
-const TICK =
-  'M24,2 C36.1502645,2 46,11.8497355 46,24 C46,36.1502645 36.1502645,46 24,46 C11.8497355,46 2,36.1502645 2,24 C2,11.8497355 11.8497355,2 24,2 Z ' +
-  'M24,5 C13.5065898,5 5,13.5065898 5,24 C5,34.4934102 13.5065898,43 24,43 C34.4934102,43 43,34.4934102 43,24 C43,13.5065898 34.4934102,5 24,5 Z ' +
-  'M35.9397591,17.682013 L23.3431458,30.2781746 L23.3431458,30.2781746 C22.7573593,30.863961 21.8076118,30.863961 21.2218254,30.2781746 L21.1448618,30.1962736 C21.0355278,30.1325525 20.932526,30.0538463 20.8388348,29.9601551 L13.5613926,22.681994 C13.4051906,22.5257765 13.4052031,22.2725106 13.5614206,22.1163086 C13.636434,22.0413025 13.7381696,21.9991652 13.8442493,21.9991652 L16.9549543,21.9991652 C17.0610359,21.9991652 17.1627731,22.041304 17.2377869,22.1163124 L22.25,27.1281652 L22.25,27.1281652 L32.2624756,17.1163137 C32.3374894,17.0413045 32.4392272,16.9991652 32.5453095,16.9991652 L35.6569214,16.9991652 C35.8778353,16.9991652 36.0569214,17.1782513 36.0569214,17.3991652 C36.0569214,17.5052543 36.0147767,17.6069981 35.9397591,17.682013 Z';
-
-function AccordMark() {
-  return (
-    <svg className={styles.accordMark} viewBox="0 0 48 48" aria-hidden="true">
-      <path d={TICK} fill="currentColor" fillRule="evenodd" />
-    </svg>
-  );
-}
-
 /** The price and its mark, each an item of the row's text column: the column's stylesheet places them. */
 function PriceColumn({ row, ctx }: { row: HotelListItem; ctx: RowContext }) {
   if (!row.isShowPrice) {
@@ -218,11 +204,7 @@ function PriceColumn({ row, ctx }: { row: HotelListItem; ctx: RowContext }) {
       {!ctx.marksHidden && row.accord === 1 && (
         <EvectionStandardExceed businessType={3} hotelParams={exceedParams(ctx.trip, row)} style="default" />
       )}
-      {!ctx.marksHidden && row.accord === 0 && ctx.business && (
-        <span className={styles.accord}>
-          <AccordMark /> 符合差标
-        </span>
-      )}
+      {!ctx.marksHidden && row.accord === 0 && ctx.business && <span className={styles.accord}> 符合差标</span>}
       <span className={styles.price}>
         ￥{shownText(row.minPrice)}
         <small>起</small>
@@ -308,9 +290,15 @@ function Empty({ list }: { list: HotelSearch }) {
   );
 }
 
-function ToTop({ onTap }: { onTap: () => void }) {
+function ToTop({ onTap, shown = true }: { onTap: () => void; shown?: boolean }) {
   return (
-    <button type="button" className={styles.toTop} aria-label="回到顶部" onClick={onTap}>
+    <button
+      type="button"
+      className={styles.toTop}
+      aria-label="回到顶部"
+      onClick={onTap}
+      style={shown ? undefined : { visibility: 'hidden' }}
+    >
       <svg viewBox="0 0 24 24" aria-hidden="true">
         <path d="M5 4h14" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
         <path d="M12 20V9m-5 5 5-5 5 5" stroke="currentColor" strokeWidth="2" fill="none" strokeLinecap="round" />
@@ -419,6 +407,8 @@ const LIST_PARTS = { Footer: ListFoot };
 /**
  * "回到顶部" once the list is scrolled away from its top and nothing loads; it reads its own flags,
  * so that the busy flag of a next page and the scroll's switch draw neither the list nor its rows.
+ * Once shown it stays in the page, unseen and out of reach while a page loads: each next page hid
+ * and showed it, and its box over the list was made and dropped again in the frames that draw the page.
  */
 function ToTopWhileAway({
   list,
@@ -437,7 +427,9 @@ function ToTopWhileAway({
       !s.isRecommendLoading &&
       (recommended ? s.recommendHotelList.length > 0 : s.hotelList.length > 0 || s.recommendHotelList.length > 0),
   );
-  return shown ? <ToTop onTap={() => easeToTop(target.current)} /> : null;
+  const [placed, setPlaced] = useState(false);
+  if (shown && !placed) setPlaced(true);
+  return placed ? <ToTop shown={shown} onTap={() => easeToTop(target.current)} /> : null;
 }
 
 /** The list area; exported for its tests. */
