@@ -245,6 +245,31 @@ test('a failed opening says so and retries; a refused creation leads back to the
   expect(await sent(page, CREATE)).toHaveLength(1);
 });
 
+test('an edit saved after the back button closed its editor shows in the form and is priced with it', async ({
+  page,
+}) => {
+  await openForm(page);
+  const passenger = form(page).getByTestId('private-passenger');
+  await expect(passenger).toContainText('张晓明');
+  await passenger.getByRole('button', { name: '编辑乘机人' }).click();
+  const edit = page.getByTestId('passenger-edit-popup');
+  const given = edit.locator('[data-row="givenName"] input');
+  await expect(given).toHaveValue('晓明');
+  await given.fill('小明');
+  await page.evaluate(
+    (p) => window.__demo!.setFault(p, { kind: 'delay', ms: 1500, times: 1 }),
+    '/consumer/frequent/addOrUpdateFrequent',
+  );
+  const priced = (await sent(page, PRICE)).length;
+  await edit.getByRole('button', { name: '保存' }).click();
+  await receivedRequest(page, '/consumer/frequent/addOrUpdateFrequent');
+  await page.goBack();
+  await expect(edit).toHaveCount(0);
+  await expect(passenger).toContainText('张小明');
+  // the form hears of the passenger it now shows
+  await expect.poll(async () => (await sent(page, PRICE)).length).toBeGreaterThan(priced);
+});
+
 test('a refusal without words of its own still says the order was not made; the form stays and can send again', async ({
   page,
 }) => {

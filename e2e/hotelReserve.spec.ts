@@ -440,14 +440,28 @@ test.describe('the checks and the requests', () => {
     expect(await sent(page, SAVE)).toEqual([]);
   });
 
-  test('a double tap creates one order; back from the pay centre "创建订单" sends nothing', async ({ page }) => {
+  test('a double tap creates one order; back from the pay centre the fields keep it and "创建订单" opens it again', async ({
+    page,
+  }) => {
     await openForm(page, '因公 一人出差 澜庭酒店', { setUp: quiet });
     await create(page).dblclick();
     await expect(top(page, '/travelPayment')).toBeVisible();
+    const [made] = await sent(page, '/consumer/payment/getPayChannelV2');
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expect(form(page)).toBeVisible();
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
+    // what the order was made of no longer changes: a tap on a field says why and opens nothing
+    await roomRows(page).first().click();
+    await toast(page, '订单已创建，不可再修改');
+    await expect(top(page, '/editCertificate')).toHaveCount(0);
+    await form(page).getByLabel('联系人姓名').click();
+    await page.keyboard.type('王');
+    await expect(form(page).getByLabel('联系人姓名')).toHaveValue('张晓明');
     await create(page).click();
-    await expect(form(page)).toBeVisible();
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    // the same order is paid: nothing is saved or created again
+    await expectRequestCount(page, '/consumer/payment/getPayChannelV2', 2);
+    expect((await sent(page, '/consumer/payment/getPayChannelV2'))[1]).toEqual(made);
     expect(await sent(page, SAVE)).toHaveLength(1);
     expect(await sent(page, CREATE)).toHaveLength(1);
   });

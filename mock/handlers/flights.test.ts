@@ -7,21 +7,22 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { demoBudgetReply, demoBudgetSegment, searchedSegment } from '@/test/flightBooking';
 import { budgetOrders, FARE_PRICE_CHANGED } from './flights';
 
-const search = (date: string) =>
-  searchFlights(
-    flightSearchBody(
-      {
-        evectionNo: '',
-        evectionType: 1,
-        flightType: 1,
-        depFlightId: 'BJS',
-        arrFlightId: 'SHA',
-        flightDate: date,
-        flightEndDate: '',
-      },
-      'outbound',
-    ),
+/** A one-way search from Beijing to Shanghai on `date`. */
+const searchBody = (date: string) =>
+  flightSearchBody(
+    {
+      evectionNo: '',
+      evectionType: 1,
+      flightType: 1,
+      depFlightId: 'BJS',
+      arrFlightId: 'SHA',
+      flightDate: date,
+      flightEndDate: '',
+    },
+    'outbound',
   );
+
+const search = (date: string) => searchFlights(searchBody(date));
 
 /** What the app read of a search: the flights by number and time, in the answer's order. */
 async function shown(date: string): Promise<string[]> {
@@ -36,49 +37,55 @@ describe('the demo flight search asked again', () => {
     vi.useRealTimers();
   });
 
-  /** How often the demo wrote a reply holding a list of flights. */
+  /** How many flights the demo wrote out as text, alone or in a whole list. */
   function countWrites(): () => number {
     const stringify = vi.spyOn(JSON, 'stringify');
-    return () => stringify.mock.calls.filter(([v]) => Array.isArray((v as { rsData?: unknown })?.rsData)).length;
+    const flightsIn = (v: { flightKey?: unknown; rsData?: unknown } | null) =>
+      typeof v?.flightKey === 'string' ? 1 : Array.isArray(v?.rsData) ? v.rsData.length : 0;
+    return () => stringify.mock.calls.reduce((n, [v]) => n + flightsIn(v as Parameters<typeof flightsIn>[0]), 0);
   }
 
-  it('writes the answer of a day once and sends the same flights again', async () => {
+  /** The flights of the reply as the backend sent them. */
+  async function sentFlights(date: string): Promise<Record<string, unknown>[]> {
+    const reply = await veltoraApi.consumerFlightSearchFlightInfo(searchBody(date));
+    return reply.rsData as Record<string, unknown>[];
+  }
+
+  it('writes each flight of a day once and sends the same flights again', async () => {
     const day = dayjs().add(20, 'day').format('YYYY-MM-DD');
     const writes = countWrites();
     const first = await shown(day);
     expect(first.length).toBeGreaterThan(10);
     expect(await shown(day)).toEqual(first);
     expect(await shown(day)).toEqual(first);
-    expect(writes()).toBe(1);
+    expect(writes()).toBe(first.length);
     // another day is written on its own
     const next = dayjs(day).add(1, 'day').format('YYYY-MM-DD');
-    expect(await shown(next)).not.toEqual(first);
-    expect(writes()).toBe(2);
+    const other = await shown(next);
+    expect(other).not.toEqual(first);
+    expect(writes()).toBe(first.length + other.length);
   });
 
   it.each([
-    ['half an hour before the first take-off', -30, 0],
-    ['a minute after the first take-off', 1, 1],
-  ])(
-    'today, asked again %s: what has left is not sold, and the text is written anew only then',
-    async (_c, by, written) => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      const today = dayjs().add(40, 'day').format('YYYY-MM-DD');
-      vi.setSystemTime(new Date(`${today}T05:00:00`));
-      const all = await shown(today);
-      const depTime = (f: string) => f.split(' ')[1];
-      const first = all.map(depTime).sort()[0];
-      const clock = dayjs(`${today}T${first}:30`).add(by, 'minute');
-      vi.setSystemTime(clock.toDate());
-      const writes = countWrites();
-      const sold = all.filter((f) => depTime(f) > clock.format('HH:mm'));
-      if (by < 0) expect(sold).toEqual(all);
-      else expect(sold.length).toBeLessThan(all.length);
-      expect(await shown(today)).toEqual(sold);
-      expect(await shown(today)).toEqual(sold);
-      expect(writes()).toBe(written);
-    },
-  );
+    ['half an hour before the first take-off', -30],
+    ['a minute after the first take-off', 1],
+  ])('today, asked again %s: what has left is not sold, and no flight is written anew', async (_c, by) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const today = dayjs().add(40, 'day').format('YYYY-MM-DD');
+    vi.setSystemTime(new Date(`${today}T05:00:00`));
+    const all = await sentFlights(today);
+    const first = all.map((f) => String(f.depTime)).sort()[0];
+    const clock = dayjs(`${today}T${first}:30`).add(by, 'minute');
+    vi.setSystemTime(clock.toDate());
+    const writes = countWrites();
+    // every field of a flight still on sale comes as before
+    const sold = all.filter((f) => String(f.depTime) > clock.format('HH:mm'));
+    if (by < 0) expect(sold).toEqual(all);
+    else expect(sold.length).toBeLessThan(all.length);
+    expect(await sentFlights(today)).toEqual(sold);
+    expect(await shown(today)).toEqual(sold.map((f) => `${String(f.flightNo)} ${String(f.depTime)}`));
+    expect(writes()).toBe(0);
+  });
 });
 
 describe('a budget order', () => {

@@ -146,8 +146,38 @@ function pricedSegment(s: JsonMap): JsonMap | string {
   };
 }
 
-/** The reply text of each day the seed keeps, with the number of its flights still on sale. */
-const writtenDays = new WeakMap<object, { sold: number; reply: WrittenReply }>();
+/**
+ * A day the seed keeps, written out: each flight's text once, and the reply of the flights last sold
+ * with the table they were registered in. When a flight has left, the reply is the texts of those
+ * still to leave joined, not the whole list written again.
+ */
+interface WrittenDay {
+  texts: string[];
+  sold: number;
+  reply: WrittenReply;
+  table: Map<string, SearchedFlight> | null;
+}
+const writtenDays = new WeakMap<object, WrittenDay>();
+
+const REPLY_HEAD = replyText({ code: '000000', msg: '成功', rsData: [] }).slice(0, -2);
+
+/** The reply of `sold`, the flights of `made` still to leave in its order, from the day's written texts. */
+function soldReply(made: readonly Record<string, unknown>[], sold: readonly Record<string, unknown>[]): WrittenDay {
+  let day = writtenDays.get(made);
+  if (!day) {
+    day = { texts: made.map((f) => replyText(f)), sold: -1, reply: new WrittenReply(''), table: null };
+    writtenDays.set(made, day);
+  }
+  if (day.sold === sold.length) return day;
+  const texts: string[] = [];
+  // the flights sold are those of the day in its own order, fewer only by those that have left
+  for (let i = 0; i < made.length && texts.length < sold.length; i++)
+    if (made[i] === sold[texts.length]) texts.push(day.texts[i]);
+  day.sold = sold.length;
+  day.reply = new WrittenReply(`${REPLY_HEAD}${texts.join(',')}]}`);
+  day.table = null;
+  return day;
+}
 
 const logoBase = () => `${demoOrigin()}/demo-web/airlines`;
 
@@ -166,20 +196,22 @@ export const flightHandlers = [
       now: new Date(),
     });
     const rsData = day.flights;
-    const cityName = (list: DemoAirport[], code: unknown) => list.find((a) => a.code === code)?.cityName ?? '';
-    for (const f of rsData)
-      searchedFlights().set(String(f.flightKey), {
-        flight: f,
-        depCityName: cityName(depAirports, f.depAirportCode),
-        arrCityName: cityName(arrAirports, f.arrAirportCode),
-      });
-    // a backend writes its answer on its own machine; the demo answers in the page, so it writes the
-    // text of a day as sold once and sends it again until another flight has left
-    const written = writtenDays.get(day.made);
-    if (written && written.sold === rsData.length) return written.reply;
-    const reply = new WrittenReply(replyText({ code: '000000', msg: '成功', rsData }));
-    writtenDays.set(day.made, { sold: rsData.length, reply });
-    return reply;
+    const written = soldReply(day.made, rsData);
+    // the cabin pages ask for a flight by its key; the same flights as last time are registered already
+    const table = searchedFlights();
+    if (written.table !== table) {
+      const cityName = (list: DemoAirport[], code: unknown) => list.find((a) => a.code === code)?.cityName ?? '';
+      for (const f of rsData)
+        table.set(String(f.flightKey), {
+          flight: f,
+          depCityName: cityName(depAirports, f.depAirportCode),
+          arrCityName: cityName(arrAirports, f.arrAirportCode),
+        });
+      written.table = table;
+    }
+    // a backend writes its answer on its own machine; the demo answers in the page, so it writes each
+    // flight of a day once and joins the texts of those still on sale
+    return written.reply;
   }),
   endpoint('consumerFlightSearchQueryPlaneNameByCodes', (body) => {
     const types = listOf(body as unknown).map((t) => textOf(t));

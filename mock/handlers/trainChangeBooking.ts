@@ -348,7 +348,7 @@ function completeChange(order: DemoTrainOrder, change: DemoTrainChange): void {
     startTime: t.startTime,
     arriveDate: t.arriveDate,
     arriveTime: t.arriveTime,
-    duration: leg.duration,
+    duration: spanOf(t) || leg.duration,
     daysBetween: Math.max(0, dayjs(t.arriveDate).diff(dayjs(t.startDate), 'day') || 0),
     trainType: 2,
     tickets: tickets.map((old, i) => ({

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, openOverlayCount, showOverlay } from '@/component/common/overlayHost';
 import { useAlive, useOnOpen } from '@/util/componentLife';
+import { afterPaint } from '@/util/afterPaint';
 import { ErrorScreen } from './errorScreen';
 import {
   back,
@@ -308,6 +309,8 @@ describe('a caret in a page', () => {
       await open('/c');
     }
     await waitFor(() => expect(document.querySelectorAll('[data-phase]')).toHaveLength(move === 'open' ? 2 : 0));
+    // the caret is looked at once the move's first frame is painted
+    await act(() => afterPaint());
     expect(where()).toBe(after);
   });
 });

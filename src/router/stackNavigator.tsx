@@ -216,25 +216,61 @@ const EDITABLE = 'input, textarea, [contenteditable]:not([contenteditable="false
  */
 function useNoCaretOutOfSight(stackRef: React.RefObject<HTMLDivElement | null>, keys: string[], top?: string): void {
   const before = useRef({ keys, top });
+  const pending = useRef(false);
   useLayoutEffect(() => {
     const moved = before.current.top !== top || !before.current.keys.every((k) => keys.includes(k));
     before.current = { keys, top };
     const stackEl = stackRef.current;
-    const selection = document.getSelection();
-    if (!moved || !stackEl || !selection?.rangeCount) return;
-    const at = selection.anchorNode!;
-    if (at === stackEl || selection.focusNode === stackEl) {
-      selection.removeAllRanges();
+    if (!moved || !stackEl) return;
+    watchSelection();
+    // any look at the selection lays the page out first: at once only when the document said it changed
+    // since it was last found empty, so that the page that came is not laid out before its content
+    if (selectionMaybe) {
+      selectionMaybe = false;
+      dropCaretOutOfSight(stackEl);
       return;
     }
-    let host: Node | null = at;
-    while (host && host.parentNode !== stackEl) host = host.parentNode;
-    if (!(host instanceof HTMLElement) || host.hasAttribute('data-top') || !selection.isCollapsed) return;
-    const el = at instanceof Element ? at : at.parentElement;
-    const active = document.activeElement;
-    if (el?.closest(EDITABLE) || (active && host.contains(active) && active.matches(EDITABLE))) return;
-    selection.removeAllRanges();
+    // a caret the tap of this very move left is told of after it: looked for once the first frame is painted
+    if (pending.current) return;
+    pending.current = true;
+    const look = () => {
+      pending.current = false;
+      if (stackRef.current) dropCaretOutOfSight(stackRef.current);
+    };
+    // the task after the frame's paint (without frames, a frame's length)
+    const later = () => setTimeout(look, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    else setTimeout(later, 16);
   });
+}
+
+/** False once the selection was looked at, until the document says it changed. */
+let selectionMaybe = true;
+let watching = false;
+
+function watchSelection(): void {
+  if (watching) return;
+  watching = true;
+  document.addEventListener('selectionchange', () => {
+    selectionMaybe = true;
+  });
+}
+
+function dropCaretOutOfSight(stackEl: HTMLElement): void {
+  const selection = document.getSelection();
+  if (!selection?.rangeCount) return;
+  const at = selection.anchorNode!;
+  if (at === stackEl || selection.focusNode === stackEl) {
+    selection.removeAllRanges();
+    return;
+  }
+  let host: Node | null = at;
+  while (host && host.parentNode !== stackEl) host = host.parentNode;
+  if (!(host instanceof HTMLElement) || host.hasAttribute('data-top') || !selection.isCollapsed) return;
+  const el = at instanceof Element ? at : at.parentElement;
+  const active = document.activeElement;
+  if (el?.closest(EDITABLE) || (active && host.contains(active) && active.matches(EDITABLE))) return;
+  selection.removeAllRanges();
 }
 
 export function StackNavigator() {

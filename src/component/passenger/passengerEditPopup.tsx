@@ -65,6 +65,8 @@ interface Props {
   close: PopupClose<PassengerEditResult>;
   /** A save that landed after the popup was closed (the back button under the overlay). */
   onSavedAfterClose?: () => void;
+  /** True once the popup has been closed, while it may still be sliding away. */
+  closed?: () => boolean;
 }
 
 /** The login user's frequent passengers, reshaped; null when the reply held none, "noAnswer" without one. */
@@ -117,6 +119,7 @@ export function PassengerEditPopupCont({
   showVipAd,
   close,
   onSavedAfterClose,
+  closed = () => false,
 }: Props) {
   const [record, setRecord] = useState<EditedPassengerRecord>(newEditedPassenger);
   const [currentType, setCurrentType] = useState(1);
@@ -207,7 +210,7 @@ export function PassengerEditPopupCont({
     });
     if (!outcome || outcome.kind === 'open') return;
     const refused = outcome.kind === 'reply' && !isSuccess(outcome.reply);
-    if (!alive.current) {
+    if (!alive.current || closed()) {
       // the popup is gone but the passenger changed: its caller must not go on showing the old one
       if (!refused) onSavedAfterClose?.();
       return;
@@ -313,7 +316,9 @@ export function showPassengerEditPopup(
     onSavedAfterClose?: () => void;
   } = {},
 ): Promise<PassengerEditResult | undefined> {
-  return showSheet<PassengerEditResult>(
+  // a close answers the caller at once; the popup stays mounted while it slides away
+  let done = false;
+  const shown = showSheet<PassengerEditResult>(
     (close) => (
       <PassengerEditPopupCont
         mode={mode}
@@ -322,9 +327,13 @@ export function showPassengerEditPopup(
         frequentUserId={frequentUserId}
         showVipAd={showVipAd}
         onSavedAfterClose={onSavedAfterClose}
+        closed={() => done}
         close={close}
       />
     ),
     { scrollControlled: true },
   );
+  return shown.finally(() => {
+    done = true;
+  });
 }

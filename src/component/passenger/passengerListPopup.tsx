@@ -27,9 +27,12 @@ const KIND_WORD = '乘机人';
 export function PassengerListPopupCont({
   selected,
   close,
+  onSavedAfterClose,
 }: {
   selected: readonly Id[];
   close: PopupClose<PassengerListResult>;
+  /** An edit saved after this popup closed too: its caller reads again what it shows. */
+  onSavedAfterClose?: () => void;
 }) {
   const [list, setList] = useState<FrequentPassengerRecord[]>([]);
   const [selection, setSelection] = useState<Id[]>(() => [...selected]);
@@ -52,15 +55,17 @@ export function PassengerListPopupCont({
     else if (loaded) setList(edit ? edit(loaded) : loaded);
   };
   useOnOpen(() => void reload());
+  // a save that lands once its editor is gone shows here, or with the caller once this popup is gone too
+  const savedLate = () => (alive.current ? void reload() : onSavedAfterClose?.());
 
   const clickAdd = async () => {
-    if (await showPassengerEditPopup('000', 1, { onSavedAfterClose: () => void reload() })) await reload();
+    if (await showPassengerEditPopup('000', 1, { onSavedAfterClose: savedLate })) await reload();
   };
 
   const clickEdit = async (position: number) => {
     const result = await showPassengerEditPopup('001', 1, {
       frequentsIndex: position,
-      onSavedAfterClose: () => void reload(),
+      onSavedAfterClose: savedLate,
     });
     if (result) await reload((loaded) => applyEditedPassenger(loaded, result.user));
   };
@@ -105,8 +110,12 @@ export function PassengerListPopupCont({
 }
 
 /** Opens the passenger choice popup with the ids the caller holds; answers {user} on "确定", or nothing. */
-export function showPassengerListPopup(selected: readonly Id[]): Promise<PassengerListResult | undefined> {
-  return showSheet<PassengerListResult>((close) => <PassengerListPopupCont selected={selected} close={close} />, {
-    scrollControlled: true,
-  });
+export function showPassengerListPopup(
+  selected: readonly Id[],
+  { onSavedAfterClose }: { onSavedAfterClose?: () => void } = {},
+): Promise<PassengerListResult | undefined> {
+  return showSheet<PassengerListResult>(
+    (close) => <PassengerListPopupCont selected={selected} close={close} onSavedAfterClose={onSavedAfterClose} />,
+    { scrollControlled: true },
+  );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
+import { closeTopOverlayOnBack } from '@/component/common/overlayHost';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { SpUtils } from '@/util/spUtils';
 import { showToast } from '@/util/toast';
@@ -14,6 +15,7 @@ import {
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 
 const DEFAULTS = '/consumer/frequent/getLoginUserDefaultFrequents';
+const SAVE = '/consumer/frequent/addOrUpdateFrequent';
 const NI = [{ cardType: 'NI', ageScope: '0,100', passengerNum: '1,9' }];
 
 function mount() {
@@ -145,5 +147,45 @@ describe('passenger and contact box of the private booking form', () => {
     await waitFor(() => expect(screen.queryByTestId('passenger-edit-popup')).toBeNull());
     expect(names()).toEqual(['张晓明(本人)', '李华', '赵磊']);
     expect(screen.getAllByTestId('private-passenger')[2].textContent).toContain('身份证：5101***********238');
+  });
+
+  /** Types a new given name into the open editor and saves it with a slow answer, then backs out of it. */
+  async function saveSlowlyAndBack(givenName: string, ms: number) {
+    const editor = await screen.findByTestId('passenger-edit-popup');
+    const field = editor.querySelector<HTMLInputElement>('[data-row="givenName"] input')!;
+    await waitFor(() => expect(field.value).not.toBe(''));
+    act(() => void fireEvent.change(field, { target: { value: givenName } }));
+    controls.setFault(SAVE, { kind: 'delay', ms, times: 1 });
+    tap(within(editor).getByText('保存'));
+    await waitFor(() => expect(controls.requests(SAVE)).toHaveLength(1));
+    act(() => void closeTopOverlayOnBack());
+    await waitFor(() => expect(screen.queryByTestId('passenger-edit-popup')).toBeNull());
+  }
+
+  it('an edit saved after its editor was backed out of still shows in the rows and reaches the form', async () => {
+    const { box, reports } = mount();
+    await act(() => box().init([], 1));
+    await choose('李华');
+    await waitFor(() => expect(names()).toEqual(['张晓明(本人)', '李华']));
+    tap(screen.getAllByLabelText('编辑乘机人')[1]);
+    // the answer comes while the editor is still sliding away
+    await saveSlowlyAndBack('小华', 300);
+    await waitFor(() => expect(names()).toEqual(['张晓明(本人)', '李小华']));
+    expect(reports.at(-1)!.userList.map((r) => r.userName)).toEqual(['张晓明', '李小华']);
+  });
+
+  it('an edit in the choice popup saved after both popups closed still shows in the rows', async () => {
+    mount();
+    tap(screen.getByText('+新增乘机人'));
+    const popup = within(await screen.findByTestId('passenger-list-popup'));
+    const line = (await popup.findByText('李华')).closest('[data-passenger]') as HTMLElement;
+    tap(within(line).getByLabelText('选择'));
+    tap(within(line).getByRole('button', { name: '编辑' }));
+    // the answer comes once the choice popup is gone too
+    await saveSlowlyAndBack('小华', 1200);
+    // the choice is taken with the name the list showed before the save answered
+    tap(popup.getByText('确定'));
+    await waitFor(() => expect(screen.queryByTestId('passenger-list-popup')).toBeNull());
+    await waitFor(() => expect(names()).toEqual(['李小华']));
   });
 });

@@ -1,7 +1,7 @@
 import { CloseCircleFill, EditSOutline, MinusCircleOutline } from 'antd-mobile-icons';
 import { useImperativeHandle, type Ref } from 'react';
 import { SwitchWidget } from '@/component/common/switchWidget';
-import { showPassengerEditPopup } from '@/component/passenger/passengerEditPopup';
+import { loadLoginUserFrequents, showPassengerEditPopup } from '@/component/passenger/passengerEditPopup';
 import { showPassengerListPopup } from '@/component/passenger/passengerListPopup';
 import { loadDefaultFrequents } from '@/service/trip/travellerActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
@@ -22,6 +22,7 @@ import { CHILD_TEXT, cleanLinkman, contactFromSnapshot, isChild, type PassengerR
 import {
   applyEditedUser,
   privateEntries,
+  refreshedRows,
   rowFromChoice,
   rowFromDefault,
   vipFlag,
@@ -74,6 +75,12 @@ function createPrivateBox(onLoaded: () => ((report: PrivateLoadReport) => void) 
   const changeByUser = (rows: (s: PrivateBoxState) => PassengerRow[]) => {
     if (box.commit((s) => ({ ...withRows(s, rows(s)), passengersTouched: true }))) report();
   };
+  /** A save that answered after its popup closed: the passengers shown are read again. */
+  const reloadRows = async () => {
+    const list = await loadLoginUserFrequents();
+    if (!list || !box.open()) return;
+    if (box.commit((s) => withRows(s, refreshedRows(s.userList, list, s.rules)))) report();
+  };
 
   const handle: TravelerListForPrivateReserveHandle = {
     async init(rules, showVipAd) {
@@ -110,7 +117,9 @@ function createPrivateBox(onLoaded: () => ((report: PrivateLoadReport) => void) 
     handle,
     contact: contactActions(box),
     async addUser() {
-      const result = await showPassengerListPopup([...state().userIdList]);
+      const result = await showPassengerListPopup([...state().userIdList], {
+        onSavedAfterClose: () => void reloadRows(),
+      });
       if (result) changeByUser((s) => result.user.map((r) => rowFromChoice(r, s.rules)));
     },
     async editUser(row: PassengerRow) {
@@ -118,6 +127,7 @@ function createPrivateBox(onLoaded: () => ((report: PrivateLoadReport) => void) 
         // by id: the editor's own list need not be in the order of these rows
         frequentUserId: row.userId,
         showVipAd: vipFlag(state().showVipAd, row.airVipNo),
+        onSavedAfterClose: () => void reloadRows(),
       });
       const user = result?.user;
       if (user) changeByUser((s) => applyEditedUser(s.userList, user, s.rules));

@@ -52,6 +52,19 @@ export function rowFromChoice(record: FrequentPassengerRecord, rules: readonly P
   return withRules(base(record, chosenCertificateOf(record)), rules);
 }
 
+/** The rows as the frequent passengers now read: a passenger saved meanwhile shows what was saved. */
+export function refreshedRows(
+  rows: readonly PassengerRow[],
+  list: readonly FrequentPassengerRecord[],
+  rules: readonly PassengerRule[],
+): PassengerRow[] {
+  return rows.map((row) => {
+    const entry = list.find((e) => e.frequentUserId === row.userId);
+    // the list carries each passenger's certificate at the top, as the default passengers do
+    return entry ? rowFromDefault(entry as FrequentPassengerRecord & FrequentCertificate, rules) : row;
+  });
+}
+
 /** The keys of the passenger editor's answer that update a row. */
 interface EditedUser {
   frequentId?: unknown;

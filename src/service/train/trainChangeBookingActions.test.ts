@@ -27,8 +27,8 @@ const BOOK = '/consumer/trains/order/changeOrderBooking';
 const FREE = '/consumer/journey/orderFreeApprove';
 const CONFIRM = '/consumer/t-od-trains-order-change/changeConfirm';
 
-/** An issued order of two passengers at `fare` yuan each (553 unless given). */
-const issuedOrder = (orderNo: string, fare = '553') =>
+/** An issued order of two passengers at `fare` yuan each (553 unless given), on G101 unless told otherwise. */
+const issuedOrder = (orderNo: string, fare = '553', train: Record<string, string> = {}) =>
   issuedDemoTrainOrder({
     orderNo,
     userId: currentUser(TOKEN)?.id ?? 0,
@@ -37,7 +37,7 @@ const issuedOrder = (orderNo: string, fare = '553') =>
       { userId: 'p1', name: '张晓明' },
       { userId: 'p2', name: '李婉清' },
     ],
-    train: { seatPrice: fare },
+    train: { seatPrice: fare, ...train },
   });
 
 /** A train the demo runs in four days from 北京南 to 上海虹桥, the change's new train. */
@@ -185,10 +185,15 @@ describe('a held change: its cost, its confirmation and its payment state', () =
    * A change of an order whose tickets cost `oldFare` (given the new train's first-class fare) to that
    * first class, its seat held.
    */
-  async function heldChange(orderNo: string, oldFare: (newFare: string) => string, sns: string[]) {
+  async function heldChange(
+    orderNo: string,
+    oldFare: (newFare: string) => string,
+    sns: string[],
+    oldTrain: Record<string, string> = {},
+  ) {
     const train = await newTrain();
     const old = oldFare(train.seat('一等座').seatPrice);
-    issuedOrder(orderNo, old);
+    issuedOrder(orderNo, old, oldTrain);
     await demo('/__demo/trainChangeBooking', { hold: { polls: 1, result: 3 } });
     const outcome = await bookTrainChange(preBody(orderNo, train), bookingBody(orderNo, sns), {}, false);
     const changeNo = outcome.kind === 'success' ? (outcome.reply.datas?.changeNo ?? '') : '';
@@ -219,7 +224,8 @@ describe('a held change: its cost, its confirmation and its payment state', () =
   });
 
   it('a confirmation moves the tickets to the new train; a change with a fare to pay is refused', async () => {
-    const { changeNo: same, train, old } = await heldChange('TH2', plus(0), ['1']);
+    const slower = { fromTime: '06:30', toTime: '12:10', spanTime: '5时40分' };
+    const { changeNo: same, train, old } = await heldChange('TH2', plus(0), ['1'], slower);
     const confirmed = await submitTrainChangeConfirm(same, {});
     expect(confirmed.kind).toBe('success');
     const legs = demoTrainOrder('TH2')?.legs ?? [];
@@ -230,6 +236,12 @@ describe('a held change: its cost, its confirmation and its payment state', () =
     expect(legs[0].tickets.map((t) => t.ticketStatusText)).toEqual(['已改签', '已出票']);
     expect(legs[1].tickets.map((t) => [t.name, t.seatName, t.ticketStatusText])).toEqual([
       ['张晓明', '一等座', '改签票已出票'],
+    ]);
+    // the new journey runs as long as its own train, not the one it replaced
+    const journeys = await loadTrainTicketList('TH2', 2);
+    expect(journeys.kind === 'list' ? journeys.record.journeyList.map((j) => [j.trainNo, j.duration]) : []).toEqual([
+      ['G101', '5时40分'],
+      [train.trainCode, train.spanTime],
     ]);
     expect(demoTrainChangeDetail(same)).toMatchObject({ changeOrderInfo: { changeOrderStatusText: '改签成功' } });
     // the order's price sheet stays what was booked: the new ticket is priced on its change

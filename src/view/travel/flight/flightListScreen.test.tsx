@@ -7,7 +7,7 @@ import { ROUTE_CONTRACT } from '@/router/routeContract';
 import { useStoreController } from '@/util/storeController';
 import { createFlightList, type FlightList } from './flightListBox';
 import { ONE_WAY } from './flightListBoxFixture';
-import { BottomBar, firstOutboundRows, ResultArea, Strip } from './flightListScreen';
+import { BottomBar, firstOutboundRows, ResultArea, searchingAreaHeight, Strip } from './flightListScreen';
 import { wholeYuan } from './flightRowText';
 
 // how often the virtual list itself is drawn
@@ -38,6 +38,42 @@ describe("the outbound list's first commit", () => {
     ['an area not laid out: about a screen', 0, 100, 8],
   ])('%s', (_c, area, root, rows) => {
     expect(firstOutboundRows(area, root)).toBe(rows);
+  });
+});
+
+describe("the searching area's height", () => {
+  /** An area whose height reads `height` and counts the reads: each one lays the page out. */
+  function area(height: number) {
+    const el = document.createElement('div');
+    const read = vi.fn(() => height);
+    Object.defineProperty(el, 'clientHeight', { get: read });
+    return { el, read };
+  }
+
+  it('is read once until the window resizes or the root font size changes', () => {
+    window.dispatchEvent(new Event('resize'));
+    const first = area(710);
+    expect(searchingAreaHeight(first.el, 50)).toBe(710);
+    // the next list's area, in the same window: not laid out for its height
+    const next = area(700);
+    expect(searchingAreaHeight(next.el, 50)).toBe(710);
+    expect(next.read).not.toHaveBeenCalled();
+    window.dispatchEvent(new Event('resize'));
+    expect(searchingAreaHeight(next.el, 50)).toBe(700);
+    const larger = area(820);
+    expect(searchingAreaHeight(larger.el, 60)).toBe(820);
+    window.dispatchEvent(new Event('resize'));
+    const after = area(600);
+    expect(searchingAreaHeight(after.el, 60)).toBe(600);
+    expect([first, next, larger, after].map((a) => a.read.mock.calls.length)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('keeps nothing of an area not laid out', () => {
+    window.dispatchEvent(new Event('resize'));
+    expect(searchingAreaHeight(area(0).el, 55)).toBe(0);
+    const shown = area(790);
+    expect(searchingAreaHeight(shown.el, 55)).toBe(790);
+    expect(shown.read).toHaveBeenCalledTimes(1);
   });
 });
 

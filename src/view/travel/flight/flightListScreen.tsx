@@ -46,6 +46,28 @@ export function firstOutboundRows(areaPx: number, rootPx: number): number {
   return Math.max(1, Math.ceil((areaPx - px(BAR_HEIGHT)) / px(ROW_PITCH)));
 }
 
+/** The result area's height while a search ran, at the root font size it was read at; dropped when the window resizes. */
+let searchingArea: { rootPx: number; height: number } | null = null;
+
+/**
+ * The area's height while the search runs (the bar below hidden). Reading it lays out the page with its
+ * skeleton, which the rows coming in the same task lay out again; the area is as high whenever the window
+ * is as large, so it is read once per window size. (The window's own size is no key: on a phone's
+ * viewport reading it lays the page out as well.)
+ */
+export function searchingAreaHeight(area: HTMLElement, rootPx: number): number {
+  if (searchingArea?.rootPx === rootPx) return searchingArea.height;
+  const height = area.clientHeight;
+  // an area not laid out yet (a hidden page) tells nothing of the next one
+  if (height > 0 && searchingArea === null) window.addEventListener('resize', forgetSearchingArea, { once: true });
+  searchingArea = height > 0 ? { rootPx, height } : null;
+  return height;
+}
+
+function forgetSearchingArea(): void {
+  searchingArea = null;
+}
+
 const FOOTER = '—————— 没有更多了 ——————';
 
 function choose(list: FlightList, f: FlightRecord): void {
@@ -199,11 +221,12 @@ export function ResultArea({
   );
 
   const listed = v.status === 'list' && count > 0 && !(leg === 'outbound' && netType === 'none');
-  // read once each time the list comes, in the task of its answer: nothing has moved since the
-  // skeleton's frame laid the area out
+  // worked out once each time the list comes, in the task of its answer, from the area as the skeleton left it
   const firstRows = useMemo(() => {
     const area = listed && leg === 'outbound' ? areaRef?.current : null;
-    return area ? firstOutboundRows(area.clientHeight, screenPx(100)) : FIRST_ROWS;
+    if (!area) return FIRST_ROWS;
+    const rootPx = screenPx(100);
+    return firstOutboundRows(searchingAreaHeight(area, rootPx), rootPx);
   }, [listed, leg, areaRef]);
 
   // the return list has no flights while it waits: its outbound box stands above the skeleton

@@ -97,6 +97,8 @@ export interface HotelReserveState {
   attempted: boolean;
   /** The creation tried got no readable answer: a tap tells so again. */
   unsettled: boolean;
+  /** The order this form made: "创建订单" opens its page again, and what it was made of no longer changes. */
+  created: CreatedStay | null;
 }
 
 const tips = (message: string) => showCenterTipsAlter('温馨提示', { message });
@@ -135,6 +137,7 @@ export function createHotelReserve(
     approvalFound: false,
     attempted: false,
     unsettled: false,
+    created: null,
   });
   const get = () => box.store.getState();
   const set = (next: (s: HotelReserveState) => HotelReserveState, current?: () => boolean) => box.commit(next, current);
@@ -352,6 +355,7 @@ export function createHotelReserve(
       outcome = await runBooking({
         creation: HOTEL_ORDER,
         action: CREATE_ACTION + evectionNo,
+        made: get().created,
         check: checks,
         sending: () => {
           lock.keep(SUBMIT);
@@ -361,7 +365,7 @@ export function createHotelReserve(
         confirm: repeatCheck,
         body: (info) => orderBody(info.list),
         created: async (made) => {
-          set((st) => ({ ...st, orderNo: made.orderNo ?? st.orderNo }));
+          set((st) => ({ ...st, orderNo: made.orderNo ?? st.orderNo, created: made }));
         },
         next: nextLink,
         open: box.open,

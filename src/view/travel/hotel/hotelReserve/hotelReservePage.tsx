@@ -1,6 +1,7 @@
 import { RightOutline, SoundOutline, UpOutline } from 'antd-mobile-icons';
 import { memo, useRef } from 'react';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
+import { OrderMadeLock } from '@/component/booking/orderMadeLock';
 import { DialogHeader, MyHeader } from '@/component/common/headers';
 import { LDashedLine } from '@/component/common/dividers';
 import { SwitchWidget } from '@/component/common/switchWidget';
@@ -314,18 +315,22 @@ export default function HotelReservePage() {
   const tripRef = useRef<EvectionReserveInfoHandle>(null);
   const form = useBox(() => createHotelReserve(args, () => tripRef.current));
   useReserveFormLife(form.actions);
+  // the order made is the one "创建订单" opens again: what it was made of no longer changes
+  const made = useBoxState(form.box.store, (s) => s.created !== null);
   return (
     <div className={base.page} data-testid="hotel-reserve">
       <MyHeader title="填写订单" onBack={() => void form.actions.goBack()} />
       <div className={base.body} onPointerDown={(e) => blurOutsideFields(e.target)}>
         <HotelBlock form={form} />
-        <CheckInInfo form={form} />
-        <Contact form={form} />
-        <div className={styles.tripBox}>
-          <EvectionReserveInfoInputCont ref={tripRef} />
-        </div>
-        <ShareRoom form={form} />
-        <Approval form={form} />
+        <OrderMadeLock locked={made}>
+          <CheckInInfo form={form} />
+          <Contact form={form} />
+          <div className={styles.tripBox}>
+            <EvectionReserveInfoInputCont ref={tripRef} />
+          </div>
+          <ShareRoom form={form} />
+          <Approval form={form} />
+        </OrderMadeLock>
       </div>
       <Foot form={form} />
     </div>
