@@ -95,7 +95,12 @@ test.describe('car order detail', () => {
     await page.getByTestId('car-schedule').getByRole('button', { name: '关闭' }).click();
     await expect(page.getByTestId('car-schedule')).toBeHidden();
 
-    await detail(page).getByRole('button', { name: ' 致电司机' }).click();
+    const call = detail(page).getByRole('button', { name: ' 致电司机' });
+    // its words stand a blank off the telephone, as drawn (a blank dropped at the edge reads as none here)
+    await expect
+      .poll(() => call.getByText('致电司机').evaluate((el) => (el as HTMLElement).innerText))
+      .toBe(' 致电司机');
+    await call.click();
     await expect.poll(() => launched(page)).toEqual(['tel:17600001036']);
   });
 

@@ -98,7 +98,7 @@ function DriverBox({ order }: { order: CarOrderDetail }) {
         }}
       >
         <PhoneFill className={styles.callIcon} />
-        <span> 致电司机</span>
+        <span className={styles.callText}> 致电司机</span>
       </button>
     </div>
   );
