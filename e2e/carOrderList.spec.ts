@@ -134,6 +134,8 @@ test.describe('car order list', () => {
     ] as const) {
       await tab(page, label).click();
       await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+      // the label's edge blanks are drawn, not dropped
+      await expect.poll(() => tab(page, label).evaluate((el) => (el as HTMLElement).innerText)).toBe(label);
       await expectSent(page, body(1, status));
       await expect(cards(page).first()).toHaveAttribute('data-order', first);
       await expect(footer(page)).toHaveText('没有更多了');
