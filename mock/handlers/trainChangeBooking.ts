@@ -22,7 +22,7 @@ import {
   type DemoTrainTicket,
 } from '../seed/trainOrders';
 import { currentUser, policy, signedIn, users, type DemoUser } from './core';
-import { findDemoTrain } from '../seed/trains';
+import { findDemoTrain, spanText } from '../seed/trains';
 import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
 import type { PayableKind } from './payment';
 import { originalTrainOf, settleSubOrders, weekdayOf } from './trainOrders';
@@ -579,7 +579,7 @@ function passengerEntry(t: DemoTrainTicket) {
 
 const spanOf = (t: DemoTrainChange['train']) => {
   const minutes = dayjs(`${t.arriveDate} ${t.arriveTime}`).diff(dayjs(`${t.startDate} ${t.startTime}`), 'minute');
-  return Number.isFinite(minutes) && minutes > 0 ? `${Math.floor(minutes / 60)}时${minutes % 60}分` : '';
+  return Number.isFinite(minutes) && minutes > 0 ? spanText(minutes) : '';
 };
 
 /** The change order as its detail answers it; undefined for a number the change road did not make. */
