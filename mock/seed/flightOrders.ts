@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 /**
  * The demo's flight orders: ticket orders in every state the order pages tell apart, refund and
  * change orders, with their passengers, insurance and products. Made up from the day the database
@@ -375,6 +376,9 @@ export function seedFlightOrders(now = Date.now()): {
    * The refund of one issued ticket: passenger `k` of order `i` on its first flight, filed two days ago.
    * Voluntary it keeps a quarter of the fare, involuntary nothing; a failed one refunded nothing.
    */
+  // a refund is filed at the usual time, or an hour after its order when that order is newer
+  const appliedAfter = (orderTime: string, usual: string) =>
+    usual > orderTime ? usual : dayjs(orderTime).add(1, 'hour').format('YYYY-MM-DD HH:mm:ss');
   const refundOf = (
     n: number,
     [i, k]: [number, number],
@@ -399,7 +403,7 @@ export function seedFlightOrders(now = Date.now()): {
       refReason: voluntary ? 1 : 2,
       explainMsg: '',
       coverCharge: orderStatus === '退票失败' ? 0 : fare - refunded,
-      applyTime: `${dayAfter(today, -2)} 15:25:00`,
+      applyTime: appliedAfter(o.orderTime, `${dayAfter(today, -2)} 15:25:00`),
       ...more,
     };
   };

@@ -888,7 +888,7 @@ const SEEDS: SeedOrder[] = [
       { changeNo: 'TC2026060017A', sns: ['1'], train: leg('上海虹桥', '北京南', '2026-06-13', 'G4 08:00-12:28 553.5') },
       {
         changeNo: 'TC2026060017B',
-        sns: ['3'],
+        sns: ['1'],
         orderStatus: 2,
         train: leg('上海虹桥', '北京南', '2026-06-13', 'G6 09:00-13:28 553.5'),
       },
