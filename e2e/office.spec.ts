@@ -464,6 +464,27 @@ test.describe('workflow approvals', () => {
   });
 });
 
+const doubleFilters = [
+  { list: 'the classic 我的审批', workflow: false, entry: '待我审批', sheet: 'screen-sheet' },
+  { list: 'the workflow 我的审批', workflow: true, entry: '待我审批', sheet: 'screen-apply-sheet' },
+  { list: 'the workflow 我的申请', workflow: true, entry: '我发起的', sheet: 'screen-apply-sheet' },
+] as const;
+
+for (const c of doubleFilters)
+  test(`a double tap on 筛选 of ${c.list} opens one sheet, and it opens again once closed`, async ({ page }) => {
+    await openOffice(page, { workflow: c.workflow });
+    await page.getByRole('button', { name: c.entry }).click();
+    await expect(cards(page).first()).toBeVisible();
+    const filter = top(page).getByRole('button', { name: '筛选' });
+    const sheet = page.getByTestId(c.sheet);
+    await doubleTap(filter);
+    await expect(sheet).toHaveCount(1);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    await filter.click();
+    await expect(sheet).toHaveCount(1);
+  });
+
 const doubleRevokes = [
   {
     mode: 'classic',

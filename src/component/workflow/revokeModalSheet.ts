@@ -1,4 +1,4 @@
-import { showCenterTipsAlter, type CenterTipsResult } from '@/component/common/centerTipsAlter';
+import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { workflowSends } from '@/service/office/officeActions';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
@@ -6,6 +6,7 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
 import type { WorkflowActionPayload } from '@/service/office/officeEndpoints';
+import { oneAtATime } from '@/util/oneAtATime';
 import { tapWhileLocked } from './lockedTap';
 
 /**
@@ -16,18 +17,8 @@ export function revokeWrite(reread: () => Promise<boolean>): MoneyWrite {
   return { subject: 'decision', lookUp: () => void reread(), reread };
 }
 
-let asking = false;
-
 /** The revocation question, one at a time: a second tap while it is up asks nothing (answers null). */
-export async function askRevokeOnce(ask: () => Promise<CenterTipsResult>): Promise<CenterTipsResult> {
-  if (asking) return null;
-  asking = true;
-  try {
-    return await ask();
-  } finally {
-    asking = false;
-  }
-}
+export const askRevokeOnce = oneAtATime();
 
 /**
  * Asks "确定要撤销该申请吗？" and, on "确认", revokes the item through the workflow engine. Answers
