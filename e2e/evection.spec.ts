@@ -311,6 +311,17 @@ test.describe('我的出差', () => {
     await expect(tab('我的行程')).toHaveAttribute('aria-pressed', 'true');
   });
 
+  test("a card's travellers, dates and days each stand a blank after their glyph, as drawn", async ({ page }) => {
+    await openTripTab(page);
+    await page.getByRole('button', { name: '我的出差', exact: true }).click();
+    const card = page.getByTestId('evection-list').getByTestId('evection-card').first();
+    const items = card.getByTestId('evection-days').locator('xpath=..').locator(':scope > span');
+    // what is drawn, not the text behind it: a blank dropped at the glyph reads as none here
+    await expect
+      .poll(() => items.evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText)))
+      .toEqual([' 张晓明,李婉清', expect.stringMatching(/^ \d{4}\/\d\d\/\d\d 至 \d{4}\/\d\d\/\d\d$/), ' 3天']);
+  });
+
   test('pages of ten, "加载成功", then "没有更多了", the total sent back @dev', async ({ page }) => {
     await openTripTab(page);
     await page.getByRole('button', { name: '我的出差', exact: true }).click();

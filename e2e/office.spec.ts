@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   afterFrames,
   backendRequests,
+  doubleTap,
   expect,
   expectRequestCount,
   openLoggedIn,
@@ -462,6 +463,44 @@ test.describe('workflow approvals', () => {
     await expect(cards(page, 1)).not.toHaveCount(0);
   });
 });
+
+const doubleRevokes = [
+  {
+    mode: 'classic',
+    workflow: false,
+    route: '/myApplyListOld',
+    confirm: '确定',
+    sentTo: '/consumer/apply/repealApply',
+    done: '撤销成功',
+  },
+  {
+    mode: 'workflow',
+    workflow: true,
+    route: '/myApplyList',
+    confirm: '确认',
+    sentTo: '/workflow/workspace/revoke',
+    done: '操作成功',
+  },
+] as const;
+
+for (const c of doubleRevokes)
+  test(`in the ${c.mode} mode a double tap on 撤销 asks once and revokes once`, async ({ page }) => {
+    await openOffice(page, { workflow: c.workflow });
+    await page.getByRole('button', { name: '我发起的' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', c.route);
+    const revocable = cards(page)
+      .filter({ has: page.getByRole('button', { name: '撤销' }) })
+      .first();
+    const applyNo = (await revocable.getAttribute('data-apply-no'))!;
+    const row = top(page).locator(`[data-apply-no="${applyNo}"]`);
+    await doubleTap(row.getByRole('button', { name: '撤销' }));
+    const tips = page.getByTestId('center-tips');
+    await expect(tips).toHaveCount(1);
+    await tips.getByRole('button', { name: c.confirm }).click();
+    await expect(toast(page)).toHaveText(c.done);
+    await expect(tips).toHaveCount(0);
+    await expectRequestCount(page, c.sentTo, 1);
+  });
 
 test('in the workflow mode 审批待办 opens the workflow list, and the classic lists read the engine', async ({
   page,

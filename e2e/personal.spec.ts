@@ -725,8 +725,12 @@ test.describe('password: a change without a readable answer', () => {
       // a tap, or Enter, only says it again: what was sent may have changed the password already
       await page.getByRole('button', { name: '确认修改' }).click();
       await expect(notice).toContainText(UNKNOWN);
+      // Enter at once, while the notice dismissed still fades out: the keyboard is the page's again,
+      // and the notice Enter brings is the one left once that fade is over
+      const dismissed = await notice.elementHandle();
       await notice.getByRole('button', { name: '知道了' }).click();
       await page.locator('#pw-oldPassword').press('Enter');
+      await dismissed!.waitForElementState('hidden');
       await expect(notice).toContainText(UNKNOWN);
       await expectBodies(page, '/consumer/user/updatePassword', [right]);
       await expect(top(page, '/modifyPassword')).toBeVisible();

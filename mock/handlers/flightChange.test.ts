@@ -355,6 +355,25 @@ describe('a ticket whose change went through', () => {
     expect(flightOrders().changes[0].segments[0]).toMatchObject({ depDate: dayAfter(3), depTime: '14:30' });
   });
 
+  it('goes through a minute after its surcharge is paid, its ticket then on the new flight', async () => {
+    const o = plainOrder();
+    const [p] = o.passengers;
+    // the change tab's row, as the traveller sees it
+    const stateOf = async (changeNo: string) => {
+      const page = await loadFlightOrderPage({ currentPage: 1, pageSize: 1, mixture: changeNo, type: '2' });
+      return page.kind === 'page' ? page.rows[0]?.orderStatus : null;
+    };
+    expect((await changeTo('21:40', dayAfter(2), '10:00', '10:01')).code).toBe('000000');
+    const [paid] = flightOrders().changes;
+    flightChangePayable.find(paid.changeOrderNo)!.settle();
+    at('10:01');
+    expect(await stateOf(paid.changeOrderNo)).toBe('已补款');
+    at('10:02');
+    expect(await stateOf(paid.changeOrderNo)).toBe('改签成功');
+    const [moved] = paid.segments;
+    expect(await changeable(o.orderNo)).toEqual([[p.psgNo, [`${moved.segmentNo} ${moved.flightNo} ${moved.depDate}`]]]);
+  });
+
   it('of one leg of a round trip leaves the other leg as booked, for a change and for a refund', async () => {
     const o = flightOrders().orders[4];
     const [p] = o.passengers;

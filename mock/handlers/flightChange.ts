@@ -4,7 +4,7 @@ import { airlineLogo, decimal, demoControl, endpoint, fail, ok, type Reply } fro
 import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoPassenger, DemoSegment } from '../seed/flightOrders';
 import { signedIn, type DemoUser } from './core';
-import { flightOrders, isMine } from './flightOrders';
+import { flightChangeDemo, flightOrders, isMine } from './flightOrders';
 import { changedTicketNumber, changesUnderWay, legsOf, refundedTickets, type DemoLeg } from './flightRefund';
 
 /**
@@ -307,6 +307,8 @@ function change(body: Record<string, unknown>, user: DemoUser): Reply {
       },
     ],
     payDeadline: total > 0 ? Date.now() + 1800 * 1000 : null,
+    // a free change is in hand at once: the airline makes it a while later
+    ...(total > 0 ? {} : { doneAt: Date.now() + flightChangeDemo().doneMs }),
     deleted: false,
     psgNos: passengers.map((p) => p.psgNo),
     chaReason: typeof body.chaReason === 'number' ? body.chaReason : 1,

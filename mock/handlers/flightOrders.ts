@@ -40,6 +40,18 @@ export function settleFlightRefunds(now = Date.now()): void {
   }
 }
 
+/** How long the airline takes to make a change once it is in hand. */
+export const flightChangeDemo = defineTable('flightChangeDemo', () => ({ doneMs: 60_000 }));
+
+/** Changes in hand (处理中, 已补款) go through once the airline has made them. Read before any change or ticket is shown. */
+export function settleFlightChanges(now = Date.now()): void {
+  for (const c of flightOrders().changes) {
+    if (c.doneAt === undefined || now < c.doneAt) continue;
+    if (c.orderStatus === '处理中' || c.orderStatus === '已补款') c.orderStatus = '改签成功';
+    delete c.doneAt;
+  }
+}
+
 const money = (n: number) => n.toFixed(2);
 // a picture's address as a real backend names it: whole, with its origin
 
@@ -161,6 +173,7 @@ function orderList(body: Body, user: DemoUser): Reply {
   const type = shownText(body.type);
   const mixture = textOf(body.mixture).trim();
   settleFlightRefunds();
+  settleFlightChanges();
   closeOverdueOrders();
   const db = flightOrders();
   const all: Record<string, unknown>[] =
@@ -377,6 +390,7 @@ export const flightChangePayable: PayableKind = {
       settle() {
         c.orderStatus = '已补款';
         c.payDeadline = null;
+        c.doneAt = Date.now() + flightChangeDemo().doneMs;
       },
     };
   },

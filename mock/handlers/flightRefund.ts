@@ -15,7 +15,7 @@ import {
 import { deptNameOf, people } from './addressBook';
 import { fileRefundApproval, type RefundForApproval } from './classicApprovals';
 import type { DemoUser } from './core';
-import { flightOrders, isMine, readsChange, settleFlightRefunds } from './flightOrders';
+import { flightOrders, isMine, readsChange, settleFlightChanges, settleFlightRefunds } from './flightOrders';
 import { signedIn } from './core';
 import { mayReadSubOrder } from './recordReaders';
 
@@ -72,6 +72,7 @@ const UNDER_WAY = new Set(['需补款', '处理中']);
 
 /** The change orders under way of the passengers' tickets on the order's flight `at`. */
 export function changesUnderWay(o: DemoFlightOrder, at: number, passengers: DemoPassenger[]): DemoChangeOrder[] {
+  settleFlightChanges();
   return flightOrders().changes.filter(
     (c) =>
       c.orderNo === o.orderNo &&
@@ -94,6 +95,7 @@ export interface DemoLeg {
 
 /** The passenger's flights now: a leg a change went through for flies its new flight, the others stay as booked. */
 export function legsOf(o: DemoFlightOrder, p: DemoPassenger): DemoLeg[] {
+  settleFlightChanges();
   const done = flightOrders().changes.filter(
     (c) =>
       c.orderNo === o.orderNo &&
@@ -627,6 +629,7 @@ export const flightRefundHandlers: HttpHandler[] = [
   endpoint(
     'consumerFlightOrderChangeDetail',
     signedIn((body, user) => {
+      settleFlightChanges();
       const c = flightOrders().changes.find((x) => x.changeOrderNo === textOf(body.chaOrderNo) && !x.deleted);
       return c && readsChange(c, user) ? ok(changeDetail(c, texts(body.psgNoList))) : fail('改签单不存在');
     }),

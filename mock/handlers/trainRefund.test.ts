@@ -222,5 +222,9 @@ describe('a refund sent for approval', () => {
     expect((await decideRefund(String(filed.applyNo), true)).msg).toBe('该审批单已处理或不在您的审批节点');
     await signInAs(10001);
     expect(await seen(refundNo)).toEqual(['已撤销', 5, '已出票', '已出票']);
+    // the same application once more is a new refund, not the one withdrawn
+    const again = await refund(no(4), '1');
+    expect(again).not.toBe(refundNo);
+    expect(await seen(again)).toEqual(['审批中', 6, '退票中', '已出票']);
   });
 });

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
-import { isJsonMap, shownText, wholeNumberOf } from '@/util/jsonReader';
+import { asJsonMap, isJsonMap, shownText, wholeNumberOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { decimal, demoControl, endpoint, fail, ok, type Body } from '../http';
+import { decimal, demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import {
   newDemoRefundSubOrder,
@@ -431,6 +431,12 @@ function refundOrder(body: Body, user: DemoUser) {
   });
 }
 
+/** A refund refused or withdrawn has ended: the passenger may apply for it again. */
+function refundEnded(first: Reply): boolean {
+  const refundNo = shownText(asJsonMap(first.datas).refundNo);
+  return refundNo !== '' && demoTrainSubOrder(refundNo)?.sub.orderStatus === 5;
+}
+
 /** { reads: n } or { afterMs: ms }; anything else settles on the next read. */
 function settleScriptOf(value: unknown): { reads: number } | { afterMs: number } {
   const script = isJsonMap(value) ? value : {};
@@ -455,7 +461,10 @@ function control(body: Body) {
 /** The refund, the refund of a changed ticket and the refund-order detail. */
 export const trainRefundHandlers: HttpHandler[] = [
   endpoint('consumerTrainsOrderGetRefundTicketAmountDetail', signedIn(estimate)),
-  endpoint('consumerTrainsOrderApplyForRefund', appliedOnce(['orderNo', 'passengerSn'], signedIn(apply))),
+  endpoint(
+    'consumerTrainsOrderApplyForRefund',
+    appliedOnce(['orderNo', 'passengerSn'], signedIn(apply), undefined, refundEnded),
+  ),
   endpoint('consumerTrainsOrderApplyRefundTicketDeatil', signedIn(changedTicketDetail)),
   endpoint('consumerTOdTrainsOrderRefundGetTrainsReturnOrderDetailV2', signedIn(refundOrder)),
   demoControl('/__demo/trainRefund', control),

@@ -160,6 +160,8 @@ export interface DemoChangeOrder {
   chaFailReason?: string;
   applyNo?: string;
   appTime?: string;
+  /** A change in hand (free, or its surcharge paid) goes through at this time (ms). */
+  doneAt?: number;
 }
 
 const ROUTES = [

@@ -13,12 +13,20 @@ function shown(el: Element): boolean {
   return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
 }
 
+const LEAVING = 'data-leaving';
+
+/** Frames of a dialog or sheet that was closed and is fading out: they hold the keyboard no longer. */
+export function markFramesLeaving(frames: Element[]): void {
+  for (const el of frames) el.setAttribute(LEAVING, '');
+}
+
 /** The frame on top: the last one shown among the body's own children. */
 export function topFrame(): HTMLElement | null {
   const roots = document.body.children;
   for (let i = roots.length - 1; i >= 0; i--) {
     const el = roots[i];
-    if (el instanceof HTMLElement && el.matches(FRAME) && !el.inert && shown(el)) return el;
+    if (el instanceof HTMLElement && el.matches(FRAME) && !el.inert && !el.hasAttribute(LEAVING) && shown(el))
+      return el;
   }
   return null;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { overlayHostOnFakeTimers } from '@/test/overlayHostOnFakeTimers';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -190,5 +190,21 @@ describe('the submit check', () => {
     expect(screen.getByTestId('center-tips')).toBeInTheDocument();
     expect(LoadingUtil.shownCount()).toBe(1);
     expect(logged).toHaveBeenCalled();
+  });
+
+  it('holds Enter meant for the page behind while open, and lets it through once dismissed, fading or not', async () => {
+    const keys: string[] = [];
+    render(<input aria-label="当前密码" onKeyDown={(e) => keys.push(e.key)} />);
+    const field = screen.getByLabelText('当前密码');
+    open('温馨提示', { message: '新密码可能已生效', submitBtnText: '知道了' });
+    field.focus();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(keys).toEqual([]);
+    await tap('知道了');
+    // still fading out
+    expect(screen.getByTestId('center-tips')).toBeInTheDocument();
+    field.focus();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(keys).toEqual(['Enter']);
   });
 });

@@ -1,9 +1,9 @@
-import { createContext, memo, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useLatest } from '@/util/componentLife';
 import { create } from 'zustand';
 import { PageErrorBoundary } from '@/router/pageErrorBoundary';
 import { notifyRouteObservers } from '@/router/routeEvents';
-import { holdFocusInDialogs } from '@/util/focusHold';
+import { holdFocusInDialogs, markFramesLeaving } from '@/util/focusHold';
 import { watchTaps } from '@/util/repeatTap';
 
 export interface OverlayControls<T> {
@@ -46,6 +46,12 @@ let currentPageKey: () => string | null = () => null;
 let currentRoute: () => string | null = () => null;
 
 const useOverlays = create<{ list: OverlayEntry[] }>(() => ({ list: [] }));
+
+/**
+ * What the body held as each overlay opened: antd-mobile portals a dialog or sheet to the body, so the
+ * body's children that came with the overlay are its frames.
+ */
+const bodyBefore = new Map<number, Set<Element>>();
 
 /** Back handlers that overlay contents registered, by overlay id. */
 const backHandlers = new Map<number, () => boolean>();
@@ -102,7 +108,10 @@ export function showOverlay<T>(
         if (done) return;
         done = true;
         useOverlays.setState((s) => ({ list: s.list.map((e) => (e.id === id ? { ...e, visible: false } : e)) }));
-        setTimeout(() => useOverlays.setState((s) => ({ list: s.list.filter((e) => e.id !== id) })), EXIT_MS);
+        setTimeout(() => {
+          bodyBefore.delete(id);
+          useOverlays.setState((s) => ({ list: s.list.filter((e) => e.id !== id) }));
+        }, EXIT_MS);
         resolve(value as T | undefined);
         if (!silent) {
           const route = currentRoute();
@@ -111,6 +120,7 @@ export function showOverlay<T>(
       },
     };
     const previous = topOverlayName() ?? currentRoute();
+    bodyBefore.set(id, new Set(document.body.children));
     useOverlays.setState((s) => ({ list: [...s.list, entry] }));
     if (!silent) notifyRouteObservers({ type: 'push', kind: 'overlay', route: name, previous, current: name });
     const { signal } = options;
@@ -148,6 +158,15 @@ export function openOverlayCount(): number {
 }
 
 const OverlayItem = memo(function OverlayItem({ entry }: { entry: OverlayEntry }) {
+  const frames = useRef<Element[]>([]);
+  useLayoutEffect(() => {
+    const before = bodyBefore.get(entry.id);
+    frames.current = before ? Array.from(document.body.children).filter((el) => !before.has(el)) : [];
+  }, [entry.id]);
+  // closed, it fades out for a moment: the keyboard is the page's again at once
+  useLayoutEffect(() => {
+    if (!entry.visible) markFramesLeaving(frames.current);
+  }, [entry.visible]);
   // a dialog or sheet that fails to build shows the error screen; "返回" closes it
   return (
     <PageErrorBoundary onBack={() => entry.finish(undefined)} cover>

@@ -119,6 +119,20 @@ export async function showSheet<T = unknown>(
 }
 
 /**
+ * `showSheet` for content that must know it was closed: a close answers the opener at once while the
+ * sheet stays mounted as it slides away, so a late answer checks `closed()` rather than its own life.
+ */
+export function showSheetWithClosed<T = unknown>(
+  content: (close: PopupClose<T>, closed: () => boolean) => ReactNode,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
+  let done = false;
+  return showSheet<T>((close) => content(close, () => done), options).finally(() => {
+    done = true;
+  });
+}
+
+/**
  * The fixed-height sheet: `height` in design px, or 400 screen px by default. A tap on the dimmed
  * area always closes it.
  */

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { PopupHeader } from '@/component/common/headers';
-import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { showSheetWithClosed, type PopupClose } from '@/component/common/sheet';
 import { memberSignUpConfig } from '@/config/memberSignUpConfig';
 import { launchUrl } from '@/platform/urlLauncher';
 import { isSuccess } from '@/service/common/apiResponse';
@@ -316,10 +316,8 @@ export function showPassengerEditPopup(
     onSavedAfterClose?: () => void;
   } = {},
 ): Promise<PassengerEditResult | undefined> {
-  // a close answers the caller at once; the popup stays mounted while it slides away
-  let done = false;
-  const shown = showSheet<PassengerEditResult>(
-    (close) => (
+  return showSheetWithClosed<PassengerEditResult>(
+    (close, closed) => (
       <PassengerEditPopupCont
         mode={mode}
         passengerKind={passengerKind}
@@ -327,13 +325,10 @@ export function showPassengerEditPopup(
         frequentUserId={frequentUserId}
         showVipAd={showVipAd}
         onSavedAfterClose={onSavedAfterClose}
-        closed={() => done}
+        closed={closed}
         close={close}
       />
     ),
     { scrollControlled: true },
   );
-  return shown.finally(() => {
-    done = true;
-  });
 }

@@ -1,4 +1,4 @@
-import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { showCenterTipsAlter, type CenterTipsResult } from '@/component/common/centerTipsAlter';
 import { workflowSends } from '@/service/office/officeActions';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
@@ -16,6 +16,19 @@ export function revokeWrite(reread: () => Promise<boolean>): MoneyWrite {
   return { subject: 'decision', lookUp: () => void reread(), reread };
 }
 
+let asking = false;
+
+/** The revocation question, one at a time: a second tap while it is up asks nothing (answers null). */
+export async function askRevokeOnce(ask: () => Promise<CenterTipsResult>): Promise<CenterTipsResult> {
+  if (asking) return null;
+  asking = true;
+  try {
+    return await ask();
+  } finally {
+    asking = false;
+  }
+}
+
 /**
  * Asks "确定要撤销该申请吗？" and, on "确认", revokes the item through the workflow engine. Answers
  * true only when the engine said "000000" ("操作成功" shown); a refusal shows its message and answers
@@ -29,13 +42,15 @@ export async function showRevokeModalSheet(
   const action = 'revoke:' + shownText(payload.processInstanceId);
   const write = revokeWrite(reread);
   if (tapWhileLocked(action, write)) return null;
-  const answer = await showCenterTipsAlter('', {
-    showTitle: false,
-    message: '确定要撤销该申请吗？',
-    showConfirm: true,
-    cancelBtnText: '点错了',
-    submitBtnText: '确认',
-  });
+  const answer = await askRevokeOnce(() =>
+    showCenterTipsAlter('', {
+      showTitle: false,
+      message: '确定要撤销该申请吗？',
+      showConfirm: true,
+      cancelBtnText: '点错了',
+      submitBtnText: '确认',
+    }),
+  );
   if (answer?.type !== 'submit') return null;
   const release = LoadingUtil.showToastLoading();
   const outcome = await submitMoneyWrite(action, () => workflowSends.revoke({ ...payload, comments: '' }), write);

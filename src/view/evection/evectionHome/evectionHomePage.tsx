@@ -98,10 +98,12 @@ function EvectionCard({ row, sw }: { row: EvectionRecord; sw: CardSwitches }) {
       </div>
       <div className={styles.panel}>
         <span className={styles.item}>
-          <TripGlyph name="person" className={styles.itemGlyph} /> {shownText(row.staffName) || '---'}
+          <TripGlyph name="person" className={styles.itemGlyph} />
+          {` ${shownText(row.staffName) || '---'}`}
         </span>
         <span className={styles.item}>
-          <TripGlyph name="calendar" className={styles.itemGlyph} /> {cardDates(row.startDate, row.endDate)}
+          <TripGlyph name="calendar" className={styles.itemGlyph} />
+          {` ${cardDates(row.startDate, row.endDate)}`}
         </span>
         <span className={styles.item} data-testid="evection-days">
           <TripGlyph name="days" className={styles.itemGlyph} />

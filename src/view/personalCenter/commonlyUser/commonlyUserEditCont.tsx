@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PopupHeader } from '@/component/common/headers';
 import { showPickerPopup } from '@/component/common/pickerPopup';
-import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { showSheetWithClosed, type PopupClose } from '@/component/common/sheet';
 import { readCertificateTypeList, readPickableCountryList } from '@/component/passenger/certificateRecords';
 import { showBirthdayChooseSheet } from '@/component/passenger/dateSheets';
 import { useEditorList } from '@/component/passenger/editorList';
@@ -42,10 +42,12 @@ interface Props {
   close: PopupClose<CommonlyUserEditResult>;
   /** A save that landed after the sheet was closed (the back button under the overlay). */
   onSavedAfterClose?: () => void;
+  /** True once the sheet has been closed, while it may still be sliding away. */
+  closed?: () => boolean;
 }
 
 /** "新增旅客" / "编辑旅客": one frequent passenger with one certificate. */
-export function CommonlyUserEditCont({ mode, record, close, onSavedAfterClose }: Props) {
+export function CommonlyUserEditCont({ mode, record, close, onSavedAfterClose, closed = () => false }: Props) {
   const [start] = useState(() => {
     if (mode !== 'edit') return { copy: initialWorkingCopy(), numberText: '', type: 1 };
     const { type, position } = editStart(record);
@@ -136,7 +138,7 @@ export function CommonlyUserEditCont({ mode, record, close, onSavedAfterClose }:
     });
     if (!outcome || outcome.kind === 'open') return;
     const refused = outcome.kind === 'reply' && !isSuccess(outcome.reply);
-    if (!alive.current) {
+    if (!alive.current || closed()) {
       // the sheet is gone but the passenger changed: the list must not go on showing the old one
       if (!refused) onSavedAfterClose?.();
       return;
@@ -200,10 +202,16 @@ export function showCommonlyUserEdit(
   record: FrequentPassengerRecord,
   onSavedAfterClose?: () => void,
 ): Promise<CommonlyUserEditResult | undefined> {
-  return showSheet<CommonlyUserEditResult>(
-    (close) => <CommonlyUserEditCont mode={mode} record={record} close={close} onSavedAfterClose={onSavedAfterClose} />,
-    {
-      scrollControlled: true,
-    },
+  return showSheetWithClosed<CommonlyUserEditResult>(
+    (close, closed) => (
+      <CommonlyUserEditCont
+        mode={mode}
+        record={record}
+        close={close}
+        closed={closed}
+        onSavedAfterClose={onSavedAfterClose}
+      />
+    ),
+    { scrollControlled: true },
   );
 }

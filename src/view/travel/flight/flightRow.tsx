@@ -78,9 +78,27 @@ export interface RowContext {
 }
 
 /**
- * A row of the outbound list; code-shares sit in a box that unfolds into chips. Its discount and
- * policy mark keep their elements when empty (not drawn), so a sort or a filter, which gives the
- * rows in view other flights, changes their texts instead of putting elements in and out.
+ * The outbound fare: the price over the discount, one text a line, the first line styled as the price.
+ * The sign and the number are one text node, as the row's other texts; without a quote the "起" is
+ * left empty, so that a sort only changes texts. Called, not drawn as a component of its own: a row
+ * is as few fibres as it is boxes.
+ */
+function fare(price: number | null, discount: string) {
+  return (
+    <span className={price === null ? `${styles.priceLines} ${styles.noQuoteLines}` : styles.priceLines}>
+      {price === null ? '暂无报价' : '¥' + wholeYuan(price)}
+      <small>{price === null ? '' : '起'}</small>
+      {'\n' + discount}
+    </span>
+  );
+}
+
+/**
+ * A row of the outbound list; code-shares sit in a box that unfolds into chips. Each time stands over
+ * its airport in one text of two lines (the first line styled as the time), the fare over its discount
+ * alike, so a row is about twenty boxes to lay out; its policy mark keeps its element when empty (not
+ * drawn), so a sort or a filter, which gives the rows in view other flights, changes texts instead of
+ * putting elements in and out.
  */
 export const OutboundRow = memo(function OutboundRow({
   f,
@@ -94,7 +112,6 @@ export const OutboundRow = memo(function OutboundRow({
   ctx: RowContext;
 }) {
   const marks = policyMarks(f.accord, ctx.evectionType, ctx.marksHidden);
-  const discount = discountLine(f, 'outbound');
   const shares = f.shareList ?? [];
   return (
     <div
@@ -105,20 +122,16 @@ export const OutboundRow = memo(function OutboundRow({
     >
       {/* lifted as the arrival's line is by its day mark */}
       <b className={styles.time} data-lifted={f.daysBetween > 0 ? '' : undefined}>
-        {f.depTime}
-        <span className={styles.depAirport}>{f.depAirportName + (f.depTerminal ?? '')}</span>
+        {f.depTime + '\n' + f.depAirportName + (f.depTerminal ?? '')}
       </b>
-      <span className={styles.middle} data-stop={(f.stopNum ?? 0) > 0 ? '经停' : undefined}>
-        {durationText(f.duration)}
-      </span>
-      <b className={styles.arrTime} data-days={dayMark(f)}>
-        <Price price={f.basePrice} className={styles.priceCell} />
+      <span className={styles.stops}>{durationText(f.duration) + ((f.stopNum ?? 0) > 0 ? '\n经停' : '')}</span>
+      <b className={styles.arr}>
+        {fare(f.basePrice, discountLine(f, 'outbound'))}
         {f.arrTime}
+        {/* left empty, not drawn, on the day of departure */}
+        <sup className={styles.days}>{f.daysBetween > 0 ? '+' + f.daysBetween : ''}</sup>
+        {'\n' + f.arrAirportName + (f.arrTerminal ?? '')}
       </b>
-      <span className={styles.arrAirport}>
-        {f.arrAirportName + (f.arrTerminal ?? '')}
-        <span className={discount ? styles.discount : styles.none}>{discount}</span>
-      </span>
       <span className={`${styles.carrier} ${mealClass(f)}`} style={logoStyle(f.airCompanyLogoImg)}>
         {carrierText(f, `${f.airCompanyName} ${f.flightNo}${f.hasShare ? ' 共享' : ''}`)}
       </span>
