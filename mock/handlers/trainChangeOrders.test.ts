@@ -125,6 +125,39 @@ describe('demo change and refund sub-orders', () => {
     expect(after.changePassengerInfo.map((p) => [p.showRefundButton, p.ticketStatusText])).toEqual([[0, '退票中']]);
   });
 
+  it('a held change with a fee asks one amount: its detail, its fare read and the pay centre', async () => {
+    newDemoChangeSubOrder(no(3), {
+      changeNo: 'TC-HELD',
+      orderStatus: 1,
+      train: {
+        trainNo: 'G7',
+        fromStationName: '北京南',
+        fromStationCode: 'VNP',
+        toStationName: '南京南',
+        toStationCode: 'NKH',
+        startDate: '2026-06-06',
+        startTime: '15:00',
+        arriveDate: '2026-06-06',
+        arriveTime: '19:10',
+        duration: '4时10分',
+      },
+      seatName: '一等座',
+      seatPrice: '748.5',
+      serviceFee: '5',
+    });
+    const shown = (await changeOrder('TC-HELD')).changeOrderInfo.changeTotalAmount;
+    const cost = await veltoraApi.consumerTOdTrainsOrderChangeChangePayCost({ changeNo: 'TC-HELD' });
+    const pay = await veltoraApi.consumerPaymentGetPayChannelV2({
+      orderForPayVos: [{ orderNo: 'TC-HELD', businessContent: '' }],
+      payType: 1,
+      channelType: 2,
+    });
+    const listed = (await subOrders(no(3))).find((s) => s.businessOrderNo === 'TC-HELD')?.orderAmount;
+    expect([shown, listed]).toEqual(['748.5', '748.5']);
+    expect(Number((cost.datas as { newTicketPrice: unknown }).newTicketPrice)).toBe(748.5);
+    expect(Number((pay.datas as { payAmount: unknown }).payAmount)).toBe(748.5);
+  });
+
   it('the trip home’s train-change card opens a change the store holds, with the card’s train, seat and times', async () => {
     const reply = await veltoraApi.consumerJourneyTravelJourneyList({});
     const list = (reply.datas as { journeyList: Record<string, unknown>[] }).journeyList;
