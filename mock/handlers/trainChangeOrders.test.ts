@@ -9,6 +9,20 @@ import { newDemoChangeSubOrder, newDemoRefundSubOrder } from '../seed/trainOrder
 const asUser = (id: number) => SpUtils.set('token', `demo-${id}-unit`);
 const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
 
+/** A new train for the changes the tests make: it arrives after midnight. */
+const NIGHT_G7 = {
+  trainNo: 'G7',
+  fromStationName: '北京南',
+  fromStationCode: 'VNP',
+  toStationName: '南京南',
+  toStationCode: 'NKH',
+  startDate: '2026-06-06',
+  startTime: '15:00',
+  arriveDate: '2026-06-07',
+  arriveTime: '00:10',
+  duration: '9时10分',
+};
+
 async function changeOrder(changeNo: string) {
   const reading = await loadTrainChangeOrder(changeNo);
   if (reading.kind !== 'ok' || !reading.value) throw new Error(`no change order ${changeNo}: ${reading.kind}`);
@@ -94,18 +108,7 @@ describe('demo change and refund sub-orders', () => {
     newDemoChangeSubOrder(no(3), {
       changeNo: 'TC-NEW',
       orderStatus: 3,
-      train: {
-        trainNo: 'G7',
-        fromStationName: '北京南',
-        fromStationCode: 'VNP',
-        toStationName: '南京南',
-        toStationCode: 'NKH',
-        startDate: '2026-06-06',
-        startTime: '15:00',
-        arriveDate: '2026-06-07',
-        arriveTime: '00:10',
-        duration: '9时10分',
-      },
+      train: NIGHT_G7,
       seatName: '一等座',
       seatPrice: '748.5',
       serviceFee: '5',
@@ -129,18 +132,7 @@ describe('demo change and refund sub-orders', () => {
     newDemoChangeSubOrder(no(3), {
       changeNo: 'TC-HELD',
       orderStatus: 1,
-      train: {
-        trainNo: 'G7',
-        fromStationName: '北京南',
-        fromStationCode: 'VNP',
-        toStationName: '南京南',
-        toStationCode: 'NKH',
-        startDate: '2026-06-06',
-        startTime: '15:00',
-        arriveDate: '2026-06-06',
-        arriveTime: '19:10',
-        duration: '4时10分',
-      },
+      train: NIGHT_G7,
       seatName: '一等座',
       seatPrice: '748.5',
       serviceFee: '5',
