@@ -81,29 +81,40 @@ describe('an outbound row', () => {
     depAirportName: '首都国际机场',
     depTerminal: 'T3',
     arrAirportName: '虹桥国际机场',
+    duration: '2小时15分钟',
     basePrice: 899.5,
     discount: 5.5,
     cabinRankText: '经济舱',
   };
   const CASES = [
-    ['a same-day flight', {}, ['08:00', '首都国际机场T3'], ['10:15', '虹桥国际机场'], ['¥899起', '经济舱 5.5折']],
     [
-      'an arrival a day later, without terminal or cabin text',
-      { daysBetween: 1, depTerminal: undefined, cabinRankText: undefined },
+      'a same-day flight',
+      {},
+      ['08:00', '首都国际机场T3'],
+      ['2h15m'],
+      ['10:15', '虹桥国际机场'],
+      ['¥899起', '经济舱 5.5折'],
+    ],
+    [
+      'a stop-over arriving a day later, without terminal or cabin text',
+      { daysBetween: 1, stopNum: 1, depTerminal: undefined, cabinRankText: undefined },
       ['08:00', '首都国际机场'],
+      ['2h15m', '经停'],
       ['10:15+1', '虹桥国际机场'],
       ['¥899起', '5.5折'],
     ],
-    ['no quote, full fare', { basePrice: undefined, discount: 10 }, null, null, ['暂无报价', '经济舱 全价']],
-    ['no discount', { discount: 0 }, null, null, ['¥899起', '']],
+    ['no quote, full fare', { basePrice: undefined, discount: 10 }, null, null, null, ['暂无报价', '经济舱 全价']],
+    ['no discount', { discount: 0 }, null, null, null, ['¥899起', '']],
   ] as const;
 
-  it.each(CASES)('%s: each time over its airport, the fare over its discount', (_name, extra, dep, arr, fare) => {
+  it.each(CASES)('%s: each time over its airport, the fare over its discount', (_name, extra, dep, mid, arr, fare) => {
     const f = readFlight({ ...base, ...extra });
     const view = render(<OutboundRow f={f} unfolded={false} onUnfold={() => undefined} ctx={ctx} />);
     const row = view.getByTestId('flight-row');
-    const [depBlock, , arrBlock] = [...row.children];
+    const [depBlock, midBlock, arrBlock] = [...row.children];
     if (dep) expect(lines(depBlock)).toEqual(dep);
+    // the duration over "经停" on a stop-over
+    if (mid) expect(lines(midBlock)).toEqual(mid);
     // the fare stands first in the arrival's block, floated to its right
     const fareBlock = arrBlock.firstElementChild;
     expect(lines(fareBlock)).toEqual(fare);

@@ -124,9 +124,7 @@ export const OutboundRow = memo(function OutboundRow({
       <b className={styles.time} data-lifted={f.daysBetween > 0 ? '' : undefined}>
         {f.depTime + '\n' + f.depAirportName + (f.depTerminal ?? '')}
       </b>
-      <span className={styles.middle} data-stop={(f.stopNum ?? 0) > 0 ? '经停' : undefined}>
-        {durationText(f.duration)}
-      </span>
+      <span className={styles.stops}>{durationText(f.duration) + ((f.stopNum ?? 0) > 0 ? '\n经停' : '')}</span>
       <b className={styles.arr}>
         {fare(f.basePrice, discountLine(f, 'outbound'))}
         {f.arrTime}

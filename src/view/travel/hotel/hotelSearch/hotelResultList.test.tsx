@@ -222,3 +222,77 @@ describe("the list's foot asks for the next page as it comes into view", () => {
     vi.unstubAllGlobals();
   });
 });
+
+describe("a page's rows and their prices", () => {
+  const PRICE = '/consumer/hotel/search/getHotelMinPrice';
+  /** Frames that come only when the test says. */
+  function heldFrames() {
+    const due = new Map<number, FrameRequestCallback>();
+    let next = 0;
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => (due.set(++next, run), next));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => due.delete(id));
+    return () =>
+      act(() => {
+        const runs = [...due.values()];
+        due.clear();
+        runs.forEach((run) => run(performance.now()));
+      });
+  }
+  function mountSearch() {
+    const box = createHotelSearch(SEARCH_CONDITION);
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2400, itemHeight: 150 }}>
+        <ResultArea list={box} />
+      </VirtuosoMockContext.Provider>,
+    );
+    return box;
+  }
+  const rowsOfPage = (page: number) =>
+    [...document.querySelectorAll<HTMLElement>('[data-index]')].filter(
+      (el) => Math.floor(Number(el.dataset.index) / 10) === page - 1,
+    );
+
+  it('answered before the next frame: the rows come priced, no ring drawn for them', async () => {
+    const frame = heldFrames();
+    const box = mountSearch();
+    box.actions.search();
+    frame();
+    await screen.findAllByText(/中山路店/);
+    // the first page's hotel 4 answers its price late
+    await vi.waitFor(() => expect(screen.queryAllByTestId('price-loading')).toHaveLength(0), { timeout: 4000 });
+    // every ring drawn from here on
+    const rings: Element[] = [];
+    const watch = new MutationObserver((changes) =>
+      changes.forEach((c) =>
+        c.addedNodes.forEach(
+          (n) => n instanceof Element && rings.push(...n.querySelectorAll('[data-testid="price-loading"]')),
+        ),
+      ),
+    );
+    watch.observe(document.body, { childList: true, subtree: true });
+    box.actions.nextPage();
+    // no frame comes: the rows are shown as their prices have all answered
+    await vi.waitFor(() => expect(rowsOfPage(2).length).toBeGreaterThan(0));
+    watch.disconnect();
+    expect(controls.requests(PRICE)).toHaveLength(20);
+    for (const row of rowsOfPage(2)) expect(row).toHaveTextContent(/￥\d+起|满房/);
+    expect(rings).toEqual([]);
+    vi.unstubAllGlobals();
+  });
+
+  it('prices that keep them waiting: the rows come at the next frame, each still asking', async () => {
+    controls.setFault(PRICE, { kind: 'hang' });
+    const frame = heldFrames();
+    const box = mountSearch();
+    box.actions.search();
+    frame();
+    await vi.waitFor(() => expect(controls.requests(PRICE)).toHaveLength(10));
+    expect(rowsOfPage(1)).toHaveLength(0);
+    frame();
+    await screen.findAllByText(/中山路店/);
+    expect(rowsOfPage(1)).toHaveLength(10);
+    expect(screen.getAllByTestId('price-loading')).toHaveLength(10);
+    controls.clearFaults();
+    vi.unstubAllGlobals();
+  });
+});

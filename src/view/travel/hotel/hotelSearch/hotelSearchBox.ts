@@ -6,6 +6,7 @@ import {
   type HotelBrandGroup,
   type HotelFilterCategory,
   type HotelListItem,
+  type HotelMinPrice,
 } from '@/service/hotel/hotelRecords';
 import { showHotelCitySelect } from '@/component/citySelectHotel/citySelectHotel';
 import { showDateRangePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
@@ -85,6 +86,11 @@ import {
 } from './hotelSearchLogic';
 
 const REQUERY_MS = 1800 * 1000;
+
+const onFrame = (run: () => void): number =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : Number(setTimeout(run, 16));
+const cancelFrame = (id: number) =>
+  typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id);
 /** Away on the detail longer than this (whole minutes), the list searches again. */
 const AWAY_MINUTES = 4;
 
@@ -163,21 +169,38 @@ export function createHotelSearch(condition: HotelSearchCondition) {
     if (first) storeController().updateHotelHistoryInfo({ cityId: s.cityId, cityName: s.cityName, cityCn: s.cityCn });
     if (outcome.refusal !== null) showToast(outcome.refusal);
     const { rows, total } = outcome;
-    set((st) => {
-      const hotelList = first ? rows : [...st.hotelList, ...rows];
-      const more = hotelList.length < total && rows.length > 0;
-      return {
-        ...st,
-        hotelList,
-        recommendHotelList: first ? [] : st.recommendHotelList,
-        isLoading: false,
-        currentPage: more ? st.currentPage + 1 : st.currentPage,
-        isFinished: !more,
-        status: hotelList.length > 0 ? 'list' : 'empty',
-      };
-    });
-    if (first && get().hotelList.length === 1) void recommend(current);
-    loadPrices(rows, 'hotelList', current);
+    let shown = false;
+    /** The page's rows with the prices come so far, in one commit. */
+    const showRows = (prices: ReadonlyMap<unknown, HotelMinPrice>) => {
+      shown = true;
+      cancelFrame(fallback);
+      const priced = withPrices(rows, prices);
+      const done = set((st) => {
+        const hotelList = first ? priced : [...st.hotelList, ...priced];
+        const more = hotelList.length < total && rows.length > 0;
+        return {
+          ...st,
+          hotelList,
+          recommendHotelList: first ? [] : st.recommendHotelList,
+          isLoading: false,
+          currentPage: more ? st.currentPage + 1 : st.currentPage,
+          isFinished: !more,
+          status: hotelList.length > 0 ? 'list' : 'empty',
+        };
+      }, current);
+      if (done && first && get().hotelList.length === 1) void recommend(current);
+      return done;
+    };
+    // the prices are asked at once and as a rule all answer before the next frame: the rows then
+    // come with them, drawn once; that frame shows the rows whatever has answered by then
+    const fallback = rows.length === 0 ? 0 : onFrame(() => void (shown || showRows(new Map())));
+    if (rows.length === 0) showRows(new Map());
+    void loadMinPrices(
+      rows.map((row) => row.hotelId),
+      (hotelId) => minPriceBody(s, hotelId),
+      (prices) =>
+        shown ? set((st) => ({ ...st, hotelList: withPrices(st.hotelList, prices) }), current) : showRows(prices),
+    );
   }
 
   function change(next: (s: HotelSearchState) => HotelSearchState) {
