@@ -446,6 +446,8 @@ test.describe('the checks and the requests', () => {
     await openForm(page, '因公 一人出差 澜庭酒店', { setUp: quiet });
     await create(page).dblclick();
     await expect(top(page, '/travelPayment')).toBeVisible();
+    // the pay centre asks for its channels once it is up: wait for that request, then read it
+    await expectRequestCount(page, '/consumer/payment/getPayChannelV2', 1);
     const [made] = await sent(page, '/consumer/payment/getPayChannelV2');
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expect(form(page)).toBeVisible();

@@ -20,7 +20,7 @@ import {
   plainSeconds,
 } from './fixtures';
 import { samplePdf } from '../mock/seed/samplePdf';
-import { routeScreen, tapTargetTests } from './tapTargets';
+import { routeScreen, tapTargetTests, topSlidIn } from './tapTargets';
 
 const WEB = 'https://m.lantuo-travel.com';
 // the demo's own web host, where the app's web site stands in a demo build
@@ -1145,6 +1145,8 @@ test.describe('taps on the login pages', () => {
 
   test('a tap just above or below the captcha picture asks for a new one', async ({ page }) => {
     await openPasswordLogin(page);
+    // the taps are aimed by the picture's place on screen, which moves while the page slides in
+    await topSlidIn(page);
     const picture = page.getByRole('img', { name: '图形验证码' });
     await expectRequestCount(page, '/consumer/validate/code', 1);
     for (const [n, dy] of [

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   afterFrames,
   backendRequests,
+  doubleTap,
   expect,
   expectRequestCount,
   openLoggedIn,
@@ -462,6 +463,65 @@ test.describe('workflow approvals', () => {
     await expect(cards(page, 1)).not.toHaveCount(0);
   });
 });
+
+const doubleFilters = [
+  { list: 'the classic 我的审批', workflow: false, entry: '待我审批', sheet: 'screen-sheet' },
+  { list: 'the workflow 我的审批', workflow: true, entry: '待我审批', sheet: 'screen-apply-sheet' },
+  { list: 'the workflow 我的申请', workflow: true, entry: '我发起的', sheet: 'screen-apply-sheet' },
+] as const;
+
+for (const c of doubleFilters)
+  test(`a double tap on 筛选 of ${c.list} opens one sheet, and it opens again once closed`, async ({ page }) => {
+    await openOffice(page, { workflow: c.workflow });
+    await page.getByRole('button', { name: c.entry }).click();
+    await expect(cards(page).first()).toBeVisible();
+    const filter = top(page).getByRole('button', { name: '筛选' });
+    const sheet = page.getByTestId(c.sheet);
+    await doubleTap(filter);
+    await expect(sheet).toHaveCount(1);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    await filter.click();
+    await expect(sheet).toHaveCount(1);
+  });
+
+const doubleRevokes = [
+  {
+    mode: 'classic',
+    workflow: false,
+    route: '/myApplyListOld',
+    confirm: '确定',
+    sentTo: '/consumer/apply/repealApply',
+    done: '撤销成功',
+  },
+  {
+    mode: 'workflow',
+    workflow: true,
+    route: '/myApplyList',
+    confirm: '确认',
+    sentTo: '/workflow/workspace/revoke',
+    done: '操作成功',
+  },
+] as const;
+
+for (const c of doubleRevokes)
+  test(`in the ${c.mode} mode a double tap on 撤销 asks once and revokes once`, async ({ page }) => {
+    await openOffice(page, { workflow: c.workflow });
+    await page.getByRole('button', { name: '我发起的' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', c.route);
+    const revocable = cards(page)
+      .filter({ has: page.getByRole('button', { name: '撤销' }) })
+      .first();
+    const applyNo = (await revocable.getAttribute('data-apply-no'))!;
+    const row = top(page).locator(`[data-apply-no="${applyNo}"]`);
+    await doubleTap(row.getByRole('button', { name: '撤销' }));
+    const tips = page.getByTestId('center-tips');
+    await expect(tips).toHaveCount(1);
+    await tips.getByRole('button', { name: c.confirm }).click();
+    await expect(toast(page)).toHaveText(c.done);
+    await expect(tips).toHaveCount(0);
+    await expectRequestCount(page, c.sentTo, 1);
+  });
 
 test('in the workflow mode 审批待办 opens the workflow list, and the classic lists read the engine', async ({
   page,

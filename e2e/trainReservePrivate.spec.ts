@@ -5,6 +5,7 @@ import {
   cents,
   CREATE,
   DAY,
+  demo,
   DETAIL,
   NOW,
   onTop,
@@ -16,6 +17,7 @@ import {
   shot,
   tips,
   TIMETABLE,
+  toast,
   trainWith,
   waitPageArgs,
   waitPageOpenings,
@@ -165,5 +167,39 @@ test.describe('the private train form', () => {
     await create.click();
     await expect(page.locator('.adm-toast-main').last()).toHaveText('请输入联系人信息');
     await expect(onTop(page, '/trainReserveLoading')).toHaveCount(0);
+  });
+
+  test('back from the wait page the order is made: its fields no longer change, "创建订单" opens the wait page again and makes nothing', async ({
+    page,
+  }) => {
+    // the wait page stays up polling until the traveller leaves it
+    await demo(page, '/__demo/trainOrderRoad', { hold: { polls: 1000, result: 3, statusText: '' } });
+    await openForm(page, await trainWith(page, false, '二等座'), false, '二等座');
+    const rows = form(page).getByTestId('chosen-passenger');
+    await expect(rows).toHaveCount(1);
+    const total = (await form(page).getByTestId('reserve-total').textContent())!;
+    const create = form(page).getByRole('button', { name: '创建订单' });
+    await create.click();
+    const first = await waitPageArgs(page);
+    expect(first.allowCreate).toBe(true);
+    await expectRequestCount(page, PERSONAL, 1);
+    await page.goBack();
+    await expect(form(page)).toBeVisible();
+    // the wait page has slid away
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
+    // a tap on what the order was made of lands on the lock
+    await form(page).getByRole('button', { name: '添加/修改乘车人' }).click({ force: true });
+    await expect(toast(page)).toHaveText('订单已创建，不可再修改');
+    await shot(page, 'private-made-lock');
+    await expect(page.getByTestId('train-select-passenger')).toHaveCount(0);
+    await form(page).getByTestId('linkman-phone').click({ force: true });
+    await expect(form(page).getByTestId('linkman-phone')).not.toBeFocused();
+    await expect(rows).toHaveCount(1);
+    await expect(form(page).getByTestId('reserve-total')).toHaveText(total);
+    await create.click();
+    await expect.poll(() => waitPageOpenings(page)).toBe(2);
+    const again = await waitPageArgs(page);
+    expect(again).toMatchObject({ allowCreate: false, orderNo: first.orderNo });
+    await expectRequestCount(page, PERSONAL, 1);
   });
 });

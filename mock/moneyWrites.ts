@@ -26,14 +26,15 @@ const senderOf = (ctx: Ctx): string => {
  * `numbers`, the same body: the browser re-sends a request whose socket closed) gets the first
  * outcome and changes nothing again. Another sender's write is never a repeat of it. A refused
  * write (or a creation that made no order) changed nothing, so its repeat is judged afresh.
- * `madeNothing` tells a creation's "000000" that made no order from one that did; `ended` tells a
- * first outcome that has since ended (a refund refused or withdrawn), after which the same write is new.
+ * `madeNothing` tells a creation's "000000" that made no order from one that did; `ended` tells, from
+ * the first outcome and the write, that it has since ended (a refund refused, a change cancelled),
+ * after which the same write is new.
  */
 export function appliedOnce<B extends Body>(
   numbers: readonly (keyof B & string)[],
   resolve: Resolve<B>,
   madeNothing: (reply: Reply) => boolean = () => false,
-  ended: (first: Reply) => boolean = () => false,
+  ended: (first: Reply, body: B) => boolean = () => false,
 ): Resolve<B> {
   const made = defineTable(`appliedOnce${(tables += 1)}`, () => new Map<string, { sent: string; reply: Reply }>());
   return async (body, ctx) => {
@@ -43,7 +44,7 @@ export function appliedOnce<B extends Body>(
     const key = [senderOf(ctx), ...named].join('|');
     const sent = JSON.stringify(body);
     const first = made().get(key);
-    if (first?.sent === sent && !ended(first.reply)) return first.reply;
+    if (first?.sent === sent && !ended(first.reply, body)) return first.reply;
     const reply = await resolve(body, ctx);
     if (applied(reply) && !madeNothing(reply)) made().set(key, { sent, reply });
     return reply;

@@ -187,6 +187,52 @@ describe('a ticket whose change is under way', () => {
   });
 });
 
+describe('a change that has ended', () => {
+  const stateOf = async (changeNo: string) => {
+    const page = await loadFlightOrderPage({ currentPage: 1, pageSize: 1, mixture: changeNo, type: '2' });
+    return page.kind === 'page' ? page.rows[0]?.orderStatus : null;
+  };
+
+  it.each([
+    [
+      'cancelled by the traveller',
+      async (changeNo: string) =>
+        expect((await veltoraApi.consumerAirTicketCancelChangePay({ changeNo })).code).toBe('000000'),
+      '10:02',
+    ],
+    // no one cancelled it: the surcharge was due by 10:31
+    ['its surcharge not paid in time', async () => at('10:32'), '10:33'],
+    [
+      'failed at the airline',
+      async (changeNo: string) => {
+        flightOrders().changes.find((c) => c.changeOrderNo === changeNo)!.orderStatus = '改签失败';
+      },
+      '10:02',
+    ],
+  ] as const)('%s: the same change sent again makes a new change order', async (_case, end, later) => {
+    expect((await changeTo('21:40', dayAfter(2), '10:00', '10:01')).code).toBe('000000');
+    const [first] = flightOrders().changes;
+    expect(first.orderStatus).toBe('需补款');
+    await end(first.changeOrderNo);
+    expect(await stateOf(first.changeOrderNo)).not.toBe('需补款');
+    expect(flightChangePayable.find(first.changeOrderNo)).toBeUndefined();
+    const again = await changeTo('21:40', dayAfter(2), later, later);
+    expect(again.code).toBe('000000');
+    const [made] = flightOrders().changes;
+    expect(made.changeOrderNo).not.toBe(first.changeOrderNo);
+    expect(await stateOf(made.changeOrderNo)).toBe('需补款');
+    expect(flightChangePayable.find(made.changeOrderNo)?.personalPay).toBe(first.totalPay);
+  });
+
+  it('is not closed while its surcharge may still be paid', async () => {
+    expect((await changeTo('21:40', dayAfter(2), '10:00', '10:01')).code).toBe('000000');
+    const [made] = flightOrders().changes;
+    at('10:30');
+    expect(await stateOf(made.changeOrderNo)).toBe('需补款');
+    expect(flightChangePayable.find(made.changeOrderNo)).toBeDefined();
+  });
+});
+
 describe('a refund of a ticket whose change is under way', () => {
   const refundOf = (o: DemoFlightOrder, p: DemoPassenger) =>
     saveRefundOrder(voluntaryRefund(o, p.psgNo, o.segments[0]));

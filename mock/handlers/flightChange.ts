@@ -1,10 +1,10 @@
 import type { HttpHandler } from 'msw';
-import { jsonMapsOf, listOf, shownText, textOf } from '@/util/jsonReader';
+import { asJsonMap, jsonMapsOf, listOf, shownText, textOf } from '@/util/jsonReader';
 import { airlineLogo, decimal, demoControl, endpoint, fail, ok, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import type { DemoFlightOrder, DemoPassenger, DemoSegment } from '../seed/flightOrders';
 import { signedIn, type DemoUser } from './core';
-import { flightChangeDemo, flightOrders, isMine } from './flightOrders';
+import { flightChangeDemo, flightOrders, isMine, settleFlightChanges } from './flightOrders';
 import { changedTicketNumber, changesUnderWay, legsOf, refundedTickets, type DemoLeg } from './flightRefund';
 
 /**
@@ -319,6 +319,14 @@ function change(body: Record<string, unknown>, user: DemoUser): Reply {
   return ok({ changeOrderNo }, '提交成功');
 }
 
+/** A change cancelled (its surcharge unpaid) or failed has ended: the same change may be asked again. */
+function changeEnded(first: Reply): boolean {
+  const no = shownText(asJsonMap(first.datas).changeOrderNo);
+  settleFlightChanges();
+  const c = flightOrders().changes.find((x) => x.changeOrderNo === no);
+  return c !== undefined && (c.orderStatus === '已取消' || c.orderStatus === '改签失败');
+}
+
 export const flightChangeHandlers: HttpHandler[] = [
   endpoint(
     'consumerFlightOrderOrderChange',
@@ -337,7 +345,7 @@ export const flightChangeHandlers: HttpHandler[] = [
   endpoint('consumerJourneyAddOrUpdateOverproof', (body) =>
     Array.isArray(body.overproofApplyList) ? ok(null) : fail('超标信息有误'),
   ),
-  endpoint('consumerFlightOrderChange', appliedOnce(['orderNo'], signedIn(change))),
+  endpoint('consumerFlightOrderChange', appliedOnce(['orderNo'], signedIn(change), undefined, changeEnded)),
   // the orders of the change roads, for the browser tests
   demoControl('/__demo/flightChange', () => {
     const orders = flightOrders().orders;

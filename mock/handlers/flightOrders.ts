@@ -43,9 +43,16 @@ export function settleFlightRefunds(now = Date.now()): void {
 /** How long the airline takes to make a change once it is in hand. */
 export const flightChangeDemo = defineTable('flightChangeDemo', () => ({ doneMs: 60_000 }));
 
-/** Changes in hand (处理中, 已补款) go through once the airline has made them. Read before any change or ticket is shown. */
+/**
+ * Changes in hand (处理中, 已补款) go through once the airline has made them; one whose surcharge was
+ * not paid in time is closed, as an unpaid order is. Read before any change or ticket is shown.
+ */
 export function settleFlightChanges(now = Date.now()): void {
   for (const c of flightOrders().changes) {
+    if (c.orderStatus === '需补款' && c.payDeadline !== null && secondsLeftOf(c.payDeadline) === 0) {
+      c.orderStatus = '已取消';
+      c.payDeadline = null;
+    }
     if (c.doneAt === undefined || now < c.doneAt) continue;
     if (c.orderStatus === '处理中' || c.orderStatus === '已补款') c.orderStatus = '改签成功';
     delete c.doneAt;
@@ -70,6 +77,7 @@ function findOrder(orderNo: string): DemoFlightOrder | undefined {
   return flightOrders().orders.find((o) => o.orderNo === orderNo && !o.deleted);
 }
 function findChange(no: string): DemoChangeOrder | undefined {
+  settleFlightChanges();
   return flightOrders().changes.find((c) => c.changeOrderNo === no && !c.deleted);
 }
 const totalOf = (o: DemoFlightOrder) => o.companyPay + o.personalPay;

@@ -102,6 +102,18 @@ describe('a hotel refund the dialog stopped following', () => {
     vi.setSystemTime(Date.now() + 1_000);
     expect(await shown(orderNo)).toEqual(after);
   });
+
+  it('once refused, the same refund asked again is a new one, not the refused one’s answer', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const orderNo = 'HO2025880009';
+    const evectionNo = hotelOrders().find((o) => o.orderNo === orderNo)?.evectionNo ?? '';
+    const body = { orderNo, evectionNo, cancelRemark: '' as const };
+    expect((await veltoraApi.consumerTOdHotelOrderInterimApplyCancelOrder(body)).code).toBe('000000');
+    vi.setSystemTime(Date.now() + 30_000);
+    expect(await shown(orderNo)).toEqual([11, 11, '已预订']);
+    expect((await veltoraApi.consumerTOdHotelOrderInterimApplyCancelOrder(body)).code).toBe('000000');
+    expect(await shown(orderNo)).toEqual([12, 12, '退订中']);
+  });
 });
 
 describe('the trip home’s hotel cards', () => {

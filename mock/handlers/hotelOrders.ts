@@ -336,12 +336,22 @@ export const hotelOrderPayable: PayableKind = {
   },
 };
 
+/** A refund the hotel refused left the order confirmed again: the same refund may be asked once more. */
+function refundEnded(_first: Reply, body: Body): boolean {
+  const o = hotelOrders().find((x) => x.orderNo === textOf(body.orderNo));
+  if (o) settleRefund(o);
+  return o?.status === 11;
+}
+
 export const hotelOrderHandlers = [
   endpoint('consumerTOdHotelOrderInterimQueryHotelOrderListV2', signedIn(orderList)),
   endpoint('consumerTOdHotelOrderInterimQueryHotelOrderDetails', signedIn(orderDetail)),
   endpoint('consumerTOdHotelOrderInterimCancelOrder', appliedOnce(['orderNo'], signedIn(cancelOrder))),
   endpoint('consumerTOdHotelOrderInterimDeleteHotelOrder', signedIn(deleteOrder)),
-  endpoint('consumerTOdHotelOrderInterimApplyCancelOrder', appliedOnce(['orderNo'], signedIn(applyRefund))),
+  endpoint(
+    'consumerTOdHotelOrderInterimApplyCancelOrder',
+    appliedOnce(['orderNo'], signedIn(applyRefund), undefined, refundEnded),
+  ),
   endpoint('consumerTOdHotelOrderInterimGetRefundResult', signedIn(refundResult)),
   endpoint('consumerTOdHotelOrderInterimHotelOrderConfirmDetail', signedIn(confirmDetail)),
   demoControl('/__demo/hotelOrders', control),

@@ -12,6 +12,7 @@ import {
   moveDemoSubOrder,
   putDemoTrainSubOrder,
   seatInfosOf,
+  subOrderCost,
   ticketOfSn,
   ticketSnOf,
   TRAIN_ORDER_STATES,
@@ -303,15 +304,6 @@ function ownSubOrder(body: Body, user: DemoUser): { order: DemoTrainOrder; sub: 
     return undefined;
   settleSubOrders(found.order);
   return found;
-}
-
-/** What a change costs, from its tickets: the new fares against the old ones. */
-function subOrderCost(sub: DemoTrainSubOrder) {
-  const tickets = sub.tickets ?? [];
-  const newCents = tickets.reduce((sum, t) => sum + cents(t.ticketPrice), 0);
-  const oldCents = tickets.reduce((sum, t) => sum + cents(t.oldTicketPrice ?? t.ticketPrice), 0);
-  const paymentFlag = newCents > oldCents ? 1 : newCents < oldCents ? 2 : 0;
-  return { paymentFlag, newCents, oldCents, differenceCents: Math.abs(oldCents - newCents) };
 }
 
 function payCost(body: Body, user: DemoUser): Reply {

@@ -9,6 +9,20 @@ import { newDemoChangeSubOrder, newDemoRefundSubOrder } from '../seed/trainOrder
 const asUser = (id: number) => SpUtils.set('token', `demo-${id}-unit`);
 const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
 
+/** A new train for the changes the tests make: it arrives after midnight. */
+const NIGHT_G7 = {
+  trainNo: 'G7',
+  fromStationName: '北京南',
+  fromStationCode: 'VNP',
+  toStationName: '南京南',
+  toStationCode: 'NKH',
+  startDate: '2026-06-06',
+  startTime: '15:00',
+  arriveDate: '2026-06-07',
+  arriveTime: '00:10',
+  duration: '9时10分',
+};
+
 async function changeOrder(changeNo: string) {
   const reading = await loadTrainChangeOrder(changeNo);
   if (reading.kind !== 'ok' || !reading.value) throw new Error(`no change order ${changeNo}: ${reading.kind}`);
@@ -94,18 +108,7 @@ describe('demo change and refund sub-orders', () => {
     newDemoChangeSubOrder(no(3), {
       changeNo: 'TC-NEW',
       orderStatus: 3,
-      train: {
-        trainNo: 'G7',
-        fromStationName: '北京南',
-        fromStationCode: 'VNP',
-        toStationName: '南京南',
-        toStationCode: 'NKH',
-        startDate: '2026-06-06',
-        startTime: '15:00',
-        arriveDate: '2026-06-07',
-        arriveTime: '00:10',
-        duration: '9时10分',
-      },
+      train: NIGHT_G7,
       seatName: '一等座',
       seatPrice: '748.5',
       serviceFee: '5',
@@ -123,6 +126,28 @@ describe('demo change and refund sub-orders', () => {
     // the ticket on its way back is not offered for a refund again
     const after = await changeOrder('TC-NEW');
     expect(after.changePassengerInfo.map((p) => [p.showRefundButton, p.ticketStatusText])).toEqual([[0, '退票中']]);
+  });
+
+  it('a held change with a fee asks one amount: its detail, its fare read and the pay centre', async () => {
+    newDemoChangeSubOrder(no(3), {
+      changeNo: 'TC-HELD',
+      orderStatus: 1,
+      train: NIGHT_G7,
+      seatName: '一等座',
+      seatPrice: '748.5',
+      serviceFee: '5',
+    });
+    const shown = (await changeOrder('TC-HELD')).changeOrderInfo.changeTotalAmount;
+    const cost = await veltoraApi.consumerTOdTrainsOrderChangeChangePayCost({ changeNo: 'TC-HELD' });
+    const pay = await veltoraApi.consumerPaymentGetPayChannelV2({
+      orderForPayVos: [{ orderNo: 'TC-HELD', businessContent: '' }],
+      payType: 1,
+      channelType: 2,
+    });
+    const listed = (await subOrders(no(3))).find((s) => s.businessOrderNo === 'TC-HELD')?.orderAmount;
+    expect([shown, listed]).toEqual(['748.5', '748.5']);
+    expect(Number((cost.datas as { newTicketPrice: unknown }).newTicketPrice)).toBe(748.5);
+    expect(Number((pay.datas as { payAmount: unknown }).payAmount)).toBe(748.5);
   });
 
   it('the trip home’s train-change card opens a change the store holds, with the card’s train, seat and times', async () => {

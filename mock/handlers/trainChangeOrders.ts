@@ -9,6 +9,7 @@ import {
   moveDemoSubOrder,
   passengerTypeText,
   putDemoTrainSubOrder,
+  subOrderCost,
   ticketOfSn,
   type DemoSubOrderTicket,
   type DemoSubOrderTrain,
@@ -276,8 +277,8 @@ export function putSwitchedChange(c: Body, userId: number): void {
     },
     tickets,
     serviceFee: '0.00',
-    total: pick('seatPrice') || '0',
-    changeFillingMoney: pick('seatPrice') || '0',
+    total: (subOrderCost({ tickets }).newCents / 100).toFixed(2),
+    changeFillingMoney: (subOrderCost({ tickets }).newCents / 100).toFixed(2),
     applyTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
     ...(typeof c.deadline === 'string' ? { deadline: c.deadline } : {}),
   };
@@ -296,7 +297,8 @@ export const trainSubOrderChangePayable: PayableKind = {
     const { order, sub } = found;
     settleSubOrders(order);
     if (sub.orderStatus !== 1 || !sub.deadline) return undefined;
-    const total = Number(sub.total ?? '0');
+    // the new fares the change's fare read shows, not a total that may hold a fee
+    const total = subOrderCost(sub).newCents / 100;
     return {
       companyPay: order.business ? total : 0,
       personalPay: order.business ? 0 : total,

@@ -416,6 +416,15 @@ export interface DemoChangeMaking {
   applyTime?: string;
 }
 
+/** What a change costs, from its tickets: the new fares against the old ones. */
+export function subOrderCost(sub: Pick<DemoTrainSubOrder, 'tickets'>) {
+  const tickets = sub.tickets ?? [];
+  const newCents = tickets.reduce((sum, t) => sum + cents(t.ticketPrice), 0);
+  const oldCents = tickets.reduce((sum, t) => sum + cents(t.oldTicketPrice ?? t.ticketPrice), 0);
+  const paymentFlag = newCents > oldCents ? 1 : newCents < oldCents ? 2 : 0;
+  return { paymentFlag, newCents, oldCents, differenceCents: Math.abs(oldCents - newCents) };
+}
+
 /** A change sub-order of the order, not yet stored: its tickets, amounts, state and deadline filled in. */
 export function demoChangeSubOrderOf(order: DemoTrainOrder, m: DemoChangeMaking): DemoTrainSubOrder {
   const segIndex = m.segIndex ?? 1;
@@ -442,9 +451,11 @@ export function demoChangeSubOrderOf(order: DemoTrainOrder, m: DemoChangeMaking)
           showRefundButton: 0,
         }),
   }));
-  const fee = m.serviceFee ?? order.amounts.serviceFee;
+  // a seat held for its payment costs its new fares alone, as its fare read and the pay centre say
+  const toPay = status === 1;
+  const fee = toPay ? '0' : (m.serviceFee ?? order.amounts.serviceFee);
   const heads = tickets.length;
-  const cover = (m.insurance ?? []).reduce((sum, i) => sum + cents(i.insurancePrice), 0);
+  const cover = toPay ? 0 : (m.insurance ?? []).reduce((sum, i) => sum + cents(i.insurancePrice), 0);
   const total = (cents(m.seatPrice) + cents(fee)) * heads + cover;
   const kept = keptOf(order, m.changeNo, 1);
   const sub: DemoTrainSubOrder = {

@@ -119,6 +119,14 @@ describe('budget filter sheet', () => {
     await expect(answer).resolves.toEqual({ ...NULLS, budgetProCode: '', budgetProName: '' });
   });
 
+  it('shows an option whose name came as a number, and hands that option back as it came', async () => {
+    const { answer } = await open(NULLS, { ...LISTS, budgetInsuranceList: [{ code: 7, value: 2027 }] });
+    tap(section('budgetInsuranceCode').getByRole('button', { name: '2027' }));
+    expect(marked()).toEqual([[], ['2027'], []]);
+    confirm();
+    await expect(answer).resolves.toEqual({ ...NULLS, budgetInsuranceCode: 7, budgetInsuranceName: 2027 });
+  });
+
   it('answers nothing when closed by its close mark after changes', async () => {
     const { answer } = await open(RECEIVED);
     tap(section('budgetItemCode').getByRole('button', { name: '培训费' }));

@@ -37,6 +37,8 @@ export async function showBudgetFilterPopup(
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
+// the option reader keeps a numeric name as it came: it is shown, not blanked
+const optionLabel = (v: unknown) => (typeof v === 'number' ? String(v) : text(v));
 
 function Choice({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
   return (
@@ -83,7 +85,7 @@ function BudgetFilterPopupCont({
         {options.map((o, i) => (
           <Choice
             key={i}
-            label={text(o.value)}
+            label={optionLabel(o.value)}
             on={isOptionChosen(activeParams, s, o)}
             onTap={() => setActiveParams((p) => selectOption(p, s, o))}
           />

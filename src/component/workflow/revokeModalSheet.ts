@@ -6,6 +6,7 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
 import type { WorkflowActionPayload } from '@/service/office/officeEndpoints';
+import { oneAtATime } from '@/util/oneAtATime';
 import { tapWhileLocked } from './lockedTap';
 
 /**
@@ -15,6 +16,9 @@ import { tapWhileLocked } from './lockedTap';
 export function revokeWrite(reread: () => Promise<boolean>): MoneyWrite {
   return { subject: 'decision', lookUp: () => void reread(), reread };
 }
+
+/** The revocation question, one at a time: a second tap while it is up asks nothing (answers null). */
+export const askRevokeOnce = oneAtATime();
 
 /**
  * Asks "确定要撤销该申请吗？" and, on "确认", revokes the item through the workflow engine. Answers
@@ -29,13 +33,15 @@ export async function showRevokeModalSheet(
   const action = 'revoke:' + shownText(payload.processInstanceId);
   const write = revokeWrite(reread);
   if (tapWhileLocked(action, write)) return null;
-  const answer = await showCenterTipsAlter('', {
-    showTitle: false,
-    message: '确定要撤销该申请吗？',
-    showConfirm: true,
-    cancelBtnText: '点错了',
-    submitBtnText: '确认',
-  });
+  const answer = await askRevokeOnce(() =>
+    showCenterTipsAlter('', {
+      showTitle: false,
+      message: '确定要撤销该申请吗？',
+      showConfirm: true,
+      cancelBtnText: '点错了',
+      submitBtnText: '确认',
+    }),
+  );
   if (answer?.type !== 'submit') return null;
   const release = LoadingUtil.showToastLoading();
   const outcome = await submitMoneyWrite(action, () => workflowSends.revoke({ ...payload, comments: '' }), write);

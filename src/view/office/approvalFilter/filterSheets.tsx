@@ -16,7 +16,11 @@ import {
   type ClassicFilterRow,
   type WorkflowFilter,
 } from './filterLogic';
+import { oneAtATime } from '@/util/oneAtATime';
 import styles from './filterSheets.module.css';
+
+// one filter sheet at a time: a double tap on "筛选" opens it once
+const onlyOne = oneAtATime();
 
 /**
  * The classic lists' kind filter. "确定" hands the marked row (or an empty map) to `onConfirm`, which
@@ -26,18 +30,20 @@ export function showScreenSheet(
   last: Partial<ClassicFilterRow>,
   onConfirm: (row: Partial<ClassicFilterRow>) => Promise<void>,
 ): Promise<unknown> {
-  return showSheet(
-    (close) => (
-      <ScreenSheetWidget
-        last={last}
-        onConfirm={async (row) => {
-          await onConfirm(row);
-          close();
-        }}
-        onClose={() => close()}
-      />
+  return onlyOne(() =>
+    showSheet(
+      (close) => (
+        <ScreenSheetWidget
+          last={last}
+          onConfirm={async (row) => {
+            await onConfirm(row);
+            close();
+          }}
+          onClose={() => close()}
+        />
+      ),
+      { scrollControlled: true },
     ),
-    { scrollControlled: true },
   );
 }
 
@@ -94,10 +100,13 @@ function ScreenSheetWidget({
  * The workflow lists' filter: kind, (application list) state, filing dates. Answers the new filter
  * on "确定", nothing on a close.
  */
-export function showScreenApplySheet(given: WorkflowFilter): Promise<WorkflowFilter | undefined> {
-  return showSheet<WorkflowFilter>((close) => <ScreenApplySheet given={given} close={close} />, {
-    scrollControlled: true,
-  });
+export async function showScreenApplySheet(given: WorkflowFilter): Promise<WorkflowFilter | undefined> {
+  const chosen = await onlyOne(() =>
+    showSheet<WorkflowFilter>((close) => <ScreenApplySheet given={given} close={close} />, {
+      scrollControlled: true,
+    }),
+  );
+  return chosen ?? undefined;
 }
 
 function ChipGrid({ chips, selected, onTap }: { chips: Chip[]; selected: number; onTap: (value: number) => void }) {

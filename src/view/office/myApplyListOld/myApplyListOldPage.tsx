@@ -1,6 +1,6 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { tapWhileLocked } from '@/component/workflow/lockedTap';
-import { revokeWrite, showRevokeModalSheet } from '@/component/workflow/revokeModalSheet';
+import { askRevokeOnce, revokeWrite, showRevokeModalSheet } from '@/component/workflow/revokeModalSheet';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { loadClassicPage, loadClassicRow, repealApply } from '@/service/office/officeActions';
@@ -95,7 +95,9 @@ export default function MyApplyListOldPage() {
     };
     const write = revokeWrite(reread);
     if (tapWhileLocked(action, write)) return;
-    const answer = await showCenterTipsAlter('温馨提示', { message: '确定要撤销该申请吗？', showConfirm: true });
+    const answer = await askRevokeOnce(() =>
+      showCenterTipsAlter('温馨提示', { message: '确定要撤销该申请吗？', showConfirm: true }),
+    );
     if (answer?.type !== 'submit') return;
     const release = LoadingUtil.showToastLoading();
     const outcome = await submitMoneyWrite(action, () => repealApply(applyNo), write);

@@ -1,4 +1,5 @@
 import { memo, useRef } from 'react';
+import { OrderMadeLock } from '@/component/booking/orderMadeLock';
 import { InsureChoice } from '@/component/flightReserve/insureChoice';
 import {
   TravelerListForReserve,
@@ -8,7 +9,7 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { loadTrainPassengers } from '@/service/train/trainPassengerActions';
 import { pricePrivateTrain } from '@/service/train/trainReserveActions';
-import { useBox, useBoxView } from '@/util/boxStore';
+import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { useLockHeld } from '@/util/submitLock';
 import { privatePriceRows } from '../trainReserve/trainReserveLogic';
@@ -60,31 +61,35 @@ export default function TrainReservePrivatePage() {
     return () => form.actions.stop();
   });
   const busy = useLockHeld(form.lock, form.submitAction);
+  // back from the wait page its road has made the order, and "创建订单" only opens that page again
+  const made = useBoxState(form.box.store, (s) => !s.allowCreate);
   return (
     <div className={styles.page} data-testid="train-reserve-private">
       <ReserveHeader onBack={() => GetRouter.back()} />
       <div className={styles.stage}>
         <div className={`${styles.body} ${styles.orangeBody}`}>
           <TrainCard args={args} store={form.box.store} actions={form.actions} />
-          <PassengerCard
-            store={form.box.store}
-            actions={form.actions}
-            onAdd={() => choosePassengers(form.box.store, form.actions, args.evectionNo, '')}
-            cardFromList
-          />
-          <SeatCard store={form.box.store} actions={form.actions} />
-          <div className={styles.boxed}>
-            <TravelerListForReserve ref={contact} showTravelerBox={false} />
-          </div>
-          {args.orderNo !== '' && (
-            <InsureChoice
-              businessType={2}
-              orderNo={args.orderNo}
-              evectionType={1}
-              segmentNum={1}
-              onChange={(c) => form.actions.insuranceChosen(c.id_list)}
+          <OrderMadeLock locked={made}>
+            <PassengerCard
+              store={form.box.store}
+              actions={form.actions}
+              onAdd={() => choosePassengers(form.box.store, form.actions, args.evectionNo, '')}
+              cardFromList
             />
-          )}
+            <SeatCard store={form.box.store} actions={form.actions} />
+            <div className={styles.boxed}>
+              <TravelerListForReserve ref={contact} showTravelerBox={false} />
+            </div>
+            {args.orderNo !== '' && (
+              <InsureChoice
+                businessType={2}
+                orderNo={args.orderNo}
+                evectionType={1}
+                segmentNum={1}
+                onChange={(c) => form.actions.insuranceChosen(c.id_list)}
+              />
+            )}
+          </OrderMadeLock>
           <div className={styles.tail} />
         </div>
         <Price form={form} trainCode={args.trainCode} />

@@ -1,0 +1,16 @@
+/**
+ * A gate for a question or sheet: while one run is open, another answers null at once without running.
+ * A double tap on the control that opens it then opens it once.
+ */
+export function oneAtATime() {
+  let open = false;
+  return async <T>(run: () => Promise<T>): Promise<T | null> => {
+    if (open) return null;
+    open = true;
+    try {
+      return await run();
+    } finally {
+      open = false;
+    }
+  };
+}
