@@ -5,6 +5,7 @@ import {
   openGallery,
   openLoggedIn,
   openRoute,
+  expectBodies,
   expectRequestCount,
   startPageLeft,
   test,
@@ -462,8 +463,7 @@ test.describe('the checks and the requests', () => {
     await create(page).click();
     await expect(top(page, '/travelPayment')).toBeVisible();
     // the same order is paid: nothing is saved or created again
-    await expectRequestCount(page, '/consumer/payment/getPayChannelV2', 2);
-    expect((await sent(page, '/consumer/payment/getPayChannelV2'))[1]).toEqual(made);
+    await expectBodies(page, '/consumer/payment/getPayChannelV2', [made, made]);
     expect(await sent(page, SAVE)).toHaveLength(1);
     expect(await sent(page, CREATE)).toHaveLength(1);
   });

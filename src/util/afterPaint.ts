@@ -5,8 +5,16 @@
  */
 export function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
-    const later = () => setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
-    else setTimeout(later, 16);
+    onNextFrame(() => setTimeout(resolve, 0));
   });
+}
+
+/** Runs `run` at the next frame (without frames, a frame's length later); answers what cancels it. */
+export function onNextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(id);
+  }
+  const timer = setTimeout(run, 16);
+  return () => clearTimeout(timer);
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { oneAtATime } from '@/util/oneAtATime';
 import '@/styles/trainFilterTokens.css';
 import styles from './trainSheetFrame.module.css';
 
@@ -37,14 +38,7 @@ export function TrainSheetFrame(props: {
  * a second opener gets nothing). Answers the chosen items on "查看结果", nothing when closed.
  */
 export function sheetOfOneKind() {
-  let open = false;
-  return async (content: (close: PopupClose<string[]>) => ReactNode): Promise<string[] | undefined> => {
-    if (open) return undefined;
-    open = true;
-    try {
-      return await showSheet<string[]>(content, { scrollControlled: true });
-    } finally {
-      open = false;
-    }
-  };
+  const once = oneAtATime();
+  return async (content: (close: PopupClose<string[]>) => ReactNode): Promise<string[] | undefined> =>
+    (await once(() => showSheet<string[]>(content, { scrollControlled: true }))) ?? undefined;
 }

@@ -5,6 +5,7 @@ import { loadHotelOrderPage } from '@/service/order/orderActions';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { replyMessage } from '@/util/errorText';
+import { onNextFrame } from '@/util/afterPaint';
 import { isJsonMap, textOf, type JsonId } from '@/util/jsonReader';
 import type {
   HotelBusinessStayBody,
@@ -70,11 +71,6 @@ import {
  * readers of `hotelRecords.ts` and answers a typed outcome; no page or box reads a reply of its own.
  */
 
-const frame = (run: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
-  else setTimeout(run, 16);
-};
-
 /**
  * The lowest price of each hotel of a page, one request per hotel, sent in the task that committed
  * the page's rows: the answers then come while those rows go to the screen, and the prices show a
@@ -107,7 +103,7 @@ export async function loadMinPrices(
       let resolve: () => void = () => undefined;
       const landed = new Promise<void>((r) => (resolve = r));
       flushing = { landed, resolve };
-      frame(land);
+      onNextFrame(land);
     }
     return flushing.landed;
   };

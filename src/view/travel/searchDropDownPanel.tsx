@@ -1,6 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { oneAtATime } from '@/util/oneAtATime';
 import styles from './searchDropDownPanel.module.css';
 
 /** A panel's draft, with a ref that reads the latest one from a picker's answer. */
@@ -13,15 +14,9 @@ export function useDraft<T>(init: () => T) {
 
 /** One picker, dialog or search at a time from a panel: a tap while one is open does nothing. */
 export function useOneAtATime() {
-  const busy = useRef(false);
+  const [gate] = useState(oneAtATime);
   return async (run: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await run();
-    } finally {
-      busy.current = false;
-    }
+    await gate(run);
   };
 }
 

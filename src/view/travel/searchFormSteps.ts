@@ -1,4 +1,5 @@
 import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
+import { oneAtATime } from '@/util/oneAtATime';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -10,7 +11,7 @@ export function createSearchFormSteps(open: () => boolean) {
   const timers = new Set<Timer>();
   let loading: LoadingRelease | null = null;
   // one choice sheet at a time: a second tap while one opens or is open does nothing
-  let choosing = false;
+  const choosing = oneAtATime();
 
   const steps = {
     /** Runs `run` after `ms`, unless the form has closed by then; answers the timer for `cancel`. */
@@ -35,13 +36,7 @@ export function createSearchFormSteps(open: () => boolean) {
       loading = null;
     },
     async oneAtATime(choose: () => Promise<void>): Promise<void> {
-      if (choosing) return;
-      choosing = true;
-      try {
-        await choose();
-      } finally {
-        choosing = false;
-      }
+      await choosing(choose);
     },
     stop(): void {
       for (const t of timers) clearTimeout(t);

@@ -14,6 +14,7 @@ import { HotelKeywordDialog } from '@/component/hotel/hotelKeywordDialog';
 import { showHotelPolicyNewSheet } from '@/component/hotel/hotelPolicySheet';
 import { GetRouter } from '@/router/getRouter';
 import type { HotelSearchCondition } from '@/router/routeContract';
+import { onNextFrame } from '@/util/afterPaint';
 import { createBox } from '@/util/boxStore';
 import { eventBus } from '@/util/eventBus';
 import { intOf, textOf } from '@/util/jsonReader';
@@ -87,10 +88,6 @@ import {
 
 const REQUERY_MS = 1800 * 1000;
 
-const onFrame = (run: () => void): number =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : Number(setTimeout(run, 16));
-const cancelFrame = (id: number) =>
-  typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id);
 /** Away on the detail longer than this (whole minutes), the list searches again. */
 const AWAY_MINUTES = 4;
 
@@ -173,7 +170,7 @@ export function createHotelSearch(condition: HotelSearchCondition) {
     /** The page's rows with the prices come so far, in one commit. */
     const showRows = (prices: ReadonlyMap<unknown, HotelMinPrice>) => {
       shown = true;
-      cancelFrame(fallback);
+      cancelFallback();
       const priced = withPrices(rows, prices);
       const done = set((st) => {
         const hotelList = first ? priced : [...st.hotelList, ...priced];
@@ -193,7 +190,7 @@ export function createHotelSearch(condition: HotelSearchCondition) {
     };
     // the prices are asked at once and as a rule all answer before the next frame: the rows then
     // come with them, drawn once; that frame shows the rows whatever has answered by then
-    const fallback = rows.length === 0 ? 0 : onFrame(() => void (shown || showRows(new Map())));
+    const cancelFallback = rows.length === 0 ? () => undefined : onNextFrame(() => void (shown || showRows(new Map())));
     if (rows.length === 0) showRows(new Map());
     void loadMinPrices(
       rows.map((row) => row.hotelId),
