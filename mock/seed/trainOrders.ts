@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { defineTable } from '../db';
+import { spanText } from './trains';
 import { seedCalendar } from './seedDays';
 import { OVERPROOF_PEOPLE, seedOverproofApprovals } from './overproofApprovals';
 import {
@@ -712,8 +713,7 @@ function leg(
   const [train, times, price] = timetable.split(' ');
   const [start, arrive] = times.split('-');
   const minutes = hhmm(arrive) + (more.daysBetween ?? 0) * 1440 - hhmm(start);
-  const duration = `${Math.floor(minutes / 60)}时${String(minutes % 60).padStart(2, '0')}分`;
-  return { from, to, day, train, start, arrive, duration, price, seat: '二等座', ...more };
+  return { from, to, day, train, start, arrive, duration: spanText(minutes), price, seat: '二等座', ...more };
 }
 
 /** The travellers of an order, all in one ticket state (issued when not given). */
