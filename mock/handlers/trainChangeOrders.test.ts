@@ -150,6 +150,42 @@ describe('demo change and refund sub-orders', () => {
     expect(Number((pay.datas as { payAmount: unknown }).payAmount)).toBe(748.5);
   });
 
+  // cover for the one passenger changed, and for one the change does not take
+  const COVER = [
+    { insuranceType: '铁路出行意外险', insurancePrice: '20', userId: '10001' },
+    { insuranceType: '铁路出行意外险', insurancePrice: '30', userId: '10009' },
+  ];
+  it.each([
+    {
+      what: 'a seat held for its payment is paid for its new fare alone and lists no cover',
+      status: 1,
+      lines: [],
+      total: '748.5',
+    },
+    {
+      what: 'a change made lists the cover of its own passenger, within its total',
+      status: 3,
+      lines: [['铁路出行意外险', '20']],
+      total: '773.5',
+    },
+  ])('$what', async ({ status, lines, total }) => {
+    newDemoChangeSubOrder(no(3), {
+      changeNo: `TC-COVER-${status}`,
+      orderStatus: status,
+      train: NIGHT_G7,
+      seatName: '一等座',
+      seatPrice: '748.5',
+      serviceFee: '5',
+      insurance: COVER,
+    });
+    const detail = await changeOrder(`TC-COVER-${status}`);
+    const row = (await subOrders(no(3))).find((s) => s.businessOrderNo === `TC-COVER-${status}`);
+    const linesOf = (l: { insuranceType: string; insurancePrice: string }[]) =>
+      l.map((i) => [i.insuranceType, i.insurancePrice]);
+    expect([linesOf(detail.insuranceInfo), detail.changeOrderInfo.changeTotalAmount]).toEqual([lines, total]);
+    expect([linesOf(row?.insuranceInfo ?? []), row?.orderAmount]).toEqual([lines, total]);
+  });
+
   it('the trip home’s train-change card opens a change the store holds, with the card’s train, seat and times', async () => {
     const reply = await veltoraApi.consumerJourneyTravelJourneyList({});
     const list = (reply.datas as { journeyList: Record<string, unknown>[] }).journeyList;

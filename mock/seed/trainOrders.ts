@@ -456,7 +456,9 @@ export function demoChangeSubOrderOf(order: DemoTrainOrder, m: DemoChangeMaking)
   const toPay = status === 1;
   const fee = toPay ? '0' : (m.serviceFee ?? order.amounts.serviceFee);
   const heads = tickets.length;
-  const cover = toPay ? 0 : (m.insurance ?? []).reduce((sum, i) => sum + cents(i.insurancePrice), 0);
+  // nor is cover bought with it; otherwise the cover is of the passengers changed, and counted in
+  const insurance = toPay ? [] : (m.insurance ?? []).filter((i) => tickets.some((t) => t.userId === i.userId));
+  const cover = insurance.reduce((sum, i) => sum + cents(i.insurancePrice), 0);
   const total = (cents(m.seatPrice) + cents(fee)) * heads + cover;
   const kept = keptOf(order, m.changeNo, 1);
   const sub: DemoTrainSubOrder = {
@@ -472,7 +474,7 @@ export function demoChangeSubOrderOf(order: DemoTrainOrder, m: DemoChangeMaking)
     total: yuanText(total),
     changeFillingMoney: yuanText(total),
     applyTime: m.applyTime ?? kept.applyTime,
-    ...(m.insurance ? { insurance: m.insurance } : {}),
+    ...(insurance.length > 0 ? { insurance } : {}),
     ...(m.approval ? { approval: m.approval } : {}),
     ...(m.approvalReason !== undefined ? { approvalReason: m.approvalReason } : {}),
     ...(m.overProofInfos ? { overProofInfos: m.overProofInfos } : {}),
