@@ -808,7 +808,8 @@ test.describe('booking', () => {
 });
 
 test.describe('early-morning stays', () => {
-  test("last night's stay is refused from 06:00 and the page closes", async ({ page }) => {
+  /** At 05:50, a private stay checked in last night; what the page hands back goes to the title. */
+  async function openLastNight(page: Page) {
     await page.clock.install({ time: new Date('2026-09-24T05:50:00+08:00') });
     await page.clock.resume();
     await openLoggedIn(page);
@@ -821,12 +822,33 @@ test.describe('early-morning stays', () => {
         .then((r) => (document.title = JSON.stringify(r)));
     });
     await loaded(page);
+  }
+
+  test("last night's stay is refused from 06:00 and the page closes", async ({ page }) => {
+    await openLastNight(page);
     await page.clock.fastForward('10:00');
     await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
     await expect(tips(page)).toContainText('此房型暂无法预订，请更换房型预订');
     await tips(page).getByRole('button', { name: '更换房型' }).click();
     await expect.poll(() => page.title()).toContain('defaultType');
     await expect.poll(() => sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson')).toEqual([]);
+  });
+
+  test('last night moved to tonight before 06:00 books after 06:00', async ({ page }) => {
+    await openLastNight(page);
+    await page.getByTestId('date-bar').getByText('09月23日').click();
+    const dialog = page.getByTestId('date-range-dialog');
+    await dialog.locator('[data-day="2026-09-24"]').click();
+    await dialog.locator('[data-day="2026-09-25"]').click();
+    await dialog.getByTestId('range-confirm').click();
+    await expect(page.getByTestId('date-bar')).toContainText('09月24日入住');
+    await loaded(page);
+    await page.clock.fastForward('10:00');
+    await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
+    const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
+    expect(save).toMatchObject({ checkInDate: '2026-09-24', checkOutDate: '2026-09-25', stayNights: 1 });
+    await expect(page.getByText('此房型暂无法预订，请更换房型预订')).toHaveCount(0);
   });
 });
 
