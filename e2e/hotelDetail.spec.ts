@@ -399,6 +399,33 @@ test.describe('the stay dates', () => {
     );
   });
 
+  test('the chosen check-in and check-out days keep their holiday labels readable', async ({ page }) => {
+    await openDetail(page, '因私 澜庭酒店');
+    await loaded(page);
+    await page.getByTestId('date-bar').getByText('09月25日').click();
+    const dialog = page.getByTestId('date-range-dialog');
+    // 25 September is 中秋 and the 27th a day off; both are the stay's ends
+    for (const [day, label] of [
+      ['2026-09-25', '中秋'],
+      ['2026-09-27', '休'],
+    ]) {
+      const text = dialog.locator(`[data-day="${day}"]`).getByText(label, { exact: true });
+      await expect(text).toBeVisible();
+      // it stands within the day's circle, in a colour the circle does not hide
+      await expect
+        .poll(() =>
+          text.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            const circle = el.closest('[data-day]')!.querySelector('[class*="chosen"]')!;
+            const c = circle.getBoundingClientRect();
+            const inside = r.top >= c.top && r.bottom <= c.bottom && r.left >= c.left && r.right <= c.right;
+            return inside && getComputedStyle(el).color !== getComputedStyle(circle).backgroundColor;
+          }),
+        )
+        .toBe(true);
+    }
+  });
+
   test("an earlier stay's late reply never replaces the later one's; chips filter the new load", async ({ page }) => {
     await openDetail(page, '因公 出差单行程 澜庭酒店');
     await loaded(page);

@@ -23,7 +23,7 @@ import {
   type DemoTrainTicket,
 } from '../seed/trainOrders';
 import { currentUser, policy, signedIn, users, type DemoUser } from './core';
-import { findDemoTrain, spanText } from '../seed/trains';
+import { findDemoTrain, rideSpanText } from '../seed/trains';
 import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
 import type { PayableKind } from './payment';
 import { originalTrainOf, settleSubOrders, weekdayOf } from './trainOrders';
@@ -569,10 +569,8 @@ function passengerEntry(t: DemoTrainTicket) {
   };
 }
 
-const spanOf = (t: DemoTrainChange['train']) => {
-  const minutes = dayjs(`${t.arriveDate} ${t.arriveTime}`).diff(dayjs(`${t.startDate} ${t.startTime}`), 'minute');
-  return Number.isFinite(minutes) && minutes > 0 ? spanText(minutes) : '';
-};
+const spanOf = (t: DemoTrainChange['train']) =>
+  rideSpanText(`${t.startDate} ${t.startTime}`, `${t.arriveDate} ${t.arriveTime}`);
 
 /** The change order as its detail answers it; undefined for a number the change road did not make. */
 export function demoTrainChangeDetail(changeNo: string): Record<string, unknown> | undefined {
