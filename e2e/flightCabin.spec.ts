@@ -503,13 +503,20 @@ test('a fare that needs a trip: "选择出差单" binds a journey and the list s
   await expect(page.getByTestId('flight-title')).toContainText('上海');
 });
 
-test('double taps: "预订" checks the policy and orders once, a rule link opens one sheet, "选择出差单" one trip list', async ({
+test('double taps: "预订" checks the policy and orders once, the notices and a rule link open one sheet, "选择出差单" one trip list', async ({
   page,
 }) => {
   const CHECK = '/consumer/flight/search/flightVerification';
   const REASONS = '/consumer/trains/common/queryOverweightBecause';
   await toCabin(page, '因公', { isFreeApprove: 1 });
   const cabin = top(page, '/flightCabinList');
+  const notices = page.getByTestId('notice-popup');
+  await expect(notices).toHaveCount(0);
+  await doubleTap(cabin.getByTestId('fraud-tips'));
+  await expect(notices).toContainText('部分充电宝携带提醒');
+  await expect(notices).toHaveCount(1);
+  await notices.getByRole('button', { name: '我知道了' }).click();
+  await expect(notices).toHaveCount(0);
   await doubleTap(fares(page).first().getByRole('button', { name: '退改签' }));
   const rules = page.getByTestId('fare-rule-sheet');
   await expect(rules.getByText('当前时间段').first()).toBeVisible();
