@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
+  doubleTap,
   expect,
   expectRequestCount,
   openGallery,
@@ -366,6 +367,12 @@ test('a budget order that never answers: the wait is told, then the outcome is u
   await shot(page, 'order-wait');
   await tips.getByRole('button', { name: '继续等待' }).click();
   await expect(tips).toHaveCount(0);
+  // "预订" meanwhile tells the wait again and sends nothing
+  await reserve.click();
+  await expect(tips).toContainText('订单正在处理中，请勿重复提交，稍后可在订单中查看结果');
+  await tips.getByRole('button', { name: '继续等待' }).click();
+  await expect(tips).toHaveCount(0);
+  await expectRequestCount(page, ORDER, 1);
   // the request client gives up on it: the order may have been made, the page says so and re-reads the fares
   await page.clock.runFor(5_000);
   await expect(tips).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
@@ -500,4 +507,51 @@ test('a fare that needs a trip: "选择出差单" binds a journey and the list s
   expect(again.rqData).toMatchObject({ depCityPortCode: 'BJS', arrCityPortCode: 'SHA' });
   await expect(page.getByTestId('flight-title')).toContainText('北京');
   await expect(page.getByTestId('flight-title')).toContainText('上海');
+});
+
+test('double taps: "预订" checks the policy and orders once, the notices and a rule link open one sheet, "选择出差单" one trip list', async ({
+  page,
+}) => {
+  const CHECK = '/consumer/flight/search/flightVerification';
+  const REASONS = '/consumer/trains/common/queryOverweightBecause';
+  await toCabin(page, '因公', { isFreeApprove: 1 });
+  const cabin = top(page, '/flightCabinList');
+  const notices = page.getByTestId('notice-popup');
+  await expect(notices).toHaveCount(0);
+  await doubleTap(cabin.getByTestId('fraud-tips'));
+  await expect(notices).toContainText('部分充电宝携带提醒');
+  await expect(notices).toHaveCount(1);
+  await notices.getByRole('button', { name: '我知道了' }).click();
+  await expect(notices).toHaveCount(0);
+  await doubleTap(fares(page).first().getByRole('button', { name: '退改签' }));
+  const rules = page.getByTestId('fare-rule-sheet');
+  await expect(rules.getByText('当前时间段').first()).toBeVisible();
+  await expect(rules).toHaveCount(1);
+  await expectRequestCount(page, '/consumer/flight/search/stipulatesRule', 1);
+  await rules.getByRole('button', { name: '关闭' }).click();
+  await expect(rules).toHaveCount(0);
+  // a rule sheet closed opens again on the next tap
+  await fares(page).first().getByRole('button', { name: '行李额' }).click();
+  await expect(rules).toHaveCount(1);
+  await expectRequestCount(page, '/consumer/flight/search/stipulatesRule', 2);
+  await rules.getByRole('button', { name: '关闭' }).click();
+  await expect(rules).toHaveCount(0);
+
+  // each check asks the reasons first: a second check would have asked them by the time the form is up
+  await doubleTap(fares(page).first().getByRole('button', { name: '预订' }));
+  await expect(top(page, '/flightReserve')).toBeVisible();
+  await expectRequestCount(page, REASONS, 1);
+  await expectRequestCount(page, CHECK, 1);
+  await expectRequestCount(page, '/consumer/flight/order/budgetOrder', 1);
+
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await expect(cabin).toBeVisible();
+  await page.evaluate(() => window.__demo!.send('/__demo/travelPolicy', { fareBookStatus: 3 }));
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await expect(top(page, '/flightSearch')).toBeVisible();
+  await rows(page).first().click();
+  await doubleTap(fares(page).first().getByRole('button', { name: '选择出差单' }));
+  const lists = page.getByTestId('reserve-list');
+  await expect(lists.getByTestId('journey-card').first()).toBeVisible();
+  await expect(lists).toHaveCount(1);
 });

@@ -399,6 +399,33 @@ test.describe('the stay dates', () => {
     );
   });
 
+  test('the chosen check-in and check-out days keep their holiday labels readable', async ({ page }) => {
+    await openDetail(page, '因私 澜庭酒店');
+    await loaded(page);
+    await page.getByTestId('date-bar').getByText('09月25日').click();
+    const dialog = page.getByTestId('date-range-dialog');
+    // 25 September is 中秋 and the 27th a day off; both are the stay's ends
+    for (const [day, label] of [
+      ['2026-09-25', '中秋'],
+      ['2026-09-27', '休'],
+    ]) {
+      const text = dialog.locator(`[data-day="${day}"]`).getByText(label, { exact: true });
+      await expect(text).toBeVisible();
+      // it stands within the day's circle, in a colour the circle does not hide
+      await expect
+        .poll(() =>
+          text.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            const circle = el.closest('[data-day]')!.querySelector('[class*="chosen"]')!;
+            const c = circle.getBoundingClientRect();
+            const inside = r.top >= c.top && r.bottom <= c.bottom && r.left >= c.left && r.right <= c.right;
+            return inside && getComputedStyle(el).color !== getComputedStyle(circle).backgroundColor;
+          }),
+        )
+        .toBe(true);
+    }
+  });
+
   test("an earlier stay's late reply never replaces the later one's; chips filter the new load", async ({ page }) => {
     await openDetail(page, '因公 出差单行程 澜庭酒店');
     await loaded(page);
@@ -808,7 +835,8 @@ test.describe('booking', () => {
 });
 
 test.describe('early-morning stays', () => {
-  test("last night's stay is refused from 06:00 and the page closes", async ({ page }) => {
+  /** At 05:50, a private stay checked in last night; what the page hands back goes to the title. */
+  async function openLastNight(page: Page) {
     await page.clock.install({ time: new Date('2026-09-24T05:50:00+08:00') });
     await page.clock.resume();
     await openLoggedIn(page);
@@ -821,12 +849,33 @@ test.describe('early-morning stays', () => {
         .then((r) => (document.title = JSON.stringify(r)));
     });
     await loaded(page);
+  }
+
+  test("last night's stay is refused from 06:00 and the page closes", async ({ page }) => {
+    await openLastNight(page);
     await page.clock.fastForward('10:00');
     await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
     await expect(tips(page)).toContainText('此房型暂无法预订，请更换房型预订');
     await tips(page).getByRole('button', { name: '更换房型' }).click();
     await expect.poll(() => page.title()).toContain('defaultType');
     await expect.poll(() => sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson')).toEqual([]);
+  });
+
+  test('last night moved to tonight before 06:00 books after 06:00', async ({ page }) => {
+    await openLastNight(page);
+    await page.getByTestId('date-bar').getByText('09月23日').click();
+    const dialog = page.getByTestId('date-range-dialog');
+    await dialog.locator('[data-day="2026-09-24"]').click();
+    await dialog.locator('[data-day="2026-09-25"]').click();
+    await dialog.getByTestId('range-confirm').click();
+    await expect(page.getByTestId('date-bar')).toContainText('09月24日入住');
+    await loaded(page);
+    await page.clock.fastForward('10:00');
+    await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
+    const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
+    expect(save).toMatchObject({ checkInDate: '2026-09-24', checkOutDate: '2026-09-25', stayNights: 1 });
+    await expect(page.getByText('此房型暂无法预订，请更换房型预订')).toHaveCount(0);
   });
 });
 

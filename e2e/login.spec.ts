@@ -730,6 +730,10 @@ test.describe('in-app web page', () => {
     await expect(frame(page).locator('#where')).toHaveText('/act?a=1');
     await frame(page).getByRole('button', { name: 'second' }).click();
     await expect(frame(page).locator('#where')).toHaveText('/second?x=1');
+    // the page's script runs before it has loaded; until then the white cover takes every tap (and the
+    // frame's clicks, aimed through the page's transform, are not checked against it)
+    await expect(frame(page).locator('#flag')).toHaveText('flag isLantuoApp');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
 
     await frame(page).getByRole('button', { name: 'close' }).click();
     await expect(top(page, '/web')).toHaveCount(0);

@@ -157,7 +157,19 @@ test.describe('classic approvals', () => {
       'aria-checked',
       'true',
     );
+    // typed and sent with Enter at once, while the closed sheet still slides away: the keyboard is the
+    // page's again, the search runs under the kept filter and the box keeps the focus
     await page.getByTestId('screen-sheet').getByRole('button', { name: '关闭' }).click();
+    await top(page).getByTestId('list-search').fill('王');
+    await top(page).getByTestId('list-search').press('Enter');
+    await expect
+      .poll(async () => (await sent(page, '/consumer/apply/approveList')).at(-1))
+      .toMatchObject({
+        approveType: '2',
+        searchValue: '王',
+        currentPage: 1,
+      });
+    await expect(top(page).getByTestId('list-search')).toBeFocused();
 
     // a tap on the shown tab's label clears keyword and filter
     await top(page).getByRole('tab', { name: '待我审批' }).click();

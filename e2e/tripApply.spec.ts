@@ -943,6 +943,24 @@ test.describe('a returned application', () => {
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('450');
   });
 
+  test('a train journey opened and confirmed again keeps the trip cities as they were', async ({ page }) => {
+    await openLoggedIn(page, '/', 'demo-10201-e2e');
+    await openRoute(page, '/editEvection', { type: 'edit', applyNo });
+    const train = form(page).getByTestId('journey-card').nth(2);
+    await expect(train).toContainText('重庆北');
+    await train.getByText('成都东').click();
+    await expect(row(sheet(page), '目的城市')).toContainText('重庆北');
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page)).toHaveText('操作成功');
+    // its stations lie in the trip's own two cities: no city is added, none without a name
+    expect((await receivedRequest(page, '/consumer/apply/addEvection')).body).toMatchObject({
+      toCityId: '510100,500100',
+      toCityName: '成都,重庆',
+    });
+  });
+
   test('a failed load says so at once and leaves the form usable', async ({ page }) => {
     await openLoggedIn(page, '/', 'demo-10201-e2e');
     await startPageLeft(page);

@@ -206,6 +206,43 @@ describe('a round trip whose two flights were priced apart', () => {
       fee,
     ]);
   });
+
+  // what the refund page never sends together, the backend refuses alike: nothing is filed, nothing is taken
+  it.each([
+    ['both flights in one application', [0, 1], '去程和回程不能同时选择'],
+    ['the same ticket twice', [0, 0], '同一张机票不能重复申请退票'],
+  ])('refuses %s', async (_, legs, msg) => {
+    const o = await issuedRoundTrip();
+    const detail = await loadRefundDetail({ orderNo: o.orderNo, orderStatus: 1, segmentNo: [] });
+    if (detail.kind !== 'detail') throw new Error('no refund detail');
+    const [p] = detail.detail.passengers;
+    const tickets = legs.map((i) => p.tickets[i]);
+    const filed = flightOrders().refunds.length;
+    const reply = await saveRefundOrder({
+      ...voluntaryRefund(o, p.psgNo, tickets[0]),
+      psgNo: tickets.map(() => p.psgNo),
+      flightNo: tickets.map((t) => t.flightNo),
+      segmentNo: tickets.map((t) => t.segmentNo),
+    });
+    expect([reply.code === '000000', reply.msg]).toEqual([false, msg]);
+    expect(flightOrders().refunds.length).toBe(filed);
+    const after = await loadRefundDetail({ orderNo: o.orderNo, orderStatus: 1, segmentNo: [] });
+    if (after.kind !== 'detail') throw new Error('no refund detail');
+    expect(after.detail.passengers[0].tickets).toHaveLength(2);
+  });
+
+  it('refuses a ticket already refunded, told another way, and keeps the one refund', async () => {
+    const o = await issuedRoundTrip();
+    const detail = await loadRefundDetail({ orderNo: o.orderNo, orderStatus: 1, segmentNo: [] });
+    if (detail.kind !== 'detail') throw new Error('no refund detail');
+    const [p] = detail.detail.passengers;
+    const first = voluntaryRefund(o, p.psgNo, p.tickets[0]);
+    expect((await saveRefundOrder(first)).code).toBe('000000');
+    const filed = flightOrders().refunds.length;
+    const again = await saveRefundOrder({ ...first, explainMsg: '再退一次' });
+    expect([again.code === '000000', again.msg]).toEqual([false, '所选机票已退票或不可退']);
+    expect(flightOrders().refunds.length).toBe(filed);
+  });
 });
 
 describe('a flight refund the company approves', () => {

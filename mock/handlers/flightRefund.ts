@@ -209,9 +209,12 @@ function saveRefund(applet: Record<string, unknown>, user: DemoUser) {
   const psgNos = texts(applet.psgNo);
   const segmentNos = texts(applet.segmentNo);
   if (psgNos.length === 0 || psgNos.length !== segmentNos.length) return fail('请选择航程');
+  const pairs = psgNos.map((psgNo, i) => `${psgNo}|${segmentNos[i]}`);
+  if (new Set(pairs).size !== pairs.length) return fail('同一张机票不能重复申请退票');
   const found = psgNos.map((psgNo, i) => findTicket(o, psgNo, segmentNos[i]));
   if (found.some((t) => !t)) return fail('所选机票已退票或不可退');
   const tickets = found as Ticket[];
+  if (new Set(tickets.map((t) => t.index)).size > 1) return fail('去程和回程不能同时选择');
   // a change the airline is making cannot be undone; one still waiting for its surcharge goes with the ticket
   const pending = tickets.flatMap((t) => changesUnderWay(o, t.index, [t.passenger]));
   if (pending.some((c) => c.orderStatus !== '需补款')) return fail('该机票正在改签中，请等待改签完成后再申请退票');

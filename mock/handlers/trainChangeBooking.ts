@@ -23,7 +23,7 @@ import {
   type DemoTrainTicket,
 } from '../seed/trainOrders';
 import { currentUser, policy, signedIn, users, type DemoUser } from './core';
-import { findDemoTrain, spanText } from '../seed/trains';
+import { findDemoTrain, rideSpanText } from '../seed/trains';
 import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
 import type { PayableKind } from './payment';
 import { originalTrainOf, settleSubOrders, weekdayOf } from './trainOrders';
@@ -242,6 +242,7 @@ function book(body: Body, user: DemoUser): Reply {
   const leg = legOf(order, segIndex);
   const known = new Set(leg ? leg.tickets.map((t) => ticketSnOf(order, leg, t)) : []);
   if (sns.length === 0 || sns.some((s) => !known.has(s))) return fail('请选择需要改签的乘车人', '300213');
+  if (new Set(sns).size !== sns.length) return fail('同一乘车人不能重复改签', '300213');
   if (Number(body.changeHeadCounts) !== sns.length) return fail('改签人数有误', '300214');
   // each ticket changes once, and only while it is issued: not once changed away, refunded or on its way back
   const issued = new Set(leg?.tickets.filter((t) => t.ticketStatus === 3).map((t) => ticketSnOf(order, leg, t)));
@@ -569,10 +570,8 @@ function passengerEntry(t: DemoTrainTicket) {
   };
 }
 
-const spanOf = (t: DemoTrainChange['train']) => {
-  const minutes = dayjs(`${t.arriveDate} ${t.arriveTime}`).diff(dayjs(`${t.startDate} ${t.startTime}`), 'minute');
-  return Number.isFinite(minutes) && minutes > 0 ? spanText(minutes) : '';
-};
+const spanOf = (t: DemoTrainChange['train']) =>
+  rideSpanText(`${t.startDate} ${t.startTime}`, `${t.arriveDate} ${t.arriveTime}`);
 
 /** The change order as its detail answers it; undefined for a number the change road did not make. */
 export function demoTrainChangeDetail(changeNo: string): Record<string, unknown> | undefined {

@@ -3,6 +3,7 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { loadTrainChangeOrder, loadTrainSubOrders } from '@/service/train/trainChangeOrderActions';
 import { loadTrainOrderDetail } from '@/service/train/trainOrderActions';
 import { loadTrainRefundOrder } from '@/service/train/trainRefundActions';
+import { RequestUtil } from '@/util/requestUtil';
 import { SpUtils } from '@/util/spUtils';
 import { newDemoChangeSubOrder, newDemoRefundSubOrder } from '../seed/trainOrders';
 
@@ -148,6 +149,112 @@ describe('demo change and refund sub-orders', () => {
     expect([shown, listed]).toEqual(['748.5', '748.5']);
     expect(Number((cost.datas as { newTicketPrice: unknown }).newTicketPrice)).toBe(748.5);
     expect(Number((pay.datas as { payAmount: unknown }).payAmount)).toBe(748.5);
+  });
+
+  // cover for the one passenger changed, and for one the change does not take
+  const COVER = [
+    { insuranceType: '铁路出行意外险', insurancePrice: '20', userId: '10001' },
+    { insuranceType: '铁路出行意外险', insurancePrice: '30', userId: '10009' },
+  ];
+  it.each([
+    {
+      what: 'a seat held for its payment is paid for its new fare alone and lists no cover',
+      status: 1,
+      lines: [],
+      total: '748.5',
+    },
+    {
+      what: 'a change made lists the cover of its own passenger, within its total',
+      status: 3,
+      lines: [['铁路出行意外险', '20']],
+      total: '773.5',
+    },
+  ])('$what', async ({ status, lines, total }) => {
+    newDemoChangeSubOrder(no(3), {
+      changeNo: `TC-COVER-${status}`,
+      orderStatus: status,
+      train: NIGHT_G7,
+      seatName: '一等座',
+      seatPrice: '748.5',
+      serviceFee: '5',
+      insurance: COVER,
+    });
+    const detail = await changeOrder(`TC-COVER-${status}`);
+    const row = (await subOrders(no(3))).find((s) => s.businessOrderNo === `TC-COVER-${status}`);
+    const linesOf = (l: { insuranceType: string; insurancePrice: string }[]) =>
+      l.map((i) => [i.insuranceType, i.insurancePrice]);
+    expect([linesOf(detail.insuranceInfo), detail.changeOrderInfo.changeTotalAmount]).toEqual([lines, total]);
+    expect([linesOf(row?.insuranceInfo ?? []), row?.orderAmount]).toEqual([lines, total]);
+  });
+
+  it.each([
+    { what: 'a direct order', n: 3, seg: {}, who: ['10001', '张晓明'], old: ['G3', '1', '443.5', '二等座'] },
+    {
+      what: 'the later leg of a transfer',
+      n: 8,
+      seg: { segIndex: 2 },
+      who: ['10003', '王建国'],
+      old: ['G7375', '4', '117.5', '二等座'],
+    },
+  ])('a held change a road switched in on $what keeps the ticket it changes and what was paid', async (c) => {
+    const changeNo = `TC-SWITCHED-${c.n}`;
+    await RequestUtil.instance().request('/__demo/trainOrderRoad', {
+      changes: [
+        {
+          changeNo,
+          orderNo: no(c.n),
+          orderStatus: 1,
+          deadline: '2099-01-01 00:00:00',
+          ...c.seg,
+          train: { ...NIGHT_G7, seatName: '一等座', seatPrice: '748.5' },
+          passengers: [{ userId: c.who[0], name: c.who[1], cardNo: '' }],
+        },
+      ],
+    });
+    const detail = await changeOrder(changeNo);
+    const [was] = detail.originalTrainInfo.passengerInfo;
+    expect([detail.originalTrainInfo.trainCode, was.sn, was.ticketPrice, was.seatName]).toEqual(c.old);
+    expect(detail.changePassengerInfo.map((p) => [p.sn, p.ticketPrice, p.seatName])).toEqual([
+      [c.old[1], '748.5', '一等座'],
+    ]);
+    const row = (await subOrders(no(c.n))).find((s) => s.businessOrderNo === changeNo);
+    expect(row?.journeyList.map((j) => [j.trainNo, j.passengerList.map((p) => p.ticketPrice)])).toEqual([
+      [c.old[0], [c.old[2]]],
+      ['G7', ['748.5']],
+    ]);
+    // the fare read asks the difference to the fare paid before
+    const cost = (await veltoraApi.consumerTOdTrainsOrderChangeChangePayCost({ changeNo })).datas as Record<
+      string,
+      unknown
+    >;
+    expect([cost.paymentFlag, Number(cost.oldTicketPrice), Number(cost.newTicketPrice)]).toEqual([
+      1,
+      Number(c.old[2]),
+      748.5,
+    ]);
+  });
+
+  it.each([
+    [0, '改签中'],
+    [1, '改签中'],
+    [3, '已出票'],
+    [5, '占座失败'],
+  ])('a change a road switched in as state %i shows its new ticket %s', async (orderStatus, text) => {
+    const changeNo = `TC-STATE-${orderStatus}`;
+    await RequestUtil.instance().request('/__demo/trainOrderRoad', {
+      changes: [
+        {
+          changeNo,
+          orderNo: no(3),
+          orderStatus,
+          deadline: '2099-01-01 00:00:00',
+          train: { ...NIGHT_G7, seatName: '一等座', seatPrice: '748.5' },
+          passengers: [{ userId: '10001', name: '张晓明' }],
+        },
+      ],
+    });
+    const detail = await changeOrder(changeNo);
+    expect(detail.changePassengerInfo.map((p) => p.ticketStatusText)).toEqual([text]);
   });
 
   it('the trip home’s train-change card opens a change the store holds, with the card’s train, seat and times', async () => {

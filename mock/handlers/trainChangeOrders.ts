@@ -3,6 +3,7 @@ import type { HttpHandler } from 'msw';
 import { isJsonMap, jsonMapsOf, shownText } from '@/util/jsonReader';
 import { endpoint, fail, ok, type Body, type Reply } from '../http';
 import {
+  bookedLegs,
   demoTrainOrder,
   demoTrainOrders,
   demoTrainSubOrder,
@@ -11,6 +12,7 @@ import {
   putDemoTrainSubOrder,
   subOrderCost,
   ticketOfSn,
+  ticketSnOf,
   type DemoSubOrderTicket,
   type DemoSubOrderTrain,
   type DemoTrainLeg,
@@ -232,8 +234,9 @@ function subOrderList(body: Body, user: DemoUser): Reply {
 /**
  * A change order put by a browser road's switch (`changes` of "/__demo/trainOrderRoad"): its new
  * train (`train`, in the keys of a booking's journey or of an order's leg) and passengers, on the
- * order `orderNo` or on the user's first order. A seat that was not held, unless `orderStatus` says;
- * a held one waits until `deadline` ("yyyy-MM-dd HH:mm:ss").
+ * journey `segIndex` (1 when absent) of the order `orderNo` or of the user's first order; a passenger
+ * with a ticket there keeps its number, fare and seat as the ticket changed. A seat that was not
+ * held, unless `orderStatus` says; a held one waits until `deadline` ("yyyy-MM-dd HH:mm:ss").
  */
 export function putSwitchedChange(c: Body, userId: number): void {
   const order =
@@ -243,26 +246,41 @@ export function putSwitchedChange(c: Body, userId: number): void {
   const pick = (...keys: string[]) => keys.map((k) => shownText(t[k])).find((v) => v !== '') ?? '';
   const startDate = pick('startDate');
   const status = typeof c.orderStatus === 'number' ? c.orderStatus : 5;
-  const tickets: DemoSubOrderTicket[] = jsonMapsOf(c.passengers).map((p, i) => ({
-    sn: String(i + 1),
-    userId: shownText(p.userId),
-    name: shownText(p.name),
-    passengerType: 1,
-    cardType: '1',
-    cardNo: shownText(p.cardNo ?? p.cardId, '110101199001011234'),
-    seatName: pick('seatName'),
-    seatCode: pick('seatCode'),
-    ticketPrice: pick('seatPrice') || '0',
-    seatInfos: '',
-    ticketStatus: 17,
-    ticketStatusText: '占座失败',
-  }));
+  const segIndex = typeof c.segIndex === 'number' ? c.segIndex : 1;
+  const leg = bookedLegs(order).find((l) => l.segIndex === segIndex);
+  // the new tickets stand as their change does: issued once it went through, lost with a seat not held
+  const ticketState =
+    status === 3
+      ? { ticketStatus: 3, ticketStatusText: '已出票' }
+      : status === 5
+        ? { ticketStatus: 17, ticketStatusText: '占座失败' }
+        : { ticketStatus: 2, ticketStatusText: '改签中' };
+  const tickets: DemoSubOrderTicket[] = jsonMapsOf(c.passengers).map((p, i) => {
+    const cardNo = shownText(p.cardNo ?? p.cardId, '110101199001011234');
+    // the passenger's ticket on the journey changed: its number, and what was paid for it
+    const old = leg?.tickets.find((t) => t.userId === shownText(p.userId) || t.cardNo === cardNo);
+    return {
+      sn: leg && old ? ticketSnOf(order, leg, old) : String(i + 1),
+      userId: shownText(p.userId),
+      name: shownText(p.name),
+      passengerType: 1,
+      cardType: '1',
+      cardNo,
+      seatName: pick('seatName'),
+      seatCode: pick('seatCode'),
+      ticketPrice: pick('seatPrice') || '0',
+      ...(old ? { oldTicketPrice: old.ticketPrice, oldSeatName: old.seatName } : {}),
+      seatInfos: '',
+      ...ticketState,
+    };
+  });
   const sub: DemoTrainSubOrder = {
     businessOrderNo: shownText(c.changeNo),
     kind: 1,
     orderStatus: status,
     passengerNames: tickets.map((p) => p.name).join('、'),
     title: '改签',
+    segIndex,
     newTrain: {
       trainNo: pick('trainNo', 'trainCode'),
       fromStationName: pick('fromStationName'),

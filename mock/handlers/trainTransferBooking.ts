@@ -9,6 +9,7 @@ import { demoTrainPassengers } from './trainPassenger';
 import { TRAIN_PACKAGES, trainReserveDemo } from './trainReserve';
 import { bookingTrips } from './trips';
 import { demoTrainOrder } from '../seed/trainOrders';
+import { rideSpanText } from '../seed/trains';
 import { signedIn } from './core';
 
 /**
@@ -47,12 +48,6 @@ let made = 0;
 const nextNumber = (prefix: string) => `${prefix}${dayjs().format('YYYYMMDD')}${String(++made).padStart(4, '0')}`;
 
 const WEEK = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
-const minutesOf = (clock: string) => {
-  const [h, m] = clock.split(':').map(Number);
-  return (h || 0) * 60 + (m || 0);
-};
-const spanText = (minutes: number) =>
-  minutes >= 60 ? `${Math.floor(minutes / 60)}时${minutes % 60}分` : `${Math.max(0, minutes)}分`;
 const cents = (v: unknown) => Math.round(Number(shownText(v)) * 100);
 const amount = (c: number) => Number((c / 100).toFixed(2));
 
@@ -103,8 +98,6 @@ function bookingDetail(body: Body, user: DemoUser): Reply {
   if (!b || b.userId !== user.id) return fail('订单不存在或已失效');
   const dates = legDates(b);
   const legs = legsOf(b).map((l, i) => {
-    const from = minutesOf(textOf(l.fromTime));
-    const to = minutesOf(textOf(l.toTime));
     const days = Number(l.daysTrip) || 0;
     return {
       fromStationCode: l.fromStationCode,
@@ -118,7 +111,7 @@ function bookingDetail(body: Body, user: DemoUser): Reply {
       startTime: `${textOf(l.fromTime)}:00`,
       arriveTime: `${textOf(l.toTime)}:00`,
       daysBetween: days,
-      duration: spanText(to + days * 1440 - from),
+      duration: rideSpanText(`${dates[i].start} ${textOf(l.fromTime)}`, `${dates[i].arrive} ${textOf(l.toTime)}`),
       seatName: l.seatName,
       seatPrice: l.seatPrice,
       canChooseSeat: l.canChooseSeat,
@@ -126,9 +119,6 @@ function bookingDetail(body: Body, user: DemoUser): Reply {
     };
   });
   const [first, second] = legsOf(b);
-  const total =
-    dayjs(`${dates[1].arrive} ${textOf(second?.toTime)}`).diff(dayjs(`${dates[0].start} ${textOf(first?.fromTime)}`)) /
-    60_000;
   const trip = bookingTrips().find((t) => t.evectionNo === b.evectionNo);
   return ok({
     passengerDetail: { passengerList: b.travellerIds.map((userId) => ({ userId })) },
@@ -137,7 +127,10 @@ function bookingDetail(body: Body, user: DemoUser): Reply {
       // a booking outside any trip journey has none
       applyJourneyId: b.journeyId > 0 ? b.journeyId : null,
       transferDuration: textOf(b.body.waitTime),
-      totalDuration: Number.isFinite(total) ? spanText(total) : '',
+      totalDuration: rideSpanText(
+        `${dates[0].start} ${textOf(first?.fromTime)}`,
+        `${dates[1].arrive} ${textOf(second?.toTime)}`,
+      ),
     },
     evectionDetail: trip
       ? {

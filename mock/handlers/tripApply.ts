@@ -256,7 +256,7 @@ export const returnedApplications = defineTable('returnedApplications', (): Retu
           businessType: 2,
           departCityId: 'CDB',
           departCityName: '成都东',
-          toCityId: 'CQW',
+          toCityId: 'CBJ',
           toCityName: '重庆北',
           departTime: day(8),
           returnTime: '',

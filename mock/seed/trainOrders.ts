@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { defineTable } from '../db';
+import { spanText } from './trains';
 import { seedCalendar } from './seedDays';
 import { OVERPROOF_PEOPLE, seedOverproofApprovals } from './overproofApprovals';
 import {
@@ -455,7 +456,9 @@ export function demoChangeSubOrderOf(order: DemoTrainOrder, m: DemoChangeMaking)
   const toPay = status === 1;
   const fee = toPay ? '0' : (m.serviceFee ?? order.amounts.serviceFee);
   const heads = tickets.length;
-  const cover = toPay ? 0 : (m.insurance ?? []).reduce((sum, i) => sum + cents(i.insurancePrice), 0);
+  // nor is cover bought with it; otherwise the cover is of the passengers changed, and counted in
+  const insurance = toPay ? [] : (m.insurance ?? []).filter((i) => tickets.some((t) => t.userId === i.userId));
+  const cover = insurance.reduce((sum, i) => sum + cents(i.insurancePrice), 0);
   const total = (cents(m.seatPrice) + cents(fee)) * heads + cover;
   const kept = keptOf(order, m.changeNo, 1);
   const sub: DemoTrainSubOrder = {
@@ -471,7 +474,7 @@ export function demoChangeSubOrderOf(order: DemoTrainOrder, m: DemoChangeMaking)
     total: yuanText(total),
     changeFillingMoney: yuanText(total),
     applyTime: m.applyTime ?? kept.applyTime,
-    ...(m.insurance ? { insurance: m.insurance } : {}),
+    ...(insurance.length > 0 ? { insurance } : {}),
     ...(m.approval ? { approval: m.approval } : {}),
     ...(m.approvalReason !== undefined ? { approvalReason: m.approvalReason } : {}),
     ...(m.overProofInfos ? { overProofInfos: m.overProofInfos } : {}),
@@ -712,8 +715,7 @@ function leg(
   const [train, times, price] = timetable.split(' ');
   const [start, arrive] = times.split('-');
   const minutes = hhmm(arrive) + (more.daysBetween ?? 0) * 1440 - hhmm(start);
-  const duration = `${Math.floor(minutes / 60)}时${String(minutes % 60).padStart(2, '0')}分`;
-  return { from, to, day, train, start, arrive, duration, price, seat: '二等座', ...more };
+  return { from, to, day, train, start, arrive, duration: spanText(minutes), price, seat: '二等座', ...more };
 }
 
 /** The travellers of an order, all in one ticket state (issued when not given). */

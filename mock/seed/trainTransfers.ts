@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { spanText } from './trains';
 
 /**
  * The demo's one-change plans: made up for any route and day from the stations and the date, so
@@ -108,8 +109,6 @@ const hm = (minutes: number) => {
 };
 const lishiOf = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-const spanText = (minutes: number) =>
-  minutes >= 60 ? `${Math.floor(minutes / 60)}时${minutes % 60}分` : `${minutes}分`;
 const waitText = (minutes: number) =>
   minutes >= 60 ? `${Math.floor(minutes / 60)}小时${minutes % 60 ? `${minutes % 60}分` : ''}` : `${minutes}分`;
 

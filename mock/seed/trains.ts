@@ -145,6 +145,15 @@ export function spanText(minutes: number): string {
   return h === 0 ? `${m}分` : `${h}时${m}分`;
 }
 
+/**
+ * A ride's running time as `spanText` writes it: its arrival ("yyyy-MM-dd HH:mm") less its departure;
+ * empty when either is unknown or the arrival is not after the departure.
+ */
+export function rideSpanText(departure: string, arrival: string): string {
+  const minutes = dayjs(arrival).diff(dayjs(departure), 'minute');
+  return Number.isFinite(minutes) && minutes > 0 ? spanText(minutes) : '';
+}
+
 const fare = (yuan: number): string => String(Math.round(yuan * 2) / 2);
 
 function seatsOf(kind: Kind, i: number, secondClass: number): Rec[] {

@@ -76,7 +76,7 @@ function dayLook(day: Dayjs, { selection, today, isEnabled }: MonthProps) {
   else if (band === 'all') numberClass = isWeekend(day) ? styles.weekend : '';
   else if (!enabled) numberClass = `${numberClass} ${styles.disabled}`;
   else if (day.isSame(today, 'day')) numberClass = styles.today;
-  return { enabled, band, numberClass };
+  return { enabled, band, numberClass, chosen };
 }
 
 /**
@@ -119,6 +119,7 @@ const MonthItem = memo(function MonthItem(props: MonthProps) {
               if (!day) return <span key={`${r}-${c}`} />;
               const look = dayLook(day, props);
               const key = dayKey(day);
+              const label = labels.get(key) ?? '';
               return (
                 <button
                   key={key}
@@ -133,8 +134,12 @@ const MonthItem = memo(function MonthItem(props: MonthProps) {
                   onFocus={() => onDayFocus(day)}
                   data-day={key}
                 >
-                  <span className={styles.label}>{labels.get(key) ?? ''}</span>
-                  <span className={`${styles.number} ${look.numberClass}`}>{day.date()}</span>
+                  {/* a chosen day's circle would cover its label: the label goes inside, over the number */}
+                  <span className={styles.label}>{look.chosen ? '' : label}</span>
+                  <span className={`${styles.number} ${look.numberClass}`}>
+                    {look.chosen && label !== '' && <span className={styles.chosenLabel}>{label}</span>}
+                    {day.date()}
+                  </span>
                 </button>
               );
             }),

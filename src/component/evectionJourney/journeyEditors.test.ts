@@ -3,6 +3,7 @@ import { readJourneyPlace, readStoredJourney } from '@/service/office/tripApplic
 import { flightJourney, initialFlightEditor, loadFlightJourney, markedCities } from './flightJourneyLogic';
 import { hotelJourney, initialHotelEditor, loadHotelJourney } from './hotelJourneyLogic';
 import { pickedStation, stationFromJourney, trainJourney } from './trainCarLogic';
+import { mergeCities } from '@/view/office/addEvection/addEvectionLogic';
 
 /** What the form sends of a journey: its JSON. */
 const sent = (value: unknown) => JSON.parse(JSON.stringify(value)) as Record<string, unknown>;
@@ -108,5 +109,19 @@ describe('the journeys the editors hand back', () => {
       returnTime: '',
       businessTypeText: '火车票',
     });
+  });
+
+  it('an edited train counts the cities of its stations among the trip cities, by their names', () => {
+    const stations = [
+      readJourneyPlace({ stationCode: 'CDB', stationName: '成都东', stationCityName: '成都', cityId: 510100 }),
+      readJourneyPlace({ stationCode: 'CBJ', stationName: '重庆北', stationCityName: '重庆', cityId: 500100 }),
+    ];
+    const from = stationFromJourney(stations, 'CDB', '成都东', undefined);
+    const to = stationFromJourney(stations, 'CBJ', '重庆北', undefined);
+    const cities = mergeCities([], trainJourney(from, to, '2024-05-03'));
+    expect(cities.map((c) => [c.id, c.name])).toEqual([
+      [510100, '成都'],
+      [500100, '重庆'],
+    ]);
   });
 });

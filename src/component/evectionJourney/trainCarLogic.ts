@@ -8,17 +8,23 @@ import {
 } from '@/service/office/tripApplicationRecords';
 import { shownText, type JsonId } from '@/util/jsonReader';
 
+/** The station of the list with this code; the last match wins, undefined when none has it. */
+function stationOf(stations: readonly JourneyPlace[], code: JsonId | null | undefined): JourneyPlace | undefined {
+  let found: JourneyPlace | undefined;
+  for (const s of stations) if (s.code === code || s.stationCode === code) found = s;
+  return found;
+}
+
 /** The station's city id by its code; the last match wins, 0 when none has it. */
 export function stationCityId(
   stations: readonly JourneyPlace[],
   code: JsonId | null | undefined,
 ): JsonId | null | undefined {
-  let id: JsonId | null | undefined = 0;
-  for (const s of stations) if (s.code === code || s.stationCode === code) id = s.cityId;
-  return id;
+  const found = stationOf(stations, code);
+  return found ? found.cityId : 0;
 }
 
-/** One end of an edited train journey, rebuilt from its code and name. */
+/** One end of an edited train journey, rebuilt from its code and name (and its city's name, when known). */
 export function stationFromJourney(
   stations: readonly JourneyPlace[],
   code: JsonId | null | undefined,
@@ -27,7 +33,15 @@ export function stationFromJourney(
 ): JourneyPlace {
   const given = stored?.cityId;
   const cityId = given !== undefined && given !== null ? given : stationCityId(stations, code);
-  return { stationCode: code, stationName: name, id: cityId, cityId };
+  // the form counts the station's city among the trip's cities by this name
+  const cityName = stored?.stationCityName || stationOf(stations, code)?.stationCityName;
+  return {
+    stationCode: code,
+    stationName: name,
+    id: cityId,
+    cityId,
+    ...(cityName ? { stationCityName: cityName } : {}),
+  };
 }
 
 /** A picked station without the stations under it. */

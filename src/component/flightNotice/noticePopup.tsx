@@ -1,8 +1,9 @@
 import { ExclamationCircleFill, RightOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { DialogHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { launchUrl } from '@/platform/urlLauncher';
+import { oneAtATime } from '@/util/oneAtATime';
 import '@/styles/cabinTheme.css';
 import styles from './noticePopup.module.css';
 
@@ -78,11 +79,13 @@ export function showNoticePopup(noticeGroups: NoticeGroups): Promise<unknown> {
 /** The warning bar of the flight screens: names the notices of its map and opens them. */
 export function FraudTips({ noticeGroups }: { noticeGroups: NoticeGroups }) {
   const keys = Object.values(noticeGroups).flat();
+  // a second tap while the notices are open opens no second sheet
+  const [once] = useState(oneAtATime);
   return (
     <button
       type="button"
       className={styles.bar}
-      onClick={() => void showNoticePopup(noticeGroups)}
+      onClick={() => void once(() => showNoticePopup(noticeGroups))}
       data-testid="fraud-tips"
     >
       <ExclamationCircleFill className={styles.barIcon} />

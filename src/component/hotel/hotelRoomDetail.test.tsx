@@ -22,3 +22,21 @@ describe("the room sheet's pictures", () => {
     expect(shown.includes(url)).toBe(url === WEB);
   });
 });
+
+describe("the room sheet's facts", () => {
+  it.each([
+    [
+      'all given',
+      { acreage: '32', floorDistribute: '5-12', maximize: 2, bedWidth: '1.8米' },
+      ['32m²', '5-12层', '2人入住', '1.8米'],
+      [],
+    ],
+    ['none given', {}, ['--m²', '--人入住'], ['--层', '层']],
+  ])('%s', (_name, facts, shown, absent) => {
+    const [room] = roomPackageOf({ roomViewList: [{ name: '大床房', ...facts }] })!.rooms;
+    render(<HotelRoomDetailCont room={room} ratePlanIndex={0} close={() => {}} callback={() => {}} />);
+    const sheet = screen.getByTestId('room-sheet').textContent ?? '';
+    for (const text of shown) expect(sheet).toContain(text);
+    for (const text of absent) expect(sheet).not.toContain(text);
+  });
+});

@@ -10,7 +10,8 @@ import styles from './hotelRoomDetail.module.css';
 /** Past this offset the sheet's picture header has given way to the title bar. */
 const HEADER_OFFSET = 204;
 
-const orDashes = (v: unknown) => (v === undefined || v === null || v === '' ? '--' : shownText(v));
+const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
+const orDashes = (v: unknown) => (filled(v) ? shownText(v) : '--');
 
 /** Facility names two to a row; an odd last name takes the whole row. */
 export function facilityRows(names: string[]): string[][] {
@@ -91,7 +92,8 @@ export function HotelRoomDetailCont({
         <div className={styles.factsRow}>
           <span>▢ {orDashes(room.acreage)}m²</span>
           <span>◫ {plan ? textOf(plan.windowName) : ''}</span>
-          <span>▤ {orDashes(room.floorDistribute)}层</span>
+          {/* floors read "5-12层"; a missing figure stands as "--" alone */}
+          <span>▤ {filled(room.floorDistribute) ? `${shownText(room.floorDistribute)}层` : '--'}</span>
         </div>
         <div className={styles.item}>☺ {orDashes(room.maximize)}人入住</div>
         {plans.length > 0 && <div className={styles.item}>☕ {plan ? textOf(plan.breakfastName) : ''}</div>}

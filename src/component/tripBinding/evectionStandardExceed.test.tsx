@@ -94,6 +94,28 @@ describe('the tag and its popup', () => {
     expect(popup).toHaveTextContent('起飞时段：08:00-22:00');
   });
 
+  it('a double tap opens one detail and asks once; closed, the next tap opens it again', async () => {
+    const flightParams = {
+      deptDate: '2024-05-21',
+      evectionNo: 'EV1',
+      policyList: [],
+      applyJourneyId: '',
+      flightNo: 'MU1',
+    };
+    render(<EvectionStandardExceed businessType={1} flightParams={flightParams} />);
+    const tag = screen.getByTestId('exceed-tag');
+    fireEvent.click(tag);
+    fireEvent.click(tag);
+    const popup = await screen.findByTestId('exceed-popup');
+    await waitFor(() => expect(bodiesOf(TIPS)).toHaveLength(1));
+    expect(screen.getAllByTestId('exceed-popup')).toHaveLength(1);
+    expect(bodiesOf('/consumer/flight/search/getVerification')).toHaveLength(1);
+    fireEvent.click(within(popup).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByTestId('exceed-popup')).toBeNull());
+    fireEvent.click(tag);
+    await waitFor(() => expect(bodiesOf(TIPS)).toHaveLength(2));
+  });
+
   it('a flight within its standard shows no table and "--" for the control', async () => {
     keep(() =>
       showExceedPopup({

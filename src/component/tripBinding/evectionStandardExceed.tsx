@@ -11,6 +11,7 @@ import { ExceedTable } from './exceedTable';
 import { readExceedDetail, standardTitle, type ExceedDetail, type ExceedParams } from './evectionStandardExceedLogic';
 import styles from './evectionStandardExceed.module.css';
 import { useOnOpen } from '@/util/componentLife';
+import { oneAtATime } from '@/util/oneAtATime';
 
 export interface EvectionStandardExceedProps extends ExceedParams {
   /** "positioned": two square corners, for a tag set in a card's corner. */
@@ -21,6 +22,8 @@ export interface EvectionStandardExceedProps extends ExceedParams {
 
 /** The "超标" tag of an over-standard offer; a tap shows why. */
 export function EvectionStandardExceed({ style = 'default', className, ...params }: EvectionStandardExceedProps) {
+  // a second tap while its detail is open opens no second one
+  const [once] = useState(oneAtATime);
   return (
     <button
       type="button"
@@ -28,7 +31,7 @@ export function EvectionStandardExceed({ style = 'default', className, ...params
       onClick={(e) => {
         // the tag sits on a tappable offer: only the detail opens
         e.stopPropagation();
-        void showExceedPopup(params);
+        void once(() => showExceedPopup(params));
       }}
       data-testid="exceed-tag"
     >

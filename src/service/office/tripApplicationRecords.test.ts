@@ -377,7 +377,12 @@ describe('an application of "我的出差" as the one sent without an answer', (
     reason: '华东客户拜访',
     startDate: '2030-05-02',
     endDate: '2030-05-04',
-    journeyList: [{ businessType: 1 }, { businessType: 3 }],
+    toCityName: '上海',
+    journeyList: [
+      { businessType: 1, departTime: '2030-05-02' },
+      { businessType: 3, departTime: '2030-05-02', returnTime: '2030-05-04' },
+      { businessType: 4, carPolicyType: 1 },
+    ],
   };
   const row = (patch: Record<string, unknown>) =>
     readTripApplicationPage({
@@ -391,7 +396,12 @@ describe('an application of "我的出差" as the one sent without an answer', (
               evectionReason: '华东客户拜访',
               startDate: '2030-05-02',
               endDate: '2030-05-04',
-              journeyList: [{ businessType: 1 }, { businessType: 3 }],
+              toCityName: '上海',
+              journeyList: [
+                { businessType: 1, departTime: '2030-05-02' },
+                { businessType: 3, startTime: '2030-05-02 14:00', departTime: '2030-05-02' },
+                { businessType: 4, departTime: '2030-05-02' },
+              ],
               ...patch,
             },
           ],
@@ -403,7 +413,25 @@ describe('an application of "我的出差" as the one sent without an answer', (
     ['another reason', { evectionReason: '华东客户回访' }, false],
     ['another first day', { startDate: '2030-05-01' }, false],
     ['another last day', { endDate: '2030-05-05' }, false],
-    ['one journey fewer', { journeyList: [{ businessType: 1 }] }, false],
+    ['one journey fewer', { journeyList: [{ businessType: 1 }, { businessType: 3 }] }, false],
+    // an earlier application of the same reason and dates, refused or withdrawn, is not the one sent
+    ['another destination', { toCityName: '杭州' }, false],
+    [
+      'a train where the flight was sent',
+      { journeyList: [{ businessType: 2 }, { businessType: 3 }, { businessType: 4 }] },
+      false,
+    ],
+    [
+      'the flight on another day',
+      { journeyList: [{ businessType: 1, departTime: '2030-05-03' }, { businessType: 3 }, { businessType: 4 }] },
+      false,
+    ],
+    // what the list leaves out is not held against it
+    [
+      'no destinations and no journey days listed',
+      { toCityName: undefined, journeyList: [{ businessType: 1 }, { businessType: 3 }, { businessType: 4 }] },
+      true,
+    ],
   ])('%s', (_what, patch, same) => {
     const page = row(patch);
     if (page.kind !== 'page') throw new Error('no page');

@@ -140,12 +140,15 @@ export interface TripApplicationRow {
   staffName: string;
   startDate: string;
   endDate: string;
+  /** The destinations as listed; absent when the list gave none. */
+  toCityName?: string;
   journeyList: TripJourneyRow[];
 }
 
 const stateOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
 export function readTripApplicationRow(row: JsonMap): TripApplicationRow {
+  const toCityName = optionalText(row.toCityName);
   return {
     evectionNo: shownText(row.evectionNo),
     evectionReason: shownText(row.evectionReason),
@@ -154,18 +157,32 @@ export function readTripApplicationRow(row: JsonMap): TripApplicationRow {
     staffName: shownText(row.staffName),
     startDate: textOf(row.startDate),
     endDate: textOf(row.endDate),
+    ...(toCityName === undefined ? {} : { toCityName }),
     journeyList: jsonMapsOf(row.journeyList).map(readTripJourneyRow),
   };
 }
 
-/** Whether a listed application is the one sent: the same reason, dates and number of journeys. */
+/** The day a listed journey starts on, when the list gives one. */
+const listedDay = (j: TripJourneyRow): string | undefined => (j.departTime ?? j.startTime)?.slice(0, 10);
+
+/**
+ * Whether a listed application is the one sent: the same reason, dates and destinations, and the same
+ * journeys in order (product, and first day where the list gives it). An earlier application of the
+ * same reason and dates, refused or withdrawn, with other journeys must not pass for it.
+ */
 export function isSentApplication(row: TripApplicationRow, sent: TripApplicationBody): boolean {
-  return (
-    row.evectionReason === sent.reason &&
-    row.startDate === sent.startDate &&
-    row.endDate === sent.endDate &&
-    row.journeyList.length === sent.journeyList.length
-  );
+  if (row.evectionReason !== sent.reason || row.startDate !== sent.startDate || row.endDate !== sent.endDate)
+    return false;
+  if (row.toCityName !== undefined && row.toCityName !== textOf(sent.toCityName)) return false;
+  if (row.journeyList.length !== sent.journeyList.length) return false;
+  return row.journeyList.every((listed, i) => {
+    const j = sent.journeyList[i];
+    if (listed.businessType !== j.businessType) return false;
+    // a car journey is sent without a day: whatever the list shows for it
+    const sentDay = textOf(j.departTime).slice(0, 10);
+    const day = listedDay(listed);
+    return sentDay === '' || day === undefined || day === sentDay;
+  });
 }
 
 /**

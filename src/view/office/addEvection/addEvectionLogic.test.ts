@@ -187,6 +187,16 @@ describe('the journeys of the form', () => {
     expect(mergeCities([{ id: 5101, name: '成都' }], stay)).toHaveLength(1);
   });
 
+  it('adds no city for an end whose city has no name', () => {
+    // a returned train journey whose arrival station the station list does not know
+    const unknownEnd = {
+      businessType: 2,
+      fromTrain: { cityId: 510100, stationCityName: '成都', stationCode: 'CDB' },
+      toTrain: { cityId: 0, stationCode: 'XXX', stationName: '某站' },
+    };
+    expect(mergeCities([A], unknownEnd).map((c) => c.name)).toEqual(['北京', '成都']);
+  });
+
   it('replaces an edited journey in place and puts the car answer after the others', () => {
     const list = [flight('a'), car(1), train('b')];
     expect(withJourney(list, flight('c'), 'edit', 2).map((j) => j.departTime)).toEqual(['a', undefined, 'c']);

@@ -166,10 +166,15 @@ export function allPrice(journeys: readonly TripJourney[] | null | undefined): s
   return shortestMoneyText(moneySum(journeys.map(journeyTotal)));
 }
 
-/** The trip cities a journey adds (flight and train: both ends; hotel: its city), each once. */
+/**
+ * The trip cities a journey adds (flight and train: both ends; hotel: its city), each once. An end
+ * whose city has no name (a station the station list does not know) adds none: it would be sent as
+ * a destination without a name.
+ */
 export function mergeCities(list: readonly TripCityRecord[], j: TripJourney): TripCityRecord[] {
   const next = [...list];
   const add = (city: TripCityRecord) => {
+    if (!city.name) return;
     if (!next.some((c) => c.id === city.id)) next.push(city);
   };
   const city = (

@@ -126,6 +126,39 @@ describe('a flight list searching', () => {
     await second.settled();
   });
 
+  it.each([
+    ['a private search', {}, [{ searching: true, status: 'waiting', details: 0, searches: 0 }]],
+    [
+      'a business search',
+      { evectionType: 2, evectionNo: 'E1' },
+      [
+        { searching: true, status: 'waiting', details: 0, searches: 0 },
+        { searching: true, status: 'waiting', details: 1, searches: 0 },
+      ],
+    ],
+  ])('%s commits once as it starts and once per answer up to its rows', async (_case, over, before) => {
+    const { list, state, settled } = open({ ...oneWay, ...over });
+    const commits: { searching: boolean; status: string; details: number; searches: number }[] = [];
+    const stop = list.box.store.subscribe((s) =>
+      commits.push({
+        searching: s.isSearching,
+        status: s.status,
+        details: bodies(DETAIL).length,
+        searches: bodies(SEARCH).length,
+      }),
+    );
+    await list.actions.start();
+    await settled();
+    stop();
+    // what came after the rows (the plane names) is left out
+    const upToRows = commits.slice(0, commits.findIndex((c) => c.status !== 'waiting') + 1);
+    expect(upToRows).toEqual([
+      ...before,
+      { searching: false, status: 'list', details: before.length - 1, searches: 1 },
+    ]);
+    expect(state().shown.length).toBeGreaterThan(0);
+  });
+
   it('a new day sends a new request and the list ends on that day', async () => {
     const { list, state, settled } = open(oneWay);
     await list.actions.start();

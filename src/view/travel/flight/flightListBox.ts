@@ -302,7 +302,8 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
     const ticket = box.requests.begin();
     const first = leg === 'return' ? storeController().flightFirstJourney : null;
     const body = flightSearchBody(s.inputs, leg, first);
-    set((st) => ({ ...st, isSearching: true, status: 'waiting' }));
+    // the list's start has marked it searching already: nothing to draw again
+    set((st) => (st.isSearching && st.status === 'waiting' ? st : { ...st, isSearching: true, status: 'waiting' }));
     const outcome = await searchFlights(body);
     if (!box.open() || !ticket()) return;
     if (outcome.kind === 'noAnswer') {
@@ -329,14 +330,6 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
       return { ...next, status: endedWith(next) };
     }, ticket);
     if (get().shown.length > 0) await namePlanes(ticket);
-  }
-
-  async function tripDetail(): Promise<void> {
-    const s = get();
-    if (s.inputs.evectionType !== 2) return;
-    // a failed or empty detail does not hold up the first search: it goes on with an empty one
-    const tripUserIds = await tripTravellerIds(s.inputs.evectionNo);
-    set((st) => ({ ...st, trip: { ...st.trip, tripUserIds } }));
   }
 
   // the allowed cities of the journey asked last; an earlier answer changes nothing
@@ -389,10 +382,12 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
     async start(): Promise<() => void> {
       const store = storeController();
       let companyId: number;
+      // what the start sets from the arguments, the policy and the user before its first request
+      let opening: (s: FlightListState) => FlightListState;
       if (leg === 'outbound') {
         companyId = intOf(store.userInfo.companyId);
         const policy = store.policy;
-        set((s) =>
+        opening = (s) =>
           withEditRule({
             ...s,
             isSearching: true,
@@ -404,32 +399,39 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
               allowChangeJourneyTime: intOf(policy.allowChangeJourneyTime, 1),
               changeEvectionCity: intOf(policy.changeEvectionCity),
             },
-          }),
-        );
+          });
       } else {
         set((s) => withEditRule({ ...s, sort: TIME_FIRST }));
         const cache = new CacheInfo();
         const user: UserInfoRecord = await cache.getCacheUserInfo().catch(() => ({}));
         companyId = intOf(user.companyId);
         const policy: CompanyPolicyRecord = await cache.getCachePolicy().catch(() => ({}));
-        set((s) => ({
+        opening = (s) => ({
           ...s,
           trip: {
             ...s.trip,
             unlimitedJourney: intOf(policy.unlimitedJourney),
             changeEvectionCity: intOf(policy.changeEvectionCity),
           },
-        }));
+        });
       }
-      await tripDetail();
-      set(withEditRule);
       const config = personalConfig();
-      set((s) => ({
-        ...s,
-        companyId,
-        marksHidden: config.hidePolicyMarkCompanyIds.includes(companyId),
-        sort: config.priceSortCompanyIds.includes(companyId) ? PRICE_FIRST : s.sort,
-      }));
+      // the editability and the company's settings, with the trip's travellers when they were asked for
+      const settled = (s: FlightListState, tripUserIds: unknown[] | null): FlightListState =>
+        withEditRule({
+          ...s,
+          trip: tripUserIds ? { ...s.trip, tripUserIds } : s.trip,
+          companyId,
+          marksHidden: config.hidePolicyMarkCompanyIds.includes(companyId),
+          sort: config.priceSortCompanyIds.includes(companyId) ? PRICE_FIRST : s.sort,
+        });
+      // one commit before the first request and one per answer: only business travel asks for the
+      // trip's travellers, and a failed or empty detail does not hold up the first search
+      if (get().inputs.evectionType === 2) {
+        set(opening);
+        const tripUserIds = await tripTravellerIds(get().inputs.evectionNo);
+        set((s) => settled(s, tripUserIds));
+      } else set((s) => settled(opening(s), null));
       const netListener = () => resort();
       if (leg === 'outbound') eventBus().addListener('updateNetType', netListener);
       void search();

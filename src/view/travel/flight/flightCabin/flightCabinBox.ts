@@ -27,6 +27,7 @@ import { createBox } from '@/util/boxStore';
 import { intOf } from '@/util/jsonReader';
 import { replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { oneAtATime } from '@/util/oneAtATime';
 import { submitMoneyWrite, tapWhileLocked, type MoneyWrite } from '@/util/moneyWrite';
 import { CacheInfo, storeController } from '@/util/storeController';
 import type { UserInfoRecord } from '@/util/records';
@@ -115,6 +116,9 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
   const get = () => box.store.getState();
   const set = (next: (s: FlightCabinState) => FlightCabinState) => box.commit(next);
   const route = leg === 'outbound' ? '/flightCabinList' : '/flightReturnCabinList';
+  // a second tap while a fare is being booked (its check, its sheet, its order) or a sheet is open does nothing
+  const booking = oneAtATime();
+  const sheet = oneAtATime();
 
   /** Closes the page; on the return page a failure goes back to the outbound list. */
   function back(type: FlightCabinReturn['type']): void {
@@ -346,53 +350,71 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
     /** "预订" of a fare. */
     async submit(f: FareRecord): Promise<void> {
       if (!canBook(f)) return;
-      const s = get();
-      const a = s.args;
-      if (leg === 'outbound' && f.bookStatus !== null && f.bookStatus !== 1) {
-        await rebind(f.bookStatus);
-        return;
-      }
-      // an order of this flight under way or of unknown outcome: no policy check either, only the re-read
-      if (tapWhileLocked(budgetOrderAction(a.flightKey), budgetWrite)) return;
-      if (leg === 'return') {
-        let request = returnBudgetRequest(storeController().flightReturnJourneyInfo, f, s.flight, a.flightKey);
-        if (a.evectionType === 2) {
-          const result = await check(f);
-          if (!result || !result.pass || !box.open()) return;
-          request = withOverproof(request, result.policies, 2);
-        }
-        await order(request);
-        return;
-      }
-      let request = budgetRequest(a, f, s.flight);
+      // an order of this flight under way or of unknown outcome: no policy check either; the helper tells
+      // the wait again or reads the fares
+      if (rebindStatus(f) === null && tapWhileLocked(budgetOrderAction(get().args.flightKey), budgetWrite)) return;
+      await booking(() => submitFare(f));
+    },
+    /** Opens a sheet or popup of the page unless one it opened is still showing. */
+    openSheet(show: () => Promise<unknown>): void {
+      void sheet(show);
+    },
+    /** The return page's "出差单": a change of the search goes back to the outbound list with it. */
+    travelPopup(): Promise<void> {
+      return sheet(travelChange).then(() => undefined);
+    },
+  };
+
+  /** The outbound page books a fare that needs travellers (2) or a trip (3) by choosing them first. */
+  const rebindStatus = (f: FareRecord): number | null =>
+    leg === 'outbound' && f.bookStatus !== null && f.bookStatus !== 1 ? f.bookStatus : null;
+
+  async function submitFare(f: FareRecord): Promise<void> {
+    const s = get();
+    const a = s.args;
+    const status = rebindStatus(f);
+    if (status !== null) {
+      await rebind(status);
+      return;
+    }
+    if (leg === 'return') {
+      let request = returnBudgetRequest(storeController().flightReturnJourneyInfo, f, s.flight, a.flightKey);
       if (a.evectionType === 2) {
         const result = await check(f);
         if (!result || !result.pass || !box.open()) return;
-        request = withOverproof(request, result.policies, 1);
-      }
-      if (a.flightType === 2) {
-        storeController().updateFlightFirstJourney(firstJourney(get().flight, f, get().stopData));
-        storeController().updateFlightReturnJourneyInfo(request);
-        void GetRouter.navigateTo('/flightReturnSearch', { params: returnSearchArgs(a, cabinFlightOf(get().flight)) });
-        return;
+        request = withOverproof(request, result.policies, 2);
       }
       await order(request);
-    },
-    /** The return page's "出差单": a change of the search goes back to the outbound list with it. */
-    async travelPopup(): Promise<void> {
-      const s = get();
-      const r = await showTravelPopup(
-        returnPopupSearch(s.args, cabinFlightOf(s.flight)),
-        s.args.evectionNo,
-        s.args.journeyId,
-      );
-      if (!r || !box.open()) return;
-      set((st) => ({ ...st, args: { ...st.args, evectionNo: r.evectionNo, journeyId: r.journeyId } }));
-      if (r.difference === '000') return;
-      const newSearch = returnNewSearch(get().args, cabinFlightOf(get().flight), r.evectionNo, r.travelCurrent);
-      GetRouter.popUntil('/flightSearch', { type: 'defaultType', newSearch });
-    },
-  };
+      return;
+    }
+    let request = budgetRequest(a, f, s.flight);
+    if (a.evectionType === 2) {
+      const result = await check(f);
+      if (!result || !result.pass || !box.open()) return;
+      request = withOverproof(request, result.policies, 1);
+    }
+    if (a.flightType === 2) {
+      storeController().updateFlightFirstJourney(firstJourney(get().flight, f, get().stopData));
+      storeController().updateFlightReturnJourneyInfo(request);
+      void GetRouter.navigateTo('/flightReturnSearch', { params: returnSearchArgs(a, cabinFlightOf(get().flight)) });
+      return;
+    }
+    await order(request);
+  }
+
+  async function travelChange(): Promise<void> {
+    const s = get();
+    const r = await showTravelPopup(
+      returnPopupSearch(s.args, cabinFlightOf(s.flight)),
+      s.args.evectionNo,
+      s.args.journeyId,
+    );
+    if (!r || !box.open()) return;
+    set((st) => ({ ...st, args: { ...st.args, evectionNo: r.evectionNo, journeyId: r.journeyId } }));
+    if (r.difference === '000') return;
+    const newSearch = returnNewSearch(get().args, cabinFlightOf(get().flight), r.evectionNo, r.travelCurrent);
+    GetRouter.popUntil('/flightSearch', { type: 'defaultType', newSearch });
+  }
   return { box, actions };
 }
 

@@ -146,16 +146,18 @@ const rowView = (s: FlightCabinState) => ({
 
 function ruleSheet(cabin: FlightCabin, f: FareRecord) {
   const s = cabin.box.store.getState();
-  void showFlightChangeClauseSheet({
-    cabinCode: f.cabinCode,
-    flightKey: s.args.flightKey,
-    flightNo: s.args.flightNo,
-    policyId: f.policyId,
-    flightType: s.args.flightType,
-    depFlightCity: cabinSummaryOf(s.flight)?.depCityName ?? '',
-    arrFlightCity: cabinSummaryOf(s.flight)?.arrCityName ?? '',
-    ...(s.leg === 'outbound' ? { productTag: f.productTag } : {}),
-  });
+  cabin.actions.openSheet(() =>
+    showFlightChangeClauseSheet({
+      cabinCode: f.cabinCode,
+      flightKey: s.args.flightKey,
+      flightNo: s.args.flightNo,
+      policyId: f.policyId,
+      flightType: s.args.flightType,
+      depFlightCity: cabinSummaryOf(s.flight)?.depCityName ?? '',
+      arrFlightCity: cabinSummaryOf(s.flight)?.arrCityName ?? '',
+      ...(s.leg === 'outbound' ? { productTag: f.productTag } : {}),
+    }),
+  );
 }
 
 function Marks({ cabin, f, withBadge }: { cabin: FlightCabin; f: FareRecord; withBadge: boolean }) {
@@ -273,20 +275,22 @@ function ReturnFare({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
   const marks = fareMarks(f, v.marksHidden, v.evectionType);
   const limits = policyLimitLines(f);
   const showLimits = () =>
-    void showCenterTipsAlter('', {
-      widgetType: true,
-      submitBtnText: '知道了',
-      body: (
-        <div>
-          {limits.map((l) => (
-            <div key={l.label}>
-              <b>{l.label}</b>
-              <span className={styles.limitValue}>{l.value}</span>
-            </div>
-          ))}
-        </div>
-      ),
-    });
+    cabin.actions.openSheet(() =>
+      showCenterTipsAlter('', {
+        widgetType: true,
+        submitBtnText: '知道了',
+        body: (
+          <div>
+            {limits.map((l) => (
+              <div key={l.label}>
+                <b>{l.label}</b>
+                <span className={styles.limitValue}>{l.value}</span>
+              </div>
+            ))}
+          </div>
+        ),
+      }),
+    );
   const showAges = async () => {
     const s = cabin.box.store.getState();
     // without ages there is nothing to tell: the tag can be tapped again
@@ -500,7 +504,7 @@ export function FlightCabinScreen({ leg }: { leg: CabinLeg }) {
   const prefix = v.flightType === 2 ? (leg === 'outbound' ? '去程' : '返程') : '';
   const policy = () => {
     const s = cabin.box.store.getState();
-    void showFlightPolicyNewSheet(s.args.journeyId, s.args.evectionNo, [...s.psgUserIds]);
+    cabin.actions.openSheet(() => showFlightPolicyNewSheet(s.args.journeyId, s.args.evectionNo, [...s.psgUserIds]));
   };
   const actions =
     v.evectionType === 2

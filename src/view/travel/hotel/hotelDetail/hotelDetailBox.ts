@@ -51,7 +51,7 @@ import {
   scrollFlags,
   showRoomOf,
   splitTravellers,
-  stayNightsOf,
+  withStayDates,
   toggleChip,
   toggleRoomMore,
   toggleRoomShown,
@@ -337,7 +337,7 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
       if (!get().imageLoadFailed) set((s) => ({ ...s, imageLoadFailed: true }));
     },
     changeDates(checkInDate: string, checkOutDate: string): void {
-      set((s) => ({ ...s, checkInDate, checkOutDate, stayNights: stayNightsOf(checkInDate, checkOutDate) }));
+      set((s) => withStayDates(s, checkInDate, checkOutDate));
       void loadRooms();
     },
   };

@@ -122,6 +122,24 @@ export function earlyMorningOf(now: Dayjs, checkInDate: string) {
   };
 }
 
+/**
+ * A stay chosen on the page. A last night's stay stops being one once its check-in moves: the
+ * refusal from 06:00 is for last night only, never for the stay the user chose instead.
+ */
+export function withStayDates<S extends Pick<HotelDetailState, 'isLastNightStay' | 'yesterdayDate'>>(
+  s: S,
+  checkInDate: string,
+  checkOutDate: string,
+): S & Pick<HotelDetailState, 'checkInDate' | 'checkOutDate' | 'stayNights'> {
+  return {
+    ...s,
+    checkInDate,
+    checkOutDate,
+    stayNights: stayNightsOf(checkInDate, checkOutDate),
+    isLastNightStay: s.isLastNightStay && checkInDate === s.yesterdayDate,
+  };
+}
+
 /** Whether a press at `now` meets the refusal of a last-night stay. */
 export function lastNightRefused(s: Pick<HotelDetailState, 'isLastNightStay'>, now: Dayjs): boolean {
   return s.isLastNightStay && now.hour() >= LAST_NIGHT_CUTOFF_HOUR;
