@@ -107,7 +107,7 @@ describe('the keyword dialog', () => {
     ]);
   });
 
-  it('a failed suggestion request ends the placeholders', async () => {
+  it('a failed suggestion request ends the placeholders and says so; the next text asks again', async () => {
     void open();
     const d = await dialog();
     controls.setFault(THINK, { kind: 'network', times: 1 });
@@ -115,6 +115,22 @@ describe('the keyword dialog', () => {
     await waitFor(() => expect(bodies(THINK)).toHaveLength(1));
     await waitFor(() => expect(d.queryByTestId('think-loading')).toBeNull());
     expect(d.getByText('当前城市搜索结果')).toBeInTheDocument();
+    expect(d.getByText('网络异常，请稍后再试')).toBeInTheDocument();
+    expect(d.queryAllByTestId('think-row')).toHaveLength(0);
+    type(d.getByTestId('keyword-input'), '国贸大');
+    await waitFor(() => expect(d.queryAllByTestId('think-row').length).toBeGreaterThan(0));
+    expect(d.queryByText('网络异常，请稍后再试')).toBeNull();
+  });
+
+  it('an answer without suggestions shows the bar alone, not a failure', async () => {
+    void open();
+    const d = await dialog();
+    controls.setFault(THINK, { kind: 'code', code: '000000', msg: '', times: 1 });
+    type(d.getByTestId('keyword-input'), '国贸');
+    await waitFor(() => expect(bodies(THINK)).toHaveLength(1));
+    await waitFor(() => expect(d.queryByTestId('think-loading')).toBeNull());
+    expect(d.getByText('当前城市搜索结果')).toBeInTheDocument();
+    expect(d.queryByText('网络异常，请稍后再试')).toBeNull();
     expect(d.queryAllByTestId('think-row')).toHaveLength(0);
   });
 

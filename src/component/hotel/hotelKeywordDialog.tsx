@@ -44,9 +44,17 @@ interface KeywordLists {
   historyList: HotelHistoryEntry[];
   thinkList: HotelThinkRow[];
   thinkLoading: boolean;
+  /** The last suggestion request got no answer: the user reads so instead of an empty list. */
+  thinkFailed: boolean;
 }
 
-const EMPTY_LISTS: KeywordLists = { owner: undefined, historyList: [], thinkList: [], thinkLoading: false };
+const EMPTY_LISTS: KeywordLists = {
+  owner: undefined,
+  historyList: [],
+  thinkList: [],
+  thinkLoading: false,
+  thinkFailed: false,
+};
 
 /** The lists every opening of the dialog shares, as last loaded; they end with the login. */
 const lists = createStore<KeywordLists>(() => EMPTY_LISTS);
@@ -97,7 +105,7 @@ function KeywordDialog({ cityId, keyword: startKeyword, close }: DialogProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useAlive();
   const sequence = useRef(0);
-  const { historyList, thinkList, thinkLoading } = useStore(lists);
+  const { historyList, thinkList, thinkLoading, thinkFailed } = useStore(lists);
 
   const loadHistory = async () => {
     ownLists();
@@ -112,7 +120,7 @@ function KeywordDialog({ cityId, keyword: startKeyword, close }: DialogProps) {
     const rows = await loadKeywordSuggestions({ cityId, currentPage: 1, pageSize: 20, search });
     // a reply to an older text, or one that comes after the sheet closed, changes nothing
     if (!alive.current || mine !== sequence.current) return;
-    lists.setState({ thinkList: rows, thinkLoading: false });
+    lists.setState({ thinkList: rows ?? [], thinkLoading: false, thinkFailed: rows === null });
   };
 
   const started = useRef(false);
@@ -243,6 +251,10 @@ function KeywordDialog({ cityId, keyword: startKeyword, close }: DialogProps) {
                   <span className={styles.placeholderBar} />
                 </div>
               ))}
+            </div>
+          ) : thinkFailed ? (
+            <div className={styles.thinkFailed} data-testid="think-failed">
+              {NETWORK_ERROR_TEXT}
             </div>
           ) : (
             <div className={styles.thinkList}>

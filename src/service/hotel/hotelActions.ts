@@ -137,9 +137,10 @@ export async function loadKeywordHistory(): Promise<HotelHistoryEntry[] | null> 
   return reply ? historyOf(reply.datas) : null;
 }
 
-/** The suggestions for a text; none when the request fails. */
-export async function loadKeywordSuggestions(body: HotelThinkBody): Promise<HotelThinkRow[]> {
-  return thinkRowsOf(await settle(() => veltoraApi.consumerHotelSearchSearchThink(body)));
+/** The suggestions for a text; null when no answer came. */
+export async function loadKeywordSuggestions(body: HotelThinkBody): Promise<HotelThinkRow[] | null> {
+  const reply = await settle(() => veltoraApi.consumerHotelSearchSearchThink(body));
+  return reply ? thinkRowsOf(reply) : null;
 }
 
 export type PlainOutcome = { kind: 'done' } | { kind: 'refused'; msg: string } | { kind: 'noAnswer' };
