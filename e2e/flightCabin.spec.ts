@@ -367,6 +367,12 @@ test('a budget order that never answers: the wait is told, then the outcome is u
   await shot(page, 'order-wait');
   await tips.getByRole('button', { name: '继续等待' }).click();
   await expect(tips).toHaveCount(0);
+  // "预订" meanwhile tells the wait again and sends nothing
+  await reserve.click();
+  await expect(tips).toContainText('订单正在处理中，请勿重复提交，稍后可在订单中查看结果');
+  await tips.getByRole('button', { name: '继续等待' }).click();
+  await expect(tips).toHaveCount(0);
+  await expectRequestCount(page, ORDER, 1);
   // the request client gives up on it: the order may have been made, the page says so and re-reads the fares
   await page.clock.runFor(5_000);
   await expect(tips).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
