@@ -1,9 +1,14 @@
-import { DownFill, FileOutline, TravelOutline } from 'antd-mobile-icons';
+import {
+  DownFill as DownFillSet,
+  FileOutline as FileOutlineSet,
+  TravelOutline as TravelOutlineSet,
+} from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
+import { leanIcon } from '@/component/common/leanIcon';
 import { showSheet } from '@/component/common/sheet';
 import { FlightCalendarCont, type FlightCalendarHandle } from '@/component/flightCalendar/flightCalendar';
 import { FlightFilterSheet } from '@/component/flightFilterSheet/flightFilterSheet';
@@ -69,6 +74,10 @@ function forgetSearchingArea(): void {
 }
 
 const FOOTER = '—————— 没有更多了 ——————';
+
+const DownFill = leanIcon(DownFillSet);
+const FileOutline = leanIcon(FileOutlineSet);
+const TravelOutline = leanIcon(TravelOutlineSet);
 
 function choose(list: FlightList, f: FlightRecord): void {
   void list.actions.choose(f);
