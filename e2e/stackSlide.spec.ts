@@ -281,3 +281,63 @@ test('a scroll asked of the stack while a page slides in moves nothing: the page
     .poll(async () => (await page.locator('[data-route="/trainOrderList"][data-top]').boundingBox())?.x)
     .toBe(0);
 });
+
+/** The test ids of the elements that hold a compositing layer of their own now. */
+async function layeredTestIds(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  let layers: { backendNodeId?: number }[] = [];
+  cdp.on('LayerTree.layerTreeDidChange', (e: { layers?: typeof layers }) => {
+    if (e.layers) layers = e.layers;
+  });
+  await cdp.send('DOM.enable');
+  await cdp.send('LayerTree.enable');
+  // the tree comes with the next frame drawn: the body's colour, out of sight under the stack, is touched
+  // to draw one
+  let shade = 0;
+  await expect
+    .poll(async () => {
+      await page.evaluate((n) => (document.body.style.backgroundColor = `rgb(255, 255, ${254 + (n % 2)})`), shade++);
+      await afterFrames(page, 2);
+      return layers.length;
+    })
+    .toBeGreaterThan(0);
+  await page.evaluate(() => document.body.style.removeProperty('background-color'));
+  const ids: string[] = [];
+  for (const { backendNodeId } of layers) {
+    if (!backendNodeId) continue;
+    const { node } = (await cdp.send('DOM.describeNode', { backendNodeId })) as { node: DomNode };
+    const attrs = node.attributes ?? [];
+    const at = attrs.findIndex((a, i) => i % 2 === 0 && a === 'data-testid');
+    if (at >= 0) ids.push(attrs[at + 1]);
+  }
+  await cdp.detach();
+  return ids.sort();
+}
+
+test('the home page under the top keeps no layer for its list, and the list keeps its place and scrolls once back on top', async ({
+  page,
+}) => {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await expect(page.getByTestId('home-trips')).toBeVisible();
+  const column = page.getByTestId('home-main');
+  const own = ['approval-todo', 'home-main'];
+  // on top, the list scrolls on a layer of its own, and the floating button drawn over it takes one too
+  await expect.poll(() => layeredTestIds(page)).toEqual(expect.arrayContaining(own));
+  await openRoute(page, '/setting');
+  await expect(page.locator('[data-phase]')).toHaveCount(0);
+  // covered, neither keeps one: each frame of the page on top would be composited against them
+  await expect.poll(async () => (await layeredTestIds(page)).filter((id) => own.includes(id))).toEqual([]);
+  await page.goBack();
+  await page.locator('[data-route="/home"][data-top]').waitFor();
+  await column.hover();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(() => column.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const scrolled = await column.evaluate((el) => el.scrollTop);
+  await openRoute(page, '/setting');
+  await expect(page.locator('[data-phase]')).toHaveCount(0);
+  await page.goBack();
+  await page.locator('[data-route="/home"][data-top]').waitFor();
+  await expect(page.locator('[data-phase]')).toHaveCount(0);
+  expect(await column.evaluate((el) => el.scrollTop)).toBe(scrolled);
+});

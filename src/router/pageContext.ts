@@ -4,12 +4,16 @@ import type { PageEntry } from './navigator';
 import { setBackGuard } from './navigator';
 import type { AnyRoute, DecodedArgs } from './routeContract';
 import { loadRouteContracts, routeContracts, routeContractsReady } from './routeContractLoad';
+import stackStyles from './stackNavigator.module.css';
 
 export interface PageContextValue {
   entry: PageEntry;
   /** Left out by the navigator, which tells it through `PageTopContext` so a page re-renders only where it asks. */
   isTop?: boolean;
 }
+
+/** For a page's own scroller: it keeps its place but no layer of its own while another page covers it. */
+export const coveredScrollClass = stackStyles.coveredScroll;
 
 export const PageContext = createContext<PageContextValue | null>(null);
 

@@ -36,8 +36,8 @@ function leaveFailedPage(): void {
 
 const phaseClass: Record<PagePhase, string> = {
   top: styles.page,
-  under: styles.page,
-  hidden: `${styles.page} ${styles.hidden}`,
+  under: `${styles.page} ${styles.covered}`,
+  hidden: `${styles.page} ${styles.covered} ${styles.hidden}`,
   enter: `${styles.page} ${styles.enter}`,
   cover: `${styles.page} ${styles.cover}`,
   uncover: `${styles.page} ${styles.uncover}`,

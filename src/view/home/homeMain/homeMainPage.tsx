@@ -12,7 +12,7 @@ import type { MyJourneyRecord } from '@/component/tripList/journeyRecords';
 import { InfiniteMarqueeWithIcons } from '@/component/InfiniteMarquee/infiniteMarqueeWithIcons';
 import { personalConfig } from '@/config/personalConfig';
 import { GetRouter } from '@/router/getRouter';
-import { useIsTopPage } from '@/router/pageContext';
+import { coveredScrollClass, useIsTopPage } from '@/router/pageContext';
 import { isSuccess } from '@/service/common/apiResponse';
 import { Holiday } from '@/service/common/holiday';
 import { AppInfo, UMengMod } from '@/service/common/startReporters';
@@ -267,7 +267,7 @@ export default function HomeMainPage() {
   return (
     <div className={styles.page}>
       <div
-        className={styles.column}
+        className={`${styles.column} ${coveredScrollClass}`}
         data-testid="home-main"
         onTouchStart={() => {
           Wangyiqiyu.close();
