@@ -71,6 +71,11 @@ test('one-way business booking: notice, fares, rules, the policy check and the b
   await expect(fares(page)).toHaveCount(7);
   await expect(page.getByRole('button', { name: /查看更多/ })).toHaveCount(0);
   await expect(fares(page).first()).toContainText('最低价');
+  // a low-price product names its voucher, and its latest ticketing on a line of its own
+  await expect(fares(page).getByTestId('fare-note').first().locator('span')).toHaveText([
+    '行程单',
+    '最晚于起飞前2小时出票',
+  ]);
   await page.getByRole('tab', { name: '公务/头等舱' }).click();
   await expect(fares(page)).toHaveCount(2);
   await page.getByRole('tab', { name: '经济舱' }).click();

@@ -122,6 +122,26 @@ describe('the keyword dialog', () => {
     expect(d.queryByText('网络异常，请稍后再试')).toBeNull();
   });
 
+  it('a history without answer says so and keeps the chips last loaded; the next opening asks again', async () => {
+    void open();
+    let d = await dialog();
+    await d.findByRole('button', { name: '国贸' });
+    act(() => void fireEvent.click(d.getByLabelText('关闭')));
+    await waitFor(() => expect(screen.queryByTestId('keyword-dialog')).toBeNull());
+    controls.setFault('/consumer/search/history/getList', { kind: 'network', times: 1 });
+    void open();
+    d = await dialog();
+    expect(await d.findByText('网络异常，请稍后再试')).toBeInTheDocument();
+    expect(d.getByRole('button', { name: '国贸' })).toBeInTheDocument();
+    act(() => void fireEvent.click(d.getByLabelText('关闭')));
+    await waitFor(() => expect(screen.queryByTestId('keyword-dialog')).toBeNull());
+    void open();
+    d = await dialog();
+    await waitFor(() => expect(bodies('/consumer/search/history/getList')).toHaveLength(3));
+    await d.findByRole('button', { name: '国贸' });
+    expect(d.queryByText('网络异常，请稍后再试')).toBeNull();
+  });
+
   it('an answer without suggestions shows the bar alone, not a failure', async () => {
     void open();
     const d = await dialog();

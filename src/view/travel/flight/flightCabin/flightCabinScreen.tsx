@@ -255,9 +255,9 @@ function OutboundFare({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
           </button>
         </span>
         {marks.note && (
-          <span className={styles.note}>
-            {marks.note.text}
-            {marks.note.limit && ` | ${marks.note.limit}`}
+          <span className={styles.note} data-testid="fare-note">
+            <span>{marks.note.text}</span>
+            {marks.note.limit && <span>{marks.note.limit}</span>}
           </span>
         )}
       </div>
