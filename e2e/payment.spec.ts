@@ -471,3 +471,31 @@ for (const { name, route, button, cancel, args } of [
     await expectRequestCount(page, PAY, 1);
     if (cancel) expect(await sent(page, cancel)).toEqual([]);
   });
+
+// the time to pay ends while the order's check before paying is out: the tap came in time, so nothing ends it first
+for (const { name, route, cancel } of [
+  { name: 'the pay centre', route: '/travelPayment', cancel: null },
+  { name: 'the flight pay page', route: '/flightSubmitOrder', cancel: '/consumer/air/ticket/cancelOrder' },
+] as const)
+  test(`${name}: the time to pay runs out while the check is out; the payment goes on and nothing is cancelled`, async ({
+    page,
+  }) => {
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    const orderNo = (await payScenario(page, { payingPolls: 0, secondsLeft: 3 }))[11].orderNo;
+    await openRoute(
+      page,
+      route,
+      route === '/travelPayment' ? { orderNo, flightOrderList: orderNo, orderType: '1', businessType: 1 } : { orderNo },
+    );
+    const host = top(page, route);
+    await expect(host.getByTestId('pay-channels')).toBeVisible();
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 5000, times: 1 }), CHECK);
+    await host.getByRole('button', { name: '确认支付' }).click();
+    await receivedRequest(page, CHECK);
+    await expect(host).toContainText('0:00:00');
+    await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+    await expectRequestCount(page, PAY, 1);
+    await expect(page.getByText('支付超时，请重新下单')).toHaveCount(0);
+    if (cancel) expect(await sent(page, cancel)).toEqual([]);
+  });
