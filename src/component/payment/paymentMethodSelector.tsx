@@ -17,7 +17,6 @@ import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText, textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, tapWhileLocked, type MoneyWrite } from '@/util/moneyWrite';
-import { useOneAtATime } from '@/util/oneAtATime';
 import { usePollUntilFinal, type PollRound } from '@/util/pollUntilFinal';
 import { SpUtils } from '@/util/spUtils';
 import { showToast } from '@/util/toast';
@@ -78,7 +77,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     // the trade's payment was taken but its result is still open after the wait: a tap asks again, never pays again
     const unsettled = useRef(false);
     const refusalShown = useRef(false);
-    const checkOnce = useOneAtATime();
+    const checking = useRef(false);
     const miniDialog = useRef<AbortController | null>(null);
     const alipayOff = useRef<(() => void) | null>(null);
     const shown = useRef(false);
@@ -299,7 +298,9 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
         return;
       }
       // one check at a time: a second tap would ask again and show its refusal twice
-      const go = await checkOnce(() => host.current.beforePayEventHandler());
+      if (checking.current) return;
+      checking.current = true;
+      const go = await host.current.beforePayEventHandler().finally(() => (checking.current = false));
       if (go !== true || !payReady.current || !shown.current) return;
       payReady.current = false;
       if (channels.includes(WECHAT_MINI_PROGRAM)) return openMiniProgram(channels);
