@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
-import { expect, expectRequestCount, openLoggedIn, openRoute, receivedRequest, test } from './fixtures';
+import { expect, expectRequestCount, openLoggedIn, openRoute, receivedRequest, test, webFrame } from './fixtures';
 
 type Body = Record<string, unknown>;
 const DETAIL = '/consumer/car/order/carOrderDetails';
@@ -157,7 +157,7 @@ test.describe('car order detail', () => {
     await detail(page).getByRole('button', { name: '查看行程' }).click();
     await receivedRequest(page, GAODE, (r) => isDeepStrictEqual(r.body, { orderNo: 'CAR2025770037' }));
     const web = top(page, '/web');
-    const partner = web.frameLocator('iframe');
+    const partner = await webFrame(page);
     // the phone link first: the answers that follow come after it was dealt with
     await partner.getByRole('button', { name: 'tel' }).click();
     for (const name of ['err', 'sms', 'browser']) {
@@ -188,7 +188,7 @@ test.describe('car order detail', () => {
     // the partner's page closes, the reload fails: the ride stays as it was
     await fault(page, DETAIL, { kind: 'network', times: 1 });
     await detail(page).getByRole('button', { name: '查看行程' }).click();
-    await top(page, '/web').frameLocator('iframe').getByRole('button', { name: '完成' }).click();
+    await (await webFrame(page)).getByRole('button', { name: '完成' }).click();
     await expectRequestCount(page, DETAIL, 3);
     await expect(page.locator('.adm-toast-main').last()).toHaveText('订单详情加载失败，请稍后再试');
     await expect(box(page, 'car-status')).toContainText('订单号：CAR2025770037');

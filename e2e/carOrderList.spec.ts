@@ -11,6 +11,7 @@ import {
   skipHomePopAd,
   startPageLeft,
   test,
+  webFrame,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -206,7 +207,7 @@ test.describe('car order list', () => {
       await receivedRequest(page, path, (r) => isDeepStrictEqual(r.body, { orderNo: no }));
       const web = top(page, '/web');
       await expect(web).toContainText('用车订单详情');
-      const partner = web.frameLocator('iframe');
+      const partner = await webFrame(page);
       await expect(partner.locator('#order')).toHaveText(no);
       await partner.getByRole('button', { name: '完成' }).click();
       await expect(list(page)).toBeVisible();

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
 
@@ -11,6 +11,20 @@ export interface LoggedRequest {
 /** Requests the demo backend received, read from the page. */
 export async function backendRequests(page: Page, path?: string): Promise<LoggedRequest[]> {
   return page.evaluate((p) => window.__demo?.requests(p) ?? [], path);
+}
+
+/**
+ * The framed page of the in-app web page on top, once a tap reaches it: slid in and loaded. Until the
+ * frame has loaded a white cover takes every tap, and a click aimed into a frame under the page's
+ * transform is checked neither against the cover nor against the slide.
+ */
+export async function webFrame(page: Page): Promise<FrameLocator> {
+  const web = page.locator('[data-route="/web"][data-top]');
+  // the cover comes up with the frame or before it: once the frame is there, no cover means loaded
+  await expect(web.locator('iframe')).toBeAttached();
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await expect(page.locator('[data-phase]')).toHaveCount(0);
+  return web.frameLocator('iframe');
 }
 
 /** Opens the app with a stored login token, as after a login. */

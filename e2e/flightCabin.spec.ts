@@ -71,6 +71,11 @@ test('one-way business booking: notice, fares, rules, the policy check and the b
   await expect(fares(page)).toHaveCount(7);
   await expect(page.getByRole('button', { name: /查看更多/ })).toHaveCount(0);
   await expect(fares(page).first()).toContainText('最低价');
+  // a low-price product names its voucher, and its latest ticketing on a line of its own
+  await expect(fares(page).getByTestId('fare-note').first().locator('span')).toHaveText([
+    '行程单',
+    '最晚于起飞前2小时出票',
+  ]);
   await page.getByRole('tab', { name: '公务/头等舱' }).click();
   await expect(fares(page)).toHaveCount(2);
   await page.getByRole('tab', { name: '经济舱' }).click();
@@ -367,6 +372,12 @@ test('a budget order that never answers: the wait is told, then the outcome is u
   await shot(page, 'order-wait');
   await tips.getByRole('button', { name: '继续等待' }).click();
   await expect(tips).toHaveCount(0);
+  // "预订" meanwhile tells the wait again and sends nothing
+  await reserve.click();
+  await expect(tips).toContainText('订单正在处理中，请勿重复提交，稍后可在订单中查看结果');
+  await tips.getByRole('button', { name: '继续等待' }).click();
+  await expect(tips).toHaveCount(0);
+  await expectRequestCount(page, ORDER, 1);
   // the request client gives up on it: the order may have been made, the page says so and re-reads the fares
   await page.clock.runFor(5_000);
   await expect(tips).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
@@ -548,4 +559,28 @@ test('double taps: "预订" checks the policy and orders once, the notices and a
   const lists = page.getByTestId('reserve-list');
   await expect(lists.getByTestId('journey-card').first()).toBeVisible();
   await expect(lists).toHaveCount(1);
+});
+
+test('a double tap on "青老年特惠" asks the ages once and opens one popup; closed, the tag opens it again', async ({
+  page,
+}) => {
+  const OFFERS = '/consumer/flight/order/offers';
+  await toRoundTripList(page);
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  await fares(page).first().getByRole('button', { name: '预订' }).click();
+  const returnRows = top(page, '/flightReturnSearch').getByTestId('flight-row');
+  await expect(returnRows.first()).toBeVisible();
+  await returnRows.first().click();
+  const tag = top(page, '/flightReturnCabinList').getByRole('button', { name: '青老年特惠', exact: true });
+  await expect(tag).toHaveCount(1);
+  const tips = page.getByTestId('center-tips');
+  await doubleTap(tag);
+  await expect(tips).toContainText('适用年龄：');
+  await expect(tips).toHaveCount(1);
+  await expectRequestCount(page, OFFERS, 1);
+  await tips.getByRole('button', { name: '知道了' }).click();
+  await expect(tips).toHaveCount(0);
+  await tag.click();
+  await expect(tips).toContainText('适用年龄：');
+  await expectRequestCount(page, OFFERS, 2);
 });

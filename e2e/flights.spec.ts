@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
   expect,
@@ -423,6 +423,43 @@ test('five hundred flights: only the rows on screen are drawn, the footer still 
   expect(await rows(page).count()).toBeLessThan(40);
 });
 
+test('an overnight row lines its fare up with the arrival as a same-day row does', async ({ page }) => {
+  await openFlightGallery(page, 500);
+  await item(page, '因私单程 北京→上海').click();
+  await expect(rows(page).first()).toBeVisible();
+  /** How far each fare line stands below the arrival line beside it (the price beside the time, the discount beside the airport). */
+  const offsets = (row: Locator) =>
+    row.evaluate((el) => {
+      const arr = el.children[2];
+      const fare = arr.firstElementChild!;
+      const top = (node: Node | null | undefined) => {
+        const range = document.createRange();
+        range.selectNodeContents(node!);
+        const rects = range.getClientRects();
+        return rects[rects.length - 1].top;
+      };
+      const price = top(fare.firstChild);
+      const discount = top(fare.lastChild);
+      // the arrival time is the text after the fare, its airport the block's last text
+      const time = top(fare.nextSibling);
+      const airport = top(arr.lastChild);
+      return [price - time, discount - airport];
+    });
+  const sameDay = await offsets(page.locator('[data-testid="flight-row"]:has(sup:empty)').first());
+  const list = page.getByTestId('flight-list');
+  const overnight = page.locator('[data-testid="flight-row"]:has(sup:not(:empty))').first();
+  // the late flights, some arriving the next day, close the list
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return overnight.count();
+    })
+    .toBeGreaterThan(0);
+  await expect(overnight.locator('sup')).toHaveText(/^\+\d$/);
+  const lifted = await offsets(overnight);
+  lifted.forEach((offset, k) => expect(Math.abs(offset - sameDay[k])).toBeLessThan(1));
+});
+
 test('a list comes with its first rows in one commit, and a sort gives the rows in view new texts, not new elements', async ({
   page,
 }) => {
@@ -502,23 +539,37 @@ test('the plane names are asked for once the frame that first shows the rows is 
   await expectRequestCount(page, NAMES, 1);
 });
 
-test('the meal mark is drawn with its row, not masked apart, and a meal and none look different', async ({ page }) => {
+test('the meal mark is drawn with its row as a glyph of its own font, not masked apart, and a meal and none look different', async ({
+  page,
+}) => {
   await openList(page, '因私单程 北京→上海');
   const carriers = page.locator('[data-testid="flight-row"] [class*="carrier"]');
   const marks = () =>
     carriers.evaluateAll((els) =>
       els.map((e) => {
         const mark = getComputedStyle(e, '::after');
-        return { mask: mark.maskImage, image: mark.backgroundImage };
+        return { mask: mark.maskImage, content: mark.content, font: mark.fontFamily };
       }),
     );
   // once the meals are known every carrier line ends with its mark
-  await expect.poll(async () => (await marks()).every((m) => m.image.startsWith('url('))).toBe(true);
+  await expect
+    .poll(async () => (await marks()).every((m) => m.content !== 'none' && m.content !== 'normal'))
+    .toBe(true);
   const drawn = await marks();
   // a mask would paint every carrier line as a layer of its own
   expect(drawn.map((m) => m.mask)).toEqual(drawn.map(() => 'none'));
   // the rows on screen hold flights with a meal and without one
-  expect(new Set(drawn.map((m) => m.image)).size).toBe(2);
+  expect(new Set(drawn.map((m) => m.content)).size).toBe(2);
+  // the marks' font is there to draw them, not a blank or a fallback box
+  const family = drawn[0].font.replaceAll('"', '');
+  const loaded = (f: string) => {
+    let found = false;
+    document.fonts.forEach((face) => {
+      if (face.family.replaceAll('"', '') === f && face.status === 'loaded') found = true;
+    });
+    return found;
+  };
+  await expect.poll(() => page.evaluate(loaded, family)).toBe(true);
 });
 
 for (const width of [320, 375])
@@ -634,7 +685,7 @@ for (const road of [
   });
 }
 
-test('the title arrow and the meal marks of a list are no drawings made anew, each a picture document of its own', async ({
+test("the title arrow and the rows' arrows of a list are no drawings made anew, each a picture document of its own", async ({
   page,
 }) => {
   await openFlightGallery(page, 500);
@@ -663,7 +714,7 @@ test('the title arrow and the meal marks of a list are no drawings made anew, ea
     categories,
   );
   await expect(page.getByTestId('flight-title')).toContainText('北京');
-  // the rows took other flights and painted their meal marks: pictures decoded once, no vector drawings painted anew
+  // the rows took other flights and painted their arrows: pictures decoded once, no vector drawings painted anew
   const marks = own(sorted, 'PaintImage');
   expect(marks.length).toBeGreaterThan(0);
   expect(marks.filter((url) => url.startsWith('data:image/svg'))).toEqual([]);

@@ -18,6 +18,7 @@ import {
   expectSecondsAfterSleep,
   pageNow,
   plainSeconds,
+  webFrame,
 } from './fixtures';
 import { samplePdf } from '../mock/seed/samplePdf';
 import { routeScreen, tapTargetTests, topSlidIn } from './tapTargets';
@@ -742,7 +743,7 @@ test.describe('in-app web page', () => {
 
   test('"err" puts the error page in its place; "返回" leads to the page below', async ({ page }) => {
     await openWeb(page, { title: '活动', backUrl: `${WEB}/act` });
-    await frame(page).getByRole('button', { name: 'err' }).click();
+    await (await webFrame(page)).getByRole('button', { name: 'err' }).click();
     await expect(top(page, '/err')).toBeVisible();
     await expect(page.getByText('系统繁忙，请稍后再试')).toBeVisible();
     expect(await stack(page)).toEqual(['/home', '/err']);
@@ -779,7 +780,7 @@ test.describe('in-app web page', () => {
   }) => {
     await openWeb(page, { backUrl: `${WEB}/act`, showHeader: false });
     await expect(page.locator('[data-route="/web"]').getByTestId('my-header')).toHaveCount(0);
-    await frame(page).getByRole('button', { name: 'leave' }).click();
+    await (await webFrame(page)).getByRole('button', { name: 'leave' }).click();
     await expect(frame(page).locator('#sent')).toHaveText('sent');
     await afterFrames(page);
     await expect(top(page, '/web')).toBeVisible();

@@ -56,11 +56,9 @@ test.describe('pay centre', () => {
     await payButton(page).dblclick();
     await expect(top(page, '/paymentSuccess')).toBeVisible();
     await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
-    // each tap asks the check again (the second one then sends nothing)
-    await receivedRequest(page, CHECK);
-    const checks = await sent(page, CHECK);
-    expect(checks.length).toBeGreaterThanOrEqual(1);
-    expect(new Set(checks.map((c) => JSON.stringify(c)))).toEqual(new Set([JSON.stringify({ orderNo: [orderNo] })]));
+    // the second tap comes while the check is out: it asks nothing
+    await expectRequestCount(page, CHECK, 1);
+    expect(await sent(page, CHECK)).toEqual([{ orderNo: [orderNo] }]);
     await expectRequestCount(page, PAY, 1);
     expect(((await receivedRequest(page, PAY)).body as Body).paymentChannelVOV2s).toEqual([{ paymentChannel: 24 }]);
     // one "PAYING", then "SUCCESS"
@@ -196,6 +194,22 @@ test.describe('pay centre', () => {
     await expect(top(page, '/travelPayment')).toHaveCount(0);
     await expectRequestCount(page, CHECK, 1);
     expect(await sent(page, PAY)).toEqual([]);
+  });
+
+  test('a double tap on an order that changed meanwhile: one check, one message, only the pay centre closes', async ({
+    page,
+  }) => {
+    const orderNo = await openPayCentre(page, 11);
+    const below = await page.evaluate(() => window.__app!.GetRouter.stack());
+    await page.evaluate((no) => window.__app!.veltoraApi.consumerAirTicketCancelOrder({ orderNo: no }), orderNo);
+    await payButton(page).dblclick();
+    await expect(page.getByText('订单状态已变更，请返回查看订单').first()).toBeVisible();
+    await expectRequestCount(page, CHECK, 1);
+    await expect(page.getByText('订单状态已变更，请返回查看订单')).toHaveCount(1);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(top(page, '/travelPayment')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(below.slice(0, -1));
+    await expect(page.getByText('订单状态已变更，请返回查看订单')).toHaveCount(0);
   });
 });
 

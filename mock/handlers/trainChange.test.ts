@@ -128,4 +128,26 @@ describe('a change of an order whose change is still under way', () => {
     expect((order.subOrders ?? []).map((s) => s.businessOrderNo)).toEqual([first]);
     expect(order.legs[0].tickets.map((t) => t.ticketStatusText)).toEqual(['改签中']);
   });
+
+  it('a booking naming one ticket twice for two heads is refused and changes nothing', async () => {
+    const orderNo = 'TCU-TWICE';
+    issuedDemoTrainOrder({ orderNo, userId: 10001, business: true, passengers: [{ userId: 10001, name: '张晓明' }] });
+    const changeNo = changeNoOf(await preBook(orderNo));
+    const reply = await api.consumerTrainsOrderChangeOrderBooking({
+      orderNo,
+      changeNo,
+      passengerSns: ['1', '1'],
+      changeHeadCounts: 2,
+      changeAdultCounts: 2,
+      changeChildrenCounts: 0,
+      reason: '行程变更',
+      otherReason: '',
+      scheduledWay: 2,
+      overproofApplyList: [],
+    });
+    expect([reply.code, reply.msg]).toEqual(['300213', '同一乘车人不能重复改签']);
+    expect(demoTrainOrder(orderNo)!.legs[0].tickets.map((t) => t.ticketStatusText)).toEqual(['已出票']);
+    // the pre-booking still stands to be booked as sent once
+    expect((await book(orderNo, changeNo)).code).toBe('000000');
+  });
 });

@@ -25,8 +25,12 @@ const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周�
 const ISSUED = 3;
 const CHANGE_ISSUED = 11;
 
+/** The order is issued and the train, leaving on `startDate`, has not gone before today. */
+export const stillToTravel = (o: DemoTrainOrder, startDate: string) =>
+  o.orderStatus === 4 && !dayjs(startDate).isBefore(dayjs(), 'day');
+
 function mayChoose(o: DemoTrainOrder, leg: DemoTrainLeg, t: DemoTrainTicket, changeType: number): boolean {
-  if (o.orderStatus !== 4 || dayjs(leg.startDate).isBefore(dayjs(), 'day')) return false;
+  if (!stillToTravel(o, leg.startDate)) return false;
   // by the ticket, not its journey: a passenger left out of a change keeps the ticket booked
   if (changeType === 1) return t.ticketStatus === ISSUED && leg.trainType !== 2;
   return t.ticketStatus === ISSUED || t.ticketStatus === CHANGE_ISSUED;

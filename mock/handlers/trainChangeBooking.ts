@@ -242,6 +242,7 @@ function book(body: Body, user: DemoUser): Reply {
   const leg = legOf(order, segIndex);
   const known = new Set(leg ? leg.tickets.map((t) => ticketSnOf(order, leg, t)) : []);
   if (sns.length === 0 || sns.some((s) => !known.has(s))) return fail('请选择需要改签的乘车人', '300213');
+  if (new Set(sns).size !== sns.length) return fail('同一乘车人不能重复改签', '300213');
   if (Number(body.changeHeadCounts) !== sns.length) return fail('改签人数有误', '300214');
   // each ticket changes once, and only while it is issued: not once changed away, refunded or on its way back
   const issued = new Set(leg?.tickets.filter((t) => t.ticketStatus === 3).map((t) => ticketSnOf(order, leg, t)));

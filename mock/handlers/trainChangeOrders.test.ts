@@ -234,6 +234,29 @@ describe('demo change and refund sub-orders', () => {
     ]);
   });
 
+  it.each([
+    [0, '改签中'],
+    [1, '改签中'],
+    [3, '已出票'],
+    [5, '占座失败'],
+  ])('a change a road switched in as state %i shows its new ticket %s', async (orderStatus, text) => {
+    const changeNo = `TC-STATE-${orderStatus}`;
+    await RequestUtil.instance().request('/__demo/trainOrderRoad', {
+      changes: [
+        {
+          changeNo,
+          orderNo: no(3),
+          orderStatus,
+          deadline: '2099-01-01 00:00:00',
+          train: { ...NIGHT_G7, seatName: '一等座', seatPrice: '748.5' },
+          passengers: [{ userId: '10001', name: '张晓明' }],
+        },
+      ],
+    });
+    const detail = await changeOrder(changeNo);
+    expect(detail.changePassengerInfo.map((p) => p.ticketStatusText)).toEqual([text]);
+  });
+
   it('the trip home’s train-change card opens a change the store holds, with the card’s train, seat and times', async () => {
     const reply = await veltoraApi.consumerJourneyTravelJourneyList({});
     const list = (reply.datas as { journeyList: Record<string, unknown>[] }).journeyList;

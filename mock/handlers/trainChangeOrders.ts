@@ -248,6 +248,13 @@ export function putSwitchedChange(c: Body, userId: number): void {
   const status = typeof c.orderStatus === 'number' ? c.orderStatus : 5;
   const segIndex = typeof c.segIndex === 'number' ? c.segIndex : 1;
   const leg = bookedLegs(order).find((l) => l.segIndex === segIndex);
+  // the new tickets stand as their change does: issued once it went through, lost with a seat not held
+  const ticketState =
+    status === 3
+      ? { ticketStatus: 3, ticketStatusText: '已出票' }
+      : status === 5
+        ? { ticketStatus: 17, ticketStatusText: '占座失败' }
+        : { ticketStatus: 2, ticketStatusText: '改签中' };
   const tickets: DemoSubOrderTicket[] = jsonMapsOf(c.passengers).map((p, i) => {
     const cardNo = shownText(p.cardNo ?? p.cardId, '110101199001011234');
     // the passenger's ticket on the journey changed: its number, and what was paid for it
@@ -264,8 +271,7 @@ export function putSwitchedChange(c: Body, userId: number): void {
       ticketPrice: pick('seatPrice') || '0',
       ...(old ? { oldTicketPrice: old.ticketPrice, oldSeatName: old.seatName } : {}),
       seatInfos: '',
-      ticketStatus: 17,
-      ticketStatusText: '占座失败',
+      ...ticketState,
     };
   });
   const sub: DemoTrainSubOrder = {

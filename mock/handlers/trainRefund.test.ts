@@ -1,4 +1,6 @@
+import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
 import { loadTrainTicketList } from '@/service/train/trainChangeActions';
 import { loadTrainOrderDetail } from '@/service/train/trainOrderActions';
 import { applyTrainRefund, loadTrainRefundOrder } from '@/service/train/trainRefundActions';
@@ -8,6 +10,7 @@ import { SpUtils } from '@/util/spUtils';
 import { policy } from './core';
 import { classicWaiting, decideRefund, signInAs } from './approvalRoads';
 import { trainRefundDemo } from './trainRefund';
+import { issuedDemoTrainOrder } from './trainChangeBooking';
 
 const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
 
@@ -226,5 +229,24 @@ describe('a refund sent for approval', () => {
     const again = await refund(no(4), '1');
     expect(again).not.toBe(refundNo);
     expect(await seen(again)).toEqual(['审批中', 6, '退票中', '已出票']);
+  });
+});
+
+describe('a ticket on a train that left', () => {
+  it('is neither offered, priced nor refunded, and stays as it was', async () => {
+    const orderNo = 'TRF-GONE';
+    const order = issuedDemoTrainOrder({
+      orderNo,
+      userId: 10001,
+      business: false,
+      passengers: [{ userId: 10001, name: '张晓明' }],
+      train: { startDate: dayjs().subtract(1, 'day').format('YYYY-MM-DD') },
+    });
+    const [journey] = (await ticketList(orderNo)).journeyList;
+    expect(journey.passengerList.map((p) => [p.sn, p.isRefundChange])).toEqual([['1', 2]]);
+    const estimate = await veltoraApi.consumerTrainsOrderGetRefundTicketAmountDetail({ orderNo, sn: '1' });
+    const applied = await applyTrainRefund({ orderNo, passengerSn: '1', reason: '出差行程变化' });
+    expect([estimate.code, applied.code, applied.msg]).toEqual(['300102', '300102', '该车票当前不可退票']);
+    expect([order.subOrders ?? [], order.legs[0].tickets.map((t) => t.ticketStatusText)]).toEqual([[], ['已出票']]);
   });
 });

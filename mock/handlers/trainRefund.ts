@@ -22,6 +22,7 @@ import {
 import { fileRefundApproval, type RefundForApproval } from './classicApprovals';
 import { companySetting } from './companies';
 import { policy, signedIn, type DemoUser } from './core';
+import { stillToTravel } from './trainChange';
 import { cardTypeText, masked, orderOf } from './trainOrders';
 
 /**
@@ -90,13 +91,16 @@ function legTicketOf(o: DemoTrainOrder, sn: string): LegTicket | undefined {
   for (const leg of o.legs) {
     // the ticket a change replaced travels no more, and its state says so
     const ticket = leg.tickets.find((t) => ticketSnOf(o, leg, t) === sn);
-    if (ticket && refundable(ticket.ticketStatus)) return { kind: 'leg', leg, ticket, sn };
+    if (ticket && refundable(ticket.ticketStatus) && stillToTravel(o, leg.startDate))
+      return { kind: 'leg', leg, ticket, sn };
   }
   return undefined;
 }
 
 function changedTicketOf(o: DemoTrainOrder, sn: string): ChangedTicket | undefined {
-  const changes = (o.subOrders ?? []).filter((s) => s.kind === 1 && s.orderStatus === 3).reverse();
+  const changes = (o.subOrders ?? [])
+    .filter((s) => s.kind === 1 && s.orderStatus === 3 && stillToTravel(o, s.newTrain?.startDate ?? ''))
+    .reverse();
   for (const change of changes) {
     const ticket = change.tickets?.find((t) => t.sn === sn && refundable(t.ticketStatus));
     if (ticket) return { kind: 'change', change, ticket, sn };

@@ -113,18 +113,27 @@ function sentToken(config: InternalAxiosRequestConfig): string {
   return typeof auth === 'string' && auth.startsWith('bearer ') ? auth.slice('bearer '.length) : '';
 }
 
-async function endLoginOnLogoutCode(
-  body: { code?: unknown },
-  config: InternalAxiosRequestConfig,
-  withCustomerService: boolean,
-): Promise<void> {
-  if (typeof body.code !== 'string' || !LOGOUT_CODES.includes(body.code)) return;
+async function endLogin(config: InternalAxiosRequestConfig, withCustomerService: boolean): Promise<void> {
   // a reply about a session that ended before a new login (a write that outlasted it) ends nothing now
   const stored = await SpUtils.getString('token').catch(() => null);
   if (stored && stored !== sentToken(config)) return;
   if (withCustomerService) void customerServiceChannel.invokeMethod('logout', {}).catch(() => undefined);
   void SpUtils.remove().catch(() => undefined);
   eventBus().commit('Logout');
+}
+
+/**
+ * The reply handler: the body decoded, and the login ended on a logout code before the reply goes
+ * on. A reply with any other code goes on in the same step: no promise of its own per reply.
+ */
+function replyHandler(withCustomerService: boolean) {
+  return (response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> => {
+    const body = decodeBody(response.data, (response.config as DecimalConfig).parseReply);
+    response.data = body;
+    const { code } = body;
+    if (typeof code !== 'string' || !LOGOUT_CODES.includes(code)) return response;
+    return endLogin(response.config, withCustomerService).then(() => response);
+  };
 }
 
 /** Thrown when no reply came within the client's time-out; the request itself has been aborted. */
@@ -224,11 +233,16 @@ type DecimalConfig = { parseReply?: (text: string) => unknown };
 
 /**
  * A POST as one finished config, handed to axios' `request`: its `post` would merge it into
- * another config first, and axios merges it with the instance's defaults once more anyway.
+ * another config first, and axios merges it with the instance's defaults once more anyway. The
+ * body goes in as its JSON text: axios copies an object body key by key, at every depth, into
+ * each config it merges, and the text is all that is sent of it.
  */
-function postOf(path: string, data: unknown, signal: AbortSignal): AxiosRequestConfig & DecimalConfig {
-  return { method: 'post', url: path, data: data ?? {}, signal };
+function postOf(path: string, body: string, signal: AbortSignal): AxiosRequestConfig & DecimalConfig {
+  return { method: 'post', url: path, data: body, signal };
 }
+
+/** The body as the backend receives it; written once, when the request is made. */
+const bodyText = (data: unknown): string => JSON.stringify(data ?? {});
 
 export class RequestUtil {
   private static _instance: RequestUtil | undefined;
@@ -237,22 +251,18 @@ export class RequestUtil {
 
   private constructor() {
     this._client = makeClient(envConfig().apiBaseUrl);
-    // a log line names the request, never its headers or body
+    // a log line names the request, never its headers or body; with the log off, axios leaves the
+    // step out of the request's chain rather than running it to do nothing
     this._client.interceptors.request.use(
       (config) => {
-        if (this._logging) console.debug('[http]', config.method?.toUpperCase(), config.url ?? '');
+        console.debug('[http]', config.method?.toUpperCase(), config.url ?? '');
         return config;
       },
       undefined,
-      { synchronous: true },
+      { synchronous: true, runWhen: () => this._logging },
     );
     this._client.interceptors.request.use(attachToken);
-    this._client.interceptors.response.use(async (response: AxiosResponse) => {
-      const body = decodeBody(response.data, (response.config as DecimalConfig).parseReply);
-      await endLoginOnLogoutCode(body, response.config, true);
-      response.data = body;
-      return response;
-    });
+    this._client.interceptors.response.use(replyHandler(true));
   }
 
   static instance(): RequestUtil {
@@ -267,9 +277,10 @@ export class RequestUtil {
   async request<T = unknown>(path: string, data: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
     const ms = options.timeoutMs === undefined ? requestSettings.timeoutMs : options.timeoutMs;
     // the decimal-keeping reader loads with the first request that needs it, never with the first page
+    const body = bodyText(data);
     const parseReply = options.keepDecimals ? (await import('./receivedNumbers')).parseKeepingDecimals : undefined;
     const response = await withTimeout(path, ms, (signal) => {
-      const config = postOf(path, data, signal);
+      const config = postOf(path, body, signal);
       if (parseReply) config.parseReply = parseReply;
       return this._client.request<ApiResponse<T>>(config);
     });
@@ -314,12 +325,7 @@ export class BrenvikRequestUtil {
   private constructor() {
     this._client = makeClient(envConfig().tourBaseUrl);
     this._client.interceptors.request.use(attachToken);
-    this._client.interceptors.response.use(async (response: AxiosResponse) => {
-      const body = decodeBody(response.data);
-      await endLoginOnLogoutCode(body, response.config, false);
-      response.data = body;
-      return response;
-    });
+    this._client.interceptors.response.use(replyHandler(false));
   }
 
   static instance(): BrenvikRequestUtil {
@@ -329,8 +335,9 @@ export class BrenvikRequestUtil {
 
   async request(data: unknown): Promise<Record<string, unknown>> {
     const { PATH, TIMEOUT_MS } = BrenvikRequestUtil;
+    const body = bodyText(data);
     const response = await withTimeout(PATH, TIMEOUT_MS, (signal) =>
-      this._client.request<Record<string, unknown>>(postOf(PATH, data, signal)),
+      this._client.request<Record<string, unknown>>(postOf(PATH, body, signal)),
     );
     return response.data;
   }

@@ -1,6 +1,10 @@
-import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
+import { CloseOutline, LeftOutline as LeftOutlineSet } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import styles from './headers.module.css';
+import { leanIcon } from './leanIcon';
+
+// every page's back arrow
+const LeftOutline = leanIcon(LeftOutlineSet);
 
 export interface MyHeaderProps {
   title: ReactNode;

@@ -1,4 +1,14 @@
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useLatest } from '@/util/componentLife';
 import { create } from 'zustand';
 import { PageErrorBoundary } from '@/router/pageErrorBoundary';
@@ -46,12 +56,6 @@ let currentPageKey: () => string | null = () => null;
 let currentRoute: () => string | null = () => null;
 
 const useOverlays = create<{ list: OverlayEntry[] }>(() => ({ list: [] }));
-
-/**
- * What the body held as each overlay opened: antd-mobile portals a dialog or sheet to the body, so the
- * body's children that came with the overlay are its frames.
- */
-const bodyBefore = new Map<number, Set<Element>>();
 
 /** Back handlers that overlay contents registered, by overlay id. */
 const backHandlers = new Map<number, () => boolean>();
@@ -109,7 +113,6 @@ export function showOverlay<T>(
         done = true;
         useOverlays.setState((s) => ({ list: s.list.map((e) => (e.id === id ? { ...e, visible: false } : e)) }));
         setTimeout(() => {
-          bodyBefore.delete(id);
           useOverlays.setState((s) => ({ list: s.list.filter((e) => e.id !== id) }));
         }, EXIT_MS);
         resolve(value as T | undefined);
@@ -120,7 +123,6 @@ export function showOverlay<T>(
       },
     };
     const previous = topOverlayName() ?? currentRoute();
-    bodyBefore.set(id, new Set(document.body.children));
     useOverlays.setState((s) => ({ list: [...s.list, entry] }));
     if (!silent) notifyRouteObservers({ type: 'push', kind: 'overlay', route: name, previous, current: name });
     const { signal } = options;
@@ -157,12 +159,21 @@ export function openOverlayCount(): number {
   return useOverlays.getState().list.filter((e) => e.visible).length;
 }
 
-const OverlayItem = memo(function OverlayItem({ entry }: { entry: OverlayEntry }) {
+const OverlayItem = memo(function OverlayItem({
+  entry,
+  onDrawn,
+}: {
+  entry: OverlayEntry;
+  onDrawn: (id: number) => void;
+}) {
+  // antd-mobile portals a dialog or sheet to the body: the body's children that came with this
+  // overlay's first drawing are its frames
+  const [before] = useState(() => new Set(document.body.children));
   const frames = useRef<Element[]>([]);
   useLayoutEffect(() => {
-    const before = bodyBefore.get(entry.id);
-    frames.current = before ? Array.from(document.body.children).filter((el) => !before.has(el)) : [];
-  }, [entry.id]);
+    frames.current = Array.from(document.body.children).filter((el) => !before.has(el));
+    onDrawn(entry.id);
+  }, [entry.id, before, onDrawn]);
   // closed, it fades out for a moment: the keyboard is the page's again at once
   useLayoutEffect(() => {
     if (!entry.visible) markFramesLeaving(frames.current);
@@ -180,13 +191,30 @@ const OverlayItem = memo(function OverlayItem({ entry }: { entry: OverlayEntry }
 export function OverlayHost() {
   // antd-mobile portals to document.body; this host only keeps the overlays mounted, in order
   const list = useOverlays((s) => s.list);
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const onDrawn = useCallback(
+    (id: number) =>
+      setDrawn((d) => {
+        if (d.has(id)) return d;
+        const open = new Set(useOverlays.getState().list.map((e) => e.id));
+        return new Set([...d, id].filter((i) => open.has(i)));
+      }),
+    [],
+  );
+  // one new overlay per drawing, so that two opened at once do not take each other's frames; the next
+  // one follows before the screen is painted
+  const shown: OverlayEntry[] = [];
+  for (const e of list) {
+    shown.push(e);
+    if (!drawn.has(e.id)) break;
+  }
   useEffect(() => holdFocusInDialogs(), []);
   // every shade tells the second tap of a double tap from its own
   useEffect(() => watchTaps(), []);
   return (
     <>
-      {list.map((e) => (
-        <OverlayItem key={e.id} entry={e} />
+      {shown.map((e) => (
+        <OverlayItem key={e.id} entry={e} onDrawn={onDrawn} />
       ))}
     </>
   );

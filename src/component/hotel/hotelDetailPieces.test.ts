@@ -155,6 +155,17 @@ describe('the album', () => {
     expect(albumOf([{ label: 'x' }])).toBeNull();
   });
 
+  it('an unreadable picture entry keeps its place among all pictures', () => {
+    const album = albumOf([
+      { label: '外观', list: [{ url: 'https://img.example.com/a.jpg' }, null, 'x'] },
+      { label: '大堂', list: [{ url: 'https://img.example.com/b.jpg' }] },
+    ])!;
+    expect(album.allPicTabList[0].count).toBe(album.allPicList.length);
+    expect(album.picCategoryList.map((c) => c.urls.length)).toEqual([3, 1]);
+    // the lobby's picture opens the viewer on itself
+    expect(album.allPicList[allPosition(album, 1, 0)].full).toBe('https://img.example.com/b.jpg');
+  });
+
   it('loads the small picture in the grid and the large one in the viewer', () => {
     const [A, S] = ['https://img.example.com/a.jpg', 'https://img.example.com/s.jpg'];
     const pictures = albumOf([

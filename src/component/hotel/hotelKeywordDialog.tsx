@@ -44,9 +44,17 @@ interface KeywordLists {
   historyList: HotelHistoryEntry[];
   thinkList: HotelThinkRow[];
   thinkLoading: boolean;
+  /** The last suggestion request got no answer: the user reads so instead of an empty list. */
+  thinkFailed: boolean;
 }
 
-const EMPTY_LISTS: KeywordLists = { owner: undefined, historyList: [], thinkList: [], thinkLoading: false };
+const EMPTY_LISTS: KeywordLists = {
+  owner: undefined,
+  historyList: [],
+  thinkList: [],
+  thinkLoading: false,
+  thinkFailed: false,
+};
 
 /** The lists every opening of the dialog shares, as last loaded; they end with the login. */
 const lists = createStore<KeywordLists>(() => EMPTY_LISTS);
@@ -97,12 +105,16 @@ function KeywordDialog({ cityId, keyword: startKeyword, close }: DialogProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useAlive();
   const sequence = useRef(0);
-  const { historyList, thinkList, thinkLoading } = useStore(lists);
+  const { historyList, thinkList, thinkLoading, thinkFailed } = useStore(lists);
 
+  // the history that never came is told; what was shown before stays
+  const [historyFailed, setHistoryFailed] = useState(false);
   const loadHistory = async () => {
     ownLists();
     const history = await loadKeywordHistory();
-    if (alive.current && history) lists.setState({ historyList: history });
+    if (!alive.current) return;
+    setHistoryFailed(history.kind === 'noAnswer');
+    if (history.kind === 'answered' && history.list) lists.setState({ historyList: history.list });
   };
 
   const loadThink = async (search: string) => {
@@ -112,7 +124,7 @@ function KeywordDialog({ cityId, keyword: startKeyword, close }: DialogProps) {
     const rows = await loadKeywordSuggestions({ cityId, currentPage: 1, pageSize: 20, search });
     // a reply to an older text, or one that comes after the sheet closed, changes nothing
     if (!alive.current || mine !== sequence.current) return;
-    lists.setState({ thinkList: rows, thinkLoading: false });
+    lists.setState({ thinkList: rows ?? [], thinkLoading: false, thinkFailed: rows === null });
   };
 
   const started = useRef(false);
@@ -220,6 +232,11 @@ function KeywordDialog({ cityId, keyword: startKeyword, close }: DialogProps) {
               <DeleteOutline />
             </button>
           </div>
+          {historyFailed && (
+            <div className={styles.historyFailed} data-testid="history-failed">
+              {NETWORK_ERROR_TEXT}
+            </div>
+          )}
           <div className={styles.chips}>
             {historyList.map((r, i) => (
               <button
@@ -243,6 +260,10 @@ function KeywordDialog({ cityId, keyword: startKeyword, close }: DialogProps) {
                   <span className={styles.placeholderBar} />
                 </div>
               ))}
+            </div>
+          ) : thinkFailed ? (
+            <div className={styles.thinkFailed} data-testid="think-failed">
+              {NETWORK_ERROR_TEXT}
             </div>
           ) : (
             <div className={styles.thinkList}>

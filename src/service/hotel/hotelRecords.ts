@@ -365,7 +365,8 @@ export function albumOf(datas: unknown): Album | null {
   const picCategoryList = (datas as JsonMap[]).map((c) => ({
     typeName: shownText(c.label),
     count: (c.list as unknown[]).length,
-    urls: jsonMapsOf(c.list).map(albumPictureOf),
+    // an unreadable entry still holds its place: counts, positions and the viewer's counter agree
+    urls: (c.list as unknown[]).map((p) => albumPictureOf(isJsonMap(p) ? p : {})),
   }));
   const total = picCategoryList.reduce((n, c) => n + c.count, 0);
   return {

@@ -4,6 +4,9 @@ import type { FlightRecord, ShownFlight } from './flightResults';
 import { discountLine, durationText, policyMarks, wholeYuan } from './flightRowText';
 import styles from './flightRow.module.css';
 
+// the meal marks' font is fetched once a line first needs it; asked for now, the first rows show their marks
+if (typeof document !== 'undefined') document.fonts?.load('11px flightRowMarks', '\ue000\ue001').catch(() => undefined);
+
 // one style per logo address: a sort gives the rows in view other flights of the same few airlines,
 // and a row keeping its style object is neither checked nor restyled again
 const logoStyles = new Map<string, React.CSSProperties | null>();
@@ -83,9 +86,12 @@ export interface RowContext {
  * left empty, so that a sort only changes texts. Called, not drawn as a component of its own: a row
  * is as few fibres as it is boxes.
  */
-function fare(price: number | null, discount: string) {
+function fare(price: number | null, discount: string, lifted: '' | undefined) {
   return (
-    <span className={price === null ? `${styles.priceLines} ${styles.noQuoteLines}` : styles.priceLines}>
+    <span
+      className={price === null ? `${styles.priceLines} ${styles.noQuoteLines}` : styles.priceLines}
+      data-lifted={lifted}
+    >
       {price === null ? '暂无报价' : '¥' + wholeYuan(price)}
       <small>{price === null ? '' : '起'}</small>
       {'\n' + discount}
@@ -113,6 +119,7 @@ export const OutboundRow = memo(function OutboundRow({
 }) {
   const marks = policyMarks(f.accord, ctx.evectionType, ctx.marksHidden);
   const shares = f.shareList ?? [];
+  const lifted = f.daysBetween > 0 ? '' : undefined;
   return (
     <div
       className={`${styles.card} ${styles.outbound}`}
@@ -121,12 +128,12 @@ export const OutboundRow = memo(function OutboundRow({
       onClick={() => ctx.choose(f)}
     >
       {/* lifted as the arrival's line is by its day mark */}
-      <b className={styles.time} data-lifted={f.daysBetween > 0 ? '' : undefined}>
+      <b className={styles.time} data-lifted={lifted}>
         {f.depTime + '\n' + f.depAirportName + (f.depTerminal ?? '')}
       </b>
       <span className={styles.stops}>{durationText(f.duration) + ((f.stopNum ?? 0) > 0 ? '\n经停' : '')}</span>
       <b className={styles.arr}>
-        {fare(f.basePrice, discountLine(f, 'outbound'))}
+        {fare(f.basePrice, discountLine(f, 'outbound'), lifted)}
         {f.arrTime}
         {/* left empty, not drawn, on the day of departure */}
         <sup className={styles.days}>{f.daysBetween > 0 ? '+' + f.daysBetween : ''}</sup>

@@ -348,8 +348,12 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
       back('defaultType');
     },
     /** "预订" of a fare. */
-    submit(f: FareRecord): Promise<void> {
-      return booking(() => submitFare(f)).then(() => undefined);
+    async submit(f: FareRecord): Promise<void> {
+      if (!canBook(f)) return;
+      // an order of this flight under way or of unknown outcome: no policy check either; the helper tells
+      // the wait again or reads the fares
+      if (rebindStatus(f) === null && tapWhileLocked(budgetOrderAction(get().args.flightKey), budgetWrite)) return;
+      await booking(() => submitFare(f));
     },
     /** Opens a sheet or popup of the page unless one it opened is still showing. */
     openSheet(show: () => Promise<unknown>): void {
@@ -361,16 +365,18 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
     },
   };
 
+  /** The outbound page books a fare that needs travellers (2) or a trip (3) by choosing them first. */
+  const rebindStatus = (f: FareRecord): number | null =>
+    leg === 'outbound' && f.bookStatus !== null && f.bookStatus !== 1 ? f.bookStatus : null;
+
   async function submitFare(f: FareRecord): Promise<void> {
-    if (!canBook(f)) return;
     const s = get();
     const a = s.args;
-    if (leg === 'outbound' && f.bookStatus !== null && f.bookStatus !== 1) {
-      await rebind(f.bookStatus);
+    const status = rebindStatus(f);
+    if (status !== null) {
+      await rebind(status);
       return;
     }
-    // an order of this flight under way or of unknown outcome: no policy check either, only the re-read
-    if (tapWhileLocked(budgetOrderAction(a.flightKey), budgetWrite)) return;
     if (leg === 'return') {
       let request = returnBudgetRequest(storeController().flightReturnJourneyInfo, f, s.flight, a.flightKey);
       if (a.evectionType === 2) {
