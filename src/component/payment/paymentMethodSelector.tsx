@@ -49,7 +49,7 @@ export interface PaymentMethodSelectorProps {
 export interface PaymentMethodSelectorHandle {
   submit(): Promise<void>;
   cancelPollTimer(): void;
-  /** A payment has started and its result is not known yet (the time to pay must not end it). */
+  /** A payment (or the check before it) has started and its result is not known yet (the time to pay must not end it). */
   isPaying(): boolean;
 }
 
@@ -311,7 +311,8 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     useImperativeHandle(ref, () => ({
       submit,
       cancelPollTimer: poll.stop,
-      isPaying: () => !payReady.current || poll.isRunning() || unsettled.current,
+      // a check under way counts: the tap came in time and may go on to pay
+      isPaying: () => checking.current || !payReady.current || poll.isRunning() || unsettled.current,
     }));
 
     const choose = (group: 'company' | 'personal', code: unknown) => {
