@@ -250,6 +250,21 @@ test.describe('flight pay page', () => {
   });
 });
 
+/** The seeded company-paid order on the pay centre or the flight pay page, its channels shown. */
+async function openFlightPayPage(page: Page, route: '/travelPayment' | '/flightSubmitOrder', scenario: Body = {}) {
+  await openLoggedIn(page, '/');
+  await startPageLeft(page);
+  const orderNo = (await payScenario(page, scenario))[11].orderNo;
+  await openRoute(
+    page,
+    route,
+    route === '/travelPayment' ? { orderNo, flightOrderList: orderNo, orderType: '1', businessType: 1 } : { orderNo },
+  );
+  const host = top(page, route);
+  await expect(host.getByTestId('pay-channels')).toBeVisible();
+  return host;
+}
+
 // the check before a flight is paid: without its answer the tap must not end in silence
 for (const { name, route, fault } of [
   { name: 'the pay centre, no answer', route: '/travelPayment', fault: { kind: 'network', times: 1 } },
@@ -265,16 +280,7 @@ for (const { name, route, fault } of [
     page,
   }) => {
     await page.clock.install();
-    await openLoggedIn(page, '/');
-    await startPageLeft(page);
-    const orderNo = (await payScenario(page))[11].orderNo;
-    await openRoute(
-      page,
-      route,
-      route === '/travelPayment' ? { orderNo, flightOrderList: orderNo, orderType: '1', businessType: 1 } : { orderNo },
-    );
-    const host = top(page, route);
-    await expect(host.getByTestId('pay-channels')).toBeVisible();
+    const host = await openFlightPayPage(page, route);
     await page.evaluate(([p, f]) => window.__demo!.setFault(p, f as never), [CHECK, fault] as const);
     await host.getByRole('button', { name: '确认支付' }).click();
     await receivedRequest(page, CHECK);
@@ -480,16 +486,7 @@ for (const { name, route, cancel } of [
   test(`${name}: the time to pay runs out while the check is out; the payment goes on and nothing is cancelled`, async ({
     page,
   }) => {
-    await openLoggedIn(page, '/');
-    await startPageLeft(page);
-    const orderNo = (await payScenario(page, { payingPolls: 0, secondsLeft: 3 }))[11].orderNo;
-    await openRoute(
-      page,
-      route,
-      route === '/travelPayment' ? { orderNo, flightOrderList: orderNo, orderType: '1', businessType: 1 } : { orderNo },
-    );
-    const host = top(page, route);
-    await expect(host.getByTestId('pay-channels')).toBeVisible();
+    const host = await openFlightPayPage(page, route, { payingPolls: 0, secondsLeft: 3 });
     await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 5000, times: 1 }), CHECK);
     await host.getByRole('button', { name: '确认支付' }).click();
     await receivedRequest(page, CHECK);
