@@ -560,3 +560,27 @@ test('double taps: "预订" checks the policy and orders once, the notices and a
   await expect(lists.getByTestId('journey-card').first()).toBeVisible();
   await expect(lists).toHaveCount(1);
 });
+
+test('a double tap on "青老年特惠" asks the ages once and opens one popup; closed, the tag opens it again', async ({
+  page,
+}) => {
+  const OFFERS = '/consumer/flight/order/offers';
+  await toRoundTripList(page);
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  await fares(page).first().getByRole('button', { name: '预订' }).click();
+  const returnRows = top(page, '/flightReturnSearch').getByTestId('flight-row');
+  await expect(returnRows.first()).toBeVisible();
+  await returnRows.first().click();
+  const tag = top(page, '/flightReturnCabinList').getByRole('button', { name: '青老年特惠', exact: true });
+  await expect(tag).toHaveCount(1);
+  const tips = page.getByTestId('center-tips');
+  await doubleTap(tag);
+  await expect(tips).toContainText('适用年龄：');
+  await expect(tips).toHaveCount(1);
+  await expectRequestCount(page, OFFERS, 1);
+  await tips.getByRole('button', { name: '知道了' }).click();
+  await expect(tips).toHaveCount(0);
+  await tag.click();
+  await expect(tips).toContainText('适用年龄：');
+  await expectRequestCount(page, OFFERS, 2);
+});

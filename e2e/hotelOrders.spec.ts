@@ -12,6 +12,7 @@ import {
   openRoute,
   pullUpPastEnd,
   receivedRequest,
+  setFault,
   skipHomePopAd,
   startPageLeft,
   test,
@@ -110,6 +111,38 @@ test.describe('hotel order list', () => {
     await button(list(page), '搜索').click();
     await expect(list(page).getByTestId('order-empty')).toContainText('暂无数据');
   });
+
+  for (const { name, fault, view, text, hidden } of [
+    {
+      name: 'refused',
+      fault: { kind: 'code', code: '999999', msg: '系统繁忙' },
+      view: 'order-empty',
+      text: '暂无数据',
+      hidden: '系统繁忙',
+    },
+    {
+      name: 'unanswered',
+      fault: { kind: 'network' },
+      view: 'order-failure',
+      text: '网络异常，请稍后再试',
+      hidden: '暂无数据',
+    },
+  ]) {
+    test(`a ${name} page, a load-more's too, lets go of the cards and shows ${text}`, async ({ page }) => {
+      await openFromMyTab(page);
+      await expect(cards(page).first()).toBeVisible();
+      await setFault(page, LIST, { ...fault, times: 1 });
+      await pullUp(page);
+      await expect.poll(async () => (await sent(page, LIST)).map((b) => b.currentPage)).toEqual([1, 2]);
+      await expect(list(page).getByTestId(view)).toContainText(text);
+      await expect(list(page).getByTestId(view)).not.toContainText(hidden);
+      await expect(cards(page)).toHaveCount(0);
+      // a search starts again from the first page
+      await button(list(page), '搜索').click();
+      await expectSent(page, LIST, { currentPage: 1, pageSize: 10, searchValue: '' });
+      await expect(card(page, 'HO2025880001')).toBeVisible();
+    });
+  }
 
   test('cards show amounts, greyed cancelled orders and the buttons of their state and booker', async ({ page }) => {
     await openFromMyTab(page);

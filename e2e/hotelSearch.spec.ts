@@ -67,12 +67,14 @@ test.describe('the hotel result list', () => {
     // a hotel without a picture shows our drawing of a room, no words over it
     await expect(top(page).getByRole('img', { name: '暂无图片' }).first()).toBeVisible();
     await expect(top(page).getByText('暂无图片')).toHaveCount(0);
-    // the others are drawings of the hotel's outside, named by web address as a backend does, loaded, with no words
+    // the others are small pictures of the hotel's outside, named by web address as a backend does, loaded
     const picture = rows(page).first().locator('img');
     const address = (await picture.getAttribute('src')) ?? '';
-    expect(address).toMatch(new RegExp(`^${new URL(page.url()).origin}/demo-web/hotels/facade-\\d-240x320\\.svg$`));
+    expect(address).toMatch(new RegExp(`^${new URL(page.url()).origin}/demo-web/hotels/facade-\\d-240x320\\.png$`));
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
-    const drawing = await (await page.request.get(address)).text();
+    expect((await page.request.get(address)).headers()['content-type']).toBe('image/png');
+    // drawn from our drawing of the same name, which has no words
+    const drawing = await (await page.request.get(address.replace(/\.png$/, '.svg'))).text();
     expect(drawing).toMatch(/^<svg /);
     expect(drawing).not.toContain('<text');
     await expect(top(page).getByText('不足100米').first()).toBeVisible();

@@ -731,12 +731,9 @@ test.describe('in-app web page', () => {
     await expect(frame(page).locator('#where')).toHaveText('/act?a=1');
     await frame(page).getByRole('button', { name: 'second' }).click();
     await expect(frame(page).locator('#where')).toHaveText('/second?x=1');
-    // the page's script runs before it has loaded; until then the white cover takes every tap (and the
-    // frame's clicks, aimed through the page's transform, are not checked against it)
+    // the second page is flagged by its script before it has loaded: the tap waits for its cover to go
     await expect(frame(page).locator('#flag')).toHaveText('flag isLantuoApp');
-    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-
-    await frame(page).getByRole('button', { name: 'close' }).click();
+    await (await webFrame(page)).getByRole('button', { name: 'close' }).click();
     await expect(top(page, '/web')).toHaveCount(0);
     expect(await stack(page)).toEqual(['/home']);
   });

@@ -56,11 +56,9 @@ test.describe('pay centre', () => {
     await payButton(page).dblclick();
     await expect(top(page, '/paymentSuccess')).toBeVisible();
     await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
-    // each tap asks the check again (the second one then sends nothing)
-    await receivedRequest(page, CHECK);
-    const checks = await sent(page, CHECK);
-    expect(checks.length).toBeGreaterThanOrEqual(1);
-    expect(new Set(checks.map((c) => JSON.stringify(c)))).toEqual(new Set([JSON.stringify({ orderNo: [orderNo] })]));
+    // the second tap comes while the check is out: it asks nothing
+    await expectRequestCount(page, CHECK, 1);
+    expect(await sent(page, CHECK)).toEqual([{ orderNo: [orderNo] }]);
     await expectRequestCount(page, PAY, 1);
     expect(((await receivedRequest(page, PAY)).body as Body).paymentChannelVOV2s).toEqual([{ paymentChannel: 24 }]);
     // one "PAYING", then "SUCCESS"
@@ -197,6 +195,22 @@ test.describe('pay centre', () => {
     await expectRequestCount(page, CHECK, 1);
     expect(await sent(page, PAY)).toEqual([]);
   });
+
+  test('a double tap on an order that changed meanwhile: one check, one message, only the pay centre closes', async ({
+    page,
+  }) => {
+    const orderNo = await openPayCentre(page, 11);
+    const below = await page.evaluate(() => window.__app!.GetRouter.stack());
+    await page.evaluate((no) => window.__app!.veltoraApi.consumerAirTicketCancelOrder({ orderNo: no }), orderNo);
+    await payButton(page).dblclick();
+    await expect(page.getByText('订单状态已变更，请返回查看订单').first()).toBeVisible();
+    await expectRequestCount(page, CHECK, 1);
+    await expect(page.getByText('订单状态已变更，请返回查看订单')).toHaveCount(1);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(top(page, '/travelPayment')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(below.slice(0, -1));
+    await expect(page.getByText('订单状态已变更，请返回查看订单')).toHaveCount(0);
+  });
 });
 
 test.describe('flight pay page', () => {
@@ -236,6 +250,21 @@ test.describe('flight pay page', () => {
   });
 });
 
+/** The seeded company-paid order on the pay centre or the flight pay page, its channels shown. */
+async function openFlightPayPage(page: Page, route: '/travelPayment' | '/flightSubmitOrder', scenario: Body = {}) {
+  await openLoggedIn(page, '/');
+  await startPageLeft(page);
+  const orderNo = (await payScenario(page, scenario))[11].orderNo;
+  await openRoute(
+    page,
+    route,
+    route === '/travelPayment' ? { orderNo, flightOrderList: orderNo, orderType: '1', businessType: 1 } : { orderNo },
+  );
+  const host = top(page, route);
+  await expect(host.getByTestId('pay-channels')).toBeVisible();
+  return host;
+}
+
 // the check before a flight is paid: without its answer the tap must not end in silence
 for (const { name, route, fault } of [
   { name: 'the pay centre, no answer', route: '/travelPayment', fault: { kind: 'network', times: 1 } },
@@ -251,16 +280,7 @@ for (const { name, route, fault } of [
     page,
   }) => {
     await page.clock.install();
-    await openLoggedIn(page, '/');
-    await startPageLeft(page);
-    const orderNo = (await payScenario(page))[11].orderNo;
-    await openRoute(
-      page,
-      route,
-      route === '/travelPayment' ? { orderNo, flightOrderList: orderNo, orderType: '1', businessType: 1 } : { orderNo },
-    );
-    const host = top(page, route);
-    await expect(host.getByTestId('pay-channels')).toBeVisible();
+    const host = await openFlightPayPage(page, route);
     await page.evaluate(([p, f]) => window.__demo!.setFault(p, f as never), [CHECK, fault] as const);
     await host.getByRole('button', { name: '确认支付' }).click();
     await receivedRequest(page, CHECK);
@@ -455,5 +475,24 @@ for (const { name, route, button, cancel, args } of [
     await payScenario(page, { outcome: 'SUCCESS', payingPolls: 0 });
     await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
     await expectRequestCount(page, PAY, 1);
+    if (cancel) expect(await sent(page, cancel)).toEqual([]);
+  });
+
+// the time to pay ends while the order's check before paying is out: the tap came in time, so nothing ends it first
+for (const { name, route, cancel } of [
+  { name: 'the pay centre', route: '/travelPayment', cancel: null },
+  { name: 'the flight pay page', route: '/flightSubmitOrder', cancel: '/consumer/air/ticket/cancelOrder' },
+] as const)
+  test(`${name}: the time to pay runs out while the check is out; the payment goes on and nothing is cancelled`, async ({
+    page,
+  }) => {
+    const host = await openFlightPayPage(page, route, { payingPolls: 0, secondsLeft: 3 });
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 5000, times: 1 }), CHECK);
+    await host.getByRole('button', { name: '确认支付' }).click();
+    await receivedRequest(page, CHECK);
+    await expect(host).toContainText('0:00:00');
+    await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+    await expectRequestCount(page, PAY, 1);
+    await expect(page.getByText('支付超时，请重新下单')).toHaveCount(0);
     if (cancel) expect(await sent(page, cancel)).toEqual([]);
   });

@@ -96,6 +96,8 @@ export function seatArgs(plan: Rec, business = true): Rec {
 
 /** Opens the seat choice with a plan, keeping what the pages hand the wait page. */
 export async function openSeatChoice(page: Page, args: Rec): Promise<void> {
+  // the backend books only the seats and fares its search answered
+  await page.evaluate((plan) => window.__demo!.send('/__demo/trainTransfer', { offered: [plan] }), args.itemData);
   await openKeepingLinks(page, '/trainNumberDetailsTransfer', args);
   await expect(seatPage(page)).toBeVisible();
 }

@@ -1,7 +1,10 @@
 // Draws the demo backend's hotel pictures into public/demo-web/hotels/, one file per scene, palette and
 // size the seeds name. Run with `node scripts/drawHotelPictures.mjs` after changing a drawing; the files
-// are committed, so that the demo names pictures by web address as a real backend does.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// are committed, so that the demo names pictures by web address as a real backend does. The result
+// rows' outsides are also written as PNG, drawn by the browser: a long list decodes a picture once
+// where it paints a drawing anew in every row.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -83,3 +86,14 @@ for (const scene of ['room', 'lobby', 'facade']) {
     }
   });
 }
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync),
+});
+const page = await browser.newPage({ viewport: { width: 240, height: 320 } });
+for (let palette = 0; palette < PALETTE.length; palette++) {
+  const name = join(outDir, `facade-${palette}-240x320`);
+  await page.setContent(`<body style="margin:0">${readFileSync(`${name}.svg`, 'utf8')}</body>`);
+  await page.locator('svg').screenshot({ path: `${name}.png` });
+}
+await browser.close();

@@ -1,6 +1,6 @@
 import { delay } from 'msw';
 import { listOf, shownText, textOf } from '@/util/jsonReader';
-import { BROKEN_PICTURE, demoPicture } from '../seed/hotelDetail';
+import { BROKEN_PICTURE, demoRowPicture } from '../seed/hotelDetail';
 import { demoControl, endpoint, ok, type Body, type Reply } from '../http';
 import { cityCentre, hotelTelephone, metres, positionAt } from '../seed/hotelPlaces';
 
@@ -101,7 +101,7 @@ function makeCityHotels(cityId: string, cityName: string, count: number): Rec[] 
     const { groupName, brandId, brand } = brandOf(cityId, i);
     const hotelId = hotelIdOf(cityId, i);
     const starType = i === 7 ? 5 : i % 4;
-    const picture = i % 9 === 2 ? undefined : i === 10 ? BROKEN_PICTURE : demoPicture('外观', i, 240, 320);
+    const picture = i % 9 === 2 ? undefined : i === 10 ? BROKEN_PICTURE : demoRowPicture(i);
     const street = STREETS[i % STREETS.length];
     const [latitude, longitude] = positionAt(centre, DISTANCES[i % 8] + Math.floor(i / 8) * 137, (i * 47) % 360);
     return {

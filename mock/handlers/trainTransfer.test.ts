@@ -2,31 +2,12 @@ import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import type { TransitTrainTabBody } from '@/service/train/trainTransferEndpoints';
+import { transferPlans, transferQuery } from './trainTransfer.fixture';
 
 type Rec = Record<string, unknown>;
 
-const query = (fromStationCode: string, toStationCode: string, trainDate: string): TransitTrainTabBody => ({
-  evectionNo: '',
-  applyId: '',
-  fromStationCode,
-  fromStationName: '',
-  toStationCode,
-  toStationName: '',
-  trainDate,
-  resultIndex: 0,
-  middleStation: '',
-  minWaitTime: 0,
-  maxWaitTime: 0,
-  sameStationTransfer: null,
-  startHour: '',
-  trainClass: null,
-  showNoSeat: 'true',
-  ticketType: 1,
-});
-
 async function plansOf(from: string, to: string, trainDate: string): Promise<Rec[]> {
-  const reply = await veltoraApi.consumerTrainsProductQueryTransitTrain(query(from, to, trainDate));
-  return ((reply.datas as { resultList: { middleList: Rec[] } }).resultList.middleList ?? []).slice(0, 6);
+  return ((await transferPlans(from, to, trainDate)) as unknown as Rec[]).slice(0, 6);
 }
 
 async function timetableOf(body: Rec): Promise<Rec[]> {
@@ -94,7 +75,7 @@ describe('the demo transfer plans under the narrowest filters', { timeout: 60_00
       const trainDate = dayjs().add(d, 'day').format('YYYY-MM-DD');
       for (const middleStation of ['郑州', '']) {
         const reply = await veltoraApi.consumerTrainsProductQueryTransitTrain({
-          ...query('BXA', 'SXK', trainDate),
+          ...transferQuery('BXA', 'SXK', trainDate),
           ...narrow,
           middleStation,
         } as TransitTrainTabBody);

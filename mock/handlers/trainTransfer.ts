@@ -8,6 +8,8 @@ import {
   plansMeeting,
   transferPlansOf,
   type ChangeStation,
+  type DemoLeg,
+  type DemoSeat,
   type DemoTransferPlan,
 } from '../seed/trainTransfers';
 
@@ -47,7 +49,42 @@ const answeredLegs = defineTable('trainTransferAnsweredLegs', () => new Map<stri
 const legKey = (trainCode: unknown, from: unknown, to: unknown, day: unknown) =>
   [trainCode, from, to, day].map(String).join('|');
 
+/** The seat classes and fares each answered leg offered, by the same key: the booking takes no other. */
+interface AnsweredSeat {
+  seatName: string;
+  seatCode: string;
+  price: string;
+}
+const answeredSeats = defineTable('trainTransferAnsweredSeats', () => new Map<string, AnsweredSeat[]>());
+
+type OfferedLeg = Pick<DemoLeg, 'trainCode' | 'fromCode' | 'toCode'> & {
+  ypList: Pick<DemoSeat, 'seatType' | 'seatTypeCode' | 'price'>[];
+};
+
+function keepSeats(plan: { trainDate: string; middleDate: string; middleTicketList: OfferedLeg[] }): void {
+  plan.middleTicketList.forEach((l, i) =>
+    answeredSeats().set(
+      legKey(l.trainCode, l.fromCode, l.toCode, i === 0 ? plan.trainDate : plan.middleDate),
+      l.ypList.map((s) => ({ seatName: s.seatType, seatCode: s.seatTypeCode, price: s.price })),
+    ),
+  );
+}
+
+/** The seat class an answered leg offered, with its fare; null for a leg or class never offered. */
+export function answeredTransferSeat(leg: {
+  trainCode: unknown;
+  fromStationCode: unknown;
+  toStationCode: unknown;
+  trainDate: unknown;
+  seatName: unknown;
+  seatCode: unknown;
+}): AnsweredSeat | null {
+  const seats = answeredSeats().get(legKey(leg.trainCode, leg.fromStationCode, leg.toStationCode, leg.trainDate));
+  return seats?.find((s) => s.seatName === leg.seatName && s.seatCode === leg.seatCode) ?? null;
+}
+
 function keepLegs(plans: DemoTransferPlan[]): void {
+  for (const p of plans) keepSeats(p);
   for (const p of plans)
     p.middleTicketList.forEach((l, i) =>
       answeredLegs().set(legKey(l.trainCode, l.fromCode, l.toCode, i === 0 ? p.trainDate : p.middleDate), {
@@ -120,9 +157,13 @@ export const trainTransferHandlers: HttpHandler[] = [
     });
   }),
 
-  /** `{ emptyNextPage, noCursor, count, failure: { code, msg } | null }` */
+  /**
+   * `{ emptyNextPage, noCursor, count, failure: { code, msg } | null, offered: plans[] }`; `offered`
+   * takes the plans' seats as answered, for a seat choice opened on a plan of its own.
+   */
   demoControl('/__demo/trainTransfer', (b) => {
     const s = scenario();
+    if (Array.isArray(b.offered)) for (const plan of b.offered as Parameters<typeof keepSeats>[0][]) keepSeats(plan);
     if (typeof b.emptyNextPage === 'boolean') s.emptyNextPage = b.emptyNextPage;
     if (typeof b.noCursor === 'boolean') s.noCursor = b.noCursor;
     if (typeof b.count === 'number') s.count = b.count;

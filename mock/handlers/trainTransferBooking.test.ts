@@ -4,64 +4,79 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import type { TransferBookingRequest, TransferJourneyItem } from '@/service/train/trainTransferBookingEndpoints';
 import { SpUtils } from '@/util/spUtils';
 import { demoTrainOrder } from '../seed/trainOrders';
+import type { DemoLeg, DemoSeat, DemoTransferPlan } from '../seed/trainTransfers';
+import { transferPlans } from './trainTransfer.fixture';
 
 type Rec = Record<string, unknown>;
 const TRIP = 'EV202405180001';
 const DAY = dayjs().add(3, 'day').format('YYYY-MM-DD');
-const NEXT = dayjs().add(4, 'day').format('YYYY-MM-DD');
 
-const leg = (o: Partial<TransferJourneyItem>): TransferJourneyItem => ({
-  acceptNoSeat: 1,
-  fromStationCode: 'VNP',
-  fromStationName: '北京南',
-  toStationCode: 'ZAF',
-  toStationName: '郑州东',
-  fromTime: '08:00',
-  toTime: '10:30',
-  seatCode: 'O',
-  seatName: '二等座',
-  seatPrice: '553.50',
-  spanTime: '02:30',
-  trainCode: 'G101',
-  trainNo: '240000G1010A',
-  daysTrip: 0,
-  numberOfSeats: 5,
-  canChooseSeat: 1,
-  ...o,
-});
+/** A plan the transfer search answered, changing between two stations of one city. */
+async function offeredPlan(): Promise<DemoTransferPlan> {
+  const plan = (await transferPlans('BXA', 'SXK', DAY)).find((p) => p.middleStation.includes('-'));
+  if (!plan) throw new Error('no plan changes between two stations');
+  return plan;
+}
 
-function request(o: Partial<TransferBookingRequest> = {}): TransferBookingRequest {
+/** The seat each leg books: the cheapest class it offers. */
+const seatOf = (leg: DemoLeg): DemoSeat => leg.ypList.reduce((a, s) => (Number(s.price) < Number(a.price) ? s : a));
+
+const leg = (l: DemoLeg, o: Partial<TransferJourneyItem> = {}): TransferJourneyItem => {
+  const seat = seatOf(l);
+  return {
+    acceptNoSeat: 1,
+    fromStationCode: l.fromCode,
+    fromStationName: l.fromStation,
+    toStationCode: l.toCode,
+    toStationName: l.toStation,
+    fromTime: l.startTime,
+    toTime: l.arriveTime,
+    seatCode: seat.seatTypeCode,
+    seatName: seat.seatType,
+    seatPrice: seat.price,
+    spanTime: l.lishi,
+    trainCode: l.trainCode,
+    trainNo: l.trainNo,
+    daysTrip: l.daysTrip,
+    numberOfSeats: seat.numberOfSeats,
+    canChooseSeat: seat.canChooseSeat ? 1 : 2,
+    ...o,
+  };
+};
+
+/** The seat choice's booking of `plan`; `legs` changes what each leg sends. */
+function request(
+  plan: DemoTransferPlan,
+  o: Partial<TransferBookingRequest> = {},
+  legs: [Partial<TransferJourneyItem>, Partial<TransferJourneyItem>] = [{}, {}],
+): TransferBookingRequest {
+  const [first, second] = plan.middleTicketList;
   return {
     buyTicketsType: 0,
     controlRules: null,
     evectionNo: TRIP,
     journeyId: 20011,
-    firstStartDate: DAY,
-    secondStartDate: NEXT,
-    secondEndDate: NEXT,
-    middleStation: '郑州东-郑州',
+    firstStartDate: plan.trainDate,
+    secondStartDate: plan.middleDate,
+    secondEndDate: plan.arriveDate,
+    middleStation: plan.middleStation,
     sameStationTransfer: 0,
     trainTransfer: 2,
-    journeyList: [
-      leg({}),
-      leg({
-        fromStationCode: 'ZZF',
-        fromStationName: '郑州',
-        toStationCode: 'AOH',
-        toStationName: '上海虹桥',
-        fromTime: '00:30',
-        toTime: '10:10',
-        seatName: '硬卧',
-        seatCode: '3',
-        seatPrice: '216.00',
-        trainCode: 'K235',
-      }),
-    ],
+    journeyList: [leg(first, legs[0]), leg(second, legs[1])],
     overproofApplyList: [],
-    daysTrip: 0,
-    waitTime: '14小时',
+    daysTrip: first.daysTrip,
+    waitTime: plan.waitTimeText,
     ...o,
   };
+}
+
+/** Records the cheapest seats of an answered plan: its order number and the two fares in cents. */
+async function recorded(): Promise<{ orderNo: string; fares: number[] }> {
+  const plan = await offeredPlan();
+  const { orderNo } = (await veltoraApi.consumerTrainsOrderAddBookingOrderInfo(request(plan))).datas as {
+    orderNo: string;
+  };
+  return { orderNo, fares: plan.middleTicketList.map((l) => cents(seatOf(l).price)) };
 }
 
 const estimate = async (orderNo: string, headCounts: number, packageCodes: string[]) =>
@@ -70,36 +85,108 @@ const estimate = async (orderNo: string, headCounts: number, packageCodes: strin
 
 const cents = (v: unknown) => Math.round(Number(v) * 100);
 
+const spanText = (lishi: string) => {
+  const [h, m] = lishi.split(':').map(Number);
+  return `${h}时${String(m).padStart(2, '0')}分`;
+};
+
 describe('the demo transfer bookings', () => {
   beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
 
   it.each([
-    { name: 'one leg only', o: { journeyList: [leg({})] }, msg: '请选择两程的座席' },
-    { name: 'a change of station sent as one station', o: { sameStationTransfer: 1 as const }, msg: '换乘车站有误' },
-    { name: 'no transfer kind', o: { trainTransfer: 1 as unknown as 2 }, msg: '中转类型有误' },
+    {
+      name: 'one leg only',
+      o: (p: DemoTransferPlan) => ({ journeyList: [leg(p.middleTicketList[0])] }),
+      msg: '请选择两程的座席',
+    },
+    {
+      name: 'a change of station sent as one station',
+      o: () => ({ sameStationTransfer: 1 as const }),
+      msg: '换乘车站有误',
+    },
+    { name: 'no transfer kind', o: () => ({ trainTransfer: 1 as unknown as 2 }), msg: '中转类型有误' },
   ])('refuses a booking with $name', async ({ o, msg }) => {
-    const reply = await veltoraApi.consumerTrainsOrderAddBookingOrderInfo(request(o));
+    const plan = await offeredPlan();
+    const reply = await veltoraApi.consumerTrainsOrderAddBookingOrderInfo(request(plan, o(plan)));
     expect(reply.msg).toBe(msg);
   });
 
+  const GONE = '该车次坐席已变更\n请返回重新查询';
+  const REPRICED = '票价已变动，请重新查询';
+  it.each([
+    { name: 'a train it never offered', o: {}, legs: [{ trainCode: 'G9999' }, {}], msg: GONE },
+    { name: 'the second leg boarding elsewhere', o: {}, legs: [{}, { fromStationCode: 'VNP' }], msg: GONE },
+    {
+      name: 'the first leg a day later',
+      o: { firstStartDate: dayjs(DAY).add(1, 'day').format('YYYY-MM-DD') },
+      legs: [{}, {}],
+      msg: GONE,
+    },
+    { name: 'a seat class the leg never offered', o: {}, legs: [{}, { seatName: '软卧', seatCode: '4' }], msg: GONE },
+    { name: 'a fare one yuan under the one answered', o: {}, legs: [{ seatPrice: 'under' }, {}], msg: REPRICED },
+    { name: 'a fare one yuan over the one answered', o: {}, legs: [{}, { seatPrice: 'over' }], msg: REPRICED },
+    { name: 'no fare', o: {}, legs: [{ seatPrice: '' }, {}], msg: REPRICED },
+  ] as { name: string; o: Partial<TransferBookingRequest>; legs: Partial<TransferJourneyItem>[]; msg: string }[])(
+    'refuses $name and records nothing',
+    async ({ o, legs, msg }) => {
+      const plan = await offeredPlan();
+      const fareOf = (i: number, shift: string | undefined) => {
+        const fare = Number(seatOf(plan.middleTicketList[i]).price);
+        if (shift === 'under') return (fare - 1).toFixed(2);
+        if (shift === 'over') return (fare + 1).toFixed(2);
+        return shift;
+      };
+      const sent = legs.map((l, i) => ({ ...l, ...('seatPrice' in l ? { seatPrice: fareOf(i, l.seatPrice) } : {}) }));
+      const reply = await veltoraApi.consumerTrainsOrderAddBookingOrderInfo(
+        request(plan, o, sent as [Partial<TransferJourneyItem>, Partial<TransferJourneyItem>]),
+      );
+      expect(reply).toMatchObject({ msg, datas: null });
+      expect(reply.code).not.toBe('000000');
+    },
+  );
+
+  it('books a fare written otherwise at the fare it answered', async () => {
+    const plan = await offeredPlan();
+    const answered = plan.middleTicketList.map((l) => seatOf(l).price);
+    // "72.50" sent as "72.5": the same fare, and the booking keeps the backend's own text
+    const loose = answered.map((p) => ({ seatPrice: String(Number(p)) }));
+    const reply = await veltoraApi.consumerTrainsOrderAddBookingOrderInfo(
+      request(plan, {}, loose as [Partial<TransferJourneyItem>, Partial<TransferJourneyItem>]),
+    );
+    expect(reply.code).toBe('000000');
+    const { orderNo } = reply.datas as { orderNo: string };
+    const detail = (await veltoraApi.consumerTrainsOrderBookingDetailForTransfer({ orderNo })).datas as {
+      journeyDetail: { journeyList: Rec[] };
+    };
+    expect(detail.journeyDetail.journeyList.map((l) => l.seatPrice)).toEqual(answered);
+  });
+
   it('loads the booking back: its travellers, both legs on their days, no journey as null', async () => {
-    const recorded = (await veltoraApi.consumerTrainsOrderAddBookingOrderInfo(request({ journeyId: 0 }))).datas as Rec;
+    const plan = await offeredPlan();
+    const [first, second] = plan.middleTicketList;
+    const recorded = (await veltoraApi.consumerTrainsOrderAddBookingOrderInfo(request(plan, { journeyId: 0 })))
+      .datas as Rec;
     expect(recorded).toMatchObject({ orderNo: expect.stringMatching(/^TT/), evectionNo: TRIP });
     const detail = (await veltoraApi.consumerTrainsOrderBookingDetailForTransfer({ orderNo: String(recorded.orderNo) }))
       .datas as Rec;
     expect(detail.passengerDetail).toEqual({ passengerList: [{ userId: 10001 }, { userId: 10002 }] });
     const journey = detail.journeyDetail as Rec;
     expect(journey.applyJourneyId).toBeNull();
-    expect(journey.transferDuration).toBe('14小时');
+    expect(journey.transferDuration).toBe(plan.waitTimeText);
     expect(journey.journeyList).toEqual([
       expect.objectContaining({
-        trainNo: 'G101',
-        startDate: DAY,
-        startTime: '08:00:00',
-        daysBetween: 0,
-        duration: '2时30分',
+        trainNo: first.trainCode,
+        startDate: plan.trainDate,
+        startTime: `${first.startTime}:00`,
+        daysBetween: first.daysTrip,
+        duration: spanText(first.lishi),
       }),
-      expect.objectContaining({ trainNo: 'K235', startDate: NEXT, seatName: '硬卧', duration: '9时40分' }),
+      expect.objectContaining({
+        trainNo: second.trainCode,
+        startDate: plan.middleDate,
+        seatName: seatOf(second).seatType,
+        duration: spanText(second.lishi),
+      }),
     ]);
     expect(detail.evectionDetail).toMatchObject({ feeAffiliationName: '研发中心', partnerEvectionNo: 'OA-2024-0518' });
   });
@@ -111,21 +198,17 @@ describe('the demo transfer bookings', () => {
   ])(
     'estimates $heads heads with $codes in cents: both fares and fees, the insurance once per leg',
     async ({ heads, codes, premium }) => {
-      const { orderNo } = (await veltoraApi.consumerTrainsOrderAddBookingOrderInfo(request())).datas as {
-        orderNo: string;
-      };
+      const { orderNo, fares } = await recorded();
       const e = await estimate(orderNo, heads, codes);
-      expect(cents(e.totalAmount)).toBe((55350 + 21600 + 2 * 500 + 2 * premium) * heads);
-      expect(e.priceList).toEqual([
-        { seatPrice: 553.5, serviceChargePrice: 5 },
-        { seatPrice: 216, serviceChargePrice: 5 },
-      ]);
+      expect(cents(e.totalAmount)).toBe((fares[0] + fares[1] + 2 * 500 + 2 * premium) * heads);
+      expect(e.priceList).toEqual(fares.map((f) => ({ seatPrice: f / 100, serviceChargePrice: 5 })));
       expect(e).toMatchObject({ headCounts: heads, showServiceFee: 1 });
     },
   );
 
   it('creates a two-leg order once, after its trip information, at its own price only', async () => {
-    const { orderNo } = (await veltoraApi.consumerTrainsOrderAddBookingOrderInfo(request())).datas as {
+    const plan = await offeredPlan();
+    const { orderNo } = (await veltoraApi.consumerTrainsOrderAddBookingOrderInfo(request(plan))).datas as {
       orderNo: string;
     };
     const e = await estimate(orderNo, 2, ['TP001']);
@@ -151,8 +234,8 @@ describe('the demo transfer bookings', () => {
     const stored = demoTrainOrder(orderNo)!;
     expect(stored.kind).toBe('transfer');
     expect(stored.legs.map((l) => [l.segIndex, l.trainNo, l.startDate, l.tickets.length])).toEqual([
-      [1, 'G101', DAY, 2],
-      [2, 'K235', NEXT, 2],
+      [1, plan.middleTicketList[0].trainCode, plan.trainDate, 2],
+      [2, plan.middleTicketList[1].trainCode, plan.middleDate, 2],
     ]);
     expect(cents(stored.amounts.total)).toBe(cents(e.totalAmount));
   });
@@ -163,9 +246,7 @@ describe('the demo transfer bookings', () => {
   ])(
     'the held order of $heads with $codes tells each leg its own fare, fee and insurance copy, adding up to its total',
     async ({ heads, codes }) => {
-      const { orderNo } = (await veltoraApi.consumerTrainsOrderAddBookingOrderInfo(request())).datas as {
-        orderNo: string;
-      };
+      const { orderNo, fares } = await recorded();
       const e = await estimate(orderNo, heads, codes);
       await veltoraApi.consumerJourneySaveOrderMsg({ evectionNo: TRIP, orderNo, linkman: '张晓明' });
       const ids = ['10001', '10002'].slice(0, heads);
@@ -190,8 +271,8 @@ describe('the demo transfer bookings', () => {
       };
       // the held page's rows: each leg's fare and fee per head, one insurance copy per leg and head
       expect(d.journeyList.map((j) => [cents(j.ticketPrice), cents(j.singleServiceFee)])).toEqual([
-        [55350, 500],
-        [21600, 500],
+        [fares[0], 500],
+        [fares[1], 500],
       ]);
       const premium = codes.length === 0 ? 0 : 1750;
       expect(cents(d.insurancePersonPrice)).toBe(premium);

@@ -7,6 +7,7 @@ import type { DemoUser } from './core';
 import { bookedTrainOf, newDemoTrainOrder, type DemoBookedTrain } from './trainOrderRoad';
 import { demoTrainPassengers } from './trainPassenger';
 import { TRAIN_PACKAGES, trainReserveDemo } from './trainReserve';
+import { answeredTransferSeat } from './trainTransfer';
 import { bookingTrips } from './trips';
 import { demoTrainOrder } from '../seed/trainOrders';
 import { rideSpanText } from '../seed/trains';
@@ -75,7 +76,22 @@ function recordBooking(body: Body, user: DemoUser): Reply {
   if (Number(body.trainTransfer) !== 2) return fail('中转类型有误');
   const sameStation = !textOf(body.middleStation).includes('-');
   if (Number(body.sameStationTransfer) !== (sameStation ? 1 : 0)) return fail('换乘车站有误');
-  if (legs.some((l) => !(cents(l.seatPrice) > 0))) return fail('票价已变动，请重新查询');
+  // a real backend books only the legs and seats it offered, at its own fares
+  const days = [textOf(body.firstStartDate), textOf(body.secondStartDate)];
+  const offered = legs.map((l, i) =>
+    answeredTransferSeat({
+      trainCode: l.trainCode,
+      fromStationCode: l.fromStationCode,
+      toStationCode: l.toStationCode,
+      trainDate: days[i],
+      seatName: l.seatName,
+      seatCode: l.seatCode,
+    }),
+  );
+  if (offered.some((s) => s === null)) return fail('该车次坐席已变更\n请返回重新查询');
+  if (legs.some((l, i) => textOf(l.seatPrice) === '' || cents(l.seatPrice) !== cents(offered[i]?.price)))
+    return fail('票价已变动，请重新查询');
+  const journeyList = legs.map((l, i) => ({ ...l, seatPrice: offered[i]?.price }));
   const given = textOf(body.evectionNo);
   const trip = bookingTrips().find((t) => t.evectionNo === given);
   const travellerIds = trip ? trip.psgList.filter((p) => p.shareWith === 2).map((p) => p.userId) : [user.id];
@@ -87,7 +103,7 @@ function recordBooking(body: Body, user: DemoUser): Reply {
     userId: user.id,
     business: given !== '',
     journeyId: Number(body.journeyId) || 0,
-    body: { ...body },
+    body: { ...body, journeyList },
     travellerIds,
   });
   return ok({ orderNo, evectionNo });

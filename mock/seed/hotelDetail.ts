@@ -39,6 +39,14 @@ export function demoPicture(label: string, index: number, width = 800, height = 
   return `${demoOrigin()}/demo-web/hotels/${sceneOf(label)}-${index % PALETTES}-${width}x${height}.svg`;
 }
 
+/**
+ * A result row's picture, the hotel's outside as a small raster, as a real backend sends it: a list
+ * of many rows decodes it once, where a drawing is painted anew in every row that shows it.
+ */
+export function demoRowPicture(index: number): string {
+  return `${demoOrigin()}/demo-web/hotels/facade-${index % PALETTES}-240x320.png`;
+}
+
 /** A picture address that never loads, for the replacement picture. */
 export const BROKEN_PICTURE = 'https://demo-pictures.invalid/broken.jpg';
 

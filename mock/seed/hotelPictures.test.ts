@@ -20,7 +20,7 @@ describe("the demo's hotel pictures", () => {
     for (const a of addresses) {
       const path = new URL(a).pathname;
       expect(a).toBe(`${location.origin}${path}`);
-      expect(path).toMatch(/^\/demo-web\/hotels\/(room|lobby|facade)-\d-\d+x\d+\.svg$/);
+      expect(path).toMatch(/^\/demo-web\/hotels\/(room|lobby|facade)-\d-\d+x\d+\.(svg|png)$/);
       expect(existsSync(join(__dirname, '..', '..', 'public', path))).toBe(true);
     }
   });

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 /**
  * A gate for a question or sheet: while one run is open, another answers null at once without running.
  * A double tap on the control that opens it then opens it once.
@@ -13,4 +15,10 @@ export function oneAtATime() {
       open = false;
     }
   };
+}
+
+/** A component's own gate, kept across its renders. */
+export function useOneAtATime() {
+  const [gate] = useState(oneAtATime);
+  return gate;
 }

@@ -1,9 +1,9 @@
 import { ExclamationCircleFill, RightOutline } from 'antd-mobile-icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { DialogHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { launchUrl } from '@/platform/urlLauncher';
-import { oneAtATime } from '@/util/oneAtATime';
+import { useOneAtATime } from '@/util/oneAtATime';
 import '@/styles/cabinTheme.css';
 import styles from './noticePopup.module.css';
 
@@ -80,7 +80,7 @@ export function showNoticePopup(noticeGroups: NoticeGroups): Promise<unknown> {
 export function FraudTips({ noticeGroups }: { noticeGroups: NoticeGroups }) {
   const keys = Object.values(noticeGroups).flat();
   // a second tap while the notices are open opens no second sheet
-  const [once] = useState(oneAtATime);
+  const once = useOneAtATime();
   return (
     <button
       type="button"

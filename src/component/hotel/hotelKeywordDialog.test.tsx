@@ -16,6 +16,12 @@ const bodies = (path: string) => controls.requests(path).map((r) => r.body);
 const dialog = async () => within(await screen.findByTestId('keyword-dialog'));
 const type = (input: HTMLElement, value: string) => act(() => void fireEvent.change(input, { target: { value } }));
 
+/** The close icon, and the sheet gone. */
+async function closeDialog(d: Awaited<ReturnType<typeof dialog>>) {
+  act(() => void fireEvent.click(d.getByLabelText('关闭')));
+  await waitFor(() => expect(screen.queryByTestId('keyword-dialog')).toBeNull());
+}
+
 describe('keyword choices', () => {
   it.each([
     [
@@ -122,6 +128,24 @@ describe('the keyword dialog', () => {
     expect(d.queryByText('网络异常，请稍后再试')).toBeNull();
   });
 
+  it('a history without answer says so and keeps the chips last loaded; the next opening asks again', async () => {
+    void open();
+    let d = await dialog();
+    await d.findByRole('button', { name: '国贸' });
+    await closeDialog(d);
+    controls.setFault('/consumer/search/history/getList', { kind: 'network', times: 1 });
+    void open();
+    d = await dialog();
+    expect(await d.findByText('网络异常，请稍后再试')).toBeInTheDocument();
+    expect(d.getByRole('button', { name: '国贸' })).toBeInTheDocument();
+    await closeDialog(d);
+    void open();
+    d = await dialog();
+    await waitFor(() => expect(bodies('/consumer/search/history/getList')).toHaveLength(3));
+    await d.findByRole('button', { name: '国贸' });
+    expect(d.queryByText('网络异常，请稍后再试')).toBeNull();
+  });
+
   it('an answer without suggestions shows the bar alone, not a failure', async () => {
     void open();
     const d = await dialog();
@@ -161,8 +185,7 @@ describe('the keyword dialog', () => {
     void open();
     const d = await dialog();
     await d.findByRole('button', { name: '国贸' });
-    act(() => void fireEvent.click(d.getByLabelText('关闭')));
-    await waitFor(() => expect(screen.queryByTestId('keyword-dialog')).toBeNull());
+    await closeDialog(d);
     act(() => useStoreController.getState().clearAllInfo());
     // the next user's reply is held back: nothing of the last user shows meanwhile
     controls.setFault('/consumer/search/history/getList', { kind: 'hang', times: 1 });

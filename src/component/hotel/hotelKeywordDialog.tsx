@@ -107,10 +107,14 @@ function KeywordDialog({ cityId, keyword: startKeyword, close }: DialogProps) {
   const sequence = useRef(0);
   const { historyList, thinkList, thinkLoading, thinkFailed } = useStore(lists);
 
+  // the history that never came is told; what was shown before stays
+  const [historyFailed, setHistoryFailed] = useState(false);
   const loadHistory = async () => {
     ownLists();
     const history = await loadKeywordHistory();
-    if (alive.current && history) lists.setState({ historyList: history });
+    if (!alive.current) return;
+    setHistoryFailed(history.kind === 'noAnswer');
+    if (history.kind === 'answered' && history.list) lists.setState({ historyList: history.list });
   };
 
   const loadThink = async (search: string) => {
@@ -228,6 +232,11 @@ function KeywordDialog({ cityId, keyword: startKeyword, close }: DialogProps) {
               <DeleteOutline />
             </button>
           </div>
+          {historyFailed && (
+            <div className={styles.historyFailed} data-testid="history-failed">
+              {NETWORK_ERROR_TEXT}
+            </div>
+          )}
           <div className={styles.chips}>
             {historyList.map((r, i) => (
               <button

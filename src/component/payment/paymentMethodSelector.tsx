@@ -49,7 +49,7 @@ export interface PaymentMethodSelectorProps {
 export interface PaymentMethodSelectorHandle {
   submit(): Promise<void>;
   cancelPollTimer(): void;
-  /** A payment has started and its result is not known yet (the time to pay must not end it). */
+  /** A payment (or the check before it) has started and its result is not known yet (the time to pay must not end it). */
   isPaying(): boolean;
 }
 
@@ -77,6 +77,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     // the trade's payment was taken but its result is still open after the wait: a tap asks again, never pays again
     const unsettled = useRef(false);
     const refusalShown = useRef(false);
+    const checking = useRef(false);
     const miniDialog = useRef<AbortController | null>(null);
     const alipayOff = useRef<(() => void) | null>(null);
     const shown = useRef(false);
@@ -296,7 +297,10 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
         startPoll();
         return;
       }
-      const go = await host.current.beforePayEventHandler();
+      // one check at a time: a second tap would ask again and show its refusal twice
+      if (checking.current) return;
+      checking.current = true;
+      const go = await host.current.beforePayEventHandler().finally(() => (checking.current = false));
       if (go !== true || !payReady.current || !shown.current) return;
       payReady.current = false;
       if (channels.includes(WECHAT_MINI_PROGRAM)) return openMiniProgram(channels);
@@ -307,7 +311,8 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     useImperativeHandle(ref, () => ({
       submit,
       cancelPollTimer: poll.stop,
-      isPaying: () => !payReady.current || poll.isRunning() || unsettled.current,
+      // a check under way counts: the tap came in time and may go on to pay
+      isPaying: () => checking.current || !payReady.current || poll.isRunning() || unsettled.current,
     }));
 
     const choose = (group: 'company' | 'personal', code: unknown) => {

@@ -11,7 +11,7 @@ import { ExceedTable } from './exceedTable';
 import { readExceedDetail, standardTitle, type ExceedDetail, type ExceedParams } from './evectionStandardExceedLogic';
 import styles from './evectionStandardExceed.module.css';
 import { useOnOpen } from '@/util/componentLife';
-import { oneAtATime } from '@/util/oneAtATime';
+import { useOneAtATime } from '@/util/oneAtATime';
 
 export interface EvectionStandardExceedProps extends ExceedParams {
   /** "positioned": two square corners, for a tag set in a card's corner. */
@@ -23,7 +23,7 @@ export interface EvectionStandardExceedProps extends ExceedParams {
 /** The "超标" tag of an over-standard offer; a tap shows why. */
 export function EvectionStandardExceed({ style = 'default', className, ...params }: EvectionStandardExceedProps) {
   // a second tap while its detail is open opens no second one
-  const [once] = useState(oneAtATime);
+  const once = useOneAtATime();
   return (
     <button
       type="button"

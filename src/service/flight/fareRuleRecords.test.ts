@@ -90,12 +90,21 @@ describe('the rules of several segments', () => {
 
   it('one reply per segment, in the order of the numbers; any reply without datas fails', () => {
     expect(segmentNumbers('S1,S2')).toEqual(['S1', 'S2']);
-    const list = readSegmentReplies([rules({ flyFree: '20KG' }), { datas: {} }], 5);
+    const list = readSegmentReplies([rules({ flyFree: '20KG' }), rules({})], 5);
     expect(list.map((r) => [r.flyFree, r.productTag])).toEqual([
       ['20KG', 5],
       ['', 5],
     ]);
-    expect(() => readSegmentReplies([{ datas: {} }, null], 0)).toThrow();
+    expect(() => readSegmentReplies([rules({}), null], 0)).toThrow();
+  });
+
+  it.each([
+    ['no rule record', { datas: {} }],
+    ['a list', rules([{ flyFree: '20KG' }])],
+    ['a text', rules('20KG')],
+    ['datas of the wrong kind', { datas: 'x' }],
+  ])('a segment reply with %s fails the load, not an empty segment', (_name, bad) => {
+    expect(() => readSegmentReplies([rules({ flyFree: '20KG' }), bad], 0)).toThrow();
   });
 });
 

@@ -532,7 +532,10 @@ export function readSegmentReplies(
 ): SegmentRules[] {
   return replies.map((reply) => {
     if (!reply || !given(reply.datas)) throw new Error('no rules');
-    return segmentOf(asJsonMap(rsDataOf(reply.datas)), productTag);
+    // a reply without its rule record failed: an empty block would read as a segment with no rules
+    const rs = rsDataOf(reply.datas);
+    if (!isJsonMap(rs)) throw new Error('no rule record');
+    return segmentOf(rs, productTag);
   });
 }
 

@@ -131,10 +131,15 @@ export async function loadCitySuggestions(search: string): Promise<HotelSuggesti
   return reply ? citySuggestionsOf(reply) : null;
 }
 
-/** The user's keyword history; null when no answer holds a list (the sheet keeps what it shows). */
-export async function loadKeywordHistory(): Promise<HotelHistoryEntry[] | null> {
+/**
+ * The user's keyword history: no answer, or the answer's list (null when it holds none; the sheet
+ * keeps what it shows).
+ */
+export async function loadKeywordHistory(): Promise<
+  { kind: 'noAnswer' } | { kind: 'answered'; list: HotelHistoryEntry[] | null }
+> {
   const reply = await settle(() => veltoraApi.consumerSearchHistoryGetList({ searchHistory: { businessType: 2 } }));
-  return reply ? historyOf(reply.datas) : null;
+  return reply ? { kind: 'answered', list: historyOf(reply.datas) } : { kind: 'noAnswer' };
 }
 
 /** The suggestions for a text; null when no answer came. */

@@ -21,8 +21,12 @@ export function refusalOf(reply: { code?: unknown; msg?: unknown } | null): Deta
   return reply.code === '000000' ? null : { kind: 'refused', msg: textOf(reply.msg) };
 }
 
-/** One page of orders, or why there is none (the message the list may show instead). */
-export type OrderPage<R> = { kind: 'page'; rows: R[]; totalCount: number } | { kind: 'failed'; message: string };
+/**
+ * One page of orders, or why there is none (the message the list may show instead); `refused` when the
+ * backend answered with a failure code rather than not at all or unreadably.
+ */
+export type OrderPage<R> =
+  { kind: 'page'; rows: R[]; totalCount: number } | { kind: 'failed'; message: string; refused?: true };
 
 /** One card of the hotel order list, as the list reply gives it. */
 export interface HotelOrderRow {
@@ -82,7 +86,8 @@ export function readHotelOrderPage(
   reply: { code?: unknown; msg?: unknown; pageResult?: unknown } | null,
 ): HotelOrderPage {
   if (!reply) return { kind: 'failed', message: NETWORK_ERROR_TEXT };
-  if (reply.code !== '000000') return { kind: 'failed', message: textOf(reply.msg) || NETWORK_ERROR_TEXT };
+  if (reply.code !== '000000')
+    return { kind: 'failed', message: textOf(reply.msg) || NETWORK_ERROR_TEXT, refused: true };
   const result = reply.pageResult;
   if (!isJsonMap(result) || !Array.isArray(result.pageData) || typeof result.totalCount !== 'number')
     return { kind: 'failed', message: NETWORK_ERROR_TEXT };

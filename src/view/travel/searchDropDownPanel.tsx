@@ -1,7 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
-import { oneAtATime } from '@/util/oneAtATime';
 import styles from './searchDropDownPanel.module.css';
 
 /** A panel's draft, with a ref that reads the latest one from a picker's answer. */
@@ -10,14 +9,6 @@ export function useDraft<T>(init: () => T) {
   const latest = useRef(draft);
   latest.current = draft;
   return { draft, setDraft, latest };
-}
-
-/** One picker, dialog or search at a time from a panel: a tap while one is open does nothing. */
-export function useOneAtATime() {
-  const [gate] = useState(oneAtATime);
-  return async (run: () => Promise<void>) => {
-    await gate(run);
-  };
 }
 
 export interface SearchDropDownPanelProps {

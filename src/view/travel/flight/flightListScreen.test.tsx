@@ -1,8 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { Profiler, createRef } from 'react';
 import type * as VirtuosoModule from 'react-virtuoso';
+import type * as SkeletonsModule from './flightSkeletons';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controls } from '@mock/controls';
 import { ROUTE_CONTRACT } from '@/router/routeContract';
 import { useStoreController } from '@/util/storeController';
 import { createFlightList, type FlightList } from './flightListBox';
@@ -10,8 +12,8 @@ import { ONE_WAY } from './flightListBoxFixture';
 import { BottomBar, firstOutboundRows, ResultArea, searchingAreaHeight, Strip } from './flightListScreen';
 import { wholeYuan } from './flightRowText';
 
-// how often the virtual list itself is drawn
-const drawn = vi.hoisted(() => ({ list: 0 }));
+// how often the virtual list itself, and the skeleton, are drawn
+const drawn = vi.hoisted(() => ({ list: 0, skeleton: 0 }));
 vi.mock('react-virtuoso', async (importOriginal) => {
   const real = await importOriginal<typeof VirtuosoModule>();
   function Virtuoso(props: Parameters<typeof real.Virtuoso>[0]) {
@@ -19,6 +21,14 @@ vi.mock('react-virtuoso', async (importOriginal) => {
     return <real.Virtuoso {...props} />;
   }
   return { ...real, Virtuoso };
+});
+vi.mock('./flightSkeletons', async (importOriginal) => {
+  const real = await importOriginal<typeof SkeletonsModule>();
+  function SkeletonArea(props: Parameters<typeof real.SkeletonArea>[0]) {
+    drawn.skeleton++;
+    return <real.SkeletonArea {...props} />;
+  }
+  return { ...real, SkeletonArea };
 });
 
 const oneWay = ONE_WAY;
@@ -202,7 +212,8 @@ describe('opening a list', () => {
     // the page starts its list in the task of its first commit, before that commit's frame
     act(() => void (started = list.actions.start()));
     expect(commits).toBe(0);
-    expect(view.getByTestId('flight-skeleton')).toBeTruthy();
+    // the skeleton waits for the frame that would show it (see below)
+    expect(view.queryByTestId('flight-skeleton')).toBeNull();
     expect(view.queryByTestId('flight-bottom-bar')).toBeNull();
     await act(async () => void (await started));
     // then the answer's rows, by departure, and the bar
@@ -215,5 +226,49 @@ describe('opening a list', () => {
     const minutes = shown.slice(0, rows.length).map((f) => f.depMinute);
     expect(minutes).toEqual([...minutes].sort((a, b) => a - b));
     expect(view.getByTestId('flight-bottom-bar').textContent).toContain('出发 早-晚');
+  });
+});
+
+describe("a search's skeleton", () => {
+  // the frames of the test, run when it says
+  let frames = new Map<number, FrameRequestCallback>();
+  let next = 0;
+  const runFrames = () =>
+    act(() => {
+      const due = [...frames.values()];
+      frames = new Map();
+      for (const run of due) run(performance.now());
+    });
+  beforeEach(() => {
+    frames = new Map();
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => (frames.set(++next, run), next));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => void frames.delete(id));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['still out at the first frame: the skeleton is drawn in that frame, then the rows take its place', true],
+    ['answered before the first frame: the rows come with no skeleton built', false],
+  ])('%s', async (_case, slow) => {
+    if (slow) controls.setFault('/consumer/flight/search/flightInfo', { kind: 'delay', ms: 300, times: 1 });
+    const list = createFlightList('outbound', ROUTE_CONTRACT['/flightSearch'].decode(oneWay));
+    drawn.skeleton = 0;
+    const view = render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 100 }}>
+        <ResultArea list={list} leg="outbound" />
+      </VirtuosoMockContext.Provider>,
+    );
+    act(() => void list.actions.start());
+    if (slow) {
+      runFrames();
+      expect(view.getByTestId('flight-skeleton').children.length).toBeGreaterThan(0);
+    } else await vi.waitFor(() => expect(list.box.store.getState().status).toBe('list'));
+    await vi.waitFor(() => {
+      runFrames();
+      expect(view.container.querySelectorAll('[data-testid="flight-row"]').length).toBeGreaterThan(3);
+    });
+    expect(view.queryByTestId('flight-skeleton')).toBeNull();
+    // built only for a frame that showed it
+    expect(drawn.skeleton > 0).toBe(slow);
   });
 });

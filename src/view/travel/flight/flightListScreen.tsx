@@ -4,7 +4,8 @@ import {
   TravelOutline as TravelOutlineSet,
 } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
@@ -19,6 +20,7 @@ import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
+import { onNextFrame } from '@/util/afterPaint';
 import { useOnOpenBeforePaint } from '@/util/componentLife';
 import { screenPx } from '@/util/screenPx';
 import { useStoreController } from '@/util/storeController';
@@ -185,6 +187,21 @@ const ReturnAt = memo(function ReturnAt({ list, at, ctx }: { list: FlightList; a
   return f ? <ReturnRow f={f} ctx={ctx} onStops={showStops} onShare={showShare} /> : null;
 });
 
+/**
+ * Whether the skeleton stands while the list waits: from the first frame of the wait on, built in that
+ * frame before it is drawn. An answer at hand, which comes in the tasks before that frame, then draws its
+ * rows without a skeleton built and dropped unseen first.
+ */
+function useSkeletonShown(waiting: boolean): boolean {
+  const [framed, setFramed] = useState(false);
+  if (framed && !waiting) setFramed(false);
+  useLayoutEffect(() => {
+    if (!waiting || framed) return;
+    return onNextFrame(() => flushSync(() => setFramed(true)));
+  }, [waiting, framed]);
+  return waiting && framed;
+}
+
 /** The result area: the only part that follows the flights, so a new day redraws nothing else. */
 export function ResultArea({
   list,
@@ -198,6 +215,7 @@ export function ResultArea({
 }) {
   const v = useBoxView(list.box.store, listView);
   const netType = useStoreController((s) => s.netType);
+  const skeleton = useSkeletonShown(v.status === 'waiting');
   const ctxRef = useRef<RowContext>({ evectionType: 0, marksHidden: false, choose: (f) => choose(list, f) });
   if (ctxRef.current.evectionType !== v.evectionType || ctxRef.current.marksHidden !== v.marksHidden)
     ctxRef.current = { ...ctxRef.current, evectionType: v.evectionType, marksHidden: v.marksHidden };
@@ -239,7 +257,8 @@ export function ResultArea({
   }, [listed, leg, areaRef]);
 
   // the return list has no flights while it waits: its outbound box stands above the skeleton
-  if (v.status === 'waiting') return <SkeletonArea>{returnBox}</SkeletonArea>;
+  if (v.status === 'waiting')
+    return skeleton ? <SkeletonArea>{returnBox}</SkeletonArea> : <div className={styles.scroll}>{returnBox}</div>;
   if (leg === 'outbound' && netType === 'none') return <NoNetwork />;
   if (v.status === 'none' || count === 0)
     return (

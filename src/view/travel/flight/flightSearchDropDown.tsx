@@ -22,7 +22,8 @@ import {
   type SearchDraft,
 } from './flightListHeaderLogic';
 import { filterDate, filterWeek } from './flightHome/flightHomeLogic';
-import { SearchDropDownPanel, useDraft, useOneAtATime } from '../searchDropDownPanel';
+import { useOneAtATime } from '@/util/oneAtATime';
+import { SearchDropDownPanel, useDraft } from '../searchDropDownPanel';
 import { FlightPlaces } from './flightPlaces';
 import styles from './flightSearchDropDown.module.css';
 

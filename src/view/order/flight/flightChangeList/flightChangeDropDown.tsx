@@ -6,7 +6,8 @@ import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePick
 import type { FlightChangeListDecoded } from '@/router/routeContract';
 import { CommonUtil } from '@/util/commonUtil';
 import { FlightPlaces } from '@/view/travel/flight/flightPlaces';
-import { SearchDropDownPanel, useOneAtATime } from '@/view/travel/searchDropDownPanel';
+import { useOneAtATime } from '@/util/oneAtATime';
+import { SearchDropDownPanel } from '@/view/travel/searchDropDownPanel';
 import type { ChangeListState } from './flightChangeListBox';
 import { changeDaySelectable, dropDownDayText } from './flightChangeListLogic';
 import styles from './flightChangeList.module.css';

@@ -101,13 +101,15 @@ describe('buttons of a card', () => {
 
 describe('reading a page of hotel orders', () => {
   it.each([
-    [null, '网络异常，请稍后再试'],
-    [{ code: '999999', msg: '系统繁忙' }, '系统繁忙'],
-    [{ code: '999999' }, '网络异常，请稍后再试'],
-    [{ code: '000000', pageResult: { totalCount: 3 } }, '网络异常，请稍后再试'],
-    [{ code: '000000', pageResult: { pageData: [], totalCount: '3' } }, '网络异常，请稍后再试'],
-  ])('a failed page (%j) says %s', (reply, message) => {
-    expect(readHotelOrderPage(reply)).toEqual({ kind: 'failed', message });
+    [null, '网络异常，请稍后再试', undefined],
+    [{ code: '999999', msg: '系统繁忙' }, '系统繁忙', true],
+    [{ code: '999999' }, '网络异常，请稍后再试', true],
+    [{ code: '000000', pageResult: { totalCount: 3 } }, '网络异常，请稍后再试', undefined],
+    [{ code: '000000', pageResult: { pageData: [], totalCount: '3' } }, '网络异常，请稍后再试', undefined],
+  ])('a failed page (%j) says %s, refused: %s', (reply, message, refused) => {
+    expect(readHotelOrderPage(reply)).toEqual(
+      refused ? { kind: 'failed', message, refused } : { kind: 'failed', message },
+    );
   });
 
   it('keeps the orders that are maps and the count of all that match', () => {

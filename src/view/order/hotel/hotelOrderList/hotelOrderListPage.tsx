@@ -50,9 +50,12 @@ const LIST_CONFIG: PagedListConfig<ListedHotelOrder, null, HotelOrderListBody> =
   pageSize: PAGE_SIZE,
   rowKey: orderNoOf,
   body: (m, _t, page, size) => ({ currentPage: page, pageSize: size, searchValue: m.tabs[0].keyword }),
+  // any failed page, a load-more's too, lets go of the cards loaded so far
+  dropOnFailure: true,
   async send(body) {
     const reading = await loadHotelOrderPage(body);
-    if (reading.kind === 'failed') return reading;
+    // a refusal shows the empty list and not its reason; without a readable answer the user is told
+    if (reading.kind === 'failed') return reading.refused ? { kind: 'failed', message: '' } : reading;
     const now = dayjs();
     return { ...reading, rows: reading.rows.map((o) => prepared(o, now)) };
   },
@@ -180,7 +183,7 @@ export default function HotelOrderListPage() {
       case 'loading':
         return <div className={listStyles.loadingBlock}>{LoadingUtil.centerLoading()}</div>;
       case 'failure':
-        return blank(failure, 'order-failure');
+        return failure === '' ? blank('暂无数据', 'order-empty') : blank(failure, 'order-failure');
       case 'empty':
         return blank('暂无数据', 'order-empty');
     }

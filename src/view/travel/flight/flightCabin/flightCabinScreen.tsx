@@ -291,13 +291,15 @@ function ReturnFare({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
         ),
       }),
     );
-  const showAges = async () => {
-    const s = cabin.box.store.getState();
-    // without ages there is nothing to tell: the tag can be tapped again
-    const ages = await offerAges(ageOfferBody(s.flight, f));
-    if (!ages || !cabin.box.open()) return;
-    void showCenterTipsAlter('温馨提示', { message: agesMessage(ages), submitBtnText: '知道了' });
-  };
+  // the tag stays shut from the tap until its popup closes: a double tap asks and shows once
+  const showAges = () =>
+    cabin.actions.openSheet(async () => {
+      const s = cabin.box.store.getState();
+      // without ages there is nothing to tell: the tag can be tapped again
+      const ages = await offerAges(ageOfferBody(s.flight, f));
+      if (!ages || !cabin.box.open()) return;
+      await showCenterTipsAlter('温馨提示', { message: agesMessage(ages), submitBtnText: '知道了' });
+    });
   return (
     <div className={styles.returnFare} data-testid="fare-row">
       <div className={styles.returnLeft}>
@@ -314,7 +316,7 @@ function ReturnFare({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
             </button>
           )}
           {f.hasAgeLimit && (
-            <button type="button" className={styles.limitTag} onClick={() => void showAges()} data-testid="limit-tag">
+            <button type="button" className={styles.limitTag} onClick={showAges} data-testid="limit-tag">
               青老年特惠
             </button>
           )}

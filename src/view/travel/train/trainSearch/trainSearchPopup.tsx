@@ -7,7 +7,8 @@ import { shownText } from '@/util/jsonReader';
 import { showToast } from '@/util/toast';
 import { filterWeek } from '../../flight/flightHome/flightHomeLogic';
 import { FlightPlaces } from '../../flight/flightPlaces';
-import { SearchDropDownPanel, useDraft, useOneAtATime } from '../../searchDropDownPanel';
+import { useOneAtATime } from '@/util/oneAtATime';
+import { SearchDropDownPanel, useDraft } from '../../searchDropDownPanel';
 import styles from '../../flight/flightSearchDropDown.module.css';
 import {
   calendarDaySelectable,

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useOneAtATime } from './searchDropDownPanel';
+import { useOneAtATime } from './oneAtATime';
 
 function pending() {
   let settle!: (ok: boolean) => void;
@@ -8,7 +8,7 @@ function pending() {
   return { done, settle };
 }
 
-describe('one picker at a time from a panel', () => {
+describe('one picker at a time from a component', () => {
   it.each([
     { first: 'answers', ok: true },
     { first: 'fails', ok: false },
