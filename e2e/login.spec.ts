@@ -746,7 +746,7 @@ test.describe('in-app web page', () => {
     expect(await stack(page)).toEqual(['/home', '/err']);
     await shot(page, 'err');
     await page.locator('[data-route="/err"]').getByRole('button', { name: '返回' }).last().click();
-    expect(await stack(page)).toEqual(['/home']);
+    await expect.poll(() => stack(page)).toEqual(['/home']);
   });
 
   // what the gate drops is never loaded nor written out: the page says it cannot be opened
