@@ -171,21 +171,19 @@ test.describe('car order list', () => {
     }
   });
 
-  test('a failed pull-up keeps the rides shown and asks the same page again', async ({ page }) => {
+  test('a failed page, a pull-up too, lets go of the rides and shows why; a pull-down asks page 1', async ({
+    page,
+  }) => {
     await openFromMyTab(page);
     await fault(page, LIST, { kind: 'code', code: '999999', msg: '系统繁忙', times: 1 });
     await pullUp(page);
-    await expect(footer(page)).toHaveText('加载失败');
-    await footer(page).scrollIntoViewIfNeeded();
-    await expect(card(page, 'CAR2025770020')).toBeVisible();
-    await pullUp(page);
-    await expect(async () => {
-      await footer(page).scrollIntoViewIfNeeded();
-      await expect(card(page, 'CAR2025770040')).toBeVisible({ timeout: 500 });
-    }).toPass();
-    await expect.poll(() => sent(page)).toEqual([body(1), body(2), body(2)]);
+    await expect(list(page).getByTestId('order-failure')).toContainText('系统繁忙，稍后再试');
+    await expect(cards(page)).toHaveCount(0);
+    await pullDown(page, list(page).getByTestId('order-failure'));
+    await expect(card(page, 'CAR2025770001')).toBeVisible();
+    await expect.poll(() => sent(page)).toEqual([body(1), body(2), body(1)]);
 
-    // a failed reload shows why; a pull-down asks page 1 again
+    // a failed reload as well
     await fault(page, LIST, { kind: 'network', times: 1 });
     await tab(page, ' 已取消 ').click();
     await expect(list(page).getByTestId('order-failure')).toContainText('系统繁忙，稍后再试');

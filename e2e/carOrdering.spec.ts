@@ -9,6 +9,7 @@ import {
   skipHomePopAd,
   startPageLeft,
   test,
+  webFrame,
   wheelsAtRest,
 } from './fixtures';
 
@@ -19,6 +20,7 @@ const home = (page: Page) => top(page, '/carHome');
 const scene = (page: Page, name: string) => home(page).getByTestId('car-scene').filter({ hasText: name });
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const tips = (page: Page) => page.getByTestId('center-tips');
+const overlay = (page: Page) => page.getByTestId('toast-loading');
 const LINK = '/consumer/car/link/getGaodeLinkByPolicyId';
 const CREDIT = '/consumer/car/order/checkCreditUsableAmount';
 const BINDING = '/consumer/evection/addOrUpdate';
@@ -41,6 +43,21 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/carorder-${name}.png` });
 }
 
+/** From now on, keeps every toast text the page shows; `toastsSeen` reads them. */
+async function watchToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { toastsSeen: string[] };
+    w.toastsSeen = [];
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('.adm-toast-main'))) {
+        const text = el.textContent ?? '';
+        if (text !== '' && !w.toastsSeen.includes(text)) w.toastsSeen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+
 const bodies = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body as Body);
 
 /** Logged in, the demo switched (no report fields unless asked), then the car home with its scenes. */
@@ -55,9 +72,8 @@ async function openCarHome(page: Page, body: Body = {}, params: Body = {}): Prom
 
 /** The partner's page opened on "/web" under "用车首页", showing the demo page it was sent to. */
 async function partnerPage(page: Page, partner: string) {
-  const web = top(page, '/web');
-  await expect(web).toContainText('用车首页');
-  const frame = web.frameLocator('iframe');
+  await expect(top(page, '/web')).toContainText('用车首页');
+  const frame = await webFrame(page);
   await expect(frame.locator('#partner')).toHaveText(partner);
   return frame;
 }
@@ -163,7 +179,7 @@ test.describe('partners and credit', () => {
     const sheet = page.getByTestId('car-sup-type-sheet');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(page.locator('[data-testid="loading-overlay"]')).toHaveCount(0);
+    await expect(overlay(page)).toHaveCount(0);
     await expectRequestCount(page, CREDIT, 0);
     await expectRequestCount(page, LINK, 0);
     // the scenes take taps again
@@ -242,11 +258,20 @@ test.describe('the company check', () => {
     await expectRequestCount(page, LINK, 0);
   });
 
-  test('a refused company check shows its message', async ({ page }) => {
+  test('a refused company check ends the ride silently', async ({ page }) => {
     await openCarHome(page, { policy: { carControlRule: 0 }, companyRefusal: '企业账户已停用' });
-    await scene(page, '差旅用车').click();
-    await expect(toast(page)).toHaveText('企业账户已停用');
+    await watchToasts(page);
+    // a second tap takes the same road: by its end the first one had long said whatever it would say
+    for (const n of [1, 2]) {
+      await scene(page, '差旅用车').click();
+      await expectRequestCount(page, COMPANY, n);
+      await expect(overlay(page)).toHaveCount(0);
+    }
+    expect(await toastsSeen(page)).toEqual([]);
+    await expect(tips(page)).toHaveCount(0);
     await expectRequestCount(page, CREDIT, 0);
+    await expectRequestCount(page, LINK, 0);
+    await expect(home(page)).toBeVisible();
   });
 
   test('no answer on the way: the overlay goes and the network failure is told', async ({ page }) => {
@@ -339,8 +364,9 @@ test.describe('a ride under a trip', () => {
     await expect(home(page).getByTestId('reserve-popup-box')).toContainText('华东区客户拜访');
   });
 
-  test('a refused trip binding shows its message and opens nothing', async ({ page }) => {
+  test('a refused trip binding ends the ride silently and opens nothing', async ({ page }) => {
     await openCarHome(page, { bindingRefusal: '出差单已过期，请重新申请' });
+    await watchToasts(page);
     await home(page).getByTestId('reserve-popup-box').click();
     await page
       .getByTestId('reserve-list')
@@ -348,7 +374,14 @@ test.describe('a ride under a trip', () => {
       .filter({ hasText: '华东区客户拜访' })
       .first()
       .click();
-    await expect(toast(page)).toHaveText('出差单已过期，请重新申请');
+    await expectRequestCount(page, BINDING, 1);
+    await expect(overlay(page)).toHaveCount(0);
+    // its scene binds the chosen journey again: by then the first refusal had said whatever it would say
+    await scene(page, '差旅用车').click();
+    await expectRequestCount(page, BINDING, 2);
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await toastsSeen(page)).toEqual([]);
+    await expect(tips(page)).toHaveCount(0);
     await expectRequestCount(page, LINK, 0);
   });
 });

@@ -517,19 +517,23 @@ test.describe('grab orders', () => {
     await expectSent(page, CANCEL, { orderNo: no(10) });
     await expect(toast(page)).toHaveText('取消订单成功');
     await expect(d.getByTestId('status-title')).toHaveText('已取消');
+    await expect(d.getByTestId('status-description')).toHaveText('您已取消订单');
     await expect(d.getByTestId('grab-cancel')).toHaveCount(0);
   });
 
   test.describe('the progress bar around the grab window', () => {
-    for (const [n, name, fill] of [
-      [11, 'before it starts: an empty track', '0'],
-      [12, 'after it ended: a full bar', '100'],
-      [13, 'a window that ends where it starts: a full bar', '100'],
+    // a window that has closed ended the grabbing by itself: nothing is left to cancel
+    for (const [n, name, fill, state] of [
+      [11, 'before it starts: an empty track', '0', '待抢票'],
+      [12, 'after it ended: a full bar, the order ended', '100', '已取消'],
+      [13, 'a window that ends where it starts: a full bar, the order ended', '100', '已取消'],
     ] as const) {
       test(name, async ({ page }) => {
         await open(page, n);
         await expect(detail(page).getByTestId('grab-fill')).toHaveAttribute('data-fill', fill);
         await expect(detail(page).getByTestId('grab-fill')).not.toHaveAttribute('style', /NaN/);
+        await expect(detail(page).getByTestId('status-title')).toHaveText(state);
+        await expect(detail(page).getByTestId('grab-cancel')).toHaveCount(state === '已取消' ? 0 : 1);
       });
     }
   });

@@ -51,6 +51,24 @@ describe('the demo car policy', () => {
     }
   });
 
+  it('signs a ride under a trip only for a car journey the user may ride on', async () => {
+    const base = { carPolicyType: 1, evectionNo: '', pk: '', supType: 1, reportConfigurations: [] };
+    const cases: [string, number, number, string][] = [
+      ['a car journey of an approved trip', 10001, 20014, '000000'],
+      ['the car journey of an approved car reason', 10001, 41011, '000000'],
+      ['the car journey of a car reason under review', 10001, 41021, '999999'],
+      ['a journey that is no car journey', 10001, 20011, '999999'],
+      ['a journey no trip has', 10001, 99999, '999999'],
+      ["another user's car journey", 10002, 20014, '999999'],
+    ];
+    for (const [what, user, journeyId, code] of cases) {
+      await SpUtils.set('token', `demo-${user}-unit`);
+      const reply = await veltoraApi.consumerCarLinkGetGaodeLinkByPolicyId({ ...base, journeyId });
+      expect([what, reply.code]).toEqual([what, code]);
+      if (code !== '000000') expect(reply.msg).toBe('行程不存在或已取消');
+    }
+  });
+
   it('takes a budget key only with the trip it was handed out with, and only from its user', async () => {
     const budget = await veltoraApi.consumerCarLinkGetCarBudgetInfo(COMPLETE_CAR_BUDGET);
     const issued = budget.datas as { evectionNo: string; pk: string };

@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw';
-import { intOf, isJsonMap, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
+import { intOf, isJsonMap, listOf, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
 import { demoControl, endpoint, fail, ok, type Body, type Reply, demoOrigin } from '../http';
 import {
   CAR_REASON_STATES,
@@ -44,6 +44,7 @@ function partnerLink(body: Body, user: DemoUser): Reply {
     return fail('企业未开通该用车平台');
   }
   const bound = body.journeyId !== undefined;
+  if (bound && !rideJourney(body.journeyId, user)) return fail('行程不存在或已取消');
   if (!bound && textOf(body.policyId) !== (scene.policyId ?? '')) return fail('用车制度已变更，请重新进入');
   const url = partnerPageUrl(demoOrigin(), {
     supType: String(supType),
@@ -53,6 +54,20 @@ function partnerLink(body: Body, user: DemoUser): Reply {
   if (demo.linkRefusal === 'withUrl') return fail('当前不在用车时段内，继续用车费用将由个人支付', '999999', { url });
   if (demo.linkRefusal === 'withoutUrl') return fail('用车链接生成失败，请稍后再试');
   return ok({ url });
+}
+
+/**
+ * Whether a ride under a trip names a car journey the user rides on: one of an approved trip
+ * application, or of an approved car reason application.
+ */
+function rideJourney(journeyId: unknown, user: DemoUser): boolean {
+  const id = wholeNumberOf(journeyId);
+  if (id === null) return false;
+  const rides = (staff: unknown) => listOf(staff).some((s) => isJsonMap(s) && s.userId === user.id);
+  const onTrip = ownTrips(user).some(
+    (t) => t.status === 2 && t.journeys.some((j) => j.id === id && j.businessType === 4 && rides(j.staffList)),
+  );
+  return onTrip || ownCarReasons(user).some((r) => r.journeyId === id && r.status === 2);
 }
 
 /** The answer to a link request whose budget key the demo never gave this user. */

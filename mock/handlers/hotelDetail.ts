@@ -14,7 +14,7 @@ import {
 import { hotelCityOf } from './cities';
 import { currentUser, signedIn, type DemoUser } from './core';
 import { documentTypeName, maskedDocument } from './bookingDocuments';
-import { newHotelOrder } from '../seed/hotelOrders';
+import { newHotelOrder, type DemoHotelOrder } from '../seed/hotelOrders';
 import { hotelOrders } from './hotelOrders';
 import { hotelPlaceOf, listedHotel } from './hotelList';
 import { orderPolicyTips } from './tripInfo';
@@ -26,11 +26,14 @@ import { bookingTrips } from './trips';
  */
 type Rec = Record<string, unknown>;
 
-/** What "/consumer/admin/hotel/order/repeatOrder" answers; the tests switch it. */
-export type RepeatAnswer = 'none' | 'ask' | 'refuse' | 'silentNo' | 'noDatas';
+/**
+ * What "/consumer/admin/hotel/order/repeatOrder" answers: from the orders the demo keeps, or as the
+ * tests switch it.
+ */
+export type RepeatAnswer = 'orders' | 'none' | 'ask' | 'refuse' | 'silentNo' | 'noDatas';
 
 export const hotelDetailDemo = defineTable('hotelDetailDemo', () => ({
-  repeat: 'none' as RepeatAnswer,
+  repeat: 'orders' as RepeatAnswer,
   nextInterim: 1,
 }));
 
@@ -74,10 +77,36 @@ function roomPackage(body: Body): Reply {
   return ok(demoRoomPackage(hotelId, checkIn, checkOut));
 }
 
+/** Orders that no longer hold a room: cancelled or refunded. */
+const ENDED_STATUSES = [6, 14];
+
+/** A standing order of the same hotel for one of the travellers, its stay overlapping the one asked about. */
+function standingStay(body: Body): DemoHotelOrder | undefined {
+  const ids = new Set((Array.isArray(body.userIds) ? body.userIds : []).map(Number));
+  const from = textOf(body.checkInTime);
+  const to = textOf(body.checkOutTime);
+  return hotelOrders().find(
+    (o) =>
+      o.hotelName === textOf(body.hotelName) &&
+      !ENDED_STATUSES.includes(o.status) &&
+      o.checkInDate < to &&
+      from < o.checkOutDate &&
+      o.guests.some((g) => ids.has(g.userId)),
+  );
+}
+
 function repeatOrder(body: Body): Reply {
   const name = textOf(body.hotelName);
   const detail = `您在${textOf(body.checkInTime)}至${textOf(body.checkOutTime)}已预订${name}，请确认是否重复预订。`;
   switch (hotelDetailDemo().repeat) {
+    case 'orders': {
+      const booked = standingStay(body);
+      if (!booked) return ok({ canRepeat: true, detail: '' });
+      return ok({
+        canRepeat: true,
+        detail: `您在${booked.checkInDate}至${booked.checkOutDate}已预订${name}，请确认是否重复预订。`,
+      });
+    }
     case 'ask':
       return ok({ canRepeat: true, detail });
     case 'refuse':

@@ -27,6 +27,26 @@ async function pricedStay(): Promise<string> {
   return textOf(asJsonMap(price.datas).sum);
 }
 
+/** The trip's stay saved with `guests` as its occupants, then its order asked for at its price. */
+async function bookStay(guests: readonly number[]): Promise<Rec> {
+  const sum = await pricedStay();
+  const saved = await api.consumerJourneySaveOrderMsg({
+    evectionNo: TRIP,
+    linkman: '张晓明',
+    linkmanPhone: '13800138000',
+    userList: guests.map((userId) => ({ userId, certificateType: 1 })),
+  });
+  expect(saved.code).toBe('000000');
+  return api.consumerTOdHotelOrderInterimCreateOrderByOnBusiness({
+    evectionNo: TRIP,
+    roomNum: 1,
+    latestArrivalTime: '18:00',
+    hotelRemark: '',
+    orderAmount: sum,
+    reportConfiguration: [],
+  });
+}
+
 describe('a business hotel order books the trip’s travellers', () => {
   beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
 
@@ -35,23 +55,8 @@ describe('a business hotel order books the trip’s travellers', () => {
     ['one of them and a colleague not on the trip', [10001, 10002], ['999999', '入住人不在本次出差的出行人中'], null],
     ['no guest at all', [], ['999999', '请先填写入住人信息'], null],
   ] as const)('the saved guests: %s', async (_case, guests, answer, booked) => {
-    const sum = await pricedStay();
-    const saved = await api.consumerJourneySaveOrderMsg({
-      evectionNo: TRIP,
-      linkman: '张晓明',
-      linkmanPhone: '13800138000',
-      userList: guests.map((userId) => ({ userId, certificateType: 1 })),
-    });
-    expect(saved.code).toBe('000000');
     const before = hotelOrders().length;
-    const created = await api.consumerTOdHotelOrderInterimCreateOrderByOnBusiness({
-      evectionNo: TRIP,
-      roomNum: 1,
-      latestArrivalTime: '18:00',
-      hotelRemark: '',
-      orderAmount: sum,
-      reportConfiguration: [],
-    });
+    const created = await bookStay(guests);
     expect([created.code, created.msg]).toEqual(answer);
     if (booked === null) {
       expect(hotelOrders()).toHaveLength(before);
@@ -60,5 +65,43 @@ describe('a business hotel order books the trip’s travellers', () => {
     const { orderNo } = created.datas as { orderNo: string };
     const detail = await api.consumerTOdHotelOrderInterimQueryHotelOrderDetails({ orderNo });
     expect(jsonMapsOf(detail.orderPersonList).map((g) => g.name)).toEqual(booked);
+  });
+});
+
+describe('the repeat check answers from the orders made', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  const ask = async (changes: Rec) => {
+    const reply = await api.consumerAdminHotelOrderRepeatOrder({
+      checkInTime: STAY.checkInDate,
+      checkOutTime: STAY.checkOutDate,
+      evectionNo: TRIP,
+      hotelName: '澜庭酒店（1001店）',
+      userIds: [10001, 10005],
+      ...changes,
+    });
+    return asJsonMap(reply.datas);
+  };
+
+  it('a stay booked for one of the travellers is asked about until its order is cancelled', async () => {
+    // nothing booked yet: no question
+    expect(await ask({})).toEqual({ canRepeat: true, detail: '' });
+    const created = await bookStay([10001, 10005]);
+    expect(created.code).toBe('000000');
+    // the question names the stay already booked
+    const booked = '您在2026-09-25至2026-09-27已预订澜庭酒店（1001店），请确认是否重复预订。';
+    const cases: [string, Rec, string][] = [
+      ['the same stay', {}, booked],
+      ['one night of it, for the partner alone', { checkInTime: '2026-09-26', userIds: [10005] }, booked],
+      ['the night after it', { checkInTime: '2026-09-27', checkOutTime: '2026-09-28' }, ''],
+      ['another hotel', { hotelName: '澜庭酒店（国贸店）' }, ''],
+      ['someone else', { userIds: [10002] }, ''],
+    ];
+    for (const [label, changes, detail] of cases) {
+      expect([label, await ask(changes)]).toEqual([label, { canRepeat: true, detail }]);
+    }
+    const { orderNo } = created.datas as { orderNo: string };
+    hotelOrders().find((o) => o.orderNo === orderNo)!.status = 6;
+    expect(await ask({})).toEqual({ canRepeat: true, detail: '' });
   });
 });

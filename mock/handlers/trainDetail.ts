@@ -3,7 +3,7 @@ import type { HttpHandler } from 'msw';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
 import { shownText } from '@/util/jsonReader';
-import { findDemoTrain, trainQueryFailure } from '../seed/trains';
+import { directTrains, findDemoTrain, trainQueryFailure } from '../seed/trains';
 import { people } from './addressBook';
 import { currentUser } from './core';
 import { TRAIN_ALLOWED } from './trips';
@@ -66,6 +66,29 @@ export function demoTrainJourneys(): DemoTrainJourney[] {
 /** The journeys recorded on a trip (a business trip's, or the private one the recording made). */
 export function demoTrainJourneysOfTrip(evectionNo: string): DemoTrainJourney[] {
   return demoTrainJourneys().filter((j) => j.evectionNo === evectionNo);
+}
+
+/**
+ * The trains of a journey's route on its travel day, as the train list answers them: the fares a
+ * grab order's alternative trains and seats are priced from. A refused query answers its refusal.
+ */
+export async function trainsOfJourney(journey: DemoTrainJourney): Promise<{ trains: Rec[] } | { refused: Reply }> {
+  const b = journey.body;
+  return directTrains({
+    fromStationCode: shownText(b.fromStationCode),
+    toStationCode: shownText(b.toStationCode),
+    trainDate: shownText(b.startDate),
+    evectionNo: journey.business ? journey.evectionNo : '',
+  });
+}
+
+/** The fares of the trains' seat classes in cents; with `pick`, of its seat codes (on its trains) only. */
+export function seatFaresCents(trains: Rec[], pick?: { trainCodes?: string[]; seatCodes: string[] }): number[] {
+  return trains
+    .filter((t) => !pick?.trainCodes || pick.trainCodes.includes(shownText(t.trainCode)))
+    .flatMap((t) => (Array.isArray(t.trainSeatVoList) ? (t.trainSeatVoList as Rec[]) : []))
+    .filter((s) => !pick || pick.seatCodes.includes(shownText(s.seatCode)))
+    .map((s) => Math.round(Number(shownText(s.seatPrice)) * 100));
 }
 
 const SEATS_PER_ROW: Record<string, number> = { 商务座: 3, 一等座: 4, 二等座: 5 };

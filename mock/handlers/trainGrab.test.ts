@@ -53,6 +53,19 @@ async function recordGrab() {
   return { orderNo, fare: Math.round(Number(seat.seatPrice) * 100), train };
 }
 
+/** Of the route's other trains whose first class costs more than the booked fare, the dearest and the cheapest. */
+async function firstClassTrains(booked: Rec, fare: number) {
+  const withFirst = (await routeTrains())
+    .filter((t) => t.trainCode !== booked.trainCode)
+    .flatMap((t) => {
+      const seat = (t.trainSeatVoList as Rec[]).find((s) => s.seatCode === 'M');
+      return seat ? [{ trainCode: String(t.trainCode), fare: Math.round(Number(seat.seatPrice) * 100) }] : [];
+    })
+    .filter((t) => t.fare > fare)
+    .sort((a, b) => b.fare - a.fare);
+  return { dear: withFirst[0], cheap: withFirst[withFirst.length - 1] };
+}
+
 const price = async (headCounts: number) =>
   (
     (await veltoraApi.consumerJourneyTrainTicketcalculatePrice({ evectionNo: TRIP, headCounts, packageCodes: [] }))
@@ -94,17 +107,25 @@ function grabBody(orderNo: string, orderAmount: number, heads: number, finalTime
 describe('the demo grab order', () => {
   beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
 
-  it('prices the heads at the higher of the booked seat and the saved alternative seats', async () => {
-    const { orderNo, fare } = await recordGrab();
+  it('quotes the heads at the higher of the booked seat and a saved fare of the route; an advance that is no fare is refused', async () => {
+    const { orderNo, fare, train } = await recordGrab();
     expect(await price(1)).toBe((fare + 500) / 100);
     expect(await price(2)).toBe(((fare + 500) * 2) / 100);
-    const saved = await veltoraApi.consumerJourneySaveOrderMsg({
-      orderNo,
-      evectionNo: TRIP,
-      ticketRequests: [{ chooseSeat: null, alternativeSeatPrice: (fare + 10000) / 100 }],
-    });
-    expect(saved.code).toBe('000000');
-    expect(await price(2)).toBe(((fare + 10000 + 500) * 2) / 100);
+    const other = (await firstClassTrains(train, fare)).dear;
+    const save = (advance: number) =>
+      veltoraApi.consumerJourneySaveOrderMsg({
+        orderNo,
+        evectionNo: TRIP,
+        ticketRequests: [{ chooseSeat: null, alternativeSeatPrice: advance / 100 }],
+      });
+    // no seat price known yet: nothing above the booked fare
+    expect((await save(0)).code).toBe('000000');
+    expect(await price(1)).toBe((fare + 500) / 100);
+    const forged = await save(other.fare + 1);
+    expect([forged.code, forged.msg]).toEqual(['340001', '坐席价格已变动，请重新选择坐席']);
+    expect(await price(2)).toBe(((fare + 500) * 2) / 100);
+    expect((await save(other.fare)).code).toBe('000000');
+    expect(await price(2)).toBe(((other.fare + 500) * 2) / 100);
   });
 
   it.each([
@@ -147,58 +168,54 @@ describe('the demo grab order', () => {
     expect(payable).toMatchObject({ companyPay: sum, personalPay: 0 });
     payable.settle();
     expect(demoTrainOrder(orderNo)).toMatchObject({ orderStatus: 1, orderStatusText: '抢票中' });
+    // cancelled while grabbed for: the detail no longer promises tickets
+    const grabbing = await veltoraApi.consumerTrainsOrderQpOrderDetail({ orderNo });
+    expect(grabbing.datas).toMatchObject({ orderStatusDescription: '抢票成功后将自动为您出票，请留意短信通知' });
+    expect((await veltoraApi.consumerTrainsOrderApplyForCancel({ orderNo })).code).toBe('000000');
+    const cancelled = await veltoraApi.consumerTrainsOrderQpOrderDetail({ orderNo });
+    expect(cancelled.datas).toMatchObject({ orderStatusText: '已取消', orderStatusDescription: '您已取消订单' });
   });
 });
 
-describe('the grab order is taken at the advance its price reply quoted', () => {
+describe('the grab order is taken at the advance quoted only where its own fares bear it out', () => {
   beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
 
-  /** Another train of the route with a first-class seat, and that seat's fare in cents. */
-  async function firstClassElsewhere(booked: Rec) {
-    const train = (await routeTrains()).find(
-      (t) => t.trainCode !== booked.trainCode && (t.trainSeatVoList as Rec[]).some((s) => s.seatCode === 'M'),
-    )!;
-    const seat = (train.trainSeatVoList as Rec[]).find((s) => s.seatCode === 'M')!;
-    return { trainCode: String(train.trainCode), fare: Math.round(Number(seat.seatPrice) * 100) };
-  }
-
-  // the form keeps its seat classes when a train is dropped, so the saved advance may exceed what the
-  // trains still accepted ask; the amount quoted is the one the grab order is taken at
+  // the form keeps its seat classes when a train is dropped, so a first class chosen on the dearer
+  // train may still be quoted while only the cheaper one is named
   it.each([
-    ['the quoted first class, its train accepted', 0, 'other', 'M', 'quoted', ['000000', '成功']],
-    ['the quoted advance above any seat the grab names', 10000, 'other', 'M', 'quoted', ['000000', '成功']],
-    ['the quoted first class, its train dropped', 0, 'booked', 'O,M', 'quoted', ['000000', '成功']],
-    [
-      'the fare of the seats named instead of the quote',
-      10000,
-      'other',
-      'M',
-      'named',
-      ['340001', '订单价格已变动，请重新提交'],
-    ],
-  ] as const)('%s', async (_case, above, trains, seatCodes, amount, answer) => {
+    ['the dearer first class quoted, its train named', 'dear', 'dear', 'M', 'quoted', true],
+    ['the dearer first class quoted, only the cheaper train named', 'dear', 'cheap', 'M', 'quoted', true],
+    ['the cheaper first class quoted, the dearer train named', 'cheap', 'dear', 'M', 'quoted', false],
+    ['a first class quoted while only second class is named', 'dear', 'dear', 'O', 'quoted', false],
+    ['another amount than the quote', 'dear', 'dear', 'M', 'cheaper', false],
+  ] as const)('%s', async (_case, quoted, named, seatCodes, amount, taken) => {
     const { orderNo, fare, train } = await recordGrab();
-    const other = await firstClassElsewhere(train);
-    expect(other.fare).toBeGreaterThan(fare);
-    const advance = other.fare + above;
-    await veltoraApi.consumerJourneySaveOrderMsg({
+    const trains = await firstClassTrains(train, fare);
+    expect(trains.dear.fare).toBeGreaterThan(trains.cheap.fare);
+    expect(trains.cheap.fare).toBeGreaterThan(fare);
+    const advance = trains[quoted].fare;
+    const saved = await veltoraApi.consumerJourneySaveOrderMsg({
       orderNo,
       evectionNo: TRIP,
       ticketRequests: [{ chooseSeat: null, alternativeSeatPrice: advance / 100 }],
     });
+    expect(saved.code).toBe('000000');
     const sum = Number(await price(2));
     expect(sum).toBe(((advance + 500) * 2) / 100);
-    const body = grabBody(orderNo, amount === 'quoted' ? sum : ((other.fare + 500) * 2) / 100, 2);
-    const acceptTrainCodes = trains === 'other' ? other.trainCode : String(train.trainCode);
+    const body = grabBody(orderNo, amount === 'quoted' ? sum : ((trains.cheap.fare + 500) * 2) / 100, 2);
+    const acceptTrainCodes = trains[named].trainCode;
     Object.assign(body.orderBookingInfoVo, { acceptTrainCodes, acceptSeatCodes: seatCodes });
     const reply = await veltoraApi.consumerTrainsOrderOrderToSnapUpV2(body);
-    expect([reply.code, reply.msg]).toEqual(answer);
     const order = demoTrainOrder(orderNo);
-    if (answer[0] === '000000')
+    if (taken) {
+      expect([reply.code, reply.msg]).toEqual(['000000', '成功']);
       expect(order).toMatchObject({
         amounts: { ticket: (advance / 100).toFixed(2), total: sum.toFixed(2) },
         grab: { acceptTrainCodes, acceptSeatCodes: seatCodes },
       });
-    else expect(order).toBeUndefined();
+    } else {
+      expect([reply.code, reply.msg]).toEqual(['340001', '订单价格已变动，请重新提交']);
+      expect(order).toBeUndefined();
+    }
   });
 });

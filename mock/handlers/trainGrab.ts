@@ -5,15 +5,15 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
 import { TRAIN_ORDER_STATES } from '../seed/trainOrders';
 import { currentUser } from './core';
-import { demoTrainJourney } from './trainDetail';
+import { demoTrainJourney, seatFaresCents, trainsOfJourney } from './trainDetail';
 import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
 import { priceOf } from './trainReserve';
 
 /**
  * The grab orders of the demo backend: "/consumer/trains/order/OrderToSnapUpV2" takes a grab order
- * for a journey the detail page recorded, prices it as the journey's price reply does (the advance
- * seat price for the heads, another amount is refused), and puts it into the train orders as a grab
- * order awaiting payment.
+ * for a journey the detail page recorded, checks the advance quoted against its own fares of the
+ * seats and trains it names and prices the heads at it (another amount is refused),
+ * and puts it into the train orders as a grab order awaiting payment.
  */
 
 interface GrabDemo {
@@ -30,8 +30,12 @@ const sentOnce = defineTable('trainGrabSent', () => new Map<string, { sent: stri
 
 const FINAL_TIMES = [30, 60, 120];
 const cents = (v: unknown) => Math.round(Number(shownText(v)) * 100);
+const codesOf = (v: unknown) =>
+  textOf(v)
+    .split(',')
+    .filter((c) => c !== '');
 
-function grabOrder(body: Body, ctx: Ctx): Reply {
+async function grabOrder(body: Body, ctx: Ctx): Promise<Reply> {
   const user = currentUser(ctx.token);
   if (!user) return notLoggedIn();
   const info = asJsonMap(body.orderBookingInfoVo);
@@ -51,10 +55,19 @@ function grabOrder(body: Body, ctx: Ctx): Reply {
     .filter((d) => d !== '');
   if (dates.length === 0) return fail('请选择备选日期');
   if (!FINAL_TIMES.includes(Number(info.finalTime))) return fail('抢票截止时间有误');
-  // the price the journey's price reply quoted: the booked seat, or the dearer advance its seats saved;
-  // any other amount is refused
+  // the advance the price reply quoted is charged only when it is the booked fare or a fare of a seat
+  // class the grab names (a class kept from a train chosen earlier still counts), and covers the dearest
+  // seat the grab may buy on the trains it names
+  const route = await trainsOfJourney(journey);
+  if ('refused' in route) return route.refused;
+  const booked = cents(journey.body.seatPrice);
+  const trainCodes = codesOf(info.acceptTrainCodes);
+  const seatCodes = codesOf(info.acceptSeatCodes);
+  const namedFares = [booked, ...seatFaresCents(route.trains, { seatCodes })];
+  const dearest = Math.max(booked, ...seatFaresCents(route.trains, { trainCodes, seatCodes }));
   const price = priceOf(journey, passengers.length, []);
-  if (cents(info.orderAmount) !== price.total) return fail('订单价格已变动，请重新提交', '340001');
+  if (!namedFares.includes(price.ticket) || price.ticket < dearest || cents(info.orderAmount) !== price.total)
+    return fail('订单价格已变动，请重新提交', '340001');
   const d = grabDemo();
   if (d.refuse !== null) return fail(d.refuse);
   const seatPrice = (price.ticket / 100).toFixed(2);

@@ -57,6 +57,20 @@ function secondsLeft(o: DemoTrainOrder): number {
 }
 
 /**
+ * A grab order still grabbing once its window has closed was ended by itself, with nothing grabbed:
+ * from then on it reads as cancelled, and a cancel of it is refused.
+ */
+export function endLapsedGrab(o: DemoTrainOrder): void {
+  if (!o.grab || o.orderStatus !== TRAIN_ORDER_STATES.holding.orderStatus) return;
+  const end = dayjs(o.grab.robFinalTime);
+  if (!end.isValid() || !dayjs().isAfter(end)) return;
+  Object.assign(o, TRAIN_ORDER_STATES.cancelled);
+  o.statusDescription = '抢票时间已过，未抢到车票，订单已自动取消';
+  for (const leg of o.legs)
+    for (const t of leg.tickets) Object.assign(t, { ticketStatus: 5, ticketStatusText: '已取消' });
+}
+
+/**
  * A read of the order's sub-orders: refunds under way settle when due, and a held change seat whose
  * deadline has passed is let go, unless the demo keeps it stale.
  */
@@ -102,6 +116,7 @@ function matches(o: DemoTrainOrder, keyword: string): boolean {
 
 function listRow(o: DemoTrainOrder) {
   secondsLeft(o);
+  endLapsedGrab(o);
   settleDemoRefunds(o);
   return {
     orderNo: o.orderNo,
@@ -213,6 +228,7 @@ function subJourneyOf(o: DemoTrainOrder, s: DemoTrainSubOrder) {
 /** The order as newTrainsOrderDetail answers it. */
 function detailOf(o: DemoTrainOrder) {
   const left = secondsLeft(o);
+  endLapsedGrab(o);
   const subs = settleSubOrders(o);
   const heads = o.legs[0]?.tickets.length ?? 0;
   const insured = o.packageCodes.length > 0 && cents(o.amounts.premium) > 0;

@@ -7,7 +7,13 @@ import { demoTrainOrder } from '../seed/trainOrders';
 import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
 import { people } from './addressBook';
 import type { DemoUser } from './core';
-import { demoTrainJourney, demoTrainJourneys, type DemoTrainJourney } from './trainDetail';
+import {
+  demoTrainJourney,
+  demoTrainJourneys,
+  seatFaresCents,
+  trainsOfJourney,
+  type DemoTrainJourney,
+} from './trainDetail';
 import { demoTrainPassengers, popupTripOf } from './trainPassenger';
 import { reportConfigurations } from './tripInfo';
 import { bookingTrips, tripDemo } from './trips';
@@ -170,8 +176,9 @@ function tripDetail(body: Body, user: DemoUser): Reply {
 const packagesOf = (codes: string[]) => TRAIN_PACKAGES.filter((p) => codes.includes(p.packageCode));
 
 /**
- * The seat price charged per head: the recorded seat's, or the higher price a grab order saved for
- * its alternative seats (charged in advance, the difference refunded later).
+ * The seat price quoted per head: the recorded seat's, or the higher fare a grab form saved for its
+ * alternative seats (charged in advance, the difference refunded later; the grab order itself is
+ * taken only at the fare of the trains and seats it names).
  */
 function ticketCents(journey: DemoTrainJourney): number {
   const saved = trainBooking().saved.get(journey.orderNo);
@@ -212,10 +219,18 @@ function price(body: Body): Reply {
   });
 }
 
-function saveOrderMsg(body: Body): Reply {
+async function saveOrderMsg(body: Body): Promise<Reply> {
   const journey = demoTrainJourney(textOf(body.orderNo));
   if (!journey) return fail('订单不存在或已失效');
   if (trainReserveDemo().saveRefused) return fail('出行信息保存失败，请稍后再试');
+  // an advance above the booked fare (which is charged anyway) is only ever a seat fare of the route's
+  // trains that day
+  const advance = jsonMapsOf(body.ticketRequests)[0]?.alternativeSeatPrice;
+  if (advance !== undefined && advance !== null && cents(advance) > cents(journey.body.seatPrice)) {
+    const route = await trainsOfJourney(journey);
+    if ('refused' in route) return route.refused;
+    if (!seatFaresCents(route.trains).includes(cents(advance))) return fail('坐席价格已变动，请重新选择坐席', '340001');
+  }
   trainBooking().saved.set(journey.orderNo, { ...body });
   return ok(null);
 }

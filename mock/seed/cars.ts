@@ -165,11 +165,11 @@ export const carReasons = defineTable('carReasons', (): DemoCarReason[] => [
   },
 ]);
 
-/** An approved car reason application by its trip id, for the trip binding of a ride. */
 /** The car reason applications the user travels on. */
 export const ownCarReasons = (user: { id: number }): DemoCarReason[] =>
   carReasons().filter((r) => r.staffList.some((s) => s.userId === user.id));
 
+/** An approved car reason application by its trip id, for the trip binding of a ride. */
 export const approvedCarReason = (evectionId: number, user: { id: number }): DemoCarReason | undefined =>
   ownCarReasons(user).find((r) => r.evectionId === evectionId && r.status === 2);
 

@@ -413,6 +413,67 @@ describe('clearAllInfo', () => {
   });
 });
 
+describe('replies asked for before a logout', () => {
+  /**
+   * Holds the first answer of each path until `release` (what the backend said for the leaving user);
+   * later requests of the path get `later` at once.
+   */
+  function held(paths: Record<string, Reply>, later: Reply = ok(userMenu())) {
+    const gates: (() => void)[] = [];
+    for (const [path, reply] of Object.entries(paths)) {
+      let first = true;
+      server.use(
+        endpoint(methodOf(path), () => {
+          if (!first) return later;
+          first = false;
+          return new Promise<Reply>((r) => gates.push(() => r(reply)));
+        }),
+      );
+    }
+    return () => gates.splice(0).forEach((open) => open());
+  }
+
+  it('belong to the user who left: none of them lands after the reset', async () => {
+    const leaving = { id: 10001, realName: '张晓明', tusCompany: { companyName: '澜拓科技有限公司' } };
+    const release = held({
+      '/consumer/user/info': ok(leaving),
+      '/consumer/menu/getUserMenu': ok([{ name: '公司管理', menus: [{ name: '外部客户' }] }]),
+      '/consumer/sys/inform/unreadMessagesNumber': ok({ unreadNumber: 7 }),
+      '/consumer/apply/approveNumber': ok({ approvedNumber: 3 }),
+      '/consumer/menu/applyButton': ok(true),
+    });
+    const s = storeController();
+    const asked = Promise.allSettled([
+      s.getUserInfo(),
+      s.setMenuGetUserMenu(),
+      s.updateNoticeNum(),
+      s.updateApplyListNum(),
+      s.updateJurisdiction(),
+    ]);
+    await expect.poll(() => controls.requests().length).toBeGreaterThanOrEqual(5);
+    s.clearAllInfo();
+    release();
+    const [user] = await asked;
+    expect(user).toEqual({ status: 'fulfilled', value: {} });
+    const after = storeController();
+    expect([after.userInfo, after.realName, after.companyName, after.userMenu]).toEqual([{}, '', '', {}]);
+    expect([after.noticeNum, after.applyListNum, after.jurisdiction]).toEqual(['', '', false]);
+  });
+
+  it("the next user's menu is asked for anew, not taken from the leaving user's request", async () => {
+    const release = held({ '/consumer/menu/getUserMenu': ok([{ name: '公司管理', menus: [{ name: '外部客户' }] }]) });
+    const leaving = storeController().setMenuGetUserMenu();
+    await expect.poll(() => sent('/consumer/menu/getUserMenu').length).toBe(1);
+    storeController().clearAllInfo();
+    const next = await storeController().setMenuGetUserMenu();
+    release();
+    await leaving;
+    expect(next).toEqual(ok(userMenu()));
+    expect(storeController().userMenu).toEqual(ok(userMenu()));
+    expect(sent('/consumer/menu/getUserMenu')).toHaveLength(2);
+  });
+});
+
 describe('CacheInfo', () => {
   it('fetches the policy once and then answers the stored map', async () => {
     const cache = new CacheInfo();

@@ -125,6 +125,12 @@ export type StoreController = StoreFields & StoreActions;
 /** The user-menu load in flight, if any. */
 let userMenuLoad: Promise<JsonMap | null> | null = null;
 
+/**
+ * Counts the logout resets. A reply asked for before one belongs to the user who left: it may only
+ * land late, after the reset or after the next user's own record, and must not show as theirs.
+ */
+let session = 0;
+
 const HISTORY_KEEP = 5;
 const HISTORY_MAX = 6;
 
@@ -239,7 +245,9 @@ export const useStoreController = create<StoreController>()((set, get) => ({
   },
 
   async refreshUserInfo() {
+    const asked = session;
     const load = await loadSessionUser();
+    if (asked !== session) return 'refused';
     // a request that never got a reply leaves the user as they were
     if (load.kind === 'lost') return 'lost';
     if (load.kind === 'refused') {
@@ -279,27 +287,36 @@ export const useStoreController = create<StoreController>()((set, get) => ({
   },
 
   async updateApplyListNum() {
-    set({ applyListNum: await loadApprovalBadge() });
+    const asked = session;
+    const applyListNum = await loadApprovalBadge();
+    if (asked === session) set({ applyListNum });
   },
 
   async updateNoticeNum() {
-    set({ noticeNum: await loadNoticeBadge() });
+    const asked = session;
+    const noticeNum = await loadNoticeBadge();
+    if (asked === session) set({ noticeNum });
   },
 
   async updateJurisdiction() {
+    const asked = session;
     const jurisdiction = await loadApplyJurisdiction();
-    if (jurisdiction !== null) set({ jurisdiction });
+    if (jurisdiction !== null && asked === session) set({ jurisdiction });
   },
 
   async setMenuGetUserMenu() {
     if (Object.keys(get().userMenu).length === 0) {
       // callers at the same moment (the home tab's base loads, the 我的 tab) share one request
-      userMenuLoad ??= loadUserMenu().finally(() => {
-        userMenuLoad = null;
-      });
+      const asked = session;
+      if (!userMenuLoad) {
+        const load = loadUserMenu().finally(() => {
+          if (userMenuLoad === load) userMenuLoad = null;
+        });
+        userMenuLoad = load;
+      }
       const menu = await userMenuLoad;
       // a refused reply is not kept, or the menu would never be asked for again
-      if (menu) set({ userMenu: menu });
+      if (menu && asked === session) set({ userMenu: menu });
     }
     return get().userMenu;
   },
@@ -308,7 +325,10 @@ export const useStoreController = create<StoreController>()((set, get) => ({
     set({ showAddEvectionCityChoose: await loadCityChoice() });
   },
 
-  clearAllInfo: () =>
+  clearAllInfo: () => {
+    session += 1;
+    // the next user's menu is asked for with their own login
+    userMenuLoad = null;
     set({
       applyListNum: '',
       noticeNum: '',
@@ -321,7 +341,8 @@ export const useStoreController = create<StoreController>()((set, get) => ({
       trainHistoryList: [],
       // the menu carries the leaving user's rights and is refetched only while empty
       userMenu: {},
-    }),
+    });
+  },
 }));
 
 /** The global state outside React (event handlers, services, tests). */

@@ -122,3 +122,54 @@ describe('an outbound row', () => {
     expect(row.querySelector('sup')?.textContent).toBe('daysBetween' in extra ? '+1' : '');
   });
 });
+
+describe('the outbound rows, code-shares moving through them by a sort', () => {
+  const share = (no: string, code: keyof typeof LOGOS) =>
+    readFlight({ flightKey: `s${no}`, flightNo: no, airCompanyName: code, airCompanyLogoImg: LOGOS[code] });
+  // two flights with code-shares (one of two, one of one) and one without
+  const list: ShownFlight[] = [
+    { ...flights[0], shareList: [share('MU900', 'MU'), share('XX901', 'XX')] },
+    { ...flights[1], shareList: [] },
+    { ...flights[2], shareList: [share('CA902', 'CA')] },
+  ];
+  const boxes = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>('[data-testid="flight-row"]')].map((row) =>
+      row.querySelector('button'),
+    );
+  const shown = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>('[data-testid="flight-row"]')].map((row) => {
+      const box = row.querySelector('button')!;
+      return [row.dataset.flight, box.hidden ? null : box.textContent, box.querySelectorAll('span').length];
+    });
+
+  it('show the box only where there are code-shares, in the same elements, and unfold the flight tapped', () => {
+    const onUnfold = vi.fn();
+    const draw = (l: ShownFlight[]) => (
+      <div>
+        {l.map((f, i) => (
+          <OutboundRow key={i} f={f} unfolded={false} onUnfold={onUnfold} ctx={ctx} />
+        ))}
+      </div>
+    );
+    const view = render(draw(list));
+    expect(shown(view.container)).toEqual([
+      ['CA100', '含共享', 2],
+      ['MU101', null, 0],
+      ['XX102', '含共享', 1],
+    ]);
+    const before = boxes(view.container);
+    const sorted = [list[1], list[2], list[0]];
+    view.rerender(draw(sorted));
+    expect(shown(view.container)).toEqual([
+      ['MU101', null, 0],
+      ['XX102', '含共享', 1],
+      ['CA100', '含共享', 2],
+    ]);
+    expect(boxes(view.container)).toEqual(before);
+    // a row without code-shares says nothing of them
+    expect(view.getAllByText('含共享')).toHaveLength(2);
+    expect(view.getAllByRole('button', { name: /含共享/ })).toHaveLength(2);
+    view.getAllByRole('button', { name: /含共享/ })[1].click();
+    expect(onUnfold).toHaveBeenCalledWith(flights[0].flightKey);
+  });
+});

@@ -145,41 +145,45 @@ export const OutboundRow = memo(function OutboundRow({
       <span className={marks.within ? styles.within : marks.over ? styles.over : styles.none}>
         {marks.within ? '✓ 符合差标' : marks.over ? '! 超标' : ''}
       </span>
-      {shares.length > 0 &&
-        (unfolded ? (
-          <div className={styles.chips}>
-            {shares.map((s) => (
-              <button
-                key={s.flightKey}
-                type="button"
-                className={styles.chip}
-                style={logoStyle(s.airCompanyLogoImg)}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  ctx.choose(s);
-                }}
-              >
-                {s.airCompanyName + ' '}
-                <Price price={f.basePrice} />
-                <span aria-hidden>›</span>
-              </button>
-            ))}
-          </div>
-        ) : (
-          <button
-            type="button"
-            className={styles.shareBox}
-            onClick={(e) => {
-              e.stopPropagation();
-              onUnfold(f.flightKey);
-            }}
-          >
-            {shares.map((s) => (
-              <span key={s.flightKey} className={styles.logo} style={logoStyle(s.airCompanyLogoImg)} />
-            ))}
-            含共享 <span aria-hidden>⌄</span>
-          </button>
-        ))}
+      {unfolded && shares.length > 0 ? (
+        <div className={styles.chips}>
+          {shares.map((s) => (
+            <button
+              key={s.flightKey}
+              type="button"
+              className={styles.chip}
+              style={logoStyle(s.airCompanyLogoImg)}
+              onClick={(e) => {
+                e.stopPropagation();
+                ctx.choose(s);
+              }}
+            >
+              {s.airCompanyName + ' '}
+              <Price price={f.basePrice} />
+              <span aria-hidden>›</span>
+            </button>
+          ))}
+        </div>
+      ) : (
+        // kept, hidden, in a row without code-shares: a sort moving flights with and without them
+        // through the rows in view then changes texts, not elements
+        <button
+          type="button"
+          className={styles.shareBox}
+          hidden={shares.length === 0}
+          onClick={(e) => {
+            e.stopPropagation();
+            onUnfold(f.flightKey);
+          }}
+        >
+          {shares.map((s, i) => (
+            // by place, as the rows are: the logos of another flight take these elements
+            <span key={i} className={styles.logo} style={logoStyle(s.airCompanyLogoImg)} />
+          ))}
+          {/* its arrow drawn by the stylesheet */}
+          {shares.length > 0 ? '含共享' : ''}
+        </button>
+      )}
     </div>
   );
 });

@@ -31,7 +31,7 @@ const PULL_DOWN = {
 
 /**
  * Five tabs of twenty a page. The search field's text goes with every request, submitted or not;
- * a failed pull-up keeps the rides shown and asks the same page again next time.
+ * any failed page, a pull-up's too, lets go of the rides loaded so far and shows the failure.
  */
 const LIST_CONFIG: PagedListConfig<CarOrderRow, null, CarOrderListBody> = {
   tabCount: CAR_ORDER_TABS.length,
@@ -39,6 +39,7 @@ const LIST_CONFIG: PagedListConfig<CarOrderRow, null, CarOrderListBody> = {
   rowKey: orderNoOf,
   body: (m, t, page, size) => ({ currentPage: page, pageSize: size, orderNo: m.field, orderStatus: String(t) }),
   send: (body) => loadCarOrderPage(body),
+  dropOnFailure: true,
 };
 
 /** "用车订单": the user's rides by state, searchable by order number, each opening its detail or the partner's page. */

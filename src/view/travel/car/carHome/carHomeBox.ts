@@ -177,9 +177,9 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
     }
     showLoading();
     const company = answered(await checkCompanyCar());
+    // a refused check ends the ride without a word; only a missing answer is told
     if (company.kind === 'refused') {
       endLoading();
-      if (company.msg) showToast(company.msg);
       throw new RoadEnd();
     }
     if (company.useCar !== 1) {
@@ -269,9 +269,9 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
   async function createOrder(carPolicyType: number): Promise<void> {
     const sup = await checkUserCar(carPolicyType);
     const binding = answered(await bindCarTrip(bindingBody(get().currentJourney)));
+    // as the company check: a refused binding ends the ride silently
     if (binding.kind === 'refused') {
       endLoading();
-      if (binding.msg) showToast(binding.msg);
       return;
     }
     await link(boundLinkRequest(get(), carPolicyType, sup));

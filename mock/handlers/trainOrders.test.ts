@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { SpUtils } from '@/util/spUtils';
+
+type Rec = Record<string, unknown>;
+const no = (n: number) => 'TO20260601' + String(n).padStart(4, '0');
+
+/** The order's row as the list answers a search for its number. */
+async function listRow(orderNo: string): Promise<Rec> {
+  const reply = await veltoraApi.consumerTrainsOrderGetTrainsOrderList({
+    currentPage: 1,
+    pageSize: 1,
+    keyword: orderNo,
+    type: '0',
+  });
+  return ((reply.datas as Rec).list as Rec[])[0];
+}
+
+const grabDetail = async (orderNo: string) =>
+  (await veltoraApi.consumerTrainsOrderQpOrderDetail({ orderNo })).datas as Rec;
+
+describe('the demo grab orders around their window', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  // the seed's windows: 10 runs now, 11 opens later, 12 closed ten minutes ago, 13 opened and closed at once
+  it.each([
+    [10, 1, '抢票中'],
+    [11, 1, '待抢票'],
+    [12, 6, '已取消'],
+    [13, 6, '已取消'],
+  ])('order %i reads as %i %s in the list and in its own detail', async (n, status, text) => {
+    expect(await listRow(no(n))).toMatchObject({ orderStatus: status, orderStatusText: text });
+    expect(await grabDetail(no(n))).toMatchObject({ orderStatus: status, orderStatusText: text });
+  });
+
+  it('says why a closed window ended the order', async () => {
+    expect((await grabDetail(no(12))).orderStatusDescription).toBe('抢票时间已过，未抢到车票，订单已自动取消');
+  });
+
+  it('refuses to cancel an order whose window has closed, read or not, and lets it be deleted', async () => {
+    const cancel = await veltoraApi.consumerTrainsOrderApplyForCancel({ orderNo: no(13) });
+    expect(cancel.code).not.toBe('000000');
+    expect((await listRow(no(13))).orderStatus).toBe(6);
+    const removed = await veltoraApi.consumerTrainsOrderDeleteTrainsOrder({ businessType: 1, orderNo: no(13) });
+    expect(removed.code).toBe('000000');
+  });
+
+  it('still cancels an order that is grabbing within its window', async () => {
+    const cancel = await veltoraApi.consumerTrainsOrderApplyForCancel({ orderNo: no(10) });
+    expect(cancel.code).toBe('000000');
+    expect(await listRow(no(10))).toMatchObject({ orderStatus: 6, orderStatusText: '已取消' });
+  });
+});
