@@ -50,6 +50,7 @@ declare global {
         carLocationInfo: Record<string, unknown>;
         updateFirstSwitch(value: boolean): void;
         updateCarLocationInfo(value: Record<string, unknown>): void;
+        clearAllInfo(): void;
       };
     };
   }

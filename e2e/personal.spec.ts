@@ -424,6 +424,38 @@ test.describe('e-mail, phone and password changes', () => {
     await expectBodies(page, '/consumer/user/updateEmail', [{ email: 'zhang.new@lantuo-demo.cn' }]);
   });
 
+  test('the profile read without a reply says so: blank when nothing was held, the old record after a change', async ({
+    page,
+  }) => {
+    const USER = '/consumer/user/info';
+    await openProfile(page);
+    const email = page.locator('[data-row="email"]');
+    await email.getByRole('button', { name: '修改' }).click();
+    await page.getByLabel('新邮箱').fill('zhang.new@lantuo-demo.cn');
+    const before = (await sent(page, USER)).length;
+    await fault(page, USER, { kind: 'network', times: 1 });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    await expectRequestCount(page, USER, before + 1);
+    // the change went through, but the record read after it did not come: the row is the one held before
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(email).toContainText('zhangxm@lantuo-demo.cn');
+
+    // a profile opened while the store holds no user, whose read gets no reply
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(top(page, '/home')).toBeVisible();
+    // the tab reads the user on the way back
+    await expect(page.getByTestId('user-name')).toHaveText('张晓明');
+    const reads = (await sent(page, USER)).length;
+    await page.evaluate(() => window.__app!.storeController().clearAllInfo());
+    // the floating customer-service button may read the user beside the page: neither gets a reply
+    await fault(page, USER, { kind: 'network', times: 2 });
+    await openRoute(page, '/personalInfo');
+    await expect.poll(async () => (await sent(page, USER)).length).toBeGreaterThan(reads);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(top(page, '/personalInfo').getByTestId('info-card')).toHaveText('');
+  });
+
   test('a first e-mail is bound with the binding hint', async ({ page }) => {
     await openProfile(page, 10004);
     await page.locator('[data-row="email"]').getByText('+绑定').click();

@@ -214,7 +214,8 @@ function insure(order: DemoTrainOrder, codes: string[]): void {
 function cancel(order: DemoTrainOrder): Reply {
   endLapsedGrab(order);
   if (!CANCELLABLE.includes(order.orderStatus)) return fail('订单当前状态不可取消', '300101');
-  Object.assign(order, TRAIN_ORDER_STATES.cancelled);
+  // what the order said while it was under way (a grab order's "tickets will follow") no longer holds
+  Object.assign(order, TRAIN_ORDER_STATES.cancelled, { statusDescription: '您已取消订单' });
   setTickets(order, 5, '已取消');
   return ok(null, '取消成功');
 }

@@ -5,7 +5,9 @@ import { MyHeader } from '@/component/common/headers';
 import { usePageLife } from '@/component/passenger/usePageLife';
 import { useOnOpen } from '@/util/componentLife';
 import { GetRouter, type RouteArgs, type RouteName } from '@/router/getRouter';
-import { CacheInfo, storeController } from '@/util/storeController';
+import { storeController } from '@/util/storeController';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { showToast } from '@/util/toast';
 import type { UserInfoRecord } from '@/util/records';
 import { emailChangeArgs, infoRows, phoneChangeArgs, type InfoRow } from './personalInfoLogic';
 import styles from './personalInfoPage.module.css';
@@ -16,9 +18,13 @@ export default function PersonalInfo() {
   const [user, setUser] = useState<UserInfoRecord>({});
   const { mounted } = usePageLife();
 
+  /** The store's record, fetched first when it holds none; a fetch without reply is told. */
   const load = async () => {
-    const record = await new CacheInfo().getCacheUserInfo();
-    if (mounted.current) setUser(record);
+    const store = storeController();
+    const lost = Object.keys(store.userInfo).length === 0 && (await store.refreshUserInfo()) === 'lost';
+    if (!mounted.current) return;
+    if (lost) showToast(NETWORK_ERROR_TEXT);
+    setUser(storeController().userInfo);
   };
 
   useOnOpen(() => {
@@ -28,8 +34,12 @@ export default function PersonalInfo() {
   /** Whatever the change page did, the store and this page read the record anew. */
   const openChange = async <N extends RouteName>(route: N, params: RouteArgs<N>) => {
     await GetRouter.navigateTo(route, { params });
-    await storeController().getUserInfo();
-    await load();
+    const refreshed = await storeController().refreshUserInfo();
+    if (!mounted.current) return;
+    if (refreshed !== 'lost') return load();
+    // without a reply the store keeps the record from before the change: the user learns it may be stale
+    showToast(NETWORK_ERROR_TEXT);
+    setUser(storeController().userInfo);
   };
 
   const toChangeHeader = () => void openChange('/changeHeader', {});

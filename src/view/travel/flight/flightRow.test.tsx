@@ -139,8 +139,7 @@ describe('the outbound rows, code-shares moving through them by a sort', () => {
   const shown = (container: HTMLElement) =>
     [...container.querySelectorAll<HTMLElement>('[data-testid="flight-row"]')].map((row) => {
       const box = row.querySelector('button')!;
-      // the logos, beside the label and the arrow
-      return [row.dataset.flight, box.hidden ? null : box.textContent, box.querySelectorAll('span').length - 2];
+      return [row.dataset.flight, box.hidden ? null : box.textContent, box.querySelectorAll('span').length];
     });
 
   it('show the box only where there are code-shares, in the same elements, and unfold the flight tapped', () => {
@@ -154,17 +153,17 @@ describe('the outbound rows, code-shares moving through them by a sort', () => {
     );
     const view = render(draw(list));
     expect(shown(view.container)).toEqual([
-      ['CA100', '含共享⌄', 2],
+      ['CA100', '含共享', 2],
       ['MU101', null, 0],
-      ['XX102', '含共享⌄', 1],
+      ['XX102', '含共享', 1],
     ]);
     const before = boxes(view.container);
     const sorted = [list[1], list[2], list[0]];
     view.rerender(draw(sorted));
     expect(shown(view.container)).toEqual([
       ['MU101', null, 0],
-      ['XX102', '含共享⌄', 1],
-      ['CA100', '含共享⌄', 2],
+      ['XX102', '含共享', 1],
+      ['CA100', '含共享', 2],
     ]);
     expect(boxes(view.container)).toEqual(before);
     // a row without code-shares says nothing of them

@@ -180,8 +180,8 @@ export const OutboundRow = memo(function OutboundRow({
             // by place, as the rows are: the logos of another flight take these elements
             <span key={i} className={styles.logo} style={logoStyle(s.airCompanyLogoImg)} />
           ))}
-          <span>{shares.length > 0 ? '含共享' : ''}</span>
-          <span aria-hidden>⌄</span>
+          {/* its arrow drawn by the stylesheet */}
+          {shares.length > 0 ? '含共享' : ''}
         </button>
       )}
     </div>
