@@ -517,6 +517,7 @@ test.describe('grab orders', () => {
     await expectSent(page, CANCEL, { orderNo: no(10) });
     await expect(toast(page)).toHaveText('取消订单成功');
     await expect(d.getByTestId('status-title')).toHaveText('已取消');
+    await expect(d.getByTestId('status-description')).toHaveText('您已取消订单');
     await expect(d.getByTestId('grab-cancel')).toHaveCount(0);
   });
 

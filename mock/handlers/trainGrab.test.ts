@@ -168,6 +168,12 @@ describe('the demo grab order', () => {
     expect(payable).toMatchObject({ companyPay: sum, personalPay: 0 });
     payable.settle();
     expect(demoTrainOrder(orderNo)).toMatchObject({ orderStatus: 1, orderStatusText: '抢票中' });
+    // cancelled while grabbed for: the detail no longer promises tickets
+    const grabbing = await veltoraApi.consumerTrainsOrderQpOrderDetail({ orderNo });
+    expect(grabbing.datas).toMatchObject({ orderStatusDescription: '抢票成功后将自动为您出票，请留意短信通知' });
+    expect((await veltoraApi.consumerTrainsOrderApplyForCancel({ orderNo })).code).toBe('000000');
+    const cancelled = await veltoraApi.consumerTrainsOrderQpOrderDetail({ orderNo });
+    expect(cancelled.datas).toMatchObject({ orderStatusText: '已取消', orderStatusDescription: '您已取消订单' });
   });
 });
 

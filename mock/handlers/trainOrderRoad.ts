@@ -5,6 +5,7 @@ import { defineTable } from '../db';
 import { decimal, demoControl, endpoint, fail, notLoggedIn, ok, productEndpoint, type Body, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import {
+  bookedLegs,
   demoTrainOrder,
   demoTrainOrders as demoTrainOrdersAll,
   putDemoTrainOrder,
@@ -214,7 +215,8 @@ function insure(order: DemoTrainOrder, codes: string[]): void {
 function cancel(order: DemoTrainOrder): Reply {
   endLapsedGrab(order);
   if (!CANCELLABLE.includes(order.orderStatus)) return fail('订单当前状态不可取消', '300101');
-  Object.assign(order, TRAIN_ORDER_STATES.cancelled);
+  // what the order said while it was under way (a grab order's "tickets will follow") no longer holds
+  Object.assign(order, TRAIN_ORDER_STATES.cancelled, { statusDescription: '您已取消订单' });
   setTickets(order, 5, '已取消');
   return ok(null, '取消成功');
 }
@@ -338,26 +340,32 @@ function orderDetail(order: DemoTrainOrder): Reply {
 
 /** A private order's take-ticket detail: its train, passengers, costs and the seconds left to pay. */
 function takeTicketDetail(order: DemoTrainOrder): Reply {
-  const leg = order.legs[0];
-  const heads = leg.tickets.length;
+  // a transfer is paid as one journey: from its first train's station to its last one's, a fare per train
+  const legs = bookedLegs(order);
+  const first = legs[0];
+  const last = legs[legs.length - 1];
+  const heads = first.tickets.length;
+  const seatOf = (leg: DemoTrainLeg) => leg.tickets[0]?.seatName ?? '';
   return ok({
     seconds: secondsToPay(order),
     trainInfo: {
-      fromStationName: leg.fromStationName,
-      toStationName: leg.toStationName,
-      startDate: leg.startDate,
-      startTime: leg.startTime,
-      endTime: leg.arriveTime,
-      daysBetween: leg.daysBetween,
-      trainNo: leg.trainNo,
-      seatName: leg.tickets[0]?.seatName ?? '',
+      fromStationName: first.fromStationName,
+      toStationName: last.toStationName,
+      startDate: first.startDate,
+      startTime: first.startTime,
+      endTime: last.arriveTime,
+      daysBetween: legs.length === 1 ? first.daysBetween : dayjs(last.arriveDate).diff(first.startDate, 'day'),
+      trainNo: legs.map((l) => l.trainNo).join('/'),
+      seatName: [...new Set(legs.map(seatOf))].join('/'),
     },
     orderInfo: { buyerPaymentTotalAmount: decimal(order.amounts.total) },
-    passengerInfos: leg.tickets.map((t) => ({ passengerName: t.name })),
+    passengerInfos: first.tickets.map((t) => ({ passengerName: t.name })),
     priceInfo: {
-      ticketPriceInfos: [
-        { seatName: leg.tickets[0]?.seatName ?? '', seatPrice: decimal(order.amounts.ticket), headCounts: heads },
-      ],
+      ticketPriceInfos: legs.map((l) => ({
+        seatName: seatOf(l),
+        seatPrice: decimal(money(Number(l.tickets[0]?.ticketPrice ?? 0))),
+        headCounts: heads,
+      })),
       servicePrice: decimal(order.amounts.serviceFee),
       robTicketPrice: 0,
       headCounts: heads,

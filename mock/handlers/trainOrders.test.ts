@@ -51,3 +51,27 @@ describe('the demo grab orders around their window', () => {
     expect(await listRow(no(10))).toMatchObject({ orderStatus: 6, orderStatusText: '已取消' });
   });
 });
+
+describe('the demo pay detail of a private order', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  const payDetail = async (orderNo: string) =>
+    (await veltoraApi.consumer_trains_order_trainOrderTakeTicketDetail({ orderNo })).datas as {
+      trainInfo: Rec;
+      orderInfo: { buyerPaymentTotalAmount: number };
+      priceInfo: { ticketPriceInfos: { seatName: string; seatPrice: number; headCounts: number }[] };
+    };
+
+  it.each([
+    // one train: its stations and its fare
+    [2, { fromStationName: '南京南', toStationName: '杭州东', trainNo: 'G7601', endTime: '15:20' }, [117.5]],
+    // a transfer: from the first train's station to the last one's, a fare row for each train
+    [9, { fromStationName: '上海虹桥', toStationName: '成都东', trainNo: 'G1720/G1268', endTime: '19:45' }, [396, 494]],
+  ])('order %i is paid for its whole journey', async (n, train, fares) => {
+    const d = await payDetail(no(n));
+    expect(d.trainInfo).toMatchObject({ ...train, seatName: '二等座', daysBetween: 0 });
+    expect(d.priceInfo.ticketPriceInfos.map((t) => Number(t.seatPrice))).toEqual(fares);
+    // the rows add up to what is paid (no fee or insurance on these orders)
+    expect(fares.reduce((a, b) => a + b, 0)).toBe(Number(d.orderInfo.buyerPaymentTotalAmount));
+  });
+});

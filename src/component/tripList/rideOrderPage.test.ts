@@ -15,19 +15,23 @@ const answerLink = (path: string, reply: Record<string, unknown>) =>
 afterEach(() => vi.clearAllMocks());
 
 describe("a ride order's partner page", () => {
+  // a success's own words ("已获取") never stand in for a page that did not open
+  const ok = { code: '000000', msg: '已获取' };
   it.each([
-    ['a secure address opens', 'https://es.partner.example/order?no=C1', 'https://es.partner.example/order?no=C1', ''],
-    ['plain http of another site does not', 'http://es.partner.example/order', null, '已获取'],
-    ['a script does not', 'javascript:alert(1)', null, '已获取'],
-    ['a phone link does not', 'tel:10086', null, '已获取'],
-  ])('%s', async (_name, url, opened, msg) => {
+    ['a secure address opens', ok, 'https://es.partner.example/order?no=C1', 'https://es.partner.example/order?no=C1'],
+    ['plain http of another site does not', ok, 'http://es.partner.example/order', null],
+    ['a script does not', ok, 'javascript:alert(1)', null],
+    ['a phone link does not', ok, 'tel:10086', null],
+    ['a success without an address does not', ok, undefined, null],
+    ['a refusal opens nothing, and says nothing', { code: '999999', msg: '订单不存在' }, undefined, null],
+  ])('%s', async (_name, answer, url, opened) => {
     await SpUtils.set('token', 'demo-unit-token');
-    answerLink('/consumer/car/link/getDidiLinkByOrderNo', { code: '000000', msg, datas: { url } });
+    answerLink('/consumer/car/link/getDidiLinkByOrderNo', { ...answer, datas: url === undefined ? null : { url } });
     const closed = await openRideOrderPage('C1', 'didi', () => true);
     expect(closed).toBe(opened !== null);
+    expect(showToast).not.toHaveBeenCalled();
     if (opened === null) {
       expect(GetRouter.navigateTo).not.toHaveBeenCalled();
-      expect(showToast).toHaveBeenCalledWith(msg);
     } else {
       expect(GetRouter.navigateTo).toHaveBeenCalledWith('/web', {
         params: { title: '用车订单详情', backUrl: opened, closeOnly: true },

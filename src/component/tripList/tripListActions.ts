@@ -34,13 +34,10 @@ export async function openRideOrderPage(orderNo: string, partner: RidePartner, s
     showToast(NETWORK_ERROR_TEXT);
     return false;
   }
-  // only a secure web address (or the app's own site) is opened; anything else from outside is dropped
+  // only a secure web address (or the app's own site) is opened; a refusal, a reply without an address
+  // or one from outside opens nothing and says nothing (a success's words would read as if it had opened)
   const url = partnerAddress(link.url, typeof location === 'undefined' ? null : location.origin);
-  if (url === null) {
-    if (link.message) showToast(link.message);
-    return false;
-  }
-  if (!shown()) return false;
+  if (url === null || !shown()) return false;
   await GetRouter.navigateTo('/web', { params: { title: '用车订单详情', backUrl: url, closeOnly: true } });
   return true;
 }

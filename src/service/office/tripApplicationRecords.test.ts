@@ -242,12 +242,12 @@ describe('a journey card of the application form', () => {
 
 describe('the small replies the trip list and the city picker read', () => {
   it.each([
-    ['a web address', { code: '000000', datas: { url: 'https://ride.example/o/1' } }, 'https://ride.example/o/1', ''],
-    ['a refusal with its words', { code: '100', msg: '订单不存在', datas: null }, '', '订单不存在'],
-    ['an address that is no text', { code: '000000', datas: { url: 42 } }, '', ''],
-    ['no map at all', { code: '000000', datas: 'https://x' }, '', ''],
-  ])('a ride link: %s', (_, reply, url, message) => {
-    expect(readRideLink(reply)).toEqual({ url, message });
+    ['a web address', { code: '000000', datas: { url: 'https://ride.example/o/1' } }, 'https://ride.example/o/1'],
+    ['a refusal', { code: '100', msg: '订单不存在', datas: null }, ''],
+    ['an address that is no text', { code: '000000', datas: { url: 42 } }, ''],
+    ['no map at all', { code: '000000', datas: 'https://x' }, ''],
+  ])('a ride link: %s', (_, reply, url) => {
+    expect(readRideLink(reply)).toEqual({ url });
   });
 
   it.each([

@@ -10,7 +10,6 @@ import type { ServiceFeeConfig } from '@/component/evectionJourney/journeyBudget
 import type { CityRow } from '@/component/cityPicker/cityListData';
 import type { TripCityRecord } from '@/component/citySelectForEvection/tripCityData';
 import { backendDate } from '@/util/commonUtil';
-import { replyMessage } from '@/util/errorText';
 import {
   fieldsReader,
   givenText,
@@ -245,15 +244,13 @@ export function readUseCar(datas: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
 }
 
-/** The ride partner's page of a ride order: its address ('' when the reply names none) and the reply's words. */
+/** The ride partner's page of a ride order: its address ('' when the reply names none). */
 export interface RideLink {
   url: string;
-  message: string;
 }
 
 export function readRideLink(reply: ApiResponse): RideLink {
-  const url = isJsonMap(reply.datas) ? textOf(reply.datas.url) : '';
-  return { url, message: replyMessage(reply, '') };
+  return { url: isJsonMap(reply.datas) ? textOf(reply.datas.url) : '' };
 }
 
 /** The trip cities of the city linkage; null when the reply holds no list (a missing `datas` is none). */
