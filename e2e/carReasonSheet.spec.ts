@@ -99,3 +99,33 @@ test.describe('a car reason application without a readable answer', () => {
     });
   }
 });
+
+test.describe('a refused car reason application', () => {
+  const APPLY = '/consumer/apply/addEvection';
+  for (const { msg, told } of [
+    { msg: '所选城市暂不支持用车申请', told: '所选城市暂不支持用车申请' },
+    // a refusal without words still says it failed
+    { msg: '', told: '操作失败，请稍后再试' },
+  ]) {
+    test(`says "${told}" and keeps the form as typed`, async ({ page }) => {
+      await openLoggedIn(page);
+      await startPageLeft(page);
+      await page.evaluate(() => window.__demo!.send('/__demo/car', { scenes: 'reason', reportFields: 'none' }));
+      await openRoute(page, '/carHome');
+      await receivedRequest(page, '/consumer/user/getArea');
+      await scene(page, '外勤用车').click();
+      const sheet = page.getByTestId('car-apply-reason');
+      await expect(sheet).toContainText('外勤用车申请');
+      await sheet.getByPlaceholder('请输入用车事由').fill('客户现场巡检');
+      await page.evaluate(([p, m]) => window.__demo!.setFault(p, { kind: 'code', code: '999999', msg: m, times: 1 }), [
+        APPLY,
+        msg,
+      ] as const);
+      await sheet.getByRole('button', { name: '提交申请' }).click();
+      await expect(toast(page)).toHaveText(told);
+      await expectRequestCount(page, APPLY, 1);
+      await expect(sheet.getByPlaceholder('请输入用车事由')).toHaveValue('客户现场巡检');
+      await expect(sheet.getByRole('button', { name: /用车城市/ })).toContainText('杭州');
+    });
+  }
+});
