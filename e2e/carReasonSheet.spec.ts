@@ -17,6 +17,20 @@ const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]
 const scene = (page: Page, name: string) => top(page, '/carHome').getByTestId('car-scene').filter({ hasText: name });
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 
+/** The field-work scene's application form (no application of it yet), its city located and its reason typed. */
+async function reasonFormTyped(page: Page) {
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.evaluate(() => window.__demo!.send('/__demo/car', { scenes: 'reason', reportFields: 'none' }));
+  await openRoute(page, '/carHome');
+  await receivedRequest(page, '/consumer/user/getArea');
+  await scene(page, '外勤用车').click();
+  const sheet = page.getByTestId('car-apply-reason');
+  await expect(sheet).toContainText('外勤用车申请');
+  await sheet.getByPlaceholder('请输入用车事由').fill('客户现场巡检');
+  return sheet;
+}
+
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] });
 
 test.describe('the car reason sheet without an answer to its list', () => {
@@ -68,15 +82,7 @@ test.describe('a car reason application without a readable answer', () => {
     },
   ]) {
     test(name, async ({ page }) => {
-      await openLoggedIn(page);
-      await startPageLeft(page);
-      await page.evaluate(() => window.__demo!.send('/__demo/car', { scenes: 'reason', reportFields: 'none' }));
-      await openRoute(page, '/carHome');
-      await receivedRequest(page, '/consumer/user/getArea');
-      await scene(page, '外勤用车').click();
-      const sheet = page.getByTestId('car-apply-reason');
-      await expect(sheet).toContainText('外勤用车申请');
-      await sheet.getByPlaceholder('请输入用车事由').fill('客户现场巡检');
+      const sheet = await reasonFormTyped(page);
       await lose(page);
       const reads = (await backendRequests(page, REASONS)).length;
       await sheet.getByRole('button', { name: '提交申请' }).click();
@@ -96,6 +102,28 @@ test.describe('a car reason application without a readable answer', () => {
       // filed once: the scene's list holds it once
       await scene(page, '外勤用车').click();
       await expect(sheet.getByTestId('car-reason-card')).toHaveText([/^客户现场巡检审核中/]);
+    });
+  }
+});
+
+test.describe('a refused car reason application', () => {
+  const APPLY = '/consumer/apply/addEvection';
+  for (const { msg, told } of [
+    { msg: '所选城市暂不支持用车申请', told: '所选城市暂不支持用车申请' },
+    // a refusal without words still says it failed
+    { msg: '', told: '操作失败，请稍后再试' },
+  ]) {
+    test(`says "${told}" and keeps the form as typed`, async ({ page }) => {
+      const sheet = await reasonFormTyped(page);
+      await page.evaluate(([p, m]) => window.__demo!.setFault(p, { kind: 'code', code: '999999', msg: m, times: 1 }), [
+        APPLY,
+        msg,
+      ] as const);
+      await sheet.getByRole('button', { name: '提交申请' }).click();
+      await expect(toast(page)).toHaveText(told);
+      await expectRequestCount(page, APPLY, 1);
+      await expect(sheet.getByPlaceholder('请输入用车事由')).toHaveValue('客户现场巡检');
+      await expect(sheet.getByRole('button', { name: /用车城市/ })).toContainText('杭州');
     });
   }
 });

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, openRoute, receivedRequest, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  doubleTapAcross,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  startPageLeft,
+  test,
+} from './fixtures';
 import { switchToWorkflowEngine, workflowExceedItem } from './workflowItem';
 
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
@@ -143,6 +153,22 @@ test('train and hotel items, a rejection that closes the page, and the views wit
   await openItem(page, 3509);
   await expect(top(page).getByTestId('approval-process')).toContainText('驳回原因：超标理由不充分');
   await expect(footer(page)).toHaveCount(0);
+});
+
+test('a double tap on 审批通过 leaves the question open: its second tap, on the 确定 risen under it, decides nothing', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openLoggedIn(page);
+  await openItem(page, 3501);
+  const sheet = page.getByTestId('staff-radio');
+  await doubleTapAcross(page, footer(page).getByText('审批通过'), () => sheet.waitFor({ state: 'attached' }));
+  await expect(sheet.getByRole('button', { name: '不需要' })).toHaveAttribute('aria-pressed', 'true');
+  await expectRequestCount(page, PASS, 0);
+  // a tap of its own still answers
+  await sheet.getByText('确定').click();
+  await expect(toast(page)).toHaveText('审批通过');
+  await expectRequestCount(page, PASS, 1);
 });
 
 test('a guard stops the pass; a list row of the demo opens; a lost detail reply is told', async ({ page }) => {

@@ -335,6 +335,37 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   });
 
+  test('a double tap on 退出登录 only asks: its second tap, landing on 确定, logs nobody out', async ({ page }) => {
+    await page.clock.install();
+    await openSettings(page);
+    const logout = page.getByRole('button', { name: '退出登录' });
+    const tips = page.getByTestId('center-tips');
+    const confirm = tips.getByRole('button', { name: '确定' });
+    // where the question's 确定 stands once it has grown in
+    await logout.click();
+    await expect(confirm).toBeVisible();
+    await page.clock.runFor(1000);
+    const answer = (await confirm.boundingBox())!;
+    await tips.getByRole('button', { name: '取消' }).click();
+    await expect(tips).toHaveCount(0);
+    await page.clock.runFor(1000);
+    // one point on both the button and the 确定 that opens over it
+    const button = (await logout.boundingBox())!;
+    const x = (Math.max(button.x, answer.x) + Math.min(button.x + button.width, answer.x + answer.width)) / 2;
+    const y = (Math.max(button.y, answer.y) + Math.min(button.y + button.height, answer.y + answer.height)) / 2;
+    expect(y, 'the question opens over the button').toBeLessThan(button.y + button.height);
+    expect(y).toBeGreaterThan(answer.y);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.mouse.click(x, y);
+    await expect(confirm).toBeVisible();
+    await page.mouse.click(x, y);
+    await page.clock.runFor(1000);
+    await page.clock.resume();
+    await expect(confirm).toBeVisible();
+    await expect(top(page, '/setting')).toBeVisible();
+    await expectRequestCount(page, '/consumer/user/logout', 0);
+  });
+
   test('the password login opens the privacy policy under its bold title; back closes one page', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first', JSON.stringify('1')));
     await page.goto('/');

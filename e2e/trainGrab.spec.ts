@@ -762,6 +762,58 @@ test.describe('the seat choice and the explanation page', () => {
     });
   });
 
+  test('a dearer train added after the seats were chosen: the backend refuses the advance shown, the form stays, and the seat marked again is charged at the dearer fare', async ({
+    page,
+  }) => {
+    const { form } = await openSoldOut(page);
+    const all = await trainsOfDay(page);
+    const priceOn = (t: Rec) => cents(seatsOf(t).find((s) => s.seatName === '商务座')?.seatPrice ?? '0');
+    const [cheap, dear] = all
+      .filter((t) => priceOn(t) > 0)
+      .sort((a, b) => priceOn(a) - priceOn(b))
+      .filter((_t, i, list) => i === 0 || i === list.length - 1);
+    expect(priceOn(dear)).toBeGreaterThan(priceOn(cheap));
+    const pick = async (codes: string[]) => {
+      await form.getByRole('button', { name: '备选车次' }).click();
+      const sheet = page.getByTestId('grab-trains-sheet');
+      for (const code of codes) await sheet.getByTestId('grab-train').filter({ hasText: code }).click();
+      await sheet.getByRole('button', { name: '确定' }).click();
+      await expect(sheet).toBeHidden();
+    };
+    await pick([String(cheap.trainCode)]);
+    await chooseSeats(page, ['商务座']);
+    await expectRequestCount(page, SAVE, 1);
+    await expect(form.getByTestId('grab-highest')).toHaveText(`￥${(priceOn(cheap) / 100).toFixed(1)}/人`);
+    await pick([String(dear.trainCode)]);
+    await expect(form.getByTestId('grab-trains')).toHaveText(`${String(cheap.trainCode)}、${String(dear.trainCode)}`);
+    // the seat keeps the fare it was chosen at, below what the grab may now buy
+    await expect(form.getByTestId('grab-highest')).toHaveText(`￥${(priceOn(cheap) / 100).toFixed(1)}/人`);
+    await form.getByRole('button', { name: '备选日期' }).click();
+    const dates = page.getByTestId('multi-date-sheet');
+    await dates.locator(`[data-day="${DAY}"]`).click();
+    await dates.getByRole('button', { name: '确定' }).click();
+    await form.getByRole('button', { name: '提交订单' }).click();
+    await expect(toast(page)).toHaveText('订单价格已变动，请重新提交');
+    expect((await bodyOf(page, GRAB)).orderBookingInfoVo).toMatchObject({
+      orderAmount: ((priceOn(cheap) + 500) * 2) / 100,
+      acceptTrainCodes: `${String(cheap.trainCode)},${String(dear.trainCode)}`,
+    });
+    await expect(grabForm(page)).toBeVisible();
+    await expect(form.getByTestId('grab-seats')).toHaveText('商务座');
+
+    // unmarked and marked again, the seat takes the dearer train's fare, and the grab order goes through
+    await chooseSeats(page, ['商务座', '商务座']);
+    await expectRequestCount(page, SAVE, 2);
+    await expect(form.getByTestId('grab-highest')).toHaveText(`￥${(priceOn(dear) / 100).toFixed(1)}/人`);
+    await expect(form.getByTestId('reserve-total')).toHaveText(`总价：￥${yuan((priceOn(dear) + 500) * 2)}`);
+    await form.getByRole('button', { name: '提交订单' }).click();
+    await expect(onTop(page, '/travelPayment')).toBeVisible();
+    await expectRequestCount(page, GRAB, 2);
+    expect((await backendRequests(page, GRAB)).at(-1)!.body).toMatchObject({
+      orderBookingInfoVo: { orderAmount: ((priceOn(dear) + 500) * 2) / 100 },
+    });
+  });
+
   test('a trip without travellers: a seat class unmarked again is no longer shown as charged there either', async ({
     page,
   }) => {

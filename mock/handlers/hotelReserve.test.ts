@@ -54,6 +54,8 @@ describe('a business hotel order books the trip’s travellers', () => {
     ['the trip’s two travellers', [10001, 10005], ['000000', '成功'], ['张晓明', '刘洋']],
     ['one of them and a colleague not on the trip', [10001, 10002], ['999999', '入住人不在本次出差的出行人中'], null],
     ['no guest at all', [], ['999999', '请先填写入住人信息'], null],
+    ['the traveller twice', [10001, 10001], ['999999', '入住人不可选择同一人'], null],
+    ['the traveller alone in the shared room', [10001], ['999999', '入住人数与房间数不符'], null],
   ] as const)('the saved guests: %s', async (_case, guests, answer, booked) => {
     const before = hotelOrders().length;
     const created = await bookStay(guests);

@@ -188,6 +188,9 @@ function create(body: Body, user: DemoUser): Reply {
   const guestIds = jsonMapsOf(saved.userList).map((u) => Number(u.userId));
   if (guestIds.length === 0) return fail('请先填写入住人信息');
   if (guestIds.some((id) => !trip.psgList.some((p) => p.userId === id))) return fail('入住人不在本次出差的出行人中');
+  if (new Set(guestIds).size !== guestIds.length) return fail('入住人不可选择同一人');
+  // one guest a room, or the traveller and the partner in a shared one
+  if (guestIds.length !== (shareMode(trip) ? 2 : rooms)) return fail('入住人数与房间数不符');
   const record = priceRecord(trip, rooms);
   if (!record || textOf(body.orderAmount) !== textOf(record.sum)) return fail('订单价格已变动', '340001');
   if (demo.create === 'refuse') return fail('该房型库存不足，请更换房型');

@@ -5,6 +5,7 @@ import { defineTable } from '../db';
 import { decimal, demoControl, endpoint, fail, notLoggedIn, ok, productEndpoint, type Body, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import {
+  bookedLegs,
   demoTrainOrder,
   demoTrainOrders as demoTrainOrdersAll,
   putDemoTrainOrder,
@@ -288,11 +289,13 @@ function orderDetail(order: DemoTrainOrder): Reply {
     buyerPaymentTotalAmount: decimal(order.amounts.total),
     serviceSettlementType: order.business ? 1 : 2,
     insurancePersonPrice: decimal(order.amounts.premium),
-    // each package at its own name and price
-    insuranceInfo: order.packageCodes.map((code) => ({
-      insuranceType: packageOf(code)?.packageName ?? `火车票保险（${code}）`,
-      insurancePrice: decimal(String(packageOf(code)?.price ?? order.amounts.premium)),
-    })),
+    // each package at its own name and price, once per train it covers (as the premium is charged)
+    insuranceInfo: bookedLegs(order).flatMap(() =>
+      order.packageCodes.map((code) => ({
+        insuranceType: packageOf(code)?.packageName ?? `火车票保险（${code}）`,
+        insurancePrice: decimal(String(packageOf(code)?.price ?? order.amounts.premium)),
+      })),
+    ),
     evectionType: order.business ? 2 : 1,
     passengers: passengers.map((t, i) => ({
       psgName: t.name,
@@ -339,26 +342,32 @@ function orderDetail(order: DemoTrainOrder): Reply {
 
 /** A private order's take-ticket detail: its train, passengers, costs and the seconds left to pay. */
 function takeTicketDetail(order: DemoTrainOrder): Reply {
-  const leg = order.legs[0];
-  const heads = leg.tickets.length;
+  // a transfer is paid as one journey: from its first train's station to its last one's, a fare per train
+  const legs = bookedLegs(order);
+  const first = legs[0];
+  const last = legs[legs.length - 1];
+  const heads = first.tickets.length;
+  const seatOf = (leg: DemoTrainLeg) => leg.tickets[0]?.seatName ?? '';
   return ok({
     seconds: secondsToPay(order),
     trainInfo: {
-      fromStationName: leg.fromStationName,
-      toStationName: leg.toStationName,
-      startDate: leg.startDate,
-      startTime: leg.startTime,
-      endTime: leg.arriveTime,
-      daysBetween: leg.daysBetween,
-      trainNo: leg.trainNo,
-      seatName: leg.tickets[0]?.seatName ?? '',
+      fromStationName: first.fromStationName,
+      toStationName: last.toStationName,
+      startDate: first.startDate,
+      startTime: first.startTime,
+      endTime: last.arriveTime,
+      daysBetween: legs.length === 1 ? first.daysBetween : dayjs(last.arriveDate).diff(first.startDate, 'day'),
+      trainNo: legs.map((l) => l.trainNo).join('/'),
+      seatName: [...new Set(legs.map(seatOf))].join('/'),
     },
     orderInfo: { buyerPaymentTotalAmount: decimal(order.amounts.total) },
-    passengerInfos: leg.tickets.map((t) => ({ passengerName: t.name })),
+    passengerInfos: first.tickets.map((t) => ({ passengerName: t.name })),
     priceInfo: {
-      ticketPriceInfos: [
-        { seatName: leg.tickets[0]?.seatName ?? '', seatPrice: decimal(order.amounts.ticket), headCounts: heads },
-      ],
+      ticketPriceInfos: legs.map((l) => ({
+        seatName: seatOf(l),
+        seatPrice: decimal(money(Number(l.tickets[0]?.ticketPrice ?? 0))),
+        headCounts: heads,
+      })),
       servicePrice: decimal(order.amounts.serviceFee),
       robTicketPrice: 0,
       headCounts: heads,

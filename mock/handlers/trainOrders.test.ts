@@ -51,3 +51,53 @@ describe('the demo grab orders around their window', () => {
     expect(await listRow(no(10))).toMatchObject({ orderStatus: 6, orderStatusText: '已取消' });
   });
 });
+
+describe('the demo pay detail of a private order', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  const payDetail = async (orderNo: string) =>
+    (await veltoraApi.consumer_trains_order_trainOrderTakeTicketDetail({ orderNo })).datas as {
+      trainInfo: Rec;
+      orderInfo: { buyerPaymentTotalAmount: number };
+      priceInfo: { ticketPriceInfos: { seatName: string; seatPrice: number; headCounts: number }[] };
+    };
+
+  it.each([
+    // one train: its stations and its fare
+    [2, { fromStationName: '南京南', toStationName: '杭州东', trainNo: 'G7601', endTime: '15:20' }, [117.5]],
+    // a transfer: from the first train's station to the last one's, a fare row for each train
+    [9, { fromStationName: '上海虹桥', toStationName: '成都东', trainNo: 'G1720/G1268', endTime: '19:45' }, [396, 494]],
+  ])('order %i is paid for its whole journey', async (n, train, fares) => {
+    const d = await payDetail(no(n));
+    expect(d.trainInfo).toMatchObject({ ...train, seatName: '二等座', daysBetween: 0 });
+    expect(d.priceInfo.ticketPriceInfos.map((t) => Number(t.seatPrice))).toEqual(fares);
+    // the rows add up to what is paid (no fee or insurance on these orders)
+    expect(fares.reduce((a, b) => a + b, 0)).toBe(Number(d.orderInfo.buyerPaymentTotalAmount));
+  });
+
+  it('lists the insurance of a transfer once per train, so that the rows add up to what is paid', async () => {
+    const orderNo = no(9);
+    await veltoraApi.consumerInsuranceSaveChoosePackage({
+      businessType: 2,
+      orderNo,
+      productCodes: ['TP001', 'TP002'],
+      evectionType: 1,
+    });
+    const d = await payDetail(orderNo);
+    const order = (await veltoraApi.consumerTrainsOrderGetTrainsOrderDetail({ orderNo })).datas as {
+      insuranceInfo: { insuranceType: string; insurancePrice: number }[];
+    };
+    expect(order.insuranceInfo.map((i) => i.insuranceType)).toEqual([
+      '铁路意外保障',
+      '出行综合保障',
+      '铁路意外保障',
+      '出行综合保障',
+    ]);
+    const heads = d.priceInfo.ticketPriceInfos[0].headCounts;
+    const rows = [
+      ...d.priceInfo.ticketPriceInfos.map((t) => Number(t.seatPrice) * t.headCounts),
+      ...order.insuranceInfo.map((i) => Number(i.insurancePrice) * heads),
+    ];
+    expect(rows.reduce((a, b) => a + b, 0)).toBe(Number(d.orderInfo.buyerPaymentTotalAmount));
+  });
+});

@@ -17,7 +17,7 @@ import { useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, useMoneyWriteBusy } from '@/util/moneyWrite';
 import { storeController } from '@/util/storeController';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { showToast } from '@/util/toast';
 import {
   applicationBody,
@@ -124,7 +124,7 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
       if (outcome.kind === 'success') {
         filed();
       } else if (outcome.kind === 'refused') {
-        showToast(outcome.reply.msg ?? '');
+        showToast(replyMessage(outcome.reply));
       }
       // an unknown outcome was told by the helper; the form keeps what was typed
     },

@@ -1,7 +1,6 @@
 import { shownText } from '@/util/jsonReader';
 import { useState } from 'react';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
-import errorIcon from '@/assets/images/travel/error.svg';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { exceedDetailReplies } from '@/service/trip/tripActions';
@@ -35,7 +34,6 @@ export function EvectionStandardExceed({ style = 'default', className, ...params
       }}
       data-testid="exceed-tag"
     >
-      <img src={errorIcon} alt="" className={styles.tagIcon} />
       超标
     </button>
   );

@@ -72,7 +72,12 @@ export default function SettingPage() {
     });
 
   const logout = async () => {
-    const answer = await showCenterTipsAlter('温馨提示', { message: '确定退出当前账号？', showConfirm: true });
+    // its 确定 opens right over the button: the second tap of a double tap must not log the user out
+    const answer = await showCenterTipsAlter('温馨提示', {
+      message: '确定退出当前账号？',
+      showConfirm: true,
+      repeatTapSafe: true,
+    });
     if (answer?.type !== 'submit') return;
     const reply = await sendBlocking(() => logOut());
     if (!reply || !isSuccess(reply)) return;

@@ -139,7 +139,9 @@ describe('the outbound rows, code-shares moving through them by a sort', () => {
   const shown = (container: HTMLElement) =>
     [...container.querySelectorAll<HTMLElement>('[data-testid="flight-row"]')].map((row) => {
       const box = row.querySelector('button')!;
-      return [row.dataset.flight, box.hidden ? null : box.textContent, box.querySelectorAll('span').length];
+      // the logos: one element, a background each
+      const logos = box.querySelector('span')!;
+      return [row.dataset.flight, box.hidden ? null : box.textContent, logos.style.backgroundImage];
     });
 
   it('show the box only where there are code-shares, in the same elements, and unfold the flight tapped', () => {
@@ -152,18 +154,20 @@ describe('the outbound rows, code-shares moving through them by a sort', () => {
       </div>
     );
     const view = render(draw(list));
+    const [mu, xx, ca] = [`url("${LOGOS.MU}")`, 'linear-gradient(#f0f0f0, #f0f0f0)', `url("${LOGOS.CA}")`];
+    // a logo of no web address is a grey square
     expect(shown(view.container)).toEqual([
-      ['CA100', '含共享', 2],
-      ['MU101', null, 0],
-      ['XX102', '含共享', 1],
+      ['CA100', '含共享', `${mu}, ${xx}`],
+      ['MU101', null, ''],
+      ['XX102', '含共享', ca],
     ]);
     const before = boxes(view.container);
     const sorted = [list[1], list[2], list[0]];
     view.rerender(draw(sorted));
     expect(shown(view.container)).toEqual([
-      ['MU101', null, 0],
-      ['XX102', '含共享', 1],
-      ['CA100', '含共享', 2],
+      ['MU101', null, ''],
+      ['XX102', '含共享', ca],
+      ['CA100', '含共享', `${mu}, ${xx}`],
     ]);
     expect(boxes(view.container)).toEqual(before);
     // a row without code-shares says nothing of them

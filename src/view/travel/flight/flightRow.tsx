@@ -9,18 +9,48 @@ if (typeof document !== 'undefined') document.fonts?.load('11px flightRowMarks',
 
 // one style per logo address: a sort gives the rows in view other flights of the same few airlines,
 // and a row keeping its style object is neither checked nor restyled again
-const logoStyles = new Map<string, React.CSSProperties | null>();
+const logoStyles = new Map<string, { image: string | null; style: React.CSSProperties | undefined }>();
 
-/** The carrier logo as the line's own background: a picture node per row costs more than it shows. */
-function logoStyle(src: string): React.CSSProperties | undefined {
-  let style = logoStyles.get(src);
-  if (style === undefined) {
+/** A logo address as a background image, checked once; null for no web address. */
+function logoOf(src: string) {
+  let logo = logoStyles.get(src);
+  if (logo === undefined) {
     // a reply naming ever new addresses does not keep them all
     if (logoStyles.size >= 64) logoStyles.clear();
-    style = isWebLink(src) ? ({ '--logo': `url("${encodeURI(src)}")` } as React.CSSProperties) : null;
-    logoStyles.set(src, style);
+    const image = isWebLink(src) ? `url("${encodeURI(src)}")` : null;
+    logo = { image, style: image === null ? undefined : ({ '--logo': image } as React.CSSProperties) };
+    logoStyles.set(src, logo);
   }
-  return style ?? undefined;
+  return logo;
+}
+
+/** The carrier logo as the line's own background: a picture node per row costs more than it shows. */
+const logoStyle = (src: string) => logoOf(src).style;
+
+const sharesLogoStyles = new Map<string, React.CSSProperties>();
+/** A logo's place in the code-share box: 14 px and its 4 px margin, and the box's 2 px gap. */
+const SHARE_LOGO_STEP = 20;
+
+/**
+ * The code-shares' logos side by side as the backgrounds of one element: a sort then changes its style
+ * instead of putting elements in and out of the box. Without an address a logo's place is a grey square.
+ */
+function sharesLogoStyle(shares: readonly FlightRecord[]): React.CSSProperties | undefined {
+  if (shares.length === 0) return undefined;
+  const key = shares.map((s) => s.airCompanyLogoImg).join('\n');
+  let style = sharesLogoStyles.get(key);
+  if (style === undefined) {
+    if (sharesLogoStyles.size >= 64) sharesLogoStyles.clear();
+    style = {
+      backgroundImage: shares
+        .map((s) => logoOf(s.airCompanyLogoImg).image ?? 'linear-gradient(#f0f0f0, #f0f0f0)')
+        .join(', '),
+      backgroundPosition: shares.map((_, i) => `${i * SHARE_LOGO_STEP}px 0`).join(', '),
+      width: (shares.length - 1) * SHARE_LOGO_STEP + 14,
+    };
+    sharesLogoStyles.set(key, style);
+  }
+  return style;
 }
 
 /** The day mark after the arrival time, drawn by the stylesheet. */
@@ -176,12 +206,9 @@ export const OutboundRow = memo(function OutboundRow({
             onUnfold(f.flightKey);
           }}
         >
-          {shares.map((s, i) => (
-            // by place, as the rows are: the logos of another flight take these elements
-            <span key={i} className={styles.logo} style={logoStyle(s.airCompanyLogoImg)} />
-          ))}
-          {/* its arrow drawn by the stylesheet */}
-          {shares.length > 0 ? '含共享' : ''}
+          <span className={styles.logos} style={sharesLogoStyle(shares)} />
+          {/* a space where the box is hidden, that a sort changes as a text; the arrow is drawn by the stylesheet */}
+          {shares.length > 0 ? '含共享' : ' '}
         </button>
       )}
     </div>

@@ -51,16 +51,22 @@ describe('a result row shows its hotel with few elements: the picture one image 
         '符合差标',
         '￥180起',
       ],
-      // four more with a frame around the picture and the icon set's tick of five nodes, two more with boxes
-      // around the price
-      elements: 15,
+      // the two tags share a line of their own
+      elements: 13,
     },
     {
-      what: 'a hotel over the standard',
+      what: 'a hotel over the standard, its tag drawing its own icon',
       row: HOTEL,
       price: { minPrice: 854, accord: 1 },
       shown: ['超标', '￥854起'],
-      elements: 14,
+      elements: 13,
+    },
+    {
+      what: 'a hotel of one tag, standing in the column without a line around it',
+      row: { ...HOTEL, groupName: '' },
+      price: { minPrice: 180, accord: 0 },
+      shown: ['协议价', '符合差标', '￥180起'],
+      elements: 11,
     },
     {
       what: 'a full hotel',

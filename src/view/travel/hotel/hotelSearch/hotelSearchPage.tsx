@@ -184,13 +184,13 @@ interface RowContext {
   open: (row: HotelListItem) => void;
 }
 
-/** The price and its mark, each an item of the row's text column: the column's stylesheet places them. */
-function PriceColumn({ row, ctx }: { row: HotelListItem; ctx: RowContext }) {
+/** The price and its mark, each an item of the row's text column, at its foot; drawn as part of the row. */
+function priceColumn(row: HotelListItem, ctx: RowContext) {
   if (!row.isShowPrice) {
     const markAhead = ctx.business && !ctx.marksHidden;
     return (
       <span
-        className={`${styles.pricePending} ${markAhead ? styles.markAhead : ''}`}
+        className={`${styles.pricePending} ${styles.atFoot} ${markAhead ? styles.markAhead : ''}`}
         role="status"
         aria-label="价格加载中"
         data-testid="price-loading"
@@ -198,15 +198,22 @@ function PriceColumn({ row, ctx }: { row: HotelListItem; ctx: RowContext }) {
     );
   }
   const price = Number(row.minPrice ?? 0);
-  if (price === 0) return <span className={styles.full}>满房</span>;
+  if (price === 0) return <span className={`${styles.full} ${styles.atFoot}`}>满房</span>;
+  const exceed = !ctx.marksHidden && row.accord === 1;
+  const accord = !ctx.marksHidden && row.accord === 0 && ctx.business;
   return (
     <>
-      {!ctx.marksHidden && row.accord === 1 && (
-        <EvectionStandardExceed businessType={3} hotelParams={exceedParams(ctx.trip, row)} style="default" />
+      {exceed && (
+        <EvectionStandardExceed
+          businessType={3}
+          hotelParams={exceedParams(ctx.trip, row)}
+          style="default"
+          className={styles.atFoot}
+        />
       )}
-      {!ctx.marksHidden && row.accord === 0 && ctx.business && <span className={styles.accord}> 符合差标</span>}
-      <span className={styles.price}>
-        ￥{shownText(row.minPrice)}
+      {accord && <span className={`${styles.accord} ${styles.atFoot}`}> 符合差标</span>}
+      <span className={`${styles.price} ${exceed || accord ? styles.belowMark : styles.atFoot}`}>
+        {`￥${shownText(row.minPrice)}`}
         <small>起</small>
       </span>
     </>
@@ -225,6 +232,8 @@ const HotelRow = memo(function HotelRow({
 }) {
   const starText = row.starTypeText;
   const score = row.score;
+  const group = row.groupName !== '';
+  const negotiated = row.isNegotiated === 1;
   return (
     <div className={styles.row} role="button" tabIndex={0} onClick={() => ctx.open(row)} data-testid="hotel-row">
       <RowPicture src={row.image} className={styles.picture} />
@@ -232,22 +241,26 @@ const HotelRow = memo(function HotelRow({
         <div className={`${styles.name} ${single ? styles.bold : ''}`}>
           {row.name}
           {starText !== '' && (
-            <span
-              className={styles.star}
-              style={{ color: starColor(row.starType), borderColor: starColor(row.starType) }}
-            >
+            <span className={styles.star} style={{ color: starColor(row.starType) }}>
               {starText}
             </span>
           )}
         </div>
-        {(score !== '' || (single && row.scoreGiven)) && <span className={styles.score}>{score}分</span>}
+        {(score !== '' || (single && row.scoreGiven)) && <span className={styles.score}>{`${score}分`}</span>}
         <div className={styles.address}>{row.address}</div>
         {row.distanceText !== '' && <div className={styles.distance}>{row.distanceText}</div>}
-        <div className={styles.tags}>
-          {row.groupName !== '' && <span className={styles.group}>{row.groupName}</span>}
-          {row.isNegotiated === 1 && <span className={styles.negotiated}>协议价</span>}
-        </div>
-        <PriceColumn row={row} ctx={ctx} />
+        {/* two tags share a line of their own; one stands in the column by itself, with no line around it */}
+        {group === negotiated ? (
+          <div className={styles.tags}>
+            {group && <span className={styles.group}>{row.groupName}</span>}
+            {negotiated && <span className={styles.negotiated}>协议价</span>}
+          </div>
+        ) : group ? (
+          <span className={`${styles.group} ${styles.tag}`}>{row.groupName}</span>
+        ) : (
+          <span className={`${styles.negotiated} ${styles.tag}`}>协议价</span>
+        )}
+        {priceColumn(row, ctx)}
       </div>
     </div>
   );
