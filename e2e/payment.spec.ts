@@ -7,6 +7,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  skipHomePopAd,
   startPageLeft,
   test,
 } from './fixtures';
@@ -486,11 +487,20 @@ for (const { name, route, cancel } of [
   test(`${name}: the time to pay runs out while the check is out; the payment goes on and nothing is cancelled`, async ({
     page,
   }) => {
-    const host = await openFlightPayPage(page, route, { payingPolls: 0, secondsLeft: 3 });
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 5000, times: 1 }), CHECK);
+    await page.clock.install();
+    await skipHomePopAd(page);
+    const host = await openFlightPayPage(page, route, { payingPolls: 0, secondsLeft: 10 });
+    // the page's time stands still from here, so a slow machine cannot run the time out before the tap
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 13_000, times: 1 }), CHECK);
     await host.getByRole('button', { name: '确认支付' }).click();
+    await page.clock.runFor(100);
     await receivedRequest(page, CHECK);
+    // past the time to pay, and still short of the check's own time-out
+    await page.clock.runFor(11_000);
     await expect(host).toContainText('0:00:00');
+    await page.clock.runFor(3000);
+    await page.clock.resume();
     await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
     await expectRequestCount(page, PAY, 1);
     await expect(page.getByText('支付超时，请重新下单')).toHaveCount(0);
