@@ -291,11 +291,13 @@ function orderDetail(order: DemoTrainOrder): Reply {
     buyerPaymentTotalAmount: decimal(order.amounts.total),
     serviceSettlementType: order.business ? 1 : 2,
     insurancePersonPrice: decimal(order.amounts.premium),
-    // each package at its own name and price
-    insuranceInfo: order.packageCodes.map((code) => ({
-      insuranceType: packageOf(code)?.packageName ?? `火车票保险（${code}）`,
-      insurancePrice: decimal(String(packageOf(code)?.price ?? order.amounts.premium)),
-    })),
+    // each package at its own name and price, once per train it covers (as the premium is charged)
+    insuranceInfo: bookedLegs(order).flatMap(() =>
+      order.packageCodes.map((code) => ({
+        insuranceType: packageOf(code)?.packageName ?? `火车票保险（${code}）`,
+        insurancePrice: decimal(String(packageOf(code)?.price ?? order.amounts.premium)),
+      })),
+    ),
     evectionType: order.business ? 2 : 1,
     passengers: passengers.map((t, i) => ({
       psgName: t.name,

@@ -95,4 +95,30 @@ describe('the demo pay detail of a private order', () => {
     // the rows add up to what is paid (no fee or insurance on these orders)
     expect(fares.reduce((a, b) => a + b, 0)).toBe(Number(d.orderInfo.buyerPaymentTotalAmount));
   });
+
+  it('lists the insurance of a transfer once per train, so that the rows add up to what is paid', async () => {
+    const orderNo = no(9);
+    await veltoraApi.consumerInsuranceSaveChoosePackage({
+      businessType: 2,
+      orderNo,
+      productCodes: ['TP001', 'TP002'],
+      evectionType: 1,
+    });
+    const d = await payDetail(orderNo);
+    const order = (await veltoraApi.consumerTrainsOrderGetTrainsOrderDetail({ orderNo })).datas as {
+      insuranceInfo: { insuranceType: string; insurancePrice: number }[];
+    };
+    expect(order.insuranceInfo.map((i) => i.insuranceType)).toEqual([
+      '铁路意外保障',
+      '出行综合保障',
+      '铁路意外保障',
+      '出行综合保障',
+    ]);
+    const heads = d.priceInfo.ticketPriceInfos[0].headCounts;
+    const rows = [
+      ...d.priceInfo.ticketPriceInfos.map((t) => Number(t.seatPrice) * t.headCounts),
+      ...order.insuranceInfo.map((i) => Number(i.insurancePrice) * heads),
+    ];
+    expect(rows.reduce((a, b) => a + b, 0)).toBe(Number(d.orderInfo.buyerPaymentTotalAmount));
+  });
 });
