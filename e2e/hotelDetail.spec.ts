@@ -426,6 +426,19 @@ test.describe('the stay dates', () => {
     }
   });
 
+  test('the today ring stays on the real today when the stay starts later', async ({ page }) => {
+    await openDetail(page, '因私 澜庭酒店');
+    await loaded(page);
+    await page.getByTestId('date-bar').getByText('09月25日').click();
+    const dialog = page.getByTestId('date-range-dialog');
+    // the dialog opens on the check-in day (the 25th); the ring marks the 24th, the phone's today
+    const today = dialog.locator('[data-day="2026-09-24"]');
+    await expect(today).toHaveAttribute('aria-current', 'date');
+    await expect(today.locator('[class*="today"]')).toHaveCount(1);
+    await expect(dialog.locator('[aria-current="date"]')).toHaveCount(1);
+    await expect(dialog.locator('[data-day="2026-09-25"] > [class*="chosen"]')).toHaveCount(1);
+  });
+
   test("an earlier stay's late reply never replaces the later one's; chips filter the new load", async ({ page }) => {
     await openDetail(page, '因公 出差单行程 澜庭酒店');
     await loaded(page);

@@ -6,6 +6,7 @@ import { demoRatePlan } from '../seed/hotelDetail';
 import { users } from './core';
 import { hotelOrders } from './hotelOrders';
 
+const ZHANG_ID = '110105199003074536';
 const STAY = { hotelId: 1001, checkInDate: '2026-09-25', checkOutDate: '2026-09-27', keyId: '1001-1-1' };
 
 /** The plan's own interim order, its two nights split as `split` (same total) when given. */
@@ -153,11 +154,35 @@ describe('a private interim order is its maker’s', () => {
       orderAmount: sum,
       linkman: '张晓明',
       linkmanPhone: '13800138000',
-      personResults: [{ personName: '张晓明', userId: 10001, certificateType: 1, certificateValue: '' }],
+      personResults: [{ personName: '张晓明', userId: 10001, certificateType: 1, certificateValue: ZHANG_ID }],
     } as never);
     expect([reply.code, reply.msg]).toEqual(answer);
     const made = hotelOrders().find((o) => o.orderNo === orderNo);
     expect(made ? users().find((u) => u.id === made.initialUserId)?.realName : null).toBe(booker);
+  });
+
+  const guest = (personName: string, certificateValue: string) => ({
+    personName,
+    certificateType: 1,
+    certificateValue,
+  });
+
+  it.each([
+    ['a room without a guest', [guest('张晓明', ZHANG_ID), guest('', '')], '请先添加入住人'],
+    ['a guest without a number', [guest('张晓明', ZHANG_ID), guest('李娜', '')], '请先完善入住人证件信息'],
+    ['two guests on one number', [guest('张晓明', ZHANG_ID), guest('李娜', ZHANG_ID)], '入住人不可选择同一人'],
+  ])('two rooms with %s are refused, and nothing is made', async (_case, personResults, message) => {
+    const { orderNo, sum } = await savedStay();
+    const reply = await veltoraApi.consumerTOdHotelOrderInterimCreateOrderOnPerson({
+      orderNo,
+      roomNum: 2,
+      orderAmount: sum * 2,
+      linkman: '张晓明',
+      linkmanPhone: '13800138000',
+      personResults,
+    } as never);
+    expect([reply.code, reply.msg]).toEqual(['999999', message]);
+    expect(hotelOrders().find((o) => o.orderNo === orderNo)).toBeUndefined();
   });
 });
 

@@ -185,6 +185,9 @@ async function savePersonal(body: Body, user: DemoUser): Promise<Reply> {
   return { code: '000000', msg: orderNo, datas: null };
 }
 
+/** The express hotel takes guests without documents; the others want one per guest. */
+const asksDocuments = (order: Rec) => idOf(order.hotelId) !== 1003;
+
 /** A private interim order's booking detail, as the private form loads it. */
 function bookingDetail(body: Body, user: DemoUser): Reply {
   const order = ownInterim(body.orderNo, user);
@@ -201,8 +204,7 @@ function bookingDetail(body: Body, user: DemoUser): Reply {
     bookingRule: order.bookingRule === '不限制' ? '' : order.bookingRule,
     refundRule: order.refundRule,
     confirmType: order.confirmType,
-    // the express hotel takes guests without documents; the others want one per guest
-    needCertificate: idOf(order.hotelId) === 1003 ? 1 : 0,
+    needCertificate: asksDocuments(order) ? 0 : 1,
     certificateResults: [
       { certificateType: 1, certificateTypeText: '身份证' },
       { certificateType: 2, certificateTypeText: '护照' },
@@ -229,6 +231,13 @@ function createPersonal(body: Body, user: DemoUser): Reply {
   const rooms = Number(body.roomNum);
   const persons = Array.isArray(body.personResults) ? (body.personResults as Rec[]) : [];
   if (!Number.isInteger(rooms) || rooms < 1 || persons.length !== rooms) return fail('入住人数与房间数不符');
+  // each guest named, and where the hotel asks for documents, each on a number of their own
+  if (persons.some((p) => textOf(p.personName) === '')) return fail('请先添加入住人');
+  if (asksDocuments(order)) {
+    const numbers = persons.map((p) => shownText(p.certificateValue));
+    if (numbers.includes('')) return fail('请先完善入住人证件信息');
+    if (new Set(numbers).size !== numbers.length) return fail('入住人不可选择同一人');
+  }
   // the backend prices the order itself and refuses any other amount
   if (Number(body.orderAmount) !== personPrice(order, rooms)) return fail('订单金额有误', '340001');
   // each guest on the document the form sent for them

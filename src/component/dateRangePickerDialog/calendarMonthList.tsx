@@ -76,7 +76,7 @@ function dayLook(day: Dayjs, { selection, today, isEnabled }: MonthProps) {
   else if (band === 'all') numberClass = isWeekend(day) ? styles.weekend : '';
   else if (!enabled) numberClass = `${numberClass} ${styles.disabled}`;
   else if (day.isSame(today, 'day')) numberClass = styles.today;
-  return { enabled, band, numberClass, chosen };
+  return { enabled, band, numberClass, chosen, today: day.isSame(today, 'day') };
 }
 
 /**
@@ -128,6 +128,7 @@ const MonthItem = memo(function MonthItem(props: MonthProps) {
                   className={`${styles.day} ${BAND_CLASS[look.band]}`}
                   // aria-disabled rather than disabled: the keyboard may rest on a day it cannot choose
                   aria-disabled={!look.enabled || undefined}
+                  aria-current={look.today ? 'date' : undefined}
                   onClick={() => {
                     if (look.enabled) onTap(day);
                   }}
@@ -156,7 +157,10 @@ export interface MonthListProps {
   /** The day whose month opens at the top. */
   anchor: Dayjs | null;
   selection: Selection;
+  /** The day drawn with the today ring: the phone's today. */
   today: Dayjs;
+  /** Where the keyboard starts when nothing is chosen; today unless the caller names another day. */
+  current?: Dayjs;
   isEnabled: (day: Dayjs) => boolean;
   onTap: (day: Dayjs) => void;
 }
@@ -169,10 +173,10 @@ function tabStops(): HTMLElement[] {
   return Array.from(all).filter((el) => el.tabIndex >= 0 && el.getClientRects().length > 0);
 }
 
-/** Where a keyboard user starts: the chosen day or the range's start, else today. */
-function keyboardStart(selection: Selection, today: Dayjs): Dayjs {
+/** Where a keyboard user starts: the chosen day or the range's start, else the current day. */
+function keyboardStart(selection: Selection, current: Dayjs): Dayjs {
   const chosen = selection.kind === 'single' ? selection.day : selection.range.start;
-  return chosen ?? today;
+  return chosen ?? current;
 }
 
 /**
@@ -180,7 +184,15 @@ function keyboardStart(selection: Selection, today: Dayjs): Dayjs {
  * the list takes the focus as one stop ("Day Grid"), the arrows move a day or a week within the span
  * and Tab leaves it for the next or previous control.
  */
-export function CalendarMonthList({ span, anchor, selection, today, isEnabled, onTap }: MonthListProps) {
+export function CalendarMonthList({
+  span,
+  anchor,
+  selection,
+  today,
+  current = today,
+  isEnabled,
+  onTap,
+}: MonthListProps) {
   const months = useMemo(() => monthsOf(span), [span]);
   const [initial] = useState(() => anchorMonthIndex(anchor, span));
   const gridRef = useRef<HTMLDivElement>(null);
@@ -195,7 +207,7 @@ export function CalendarMonthList({ span, anchor, selection, today, isEnabled, o
   }, []);
   const onGridFocus = () => {
     if (focused || document.activeElement !== gridRef.current) return;
-    const start = keyboardStart(selection, today);
+    const start = keyboardStart(selection, current);
     const day = inSpan(start, span) ? start : span.first;
     setReveal('nearest');
     setFocused(day);
@@ -215,7 +227,7 @@ export function CalendarMonthList({ span, anchor, selection, today, isEnabled, o
       else grid?.focus();
       return;
     }
-    const from = focused ?? keyboardStart(selection, today);
+    const from = focused ?? keyboardStart(selection, current);
     const move = keyMove(from, e.key, span);
     if (move === undefined) return;
     e.preventDefault();

@@ -104,6 +104,9 @@ export function DatePickerDialog({
 export interface DateRangePickerDialogProps {
   initialDateRange: ChosenRange;
   span: DaySpan;
+  /** The phone's today, which the ring marks. */
+  today: Dayjs;
+  /** The caller's day the month list opens on when no range is chosen. */
   currentDate: Dayjs;
   startLabel: string;
   endLabel: string;
@@ -125,7 +128,8 @@ function SummaryDay({ day, placeholder }: { day: Dayjs | null; placeholder: stri
 
 /** A first and a last day, confirmed by either "确定". */
 export function DateRangePickerDialog(props: DateRangePickerDialogProps) {
-  const { initialDateRange, span, currentDate, startLabel, endLabel, canChooseSameDay, showNights, close } = props;
+  const { initialDateRange, span, today, currentDate, startLabel, endLabel, canChooseSameDay, showNights, close } =
+    props;
   useHolidayReload();
   const [range, setRange] = useState<DayRange>(initialDateRange);
   const selection = useMemo(() => ({ kind: 'range', range }) as const, [range]);
@@ -146,7 +150,8 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps) {
         span={span}
         anchor={initialDateRange.start ?? currentDate}
         selection={selection}
-        today={currentDate}
+        today={today}
+        current={currentDate}
         isEnabled={props.enabledDayPredicate ?? everyDay}
         onTap={onTap}
       />
@@ -207,6 +212,7 @@ export async function showDateRangePicker2(
     <DateRangePickerDialog
       initialDateRange={range}
       span={span}
+      today={today}
       currentDate={current}
       startLabel={startLabel}
       endLabel={endLabel}
