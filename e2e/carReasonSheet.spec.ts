@@ -7,11 +7,13 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
 
 const REASONS = '/consumer/apply/carReasonApproval';
+const APPLY = '/consumer/apply/addEvection';
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const scene = (page: Page, name: string) => top(page, '/carHome').getByTestId('car-scene').filter({ hasText: name });
@@ -44,7 +46,7 @@ test.describe('the car reason sheet without an answer to its list', () => {
       await startPageLeft(page);
       await page.evaluate(() => window.__demo!.send('/__demo/car', { scenes: 'reason', reportFields: 'none' }));
       await openRoute(page, '/carHome');
-      await page.evaluate(([p, f]) => window.__demo!.setFault(p as string, f as never), [REASONS, fault] as const);
+      await setFault(page, REASONS, fault);
       await scene(page, '加班用车').click();
       const sheet = page.getByTestId('car-apply-reason');
       await receivedRequest(page, REASONS, (r) => JSON.stringify(r.body) === JSON.stringify({ carPolicyType: '2' }));
@@ -66,13 +68,12 @@ test.describe('the car reason sheet without an answer to its list', () => {
 });
 
 test.describe('a car reason application without a readable answer', () => {
-  const APPLY = '/consumer/apply/addEvection';
   const notice = '网络异常，提交结果未知，请稍后在出差单中查看结果';
   for (const { name, lose, landed } of [
     {
       name: 'lost before it landed: the list shows it missing, and the next tap sends it',
       landed: false,
-      lose: (page: Page) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), APPLY),
+      lose: (page: Page) => setFault(page, APPLY, { kind: 'network', times: 1 }),
     },
     {
       name: 'landed, its answer lost: the list shows it filed, and the sheet ends as after its answer',
@@ -107,7 +108,6 @@ test.describe('a car reason application without a readable answer', () => {
 });
 
 test.describe('a refused car reason application', () => {
-  const APPLY = '/consumer/apply/addEvection';
   for (const { msg, told } of [
     { msg: '所选城市暂不支持用车申请', told: '所选城市暂不支持用车申请' },
     // a refusal without words still says it failed
@@ -115,10 +115,7 @@ test.describe('a refused car reason application', () => {
   ]) {
     test(`says "${told}" and keeps the form as typed`, async ({ page }) => {
       const sheet = await reasonFormTyped(page);
-      await page.evaluate(([p, m]) => window.__demo!.setFault(p, { kind: 'code', code: '999999', msg: m, times: 1 }), [
-        APPLY,
-        msg,
-      ] as const);
+      await setFault(page, APPLY, { kind: 'code', code: '999999', msg, times: 1 });
       await sheet.getByRole('button', { name: '提交申请' }).click();
       await expect(toast(page)).toHaveText(told);
       await expectRequestCount(page, APPLY, 1);

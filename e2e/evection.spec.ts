@@ -11,6 +11,7 @@ import {
   pullUpPastEnd,
   startPageLeft,
   test,
+  webFrame,
 } from './fixtures';
 import { switchToWorkflowEngine } from './workflowItem';
 import { smallTapTargets } from './tapTargets';
@@ -599,9 +600,7 @@ test.describe('出差单详情', () => {
     await expect
       .poll(async () => (await sent(page, '/consumer/car/link/getGaodeLinkByPolicyId')).at(-1))
       .toMatchObject({ journeyId: 30004, evectionNo: 'EVJ0000', pk: '' });
-    await expect(page.locator('[data-route="/web"][data-top]').frameLocator('iframe').locator('#partner')).toHaveText(
-      '高德用车',
-    );
+    await expect((await webFrame(page)).locator('#partner')).toHaveText('高德用车');
   });
 
   test('in the workflow mode the progress sheet asks for the engine nodes with the budget', async ({ page }) => {

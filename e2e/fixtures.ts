@@ -295,8 +295,11 @@ export async function doubleTapAcross(page: Page, target: Locator, between: () =
   // a box read while the page still slides in is not where the finger lands a moment later
   await expect(page.locator('[data-phase]')).toHaveCount(0);
   const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  await doubleTapAt(page, box.x + box.width / 2, box.y + box.height / 2, between);
+}
+
+/** `doubleTapAcross` on one point of the page, for a point that is not a control's middle. */
+export async function doubleTapAt(page: Page, x: number, y: number, between: () => Promise<void>): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.mouse.click(x, y);
   await between();

@@ -293,6 +293,34 @@ test.describe('the refund request', () => {
     expect(applet.url).toContain(stored[1].slice('/oss/'.length));
   });
 
+  test('a one-way ticket changed on another phone meanwhile: the refusal is told and the form stays as it was', async ({
+    page,
+  }) => {
+    const orderNo = await openRefund(page, 34);
+    await ticketOf(page, '张晓明').click();
+    await expect(checkOf(page, '张晓明')).toBeChecked();
+    const changed = ((await receivedRequest(page, FEE)).body as { psgNos: string[] }).psgNos[0];
+    await ticketOf(page, '刘芳').click();
+    await expect(checkOf(page, '刘芳')).toBeChecked();
+    await pickReason(page, '行程取消（自愿退票）');
+    await page.evaluate(
+      ([no, psgNo]) =>
+        window.__demo!.send('/__demo/flightRefund', { changedElsewhere: { orderNo: no, psgNos: [psgNo] } }),
+      [orderNo, changed],
+    );
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('乘客发生过改签，请单独提交退票申请');
+    const sentNos = ((await receivedRequest(page, SAVE)).body as { applet: { psgNo: string[] } }).applet.psgNo;
+    expect(sentNos).toHaveLength(2);
+    expect(sentNos).toContain(changed);
+    await expect(refund(page)).toBeVisible();
+    await expect(checkOf(page, '张晓明')).toBeChecked();
+    await expect(checkOf(page, '刘芳')).toBeChecked();
+    await expect(reasonCard(page)).toContainText('行程取消（自愿退票）');
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/flightRefund');
+    await expectRequestCount(page, SAVE, 1);
+  });
+
   test('no answer: the tickets offer another try; a submission without answer keeps the form and offers the orders', async ({
     page,
   }) => {

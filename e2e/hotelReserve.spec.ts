@@ -91,10 +91,15 @@ async function openForm(
   await expect(form(page).getByText(`总价：￥${total}`)).toBeVisible();
 }
 
-async function bookRecommended(page: Page) {
+/** The recommended room's "预订" up to its form; `repeatAsked`, the repeat question answered "继续预订" first. */
+async function bookRecommended(page: Page, repeatAsked?: string) {
   await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
   await expect.poll(async () => (await detail(page).boundingBox())?.x).toBe(0);
   await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+  if (repeatAsked !== undefined) {
+    await expect(tips(page)).toContainText(repeatAsked);
+    await tips(page).getByRole('button', { name: '继续预订' }).click();
+  }
   await expect(form(page)).toBeVisible();
   await expect.poll(async () => (await form(page).boundingBox())?.x).toBe(0);
 }
@@ -304,11 +309,7 @@ test.describe('loading and the screen', () => {
     await switches(page, { price: { ...cases[1].price, hotelServiceFee: '20.00', hotelTaxFee: '8.00' } });
     await page.evaluate(() => window.__app!.GetRouter.popUntil('/hotelDetail'));
     // the same stay again: the backend knows the order just made and asks first
-    await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
-    await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
-    await expect(tips(page)).toContainText('您在2026-09-25至2026-09-27已预订澜庭酒店（1001店），请确认是否重复预订。');
-    await tips(page).getByRole('button', { name: '继续预订' }).click();
-    await expect(form(page)).toBeVisible();
+    await bookRecommended(page, '您在2026-09-25至2026-09-27已预订澜庭酒店（1001店），请确认是否重复预订。');
     await expect(form(page).getByText('总价：￥1288.5')).toBeVisible();
     // the traveller pays all: no second line
     await expect(form(page).getByText(/公司支付/)).toHaveCount(0);

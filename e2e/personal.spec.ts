@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
+  doubleTapAt,
   expect,
   expectRequestCount,
   openLoggedIn,
@@ -355,12 +356,7 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     const y = (Math.max(button.y, answer.y) + Math.min(button.y + button.height, answer.y + answer.height)) / 2;
     expect(y, 'the question opens over the button').toBeLessThan(button.y + button.height);
     expect(y).toBeGreaterThan(answer.y);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-    await page.mouse.click(x, y);
-    await expect(confirm).toBeVisible();
-    await page.mouse.click(x, y);
-    await page.clock.runFor(1000);
-    await page.clock.resume();
+    await doubleTapAt(page, x, y, () => expect(confirm).toBeVisible());
     await expect(confirm).toBeVisible();
     await expect(top(page, '/setting')).toBeVisible();
     await expectRequestCount(page, '/consumer/user/logout', 0);

@@ -282,6 +282,17 @@ test('a scroll asked of the stack while a page slides in moves nothing: the page
     .toBe(0);
 });
 
+let shade = 0;
+
+/**
+ * Draws a frame that changes something, so the layer tree is reported with it: the body's colour, out of
+ * sight under the stack, is touched.
+ */
+async function drawFrame(page: Page): Promise<void> {
+  await page.evaluate((n) => (document.body.style.backgroundColor = `rgb(255, 255, ${254 + (n % 2)})`), shade++);
+  await afterFrames(page, 2);
+}
+
 /** The test ids of the elements that hold a compositing layer of their own now. */
 async function layeredTestIds(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -291,16 +302,7 @@ async function layeredTestIds(page: Page): Promise<string[]> {
   });
   await cdp.send('DOM.enable');
   await cdp.send('LayerTree.enable');
-  // the tree comes with the next frame drawn: the body's colour, out of sight under the stack, is touched
-  // to draw one
-  let shade = 0;
-  await expect
-    .poll(async () => {
-      await page.evaluate((n) => (document.body.style.backgroundColor = `rgb(255, 255, ${254 + (n % 2)})`), shade++);
-      await afterFrames(page, 2);
-      return layers.length;
-    })
-    .toBeGreaterThan(0);
+  await expect.poll(() => drawFrame(page).then(() => layers.length)).toBeGreaterThan(0);
   await page.evaluate(() => document.body.style.removeProperty('background-color'));
   const ids: string[] = [];
   for (const { backendNodeId } of layers) {
@@ -340,4 +342,47 @@ test('the home page under the top keeps no layer for its list, and the list keep
   await page.locator('[data-route="/home"][data-top]').waitFor();
   await expect(page.locator('[data-phase]')).toHaveCount(0);
   expect(await column.evaluate((el) => el.scrollTop)).toBe(scrolled);
+});
+
+test('a page slides on the layer it rests on: covering and uncovering it neither makes nor drops one', async ({
+  page,
+}) => {
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await expect(page.getByTestId('home-trips')).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  const { root } = (await cdp.send('DOM.getDocument')) as { root: { nodeId: number } };
+  const { nodeId } = (await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-route="/home"]',
+  })) as {
+    nodeId: number;
+  };
+  const { node } = (await cdp.send('DOM.describeNode', { nodeId })) as { node: DomNode };
+  // the home page's layer in each layer tree the browser reports, null where it has none
+  const homeLayers: (string | null)[] = [];
+  cdp.on('LayerTree.layerTreeDidChange', (e: { layers?: { layerId: string; backendNodeId?: number }[] }) => {
+    if (e.layers) homeLayers.push(e.layers.find((l) => l.backendNodeId === node.backendNodeId)?.layerId ?? null);
+  });
+  await cdp.send('LayerTree.enable');
+  const drawTree = async () => {
+    const seen = homeLayers.length;
+    await expect.poll(() => drawFrame(page).then(() => homeLayers.length)).toBeGreaterThan(seen);
+  };
+  await drawTree();
+  const atRest = homeLayers.at(-1);
+  expect(atRest).not.toBeNull();
+  await openRoute(page, '/setting');
+  await settled(page);
+  await drawTree();
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+  await settled(page);
+  await drawTree();
+  await page.evaluate(() => document.body.style.removeProperty('background-color'));
+  await cdp.detach();
+  // the slide's first frame moves what was drawn: a layer made then would draw the whole page again
+  expect(new Set(homeLayers)).toEqual(new Set([atRest]));
+  expect(homeLayers.length).toBeGreaterThan(3);
 });

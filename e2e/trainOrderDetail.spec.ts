@@ -525,6 +525,14 @@ test.describe('grab orders', () => {
     await expect(d.getByTestId('status-title')).toHaveText('已取消');
     await expect(d.getByTestId('status-description')).toHaveText('您已取消订单');
     await expect(d.getByTestId('grab-cancel')).toHaveCount(0);
+    // the advance it took goes back: one settled refund of both travellers, the amount they paid
+    await expect(d.getByTestId('sub-order')).toHaveText(['北京南 - 上海虹桥  张晓明、李婉清']);
+    await d.getByTestId('sub-order').click();
+    await expectSent(page, SUB_ORDERS, { orderNo: no(10) });
+    const refund = top(page, '/trainChangeAndRefundList').getByTestId('sub-card');
+    await expect(refund.getByTestId('sub-status')).toHaveText('已退票');
+    await expect(refund.getByTestId('sub-amount-label')).toHaveText('应退金额');
+    await expect(refund.getByTestId('sub-amount')).toHaveText('￥1107');
   });
 
   test.describe('the progress bar around the grab window', () => {

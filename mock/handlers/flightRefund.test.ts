@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { RequestUtil } from '@/util/requestUtil';
 import { SpUtils } from '@/util/spUtils';
 import { demoBudgetOrder, demoBudgetSegment } from '@/test/flightBooking';
 import {
@@ -241,6 +242,44 @@ describe('a round trip whose two flights were priced apart', () => {
     const filed = flightOrders().refunds.length;
     const again = await saveRefundOrder({ ...first, explainMsg: '再退一次' });
     expect([again.code === '000000', again.msg]).toEqual([false, '所选机票已退票或不可退']);
+    expect(flightOrders().refunds.length).toBe(filed);
+  });
+});
+
+describe('a one-way order', () => {
+  // a one-way order's changed ticket goes in an application of its own, also when the page still knew its old segment
+  it.each([
+    ['a changed ticket with another passenger’s', false],
+    ['two tickets of one segment after one of them was changed elsewhere', true],
+  ])('refuses %s on a one-way order', async (_, elsewhere) => {
+    const o = flightOrders().orders.find(
+      (x) =>
+        x.orderStatusDigital === 22 &&
+        x.initialUserId === 10001 &&
+        x.segments.length === 1 &&
+        x.passengers.length === 2 &&
+        x.passengers.every((p) => p.ticketNumber !== '' && !p.scene) &&
+        !flightOrders().changes.some((c) => c.orderNo === x.orderNo),
+    )!;
+    const detail = await loadRefundDetail({ orderNo: o.orderNo, orderStatus: 1, segmentNo: [] });
+    if (detail.kind !== 'detail') throw new Error('no refund detail');
+    const [first, second] = detail.detail.passengers;
+    await RequestUtil.instance().request('/__demo/flightRefund', {
+      changedElsewhere: { orderNo: o.orderNo, psgNos: [first.psgNo] },
+    });
+    // the page as it stood, or read again after the change
+    const seen = elsewhere ? detail : await loadRefundDetail({ orderNo: o.orderNo, orderStatus: 1, segmentNo: [] });
+    if (seen.kind !== 'detail') throw new Error('no refund detail');
+    const tickets = [seen.detail.passengers[0].tickets[0], seen.detail.passengers[1].tickets[0]];
+    expect(new Set(tickets.map((t) => t.segmentNo)).size).toBe(elsewhere ? 1 : 2);
+    const filed = flightOrders().refunds.length;
+    const reply = await saveRefundOrder({
+      ...voluntaryRefund(o, first.psgNo, tickets[0]),
+      psgNo: [first.psgNo, second.psgNo],
+      flightNo: tickets.map((t) => t.flightNo),
+      segmentNo: tickets.map((t) => t.segmentNo),
+    });
+    expect([reply.code === '000000', reply.msg]).toEqual([false, '乘客发生过改签，请单独提交退票申请']);
     expect(flightOrders().refunds.length).toBe(filed);
   });
 });

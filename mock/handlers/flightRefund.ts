@@ -211,6 +211,13 @@ function saveRefund(applet: Record<string, unknown>, user: DemoUser) {
   if (psgNos.length === 0 || psgNos.length !== segmentNos.length) return fail('请选择航程');
   const pairs = psgNos.map((psgNo, i) => `${psgNo}|${segmentNos[i]}`);
   if (new Set(pairs).size !== pairs.length) return fail('同一张机票不能重复申请退票');
+  // on a one-way order a changed ticket flies under its own segment: it is refunded in an application of its own,
+  // also when the page sent its number from before the change went through
+  if (o.segments.length === 1) {
+    const named = o.passengers.filter((p) => psgNos.includes(p.psgNo));
+    const flownNow = named.map((p) => legsOf(o, p)[0].segmentNo);
+    if (new Set(segmentNos).size > 1 || new Set(flownNow).size > 1) return fail('乘客发生过改签，请单独提交退票申请');
+  }
   const found = psgNos.map((psgNo, i) => findTicket(o, psgNo, segmentNos[i]));
   if (found.some((t) => !t)) return fail('所选机票已退票或不可退');
   const tickets = found as Ticket[];
@@ -565,14 +572,41 @@ function changeDetail(c: DemoChangeOrder, asked: string[]) {
   };
 }
 
+/** A free change of the order's first flight that went through for `psgNos`, as if made on another phone. */
+function changedElsewhere(orderNo: string, psgNos: string[]): void {
+  const db = flightOrders();
+  const o = db.orders.find((x) => x.orderNo === orderNo);
+  const people = o?.passengers.filter((p) => psgNos.includes(p.psgNo)) ?? [];
+  if (!o || people.length === 0) return;
+  const changeOrderNo = `FC${o.orderNo.slice(-6)}${String(901 + db.changes.length)}`;
+  db.changes.unshift({
+    changeOrderNo,
+    orderNo: o.orderNo,
+    orderStatus: '改签成功',
+    psgNo: people[0].psgNo,
+    psgName: people.map((p) => p.psgName).join('、'),
+    totalPay: 0,
+    segments: [{ ...o.segments[0], segmentNo: `SC${changeOrderNo.slice(-3)}` }],
+    payDeadline: null,
+    deleted: false,
+    psgNos: people.map((p) => p.psgNo),
+    chaReason: 1,
+    reasonText: '行程变更',
+    url: '',
+  });
+}
+
 /**
  * Scenario switches of the browser roads: a change order's state ({ changeOrderNo, orderStatus }:
- * 改签失败 and the others above); whether the company approves business refunds (`approval`); how
- * long the airline takes (`acceptMs`, `refundMs`).
+ * 改签失败 and the others above); a change made elsewhere ({ changedElsewhere: { orderNo, psgNos } });
+ * whether the company approves business refunds (`approval`); how long the airline takes (`acceptMs`,
+ * `refundMs`).
  */
 function control(body: Body) {
   const c = flightOrders().changes.find((x) => x.changeOrderNo === textOf(body.changeOrderNo));
   if (c && typeof body.orderStatus === 'string') c.orderStatus = body.orderStatus;
+  if (isJsonMap(body.changedElsewhere))
+    changedElsewhere(textOf(body.changedElsewhere.orderNo), texts(body.changedElsewhere.psgNos));
   const d = flightRefundDemo();
   if (typeof body.approval === 'boolean') d.approval = body.approval;
   for (const key of ['acceptMs', 'refundMs'] as const) {

@@ -174,6 +174,18 @@ describe('the demo grab order', () => {
     expect((await veltoraApi.consumerTrainsOrderApplyForCancel({ orderNo })).code).toBe('000000');
     const cancelled = await veltoraApi.consumerTrainsOrderQpOrderDetail({ orderNo });
     expect(cancelled.datas).toMatchObject({ orderStatusText: '已取消', orderStatusDescription: '您已取消订单' });
+    // the fares taken in advance for both heads go back
+    expect(demoTrainOrder(orderNo)!.subOrders).toMatchObject([
+      { kind: 2, orderStatus: 3, refundAmount: ((fare * 2) / 100).toFixed(2) },
+    ]);
+  });
+
+  it('gives nothing back for a grab order cancelled before it was paid', async () => {
+    const { orderNo } = await recordGrab();
+    await veltoraApi.consumerTrainsOrderOrderToSnapUpV2(grabBody(orderNo, Number(await price(1)), 1));
+    expect((await veltoraApi.consumerTrainsOrderApplyForCancel({ orderNo })).code).toBe('000000');
+    const cancelled = (await veltoraApi.consumerTrainsOrderQpOrderDetail({ orderNo })).datas;
+    expect(cancelled).toMatchObject({ orderStatusText: '已取消', isRefundChange: 0, changeTicketList: [] });
   });
 });
 

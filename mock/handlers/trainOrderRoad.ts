@@ -20,12 +20,13 @@ import { currentUser, users } from './core';
 import { putSwitchedChange } from './trainChangeOrders';
 import { demoTrainJourney } from './trainDetail';
 import { TRAIN_PACKAGES } from './trainReserve';
-import { cardTypeText, endLapsedGrab, weekdayOf } from './trainOrders';
+import { cardTypeText, endLapsedGrab, refundGrabAdvance, weekdayOf } from './trainOrders';
 
 /**
  * The demo backend of the seat-holding road: each order answers its seat-hold polls from its hold
  * script (a demo switch sets the script of the next orders), the pay channel's seconds count from
- * the moment the seat was held, and a cancel only takes an order not yet paid.
+ * the moment the seat was held, and a cancel only takes an order not yet paid, or a paid grab order
+ * still grabbing, whose advance it gives back.
  */
 
 const DEFAULT_HOLD: DemoHoldScript = { polls: 2, result: 3, statusText: '占座成功' };
@@ -215,6 +216,7 @@ function insure(order: DemoTrainOrder, codes: string[]): void {
 function cancel(order: DemoTrainOrder): Reply {
   endLapsedGrab(order);
   if (!CANCELLABLE.includes(order.orderStatus)) return fail('订单当前状态不可取消', '300101');
+  refundGrabAdvance(order);
   // what the order said while it was under way (a grab order's "tickets will follow") no longer holds
   Object.assign(order, TRAIN_ORDER_STATES.cancelled, { statusDescription: '您已取消订单' });
   setTickets(order, 5, '已取消');

@@ -50,6 +50,27 @@ describe('the demo grab orders around their window', () => {
     expect(cancel.code).toBe('000000');
     expect(await listRow(no(10))).toMatchObject({ orderStatus: 6, orderStatusText: '已取消' });
   });
+
+  // each of these was paid for: a cancel, a closed window, or the seed's own ended order
+  it.each([
+    ['cancelled while grabbing', 10, true, 1107],
+    ['ended by its closed window', 12, false, 553.5],
+    ['seeded as ended', 14, false, 553.5],
+  ])('an order %s (%i) gives back the whole advance, settled, and stays cancelled', async (_how, n, cancel, fares) => {
+    if (cancel) expect((await veltoraApi.consumerTrainsOrderApplyForCancel({ orderNo: no(n) })).code).toBe('000000');
+    const detail = await grabDetail(no(n));
+    expect(detail).toMatchObject({ orderStatus: 6, orderStatusText: '已取消', isRefundChange: 1 });
+    expect(detail.changeTicketList).toMatchObject([{ trainTransfer: 2, orderStatus: 3 }]);
+    const subs = (await veltoraApi.consumerTrainsOrderTrainsChangeTicketDetail({ orderNo: no(n) })).datas as {
+      changeTicketDetail: Rec[];
+    };
+    expect(subs.changeTicketDetail).toMatchObject([
+      { trainTransfer: 2, orderStatusText: '已退票', orderAmount: fares, changeTicketFee: fares, refundFee: 0 },
+    ]);
+    // read again, the one refund stays one
+    expect(((await grabDetail(no(n))).changeTicketList as Rec[]).length).toBe(1);
+    expect(await listRow(no(n))).toMatchObject({ orderStatus: 6, orderStatusText: '已取消' });
+  });
 });
 
 describe('the demo pay detail of a private order', () => {

@@ -7,6 +7,7 @@ import { appliedOnce } from '../moneyWrites';
 import {
   bookedLegs,
   demoTrainOrder,
+  demoRefundSubOrderOf,
   demoTrainOrders,
   moveDemoSubOrder,
   passengerTypeText,
@@ -64,10 +65,24 @@ export function endLapsedGrab(o: DemoTrainOrder): void {
   if (!o.grab || o.orderStatus !== TRAIN_ORDER_STATES.holding.orderStatus) return;
   const end = dayjs(o.grab.robFinalTime);
   if (!end.isValid() || !dayjs().isAfter(end)) return;
+  refundGrabAdvance(o);
   Object.assign(o, TRAIN_ORDER_STATES.cancelled);
   o.statusDescription = '抢票时间已过，未抢到车票，订单已自动取消';
   for (const leg of o.legs)
     for (const t of leg.tickets) Object.assign(t, { ticketStatus: 5, ticketStatusText: '已取消' });
+}
+
+/**
+ * A paid grab order (still grabbing) that ends with nothing bought gives its advance back in full:
+ * a refund of every ticket at the fare taken, settled at once and without a handling fee. Call it
+ * before the order leaves its grabbing state; an unpaid one has nothing to give back.
+ */
+export function refundGrabAdvance(o: DemoTrainOrder): void {
+  if (o.kind !== 'grab' || o.orderStatus !== TRAIN_ORDER_STATES.holding.orderStatus) return;
+  const refundNo = `TR${dayjs().format('YYYYMMDD')}${o.orderNo.slice(-4)}${(o.subOrders ?? []).length + 1}`;
+  const sub = demoRefundSubOrderOf(o, { refundNo, orderStatus: 3, refundFee: '0', reason: '取消抢票' });
+  // kept on this very record: the callers go on reading it
+  o.subOrders = [...(o.subOrders ?? []), sub];
 }
 
 /**
@@ -330,6 +345,9 @@ function grabDetail(body: Body, user: DemoUser): Reply {
     insuranceInfo: base.insuranceInfo,
     trainTransfer: 1,
     scheduledWay: base.scheduledWay,
+    // the advance given back stands in the box of changes and refunds
+    isRefundChange: base.isRefundChange,
+    changeTicketList: base.changeTicketList,
     journeyList: base.journeyList.map(({ passengerList: _p, boardingGates: _g, ...j }) => j),
     passengers: (o.legs[0]?.tickets ?? []).map((t) => ({
       psgName: t.name,

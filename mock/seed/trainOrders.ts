@@ -886,6 +886,8 @@ const SEEDS: SeedOrder[] = [
     },
     passengers: riders(CANCELLED_TICKET, '张晓明'),
     createdAgo: 1,
+    // its window closed with nothing bought: the advance went back
+    refunds: [{ refundNo: 'TR2026060014A', orderStatus: 3, refundFee: '0', reason: '取消抢票' }],
   }),
   order(15, 2, [leg('成都东', '西安北', '2026-06-11', 'D1915 06:58-11:35 263')], {
     helpPerson: '王建国',

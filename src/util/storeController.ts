@@ -14,6 +14,7 @@ import {
   loadUserMenu,
   loadWorkflowMode,
 } from '@/service/personal/sessionActions';
+import { RequestSequencer } from './requestSequencer';
 import type { CompanyConfigRecord, CompanyPolicyRecord, UserInfoRecord } from './records';
 
 /** Everything the screens share; every field notifies its readers when it changes. */
@@ -126,10 +127,10 @@ export type StoreController = StoreFields & StoreActions;
 let userMenuLoad: Promise<JsonMap | null> | null = null;
 
 /**
- * Counts the logout resets. A reply asked for before one belongs to the user who left: it may only
- * land late, after the reset or after the next user's own record, and must not show as theirs.
+ * A new login session at each logout reset. A reply asked for before one belongs to the user who left:
+ * it may only land late, after the reset or after the next user's own record, and must not show as theirs.
  */
-let session = 0;
+const sessions = new RequestSequencer();
 
 const HISTORY_KEEP = 5;
 const HISTORY_MAX = 6;
@@ -245,9 +246,9 @@ export const useStoreController = create<StoreController>()((set, get) => ({
   },
 
   async refreshUserInfo() {
-    const asked = session;
+    const current = sessions.follow();
     const load = await loadSessionUser();
-    if (asked !== session) return 'refused';
+    if (!current()) return 'refused';
     // a request that never got a reply leaves the user as they were
     if (load.kind === 'lost') return 'lost';
     if (load.kind === 'refused') {
@@ -287,27 +288,27 @@ export const useStoreController = create<StoreController>()((set, get) => ({
   },
 
   async updateApplyListNum() {
-    const asked = session;
+    const current = sessions.follow();
     const applyListNum = await loadApprovalBadge();
-    if (asked === session) set({ applyListNum });
+    if (current()) set({ applyListNum });
   },
 
   async updateNoticeNum() {
-    const asked = session;
+    const current = sessions.follow();
     const noticeNum = await loadNoticeBadge();
-    if (asked === session) set({ noticeNum });
+    if (current()) set({ noticeNum });
   },
 
   async updateJurisdiction() {
-    const asked = session;
+    const current = sessions.follow();
     const jurisdiction = await loadApplyJurisdiction();
-    if (jurisdiction !== null && asked === session) set({ jurisdiction });
+    if (jurisdiction !== null && current()) set({ jurisdiction });
   },
 
   async setMenuGetUserMenu() {
     if (Object.keys(get().userMenu).length === 0) {
       // callers at the same moment (the home tab's base loads, the 我的 tab) share one request
-      const asked = session;
+      const current = sessions.follow();
       if (!userMenuLoad) {
         const load = loadUserMenu().finally(() => {
           if (userMenuLoad === load) userMenuLoad = null;
@@ -316,7 +317,7 @@ export const useStoreController = create<StoreController>()((set, get) => ({
       }
       const menu = await userMenuLoad;
       // a refused reply is not kept, or the menu would never be asked for again
-      if (menu && asked === session) set({ userMenu: menu });
+      if (menu && current()) set({ userMenu: menu });
     }
     return get().userMenu;
   },
@@ -326,7 +327,7 @@ export const useStoreController = create<StoreController>()((set, get) => ({
   },
 
   clearAllInfo: () => {
-    session += 1;
+    sessions.begin();
     // the next user's menu is asked for with their own login
     userMenuLoad = null;
     set({
