@@ -12,6 +12,7 @@ import {
   startPageLeft,
   test,
   webFrame,
+  setFault,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -48,8 +49,6 @@ const tab = (page: Page, label: string) => list(page).getByRole('tab', { name: l
 const searchBox = (page: Page) => list(page).getByRole('searchbox', { name: '搜索订单' });
 const sent = async (page: Page) => (await backendRequests(page, LIST)).map((r) => r.body as Body);
 const expectSent = (page: Page, body: Body) => receivedRequest(page, LIST, (r) => isDeepStrictEqual(r.body, body));
-const fault = (page: Page, path: string, f: Body) =>
-  page.evaluate(([p, x]) => window.__demo!.setFault(p as string, x as never), [path, f] as const);
 const body = (currentPage: number, orderStatus = '0', orderNo = '') => ({
   currentPage,
   pageSize: 20,
@@ -175,7 +174,7 @@ test.describe('car order list', () => {
     page,
   }) => {
     await openFromMyTab(page);
-    await fault(page, LIST, { kind: 'code', code: '999999', msg: '系统繁忙', times: 1 });
+    await setFault(page, LIST, { kind: 'code', code: '999999', msg: '系统繁忙', times: 1 });
     await pullUp(page);
     await expect(list(page).getByTestId('order-failure')).toContainText('系统繁忙，稍后再试');
     await expect(cards(page)).toHaveCount(0);
@@ -184,7 +183,7 @@ test.describe('car order list', () => {
     await expect.poll(() => sent(page)).toEqual([body(1), body(2), body(1)]);
 
     // a failed reload as well
-    await fault(page, LIST, { kind: 'network', times: 1 });
+    await setFault(page, LIST, { kind: 'network', times: 1 });
     await tab(page, ' 已取消 ').click();
     await expect(list(page).getByTestId('order-failure')).toContainText('系统繁忙，稍后再试');
     await expect(cards(page)).toHaveCount(0);
@@ -216,7 +215,7 @@ test.describe('car order list', () => {
 
   test("no answer for the partner's page: the overlay ends, the user is told, nothing opens", async ({ page }) => {
     await openFromMyTab(page);
-    await fault(page, GAODE, { kind: 'network', times: 1 });
+    await setFault(page, GAODE, { kind: 'network', times: 1 });
     await card(page, 'CAR2025770001').getByRole('button', { name: '查看行程' }).click();
     await expect(page.locator('.adm-toast-main').last()).toHaveText('网络异常，请稍后再试');
     await expect(list(page)).toBeVisible();

@@ -371,6 +371,24 @@ test.describe('a payment that does not go straight', () => {
     await expectRequestCount(page, PAY, 1);
   });
 
+  test('the button is busy while the check and the payment are out, and free again once refused', async ({ page }) => {
+    await openPayCentre(page, 11, { outcome: 'SUCCESS', payingPolls: 0 });
+    await fault(page, CHECK, { kind: 'delay', ms: 1500, times: 1 });
+    await fault(page, PAY, { kind: 'code', code: '300010', msg: '企业账户余额不足', times: 1 });
+    await expect(payButton(page)).not.toHaveAttribute('aria-busy');
+    await payButton(page).click();
+    await receivedRequest(page, CHECK);
+    await expect(payButton(page)).toHaveAttribute('aria-busy', 'true');
+    await expect(payButton(page).locator('.adm-dot-loading')).toBeVisible();
+    await expect(toast(page)).toHaveText('企业账户余额不足');
+    await expect(payButton(page)).not.toHaveAttribute('aria-busy');
+    await expect(payButton(page).locator('.adm-dot-loading')).toHaveCount(0);
+    // free again: the next tap checks and pays
+    await payButton(page).click();
+    await expect(top(page, '/paymentSuccess')).toBeVisible();
+    await expectRequestCount(page, PAY, 2);
+  });
+
   // a pay request whose answer never comes, or cannot be read: a tap checks nothing and pays nothing again
   for (const c of [
     {
@@ -396,11 +414,14 @@ test.describe('a payment that does not go straight', () => {
       for (const [path, f] of c.faults) await fault(page, path, f);
       await payButton(page).click();
       await receivedRequest(page, PAY);
+      await expect(payButton(page)).toHaveAttribute('aria-busy', 'true');
       await page.clock.fastForward(11_000);
       const notice = page.getByText(c.notice);
       await expect(notice).toBeVisible();
       await page.getByRole('button', { name: c.close }).click();
       await expect(notice).toHaveCount(0);
+      // the outcome is still unknown: the button keeps its busy look
+      await expect(payButton(page)).toHaveAttribute('aria-busy', 'true');
       await payButton(page).click();
       // the tap raises the notice again (and reads the trade) instead of checking and paying
       await expect(notice).toBeVisible();

@@ -19,6 +19,7 @@ import {
   expectSecondsAfterSleep,
   pageNow,
   plainSeconds,
+  setFault,
 } from './fixtures';
 import { smallTapTargets } from './tapTargets';
 
@@ -29,10 +30,6 @@ type Body = Record<string, unknown>;
 async function scenario(page: Page, body: Body): Promise<void> {
   await page.waitForFunction(() => window.__demo !== undefined);
   await page.evaluate((b) => window.__demo!.send('/__demo/personal', b), body);
-}
-
-async function fault(page: Page, path: string, f: Body): Promise<void> {
-  await page.evaluate(([p, x]) => window.__demo!.setFault(p as string, x as never), [path, f] as const);
 }
 
 async function sent(page: Page, path: string): Promise<Body[]> {
@@ -128,7 +125,7 @@ test.describe('我的 tab without answers', () => {
       // the home has read the user already: the tab's read is the next one
       await page.waitForFunction(() => window.__app!.storeController().realName === '张晓明');
       const before = (await sent(page, USER)).length;
-      await fault(page, USER, e.fault);
+      await setFault(page, USER, e.fault);
       await tab(page, '我的').click();
       await expectRequestCount(page, USER, before + 1);
       // no reply keeps the record as it was; a refusal empties the block
@@ -171,7 +168,7 @@ test.describe('个人信息 and 更换头像', () => {
     await page.screenshot({ path: SHOTS + 'change-header.png' });
 
     // a refusal says why and keeps the choice
-    await fault(page, '/consumer/user/updateHead', { kind: 'code', code: '999999', msg: '头像保存失败', times: 1 });
+    await setFault(page, '/consumer/user/updateHead', { kind: 'code', code: '999999', msg: '头像保存失败', times: 1 });
     await page.getByRole('button', { name: '更换头像', exact: true }).last().click();
     await expect(toast(page)).toHaveText('头像保存失败');
     await expect(top(page, '/changeHeader')).toBeVisible();
@@ -215,7 +212,7 @@ test.describe('个人信息 and 更换头像', () => {
     await page.getByTestId('user-block').click();
     await page.getByText('点击更换头像').click();
     await expect(top(page, '/changeHeader')).toBeVisible();
-    await fault(page, '/consumer/user/updateHead', { kind: 'network', times: 1 });
+    await setFault(page, '/consumer/user/updateHead', { kind: 'network', times: 1 });
     const button = page.getByRole('button', { name: '更换头像', exact: true }).last();
     await button.click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
@@ -296,7 +293,7 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
 
     // no answer: the checking toast gives way to the network message
     await page.getByRole('dialog', { name: '发现新版本' }).getByRole('button', { name: '关闭' }).click();
-    await fault(page, '/consumer/sys/app/getLastApp', { kind: 'network', times: 1 });
+    await setFault(page, '/consumer/sys/app/getLastApp', { kind: 'network', times: 1 });
     await version.click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
   });
@@ -311,7 +308,7 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await page.getByRole('button', { name: '取消' }).click();
     await expectRequestCount(page, '/consumer/user/logout', 0);
 
-    await fault(page, '/consumer/user/logout', { kind: 'network', times: 1 });
+    await setFault(page, '/consumer/user/logout', { kind: 'network', times: 1 });
     await logout.click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
@@ -328,7 +325,7 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
 
   test('a logout that succeeds without words goes to the login page and tells no failure', async ({ page }) => {
     await openSettings(page);
-    await fault(page, '/consumer/user/logout', { kind: 'code', code: '000000', msg: '', times: 1 });
+    await setFault(page, '/consumer/user/logout', { kind: 'code', code: '000000', msg: '', times: 1 });
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(top(page, '/login')).toBeVisible();
@@ -407,7 +404,7 @@ test.describe('e-mail, phone and password changes', () => {
     await expect(alertText(page)).toHaveText('该邮箱已被其他账号绑定');
     await page.screenshot({ path: SHOTS + 'change-email.png' });
 
-    await fault(page, '/consumer/user/updateEmail', { kind: 'network', times: 1 });
+    await setFault(page, '/consumer/user/updateEmail', { kind: 'network', times: 1 });
     await field.fill('Zhang.XM-2024@mail.lantuo.cn');
     await confirm.click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
@@ -434,7 +431,7 @@ test.describe('e-mail, phone and password changes', () => {
 
     await page.clock.install();
     // the change is made after the app stopped waiting for it
-    await fault(page, '/consumer/user/updateEmail', { kind: 'delay', ms: 20_000, times: 1 });
+    await setFault(page, '/consumer/user/updateEmail', { kind: 'delay', ms: 20_000, times: 1 });
     const confirm = page.getByRole('button', { name: '确定' });
     await confirm.click();
     await receivedRequest(page, '/consumer/user/updateEmail');
@@ -460,7 +457,7 @@ test.describe('e-mail, phone and password changes', () => {
     await email.getByRole('button', { name: '修改' }).click();
     await page.getByLabel('新邮箱').fill('zhang.new@lantuo-demo.cn');
     const before = (await sent(page, USER)).length;
-    await fault(page, USER, { kind: 'network', times: 1 });
+    await setFault(page, USER, { kind: 'network', times: 1 });
     await page.getByRole('button', { name: '确定' }).click();
     await expect(top(page, '/personalInfo')).toBeVisible();
     await expectRequestCount(page, USER, before + 1);
@@ -476,7 +473,7 @@ test.describe('e-mail, phone and password changes', () => {
     const reads = (await sent(page, USER)).length;
     await page.evaluate(() => window.__app!.storeController().clearAllInfo());
     // the floating customer-service button may read the user beside the page: neither gets a reply
-    await fault(page, USER, { kind: 'network', times: 2 });
+    await setFault(page, USER, { kind: 'network', times: 2 });
     await openRoute(page, '/personalInfo');
     await expect.poll(async () => (await sent(page, USER)).length).toBeGreaterThan(reads);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
@@ -574,7 +571,7 @@ test.describe('e-mail, phone and password changes', () => {
 
     await page.clock.install();
     // the change is made after the app stopped waiting for it
-    await fault(page, '/consumer/user/updatePhone', { kind: 'delay', ms: 20_000, times: 1 });
+    await setFault(page, '/consumer/user/updatePhone', { kind: 'delay', ms: 20_000, times: 1 });
     const confirm = page.getByRole('button', { name: '确定' });
     await confirm.click();
     await page.clock.runFor(16_000);
@@ -637,7 +634,7 @@ test.describe('e-mail, phone and password changes', () => {
   test('phone: a lost send brings the link back; step 2 opened directly goes back', async ({ page }) => {
     await openProfile(page);
     await page.locator('[data-row="phone"]').getByRole('button', { name: '修改' }).click();
-    await fault(page, '/consumer/sys/sms/vcodeSend', { kind: 'network', times: 1 });
+    await setFault(page, '/consumer/sys/sms/vcodeSend', { kind: 'network', times: 1 });
     await page.getByRole('button', { name: '发送验证码' }).click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(page.getByRole('button', { name: '发送验证码' })).toBeVisible();
@@ -770,7 +767,7 @@ test.describe('password: a change without a readable answer', () => {
       await page.getByRole('button', { name: '修改密码' }).click();
       await expect(top(page, '/modifyPassword')).toBeVisible();
       for (const [name, text] of Object.entries(right)) await page.locator('#pw-' + name).fill(text);
-      await fault(page, '/consumer/user/updatePassword', { ...f, times: 1 });
+      await setFault(page, '/consumer/user/updatePassword', { ...f, times: 1 });
       const notice = page.getByTestId('center-tips');
       await page.getByRole('button', { name: '确认修改' }).click();
       await receivedRequest(page, '/consumer/user/updatePassword');
@@ -813,7 +810,7 @@ test.describe('password: a change without a readable answer', () => {
     await page.getByRole('button', { name: '设置' }).click();
     await page.getByRole('button', { name: '修改密码' }).click();
     await fill();
-    await fault(page, '/consumer/user/updatePassword', { kind: 'network', times: 1 });
+    await setFault(page, '/consumer/user/updatePassword', { kind: 'network', times: 1 });
     await page.getByRole('button', { name: '确认修改' }).click();
     await expect(notice).toContainText(UNKNOWN);
     await notice.getByRole('button', { name: '知道了' }).click();
@@ -909,7 +906,7 @@ test.describe('系统通知', () => {
     await page.getByRole('button', { name: '系统通知' }).click();
     await expect(page.getByText('暂无系统通知')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
-    await fault(page, '/consumer/sys/inform/list', { kind: 'network', times: 1 });
+    await setFault(page, '/consumer/sys/inform/list', { kind: 'network', times: 1 });
     await scenario(page, { noticeCount: 25 });
     await page.getByRole('button', { name: '系统通知' }).click();
     await expect(page.getByText('暂无系统通知')).toBeVisible();
@@ -924,7 +921,7 @@ test.describe('系统通知', () => {
     await page.getByRole('button', { name: '系统通知' }).click();
     const first = rows(page).first();
     await expect(first).toHaveAttribute('data-read', 'no');
-    await fault(page, '/consumer/sys/inform/detail', { kind: 'network', times: 1 });
+    await setFault(page, '/consumer/sys/inform/detail', { kind: 'network', times: 1 });
     await first.click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(page.getByTestId('notice-detail')).toHaveText('');
@@ -936,7 +933,7 @@ test.describe('系统通知', () => {
     await openMyTab(page);
     await page.getByRole('button', { name: '系统通知' }).click();
     await expect(rows(page)).toHaveCount(10);
-    await fault(page, '/consumer/sys/inform/list', { kind: 'network', times: 1 });
+    await setFault(page, '/consumer/sys/inform/list', { kind: 'network', times: 1 });
     await toEnd(page);
     await expect.poll(async () => (await sent(page, '/consumer/sys/inform/list')).length).toBe(2);
     await expect(rows(page)).toHaveCount(10);
@@ -1019,12 +1016,12 @@ test.describe('外部客户', () => {
   test('a lost or refused list request ends the loading; an older search reply is dropped', async ({ page }) => {
     await openList(page);
     await expect(customers(page)).toHaveCount(10);
-    await fault(page, '/consumer/web/externalCustomer/getExternalCustomerList', { kind: 'network', times: 1 });
+    await setFault(page, '/consumer/web/externalCustomer/getExternalCustomerList', { kind: 'network', times: 1 });
     await page.getByRole('button', { name: '搜索' }).click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(page.getByTestId('customer-loading')).toHaveCount(0);
 
-    await fault(page, '/consumer/web/externalCustomer/getExternalCustomerList', {
+    await setFault(page, '/consumer/web/externalCustomer/getExternalCustomerList', {
       kind: 'code',
       code: '999999',
       times: 1,
@@ -1033,7 +1030,11 @@ test.describe('外部客户', () => {
     await expect(page.getByText('无外部客户')).toBeVisible();
 
     // the first search answers late: only the second one's customers show
-    await fault(page, '/consumer/web/externalCustomer/getExternalCustomerList', { kind: 'delay', ms: 1500, times: 1 });
+    await setFault(page, '/consumer/web/externalCustomer/getExternalCustomerList', {
+      kind: 'delay',
+      ms: 1500,
+      times: 1,
+    });
     await page.getByRole('button', { name: '搜索' }).click();
     await page.getByLabel('搜索外部客户').fill('刘');
     await page.getByRole('button', { name: '搜索' }).click();
@@ -1066,7 +1067,7 @@ test.describe('外部客户', () => {
       const confirmText = page.getByText('确认删除此帐号？');
 
       await page.clock.install();
-      await fault(page, '/consumer/web/externalCustomer/delExternalCustomer', c.fault);
+      await setFault(page, '/consumer/web/externalCustomer/delExternalCustomer', c.fault);
       await row.getByRole('button', { name: /^删除/ }).click();
       await page.getByRole('button', { name: '确定' }).click();
       await receivedRequest(page, '/consumer/web/externalCustomer/delExternalCustomer');
@@ -1238,7 +1239,7 @@ test.describe('外部客户', () => {
 
     await page.clock.install();
     // the add lands after the app stopped waiting for it
-    await fault(page, '/consumer/web/externalCustomer/addExternalCustomer', { kind: 'delay', ms: 20_000, times: 1 });
+    await setFault(page, '/consumer/web/externalCustomer/addExternalCustomer', { kind: 'delay', ms: 20_000, times: 1 });
     await editor.getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('toast-loading')).toBeVisible();
     await page.clock.runFor(16_000);
@@ -1259,7 +1260,7 @@ test.describe('外部客户', () => {
       else {
         // the add lands after the app stopped waiting for it
         await page.clock.install();
-        await fault(page, '/consumer/web/externalCustomer/addExternalCustomer', {
+        await setFault(page, '/consumer/web/externalCustomer/addExternalCustomer', {
           kind: 'delay',
           ms: 20_000,
           times: 1,
@@ -1309,7 +1310,7 @@ test.describe('外部客户', () => {
       }) => {
         await openList(page);
         const before = (await sent(page, l.path)).length;
-        await fault(page, l.path, e.fault);
+        await setFault(page, l.path, e.fault);
         await page.getByRole('button', { name: '新增外部客户' }).click();
         const editor = top(page, '/externalCustomerEdit');
         await expectRequestCount(page, l.path, before + 1);
@@ -1329,7 +1330,7 @@ test.describe('外部客户', () => {
 
   test('an editor whose detail gets no answer says so; the blank form stays under its title', async ({ page }) => {
     await openList(page);
-    await fault(page, '/consumer/web/externalCustomer/getCustomerDetail', { kind: 'network', times: 1 });
+    await setFault(page, '/consumer/web/externalCustomer/getCustomerDetail', { kind: 'network', times: 1 });
     await customers(page).first().getByRole('button', { name: /^编辑/ }).click();
     const editor = top(page, '/externalCustomerEdit');
     await expect(editor.getByText('编辑外部客户')).toBeVisible();
@@ -1356,7 +1357,7 @@ test.describe('外部客户', () => {
     await editor.getByRole('button', { name: '添加证件' }).click();
     await expect(toast(page)).toHaveText('证件不能超过三个');
 
-    await fault(page, '/consumer/web/externalCustomer/updateExternalCustomer', {
+    await setFault(page, '/consumer/web/externalCustomer/updateExternalCustomer', {
       kind: 'code',
       code: '999999',
       msg: '客户信息校验失败',

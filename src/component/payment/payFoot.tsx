@@ -1,3 +1,4 @@
+import { DotLoading } from 'antd-mobile';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { checkFlightPayment } from '@/service/payment/paymentActions';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
@@ -5,7 +6,11 @@ import { showToast } from '@/util/toast';
 import styles from './payFoot.module.css';
 import main from '@/styles/mainAction.module.css';
 
-/** The pay pages' foot bar with its one button "确认支付"; `busy` greys it while a write holds the payment back. */
+/**
+ * The pay pages' foot bar with its one button "确认支付". While `busy` (a payment, its check or a cancel
+ * is out) it shows a loading look; a tap still reaches `onPay`, which sends nothing and brings back the
+ * notice of what is out.
+ */
 export function PayFoot({ onPay, busy = false }: { onPay: () => void; busy?: boolean }) {
   return (
     <div className={styles.foot}>
@@ -13,8 +18,10 @@ export function PayFoot({ onPay, busy = false }: { onPay: () => void; busy?: boo
         type="button"
         className={`${styles.payButton} ${main.mainAction}`}
         data-busy={busy || undefined}
+        aria-busy={busy || undefined}
         onClick={onPay}
       >
+        {busy ? <DotLoading color="currentColor" className={styles.busyDots} /> : null}
         确认支付
       </button>
     </div>

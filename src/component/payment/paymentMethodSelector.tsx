@@ -1,5 +1,5 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { envConfig } from '@/config/envConfig';
 import { paymentConfig } from '@/config/paymentConfig';
@@ -16,7 +16,7 @@ import { useLatest, useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText, textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite, tapWhileLocked, type MoneyWrite } from '@/util/moneyWrite';
+import { submitMoneyWrite, tapWhileLocked, useMoneyWriteBusy, type MoneyWrite } from '@/util/moneyWrite';
 import { usePollUntilFinal, type PollRound } from '@/util/pollUntilFinal';
 import { SpUtils } from '@/util/spUtils';
 import { showToast } from '@/util/toast';
@@ -44,6 +44,8 @@ export interface PaymentMethodSelectorProps {
   lookUpOrder: () => void;
   /** How long a paid trade's result is asked for before the user is told it is still open. */
   payWaitMs?: number;
+  /** Whether the check before paying or the payment itself is out (until its outcome is known or re-read), for the pay button's busy look. */
+  onBusyChange?: (busy: boolean) => void;
 }
 
 export interface PaymentMethodSelectorHandle {
@@ -72,6 +74,9 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
       setGroupsState(next);
     };
     const outTradeNo = useRef('');
+    // the trade again as state: the pay button's busy look follows its lock
+    const [trade, setTrade] = useState('');
+    const [checkOut, setCheckOut] = useState(false);
     const payReady = useRef(true);
     const pollGate = useRef(true);
     // the trade's payment was taken but its result is still open after the wait: a tap asks again, never pays again
@@ -99,6 +104,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
         return;
       }
       outTradeNo.current = reading.outTradeNo;
+      setTrade(reading.outTradeNo);
       host.current.callbackInfo(reading.info);
       setGroups(groupChannels(reading.info.channels, groupsRef.current).groups);
       setLoad('ready');
@@ -206,6 +212,8 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     const onAlipayResultRef = useLatest(onAlipayResult);
 
     const payAction = (trade: string) => 'pay:' + trade;
+    const busy = useMoneyWriteBusy(payAction(trade)) || checkOut;
+    useEffect(() => host.current.onBusyChange?.(busy), [busy, host]);
     // an unknown outcome keeps the trade locked until its state has been read again
     const payWrite = (trade: string): MoneyWrite => ({
       subject: 'payment',
@@ -300,7 +308,11 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
       // one check at a time: a second tap would ask again and show its refusal twice
       if (checking.current) return;
       checking.current = true;
-      const go = await host.current.beforePayEventHandler().finally(() => (checking.current = false));
+      setCheckOut(true);
+      const go = await host.current.beforePayEventHandler().finally(() => {
+        checking.current = false;
+        setCheckOut(false);
+      });
       if (go !== true || !payReady.current || !shown.current) return;
       payReady.current = false;
       if (channels.includes(WECHAT_MINI_PROGRAM)) return openMiniProgram(channels);

@@ -32,6 +32,7 @@ export default function FlightSubmitOrderPage() {
   const [order, setOrder] = useState<FlightPayOrder>(NO_ORDER);
   const [payShown, setPayShown] = useState(false);
   const [payVos, setPayVos] = useState<OrderForPayVo[]>([]);
+  const [paying, setPaying] = useState(false);
   const product = useRef<Awaited<ReturnType<typeof loadOrderProductInfo>>>(null);
   const selector = useRef<PaymentMethodSelectorHandle>(null);
   const countdown = usePayCountdown(selector, () => void cancelOrder());
@@ -179,13 +180,14 @@ export default function FlightSubmitOrderPage() {
                 paySuccessfulEventHandler={paySuccessfulEventHandler}
                 payFailedEventHandler={() => undefined}
                 lookUpOrder={toOrderDetail}
+                onBusyChange={setPaying}
               />
             </div>
           </div>
         ) : null}
       </div>
       <PayFoot
-        busy={cancelling}
+        busy={cancelling || paying}
         onPay={() => {
           // the order may be cancelled already: nothing is paid until the cancel's outcome is known
           if (tapWhileLocked(cancelAction, cancelWrite)) return;

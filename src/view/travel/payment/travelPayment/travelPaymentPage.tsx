@@ -39,6 +39,7 @@ export default function TravelPaymentPage() {
   const deadlineRef = useRef<Deadline>(deadline);
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [serviceSettlementType, setServiceSettlementType] = useState<number | null>(null);
+  const [paying, setPaying] = useState(false);
   const timeoutShown = useRef(false);
   const paid = useRef(false);
 
@@ -181,10 +182,11 @@ export default function TravelPaymentPage() {
             paySuccessfulEventHandler={paySuccessfulEventHandler}
             payFailedEventHandler={() => undefined}
             lookUpOrder={goToOrder}
+            onBusyChange={setPaying}
           />
         </div>
       </div>
-      <PayFoot onPay={() => void selector.current?.submit()} />
+      <PayFoot busy={paying} onPay={() => void selector.current?.submit()} />
     </div>
   );
 }
