@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
+  doubleTapAcross,
   expect,
   expectRequestCount,
   loseNextAnswer,
@@ -8,6 +9,7 @@ import {
   openRoute,
   test,
 } from './fixtures';
+import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 import { openEngine } from './workflowItem';
 
 const SHOTS = 'test-results/screens/';
@@ -167,6 +169,8 @@ test('a refused rollback keeps sheet, list and page; a returned item rolls back 
   await expect(foot(page).locator('button')).toHaveText(['更多操作']);
   await foot(page).getByRole('button', { name: '更多操作' }).click();
   await expect(more(page).getByRole('option')).toHaveText(['转办', '退回']);
+  // 退回 rose where 更多操作 was: a tap of its own comes after the double-tap time
+  await page.waitForTimeout(DOUBLE_TAP_MS);
   await more(page).getByRole('option', { name: '退回' }).click();
   await sheet(page, 'reject').getByRole('textbox', { name: '回退节点' }).click();
   await turnWheelTo(page, '部门审批');
@@ -463,4 +467,33 @@ test('a rollback that landed without an answer, whose page then cannot read the 
   await expect(toast(page)).toHaveText('网络异常，请稍后再试');
   await expect(foot(page).locator('button, [role="button"]')).toHaveCount(0);
   await expectRequestCount(page, '/workflow/workspace/rollback', 1);
+});
+
+test('a double tap on a footer button leaves what it opened standing; its second tap, on what rose under it, decides nothing', async ({
+  page,
+}) => {
+  await openEngine(page);
+  await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405000');
+  await expect(foot(page).locator('button, [role="button"]')).toHaveText(['审批拒绝', '审批同意', '更多操作']);
+  await page.clock.install();
+
+  // the refusal sheet rises with its 取消 under the finger
+  const refuse = sheet(page, 'refuse');
+  await doubleTapAcross(page, foot(page).getByRole('button', { name: '审批拒绝' }), () =>
+    refuse.waitFor({ state: 'attached' }),
+  );
+  await expect(refuse.getByRole('textbox', { name: '拒绝理由：' })).toBeVisible();
+  await refuse.getByRole('button', { name: '取消' }).click();
+  await expect(refuse).toHaveCount(0);
+
+  // the further actions rise with their last one, 减签, under the finger
+  await doubleTapAcross(page, foot(page).getByRole('button', { name: '更多操作' }), () =>
+    more(page).waitFor({ state: 'attached' }),
+  );
+  await expect(more(page).getByRole('option')).toHaveText(['退回', '委派', '转办', '加签', '减签']);
+  await expect(sheet(page, 'delAssignee')).toHaveCount(0);
+  await more(page).getByRole('option', { name: '减签' }).click();
+  await expect(sheet(page, 'delAssignee')).toBeVisible();
+  await expectRequestCount(page, '/workflow/workspace/refuse', 0);
+  await expectRequestCount(page, '/workflow/workspace/deleteMulti', 0);
 });

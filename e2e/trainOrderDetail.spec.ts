@@ -195,7 +195,13 @@ test.describe('a normal order', () => {
     await page.evaluate(() => window.__app!.GetRouter.back());
     await detail(page).getByTestId('apply-link').click();
     await expect(top(page, '/approveDetail')).toBeVisible();
-    await receivedRequest(page, '/consumer/apply/detail', (r) => (r.body as { id?: string }).id === '3102');
+    await receivedRequest(page, '/consumer/apply/detail', (r) => (r.body as { id?: string }).id === '3109');
+    // the traveller's own application, passed: read-only, no decision to make
+    const summary = top(page, '/approveDetail').getByTestId('summary-card');
+    await expect(summary).toContainText('创建人：张晓明');
+    await expect(summary).toContainText('供应商年度审核');
+    await expect(top(page, '/approveDetail').getByTestId('approval-record')).toHaveCount(1);
+    await expect(top(page, '/approveDetail').getByTestId('decision-footer')).toHaveCount(0);
     await page.evaluate(() => window.__app!.GetRouter.back());
 
     // an over-standard item; a temporary trip stays plain text

@@ -12,6 +12,7 @@ import type { ClassicDetailMethod } from '@/service/office/officeActions';
 import { SpUtils } from '@/util/spUtils';
 import { classicItems } from './approvals';
 import { approvalMode } from './core';
+import { demoTrainOrders } from '../seed/trainOrders';
 
 type Row = Record<string, unknown>;
 
@@ -164,5 +165,67 @@ describe('a workflow task handed to a colleague', () => {
     await asUser(王强);
     expect(await listed(1)).toContain(row.applyNo);
     expect(await permissions(王强)).not.toEqual([]);
+  });
+});
+
+describe('who reads a classic item', () => {
+  const 李娜 = 10002;
+  const 赵一鸣 = 10004;
+  const 陈思远 = 20001;
+  /** Row 0 of the lists: filed by 李娜, waiting for the demo user. */
+  const ROW_ITEM = 30000;
+
+  const read = async (method: ClassicDetailMethod, id: number) =>
+    (await loadClassicDetail(method, String(id))) as { code: string; msg: string; datas: Row | null };
+
+  it.each([
+    // who, the item, whether they read it, whether they may decide it
+    ['its applicant', 李娜, 3101, true, false],
+    ['the approver it waits for', 10001, 3101, true, true],
+    ['an approver who passed it before', 王强, 3101, true, false],
+    ['a colleague off its flow', 赵一鸣, 3101, false, false],
+    ['someone of another company', 陈思远, 3101, false, false],
+    ['the applicant of a list row', 李娜, ROW_ITEM, true, false],
+    ['the approver of a list row', 10001, ROW_ITEM, true, true],
+    ['a stranger to a list row', 赵一鸣, ROW_ITEM, false, false],
+  ])('%s (%i) on item %i: reads %s, decides %s', async (_who, userId, id, reads, decides) => {
+    await asUser(userId);
+    const reply = await read('consumerApplyDetail', id);
+    if (!reads) {
+      expect(reply).toMatchObject({ code: '999999', msg: '审批单不存在', datas: null });
+      return;
+    }
+    expect(reply.code).toBe('000000');
+    expect(reply.datas?.isnotApproved).toBe(decides);
+  });
+
+  it('refuses a stranger on the change and refund endpoints and on the workflow detail too', async () => {
+    await asUser(赵一鸣);
+    for (const [method, id] of [
+      ['consumerJourneyGetApplyChange', 3301],
+      ['consumerJourneyGetApplyRefund', 3403],
+    ] as const)
+      expect(await read(method, id)).toMatchObject({ msg: '审批单不存在', datas: null });
+    approvalMode().workflow = true;
+    expect(
+      await veltoraApi.consumerApplyWorkflowDetail({ applyNo: 'AP3101', appType: 2, approveStatus: 1 }),
+    ).toMatchObject({ msg: '审批单不存在', datas: null });
+
+    await asUser(10001);
+    expect(await read('consumerJourneyGetApplyRefund', 3403)).toMatchObject({ code: '000000' });
+  });
+
+  it('opens the demo user’s own trip application his train order links to, passed and not his to decide', async () => {
+    const order = demoTrainOrders().find((o) => o.approval?.approveType === 1 && o.evectionNo === 'EV2025000001');
+    expect(order?.approval).toBeDefined();
+    const reply = await read('consumerApplyDetail', order!.approval!.approveId);
+    const evection = reply.datas?.evection as Row;
+    expect([evection.evectionNo, evection.initialName]).toEqual([order!.evectionNo, '张晓明']);
+    expect(reply.datas?.isnotApproved).toBe(false);
+    expect((reply.datas?.approveApply as Row).status).toBe(2);
+
+    // a colleague neither its applicant nor on its flow is told it does not exist
+    await asUser(赵一鸣);
+    expect(await read('consumerApplyDetail', order!.approval!.approveId)).toMatchObject({ msg: '审批单不存在' });
   });
 });

@@ -29,12 +29,14 @@ import {
   engineRowOf,
   fileWorkflowRefund,
   engineStatusText,
+  onEngineTask,
   refundDecisions,
   roleStatus,
   type RefundOutcome,
 } from './approvals';
 import { approvalMode, signedIn, users, type DemoUser } from './core';
 import { returnedApplications, workflowDetail as returnedApplication } from './tripApply';
+import { onFlow } from './recordReaders';
 
 /** The classic approval items; decisions change them. */
 export const classicApprovals = defineTable('classicApprovals', seedClassicApprovals);
@@ -59,6 +61,7 @@ function fromListRow(row: ListRow): ClassicItem | undefined {
     evectionNo,
     title: text(row.reason),
     applicantName: text(row.applyName),
+    applicantId: row.applicantId,
     status: pending ? 1 : row.approveStatus,
     approverId: pending ? DEMO_APPROVER.userId : null,
     isHasFlow: false,
@@ -178,12 +181,26 @@ function firstGenDetail(item: ClassicItem, user: DemoUser): Record<string, unkno
   return detail;
 }
 
+/**
+ * Who may read an item: its applicant and its approvers, the one it waits for and those on its flow,
+ * on the item, on its list row, or on the engine's task in the workflow mode.
+ */
+function readsItem(item: ClassicItem, user: DemoUser): boolean {
+  if (item.applicantId === user.id || onFlow(item.approverId, item.recordList, user)) return true;
+  const row = classicItems().find((r) => r.applyNo === item.applyNo);
+  if (row && (row.applicantId === user.id || (row.approverId ?? DEMO_APPROVER.userId) === user.id)) return true;
+  if (row?.handledBy?.includes(user.id)) return true;
+  const task = approvalMode().workflow ? engineRowOf(item.applyNo) : undefined;
+  return task !== undefined && onEngineTask(task, user);
+}
+
 function detailOf(kinds: readonly number[]) {
   return signedIn((body, user) => {
     // the workflow page sends the empty text for an item it has no id of
     const noId = body.id === '' || body.id === 0 || body.id === undefined;
     const item = noId && typeof body.applyNo === 'string' ? byApplyNo(body.applyNo) : byId(body.id);
-    if (!item || !kinds.includes(item.approveType)) return fail('审批单不存在');
+    // someone else's item reads as no item at all
+    if (!item || !kinds.includes(item.approveType) || !readsItem(item, user)) return fail('审批单不存在');
     return ok(approvalMode().workflow ? firstGenDetail(item, user) : classicDetail(item, user));
   });
 }
@@ -194,7 +211,7 @@ const workflowDetail = signedIn((body, user) => {
   if (returnedApplications().some((a) => a.applyNo === body.applyNo)) return returnedApplication(body, user);
   const item = byApplyNo(body.applyNo);
   if (!item) return returnedApplication(body, user);
-  if (!KINDS_OF.detail.includes(item.approveType as 1 | 7)) return fail('审批单不存在');
+  if (!KINDS_OF.detail.includes(item.approveType as 1 | 7) || !readsItem(item, user)) return fail('审批单不存在');
   return ok(firstGenDetail(item, user));
 });
 
@@ -331,6 +348,7 @@ export function fileRefundApproval(r: RefundForApproval): { id: number; applyNo:
     approveType: 9,
     evectionNo: r.evectionNo,
     applicantName: r.applicant.realName,
+    applicantId: r.applicant.id,
     title: r.title,
     gmtCreate: at,
     status: 1,

@@ -16,7 +16,7 @@ export interface ReadRecord {
 }
 
 /** The user decides the item now or has a step in its flow; a step voided by another's refusal is none. */
-const onFlow = (
+export const onFlow = (
   approverId: number | null,
   records: readonly { approverUserId?: unknown; approveStatus?: unknown }[],
   user: DemoUser,

@@ -479,6 +479,7 @@ function fileForApproval(body: Body, user: DemoUser, evectionNo: string, workflo
     approveType: 1,
     evectionNo,
     applicantName: user.realName,
+    applicantId: user.id,
     title: reason,
     gmtCreate: at,
     status: 1,

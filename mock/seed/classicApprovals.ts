@@ -3,8 +3,11 @@
  * refunds (5, 9), each with the detail record its kind's detail endpoint answers. Amounts are
  * written as the backend writes them (`decimal`), so that 1200.00 arrives as 1200.00.
  */
+import dayjs from 'dayjs';
+import { textOf } from '@/util/jsonReader';
 import { decimal } from '../http';
 import { seedDated } from './seedDays';
+import { evectionApplications, type EvectionApplication } from './tabApplications';
 
 type Rec = Record<string, unknown>;
 
@@ -32,6 +35,8 @@ export interface ClassicItem {
   evectionNo: string;
   /** Who applied, and what for: the lists show it. */
   applicantName: string;
+  /** The applicant's user id: with the approvers, the one who may read the item. */
+  applicantId: number;
   title: string;
   gmtCreate: string;
   /** 1 under review, 2 passed, 3 refused, 4 void. */
@@ -53,6 +58,8 @@ export interface ClassicItem {
 }
 
 export const DEMO_APPROVER = { userId: 10001, name: '张晓明', deptName: '研发中心' };
+/** The colleague whose applications wait for the demo approver. */
+const APPLICANT = { userId: 10002, name: '李娜' };
 export const FILE_HOST = 'https://files.lantuo-demo.cn';
 
 const passed = (
@@ -209,7 +216,8 @@ function tripApplication(
     applyNo: 'AP' + id,
     approveType: 1,
     evectionNo: no,
-    applicantName: '李娜',
+    applicantName: APPLICANT.name,
+    applicantId: APPLICANT.userId,
     title,
     gmtCreate: '2027-01-05 09:12:30',
     status: 1,
@@ -240,7 +248,69 @@ const CANDIDATES: ClassicCandidate[] = [
 
 /** The demo's classic items, filed the day before yesterday and yesterday, travelling from next week. */
 export function seedClassicApprovals(): ClassicItem[] {
-  return seedDated(writtenClassicApprovals(), CLASSIC_ANCHOR, ['gmtModified']);
+  return [...seedDated(writtenClassicApprovals(), CLASSIC_ANCHOR, ['gmtModified']), ...ownTripApplications()];
+}
+
+/** The demo user's own trip applications his train orders link to, by item id and trip number. */
+export const OWN_TRIP_ITEMS = [
+  { id: 3108, evectionNo: 'EV2025000001' },
+  { id: 3109, evectionNo: 'EV2025000003' },
+] as const;
+
+/** Each as its approver passed it the day before: the trip pages' application, read by its applicant. */
+function ownTripApplications(): ClassicItem[] {
+  const apps = evectionApplications().map((a) => a.app);
+  return OWN_TRIP_ITEMS.flatMap(({ id, evectionNo }) => {
+    const app = apps.find((a) => a.evectionNo === evectionNo);
+    return app ? [ownTripApplication(id, app)] : [];
+  });
+}
+
+function ownTripApplication(id: number, app: EvectionApplication): ClassicItem {
+  const filed = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
+  const reason = textOf(app.evectionReason);
+  const journeyList = app.journeyList.map((j) => {
+    const [departCityName, toCityName = departCityName] = textOf(j.cityName).split('-');
+    return {
+      businessType: j.businessType,
+      journeyType: 0,
+      singleReturnType: j.singleReturnType,
+      departCityName,
+      toCityName,
+      departTime: j.departTime,
+      returnTime: j.returnTime,
+      carPolicyType: j.carPolicyType,
+    };
+  });
+  return {
+    id,
+    applyNo: 'AP' + id,
+    approveType: 1,
+    evectionNo: app.evectionNo,
+    applicantName: DEMO_APPROVER.name,
+    applicantId: DEMO_APPROVER.userId,
+    title: reason,
+    gmtCreate: `${filed} 09:12:30`,
+    status: 2,
+    approverId: null,
+    ...withoutFlow(),
+    recordList: [passed(10011, '曹雪梅', '财务部', `${filed} 10:20:00`, null)],
+    detail: {
+      staffDetailVos: staffs(...textOf(app.staffName, DEMO_APPROVER.name).split(',')),
+      journeyList,
+      evection: evection(app.evectionNo, {
+        initialName: DEMO_APPROVER.name,
+        gmtCreate: `${filed} 09:12:30`,
+        startDate: app.startDate,
+        endDate: app.endDate,
+        toCityName: journeyList[0]?.toCityName ?? '',
+        reason,
+        explainDesc: '',
+        budgetAmount: decimal('3200.00'),
+        status: 2,
+      }),
+    },
+  };
 }
 
 /** The day the items were written for: the booking made at 10:00 on it has an hour left to pay. */
@@ -310,7 +380,8 @@ function orderItem(id: number, approveType: ClassicItem['approveType'], title: s
     applyNo: 'AP' + id,
     approveType,
     evectionNo: no,
-    applicantName: '李娜',
+    applicantName: APPLICANT.name,
+    applicantId: APPLICANT.userId,
     title,
     gmtCreate: '2027-01-06 14:02:11',
     status: 1,

@@ -3,6 +3,7 @@ import { defineTable } from '../db';
 import { spanText } from './trains';
 import { seedCalendar } from './seedDays';
 import { OVERPROOF_PEOPLE, seedOverproofApprovals } from './overproofApprovals';
+import { OWN_TRIP_ITEMS } from './classicApprovals';
 import {
   WORKFLOW_TRAIN_CHANGE,
   WORKFLOW_TRAIN_LEGS,
@@ -742,6 +743,13 @@ export const SEEDED_TRAIN_REFUND = 'TR2026060037A';
 const Z281 = leg('杭州东', '南京', '2026-06-03', 'Z281 22:10-02:38 236.5', { daysBetween: 1, seat: '硬卧' });
 
 /** Every state the order pages branch on, for the demo user 张晓明 (10001). */
+/** A business order's link to the traveller's own trip application it was booked under. */
+const ownTripApproval = (k: 0 | 1) => ({
+  approveType: 1,
+  approveId: OWN_TRIP_ITEMS[k].id,
+  applyNo: 'AP' + OWN_TRIP_ITEMS[k].id,
+});
+
 const SEEDS: SeedOrder[] = [
   order(1, 2, [leg('北京南', '上海虹桥', '2026-06-04', undefined, { gates: '检票口A12' })], {
     secondsLeft: 1500,
@@ -749,7 +757,7 @@ const SEEDS: SeedOrder[] = [
     premium: '30',
     serviceFee: '5',
     packageCodes: ['TRAIN-ACC-30'],
-    approval: { approveType: 1, approveId: 3101, applyNo: 'SP202606010001' },
+    approval: ownTripApproval(0),
   }),
   order(2, 2, [leg('南京南', '杭州东', '2026-06-03', 'G7601 14:05-15:20 117.5')], {
     business: false,
@@ -760,7 +768,7 @@ const SEEDS: SeedOrder[] = [
     ticketNumber: 'E563829104',
     ...CHANGEABLE,
     serviceFee: '5',
-    approval: { approveType: 1, approveId: 3102, applyNo: 'SP202606010003' },
+    approval: ownTripApproval(1),
     reportConfigurations: [
       { parameterText: '成本中心', parameterValue: 'RD-0101' },
       { parameterText: '客户名称', parameterValue: '青禾贸易' },

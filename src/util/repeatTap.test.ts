@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, isRepeatTap, noteTap, singleTap, watchTaps } from './repeatTap';
+import {
+  DOUBLE_TAP_MS,
+  DOUBLE_TAP_SLOP_PX,
+  isRepeatTap,
+  noteTap,
+  singleTap,
+  tapAfterOpening,
+  watchTaps,
+} from './repeatTap';
 
 type Press = [x: number, y: number, at: number];
 
@@ -80,6 +88,35 @@ describe('the second tap of a double tap', () => {
     vi.advanceTimersByTime(DOUBLE_TAP_MS);
     tap('script');
     expect(handler.mock.calls).toEqual([['first'], ['script']]);
+    vi.useRealTimers();
+  });
+
+  it('a view lets go only the second half of the double tap that opened it, not quick taps of its own', () => {
+    vi.useFakeTimers({ now: 10_000 });
+    stop = watchTaps();
+    const handler = vi.fn();
+    const press = () => window.dispatchEvent(new MouseEvent('pointerdown', { clientX: 40, clientY: 50 }));
+    // the first half opens the view; the second lands on its button
+    press();
+    const tap = tapAfterOpening(Date.now(), handler);
+    vi.advanceTimersByTime(100);
+    press();
+    tap('under the finger');
+    // two fast taps on the button itself, once it is up
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    press();
+    tap('own');
+    vi.advanceTimersByTime(100);
+    press();
+    tap('own again');
+    // a tap, then typing, then a tap at once on the same place
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    press();
+    window.dispatchEvent(new Event('input'));
+    vi.advanceTimersByTime(50);
+    press();
+    tap('after typing');
+    expect(handler.mock.calls).toEqual([['own'], ['own again'], ['after typing']]);
     vi.useRealTimers();
   });
 });
