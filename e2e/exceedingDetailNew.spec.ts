@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backendRequests, expect, openLoggedIn, receivedRequest, skipHomePopAd, startPageLeft, test } from './fixtures';
+import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 import { switchToWorkflowEngine } from './workflowItem';
 
 const SHOTS = 'test-results/screens/';
@@ -233,6 +234,8 @@ test('a further action alone: 更多操作 lists it, its sheet goes back a node,
   const more = page.locator('.adm-action-sheet');
   await expect(more.locator('.adm-action-sheet-button-item')).toHaveText(['退回']);
   await page.screenshot({ path: SHOTS + 'exceeding-new-more.png' });
+  // 退回 rose where 更多操作 was: a tap of its own comes after the double-tap time
+  await page.waitForTimeout(DOUBLE_TAP_MS);
   await more.getByText('退回').click();
   const sheet = page.getByTestId('workflow-sheet-reject');
   await sheet.getByRole('textbox', { name: '回退节点' }).click();
