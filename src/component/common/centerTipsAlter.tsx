@@ -1,7 +1,6 @@
 import { CenterPopup } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { singleTap } from '@/util/repeatTap';
 import { showOverlay } from './overlayHost';
 import styles from './centerTipsAlter.module.css';
 import { logError } from '@/util/logSafe';
@@ -22,11 +21,6 @@ export interface CenterTipsOptions {
   periodicType?: boolean;
   duration?: number;
   textAlign?: CSSProperties['textAlign'];
-  /**
-   * True: the second tap of a double tap answers nothing, for a question opened from a list row, whose
-   * buttons may stand right where the row's button was tapped.
-   */
-  repeatTapSafe?: boolean;
   /** Closes the popup from outside, answering null. */
   signal?: AbortSignal;
 }
@@ -59,7 +53,6 @@ export function ShowTipsAlterWidget(props: WidgetProps) {
     periodicType = false,
     duration = 0,
     textAlign = 'center',
-    repeatTapSafe = false,
     visible,
     close,
   } = props;
@@ -124,8 +117,6 @@ export function ShowTipsAlterWidget(props: WidgetProps) {
     if (accepted) finish({ type: 'submit' });
   };
 
-  const tapOf = (handler: () => void) => (repeatTapSafe ? singleTap(handler) : handler);
-
   // the label never shows a negative count while the popup fades out after a zero start
   const submitLabel = periodicType ? countdownLabel(Math.max(0, secondsLeft)) : submitBtnText;
 
@@ -144,13 +135,13 @@ export function ShowTipsAlterWidget(props: WidgetProps) {
       <div className={styles.buttons}>
         {showConfirm && (
           <>
-            <button type="button" className={styles.cancel} onClick={tapOf(() => finish({ type: 'cancel' }))}>
+            <button type="button" className={styles.cancel} onClick={() => finish({ type: 'cancel' })}>
               {cancelBtnText}
             </button>
             <div className={styles.divider} />
           </>
         )}
-        <button type="button" className={styles.submit} onClick={tapOf(() => void onSubmit())}>
+        <button type="button" className={styles.submit} onClick={() => void onSubmit()}>
           {submitLabel}
         </button>
       </div>
@@ -175,7 +166,7 @@ export async function showCenterTipsAlter(
         visible={visible}
         // a popup opened over a sheet must stand above it: both live in the body, the later on top
         getContainer={() => document.body}
-        onMaskClick={singleTap(() => close(null))}
+        onMaskClick={() => close(null)}
         maskStyle={{ background: 'var(--app-dialog-mask)' }}
         className={styles.popup}
         bodyClassName={styles.popupBody}

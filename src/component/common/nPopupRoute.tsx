@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { isRepeatTap } from '@/util/repeatTap';
 import { showOverlay } from './overlayHost';
 import type { PopupClose } from './sheet';
 import styles from './nPopupRoute.module.css';
@@ -28,7 +27,7 @@ export function NPopupRoute<T = unknown>(
             className={styles.mask}
             onClick={(e) => {
               e.stopPropagation();
-              if (!isRepeatTap()) onMaskTap?.(close);
+              onMaskTap?.(close);
             }}
           />
           <div className={styles.area}>

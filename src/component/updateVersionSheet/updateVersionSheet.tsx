@@ -4,7 +4,6 @@ import { CloseOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { showOverlay } from '@/component/common/overlayHost';
 import type { SheetAnswer } from '@/service/common/updateVersion';
-import { singleTap } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import styles from './updateVersionSheet.module.css';
 
@@ -19,7 +18,7 @@ export function showUpdateVersionPopup(forceUpdate: string, content: string): Pr
       <Popup
         visible={visible}
         position="bottom"
-        onMaskClick={optional ? singleTap(() => close()) : undefined}
+        onMaskClick={optional ? () => close() : undefined}
         maskStyle={{ background: 'var(--app-dialog-mask)' }}
         bodyClassName={styles.body}
         style={{ '--z-index': 'var(--app-overlay-z-index)' } as CSSProperties}
