@@ -11,6 +11,7 @@ import {
   test,
   webFrame,
   wheelsAtRest,
+  tapWhatRose,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -307,7 +308,7 @@ test.describe('a ride under a trip', () => {
     await openCarHome(page);
     await home(page).getByTestId('reserve-popup-box').click();
     const list = page.getByTestId('reserve-list');
-    await list.getByTestId('journey-card').filter({ hasText: '华东区客户拜访' }).first().click();
+    await tapWhatRose(page, list.getByTestId('journey-card').filter({ hasText: '华东区客户拜访' }).first());
     const binding = (await receivedRequest(page, BINDING)).body as Body;
     expect(binding).toMatchObject({
       journeyId: 2001,
@@ -368,12 +369,10 @@ test.describe('a ride under a trip', () => {
     await openCarHome(page, { bindingRefusal: '出差单已过期，请重新申请' });
     await watchToasts(page);
     await home(page).getByTestId('reserve-popup-box').click();
-    await page
-      .getByTestId('reserve-list')
-      .getByTestId('journey-card')
-      .filter({ hasText: '华东区客户拜访' })
-      .first()
-      .click();
+    await tapWhatRose(
+      page,
+      page.getByTestId('reserve-list').getByTestId('journey-card').filter({ hasText: '华东区客户拜访' }).first(),
+    );
     await expectRequestCount(page, BINDING, 1);
     await expect(overlay(page)).toHaveCount(0);
     // its scene binds the chosen journey again: by then the first refusal had said whatever it would say
