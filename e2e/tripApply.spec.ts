@@ -11,6 +11,7 @@ import {
   receivedRequest,
   startPageLeft,
   test,
+  tapWhatRose,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -114,7 +115,8 @@ async function pickDay(page: Page, days: number) {
 }
 
 async function pickCity(page: Page, name: string) {
-  await picker(page).getByRole('button', { name, exact: true }).first().click();
+  // the picker rises under the row just tapped
+  await tapWhatRose(page, picker(page).getByRole('button', { name, exact: true }).first());
 }
 
 async function addFlight(page: Page, from: string, to: string, days: number) {
