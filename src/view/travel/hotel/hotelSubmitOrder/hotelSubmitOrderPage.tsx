@@ -28,6 +28,7 @@ export default function HotelSubmitOrderPage() {
   const [d, setDetail] = useState<HotelPayOrder>(() => readHotelPayOrder(null));
   const [payShown, setPayShown] = useState(false);
   const [payVos, setPayVos] = useState<OrderForPayVo[]>([]);
+  const [paying, setPaying] = useState(false);
   const selector = useRef<PaymentMethodSelectorHandle>(null);
   const countdown = usePayCountdown(selector, () => void cancelOrder());
 
@@ -149,6 +150,7 @@ export default function HotelSubmitOrderPage() {
                   paySuccessfulEventHandler={paySuccessfulEventHandler}
                   payFailedEventHandler={() => undefined}
                   lookUpOrder={openDetail}
+                  onBusyChange={setPaying}
                 />
               </div>
             ) : null}
@@ -162,6 +164,7 @@ export default function HotelSubmitOrderPage() {
           height={44}
           radius={6}
           className={styles.payButton}
+          loading={paying}
           onTap={() => {
             if (payShown) void selector.current?.submit();
           }}
