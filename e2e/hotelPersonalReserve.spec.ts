@@ -226,6 +226,28 @@ test.describe('a stay whose detail got no answer at the opening', () => {
       expect(body).toMatchObject({ orderAmount: '840.00', roomNum: 1 });
       expect((body.personResults as Body[])[0]).toMatchObject(c.guest);
     });
+
+  test('the room wheel offers no count until the stay is read, then 1 to 8', async ({ page }) => {
+    await openBooked(page, { path: DETAIL, kind: 'network', times: 1 });
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expectRequestCount(page, PRICE, 1);
+    const rooms = form(page).getByRole('button', { name: /房间数/ });
+    const picker = page.getByTestId('picker-popup');
+    const counts = picker.locator('.adm-picker-view-column-item-label');
+    await rooms.click();
+    await expect(picker.getByText('选择房间数')).toBeVisible();
+    await expect(counts).toHaveCount(0);
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(rooms).toContainText('1间');
+    await expect(form(page).getByLabel(/^入住人\d$/)).toHaveCount(1);
+    // "创建订单" reads the stay and prices nothing: a price by now came from the empty wheel
+    await form(page).getByRole('button', { name: '创建订单' }).click();
+    await expect(page.getByTestId('reserve-hotel')).toContainText('高级大床房（含双早）');
+    expect(await sent(page, PRICE)).toHaveLength(1);
+    await rooms.click();
+    await expect(counts).toHaveText(Array.from({ length: 8 }, (_, i) => `${i + 1}间`));
+  });
 });
 
 const ORDERS = '/consumer/t-od-hotel-order-interim/queryHotelOrderListV2';

@@ -151,6 +151,12 @@ describe('a flight order’s amounts', () => {
       ],
       total: shown,
     });
+    // the order detail names the insurance as the form and the pay page did: per person, for both flights
+    const detail = await loadFlightOrderDetail(ticketNo);
+    if (detail.kind !== 'order') throw new Error(`detail of ${ticketNo}: ${detail.kind}`);
+    expect(orderPriceRowsOf(detail.record).rows.find((r) => r.label === '商旅基础保障包')?.amount).toBe(
+      '￥80.00 x 2人',
+    );
     const a = await amountsOf(ticketNo);
     expect(a).toEqual({
       payPageRows: cents(shown),

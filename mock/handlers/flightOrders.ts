@@ -318,10 +318,11 @@ export function orderDetail(o: DemoFlightOrder) {
     totalRebatePrice: money(o.ticketPrice * n),
     serviceSettlementType: 1,
     singleServiceFee: money(o.serviceFee),
-    // one policy's premium, counted by the policies listed
-    totalInsurancePrice: money(policyPremiumOf(o)),
+    // one insured person's premium over all the order's flights, counted by the persons insured, as the
+    // booking forms and the pay page count it (the insurance list holds one policy per person and flight)
+    totalInsurancePrice: money(o.insurancePrice),
     totalGiveInsurancePrice: '0',
-    insuredPeopleNum: insurance ? insurance.length : 0,
+    insuredPeopleNum: insurance ? o.passengers.length : 0,
   };
 }
 

@@ -1,11 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
-import { usePoll } from '@/router/pageTimers';
 import { POLL_EVERY_MS, type TrainRoadMove, type TrainRoadPort } from '@/service/train/trainOrderRoad';
 import type { RoadRun } from '@/service/train/trainOrderRoadRun';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { usePollUntilFinal } from '@/util/pollUntilFinal';
 import { showToast } from '@/util/toast';
 
 /** A road the wait page drives: its run, and one poll round. */
@@ -25,8 +25,22 @@ export function useRoadPolling(road: PolledRoad | null): void {
     road ? (l) => road.run.subscribe(l) : never,
     () => road?.run.isPolling() ?? false,
   );
+  // the road says when to stop (its final states and its own time limit), so a round always asks again;
   // the wait page is only covered by the end pages, once the road has stopped polling
-  usePoll(() => road?.poll(), polling ? POLL_EVERY_MS : null, { whenCovered: 'run' });
+  const poller = usePollUntilFinal(
+    async () => {
+      await road?.poll();
+      return 'again';
+    },
+    { everyMs: POLL_EVERY_MS, whenCovered: 'run' },
+  );
+  useEffect(() => {
+    if (!polling) return;
+    poller.start();
+    return () => poller.stop();
+    // the poller's start and stop only touch its refs and state
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [polling, road]);
 }
 
 /** The page moves of the train order road. */

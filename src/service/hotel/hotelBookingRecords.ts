@@ -247,7 +247,8 @@ export function stayStaffListOf(datas: unknown): { roomNum: number; staff: StayS
 /** Whether the order goes to approval free of charge: true unless the answer says otherwise, as the backend means it. */
 export function orderFreeApproveOf(datas: unknown): boolean {
   const free = isJsonMap(datas) ? datas.orderFreeApprove : undefined;
-  return free === undefined ? true : free === true;
+  // a null flag says no more than a missing one
+  return free === undefined || free === null ? true : free === true;
 }
 
 // ——— the creation ———
@@ -260,7 +261,7 @@ export function repeatAnswer(datas: unknown): { canRepeat: boolean; detail: stri
 
 /** A creation's answer as the form reads it. */
 export interface CreatedStay {
-  /** Counts: `isSuccess` present and not false. */
+  /** Counts: `isSuccess` present (not null) and not false. */
   created: boolean;
   /** The order's number when sent as text; null otherwise (the form keeps its own). */
   orderNo: string | null;
@@ -273,7 +274,8 @@ export interface CreatedStay {
 export function createdStayOf(datas: unknown): CreatedStay {
   const d = isJsonMap(datas) ? datas : {};
   return {
-    created: d.isSuccess !== undefined && d.isSuccess !== false,
+    // a null flag claims nothing: the order is not taken as made
+    created: d.isSuccess !== undefined && d.isSuccess !== null && d.isSuccess !== false,
     orderNo: typeof d.orderNo === 'string' ? d.orderNo : null,
     orderNoShown: shownText(d.orderNo),
     overproofStatus: Number(d.overproofStatus),

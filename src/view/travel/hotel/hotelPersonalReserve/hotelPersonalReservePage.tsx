@@ -77,8 +77,12 @@ const OccupantRows = memo(function OccupantRows({ form, index }: { form: Persona
   );
 });
 
+/** The wheel has nothing to offer until the stay has been read. */
+const NO_ROOM_COUNTS: readonly string[] = [];
+
 const stayView = (s: PersonalReserveState) => ({
   count: s.rooms.length,
+  roomCounts: s.detail ? ROOM_COUNTS : NO_ROOM_COUNTS,
   arrivalTime: s.arrivalTime,
   arrivalList: s.arrivalList,
   arrivalIndex: s.arrivalIndex,
@@ -87,7 +91,7 @@ const stayView = (s: PersonalReserveState) => ({
 const CheckInInfo = memo(function CheckInInfo({ form }: { form: PersonalReserve }) {
   const v = useBoxView(form.box.store, stayView);
   const pickRooms = async () => {
-    const items = ROOM_COUNTS.map((text, i) => ({ text, value: i + 1 }));
+    const items = v.roomCounts.map((text, i) => ({ text, value: i + 1 }));
     const k = await showPickerPopup(v.count, items, '选择房间数', { cancelText: '取消' });
     if (k !== undefined) form.actions.setRoomCount(k + 1);
   };

@@ -157,12 +157,11 @@ describe('the trip-info map', () => {
     expect(companyStayTripOf({}, USER, 'TE1', 2)).toMatchObject({ given: false, sharing: false, travellerIds: [] });
     expect(companyStayTripOf([], USER, 'TE1', 2)).toBeNull();
     // approval free of charge unless the answer says otherwise
-    expect([{}, { orderFreeApprove: false }, { orderFreeApprove: 'true' }, null].map(orderFreeApproveOf)).toEqual([
-      true,
-      false,
-      false,
-      true,
-    ]);
+    expect(
+      [{}, { orderFreeApprove: false }, { orderFreeApprove: 'true' }, null, { orderFreeApprove: null }].map(
+        orderFreeApproveOf,
+      ),
+    ).toEqual([true, false, false, true, true]);
   });
 
   it.each([
@@ -401,15 +400,16 @@ describe('the readers of the form', () => {
     [undefined, { bookingRule: null, refundRule: null, instant: false }],
   ])('the rules of %j', (raw, expected) => expect(stayRulesOf(raw)).toEqual(expected));
 
-  it('reads a creation: any isSuccess but false counts; a number as order number is shown but not kept', () => {
-    expect(createdStayOf({ orderNo: 123, isSuccess: null, overprooRule: '11' })).toEqual({
+  it('reads a creation: any isSuccess but false or null counts; a number as order number is shown but not kept', () => {
+    expect(createdStayOf({ orderNo: 123, isSuccess: 1, overprooRule: '11' })).toEqual({
       created: true,
       orderNo: null,
       orderNoShown: '123',
       overproofStatus: Number.NaN,
       overprooRule: 11,
     });
-    expect(createdStayOf({ orderNo: 'HO1', isSuccess: false })).toMatchObject({ created: false, orderNo: 'HO1' });
+    for (const isSuccess of [false, null, undefined])
+      expect(createdStayOf({ orderNo: 'HO1', isSuccess })).toMatchObject({ created: false, orderNo: 'HO1' });
     expect(createdStayOf('x')).toMatchObject({ created: false, orderNo: null, orderNoShown: '' });
   });
 });
