@@ -685,6 +685,34 @@ test.describe('pages opened from the gallery', () => {
     await expect(detail(page).getByTestId('detail-status')).toHaveText('已取消');
   });
 
+  test('the pay page whose cancel at 0 gets no answer: 确认并支付 looks busy, and a tap pays nothing and tells of the cancel', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    await demo(page, { orderNo: 'HO2025880020', secondsLeft: 3 });
+    await setFault(page, CANCEL, { kind: 'hang', times: 1 });
+    await openRoute(page, '/hotelSubmitOrder', { orderNo: 'HO2025880020' });
+    const pay = top(page, '/hotelSubmitOrder');
+    await expect(pay.getByTestId('pay-channels')).toBeVisible();
+    const button = pay.getByRole('button', { name: '确认并支付' });
+    await page.clock.fastForward(4000);
+    await receivedRequest(page, CANCEL);
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button.locator('.adm-dot-loading')).toBeVisible();
+    await page.clock.fastForward(11_000);
+    const notice = page.getByText('取消正在处理中，请勿重复提交，稍后可在订单中查看结果');
+    await expect(notice).toBeVisible();
+    await page.getByRole('button', { name: '继续等待' }).click();
+    await expect(notice).toHaveCount(0);
+    // the order may be cancelled already: the tap brings the notice back and pays nothing
+    await button.click();
+    await expect(notice).toBeVisible();
+    await expectRequestCount(page, CANCEL, 1);
+    expect(await sent(page, '/consumer/payment/payV2')).toEqual([]);
+  });
+
   test('the pay page pays through the selector and leads to the result page', async ({ page }) => {
     await openLoggedIn(page);
     await openGallery(page, 'hotelOrders');

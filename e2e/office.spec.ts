@@ -285,6 +285,27 @@ test.describe('classic approvals', () => {
   });
 });
 
+test('我的参与 lists a colleague only the items he takes part in, and a trip he travels on opens', async ({ page }) => {
+  // 王建国 filed row 1 and travels on row 0; row 2 is filed by another for others and waits for 张晓明
+  await openLoggedIn(page, '/', 'demo-10003-e2e');
+  await startPageLeft(page);
+  await openRoute(page, '/myApplyListOld', { type: '1' });
+  const pane = cards(page, 1);
+  await expect(pane.first()).toBeVisible();
+  await expect(pane.first()).toHaveAttribute('data-apply-no', 'SP202405000');
+  await expect(top(page).locator('[data-apply-no="SP202405001"]')).toHaveCount(1);
+  await expect(top(page).locator('[data-apply-no="SP202405002"]')).toHaveCount(0);
+  await expect
+    .poll(async () => (await sent(page, '/consumer/apply/myApplyList')).at(-1))
+    .toMatchObject({ selectType: 2, currentPage: 1 });
+
+  await pane.first().click();
+  await expect(top(page).getByTestId('approval-progress')).toBeVisible();
+  await expect
+    .poll(async () => (await sent(page, '/consumer/apply/detail')).map((b) => String(b.id)))
+    .toEqual(['30000']);
+});
+
 test.describe('workflow approvals', () => {
   test('待我审批 filters by kind and dates, 重置 clears, a row opens the workflow detail', async ({ page }) => {
     await openOffice(page, { workflow: true, approvedNumber: 150 });

@@ -7,6 +7,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   skipHomePopAd,
   startPageLeft,
   test,
@@ -40,6 +41,8 @@ async function openPayCentre(page: Page, index: number, scenario: Body = {}): Pr
   await expect(top(page, '/travelPayment').getByTestId('pay-channels')).toBeVisible();
   return orderNo;
 }
+
+const PAY_UNDER_WAY = '支付正在处理中，请勿重复支付，稍后可在订单中查看支付结果';
 
 const payButton = (page: Page) => top(page, '/travelPayment').getByRole('button', { name: '确认支付' });
 
@@ -393,7 +396,7 @@ test.describe('a payment that does not go straight', () => {
     {
       name: 'whose answer never comes: told after the wait',
       faults: [[PAY, { kind: 'hang', times: 1 }]],
-      notice: '支付正在处理中，请勿重复支付，稍后可在订单中查看支付结果',
+      notice: PAY_UNDER_WAY,
       close: '继续等待',
     },
     {
@@ -524,4 +527,82 @@ for (const { name, route, cancel } of [
     await expectRequestCount(page, PAY, 1);
     await expect(page.getByText('支付超时，请重新下单')).toHaveCount(0);
     if (cancel) expect(await sent(page, cancel)).toEqual([]);
+  });
+
+// the trade is paid and its result is being read: a tap tells so and sends nothing, not even the check
+for (const route of ['/travelPayment', '/flightSubmitOrder'] as const)
+  test(`${route}: a tap while the paid trade's result is read checks nothing; its notice goes with the result`, async ({
+    page,
+  }) => {
+    const host = await openFlightPayPage(page, route, { outcome: 'PAYING' });
+    const button = host.getByRole('button', { name: '确认支付' });
+    await button.click();
+    await receivedRequest(page, POLL);
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await button.click();
+    const notice = page.getByText(PAY_UNDER_WAY);
+    await expect(notice).toBeVisible();
+    // the result is still asked for behind the notice
+    const asked = (await sent(page, POLL)).length;
+    await expect.poll(async () => (await sent(page, POLL)).length).toBeGreaterThan(asked);
+    await expectRequestCount(page, CHECK, 1);
+    await expectRequestCount(page, PAY, 1);
+    await payScenario(page, { outcome: 'SUCCESS', payingPolls: 0 });
+    await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    await expectRequestCount(page, CHECK, 1);
+    await expectRequestCount(page, PAY, 1);
+  });
+
+// the hotel and the train pay page: "确认并支付" shows that the payment is out, and a tap on it still tells so
+for (const { name, route, channel, args } of [
+  {
+    name: 'the hotel pay page',
+    route: '/hotelSubmitOrder',
+    channel: null,
+    args: async (page: Page) => {
+      await page.evaluate(() =>
+        window.__demo!.send('/__demo/hotelOrders', { orderNo: 'HO2025880001', secondsLeft: 1800 }),
+      );
+      return { orderNo: 'HO2025880001' };
+    },
+  },
+  {
+    name: 'the train pay page',
+    route: '/trainSubmitOrder',
+    // a private order: Alipay is the personal channel that sends the pay request
+    channel: '25',
+    args: async () => ({ orderNo: 'TO202606010002' }),
+  },
+] as const)
+  test(`${name}: 确认并支付 looks busy while the payment is out, and a tap then brings its notice back`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    await openRoute(page, route, await args(page));
+    const host = top(page, route);
+    await expect(host.getByTestId('pay-channels')).toBeVisible();
+    if (channel) {
+      await host.locator(`[data-channel="${channel}"]`).click();
+      await expect(host.locator(`[data-channel="${channel}"]`)).toHaveAttribute('data-selected', 'true');
+    }
+    const button = host.getByRole('button', { name: '确认并支付' });
+    await expect(button).not.toHaveAttribute('aria-busy');
+    await setFault(page, PAY, { kind: 'hang', times: 1 });
+    await button.click();
+    await receivedRequest(page, PAY);
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button.locator('.adm-dot-loading')).toBeVisible();
+    await page.screenshot({ path: `test-results/screens/pay-busy-${route.slice(1)}.png` });
+    await page.clock.fastForward(11_000);
+    const notice = page.getByText(PAY_UNDER_WAY);
+    await expect(notice).toBeVisible();
+    await page.getByRole('button', { name: '继续等待' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await button.click();
+    await expect(notice).toBeVisible();
+    await expectRequestCount(page, PAY, 1);
   });

@@ -256,13 +256,36 @@ function returnedTaskRows(user: DemoUser, tab: number): Rec[] {
     });
 }
 
+/** The names the user goes by: the account's and the address book's, which match a row's travellers. */
+function namesOf(user: DemoUser): string[] {
+  const listed = people().find((p) => p.userId === user.id)?.name;
+  return listed === undefined || listed === user.realName ? [user.realName] : [user.realName, listed];
+}
+
+/** The user travels on an item whose staff list (rows of `staffName`) names them. */
+export function travelsOn(staffList: unknown, user: DemoUser): boolean {
+  if (!Array.isArray(staffList)) return false;
+  const names = namesOf(user);
+  return staffList.some((s: Rec) => names.includes(shownText(s?.staffName)));
+}
+
+/** The user filed the item, travels on it, or approves it: waits on it now or decided a step of it. */
+function takesPart(row: ClassicItem, user: DemoUser): boolean {
+  return (
+    row.applicantId === user.id ||
+    (row.approverId ?? DEMO_APPROVER.userId) === user.id ||
+    row.handledBy?.includes(user.id) === true ||
+    travelsOn(row.staffList, user)
+  );
+}
+
 function classicApplyList(body: Body, user: DemoUser): Reply {
   const kind = kindFilter(body);
   const keyword = shownText(body.searchValue);
   const mine = String(body.selectType) !== '2';
   const rows = classicItems().filter(
     (r) =>
-      (mine ? r.applicantId === user.id : r.applicantId !== user.id && r.tab !== 3) &&
+      (mine ? r.applicantId === user.id : r.tab !== 3 && takesPart(r, user)) &&
       (body.applyNo === undefined || r.applyNo === body.applyNo) &&
       (kind === null || r.approveType === kind) &&
       matchesKeyword(r, keyword, classicSearchKeys),

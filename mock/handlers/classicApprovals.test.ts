@@ -118,6 +118,36 @@ describe('a pass that names a next approver', () => {
   });
 });
 
+describe('a pass that names no one who exists', () => {
+  it.each(ROADS)('refuses %s and leaves it waiting for the same approver', async (_case, kind, road) => {
+    const row = waitingRow(kind);
+    expect(await road.pass(row.applyNo, 99999)).toMatchObject({
+      code: '999999',
+      msg: '下一级审批人不存在，请重新选择',
+    });
+    expect(await road.mayDecide(row.id)).toBe(true);
+    expect(await listed(1)).toContain(row.applyNo);
+    expect(await listed(2)).not.toContain(row.applyNo);
+    // once a real approver is named, the pass goes through
+    expect(await road.pass(row.applyNo, 王强)).toMatchObject({ code: '000000' });
+    await asUser(王强);
+    expect(await listed(1)).toContain(row.applyNo);
+  });
+
+  it('refuses an over-standard pass that neither ends the flow nor names anyone', async () => {
+    const row = waitingRow(2);
+    const reply = await sendOverproofDecision({
+      applyNo: row.applyNo,
+      approveStatus: 2,
+      isOver: false,
+      nextApproverId: '',
+      nextApproverName: '',
+    });
+    expect(reply).toMatchObject({ code: '999999', msg: '请选择下一级审批人' });
+    expect(await listed(1)).toContain(row.applyNo);
+  });
+});
+
 describe('a workflow task handed to a colleague', () => {
   const person = { id: 王强, userId: 王强, staffName: '王强' };
   const opinion = { comments: '请王强处理', imageList: [], fileList: [], signFlag: 0 };
@@ -188,6 +218,8 @@ describe('who reads a classic item', () => {
     ['the applicant of a list row', 李娜, ROW_ITEM, true, false],
     ['the approver of a list row', 10001, ROW_ITEM, true, true],
     ['a stranger to a list row', 赵一鸣, ROW_ITEM, false, false],
+    // row 0 names 王强 (王建国 on his account) beside its applicant
+    ['a traveller a list row names', 王强, ROW_ITEM, true, false],
   ])('%s (%i) on item %i: reads %s, decides %s', async (_who, userId, id, reads, decides) => {
     await asUser(userId);
     const reply = await read('consumerApplyDetail', id);
@@ -227,5 +259,52 @@ describe('who reads a classic item', () => {
     // a colleague neither its applicant nor on its flow is told it does not exist
     await asUser(赵一鸣);
     expect(await read('consumerApplyDetail', order!.approval!.approveId)).toMatchObject({ msg: '审批单不存在' });
+  });
+});
+
+describe('the classic 我的参与 list', () => {
+  /** The rows of the second tab of the classic application list, as the signed-in user sees them. */
+  async function participating(): Promise<string[]> {
+    const body = {
+      approveStatus: '' as const,
+      approveType: '',
+      currentPage: 1,
+      searchValue: '',
+      selectType: 2,
+      pageSize: 200,
+    };
+    const reply = await loadClassicPage('consumerApplyMyApplyList', body);
+    return (reply.datas as { list: Row[] }).list.map((r) => String(r.applyNo));
+  }
+
+  it.each([
+    // who, rows listed (and why), rows left out
+    [
+      '王强, filer of row 1 and traveller on row 0',
+      王强,
+      ['SP202405000', 'SP202405001'],
+      ['SP202405002', 'SP202405003'],
+    ],
+    ['the demo approver, who approves row 2 and filed row 63', 10001, ['SP202405002', 'SP202405063'], []],
+    ['赵一鸣, filer of row 2 and traveller on rows 1 and 2', 10004, ['SP202405001', 'SP202405002'], ['SP202405000']],
+  ])('lists to %s only the items they take part in', async (_who, userId, listedNos, leftOut) => {
+    await asUser(userId);
+    const rows = await participating();
+    expect(rows).toEqual(expect.arrayContaining(listedNos));
+    for (const no of leftOut) expect(rows).not.toContain(no);
+  });
+
+  it('lists an item to the approver a pass handed it to, and not before', async () => {
+    // filed by 赵一鸣 for 黄磊 and 周敏, waiting for the demo approver
+    const row = classicItems().find((r) => r.applyNo === 'SP202405014')!;
+    await asUser(王强);
+    const before = await participating();
+    await asUser(10001);
+    await sendClassicDecision({
+      method: 'consumerApplyAduitEvection',
+      body: { applyNo: row.applyNo, approveStatus: 2, isOver: false, nextApproverId: 王强, nextApproverName: '王强' },
+    });
+    await asUser(王强);
+    expect([before.includes(row.applyNo), (await participating()).includes(row.applyNo)]).toEqual([false, true]);
   });
 });

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
+import { shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, type Body } from '../http';
 import { controls } from '../controls';
@@ -17,7 +18,7 @@ import {
   seedOverproofApprovals,
   type OverproofItem,
 } from '../seed/overproofApprovals';
-import { people, deptNameOf } from './addressBook';
+import { people, deptNameOf, type DemoPerson } from './addressBook';
 import { flightOrders, legOf, orderDetail as flightOrderDetail } from './flightOrders';
 import { hotelOrders } from './hotelOrders';
 import type { DemoFlightOrder } from '../seed/flightOrders';
@@ -32,6 +33,7 @@ import {
   onEngineTask,
   refundDecisions,
   roleStatus,
+  travelsOn,
   type RefundOutcome,
 } from './approvals';
 import { approvalMode, signedIn, users, type DemoUser } from './core';
@@ -182,14 +184,15 @@ function firstGenDetail(item: ClassicItem, user: DemoUser): Record<string, unkno
 }
 
 /**
- * Who may read an item: its applicant and its approvers, the one it waits for and those on its flow,
- * on the item, on its list row, or on the engine's task in the workflow mode.
+ * Who may read an item: its applicant, the travellers it names and its approvers, the one it waits for
+ * and those on its flow, on the item, on its list row, or on the engine's task in the workflow mode.
  */
 function readsItem(item: ClassicItem, user: DemoUser): boolean {
   if (item.applicantId === user.id || onFlow(item.approverId, item.recordList, user)) return true;
+  if (travelsOn(item.detail.staffDetailVos, user)) return true;
   const row = classicItems().find((r) => r.applyNo === item.applyNo);
   if (row && (row.applicantId === user.id || (row.approverId ?? DEMO_APPROVER.userId) === user.id)) return true;
-  if (row?.handledBy?.includes(user.id)) return true;
+  if (row?.handledBy?.includes(user.id) || travelsOn(row?.staffList, user)) return true;
   const task = approvalMode().workflow ? engineRowOf(item.applyNo) : undefined;
   return task !== undefined && onEngineTask(task, user);
 }
@@ -221,6 +224,15 @@ const now = () => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
 
+const UNKNOWN_APPROVER = '下一级审批人不存在，请重新选择';
+
+/** The next approver a pass names: none when it names no one, 'unknown' when no such person exists. */
+function nextApproverOf(body: Body): DemoPerson | undefined | 'unknown' {
+  const named = shownText(body.nextApproverId).trim();
+  if (named === '') return undefined;
+  return people().find((p) => String(p.userId) === named) ?? 'unknown';
+}
+
 /**
  * A decision: only from the item's current approver, only once, only on the endpoint of its kind.
  * The body names the item by `applyNo`; who decides is the token's user.
@@ -246,7 +258,8 @@ function decide(kinds: readonly number[]) {
     if (body.approveStatus !== 2) return fail('审批状态有误');
     // the flow decides when it ends; without one the approver said so
     const over = item.isHasFlow ? item.isLastNode : body.isOver === true;
-    const next = people().find((p) => String(p.userId) === String(body.nextApproverId));
+    const next = nextApproverOf(body);
+    if (next === 'unknown') return fail(UNKNOWN_APPROVER);
     if (!over && !next) return fail('请选择下一级审批人');
     if (mine) Object.assign(mine, stamp, { approveStatus: 2, approveStatusText: '已通过' });
     if (over || !next) {
@@ -703,7 +716,10 @@ const decideOverproof = signedIn((body, user) => {
     Object.assign(item, { status: 3, approverId: null, rejectReason: reason });
     if (mine) Object.assign(mine, stamp, { approveStatus: 3 });
   } else if (body.approveStatus === 2) {
-    const next = people().find((p) => String(p.userId) === String(body.nextApproverId));
+    const next = nextApproverOf(body);
+    // a pass that names no one who exists, or no one while the flow goes on, leaves the item waiting
+    if (next === 'unknown') return fail(UNKNOWN_APPROVER);
+    if (body.isOver !== true && !next) return fail('请选择下一级审批人');
     if (mine) Object.assign(mine, stamp, { approveStatus: 2 });
     if (body.isOver === true || !next) {
       Object.assign(item, { status: 2, approverId: null });

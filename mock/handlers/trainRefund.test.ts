@@ -250,3 +250,18 @@ describe('a ticket on a train that left', () => {
     expect([order.subOrders ?? [], order.legs[0].tickets.map((t) => t.ticketStatusText)]).toEqual([[], ['已出票']]);
   });
 });
+
+describe('the refund of a changed ticket on a business order', () => {
+  it('shows the whole charge taken, so the fare less the charge is the refund its order then holds', async () => {
+    // order 21 carries a 5 yuan service fee; its passenger 3 holds the new ticket of a finished change
+    const detail = await veltoraApi.consumerTrainsOrderApplyRefundTicketDeatil({ orderNo: no(21), sn: '3' });
+    const [p] = (detail.datas as { passengers: Record<string, number>[] }).passengers;
+    expect(Number(p.ticketPrice)).toBeGreaterThan(0);
+    expect(Number(p.ticketPrice) - Number(p.refundCharge)).toBeCloseTo(Number(p.refundAmount), 2);
+    expect(Number(p.refundCharge)).toBeGreaterThanOrEqual(5);
+
+    const order = await refundOrder(await refund(no(21), '3'));
+    expect(Number(order.refundAmount)).toBeCloseTo(Number(p.refundAmount), 2);
+    expect(Number(order.refundCharge) + Number(order.serviceFee)).toBeCloseTo(Number(p.refundCharge), 2);
+  });
+});

@@ -343,7 +343,8 @@ function changedTicketDetail(body: Body, user: DemoUser) {
               seatName: t.ticket.seatName,
               ticketPrice: yuan(r.fare),
               ticketStatus: t.kind === 'change' ? CHANGE_ISSUED : t.ticket.ticketStatus,
-              refundCharge: yuan(r.fee),
+              // the page lists no service fee: its charge is all that is taken, so fare less charge is the refund
+              refundCharge: yuan(r.fee + r.service),
               refundAmount: yuan(r.amount),
             },
           ]

@@ -189,6 +189,10 @@ async function reread(action: string, entry: Unsettled, tapped: boolean): Promis
 export const tellUnknownOutcome = (write: MoneyWrite): Promise<void> =>
   tell(write, MONEY_WRITE_TEXTS[write.subject].unknown, UNDERSTOOD_TEXT);
 
+/** The notice that `write` is still being handled, for a tap while its outcome is being read. */
+export const tellWriteUnderWay = (write: MoneyWrite, signal?: AbortSignal): Promise<void> =>
+  tell(write, MONEY_WRITE_TEXTS[write.subject].longWait, KEEP_WAITING_TEXT, signal);
+
 /** One notice of `write`, its look-up offered when it has one. */
 async function tell(write: MoneyWrite, message: string, closeText: string, signal?: AbortSignal): Promise<void> {
   const lookUpText = write.lookUp ? MONEY_WRITE_TEXTS[write.subject].lookUp : null;

@@ -65,6 +65,7 @@ describe('usePollUntilFinal', () => {
     // told at the limit itself, not when the request gives up
     expect(page.told).toEqual([2000]);
     expect(page.poll().isRunning()).toBe(false);
+    expect(page.poll().running).toBe(false);
     expect(backend.rounds[0].owns()).toBe(false);
 
     act(() => page.poll().start());
@@ -72,6 +73,7 @@ describe('usePollUntilFinal', () => {
     expect(backend.rounds).toHaveLength(2);
     await act(async () => backend.rounds[0].answer('final'));
     expect(page.poll().isRunning()).toBe(true);
+    expect(page.poll().running).toBe(true);
     expect(backend.rounds[1].owns()).toBe(true);
     await act(async () => backend.rounds[1].answer('again'));
     await advance(100);
@@ -131,6 +133,7 @@ describe('usePollUntilFinal', () => {
     await advance(100);
     await act(async () => backend.rounds[1].answer('final'));
     expect(page.poll().isRunning()).toBe(false);
+    expect(page.poll().running).toBe(false);
     await advance(5000);
     expect([backend.rounds.length, page.told]).toEqual([2, []]);
   });

@@ -30,6 +30,8 @@ export interface PollUntilFinal {
   stop(): void;
   /** Whether it runs now, for code that runs between renders. */
   isRunning(): boolean;
+  /** Whether it runs, as of this render (a busy look follows it). */
+  running: boolean;
 }
 
 /**
@@ -113,5 +115,5 @@ export function usePollUntilFinal(round: PollRoundTask, options: PollUntilFinalO
     { whenCovered },
   );
 
-  return { start, stop, isRunning: () => live.current > 0 || due.current > 0 };
+  return { start, stop, isRunning: () => live.current > 0 || due.current > 0, running: run > 0 || dueRun > 0 };
 }

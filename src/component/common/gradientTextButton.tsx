@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { rem } from '@/util/designUnits';
+import { BusyDots } from './busyDots';
 import styles from './gradientTextButton.module.css';
 
 /** Colours of a left-to-right gradient (one colour: a flat fill). */
@@ -40,6 +41,11 @@ export interface GradientTextButtonProps {
   className?: string;
   /** A submit under way: the button looks busy and takes no tap. */
   busy?: boolean;
+  /**
+   * Something the tap sent is still out: the button shows the loading look, and a tap still reaches
+   * `onTap`, which sends nothing and tells the user what is out.
+   */
+  loading?: boolean;
 }
 
 export function gradientBackground(gradient: Gradient): string {
@@ -67,6 +73,7 @@ export function GradientTextButton({
   textStyle,
   className,
   busy = false,
+  loading = false,
 }: GradientTextButtonProps) {
   const style: CSSProperties = {
     background: gradientBackground(gradient),
@@ -78,12 +85,13 @@ export function GradientTextButton({
   return (
     <button
       type="button"
-      className={`${styles.button} ${busy ? styles.busy : ''} ${className ?? ''}`}
+      className={`${styles.button} ${busy || loading ? styles.busy : ''} ${className ?? ''}`}
       style={style}
-      aria-busy={busy || undefined}
+      aria-busy={busy || loading || undefined}
       onClick={busy ? undefined : onTap}
     >
       <span className={styles.label} style={textStyle}>
+        <BusyDots busy={loading} />
         {text}
       </span>
     </button>

@@ -1,4 +1,4 @@
-import { DotLoading } from 'antd-mobile';
+import { BusyDots } from '@/component/common/busyDots';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { checkFlightPayment } from '@/service/payment/paymentActions';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
@@ -21,7 +21,7 @@ export function PayFoot({ onPay, busy = false }: { onPay: () => void; busy?: boo
         aria-busy={busy || undefined}
         onClick={onPay}
       >
-        {busy ? <DotLoading color="currentColor" className={styles.busyDots} /> : null}
+        <BusyDots busy={busy} />
         确认支付
       </button>
     </div>

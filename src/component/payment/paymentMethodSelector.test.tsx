@@ -33,6 +33,7 @@ function mount(
   orderNo: string,
   beforePay: () => Promise<boolean | null> = () => Promise.resolve(true),
   payWaitMs?: number,
+  onBusyChange?: (busy: boolean) => void,
 ) {
   const ref = createRef<PaymentMethodSelectorHandle>();
   const host = {
@@ -53,6 +54,7 @@ function mount(
       payFailedEventHandler={host.failed}
       lookUpOrder={host.lookUp}
       payWaitMs={payWaitMs}
+      onBusyChange={onBusyChange}
     />,
   );
   return { ref, host };
@@ -124,6 +126,29 @@ describe('PaymentMethodSelectorCont', () => {
     await sleep(1500);
     expect(bodies(POLL)).toHaveLength(2);
     expect(host.success).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap while the paid trade is read tells so and asks nothing; the notice goes once it is paid', async () => {
+    await demoPay({ outcome: 'SUCCESS', payingPolls: 3 });
+    const busy: boolean[] = [];
+    const { ref, host } = mount(order(11), undefined, undefined, (b) => busy.push(b));
+    await screen.findByText('企业账户支付', undefined, slow);
+    await act(() => ref.current!.submit());
+    await vi.waitFor(() => expect(bodies(POLL)).toHaveLength(1), slow);
+    expect(busy.at(-1)).toBe(true);
+    // two taps: one notice, no check, no payment
+    await act(() => ref.current!.submit());
+    await act(() => ref.current!.submit());
+    expect(screen.getAllByText('支付正在处理中，请勿重复支付，稍后可在订单中查看支付结果')).toHaveLength(1);
+    expect(host.beforePay).toHaveBeenCalledTimes(1);
+    expect(bodies(PAY)).toHaveLength(1);
+    await vi.waitFor(() => expect(host.success).toHaveBeenCalledTimes(1), slow);
+    await vi.waitFor(
+      () => expect(screen.queryByText('支付正在处理中，请勿重复支付，稍后可在订单中查看支付结果')).toBeNull(),
+      slow,
+    );
+    expect(busy.at(-1)).toBe(false);
+    expect([bodies(PAY).length, host.beforePay.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('an error reply of the poll is told in 温馨提示 while the poll goes on, so a later success is learnt', async () => {
@@ -211,6 +236,8 @@ describe('PaymentMethodSelectorCont', () => {
     expect(bodies(PAY)).toHaveLength(1);
     await vi.waitFor(() => expect(host.success).toHaveBeenCalledTimes(1), slow);
     expect(bodies(PAY)).toHaveLength(1);
+    // a notice the tap may have raised while the trade was read goes with the success
+    await vi.waitFor(() => expect(screen.getAllByRole('button', { name: '查看订单' })).toHaveLength(1), slow);
     // "查看订单" hands over to the host's order look-up
     await userEvent.click(screen.getByRole('button', { name: '查看订单' }));
     await vi.waitFor(() => expect(host.lookUp).toHaveBeenCalledTimes(1), slow);

@@ -16,7 +16,13 @@ import { useLatest, useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText, textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite, tapWhileLocked, useMoneyWriteBusy, type MoneyWrite } from '@/util/moneyWrite';
+import {
+  submitMoneyWrite,
+  tapWhileLocked,
+  tellWriteUnderWay,
+  useMoneyWriteBusy,
+  type MoneyWrite,
+} from '@/util/moneyWrite';
 import { usePollUntilFinal, type PollRound } from '@/util/pollUntilFinal';
 import { SpUtils } from '@/util/spUtils';
 import { showToast } from '@/util/toast';
@@ -44,7 +50,7 @@ export interface PaymentMethodSelectorProps {
   lookUpOrder: () => void;
   /** How long a paid trade's result is asked for before the user is told it is still open. */
   payWaitMs?: number;
-  /** Whether the check before paying or the payment itself is out (until its outcome is known or re-read), for the pay button's busy look. */
+  /** Whether the check before paying, the payment or the read of its result is out (until its outcome is known or re-read), for the pay button's busy look. */
   onBusyChange?: (busy: boolean) => void;
 }
 
@@ -84,6 +90,12 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     const refusalShown = useRef(false);
     const checking = useRef(false);
     const miniDialog = useRef<AbortController | null>(null);
+    // the notice of a tap while a paid trade's result is read; it goes once the result is known
+    const pollNotice = useRef<AbortController | null>(null);
+    const endPollNotice = () => {
+      pollNotice.current?.abort();
+      pollNotice.current = null;
+    };
     const alipayOff = useRef<(() => void) | null>(null);
     const shown = useRef(false);
     const body = useRef({ orderForPayVos: props.orderForPayVos, payType: props.payType, channelType: 2 as const });
@@ -139,11 +151,13 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
           if (reading.code !== '100003') tellRefusal(reading.msg);
           return 'again';
         case 'success':
+          endPollNotice();
           unsettled.current = false;
           payReady.current = true;
           host.current.paySuccessfulEventHandler();
           return 'final';
         case 'fail':
+          endPollNotice();
           unsettled.current = false;
           payReady.current = true;
           showToast('支付失败');
@@ -155,6 +169,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     /** The trade stayed open for the whole wait: the user is told and may look the order up. */
     const onPayWaitOver = () => {
       if (!shown.current) return;
+      endPollNotice();
       unsettled.current = true;
       void showCenterTipsAlter('温馨提示', {
         message: PAY_WAIT_OVER_TEXT,
@@ -206,14 +221,17 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
         alipayOff.current?.();
         alipayOff.current = null;
         miniDialog.current?.abort();
+        endPollNotice();
       };
     });
     const onWechatResponseRef = useLatest(onWechatResponse);
     const onAlipayResultRef = useLatest(onAlipayResult);
 
     const payAction = (trade: string) => 'pay:' + trade;
-    const busy = useMoneyWriteBusy(payAction(trade)) || checkOut;
-    useEffect(() => host.current.onBusyChange?.(busy), [busy, host]);
+    const busy = useMoneyWriteBusy(payAction(trade)) || checkOut || poll.running;
+    useEffect(() => {
+      host.current.onBusyChange?.(busy);
+    }, [busy, host]);
     // an unknown outcome keeps the trade locked until its state has been read again
     const payWrite = (trade: string): MoneyWrite => ({
       subject: 'payment',
@@ -300,6 +318,16 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
       }
       // a pay request under way or of unknown outcome: not even the host's check goes out; the trade is read again
       if (tapWhileLocked(payAction(outTradeNo.current), payWrite(outTradeNo.current))) return;
+      if (poll.isRunning()) {
+        // the trade was paid and its result is being read: told so, and nothing is checked or paid
+        if (pollNotice.current) return;
+        const notice = new AbortController();
+        pollNotice.current = notice;
+        void tellWriteUnderWay(payWrite(outTradeNo.current), notice.signal).finally(() => {
+          if (pollNotice.current === notice) pollNotice.current = null;
+        });
+        return;
+      }
       if (unsettled.current) {
         // the trade may still be paid: look again instead of paying twice
         startPoll();

@@ -152,7 +152,9 @@ describe('the demo train refunds as the pages read them', () => {
     ]);
     const [p] = reading.record.passengers;
     expect([p.passengerName, p.ticketStatus]).toEqual(['张晓明', 11]);
-    expect(cents(p.refundAmount)).toBe(cents(p.ticketPrice) - cents(p.refundCharge) - 500);
+    // the page lists no service fee: the 5 yuan of this business order is in the charge
+    expect(cents(p.refundAmount)).toBe(cents(p.ticketPrice) - cents(p.refundCharge));
+    expect(cents(p.refundCharge)).toBeGreaterThanOrEqual(500);
     expect(reading.record.evectionType).toBe('2');
   });
 

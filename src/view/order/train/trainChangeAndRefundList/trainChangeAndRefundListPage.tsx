@@ -179,11 +179,6 @@ export default function TrainChangeAndRefundListPage() {
               onCancel={() => void askCancelChange(sub.businessOrderNo, reload, () => alive.current)}
               onApproval={() => openTrainApproval(sub)}
               onTimetable={(j) => void openTimetable(j)}
-              onChangeOrder={() =>
-                void afterReturn(
-                  GetRouter.navigateTo('/trainChangeOrderDetail', { params: { changeNo: sub.businessOrderNo } }),
-                )
-              }
             />
           ) : null}
         </div>

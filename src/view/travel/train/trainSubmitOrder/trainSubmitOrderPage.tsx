@@ -28,6 +28,7 @@ export default function TrainSubmitOrderPage() {
   const [detail, setDetail] = useState<TrainPayDetail | null>(null);
   const [insurance, setInsurance] = useState<TrainInsuranceEntry[]>([]);
   const [payVos, setPayVos] = useState<OrderForPayVo[] | null>(null);
+  const [paying, setPaying] = useState(false);
   const selector = useRef<PaymentMethodSelectorHandle>(null);
   const countdown = usePayCountdown(selector, () => void cancelAtZero());
   // once the cancel at zero has begun no payment starts, and a payment under way holds the cancel back
@@ -179,12 +180,20 @@ export default function TrainSubmitOrderPage() {
               paySuccessfulEventHandler={paid}
               payFailedEventHandler={() => undefined}
               lookUpOrder={toDetail}
+              onBusyChange={setPaying}
             />
           </div>
         ) : null}
       </div>
       <div className={styles.foot}>
-        <GradientTextButton gradient={Gradients.brand} text="确认并支付" height={44} radius={22} onTap={submit} />
+        <GradientTextButton
+          gradient={Gradients.brand}
+          text="确认并支付"
+          height={44}
+          radius={22}
+          loading={paying}
+          onTap={submit}
+        />
       </div>
     </div>
   );
