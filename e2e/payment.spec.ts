@@ -11,7 +11,6 @@ import {
   skipHomePopAd,
   startPageLeft,
   test,
-  setFault,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
