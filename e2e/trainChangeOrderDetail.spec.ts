@@ -66,11 +66,8 @@ test('时刻表 opens the new train’s timetable sheet, asked with the change�
   await expect(sheet).toContainText('0个前序站点');
 });
 
-test('a changed order from the change list: refund of its ticket, the insurance, the rules and the order it came from', async ({
-  page,
-}) => {
-  await openRoute(page, '/trainChangeAndRefundList', { orderNo: no(20) });
-  await top(page, '/trainChangeAndRefundList').getByTestId('sub-change-order').click();
+test('a changed order: refund of its ticket, the insurance, the rules and the order it came from', async ({ page }) => {
+  await openRoute(page, '/trainChangeOrderDetail', { changeNo: 'TC2026060020A' });
   await expectSent(page, DETAIL, { changeNo: 'TC2026060020A' });
   const d = detail(page);
   await expect(d.getByTestId('change-status-text')).toHaveText('改签成功');

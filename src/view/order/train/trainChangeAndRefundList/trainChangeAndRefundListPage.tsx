@@ -117,6 +117,8 @@ export default function TrainChangeAndRefundListPage() {
           params: {
             evectionNo: s.evectionNo,
             orderNo: s.businessOrderNo,
+            // the pay centre's result, once paid, leads back to this order's changes and refunds
+            oriOrderNo: orderNo,
             orderNoTwo: orderNo,
             orderType: '2',
             businessType: 2,
@@ -179,11 +181,6 @@ export default function TrainChangeAndRefundListPage() {
               onCancel={() => void askCancelChange(sub.businessOrderNo, reload, () => alive.current)}
               onApproval={() => openTrainApproval(sub)}
               onTimetable={(j) => void openTimetable(j)}
-              onChangeOrder={() =>
-                void afterReturn(
-                  GetRouter.navigateTo('/trainChangeOrderDetail', { params: { changeNo: sub.businessOrderNo } }),
-                )
-              }
             />
           ) : null}
         </div>

@@ -25,8 +25,6 @@ export interface TrainChangeRefundCardProps {
   onCancel: () => void;
   onApproval: () => void;
   onTimetable: (journey: TrainSubOrderJourney) => void;
-  /** Opens the change order of a change. */
-  onChangeOrder: () => void;
 }
 
 function Dashed() {
@@ -105,7 +103,6 @@ export function TrainChangeRefundCard({
   onCancel,
   onApproval,
   onTimetable,
-  onChangeOrder,
 }: TrainChangeRefundCardProps) {
   const head = cardHead(sub);
   const change = isChange(sub);
@@ -143,15 +140,6 @@ export function TrainChangeRefundCard({
         <div className={d.description} data-testid="sub-description">
           {sub.orderStatusDescription}
         </div>
-        {change ? (
-          <button type="button" className={styles.applyRow} onClick={onChangeOrder} data-testid="sub-change-order">
-            <span>改签单号：{sub.businessOrderNo}</span>
-            <span className={styles.applyLink}>
-              改签详情
-              <RightOutline />
-            </span>
-          </button>
-        ) : null}
         {head.countdown ? (
           <div className={d.description} data-testid="sub-countdown">
             {head.countdown.before}

@@ -13,7 +13,7 @@ import { cancelHotelOrder, loadHotelPayOrder } from '@/service/order/orderAction
 import { readHotelPayOrder, type HotelPayOrder } from '@/service/order/orderRecords';
 import { useAlive, useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { submitMoneyWrite } from '@/util/moneyWrite';
+import { submitMoneyWrite, tapWhileLocked, useMoneyWriteBusy, type MoneyWrite } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
 import { HotelGlyph } from '@/view/order/hotel/hotelOrderList/hotelOrderCard';
 import { DETAIL_FAILED_TEXT, DetailFailure } from '@/view/order/orderDetail/orderDetailSkeleton';
@@ -56,13 +56,17 @@ export default function HotelSubmitOrderPage() {
 
   const openDetail = () => void openAboveHome('/hotelOrderDetail', { orderNo, evectionType: 2 });
 
+  const cancelAction = 'hotelCancel:' + orderNo;
+  // an unknown outcome stays locked until the order has been read again
+  const cancelWrite: MoneyWrite = {
+    subject: 'cancel',
+    lookUp: openDetail,
+    reread: async () => (await loadHotelPayOrder(orderNo)) !== null,
+  };
+  const cancelling = useMoneyWriteBusy(cancelAction);
+
   const cancelOrder = async () => {
-    // an unknown outcome stays locked until the order has been read again
-    const outcome = await submitMoneyWrite('hotelCancel:' + orderNo, () => cancelHotelOrder(orderNo), {
-      subject: 'cancel',
-      lookUp: openDetail,
-      reread: async () => (await loadHotelPayOrder(orderNo)) !== null,
-    });
+    const outcome = await submitMoneyWrite(cancelAction, () => cancelHotelOrder(orderNo), cancelWrite);
     if (outcome.kind !== 'success' && outcome.kind !== 'refused') return;
     const message = timeoutMessage(outcome.reply);
     if (message !== '') showToast(message);
@@ -164,8 +168,10 @@ export default function HotelSubmitOrderPage() {
           height={44}
           radius={6}
           className={styles.payButton}
-          loading={paying}
+          loading={cancelling || paying}
           onTap={() => {
+            // the order may be cancelled already: nothing is paid until the cancel's outcome is known
+            if (tapWhileLocked(cancelAction, cancelWrite)) return;
             if (payShown) void selector.current?.submit();
           }}
         />
