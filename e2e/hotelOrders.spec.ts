@@ -523,6 +523,23 @@ test.describe('hotel order detail', () => {
     await expect(card(page, 'HO2025880008').getByTestId('order-status')).toHaveText('已退订');
   });
 
+  test('an order waiting for its booking approval opens that approval with the order’s own stay', async ({ page }) => {
+    await skipHomePopAd(page);
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880015' });
+    const hotelName = '澜庭酒店（陆家嘴店）';
+    await expect(detail(page).getByTestId('detail-body')).toContainText(hotelName);
+    await detail(page).getByTestId('apply-link').click();
+    const approval = top(page, '/approveDetail');
+    await expect(approval.getByTestId('hotel-order-card')).toContainText(hotelName);
+    await expect(approval.getByTestId('approval-progress')).toContainText('曹雪梅');
+    await expect
+      .poll(async () => (await sent(page, '/consumer/apply/detail')).map((b) => String(b.id)))
+      .toEqual(['3203']);
+    await page.screenshot({ path: 'test-results/screens/hotel-order-booking-approval.png' });
+  });
+
   test('in the workflow mode the application number opens the workflow detail', async ({ page }) => {
     await skipHomePopAd(page);
     await openLoggedIn(page, '/');
