@@ -539,37 +539,47 @@ test('the plane names are asked for once the frame that first shows the rows is 
   await expectRequestCount(page, NAMES, 1);
 });
 
-test('the meal mark is drawn with its row as a glyph of its own font, not masked apart, and a meal and none look different', async ({
+test('the meal mark is a glyph of its own font at the end of the carrier text, and a meal and none look different', async ({
   page,
 }) => {
   await openList(page, '因私单程 北京→上海');
   const carriers = page.locator('[data-testid="flight-row"] [class*="carrier"]');
-  const marks = () =>
+  const MARKS = ['\ue000', '\ue001'];
+  const lines = () =>
     carriers.evaluateAll((els) =>
-      els.map((e) => {
-        const mark = getComputedStyle(e, '::after');
-        return { mask: mark.maskImage, content: mark.content, font: mark.fontFamily };
-      }),
+      els.map((e) => ({
+        text: e.textContent ?? '',
+        mask: getComputedStyle(e).maskImage,
+        font: getComputedStyle(e).fontFamily,
+      })),
     );
-  // once the meals are known every carrier line ends with its mark
-  await expect
-    .poll(async () => (await marks()).every((m) => m.content !== 'none' && m.content !== 'normal'))
-    .toBe(true);
-  const drawn = await marks();
+  // once the meals are known every carrier line ends with its mark after a bar
+  await expect.poll(async () => (await lines()).every((l) => MARKS.some((m) => l.text.endsWith(' |' + m)))).toBe(true);
+  const drawn = await lines();
   // a mask would paint every carrier line as a layer of its own
-  expect(drawn.map((m) => m.mask)).toEqual(drawn.map(() => 'none'));
+  expect(drawn.map((l) => l.mask)).toEqual(drawn.map(() => 'none'));
   // the rows on screen hold flights with a meal and without one
-  expect(new Set(drawn.map((m) => m.content)).size).toBe(2);
-  // the marks' font is there to draw them, not a blank or a fallback box
-  const family = drawn[0].font.replaceAll('"', '');
-  const loaded = (f: string) => {
-    let found = false;
+  expect(new Set(drawn.map((l) => l.text.at(-1))).size).toBe(2);
+  // the marks' font is there to draw them, not a blank or a fallback box, and draws those two alone
+  const family = drawn[0].font.split(',')[0].replaceAll('"', '').trim();
+  const faces = (f: string) => {
+    const found: { status: string; range: string }[] = [];
     document.fonts.forEach((face) => {
-      if (face.family.replaceAll('"', '') === f && face.status === 'loaded') found = true;
+      if (face.family.replaceAll('"', '') === f) found.push({ status: face.status, range: face.unicodeRange });
     });
     return found;
   };
-  await expect.poll(() => page.evaluate(loaded, family)).toBe(true);
+  await expect.poll(() => page.evaluate(faces, family)).toEqual([{ status: 'loaded', range: 'U+E000-E001' }]);
+  // the two marks are different pictures
+  const widths = await page.evaluate(
+    ([f, marks]) => {
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = `11px ${f}`;
+      return marks.map((m) => ctx.measureText(m).actualBoundingBoxLeft + ctx.measureText(m).actualBoundingBoxRight);
+    },
+    [family, MARKS] as const,
+  );
+  expect(widths.every((w) => w > 0)).toBe(true);
 });
 
 for (const width of [320, 375])
@@ -723,41 +733,56 @@ test("the title arrow and the rows' arrows of a list are no drawings made anew, 
   expect(asked.filter((url) => url.startsWith('data:image/svg'))).toEqual([]);
 });
 
-test('a sort to the dearest flights gives the rows in view new texts: no element goes in but a code-share box', async ({
-  page,
-}) => {
-  await openFlightGallery(page, 500);
-  await item(page, '因私单程 北京→上海').click();
-  await expect(rows(page).first()).toContainText(/\| (空客|波音|巴西航空)/);
-  await bar(page).getByRole('button', { name: /价格/ }).click();
-  await expect(bar(page)).toContainText('价格低-高');
-  // the cheapest flights show no over-standard mark
-  await expect(rows(page).first()).not.toContainText('超标');
-  // every element put into a row, but for the code-share boxes, which only some flights have
-  await page.evaluate(() => {
-    const w = window as unknown as { putIn: string[] };
-    w.putIn = [];
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of Array.from(r.addedNodes)) {
-          const at = r.target as Element;
-          if (
-            !(n instanceof Element) ||
-            !at.closest('[data-testid="flight-row"]') ||
-            n.closest('button, [class*="chips"]')
-          )
-            continue;
-          w.putIn.push(n.outerHTML);
-        }
-    }).observe(document.querySelector('[data-testid="flight-list"]')!, { childList: true, subtree: true });
+// the cheapest flights of the outbound list show no mark, those of the return list its ribbon
+const SORT_ROADS = [
+  {
+    list: '因私单程 北京→上海',
+    cheapest: '超标',
+    shown: false,
+    spared: 'button, [class*="chips"]',
+    what: 'no element goes in or out but a code-share box',
+  },
+  {
+    list: '返程列表 广州→北京',
+    cheapest: '符合差标',
+    shown: true,
+    spared: null,
+    what: 'its ribbons, labels, links and marks go in and out as none',
+  },
+] as const;
+
+for (const road of SORT_ROADS)
+  test(`${road.list}: a sort to the dearest flights gives the rows in view new texts, ${road.what}`, async ({
+    page,
+  }) => {
+    await openFlightGallery(page, 500);
+    await item(page, road.list).click();
+    await expect(rows(page).first()).toContainText(/\| (空客|波音|巴西航空)/);
+    await bar(page).getByRole('button', { name: /价格/ }).click();
+    await expect(bar(page)).toContainText('价格低-高');
+    if (road.shown) await expect(rows(page).first()).toContainText(road.cheapest);
+    else await expect(rows(page).first()).not.toContainText(road.cheapest);
+    // every element put into a row or taken out, but for the code-share boxes, which only some flights have
+    await page.evaluate((spared) => {
+      const w = window as unknown as { putIn: string[] };
+      w.putIn = [];
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of [...Array.from(r.addedNodes), ...Array.from(r.removedNodes)]) {
+            if (!(n instanceof Element) || !(r.target as Element).closest('[data-testid="flight-row"]')) continue;
+            if (spared && (n.closest(spared) || (r.target as Element).closest(spared))) continue;
+            w.putIn.push(n.outerHTML);
+          }
+      }).observe(document.querySelector('[data-testid="flight-list"]')!, { childList: true, subtree: true });
+    }, road.spared);
+    await bar(page).getByRole('button', { name: /价格/ }).click();
+    await expect(bar(page)).toContainText('价格高-低');
+    // the dearest flights are over the standard: the marks show in the rows' own elements, the ribbons no more
+    await expect(rows(page).first()).toContainText('! 超标');
+    await expect(rows(page).first().getByText('符合差标')).toBeHidden();
+    await expect.poll(async () => (await prices(page)).slice(0, 3).every((p) => p > 1000)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { putIn: string[] }).putIn)).toEqual([]);
   });
-  await bar(page).getByRole('button', { name: /价格/ }).click();
-  await expect(bar(page)).toContainText('价格高-低');
-  // the dearest flights are over the standard: the marks show in the rows' own elements
-  await expect(rows(page).first()).toContainText('! 超标');
-  await expect.poll(async () => (await prices(page)).slice(0, 3).every((p) => p > 1000)).toBe(true);
-  expect(await page.evaluate(() => (window as unknown as { putIn: string[] }).putIn)).toEqual([]);
-});
 
 for (const [name, fault] of [
   ['a refusal', { kind: 'code', code: '999999', msg: '查询失败', times: 1 }],

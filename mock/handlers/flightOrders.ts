@@ -12,6 +12,7 @@ import {
   type DemoFlightOrder,
   type DemoRefundOrder,
   type DemoSegment,
+  type DemoTripInfo,
 } from '../seed/flightOrders';
 import { signedIn } from './core';
 import { approvalItem, mayRead, mayReadSubOrder } from './recordReaders';
@@ -223,6 +224,25 @@ function insuranceOf(o: DemoFlightOrder) {
 /** Out (1) or home (2): the first flight is out and the others home, unless the order was booked with its legs. */
 export const legOf = (s: DemoSegment, i: number): 1 | 2 => s.leg ?? (i === 0 ? 1 : 2);
 
+/** The seeded business orders' usual trip information. */
+const SEEDED_TRIP: DemoTripInfo = {
+  reason: '客户项目现场实施',
+  project: '华东区数字化项目',
+  fee: '研发中心',
+  fields: [{ parameterText: '成本中心', parameterValue: 'CC-1020' }],
+};
+
+/** The trip information the order was booked with, as the detail names it; a private order has none. */
+function tripInfoOf(o: DemoFlightOrder) {
+  const trip = o.evectionType === 2 ? (o.tripInfo ?? SEEDED_TRIP) : null;
+  return {
+    reason: trip?.reason ?? '',
+    belongCodeProject: trip?.project ?? '',
+    feeAffiliation: trip?.fee ?? '',
+    reportConfigurations: trip?.fields ?? [],
+  };
+}
+
 /** The order detail as the flight order page reads it; the over-standard item shows the same order. */
 export function orderDetail(o: DemoFlightOrder) {
   const n = o.passengers.length;
@@ -252,11 +272,8 @@ export function orderDetail(o: DemoFlightOrder) {
     evectionType: o.evectionType,
     evectionTypeText: o.evectionType === 2 ? '因公出行' : '因私出行',
     orderTime: o.orderTime,
-    reason: o.evectionType === 2 ? '客户项目现场实施' : '',
+    ...tripInfoOf(o),
     temporaryEvectionStatus: 0,
-    belongCodeProject: o.evectionType === 2 ? '华东区数字化项目' : '',
-    feeAffiliation: o.evectionType === 2 ? '研发中心' : '',
-    reportConfigurations: o.evectionType === 2 ? [{ parameterText: '成本中心', parameterValue: 'CC-1020' }] : [],
     applyNo: o.applyNo,
     applicationid: o.applicationid,
     approveType: o.approveType,

@@ -91,6 +91,51 @@ describe('a business flight order the demo creates', () => {
     expect([pay.code, left > 0]).toEqual(payable ? ['000000', true] : ['300052', false]);
   });
 
+  it('names the trip information it was booked with and the reason given for going over the standard', async () => {
+    const orderNo = await businessBudgetOrder([{ ...OVER[0], reason: '会议-培训行程安排' }]);
+    await veltoraApi.consumerJourneyPlaneTicketcalculatePrice({
+      evectionNo: EVECTION,
+      orderNo,
+      headCounts: 1,
+      packageCodes: [],
+      productIds: [],
+    });
+    await veltoraApi.consumerJourneySaveOrderMsg({
+      evectionNo: EVECTION,
+      reason: '商务出行',
+      feeAffiliationName: '各自所在部门',
+      projectName: '',
+      linkman: '张晓明',
+      userList: [],
+    });
+    const made = await veltoraApi.consumerJourneyUnityCreatePlaneTicket({
+      evectionNo: EVECTION,
+      orderNo,
+      pageType: 1,
+      orderClient: 2,
+      reportConfiguration: [
+        { parameterText: 'OA单号', parameterValue: 'OA-77' },
+        { parameterText: '出行方式', parameterValue: 2, parameterValueText: '自驾' },
+      ],
+      equityProductId: null,
+      equityProductPrice: null,
+    });
+    expect(made.code).toBe('000000');
+    const detail = (await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas as Rec;
+    expect(detail).toMatchObject({
+      reason: '商务出行',
+      belongCodeProject: '',
+      feeAffiliation: '各自所在部门',
+      reportConfigurations: [
+        { parameterText: 'OA单号', parameterValue: 'OA-77' },
+        { parameterText: '出行方式', parameterValue: '自驾' },
+      ],
+    });
+    expect(detail.trainsOrderTipsResponses).toMatchObject([
+      { userName: '张晓明', standard: '舱位等级', standardContent: '超级经济舱', reserveContent: '会议-培训行程安排' },
+    ]);
+  });
+
   it('is dated at the time it was made, as the phone tells it', async () => {
     const order = await createBusiness(await businessBudgetOrder([]));
     expect(order.orderTime).toBe('2026-09-24 10:00:05');

@@ -4,7 +4,7 @@ import { moneyOf } from '@/util/money';
 import { defineTable } from '../db';
 import { airlineLogo, demoControl, endpoint, fail, ok, productEndpoint, type Body, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
-import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
+import type { DemoFlightOrder, DemoSegment, DemoTripInfo } from '../seed/flightOrders';
 import { people } from './addressBook';
 import { staffDocument } from './bookingDocuments';
 import { companySetting } from './companies';
@@ -171,6 +171,20 @@ function ticketOrder(budget: JsonMap, user: DemoUser, standing: Standing, travel
   };
 }
 
+/** The trip information of the order: what the form saved, and the company's fields it created the order with. */
+function tripInfoOf(saved: Body | undefined, creation: Body): DemoTripInfo {
+  return {
+    reason: shownText(saved?.reason),
+    project: shownText(saved?.projectName),
+    fee: shownText(saved?.feeAffiliationName),
+    fields: jsonMapsOf(creation.reportConfiguration).map((f) => ({
+      parameterText: shownText(f.parameterText),
+      // a choice names its option's text; a typed field its value
+      parameterValue: shownText(f.parameterValueText) || shownText(f.parameterValue),
+    })),
+  };
+}
+
 function createTicket(body: Body, user: DemoUser): Reply {
   const demo = reserveDemo();
   if (demo.createCode !== '') return fail(demo.createMsg || '创建订单失败', demo.createCode);
@@ -197,8 +211,14 @@ function createTicket(body: Body, user: DemoUser): Reply {
       standingOf(orderNo, user),
       travellers.length > 0 ? travellers : travellersOf(evectionNo, user),
     );
-    // the order keeps the amounts the form showed, insurance and product included
-    flightOrders().orders.unshift({ ...order, ...amounts });
+    // the order keeps the amounts the form showed, insurance and product included, the trip information
+    // saved with it and the over-standard reasons it was booked with
+    flightOrders().orders.unshift({
+      ...order,
+      ...amounts,
+      tripInfo: tripInfoOf(saved, body),
+      ...(overproof.length > 0 ? { policyTips: tipsOfBudget(orderNo) } : {}),
+    });
   }
   return ok({
     isHaveOverproof: overproof.length > 0,

@@ -77,6 +77,14 @@ export interface DemoTicketScene {
   segmentNo?: string;
 }
 
+/** What a business order names of its trip: the reason, the project, the cost unit and the company's own fields. */
+export interface DemoTripInfo {
+  reason: string;
+  project: string;
+  fee: string;
+  fields: { parameterText: string; parameterValue: string }[];
+}
+
 export interface DemoFlightOrder {
   orderNo: string;
   orderStatus: string;
@@ -112,6 +120,8 @@ export interface DemoFlightOrder {
   overStandard: boolean;
   /** The over-standard items the order was filed with; none: the demo's usual ones. */
   policyTips?: Record<string, unknown>[];
+  /** The trip information the order was booked with; none: the demo's usual ones. */
+  tripInfo?: DemoTripInfo;
   /** The over-standard item the order was booked as, whose records and state its approval shows. */
   approvalItem?: number;
   deleted: boolean;
