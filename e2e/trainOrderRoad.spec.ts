@@ -2,12 +2,14 @@ import type { Page } from '@playwright/test';
 import {
   afterFrames,
   expect,
+  expectBusyButtonTellsAgain,
   expectCountAfterSleep,
   expectNoMoreRequests,
   expectRequestCount,
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
@@ -543,6 +545,24 @@ test.describe('approval and private bookings', () => {
     });
     await expect(onTop(page, '/trainOrderDetail')).toBeVisible();
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderDetail']);
+  });
+
+  test('at 0:00:00 a cancel without an answer: 确认并支付 looks busy, and a tap pays nothing and tells of the cancel', async ({
+    page,
+  }) => {
+    const CANCEL = '/consumer/trains/order/applyForCancel';
+    const args = await privateBooking(page, 'TW-OWN-HUNG', { polls: 0, result: 3 }, 20);
+    await setFault(page, CANCEL, { kind: 'hang', times: 1 });
+    await openWait(page, args);
+    const pay = onTop(page, '/trainSubmitOrder');
+    const button = pay.getByRole('button', { name: '确认并支付' });
+    await expect(pay.getByTestId('pay-channels')).toBeVisible();
+    await expect(button).not.toHaveAttribute('aria-busy');
+    await page.clock.fastForward(21_000);
+    await receivedRequest(page, CANCEL);
+    await expectBusyButtonTellsAgain(page, button, '取消正在处理中，请勿重复提交，稍后可在订单中查看结果');
+    await expectRequestCount(page, CANCEL, 1);
+    await expectRequestCount(page, '/consumer/payment/payV2', 0);
   });
 
   test('a pay detail that never came: 确认并支付 reads it again and never calls the time over', async ({ page }) => {
