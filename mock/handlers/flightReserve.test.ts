@@ -37,8 +37,11 @@ async function businessBudgetOrder(overproofApplyList: Rec[], wanted = demoBudge
   return String((reply.datas as { rsData: { orderNo: string } }).rsData.orderNo);
 }
 
-/** The business form's steps on the demo: price, save, create; answers the ticket order as the detail gives it. */
-async function createBusiness(orderNo: string): Promise<Rec> {
+/**
+ * The business form's steps on the demo: price, save (with the trip information `saved`), create (with the
+ * company's fields `fields`); answers the ticket order as the detail gives it.
+ */
+async function createBusiness(orderNo: string, saved: Rec = {}, fields: Rec[] = []): Promise<Rec> {
   await veltoraApi.consumerJourneyPlaneTicketcalculatePrice({
     evectionNo: EVECTION,
     orderNo,
@@ -46,13 +49,13 @@ async function createBusiness(orderNo: string): Promise<Rec> {
     packageCodes: [],
     productIds: [],
   });
-  await veltoraApi.consumerJourneySaveOrderMsg({ evectionNo: EVECTION, linkman: '张晓明', userList: [] });
+  await veltoraApi.consumerJourneySaveOrderMsg({ evectionNo: EVECTION, linkman: '张晓明', userList: [], ...saved });
   const made = await veltoraApi.consumerJourneyUnityCreatePlaneTicket({
     evectionNo: EVECTION,
     orderNo,
     pageType: 1,
     orderClient: 2,
-    reportConfiguration: [],
+    reportConfiguration: fields,
     equityProductId: null,
     equityProductPrice: null,
   });
@@ -93,35 +96,14 @@ describe('a business flight order the demo creates', () => {
 
   it('names the trip information it was booked with and the reason given for going over the standard', async () => {
     const orderNo = await businessBudgetOrder([{ ...OVER[0], reason: '会议-培训行程安排' }]);
-    await veltoraApi.consumerJourneyPlaneTicketcalculatePrice({
-      evectionNo: EVECTION,
+    const detail = await createBusiness(
       orderNo,
-      headCounts: 1,
-      packageCodes: [],
-      productIds: [],
-    });
-    await veltoraApi.consumerJourneySaveOrderMsg({
-      evectionNo: EVECTION,
-      reason: '商务出行',
-      feeAffiliationName: '各自所在部门',
-      projectName: '',
-      linkman: '张晓明',
-      userList: [],
-    });
-    const made = await veltoraApi.consumerJourneyUnityCreatePlaneTicket({
-      evectionNo: EVECTION,
-      orderNo,
-      pageType: 1,
-      orderClient: 2,
-      reportConfiguration: [
+      { reason: '商务出行', feeAffiliationName: '各自所在部门', projectName: '' },
+      [
         { parameterText: 'OA单号', parameterValue: 'OA-77' },
         { parameterText: '出行方式', parameterValue: 2, parameterValueText: '自驾' },
       ],
-      equityProductId: null,
-      equityProductPrice: null,
-    });
-    expect(made.code).toBe('000000');
-    const detail = (await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas as Rec;
+    );
     expect(detail).toMatchObject({
       reason: '商务出行',
       belongCodeProject: '',
