@@ -7,6 +7,7 @@ import { listOf } from '@/util/jsonReader';
 import { SpUtils } from '@/util/spUtils';
 import { demoBudgetOrder, demoBudgetSegment, searchedSegment } from '@/test/flightBooking';
 import { demoCabins } from '../seed/cabins';
+import { discountWords } from '../seed/flightOrders';
 import { policy } from './core';
 import { privateCreation } from './flightBooking.fixture';
 import { flightOrders } from './flightOrders';
@@ -155,6 +156,43 @@ describe('a private flight order the demo creates', () => {
     const [{ orderNo }] = (made.datas as { orderResultList: { orderNo: string }[] }).orderResultList;
     const order = (await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas as Rec;
     expect(order.orderTime).toBe(dayjs('2026-09-24T23:30:00+08:00').format('YYYY-MM-DD HH:mm:ss'));
+  });
+});
+
+describe('the fare’s discount of a flight order the demo creates', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  it.each([
+    [10, '全价'],
+    ['10', '全价'],
+    [6.5, '6.5折'],
+    ['8', '8折'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j reads %j, as the seeded orders word it', (discount, words) => {
+    expect(discountWords(discount)).toBe(words);
+  });
+
+  it.each([
+    ['business', (wanted: Rec) => businessBudgetOrder([], wanted).then((no) => createBusiness(no))],
+    [
+      'private',
+      async (wanted: Rec) => {
+        const made = await veltoraApi.consumerJourneyPersonalCreateOrder(
+          privateCreation(await demoBudgetOrder([wanted]), null, [
+            { userId: 70001, userName: '张晓明', certificateType: 1 },
+          ]),
+        );
+        const [{ orderNo }] = (made.datas as { orderResultList: { orderNo: string }[] }).orderResultList;
+        return (await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas as Rec;
+      },
+    ],
+  ] as const)('%s: is worded on the order, not given as the fare’s number', async (_, create) => {
+    const wanted = demoBudgetSegment(1);
+    const sent = await searchedSegment(wanted);
+    const [flight] = (await create(wanted)).theFlightInformationList as Rec[];
+    expect(flight.discount).toBe(discountWords(sent.discount));
+    expect(flight.discount).toMatch(/^(全价|\d+(\.\d+)?折)$/);
   });
 });
 
