@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
-import { expect, expectRequestCount, openLoggedIn, openRoute, receivedRequest, test, webFrame } from './fixtures';
+import {
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  test,
+  webFrame,
+  setFault,
+} from './fixtures';
 
-type Body = Record<string, unknown>;
 const DETAIL = '/consumer/car/order/carOrderDetails';
 const DIDI = '/consumer/car/link/getDidiLinkByOrderNo';
 const GAODE = '/consumer/car/link/getGaodeLinkByOrderNo';
@@ -10,8 +18,6 @@ const GAODE = '/consumer/car/link/getGaodeLinkByOrderNo';
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const detail = (page: Page) => top(page, '/carOrderDetail');
 const box = (page: Page, id: string) => detail(page).getByTestId(id);
-const fault = (page: Page, path: string, f: Body) =>
-  page.evaluate(([p, x]) => window.__demo!.setFault(p as string, x as never), [path, f] as const);
 const launched = (page: Page) => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url));
 const feeLines = (page: Page) => page.getByTestId('car-schedule').getByTestId('fee-line');
 
@@ -178,7 +184,7 @@ test.describe('car order detail', () => {
   test('no answer to the first load: why, and a load again; a later failure keeps the ride shown', async ({ page }) => {
     await openLoggedIn(page, '/');
     await page.waitForFunction(() => window.__demo !== undefined);
-    await fault(page, DETAIL, { kind: 'network', times: 1 });
+    await setFault(page, DETAIL, { kind: 'network', times: 1 });
     await openRoute(page, '/carOrderDetail', { orderNo: 'CAR2025770037' });
     await expect(detail(page).getByTestId('detail-failure')).toContainText('订单详情加载失败，请稍后再试');
     await expect(detail(page).getByRole('button', { name: '查看行程' })).toHaveCount(0);
@@ -186,7 +192,7 @@ test.describe('car order detail', () => {
     await expect(box(page, 'car-status')).toContainText('已完成');
 
     // the partner's page closes, the reload fails: the ride stays as it was
-    await fault(page, DETAIL, { kind: 'network', times: 1 });
+    await setFault(page, DETAIL, { kind: 'network', times: 1 });
     await detail(page).getByRole('button', { name: '查看行程' }).click();
     await (await webFrame(page)).getByRole('button', { name: '完成' }).click();
     await expectRequestCount(page, DETAIL, 3);

@@ -11,6 +11,7 @@ import {
   test,
   expectRequestCount,
   receivedRequest,
+  setFault,
 } from './fixtures';
 
 /**
@@ -36,11 +37,7 @@ async function sent(page: Page, path: string): Promise<Body[]> {
 
 /** The next `times` requests to `path` wait `ms` before they are answered. */
 async function slow(page: Page, path: string, ms = 600, times = 1) {
-  await page.evaluate(([p, m, t]) => window.__demo!.setFault(p as string, { kind: 'delay', ms: m, times: t }), [
-    path,
-    ms,
-    times,
-  ] as const);
+  await setFault(page, path, { kind: 'delay', ms, times });
 }
 
 /** Waits until the demo backend has received `n` requests to `path`, then a little longer for a stray second one. */

@@ -9,6 +9,7 @@ import {
   skipHomePopAd,
   startPageLeft,
   test,
+  setFault,
 } from './fixtures';
 import { nthBody, setFlightClock } from './flightDay';
 
@@ -292,9 +293,8 @@ async function toCabin(page: Page, tab: '因公' | '因私' = '因私', policy?:
  * without one either: the page says the outcome is unknown. Answers the button, still locked.
  */
 async function loseOrder(page: Page, order: string) {
-  const fault = (path: string) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), path);
-  await fault(order);
-  await fault(DETAILS);
+  await setFault(page, order, { kind: 'network', times: 1 });
+  await setFault(page, DETAILS, { kind: 'network', times: 1 });
   const reserve = fares(page).first().getByRole('button', { name: '预订' });
   await reserve.click();
   const tips = page.getByTestId('center-tips');

@@ -402,8 +402,6 @@ test.describe('flight order detail by state', () => {
 });
 
 test.describe('an order detail that fails', () => {
-  const fault = (page: Page, path: string, f: Record<string, unknown>) =>
-    page.evaluate(([p, x]) => window.__demo!.setFault(p as string, x as never), [path, f] as const);
   const FAILURES = [
     ['refused', { kind: 'code', code: '500001', msg: '订单服务繁忙', times: 1 }, '订单服务繁忙'],
     ['without a reply', { kind: 'network', times: 1 }, '订单详情加载失败，请稍后再试'],
@@ -419,7 +417,7 @@ test.describe('an order detail that fails', () => {
         await openLoggedIn(page, '/');
         await startPageLeft(page);
         const orderNo = product === 'flight' ? (await seededOrders(page))[0].orderNo : 'HO2025880001';
-        await fault(page, path, f);
+        await setFault(page, path, f);
         await openRoute(page, route, { orderNo });
         const d = top(page, route);
         await expect(d.getByTestId('detail-failure')).toContainText(message);
@@ -438,7 +436,7 @@ test.describe('an order detail that fails', () => {
     await openRoute(page, '/flightOrderDetail', { orderNo });
     const d = top(page, '/flightOrderDetail');
     await expect(d.getByTestId('status-box')).toBeVisible();
-    await fault(page, '/consumer/air/ticket/cancelOrder', {
+    await setFault(page, '/consumer/air/ticket/cancelOrder', {
       kind: 'code',
       code: '200031',
       msg: '订单出票中，暂不可取消',
@@ -454,8 +452,6 @@ test.describe('an order detail that fails', () => {
 });
 
 test.describe('a cancel on the list whose answer cannot be read', () => {
-  const fault = (page: Page, path: string) =>
-    page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 } as never), path);
   for (const { name, tab, path, button: cancelText, confirm, done } of [
     {
       name: 'an unpaid order',
@@ -488,9 +484,9 @@ test.describe('a cancel on the list whose answer cannot be read', () => {
       const reread = (r: { body: unknown }) =>
         isDeepStrictEqual(r.body, { currentPage: 1, pageSize: 1, mixture: no, type: tab });
       const reads = async () => (await backendRequests(page, LIST)).filter(reread).length;
-      await fault(page, path);
+      await setFault(page, path, { kind: 'network', times: 1 });
       // the first look at the card after it gets no answer either: the cancel stays locked
-      await fault(page, LIST);
+      await setFault(page, LIST, { kind: 'network', times: 1 });
       await button(c, cancelText).click();
       await button(tips(page), '取消订单').click();
       const notice = page.getByText('网络异常，取消结果未知，请先在订单中查看结果');

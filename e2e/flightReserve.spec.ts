@@ -9,6 +9,7 @@ import {
   receivedRequest,
   test,
   watchLeaveQuestion,
+  setFault,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -474,10 +475,9 @@ test('a creation without an answer keeps the form; "创建订单" sends nothing 
   page,
 }) => {
   await toForm(page);
-  const fault = (path: string) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), path);
-  await fault(CREATE);
+  await setFault(page, CREATE, { kind: 'network', times: 1 });
   // the first re-read of the orders gets no answer either
-  await fault(ORDERS);
+  await setFault(page, ORDERS, { kind: 'network', times: 1 });
   await createThroughQuestions(page);
   await expect(tips(page)).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
   await expect(tips(page).getByRole('button', { name: '查看订单' })).toBeVisible();

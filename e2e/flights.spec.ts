@@ -539,37 +539,47 @@ test('the plane names are asked for once the frame that first shows the rows is 
   await expectRequestCount(page, NAMES, 1);
 });
 
-test('the meal mark is drawn with its row as a glyph of its own font, not masked apart, and a meal and none look different', async ({
+test('the meal mark is a glyph of its own font at the end of the carrier text, and a meal and none look different', async ({
   page,
 }) => {
   await openList(page, '因私单程 北京→上海');
   const carriers = page.locator('[data-testid="flight-row"] [class*="carrier"]');
-  const marks = () =>
+  const MARKS = ['\ue000', '\ue001'];
+  const lines = () =>
     carriers.evaluateAll((els) =>
-      els.map((e) => {
-        const mark = getComputedStyle(e, '::after');
-        return { mask: mark.maskImage, content: mark.content, font: mark.fontFamily };
-      }),
+      els.map((e) => ({
+        text: e.textContent ?? '',
+        mask: getComputedStyle(e).maskImage,
+        font: getComputedStyle(e).fontFamily,
+      })),
     );
-  // once the meals are known every carrier line ends with its mark
-  await expect
-    .poll(async () => (await marks()).every((m) => m.content !== 'none' && m.content !== 'normal'))
-    .toBe(true);
-  const drawn = await marks();
+  // once the meals are known every carrier line ends with its mark after a bar
+  await expect.poll(async () => (await lines()).every((l) => MARKS.some((m) => l.text.endsWith(' |' + m)))).toBe(true);
+  const drawn = await lines();
   // a mask would paint every carrier line as a layer of its own
-  expect(drawn.map((m) => m.mask)).toEqual(drawn.map(() => 'none'));
+  expect(drawn.map((l) => l.mask)).toEqual(drawn.map(() => 'none'));
   // the rows on screen hold flights with a meal and without one
-  expect(new Set(drawn.map((m) => m.content)).size).toBe(2);
-  // the marks' font is there to draw them, not a blank or a fallback box
-  const family = drawn[0].font.replaceAll('"', '');
-  const loaded = (f: string) => {
-    let found = false;
+  expect(new Set(drawn.map((l) => l.text.at(-1))).size).toBe(2);
+  // the marks' font is there to draw them, not a blank or a fallback box, and draws those two alone
+  const family = drawn[0].font.split(',')[0].replaceAll('"', '').trim();
+  const faces = (f: string) => {
+    const found: { status: string; range: string }[] = [];
     document.fonts.forEach((face) => {
-      if (face.family.replaceAll('"', '') === f && face.status === 'loaded') found = true;
+      if (face.family.replaceAll('"', '') === f) found.push({ status: face.status, range: face.unicodeRange });
     });
     return found;
   };
-  await expect.poll(() => page.evaluate(loaded, family)).toBe(true);
+  await expect.poll(() => page.evaluate(faces, family)).toEqual([{ status: 'loaded', range: 'U+E000-E001' }]);
+  // the two marks are different pictures
+  const widths = await page.evaluate(
+    ([f, marks]) => {
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = `11px ${f}`;
+      return marks.map((m) => ctx.measureText(m).actualBoundingBoxLeft + ctx.measureText(m).actualBoundingBoxRight);
+    },
+    [family, MARKS] as const,
+  );
+  expect(widths.every((w) => w > 0)).toBe(true);
 });
 
 for (const width of [320, 375])

@@ -523,6 +523,23 @@ test.describe('hotel order detail', () => {
     await expect(card(page, 'HO2025880008').getByTestId('order-status')).toHaveText('已退订');
   });
 
+  test('an order waiting for its booking approval opens that approval with the order’s own stay', async ({ page }) => {
+    await skipHomePopAd(page);
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880015' });
+    const hotelName = '澜庭酒店（陆家嘴店）';
+    await expect(detail(page).getByTestId('detail-body')).toContainText(hotelName);
+    await detail(page).getByTestId('apply-link').click();
+    const approval = top(page, '/approveDetail');
+    await expect(approval.getByTestId('hotel-order-card')).toContainText(hotelName);
+    await expect(approval.getByTestId('approval-progress')).toContainText('曹雪梅');
+    await expect
+      .poll(async () => (await sent(page, '/consumer/apply/detail')).map((b) => String(b.id)))
+      .toEqual(['3203']);
+    await page.screenshot({ path: 'test-results/screens/hotel-order-booking-approval.png' });
+  });
+
   test('in the workflow mode the application number opens the workflow detail', async ({ page }) => {
     await skipHomePopAd(page);
     await openLoggedIn(page, '/');
@@ -602,8 +619,6 @@ test.describe('pages opened from the gallery', () => {
       await expect(refund.getByTestId('refund-order')).toContainText('订单号:HO2025880008');
       return refund;
     };
-    const fault = (page: Page, path: string, f: Body) =>
-      page.evaluate(([p, x]) => window.__demo!.setFault(p as string, x as never), [path, f] as const);
     const refundOnce = async (page: Page, refund: Locator) => {
       await refund.getByRole('button', { name: '确认退订' }).click();
       await button(tips(page), '确定退订').click();
@@ -613,7 +628,7 @@ test.describe('pages opened from the gallery', () => {
     test('never answered: told after the wait, the page stays, and a tap sends nothing again', async ({ page }) => {
       await page.clock.install();
       const refund = await openRefund(page);
-      await fault(page, APPLY, { kind: 'hang', times: 1 });
+      await setFault(page, APPLY, { kind: 'hang', times: 1 });
       await refundOnce(page, refund);
       await page.clock.fastForward(11_000);
       const notice = page.getByText('退款申请正在处理中，请勿重复提交，稍后可在订单中查看结果');
@@ -635,9 +650,9 @@ test.describe('pages opened from the gallery', () => {
     }) => {
       const refund = await openRefund(page);
       await expectRequestCount(page, DETAIL, 1);
-      await fault(page, APPLY, { kind: 'network', times: 1 });
+      await setFault(page, APPLY, { kind: 'network', times: 1 });
       // the first re-read of the order gets no answer either: the refund stays locked
-      await fault(page, DETAIL, { kind: 'network', times: 1 });
+      await setFault(page, DETAIL, { kind: 'network', times: 1 });
       await refundOnce(page, refund);
       const notice = page.getByText('网络异常，退款申请结果未知，请先在订单中查看结果');
       await expect(notice).toBeVisible();
@@ -797,8 +812,6 @@ test('the refund page without an answer to its order says why, refunds nothing, 
 });
 
 test.describe('a cancel whose answer cannot be read', () => {
-  const fault = (page: Page, path: string) =>
-    page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 } as never), path);
   for (const { name, open, reread } of [
     {
       name: 'from the list',
@@ -826,9 +839,9 @@ test.describe('a cancel whose answer cannot be read', () => {
       await startPageLeft(page);
       const where = await open(page);
       const reads = (await backendRequests(page, reread)).length;
-      await fault(page, CANCEL);
+      await setFault(page, CANCEL, { kind: 'network', times: 1 });
       // the first look at the order after it gets no answer either: the cancel stays locked
-      await fault(page, reread);
+      await setFault(page, reread, { kind: 'network', times: 1 });
       await button(where, '取消订单').click();
       await button(tips(page), '取消订单').click();
       const notice = page.getByText('网络异常，取消结果未知，请先在订单中查看结果');

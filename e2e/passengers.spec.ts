@@ -11,6 +11,7 @@ import {
   wheelsAtRest,
   receivedRequest,
   startPageLeft,
+  setFault,
 } from './fixtures';
 import { smallTapTargets } from './tapTargets';
 import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
@@ -38,13 +39,6 @@ async function shot(page: Page, name: string) {
 
 async function sent(page: Page, path: string): Promise<Body[]> {
   return (await backendRequests(page, path)).map((r) => r.body as Body);
-}
-
-async function fault(page: Page, path: string, f: Record<string, unknown>) {
-  await page.evaluate(([p, x]) => window.__demo!.setFault(p as string, x as Record<string, unknown>), [
-    path,
-    f,
-  ] as const);
 }
 
 /** Today as the app sees it, in the browser's time zone. */
@@ -183,7 +177,7 @@ test.describe('我的证件', () => {
 
   test('a refusal shows its message, a lost reply the network text; the page and the input stay', async ({ page }) => {
     await input(page, 'englishSurnames').fill('ZHANGG');
-    await fault(page, '/consumer/user/updateUser', {
+    await setFault(page, '/consumer/user/updateUser', {
       kind: 'code',
       code: '999999',
       msg: '证件号码已被他人使用',
@@ -195,7 +189,7 @@ test.describe('我的证件', () => {
     await expect(tips).toContainText('证件号码已被他人使用');
     await tips.getByRole('button', { name: '确定' }).click();
 
-    await fault(page, '/consumer/user/updateUser', { kind: 'network', times: 1 });
+    await setFault(page, '/consumer/user/updateUser', { kind: 'network', times: 1 });
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
@@ -217,7 +211,7 @@ test.describe('我的证件', () => {
   }) => {
     test.setTimeout(45_000);
     await input(page, 'englishSurnames').fill('ZHANGG');
-    await fault(page, '/consumer/user/updateUser', { kind: 'hang', times: 1 });
+    await setFault(page, '/consumer/user/updateUser', { kind: 'hang', times: 1 });
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('toast-loading')).toBeVisible();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试', { timeout: 20_000 });
@@ -332,7 +326,7 @@ test.describe('编辑证件信息', () => {
   });
 
   test('a refused save keeps the page; the back arrow then closes it without a result', async ({ page }) => {
-    await fault(page, '/consumer/user/updateCertificateByUserId', {
+    await setFault(page, '/consumer/user/updateCertificateByUserId', {
       kind: 'code',
       code: '999999',
       msg: '出行人不存在',
@@ -340,7 +334,7 @@ test.describe('编辑证件信息', () => {
     await page.getByRole('button', { name: '提交' }).click();
     await expect(page.getByTestId('center-tips')).toContainText('出行人不存在');
     await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
-    await fault(page, '/consumer/user/updateCertificateByUserId', { kind: 'network' });
+    await setFault(page, '/consumer/user/updateCertificateByUserId', { kind: 'network' });
     await page.getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
@@ -465,7 +459,7 @@ test.describe('我的常用旅客', () => {
     await input(sheet, 'givenName').fill('杰');
     await input(sheet, 'certificateValue').fill('110101198001010010');
     await input(sheet, 'phone').fill('13600001111');
-    await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'delay', ms: 1500, times: 1 });
+    await setFault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'delay', ms: 1500, times: 1 });
     const save = sheet.getByRole('button', { name: '保存' });
     const box = (await save.boundingBox())!;
     await save.click();
@@ -499,12 +493,12 @@ test.describe('我的常用旅客', () => {
 
     // a refused save says so and keeps the sheet
     await line(page, '李小华').getByRole('button', { name: '编辑' }).click();
-    await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'code', code: '999999', msg: 'x' });
+    await setFault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'code', code: '999999', msg: 'x' });
     await sheet.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('编辑失败');
     // a save without an answer that the list read back does not hold
     await input(sheet, 'givenName').fill('小花');
-    await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'network' });
+    await setFault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'network' });
     await sheet.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
@@ -519,7 +513,7 @@ test.describe('我的常用旅客', () => {
     await line(page, '李华').getByRole('button', { name: '编辑' }).click();
     const sheet = page.getByTestId('commonly-user-edit');
     await input(sheet, 'givenName').fill('小华');
-    await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'delay', ms: 1500, times: 1 });
+    await setFault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'delay', ms: 1500, times: 1 });
     await sheet.getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('toast-loading')).toBeVisible();
     await page.goBack();
@@ -534,8 +528,8 @@ test.describe('我的常用旅客', () => {
   test('a delete that landed without an answer takes its row away once the list is read back', async ({ page }) => {
     await page.clock.install();
     // the delete lands after the request has been given up; the list read back answers after that
-    await fault(page, '/consumer/frequent/delFrequent', { kind: 'delay', ms: 16_000, times: 1 });
-    await fault(page, '/consumer/frequent/getFrequentList', { kind: 'delay', ms: 3_000, times: 1 });
+    await setFault(page, '/consumer/frequent/delFrequent', { kind: 'delay', ms: 16_000, times: 1 });
+    await setFault(page, '/consumer/frequent/getFrequentList', { kind: 'delay', ms: 3_000, times: 1 });
     await line(page, '赵磊').getByRole('button', { name: '删除' }).click();
     await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
     await receivedRequest(page, '/consumer/frequent/delFrequent');
@@ -549,14 +543,14 @@ test.describe('我的常用旅客', () => {
   });
 
   test('a list or delete without reply leaves no placeholder or overlay behind', async ({ page }) => {
-    await fault(page, '/consumer/frequent/delFrequent', { kind: 'network' });
+    await setFault(page, '/consumer/frequent/delFrequent', { kind: 'network' });
     await line(page, '赵磊').getByRole('button', { name: '删除' }).click();
     await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     await expect(line(page, '赵磊')).toHaveCount(1);
 
-    await fault(page, '/consumer/frequent/getFrequentList', { kind: 'network' });
+    await setFault(page, '/consumer/frequent/getFrequentList', { kind: 'network' });
     await page.getByRole('button', { name: '返回' }).click();
     await openRoute(page, '/commonlyUser');
     await expect(page.locator('[data-route="/commonlyUser"][data-top]').getByText('无常用旅客')).toBeVisible();
@@ -684,7 +678,7 @@ test.describe('passenger popups', () => {
     await popup.locator('[data-passenger="李华"]').getByRole('button', { name: '编辑' }).click();
     await expect(input(edit, 'givenName')).toHaveValue('华');
     await input(edit, 'givenName').fill('小华');
-    await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'delay', ms: 1500, times: 1 });
+    await setFault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'delay', ms: 1500, times: 1 });
     await edit.getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('toast-loading')).toBeVisible();
     await page.goBack();
@@ -735,12 +729,17 @@ test.describe('passenger popups', () => {
     await expect(input(edit, 'givenName')).toHaveAttribute('placeholder', '中文名，需与乘车人证件姓一致');
     await expect(input(edit, 'certificateValue')).toHaveValue('142857369');
     await input(edit, 'phone').fill('13755557777');
-    await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'network', times: 1 });
+    await setFault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'network', times: 1 });
     await edit.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     await expect(edit).toBeVisible();
-    await fault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'code', code: '999999', msg: 'x', times: 1 });
+    await setFault(page, '/consumer/frequent/addOrUpdateFrequent', {
+      kind: 'code',
+      code: '999999',
+      msg: 'x',
+      times: 1,
+    });
     await edit.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('编辑失败');
     await edit.getByRole('button', { name: '关闭' }).click();
@@ -792,7 +791,7 @@ test.describe('passenger popups', () => {
     await page.getByTestId('country-picker').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => answered(page)).toEqual({ code: 'HK', cnName: '中国香港', enName: 'Hong Kong' });
 
-    await fault(page, '/consumer/country/queryCountryTwoWord', { kind: 'network' });
+    await setFault(page, '/consumer/country/queryCountryTwoWord', { kind: 'network' });
     await item(page, '国籍/地区').click();
     const picker = page.getByTestId('country-picker');
     await expect(picker).toContainText('无国籍/地区选择');
@@ -905,7 +904,7 @@ test.describe('the date wheels of the certificate forms', () => {
 test('without the type list both certificate pages still show and save what the user holds', async ({ page }) => {
   await openLoggedIn(page);
   await openGallery(page, 'passengers');
-  await fault(page, '/consumer/admin/flight/generate/certificateType', { kind: 'network' });
+  await setFault(page, '/consumer/admin/flight/generate/certificateType', { kind: 'network' });
   await openRoute(page, '/certificate');
   await expect(input(page, 'realName')).toHaveValue('张晓明');
   await expect(input(page, 'number').first()).toHaveValue('1101***********536');
@@ -1002,7 +1001,7 @@ test.describe('certificate lists without an answer', () => {
           await page.clock.install();
           await e.reach(page);
           const before = (await sent(page, l.path)).length;
-          await fault(page, l.path, f.fault);
+          await setFault(page, l.path, f.fault);
           const scope = await e.open(page);
           await expectRequestCount(page, l.path, before + 1);
           if (f.wait) await page.clock.fastForward(f.wait);

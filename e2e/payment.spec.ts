@@ -313,15 +313,12 @@ test('company account: a FAIL tells 支付失败 and the button pays again', asy
 });
 
 test.describe('a payment that does not go straight', () => {
-  const fault = (page: Page, path: string, f: Body) =>
-    page.evaluate(([p, x]) => window.__demo!.setFault(p as string, x as never), [path, f] as const);
-
   test('the pay request blocks the page; a refusal is told; a failing result reply is told while the poll goes on', async ({
     page,
   }) => {
     await openPayCentre(page, 11);
-    await fault(page, PAY, { kind: 'delay', ms: 1500, times: 1 });
-    await fault(page, POLL, { kind: 'code', code: '500001', msg: '支付系统繁忙', times: 1 });
+    await setFault(page, PAY, { kind: 'delay', ms: 1500, times: 1 });
+    await setFault(page, POLL, { kind: 'code', code: '500001', msg: '支付系统繁忙', times: 1 });
     await payScenario(page, { outcome: 'PAYING' });
     await payButton(page).click();
     await expect(page.getByTestId('toast-loading')).toBeVisible();
@@ -338,7 +335,7 @@ test.describe('a payment that does not go straight', () => {
 
   test('a refused payment says why and the button pays again', async ({ page }) => {
     await openPayCentre(page, 11, { outcome: 'SUCCESS', payingPolls: 0 });
-    await fault(page, PAY, { kind: 'code', code: '300010', msg: '企业账户余额不足', times: 1 });
+    await setFault(page, PAY, { kind: 'code', code: '300010', msg: '企业账户余额不足', times: 1 });
     await payButton(page).click();
     await expect(toast(page)).toHaveText('企业账户余额不足');
     await expectRequestCount(page, PAY, 1);
@@ -377,8 +374,8 @@ test.describe('a payment that does not go straight', () => {
 
   test('the button is busy while the check and the payment are out, and free again once refused', async ({ page }) => {
     await openPayCentre(page, 11, { outcome: 'SUCCESS', payingPolls: 0 });
-    await fault(page, CHECK, { kind: 'delay', ms: 1500, times: 1 });
-    await fault(page, PAY, { kind: 'code', code: '300010', msg: '企业账户余额不足', times: 1 });
+    await setFault(page, CHECK, { kind: 'delay', ms: 1500, times: 1 });
+    await setFault(page, PAY, { kind: 'code', code: '300010', msg: '企业账户余额不足', times: 1 });
     await expect(payButton(page)).not.toHaveAttribute('aria-busy');
     await payButton(page).click();
     await receivedRequest(page, CHECK);
@@ -415,7 +412,7 @@ test.describe('a payment that does not go straight', () => {
     test(`a payment ${c.name}; a tap neither checks nor pays again`, async ({ page }) => {
       await page.clock.install();
       await openPayCentre(page, 11);
-      for (const [path, f] of c.faults) await fault(page, path, f);
+      for (const [path, f] of c.faults) await setFault(page, path, f);
       await payButton(page).click();
       await receivedRequest(page, PAY);
       await expect(payButton(page)).toHaveAttribute('aria-busy', 'true');

@@ -8,6 +8,7 @@ import {
   openRoute,
   receivedRequest,
   test,
+  setFault,
 } from './fixtures';
 
 /**
@@ -21,13 +22,6 @@ type Body = Record<string, unknown>;
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const input = (page: Page, name: string) => page.locator(`[data-row="${name}"]`).last().locator('input');
 const tips = (page: Page) => page.getByTestId('center-tips');
-
-async function fault(page: Page, path: string, f: Record<string, unknown>) {
-  await page.evaluate(([p, x]) => window.__demo!.setFault(p as string, x as Record<string, unknown>), [
-    path,
-    f,
-  ] as const);
-}
 
 const sentBodies = async (page: Page, path: string) => (await backendRequests(page, path)).map((r) => r.body as Body);
 
@@ -155,8 +149,8 @@ for (const c of SAVES) {
   }) => {
     await c.open(page);
     await input(page, c.field).fill(c.typed);
-    await fault(page, c.save, { kind: 'network', times: 1 });
-    await fault(page, c.read, { kind: 'network', times: 1 });
+    await setFault(page, c.save, { kind: 'network', times: 1 });
+    await setFault(page, c.read, { kind: 'network', times: 1 });
     await page.getByRole('button', { name: c.button, exact: true }).click();
     // the read back failed too: the user is told the outcome is unknown, the form stays
     await expect(tips(page)).toContainText(UNKNOWN);
@@ -188,8 +182,8 @@ for (const c of SAVES) {
     await input(page, c.field).fill(c.typed);
     await page.clock.install();
     // the save lands after the request has been given up; the read back answers after that
-    await fault(page, c.save, { kind: 'delay', ms: 16_000, times: 1 });
-    await fault(page, c.read, { kind: 'delay', ms: 3_000, times: 1 });
+    await setFault(page, c.save, { kind: 'delay', ms: 16_000, times: 1 });
+    await setFault(page, c.read, { kind: 'delay', ms: 3_000, times: 1 });
     await page.getByRole('button', { name: c.button, exact: true }).click();
     await receivedRequest(page, c.save);
     await page.clock.runFor(15_000);
@@ -265,8 +259,8 @@ for (const c of ADDS) {
     let sheet = await fill();
     await page.clock.install();
     // the add lands after the app gave up on it, and the list cannot be read at that moment
-    await fault(page, add, { kind: 'delay', ms: 16_000, times: 1 });
-    await fault(page, list, { kind: 'network', times: 1 });
+    await setFault(page, add, { kind: 'delay', ms: 16_000, times: 1 });
+    await setFault(page, list, { kind: 'network', times: 1 });
     await sheet.getByRole('button', { name: '保存' }).click();
     await receivedRequest(page, add);
     await page.clock.runFor(15_000);

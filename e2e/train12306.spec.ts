@@ -14,6 +14,7 @@ import {
   skipHomePopAd,
   startPageLeft,
   test,
+  setFault,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -66,8 +67,7 @@ test.describe('the 12306 gate', () => {
     });
   }
 
-  const fault = (f: Body) => (page: Page) =>
-    page.evaluate(([p, b]) => window.__demo!.setFault(p, b as never), [GATE, f] as const);
+  const fault = (f: Body) => (page: Page) => setFault(page, GATE, f);
   const silent: {
     name: string;
     arrange: (page: Page) => Promise<unknown>;

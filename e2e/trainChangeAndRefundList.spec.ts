@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRequestCount, openRoute, receivedRequest, test } from './fixtures';
+import { backendRequests, expect, expectRequestCount, openRoute, receivedRequest, test } from './fixtures';
 import { switchToWorkflowEngine } from './workflowItem';
 import { type Body, expectSent, loggedInAt, no, onTop as top, screens, stack, tips, toast } from './trainFixtures';
 
@@ -177,6 +177,31 @@ test('立即支付 opens one pay centre on a double tap; 立即确认 opens the 
   await list(page).getByRole('button', { name: '立即确认' }).click();
   await expect(top(page, '/trainChangeResult')).toBeVisible();
 });
+
+for (const [from, route, args] of [
+  ['the change list', '/trainChangeAndRefundList', { orderNo: no(18) }],
+  ['the change order', '/trainChangeOrderDetail', { changeNo: 'TC2026060018A' }],
+] as const) {
+  test(`a change paid from ${from}: 查看改签订单详情 opens that order's changes and refunds`, async ({ page }) => {
+    await openRoute(page, route, args);
+    const payButton = top(page, route).getByRole('button', { name: '立即支付' });
+    await expect(payButton).toBeVisible();
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await payButton.click();
+    const centre = top(page, '/travelPayment');
+    await expect(centre.getByText('安全支付')).toBeVisible();
+    await centre.getByRole('button', { name: '确认支付' }).click();
+    const done = top(page, '/paymentSuccess');
+    await expect(done.getByText('订单支付完成')).toBeVisible();
+    const before = (await backendRequests(page, LIST)).length;
+    await done.getByRole('button', { name: '查看改签订单详情' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/trainChangeAndRefundList']);
+    await expect
+      .poll(async () => (await backendRequests(page, LIST)).slice(before).map((r) => r.body))
+      .toEqual([{ orderNo: no(18) }]);
+    await expect(card(page)).toHaveAttribute('data-kind', 'change');
+  });
+}
 
 test('取消改签 asks first; a refusal shows its message and keeps the change, an accepted cancel says 取消成功', async ({
   page,

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
+import { loadClassicDetail } from '@/service/office/officeActions';
+import { approvalMode } from './core';
 import { hotelOrders } from './hotelOrders';
+
+type Row = Record<string, unknown>;
 
 type Page = { pageResult: { pageData: { orderNo: string; status: number; person: string }[]; totalCount: number } };
 const listPage = async (body: { currentPage: number; pageSize: number; searchValue: string }) =>
@@ -72,6 +76,48 @@ describe('demo hotel orders', () => {
     }
     expect(statuses).toEqual([0, 0, 16]);
     expect((await all(body.orderNo)).pageData[0].status).toBe(14);
+  });
+});
+
+describe('a hotel order waiting for its booking approval', () => {
+  beforeEach(() => asUser(10001));
+  afterEach(() => {
+    approvalMode().workflow = false;
+  });
+
+  it('links an approval its booker opens, in both modes, showing the order’s stay and its approver', async () => {
+    const o = hotelOrders().find(
+      (h) => h.status === 18 && h.overStandard?.approveType === 7 && h.initialUserId === 10001,
+    )!;
+    expect(o).toBeDefined();
+    const shown = (await veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({
+      orderNo: o.orderNo,
+    })) as unknown as Row;
+    const waitingOn = (shown.recordList as Row[]).find((r) => r.approveStatus === 1);
+
+    const reply = await loadClassicDetail('consumerApplyDetail', String(shown.applicationid));
+    expect(reply.code).toBe('000000');
+    const item = reply.datas as Row;
+    const stay = item.hotelDetail as Row;
+    expect([(item.approveApply as Row).applyNo, item.orderNo, stay.hotelName, stay.checkInDate]).toEqual([
+      shown.applyNo,
+      o.orderNo,
+      o.hotelName,
+      o.checkInDate,
+    ]);
+    // the item waits on the approver the order names, not on its booker
+    expect(item.isnotApproved).toBe(false);
+    expect((item.recordList as Row[]).map((r) => [r.approverUserName, r.approveStatus])).toEqual([
+      [waitingOn?.approverUserName, 1],
+    ]);
+
+    approvalMode().workflow = true;
+    const firstGen = await veltoraApi.consumerApplyWorkflowDetail({
+      applyNo: String(shown.applyNo),
+      appType: 1,
+      approveStatus: 1,
+    });
+    expect(firstGen).toMatchObject({ code: '000000', datas: { orderNo: o.orderNo } });
   });
 });
 

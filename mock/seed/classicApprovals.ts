@@ -8,6 +8,7 @@ import { textOf } from '@/util/jsonReader';
 import { decimal } from '../http';
 import { seedDated } from './seedDays';
 import { evectionApplications, type EvectionApplication } from './tabApplications';
+import { HOTEL_BOOKING_APPROVAL, seedHotelOrders } from './hotelOrders';
 
 type Rec = Record<string, unknown>;
 
@@ -248,7 +249,72 @@ const CANDIDATES: ClassicCandidate[] = [
 
 /** The demo's classic items, filed the day before yesterday and yesterday, travelling from next week. */
 export function seedClassicApprovals(): ClassicItem[] {
-  return [...seedDated(writtenClassicApprovals(), CLASSIC_ANCHOR, ['gmtModified']), ...ownTripApplications()];
+  return [
+    ...seedDated(writtenClassicApprovals(), CLASSIC_ANCHOR, ['gmtModified']),
+    ...ownTripApplications(),
+    ...hotelBookingApproval(),
+  ];
+}
+
+/** The booking approval the demo user's hotel order waits for: the order's own stay, its approver's turn. */
+function hotelBookingApproval(): ClassicItem[] {
+  const { id, applyNo, approver } = HOTEL_BOOKING_APPROVAL;
+  const o = seedHotelOrders().find((h) => h.overStandard?.applyNo === applyNo);
+  if (!o) return [];
+  const filed = dayjs(o.gmtCreate).format('YYYY-MM-DD HH:mm:ss');
+  const title = o.overStandard?.approvalReason ?? '';
+  const guests = o.guests.map((g) => g.name);
+  return [
+    {
+      id,
+      applyNo,
+      approveType: 7,
+      evectionNo: o.evectionNo,
+      applicantName: DEMO_APPROVER.name,
+      applicantId: DEMO_APPROVER.userId,
+      title,
+      gmtCreate: filed,
+      status: 1,
+      approverId: approver.userId,
+      ...withoutFlow(),
+      recordList: [waiting(approver.userId, approver.name, approver.deptName, null)],
+      detail: {
+        appTime: filed,
+        staffDetailVos: staffs(...guests),
+        evection: evection(o.evectionNo, {
+          initialName: DEMO_APPROVER.name,
+          gmtCreate: filed,
+          startDate: o.checkInDate,
+          endDate: o.checkOutDate,
+          toCityName: o.cityName,
+          reason: o.reason,
+          explainDesc: '',
+          feeAffiliationName: o.feeAffiliationName,
+        }),
+        approveApplyReason: title,
+        orderNo: o.orderNo,
+        reserveContent: title,
+        hotelDetail: {
+          hotelName: o.hotelName,
+          hotelRoomTypeName: o.hotelRoomTypeName,
+          checkInDate: o.checkInDate,
+          checkOutDate: o.checkOutDate,
+          stayNights: o.nightlyPrices.length,
+          roomNum: o.roomNum,
+          personVoList: o.guests.map((g) => ({
+            name: g.name,
+            deptName: o.feeAffiliationName,
+            certificatesType: g.certificatesType,
+            certificatesNumber: g.certificatesNumber,
+          })),
+          costList: o.nightlyPrices.map((platformPrice, i) => ({
+            date: dayjs(o.checkInDate).add(i, 'day').format('YYYY-MM-DD'),
+            platformPrice,
+          })),
+        },
+      },
+    },
+  ];
 }
 
 /** The demo user's own trip applications his train orders link to, by item id and trip number. */

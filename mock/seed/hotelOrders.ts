@@ -241,6 +241,21 @@ const classicRecords = () => [
   { deptName: '研发中心', approverUserName: '陈立', approveStatus: 1 },
 ];
 
+/** The classic booking approval order 15 waits for, and the approver it waits on. */
+export const HOTEL_BOOKING_APPROVAL = {
+  id: 3203,
+  applyNo: 'SQ2025050600052',
+  approver: { userId: 10011, name: '曹雪梅', deptName: '财务部' },
+} as const;
+
+const bookingRecords = () => {
+  const { approver } = HOTEL_BOOKING_APPROVAL;
+  return [
+    { deptName: '研发中心', approverUserName: '张晓明', approveStatus: 5, gmtCreate: before(3, 48) },
+    { deptName: approver.deptName, approverUserName: approver.name, approverUserId: approver.userId, approveStatus: 1 },
+  ];
+};
+
 export function seedHotelOrders(): DemoHotelOrder[] {
   return [
     // unpaid: the booker may cancel and pay; 30 minutes to pay
@@ -329,19 +344,20 @@ export function seedHotelOrders(): DemoHotelOrder[] {
       linkman: '李婉清',
       shareTrips: [{ userId: DEMO_USER_ID, remark: '季度评审', evectionNo: trip(40), feeAffiliationName: '研发中心' }],
     }),
-    // waiting for approval (classic records)
+    // waiting for its booking approval (classic records)
     order(15, 12, 1, [499], {
       status: 18,
       overStandard: {
-        applyNo: 'SQ2025050600052',
-        applicationid: '3303',
-        approveType: 1,
+        applyNo: HOTEL_BOOKING_APPROVAL.applyNo,
+        applicationid: String(HOTEL_BOOKING_APPROVAL.id),
+        // a booking approval (预订审批)
+        approveType: 7,
         approveStatus: 1,
         reservation: false,
         approvalReason: '行程临时变更',
         timeoutApproval: '(审批超时将自动取消)',
         tips: [],
-        records: classicRecords(),
+        records: bookingRecords(),
       },
     }),
     // waiting for approval, booked by a colleague

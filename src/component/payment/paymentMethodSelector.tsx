@@ -318,7 +318,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
       }
       // a pay request under way or of unknown outcome: not even the host's check goes out; the trade is read again
       if (tapWhileLocked(payAction(outTradeNo.current), payWrite(outTradeNo.current))) return;
-      if (poll.isRunning()) {
+      if (poll.isRunning() || !pollGate.current) {
         // the trade was paid and its result is being read: told so, and nothing is checked or paid
         if (pollNotice.current) return;
         const notice = new AbortController();

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type * as linkSchemes from '@/platform/linkSchemes';
 import { isWebLink } from '@/platform/linkSchemes';
 import { readFlight, type ShownFlight } from './flightResults';
-import { OutboundRow, ReturnRow, type RowContext } from './flightRow';
+import { MEAL_MARK, NO_MEAL_MARK, OutboundRow, ReturnRow, type RowContext } from './flightRow';
 
 vi.mock('@/platform/linkSchemes', async (original) => {
   const real = await original<typeof linkSchemes>();
@@ -66,6 +66,35 @@ describe.each(LEGS)('the %s rows after a sort', (_leg, rows) => {
     view.rerender(<div>{rows(sorted)}</div>);
     expect(drawn(view.container)).toEqual(expected(sorted));
     expect(vi.mocked(isWebLink).mock.calls.length).toBeLessThanOrEqual(3);
+  });
+});
+
+describe.each(LEGS)('the %s carrier line', (_leg, rows) => {
+  const f = (no: string, extra: Partial<ShownFlight>) =>
+    ({ ...readFlight({ flightNo: no, airCompanyName: '国航', planeName: '空客A320' }), ...extra }) as ShownFlight;
+  const line = (row: Element) =>
+    [...row.querySelectorAll('span')].find((s) => s.textContent?.includes(row.getAttribute('data-flight')!))!;
+  const list = [
+    f('CA1', { hasMeals: 1 }),
+    f('CA2', { hasMeals: 0 }),
+    f('CA3', { hasMealsLoading: true }),
+    f('CA4', { hasMeals: 1, planeName: undefined }),
+  ];
+  const ends = [' | 空客A320 |' + MEAL_MARK, ' | 空客A320 |' + NO_MEAL_MARK, ' | 空客A320', ' |' + MEAL_MARK];
+
+  it('ends with the meal mark as a glyph of its text, in one element a sort only rewrites', () => {
+    const view = render(<div>{rows(list)}</div>);
+    const shown = () => [...view.container.querySelectorAll('[data-testid="flight-row"]')].map(line);
+    const before = shown();
+    expect(before.map((l) => l.textContent!.slice(l.textContent!.indexOf(' |')))).toEqual(ends);
+    const classes = before.map((l) => l.className);
+    expect(new Set(classes).size).toBe(1);
+    view.rerender(<div>{rows([...list].reverse())}</div>);
+    const after = shown();
+    expect(after.map((l) => l.textContent!.slice(l.textContent!.indexOf(' |')))).toEqual([...ends].reverse());
+    // the same line elements, their class untouched: the mark moved as text
+    expect(after).toEqual(before);
+    expect(after.map((l) => l.className)).toEqual(classes);
   });
 });
 

@@ -97,12 +97,18 @@ function Price({ price, sign = '¥', className }: { price: number | null; sign?:
   );
 }
 
-/** The carrier line: logo, airline and number, plane and the meal mark, all one text. */
-function carrierText(f: FlightRecord, head: string): string {
-  return head + (f.planeName !== undefined ? ` | ${f.planeName}` : '') + (f.hasMealsLoading ? '' : ' |');
-}
+/** The meal marks: two glyphs of the carrier line's own small font, which draws nothing else. */
+export const MEAL_MARK = '\ue000';
+export const NO_MEAL_MARK = '\ue001';
 
-const mealClass = (f: FlightRecord) => (f.hasMealsLoading ? '' : f.hasMeals === 1 ? styles.meal : styles.noMeal);
+/**
+ * The carrier line: airline and number, plane and the meal mark, all one text. The mark is a glyph of
+ * that text, not a class of the line: a sort then changes the line's text alone and restyles nothing.
+ */
+function carrierText(f: FlightRecord, head: string): string {
+  const meal = f.hasMealsLoading ? '' : ' |' + (f.hasMeals === 1 ? MEAL_MARK : NO_MEAL_MARK);
+  return head + (f.planeName !== undefined ? ` | ${f.planeName}` : '') + meal;
+}
 
 export interface RowContext {
   evectionType: number;
@@ -169,7 +175,7 @@ export const OutboundRow = memo(function OutboundRow({
         <sup className={styles.days}>{f.daysBetween > 0 ? '+' + f.daysBetween : ''}</sup>
         {'\n' + f.arrAirportName + (f.arrTerminal ?? '')}
       </b>
-      <span className={`${styles.carrier} ${mealClass(f)}`} style={logoStyle(f.airCompanyLogoImg)}>
+      <span className={styles.carrier} style={logoStyle(f.airCompanyLogoImg)}>
         {carrierText(f, `${f.airCompanyName} ${f.flightNo}${f.hasShare ? ' 共享' : ''}`)}
       </span>
       <span className={marks.within ? styles.within : marks.over ? styles.over : styles.none}>
@@ -241,7 +247,7 @@ export const ReturnRow = memo(function ReturnRow({
       <Price price={f.basePrice} sign="￥" className={styles.returnPrice} />
       {discount && <span className={styles.discount}>{discount}</span>}
       {f.activityLabels.length > 0 && <span className={styles.labels}>{f.activityLabels.join(' ')}</span>}
-      <span className={`${styles.carrier} ${mealClass(f)}`} style={logoStyle(f.airCompanyLogoImg)}>
+      <span className={styles.carrier} style={logoStyle(f.airCompanyLogoImg)}>
         {`${f.airCompanyName} ${f.flightNo} `}
         {f.hasShare && (
           <button

@@ -117,6 +117,8 @@ export default function TrainChangeAndRefundListPage() {
           params: {
             evectionNo: s.evectionNo,
             orderNo: s.businessOrderNo,
+            // the pay centre's result, once paid, leads back to this order's changes and refunds
+            oriOrderNo: orderNo,
             orderNoTwo: orderNo,
             orderType: '2',
             businessType: 2,

@@ -88,7 +88,8 @@ export default function TrainChangeOrderDetailPage() {
         params: {
           evectionNo: info.evectionNo,
           orderNo: info.changeNo,
-          // the pay centre's way back leads to this order's changes and refunds
+          // the pay centre's way back, and its result once paid, lead to this order's changes and refunds
+          oriOrderNo: info.orderNo,
           orderNoTwo: info.orderNo,
           orderType: '2',
           businessType: 2,
