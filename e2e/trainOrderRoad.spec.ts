@@ -8,6 +8,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
@@ -543,6 +544,32 @@ test.describe('approval and private bookings', () => {
     });
     await expect(onTop(page, '/trainOrderDetail')).toBeVisible();
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderDetail']);
+  });
+
+  test('at 0:00:00 a cancel without an answer: 确认并支付 looks busy, and a tap pays nothing and tells of the cancel', async ({
+    page,
+  }) => {
+    const CANCEL = '/consumer/trains/order/applyForCancel';
+    const args = await privateBooking(page, 'TW-OWN-HUNG', { polls: 0, result: 3 }, 20);
+    await setFault(page, CANCEL, { kind: 'hang', times: 1 });
+    await openWait(page, args);
+    const pay = onTop(page, '/trainSubmitOrder');
+    const button = pay.getByRole('button', { name: '确认并支付' });
+    await expect(pay.getByTestId('pay-channels')).toBeVisible();
+    await expect(button).not.toHaveAttribute('aria-busy');
+    await page.clock.fastForward(21_000);
+    await receivedRequest(page, CANCEL);
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button.locator('.adm-dot-loading')).toBeVisible();
+    await page.clock.fastForward(11_000);
+    const notice = page.getByText('取消正在处理中，请勿重复提交，稍后可在订单中查看结果');
+    await expect(notice).toBeVisible();
+    await page.getByRole('button', { name: '继续等待' }).click();
+    await expect(notice).toHaveCount(0);
+    await button.click();
+    await expect(notice).toBeVisible();
+    await expectRequestCount(page, CANCEL, 1);
+    await expectRequestCount(page, '/consumer/payment/payV2', 0);
   });
 
   test('a pay detail that never came: 确认并支付 reads it again and never calls the time over', async ({ page }) => {

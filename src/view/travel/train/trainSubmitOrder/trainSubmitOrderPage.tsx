@@ -9,11 +9,17 @@ import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import type { OrderForPayVo } from '@/service/payment/paymentRecords';
-import { loadTrainOrderDetail, loadTrainPayDetail, submitTrainCancel } from '@/service/train/trainOrderRoadActions';
+import {
+  loadTrainOrderDetail,
+  loadTrainPayDetail,
+  submitTrainCancel,
+  trainCancelAction,
+} from '@/service/train/trainOrderRoadActions';
 import type { TrainInsuranceEntry, TrainPayDetail } from '@/service/train/trainOrderRoadRecords';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { tapWhileLocked, useMoneyWriteBusy, type MoneyWrite } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
 import trainIcon from '@/assets/images/travel/trainSmall.svg';
 import { feeRowsOf } from './trainSubmitOrderLogic';
@@ -65,13 +71,17 @@ export default function TrainSubmitOrderPage() {
     void load(open);
   });
 
+  const cancelWrite: MoneyWrite = {
+    subject: 'cancel',
+    lookUp: toDetail,
+    reread: async () => (await loadTrainPayDetail(orderNo)).kind !== 'noReply',
+  };
+  const cancelOut = useMoneyWriteBusy(trainCancelAction(orderNo));
+
   const cancelAtZero = async () => {
     cancelling.current = true;
     selector.current?.cancelPollTimer();
-    const outcome = await submitTrainCancel(orderNo, {
-      lookUp: toDetail,
-      reread: async () => (await loadTrainPayDetail(orderNo)).kind !== 'noReply',
-    });
+    const outcome = await submitTrainCancel(orderNo, cancelWrite);
     if (!openRef.current()) return;
     if (outcome.kind === 'success') {
       showToast(AUTO_CANCEL_TEXT);
@@ -105,6 +115,8 @@ export default function TrainSubmitOrderPage() {
 
   const submit = () => {
     if (!payVos) return;
+    // the order may be cancelled already: the tap brings back the cancel's notice and pays nothing
+    if (tapWhileLocked(trainCancelAction(orderNo), cancelWrite)) return;
     if (unread.current) return void load(openRef.current);
     if ((detail?.seconds ?? 0) === 0) return showToast('超时未支付');
     void selector.current?.submit();
@@ -191,7 +203,7 @@ export default function TrainSubmitOrderPage() {
           text="确认并支付"
           height={44}
           radius={22}
-          loading={paying}
+          loading={cancelOut || paying}
           onTap={submit}
         />
       </div>
