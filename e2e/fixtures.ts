@@ -223,6 +223,24 @@ export async function setFault(page: Page, path: string, fault: Record<string, u
   await page.evaluate(([p, f]) => window.__demo!.setFault(p, f as never), [path, fault] as const);
 }
 
+/**
+ * A pay button while the money write it waits for gets no answer: it looks busy; once the long wait
+ * has passed `notice` shows, and after "继续等待" a tap on the button brings it back. The page's clock
+ * must be installed.
+ */
+export async function expectBusyButtonTellsAgain(page: Page, button: Locator, notice: string): Promise<void> {
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  await expect(button.locator('.adm-dot-loading')).toBeVisible();
+  await page.clock.fastForward(11_000);
+  const told = page.getByText(notice);
+  await expect(told).toBeVisible();
+  await page.getByRole('button', { name: '继续等待' }).click();
+  await expect(told).toHaveCount(0);
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  await button.click();
+  await expect(told).toBeVisible();
+}
+
 /** Waits until the bodies the demo backend received on `path` are `bodies`, in order. */
 export async function expectBodies(page: Page, path: string, bodies: unknown[]): Promise<void> {
   await expect

@@ -733,41 +733,56 @@ test("the title arrow and the rows' arrows of a list are no drawings made anew, 
   expect(asked.filter((url) => url.startsWith('data:image/svg'))).toEqual([]);
 });
 
-test('a sort to the dearest flights gives the rows in view new texts: no element goes in but a code-share box', async ({
-  page,
-}) => {
-  await openFlightGallery(page, 500);
-  await item(page, '因私单程 北京→上海').click();
-  await expect(rows(page).first()).toContainText(/\| (空客|波音|巴西航空)/);
-  await bar(page).getByRole('button', { name: /价格/ }).click();
-  await expect(bar(page)).toContainText('价格低-高');
-  // the cheapest flights show no over-standard mark
-  await expect(rows(page).first()).not.toContainText('超标');
-  // every element put into a row, but for the code-share boxes, which only some flights have
-  await page.evaluate(() => {
-    const w = window as unknown as { putIn: string[] };
-    w.putIn = [];
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of Array.from(r.addedNodes)) {
-          const at = r.target as Element;
-          if (
-            !(n instanceof Element) ||
-            !at.closest('[data-testid="flight-row"]') ||
-            n.closest('button, [class*="chips"]')
-          )
-            continue;
-          w.putIn.push(n.outerHTML);
-        }
-    }).observe(document.querySelector('[data-testid="flight-list"]')!, { childList: true, subtree: true });
+// the cheapest flights of the outbound list show no mark, those of the return list its ribbon
+const SORT_ROADS = [
+  {
+    list: '因私单程 北京→上海',
+    cheapest: '超标',
+    shown: false,
+    spared: 'button, [class*="chips"]',
+    what: 'no element goes in or out but a code-share box',
+  },
+  {
+    list: '返程列表 广州→北京',
+    cheapest: '符合差标',
+    shown: true,
+    spared: null,
+    what: 'its ribbons, labels, links and marks go in and out as none',
+  },
+] as const;
+
+for (const road of SORT_ROADS)
+  test(`${road.list}: a sort to the dearest flights gives the rows in view new texts, ${road.what}`, async ({
+    page,
+  }) => {
+    await openFlightGallery(page, 500);
+    await item(page, road.list).click();
+    await expect(rows(page).first()).toContainText(/\| (空客|波音|巴西航空)/);
+    await bar(page).getByRole('button', { name: /价格/ }).click();
+    await expect(bar(page)).toContainText('价格低-高');
+    if (road.shown) await expect(rows(page).first()).toContainText(road.cheapest);
+    else await expect(rows(page).first()).not.toContainText(road.cheapest);
+    // every element put into a row or taken out, but for the code-share boxes, which only some flights have
+    await page.evaluate((spared) => {
+      const w = window as unknown as { putIn: string[] };
+      w.putIn = [];
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of [...Array.from(r.addedNodes), ...Array.from(r.removedNodes)]) {
+            if (!(n instanceof Element) || !(r.target as Element).closest('[data-testid="flight-row"]')) continue;
+            if (spared && (n.closest(spared) || (r.target as Element).closest(spared))) continue;
+            w.putIn.push(n.outerHTML);
+          }
+      }).observe(document.querySelector('[data-testid="flight-list"]')!, { childList: true, subtree: true });
+    }, road.spared);
+    await bar(page).getByRole('button', { name: /价格/ }).click();
+    await expect(bar(page)).toContainText('价格高-低');
+    // the dearest flights are over the standard: the marks show in the rows' own elements, the ribbons no more
+    await expect(rows(page).first()).toContainText('! 超标');
+    await expect(rows(page).first().getByText('符合差标')).toBeHidden();
+    await expect.poll(async () => (await prices(page)).slice(0, 3).every((p) => p > 1000)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { putIn: string[] }).putIn)).toEqual([]);
   });
-  await bar(page).getByRole('button', { name: /价格/ }).click();
-  await expect(bar(page)).toContainText('价格高-低');
-  // the dearest flights are over the standard: the marks show in the rows' own elements
-  await expect(rows(page).first()).toContainText('! 超标');
-  await expect.poll(async () => (await prices(page)).slice(0, 3).every((p) => p > 1000)).toBe(true);
-  expect(await page.evaluate(() => (window as unknown as { putIn: string[] }).putIn)).toEqual([]);
-});
 
 for (const [name, fault] of [
   ['a refusal', { kind: 'code', code: '999999', msg: '查询失败', times: 1 }],

@@ -5,6 +5,7 @@ import {
   countedSeconds,
   doubleTapUnderAnswer,
   expect,
+  expectBusyButtonTellsAgain,
   expectCloseMarkPlaced,
   expectRequestCount,
   openGallery,
@@ -708,24 +709,17 @@ test.describe('pages opened from the gallery', () => {
     await page.clock.install();
     await openLoggedIn(page);
     await startPageLeft(page);
-    await demo(page, { orderNo: 'HO2025880020', secondsLeft: 3 });
+    await demo(page, { orderNo: 'HO2025880020', secondsLeft: 20 });
     await setFault(page, CANCEL, { kind: 'hang', times: 1 });
     await openRoute(page, '/hotelSubmitOrder', { orderNo: 'HO2025880020' });
     const pay = top(page, '/hotelSubmitOrder');
     await expect(pay.getByTestId('pay-channels')).toBeVisible();
     const button = pay.getByRole('button', { name: '确认并支付' });
-    await page.clock.fastForward(4000);
+    await expect(button).not.toHaveAttribute('aria-busy');
+    await page.clock.fastForward(21_000);
     await receivedRequest(page, CANCEL);
-    await expect(button).toHaveAttribute('aria-busy', 'true');
-    await expect(button.locator('.adm-dot-loading')).toBeVisible();
-    await page.clock.fastForward(11_000);
-    const notice = page.getByText('取消正在处理中，请勿重复提交，稍后可在订单中查看结果');
-    await expect(notice).toBeVisible();
-    await page.getByRole('button', { name: '继续等待' }).click();
-    await expect(notice).toHaveCount(0);
-    // the order may be cancelled already: the tap brings the notice back and pays nothing
-    await button.click();
-    await expect(notice).toBeVisible();
+    // the order may be cancelled already: a tap brings the cancel's notice back and pays nothing
+    await expectBusyButtonTellsAgain(page, button, '取消正在处理中，请勿重复提交，稍后可在订单中查看结果');
     await expectRequestCount(page, CANCEL, 1);
     expect(await sent(page, '/consumer/payment/payV2')).toEqual([]);
   });

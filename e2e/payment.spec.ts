@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   backendRequests,
   expect,
+  expectBusyButtonTellsAgain,
   expectNoMoreRequests,
   expectRequestCount,
   openLoggedIn,
@@ -592,16 +593,8 @@ for (const { name, route, channel, args } of [
     await setFault(page, PAY, { kind: 'hang', times: 1 });
     await button.click();
     await receivedRequest(page, PAY);
-    await expect(button).toHaveAttribute('aria-busy', 'true');
     await expect(button.locator('.adm-dot-loading')).toBeVisible();
     await page.screenshot({ path: `test-results/screens/pay-busy-${route.slice(1)}.png` });
-    await page.clock.fastForward(11_000);
-    const notice = page.getByText(PAY_UNDER_WAY);
-    await expect(notice).toBeVisible();
-    await page.getByRole('button', { name: '继续等待' }).click();
-    await expect(notice).toHaveCount(0);
-    await expect(button).toHaveAttribute('aria-busy', 'true');
-    await button.click();
-    await expect(notice).toBeVisible();
+    await expectBusyButtonTellsAgain(page, button, PAY_UNDER_WAY);
     await expectRequestCount(page, PAY, 1);
   });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   afterFrames,
   expect,
+  expectBusyButtonTellsAgain,
   expectCountAfterSleep,
   expectNoMoreRequests,
   expectRequestCount,
@@ -559,15 +560,7 @@ test.describe('approval and private bookings', () => {
     await expect(button).not.toHaveAttribute('aria-busy');
     await page.clock.fastForward(21_000);
     await receivedRequest(page, CANCEL);
-    await expect(button).toHaveAttribute('aria-busy', 'true');
-    await expect(button.locator('.adm-dot-loading')).toBeVisible();
-    await page.clock.fastForward(11_000);
-    const notice = page.getByText('取消正在处理中，请勿重复提交，稍后可在订单中查看结果');
-    await expect(notice).toBeVisible();
-    await page.getByRole('button', { name: '继续等待' }).click();
-    await expect(notice).toHaveCount(0);
-    await button.click();
-    await expect(notice).toBeVisible();
+    await expectBusyButtonTellsAgain(page, button, '取消正在处理中，请勿重复提交，稍后可在订单中查看结果');
     await expectRequestCount(page, CANCEL, 1);
     await expectRequestCount(page, '/consumer/payment/payV2', 0);
   });

@@ -206,3 +206,70 @@ describe('the outbound rows, code-shares moving through them by a sort', () => {
     expect(onUnfold).toHaveBeenCalledWith(flights[0].flightKey);
   });
 });
+
+describe('the return rows, flights with and without their marks moving through them by a sort', () => {
+  const f = (no: string, raw: Record<string, unknown>) =>
+    readFlight({ flightKey: no, flightNo: no, airCompanyName: '国航', depTime: '08:00', arrTime: '10:00', ...raw });
+  // within the standard with a discount, labels, a stop and a code-share; over it with no quote; plain
+  const list = [
+    f('CA1', {
+      accord: 0,
+      basePrice: 500,
+      discount: 5,
+      activityLabelList: [{ activityLabelText: '航司特惠' }],
+      stopNum: 1,
+      hasShare: true,
+    }),
+    f('CA2', { accord: 1 }),
+    f('CA3', { basePrice: 800, discount: 10 }),
+  ];
+  const draw = (l: ShownFlight[], onStops = vi.fn(), onShare = vi.fn()) => (
+    <div>
+      {l.map((x, i) => (
+        <ReturnRow key={i} f={x} ctx={ctx} onStops={onStops} onShare={onShare} />
+      ))}
+    </div>
+  );
+  const rowsOf = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('[data-testid="flight-row"]')];
+  /** What each row shows: its texts outside hidden elements, the carrier line's meal mark left out. */
+  const shown = (c: HTMLElement) =>
+    rowsOf(c).map((row) => {
+      const texts: string[] = [row.dataset.flight!];
+      const walk = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode())
+        if (n.textContent!.trim() && !n.parentElement!.closest('[hidden]'))
+          texts.push(n.textContent!.replace(/ \|[\ue000\ue001]$/, '').trim());
+      return texts.filter((t) => t !== '');
+    });
+  const elements = (c: HTMLElement) => rowsOf(c).map((row) => [...row.querySelectorAll('*')]);
+
+  it('show each mark only where it belongs, in the same elements, and the links act on the flight shown', () => {
+    const onStops = vi.fn();
+    const onShare = vi.fn();
+    const view = render(draw(list, onStops, onShare));
+    const expected = [
+      ['CA1', '符合差标', '08:00', '10:00', '经停', '￥500', '起', '5折', '航司特惠', '国航 CA1', '共享'],
+      ['CA2', '08:00', '10:00', '暂无报价', '国航 CA2', '! 超标'],
+      ['CA3', '08:00', '10:00', '￥800', '起', '国航 CA3'],
+    ];
+    expect(shown(view.container)).toEqual(expected);
+    const before = elements(view.container);
+    view.rerender(draw([list[2], list[0], list[1]], onStops, onShare));
+    expect(shown(view.container)).toEqual([expected[2], expected[0], expected[1]]);
+    // no element went in or out: the rows took other flights' texts
+    expect(elements(view.container)).toEqual(before);
+    // the links of the row now showing the first flight act on it
+    const second = rowsOf(view.container)[1];
+    for (const [name, spy] of [
+      ['经停', onStops],
+      ['共享', onShare],
+    ] as const) {
+      const link = [...second.querySelectorAll('button')].find((b) => b.textContent === name)!;
+      link.click();
+      expect(spy).toHaveBeenCalledWith(list[0]);
+    }
+    // a row hides its links: none with a name is left to tap
+    expect([...rowsOf(view.container)[0].querySelectorAll('button')].filter((b) => !b.hidden)).toEqual([]);
+    expect([...rowsOf(view.container)[0].querySelectorAll('button')].map((b) => b.textContent)).toEqual(['', '']);
+  });
+});

@@ -67,32 +67,43 @@ function ReturnTimes({ f, stopAction }: { f: FlightRecord; stopAction: () => voi
         {f.arrTime}
       </b>
       <span className={styles.depAirport}>{f.depAirportName + (f.depTerminal ?? '')}</span>
-      {stops && (
-        <button
-          type="button"
-          className={styles.stopLink}
-          onClick={(e) => {
-            e.stopPropagation();
-            stopAction();
-          }}
-        >
-          经停
-        </button>
-      )}
+      <button
+        type="button"
+        className={styles.stopLink}
+        hidden={!stops}
+        onClick={(e) => {
+          e.stopPropagation();
+          stopAction();
+        }}
+      >
+        {stops ? '经停' : ''}
+      </button>
       <span className={styles.arrAirport}>{f.arrAirportName + (f.arrTerminal ?? '')}</span>
     </>
   );
 }
 
-/** The outbound rows write "¥", the return rows "￥". */
-function Price({ price, sign = '¥', className }: { price: number | null; sign?: '¥' | '￥'; className?: string }) {
+/** A code-share chip's price. */
+function Price({ price }: { price: number | null }) {
   return price === null ? (
-    <span className={`${styles.noQuote} ${className ?? ''}`}>暂无报价</span>
+    <span className={styles.noQuote}>暂无报价</span>
   ) : (
-    <span className={`${styles.price} ${className ?? ''}`}>
-      {sign}
-      {wholeYuan(price)}
+    <span className={styles.price}>
+      ¥{wholeYuan(price)}
       <small>起</small>
+    </span>
+  );
+}
+
+const RETURN_PRICE = `${styles.price} ${styles.returnPrice}`;
+const RETURN_NO_QUOTE = `${styles.noQuote} ${styles.returnPrice}`;
+
+/** The return fare, "￥" and the number one text; without a quote the "起" is left empty, as in the outbound rows. */
+function returnFare(price: number | null) {
+  return (
+    <span className={price === null ? RETURN_NO_QUOTE : RETURN_PRICE}>
+      {price === null ? '暂无报价' : '￥' + wholeYuan(price)}
+      <small>{price === null ? '' : '起'}</small>
     </span>
   );
 }
@@ -221,7 +232,11 @@ export const OutboundRow = memo(function OutboundRow({
   );
 });
 
-/** A row of the return list: every code-share flight is a row of its own. */
+/**
+ * A row of the return list: every code-share flight is a row of its own. Its ribbon, discount, labels,
+ * links and over mark keep their elements when not shown (hidden, their text empty), so a sort gives
+ * the rows in view new texts instead of putting elements in and out.
+ */
 export const ReturnRow = memo(function ReturnRow({
   f,
   ctx,
@@ -235,6 +250,7 @@ export const ReturnRow = memo(function ReturnRow({
 }) {
   const marks = policyMarks(f.accord, ctx.evectionType, ctx.marksHidden);
   const discount = discountLine(f, 'return');
+  const labels = f.activityLabels.join(' ');
   return (
     <div
       className={`${styles.card} ${styles.returnCard}`}
@@ -242,28 +258,35 @@ export const ReturnRow = memo(function ReturnRow({
       data-flight={f.flightNo}
       onClick={() => ctx.choose(f)}
     >
-      {marks.within && <span className={styles.ribbon}>符合差标</span>}
+      <span className={styles.ribbon} hidden={!marks.within}>
+        {marks.within ? '符合差标' : ''}
+      </span>
       <ReturnTimes f={f} stopAction={() => onStops(f)} />
-      <Price price={f.basePrice} sign="￥" className={styles.returnPrice} />
-      {discount && <span className={styles.discount}>{discount}</span>}
-      {f.activityLabels.length > 0 && <span className={styles.labels}>{f.activityLabels.join(' ')}</span>}
+      {returnFare(f.basePrice)}
+      <span className={styles.discount} hidden={!discount}>
+        {discount}
+      </span>
+      <span className={styles.labels} hidden={!labels}>
+        {labels}
+      </span>
       <span className={styles.carrier} style={logoStyle(f.airCompanyLogoImg)}>
         {`${f.airCompanyName} ${f.flightNo} `}
-        {f.hasShare && (
-          <button
-            type="button"
-            className={styles.shareLink}
-            onClick={(e) => {
-              e.stopPropagation();
-              onShare(f);
-            }}
-          >
-            共享
-          </button>
-        )}
+        <button
+          type="button"
+          className={styles.shareLink}
+          hidden={!f.hasShare}
+          onClick={(e) => {
+            e.stopPropagation();
+            onShare(f);
+          }}
+        >
+          {f.hasShare ? '共享' : ''}
+        </button>
         {carrierText(f, '')}
       </span>
-      {marks.over && <span className={styles.overReturn}>! 超标</span>}
+      <span className={styles.overReturn} hidden={!marks.over}>
+        {marks.over ? '! 超标' : ''}
+      </span>
     </div>
   );
 });

@@ -1,6 +1,16 @@
 import { Skeleton } from 'antd-mobile';
 import { CloseCircleFill, DownOutline, FileOutline, LeftOutline, UpOutline } from 'antd-mobile-icons';
-import { memo, useCallback, useMemo, useRef, useState, type CSSProperties, type UIEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Ref,
+  type UIEvent,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import policyBlk from '@/assets/images/empty/policyBlk.svg';
 import { showSheet } from '@/component/common/sheet';
@@ -303,15 +313,9 @@ function Empty({ list }: { list: HotelSearch }) {
   );
 }
 
-function ToTop({ onTap, shown = true }: { onTap: () => void; shown?: boolean }) {
+function ToTop({ onTap, ref }: { onTap: () => void; ref: Ref<HTMLButtonElement> }) {
   return (
-    <button
-      type="button"
-      className={styles.toTop}
-      aria-label="回到顶部"
-      onClick={onTap}
-      style={shown ? undefined : { visibility: 'hidden' }}
-    >
+    <button type="button" className={styles.toTop} aria-label="回到顶部" onClick={onTap} ref={ref}>
       <svg viewBox="0 0 24 24" aria-hidden="true">
         <path d="M5 4h14" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
         <path d="M12 20V9m-5 5 5-5 5 5" stroke="currentColor" strokeWidth="2" fill="none" strokeLinecap="round" />
@@ -417,13 +421,21 @@ function ListFoot({ context: list }: { context: HotelSearch }) {
 
 const LIST_PARTS = { Footer: ListFoot };
 
+/** Whether "回到顶部" stands ready: scrolled away from the top, nothing loading, something to go back over. */
+const toTopShown = (s: HotelSearchState, recommended: boolean) =>
+  s.showToTop &&
+  !s.isLoading &&
+  !s.isRecommendLoading &&
+  (recommended ? s.recommendHotelList.length > 0 : s.hotelList.length > 0 || s.recommendHotelList.length > 0);
+
 /**
- * "回到顶部" once the list is scrolled away from its top and nothing loads; it reads its own flags,
- * so that the busy flag of a next page and the scroll's switch draw neither the list nor its rows.
- * Once shown it stays in the page, unseen and out of reach while a page loads: each next page hid
- * and showed it, and its box over the list was made and dropped again in the frames that draw the page.
+ * "回到顶部" once the list is scrolled away from its top and nothing loads. Once shown it stays in
+ * the page, unseen and out of reach while a page loads: each next page hid and showed it, and its
+ * box over the list was made and dropped again in the frames that draw the page. Its visibility
+ * follows the store directly, so the busy flag of a next page, set in the scroll that asks for it,
+ * draws nothing at all before the request leaves.
  */
-function ToTopWhileAway({
+const ToTopWhileAway = memo(function ToTopWhileAway({
   list,
   target,
   recommended,
@@ -432,18 +444,30 @@ function ToTopWhileAway({
   target: { current: HTMLElement | null };
   recommended: boolean;
 }) {
-  const shown = useBoxState(
-    list.store,
-    (s) =>
-      s.showToTop &&
-      !s.isLoading &&
-      !s.isRecommendLoading &&
-      (recommended ? s.recommendHotelList.length > 0 : s.hotelList.length > 0 || s.recommendHotelList.length > 0),
+  const [placed, setPlaced] = useState(() => toTopShown(list.store.getState(), recommended));
+  const button = useRef<HTMLButtonElement | null>(null);
+  const follow = useCallback(
+    (s: HotelSearchState) => {
+      const shown = toTopShown(s, recommended);
+      if (button.current) button.current.style.visibility = shown ? '' : 'hidden';
+      else if (shown) setPlaced(true);
+    },
+    [recommended],
   );
-  const [placed, setPlaced] = useState(false);
-  if (shown && !placed) setPlaced(true);
-  return placed ? <ToTop shown={shown} onTap={() => easeToTop(target.current)} /> : null;
-}
+  // placed, it takes the state as it stands by then
+  const take = useCallback(
+    (el: HTMLButtonElement | null) => {
+      button.current = el;
+      if (el) follow(list.store.getState());
+    },
+    [list, follow],
+  );
+  useEffect(() => {
+    follow(list.store.getState());
+    return list.store.subscribe(follow);
+  }, [list, follow]);
+  return placed ? <ToTop ref={take} onTap={() => easeToTop(target.current)} /> : null;
+});
 
 /** The list area; exported for its tests. */
 export function ResultArea({ list }: { list: HotelSearch }) {
@@ -461,9 +485,20 @@ export function ResultArea({ list }: { list: HotelSearch }) {
     [v.evectionNo, v.cityId, v.applyJourneyId, v.business, marksHidden, actions.toDetail],
   );
   const scroller = useRef<HTMLElement | null>(null);
-  const takeScroller = useCallback((el: HTMLElement | Window | null) => {
-    scroller.current = el instanceof HTMLElement ? el : null;
-  }, []);
+  const unwatchTop = useRef<() => void>(() => undefined);
+  const takeScroller = useCallback(
+    (el: HTMLElement | Window | null) => {
+      unwatchTop.current();
+      unwatchTop.current = () => undefined;
+      scroller.current = el instanceof HTMLElement ? el : null;
+      if (!(el instanceof HTMLElement)) return;
+      // a plain listener: a React scroll event would be made and dispatched for every scroll of the list
+      const onListScroll = () => actions.setShowToTop(el.scrollTop > TO_TOP_OFFSET);
+      el.addEventListener('scroll', onListScroll, { passive: true });
+      unwatchTop.current = () => el.removeEventListener('scroll', onListScroll);
+    },
+    [actions],
+  );
   const single = useRef<HTMLDivElement>(null);
   const onScroll = useCallback(
     (e: UIEvent<HTMLElement>) => actions.setShowToTop(e.currentTarget.scrollTop > TO_TOP_OFFSET),
@@ -511,7 +546,6 @@ export function ResultArea({ list }: { list: HotelSearch }) {
         className={styles.scroll}
         data-testid="hotel-list"
         totalCount={count}
-        onScroll={onScroll}
         computeItemKey={itemKey}
         itemContent={itemContent}
         context={list}
