@@ -6,6 +6,7 @@ import {
   expectRequestCount,
   openLoggedIn,
   openRoute,
+  pullDownToRefresh,
   pullUpPastEnd,
   receivedRequest,
   skipHomePopAd,
@@ -27,16 +28,6 @@ const card = (page: Page, no: string) => list(page).locator(`[data-order="${no}"
 const footer = (page: Page) => list(page).getByTestId('pull-up-footer');
 const pullUp = (page: Page) => pullUpPastEnd(page, footer(page));
 /** Pulls `target` down by touch and lets go. */
-async function pullDown(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 20);
-  for (const dy of [30, 80, 140, 200]) await touch('touchMove', box.y + 20 + dy);
-  await touch('touchEnd', box.y + 220);
-}
 /** Scrolls the list back to its first card (only the cards near the view are drawn). */
 const toTop = async (page: Page, first: string) =>
   expect(async () => {
@@ -178,7 +169,7 @@ test.describe('car order list', () => {
     await pullUp(page);
     await expect(list(page).getByTestId('order-failure')).toContainText('系统繁忙，稍后再试');
     await expect(cards(page)).toHaveCount(0);
-    await pullDown(page, list(page).getByTestId('order-failure'));
+    await pullDownToRefresh(page, list(page).getByTestId('order-failure'));
     await expect(card(page, 'CAR2025770001')).toBeVisible();
     await expect.poll(() => sent(page)).toEqual([body(1), body(2), body(1)]);
 
@@ -188,7 +179,7 @@ test.describe('car order list', () => {
     await expect(list(page).getByTestId('order-failure')).toContainText('系统繁忙，稍后再试');
     await expect(cards(page)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/car-order-failure.png' });
-    await pullDown(page, list(page).getByTestId('order-failure'));
+    await pullDownToRefresh(page, list(page).getByTestId('order-failure'));
     await expect(card(page, 'CAR2025770004')).toBeVisible();
     await expect.poll(async () => (await sent(page)).slice(-2)).toEqual([body(1, '4'), body(1, '4')]);
   });

@@ -120,6 +120,25 @@ export async function openHomeAt(page: Page, time: string): Promise<void> {
   await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
 }
 
+/**
+ * Pulls a list down by touch from `target` and lets go once the list shows it will refresh: the list reads
+ * its pull state from the last render, so a release before that render lands is taken as a short pull.
+ */
+export async function pullDownToRefresh(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 20);
+  for (const dy of [30, 80, 140, 200]) await touch('touchMove', box.y + 20 + dy);
+  // a pull the list did not take (still scrolling, header folding) is let go all the same: callers assert
+  await expect(page.locator('[data-route][data-top]').getByText('释放以刷新'))
+    .toBeVisible({ timeout: 2000 })
+    .catch(() => undefined);
+  await touch('touchEnd', box.y + 220);
+}
+
 /** Pulls a list up past its end by touch, from its pull-up footer, and lets go. */
 export async function pullUpPastEnd(page: Page, footer: Locator): Promise<void> {
   await footer.scrollIntoViewIfNeeded();

@@ -113,21 +113,29 @@ test('a transfer order: the passengers of one leg, the form keeps the arrival, t
 test('a direct order: tickets that may not change are grey, another arrival, a past day is wrong', async ({ page }) => {
   await fromOrderDetail(page, 17);
   await expect(journeys(page).getByTestId('journey-chip')).toHaveCount(0);
-  // 改签中 and 退票中 cannot be ticked; the issued one can
-  await expect(passenger(page, 0, 0)).toHaveAttribute('aria-disabled', 'true');
+  // 改签中, 退票中 and a refund awaiting approval: none can be ticked, and the journey is grey
+  for (const p of [0, 1, 2]) await expect(passenger(page, 0, p)).toHaveAttribute('aria-disabled', 'true');
   await passenger(page, 0, 0).click({ force: true });
   await expect(passenger(page, 0, 0)).toHaveAttribute('aria-checked', 'true');
   await button(people(page), '下一步').click();
   await expect(toast(page)).toHaveText('请选择需要改签的乘客');
-  await passenger(page, 0, 2).click();
-  await expect(passenger(page, 0, 2)).toHaveAttribute('aria-checked', 'true');
+  await expect(journeys(page).first().getByTestId('journey-panel')).toHaveCSS('color', 'rgb(153, 153, 153)');
+
+  // an issued ticket can
+  for (const left of [['/home', '/trainOrderDetail'], ['/home']]) {
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(left);
+  }
+  await fromOrderDetail(page, 3);
+  await passenger(page, 0, 0).click();
+  await expect(passenger(page, 0, 0)).toHaveAttribute('aria-checked', 'true');
   await expect(journeys(page).first().getByTestId('journey-panel')).toHaveCSS('color', 'rgb(51, 51, 51)');
 
   // a window that opened yesterday: yesterday may be picked, and is then refused
   const yesterday = '2026-05-19 00:00:00';
-  await demo(page, { rules: { [no(17)]: { startTime: yesterday } } });
+  await demo(page, { rules: { [no(3)]: { startTime: yesterday } } });
   await button(people(page), '下一步').click();
-  await receivedRequest(page, RULE, (r) => (r.body as Body).orderNo === no(17));
+  await receivedRequest(page, RULE, (r) => (r.body as Body).orderNo === no(3));
   await expect(form(page).getByTestId('to-station')).toContainText('修改 >');
   await form(page).getByTestId('to-station').click();
   const picker = page.getByTestId('city-picker');
@@ -151,9 +159,9 @@ test('a direct order: tickets that may not change are grey, another arrival, a p
   await page.getByTestId('date-dialog').locator('[data-day="2026-05-21"]').click();
   await button(form(page), '改签/变更到站').click();
   const query = await receivedRequest(page, QUERY);
-  expect(query.body).toMatchObject({ fromStationCode: 'AOH', trainDate: '2026-05-21' });
-  expect((query.body as Body).toStationCode).not.toBe('VNP');
-  await expect(top(page, '/trainSearchChange').getByTestId('change-list-title')).toHaveText('上海虹桥天津(改签)');
+  expect(query.body).toMatchObject({ fromStationCode: 'VNP', trainDate: '2026-05-21' });
+  expect((query.body as Body).toStationCode).not.toBe('NKH');
+  await expect(top(page, '/trainSearchChange').getByTestId('change-list-title')).toHaveText('北京南天津(改签)');
 });
 
 test('a refused ticket list is told and shows no journey; no answer ends the overlay with the network words', async ({

@@ -7,6 +7,7 @@ import {
   expectRequestCount,
   openLoggedIn,
   openRoute,
+  pullDownToRefresh,
   pullUpPastEnd,
   receivedRequest,
   skipHomePopAd,
@@ -50,14 +51,7 @@ async function pullDown(page: Page, pane: Locator): Promise<void> {
   // from the list's top: a list scrolled down would only scroll back up
   await pane.evaluate((el) => el.closest('[data-testid="order-list"]')?.scrollTo({ top: 0, behavior: 'instant' }));
   await expect.poll(() => pane.evaluate((el) => el.closest('[data-testid="order-list"]')?.scrollTop ?? 0)).toBe(0);
-  const box = (await pane.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 20);
-  for (const dy of [30, 80, 140, 200]) await touch('touchMove', box.y + 20 + dy);
-  await touch('touchEnd', box.y + 220);
+  await pullDownToRefresh(page, pane);
 }
 
 /** Pulls down until the list has asked again (a gesture made while the header still folds is not taken). */

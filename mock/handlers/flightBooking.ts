@@ -4,7 +4,7 @@ import { asJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/json
 import { defineTable } from '../db';
 import { airlineLogo, demoOrigin, endpoint, fail, notLoggedIn, ok, productEndpoint, type Body } from '../http';
 import { appliedOnce } from '../moneyWrites';
-import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
+import { discountWords, type DemoFlightOrder, type DemoSegment } from '../seed/flightOrders';
 import { currentUser, type DemoUser } from './core';
 import { flightOrders } from './flightOrders';
 import { budgetOrderOf, flightOfBudgetSegment } from './flights';
@@ -244,7 +244,7 @@ export function companyOrderAmounts(orderNo: string, creation: Body): Partial<De
 function ticketSegment(s: JsonMap, i: number, orderNo: string): DemoSegment {
   return {
     ...flightOfBudgetSegment(s, `${orderNo}-${i + 1}`),
-    discount: textOf(s.discount),
+    discount: discountWords(s.discount),
     isShare: num(s.isShare),
     productTag: num(s.productTag),
     price: cents(num(s.price)) / 100,

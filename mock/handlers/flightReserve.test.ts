@@ -7,6 +7,7 @@ import { listOf } from '@/util/jsonReader';
 import { SpUtils } from '@/util/spUtils';
 import { demoBudgetOrder, demoBudgetSegment, searchedSegment } from '@/test/flightBooking';
 import { demoCabins } from '../seed/cabins';
+import { discountWords } from '../seed/flightOrders';
 import { policy } from './core';
 import { privateCreation } from './flightBooking.fixture';
 import { flightOrders } from './flightOrders';
@@ -37,8 +38,11 @@ async function businessBudgetOrder(overproofApplyList: Rec[], wanted = demoBudge
   return String((reply.datas as { rsData: { orderNo: string } }).rsData.orderNo);
 }
 
-/** The business form's steps on the demo: price, save, create; answers the ticket order as the detail gives it. */
-async function createBusiness(orderNo: string): Promise<Rec> {
+/**
+ * The business form's steps on the demo: price, save (with the trip information `saved`), create (with the
+ * company's fields `fields`); answers the ticket order as the detail gives it.
+ */
+async function createBusiness(orderNo: string, saved: Rec = {}, fields: Rec[] = []): Promise<Rec> {
   await veltoraApi.consumerJourneyPlaneTicketcalculatePrice({
     evectionNo: EVECTION,
     orderNo,
@@ -46,13 +50,13 @@ async function createBusiness(orderNo: string): Promise<Rec> {
     packageCodes: [],
     productIds: [],
   });
-  await veltoraApi.consumerJourneySaveOrderMsg({ evectionNo: EVECTION, linkman: '张晓明', userList: [] });
+  await veltoraApi.consumerJourneySaveOrderMsg({ evectionNo: EVECTION, linkman: '张晓明', userList: [], ...saved });
   const made = await veltoraApi.consumerJourneyUnityCreatePlaneTicket({
     evectionNo: EVECTION,
     orderNo,
     pageType: 1,
     orderClient: 2,
-    reportConfiguration: [],
+    reportConfiguration: fields,
     equityProductId: null,
     equityProductPrice: null,
   });
@@ -93,35 +97,14 @@ describe('a business flight order the demo creates', () => {
 
   it('names the trip information it was booked with and the reason given for going over the standard', async () => {
     const orderNo = await businessBudgetOrder([{ ...OVER[0], reason: '会议-培训行程安排' }]);
-    await veltoraApi.consumerJourneyPlaneTicketcalculatePrice({
-      evectionNo: EVECTION,
+    const detail = await createBusiness(
       orderNo,
-      headCounts: 1,
-      packageCodes: [],
-      productIds: [],
-    });
-    await veltoraApi.consumerJourneySaveOrderMsg({
-      evectionNo: EVECTION,
-      reason: '商务出行',
-      feeAffiliationName: '各自所在部门',
-      projectName: '',
-      linkman: '张晓明',
-      userList: [],
-    });
-    const made = await veltoraApi.consumerJourneyUnityCreatePlaneTicket({
-      evectionNo: EVECTION,
-      orderNo,
-      pageType: 1,
-      orderClient: 2,
-      reportConfiguration: [
+      { reason: '商务出行', feeAffiliationName: '各自所在部门', projectName: '' },
+      [
         { parameterText: 'OA单号', parameterValue: 'OA-77' },
         { parameterText: '出行方式', parameterValue: 2, parameterValueText: '自驾' },
       ],
-      equityProductId: null,
-      equityProductPrice: null,
-    });
-    expect(made.code).toBe('000000');
-    const detail = (await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas as Rec;
+    );
     expect(detail).toMatchObject({
       reason: '商务出行',
       belongCodeProject: '',
@@ -173,6 +156,43 @@ describe('a private flight order the demo creates', () => {
     const [{ orderNo }] = (made.datas as { orderResultList: { orderNo: string }[] }).orderResultList;
     const order = (await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas as Rec;
     expect(order.orderTime).toBe(dayjs('2026-09-24T23:30:00+08:00').format('YYYY-MM-DD HH:mm:ss'));
+  });
+});
+
+describe('the fare’s discount of a flight order the demo creates', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  it.each([
+    [10, '全价'],
+    ['10', '全价'],
+    [6.5, '6.5折'],
+    ['8', '8折'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j reads %j, as the seeded orders word it', (discount, words) => {
+    expect(discountWords(discount)).toBe(words);
+  });
+
+  it.each([
+    ['business', (wanted: Rec) => businessBudgetOrder([], wanted).then((no) => createBusiness(no))],
+    [
+      'private',
+      async (wanted: Rec) => {
+        const made = await veltoraApi.consumerJourneyPersonalCreateOrder(
+          privateCreation(await demoBudgetOrder([wanted]), null, [
+            { userId: 70001, userName: '张晓明', certificateType: 1 },
+          ]),
+        );
+        const [{ orderNo }] = (made.datas as { orderResultList: { orderNo: string }[] }).orderResultList;
+        return (await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas as Rec;
+      },
+    ],
+  ] as const)('%s: is worded on the order, not given as the fare’s number', async (_, create) => {
+    const wanted = demoBudgetSegment(1);
+    const sent = await searchedSegment(wanted);
+    const [flight] = (await create(wanted)).theFlightInformationList as Rec[];
+    expect(flight.discount).toBe(discountWords(sent.discount));
+    expect(flight.discount).toMatch(/^(全价|\d+(\.\d+)?折)$/);
   });
 });
 

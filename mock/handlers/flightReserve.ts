@@ -4,7 +4,7 @@ import { moneyOf } from '@/util/money';
 import { defineTable } from '../db';
 import { airlineLogo, demoControl, endpoint, fail, ok, productEndpoint, type Body, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
-import type { DemoFlightOrder, DemoSegment, DemoTripInfo } from '../seed/flightOrders';
+import { discountWords, type DemoFlightOrder, type DemoSegment, type DemoTripInfo } from '../seed/flightOrders';
 import { people } from './addressBook';
 import { staffDocument } from './bookingDocuments';
 import { companySetting } from './companies';
@@ -120,7 +120,7 @@ function ticketOrder(budget: JsonMap, user: DemoUser, standing: Standing, travel
   const total = (key: string) => segs.reduce((a, s) => a + Number(moneyOf(s[key]).toFixed(2)), 0);
   const segments = segs.map((s, i): DemoSegment => ({
     ...flightOfBudgetSegment(s, `${textOf(budget.orderNo)}-${i + 1}`),
-    discount: shownText(s.discount),
+    discount: discountWords(s.discount),
     isShare: s.hasShare === true ? 1 : 0,
     productTag: Number(s.productTag) || 0,
     price: Number(moneyOf(s.price).toFixed(2)),

@@ -151,3 +151,46 @@ describe('a change of an order whose change is still under way', () => {
     expect((await book(orderNo, changeNo)).code).toBe('000000');
   });
 });
+
+describe('the seeded orders’ tickets', () => {
+  // a change held, under way or waiting for approval, and a refund under way or waiting for approval
+  const UNDER_WAY = { 1: [0, 1, 2, 6, 7], 2: [1, 2, 6] } as const;
+  const busy = seedTrainOrders().flatMap((o) =>
+    (o.subOrders ?? [])
+      .filter((s) => (UNDER_WAY[s.kind] as readonly number[]).includes(s.orderStatus))
+      .flatMap((s) => (s.tickets ?? []).map((t) => ({ orderNo: o.orderNo, sub: s.businessOrderNo, sn: t.sn }))),
+  );
+
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  it.each([1, 2] as const)(
+    'with a change or refund under way are not offered again (ticket list %i)',
+    async (changeType) => {
+      expect(busy.length).toBeGreaterThan(0);
+      const offered: string[] = [];
+      for (const b of busy) {
+        const reply = (await veltoraApi.consumerTrainsOrderTrainsChangeTicketList({
+          orderNo: b.orderNo,
+          changeType,
+        })) as unknown as { datas?: { journeyList: { passengerList: Rec[] }[] } };
+        for (const j of reply.datas?.journeyList ?? [])
+          for (const p of j.passengerList)
+            if (p.sn === b.sn && p.isRefundChange === 1) offered.push(`${b.sub} ${b.sn}`);
+      }
+      expect(offered).toEqual([]);
+    },
+  );
+
+  it('held by a change that is cancelled are given back, to be changed or refunded again', async () => {
+    const orderNo = 'TO202606010018';
+    const chosen = async () =>
+      (
+        (await veltoraApi.consumerTrainsOrderTrainsChangeTicketList({ orderNo, changeType: 2 })) as unknown as {
+          datas: { journeyList: { passengerList: Rec[] }[] };
+        }
+      ).datas.journeyList.flatMap((j) => j.passengerList.map((p) => [p.ticketStatusText, p.isRefundChange]));
+    expect(await chosen()).toEqual([['改签中', 2]]);
+    expect((await veltoraApi.consumerTrainsOrderCancelChangeOrder({ changeNo: 'TC2026060018A' })).code).toBe('000000');
+    expect(await chosen()).toEqual([['已出票', 1]]);
+  });
+});

@@ -9,6 +9,7 @@ import {
   demoTrainOrder,
   demoRefundSubOrderOf,
   demoTrainOrders,
+  giveBackChangedTickets,
   moveDemoSubOrder,
   passengerTypeText,
   settleDemoRefunds,
@@ -97,6 +98,7 @@ export function settleSubOrders(o: DemoTrainOrder): DemoTrainSubOrder[] {
     if (s.kind === 1 && (s.orderStatus === 1 || s.orderStatus === 7) && s.deadline && dayjs().isAfter(s.deadline)) {
       moveDemoSubOrder(s, 5, { description: '超时未支付，改签已自动取消' });
       lapseDemoTrainChange(s.businessOrderNo);
+      giveBackChangedTickets(o, s);
     }
   }
   return subs;
@@ -380,6 +382,7 @@ function cancelChange(body: Body, user: DemoUser): Reply {
     if (sub.kind !== 1 || ![1, 6, 7].includes(sub.orderStatus)) return fail('该改签单当前状态不可取消', '300003');
     moveDemoSubOrder(sub, 5);
     cancelDemoTrainChange(changeNo);
+    giveBackChangedTickets(o, sub);
     return ok(null, '取消成功');
   }
   return fail('改签单不存在');

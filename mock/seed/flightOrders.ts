@@ -478,6 +478,13 @@ function overproofFlightOrders(): DemoFlightOrder[] {
 
 const textIn = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** A fare's discount (10 the full fare) as the orders word it: "全价", "6.5折"; none when the fare names none. */
+export function discountWords(discount: unknown): string {
+  const text = typeof discount === 'number' ? String(discount) : textIn(discount).trim();
+  if (text === '') return '';
+  return Number(text) === 10 ? '全价' : `${text}折`;
+}
+
 function overproofFlightOrder(item: OverproofItem, written: Record<string, unknown>): DemoFlightOrder {
   const trip = item.detail.evectionDetailResponse as Record<string, unknown>;
   const flights = written.theFlightInformationList as Record<string, unknown>[];
@@ -593,7 +600,7 @@ function workflowSegment(leg: Record<string, unknown>, segmentNo: string): DemoS
     airlineName: text('airlineName'),
     flightNo: text('flightNo'),
     cabinRankText: text('cabinRankText') || '经济舱',
-    discount: text('discount') === '10' ? '全价' : `${text('discount')}折`,
+    discount: discountWords(leg.discount),
     isShare: 0,
     depDate: text('startDate'),
     depTime: text('startDateTime'),

@@ -566,6 +566,16 @@ export function newDemoRefundSubOrder(orderNo: string, m: DemoRefundMaking): Dem
 }
 
 const TICKET_REFUNDED = { ticketStatus: 7, ticketStatusText: '已退票' };
+/** A ticket a change under way holds. */
+const CHANGING: [number, string] = [2, '改签中'];
+
+/** A change cancelled or lapsed gives the tickets it held back as issued. */
+export function giveBackChangedTickets(order: DemoTrainOrder, sub: DemoTrainSubOrder): void {
+  for (const t of sub.tickets ?? []) {
+    const old = ticketOfSn(order, t.sn)?.ticket;
+    if (old?.ticketStatus === CHANGING[0]) Object.assign(old, { ticketStatus: 3, ticketStatusText: '已出票' });
+  }
+}
 /** A ticket a change replaced. */
 const TICKET_CHANGED_AWAY = 13;
 
@@ -1268,9 +1278,21 @@ function seedOrder(seed: SeedOrder, day: (written: string) => string): DemoTrain
       applyTime: created,
     });
     order.subOrders = [...(order.subOrders ?? []), sub];
+    // a change held, under way or awaiting approval holds the tickets it changes
+    if ([0, 1, 2, 6, 7].includes(sub.orderStatus))
+      for (const t of sub.tickets ?? []) {
+        const old = ticketOfSn(order, t.sn)?.ticket;
+        if (old?.ticketStatus === ISSUED[0]) [old.ticketStatus, old.ticketStatusText] = CHANGING;
+      }
   }
-  for (const r of seed.refunds ?? [])
-    order.subOrders = [...(order.subOrders ?? []), demoRefundSubOrderOf(order, { applyTime: created, ...r })];
+  for (const r of seed.refunds ?? []) {
+    const sub = demoRefundSubOrderOf(order, { applyTime: created, ...r });
+    order.subOrders = [...(order.subOrders ?? []), sub];
+    // a refund under way or awaiting approval holds its tickets, as an application made here does
+    if ([1, 2, 6].includes(sub.orderStatus))
+      for (const t of refundedTicketsOf(order, sub))
+        if (t.ticketStatus === ISSUED[0]) [t.ticketStatus, t.ticketStatusText] = [1, '退票中'];
+  }
   return order;
 }
 

@@ -71,7 +71,8 @@ describe('the tickets of a demo train order, for a change or a refund', () => {
       n: 17,
       changeType: 1 as const,
       transfer: 1,
-      journeys: [{ seg: 1, type: 1, who: ['张晓明:2', '李婉清:2', '王建国:1'] }],
+      // 张晓明 is changing, 李婉清 refunding and 王建国's refund awaits approval
+      journeys: [{ seg: 1, type: 1, who: ['张晓明:2', '李婉清:2', '王建国:2'] }],
     },
     {
       what: 'a train that has left',
@@ -114,7 +115,8 @@ describe('the tickets of a demo train order, for a change or a refund', () => {
       cardNumber: '1101**********1234',
       seatName: '硬卧',
       ticketPrice: '458',
-      ticketStatusText: '已出票',
+      // held by the refund that awaits approval
+      ticketStatusText: '退票中',
     });
   });
 
