@@ -8,10 +8,8 @@ import {
   receivedRequest,
   setFault,
   test,
-  tapWhatRose,
 } from './fixtures';
 import { shotsWhenAsked } from './trainFixtures';
-import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 import {
   FIVE,
   FREE,
@@ -746,7 +744,10 @@ test.describe('the seat choice and the explanation page', () => {
 
     await form.getByRole('button', { name: '备选车次' }).click();
     const sheet = page.getByTestId('grab-trains-sheet');
-    await tapWhatRose(page, sheet.getByTestId('grab-train').filter({ hasText: String(dearest.trainCode) }));
+    await sheet
+      .getByTestId('grab-train')
+      .filter({ hasText: String(dearest.trainCode) })
+      .click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(form.getByTestId('grab-trains')).toHaveText(String(kept.trainCode));
     await expect(form.getByTestId('grab-seats')).toHaveText('商务座');
@@ -775,9 +776,6 @@ test.describe('the seat choice and the explanation page', () => {
     const pick = async (codes: string[]) => {
       await form.getByRole('button', { name: '备选车次' }).click();
       const sheet = page.getByTestId('grab-trains-sheet');
-      // the sheet rises under "备选车次"
-      await expect(sheet).toBeVisible();
-      await page.waitForTimeout(DOUBLE_TAP_MS);
       for (const code of codes) await sheet.getByTestId('grab-train').filter({ hasText: code }).click();
       await sheet.getByRole('button', { name: '确定' }).click();
       await expect(sheet).toBeHidden();

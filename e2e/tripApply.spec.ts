@@ -11,7 +11,6 @@ import {
   receivedRequest,
   startPageLeft,
   test,
-  tapWhatRose,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -115,8 +114,7 @@ async function pickDay(page: Page, days: number) {
 }
 
 async function pickCity(page: Page, name: string) {
-  // the picker rises under the row just tapped
-  await tapWhatRose(page, picker(page).getByRole('button', { name, exact: true }).first());
+  await picker(page).getByRole('button', { name, exact: true }).first().click();
 }
 
 async function addFlight(page: Page, from: string, to: string, days: number) {
