@@ -9,7 +9,6 @@ import {
   receivedRequest,
   test,
   watchLeaveQuestion,
-  tapWhatRose,
   setFault,
 } from './fixtures';
 
@@ -22,8 +21,6 @@ const ORDERS = '/consumer/air/ticket/orderList';
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const form = (page: Page) => top(page, '/flightReserve');
 const tips = (page: Page) => page.locator('.adm-center-popup-body').last();
-/** Answers the question on screen: each rises where the tap before it landed, so the tap waits out its double-tap time. */
-const reply = (page: Page, name: string) => tapWhatRose(page, tips(page).getByRole('button', { name }));
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const route = (page: Page) => page.evaluate(() => window.__app!.GetRouter.currentRoute());
 const create = (page: Page) => form(page).getByRole('button', { name: '创建订单' });
@@ -94,9 +91,9 @@ async function createThroughQuestions(page: Page, notes = true) {
   if (notes) await agreeNotes(page);
   // the demo's fares are ticketed within 30 minutes of payment
   await expect(tips(page)).toContainText('该订单支付后预计30分钟内出票，是否继续预订？');
-  await reply(page, '继续预订');
+  await tips(page).getByRole('button', { name: '继续预订' }).click();
   await expect(tips(page)).toContainText('因公出行订单费用将由企业账户支付');
-  await reply(page, '继续预定');
+  await tips(page).getByRole('button', { name: '继续预定' }).click();
 }
 
 test('订单明细 reaches under the foot: no line of the form shows between them', async ({ page }) => {
@@ -226,7 +223,7 @@ test('the pay centre asks what the form showed, split as shown, insurance and pr
     ['因公出行订单费用将由企业账户支付', '继续预定'],
   ]) {
     await expect(tips(page)).toContainText(question);
-    await reply(page, answer);
+    await tips(page).getByRole('button', { name: answer }).click();
   }
   await expect(top(page, '/travelPayment')).toBeVisible();
   const centre = top(page, '/travelPayment');
@@ -314,7 +311,7 @@ test('an order that must be approved goes to "提交成功", which leads to its 
   await expect(form(page).getByTestId('process-row').first()).toBeVisible();
   await create(page).click();
   await agreeNotes(page);
-  await reply(page, '继续预订');
+  await tips(page).getByRole('button', { name: '继续预订' }).click();
   const result = top(page, '/flightReserveResult');
   await expect(result).toContainText('提交成功');
   await expect(result).toContainText('订单已提交，请关注审批结果');
@@ -390,8 +387,8 @@ test('a fare over the standard asks the reason; the order goes to approval and w
   await expect(create(page)).not.toHaveAttribute('aria-disabled');
   await create(page).click();
   await agreeNotes(page);
-  await reply(page, '继续预订');
-  await reply(page, '继续预定');
+  await tips(page).getByRole('button', { name: '继续预订' }).click();
+  await tips(page).getByRole('button', { name: '继续预定' }).click();
   const result = top(page, '/flightReserveResult');
   await expect(result).toContainText('提交成功');
   await result.getByRole('button', { name: '查看订单详情' }).click();
@@ -407,7 +404,7 @@ test('a low-price fare asks its conditions line by line before anything is sent;
   await toForm(page, undefined, true, '特价');
   const answer = async (question: string, button: string) => {
     await expect(tips(page)).toContainText(question);
-    await reply(page, button);
+    await tips(page).getByRole('button', { name: button }).click();
   };
   await create(page).click();
   await agreeNotes(page);
@@ -421,7 +418,7 @@ test('a low-price fare asks its conditions line by line before anything is sent;
     '人数限制:1-9人',
   ]);
   await shot(page, 'low-price');
-  await reply(page, '重新选择价格');
+  await tips(page).getByRole('button', { name: '重新选择价格' }).click();
   await expect(tips(page)).toHaveCount(0);
   expect(await route(page)).toBe('/flightReserve');
   expect([(await sent(page, SAVE)).length, (await sent(page, CREATE)).length]).toEqual([0, 0]);
@@ -443,7 +440,7 @@ test('a made order whose answer says more than "机票预订成功" is told befo
   // the progress has given way to the notice, and the form waits for it
   await expect(page.getByTestId('flight-loading-dialog')).toHaveCount(0);
   expect(await route(page)).toBe('/flightReserve');
-  await reply(page, '确定');
+  await tips(page).getByRole('button', { name: '确定' }).click();
   await expect(top(page, '/travelPayment')).toBeVisible();
   await expectRequestCount(page, CREATE, 1);
 });
@@ -457,7 +454,7 @@ test('a refused creation shows the message and returns to the result list; a fai
   // the notes were agreed to on the first try
   await createThroughQuestions(page, false);
   await expect(tips(page)).toContainText('舱位已售完');
-  await reply(page, '我知道了');
+  await tips(page).getByRole('button', { name: '我知道了' }).click();
   await expect.poll(() => route(page)).toBe('/flightSearch');
 });
 
@@ -469,7 +466,7 @@ test('a refusal without words of its own still says the order was not made, then
   await createThroughQuestions(page);
   await expect(tips(page)).toContainText('温馨提示');
   await expect(tips(page)).toContainText('操作失败，请稍后再试');
-  await reply(page, '我知道了');
+  await tips(page).getByRole('button', { name: '我知道了' }).click();
   await expect.poll(() => route(page)).toBe('/flightSearch');
   await expectRequestCount(page, CREATE, 1);
 });
@@ -484,7 +481,7 @@ test('a creation without an answer keeps the form; "创建订单" sends nothing 
   await createThroughQuestions(page);
   await expect(tips(page)).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
   await expect(tips(page).getByRole('button', { name: '查看订单' })).toBeVisible();
-  await reply(page, '知道了');
+  await tips(page).getByRole('button', { name: '知道了' }).click();
   expect(await route(page)).toBe('/flightReserve');
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
   await expect(page.getByTestId('flight-loading-dialog')).toHaveCount(0);
@@ -518,7 +515,7 @@ for (const { name, landed } of [
     await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CREATE);
     await createThroughQuestions(page);
     await expect(tips(page)).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
-    await reply(page, '知道了');
+    await tips(page).getByRole('button', { name: '知道了' }).click();
     // the orders are looked up by the order's number
     expect((await receivedRequest(page, ORDERS)).body).toMatchObject({ mixture: 'FO100001', type: '0' });
     await expect(create(page)).not.toHaveAttribute('aria-busy');
@@ -548,16 +545,16 @@ test('a creation that never answers: after the long wait the progress gives way,
   await page.clock.runFor(11_000);
   await expect(tips(page)).toContainText('订单正在处理中，请勿重复提交，稍后可在订单中查看结果');
   await expect(page.getByTestId('flight-loading-dialog')).toHaveCount(0);
-  await reply(page, '继续等待');
+  await tips(page).getByRole('button', { name: '继续等待' }).click();
   await expect(tips(page)).toHaveCount(0);
   // the form is there to leave
   await form(page).getByRole('button', { name: '返回' }).click();
   await expect(tips(page)).toContainText('您的订单尚未填写完成，确认离开当前页面？');
-  await reply(page, '继续预订');
+  await tips(page).getByRole('button', { name: '继续预订' }).click();
   // the notice and its look-up come back while no answer comes, and a tap sends nothing
   await create(page).click();
   await expect(tips(page)).toContainText('订单正在处理中，请勿重复提交，稍后可在订单中查看结果');
-  await reply(page, '查看订单');
+  await tips(page).getByRole('button', { name: '查看订单' }).click();
   await expect(top(page, '/flightOrderList')).toBeVisible();
   expect([(await sent(page, SAVE)).length, (await sent(page, CREATE)).length]).toEqual([1, 1]);
 });
@@ -603,10 +600,10 @@ test('back asks before leaving', async ({ page }) => {
   await toForm(page);
   await form(page).getByRole('button', { name: '返回' }).click();
   await expect(tips(page)).toContainText('您的订单尚未填写完成，确认离开当前页面？');
-  await reply(page, '继续预订');
+  await tips(page).getByRole('button', { name: '继续预订' }).click();
   expect(await route(page)).toBe('/flightReserve');
   await form(page).getByRole('button', { name: '返回' }).click();
-  await reply(page, '离开');
+  await tips(page).getByRole('button', { name: '离开' }).click();
   await expect.poll(() => route(page)).toBe('/flightCabinList');
 });
 

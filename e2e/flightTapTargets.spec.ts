@@ -8,7 +8,6 @@ import {
   skipHomePopAd,
   startPageLeft,
   test,
-  tapWhatRose,
 } from './fixtures';
 import { setFlightClock } from './flightDay';
 import { smallTapTargets, squareTapMisses, tapTargetTests, topSlidIn, type TapTargetScreen } from './tapTargets';
@@ -203,8 +202,7 @@ for (const c of RETURN_FARES) {
     const tips = page.getByTestId('center-tips');
     await above('政策限制');
     await expect(tips).toContainText('年龄限制：12-24岁或60岁以上');
-    // the card's button rises about where the tap above the tag landed
-    await tapWhatRose(page, tips.getByRole('button', { name: '知道了' }));
+    await tips.getByRole('button', { name: '知道了' }).click();
     await expect(tips).toHaveCount(0);
     await above('青老年特惠');
     const asked = await receivedRequest(page, '/consumer/flight/order/offers');
