@@ -11,7 +11,6 @@ import {
   test,
   webFrame,
   wheelsAtRest,
-  tapWhatRose,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -308,7 +307,7 @@ test.describe('a ride under a trip', () => {
     await openCarHome(page);
     await home(page).getByTestId('reserve-popup-box').click();
     const list = page.getByTestId('reserve-list');
-    await tapWhatRose(page, list.getByTestId('journey-card').filter({ hasText: '华东区客户拜访' }).first());
+    await list.getByTestId('journey-card').filter({ hasText: '华东区客户拜访' }).first().click();
     const binding = (await receivedRequest(page, BINDING)).body as Body;
     expect(binding).toMatchObject({
       journeyId: 2001,
@@ -369,10 +368,12 @@ test.describe('a ride under a trip', () => {
     await openCarHome(page, { bindingRefusal: '出差单已过期，请重新申请' });
     await watchToasts(page);
     await home(page).getByTestId('reserve-popup-box').click();
-    await tapWhatRose(
-      page,
-      page.getByTestId('reserve-list').getByTestId('journey-card').filter({ hasText: '华东区客户拜访' }).first(),
-    );
+    await page
+      .getByTestId('reserve-list')
+      .getByTestId('journey-card')
+      .filter({ hasText: '华东区客户拜访' })
+      .first()
+      .click();
     await expectRequestCount(page, BINDING, 1);
     await expect(overlay(page)).toHaveCount(0);
     // its scene binds the chosen journey again: by then the first refusal had said whatever it would say

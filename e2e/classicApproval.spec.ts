@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
-  doubleTapAcross,
   expect,
   expectCountFrom,
   expectRequestCount,
@@ -10,7 +9,6 @@ import {
   receivedRequest,
   startPageLeft,
   test,
-  wheelsAtRest,
 } from './fixtures';
 
 /** The demo dates its approvals from today; on this day they read as the roads below spell them. */
@@ -158,23 +156,6 @@ test('a flow with three candidates: the picker chooses the next approver', async
   await expect
     .poll(async () => await bodies(page, '/consumer/approveFlow/getApproveNodes'))
     .toEqual([{ applyNo: 'AP3104', approveFlowId: 77 }]);
-  await expect
-    .poll(async () => await bodies(page, '/consumer/apply/aduitEvection'))
-    .toEqual([
-      { applyNo: 'AP3104', approveStatus: 2, isOver: false, nextApproverId: 10011, nextApproverName: '曹雪梅' },
-    ]);
-});
-
-test('a double tap on "审批通过" leaves the candidate wheel that rose under it on its first name', async ({ page }) => {
-  await openLoggedIn(page);
-  await openItem(page, 3104, '1');
-  await page.clock.install();
-  const picker = page.getByTestId('picker-popup');
-  // the second tap lands on the wheel's "苏晓琳"
-  await doubleTapAcross(page, footer(page).getByText('审批通过'), () => picker.waitFor({ state: 'attached' }));
-  await wheelsAtRest(page);
-  await picker.getByText('确定').click();
-  await expect(toast(page)).toHaveText('审批通过成功');
   await expect
     .poll(async () => await bodies(page, '/consumer/apply/aduitEvection'))
     .toEqual([

@@ -1,7 +1,6 @@
 import { test as base, expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
-import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 
 export interface LoggedRequest {
   path: string;
@@ -313,16 +312,6 @@ export async function openWithApprovalMode(page: Page, workflow: boolean): Promi
     await store.getWorkflow();
     await store.getPolicy();
   }, workflow);
-}
-
-/**
- * Taps `target`, which rose where the last tap landed, once that tap's double-tap time is over: a quicker
- * tap there is the second half of a double tap, which a dialog or sheet lets go by.
- */
-export async function tapWhatRose(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  await page.waitForTimeout(DOUBLE_TAP_MS);
-  await target.click();
 }
 
 /** Two taps in one task: the second lands before the page can re-render, so only a lock of its own stops it. */

@@ -22,7 +22,6 @@ import {
   setFault,
 } from './fixtures';
 import { smallTapTargets } from './tapTargets';
-import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -1135,8 +1134,6 @@ test.describe('外部客户', () => {
     await editor.getByRole('button', { name: '添加证件' }).click();
     const sheet = page.getByTestId('certificate-type-sheet');
     await expect(sheet.getByRole('button', { name: '身份证', exact: true })).toHaveAttribute('aria-disabled', 'true');
-    // "护照" rose where "添加证件" was tapped: a tap there at once would be the second of a double tap
-    await page.waitForTimeout(DOUBLE_TAP_MS);
     await sheet.getByRole('button', { name: '护照' }).click();
     await editor.getByLabel('护照证件号码').fill('E98765432');
     await editor.getByRole('button', { name: '保存' }).click();
@@ -1189,8 +1186,6 @@ test.describe('外部客户', () => {
       await expect(editor.locator(`[data-row="${row}"]`).getByRole('alert')).toHaveText(text);
 
     await editor.getByRole('button', { name: '添加证件' }).click();
-    await expect(page.getByTestId('certificate-type-sheet')).toBeVisible();
-    await page.waitForTimeout(DOUBLE_TAP_MS);
     await page.getByTestId('certificate-type-sheet').getByRole('button', { name: '护照' }).click();
     await expect(editor.locator('[data-certificate="2"] [aria-pressed="false"]')).toHaveCount(1);
     // the default ID card goes: the passport is the default now, the rows above keep their messages
