@@ -8,7 +8,6 @@ import { requestSettings } from '@/config/envConfig';
 import { back, configureNavigator, navigateTo, resetNavigatorForTests, routeStack } from '@/router/navigator';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
-import { DOUBLE_TAP_MS } from './repeatTap';
 import {
   submitMoneyWrite,
   useMoneyWriteBusy,
@@ -214,13 +213,8 @@ function rereadOf(...answers: boolean[]) {
   return reread;
 }
 
-/**
- * Taps a notice's button once the notice has come in (it takes no taps while it fades in or out), past the
- * double-tap time: every tap in jsdom lands on one point, so a quick one would be the second half of the
- * tap that brought the notice.
- */
+/** Taps a notice's button once the notice has come in (it takes no taps while it fades in or out). */
 async function tapNotice(name: string): Promise<void> {
-  await new Promise((r) => setTimeout(r, DOUBLE_TAP_MS));
   await waitFor(() => userEvent.click(screen.getByRole('button', { name })), slow);
 }
 

@@ -3,9 +3,9 @@ import {
   DOUBLE_TAP_MS,
   DOUBLE_TAP_SLOP_PX,
   isRepeatTap,
-  isRepeatTapFrom,
   noteTap,
   singleTap,
+  tapAfterOpening,
   watchTaps,
 } from './repeatTap';
 
@@ -98,10 +98,7 @@ describe('the second tap of a double tap', () => {
     const press = () => window.dispatchEvent(new MouseEvent('pointerdown', { clientX: 40, clientY: 50 }));
     // the first half opens the view; the second lands on its button
     press();
-    const openedAt = Date.now();
-    const tap = (what: string) => {
-      if (!isRepeatTapFrom(openedAt)) handler(what);
-    };
+    const tap = tapAfterOpening(Date.now(), handler);
     vi.advanceTimersByTime(100);
     press();
     tap('under the finger');

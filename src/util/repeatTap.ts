@@ -14,8 +14,8 @@ interface Tap {
   at: number;
   /** This tap followed the one before it as the second of a double tap (or a third, and so on). */
   repeat: boolean;
-  /** When the first tap of its run of quick taps went down (its own time when it starts one). */
-  from: number;
+  /** When the tap before it went down. */
+  prevAt: number | null;
 }
 
 let last: Tap | null = null;
@@ -27,7 +27,7 @@ export function noteTap(x: number, y: number, at = Date.now()): boolean {
     at - last.at < DOUBLE_TAP_MS &&
     Math.abs(x - last.x) < DOUBLE_TAP_SLOP_PX &&
     Math.abs(y - last.y) < DOUBLE_TAP_SLOP_PX;
-  last = { x, y, at, repeat, from: repeat ? last!.from : at };
+  last = { x, y, at, repeat, prevAt: last?.at ?? null };
   return repeat;
 }
 
@@ -40,12 +40,19 @@ export function isRepeatTap(at = Date.now()): boolean {
 }
 
 /**
- * Whether the tap being handled now is the second (or a later one) of a double tap whose first half went
- * down before or at `since` (on whatever opened the view that has this control): taps made on the view
- * itself, however quick, count.
+ * Whether the tap being handled now is the second of a double tap whose first half went down before
+ * or at `since` (on whatever opened the view that has this control): taps made on the view itself, however
+ * quick, count.
  */
 export function isRepeatTapFrom(since: number, at = Date.now()): boolean {
-  return isRepeatTap(at) && last!.from <= since;
+  return isRepeatTap(at) && last!.prevAt !== null && last!.prevAt <= since;
+}
+
+/** A tap handler of a view opened at `since` that lets the second half of the double tap that opened it go by. */
+export function tapAfterOpening<A extends unknown[]>(since: number, handler: (...args: A) => void) {
+  return (...args: A) => {
+    if (!isRepeatTapFrom(since)) handler(...args);
+  };
 }
 
 /** A tap handler that lets the second tap of a double tap go by. */

@@ -2,6 +2,7 @@ import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { showSheet } from '@/component/common/sheet';
+import { singleTap } from '@/util/repeatTap';
 import styles from './approveStaffRadioWidget.module.css';
 
 /** 1 "不需要" (nobody else approves), 2 "需要" (another approver follows). */
@@ -50,10 +51,11 @@ export function StaffRadioWidget({
           height={38}
           radius={4}
           className={styles.confirm}
-          onTap={() => {
+          // the sheet rises with "不需要" marked and this button under the finger that opened it
+          onTap={singleTap(() => {
             onConfirm(choice);
             close();
-          }}
+          })}
         />
       </div>
     </div>

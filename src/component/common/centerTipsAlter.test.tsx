@@ -58,30 +58,34 @@ describe('showCenterTipsAlter', () => {
     expect(back.value).toBeNull();
   });
 
-  it.each(['取消订单', '稍后再说'])(
-    'a tap on "%s" on the spot of the one that opened it answers nothing',
-    async (name) => {
-      const press = () => window.dispatchEvent(new MouseEvent('pointerdown', { clientX: 300, clientY: 450 }));
-      // the first tap opens the popup; the second lands where its button now is
-      press();
-      const seen = open('温馨提示', {
-        message: '确定要取消订单吗?',
-        showConfirm: true,
-        submitBtnText: '取消订单',
-        cancelBtnText: '稍后再说',
-      });
-      await tick(120);
-      press();
-      await tap(name);
-      expect(seen.value).toBeUndefined();
-      expect(screen.getByText('确定要取消订单吗?')).toBeInTheDocument();
-      // a tap of its own answers
-      await tick(400);
-      press();
-      await tap(name);
-      expect(seen.value).toEqual({ type: name === '取消订单' ? 'submit' : 'cancel' });
-    },
-  );
+  it.each([
+    ['取消订单', true, undefined],
+    ['稍后再说', true, undefined],
+    // by default the popup takes every tap, as quick as it comes
+    ['取消订单', false, { type: 'submit' }],
+  ] as const)('a tap on "%s" on the spot of the one that opened it, safe %s, answers %o', async (name, safe, first) => {
+    const press = () => window.dispatchEvent(new MouseEvent('pointerdown', { clientX: 300, clientY: 450 }));
+    // the first tap opens the popup; the second lands where its button now is
+    press();
+    const seen = open('温馨提示', {
+      message: '确定要取消订单吗?',
+      showConfirm: true,
+      submitBtnText: '取消订单',
+      cancelBtnText: '稍后再说',
+      repeatTapSafe: safe,
+    });
+    await tick(120);
+    press();
+    await tap(name);
+    expect(seen.value).toEqual(first);
+    if (first) return;
+    expect(screen.getByText('确定要取消订单吗?')).toBeInTheDocument();
+    // a tap of its own answers
+    await tick(400);
+    press();
+    await tap(name);
+    expect(seen.value).toEqual({ type: name === '取消订单' ? 'submit' : 'cancel' });
+  });
 
   it('takes the options as one map too', async () => {
     let value: CenterTipsResult | undefined;

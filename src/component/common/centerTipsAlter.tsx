@@ -1,6 +1,7 @@
 import { CenterPopup } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { singleTap } from '@/util/repeatTap';
 import { showOverlay } from './overlayHost';
 import styles from './centerTipsAlter.module.css';
 import { logError } from '@/util/logSafe';
@@ -21,6 +22,11 @@ export interface CenterTipsOptions {
   periodicType?: boolean;
   duration?: number;
   textAlign?: CSSProperties['textAlign'];
+  /**
+   * True: the second tap of a double tap answers nothing, for a question opened from a list row, whose
+   * buttons may stand right where the row's button was tapped.
+   */
+  repeatTapSafe?: boolean;
   /** Closes the popup from outside, answering null. */
   signal?: AbortSignal;
 }
@@ -53,6 +59,7 @@ export function ShowTipsAlterWidget(props: WidgetProps) {
     periodicType = false,
     duration = 0,
     textAlign = 'center',
+    repeatTapSafe = false,
     visible,
     close,
   } = props;
@@ -117,6 +124,8 @@ export function ShowTipsAlterWidget(props: WidgetProps) {
     if (accepted) finish({ type: 'submit' });
   };
 
+  const tapOf = (handler: () => void) => (repeatTapSafe ? singleTap(handler) : handler);
+
   // the label never shows a negative count while the popup fades out after a zero start
   const submitLabel = periodicType ? countdownLabel(Math.max(0, secondsLeft)) : submitBtnText;
 
@@ -135,13 +144,13 @@ export function ShowTipsAlterWidget(props: WidgetProps) {
       <div className={styles.buttons}>
         {showConfirm && (
           <>
-            <button type="button" className={styles.cancel} onClick={() => finish({ type: 'cancel' })}>
+            <button type="button" className={styles.cancel} onClick={tapOf(() => finish({ type: 'cancel' }))}>
               {cancelBtnText}
             </button>
             <div className={styles.divider} />
           </>
         )}
-        <button type="button" className={styles.submit} onClick={() => void onSubmit()}>
+        <button type="button" className={styles.submit} onClick={tapOf(() => void onSubmit())}>
           {submitLabel}
         </button>
       </div>
@@ -166,7 +175,7 @@ export async function showCenterTipsAlter(
         visible={visible}
         // a popup opened over a sheet must stand above it: both live in the body, the later on top
         getContainer={() => document.body}
-        onMaskClick={() => close(null)}
+        onMaskClick={singleTap(() => close(null))}
         maskStyle={{ background: 'var(--app-dialog-mask)' }}
         className={styles.popup}
         bodyClassName={styles.popupBody}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { isRepeatTap } from '@/util/repeatTap';
 import { showOverlay } from './overlayHost';
 import type { PopupClose } from './sheet';
 import styles from './nPopupRoute.module.css';
@@ -27,7 +28,7 @@ export function NPopupRoute<T = unknown>(
             className={styles.mask}
             onClick={(e) => {
               e.stopPropagation();
-              onMaskTap?.(close);
+              if (!isRepeatTap()) onMaskTap?.(close);
             }}
           />
           <div className={styles.area}>

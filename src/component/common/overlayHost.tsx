@@ -7,7 +7,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type MouseEvent,
   type ReactNode,
 } from 'react';
 import { useLatest } from '@/util/componentLife';
@@ -15,8 +14,7 @@ import { create } from 'zustand';
 import { PageErrorBoundary } from '@/router/pageErrorBoundary';
 import { notifyRouteObservers } from '@/router/routeEvents';
 import { holdFocusInDialogs, markFramesLeaving } from '@/util/focusHold';
-import { isRepeatTapFrom, watchTaps } from '@/util/repeatTap';
-import styles from './overlayHost.module.css';
+import { watchTaps } from '@/util/repeatTap';
 
 export interface OverlayControls<T> {
   /** False once closing has started: hand it to antd-mobile's `visible` so the exit animation plays. */
@@ -48,8 +46,6 @@ interface OverlayEntry {
   backDismiss: boolean;
   silent: boolean;
   passBack: boolean;
-  /** When it was asked for: a tap that went down before is none of its own. */
-  openedAt: number;
   render: (controls: OverlayControls<never>) => ReactNode;
   finish: (value: unknown) => void;
 }
@@ -111,7 +107,6 @@ export function showOverlay<T>(
       backDismiss: options.backDismiss ?? true,
       silent,
       passBack: options.passBack ?? false,
-      openedAt: Date.now(),
       render: render as OverlayEntry['render'],
       finish: (value) => {
         if (done) return;
@@ -183,27 +178,13 @@ const OverlayItem = memo(function OverlayItem({
   useLayoutEffect(() => {
     if (!entry.visible) markFramesLeaving(frames.current);
   }, [entry.visible]);
-  // it rises under the finger that opened it: the second half of that double tap is no tap on it, on the
-  // shade or on whatever control now stands there. Clicks in a portal come here through the React tree,
-  // and stopping one here keeps it from the control's own listeners too.
-  const { openedAt } = entry;
-  const passOpeningTap = useCallback(
-    (e: MouseEvent) => {
-      if (!isRepeatTapFrom(openedAt)) return;
-      e.stopPropagation();
-      e.preventDefault();
-    },
-    [openedAt],
-  );
   // a dialog or sheet that fails to build shows the error screen; "返回" closes it
   return (
-    <div className={styles.item} onClickCapture={passOpeningTap}>
-      <PageErrorBoundary onBack={() => entry.finish(undefined)} cover>
-        <OverlayIdContext.Provider value={entry.id}>
-          {entry.render({ visible: entry.visible, close: entry.finish as (v?: never) => void })}
-        </OverlayIdContext.Provider>
-      </PageErrorBoundary>
-    </div>
+    <PageErrorBoundary onBack={() => entry.finish(undefined)} cover>
+      <OverlayIdContext.Provider value={entry.id}>
+        {entry.render({ visible: entry.visible, close: entry.finish as (v?: never) => void })}
+      </OverlayIdContext.Provider>
+    </PageErrorBoundary>
   );
 });
 

@@ -1,6 +1,7 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState, type CSSProperties } from 'react';
+import { singleTap } from '@/util/repeatTap';
 import { showOverlay } from './overlayHost';
 import styles from './pickerPopup.module.css';
 
@@ -81,7 +82,7 @@ export function showPickerPopup(
       <Popup
         visible={visible}
         position="bottom"
-        onMaskClick={() => close()}
+        onMaskClick={singleTap(() => close())}
         bodyClassName={styles.body}
         style={{ '--z-index': 'var(--app-overlay-z-index)' } as CSSProperties}
       >

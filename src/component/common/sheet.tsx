@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { createContext, useContext, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { rem } from '@/util/designUnits';
+import { singleTap } from '@/util/repeatTap';
 import { SpUtils } from '@/util/spUtils';
 import { showOverlay, useOverlayContentBack } from './overlayHost';
 import { useDragToClose } from './sheetDrag';
@@ -65,11 +66,12 @@ function SheetFrame<T>({ visible, close, content, dismissible, scrollControlled,
     <Popup
       visible={visible}
       position="bottom"
+      // the second tap of a double tap on the opener lands on the shade that has just come up
       onMaskClick={
         dismissible
-          ? () => {
+          ? singleTap(() => {
               if (!contentBack()) close();
-            }
+            })
           : undefined
       }
       maskStyle={{ background: 'var(--app-sheet-mask)' }}

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useState, type CSSProperties, type Rea
 import { showOverlay } from '@/component/common/overlayHost';
 import { Holiday } from '@/service/common/holiday';
 import { eventBus } from '@/util/eventBus';
+import { singleTap } from '@/util/repeatTap';
 import { CalendarMonthList } from './calendarMonthList';
 import { dayOnly, getNight, pickerSpan, updateRange, type DayRange, type DaySpan } from './calendarDays';
 import styles from './dateRangePickerDialog.module.css';
@@ -35,7 +36,7 @@ function FullScreen({ visible, close, children }: { visible: boolean; close: () 
     <Popup
       visible={visible}
       position="bottom"
-      onMaskClick={close}
+      onMaskClick={singleTap(close)}
       bodyStyle={{ height: '100dvh' }}
       style={{ '--z-index': 'var(--app-overlay-z-index)' } as CSSProperties}
     >

@@ -4,6 +4,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { showOverlay } from '@/component/common/overlayHost';
 import type { SheetAnswer } from '@/service/common/updateVersion';
+import { singleTap } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import styles from './updateVersionSheet.module.css';
 
@@ -18,7 +19,7 @@ export function showUpdateVersionPopup(forceUpdate: string, content: string): Pr
       <Popup
         visible={visible}
         position="bottom"
-        onMaskClick={optional ? () => close() : undefined}
+        onMaskClick={optional ? singleTap(() => close()) : undefined}
         maskStyle={{ background: 'var(--app-dialog-mask)' }}
         bodyClassName={styles.body}
         style={{ '--z-index': 'var(--app-overlay-z-index)' } as CSSProperties}

@@ -1,6 +1,7 @@
 import { ActionSheet } from 'antd-mobile';
 import { showOverlay } from '@/component/common/overlayHost';
 import { shownText } from '@/util/jsonReader';
+import { tapAfterOpening } from '@/util/repeatTap';
 import {
   showAddMultiModalSheet,
   showAssigneeModalSheet,
@@ -49,17 +50,19 @@ export function showMoreActionSheet(
   entries: readonly OperablePermission[],
   payload: () => WorkflowActionPayload,
 ): Promise<SheetResult | undefined> {
+  const openedAt = Date.now();
   return showOverlay<SheetResult>(
     ({ visible, close }) => (
       <ActionSheet
         visible={visible}
         extra={<span className={styles.moreTitle}>请选择</span>}
         actions={entries.map((e, i) => ({ key: i, text: shownText(e.name) }))}
-        onAction={(_, i: number) => {
+        // the list rises under the finger on "更多操作": a double tap's second half opens no action
+        onAction={tapAfterOpening(openedAt, (_, i: number) => {
           void openWorkflowActionSheet(entries[i].key, payload()).then((result) => {
             if (result) close(result);
           });
-        }}
+        })}
         onClose={() => close()}
         popupClassName={styles.morePopup}
         data-testid="more-actions"

@@ -7,6 +7,7 @@ import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, useMoneyWriteBusy, type MoneyWrite } from '@/util/moneyWrite';
+import { tapAfterOpening } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import type { OpinionForm, WorkflowActionBody, WorkflowActionPayload } from '@/service/office/officeEndpoints';
 import styles from './workflowActionSheets.module.css';
@@ -243,16 +244,18 @@ export function SheetFoot({
 }) {
   // busy while the task's action is under way or unsettled: a tap then sends nothing
   const busy = useMoneyWriteBusy(taskAction(payload));
+  const [openedAt] = useState(Date.now);
+  // the sheet rises with these buttons under the finger that opened it: a double tap's second half decides nothing
   return (
     <div className={styles.foot}>
-      <button type="button" className={styles.cancel} onClick={onCancel}>
+      <button type="button" className={styles.cancel} onClick={tapAfterOpening(openedAt, onCancel)}>
         取消
       </button>
       <button
         type="button"
         className={busy ? `${styles.ok} ${styles.busy}` : styles.ok}
         aria-busy={busy || undefined}
-        onClick={onConfirm}
+        onClick={tapAfterOpening(openedAt, onConfirm)}
       >
         确定
       </button>

@@ -60,6 +60,8 @@ export const hotelRefundUi: HotelRefundUi = {
         showConfirm: true,
         submitBtnText: '确定退订',
         cancelBtnText: '我再想想',
+        // asked from a list card too, whose button may stand under "确定退订"
+        repeatTapSafe: true,
       })
     )?.type === 'submit',
   loading: () => LoadingUtil.showToastLoading(),

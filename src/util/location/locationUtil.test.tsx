@@ -5,7 +5,6 @@ import { closeAllOverlays, OverlayHost } from '@/component/common/overlayHost';
 import { FIXED_FIX, locationDouble } from '@/platform/doubles';
 import { locationSdk, type LocationPermission } from '@/platform/location';
 import { handleBack } from '@/router/navigator';
-import { DOUBLE_TAP_MS } from '@/util/repeatTap';
 import { LocationUtil, PERMISSION_REQUIRED } from './locationUtil';
 
 const ASK = '澜拓商旅需要获取您的定位，以便根据您的位置为您提供机票酒店预订和打车等服务';
@@ -81,8 +80,6 @@ describe('LocationUtil', () => {
     await userEvent.click(screen.getByText('同意'));
     expect(await wait).toEqual(new Error(PERMISSION_REQUIRED));
     expect(await noticeButtons(REFUSED)).toEqual(['我知道了', '去设置']);
-    // it rose where "同意" was: a tap at once would be the second half of a double tap
-    await new Promise((r) => setTimeout(r, DOUBLE_TAP_MS));
     await userEvent.click(screen.getByText('去设置'));
     await waitFor(() => expect(phone.methods()).toContain('openAppSettings'));
   });

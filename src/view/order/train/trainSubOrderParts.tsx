@@ -50,6 +50,8 @@ export async function askCancelChange(
     submitBtnText: '取消改签',
     cancelBtnText: '稍后再说',
     showConfirm: true,
+    // asked from a card in a scrolled page, whose button may stand under "取消改签"
+    repeatTapSafe: true,
   });
   if (answer?.type !== 'submit') return;
   const release = LoadingUtil.showToastLoading();

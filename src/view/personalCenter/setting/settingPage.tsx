@@ -76,6 +76,7 @@ export default function SettingPage() {
     const answer = await showCenterTipsAlter('温馨提示', {
       message: '确定退出当前账号？',
       showConfirm: true,
+      repeatTapSafe: true,
     });
     if (answer?.type !== 'submit') return;
     const reply = await sendBlocking(() => logOut());

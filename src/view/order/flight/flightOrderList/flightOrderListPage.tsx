@@ -127,6 +127,8 @@ export default function FlightOrderListPage() {
       showConfirm: true,
       submitBtnText: '取消订单',
       cancelBtnText: '稍后再说',
+      // the card's button may stand under "取消订单"
+      repeatTapSafe: true,
     });
 
   /**
@@ -153,6 +155,7 @@ export default function FlightOrderListPage() {
     const answer = await showCenterTipsAlter('提示', {
       message: '确定要删除订单吗?',
       showConfirm: true,
+      repeatTapSafe: true,
     });
     if (answer?.type !== 'submit') return;
     const reply = await sendBlocking(() => deleteFlightOrder(deletionBodyOf(record, tab)));

@@ -111,6 +111,7 @@ export default function HotelOrderListPage() {
       submitBtnText: '取消订单',
       cancelBtnText: '稍后再说',
       showConfirm: true,
+      repeatTapSafe: true,
     });
     if (answer?.type !== 'submit') return;
     const release = LoadingUtil.showToastLoading();
@@ -125,6 +126,7 @@ export default function HotelOrderListPage() {
     const answer = await showCenterTipsAlter('提示', {
       message: '确定要删除订单吗?',
       showConfirm: true,
+      repeatTapSafe: true,
     });
     if (answer?.type !== 'submit') return;
     const orderNo = orderNoOf(item);

@@ -108,6 +108,8 @@ export default function TrainOrderListPage() {
       submitBtnText: '取消订单',
       cancelBtnText: '稍后再说',
       showConfirm: true,
+      // the card's button may stand under "取消订单"
+      repeatTapSafe: true,
     });
     if (answer?.type !== 'submit') return;
     const { orderNo } = row;
@@ -127,6 +129,7 @@ export default function TrainOrderListPage() {
     const answer = await showCenterTipsAlter('提示', {
       message: '确定要删除订单吗?',
       showConfirm: true,
+      repeatTapSafe: true,
     });
     if (answer?.type !== 'submit') return;
     await lock.run(async () => {
