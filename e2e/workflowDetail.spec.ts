@@ -263,7 +263,7 @@ const ITEM_ROWS = [
     row: 'train-change-row',
     header: '改签订单号：CT440101',
     route: '/trainChangeAndRefundList',
-    shows: ['审批中', 'CT440101', 'G7', '王建国', '陈静'],
+    shows: ['审批中', 'WF202406003', 'G7', '王建国', '陈静'],
   },
   {
     name: 'a change item’s flight change',
