@@ -74,8 +74,15 @@ test('pages a large department, stops at the limit and hands the choice back', {
   }).toPass();
   await expect(more(page)).toHaveCount(0);
 
-  // the last of the 23, then five from the top
-  await last.click();
+  // the last of the 23, then five from the top; a tap that finds the row swapped out by the list scrolls and
+  // tries again (one that landed has checked the row)
+  await expect(async () => {
+    if ((await last.getAttribute('aria-checked', { timeout: 500 })) !== 'true') {
+      await scrollToEnd(page);
+      await last.click({ timeout: 500 });
+    }
+    await expect(last).toHaveAttribute('aria-checked', 'true', { timeout: 500 });
+  }).toPass();
   await sheet(page)
     .locator('[data-virtuoso-scroller]')
     .evaluate((e) => e.scrollTo({ top: 0 }));
