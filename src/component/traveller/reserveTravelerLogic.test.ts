@@ -124,7 +124,7 @@ describe('preparing a staff record', () => {
   it('hands the order the five keys alone: no certificate type without a certificate, no age without a birth date', () => {
     const p = prepareStaff({ ...passport, operator: 0 }, '2025-06-01', [NI_ANY], true);
     expect(p.cardErrShow).toBe(true);
-    expect(reserveEntries([p, { userId: 9, name: 'x', operator: 1, certificateType: '' }])).toEqual([
+    expect(reserveEntries([p, { userId: 9, name: 'x', operator: 1 }])).toEqual([
       { userId: 1, userName: '陈静', operator: 0, certificateType: 2, age: 35 },
       { userId: 9, userName: 'x', operator: 1 },
     ]);
