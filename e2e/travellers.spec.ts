@@ -394,13 +394,15 @@ test(
       userIdList: [10001, 10005, 10006, 10007, 10008],
     });
     expect(info.linkmanPhone).toMatch(/^139\d{8}$/);
-    expect(info.userList[2]).toMatchObject({
+    // the problems stay on the box: the order takes the five keys, 孙悦 without a certificate type
+    expect(info.userList[2]).toEqual({
       userId: 10006,
       userName: '陈静',
+      operator: 0,
       certificateType: 2,
-      cardErrShow: true,
-      certificateErrShow: true,
+      age: expect.any(Number),
     });
+    expect(Object.keys(info.userList[3])).toEqual(['userId', 'userName', 'operator', 'age']);
   },
 );
 
