@@ -74,13 +74,12 @@ test('pages a large department, stops at the limit and hands the choice back', {
   }).toPass();
   await expect(more(page)).toHaveCount(0);
 
-  // the last of the 23, then five from the top; a tap that finds the row swapped out by the list scrolls and
-  // tries again (one that landed has checked the row)
+  // the last of the 23, then five from the top; a tap that finds the row swapped out by the list tries again
+  // (one that landed has checked the row); the list may have drawn the row away meanwhile, so each try scrolls
+  // back to the end before it reads the row
   await expect(async () => {
-    if ((await last.getAttribute('aria-checked', { timeout: 500 })) !== 'true') {
-      await scrollToEnd(page);
-      await last.click({ timeout: 500 });
-    }
+    await scrollToEnd(page);
+    if ((await last.getAttribute('aria-checked', { timeout: 500 })) !== 'true') await last.click({ timeout: 500 });
     await expect(last).toHaveAttribute('aria-checked', 'true', { timeout: 500 });
   }).toPass();
   await sheet(page)
@@ -395,13 +394,15 @@ test(
       userIdList: [10001, 10005, 10006, 10007, 10008],
     });
     expect(info.linkmanPhone).toMatch(/^139\d{8}$/);
-    expect(info.userList[2]).toMatchObject({
+    // the problems stay on the box: the order takes the five keys, 孙悦 without a certificate type
+    expect(info.userList[2]).toEqual({
       userId: 10006,
       userName: '陈静',
+      operator: 0,
       certificateType: 2,
-      cardErrShow: true,
-      certificateErrShow: true,
+      age: expect.any(Number),
     });
+    expect(Object.keys(info.userList[3])).toEqual(['userId', 'userName', 'operator', 'age']);
   },
 );
 
