@@ -238,7 +238,7 @@ test.describe('编辑证件信息', () => {
     await page.getByRole('button', { name: '显示证件号码' }).click();
     await expect(input(page, 'number')).toHaveValue('44030619850612299X');
     await page.getByRole('button', { name: '显示手机号' }).click();
-    await expect(row(page, 'phone')).toContainText('13700001234');
+    await expect(row(page, 'phone')).toContainText('13910370074');
     await shot(page, 'edit-certificate');
 
     await page.getByRole('button', { name: '提交' }).click();
@@ -253,14 +253,14 @@ test.describe('编辑证件信息', () => {
       unSensitiveCertificateValue: '4403***********99X',
       countryCode: 'CN',
       countryName: '中国',
-      englishName: 'LI',
-      englishSurnames: 'SUN',
+      englishName: 'NA',
+      englishSurnames: 'LI',
       issCountryCode: 'CN',
       issCountryName: '中国',
       passengerExpireDate: '',
       staffSex: 2,
       staffSexText: '女',
-      userId: 20031,
+      userId: 10002,
     });
     await expect(answer(page)).toHaveText('{"result":true}');
   });
@@ -311,7 +311,7 @@ test.describe('编辑证件信息', () => {
         dy: 0,
         shows: () => expect(input(page, 'number')).toHaveValue('44030619850612299X'),
       },
-      { name: '显示手机号', dx: 0, dy: 20, shows: () => expect(row(page, 'phone')).toContainText('13700001234') },
+      { name: '显示手机号', dx: 0, dy: 20, shows: () => expect(row(page, 'phone')).toContainText('13910370074') },
       {
         name: '更改证件',
         dx: 0,
@@ -911,7 +911,7 @@ test('without the type list both certificate pages still show and save what the 
   await page.getByRole('button', { name: '返回' }).click();
 
   await item(page, '编辑证件信息').click();
-  await expect(row(page, 'name')).toContainText('孙丽');
+  await expect(row(page, 'name')).toContainText('李娜');
   await page.getByRole('button', { name: '提交' }).click();
   await expect(toast(page)).toHaveText('修改成功');
   await expect

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  backAsNextCallGoes,
   backendRequests,
   expect,
   openGallery,
@@ -457,6 +458,28 @@ for (const c of [
     },
   );
 }
+
+test(
+  'the phone’s back while the certificate save is out keeps the page until the saved fix reaches the travellers',
+  { tag: '@dev' },
+  async ({ page }) => {
+    await openOwnCertificateFix(page);
+    const editor = page.locator(EDITOR);
+    await editor.getByPlaceholder('请填写证件号码').fill('110105199003071239');
+    await setFault(page, '/consumer/user/updateCertificateByUserId', { kind: 'delay', ms: 800, times: 1 });
+    const answered = await backAsNextCallGoes(page, 'consumerUserUpdateCertificateByUserId');
+    await page.getByRole('button', { name: '提交' }).click();
+    await answered();
+    // the back was held: the page was there to read the answer, and closes by itself with it
+    await expect(page.locator('.adm-toast-main').filter({ hasText: '修改成功' })).toBeVisible();
+    await expect(editor).toHaveCount(0);
+    await expect
+      .poll(async () => (await backendRequests(page, '/consumer/department/getStaffsAndCertificateByUserIds')).length)
+      .toBe(2);
+    await expect(page.getByTestId('reserve-traveller').first()).toContainText('身份证：1101***********239');
+    await expectRequestCount(page, '/consumer/user/updateCertificateByUserId', 1);
+  },
+);
 
 test('private form box: default passenger, the choice popup, and the record handed over', async ({ page }) => {
   await open(page, '预订：因私乘机人与联系人');

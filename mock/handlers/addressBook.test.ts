@@ -97,6 +97,30 @@ describe('each company’s own address book', () => {
   });
 
   it.each([
+    // traveller, whose, read back by (their own company), saved or refused and left as it was
+    [10011, 'one of the company’s own', 10001, true],
+    [10201, '星河物流’s', 10201, false],
+    [20031, 'nobody’s', 10001, false],
+  ])(
+    'saves a fixed certificate for %i (%s) only when the caller’s book lists them',
+    async (userId, _w, reader, saves) => {
+      const certificateOf = async () => {
+        await asUser(reader);
+        return (await staffsWithCertificates({ userIds: [userId] })).datas!.list[0]?.certificateValue;
+      };
+      const before = await certificateOf();
+      await asUser(10001);
+      const saved = await veltoraApi.consumerUserUpdateCertificateByUserId({
+        userId,
+        certificateType: 1,
+        certificateValue: '110105199001010011',
+      });
+      expect([saved.code, saved.msg]).toEqual(saves ? ['000000', '修改成功'] : ['999999', '出行人不存在']);
+      expect(await certificateOf()).toBe(saves ? '110105199001010011' : before);
+    },
+  );
+
+  it.each([
     // 澜拓科技's own departments of those names, and whom they list
     [607, ['曹雪梅', '程建华', '叶文涛']],
     [608, ['苏晓琳', '潘丽华']],

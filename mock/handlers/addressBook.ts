@@ -3,7 +3,6 @@ import { defineTable } from '../db';
 import { englishNames } from '../seed/names';
 import { endpoint, fail, ok, page, type Body, type Reply } from '../http';
 import { signedIn, type DemoUser } from './core';
-import { travellerCertificates } from './passengers';
 import { addedCustomersOf } from './personal';
 
 /**
@@ -307,6 +306,10 @@ function bookOf(user: DemoUser | undefined): DemoPerson[] {
   ];
 }
 
+/** Whether the user's address book lists the traveller. */
+export const inAddressBookOf = (user: DemoUser, userId: number): boolean =>
+  bookOf(user).some((p) => p.userId === userId);
+
 export function deptNameOf(deptId: number): string {
   return departments().find((d) => d.deptId === deptId)?.deptName ?? '';
 }
@@ -327,6 +330,9 @@ export function travelerRecord(p: DemoPerson): Rec {
     sharedForcedCohabitation: p.sharedForcedCohabitation,
   };
 }
+
+/** Certificates saved for travellers from the certificate fix page, by traveller id. */
+export const travellerCertificates = defineTable('travellerCertificates', () => new Map<number, Rec[]>());
 
 /** What the certificate fix page saved for a traveller, in the certificate shape of this reply family. */
 function savedOf(p: DemoPerson): { certificates: DemoCertificate[]; person: Partial<DemoPerson> } {

@@ -2,6 +2,7 @@ import { shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { englishNames } from '../seed/names';
 import { endpoint, fail, ok } from '../http';
+import { inAddressBookOf, travellerCertificates } from './addressBook';
 import { signedIn, type DemoUser } from './core';
 
 /** The backend's own names of the certificate types, in the order its list gives them. */
@@ -96,9 +97,6 @@ function profileOf(user: DemoUser): Rec {
   }
   return p;
 }
-
-/** Certificates saved for travellers from the certificate fix page, by traveller id. */
-export const travellerCertificates = defineTable('travellerCertificates', () => new Map<number, Rec[]>());
 
 interface FrequentCert extends Rec {
   certificateType: number;
@@ -270,9 +268,10 @@ export const passengerHandlers = [
   ),
   endpoint(
     'consumerUserUpdateCertificateByUserId',
-    signedIn((body) => {
+    signedIn((body, user) => {
       const userId = Number(body.userId);
-      if (!userId) return fail('出行人不存在');
+      // only a traveller the user may book for: another's is refused as unknown, telling nothing of it
+      if (!userId || !inAddressBookOf(user, userId)) return fail('出行人不存在');
       const value = shownText(body.certificateValue);
       if (!value || value.includes('*')) return fail('证件号码格式有误');
       const type = Number(body.certificateType);

@@ -8,18 +8,18 @@ import { showCardPopup, showCertficatesChooseSheet } from '@/component/passenger
 import { GetRouter } from '@/router/getRouter';
 import type { GallerySection } from './registry';
 
-/** A traveller as the company booking forms hand one to "/editCertificate". */
+/** A traveller of the signed-in user's address book, as the company booking forms hand one to "/editCertificate". */
 export const DEMO_TRAVELLER = {
-  userId: 20031,
-  name: '孙丽',
-  phone: '13700001234',
-  unSensitivePhone: '137****1234',
+  userId: 10002,
+  name: '李娜',
+  phone: '13910370074',
+  unSensitivePhone: '139****0074',
   staffSex: 2,
   birthDay: '1991-04-02',
-  englishName: 'LI',
-  englishSurnames: 'SUN',
+  englishName: 'NA',
+  englishSurnames: 'LI',
   certificateType: 1,
-  deptName: '市场部',
+  deptName: '研发中心',
   certificates: [
     { certificateValue: 1, certificate: '44030619850612299X', unSensitiveCertificateValue: '4403***********99X' },
     {

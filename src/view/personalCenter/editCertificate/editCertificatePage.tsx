@@ -78,9 +78,13 @@ export default function EditCertificatePage() {
   const unsure = useUnsureSave<true>();
   // once a fix is saved, leaving before the page closes by itself still tells the form to read it
   const saved = useRef(false);
-  const leave = () => GetRouter.back('/editCertificate', saved.current ? { result: true } : null);
+  // a back while the save is out is held (the page stays busy under its overlay): closing then would
+  // hand the form no result, and a save that lands after would never be read
+  const leave = () => {
+    if (!lock.busy()) GetRouter.back('/editCertificate', saved.current ? { result: true } : null);
+  };
   useBackHandler(() => {
-    if (!saved.current) return false;
+    if (!lock.busy() && !saved.current) return false;
     leave();
     return true;
   });
