@@ -207,6 +207,11 @@ test.describe('the transfer seat choice and form', () => {
       expect.objectContaining({ chooseSeat: ['2F'] }),
     ]);
     await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible({ timeout: 15_000 });
+    // each leg's running time as the form showed it, not the railway's "HH:mm"
+    const heldLegs = onTop(page, '/trainLoadingSuccess').getByTestId('train-card-journey');
+    await expect(heldLegs).toHaveCount(2);
+    await expect(heldLegs.nth(0)).toContainText('3时55分');
+    await expect(heldLegs.nth(1)).toContainText('40分');
     await shot(page, 'held');
     expect(await waitArgs(page)).toHaveLength(1);
   });

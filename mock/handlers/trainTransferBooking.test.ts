@@ -233,9 +233,10 @@ describe('the demo transfer bookings', () => {
     expect(await order(String(e.totalAmount))).toEqual(made);
     const stored = demoTrainOrder(orderNo)!;
     expect(stored.kind).toBe('transfer');
-    expect(stored.legs.map((l) => [l.segIndex, l.trainNo, l.startDate, l.tickets.length])).toEqual([
-      [1, plan.middleTicketList[0].trainCode, plan.trainDate, 2],
-      [2, plan.middleTicketList[1].trainCode, plan.middleDate, 2],
+    // each leg's running time written as the booking detail wrote it, not as the leg's "HH:mm"
+    expect(stored.legs.map((l) => [l.segIndex, l.trainNo, l.startDate, l.duration, l.tickets.length])).toEqual([
+      [1, plan.middleTicketList[0].trainCode, plan.trainDate, spanText(plan.middleTicketList[0].lishi), 2],
+      [2, plan.middleTicketList[1].trainCode, plan.middleDate, spanText(plan.middleTicketList[1].lishi), 2],
     ]);
     expect(cents(stored.amounts.total)).toBe(cents(e.totalAmount));
   });
