@@ -4,7 +4,7 @@ import { jsonMapsOf, listOf, shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, productEndpoint, type Body, type Reply } from '../http';
 import type { DemoUser } from './core';
-import { bookedTrainOf, newDemoTrainOrder, type DemoBookedTrain } from './trainOrderRoad';
+import { bookedTrainOf, newDemoTrainOrder, wishedSeats, type DemoBookedTrain } from './trainOrderRoad';
 import { demoTrainPassengers } from './trainPassenger';
 import { TRAIN_PACKAGES, trainReserveDemo } from './trainReserve';
 import { answeredTransferSeat } from './trainTransfer';
@@ -215,6 +215,7 @@ function trainsOf(b: DemoTransferBooking): DemoBookedTrain[] {
     arriveDate: dates[i].arrive,
     // the leg's own `spanTime` is the railway's "HH:mm"; the order writes it as every ride does
     duration: legSpan(dates[i], l),
+    chooseSeat: wishedSeats(jsonMapsOf(b.saved?.ticketRequests)[i]?.chooseSeat),
   }));
 }
 
