@@ -188,7 +188,10 @@ test('the company pays: the trip information and the order are sent once, then t
   await expect(top(page, '/travelPayment')).toBeVisible();
   const [save] = await sent(page, SAVE);
   expect(save).toMatchObject({ linkman: '张晓明', reason: '商务出行', feeAffiliationName: '各自所在部门' });
-  expect((save.userList as Body[]).map((u) => u.userName)).toEqual(['张晓明']);
+  // each traveller goes with the five keys the order takes, nothing of what the box checked
+  expect(save.userList).toEqual([
+    { userId: 10001, userName: '张晓明', operator: 0, certificateType: 1, age: expect.any(Number) },
+  ]);
   const bodies = await sent(page, CREATE);
   expect(bodies).toEqual([createBodyOf(save.evectionNo)]);
   // the insurance chosen on the form (the package bought by default) is saved for the created order

@@ -111,6 +111,28 @@ test.describe('pay centre', () => {
     await expectRequestCount(page, POLL, 2);
   });
 
+  test('WeChat: while the result asked for after 支付完成 is out the button looks busy, and a tap tells so', async ({
+    page,
+  }) => {
+    await openPayCentre(page, 1, { payingPolls: 0, outcome: 'SUCCESS' });
+    await payButton(page).click();
+    await expect(page.getByText('正在支付...')).toBeVisible();
+    await expect(payButton(page)).not.toHaveAttribute('aria-busy');
+    await setFault(page, POLL, { kind: 'delay', ms: 3000, times: 1 });
+    await page.getByRole('button', { name: '支付完成' }).click();
+    await receivedRequest(page, POLL);
+    await expect(payButton(page)).toHaveAttribute('aria-busy', 'true');
+    await expect(payButton(page).locator('.adm-dot-loading')).toBeVisible();
+    await payButton(page).click();
+    const notice = page.getByText(PAY_UNDER_WAY);
+    await expect(notice).toBeVisible();
+    await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    await expectRequestCount(page, POLL, 1);
+    await expectRequestCount(page, CHECK, 1);
+    expect(await page.evaluate(() => window.__app!.payApps.wechat.launches().length)).toBe(1);
+  });
+
   test('Alipay: paid, failed, and still paying', async ({ page }) => {
     await openPayCentre(page, 1, { outcome: 'PAYING' });
     const centre = top(page, '/travelPayment');

@@ -13,6 +13,7 @@ import {
 } from './fixtures';
 
 const STAFF = '/consumer/apply/staffAndCustomerList';
+const EDITOR = '[data-route="/editCertificate"][data-top]';
 
 async function open(page: Page, item: string) {
   await openLoggedIn(page);
@@ -74,13 +75,12 @@ test('pages a large department, stops at the limit and hands the choice back', {
   }).toPass();
   await expect(more(page)).toHaveCount(0);
 
-  // the last of the 23, then five from the top; a tap that finds the row swapped out by the list scrolls and
-  // tries again (one that landed has checked the row)
+  // the last of the 23, then five from the top; a tap that finds the row swapped out by the list tries again
+  // (one that landed has checked the row); the list may have drawn the row away meanwhile, so each try scrolls
+  // back to the end before it reads the row
   await expect(async () => {
-    if ((await last.getAttribute('aria-checked', { timeout: 500 })) !== 'true') {
-      await scrollToEnd(page);
-      await last.click({ timeout: 500 });
-    }
+    await scrollToEnd(page);
+    if ((await last.getAttribute('aria-checked', { timeout: 500 })) !== 'true') await last.click({ timeout: 500 });
     await expect(last).toHaveAttribute('aria-checked', 'true', { timeout: 500 });
   }).toPass();
   await sheet(page)
@@ -395,13 +395,15 @@ test(
       userIdList: [10001, 10005, 10006, 10007, 10008],
     });
     expect(info.linkmanPhone).toMatch(/^139\d{8}$/);
-    expect(info.userList[2]).toMatchObject({
+    // the problems stay on the box: the order takes the five keys, 孙悦 without a certificate type
+    expect(info.userList[2]).toEqual({
       userId: 10006,
       userName: '陈静',
+      operator: 0,
       certificateType: 2,
-      cardErrShow: true,
-      certificateErrShow: true,
+      age: expect.any(Number),
     });
+    expect(Object.keys(info.userList[3])).toEqual(['userId', 'userName', 'operator', 'age']);
   },
 );
 
@@ -423,6 +425,33 @@ test('a certificate fixed on its page reloads the travellers', async ({ page }) 
   expect(saved).toMatchObject({ userId: 10001, certificateType: 1, certificateValue: '110105199003074536' });
   await expect(page.getByTestId('reserve-traveller').first()).toContainText('身份证：1101***********536');
 });
+
+for (const c of [
+  { by: 'its back arrow', back: (page: Page) => page.locator(EDITOR).getByRole('button', { name: '返回' }).click() },
+  { by: 'the phone’s back', back: (page: Page) => page.goBack() },
+]) {
+  test(`leaving the certificate page by ${c.by} right after a save still reloads the travellers`, async ({ page }) => {
+    await open(page, '预订：出行人与联系人');
+    await expect(page.getByTestId('host-loaded')).not.toHaveText('null');
+    await page
+      .getByTestId('reserve-traveller')
+      .filter({ hasText: '张晓明' })
+      .getByRole('button', { name: '编辑证件信息' })
+      .click();
+    const editor = page.locator(EDITOR);
+    await editor.waitFor();
+    await editor.getByPlaceholder('请填写证件号码').fill('110105199003071239');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.locator('.adm-toast-main').filter({ hasText: '修改成功' })).toBeVisible();
+    // back before the page closes by itself: the saved number must still reach the booking form
+    await c.back(page);
+    await expect(editor).toHaveCount(0);
+    await expect
+      .poll(async () => (await backendRequests(page, '/consumer/department/getStaffsAndCertificateByUserIds')).length)
+      .toBe(2);
+    await expect(page.getByTestId('reserve-traveller').first()).toContainText('身份证：1101***********239');
+  });
+}
 
 test('private form box: default passenger, the choice popup, and the record handed over', async ({ page }) => {
   await open(page, '预订：因私乘机人与联系人');

@@ -352,6 +352,13 @@ const listView = (s: HotelSearchState) => ({
 const TO_TOP_OFFSET = 500;
 
 /**
+ * The page's scroll listeners on the list's scroller run in the capture phase, ahead of the list's
+ * own: they read the scroll before the list redraws its rows for it, when reading it forces no
+ * layout of rows just changed.
+ */
+const BEFORE_THE_LIST: AddEventListenerOptions = { passive: true, capture: true };
+
+/**
  * Calls `ask` whenever the foot comes into view: at once in the scroll that brings it in, before
  * that frame is drawn, and, where it is in view with no scroll (a list shorter than the screen),
  * once the frame that shows it has been laid out. Out of view, its ring stands still.
@@ -361,7 +368,7 @@ function watchFoot(foot: HTMLElement, rowCount: () => number, ask: () => void): 
   if (!scroller) return () => undefined;
   const inView = () => foot.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom;
   const onScroll = () => inView() && ask();
-  scroller.addEventListener('scroll', onScroll, { passive: true });
+  scroller.addEventListener('scroll', onScroll, BEFORE_THE_LIST);
   let again = 0;
   const seen =
     typeof IntersectionObserver === 'function'
@@ -384,7 +391,7 @@ function watchFoot(foot: HTMLElement, rowCount: () => number, ask: () => void): 
       : null;
   seen?.observe(foot);
   return () => {
-    scroller.removeEventListener('scroll', onScroll);
+    scroller.removeEventListener('scroll', onScroll, BEFORE_THE_LIST);
     cancelAnimationFrame(again);
     seen?.disconnect();
   };
@@ -494,8 +501,8 @@ export function ResultArea({ list }: { list: HotelSearch }) {
       if (!(el instanceof HTMLElement)) return;
       // a plain listener: a React scroll event would be made and dispatched for every scroll of the list
       const onListScroll = () => actions.setShowToTop(el.scrollTop > TO_TOP_OFFSET);
-      el.addEventListener('scroll', onListScroll, { passive: true });
-      unwatchTop.current = () => el.removeEventListener('scroll', onListScroll);
+      el.addEventListener('scroll', onListScroll, BEFORE_THE_LIST);
+      unwatchTop.current = () => el.removeEventListener('scroll', onListScroll, BEFORE_THE_LIST);
     },
     [actions],
   );
