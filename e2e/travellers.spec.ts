@@ -407,7 +407,8 @@ test(
   },
 );
 
-test('a certificate fixed on its page reloads the travellers', async ({ page }) => {
+/** The business booking box, and the certificate page of its first traveller opened from it. */
+async function openOwnCertificateFix(page: Page) {
   await open(page, '预订：出行人与联系人');
   await expect(page.getByTestId('host-loaded')).not.toHaveText('null');
   await page
@@ -415,7 +416,11 @@ test('a certificate fixed on its page reloads the travellers', async ({ page }) 
     .filter({ hasText: '张晓明' })
     .getByRole('button', { name: '编辑证件信息' })
     .click();
-  await page.locator('[data-route="/editCertificate"][data-top]').waitFor();
+  await page.locator(EDITOR).waitFor();
+}
+
+test('a certificate fixed on its page reloads the travellers', async ({ page }) => {
+  await openOwnCertificateFix(page);
   await page.getByRole('button', { name: '提交' }).click();
   await expect(page.locator('.adm-toast-main').filter({ hasText: '修改成功' })).toBeVisible();
   await expect
@@ -431,15 +436,8 @@ for (const c of [
   { by: 'the phone’s back', back: (page: Page) => page.goBack() },
 ]) {
   test(`leaving the certificate page by ${c.by} right after a save still reloads the travellers`, async ({ page }) => {
-    await open(page, '预订：出行人与联系人');
-    await expect(page.getByTestId('host-loaded')).not.toHaveText('null');
-    await page
-      .getByTestId('reserve-traveller')
-      .filter({ hasText: '张晓明' })
-      .getByRole('button', { name: '编辑证件信息' })
-      .click();
+    await openOwnCertificateFix(page);
     const editor = page.locator(EDITOR);
-    await editor.waitFor();
     await editor.getByPlaceholder('请填写证件号码').fill('110105199003071239');
     await page.getByRole('button', { name: '提交' }).click();
     await expect(page.locator('.adm-toast-main').filter({ hasText: '修改成功' })).toBeVisible();
