@@ -9,6 +9,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
@@ -23,6 +24,7 @@ const FREE = '/consumer/journey/orderFreeApprove';
 const POLL = '/consumer/t-od-trains-order-change/changePolling';
 const CONFIRM = '/consumer/t-od-trains-order-change/changeConfirm';
 const CANCEL = '/consumer/trains/order/cancelChangeOrder';
+const PAY_COST = '/consumer/t-od-trains-order-change/changePayCost';
 
 async function demo(page: Page, body: Rec): Promise<Rec> {
   await startPageLeft(page);
@@ -300,6 +302,43 @@ test.describe('confirming a change', () => {
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainChangeOrderDetail']);
   });
 
+  // the change cannot be read again either: the write stays locked, and its button shows it
+  for (const c of [
+    { button: '确认改签', path: CONFIRM, asked: false, unknown: '网络异常，改签申请结果未知，请先在订单中查看结果' },
+    { button: '取消改签', path: CANCEL, asked: true, unknown: '网络异常，取消结果未知，请先在订单中查看结果' },
+  ])
+    test(`${c.button} without answer looks busy while the change cannot be read, and a tap sends it no more`, async ({
+      page,
+    }) => {
+      const { form } = await openConfirm(page, `TCB-LOCK-${c.asked ? 'C' : 'F'}`, true, 1, {
+        hold: { polls: 0, result: 3 },
+      });
+      await form.getByRole('button', { name: '立即改签' }).click();
+      const result = onTop(page, '/trainChangeResult');
+      await expect(result.getByTestId('change-status')).toContainText('待确认');
+      await setFault(page, c.path, { kind: 'network', times: 1 });
+      await setFault(page, PAY_COST, { kind: 'network', times: 4 });
+      const button = result.getByRole('button', { name: c.button });
+      await expect(button).not.toHaveAttribute('aria-busy');
+      const tips = page.getByTestId('center-tips');
+      const tap = async () => {
+        await button.click();
+        if (c.asked) await tips.getByRole('button', { name: '取消改签' }).click();
+      };
+      // the question may still be fading out when the notice comes
+      const notice = tips.filter({ hasText: c.unknown });
+      await tap();
+      await expect(notice).toBeVisible();
+      await notice.getByRole('button', { name: '知道了' }).click();
+      await expect(tips).toHaveCount(0);
+      await expect(button).toHaveAttribute('aria-busy', 'true');
+      await expect(button.locator('.adm-dot-loading')).toBeVisible();
+      await tap();
+      await expect(notice).toBeVisible();
+      await expectNoMoreRequests(page, c.path, 1000);
+      expect(await backendRequests(page, c.path)).toHaveLength(1);
+    });
+
   test('a private change of two passengers books nothing on the form; the wait page books and follows it, once @dev', async ({
     page,
   }) => {
@@ -411,6 +450,9 @@ test.describe('confirming a change', () => {
       expect((await backendRequests(page, DETAIL))[0].body).toEqual({ orderNo });
       await tips.getByRole('button', { name: '知道了' }).click();
       await expect(tips).toHaveCount(0);
+      // the order not read again: the booking stays locked, and the button says so
+      if (c.rereadLost) await expect(button).toHaveAttribute('aria-busy', 'true');
+      if (c.rereadLost) await expect(button.locator('.adm-dot-loading')).toBeVisible();
       await button.click();
       if (c.landed) {
         await expectRequestCount(page, DETAIL, 2);
@@ -490,7 +532,6 @@ test.describe('confirming a change', () => {
 });
 
 test.describe('a held change whose cost could not be read', () => {
-  const PAY_COST = '/consumer/t-od-trains-order-change/changePayCost';
   for (const { changeNo, shows, button, sends } of [
     { changeNo: 'TC2026060019A', shows: '票款相同 无需付款', button: '确认改签', sends: CONFIRM },
     { changeNo: 'TC2026060018A', shows: '￥1,234.5', button: '立即支付', sends: '/consumer/journey/payCenterDetails' },

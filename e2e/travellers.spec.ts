@@ -435,20 +435,27 @@ for (const c of [
   { by: 'its back arrow', back: (page: Page) => page.locator(EDITOR).getByRole('button', { name: '返回' }).click() },
   { by: 'the phone’s back', back: (page: Page) => page.goBack() },
 ]) {
-  test(`leaving the certificate page by ${c.by} right after a save still reloads the travellers`, async ({ page }) => {
-    await openOwnCertificateFix(page);
-    const editor = page.locator(EDITOR);
-    await editor.getByPlaceholder('请填写证件号码').fill('110105199003071239');
-    await page.getByRole('button', { name: '提交' }).click();
-    await expect(page.locator('.adm-toast-main').filter({ hasText: '修改成功' })).toBeVisible();
-    // back before the page closes by itself: the saved number must still reach the booking form
-    await c.back(page);
-    await expect(editor).toHaveCount(0);
-    await expect
-      .poll(async () => (await backendRequests(page, '/consumer/department/getStaffsAndCertificateByUserIds')).length)
-      .toBe(2);
-    await expect(page.getByTestId('reserve-traveller').first()).toContainText('身份证：1101***********239');
-  });
+  // the page's back handler is set by an effect: the development server's remount must keep it
+  test(
+    `leaving the certificate page by ${c.by} right after a save still reloads the travellers`,
+    {
+      tag: '@dev',
+    },
+    async ({ page }) => {
+      await openOwnCertificateFix(page);
+      const editor = page.locator(EDITOR);
+      await editor.getByPlaceholder('请填写证件号码').fill('110105199003071239');
+      await page.getByRole('button', { name: '提交' }).click();
+      await expect(page.locator('.adm-toast-main').filter({ hasText: '修改成功' })).toBeVisible();
+      // back before the page closes by itself: the saved number must still reach the booking form
+      await c.back(page);
+      await expect(editor).toHaveCount(0);
+      await expect
+        .poll(async () => (await backendRequests(page, '/consumer/department/getStaffsAndCertificateByUserIds')).length)
+        .toBe(2);
+      await expect(page.getByTestId('reserve-traveller').first()).toContainText('身份证：1101***********239');
+    },
+  );
 }
 
 test('private form box: default passenger, the choice popup, and the record handed over', async ({ page }) => {
