@@ -111,6 +111,28 @@ test.describe('pay centre', () => {
     await expectRequestCount(page, POLL, 2);
   });
 
+  test('WeChat: while the result asked for after 支付完成 is out the button looks busy, and a tap tells so', async ({
+    page,
+  }) => {
+    await openPayCentre(page, 1, { payingPolls: 0, outcome: 'SUCCESS' });
+    await payButton(page).click();
+    await expect(page.getByText('正在支付...')).toBeVisible();
+    await expect(payButton(page)).not.toHaveAttribute('aria-busy');
+    await setFault(page, POLL, { kind: 'delay', ms: 3000, times: 1 });
+    await page.getByRole('button', { name: '支付完成' }).click();
+    await receivedRequest(page, POLL);
+    await expect(payButton(page)).toHaveAttribute('aria-busy', 'true');
+    await expect(payButton(page).locator('.adm-dot-loading')).toBeVisible();
+    await payButton(page).click();
+    const notice = page.getByText(PAY_UNDER_WAY);
+    await expect(notice).toBeVisible();
+    await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    await expectRequestCount(page, POLL, 1);
+    await expectRequestCount(page, CHECK, 1);
+    expect(await page.evaluate(() => window.__app!.payApps.wechat.launches().length)).toBe(1);
+  });
+
   test('Alipay: paid, failed, and still paying', async ({ page }) => {
     await openPayCentre(page, 1, { outcome: 'PAYING' });
     const centre = top(page, '/travelPayment');
@@ -173,7 +195,7 @@ test.describe('pay centre', () => {
       await openLoggedIn(page, '/');
       await startPageLeft(page);
       const orderNo = (await payScenario(page))[11].orderNo;
-      await page.evaluate((f) => window.__demo!.setFault('/consumer/payment/getPayChannelV2', f), fault);
+      await setFault(page, '/consumer/payment/getPayChannelV2', fault);
       await openRoute(page, '/travelPayment', { orderNo, flightOrderList: orderNo, orderType: '1', businessType: 1 });
       const centre = top(page, '/travelPayment');
       // the request limit ends a load that never answers
@@ -286,7 +308,7 @@ for (const { name, route, fault } of [
   }) => {
     await page.clock.install();
     const host = await openFlightPayPage(page, route);
-    await page.evaluate(([p, f]) => window.__demo!.setFault(p, f as never), [CHECK, fault] as const);
+    await setFault(page, CHECK, fault);
     await host.getByRole('button', { name: '确认支付' }).click();
     await receivedRequest(page, CHECK);
     if (fault.kind === 'hang') await page.clock.fastForward(16_000);
@@ -514,7 +536,7 @@ for (const { name, route, cancel } of [
     const host = await openFlightPayPage(page, route, { payingPolls: 0, secondsLeft: 10 });
     // the page's time stands still from here, so a slow machine cannot run the time out before the tap
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 13_000, times: 1 }), CHECK);
+    await setFault(page, CHECK, { kind: 'delay', ms: 13_000, times: 1 });
     await host.getByRole('button', { name: '确认支付' }).click();
     await page.clock.runFor(100);
     await receivedRequest(page, CHECK);

@@ -60,13 +60,14 @@ test('from the order detail: a tab per sub-order by its title, each change and r
   await expect(card(page).getByTestId('sub-journey-tag')).toHaveCount(0);
   await expect(card(page).getByTestId('sub-apply')).toContainText('退票原因：行程取消');
   await expect(list(page).getByTestId('sub-foot')).toHaveCount(0);
-  // the refund's sheet: every amount as the backend sent it
+  // the refund's sheet: every amount as the backend sent it; applied for more than 8 days before
+  // departure, the railway keeps no fee
   await card(page).getByTestId('sub-amount').click();
   await expect(list(page).getByTestId('sheet-row')).toHaveText([
     '车票票款￥553.5',
-    '手续费￥27.68',
+    '手续费￥0',
     '服务费￥0',
-    '应退款金额￥525.82',
+    '应退款金额￥553.5',
   ]);
   await shot(page, 'refund-sheet');
   await list(page).getByTestId('sub-dim').click();

@@ -376,9 +376,8 @@ test.describe('changes and refunds', () => {
     const box = detail(page).getByTestId('change-refund-box');
     const subs = box.getByTestId('sub-order');
     await expect(subs).toHaveCount(5);
+    // the two cancelled changes before the one in approval state nothing
     await expect(subs.getByTestId('sub-state')).toHaveText([
-      '正在为您改签占座中',
-      '正在为您改签中',
       '改签申请已提交审批',
       '正在为您退票，请耐心等待结果',
       '退票申请已提交审批',

@@ -263,7 +263,7 @@ describe('the refund item’s train row and the trips the engine items name', ()
   ])('%s (user %i): the row names the refund of the order the list answers, %s', async (_who, userId, reads) => {
     await asUser(10001);
     const row = await refundRow();
-    expect(row).toEqual({ orderNo: 'TO770103', rowNo: 'TR440101', trainNo: 'G101' });
+    expect(row).toEqual({ orderNo: 'TO770104', rowNo: 'TR440101', trainNo: 'G101' });
     await asUser(userId);
     expect(await listed(row.orderNo, row.rowNo)).toEqual(reads ? [2, '审批中', 'WF202406004', 'G101'] : '订单不存在');
   });

@@ -92,8 +92,8 @@ describe('demo change and refund sub-orders', () => {
   it('lists an order’s changes and refunds in the order they were made, each with its tab, state and amount', async () => {
     const rows = (await subOrders(no(17))).map((s) => [s.businessOrderNo, s.trainTransfer, s.orderStatus, s.title]);
     expect(rows).toEqual([
-      ['TC2026060017A', 1, 0, '改签1'],
-      ['TC2026060017B', 1, 2, '改签2'],
+      ['TC2026060017A', 1, 5, '改签1'],
+      ['TC2026060017B', 1, 5, '改签2'],
       ['TC2026060017C', 1, 6, '改签3'],
       ['TR2026060017D', 2, 2, '退票1'],
       ['TR2026060017E', 2, 6, '退票2'],

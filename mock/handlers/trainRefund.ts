@@ -8,6 +8,7 @@ import {
   newDemoRefundSubOrder,
   passengerTypeText,
   refundedTicketsOf,
+  refundFeeCents,
   settleDemoRefunds,
   SUB_ORDER_STATES,
   demoTrainSubOrder,
@@ -54,18 +55,6 @@ const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周�
 
 const cents = (text: string | undefined) => Math.round(Number(text || '0') * 100);
 const yuan = (c: number) => decimal((c / 100).toFixed(2));
-
-/**
- * The railway's fee for a refund this long before departure: nothing from 8 days, 5 % from 48
- * hours, 10 % from 24 hours, 20 % after; counted to the half yuan, at least 2 yuan when charged.
- */
-export function refundFeeCents(fareCents: number, departure: string, now = dayjs()): number {
-  const hours = dayjs(departure).diff(now, 'hour', true);
-  const rate = hours >= 24 * 8 ? 0 : hours >= 48 ? 0.05 : hours >= 24 ? 0.1 : 0.2;
-  if (rate === 0) return 0;
-  const halves = Math.round((fareCents * rate) / 50);
-  return Math.min(fareCents, Math.max(200, halves * 50));
-}
 
 const departureOf = (date: string, time: string) => `${date} ${time}`;
 

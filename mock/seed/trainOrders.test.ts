@@ -1,5 +1,6 @@
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { seedTrainOrders } from './trainOrders';
+import { demoRefundSubOrderOf, seedTrainOrders } from './trainOrders';
 import { rideSpanText } from './trains';
 
 // a change taking a seat or being made holds its passenger's ticket: it cannot also read as issued and free
@@ -20,6 +21,41 @@ describe('seeded train orders', () => {
         ),
     );
     expect(clashes).toEqual([]);
+  });
+});
+
+// what still holds its tickets: a change held, under way or in approval, a refund under way or in approval
+const OPEN: Record<number, readonly number[]> = { 1: [0, 1, 2, 6, 7], 2: [1, 2, 6] };
+
+describe('seeded changes and refunds', () => {
+  it('leave each ticket at most one change or refund open, and each order at most one change', () => {
+    const open = seedTrainOrders().flatMap((order) =>
+      (order.subOrders ?? [])
+        .filter((s) => OPEN[s.kind]?.includes(s.orderStatus))
+        .map((s) => ({ order: order.orderNo, kind: s.kind, sns: (s.tickets ?? []).map((t) => t.sn) })),
+    );
+    const perTicket = open.flatMap((s) => s.sns.map((sn) => `${s.order} #${sn}`));
+    const perOrder = open.filter((s) => s.kind === 1).map((s) => s.order);
+    expect(perTicket.filter((k, i) => perTicket.indexOf(k) !== i)).toEqual([]);
+    expect(perOrder.filter((k, i) => perOrder.indexOf(k) !== i)).toEqual([]);
+  });
+
+  it.each([
+    // hours before the 07:00 departure the refund was applied for, the fee on a 553.5 fare
+    [24 * 10, '0.00'],
+    [24 * 3, '27.50'],
+    [30, '55.50'],
+    [5, '110.50'],
+  ])('charge the railway fee for when they were applied for (%i hours ahead: %s)', (hours, fee) => {
+    const order = seedTrainOrders().find((o) => o.orderNo.endsWith('0017'))!;
+    const leg = order.legs[0];
+    const applyTime = dayjs(`${leg.startDate} ${leg.startTime}`).subtract(hours, 'hour').format('YYYY-MM-DD HH:mm:ss');
+    const refund = demoRefundSubOrderOf(order, { refundNo: 'TR-FEE', sns: ['2'], applyTime });
+    expect([refund.refundTicketFee, refund.refundFee, refund.refundAmount]).toEqual([
+      '553.50',
+      fee,
+      (553.5 - Number(fee)).toFixed(2),
+    ]);
   });
 });
 

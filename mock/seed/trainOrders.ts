@@ -181,6 +181,8 @@ export interface DemoTrainLeg {
   boardingGates?: string;
   /** 0 (absent) an ordinary ticket, 2 the new ticket of a change, 1 the ticket it replaced. */
   trainType?: number;
+  /** The seats the booking wished for ("1A", "2F"), one per passenger in order; absent for none. */
+  chooseSeat?: string[];
 }
 
 /** How the railway answers the seat-hold polls of an order: `polls` answers of status 1, then `result`. */
@@ -498,6 +500,18 @@ export function newDemoChangeSubOrder(orderNo: string, m: DemoChangeMaking): Dem
   return order ? putDemoTrainSubOrder(orderNo, demoChangeSubOrderOf(order, m)) : undefined;
 }
 
+/**
+ * The railway's fee for a refund this long before departure: nothing from 8 days, 5 % from 48
+ * hours, 10 % from 24 hours, 20 % after; counted to the half yuan, at least 2 yuan when charged.
+ */
+export function refundFeeCents(fareCents: number, departure: string, now = dayjs()): number {
+  const hours = dayjs(departure).diff(now, 'hour', true);
+  const rate = hours >= 24 * 8 ? 0 : hours >= 48 ? 0.05 : hours >= 24 ? 0.1 : 0.2;
+  if (rate === 0) return 0;
+  const halves = Math.round((fareCents * rate) / 50);
+  return Math.min(fareCents, Math.max(200, halves * 50));
+}
+
 /** What makes a refund: the journey and passengers, or the change whose new tickets it refunds. */
 export interface DemoRefundMaking {
   refundNo: string;
@@ -507,7 +521,7 @@ export interface DemoRefundMaking {
   fromChangeNo?: string;
   /** 2 (refunding) when absent. */
   orderStatus?: number;
-  /** Decimal texts; the handling fee is 5 % of the fare when absent, the service fee 0. */
+  /** Decimal texts; when absent the handling fee is the railway's for when it was applied for, the service fee 0. */
   refundFee?: string;
   serviceFee?: string;
   approval?: DemoTrainSubOrder['approval'];
@@ -532,10 +546,17 @@ export function demoRefundSubOrderOf(order: DemoTrainOrder, m: DemoRefundMaking)
     : ticketsOf(order, segIndex, m.sns).chosen.map(({ t, sn }) =>
         refundedTicket({ sn, ...t, oldTicketPrice: t.ticketPrice }),
       );
-  const fare = tickets.reduce((sum, t) => sum + cents(t.ticketPrice), 0);
-  const charge = m.refundFee !== undefined ? cents(m.refundFee) : Math.round(fare * 0.05);
-  const service = cents(m.serviceFee);
   const kept = keptOf(order, m.refundNo, 2);
+  const applyTime = m.applyTime ?? kept.applyTime;
+  const train = change ? change.newTrain : ticketsOf(order, segIndex, m.sns).leg;
+  const departure = train ? `${train.startDate} ${train.startTime}` : applyTime;
+  // the railway's fee is per ticket, by how long before its departure the refund was applied for
+  const charge =
+    m.refundFee !== undefined
+      ? cents(m.refundFee)
+      : tickets.reduce((sum, t) => sum + refundFeeCents(cents(t.ticketPrice), departure, dayjs(applyTime)), 0);
+  const fare = tickets.reduce((sum, t) => sum + cents(t.ticketPrice), 0);
+  const service = cents(m.serviceFee);
   const sub: DemoTrainSubOrder = {
     businessOrderNo: m.refundNo,
     kind: 2,
@@ -549,7 +570,7 @@ export function demoRefundSubOrderOf(order: DemoTrainOrder, m: DemoRefundMaking)
     refundFee: yuanText(charge),
     serviceFee: yuanText(service),
     refundAmount: yuanText(Math.max(0, fare - charge - service)),
-    applyTime: m.applyTime ?? kept.applyTime,
+    applyTime,
     reason: m.reason ?? '行程取消',
     ...(m.approval ? { approval: m.approval } : {}),
     ...(m.approvalReason !== undefined ? { approvalReason: m.approvalReason } : {}),
@@ -917,12 +938,18 @@ const SEEDS: SeedOrder[] = [
       { name: '李婉清', status: [1, '退票中'] },
       { name: '王建国' },
     ],
+    // a ticket has one change open at a time: the two before the one in approval were cancelled
     changes: [
-      { changeNo: 'TC2026060017A', sns: ['1'], train: leg('上海虹桥', '北京南', '2026-06-13', 'G4 08:00-12:28 553.5') },
+      {
+        changeNo: 'TC2026060017A',
+        sns: ['1'],
+        orderStatus: 5,
+        train: leg('上海虹桥', '北京南', '2026-06-13', 'G4 08:00-12:28 553.5'),
+      },
       {
         changeNo: 'TC2026060017B',
         sns: ['1'],
-        orderStatus: 2,
+        orderStatus: 5,
         train: leg('上海虹桥', '北京南', '2026-06-13', 'G6 09:00-13:28 553.5'),
       },
       {
@@ -1361,8 +1388,8 @@ function overproofTrainOrders(): DemoTrainOrder[] {
 /**
  * The train orders a seeded workflow item's train rows name, booked by the booking item's first
  * traveller for its travellers: its three trains waiting for that item's approval, each costing in all
- * what its row shows, and the change items' issued order with the change waiting for theirs and the
- * refund waiting for the refund items'.
+ * what its row shows, the change items' issued order with the change waiting for theirs, and the
+ * refund items' issued order with the refund waiting for theirs.
  */
 function workflowTrainOrders(): DemoTrainOrder[] {
   const w = WORKFLOW_TRAIN_ORDER;
@@ -1428,6 +1455,14 @@ function workflowTrainOrders(): DemoTrainOrder[] {
           approval: { approveType: c.approveType, approveId: 0, applyNo: c.applyNo },
         },
       ],
+    }),
+  );
+  const refunded = made(
+    r.orderNo,
+    order(46, 4, [legOf(r.leg)], {
+      ticketNumber: 'E120047702',
+      ...CHANGEABLE,
+      passengers: riders(ISSUED, ...names),
       refunds: [
         {
           refundNo: r.refundNo,
@@ -1437,5 +1472,5 @@ function workflowTrainOrders(): DemoTrainOrder[] {
       ],
     }),
   );
-  return [...booked, changed];
+  return [...booked, changed, refunded];
 }

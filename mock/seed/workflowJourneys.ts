@@ -122,9 +122,12 @@ export const WORKFLOW_FLIGHT_CHANGE = {
 };
 export const WORKFLOW_FLIGHT_REFUND = { orderNo: 'FO880104', refundNo: 'FR880101', leg: 1, applyNo: 'WF202406004' };
 
-/** The refund items' train: the refund of the change items' issued order, waiting for the refund item WF202406004. */
+/**
+ * The refund items' train: the refund of the same travellers' other issued order of train 0, waiting for the
+ * refund item WF202406004 (a ticket whose change is open cannot be refunded as well).
+ */
 export const WORKFLOW_TRAIN_REFUND = {
-  orderNo: WORKFLOW_TRAIN_CHANGE.orderNo,
+  orderNo: 'TO770104',
   refundNo: 'TR440101',
   leg: WORKFLOW_TRAIN_CHANGE.from,
   applyNo: 'WF202406004',

@@ -151,19 +151,24 @@ describe('PaymentMethodSelectorCont', () => {
     expect([bodies(PAY).length, host.beforePay.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('a tap while the result asked for after the mini program is out tells so and asks the host nothing', async () => {
+  it('the result asked for after the mini program looks busy; a tap meanwhile tells so and asks the host nothing', async () => {
     await demoPay({ outcome: 'SUCCESS', payingPolls: 0 });
-    const { ref, host } = mount(order(0));
+    const busy: boolean[] = [];
+    const { ref, host } = mount(order(0), undefined, undefined, (b) => busy.push(b));
     await screen.findByText('企业账户支付', undefined, slow);
     await act(() => ref.current!.submit());
+    await vi.waitFor(() => expect(busy.at(-1)).toBe(false), slow);
     controls.setFault(POLL, { kind: 'delay', ms: 1500, times: 1 });
     await userEvent.click(await screen.findByRole('button', { name: '支付完成' }, slow));
     await vi.waitFor(() => expect(bodies(POLL)).toHaveLength(1), slow);
+    await vi.waitFor(() => expect(busy.at(-1)).toBe(true), slow);
     await act(() => ref.current!.submit());
     expect(
       await screen.findByText('支付正在处理中，请勿重复支付，稍后可在订单中查看支付结果', undefined, slow),
     ).toBeInTheDocument();
     await vi.waitFor(() => expect(host.success).toHaveBeenCalledTimes(1), slow);
+    // the busy look is reported once the page has drawn the result, which may come after `success`
+    await vi.waitFor(() => expect(busy.at(-1)).toBe(false), slow);
     expect(host.beforePay).toHaveBeenCalledTimes(1);
     expect(wx.calls.filter((c) => c.method === 'launchMiniProgram')).toHaveLength(1);
   });

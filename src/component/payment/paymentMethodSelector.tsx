@@ -83,6 +83,8 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     // the trade again as state: the pay button's busy look follows its lock
     const [trade, setTrade] = useState('');
     const [checkOut, setCheckOut] = useState(false);
+    // a result request is out, the poll's or the one check after the mini program: the button looks busy
+    const [asking, setAsking] = useState(false);
     const payReady = useRef(true);
     const pollGate = useRef(true);
     // the trade's payment was taken but its result is still open after the wait: a tap asks again, never pays again
@@ -136,9 +138,11 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     const payNotifyPoll = async (owns: () => boolean = () => true): Promise<PollRound> => {
       if (!pollGate.current || !shown.current) return 'again';
       pollGate.current = false;
+      setAsking(true);
       const reading = await askPayState(outTradeNo.current);
       pollGate.current = true;
       if (!shown.current) return 'final';
+      setAsking(false);
       if (!owns()) return 'again';
       switch (reading.kind) {
         case 'noReply':
@@ -228,7 +232,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     const onAlipayResultRef = useLatest(onAlipayResult);
 
     const payAction = (trade: string) => 'pay:' + trade;
-    const busy = useMoneyWriteBusy(payAction(trade)) || checkOut || poll.running;
+    const busy = useMoneyWriteBusy(payAction(trade)) || checkOut || asking || poll.running;
     useEffect(() => {
       host.current.onBusyChange?.(busy);
     }, [busy, host]);

@@ -121,23 +121,12 @@ describe('preparing a staff record', () => {
     expect(ageOf('not a day', '')).toBeUndefined();
   });
 
-  it('hands the order the five keys and the problems the form refuses by', () => {
+  it('hands the order the five keys alone: no certificate type without a certificate, no age without a birth date', () => {
     const p = prepareStaff({ ...passport, operator: 0 }, '2025-06-01', [NI_ANY], true);
-    expect(reserveEntries([p, { userId: 9, name: 'x' }])).toEqual([
-      {
-        userId: 1,
-        userName: '陈静',
-        operator: 0,
-        certificateType: 2,
-        age: 35,
-        name: '陈静',
-        cardErrShow: true,
-        cardErrTips: '仅限身份证预订',
-        ageErrShow: false,
-        ageErrTips: '',
-        certificateErrShow: false,
-      },
-      expect.objectContaining({ userId: 9, age: null, cardErrShow: false }),
+    expect(p.cardErrShow).toBe(true);
+    expect(reserveEntries([p, { userId: 9, name: 'x', operator: 1 }])).toEqual([
+      { userId: 1, userName: '陈静', operator: 0, certificateType: 2, age: 35 },
+      { userId: 9, userName: 'x', operator: 1 },
     ]);
   });
 });

@@ -1,9 +1,10 @@
-import { textOf } from '@/util/jsonReader';
+import { isBlank, textOf } from '@/util/jsonReader';
 import { CommonUtil } from '@/util/commonUtil';
 import { IDCardUtil } from '@/util/idCardUtil';
 import { RegExpUitl } from '@/util/regExpUitl';
 import { readStoredUser } from '@/service/personal/sessionRecords';
 import {
+  type ReserveTravelerEntry,
   type ReserveTravelerInfo,
   type StaffCertificateRecord,
   type StaffRecord,
@@ -207,22 +208,16 @@ export function cleanLinkman(linkman: string): string {
 // ---- the record for order creation -----------------------------------------------------------
 
 /**
- * The business box's entries: the five keys the order takes, and the problems the form refuses a
- * booking for, which would otherwise stay behind on the load report.
+ * The business box's entries, as the order takes them: a traveller without a certificate has no
+ * `certificateType` (the form refuses the booking by it), and `age` goes only when the birth date is known.
  */
-export function reserveEntries(list: readonly PreparedTraveller[]) {
+export function reserveEntries(list: readonly PreparedTraveller[]): ReserveTravelerEntry[] {
   return list.map((r) => ({
     userId: r.userId,
     userName: r.name,
     operator: r.operator,
-    certificateType: r.certificateType,
-    age: r.age ?? null,
-    name: r.name,
-    cardErrShow: r.cardErrShow ?? false,
-    cardErrTips: r.cardErrTips ?? '',
-    ageErrShow: r.ageErrShow ?? false,
-    ageErrTips: r.ageErrTips ?? '',
-    ...(r.certificateErrShow === undefined ? {} : { certificateErrShow: r.certificateErrShow }),
+    ...(isBlank(r.certificateType) ? {} : { certificateType: r.certificateType }),
+    ...(r.age === undefined ? {} : { age: r.age }),
   }));
 }
 

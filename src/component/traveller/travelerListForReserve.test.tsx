@@ -75,9 +75,11 @@ describe('traveller and contact box of the business forms', () => {
       smsType: 1,
       linkmanSms: 1,
     });
-    expect(info.userList[3]).toMatchObject({ userId: 10008, userName: '周子涵', certificateType: 1, age: 9 });
-    // the form's refusals read these
-    expect(info.userList[1]).toMatchObject({ userName: '陈静', cardErrShow: true, certificateErrShow: true });
+    // the order takes the five keys alone, whatever the box found wrong with the traveller
+    expect(info.userList[3]).toEqual({ userId: 10008, userName: '周子涵', operator: 0, certificateType: 1, age: 9 });
+    expect(Object.keys(info.userList[1])).toEqual(['userId', 'userName', 'operator', 'certificateType', 'age']);
+    // 孙悦 has no certificate
+    expect(info.userList[2]).not.toHaveProperty('certificateType');
 
     type(screen.getByTestId('linkman-phone'), '13912345678');
     type(screen.getByTestId('linkman'), '李娜');

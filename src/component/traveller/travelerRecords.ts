@@ -95,9 +95,11 @@ export interface ReserveTravelerEntry {
   userId: unknown;
   userName: unknown;
   operator: unknown;
-  certificateType: unknown;
-  age: unknown;
-  /** The problems found with the traveller travel along for the form's refusal. */
+  /** Absent when the traveller has no certificate. */
+  certificateType?: unknown;
+  /** Absent when the birth date is not known. */
+  age?: unknown;
+  /** The private box sends more of the passenger. */
   [key: string]: unknown;
 }
 

@@ -90,8 +90,8 @@ describe('the demo train orders as the list and detail read them', () => {
     expect(refunded.journeyList[0].isAllRefund).toBe(true);
     const subs = (await detailOf(17)).changeTicketList;
     expect(subs.map((s) => [s.trainTransfer, s.orderStatus])).toEqual([
-      [1, 0],
-      [1, 2],
+      [1, 5],
+      [1, 5],
       [1, 6],
       [2, 2],
       [2, 6],
@@ -112,8 +112,8 @@ describe('the demo train orders as the list and detail read them', () => {
     expect(await loadTrainGrabDetail(no(3))).toEqual({ kind: 'refused', msg: '该订单不是抢票订单' });
   });
 
-  it('cancels a change waiting for approval or holding a seat, not one being carried out', async () => {
-    expect((await cancelTrainChange('TC2026060017B')).code).toBe('300003');
+  it('cancels a change waiting for approval or holding a seat, not one already carried out', async () => {
+    expect((await cancelTrainChange('TC2026060020A')).code).toBe('300003');
     expect((await cancelTrainChange('TC2026060017C')).code).toBe('000000');
     const after = (await detailOf(17)).changeTicketList.find((s) => s.businessOrderNo === 'TC2026060017C');
     expect(after?.orderStatus).toBe(5);

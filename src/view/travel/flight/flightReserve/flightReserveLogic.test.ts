@@ -254,6 +254,26 @@ describe('the checks before creation', () => {
     );
     expect(lowPriceNotice(ordersOf([{ segmentList: [{ productTag: 0 }] }]), rules)).toBeNull();
   });
+
+  // an empty text would open a popup with nothing to confirm
+  it.each([
+    [
+      'a mixed order whose rules are none of the low-price one',
+      [5, 0],
+      [{ productTag: 0, timeLimitQueue: '1小时' }],
+      null,
+    ],
+    ['a low-price order without rules', [5], [], null],
+    [
+      'a low-price order lists every rule, tagged or not',
+      [5, 5],
+      [{ timeLimitQueue: '3小时', tagProperty: '发票', numberLimit: '1-9' }],
+      '本产品为低价精选产品，最晚于起飞前3小时出票，报销凭证提供发票。\n人数限制:1-9\n',
+    ],
+  ])('the low-price notice of %s', (_, tags, rsData, notice) => {
+    const orders = ordersOf([{ segmentList: tags.map((productTag) => ({ productTag })) }]);
+    expect(lowPriceNotice(orders, fareRulesOf({ rsData }))).toBe(notice);
+  });
 });
 
 describe('the stay limit', () => {

@@ -263,11 +263,16 @@ export function travellerProblem(
   return null;
 }
 
-/** The low-price notice: one paragraph per fare rule of a low-price segment; null without one. */
+/**
+ * The low-price notice: one paragraph per fare rule of a low-price segment (every rule when all
+ * segments are low-price); null without a low-price segment, or without a rule to tell.
+ */
 export function lowPriceNotice(orderList: readonly BookingFlightOrder[], rsData: readonly FareRule[]): string | null {
-  if (!companySegmentsOf(orderList).some((s) => wholeNumberOf(s.productTag) === 5)) return null;
-  return rsData
-    .filter((e) => wholeNumberOf(e.productTag) === 5)
+  const low = companySegmentsOf(orderList).map((s) => wholeNumberOf(s.productTag) === 5);
+  if (!low.includes(true)) return null;
+  const told = low.includes(false) ? rsData.filter((e) => wholeNumberOf(e.productTag) === 5) : rsData;
+  if (told.length === 0) return null;
+  return told
     .map((e) => {
       let text = `本产品为低价精选产品，最晚于起飞前${shownText(e.timeLimitQueue)}出票，报销凭证提供${shownText(e.tagProperty)}。\n`;
       if (!isBlank(e.certificateLimit)) text += `证件限制:${shownText(e.certificateLimit)}\n`;
