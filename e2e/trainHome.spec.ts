@@ -150,20 +150,18 @@ test('a refused trip recording keeps the user on the form with its reason; no an
 }) => {
   await openForm(page, { isFreeApprove: 1 });
   await expect(form(page).getByTestId('choose-traveler')).toContainText('张晓明');
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/evection/addOrUpdate', {
-      kind: 'code',
-      code: '999999',
-      msg: '出差单已锁定',
-      times: 1,
-    }),
-  );
+  await setFault(page, '/consumer/evection/addOrUpdate', {
+    kind: 'code',
+    code: '999999',
+    msg: '出差单已锁定',
+    times: 1,
+  });
   await form(page).getByRole('button', { name: '搜索' }).click();
   await expect(page.getByText('出差单已锁定')).toBeVisible();
   await expect(top(page, '/trainHome')).toBeVisible();
   await expect(top(page, '/trainSearch')).toHaveCount(0);
 
-  await page.evaluate(() => window.__demo!.setFault('/consumer/evection/addOrUpdate', { kind: 'network', times: 1 }));
+  await setFault(page, '/consumer/evection/addOrUpdate', { kind: 'network', times: 1 });
   await form(page).getByRole('button', { name: '搜索' }).click();
   await expect(page.getByText('网络异常', { exact: true })).toBeVisible();
   await expect(top(page, '/trainHome')).toBeVisible();

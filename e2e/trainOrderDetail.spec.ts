@@ -350,7 +350,7 @@ test.describe('a normal order', () => {
     await expect(detail(page).getByTestId('order-no')).toHaveText('订单号：' + no(3));
     await page.evaluate(() => window.__app!.GetRouter.back());
 
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), DETAIL);
+    await setFault(page, DETAIL, { kind: 'network', times: 1 });
     await openRoute(page, '/trainOrderDetail', { orderNo: no(3) });
     const failure = detail(page).getByTestId('detail-failure');
     await expect(failure).toBeVisible();
