@@ -1,12 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  atRest,
   backendRequests,
   doubleTapAcross,
+  doubleTapAt,
   expect,
   expectRequestCount,
   loseNextAnswer,
   receivedRequest,
   openRoute,
+  shownWithin,
   test,
 } from './fixtures';
 import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
@@ -497,4 +500,102 @@ test('a double tap on a footer button leaves what it opened standing; its second
   await expect(sheet(page, 'delAssignee')).toBeVisible();
   await expectRequestCount(page, '/workflow/workspace/refuse', 0);
   await expectRequestCount(page, '/workflow/workspace/deleteMulti', 0);
+});
+
+test('a double tap on a further action’s field leaves the chooser that rose under it as it came', async ({ page }) => {
+  await openEngine(page);
+  await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405000');
+  await expect(foot(page).locator('button, [role="button"]')).toHaveText(['审批拒绝', '审批同意', '更多操作']);
+  await page.clock.install();
+  /** Opens a further action's sheet, its list tapped once the double-tap time of "更多操作" is over. */
+  const openAction = async (name: string, action: string) => {
+    await foot(page).getByRole('button', { name: '更多操作' }).click();
+    await expect(more(page).getByRole('option', { name })).toBeVisible();
+    await page.clock.runFor(DOUBLE_TAP_MS);
+    await more(page).getByRole('option', { name }).click();
+    await expect(sheet(page, action)).toBeVisible();
+    return sheet(page, action);
+  };
+  const closeAll = async (action: string) => {
+    await sheet(page, action).getByRole('button', { name: '取消' }).click();
+    await expect(sheet(page, action)).toHaveCount(0);
+    await page.evaluate(() => window.__app!.GetRouter.handleBack());
+    await expect(more(page)).toHaveCount(0);
+  };
+
+  // 减签: the signers rise with a row under the finger; it is not ticked, a tap of its own ticks it
+  const del = await openAction('减签', 'delAssignee');
+  const signers = page.getByTestId('execution-picker');
+  await doubleTapAcross(page, del.getByRole('textbox', { name: '给谁减签' }), () =>
+    signers.waitFor({ state: 'attached' }),
+  );
+  await expect(signers.getByRole('button', { name: '王强' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(signers.locator('[aria-pressed="true"]')).toHaveCount(0);
+  await signers.getByRole('button', { name: '王强' }).click();
+  await expect(signers.getByRole('button', { name: '王强' })).toHaveAttribute('aria-pressed', 'true');
+  await signers.getByText('确定', { exact: true }).click();
+  await expect(del.getByRole('textbox', { name: '给谁减签' })).toHaveValue('王强');
+  await closeAll('delAssignee');
+
+  // 委派: the address book rises with a department under the finger; it does not open
+  const delegate = await openAction('委派', 'frontJoin');
+  const book = page.getByTestId('travel-wrapper');
+  // its departments come a frame or two after it: the second tap finds them, well inside the double-tap time
+  await doubleTapAcross(page, delegate.getByRole('textbox', { name: '委派人' }), () =>
+    shownWithin(page, book.getByText('财务部', { exact: true }), DOUBLE_TAP_MS / 2),
+  );
+  await expect(book.getByText('财务部', { exact: true })).toBeVisible();
+  await expect(book.getByTestId('dept-trail')).not.toContainText('财务部');
+  await book.getByText('财务部', { exact: true }).click();
+  await expect(book.getByTestId('dept-trail')).toContainText('财务部');
+  await book.getByRole('button', { name: '返回' }).click();
+  await expect(book.getByTestId('dept-trail')).not.toContainText('财务部');
+  await book.getByRole('button', { name: '关闭' }).click();
+  await expect(book).toHaveCount(0);
+  await closeAll('frontJoin');
+
+  // 退回: the node wheel rises with its "确定" where the field's right end was; no node is taken
+  const rollback = await openAction('退回', 'reject');
+  const field = rollback.getByRole('textbox', { name: '回退节点' });
+  const wheel = page.getByTestId('picker-popup');
+  await expect.poll(async () => (await sent(page, '/workflow/workspace/rollbackNodes')).length).toBe(1);
+  await field.click();
+  const ok = (await wheel.getByRole('button', { name: '确定' }).boundingBox())!;
+  await wheel.getByRole('button', { name: '关闭' }).first().click();
+  await expect(wheel).toHaveCount(0);
+  const at = (await field.boundingBox())!;
+  const x = ok.x + ok.width / 2;
+  const y = ok.y + ok.height / 2;
+  expect(x > at.x && x < at.x + at.width && y > at.y && y < at.y + at.height, '"确定" rises on the field').toBe(true);
+  await doubleTapAt(page, x, y, () => wheel.waitFor({ state: 'attached' }));
+  await expect(wheel.getByRole('button', { name: '确定' })).toBeVisible();
+  await expect(field).toHaveValue('');
+  await wheel.getByRole('button', { name: '确定' }).click();
+  await expect(field).toHaveValue('发起申请');
+  await expectRequestCount(page, '/workflow/workspace/rollback', 0);
+  await expectRequestCount(page, '/workflow/workspace/deleteMulti', 0);
+});
+
+test('a double tap on 退回 in the further actions opens its sheet; the node field risen under the second tap opens no wheel', async ({
+  page,
+}) => {
+  await openEngine(page);
+  await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405000');
+  await foot(page).getByRole('button', { name: '更多操作' }).click();
+  const option = more(page).getByRole('option', { name: '退回' });
+  // the list slides up: its row is tapped where it comes to rest
+  await atRest(page, option);
+  await page.clock.install();
+  const rollback = sheet(page, 'reject');
+  const field = rollback.getByRole('textbox', { name: '回退节点' });
+  const wheel = page.getByTestId('picker-popup');
+  await doubleTapAcross(page, option, () => rollback.waitFor({ state: 'attached' }));
+  await expect(field).toBeVisible();
+  await expect(wheel).toHaveCount(0);
+  // a tap of its own opens the wheel
+  await field.click();
+  await expect(wheel.getByRole('button', { name: '确定' })).toBeVisible();
+  await wheel.getByRole('button', { name: '确定' }).click();
+  await expect(field).toHaveValue('发起申请');
+  await expectRequestCount(page, '/workflow/workspace/rollback', 0);
 });

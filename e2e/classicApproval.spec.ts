@@ -1,15 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  atRest,
   backendRequests,
+  doubleTapAcross,
   expect,
   expectCountFrom,
   expectRequestCount,
   openLoggedIn,
   pageNow,
   receivedRequest,
+  shownWithin,
   startPageLeft,
   test,
+  wheelsAtRest,
 } from './fixtures';
+import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 
 /** The demo dates its approvals from today; on this day they read as the roads below spell them. */
 const SEED_DAY = new Date('2027-01-06T10:00:00+08:00');
@@ -161,6 +166,90 @@ test('a flow with three candidates: the picker chooses the next approver', async
     .toEqual([
       { applyNo: 'AP3104', approveStatus: 2, isOver: false, nextApproverId: 10011, nextApproverName: '曹雪梅' },
     ]);
+});
+
+test('a double tap on "审批通过" leaves the candidate wheel that rose under it on its first name; a touch of its own turns it', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await openItem(page, 3104, '1');
+  await page.clock.install();
+  const picker = page.getByTestId('picker-popup');
+  const shown = picker.locator('.adm-picker-view-column-item[data-selected="true"]');
+  // the second touch lands on the wheel's "苏晓琳", risen under the button
+  await doubleTapAcross(page, footer(page).getByText('审批通过'), () => picker.waitFor({ state: 'attached' }), {
+    finger: true,
+  });
+  await wheelsAtRest(page);
+  await expect(shown).toHaveText('曹雪梅');
+  await expectRequestCount(page, '/consumer/apply/aduitEvection', 0);
+  await picker.getByText('苏晓琳').tap();
+  await expect(shown).toHaveText('苏晓琳');
+  await wheelsAtRest(page);
+  await picker.getByText('确定').click();
+  await expect(toast(page)).toHaveText('审批通过成功');
+  await expect
+    .poll(async () => await bodies(page, '/consumer/apply/aduitEvection'))
+    .toEqual([
+      { applyNo: 'AP3104', approveStatus: 2, isOver: false, nextApproverId: 10014, nextApproverName: '苏晓琳' },
+    ]);
+});
+
+/** Item 3101's pass asks whether somebody else approves: "需要" marked, the question is answered. */
+async function needAnotherApprover(page: Page): Promise<Locator> {
+  await openLoggedIn(page);
+  await openItem(page, 3101, '1');
+  await footer(page).getByText('审批通过').click();
+  const sheet = page.getByTestId('staff-radio');
+  await sheet.getByRole('button', { name: '需要', exact: true }).click();
+  await expect(sheet.getByRole('button', { name: '需要', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  return sheet;
+}
+
+test('a double tap on "确定" after "需要" leaves the address book that rose under it open; a choice of its own passes', async ({
+  page,
+}) => {
+  const sheet = await needAnotherApprover(page);
+  await page.clock.install();
+  // the book rises with its own "确定" under the finger
+  await doubleTapAcross(page, sheet.getByText('确定'), () => addressBook(page).waitFor({ state: 'attached' }), {
+    finger: true,
+  });
+  await expect(addressBook(page)).toContainText('已选择：0人');
+  await expect(addressBook(page)).toBeVisible();
+  await expectRequestCount(page, '/consumer/apply/aduitEvection', 0);
+  await addressBook(page).getByText('研发中心').click();
+  await person(page, '李娜').click();
+  await addressBook(page).getByRole('button', { name: '确定' }).last().click();
+  await expect(toast(page)).toHaveText('审批通过成功');
+  await expect
+    .poll(async () =>
+      (await bodies(page, '/consumer/apply/aduitEvection')).map(
+        (b) => (b as { nextApproverName?: unknown }).nextApproverName,
+      ),
+    )
+    .toEqual(['李娜']);
+});
+
+test('a double tap on a department of the approver book ticks nobody in the list that rose under it', async ({
+  page,
+}) => {
+  const sheet = await needAnotherApprover(page);
+  await sheet.getByText('确定').click();
+  const dept = addressBook(page).getByText('市场部', { exact: true });
+  const rows = addressBook(page).getByTestId('person-row');
+  await atRest(page, dept);
+  await page.clock.install();
+  // the department's people come a frame or two after the first tap; its fifth, under the finger, is the
+  // second tap's
+  await doubleTapAcross(page, dept, () => shownWithin(page, rows.nth(4), DOUBLE_TAP_MS / 2), { finger: true });
+  await expect(addressBook(page).getByTestId('dept-trail')).toHaveText('通讯录市场部');
+  await expect(addressBook(page)).toContainText('已选择：0人');
+  await expect(addressBook(page).locator('[aria-checked="true"]')).toHaveCount(0);
+  // a tap of its own ticks
+  await rows.nth(4).click();
+  await expect(rows.nth(4)).toHaveAttribute('aria-checked', 'true');
+  await expect(addressBook(page)).toContainText('已选择：1人');
 });
 
 test('a changed fare: the alert, then "继续出票" passes once however often it is tapped', async ({ page }) => {

@@ -328,21 +328,59 @@ export async function doubleTap(target: Locator): Promise<void> {
  * are one double tap however busy the machine is; then it runs on a second, past anything the second
  * tap may have started or closed, and flows again. Needs `page.clock.install()` first.
  */
-export async function doubleTapAcross(page: Page, target: Locator, between: () => Promise<void>): Promise<void> {
+export async function doubleTapAcross(
+  page: Page,
+  target: Locator,
+  between: () => Promise<void>,
+  how: TapHow = {},
+): Promise<void> {
   // a box read while the page still slides in is not where the finger lands a moment later
   await expect(page.locator('[data-phase]')).toHaveCount(0);
   const box = (await target.boundingBox())!;
-  await doubleTapAt(page, box.x + box.width / 2, box.y + box.height / 2, between);
+  await doubleTapAt(page, box.x + box.width / 2, box.y + box.height / 2, between, how);
+}
+
+/** `finger`: touches instead of mouse clicks (a wheel turns to a row touched, never to one clicked). */
+export interface TapHow {
+  finger?: boolean;
 }
 
 /** `doubleTapAcross` on one point of the page, for a point that is not a control's middle. */
-export async function doubleTapAt(page: Page, x: number, y: number, between: () => Promise<void>): Promise<void> {
+export async function doubleTapAt(
+  page: Page,
+  x: number,
+  y: number,
+  between: () => Promise<void>,
+  { finger = false }: TapHow = {},
+): Promise<void> {
+  const tap = () => (finger ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-  await page.mouse.click(x, y);
+  await tap();
   await between();
-  await page.mouse.click(x, y);
+  await tap();
   await page.clock.runFor(1000);
   await page.clock.resume();
+}
+
+/** Waits until `target` stands still (a sheet or list sliding in), so that a tap lands where it is read. */
+export async function atRest(page: Page, target: Locator): Promise<void> {
+  let box = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      const was = box;
+      await afterFrames(page);
+      box = await target.boundingBox();
+      return was !== null && isDeepStrictEqual(was, box);
+    })
+    .toBe(true);
+}
+
+/** Runs the stopped page clock on a frame at a time until `target` shows, failing past `ms` of it. */
+export async function shownWithin(page: Page, target: Locator, ms: number): Promise<void> {
+  for (let ran = 0; !(await target.isVisible()); ran += 16) {
+    if (ran >= ms) throw new Error(`not shown within ${ms} ms`);
+    await page.clock.runFor(16);
+  }
 }
 
 /**

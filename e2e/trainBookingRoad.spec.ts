@@ -41,6 +41,9 @@ test('a company booking: the form creates the order, the seat is held after two 
   await openForm(page, train, true, '二等座');
   const form = onTop(page, '/trainReserve');
   await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);
+  // one seat wished for: the first passenger gets it, the other the next place free
+  await form.getByTestId('seat-card').getByRole('button', { name: '座位2F' }).click();
+  await expect(form.getByTestId('seat-card').getByTestId('seat-count')).toHaveText('1/2');
   await form.getByRole('button', { name: '创建订单' }).click();
   const created = (await receivedRequest(page, CREATE)).body as Rec;
   const orderNo = String(created.orderNo);
@@ -54,6 +57,8 @@ test('a company booking: the form creates the order, the seat is held after two 
   const held = onTop(page, '/trainLoadingSuccess');
   await expect(held.getByTestId('train-order-card')).toContainText(orderNo);
   await expect(held.getByTestId('train-card-passenger')).toHaveCount(2);
+  await expect(held.getByTestId('train-card-passenger').nth(0)).toContainText('05车13F号');
+  await expect(held.getByTestId('train-card-passenger').nth(1)).toContainText('05车12A号');
   // each passenger's document line: the type in words, then the masked number
   for (const p of await held.getByTestId('train-card-passenger').all())
     await expect(p).toContainText(/身份证 \d{4}\*+\d{3}[\dX]/);

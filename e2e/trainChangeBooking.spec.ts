@@ -9,6 +9,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
@@ -23,6 +24,7 @@ const FREE = '/consumer/journey/orderFreeApprove';
 const POLL = '/consumer/t-od-trains-order-change/changePolling';
 const CONFIRM = '/consumer/t-od-trains-order-change/changeConfirm';
 const CANCEL = '/consumer/trains/order/cancelChangeOrder';
+const PAY_COST = '/consumer/t-od-trains-order-change/changePayCost';
 
 async function demo(page: Page, body: Rec): Promise<Rec> {
   await startPageLeft(page);
@@ -300,6 +302,43 @@ test.describe('confirming a change', () => {
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainChangeOrderDetail']);
   });
 
+  // the change cannot be read again either: the write stays locked, and its button shows it
+  for (const c of [
+    { button: '确认改签', path: CONFIRM, asked: false, unknown: '网络异常，改签申请结果未知，请先在订单中查看结果' },
+    { button: '取消改签', path: CANCEL, asked: true, unknown: '网络异常，取消结果未知，请先在订单中查看结果' },
+  ])
+    test(`${c.button} without answer looks busy while the change cannot be read, and a tap sends it no more`, async ({
+      page,
+    }) => {
+      const { form } = await openConfirm(page, `TCB-LOCK-${c.asked ? 'C' : 'F'}`, true, 1, {
+        hold: { polls: 0, result: 3 },
+      });
+      await form.getByRole('button', { name: '立即改签' }).click();
+      const result = onTop(page, '/trainChangeResult');
+      await expect(result.getByTestId('change-status')).toContainText('待确认');
+      await setFault(page, c.path, { kind: 'network', times: 1 });
+      await setFault(page, PAY_COST, { kind: 'network', times: 4 });
+      const button = result.getByRole('button', { name: c.button });
+      await expect(button).not.toHaveAttribute('aria-busy');
+      const tips = page.getByTestId('center-tips');
+      const tap = async () => {
+        await button.click();
+        if (c.asked) await tips.getByRole('button', { name: '取消改签' }).click();
+      };
+      // the question may still be fading out when the notice comes
+      const notice = tips.filter({ hasText: c.unknown });
+      await tap();
+      await expect(notice).toBeVisible();
+      await notice.getByRole('button', { name: '知道了' }).click();
+      await expect(tips).toHaveCount(0);
+      await expect(button).toHaveAttribute('aria-busy', 'true');
+      await expect(button.locator('.adm-dot-loading')).toBeVisible();
+      await tap();
+      await expect(notice).toBeVisible();
+      await expectNoMoreRequests(page, c.path, 1000);
+      expect(await backendRequests(page, c.path)).toHaveLength(1);
+    });
+
   test('a private change of two passengers books nothing on the form; the wait page books and follows it, once @dev', async ({
     page,
   }) => {
@@ -340,7 +379,7 @@ test.describe('confirming a change', () => {
       const orderNo = c.landed ? 'TCB-LOST-L' : 'TCB-LOST-N';
       const DETAIL = '/consumer/trains/order/newTrainsOrderDetail';
       const { form } = await openConfirm(page, orderNo, false, 1, { hold: { polls: 1000, result: 3 } });
-      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), BOOK);
+      await setFault(page, BOOK, { kind: 'network', times: 1 });
       await form.getByRole('button', { name: '立即改签' }).click();
       const tips = page.getByTestId('center-tips');
       await expect(tips).toContainText('网络异常，改签申请结果未知，请先在订单中查看结果');
@@ -400,8 +439,8 @@ test.describe('confirming a change', () => {
         hold: { polls: 1000, result: 3 },
       });
       if (c.landed) await loseNextAnswer(page, 'consumerTrainsOrderChangeOrderBooking');
-      else await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), BOOK);
-      if (c.rereadLost) await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), DETAIL);
+      else await setFault(page, BOOK, { kind: 'network', times: 1 });
+      if (c.rereadLost) await setFault(page, DETAIL, { kind: 'network', times: 1 });
       const button = form.getByRole('button', { name: '立即改签' });
       await button.click();
       const tips = page.getByTestId('center-tips');
@@ -411,6 +450,9 @@ test.describe('confirming a change', () => {
       expect((await backendRequests(page, DETAIL))[0].body).toEqual({ orderNo });
       await tips.getByRole('button', { name: '知道了' }).click();
       await expect(tips).toHaveCount(0);
+      // the order not read again: the booking stays locked, and the button says so
+      if (c.rereadLost) await expect(button).toHaveAttribute('aria-busy', 'true');
+      if (c.rereadLost) await expect(button.locator('.adm-dot-loading')).toBeVisible();
       await button.click();
       if (c.landed) {
         await expectRequestCount(page, DETAIL, 2);
@@ -490,7 +532,6 @@ test.describe('confirming a change', () => {
 });
 
 test.describe('a held change whose cost could not be read', () => {
-  const PAY_COST = '/consumer/t-od-trains-order-change/changePayCost';
   for (const { changeNo, shows, button, sends } of [
     { changeNo: 'TC2026060019A', shows: '票款相同 无需付款', button: '确认改签', sends: CONFIRM },
     { changeNo: 'TC2026060018A', shows: '￥1,234.5', button: '立即支付', sends: '/consumer/journey/payCenterDetails' },
@@ -499,7 +540,7 @@ test.describe('a held change whose cost could not be read', () => {
       page,
     }) => {
       await startPageLeft(page);
-      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), PAY_COST);
+      await setFault(page, PAY_COST, { kind: 'network', times: 1 });
       await openRoute(page, '/trainChangeResult', { changeNo });
       const result = onTop(page, '/trainChangeResult');
       await expect(toast(page)).toHaveText('网络异常，请稍后再试');
@@ -543,7 +584,7 @@ test.describe('a held change that could not be read', () => {
       page,
     }) => {
       await startPageLeft(page);
-      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), DETAIL);
+      await setFault(page, DETAIL, { kind: 'network', times: 1 });
       await openRoute(page, '/trainChangeResult', { changeNo });
       const result = onTop(page, '/trainChangeResult');
       await expect(toast(page)).toHaveText('网络异常，请稍后再试');

@@ -207,6 +207,15 @@ test.describe('the transfer seat choice and form', () => {
       expect.objectContaining({ chooseSeat: ['2F'] }),
     ]);
     await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible({ timeout: 15_000 });
+    // each leg's running time as the form showed it, not the railway's "HH:mm"
+    const heldLegs = onTop(page, '/trainLoadingSuccess').getByTestId('train-card-journey');
+    await expect(heldLegs).toHaveCount(2);
+    await expect(heldLegs.nth(0)).toContainText('3时55分');
+    await expect(heldLegs.nth(1)).toContainText('40分');
+    // the seats wished for on each leg go to the first passenger, 1A and 2F of the two rows
+    await expect(heldLegs.nth(0).getByTestId('train-card-passenger').nth(0)).toContainText('05车12A号');
+    await expect(heldLegs.nth(1).getByTestId('train-card-passenger').nth(0)).toContainText('05车13F号');
+    await expect(heldLegs.nth(1).getByTestId('train-card-passenger').nth(1)).toContainText('05车12A号');
     await shot(page, 'held');
     expect(await waitArgs(page)).toHaveLength(1);
   });

@@ -13,6 +13,7 @@ import {
 } from './fixtures';
 
 const STAFF = '/consumer/apply/staffAndCustomerList';
+const EDITOR = '[data-route="/editCertificate"][data-top]';
 
 async function open(page: Page, item: string) {
   await openLoggedIn(page);
@@ -102,9 +103,7 @@ test('pages a large department, stops at the limit and hands the choice back', {
 test('a next page that never came is asked for again, and a double tap asks for one page', async ({ page }) => {
   await open(page, '通讯录：出行人（机票，最多6人）');
   await sheet(page).getByText('市场部').click();
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/apply/staffAndCustomerList', { kind: 'network', times: 1 }),
-  );
+  await setFault(page, '/consumer/apply/staffAndCustomerList', { kind: 'network', times: 1 });
   await askNextPage(page);
   await toast(page, '网络异常，请稍后再试');
   await askNextPage(page);
@@ -114,9 +113,7 @@ test('a next page that never came is asked for again, and a double tap asks for 
     await scrollToEnd(page);
     await expect(twentieth).toBeVisible({ timeout: 300 });
   }).toPass();
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/apply/staffAndCustomerList', { kind: 'delay', ms: 600, times: 1 }),
-  );
+  await setFault(page, '/consumer/apply/staffAndCustomerList', { kind: 'delay', ms: 600, times: 1 });
   await askNextPage(page, (row) =>
     row.evaluate((el: HTMLElement) => {
       el.click();
@@ -143,14 +140,12 @@ test('searches by name, shows not-found on a refused search and returns to the t
     .poll(async () => (await backendRequests(page, STAFF)).at(-1)?.body)
     .toEqual({ currentPage: 1, deptId: -1, keyword: '李娜', pageSize: 20, total: 0, bookingScene: 0 });
 
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/apply/staffAndCustomerList', {
-      kind: 'code',
-      code: '999999',
-      msg: 'x',
-      times: 1,
-    }),
-  );
+  await setFault(page, '/consumer/apply/staffAndCustomerList', {
+    kind: 'code',
+    code: '999999',
+    msg: 'x',
+    times: 1,
+  });
   await box.fill('王');
   await expect(sheet(page).getByText('找不到相关联系人')).toBeVisible();
   await expect(sheet(page).getByText('2、该联系人可能和你不在同一企业')).toBeVisible();
@@ -406,7 +401,8 @@ test(
   },
 );
 
-test('a certificate fixed on its page reloads the travellers', async ({ page }) => {
+/** The business booking box, and the certificate page of its first traveller opened from it. */
+async function openOwnCertificateFix(page: Page) {
   await open(page, '预订：出行人与联系人');
   await expect(page.getByTestId('host-loaded')).not.toHaveText('null');
   await page
@@ -414,7 +410,11 @@ test('a certificate fixed on its page reloads the travellers', async ({ page }) 
     .filter({ hasText: '张晓明' })
     .getByRole('button', { name: '编辑证件信息' })
     .click();
-  await page.locator('[data-route="/editCertificate"][data-top]').waitFor();
+  await page.locator(EDITOR).waitFor();
+}
+
+test('a certificate fixed on its page reloads the travellers', async ({ page }) => {
+  await openOwnCertificateFix(page);
   await page.getByRole('button', { name: '提交' }).click();
   await expect(page.locator('.adm-toast-main').filter({ hasText: '修改成功' })).toBeVisible();
   await expect
@@ -424,6 +424,33 @@ test('a certificate fixed on its page reloads the travellers', async ({ page }) 
   expect(saved).toMatchObject({ userId: 10001, certificateType: 1, certificateValue: '110105199003074536' });
   await expect(page.getByTestId('reserve-traveller').first()).toContainText('身份证：1101***********536');
 });
+
+for (const c of [
+  { by: 'its back arrow', back: (page: Page) => page.locator(EDITOR).getByRole('button', { name: '返回' }).click() },
+  { by: 'the phone’s back', back: (page: Page) => page.goBack() },
+]) {
+  // the page's back handler is set by an effect: the development server's remount must keep it
+  test(
+    `leaving the certificate page by ${c.by} right after a save still reloads the travellers`,
+    {
+      tag: '@dev',
+    },
+    async ({ page }) => {
+      await openOwnCertificateFix(page);
+      const editor = page.locator(EDITOR);
+      await editor.getByPlaceholder('请填写证件号码').fill('110105199003071239');
+      await page.getByRole('button', { name: '提交' }).click();
+      await expect(page.locator('.adm-toast-main').filter({ hasText: '修改成功' })).toBeVisible();
+      // back before the page closes by itself: the saved number must still reach the booking form
+      await c.back(page);
+      await expect(editor).toHaveCount(0);
+      await expect
+        .poll(async () => (await backendRequests(page, '/consumer/department/getStaffsAndCertificateByUserIds')).length)
+        .toBe(2);
+      await expect(page.getByTestId('reserve-traveller').first()).toContainText('身份证：1101***********239');
+    },
+  );
+}
 
 test('private form box: default passenger, the choice popup, and the record handed over', async ({ page }) => {
   await open(page, '预订：因私乘机人与联系人');
@@ -461,9 +488,7 @@ for (const c of [
   test(`the frequent passengers of "${c.item}" that never come: the sheet says so and stays open`, async ({ page }) => {
     await openLoggedIn(page);
     await openGallery(page, c.section);
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/frequent/getLoginUserFrequents', { kind: 'network', times: 1 }),
-    );
+    await setFault(page, '/consumer/frequent/getLoginUserFrequents', { kind: 'network', times: 1 });
     await page.getByRole('button', { name: c.item, exact: true }).click();
     await toast(page, '网络异常，请稍后再试');
     await expect(page.getByTestId(c.popup)).toBeVisible();

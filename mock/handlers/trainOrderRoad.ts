@@ -159,6 +159,7 @@ export function newDemoTrainOrder(o: {
       duration: t.duration,
       daysBetween: Number.isFinite(days) && days > 0 ? days : 0,
       tickets: o.passengers.map((p) => ticketOf(p, seat)),
+      ...(t.chooseSeat && t.chooseSeat.length > 0 ? { chooseSeat: [...t.chooseSeat] } : {}),
     };
   });
   return putDemoTrainOrder({
@@ -247,6 +248,35 @@ function secondsToPay(order: DemoTrainOrder): number {
 const placeOf = (seatName: string, i: number) =>
   seatInfosOf(seatName, 5 + Math.floor(i / 5), 12 + Math.floor(i / 5), 'ABCDF'[i % 5]);
 
+/** The seats a booking wished for, as the forms send them: a list ("1A", "2F") or one text ("1A1C"). */
+export const wishedSeats = (v: unknown): string[] =>
+  (Array.isArray(v) ? v.map((x) => shownText(x)).join('') : shownText(v)).match(/[12][A-F]/g) ?? [];
+
+/**
+ * The places held on a leg: a wished seat goes to the passenger in its place (row 1 and 2 of the
+ * choice are two rows side by side of one coach); the others take the next places still free.
+ */
+function placesOf(leg: DemoTrainLeg): string[] {
+  const wished = leg.chooseSeat ?? [];
+  const taken = new Set<string>();
+  const places: (string | null)[] = leg.tickets.map((t, i) => {
+    const w = wished[i];
+    if (!w) return null;
+    const place = seatInfosOf(t.seatName, 5, 11 + Number(w[0]), w[1]);
+    taken.add(place);
+    return place;
+  });
+  let next = 0;
+  return leg.tickets.map((t, i) => {
+    const wishedPlace = places[i];
+    if (wishedPlace) return wishedPlace;
+    while (taken.has(placeOf(t.seatName, next))) next += 1;
+    const place = placeOf(t.seatName, next);
+    taken.add(place);
+    return place;
+  });
+}
+
 /** The railway's word on one poll: holding while the script's polls last, then its result, once and for all. */
 function pollAnswer(order: DemoTrainOrder): Reply {
   if (order.orderStatus === TRAIN_ORDER_STATES.holding.orderStatus) {
@@ -256,11 +286,12 @@ function pollAnswer(order: DemoTrainOrder): Reply {
       // a held seat waits for its payment; an order sent for approval is still payable once approved
       Object.assign(order, TRAIN_ORDER_STATES.awaitingPay);
       order.heldAt = Date.now();
-      order.legs.forEach((leg) =>
+      order.legs.forEach((leg) => {
+        const places = placesOf(leg);
         leg.tickets.forEach((t, i) =>
-          Object.assign(t, { seatInfos: placeOf(t.seatName, i), ticketStatus: 2, ticketStatusText: '占座成功' }),
-        ),
-      );
+          Object.assign(t, { seatInfos: places[i], ticketStatus: 2, ticketStatusText: '占座成功' }),
+        );
+      });
     } else {
       Object.assign(order, TRAIN_ORDER_STATES.notHeld);
       order.cancelRemark = order.hold.statusText;
@@ -393,7 +424,7 @@ function createPersonal(body: Body, token: string | null): Reply {
     evectionNo: journey.evectionNo,
     userId: user.id,
     business: false,
-    train: bookedTrainOf(journey.body),
+    train: { ...bookedTrainOf(journey.body), chooseSeat: wishedSeats(body.chooseSeats) },
     passengers,
     linkman: { name: shownText(body.linkman), phone: shownText(body.linkmanPhone) },
     packageCodes: [],

@@ -65,6 +65,41 @@ const priceOf = async (evectionNo: string, headCounts: number, packageCodes: str
 
 const cents = (text: unknown) => Math.round(Number(text) * 100);
 
+/** The company form's submission: the trip information saved (with the seats wished for), then the order. */
+async function createCompany(
+  j: { evectionNo: string; orderNo: string },
+  userIds: string[],
+  orderAmount: unknown,
+  chooseSeat?: string,
+) {
+  await veltoraApi.consumerJourneySaveOrderMsg({
+    evectionNo: j.evectionNo,
+    orderNo: j.orderNo,
+    linkman: '张晓明',
+    ...(chooseSeat === undefined ? {} : { ticketRequests: [{ chooseSeat }] }),
+  });
+  return veltoraApi.consumerTrainsOrderCreateTrainOrderV3({
+    orderNo: j.orderNo,
+    passengers: userIds.map((userId) => ({ userId })),
+    reportConfiguration: [],
+    orderAmount: String(orderAmount),
+  });
+}
+
+/** The private road's creation of the order, its passengers sent whole. */
+const createPrivate = (orderNo: string, userList: Rec[], chooseSeats: string[] = []) =>
+  veltoraApi.consumerTrainsOrderCreateTrainOrderForPersonal({
+    bookingSms: 1,
+    linkman: '张晓明',
+    linkmanPhone: '13800138000',
+    linkmanSms: 1,
+    orderNo,
+    chooseSeats,
+    frequentUserIds: userList.map((x) => String(x.userId)),
+    trainInfo: { fromStationName: '北京', spanTime: '', startDate: DAY, toStationName: '上海', trainNo: 'G1' },
+    userList,
+  });
+
 describe('the demo train booking', () => {
   beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
 
@@ -136,6 +171,35 @@ describe('the demo train booking', () => {
     expect(stored.linkman.name).toBe('张晓明');
   });
 
+  /** The places held on the order's one leg, after the demo's railway held them (its third poll). */
+  async function heldPlaces(orderNo: string): Promise<string[]> {
+    for (let i = 0; i < 3; i++) await veltoraApi.consumerTrainsOrderOrderBookingPollingV2({ orderNo });
+    const d = (await veltoraApi.consumerTrainsOrderGetTrainsOrderDetail({ orderNo })).datas as {
+      journeyList: { passengerList: { seatInfos: string }[] }[];
+    };
+    return d.journeyList[0].passengerList.map((p) => p.seatInfos);
+  }
+
+  it.each([
+    { name: 'the company form, saved as one text', business: true, seats: '2F1A', held: ['05车,13F号', '05车,12A号'] },
+    { name: 'the private form, sent as a list', business: false, seats: ['1A'], held: ['05车,12A号', '05车,12B号'] },
+    { name: 'the private form, two seats', business: false, seats: ['2C', '1C'], held: ['05车,13C号', '05车,12C号'] },
+  ])('holds the seats wished for on $name, the others on the next places free', async ({ business, seats, held }) => {
+    const j = await recordJourney(business);
+    const made = business
+      ? await createCompany(j, ['10001', '10002'], (await priceOf(j.evectionNo, 2, [])).trainOrderAmount, String(seats))
+      : await createPrivate(
+          j.orderNo,
+          [
+            { userId: '10001', name: '张晓明', cardId: '110105199003074536' },
+            { userId: '10002', name: '李娜', cardId: '110105198202021029' },
+          ],
+          seats as string[],
+        );
+    expect(made.code).toBe('000000');
+    expect(await heldPlaces(j.orderNo)).toEqual(held);
+  });
+
   it('a "000000" that made no order is no order: the same creation sent again makes it', async () => {
     const j = await recordJourney(true);
     const p = await priceOf(j.evectionNo, 1, []);
@@ -181,33 +245,16 @@ describe('the demo train booking', () => {
           evectionType: business ? 2 : 1,
         });
       if (business) {
-        await veltoraApi.consumerJourneySaveOrderMsg({
-          evectionNo: j.evectionNo,
-          orderNo: j.orderNo,
-          linkman: '张晓明',
-        });
-        const made = await veltoraApi.consumerTrainsOrderCreateTrainOrderV3({
-          orderNo: j.orderNo,
-          passengers: passengers.map((x) => ({ userId: x.userId })),
-          reportConfiguration: [],
-          orderAmount: String(p.trainOrderAmount),
-        });
+        const made = await createCompany(
+          j,
+          passengers.map((x) => x.userId),
+          p.trainOrderAmount,
+        );
         expect(made.code).toBe('000000');
         // the business road saves the insurance before it polls
         expect((await saveInsurance()).code).toBe('000000');
       } else {
-        const made = await veltoraApi.consumerTrainsOrderCreateTrainOrderForPersonal({
-          bookingSms: 1,
-          linkman: '张晓明',
-          linkmanPhone: '13800138000',
-          linkmanSms: 1,
-          orderNo: j.orderNo,
-          chooseSeats: [],
-          frequentUserIds: passengers.map((x) => x.userId),
-          trainInfo: { fromStationName: '北京', spanTime: '', startDate: DAY, toStationName: '上海', trainNo: 'G1' },
-          userList: passengers,
-        });
-        expect(made.code).toBe('000000');
+        expect((await createPrivate(j.orderNo, passengers)).code).toBe('000000');
       }
       let status = 1;
       for (let i = 0; i < 5 && status === 1; i++) {

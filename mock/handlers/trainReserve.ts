@@ -4,7 +4,7 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, productEndpoint, type Body, type Reply } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import { demoTrainOrder } from '../seed/trainOrders';
-import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
+import { bookedTrainOf, newDemoTrainOrder, wishedSeats } from './trainOrderRoad';
 import { people } from './addressBook';
 import type { DemoUser } from './core';
 import {
@@ -268,7 +268,7 @@ function create(body: Body, user: DemoUser): Reply {
     evectionNo: journey.evectionNo,
     userId: user.id,
     business: true,
-    train: bookedTrainOf(journey.body),
+    train: { ...bookedTrainOf(journey.body), chooseSeat: wishedSeats(jsonMapsOf(saved.ticketRequests)[0]?.chooseSeat) },
     passengers: ids.map((id) => passengerOf(id, user)),
     linkman: { name: textOf(saved.linkman), phone: textOf(saved.linkmanPhone) },
     packageCodes: codes,

@@ -233,11 +233,67 @@ describe('the demo transfer bookings', () => {
     expect(await order(String(e.totalAmount))).toEqual(made);
     const stored = demoTrainOrder(orderNo)!;
     expect(stored.kind).toBe('transfer');
-    expect(stored.legs.map((l) => [l.segIndex, l.trainNo, l.startDate, l.tickets.length])).toEqual([
-      [1, plan.middleTicketList[0].trainCode, plan.trainDate, 2],
-      [2, plan.middleTicketList[1].trainCode, plan.middleDate, 2],
+    // each leg's running time written as the booking detail wrote it, not as the leg's "HH:mm"
+    expect(stored.legs.map((l) => [l.segIndex, l.trainNo, l.startDate, l.duration, l.tickets.length])).toEqual([
+      [1, plan.middleTicketList[0].trainCode, plan.trainDate, spanText(plan.middleTicketList[0].lishi), 2],
+      [2, plan.middleTicketList[1].trainCode, plan.middleDate, spanText(plan.middleTicketList[1].lishi), 2],
     ]);
     expect(cents(stored.amounts.total)).toBe(cents(e.totalAmount));
+  });
+
+  it.each([
+    {
+      name: 'a seat on each leg for the first passenger',
+      wished: [['1A'], ['2F']],
+      legs: [
+        ['12A', '12B'],
+        ['13F', '12A'],
+      ],
+    },
+    {
+      name: 'both seats of one leg, as one text',
+      wished: ['1C2C', []],
+      legs: [
+        ['12C', '13C'],
+        ['12A', '12B'],
+      ],
+    },
+    {
+      name: 'no seat',
+      wished: [[], []],
+      legs: [
+        ['12A', '12B'],
+        ['12A', '12B'],
+      ],
+    },
+  ])('holds the seats the booking wished for: $name', async ({ wished, legs }) => {
+    const plan = await offeredPlan();
+    const { orderNo } = (await veltoraApi.consumerTrainsOrderAddBookingOrderInfo(request(plan))).datas as {
+      orderNo: string;
+    };
+    const e = await estimate(orderNo, 2, []);
+    await veltoraApi.consumerJourneySaveOrderMsg({
+      evectionNo: TRIP,
+      orderNo,
+      linkman: '张晓明',
+      linkmanPhone: '13800138000',
+      ticketRequests: plan.middleTicketList.map((l, i) => ({ trainNo: l.trainCode, chooseSeat: wished[i] })),
+    });
+    const made = await veltoraApi.consumerTrainsOrderCreateTrainOrderV3({
+      orderNo,
+      passengers: [{ userId: '10001' }, { userId: '10002' }],
+      reportConfiguration: [],
+      orderAmount: String(e.totalAmount),
+    });
+    expect(made.code).toBe('000000');
+    // the demo's railway holds the seats on its third poll
+    for (let i = 0; i < 3; i++) await veltoraApi.consumerTrainsOrderOrderBookingPollingV2({ orderNo });
+    const d = (await veltoraApi.consumerTrainsOrderGetTrainsOrderDetail({ orderNo })).datas as {
+      journeyList: { passengerList: { seatInfos: string }[] }[];
+    };
+    expect(d.journeyList.map((j) => j.passengerList.map((p) => p.seatInfos.replace(/^05车,(\d+\w)号$/, '$1')))).toEqual(
+      legs,
+    );
   });
 
   it.each([

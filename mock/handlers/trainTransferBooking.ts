@@ -4,7 +4,7 @@ import { jsonMapsOf, listOf, shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { endpoint, fail, ok, productEndpoint, type Body, type Reply } from '../http';
 import type { DemoUser } from './core';
-import { bookedTrainOf, newDemoTrainOrder, type DemoBookedTrain } from './trainOrderRoad';
+import { bookedTrainOf, newDemoTrainOrder, wishedSeats, type DemoBookedTrain } from './trainOrderRoad';
 import { demoTrainPassengers } from './trainPassenger';
 import { TRAIN_PACKAGES, trainReserveDemo } from './trainReserve';
 import { answeredTransferSeat } from './trainTransfer';
@@ -69,6 +69,10 @@ function legDates(b: DemoTransferBooking): { start: string; arrive: string }[] {
   ];
 }
 
+/** A leg's running time: its arrival on its day less its departure on its day. */
+const legSpan = (day: { start: string; arrive: string }, l: Rec) =>
+  rideSpanText(`${day.start} ${textOf(l.fromTime)}`, `${day.arrive} ${textOf(l.toTime)}`);
+
 function recordBooking(body: Body, user: DemoUser): Reply {
   const legs = jsonMapsOf(body.journeyList);
   if (legs.length !== 2 || legs.some((l) => textOf(l.seatName) === '' || textOf(l.trainCode) === ''))
@@ -127,7 +131,7 @@ function bookingDetail(body: Body, user: DemoUser): Reply {
       startTime: `${textOf(l.fromTime)}:00`,
       arriveTime: `${textOf(l.toTime)}:00`,
       daysBetween: days,
-      duration: rideSpanText(`${dates[i].start} ${textOf(l.fromTime)}`, `${dates[i].arrive} ${textOf(l.toTime)}`),
+      duration: legSpan(dates[i], l),
       seatName: l.seatName,
       seatPrice: l.seatPrice,
       canChooseSeat: l.canChooseSeat,
@@ -209,6 +213,9 @@ function trainsOf(b: DemoTransferBooking): DemoBookedTrain[] {
   return legsOf(b).map((l, i) => ({
     ...bookedTrainOf({ ...l, startDate: dates[i].start }),
     arriveDate: dates[i].arrive,
+    // the leg's own `spanTime` is the railway's "HH:mm"; the order writes it as every ride does
+    duration: legSpan(dates[i], l),
+    chooseSeat: wishedSeats(jsonMapsOf(b.saved?.ticketRequests)[i]?.chooseSeat),
   }));
 }
 

@@ -181,6 +181,8 @@ export interface DemoTrainLeg {
   boardingGates?: string;
   /** 0 (absent) an ordinary ticket, 2 the new ticket of a change, 1 the ticket it replaced. */
   trainType?: number;
+  /** The seats the booking wished for ("1A", "2F"), one per passenger in order; absent for none. */
+  chooseSeat?: string[];
 }
 
 /** How the railway answers the seat-hold polls of an order: `polls` answers of status 1, then `result`. */

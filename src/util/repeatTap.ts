@@ -55,6 +55,18 @@ export function tapAfterOpening<A extends unknown[]>(since: number, handler: (..
   };
 }
 
+/**
+ * A click handler for the capture phase of a whole view opened at `since` (a chooser rising under the
+ * finger): the second half of the double tap that opened it reaches none of its rows, wheels or buttons.
+ */
+export function holdOpeningTap(since: number) {
+  return (e: { stopPropagation(): void; preventDefault(): void }) => {
+    if (!isRepeatTapFrom(since)) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+}
+
 /** A tap handler that lets the second tap of a double tap go by. */
 export function singleTap<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
   return (...args) => {

@@ -1,7 +1,7 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState, type CSSProperties } from 'react';
-import { singleTap } from '@/util/repeatTap';
+import { holdOpeningTap, singleTap } from '@/util/repeatTap';
 import { showOverlay } from './overlayHost';
 import styles from './pickerPopup.module.css';
 
@@ -28,15 +28,30 @@ interface ContProps {
   onIndexChange?: (index: number) => void;
   /** A text in place of the close cross (the booking forms' "取消"). */
   cancelText?: string;
+  /** The wheel rises under the field that opened it: the second half of that double tap turns and takes nothing. */
+  holdsOpeningTap?: boolean;
 }
 
 /** The body of the wheel picker. */
-export function PickerPopupCont({ title, items, currentValue, close, onIndexChange, cancelText }: ContProps) {
+export function PickerPopupCont({
+  title,
+  items,
+  currentValue,
+  close,
+  onIndexChange,
+  cancelText,
+  holdsOpeningTap = false,
+}: ContProps) {
   const [selected, setSelected] = useState(() => initialPickerIndex(currentValue, items));
+  const [openedAt] = useState(Date.now);
   // wheel values are row indexes, so that two items with one value stay apart
   const column = items.map((item, i) => ({ label: item.text, value: i }));
   return (
-    <div className={styles.panel} data-testid="picker-popup">
+    <div
+      className={styles.panel}
+      data-testid="picker-popup"
+      onClickCapture={holdsOpeningTap ? holdOpeningTap(openedAt) : undefined}
+    >
       <div className={styles.header}>
         {cancelText === undefined ? (
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
@@ -75,7 +90,7 @@ export function showPickerPopup(
   currentValue: unknown,
   items: readonly PickerItem[],
   title: string,
-  options: { onIndexChange?: (index: number) => void; cancelText?: string } = {},
+  options: { onIndexChange?: (index: number) => void; cancelText?: string; holdsOpeningTap?: boolean } = {},
 ): Promise<number | undefined> {
   return showOverlay<number>(
     ({ visible, close }) => (
@@ -92,6 +107,7 @@ export function showPickerPopup(
           currentValue={currentValue}
           onIndexChange={options.onIndexChange}
           cancelText={options.cancelText}
+          holdsOpeningTap={options.holdsOpeningTap}
           close={(i) => close(i !== undefined && i < items.length ? i : undefined)}
         />
       </Popup>

@@ -1,6 +1,14 @@
 import { forwardRef, memo, useCallback, useImperativeHandle, useState } from 'react';
 import { useLatest } from '@/util/componentLife';
-import { dayLabel, isSelectable, stripDays, tapOutcome, type StripDay, type StripInputs } from './flightCalendarLogic';
+import {
+  dayLabel,
+  inRange,
+  selectableRange,
+  stripDays,
+  tapOutcome,
+  type StripDay,
+  type StripInputs,
+} from './flightCalendarLogic';
 import styles from './flightCalendar.module.css';
 
 export interface FlightCalendarHandle {
@@ -32,10 +40,11 @@ const StripDays = memo(function StripDays({
   flightEndDate,
 }: StripInputs & { days: StripDay[]; onTap: (day: string) => void }) {
   const inputs = { minDate, maxDate, businessType, flightIndex, flightDate, flightEndDate };
+  const range = selectableRange(inputs);
   return (
     <div className={styles.days}>
       {days.map((d) => {
-        const look = d.status ? styles.selected : isSelectable(d.date, inputs) ? styles.open : styles.closed;
+        const look = d.status ? styles.selected : inRange(d.date, range) ? styles.open : styles.closed;
         return (
           <button
             key={d.date}

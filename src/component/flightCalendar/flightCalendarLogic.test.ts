@@ -36,6 +36,42 @@ describe('the seven-day strip', () => {
     expect(isSelectable(day(-1), { minDate: '', maxDate: '' }, now)).toBe(false);
   });
 
+  it.each([
+    [
+      'bounds with a time of day',
+      { minDate: `${day(2)} 18:00:00`, maxDate: `${day(4)} 06:00` },
+      [1, 2, 4, 5],
+      [false, true, true, false],
+    ],
+    ['a bound before today', { minDate: day(-3), maxDate: '' }, [-1, 0, 30], [false, true, true]],
+    ['bounds that are no day', { minDate: 'later', maxDate: 'soon' }, [-1, 0, 400], [false, true, true]],
+  ])('selects by %s', (_name, bounds, offsets, selectable) => {
+    expect(offsets.map((n) => isSelectable(day(n), bounds, now))).toEqual(selectable);
+  });
+
+  it.each([
+    ['an empty day', '', 0],
+    ['a text that is no day', 'no day', 0],
+    ['a day with its time', `${day(5)} 08:00`, 3],
+  ])('starts from %s, none of its days selected', (_name, date, firstAt) => {
+    const days = stripDays(date, now);
+    expect(days[0].date).toBe(day(firstAt));
+    expect(days.some((d) => d.status)).toBe(false);
+  });
+
+  it('runs into the next month and year', () => {
+    const newYear = dayjs('2027-12-28T23:59:00');
+    expect(stripDays('2027-12-31', newYear).map((d) => `${d.date} ${d.week}`)).toEqual([
+      '2027-12-29 星期三',
+      '2027-12-30 星期四',
+      '2027-12-31 星期五',
+      '2028-01-01 星期六',
+      '2028-01-02 星期日',
+      '2028-01-03 星期一',
+      '2028-01-04 星期二',
+    ]);
+  });
+
   it('labels and guards the days of a return journey', () => {
     const outbound = {
       minDate: '',

@@ -25,6 +25,11 @@ export function usePageLife() {
   return { mounted, top, shown: () => mounted.current && top.current };
 }
 
+/** Whether a save of the certificate pages holds on the backend, answered or found there. */
+export function certificateSaved(outcome: SaveOutcome<unknown, unknown>): boolean {
+  return outcome.kind === 'landed' || (outcome.kind !== 'open' && isSuccess(outcome.reply));
+}
+
 /**
  * The certificate pages' answer to a save: "修改成功" and the page closes a second later while it is
  * still shown, also when a save without an answer was found saved; a refusal shows its message,
@@ -36,12 +41,12 @@ export function afterCertificateSave(
   close: () => void,
 ): void {
   if (outcome.kind === 'open') return;
-  if (outcome.kind === 'landed' || isSuccess(outcome.reply)) {
+  if (certificateSaved(outcome)) {
     showToast('修改成功');
     setTimeout(() => {
       if (shown()) close();
     }, CLOSE_AFTER_SAVE_MS);
-  } else if (outcome.reply.code !== '100003' && shown()) {
+  } else if (outcome.kind === 'reply' && outcome.reply.code !== '100003' && shown()) {
     void showCenterTipsAlter('温馨提示', { message: shownText(outcome.reply.msg) });
   }
 }

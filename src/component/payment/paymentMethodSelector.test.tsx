@@ -167,7 +167,8 @@ describe('PaymentMethodSelectorCont', () => {
       await screen.findByText('支付正在处理中，请勿重复支付，稍后可在订单中查看支付结果', undefined, slow),
     ).toBeInTheDocument();
     await vi.waitFor(() => expect(host.success).toHaveBeenCalledTimes(1), slow);
-    expect(busy.at(-1)).toBe(false);
+    // the busy look is reported once the page has drawn the result, which may come after `success`
+    await vi.waitFor(() => expect(busy.at(-1)).toBe(false), slow);
     expect(host.beforePay).toHaveBeenCalledTimes(1);
     expect(wx.calls.filter((c) => c.method === 'launchMiniProgram')).toHaveLength(1);
   });

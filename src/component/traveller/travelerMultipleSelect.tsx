@@ -1,6 +1,6 @@
 import { Skeleton } from 'antd-mobile';
 import { CheckOutline, RightOutline } from 'antd-mobile-icons';
-import { Fragment } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { DialogHeader2, HeaderTextAction } from '@/component/common/headers';
@@ -13,6 +13,7 @@ import { useOnOpen } from '@/util/componentLife';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { holdOpeningTap } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import { showChoosedUserList } from './choosedUserListCont';
 import {
@@ -136,10 +137,18 @@ export function DeptTrail({ trail, onTap }: { trail: readonly DeptRecord[]; onTa
 
 interface WrapperProps extends TravelMultipleSelectArgs {
   close: PopupClose<TravelMultipleSelectResult>;
+  /**
+   * The book rises under the field that opened it, and a department's rows under the row or trail entry
+   * that opened them: the second half of such a double tap takes nothing.
+   */
+  holdsOpeningTap?: boolean;
 }
 
 /** The address-book sheet: walk the department tree or search, and tick the people to choose. */
-export function TravelWrapper({ close, ...args }: WrapperProps) {
+export function TravelWrapper({ close, holdsOpeningTap = false, ...args }: WrapperProps) {
+  const [openedAt] = useState(Date.now);
+  // when the list last changed to another department's rows
+  const shownSince = useRef(openedAt);
   // the sheet's store; department loads take the box's tickets, searches and look-ups their own
   const box = useBox(() => ({
     ...createBox<TravelWrapperModel>(initialModel(args)),
@@ -245,11 +254,13 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
   };
 
   const nextStepAndStaff = (dept: DeptRecord) => {
+    shownSince.current = Date.now();
     commit(enterDept(current(), dept));
     void getDeptAndStaffList();
   };
 
   const cutNav = (index: number) => {
+    shownSince.current = Date.now();
     commit(cutTrail(current(), index));
     void getDeptAndStaffList();
   };
@@ -365,7 +376,11 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
   };
 
   return (
-    <div className={styles.sheet} data-testid="travel-wrapper">
+    <div
+      className={styles.sheet}
+      data-testid="travel-wrapper"
+      onClickCapture={holdsOpeningTap ? holdOpeningTap(openedAt) : undefined}
+    >
       <DialogHeader2
         title={titleOf(args.titleText)}
         leading={model.trail.length > 1 ? 'back' : 'close'}
@@ -381,7 +396,12 @@ export function TravelWrapper({ close, ...args }: WrapperProps) {
       <ChosenCount count={chosenCount(model)} onTap={() => void showChoosedUser()} />
       {model.maxCount !== 0 && <div className={styles.limit}>{limitText(model.maxCount)}</div>}
       <DeptTrail trail={model.trail} onTap={cutNav} />
-      <div className={styles.listArea}>{body()}</div>
+      <div
+        className={styles.listArea}
+        onClickCapture={holdsOpeningTap ? (e) => holdOpeningTap(shownSince.current)(e) : undefined}
+      >
+        {body()}
+      </div>
       <div className={styles.foot}>
         <GradientTextButton
           gradient={Gradients.brand}
@@ -406,7 +426,12 @@ export class TravelMultipleSelect {
     selectedUserIds: readonly UserId[],
     businessType: number,
     maxCount: number,
-    options: { bookingScene?: number; otherUser?: readonly UserId[]; titleText?: string } = {},
+    options: {
+      bookingScene?: number;
+      otherUser?: readonly UserId[];
+      titleText?: string;
+      holdsOpeningTap?: boolean;
+    } = {},
   ): Promise<TravelMultipleSelectResult | null> {
     const result = await showSheet<TravelMultipleSelectResult>(
       (close) => (
@@ -417,6 +442,7 @@ export class TravelMultipleSelect {
           bookingScene={options.bookingScene ?? 0}
           otherUser={options.otherUser ?? []}
           titleText={options.titleText ?? ''}
+          holdsOpeningTap={options.holdsOpeningTap}
           close={close}
         />
       ),

@@ -11,6 +11,7 @@ import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
+import { holdOpeningTap, tapAfterOpening } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import {
   personChoiceOf,
@@ -61,12 +62,21 @@ function ChoiceRow({
   error: boolean;
   onTap: () => void;
 }) {
+  // the sheet may rise with this field under the finger that chose its action in the list
+  const [openedAt] = useState(Date.now);
   return (
     <>
       <div className={styles.row}>
         <span className={styles.rowLabel}>{label}</span>
         <span className={styles.star}>*</span>
-        <input className={styles.field} readOnly value={text} placeholder={hint} aria-label={label} onClick={onTap} />
+        <input
+          className={styles.field}
+          readOnly
+          value={text}
+          placeholder={hint}
+          aria-label={label}
+          onClick={tapAfterOpening(openedAt, onTap)}
+        />
       </div>
       {error && <div className={styles.rowError}>{hint}</div>}
     </>
@@ -138,7 +148,7 @@ function RollbackSheet({ payload, close }: { payload: WorkflowActionPayload; clo
   const pickNode = async () => {
     // the wheel shows the list as it stands now, from its first row
     const shown = nodes;
-    const i = await showPickerPopup(null, shown, '回退节点');
+    const i = await showPickerPopup(null, shown, '回退节点', { holdsOpeningTap: true });
     if (i === undefined || !shown[i]) return;
     form.current.rollbackId = shown[i].value;
     form.current.rollbackName = shown[i].text;
@@ -262,7 +272,9 @@ function PersonSheet({ spec, payload, close }: { spec: PersonSpec; payload: Work
   const v = useValidation();
 
   const choose = async () => {
-    const answer = await new TravelMultipleSelect().showTravelMultipleSelect(chosenIds.current, 0, spec.maxCount);
+    const answer = await new TravelMultipleSelect().showTravelMultipleSelect(chosenIds.current, 0, spec.maxCount, {
+      holdsOpeningTap: true,
+    });
     const choice = personChoiceOf(answer, payload, spec.maxCount === 0);
     switch (choice.kind) {
       case 'keep':
@@ -338,8 +350,10 @@ function ExecutionPickerCont({
   close: (a?: PickerAnswer) => void;
 }) {
   const [choice, setChoice] = useState(initial);
+  const [openedAt] = useState(Date.now);
+  // the list rises under the field that opened it: the second half of that double tap ticks nobody
   return (
-    <div data-testid="execution-picker">
+    <div data-testid="execution-picker" onClickCapture={holdOpeningTap(openedAt)}>
       <DialogHeader2
         title="减签用户"
         onClose={() => close()}

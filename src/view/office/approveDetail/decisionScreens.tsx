@@ -19,10 +19,16 @@ export const classicDecisionScreens: Pick<
       '',
       options.map((o) => ({ text: o.name, value: o.id })),
       '选择下一级审批人',
+      // it rises under "审批通过"
+      { holdsOpeningTap: true },
     ),
   needOther: () => showStaffRadioWidget(),
   pickApprover: () =>
-    new TravelMultipleSelect().showTravelMultipleSelect([], 1, 1, { titleText: '请选择审批人', otherUser: [] }),
+    new TravelMultipleSelect().showTravelMultipleSelect([], 1, 1, {
+      titleText: '请选择审批人',
+      otherUser: [],
+      holdsOpeningTap: true,
+    }),
   rejectPopup: async (step, signal) => {
     const holder: ReasonHolder = { text: '', check: () => true };
     await showCenterTipsAlter('审批拒绝确认', {

@@ -1,6 +1,6 @@
 import { shownText } from '@/util/jsonReader';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import { Fragment, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { showPickerPopup } from '@/component/common/pickerPopup';
 import {
@@ -17,9 +17,9 @@ import { FormFoot } from '@/component/passenger/formFoot';
 import { FormRow } from '@/component/passenger/formRow';
 import { useUnsureSave, type LookBack } from '@/component/passenger/unsureSave';
 import { showCertficatesChooseSheet } from '@/component/passenger/typeSheets';
-import { afterCertificateSave, usePageLife } from '@/component/passenger/usePageLife';
+import { afterCertificateSave, certificateSaved, usePageLife } from '@/component/passenger/usePageLife';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { saveOwnCertificates } from '@/service/personal/personalActions';
 import { loadStaffCertificates } from '@/service/trip/travellerActions';
 import { useOnOpen } from '@/util/componentLife';
@@ -76,6 +76,14 @@ export default function EditCertificatePage() {
   const countries = useEditorList(readPickableCountryList, () => mounted.current);
   const lock = useSubmitLock();
   const unsure = useUnsureSave<true>();
+  // once a fix is saved, leaving before the page closes by itself still tells the form to read it
+  const saved = useRef(false);
+  const leave = () => GetRouter.back('/editCertificate', saved.current ? { result: true } : null);
+  useBackHandler(() => {
+    if (!saved.current) return false;
+    leave();
+    return true;
+  });
 
   const fillFor = (type: number, typeList: readonly CertificateTypeOption[]) => {
     const next = buildFixForm(traveller, type, typeList);
@@ -171,8 +179,9 @@ export default function EditCertificatePage() {
       if (Object.keys(found).length > 0) return null;
       return { send: () => saveOwnCertificates(checked), lookBack: () => lookBackTraveller(checked) };
     });
-    if (outcome && mounted.current)
-      afterCertificateSave(outcome, shown, () => GetRouter.back('/editCertificate', { result: true }));
+    if (!outcome || !mounted.current) return;
+    if (certificateSaved(outcome)) saved.current = true;
+    afterCertificateSave(outcome, shown, leave);
   };
 
   const eye = (on: boolean, onTap: () => void, label: string) => (
@@ -234,7 +243,7 @@ export default function EditCertificatePage() {
 
   return (
     <div className={formPage.page}>
-      <MyHeader title="编辑证件信息" style="white" onBack={() => GetRouter.back()} />
+      <MyHeader title="编辑证件信息" style="white" onBack={leave} />
       <div className={formPage.scroll}>
         <div className={`${formPage.block} ${styles.first}`}>{rows.base.map(render)}</div>
         {rows.base2.length > 0 && <div className={formPage.block}>{rows.base2.map(render)}</div>}

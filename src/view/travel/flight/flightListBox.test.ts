@@ -102,13 +102,26 @@ describe('a flight list searching', () => {
     [{ depFlightId: '' }, '请选择出发地'],
     [{ arrFlightId: '' }, '请选择目的地'],
     [{ flightDate: '' }, '请选择日期'],
-  ])('without %o it tells "%s" and sends nothing', async (over, toast) => {
+  ])('without %o it tells "%s", sends nothing and leaves the page usable', async (over, toast) => {
     const { list, state, settled } = open({ ...oneWay, ...over });
     await list.actions.start();
     await settled();
     expect(showToast).toHaveBeenCalledWith(toast);
     expect(bodies(SEARCH)).toHaveLength(0);
     expect(state().status).toBe('none');
+    // the drop-down, the strip and the bar wait on the busy mark: the place is put right there
+    expect(state().isSearching).toBe(false);
+    list.actions.applyDraft({
+      depFlightId: 'BJS',
+      arrFlightId: 'SHA',
+      depPlace: { id: 'BJS', name: '北京', cityName: '北京' },
+      arrPlace: { id: 'SHA', name: '上海', cityName: '上海' },
+      flightDate: oneWay.flightDate,
+      flightEndDate: '',
+      dayCount: 0,
+    });
+    await vi.waitFor(() => expect(state().status).toBe('list'));
+    expect(bodies(SEARCH)).toHaveLength(1);
   });
 
   it('a company of the price-first list opens cheapest first; a listed company sees no policy marks', async () => {

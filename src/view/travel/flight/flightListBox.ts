@@ -295,7 +295,8 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
     const missing = missingSearchInput(s.inputs);
     if (missing) {
       showToast(missing);
-      set((st) => ({ ...st, status: 'none' }));
+      // nothing went out: the start's busy mark would keep the title, the strip and the bar shut
+      set((st) => ({ ...st, isSearching: false, status: 'none' }));
       return;
     }
     // a later search (another day) makes this one's answer stale: the list shows the day asked last

@@ -54,6 +54,18 @@ function windowsOf(values: readonly string[]): [number, number][] {
 
 /** The flights that pass every chosen criterion, in the answer's order. */
 export function filterFlights(flights: readonly FlightRecord[], s: FlightFilterSelection): FlightRecord[] {
+  // the usual first search chooses nothing: no test per flight
+  if (
+    s.setOnlyLineFly.length === 0 &&
+    s.setAgreement.length === 0 &&
+    s.setHideShareFly.length === 0 &&
+    s.setAirlinesParams.length === 0 &&
+    s.setTakeOffTimeParams.length === 0 &&
+    s.setPlaneSizeParams.length === 0 &&
+    s.setDepAirportParams.length === 0 &&
+    s.setArrAirportParams.length === 0
+  )
+    return flights.slice();
   const airlines = new Set(s.setAirlinesParams);
   const deps = new Set(s.setDepAirportParams);
   const arrs = new Set(s.setArrAirportParams);

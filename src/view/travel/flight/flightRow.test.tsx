@@ -57,6 +57,18 @@ const LEGS = [
 ] as const;
 
 describe.each(LEGS)('the %s rows after a sort', (_leg, rows) => {
+  it('choose the flight each row now shows when tapped', () => {
+    const choose = vi.spyOn(ctx, 'choose');
+    const view = render(<div>{rows(flights)}</div>);
+    const sorted = [...flights].reverse();
+    view.rerender(<div>{rows(sorted)}</div>);
+    const shown = view.getAllByTestId('flight-row');
+    shown[0].click();
+    shown[5].click();
+    expect(choose.mock.calls).toEqual([[sorted[0]], [sorted[5]]]);
+    choose.mockRestore();
+  });
+
   it('draw each flight with its own logo, and check each logo address once', () => {
     vi.mocked(isWebLink).mockClear();
     const view = render(<div>{rows(flights)}</div>);

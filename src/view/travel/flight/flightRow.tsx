@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { isWebLink } from '@/platform/linkSchemes';
 import type { FlightRecord, ShownFlight } from './flightResults';
 import { discountLine, durationText, policyMarks, wholeYuan } from './flightRowText';
@@ -56,8 +56,28 @@ function sharesLogoStyle(shares: readonly FlightRecord[]): React.CSSProperties |
 /** The day mark after the arrival time, drawn by the stylesheet. */
 const dayMark = (f: FlightRecord) => (f.daysBetween > 0 ? `+${f.daysBetween}` : undefined);
 
+/**
+ * The flight a row shows as of its last commit, for handlers made once per row that read it at the tap:
+ * a sort gives a row another flight, and new handlers would be written into each of its elements.
+ */
+function useShown<T>(f: T): React.RefObject<T> {
+  const shown = useRef(f);
+  useLayoutEffect(() => {
+    shown.current = f;
+  });
+  return shown;
+}
+
+/** A tap on a link of a row acts on the link alone, not on the row under it. */
+function linkTap<T>(shown: React.RefObject<T>, act: (f: T) => void) {
+  return (e: React.MouseEvent) => {
+    e.stopPropagation();
+    act(shown.current);
+  };
+}
+
 /** The return row's grid: departure, duration over its arrow, arrival, the airports and its "经停" link. */
-function ReturnTimes({ f, stopAction }: { f: FlightRecord; stopAction: () => void }) {
+function ReturnTimes({ f, onStops }: { f: FlightRecord; onStops: (e: React.MouseEvent) => void }) {
   const stops = (f.stopNum ?? 0) > 0;
   return (
     <>
@@ -67,15 +87,7 @@ function ReturnTimes({ f, stopAction }: { f: FlightRecord; stopAction: () => voi
         {f.arrTime}
       </b>
       <span className={styles.depAirport}>{f.depAirportName + (f.depTerminal ?? '')}</span>
-      <button
-        type="button"
-        className={styles.stopLink}
-        hidden={!stops}
-        onClick={(e) => {
-          e.stopPropagation();
-          stopAction();
-        }}
-      >
+      <button type="button" className={styles.stopLink} hidden={!stops} onClick={onStops}>
         {stops ? '经停' : ''}
       </button>
       <span className={styles.arrAirport}>{f.arrAirportName + (f.arrTerminal ?? '')}</span>
@@ -146,6 +158,38 @@ function fare(price: number | null, discount: string, lifted: '' | undefined) {
   );
 }
 
+const NO_SHARES: readonly FlightRecord[] = [];
+
+/**
+ * The code-share box, kept, hidden, in a row without code-shares: a sort moving flights with and
+ * without them through the rows in view then changes texts, not elements. A part of its own, which
+ * the rows without code-shares skip on a sort.
+ */
+const ShareBox = memo(function ShareBox({
+  shares,
+  onTap,
+}: {
+  shares: readonly FlightRecord[];
+  onTap: (e: React.MouseEvent) => void;
+}) {
+  return (
+    <button type="button" className={styles.shareBox} hidden={shares.length === 0} onClick={onTap}>
+      <span className={styles.logos} style={sharesLogoStyle(shares)} />
+      {/* a space where the box is hidden, that a sort changes as a text; the arrow is drawn by the stylesheet */}
+      {shares.length > 0 ? '含共享' : ' '}
+    </button>
+  );
+});
+
+/** The outbound policy mark, its element kept when empty (not drawn); skipped by a sort where it stays. */
+const PolicyMark = memo(function PolicyMark({ within, over }: { within: boolean; over: boolean }) {
+  return (
+    <span className={within ? styles.within : over ? styles.over : styles.none}>
+      {within ? '✓ 符合差标' : over ? '! 超标' : ''}
+    </span>
+  );
+});
+
 /**
  * A row of the outbound list; code-shares sit in a box that unfolds into chips. Each time stands over
  * its airport in one text of two lines (the first line styled as the time), the fare over its discount
@@ -165,14 +209,17 @@ export const OutboundRow = memo(function OutboundRow({
   ctx: RowContext;
 }) {
   const marks = policyMarks(f.accord, ctx.evectionType, ctx.marksHidden);
-  const shares = f.shareList ?? [];
+  const shares = f.shareList?.length ? f.shareList : NO_SHARES;
   const lifted = f.daysBetween > 0 ? '' : undefined;
+  const shown = useShown<FlightRecord>(f);
+  const choose = useCallback(() => ctx.choose(shown.current), [ctx, shown]);
+  const unfold = useMemo(() => linkTap(shown, (x) => onUnfold(x.flightKey)), [shown, onUnfold]);
   return (
     <div
       className={`${styles.card} ${styles.outbound}`}
       data-testid="flight-row"
       data-flight={f.flightNo}
-      onClick={() => ctx.choose(f)}
+      onClick={choose}
     >
       {/* lifted as the arrival's line is by its day mark */}
       <b className={styles.time} data-lifted={lifted}>
@@ -189,9 +236,7 @@ export const OutboundRow = memo(function OutboundRow({
       <span className={styles.carrier} style={logoStyle(f.airCompanyLogoImg)}>
         {carrierText(f, `${f.airCompanyName} ${f.flightNo}${f.hasShare ? ' 共享' : ''}`)}
       </span>
-      <span className={marks.within ? styles.within : marks.over ? styles.over : styles.none}>
-        {marks.within ? '✓ 符合差标' : marks.over ? '! 超标' : ''}
-      </span>
+      <PolicyMark within={marks.within} over={marks.over} />
       {unfolded && shares.length > 0 ? (
         <div className={styles.chips}>
           {shares.map((s) => (
@@ -212,21 +257,7 @@ export const OutboundRow = memo(function OutboundRow({
           ))}
         </div>
       ) : (
-        // kept, hidden, in a row without code-shares: a sort moving flights with and without them
-        // through the rows in view then changes texts, not elements
-        <button
-          type="button"
-          className={styles.shareBox}
-          hidden={shares.length === 0}
-          onClick={(e) => {
-            e.stopPropagation();
-            onUnfold(f.flightKey);
-          }}
-        >
-          <span className={styles.logos} style={sharesLogoStyle(shares)} />
-          {/* a space where the box is hidden, that a sort changes as a text; the arrow is drawn by the stylesheet */}
-          {shares.length > 0 ? '含共享' : ' '}
-        </button>
+        <ShareBox shares={shares} onTap={unfold} />
       )}
     </div>
   );
@@ -251,17 +282,21 @@ export const ReturnRow = memo(function ReturnRow({
   const marks = policyMarks(f.accord, ctx.evectionType, ctx.marksHidden);
   const discount = discountLine(f, 'return');
   const labels = f.activityLabels.join(' ');
+  const shown = useShown(f);
+  const choose = useCallback(() => ctx.choose(shown.current), [ctx, shown]);
+  const stops = useMemo(() => linkTap(shown, onStops), [shown, onStops]);
+  const share = useMemo(() => linkTap(shown, onShare), [shown, onShare]);
   return (
     <div
       className={`${styles.card} ${styles.returnCard}`}
       data-testid="flight-row"
       data-flight={f.flightNo}
-      onClick={() => ctx.choose(f)}
+      onClick={choose}
     >
       <span className={styles.ribbon} hidden={!marks.within}>
         {marks.within ? '符合差标' : ''}
       </span>
-      <ReturnTimes f={f} stopAction={() => onStops(f)} />
+      <ReturnTimes f={f} onStops={stops} />
       {returnFare(f.basePrice)}
       <span className={styles.discount} hidden={!discount}>
         {discount}
@@ -271,15 +306,7 @@ export const ReturnRow = memo(function ReturnRow({
       </span>
       <span className={styles.carrier} style={logoStyle(f.airCompanyLogoImg)}>
         {`${f.airCompanyName} ${f.flightNo} `}
-        <button
-          type="button"
-          className={styles.shareLink}
-          hidden={!f.hasShare}
-          onClick={(e) => {
-            e.stopPropagation();
-            onShare(f);
-          }}
-        >
+        <button type="button" className={styles.shareLink} hidden={!f.hasShare} onClick={share}>
           {f.hasShare ? '共享' : ''}
         </button>
         {carrierText(f, '')}

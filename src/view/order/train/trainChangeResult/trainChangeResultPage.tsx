@@ -1,4 +1,6 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
+import { BusyDots } from '@/component/common/busyDots';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { TrainChangePassenger, TrainChangeTrainBox } from '@/component/trainCreateOrderChange/trainChangeBoxes';
 import { orderListWhenBackOn } from '@/component/trainCreateOrderChange/trainChangeRoadPort';
@@ -232,9 +234,10 @@ export default function TrainChangeResult() {
             key="cancel"
             type="button"
             className={frame.headerAction}
-            data-busy={cancelling || undefined}
+            aria-busy={cancelling || undefined}
             onClick={() => void cancel()}
           >
+            <BusyDots busy={cancelling} />
             取消改签
           </button>,
         ]}
@@ -321,15 +324,16 @@ export default function TrainChangeResult() {
             <div className={styles.same}>票款相同 无需付款</div>
           ) : null}
         </div>
-        <button
-          type="button"
-          className={`${frame.mainButton} ${styles.mainButton}`}
-          data-busy={(foot.kind !== 'pay' && confirming) || undefined}
+        <GradientTextButton
+          gradient={Gradients.brand}
+          text={foot.button}
+          height={44}
+          radius={22}
+          className={styles.mainButton}
+          loading={foot.kind !== 'pay' && confirming}
           // a fare or a change not known is read again first: nothing is paid or confirmed on a guess
-          onClick={() => void (unread ? load() : foot.kind === 'pay' ? pay() : confirm())}
-        >
-          {foot.button}
-        </button>
+          onTap={() => void (unread ? load() : foot.kind === 'pay' ? pay() : confirm())}
+        />
       </div>
     </div>
   );

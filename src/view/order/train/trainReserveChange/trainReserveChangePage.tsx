@@ -36,6 +36,7 @@ import {
   tripTypeOf,
   weekdayOf,
 } from './trainReserveChangeLogic';
+import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import frame from '@/component/trainCreateOrderChange/trainChangePage.module.css';
 import styles from './trainReserveChangePage.module.css';
 
@@ -279,14 +280,15 @@ export default function TrainReserveChange() {
         </section>
       </div>
       <div className={frame.foot}>
-        <button
-          type="button"
-          className={`${frame.mainButton} ${styles.submit}`}
-          data-busy={busy || undefined}
-          onClick={() => void submit()}
-        >
-          立即改签
-        </button>
+        <GradientTextButton
+          gradient={Gradients.brand}
+          text="立即改签"
+          height={44}
+          radius={22}
+          className={styles.submit}
+          loading={busy}
+          onTap={() => void submit()}
+        />
       </div>
     </div>
   );
