@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { isDeepStrictEqual } from 'node:util';
 import {
-  afterFrames,
+  atRest,
   backendRequests,
   doubleTapAcross,
   doubleTapAt,
@@ -10,6 +9,7 @@ import {
   loseNextAnswer,
   receivedRequest,
   openRoute,
+  shownWithin,
   test,
 } from './fixtures';
 import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
@@ -501,14 +501,6 @@ test('a double tap on a footer button leaves what it opened standing; its second
   await expectRequestCount(page, '/workflow/workspace/deleteMulti', 0);
 });
 
-/** Runs the stopped page clock on a frame at a time until `target` shows, failing past `ms` of it. */
-async function shownWithin(page: Page, target: Locator, ms: number): Promise<void> {
-  for (let ran = 0; !(await target.isVisible()); ran += 16) {
-    if (ran >= ms) throw new Error(`not shown within ${ms} ms`);
-    await page.clock.runFor(16);
-  }
-}
-
 test('a double tap on a further action’s field leaves the chooser that rose under it as it came', async ({ page }) => {
   await openEngine(page);
   await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405000');
@@ -591,15 +583,7 @@ test('a double tap on 退回 in the further actions opens its sheet; the node fi
   await foot(page).getByRole('button', { name: '更多操作' }).click();
   const option = more(page).getByRole('option', { name: '退回' });
   // the list slides up: its row is tapped where it comes to rest
-  let box = await option.boundingBox();
-  await expect
-    .poll(async () => {
-      const was = box;
-      await afterFrames(page);
-      box = await option.boundingBox();
-      return was !== null && isDeepStrictEqual(was, box);
-    })
-    .toBe(true);
+  await atRest(page, option);
   await page.clock.install();
   const rollback = sheet(page, 'reject');
   const field = rollback.getByRole('textbox', { name: '回退节点' });

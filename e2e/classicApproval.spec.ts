@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  atRest,
   backendRequests,
   doubleTapAcross,
   expect,
@@ -8,10 +9,12 @@ import {
   openLoggedIn,
   pageNow,
   receivedRequest,
+  shownWithin,
   startPageLeft,
   test,
   wheelsAtRest,
 } from './fixtures';
+import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 
 /** The demo dates its approvals from today; on this day they read as the roads below spell them. */
 const SEED_DAY = new Date('2027-01-06T10:00:00+08:00');
@@ -192,15 +195,21 @@ test('a double tap on "审批通过" leaves the candidate wheel that rose under 
     ]);
 });
 
-test('a double tap on "确定" after "需要" leaves the address book that rose under it open; a choice of its own passes', async ({
-  page,
-}) => {
+/** Item 3101's pass asks whether somebody else approves: "需要" marked, the question is answered. */
+async function needAnotherApprover(page: Page): Promise<Locator> {
   await openLoggedIn(page);
   await openItem(page, 3101, '1');
   await footer(page).getByText('审批通过').click();
   const sheet = page.getByTestId('staff-radio');
   await sheet.getByRole('button', { name: '需要', exact: true }).click();
   await expect(sheet.getByRole('button', { name: '需要', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  return sheet;
+}
+
+test('a double tap on "确定" after "需要" leaves the address book that rose under it open; a choice of its own passes', async ({
+  page,
+}) => {
+  const sheet = await needAnotherApprover(page);
   await page.clock.install();
   // the book rises with its own "确定" under the finger
   await doubleTapAcross(page, sheet.getByText('确定'), () => addressBook(page).waitFor({ state: 'attached' }), {
@@ -220,6 +229,27 @@ test('a double tap on "确定" after "需要" leaves the address book that rose 
       ),
     )
     .toEqual(['李娜']);
+});
+
+test('a double tap on a department of the approver book ticks nobody in the list that rose under it', async ({
+  page,
+}) => {
+  const sheet = await needAnotherApprover(page);
+  await sheet.getByText('确定').click();
+  const dept = addressBook(page).getByText('市场部', { exact: true });
+  const rows = addressBook(page).getByTestId('person-row');
+  await atRest(page, dept);
+  await page.clock.install();
+  // the department's people come a frame or two after the first tap; its fifth, under the finger, is the
+  // second tap's
+  await doubleTapAcross(page, dept, () => shownWithin(page, rows.nth(4), DOUBLE_TAP_MS / 2), { finger: true });
+  await expect(addressBook(page).getByTestId('dept-trail')).toHaveText('通讯录市场部');
+  await expect(addressBook(page)).toContainText('已选择：0人');
+  await expect(addressBook(page).locator('[aria-checked="true"]')).toHaveCount(0);
+  // a tap of its own ticks
+  await rows.nth(4).click();
+  await expect(rows.nth(4)).toHaveAttribute('aria-checked', 'true');
+  await expect(addressBook(page)).toContainText('已选择：1人');
 });
 
 test('a changed fare: the alert, then "继续出票" passes once however often it is tapped', async ({ page }) => {

@@ -362,6 +362,27 @@ export async function doubleTapAt(
   await page.clock.resume();
 }
 
+/** Waits until `target` stands still (a sheet or list sliding in), so that a tap lands where it is read. */
+export async function atRest(page: Page, target: Locator): Promise<void> {
+  let box = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      const was = box;
+      await afterFrames(page);
+      box = await target.boundingBox();
+      return was !== null && isDeepStrictEqual(was, box);
+    })
+    .toBe(true);
+}
+
+/** Runs the stopped page clock on a frame at a time until `target` shows, failing past `ms` of it. */
+export async function shownWithin(page: Page, target: Locator, ms: number): Promise<void> {
+  for (let ran = 0; !(await target.isVisible()); ran += 16) {
+    if (ran >= ms) throw new Error(`not shown within ${ms} ms`);
+    await page.clock.runFor(16);
+  }
+}
+
 /**
  * Brings `opener` (a button that asks a question) under the question's `answer` button, as any scroll of its
  * page may put it, and double-taps there fast: the first tap asks, the second lands on `answer`. `dismiss`

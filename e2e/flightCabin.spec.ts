@@ -6,10 +6,10 @@ import {
   expectRequestCount,
   openGallery,
   openLoggedIn,
+  setFault,
   skipHomePopAd,
   startPageLeft,
   test,
-  setFault,
 } from './fixtures';
 import { nthBody, setFlightClock } from './flightDay';
 
@@ -322,14 +322,12 @@ test('a lost budget order says so, stays and sends nothing until the fares were 
   await expect(reserve).toHaveAttribute('aria-busy', 'false');
   await expect(fares(page).first()).toBeVisible();
   await expectRequestCount(page, ORDER, 1);
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/flight/order/personalBudgetOrder', {
-      kind: 'code',
-      code: '200028',
-      msg: '舱位已售完',
-      times: 1,
-    }),
-  );
+  await setFault(page, '/consumer/flight/order/personalBudgetOrder', {
+    kind: 'code',
+    code: '200028',
+    msg: '舱位已售完',
+    times: 1,
+  });
   await reserve.click();
   await expect(tips).toContainText('舱位已售完');
   await expect(tips).toContainText('秒后确定');
@@ -362,7 +360,7 @@ test('a budget order that never answers: the wait is told, then the outcome is u
   page,
 }) => {
   await toCabin(page);
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), ORDER);
+  await setFault(page, ORDER, { kind: 'hang', times: 1 });
   const reserve = fares(page).first().getByRole('button', { name: '预订' });
   await reserve.click();
   await expectRequestCount(page, ORDER, 1);
@@ -396,7 +394,7 @@ for (const [name, fault] of [
 ] as const)
   test(`a cabin load with ${name} says so and leads back to a list that searches again`, async ({ page }) => {
     await toList(page, '因私');
-    await page.evaluate((f) => window.__demo!.setFault('/consumer/flight/search/cabinDetails', f), fault);
+    await setFault(page, '/consumer/flight/search/cabinDetails', fault);
     await rows(page).first().click();
     await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
     const failed = top(page, '/flightCabinList').getByTestId('cabin-failed');
@@ -424,7 +422,7 @@ for (const [name, fault] of [
     await expectRequestCount(page, '/consumer/flight/search/flightInfo', 3);
     const returnDay = ((await body(page, '/consumer/flight/search/flightInfo', 2)).rqData as { depDate: string })
       .depDate;
-    await page.evaluate((f) => window.__demo!.setFault('/consumer/flight/search/cabinDetails', f), fault);
+    await setFault(page, '/consumer/flight/search/cabinDetails', fault);
     await returnList.getByTestId('flight-row').first().click();
     const failed = top(page, '/flightReturnCabinList').getByTestId('cabin-failed');
     await expect(failed).toContainText('舱位信息加载失败，请返回重新查询');

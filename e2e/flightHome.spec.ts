@@ -5,6 +5,7 @@ import {
   expectRequestCount,
   openLoggedIn,
   openRoute,
+  setFault,
   skipHomePopAd,
   startPageLeft,
   test,
@@ -123,9 +124,7 @@ test('home tile → form → list → cabin page and back: the journey and the t
 
 test('a refused trip update keeps the user on the form with the reason', async ({ page }) => {
   await openForm(page);
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/evection/addOrUpdate', { kind: 'code', code: '999999', msg: '出差单已锁定' }),
-  );
+  await setFault(page, '/consumer/evection/addOrUpdate', { kind: 'code', code: '999999', msg: '出差单已锁定' });
   await form(page).getByRole('button', { name: '搜索' }).click();
   await expect(page.getByTestId('center-tips')).toContainText('出差单已锁定');
   await expect(top(page, '/flightHome')).toBeVisible();

@@ -6,6 +6,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
@@ -36,7 +37,7 @@ test('a details request without an answer ends its overlay and says so; the page
   page,
 }) => {
   const orderNo = await unpaid(page);
-  await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), DETAILS);
+  await setFault(page, DETAILS, { kind: 'network', times: 1 });
   await openRoute(page, '/flightSubmitOrder', { orderNo });
   await receivedRequest(page, DETAILS);
   await expect(toast(page)).toHaveText('网络异常，请稍后再试');
@@ -86,7 +87,7 @@ const CANCEL_NO_ANSWER = [
 async function runningOut(page: Page, fault: (typeof CANCEL_NO_ANSWER)[number]['fault']): Promise<string> {
   const orderNo = await unpaid(page);
   await page.evaluate(() => window.__demo!.send('/__demo/pay', { secondsLeft: 2 }));
-  await page.evaluate(([p, f]) => window.__demo!.setFault(p, f), [CANCEL, fault] as const);
+  await setFault(page, CANCEL, fault);
   await openRoute(page, '/flightSubmitOrder', { orderNo });
   return orderNo;
 }
@@ -165,11 +166,7 @@ for (const c of [
   {
     name: 'a price that changed',
     prepare: (page: Page) =>
-      page.evaluate(
-        (p) =>
-          window.__demo!.setFault(p, { kind: 'code', code: '300011', msg: '机票价格已变动，请重新预订', times: 1 }),
-        CHECK,
-      ),
+      setFault(page, CHECK, { kind: 'code', code: '300011', msg: '机票价格已变动，请重新预订', times: 1 }),
     message: '机票价格已变动，请重新预订',
     closes: false,
   },

@@ -148,9 +148,7 @@ test.describe('flight order list', () => {
   test('the change tab pays a change through the pay centre; a refused list shows 系统繁忙', async ({ page }) => {
     await openLoggedIn(page, '/');
     await startPageLeft(page);
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/air/ticket/orderList', { kind: 'code', code: '999999', times: 1 }),
-    );
+    await setFault(page, '/consumer/air/ticket/orderList', { kind: 'code', code: '999999', times: 1 });
     await openRoute(page, '/flightOrderList', { type: '3' });
     await expect(list(page).getByRole('tab', { name: '改签单' })).toHaveAttribute('aria-selected', 'true');
     await expect(tabPage(page).getByText('系统繁忙，稍后再试')).toBeVisible();

@@ -7,6 +7,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   skipHomePopAd,
   startPageLeft,
   test,
@@ -201,9 +202,7 @@ test('a failed opening says so and retries; a refused creation leads back to the
   await skipHomePopAd(page);
   await openLoggedIn(page);
   await startPageLeft(page);
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/air/ticket/privateDetail', { kind: 'network', times: 1 }),
-  );
+  await setFault(page, '/consumer/air/ticket/privateDetail', { kind: 'network', times: 1 });
   await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
   await page.getByRole('tab', { name: '因私' }).click();
   await page.getByRole('button', { name: '搜索' }).click();
@@ -220,14 +219,12 @@ test('a failed opening says so and retries; a refused creation leads back to the
   await expect(form(page).getByTestId('reserve-load-failed')).toHaveCount(0);
   await expect(form(page).getByRole('button', { name: '创建订单' })).toBeEnabled();
 
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/journey/personalCreateOrder', {
-      kind: 'code',
-      code: '200029',
-      msg: '航班舱位已变更，请重新查询',
-      times: 1,
-    }),
-  );
+  await setFault(page, '/consumer/journey/personalCreateOrder', {
+    kind: 'code',
+    code: '200029',
+    msg: '航班舱位已变更，请重新查询',
+    times: 1,
+  });
   await form(page).getByRole('checkbox', { name: '同意购票须知' }).click();
   const notes = page.getByTestId('reserve-tips-popup');
   // a note opens over the form; the popup is back when it closes
@@ -256,10 +253,7 @@ test('an edit saved after the back button closed its editor shows in the form an
   const given = edit.locator('[data-row="givenName"] input');
   await expect(given).toHaveValue('晓明');
   await given.fill('小明');
-  await page.evaluate(
-    (p) => window.__demo!.setFault(p, { kind: 'delay', ms: 1500, times: 1 }),
-    '/consumer/frequent/addOrUpdateFrequent',
-  );
+  await setFault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'delay', ms: 1500, times: 1 });
   const priced = (await sent(page, PRICE)).length;
   await edit.getByRole('button', { name: '保存' }).click();
   await receivedRequest(page, '/consumer/frequent/addOrUpdateFrequent');
@@ -274,7 +268,7 @@ test('a refusal without words of its own still says the order was not made; the 
   page,
 }) => {
   await openForm(page);
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'code', code: '100001', msg: '', times: 1 }), CREATE);
+  await setFault(page, CREATE, { kind: 'code', code: '100001', msg: '', times: 1 });
   await form(page).getByRole('button', { name: '创建订单' }).click();
   await page.getByTestId('reserve-tips-popup').getByRole('button', { name: '我已阅读并同意' }).click({ timeout: 6000 });
   await tips(page).getByRole('button', { name: '继续预订' }).click();
@@ -294,7 +288,7 @@ test('the back while the order is being made keeps the form under the progress; 
   page,
 }) => {
   await openForm(page);
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 3000, times: 1 }), CREATE);
+  await setFault(page, CREATE, { kind: 'delay', ms: 3000, times: 1 });
   await form(page).getByRole('button', { name: '创建订单' }).click();
   await page.getByTestId('reserve-tips-popup').getByRole('button', { name: '我已阅读并同意' }).click({ timeout: 6000 });
   await tips(page).getByRole('button', { name: '继续预订' }).click();
@@ -353,7 +347,7 @@ for (const c of [
     await openForm(page);
     const [{ orderNo }] = await sent(page, PRICE);
     if (c.landed) await loseNextAnswer(page, 'consumerJourneyPersonalCreateOrder');
-    else await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CREATE);
+    else await setFault(page, CREATE, { kind: 'network', times: 1 });
     const create = () => form(page).getByRole('button', { name: '创建订单' });
     await create().click();
     await page
@@ -399,14 +393,12 @@ test('an insurance save refused after the creation is told, and the order made s
   const f = form(page);
   await f.getByTestId('insure-card').first().click();
   await expect.poll(async () => (await sent(page, PRICE)).at(-1)?.packageCodes).toEqual(['PK001']);
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/insurance/saveChoosePackage', {
-      kind: 'code',
-      code: '100001',
-      msg: '保险产品已停售',
-      times: 1,
-    }),
-  );
+  await setFault(page, '/consumer/insurance/saveChoosePackage', {
+    kind: 'code',
+    code: '100001',
+    msg: '保险产品已停售',
+    times: 1,
+  });
   await f.getByRole('button', { name: '创建订单' }).click();
   await page.getByTestId('reserve-tips-popup').getByRole('button', { name: '我已阅读并同意' }).click({ timeout: 6000 });
   await tips(page).getByRole('button', { name: '继续预订' }).click();

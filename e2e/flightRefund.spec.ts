@@ -7,6 +7,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
@@ -273,7 +274,7 @@ test.describe('the refund request', () => {
     await openRoute(page, '/flightRefund', { orderNo, orderStatus: 1 });
     await expect(checkOf(page, '张晓明')).toBeChecked();
     await pickReason(page, '航班延误或取消（非自愿退票）');
-    await page.evaluate(() => window.__demo!.setFault('/oss', { kind: 'status', status: 403, times: 1 }));
+    await setFault(page, '/oss', { kind: 'status', status: 403, times: 1 });
     const chooser = page.waitForEvent('filechooser');
     await reasonCard(page).getByText('上传附件').click();
     await (await chooser).setFiles({ name: 'refused.png', mimeType: 'image/png', buffer: PNG });
@@ -325,7 +326,7 @@ test.describe('the refund request', () => {
     page,
   }) => {
     const orderNo = await singleTicketOrder(page);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), LOAD);
+    await setFault(page, LOAD, { kind: 'network', times: 1 });
     await openRoute(page, '/flightRefund', { orderNo, orderStatus: 1 });
     await expect(refund(page).getByTestId('detail-failure')).toContainText('网络异常，请稍后再试');
     await refund(page).getByRole('button', { name: '重新加载' }).click();
@@ -334,7 +335,7 @@ test.describe('the refund request', () => {
     await pickReason(page, '其他原因（非自愿退票）');
     await uploadProof(page, 'a.png');
     await reasonCard(page).getByPlaceholder('请填写具体说明5到80字').fill('家中有急事');
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), SAVE);
+    await setFault(page, SAVE, { kind: 'network', times: 1 });
     await submit(page).click();
     await expect(page.getByText('网络异常，退款申请结果未知，请先在订单中查看结果')).toBeVisible();
     // the tickets are read again at once; the form keeps what was typed

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openLoggedIn, openRoute, receivedRequest, startPageLeft, test } from './fixtures';
+import { expect, openLoggedIn, openRoute, receivedRequest, setFault, startPageLeft, test } from './fixtures';
 
 const NOW = new Date('2026-06-10T09:00:00+08:00');
 const DETAIL = '/consumer/air/ticket/refundParticulars';
@@ -109,9 +109,7 @@ test('an application under approval opens its classic approval; a failed load of
     '/approveDetail',
   ]);
 
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/air/ticket/refundParticulars', { kind: 'network', times: 1 }),
-  );
+  await setFault(page, '/consumer/air/ticket/refundParticulars', { kind: 'network', times: 1 });
   await page.evaluate(
     () => void window.__app!.GetRouter.navigateTo('/flightRefundOrderDetail', { params: { orderNo: 'FR2606108' } }),
   );

@@ -7,9 +7,9 @@ import {
   openHomeAt,
   openRoute,
   receivedRequest,
+  setFault,
   test,
   watchLeaveQuestion,
-  setFault,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -276,12 +276,12 @@ for (const { name, again } of [
     const sum = form(page).getByTestId('foot-sum');
     await expect.poll(async () => (await sent(page, PRICE)).at(-1)?.packageCodes).toEqual(['PK002']);
     const before = (await sum.textContent())!;
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), PRICE);
+    await setFault(page, PRICE, { kind: 'network', times: 1 });
     const asked = (await sent(page, PRICE)).length;
     await form(page).getByLabel('选择航班延误险').click();
     await expectRequestCount(page, PRICE, asked + 1);
     await expect(sum).toHaveText(before);
-    if (again) await page.evaluate(([p, f]) => window.__demo!.setFault(p, f), [PRICE, again] as const);
+    if (again) await setFault(page, PRICE, again);
     await createThroughQuestions(page);
     await expectRequestCount(page, PRICE, asked + 2);
     expect((await sent(page, PRICE)).at(-1)?.packageCodes).toEqual(['PK002', 'PK101']);
@@ -465,7 +465,7 @@ test('a refusal without words of its own still says the order was not made, then
   page,
 }) => {
   await toForm(page);
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'code', code: '100001', msg: '', times: 1 }), CREATE);
+  await setFault(page, CREATE, { kind: 'code', code: '100001', msg: '', times: 1 });
   await createThroughQuestions(page);
   await expect(tips(page)).toContainText('温馨提示');
   await expect(tips(page)).toContainText('操作失败，请稍后再试');
@@ -515,7 +515,7 @@ for (const { name, landed } of [
       );
     }
     const made = (await sent(page, CREATE)).length;
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CREATE);
+    await setFault(page, CREATE, { kind: 'network', times: 1 });
     await createThroughQuestions(page);
     await expect(tips(page)).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
     await tips(page).getByRole('button', { name: '知道了' }).click();
@@ -541,7 +541,7 @@ test('a creation that never answers: after the long wait the progress gives way,
   page,
 }) => {
   await toForm(page);
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), CREATE);
+  await setFault(page, CREATE, { kind: 'hang', times: 1 });
   await createThroughQuestions(page);
   await receivedRequest(page, CREATE);
   await expect(page.getByTestId('flight-loading-dialog')).toBeVisible();
@@ -567,7 +567,7 @@ test('the back while the order is being made keeps the form and asks nothing; th
 }) => {
   await toForm(page);
   await watchLeaveQuestion(page);
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 3000, times: 1 }), CREATE);
+  await setFault(page, CREATE, { kind: 'delay', ms: 3000, times: 1 });
   await createThroughQuestions(page);
   await expectRequestCount(page, CREATE, 1);
   await page.goBack();
@@ -580,14 +580,7 @@ test('the back while the order is being made keeps the form and asks nothing; th
 });
 
 test('a loading step without an answer says so; loading again builds the form', async ({ page }) => {
-  await toForm(
-    page,
-    () =>
-      page.evaluate(() =>
-        window.__demo!.setFault('/consumer/journey/getEvectionDetail', { kind: 'network', times: 1 }),
-      ),
-    false,
-  );
+  await toForm(page, () => setFault(page, '/consumer/journey/getEvectionDetail', { kind: 'network', times: 1 }), false);
   const failed = form(page).getByTestId('reserve-failed');
   await expect(failed).toContainText('网络');
   await expect(create(page)).toHaveAttribute('aria-disabled', 'true');
@@ -626,7 +619,7 @@ test('price answers that come out of order: only the answer to the latest reques
   await expect.poll(async () => (await sent(page, PRICE)).at(-1)?.packageCodes).toEqual(['PK002']);
   const asked = (await sent(page, PRICE)).length;
   // the next price answer comes late: the delay package's price arrives after the price without it
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 2500, times: 1 }), PRICE);
+  await setFault(page, PRICE, { kind: 'delay', ms: 2500, times: 1 });
   const delayInsurance = form(page).getByLabel('选择航班延误险');
   await delayInsurance.click();
   await delayInsurance.click();

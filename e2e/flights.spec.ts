@@ -7,6 +7,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   test,
 } from './fixtures';
 import { FLIGHT_DAY as TODAY, inDays, setFlightClock as setClock } from './flightDay';
@@ -238,7 +239,7 @@ test('the return list flown back tomorrow: outbound box while loading and unfold
   await openLoggedIn(page);
   await openGallery(page, 'flights');
   // the first search is slow: the outbound box already stands above the skeleton
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 1500, times: 1 }), SEARCH);
+  await setFault(page, SEARCH, { kind: 'delay', ms: 1500, times: 1 });
   await item(page, '返程列表 今天去明天回').click();
   await expect(page.getByTestId('flight-skeleton')).toBeVisible();
   const box = page.getByTestId('first-journey');
@@ -276,7 +277,7 @@ test('while the search is out, the skeleton builds the rows in view and the rest
   await setClock(page);
   await openLoggedIn(page);
   await openGallery(page, 'flights');
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), SEARCH);
+  await setFault(page, SEARCH, { kind: 'hang', times: 1 });
   await item(page, '因私单程 北京→上海').click();
   const skeleton = page.getByTestId('flight-skeleton');
   const skeletonRows = skeleton.locator(':scope > div');
@@ -368,7 +369,7 @@ test('a failed search ends: the toast, then the strip and a new search work agai
   await setClock(page);
   await openLoggedIn(page);
   await openGallery(page, 'flights');
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), SEARCH);
+  await setFault(page, SEARCH, { kind: 'network', times: 1 });
   await item(page, '因私单程 北京→上海').click();
   await expect(page.locator('.adm-toast-main').last()).toHaveText('网络异常，请稍后再试');
   await expect(page.getByTestId('flight-skeleton')).toHaveCount(0);
@@ -792,7 +793,7 @@ for (const [name, fault] of [
     page,
   }) => {
     await openList(page, '返程列表 广州→北京');
-    await page.evaluate((f) => window.__demo!.setFault('/consumer/flight/order/flightsStop', f), fault);
+    await setFault(page, '/consumer/flight/order/flightsStop', fault);
     const stopRow = rows(page)
       .filter({ has: page.getByRole('button', { name: '经停' }) })
       .first();
@@ -817,7 +818,7 @@ for (const [name, fault, wait] of [
     await setClock(page);
     await openLoggedIn(page);
     await openGallery(page, 'flights');
-    await page.evaluate(([p, f]) => window.__demo!.setFault(p, f), [SEARCH, fault] as const);
+    await setFault(page, SEARCH, fault);
     await item(page, '因私单程 北京→上海').click();
     await expectRequestCount(page, SEARCH, 1);
     // the request limit ends a search that gets no answer

@@ -195,7 +195,7 @@ test.describe('pay centre', () => {
       await openLoggedIn(page, '/');
       await startPageLeft(page);
       const orderNo = (await payScenario(page))[11].orderNo;
-      await page.evaluate((f) => window.__demo!.setFault('/consumer/payment/getPayChannelV2', f), fault);
+      await setFault(page, '/consumer/payment/getPayChannelV2', fault);
       await openRoute(page, '/travelPayment', { orderNo, flightOrderList: orderNo, orderType: '1', businessType: 1 });
       const centre = top(page, '/travelPayment');
       // the request limit ends a load that never answers
@@ -308,7 +308,7 @@ for (const { name, route, fault } of [
   }) => {
     await page.clock.install();
     const host = await openFlightPayPage(page, route);
-    await page.evaluate(([p, f]) => window.__demo!.setFault(p, f as never), [CHECK, fault] as const);
+    await setFault(page, CHECK, fault);
     await host.getByRole('button', { name: '确认支付' }).click();
     await receivedRequest(page, CHECK);
     if (fault.kind === 'hang') await page.clock.fastForward(16_000);
@@ -536,7 +536,7 @@ for (const { name, route, cancel } of [
     const host = await openFlightPayPage(page, route, { payingPolls: 0, secondsLeft: 10 });
     // the page's time stands still from here, so a slow machine cannot run the time out before the tap
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 13_000, times: 1 }), CHECK);
+    await setFault(page, CHECK, { kind: 'delay', ms: 13_000, times: 1 });
     await host.getByRole('button', { name: '确认支付' }).click();
     await page.clock.runFor(100);
     await receivedRequest(page, CHECK);

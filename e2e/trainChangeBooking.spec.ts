@@ -379,7 +379,7 @@ test.describe('confirming a change', () => {
       const orderNo = c.landed ? 'TCB-LOST-L' : 'TCB-LOST-N';
       const DETAIL = '/consumer/trains/order/newTrainsOrderDetail';
       const { form } = await openConfirm(page, orderNo, false, 1, { hold: { polls: 1000, result: 3 } });
-      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), BOOK);
+      await setFault(page, BOOK, { kind: 'network', times: 1 });
       await form.getByRole('button', { name: '立即改签' }).click();
       const tips = page.getByTestId('center-tips');
       await expect(tips).toContainText('网络异常，改签申请结果未知，请先在订单中查看结果');
@@ -439,8 +439,8 @@ test.describe('confirming a change', () => {
         hold: { polls: 1000, result: 3 },
       });
       if (c.landed) await loseNextAnswer(page, 'consumerTrainsOrderChangeOrderBooking');
-      else await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), BOOK);
-      if (c.rereadLost) await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), DETAIL);
+      else await setFault(page, BOOK, { kind: 'network', times: 1 });
+      if (c.rereadLost) await setFault(page, DETAIL, { kind: 'network', times: 1 });
       const button = form.getByRole('button', { name: '立即改签' });
       await button.click();
       const tips = page.getByTestId('center-tips');
@@ -540,7 +540,7 @@ test.describe('a held change whose cost could not be read', () => {
       page,
     }) => {
       await startPageLeft(page);
-      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), PAY_COST);
+      await setFault(page, PAY_COST, { kind: 'network', times: 1 });
       await openRoute(page, '/trainChangeResult', { changeNo });
       const result = onTop(page, '/trainChangeResult');
       await expect(toast(page)).toHaveText('网络异常，请稍后再试');
@@ -584,7 +584,7 @@ test.describe('a held change that could not be read', () => {
       page,
     }) => {
       await startPageLeft(page);
-      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), DETAIL);
+      await setFault(page, DETAIL, { kind: 'network', times: 1 });
       await openRoute(page, '/trainChangeResult', { changeNo });
       const result = onTop(page, '/trainChangeResult');
       await expect(toast(page)).toHaveText('网络异常，请稍后再试');

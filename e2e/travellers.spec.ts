@@ -103,9 +103,7 @@ test('pages a large department, stops at the limit and hands the choice back', {
 test('a next page that never came is asked for again, and a double tap asks for one page', async ({ page }) => {
   await open(page, '通讯录：出行人（机票，最多6人）');
   await sheet(page).getByText('市场部').click();
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/apply/staffAndCustomerList', { kind: 'network', times: 1 }),
-  );
+  await setFault(page, '/consumer/apply/staffAndCustomerList', { kind: 'network', times: 1 });
   await askNextPage(page);
   await toast(page, '网络异常，请稍后再试');
   await askNextPage(page);
@@ -115,9 +113,7 @@ test('a next page that never came is asked for again, and a double tap asks for 
     await scrollToEnd(page);
     await expect(twentieth).toBeVisible({ timeout: 300 });
   }).toPass();
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/apply/staffAndCustomerList', { kind: 'delay', ms: 600, times: 1 }),
-  );
+  await setFault(page, '/consumer/apply/staffAndCustomerList', { kind: 'delay', ms: 600, times: 1 });
   await askNextPage(page, (row) =>
     row.evaluate((el: HTMLElement) => {
       el.click();
@@ -144,14 +140,12 @@ test('searches by name, shows not-found on a refused search and returns to the t
     .poll(async () => (await backendRequests(page, STAFF)).at(-1)?.body)
     .toEqual({ currentPage: 1, deptId: -1, keyword: '李娜', pageSize: 20, total: 0, bookingScene: 0 });
 
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/apply/staffAndCustomerList', {
-      kind: 'code',
-      code: '999999',
-      msg: 'x',
-      times: 1,
-    }),
-  );
+  await setFault(page, '/consumer/apply/staffAndCustomerList', {
+    kind: 'code',
+    code: '999999',
+    msg: 'x',
+    times: 1,
+  });
   await box.fill('王');
   await expect(sheet(page).getByText('找不到相关联系人')).toBeVisible();
   await expect(sheet(page).getByText('2、该联系人可能和你不在同一企业')).toBeVisible();
@@ -494,9 +488,7 @@ for (const c of [
   test(`the frequent passengers of "${c.item}" that never come: the sheet says so and stays open`, async ({ page }) => {
     await openLoggedIn(page);
     await openGallery(page, c.section);
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/frequent/getLoginUserFrequents', { kind: 'network', times: 1 }),
-    );
+    await setFault(page, '/consumer/frequent/getLoginUserFrequents', { kind: 'network', times: 1 });
     await page.getByRole('button', { name: c.item, exact: true }).click();
     await toast(page, '网络异常，请稍后再试');
     await expect(page.getByTestId(c.popup)).toBeVisible();

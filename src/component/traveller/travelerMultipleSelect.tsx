@@ -1,6 +1,6 @@
 import { Skeleton } from 'antd-mobile';
 import { CheckOutline, RightOutline } from 'antd-mobile-icons';
-import { Fragment, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { DialogHeader2, HeaderTextAction } from '@/component/common/headers';
@@ -137,13 +137,18 @@ export function DeptTrail({ trail, onTap }: { trail: readonly DeptRecord[]; onTa
 
 interface WrapperProps extends TravelMultipleSelectArgs {
   close: PopupClose<TravelMultipleSelectResult>;
-  /** The book rises under the field that opened it: the second half of that double tap takes nothing. */
+  /**
+   * The book rises under the field that opened it, and a department's rows under the row or trail entry
+   * that opened them: the second half of such a double tap takes nothing.
+   */
   holdsOpeningTap?: boolean;
 }
 
 /** The address-book sheet: walk the department tree or search, and tick the people to choose. */
 export function TravelWrapper({ close, holdsOpeningTap = false, ...args }: WrapperProps) {
   const [openedAt] = useState(Date.now);
+  // when the list last changed to another department's rows
+  const shownSince = useRef(openedAt);
   // the sheet's store; department loads take the box's tickets, searches and look-ups their own
   const box = useBox(() => ({
     ...createBox<TravelWrapperModel>(initialModel(args)),
@@ -249,11 +254,13 @@ export function TravelWrapper({ close, holdsOpeningTap = false, ...args }: Wrapp
   };
 
   const nextStepAndStaff = (dept: DeptRecord) => {
+    shownSince.current = Date.now();
     commit(enterDept(current(), dept));
     void getDeptAndStaffList();
   };
 
   const cutNav = (index: number) => {
+    shownSince.current = Date.now();
     commit(cutTrail(current(), index));
     void getDeptAndStaffList();
   };
@@ -389,7 +396,12 @@ export function TravelWrapper({ close, holdsOpeningTap = false, ...args }: Wrapp
       <ChosenCount count={chosenCount(model)} onTap={() => void showChoosedUser()} />
       {model.maxCount !== 0 && <div className={styles.limit}>{limitText(model.maxCount)}</div>}
       <DeptTrail trail={model.trail} onTap={cutNav} />
-      <div className={styles.listArea}>{body()}</div>
+      <div
+        className={styles.listArea}
+        onClickCapture={holdsOpeningTap ? (e) => holdOpeningTap(shownSince.current)(e) : undefined}
+      >
+        {body()}
+      </div>
       <div className={styles.foot}>
         <GradientTextButton
           gradient={Gradients.brand}
