@@ -352,9 +352,10 @@ const listView = (s: HotelSearchState) => ({
 const TO_TOP_OFFSET = 500;
 
 /**
- * The page's scroll listeners on the list's scroller run in the capture phase, ahead of the list's
- * own: they read the scroll before the list redraws its rows for it, when reading it forces no
- * layout of rows just changed.
+ * The page's scroll listeners sit on the scroller's parent, in the capture phase, so they run ahead
+ * of the list's own: they read the scroll before the list redraws its rows for it, when reading it
+ * forces no layout of rows just changed. (Capture listeners on the scroller itself came out no
+ * cheaper in a fling.)
  */
 const BEFORE_THE_LIST: AddEventListenerOptions = { passive: true, capture: true };
 
@@ -367,8 +368,9 @@ function watchFoot(foot: HTMLElement, rowCount: () => number, ask: () => void): 
   const scroller = foot.closest<HTMLElement>('[data-virtuoso-scroller]');
   if (!scroller) return () => undefined;
   const inView = () => foot.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom;
-  const onScroll = () => inView() && ask();
-  scroller.addEventListener('scroll', onScroll, BEFORE_THE_LIST);
+  const onScroll = (e: Event) => e.target === scroller && inView() && ask();
+  const host = scroller.parentElement ?? scroller;
+  host.addEventListener('scroll', onScroll, BEFORE_THE_LIST);
   let again = 0;
   const seen =
     typeof IntersectionObserver === 'function'
@@ -391,7 +393,7 @@ function watchFoot(foot: HTMLElement, rowCount: () => number, ask: () => void): 
       : null;
   seen?.observe(foot);
   return () => {
-    scroller.removeEventListener('scroll', onScroll, BEFORE_THE_LIST);
+    host.removeEventListener('scroll', onScroll, BEFORE_THE_LIST);
     cancelAnimationFrame(again);
     seen?.disconnect();
   };
@@ -500,9 +502,10 @@ export function ResultArea({ list }: { list: HotelSearch }) {
       scroller.current = el instanceof HTMLElement ? el : null;
       if (!(el instanceof HTMLElement)) return;
       // a plain listener: a React scroll event would be made and dispatched for every scroll of the list
-      const onListScroll = () => actions.setShowToTop(el.scrollTop > TO_TOP_OFFSET);
-      el.addEventListener('scroll', onListScroll, BEFORE_THE_LIST);
-      unwatchTop.current = () => el.removeEventListener('scroll', onListScroll, BEFORE_THE_LIST);
+      const onListScroll = (e: Event) => e.target === el && actions.setShowToTop(el.scrollTop > TO_TOP_OFFSET);
+      const host = el.parentElement ?? el;
+      host.addEventListener('scroll', onListScroll, BEFORE_THE_LIST);
+      unwatchTop.current = () => host.removeEventListener('scroll', onListScroll, BEFORE_THE_LIST);
     },
     [actions],
   );
