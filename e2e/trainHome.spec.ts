@@ -233,7 +233,7 @@ test('因公 bound to a journey: the travellers chosen are checked on the bookin
   await openForm(page, { evectionRequired: 1, unlimitedJourney: 0, allowChangeJourneyTime: 0 }, 0);
   await journeyCards(page).filter({ hasText: '华东区客户拜访' }).first().click();
   await expect(form(page).getByRole('checkbox', { name: '张晓明' })).toBeChecked();
-  const refusal = '您没有为王建国预订的权限，请联系管理员';
+  const refusal = '您没有为王强预订的权限，请联系管理员';
   await setFault(page, BOOKING_RIGHT, { kind: 'code', code: '999999', msg: refusal, times: 1 });
   await form(page).getByRole('button', { name: '搜索' }).click();
   await expect(page.getByText(refusal)).toBeVisible();

@@ -170,7 +170,7 @@ test.describe('train order list', () => {
     await searchBox(page).press('Enter');
     await expectSent(page, LIST, { currentPage: 1, keyword: no(21), pageSize: 10 });
     await expect(cards(page)).toHaveCount(1);
-    await expect(card(page, 21)).toContainText('出行人：张晓明、李婉清、王建国、陈思远');
+    await expect(card(page, 21)).toContainText('出行人：张晓明、李娜、王强、陈思远');
     await searchBox(page).fill('没有这样的订单');
     await button(list(page), '搜索').click();
     await expect(list(page).getByTestId('order-empty')).toContainText('暂无数据');
