@@ -35,7 +35,7 @@ test('the progress sheet lists the classic records, and the engine nodes in the 
   await item(page, '审批进度 传统').click();
   const sheet = page.getByTestId('approval-progress-sheet');
   await expect(sheet.getByTestId('timeline-record')).toHaveCount(3);
-  await expect(sheet.getByTestId('timeline-record').first()).toContainText('王建国');
+  await expect(sheet.getByTestId('timeline-record').first()).toContainText('王强');
   await shot(page, 'sheet-classic');
   await expect
     .poll(async () => (await backendRequests(page, '/consumer/apply/getApprovalProgress')).map((r) => r.body))

@@ -120,7 +120,8 @@ test('an approver reads a trip application, looks through 更多操作 and deleg
     comments: '请代为审核',
     attachments: [],
   });
-  expect(delegated.phone).toMatch(/^139\d{8}$/);
+  // the delegate's own phone, as her account has it
+  expect(delegated.phone).toBe('13800138001');
   await expect(top(page).locator('[data-apply-no="SP202405000"]')).toHaveCount(0);
 });
 

@@ -320,7 +320,7 @@ test.describe('我的出差', () => {
     // what is drawn, not the text behind it: a blank dropped at the glyph reads as none here
     await expect
       .poll(() => items.evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText)))
-      .toEqual([' 张晓明,李婉清', expect.stringMatching(/^ \d{4}\/\d\d\/\d\d 至 \d{4}\/\d\d\/\d\d$/), ' 3天']);
+      .toEqual([' 张晓明,李娜', expect.stringMatching(/^ \d{4}\/\d\d\/\d\d 至 \d{4}\/\d\d\/\d\d$/), ' 3天']);
   });
 
   test('pages of ten, "加载成功", then "没有更多了", the total sent back @dev', async ({ page }) => {
@@ -471,11 +471,11 @@ test.describe('我的出差', () => {
 
   for (const [user, first, people, notListed, count] of [
     // another user of 张晓明's company, and one of another company: each is listed their own only
-    ['10002', 'EV2025000001', '张晓明/李婉清', 'EV2025000005', null],
+    ['10002', 'EV2025000001', '张晓明/李娜', 'EV2025000005', null],
     ['10201', 'EV2025000027', '钱文/何平', 'EV2025000001', 1],
     // 张晓明's colleague outside any department, and a user of another company with a colleague
     // (and the trip of the approval items' bookings)
-    ['10003', 'EV2025000029', '王建国', 'EV2025000001', 3],
+    ['10003', 'EV2025000029', '王强', 'EV2025000001', 3],
     ['20001', 'EV2025000031', '陈思远/苏静', 'EV2025000027', 2],
   ] as const) {
     test(`user ${user} is listed their own applications, first ${first}, not ${notListed}`, async ({ page }) => {
@@ -541,7 +541,7 @@ test.describe('出差单详情', () => {
     await expect(info).toContainText('待出行');
     await expect(info).toContainText('OA单号：OA-2025-0601');
     await expect(info).toContainText(/出差日期：\d{4}-\d\d-\d\d 至 \d{4}-\d\d-\d\d 共3天/);
-    await expect(info).toContainText('出差人员：张晓明/李婉清');
+    await expect(info).toContainText('出差人员：张晓明/李娜');
     await expect(info.getByRole('img', { name: '已同意' })).toBeVisible();
     await expect
       .poll(async () => await sent(page, '/consumer/evection/evectionDC'))

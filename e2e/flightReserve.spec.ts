@@ -339,7 +339,7 @@ test('an order that must be approved goes to "提交成功", which leads to its 
   await expect(detail).toContainText(/下单时间：2026-09-24 10:0\d:\d\d/);
   // the traveller flies on the document the booking named
   const passenger = top(page, '/flightOrderDetail').locator('[data-passenger="张晓明"]');
-  await expect(passenger).toContainText('身份证：110105199003074536');
+  await expect(passenger).toContainText('身份证：1101***********536');
 });
 
 test('a fare over the standard asks the reason; the order goes to approval and waits there', async ({ page }) => {

@@ -109,7 +109,7 @@ test('an expired password shows the scrolling notice until 忽略 succeeds', asy
   await expectRequestCount(page, '/consumer/ignoreValidity', 1);
   await tab(page, '我的').click();
   await tab(page, '首页').click();
-  await expect(page.getByText('李婉清, 您好~')).toBeVisible();
+  await expect(page.getByText('李娜, 您好~')).toBeVisible();
   await expect(notice).toHaveCount(0);
 });
 
@@ -129,7 +129,7 @@ test('approval counts of 100 and more read 99+; none hides the badge and the but
 });
 
 for (const [who, phone, groups, shown, hidden] of [
-  ['李婉清', '13800138001', 2, ['澜庭酒店（国贸店）', '珠江澜庭大酒店'], ['CA1831', '上海虹桥丽筠酒店']],
+  ['李娜', '13800138001', 2, ['澜庭酒店（国贸店）', '珠江澜庭大酒店'], ['CA1831', '上海虹桥丽筠酒店']],
   ['陈思远 of another company', '13800138003', 0, [], ['CA1831', '澜庭酒店（国贸店）']],
 ] as const) {
   test(`the home tab shows ${who} the trips they booked or travel on, and no one else’s`, async ({ page }) => {

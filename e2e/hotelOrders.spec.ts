@@ -473,7 +473,7 @@ test.describe('hotel order detail', () => {
 
   test("a shared room seen by the partner: roles, the partners' trips, no links", async ({ page }) => {
     await openDetail(page, 'HO2025880014');
-    await expect(detail(page).getByTestId('guest')).toHaveText([/^入住人 {4}姓名: 李婉清/, /^合住人 {4}姓名: 张晓明/]);
+    await expect(detail(page).getByTestId('guest')).toHaveText([/^入住人 {4}姓名: 李娜/, /^合住人 {4}姓名: 张晓明/]);
     await expect(detail(page).getByTestId('share-trips')).toContainText('出差事由：季度评审');
     await detail(page).getByTestId('trip-link').click();
     await expect(detail(page)).toBeVisible();
@@ -487,7 +487,7 @@ test.describe('hotel order detail', () => {
     await openLoggedIn(page, '/', 'demo-10002-e2e');
     await startPageLeft(page);
     await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880014' });
-    await expect(detail(page).getByTestId('guest')).toHaveText([/^入住人 {4}姓名: 李婉清/, /^合住人 {4}姓名: 张晓明/]);
+    await expect(detail(page).getByTestId('guest')).toHaveText([/^入住人 {4}姓名: 李娜/, /^合住人 {4}姓名: 张晓明/]);
     await expect(foot(page).getByRole('button')).toHaveText(['申请退订']);
     await detail(page).getByTestId('trip-link').click();
     await expect(top(page, '/evectionDetail')).toBeVisible();

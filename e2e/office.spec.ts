@@ -128,13 +128,13 @@ test.describe('classic approvals', () => {
     await top(page).getByRole('tab', { name: '待我审批' }).click();
     await expect(cards(page)).not.toHaveCount(0);
 
-    await top(page).getByTestId('list-search').fill('王建国');
+    await top(page).getByTestId('list-search').fill('王强');
     await top(page).getByRole('button', { name: '搜索' }).click();
-    await expect(cards(page).first()).toContainText('王建国');
+    await expect(cards(page).first()).toContainText('王强');
     await expect
       .poll(async () => (await sent(page, '/consumer/apply/approveList')).at(-1))
       .toMatchObject({
-        searchValue: '王建国',
+        searchValue: '王强',
         currentPage: 1,
       });
 
@@ -148,7 +148,7 @@ test.describe('classic approvals', () => {
       .poll(async () => (await sent(page, '/consumer/apply/approveList')).at(-1))
       .toMatchObject({
         approveType: '2',
-        searchValue: '王建国',
+        searchValue: '王强',
         currentPage: 1,
       });
     for (const card of await cards(page).all()) await expect(card).toContainText('超标申请');
@@ -286,7 +286,7 @@ test.describe('classic approvals', () => {
 });
 
 test('我的参与 lists a colleague only the items he takes part in, and a trip he travels on opens', async ({ page }) => {
-  // 王建国 filed row 1 and travels on row 0; row 2 is filed by another for others and waits for 张晓明
+  // 王强 filed row 1 and travels on row 0; row 2 is filed by another for others and waits for 张晓明
   await openLoggedIn(page, '/', 'demo-10003-e2e');
   await startPageLeft(page);
   await openRoute(page, '/myApplyListOld', { type: '1' });

@@ -399,7 +399,7 @@ test.describe('e-mail, phone and password changes', () => {
     await confirm.click();
     await expect(alertText(page)).toHaveText('新邮箱格式不正确');
     // another user's address: the backend refuses
-    await field.fill('liwq@lantuo-demo.cn');
+    await field.fill('lina@lantuo-demo.cn');
     await confirm.click();
     await expect(alertText(page)).toHaveText('该邮箱已被其他账号绑定');
     await page.screenshot({ path: SHOTS + 'change-email.png' });
@@ -416,7 +416,7 @@ test.describe('e-mail, phone and password changes', () => {
     const bodies = await sent(page, '/consumer/user/updateEmail');
     // one send per tap road: the refusal, the lost one, and one for the double tap
     expect(bodies.map((b) => b.email)).toEqual([
-      'liwq@lantuo-demo.cn',
+      'lina@lantuo-demo.cn',
       'Zhang.XM-2024@mail.lantuo.cn',
       'Zhang.XM-2024@mail.lantuo.cn',
     ]);
@@ -1202,7 +1202,7 @@ test.describe('外部客户', () => {
     await expectRequestCount(page, '/consumer/web/externalCustomer/addExternalCustomer', 0);
   });
 
-  /** Opens a new editor from the list and fills in one customer, 赵一鸣. */
+  /** Opens a new editor from the list and fills in one customer, 赵敏. */
   async function typeNewCustomer(page: Page) {
     await page.getByRole('button', { name: '新增外部客户' }).click();
     const editor = top(page, '/externalCustomerEdit');
@@ -1220,7 +1220,7 @@ test.describe('外部客户', () => {
     return editor;
   }
 
-  /** 保存 of 赵一鸣 whose add landed unanswered: the list is read by the phone, the add not sent again. */
+  /** 保存 of 赵敏 whose add landed unanswered: the list is read by the phone, the add not sent again. */
   async function savedAfterLookUp(page: Page, editor: Locator) {
     await editor.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('添加成功');

@@ -41,7 +41,7 @@ async function logIn(page: Page, phone: string, greeting: string) {
  */
 async function openAsHisApprover(page: Page) {
   await logOut(page);
-  await logIn(page, '13800138001', '李婉清, 您好~');
+  await logIn(page, '13800138001', '李娜, 您好~');
   await page.getByRole('tab', { name: '办公' }).click();
   await page.getByRole('button', { name: '待我审批' }).click();
   const item = top(page, '/myApproveListOld').getByTestId('approval-card').filter({ hasText: '张晓明' });
@@ -199,7 +199,7 @@ test('on the workflow engine: she agrees to his flight refund on the engine’s 
   const applyNo = /审批单号：(WF\d+)/.exec(info ?? '')![1];
   await logOut(page);
 
-  await logIn(page, '13800138001', '李婉清, 您好~');
+  await logIn(page, '13800138001', '李娜, 您好~');
   await page.getByRole('tab', { name: '办公' }).click();
   await page.getByRole('button', { name: '待我审批' }).click();
   await top(page, '/myApproveList').locator(`[data-apply-no="${applyNo}"]`).click();

@@ -218,7 +218,7 @@ test.describe('the 12306 log-on', () => {
 
   test('no answer: told which account went (never the password), no overlay, the page as typed', async ({ page }) => {
     await openAccountPage(page, '/accountProcessLogOn');
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network' }), LOG_ON);
+    await setFault(page, LOG_ON, { kind: 'network' });
     await fillLogOn(page, 'zhang', 'pw-of-zhang');
     await onTop(page, '/accountProcessLogOn').getByText('授权12306', { exact: true }).click();
     await expect(tips(page)).toContainText(logOnUnknown('zhang'));
@@ -239,7 +239,7 @@ test.describe('the 12306 log-on', () => {
     },
     {
       name: 'never reached the backend',
-      arrange: (page) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), LOG_ON),
+      arrange: (page) => setFault(page, LOG_ON, { kind: 'network', times: 1 }),
       logOns: 2,
     },
   ];
@@ -278,7 +278,7 @@ test.describe('the 12306 log-on', () => {
     await p.getByText('授权12306', { exact: true }).click();
     await expect(tips(page)).toContainText(logOnUnknown('li_12306'));
     await tips(page).getByRole('button', { name: '知道了' }).click();
-    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), MY_ACCOUNT);
+    await setFault(page, MY_ACCOUNT, { kind: 'network', times: 1 });
     await p.getByText('授权12306', { exact: true }).click();
     await expectRequestCount(page, MY_ACCOUNT, 1);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
@@ -447,7 +447,7 @@ test.describe('the 12306 registration', () => {
       const UNKNOWN =
         '网络异常，注册结果未知，您填写的姓名、证件号码和手机号可能已提交至12306。请勿重复提交；可用该手机号发送短信 999 至 12306，收到验证码即已提交，请继续核验';
       await openAccountPage(page, '/accountProcessRegister');
-      await page.evaluate(([p, f]) => window.__demo!.setFault(p, f as never), [REGISTER, c.fault] as const);
+      await setFault(page, REGISTER, c.fault);
       await page.clock.install();
       await fillRegister(page, '韩梅梅', '11010519491231002x', '13912345678');
       await receivedRequest(page, REGISTER);
@@ -481,7 +481,7 @@ test.describe('the 12306 registration', () => {
       const UNKNOWN =
         '网络异常，注册结果未知，您填写的姓名、证件号码和手机号可能已提交至12306。请勿重复提交；可用该手机号发送短信 999 至 12306，收到验证码即已提交，请继续核验';
       await openAccountPage(page, '/accountProcessRegister');
-      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), REGISTER);
+      await setFault(page, REGISTER, { kind: 'network', times: 1 });
       await fillRegister(page, '韩梅梅', '11010519491231002x', '13912345678');
       await expect(tips(page)).toContainText(UNKNOWN);
       await tips(page).getByRole('button', { name: '知道了' }).click();
@@ -574,7 +574,7 @@ test.describe('the SMS verification', () => {
 
   test('no answer: told which code went, no overlay, the code kept', async ({ page }) => {
     await openAccountPage(page, '/accountProcessVerify');
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network' }), SMS);
+    await setFault(page, SMS, { kind: 'network' });
     const p = onTop(page, '/accountProcessVerify');
     await p.getByPlaceholder('请输入手机短信验证码').fill('123456');
     await p.getByRole('button', { name: '完成核验' }).click();
@@ -597,7 +597,7 @@ test.describe('the SMS verification', () => {
       const p = onTop(page, '/accountProcessVerify');
       const field = p.getByPlaceholder('请输入手机短信验证码');
       await field.fill('123456');
-      await page.evaluate(([path, f]) => window.__demo!.setFault(path, f as never), [SMS, c.fault] as const);
+      await setFault(page, SMS, c.fault);
       await page.clock.install();
       await p.getByRole('button', { name: '完成核验' }).click();
       await receivedRequest(page, SMS);
@@ -625,11 +625,11 @@ test.describe('the SMS verification', () => {
     await openAccountPage(page, '/accountProcessVerify');
     const p = onTop(page, '/accountProcessVerify');
     await p.getByPlaceholder('请输入手机短信验证码').fill('123456');
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), SMS);
+    await setFault(page, SMS, { kind: 'network', times: 1 });
     await p.getByRole('button', { name: '完成核验' }).click();
     await expect(tips(page)).toContainText(verifyUnknown('123456'));
     await tips(page).getByRole('button', { name: '知道了' }).click();
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), STATUS);
+    await setFault(page, STATUS, { kind: 'network', times: 1 });
     const reads = (await backendRequests(page, STATUS)).length;
     await p.getByRole('button', { name: '完成核验' }).click();
     await expectRequestCount(page, STATUS, reads + 1);
@@ -646,7 +646,7 @@ test.describe('the SMS verification', () => {
     const p = onTop(page, '/accountProcessCode');
     const field = p.getByPlaceholder('请输入手机短信验证码');
     await field.fill('123456');
-    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), SMS);
+    await setFault(page, SMS, { kind: 'network', times: 1 });
     await p.getByRole('button', { name: '完成核验' }).click();
     const UNKNOWN =
       '网络异常，核验结果未知，验证码 123456 可能已生效。请勿重复提交；可稍后在“我的12306”查看账号，未开通时请重新发送短信 999 至 12306，用新的验证码核验';
@@ -679,7 +679,7 @@ test.describe('the SMS verification', () => {
       const p = onTop(page, '/accountProcessCode');
       const field = p.getByPlaceholder('请输入手机短信验证码');
       await field.fill('123456');
-      await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), SMS);
+      await setFault(page, SMS, { kind: 'network', times: 1 });
       await p.getByRole('button', { name: '完成核验' }).click();
       await expect(tips(page)).toContainText('验证码 123456 可能已生效');
       await tips(page).getByRole('button', { name: '知道了' }).click();
@@ -762,7 +762,7 @@ test.describe('my 12306 account', () => {
   });
 
   test('no answer: the network message and no overlay', async ({ page }) => {
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network' }), MY_ACCOUNT);
+    await setFault(page, MY_ACCOUNT, { kind: 'network' });
     await openAccountPage(page, '/trainAccount');
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await overlayGone(page);
@@ -770,7 +770,7 @@ test.describe('my 12306 account', () => {
   });
 
   test('a first read without an answer offers 重新加载, which shows the account', async ({ page }) => {
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), MY_ACCOUNT);
+    await setFault(page, MY_ACCOUNT, { kind: 'network', times: 1 });
     await openAccountPage(page, '/trainAccount');
     const p = onTop(page, '/trainAccount');
     await expect(p.getByTestId('detail-failure')).toContainText('网络异常，请稍后再试');

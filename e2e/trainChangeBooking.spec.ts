@@ -35,7 +35,7 @@ const shot = shotsWhenAsked('train-change');
 
 const PASSENGERS = [
   { userId: 'p1', name: '张晓明', cardId: '110101199003071234' },
-  { userId: 'p2', name: '李婉清', cardId: '310104199205112020' },
+  { userId: 'p2', name: '李娜', cardId: '310104199205112020' },
 ];
 
 const CHANGE_DAY = '2026-05-24';
@@ -346,7 +346,7 @@ test.describe('confirming a change', () => {
     await form.getByText('天气原因').click();
     await form.getByRole('button', { name: '立即改签' }).click();
     await expect(onTop(page, '/trainReserveLoading')).toBeVisible();
-    await expect(onTop(page, '/trainReserveLoading').getByTestId('hold-journey')).toContainText('李婉清');
+    await expect(onTop(page, '/trainReserveLoading').getByTestId('hold-journey')).toContainText('李娜');
     const book = await receivedRequest(page, BOOK);
     expect(book.body).toMatchObject({
       changeAdultCounts: 2,
@@ -358,7 +358,7 @@ test.describe('confirming a change', () => {
       scheduledWay: 1,
     });
     expect((await receivedRequest(page, PRE)).body).not.toHaveProperty('userId');
-    await expect(onTop(page, '/trainChangeResult').getByTestId('change-new-order')).toContainText('李婉清');
+    await expect(onTop(page, '/trainChangeResult').getByTestId('change-new-order')).toContainText('李娜');
     expect((await receivedRequest(page, '/consumer/t-od-trains-order-change/changePayCost')).body).toEqual({
       changeNo: (book.body as Rec).changeNo,
     });

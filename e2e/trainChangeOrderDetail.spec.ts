@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRequestCount, openRoute, receivedRequest, test } from './fixtures';
+import { expect, expectRequestCount, openRoute, receivedRequest, setFault, test } from './fixtures';
 import { expectSent, loggedInAt, no, onTop as top, overlay, screens, TRAIN_NOW as NOW } from './trainFixtures';
 
 const DETAIL = '/consumer/t-od-trains-order-change/getTrainsChangeOrderDetailV2';
@@ -104,7 +104,7 @@ test('a changed order: refund of its ticket, the insurance, the rules and the or
 });
 
 test('a change order that cannot be read says why and takes the overlay away', async ({ page }) => {
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), DETAIL);
+  await setFault(page, DETAIL, { kind: 'network', times: 1 });
   await openRoute(page, '/trainChangeOrderDetail', { changeNo: 'TC2026060020A' });
   await expect(detail(page).getByTestId('detail-failure')).toContainText('网络异常，请稍后再试');
   await expect(overlay(page)).toHaveCount(0);

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { afterFrames, backendRequests, expect, expectRequestCount, openRoute, receivedRequest, test } from './fixtures';
+import {
+  afterFrames,
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openRoute,
+  receivedRequest,
+  setFault,
+  test,
+} from './fixtures';
 import {
   type Body,
   button,
@@ -167,17 +176,14 @@ test('a direct order: tickets that may not change are grey, another arrival, a p
 test('a refused ticket list is told and shows no journey; no answer ends the overlay with the network words', async ({
   page,
 }) => {
-  await page.evaluate(
-    (p) => window.__demo!.setFault(p, { kind: 'code', code: '300001', msg: '订单状态已变化', times: 1 }),
-    TICKETS,
-  );
+  await setFault(page, TICKETS, { kind: 'code', code: '300001', msg: '订单状态已变化', times: 1 });
   await openRoute(page, '/trainChangePeople', { orderNo: no(3), evectionNo: 'EV2025000003', evectionType: '2' });
   await expect(toast(page)).toHaveText('订单状态已变化');
   await expect(journeys(page)).toHaveCount(0);
   await button(people(page), '下一步').click();
   await expect(toast(page)).toHaveText('请选择需要改签的乘客');
   await page.evaluate(() => window.__app!.GetRouter.back());
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), TICKETS);
+  await setFault(page, TICKETS, { kind: 'network', times: 1 });
   await openRoute(page, '/trainChangePeople', { orderNo: no(3), evectionNo: 'EV2025000003', evectionType: '2' });
   await expect(toast(page)).toHaveText('网络异常，请稍后再试');
   await expect(overlay(page)).toHaveCount(0);
@@ -187,7 +193,7 @@ test('a refused ticket list is told and shows no journey; no answer ends the ove
 test('a change rule that never came is told; 改签/变更到站 asks it again and goes on with its day', async ({
   page,
 }) => {
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), RULE);
+  await setFault(page, RULE, { kind: 'network', times: 1 });
   await openRoute(page, '/trainChange', CHANGE_FORM_3);
   await expect(toast(page)).toHaveText('网络异常，请稍后再试');
   await expect(overlay(page)).toHaveCount(0);

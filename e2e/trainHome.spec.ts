@@ -150,20 +150,18 @@ test('a refused trip recording keeps the user on the form with its reason; no an
 }) => {
   await openForm(page, { isFreeApprove: 1 });
   await expect(form(page).getByTestId('choose-traveler')).toContainText('张晓明');
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/evection/addOrUpdate', {
-      kind: 'code',
-      code: '999999',
-      msg: '出差单已锁定',
-      times: 1,
-    }),
-  );
+  await setFault(page, '/consumer/evection/addOrUpdate', {
+    kind: 'code',
+    code: '999999',
+    msg: '出差单已锁定',
+    times: 1,
+  });
   await form(page).getByRole('button', { name: '搜索' }).click();
   await expect(page.getByText('出差单已锁定')).toBeVisible();
   await expect(top(page, '/trainHome')).toBeVisible();
   await expect(top(page, '/trainSearch')).toHaveCount(0);
 
-  await page.evaluate(() => window.__demo!.setFault('/consumer/evection/addOrUpdate', { kind: 'network', times: 1 }));
+  await setFault(page, '/consumer/evection/addOrUpdate', { kind: 'network', times: 1 });
   await form(page).getByRole('button', { name: '搜索' }).click();
   await expect(page.getByText('网络异常', { exact: true })).toBeVisible();
   await expect(top(page, '/trainHome')).toBeVisible();
@@ -235,7 +233,7 @@ test('因公 bound to a journey: the travellers chosen are checked on the bookin
   await openForm(page, { evectionRequired: 1, unlimitedJourney: 0, allowChangeJourneyTime: 0 }, 0);
   await journeyCards(page).filter({ hasText: '华东区客户拜访' }).first().click();
   await expect(form(page).getByRole('checkbox', { name: '张晓明' })).toBeChecked();
-  const refusal = '您没有为王建国预订的权限，请联系管理员';
+  const refusal = '您没有为王强预订的权限，请联系管理员';
   await setFault(page, BOOKING_RIGHT, { kind: 'code', code: '999999', msg: refusal, times: 1 });
   await form(page).getByRole('button', { name: '搜索' }).click();
   await expect(page.getByText(refusal)).toBeVisible();

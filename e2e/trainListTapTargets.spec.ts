@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openLoggedIn, openRoute, startPageLeft } from './fixtures';
+import { expect, openLoggedIn, openRoute, setFault, startPageLeft } from './fixtures';
 import { tapTargetTests, topSlidIn, type TapTargetScreen } from './tapTargets';
 import { BJ_SH_CUSTOM_LIST, BJ_SH_CUSTOM_SEARCH, BJ_SH_SEARCH, type Body, onTop } from './trainFixtures';
 
@@ -199,10 +199,7 @@ tapTargetTests(
       name: 'the custom transfer list without plans',
       open: async (page) => {
         await loggedIn(page);
-        await page.evaluate(
-          (p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }),
-          '/consumer/trains/product/queryTransitTrain',
-        );
+        await setFault(page, '/consumer/trains/product/queryTransitTrain', { kind: 'network', times: 1 });
         await openRoute(page, '/trainCustomizedTransferList', BJ_SH_CUSTOM_LIST as never);
         await expect(onTop(page, '/trainCustomizedTransferList').getByTestId('custom-transfer-empty')).toBeVisible();
       },

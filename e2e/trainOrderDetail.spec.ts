@@ -350,7 +350,7 @@ test.describe('a normal order', () => {
     await expect(detail(page).getByTestId('order-no')).toHaveText('订单号：' + no(3));
     await page.evaluate(() => window.__app!.GetRouter.back());
 
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), DETAIL);
+    await setFault(page, DETAIL, { kind: 'network', times: 1 });
     await openRoute(page, '/trainOrderDetail', { orderNo: no(3) });
     const failure = detail(page).getByTestId('detail-failure');
     await expect(failure).toBeVisible();
@@ -510,7 +510,7 @@ test.describe('grab orders', () => {
     await expect(d.getByTestId('grab-fill')).toHaveAttribute('data-fill', '50');
     await expect(d.getByTestId('grab-progress')).toContainText(/2026-05-20 09:00:0\d/);
     await expect(d.getByTestId('grab-choices')).toContainText('G101,G105,G111');
-    await expect(d.getByTestId('grab-passengers')).toContainText('姓名：李婉清');
+    await expect(d.getByTestId('grab-passengers')).toContainText('姓名：李娜');
     await expect(d.getByTestId('contact-box')).toHaveCount(0);
     await expect(d.getByTestId('booking-box')).toHaveCount(0);
     await expect(cards(page).getByTestId('journey-passenger')).toHaveCount(0);
@@ -525,7 +525,7 @@ test.describe('grab orders', () => {
     await expect(d.getByTestId('status-description')).toHaveText('您已取消订单');
     await expect(d.getByTestId('grab-cancel')).toHaveCount(0);
     // the advance it took goes back: one settled refund of both travellers, the amount they paid
-    await expect(d.getByTestId('sub-order')).toHaveText(['北京南 - 上海虹桥  张晓明、李婉清']);
+    await expect(d.getByTestId('sub-order')).toHaveText(['北京南 - 上海虹桥  张晓明、李娜']);
     await d.getByTestId('sub-order').click();
     await expectSent(page, SUB_ORDERS, { orderNo: no(10) });
     const refund = top(page, '/trainChangeAndRefundList').getByTestId('sub-card');
@@ -562,7 +562,7 @@ test.describe('grab orders', () => {
 test('a help order: the note names who booked it; the foot pays, the cards offer no cancel', async ({ page }) => {
   await open(page, 15);
   const d = detail(page);
-  await expect(d.getByTestId('help-note')).toHaveText('本订单由王建国预订，如需订单服务，请联系代订人或澜拓商旅客服。');
+  await expect(d.getByTestId('help-note')).toHaveText('本订单由王强预订，如需订单服务，请联系代订人或澜拓商旅客服。');
   await expect(d.getByTestId('foot-total')).toHaveText('总价：￥263');
   await expect(button(d, '立即支付')).toBeVisible();
   await expect(button(cards(page).first(), '取消订单')).toHaveCount(0);

@@ -10,6 +10,7 @@ import {
   pullDownToRefresh,
   pullUpPastEnd,
   receivedRequest,
+  setFault,
   skipHomePopAd,
   startPageLeft,
   test,
@@ -169,7 +170,7 @@ test.describe('train order list', () => {
     await searchBox(page).press('Enter');
     await expectSent(page, LIST, { currentPage: 1, keyword: no(21), pageSize: 10 });
     await expect(cards(page)).toHaveCount(1);
-    await expect(card(page, 21)).toContainText('出行人：张晓明、李婉清、王建国、陈思远');
+    await expect(card(page, 21)).toContainText('出行人：张晓明、李娜、王强、陈思远');
     await searchBox(page).fill('没有这样的订单');
     await button(list(page), '搜索').click();
     await expect(list(page).getByTestId('order-empty')).toContainText('暂无数据');
@@ -189,7 +190,7 @@ test.describe('train order list', () => {
     await pullUp(page);
     await expectSent(page, LIST, { currentPage: 1, keyword: '', pageSize: 20 });
 
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network' }), LIST);
+    await setFault(page, LIST, { kind: 'network' });
     await pullDownUntilAsked(page, pane);
     await expect(pane.getByText('刷新失败')).toBeVisible();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
@@ -202,7 +203,7 @@ test.describe('train order list', () => {
     await button(list(page), '搜索').click();
     const empty = list(page).getByTestId('order-empty');
     await expect(empty).toBeVisible();
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network' }), LIST);
+    await setFault(page, LIST, { kind: 'network' });
     await pullDownUntilAsked(page, empty);
     await expect(list(page).getByText('刷新失败')).toBeVisible();
     await expect(list(page).getByTestId('order-failure')).toContainText('网络异常，请稍后再试');
@@ -255,10 +256,7 @@ test.describe('train order list', () => {
     await expect(c.getByTestId('order-status')).toHaveText('已取消');
     await expect(c.getByRole('button')).toHaveText(['删除']);
 
-    await page.evaluate(
-      (p) => window.__demo!.setFault(p, { kind: 'code', code: '300101', msg: '订单当前状态不可取消', times: 1 }),
-      CANCEL,
-    );
+    await setFault(page, CANCEL, { kind: 'code', code: '300101', msg: '订单当前状态不可取消', times: 1 });
     const other = card(page, 9);
     await button(other, '取消订单').click();
     // the question is read before it is answered: its 取消订单 may stand where the card's was tapped, and a

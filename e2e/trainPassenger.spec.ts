@@ -9,6 +9,7 @@ import {
   openLoggedIn,
   receivedRequest,
   setCompanyPolicy,
+  setFault,
   skipHomePopAd,
   startPageLeft,
   test,
@@ -146,7 +147,7 @@ test.describe('the passenger popup', () => {
   });
 
   test('a trip request without answer tells the user and leaves the popup unable to add', async ({ page }) => {
-    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), TRIP);
+    await setFault(page, TRIP, { kind: 'network', times: 1 });
     await openPopup(page, '乘车人·因公');
     await expect(toast(page, '网络异常，请稍后再试')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
@@ -157,10 +158,7 @@ test.describe('the passenger popup', () => {
   });
 
   test('private trip: frequent passengers without answer tell the user and list nothing', async ({ page }) => {
-    await page.evaluate(
-      (path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }),
-      '/consumer/frequent/getLoginUserFrequents',
-    );
+    await setFault(page, '/consumer/frequent/getLoginUserFrequents', { kind: 'network', times: 1 });
     await openPopup(page, '乘车人·因私');
     await expect(toast(page, '网络异常，请稍后再试')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);

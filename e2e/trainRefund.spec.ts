@@ -350,7 +350,7 @@ test.describe('the refund order', () => {
     await openRoute(page, '/trainRefundOrderDetail', { refundNo: 'TR2026060017D' });
     const d = top(page, '/trainRefundOrderDetail');
     await expect(d.getByTestId('refund-status')).toHaveText('退票中');
-    await expect(d.getByTestId('refund-passenger')).toContainText('李婉清');
+    await expect(d.getByTestId('refund-passenger')).toContainText('李娜');
     await expect(d.getByTestId('refund-passenger').getByTestId('ticket-status')).toHaveCSS('color', 'rgb(255, 112, 2)');
     await expectRequestCount(page, TIMETABLE, 1);
     await d.getByTestId('timetable-button').click();

@@ -38,7 +38,7 @@ import {
 
 const form = (page: Page) => onTop(page, '/trainReserve');
 const POLL = '/consumer/trains/order/orderBookingPollingV2';
-const NODES = [{ nodeId: 81, nodeName: '部门负责人审批', approverNames: '王建国' }];
+const NODES = [{ nodeId: 81, nodeName: '部门负责人审批', approverNames: '王强' }];
 const NOTICES = '/consumer/sys/inform/unreadMessagesNumber';
 const ORDERS = '/consumer/trains/order/getTrainsOrderList';
 
@@ -213,10 +213,10 @@ test.describe('the company train form', () => {
     await says('请输入联系人信息');
     await expectRequestCount(page, SAVE, 0);
     await expectRequestCount(page, CREATE, 0);
-    await form(page).getByTestId('linkman').fill('王建国');
+    await form(page).getByTestId('linkman').fill('王强');
     await create.click();
     await waitPageArgs(page);
-    expect(await bodyOf(page, SAVE)).toMatchObject({ linkman: '王建国', userIdList: ['10001'] });
+    expect(await bodyOf(page, SAVE)).toMatchObject({ linkman: '王强', userIdList: ['10001'] });
   });
 
   test('the company-pay notice: "取消预定" sends nothing, "继续预定" books', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRequestCount, openLoggedIn, test } from './fixtures';
+import { expect, expectRequestCount, openLoggedIn, setFault, test } from './fixtures';
 import {
   bodyOf,
   cents,
@@ -125,7 +125,7 @@ test.describe('the private train form', () => {
   }) => {
     const train = await trainWith(page, false, '二等座');
     // neither the detail page's timetable nor the form's answers
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 2 }), TIMETABLE);
+    await setFault(page, TIMETABLE, { kind: 'network', times: 2 });
     await openForm(page, train, false, '二等座');
     await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(1);
     await expect(form(page).getByTestId('linkman')).toHaveValue('张晓明');

@@ -7,6 +7,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
@@ -204,7 +205,7 @@ test.describe('failed queries', () => {
     await page.clock.setFixedTime(new Date('2026-03-10T09:10:00+08:00'));
     await openLoggedIn(page);
     await startPageLeft(page);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), DIRECT);
+    await setFault(page, DIRECT, { kind: 'network', times: 1 });
     await openRoute(page, '/trainSearch', SEARCH);
     await expect(top(page).getByTestId('train-busy')).toBeVisible();
     await expect(page.getByText('温馨提示')).toHaveCount(0);
@@ -247,7 +248,7 @@ test.describe('another search', () => {
     await openLoggedIn(page);
     await startPageLeft(page);
     // the first query answers only after the second
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 10_000, times: 1 }), DIRECT);
+    await setFault(page, DIRECT, { kind: 'delay', ms: 10_000, times: 1 });
     await openRoute(page, '/trainSearch', SEARCH);
     await expect(top(page).getByTestId('train-placeholder')).toBeVisible();
     await top(page).getByTestId('train-title').click();
@@ -279,7 +280,7 @@ test.describe('another search', () => {
     await top(page).locator('[data-date="2026-03-13"]').click();
     await receivedRequest(page, DIRECT, (r) => (r.body as Body).trainDate === '2026-03-13');
     await expect(cards(page).first()).toBeVisible();
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), DIRECT);
+    await setFault(page, DIRECT, { kind: 'hang', times: 1 });
     await top(page).locator('[data-date="2026-03-14"]').click();
     await expect(top(page).getByTestId('train-placeholder')).toBeVisible();
     await top(page).locator('[data-date="2026-03-15"]').click();
@@ -366,10 +367,7 @@ test.describe('leaving the list', () => {
     await afterFrames(page, 3);
     await expectRequestCount(page, DIRECT, 1);
     // a train gone meanwhile: the detail's "确认返回" sends the list back to ask again
-    await page.evaluate(
-      (p) => window.__demo!.setFault(p, { kind: 'code', code: '999999', msg: '该车次已停售', times: 1 }),
-      DETAIL,
-    );
+    await setFault(page, DETAIL, { kind: 'code', code: '999999', msg: '该车次已停售', times: 1 });
     await cards(page).nth(1).click();
     await expect(page.getByText('该车次已停售')).toBeVisible();
     await page.getByRole('button', { name: '确认返回' }).click();

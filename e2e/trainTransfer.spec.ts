@@ -7,6 +7,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
@@ -82,28 +83,16 @@ test.describe('the transfer plans', () => {
   const failures: [string, (page: Page) => Promise<void>, string | RegExp][] = [
     [
       'a failure code',
-      (page) =>
-        page.evaluate(
-          (p) => window.__demo!.setFault(p, { kind: 'code', code: '500100', msg: '中转方案查询失败', times: 1 }),
-          TRANSIT,
-        ),
+      (page) => setFault(page, TRANSIT, { kind: 'code', code: '500100', msg: '中转方案查询失败', times: 1 }),
       '中转方案查询失败',
     ],
-    [
-      'no answer',
-      (page) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), TRANSIT),
-      '网络异常，请稍后再试',
-    ],
+    ['no answer', (page) => setFault(page, TRANSIT, { kind: 'network', times: 1 }), '网络异常，请稍后再试'],
     [
       'a refused gate',
       (page) => demo(page, '/__demo/train12306', { gate: 'none' }).then(() => undefined),
       '12306账号暂不可用，请完成登录或核验后重试',
     ],
-    [
-      'a gate without an answer',
-      (page) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), GATE),
-      '网络异常，请稍后再试',
-    ],
+    ['a gate without an answer', (page) => setFault(page, GATE, { kind: 'network', times: 1 }), '网络异常，请稍后再试'],
   ];
   for (const [what, arrange, note] of failures) {
     test(`a next page with ${what} keeps the plans and says so`, async ({ page }) => {
@@ -267,7 +256,7 @@ test.describe('the 中转 tab of the result page', () => {
     await bar.getByRole('button', { name: '筛选' }).click();
     const sheet = page.getByTestId('train-transfer-filter-sheet');
     await sheet.getByRole('button', { name: '普通车' }).click();
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), TRANSIT);
+    await setFault(page, TRANSIT, { kind: 'network', times: 1 });
     await sheet.getByRole('button', { name: '查看结果' }).click();
     await expect(top(page).getByText('系统繁忙，请稍后再试')).toBeVisible();
     await expect(bar.getByTestId('filter-badge')).toHaveText('1');
@@ -292,10 +281,7 @@ test.describe('the 中转 tab of the result page', () => {
     const shown = top(page).getByTestId('transfer-plan');
     await expect(top(page).getByTestId('train-bottom-bar')).toContainText('耗时最短');
     const sorted = await shown.allTextContents();
-    await page.evaluate(
-      (p) => window.__demo!.setFault(p, { kind: 'code', code: '500100', msg: '中转方案查询失败', times: 1 }),
-      TRANSIT,
-    );
+    await setFault(page, TRANSIT, { kind: 'code', code: '500100', msg: '中转方案查询失败', times: 1 });
     await top(page)
       .getByRole('button', { name: /点击加载更多/ })
       .click();

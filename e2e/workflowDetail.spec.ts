@@ -33,7 +33,7 @@ test('an approver reads a trip application and agrees; the list then shows the i
   const detail = top(page).getByTestId('workflow-detail');
   await expect(top(page).getByTestId('my-header')).toContainText('出差单申请详情');
   await expect(detail.getByTestId('detail-header')).toContainText('申请单号：WF202406000');
-  await expect(detail.getByTestId('current-approvers')).toHaveText('等待张晓明、李婉清审批中');
+  await expect(detail.getByTestId('current-approvers')).toHaveText('等待张晓明、李娜审批中');
   await expect(detail.locator('[data-stamp="wait"]')).toBeVisible();
   await expect(detail.getByTestId('trip-card')).toContainText('科目类型：理赔');
   await expect(detail.getByTestId('attachments').locator('button')).toHaveCount(4);
@@ -45,7 +45,7 @@ test('an approver reads a trip application and agrees; the list then shows the i
   ).toEqual(['image', 'word', 'image', 'image']);
   await expect(detail.getByTestId('planned-journeys')).toContainText('不限行程');
   await expect(detail.getByTestId('planned-journeys')).toContainText('接送服务');
-  await expect(detail.getByTestId('node-list')).toContainText('张晓明(研发中心)，李婉清');
+  await expect(detail.getByTestId('node-list')).toContainText('张晓明(研发中心)，李娜');
   await expect(detail.getByTestId('node-start-time')).toHaveCount(1);
   const foot = top(page).getByTestId('detail-foot');
   await expect(foot.getByRole('button')).toHaveText(['拒绝', '同意']);
@@ -215,7 +215,7 @@ test('a booking item’s flight and hotel rows open the orders they name: flight
   const row = top(page).getByTestId('workflow-detail').getByTestId('flight-row');
   await expect(row).toContainText('订单号：FO880100/￥1280');
   await expect(row).toContainText('东方航空MU5101');
-  await expect(row).toContainText('出行人：王建国、陈静');
+  await expect(row).toContainText('出行人：王强、陈静');
   await row.getByText('查看订单').click();
   const order = page.locator('[data-route="/flightOrderDetail"][data-top]');
   await expect
@@ -225,7 +225,7 @@ test('a booking item’s flight and hotel rows open the orders they name: flight
     });
   await expect(order.getByTestId('status-box')).toContainText('审批中');
   await expect(order.getByTestId('journey-box')).toContainText('MU5101');
-  await expect(order).toContainText('王建国');
+  await expect(order).toContainText('王强');
   await expect(order).toContainText('陈静');
   await expect(order).toContainText('1280');
   await expect(order).not.toContainText('订单不存在');
@@ -234,7 +234,7 @@ test('a booking item’s flight and hotel rows open the orders they name: flight
   await page.evaluate(() => window.__app!.GetRouter.back());
   const stay = top(page).getByTestId('workflow-detail').getByTestId('hotel-row');
   await expect(stay).toContainText('订单号：HO660101/￥1176');
-  await expect(stay).toContainText('入住人：王建国、陈静');
+  await expect(stay).toContainText('入住人：王强、陈静');
   await stay.getByText('查看订单').click();
   const hotel = page.locator('[data-route="/hotelOrderDetail"][data-top]');
   await expect
@@ -243,7 +243,7 @@ test('a booking item’s flight and hotel rows open the orders they name: flight
   await expect(hotel.getByTestId('hotel-card')).toContainText('全季酒店(上海人民广场店)');
   await expect(hotel.getByTestId('detail-total')).toHaveText('1,176');
   await expect(hotel.getByTestId('guest')).toHaveCount(2);
-  await expect(hotel.getByTestId('guest').first()).toContainText('王建国');
+  await expect(hotel.getByTestId('guest').first()).toContainText('王强');
   await expect(hotel.getByTestId('guest').nth(1)).toContainText('陈静');
   await page.screenshot({ path: SHOTS + 'workflow-booking-stay.png' });
 });
@@ -255,7 +255,7 @@ const ITEM_ROWS = [
     row: 'train-row',
     header: '订单号：TO770100/￥553',
     route: '/trainOrderDetail',
-    shows: ['G101', '待审批', '王建国', '陈静', '553'],
+    shows: ['G101', '待审批', '王强', '陈静', '553'],
   },
   {
     name: 'a change item’s train change',
@@ -263,7 +263,7 @@ const ITEM_ROWS = [
     row: 'train-change-row',
     header: '改签订单号：CT440101',
     route: '/trainChangeAndRefundList',
-    shows: ['审批中', 'WF202406003', 'G7', '王建国', '陈静'],
+    shows: ['审批中', 'WF202406003', 'G7', '王强', '陈静'],
   },
   {
     name: 'a change item’s flight change',
@@ -271,7 +271,7 @@ const ITEM_ROWS = [
     row: 'flight-change-row',
     header: '改签订单号：CO550101',
     route: '/flightChangeOrderDetail',
-    shows: ['MU5103', '王建国', '陈静'],
+    shows: ['MU5103', '王强', '陈静'],
   },
   {
     name: 'a refund item’s flight refund',
@@ -279,7 +279,7 @@ const ITEM_ROWS = [
     row: 'flight-row',
     header: '退票订单号：FR880101',
     route: '/flightRefundOrderDetail',
-    shows: ['MU5102', '王建国', '陈静'],
+    shows: ['MU5102', '王强', '陈静'],
   },
   {
     name: 'a refund item’s train refund',
@@ -287,7 +287,7 @@ const ITEM_ROWS = [
     row: 'train-row',
     header: '退票订单号：TR440101',
     route: '/trainChangeAndRefundList',
-    shows: ['审批中', 'WF202406004', 'G101', '王建国', '陈静'],
+    shows: ['审批中', 'WF202406004', 'G101', '王强', '陈静'],
   },
 ];
 
@@ -322,7 +322,7 @@ for (const t of TRIP_LINKS)
     await expect(order).toContainText('EV202406001');
     await t.link(order).click();
     const trip = page.locator('[data-route="/evectionDetail"][data-top]');
-    for (const text of ['EV202406001', '项目验收', '王建国', '陈静']) await expect(trip).toContainText(text);
+    for (const text of ['EV202406001', '项目验收', '王强', '陈静']) await expect(trip).toContainText(text);
     await expect(trip).not.toContainText('不存在');
   });
 
@@ -343,12 +343,12 @@ test('a colleague on no step of the items is told the records their rows name do
   ] as const) {
     await openRoute(page, route, params);
     await expect(told(page)).toContainText(text);
-    await expect(page.locator(`[data-route="${route}"][data-top]`)).not.toContainText('王建国');
+    await expect(page.locator(`[data-route="${route}"][data-top]`)).not.toContainText('王强');
   } // the trip detail draws a refused read as a record without values
   await openRoute(page, '/evectionDetail', { id: 'EV202406001' });
   const trip = page.locator('[data-route="/evectionDetail"][data-top]');
   await expect(trip).toContainText('出差单号：');
-  for (const text of ['EV202406001', '王建国', '陈静']) await expect(trip).not.toContainText(text);
+  for (const text of ['EV202406001', '王强', '陈静']) await expect(trip).not.toContainText(text);
 });
 
 test('the applicant revokes from the detail, which reads the item again', async ({ page }) => {

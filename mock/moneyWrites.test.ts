@@ -107,7 +107,7 @@ describe('a write is a repeat of its own sender’s only', () => {
       code: '000000',
       msg: '取消成功',
     });
-    // 李婉清 is neither its booker nor a traveller
+    // 李娜 is neither its booker nor a traveller
     expect(await send('consumerAirTicketCancelOrder', { orderNo: order.orderNo }, 'demo-10002-unit')).toEqual({
       code: '999999',
       msg: '订单不存在',

@@ -3,6 +3,7 @@ import { prepareStaff } from '@/component/traveller/reserveTravelerLogic';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
+import { users } from './core';
 
 type Datas = { list: Record<string, unknown>[]; totalCount?: number };
 
@@ -129,5 +130,20 @@ describe('each company’s own address book', () => {
   ])('lists to 澜拓科技 in department %i its own staff', async (deptId, names) => {
     await asUser(10001);
     expect((await staffList({ deptId, pageSize: 50 })).datas!.list.map((p) => p.name)).toEqual(names);
+  });
+});
+
+describe('the people who sign in', () => {
+  const asUser = (id: number) => SpUtils.set('token', `demo-${id}-unit`);
+  // each account is one person: the address book lists them as their account names them
+  it.each(users().map((u) => [u.id, u.realName] as const))('user %i is %s in the address book too', async (userId) => {
+    await asUser(userId);
+    const me = (await veltoraApi.consumerUserInfo()).datas as Record<string, unknown> & {
+      tusDept: { name: string } | null;
+    };
+    const [listed] = (await staffsWithCertificates({ userIds: [userId] })).datas!.list;
+    const found = (await staffList({ deptId: -1, keyword: String(me.realName), pageSize: 50 })).datas!.list;
+    expect([listed?.name, listed?.phone, listed?.staffSex]).toEqual([me.realName, me.phone, me.staffSex]);
+    expect(found.map((p) => [p.userId, p.department])).toEqual([[userId, me.tusDept?.name]]);
   });
 });

@@ -205,9 +205,11 @@ export const people = defineTable('addressBookPeople', (): DemoPerson[] => [
     sharedForcedCohabitation: 1,
     certificates: [idCard('110105199003074536'), passport('E12345678', '2031-05-20')],
   }),
-  staff(10002, '李娜', 601, 1, { sharedForcedCohabitation: 1 }),
-  staff(10003, '王强', 601, 2, { sharedForcedCohabitation: 1 }),
+  // colleagues who sign in too: their phones are those of their accounts
+  staff(10002, '李娜', 601, 1, { sharedForcedCohabitation: 1, phone: '13800138001' }),
+  staff(10003, '王强', 601, 2, { sharedForcedCohabitation: 1, phone: '13800138002' }),
   staff(10004, '赵敏', 601, 4, {
+    phone: '',
     bookStatus: 2,
     nonBookableReason: '该员工已停用，不可预订',
   }),
@@ -235,12 +237,12 @@ export const people = defineTable('addressBookPeople', (): DemoPerson[] => [
   staff(10014, '苏晓琳', 608, 58),
   // no phone on file: the workflow sheets send "" for her
   staff(10015, '潘丽华', 608, 61, { phone: '' }),
-  staff(10201, '钱文', 603, 40, { companyId: XINGHE }),
+  staff(10201, '钱文', 603, 40, { companyId: XINGHE, phone: '13800138010' }),
   staff(10202, '冯雪', 603, 41, { companyId: XINGHE, bookStatus: 2, nonBookableReason: '不在可预订人员范围内' }),
   staff(10203, '何平', 603, 42, { companyId: XINGHE }),
   staff(10204, '蒋涛', 603, 43, { companyId: XINGHE }),
-  staff(10301, '韩梅', 604, 44, { companyId: YUANHANG }),
-  staff(10302, '杨帆', 6041, 45, { companyId: YUNFAN }),
+  staff(10301, '韩梅', 604, 44, { companyId: YUANHANG, phone: '13800138011', staffSex: 2 }),
+  staff(10302, '杨帆', 6041, 45, { companyId: YUNFAN, phone: '13800138012' }),
   // no phone on file: the workflow sheets send "" for her
   staff(10303, '朱琳', 604, 46, { companyId: YUANHANG, phone: '' }),
   staff(10304, '林晓', 6041, 47, { companyId: YUNFAN }),

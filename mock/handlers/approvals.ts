@@ -51,7 +51,7 @@ const KIND_TEXT: Record<number, string> = {
 };
 const CLASSIC_STATE_TEXT: Record<number, string> = { 1: '待审批', 2: '已审批通过', 3: '已审批拒绝', 4: '已失效' };
 const CITIES = WORKFLOW_CITIES;
-const NAMES = ['李婉清', '王建国', '赵一鸣', '刘洋', '陈静', '杨帆', '黄磊', '周敏'];
+const NAMES = ['李娜', '王强', '赵敏', '刘洋', '陈静', '杨帆', '黄磊', '周敏'];
 const REASONS = ['华东区客户拜访', '年度供应商大会', '新产品发布会现场支持', '项目验收', '季度经营分析会'];
 
 const staff = (...names: string[]) => names.map((staffName) => ({ staffName }));
@@ -165,7 +165,7 @@ export const classicItems = defineTable('classicApprovalItems', (): ClassicItem[
     rows.push(row);
   }
   // a trip sent back to its applicant in the workflow mode: opens the form again
-  const back = classicRow(71, 1, 10004, '赵一鸣');
+  const back = classicRow(71, 1, 10004, '赵敏');
   Object.assign(back, {
     approveType: 1,
     approveTypeText: '出差申请',
@@ -735,7 +735,7 @@ function detailOf(row: WorkflowItem, user: DemoUser): Rec {
             exceedanceReason: '舱位超标',
             exceedanceContent: '差标经济舱，预订公务舱（折扣后仍高于差标 1200 元）',
           },
-          { exceedanceUserName: '李婉清', exceedanceReason: '价格超标' },
+          { exceedanceUserName: '李娜', exceedanceReason: '价格超标' },
         ],
         flightExcessItineraryList: [flightLeg(0), flightLeg(1)],
         hotelExcessItineraryList: [hotelStay()],
@@ -860,10 +860,10 @@ export function workflowNodesOf(applyNo: string): Rec[] {
           deptName: '研发中心',
           ...(row.lastComment ? { approveDesc: row.lastComment, commentTime: row.gmtCreate } : {}),
         },
-        { staffName: '李婉清' },
+        { staffName: '李娜' },
       ],
     },
-    { name: '财务审批', status: 0, statusText: '未开始', userVoList: [{ staffName: '王建国', deptName: '财务部' }] },
+    { name: '财务审批', status: 0, statusText: '未开始', userVoList: [{ staffName: '王强', deptName: '研发中心' }] },
   ];
 }
 

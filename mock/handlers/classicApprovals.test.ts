@@ -200,7 +200,7 @@ describe('a workflow task handed to a colleague', () => {
 
 describe('who reads a classic item', () => {
   const 李娜 = 10002;
-  const 赵一鸣 = 10004;
+  const 赵敏 = 10004;
   const 陈思远 = 20001;
   /** Row 0 of the lists: filed by 李娜, waiting for the demo user. */
   const ROW_ITEM = 30000;
@@ -213,12 +213,12 @@ describe('who reads a classic item', () => {
     ['its applicant', 李娜, 3101, true, false],
     ['the approver it waits for', 10001, 3101, true, true],
     ['an approver who passed it before', 王强, 3101, true, false],
-    ['a colleague off its flow', 赵一鸣, 3101, false, false],
+    ['a colleague off its flow', 赵敏, 3101, false, false],
     ['someone of another company', 陈思远, 3101, false, false],
     ['the applicant of a list row', 李娜, ROW_ITEM, true, false],
     ['the approver of a list row', 10001, ROW_ITEM, true, true],
-    ['a stranger to a list row', 赵一鸣, ROW_ITEM, false, false],
-    // row 0 names 王强 (王建国 on his account) beside its applicant
+    ['a stranger to a list row', 赵敏, ROW_ITEM, false, false],
+    // row 0 names 王强 beside its applicant
     ['a traveller a list row names', 王强, ROW_ITEM, true, false],
   ])('%s (%i) on item %i: reads %s, decides %s', async (_who, userId, id, reads, decides) => {
     await asUser(userId);
@@ -232,7 +232,7 @@ describe('who reads a classic item', () => {
   });
 
   it('refuses a stranger on the change and refund endpoints and on the workflow detail too', async () => {
-    await asUser(赵一鸣);
+    await asUser(赵敏);
     for (const [method, id] of [
       ['consumerJourneyGetApplyChange', 3301],
       ['consumerJourneyGetApplyRefund', 3403],
@@ -257,7 +257,7 @@ describe('who reads a classic item', () => {
     expect((reply.datas?.approveApply as Row).status).toBe(2);
 
     // a colleague neither its applicant nor on its flow is told it does not exist
-    await asUser(赵一鸣);
+    await asUser(赵敏);
     expect(await read('consumerApplyDetail', order!.approval!.approveId)).toMatchObject({ msg: '审批单不存在' });
   });
 });
@@ -286,7 +286,7 @@ describe('the classic 我的参与 list', () => {
       ['SP202405002', 'SP202405003'],
     ],
     ['the demo approver, who approves row 2 and filed row 63', 10001, ['SP202405002', 'SP202405063'], []],
-    ['赵一鸣, filer of row 2 and traveller on rows 1 and 2', 10004, ['SP202405001', 'SP202405002'], ['SP202405000']],
+    ['赵敏, filer of row 2 and traveller on rows 1 and 2', 10004, ['SP202405001', 'SP202405002'], ['SP202405000']],
   ])('lists to %s only the items they take part in', async (_who, userId, listedNos, leftOut) => {
     await asUser(userId);
     const rows = await participating();
@@ -295,7 +295,7 @@ describe('the classic 我的参与 list', () => {
   });
 
   it('lists an item to the approver a pass handed it to, and not before', async () => {
-    // filed by 赵一鸣 for 黄磊 and 周敏, waiting for the demo approver
+    // filed by 赵敏 for 黄磊 and 周敏, waiting for the demo approver
     const row = classicItems().find((r) => r.applyNo === 'SP202405014')!;
     await asUser(王强);
     const before = await participating();

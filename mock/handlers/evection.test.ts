@@ -41,10 +41,10 @@ describe("each user's own trip applications", () => {
   it.each([
     // user, company, the applications listed: those filed or travelled on in the user's company
     [10001, '澜拓科技 (张晓明, who filed the 25)', his],
-    [10002, '澜拓科技 (李婉清, a traveller on all but one, and her own)', [...his.filter((n) => n !== no(5)), no(26)]],
+    [10002, '澜拓科技 (李娜, a traveller on all but one, and her own)', [...his.filter((n) => n !== no(5)), no(26)]],
     [
       10003,
-      '澜拓科技 (王建国, his own two and the trip of the approval items he booked)',
+      '澜拓科技 (王强, his own two and the trip of the approval items he booked)',
       [no(29), no(28), 'EV202406001'],
     ],
     [20001, '青禾贸易 (陈思远)', [no(31), no(32)]],
@@ -72,9 +72,9 @@ describe("each user's own trip applications", () => {
 
   it.each([
     // user, their own application, who filed it, its travellers, its first day from today, its state (with journeys to book)
-    [10002, no(26), '李婉清', '李婉清', 1, '审批同意'],
+    [10002, no(26), '李娜', '李娜', 1, '审批同意'],
     [10201, no(27), '钱文', '钱文,何平', 2, '审批通过'],
-    [10003, no(29), '王建国', '王建国', 2, '审批同意'],
+    [10003, no(29), '王强', '王强', 2, '审批同意'],
     [20001, no(31), '陈思远', '陈思远,苏静', 3, '审批同意'],
     [10301, no(33), '韩梅', '韩梅', 2, '审批同意'],
     [10302, no(35), '杨帆', '杨帆,林晓', 3, '审批同意'],

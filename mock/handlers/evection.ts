@@ -161,14 +161,14 @@ function bookingRecord(): Rec {
     gmtCreate: d('2025-06-01 09:30:00'),
     startDate: d('2025-06-05'),
     endDate: d('2025-06-08'),
-    staffDetail: '张晓明,李婉清',
+    staffDetail: '张晓明,李娜',
     reason: '客户现场支持',
     feeAffiliation: '研发中心',
     partnerEctionId: 'EV2025000001',
     reserveContent: '会议-培训行程安排',
     trainsTipResponseList: [
       { userName: '张晓明', standard: '舱位', standardContent: '经济舱 8.5折以下' },
-      { userName: '李婉清', standard: '价格', standardContent: '超出最低价 ¥320' },
+      { userName: '李娜', standard: '价格', standardContent: '超出最低价 ¥320' },
     ],
     accessoryUrl: '',
     flightDetail: {
@@ -213,7 +213,7 @@ function bookingRecord(): Rec {
       ],
       flightPassengerList: [
         { psgName: '张晓明', deptName: '研发中心', cardTypeText: '身份证', cardNo: '1101**********1234' },
-        { psgName: '李婉清', deptName: '财务部', cardTypeText: '身份证', cardNo: '3101**********5678' },
+        { psgName: '李娜', deptName: '研发中心', cardTypeText: '身份证', cardNo: '3101**********5678' },
       ],
     },
     trainDetail: {
@@ -233,7 +233,7 @@ function bookingRecord(): Rec {
       ],
       trainPassengerList: [
         { psgName: '张晓明', deptName: '研发中心', cardTypeText: '身份证', cardNo: '1101**********1234' },
-        { psgName: '李婉清', deptName: '财务部', cardTypeText: '身份证', cardNo: '3101**********5678' },
+        { psgName: '李娜', deptName: '研发中心', cardTypeText: '身份证', cardNo: '3101**********5678' },
       ],
     },
     hotelDetail: {

@@ -218,17 +218,26 @@ function productPriceRefused(creation: Body): boolean {
   return product === undefined || product.farePat !== num(equityProductPrice);
 }
 
+/** The refusal of a creation whose travellers are not those its last price was for. */
+export const TRAVELLERS_PRICE_REFUSAL = '乘机人已变更，请重新核对价格';
+
 /**
  * The company ticket order's amounts as the demo priced what the form showed (its last price request)
- * with the product the creation sent; null when it was never priced, "refused" when the creation sent
- * another price for the product than the demo's.
+ * with the product the creation sent, for the `heads` travellers it books; null when it was never
+ * priced, "refused" when the creation sent another price for the product than the demo's, "travellers"
+ * when the price shown was for another number of travellers than those booked.
  */
-export function companyOrderAmounts(orderNo: string, creation: Body): Partial<DemoFlightOrder> | 'refused' | null {
+export function companyOrderAmounts(
+  orderNo: string,
+  creation: Body,
+  heads: number,
+): Partial<DemoFlightOrder> | 'refused' | 'travellers' | null {
   if (productPriceRefused(creation)) return 'refused';
   const { equityProductId } = creation;
   const chosen = equityProductId !== null && equityProductId !== undefined;
   const last = bookings().lastPriced.get(orderNo);
   if (!last) return null;
+  if (Math.trunc(num(last.headCounts)) !== heads) return 'travellers';
   const a = payableOf(orderNo, { ...last, productIds: chosen ? [equityProductId] : [] });
   if (!a) return null;
   const product = a.p.products[0];

@@ -262,7 +262,7 @@ describe('a refund of a ticket whose change is under way', () => {
 });
 
 describe('someone else’s ticket', () => {
-  // 李婉清 is neither the plain order's booker nor its traveller
+  // 李娜 is neither the plain order's booker nor its traveller
   const OTHER = ['999999', '订单不存在或不可改签'];
   it.each([
     ['sent by a colleague', () => signInAs(10002), OTHER],

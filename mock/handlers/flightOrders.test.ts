@@ -138,6 +138,34 @@ describe('the journeys’ flight cards', () => {
       ['刘芳', []],
     ]);
   });
+
+  it('the order, its refund page, the refund and the change show each document number masked', async () => {
+    const [, , , change, refund] = await flightCards();
+    const r = await loadRefundOrder(String(refund.orderNo));
+    const c = await loadChangeDetail({ chaOrderNo: String(change.orderNo), psgNoList: [] });
+    if (r.kind !== 'order' || c.kind !== 'order') throw new Error('no refund or change');
+    const order = await loadFlightOrderDetail(r.record.orderNo);
+    if (order.kind !== 'order') throw new Error('no order');
+    const asked = await veltoraApi.consumerAirTicketRefundOrder({
+      orderNo: r.record.orderNo,
+      orderStatus: 22,
+      segmentNo: [],
+    });
+    const refundPage = (asked as unknown as { orderRefund: { airplanePassengerList: Rec[] } }).orderRefund;
+    // 张晓明 310101199003071234, 刘芳 110105198805213326
+    const shown = [
+      order.record.passengers.map((p) => p.cardNo),
+      refundPage.airplanePassengerList.map((p) => p.cardNo),
+      r.record.passengers.map((p) => p.certificateValue),
+      c.record.passengers.map((p) => p.cardNo),
+    ];
+    expect(shown).toEqual([
+      ['3101***********234', '1101***********326'],
+      ['3101***********234', '1101***********326'],
+      ['1101***********326'],
+      ['3101***********234'],
+    ]);
+  });
 });
 
 describe('the flight order store', () => {

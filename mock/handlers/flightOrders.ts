@@ -10,11 +10,13 @@ import {
   seedFlightOrders,
   type DemoChangeOrder,
   type DemoFlightOrder,
+  type DemoPassenger,
   type DemoRefundOrder,
   type DemoSegment,
   type DemoTripInfo,
 } from '../seed/flightOrders';
 import { signedIn } from './core';
+import { backendMask } from './passengers';
 import { approvalItem, mayRead, mayReadSubOrder } from './recordReaders';
 import { overproofReason, overproofStatusText } from '../seed/overproofApprovals';
 
@@ -24,6 +26,10 @@ import { overproofReason, overproofStatusText } from '../seed/overproofApprovals
  */
 
 export const flightOrders = defineTable('flightOrders', () => seedFlightOrders());
+
+/** A passenger's document number as the order pages get it: masked, as the backend keeps it from view. */
+export const shownCardNo = (p: Pick<DemoPassenger, 'cardTypeText' | 'cardNo'>): string =>
+  backendMask(p.cardTypeText === '身份证' ? 1 : 2, p.cardNo);
 
 /**
  * Refunds under way move on as the airline answers: 申请中 until it takes them, 处理中 until it has
@@ -318,6 +324,7 @@ export function orderDetail(o: DemoFlightOrder) {
     })),
     airplanePassenger: o.passengers.map((p) => ({
       ...p,
+      cardNo: shownCardNo(p),
       ticketNumberList: o.segments.map((s, i) => ({
         segmentTypeText: legOf(s, i) === 1 ? '去程' : '返程',
         ticketNumber: p.ticketNumber ? `${p.ticketNumber}${i}` : '',

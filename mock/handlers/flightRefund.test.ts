@@ -393,7 +393,7 @@ describe('a flight refund the company approves', () => {
     const nodes = await loadStartNodes({ deptId: '', processInstanceId: applyNo, userId: 10002, budgetAmount: '' });
     expect(nodes.map((n) => [n.name, n.status, n.userVoList.map((u) => u.staffName)])).toEqual([
       ['发起申请', 5, ['张晓明']],
-      ['部门审批', 1, ['李婉清']],
+      ['部门审批', 1, ['李娜']],
     ]);
     const agreed = await engineDecide('agree', task ?? {}, 10002, '同意');
     expect(agreed.code).toBe('000000');

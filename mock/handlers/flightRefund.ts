@@ -15,7 +15,14 @@ import {
 import { deptNameOf, people } from './addressBook';
 import { fileRefundApproval, type RefundForApproval } from './classicApprovals';
 import type { DemoUser } from './core';
-import { flightOrders, isMine, readsChange, settleFlightChanges, settleFlightRefunds } from './flightOrders';
+import {
+  flightOrders,
+  isMine,
+  readsChange,
+  settleFlightChanges,
+  settleFlightRefunds,
+  shownCardNo,
+} from './flightOrders';
 import { signedIn } from './core';
 import { mayReadSubOrder } from './recordReaders';
 
@@ -158,7 +165,7 @@ function refundDetail(o: DemoFlightOrder) {
       psgName: p.psgName,
       psgTypeText: p.psgTypeText,
       cardTypeText: p.cardTypeText,
-      cardNo: p.cardNo,
+      cardNo: shownCardNo(p),
       mobile: p.userId === 10001 ? '13800138000' : '13900001234',
       ticketNumber: p.ticketNumber,
       theFlightList: tickets.map(({ segment: s, segmentNo, index }) => ({
@@ -492,7 +499,7 @@ function refundParticulars(no: string, user: DemoUser) {
       psgName: p.psgName,
       psgTypeText: p.psgTypeText,
       certificateTypeText: p.cardTypeText,
-      certificateValue: p.cardNo,
+      certificateValue: shownCardNo(p),
       chaTicketNumber: ticketOf(p, segmentIndexOf(o, segmentNos[psgNos.indexOf(p.psgNo)] ?? '')),
     })),
     ...(o.insurancePrice ? { insuranceInfo: insuranceOf(o, psgNos) } : {}),
@@ -546,7 +553,7 @@ function changeDetail(c: DemoChangeOrder, asked: string[]) {
         psgName: p.psgName,
         psgTypeText: p.psgTypeText,
         cardTypeText: p.cardTypeText,
-        cardNo: p.cardNo,
+        cardNo: shownCardNo(p),
         segmentResultList: c.segments.map((s) => ({
           beginDate: s.depDate,
           beginTime: s.depTime,

@@ -119,6 +119,49 @@ describe('a business flight order the demo creates', () => {
     ]);
   });
 
+  it.each([
+    // travellers the price was for, travellers the form saved, the order's travellers or the refusal
+    [2, ['张晓明', '李娜'], ['张晓明', '李娜']],
+    [1, ['张晓明', '李娜'], '乘机人已变更，请重新核对价格'],
+    [2, ['张晓明'], '乘机人已变更，请重新核对价格'],
+  ])('priced for %i, saved with %j: books and charges the travellers saved, or refuses', async (heads, names, made) => {
+    const orderNo = await businessBudgetOrder([]);
+    const price = await veltoraApi.consumerJourneyPlaneTicketcalculatePrice({
+      evectionNo: EVECTION,
+      orderNo,
+      headCounts: heads,
+      packageCodes: [],
+      productIds: [],
+    });
+    const ids: Record<string, number> = { 张晓明: 10001, 李娜: 10002 };
+    await veltoraApi.consumerJourneySaveOrderMsg({
+      evectionNo: EVECTION,
+      linkman: '张晓明',
+      userList: names.map((userName) => ({ userId: ids[userName], userName, certificateType: 1 })),
+    });
+    const reply = await veltoraApi.consumerJourneyUnityCreatePlaneTicket({
+      evectionNo: EVECTION,
+      orderNo,
+      pageType: 1,
+      orderClient: 2,
+      reportConfiguration: [],
+      equityProductId: null,
+      equityProductPrice: null,
+    });
+    const detail = await veltoraApi.consumerAirTicketOrderDetail({ orderNo });
+    if (typeof made === 'string') {
+      expect([reply.code, reply.msg]).toEqual(['200029', made]);
+      expect(detail.datas ?? null).toBeNull();
+      return;
+    }
+    expect(reply.code).toBe('000000');
+    const d = detail.datas as { airplanePassenger: Rec[] };
+    expect(d.airplanePassenger.map((p) => p.psgName)).toEqual(made);
+    // the order costs what the form was shown
+    const stored = flightOrders().orders.find((o) => o.orderNo === orderNo)!;
+    expect((stored.companyPay + stored.personalPay).toFixed(2)).toBe((price.datas as Rec).sum);
+  });
+
   it('is dated at the time it was made, as the phone tells it', async () => {
     const order = await createBusiness(await businessBudgetOrder([]));
     expect(order.orderTime).toBe('2026-09-24 10:00:05');

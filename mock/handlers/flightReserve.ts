@@ -9,7 +9,7 @@ import { people } from './addressBook';
 import { staffDocument } from './bookingDocuments';
 import { companySetting } from './companies';
 import { policy, signedIn, type DemoUser } from './core';
-import { companyOrderAmounts, PRODUCT_PRICE_REFUSAL } from './flightBooking';
+import { companyOrderAmounts, PRODUCT_PRICE_REFUSAL, TRAVELLERS_PRICE_REFUSAL } from './flightBooking';
 import { flightOrders } from './flightOrders';
 import { budgetOrderOf, budgetOrders, flightOfBudgetSegment } from './flights';
 import { hotelReserveDemo } from './hotelReserve';
@@ -192,25 +192,22 @@ function createTicket(body: Body, user: DemoUser): Reply {
   if (!budget) return fail('订单不存在或已失效');
   const orderNo = textOf(budget.orderNo);
   if (created().orders.has(orderNo)) return fail('该订单已提交，请勿重复提交', '200029');
-  const amounts = companyOrderAmounts(orderNo, body);
+  // the order books the travellers the form saved (the trip's when it saved none), priced for those
+  const saved = [...created().saved].reverse().find((s) => s.evectionNo === body.evectionNo);
+  const named = jsonMapsOf(saved?.userList).map((u) => ({
+    userId: u.userId,
+    staffName: u.userName,
+    certificateType: u.certificateType,
+  }));
+  const travellers = named.length > 0 ? named : travellersOf(textOf(asJsonMap(budget.rqData).evectionNo), user);
+  const amounts = companyOrderAmounts(orderNo, body, travellers.length);
   if (amounts === 'refused') return fail(PRODUCT_PRICE_REFUSAL, '200029');
+  if (amounts === 'travellers') return fail(TRAVELLERS_PRICE_REFUSAL, '200029');
   const overproof = jsonMapsOf(asJsonMap(budget.rqData).overproofApplyList);
   const success = !demo.createFails;
   if (success) {
     created().orders.add(orderNo);
-    const saved = [...created().saved].reverse().find((s) => s.evectionNo === body.evectionNo);
-    const travellers = jsonMapsOf(saved?.userList).map((u) => ({
-      userId: u.userId,
-      staffName: u.userName,
-      certificateType: u.certificateType,
-    }));
-    const evectionNo = textOf(asJsonMap(budget.rqData).evectionNo);
-    const order = ticketOrder(
-      budget,
-      user,
-      standingOf(orderNo, user),
-      travellers.length > 0 ? travellers : travellersOf(evectionNo, user),
-    );
+    const order = ticketOrder(budget, user, standingOf(orderNo, user), travellers);
     // the order keeps the amounts the form showed, insurance and product included, the trip information
     // saved with it and the over-standard reasons it was booked with
     flightOrders().orders.unshift({

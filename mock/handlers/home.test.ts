@@ -35,8 +35,8 @@ describe('the demo journey list', () => {
   it.each([
     // user, company, the hotel stays listed (no other user's), the whole count
     [10001, '澜拓科技', ['HO2025880026', 'HO2025880027'], 16],
-    [10002, '澜拓科技 (李婉清)', ['HO2025880028', 'HO2025880029'], 2],
-    [10003, '澜拓科技 (王建国, who booked nothing)', [], 0],
+    [10002, '澜拓科技 (李娜)', ['HO2025880028', 'HO2025880029'], 2],
+    [10003, '澜拓科技 (王强, who booked nothing)', [], 0],
     [20001, '青禾贸易', [], 0],
     [10201, '星河物流', [], 0],
     [10301, '远航咨询', [], 0],
@@ -46,7 +46,7 @@ describe('the demo journey list', () => {
     expect(list).toHaveLength(count);
   });
 
-  it('lists 李婉清 her own stays, dated from today, each opening as hers', async () => {
+  it('lists 李娜 her own stays, dated from today, each opening as hers', async () => {
     const list = await listedTo(10002);
     expect(list.map((j) => [j.travelDate, j.evectionType, (j.hotelJourney as Card).hotelName])).toEqual([
       [day(0), 2, '澜庭酒店（国贸店）'],

@@ -74,7 +74,7 @@ export const journeys = defineTable('journeys', () =>
     storedOrderCard(SEEDED_TRIP_TRAIN_ORDER, { evectionType: 1, orderStatusText: '已出票' }),
     storedFlightOrderCard(flightOrders().trip.later),
     ...cardKindJourneys(),
-    // 李婉清's own stays: an audit trip from today and a private weekend
+    // 李娜's own stays: an audit trip from today and a private weekend
     ...COLLEAGUE_STAYS.map((orderNo, k) =>
       storedHotelCard(
         orderNo,

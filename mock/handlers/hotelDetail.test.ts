@@ -131,7 +131,7 @@ describe('a private interim order is its maker’s', () => {
 
   it.each([
     ['张晓明, who saved it', 'demo-10001-unit', ['000000']],
-    ['李婉清, another user', 'demo-10002-unit', ['999999', '订单不存在或已失效']],
+    ['李娜, another user', 'demo-10002-unit', ['999999', '订单不存在或已失效']],
   ] as const)('%s reads it', async (_who, token, answer) => {
     const { orderNo } = await savedStay();
     await SpUtils.set('token', token);
@@ -143,7 +143,7 @@ describe('a private interim order is its maker’s', () => {
   });
 
   it.each([
-    ['李婉清, another user', 'demo-10002-unit', ['999999', '订单不存在或已失效'], null],
+    ['李娜, another user', 'demo-10002-unit', ['999999', '订单不存在或已失效'], null],
     ['张晓明, who saved it', 'demo-10001-unit', ['000000', '成功'], '张晓明'],
   ] as const)('%s books it', async (_who, token, answer, booker) => {
     const { orderNo, sum } = await savedStay();

@@ -64,7 +64,7 @@ describe('the order and trip under an over-standard item', () => {
   it.each([
     ['陈思远 of another company', 20001],
     ['钱文 of another company', 10201],
-    ['赵一鸣, of the company but on no step of it', 10004],
+    ['赵敏, of the company but on no step of it', 10004],
   ])('%s is told the order does not exist', async (_who, userId) => {
     await asUser(10001);
     const links = await Promise.all([3501, 3503, 3505].map(linksOf));
@@ -78,7 +78,7 @@ describe('the order and trip under an over-standard item', () => {
   it.each([
     ['its approver', 10001, true],
     ['陈思远 of another company', 20001, false],
-    ['赵一鸣, on no step of it', 10004, false],
+    ['赵敏, on no step of it', 10004, false],
   ])('the trip it was booked under: %s reads it', async (_who, userId, reads) => {
     await asUser(10001);
     const { evectionNo } = await linksOf(3501);
@@ -220,11 +220,11 @@ describe('the orders a workflow item’s journey rows name', () => {
 
   it.each([
     ['张晓明, whose task it is', 10001, true],
-    ['王建国, who booked them', 10003, true],
-    ['李婉清, the approver of another booking item naming them', 10002, true],
+    ['王强, who booked them', 10003, true],
+    ['李娜, the approver of another booking item naming them', 10002, true],
     ['陈思远 of another company', 20001, false],
     ['钱文 of another company', 10201, false],
-    ['赵一鸣, of the company but on no step of it', 10004, false],
+    ['赵敏, of the company but on no step of it', 10004, false],
   ])('%s: reads the orders the rows show, %s', async (_who, userId, reads) => {
     const rows = await rowsOf();
     const trainNos = rows.trains.map((t) => t[0] as string);
@@ -258,8 +258,8 @@ describe('the refund item’s train row and the trips the engine items name', ()
 
   it.each([
     ['张晓明, whose task it is', 10001, true],
-    ['王建国, who booked the order', 10003, true],
-    ['赵一鸣, of the company but on no step of it', 10004, false],
+    ['王强, who booked the order', 10003, true],
+    ['赵敏, of the company but on no step of it', 10004, false],
   ])('%s (user %i): the row names the refund of the order the list answers, %s', async (_who, userId, reads) => {
     await asUser(10001);
     const row = await refundRow();

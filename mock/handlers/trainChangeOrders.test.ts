@@ -193,7 +193,7 @@ describe('demo change and refund sub-orders', () => {
       what: 'the later leg of a transfer',
       n: 8,
       seg: { segIndex: 2 },
-      who: ['10003', '王建国'],
+      who: ['10003', '王强'],
       old: ['G7375', '4', '117.5', '二等座'],
     },
   ])('a held change a road switched in on $what keeps the ticket it changes and what was paid', async (c) => {

@@ -244,9 +244,16 @@ function secondsToPay(order: DemoTrainOrder): number {
   return Math.max(0, order.paySeconds - Math.floor((Date.now() - order.heldAt) / 1000));
 }
 
-/** The place held for the order's passenger `i`: five to a row, a coach a row. */
-const placeOf = (seatName: string, i: number) =>
-  seatInfosOf(seatName, 5 + Math.floor(i / 5), 12 + Math.floor(i / 5), 'ABCDF'[i % 5]);
+/** The seats of one row of a class: business class has no B or D, first class no B. */
+const rowLetters = (seatName: string) =>
+  seatName === '商务座' || seatName === '特等座' ? 'ACF' : seatName === '一等座' ? 'ACDF' : 'ABCDF';
+
+/** The place held for the order's passenger `i`: a row of the class's seats, a coach a row. */
+function placeOf(seatName: string, i: number): string {
+  const letters = rowLetters(seatName);
+  const row = Math.floor(i / letters.length);
+  return seatInfosOf(seatName, 5 + row, 12 + row, letters[i % letters.length]);
+}
 
 /** The seats a booking wished for, as the forms send them: a list ("1A", "2F") or one text ("1A1C"). */
 export const wishedSeats = (v: unknown): string[] =>

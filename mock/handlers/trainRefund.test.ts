@@ -46,9 +46,9 @@ describe('a transfer order’s refund', () => {
   it('numbers each leg’s tickets apart in the ticket list', async () => {
     expect(await tickets(no(8))).toEqual([
       [1, 'G11', '张晓明', '1', '已出票'],
-      [1, 'G11', '王建国', '2', '已出票'],
+      [1, 'G11', '王强', '2', '已出票'],
       [2, 'G7375', '张晓明', '3', '已出票'],
-      [2, 'G7375', '王建国', '4', '已出票'],
+      [2, 'G7375', '王强', '4', '已出票'],
     ]);
   });
 

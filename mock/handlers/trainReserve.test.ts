@@ -11,7 +11,7 @@ const TRIP = 'EV202405180001';
 const DAY = dayjs().add(3, 'day').format('YYYY-MM-DD');
 
 /** A train of the day with a seat whose fare has a fraction, as the detail page would record it. */
-async function recordJourney(business: boolean) {
+async function recordJourney(business: boolean, seatName = '二等座') {
   const list = (await veltoraApi.consumerTrainsProductCheckTheRemainingTrainTickets({
     applyId: '',
     checked: 'false',
@@ -21,14 +21,14 @@ async function recordJourney(business: boolean) {
     trainDate: DAY,
   })) as unknown as { resultList: Rec[] };
   const train = list.resultList[0];
-  const seat = (train.trainSeatVoList as Rec[]).find((s) => s.seatName === '二等座')!;
+  const seat = (train.trainSeatVoList as Rec[]).find((s) => s.seatName === seatName)!;
   const body = {
     acceptNoSeat: 1 as const,
     fromStationCode: String(train.fromStationCode),
     fromStationName: String(train.fromStationName),
     fromTime: String(train.fromTime),
     seatCode: String(seat.seatCode),
-    seatName: '二等座',
+    seatName,
     seatPrice: String(seat.seatPrice),
     canChooseSeat: 1 as const,
     numberOfSeats: 5,
@@ -179,6 +179,14 @@ describe('the demo train booking', () => {
     };
     return d.journeyList[0].passengerList.map((p) => p.seatInfos);
   }
+
+  it('holds three of a first-class booking in the seats of its row, which has no B', async () => {
+    const j = await recordJourney(true, '一等座');
+    const ids = ['10001', '10002', '10003'];
+    const made = await createCompany(j, ids, (await priceOf(j.evectionNo, 3, [])).trainOrderAmount);
+    expect(made.code).toBe('000000');
+    expect(await heldPlaces(j.orderNo)).toEqual(['05车,12A号', '05车,12C号', '05车,12D号']);
+  });
 
   it.each([
     { name: 'the company form, saved as one text', business: true, seats: '2F1A', held: ['05车,13F号', '05车,12A号'] },

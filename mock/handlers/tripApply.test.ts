@@ -303,7 +303,7 @@ describe('an application whose approval ends', () => {
     ['refused on the engine', 'engine', 'refuse', false],
   ] as const)('%s (%s, %s): offered to book against: %s', async (_what, mode, end, bookable) => {
     const engine = mode === 'engine';
-    // 澜拓科技 names its approver (李婉清); 星河物流's engine task waits for 张晓明
+    // 澜拓科技 names its approver (李娜); 星河物流's engine task waits for 张晓明
     const [applicant, approver] = engine ? [10201, 10001] : [10001, 10002];
     const reason = `${mode}-${end} 客户拜访`;
     await as(applicant);

@@ -13,16 +13,16 @@ const offered = async () =>
     (t) => t.evectionNo,
   );
 
-// 张晓明 filed the approved four of 澜拓科技; 李婉清, 王建国 and 10004 travel on the first
+// 张晓明 filed the approved four of 澜拓科技; 李娜, 王强 and 10004 travel on the first
 const HIS = ['EV202405180001', 'EV202405200002', 'EV202406010003', 'EV202406050004'];
-// then the 行程 tab's approved applications whose journeys can be booked now; 张晓明 and 李婉清 travel on these
+// then the 行程 tab's approved applications whose journeys can be booked now; 张晓明 and 李娜 travel on these
 const TAB = [1, 3, 7, 10, 14, 15, 17, 21, 22].map((n) => `EV2025${String(n).padStart(6, '0')}`);
 
 describe('the trip chooser', () => {
   it.each([
     [10001, '张晓明, who filed them', [...HIS, ...TAB]],
-    [10002, '李婉清, on its flight and hotel', ['EV202405180001', ...TAB, 'EV2025000026']],
-    [10003, '王建国, on its hotel and train', ['EV202405180001', 'EV2025000029']],
+    [10002, '李娜, on its flight and hotel', ['EV202405180001', ...TAB, 'EV2025000026']],
+    [10003, '王强, on its hotel and train', ['EV202405180001', 'EV2025000029']],
     [
       10004,
       'a colleague listed on its flight, not bookable there, with his own approved trip',

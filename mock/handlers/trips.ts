@@ -461,7 +461,7 @@ export const tripDemo = defineTable('tripDemo', () => ({
   orderFree: 0,
   /** Approval nodes a booking passes. */
   approvalNodes: [
-    { nodeId: 81, nodeName: '部门负责人审批', approverNames: '王建国' },
+    { nodeId: 81, nodeName: '部门负责人审批', approverNames: '王强' },
     { nodeId: 82, nodeName: '财务审批', approverNames: '曹雪梅' },
   ] as Rec[],
   nextTrip: 1,

@@ -28,6 +28,10 @@ describe('demo flights', () => {
     expect(day('2027-01-13')).toEqual([]);
   });
 
+  it.each(['', '2027-1-10', '20270110'])('sell nothing for a day the request does not name (%j)', (date) => {
+    expect(day(date)).toEqual([]);
+  });
+
   it('sell no flight of today that has already left, and the rest of the day unchanged', () => {
     const all = day('2027-01-10');
     const at = (time: string) => new Date(`2027-01-10T${time}:00`);

@@ -31,6 +31,8 @@ export const PLANE_NAMES: Record<string, string> = {
 };
 const PLANE_TYPES = Object.keys(PLANE_NAMES);
 
+const FLIGHT_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
 /** A day without flights, so the empty state can be seen on any route. */
 export const isEmptyFlightDay = (date: string): boolean => date.slice(8, 10) === '13';
 
@@ -96,7 +98,8 @@ export interface SoldDay {
 }
 
 export function demoFlightDay({ depAirports, arrAirports, date, count, logoBase, now }: FlightDayInput): SoldDay {
-  if (isEmptyFlightDay(date) || depAirports.length === 0 || arrAirports.length === 0)
+  // no flight leaves on a day the request does not name
+  if (!FLIGHT_DAY.test(date) || isEmptyFlightDay(date) || depAirports.length === 0 || arrAirports.length === 0)
     return { made: NO_FLIGHTS, flights: [] };
   const key = [depAirports, arrAirports].map((list) => list.map((a) => `${a.code}:${a.name}:${a.cityCode}`)).join('|');
   const dayKey = `${key}|${date}|${count ?? ''}|${logoBase}`;

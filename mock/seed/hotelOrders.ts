@@ -134,7 +134,7 @@ const ME: DemoHotelGuest = {
 };
 const COLLEAGUE: DemoHotelGuest = {
   userId: COLLEAGUE_ID,
-  name: '李婉清',
+  name: '李娜',
   type: '员工',
   certificatesType: '身份证',
   certificatesNumber: '3101**********2048',
@@ -266,7 +266,7 @@ export function seedHotelOrders(): DemoHotelOrder[] {
       payDeadline: minutes(25),
       initialUserId: COLLEAGUE_ID,
       guests: [ME],
-      linkman: '李婉清',
+      linkman: '李娜',
     }),
     // unpaid over-standard booking: no pay on the detail
     order(3, 8, 2, [520, 560], {
@@ -341,7 +341,7 @@ export function seedHotelOrders(): DemoHotelOrder[] {
         { ...ME, shareWith: 1 },
         { ...COLLEAGUE, shareWith: 2 },
       ],
-      linkman: '李婉清',
+      linkman: '李娜',
       shareTrips: [{ userId: DEMO_USER_ID, remark: '季度评审', evectionNo: trip(40), feeAffiliationName: '研发中心' }],
     }),
     // waiting for its booking approval (classic records)
@@ -361,7 +361,7 @@ export function seedHotelOrders(): DemoHotelOrder[] {
       },
     }),
     // waiting for approval, booked by a colleague
-    order(16, 12, 1, [499], { status: 18, initialUserId: COLLEAGUE_ID, linkman: '李婉清' }),
+    order(16, 12, 1, [499], { status: 18, initialUserId: COLLEAGUE_ID, linkman: '李娜' }),
     // approved, not yet paid
     order(17, 11, 1, [428], { status: 20 }),
     // private stay with a service fee: no tax row
@@ -418,12 +418,12 @@ export function seedHotelOrders(): DemoHotelOrder[] {
       helpOrder: 1,
       helpPerson: '王秘书',
     }),
-    // 李婉清's own: a business stay from today and a private one at the weekend's distance
+    // 李娜's own: a business stay from today and a private one at the weekend's distance
     order(28, 0, 2, [468, 468], {
       ...TRIP_HOTELS[COLLEAGUE_STAYS[0]],
       initialUserId: COLLEAGUE_ID,
       guests: [COLLEAGUE],
-      linkman: '李婉清',
+      linkman: '李娜',
       linkmanPhone: '138****8001',
       reason: '季度财务审计',
       feeAffiliationName: '财务部',
@@ -436,7 +436,7 @@ export function seedHotelOrders(): DemoHotelOrder[] {
       feeAffiliationName: '',
       initialUserId: COLLEAGUE_ID,
       guests: [COLLEAGUE],
-      linkman: '李婉清',
+      linkman: '李娜',
       linkmanPhone: '138****8001',
     }),
     ...overproofHotelOrders(),
@@ -546,7 +546,7 @@ function workflowHotelOrder(): DemoHotelOrder {
 /** The trip home's hotel orders (booked 27 and 28 hours ago: the last of the list). */
 export const SEEDED_TRIP_HOTEL_ORDER = 'HO2025880026';
 export const SEEDED_TRIP_HELP_HOTEL_ORDER = 'HO2025880027';
-/** The stays 李婉清 booked for herself, which her trip cards name. */
+/** The stays 李娜 booked for herself, which her trip cards name. */
 export const COLLEAGUE_STAYS = ['HO2025880028', 'HO2025880029'] as const;
 
 const TRIP_HOTELS: Record<string, Partial<DemoHotelOrder>> = {

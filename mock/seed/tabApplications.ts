@@ -134,12 +134,12 @@ const OTHERS_APPLICATIONS: {
   state: number;
   start: number;
 }[] = [
-  { n: 25, companyId: 5001, people: [LI], staff: '李婉清', reason: '年度财务审计', state: 0, start: 1 },
+  { n: 25, companyId: 5001, people: [LI], staff: '李娜', reason: '年度财务审计', state: 0, start: 1 },
   // 星河物流 approves on the workflow engine
   { n: 26, companyId: 5003, people: [10201, 10203], staff: '钱文,何平', reason: '西南区仓储盘点', state: 2, start: 2 },
-  // 王建国 of 澜拓科技, outside any department
-  { n: 28, companyId: 5001, people: [10003], staff: '王建国', reason: '华北区客户回访', state: 0, start: 2 },
-  { n: 27, companyId: 5001, people: [10003], staff: '王建国', reason: '机房设备巡检', state: 1, start: 5 },
+  // 王强 of 澜拓科技, outside any department
+  { n: 28, companyId: 5001, people: [10003], staff: '王强', reason: '华北区客户回访', state: 0, start: 2 },
+  { n: 27, companyId: 5001, people: [10003], staff: '王强', reason: '机房设备巡检', state: 1, start: 5 },
   // 陈思远 of 青禾贸易, once with 苏静
   {
     n: 30,
@@ -189,7 +189,7 @@ export const evectionApplications = defineTable('evectionApplications', (): Demo
       n,
       n,
       2 + n,
-      n === 4 ? null : '张晓明,李婉清',
+      n === 4 ? null : '张晓明,李娜',
       REASONS[n % REASONS.length] + (n === 5 ? '，与华南区合作伙伴洽谈年度框架协议细节' : ''),
     );
     return {

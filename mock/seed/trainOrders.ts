@@ -719,9 +719,9 @@ interface SeedChange extends Omit<DemoChangeMaking, 'train' | 'seatName' | 'seat
 
 const PASSENGERS: Record<string, { userId: string; cardNo: string }> = {
   张晓明: { userId: '10001', cardNo: '110101199003071234' },
-  李婉清: { userId: '10002', cardNo: '310104199205112020' },
-  王建国: { userId: '10003', cardNo: '420106198811083316' },
-  陈思远: { userId: '10004', cardNo: '440305199507221845' },
+  李娜: { userId: '10002', cardNo: '310104199205112020' },
+  王强: { userId: '10003', cardNo: '420106198811083316' },
+  陈思远: { userId: '20001', cardNo: '440305199507221845' },
 };
 
 const ISSUED: [number, string] = [3, '已出票'];
@@ -784,7 +784,7 @@ const ownTripApproval = (k: 0 | 1) => ({
 const SEEDS: SeedOrder[] = [
   order(1, 2, [leg('北京南', '上海虹桥', '2026-06-04', undefined, { gates: '检票口A12' })], {
     secondsLeft: 1500,
-    passengers: riders(UNPAID, '张晓明', '李婉清'),
+    passengers: riders(UNPAID, '张晓明', '李娜'),
     premium: '30',
     serviceFee: '5',
     packageCodes: ['TRAIN-ACC-30'],
@@ -822,7 +822,7 @@ const SEEDS: SeedOrder[] = [
   }),
   order(7, 8, [leg('郑州东', '西安北', '2026-06-08', 'G1919 10:20-12:35 239', { gates: '二楼候车室A区3至6检票' })], {
     ticketNumber: 'E300128877',
-    passengers: riders(REFUNDED, '张晓明', '李婉清'),
+    passengers: riders(REFUNDED, '张晓明', '李娜'),
     subOrders: [],
     createdAgo: 4,
   }),
@@ -836,7 +836,7 @@ const SEEDS: SeedOrder[] = [
     {
       ticketNumber: 'E882003141',
       ...CHANGEABLE,
-      passengers: riders(undefined, '张晓明', '王建国'),
+      passengers: riders(undefined, '张晓明', '王强'),
       premium: '20',
       serviceFee: '5',
       packageCodes: ['TRAIN-ACC-20'],
@@ -862,7 +862,7 @@ const SEEDS: SeedOrder[] = [
       acceptTrainDate: '2026-06-10',
       acceptSeatCodes: '二等座,一等座',
     },
-    passengers: riders(HOLDING, '张晓明', '李婉清'),
+    passengers: riders(HOLDING, '张晓明', '李娜'),
   }),
   order(11, 1, [leg('南京南', '杭州东', '2026-06-12', 'G7601 08:00-12:28 553.5')], {
     business: false,
@@ -921,23 +921,19 @@ const SEEDS: SeedOrder[] = [
     refunds: [{ refundNo: 'TR2026060014A', orderStatus: 3, refundFee: '0', reason: '取消抢票' }],
   }),
   order(15, 2, [leg('成都东', '西安北', '2026-06-11', 'D1915 06:58-11:35 263')], {
-    helpPerson: '王建国',
+    helpPerson: '王强',
     secondsLeft: 900,
     passengers: riders(UNPAID, '张晓明'),
   }),
   order(16, 6, [leg('天津', '北京南', '2026-06-03', 'C2010 09:15-09:48 54.5')], {
-    helpPerson: '王建国',
+    helpPerson: '王强',
     passengers: riders(CANCELLED_TICKET, '张晓明'),
     createdAgo: 2,
   }),
   order(17, 4, [leg('上海虹桥', '北京南', '2026-06-13', 'G2 07:00-11:29 553.5')], {
     ticketNumber: 'E120045876',
     ...CHANGEABLE,
-    passengers: [
-      { name: '张晓明', status: [2, '改签中'] },
-      { name: '李婉清', status: [1, '退票中'] },
-      { name: '王建国' },
-    ],
+    passengers: [{ name: '张晓明', status: [2, '改签中'] }, { name: '李娜', status: [1, '退票中'] }, { name: '王强' }],
     // a ticket has one change open at a time: the two before the one in approval were cancelled
     changes: [
       {
@@ -1027,8 +1023,8 @@ const SEEDS: SeedOrder[] = [
     refundEnable: 1,
     passengers: [
       { name: '张晓明', status: ISSUED },
-      { name: '李婉清', status: REFUNDED },
-      { name: '王建国', status: CHANGED_NEW },
+      { name: '李娜', status: REFUNDED },
+      { name: '王强', status: CHANGED_NEW },
       { name: '陈思远', status: CHANGED_AWAY },
     ],
     premium: '20',
@@ -1074,7 +1070,7 @@ const SEEDS: SeedOrder[] = [
   order(28, 4, [leg('北京南', '广州南', '2026-06-21', 'Z35 21:00-06:10 458', { seat: '硬卧', daysBetween: 2 })], {
     ticketNumber: 'E120045883',
     ...CHANGEABLE,
-    passengers: riders(undefined, '张晓明', '李婉清', '王建国'),
+    passengers: riders(undefined, '张晓明', '李娜', '王强'),
     premium: '30',
     serviceFee: '5',
     packageCodes: ['TRAIN-ACC-30'],

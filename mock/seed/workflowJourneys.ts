@@ -69,14 +69,14 @@ export interface WorkflowFlightOrder {
   travellers: { userId: number; name: string; cardNo: string }[];
 }
 
-/** The booking item WF202406001 (王建国 with 陈静) and the over-standard item WF202406002 (赵一鸣). */
+/** The booking item WF202406001 (王强 with 陈静) and the over-standard item WF202406002 (赵敏). */
 export const WORKFLOW_FLIGHT_ORDERS: WorkflowFlightOrder[] = [
   {
     leg: 0,
     applyNo: 'WF202406001',
     approveType: 7,
     travellers: [
-      { userId: 10003, name: '王建国', cardNo: '110101198507141235' },
+      { userId: 10003, name: '王强', cardNo: '110101198507141235' },
       { userId: 10908, name: '陈静', cardNo: '310104199208263026' },
     ],
   },
@@ -84,7 +84,7 @@ export const WORKFLOW_FLIGHT_ORDERS: WorkflowFlightOrder[] = [
     leg: 1,
     applyNo: 'WF202406002',
     approveType: 2,
-    travellers: [{ userId: 10004, name: '赵一鸣', cardNo: '440106199011025513' }],
+    travellers: [{ userId: 10004, name: '赵敏', cardNo: '440106199011025513' }],
   },
 ];
 

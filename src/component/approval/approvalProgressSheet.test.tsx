@@ -46,9 +46,9 @@ describe('the approval progress sheet', () => {
     // the demo filed the trip yesterday
     const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
     expect(records.map((r) => r.textContent)).toEqual([
-      `研发中心${yesterday} 10:12:30王建国`,
+      `研发中心${yesterday} 10:12:30王强`,
       // milliseconds since the epoch, shown as the local time
-      `财务部${yesterday} 17:10:00李婉清`,
+      `研发中心${yesterday} 17:10:00李娜`,
       `总经办${yesterday} 11:00:00陈思远`,
     ]);
     expect(records.map((r) => within(r).getByTestId('node-marker').dataset.marker)).toEqual([

@@ -38,8 +38,8 @@ describe('the tickets of a demo train order, for a change or a refund', () => {
       changeType: 1 as const,
       transfer: 2,
       journeys: [
-        { seg: 1, type: 1, who: ['张晓明:1', '王建国:1'] },
-        { seg: 2, type: 1, who: ['张晓明:1', '王建国:1'] },
+        { seg: 1, type: 1, who: ['张晓明:1', '王强:1'] },
+        { seg: 2, type: 1, who: ['张晓明:1', '王强:1'] },
       ],
     },
     {
@@ -57,22 +57,22 @@ describe('the tickets of a demo train order, for a change or a refund', () => {
       n: 21,
       changeType: 1 as const,
       transfer: 1,
-      journeys: [{ seg: 1, type: 1, who: ['张晓明:1', '李婉清:2', '王建国:2', '陈思远:2'] }],
+      journeys: [{ seg: 1, type: 1, who: ['张晓明:1', '李娜:2', '王强:2', '陈思远:2'] }],
     },
     {
       what: 'the new ticket of a change may be refunded, the replaced one not',
       n: 21,
       changeType: 2 as const,
       transfer: 1,
-      journeys: [{ seg: 1, type: 1, who: ['张晓明:1', '李婉清:2', '王建国:1', '陈思远:2'] }],
+      journeys: [{ seg: 1, type: 1, who: ['张晓明:1', '李娜:2', '王强:1', '陈思远:2'] }],
     },
     {
       what: 'tickets under a change or refund under way',
       n: 17,
       changeType: 1 as const,
       transfer: 1,
-      // 张晓明 is changing, 李婉清 refunding and 王建国's refund awaits approval
-      journeys: [{ seg: 1, type: 1, who: ['张晓明:2', '李婉清:2', '王建国:2'] }],
+      // 张晓明 is changing, 李娜 refunding and 王强's refund awaits approval
+      journeys: [{ seg: 1, type: 1, who: ['张晓明:2', '李娜:2', '王强:2'] }],
     },
     {
       what: 'a train that has left',

@@ -107,7 +107,7 @@ describe('the demo train orders as the list and detail read them', () => {
       orderTypeText: '抢票',
       feeDetail: { totalAmount: '1107' },
       acceptTrainCodes: 'G101,G105,G111',
-      passengers: [{ psgName: '张晓明' }, { psgName: '李婉清' }],
+      passengers: [{ psgName: '张晓明' }, { psgName: '李娜' }],
     });
     expect(await loadTrainGrabDetail(no(3))).toEqual({ kind: 'refused', msg: '该订单不是抢票订单' });
   });

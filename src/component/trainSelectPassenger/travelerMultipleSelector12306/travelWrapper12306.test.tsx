@@ -63,14 +63,15 @@ describe('the train address-book sheet', () => {
   it('puts the trip travellers of each page first, in their order', async () => {
     await open([10010, 10003]);
     await sheet().findByText('研发中心');
-    type('139');
+    // every phone of the company begins so
+    type('13');
     await waitFor(() => expect(personRows().length).toBeGreaterThan(0));
     const first = personRows()
       .slice(0, 3)
       .map((r) => r.textContent ?? '');
     expect(first[0]).toContain('王强');
     expect(first[1]).toContain('郑凯');
-    expect(first[2]).toContain('李娜');
+    expect(first[2]).toContain('张晓明');
   });
 
   it('chooses trip travellers only, registering every traveller of the trip each time', async () => {
