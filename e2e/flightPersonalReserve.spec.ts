@@ -194,7 +194,8 @@ test('the private road: the form prices what is chosen, creates the order once a
   await top(page, '/travelPayment').getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '确认离开' }).last().click();
   const passenger = top(page, '/flightOrderDetail').locator('[data-passenger="张晓明"]');
-  await expect(passenger).toContainText('身份证：110105199003074536');
+  // the backend keeps the number from view: its ends tell the document
+  await expect(passenger).toContainText('身份证：1101***********536');
 });
 
 test('a failed opening says so and retries; a refused creation leads back to the results', async ({ page }) => {
