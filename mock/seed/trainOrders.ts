@@ -49,6 +49,17 @@ export function seatInfosOf(seatName: string, coach: number, number: number, let
   return `${place}号${tiers[number % tiers.length]}`;
 }
 
+/** The seats of one row of a class: business class has no B or D, first class no B. */
+const rowLetters = (seatName: string) =>
+  seatName === '商务座' || seatName === '特等座' ? 'ACF' : seatName === '一等座' ? 'ACDF' : 'ABCDF';
+
+/** The place the railway gives a booking's passenger `i`: a row of the class's seats, a coach a row. */
+export function placeOf(seatName: string, i: number): string {
+  const letters = rowLetters(seatName);
+  const row = Math.floor(i / letters.length);
+  return seatInfosOf(seatName, 5 + row, 12 + row, letters[i % letters.length]);
+}
+
 /** A passenger of a change (with the new ticket) or of a refund (with the ticket refunded). */
 export interface DemoSubOrderTicket {
   /** The ticket's number in the order (`ticketSnOf`). */
