@@ -9,6 +9,7 @@ import {
   test,
   wheelsAtRest,
 } from './fixtures';
+import { openLastNightDetail } from './hotelLastNight';
 import { doubleTapOnRisen } from './risingChooser';
 
 type Body = Record<string, unknown>;
@@ -430,6 +431,46 @@ test('after 30 minutes on the form it closes and asks for a new search', async (
   await page.clock.resume();
   await expect(toast(page)).toHaveText('页面停留时间超过30分钟，请您重新搜索酒店');
   await expect.poll(() => route(page)).toBe('/hotelDetail');
+});
+
+test.describe("last night's stay", () => {
+  /** At 05:50, the private form of a stay checked in last night: its only arrival hour is 6:00. */
+  async function openLastNight(page: Page) {
+    await openLastNightDetail(page);
+    await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+    await expect.poll(async () => (await page.getByTestId('hotel-detail-page').boundingBox())?.x).toBe(0);
+    await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+    await expect(form(page).getByRole('button', { name: /预计到店/ })).toContainText('6:00');
+  }
+
+  /** From 06:00 the room is no longer sold: "创建订单" only says so. */
+  async function refused(page: Page) {
+    await page.clock.fastForward('20:00');
+    await form(page).getByRole('button', { name: '创建订单' }).click();
+    await expect(tips(page)).toContainText('此房型暂无法预订，请更换房型预订');
+  }
+
+  test('from 06:00 "创建订单" is refused and "更换房型" goes back to the rooms', async ({ page }) => {
+    await openLastNight(page);
+    await refused(page);
+    await tips(page).getByRole('button', { name: '更换房型' }).click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(page.getByTestId('hotel-detail-page')).toBeVisible();
+    expect(await route(page)).toBe('/hotelDetail');
+    expect(await sent(page, CREATE)).toEqual([]);
+  });
+
+  test('the refusal left open until the 30 minutes are up closes the form alone', async ({ page }) => {
+    await openLastNight(page);
+    await refused(page);
+    await page.clock.runFor('31:00');
+    await expect(form(page)).toHaveCount(0);
+    await expect(tips(page)).toHaveCount(0);
+    // the hotel's page stays: the refusal closing with the form takes no second page with it
+    await expect(page.getByTestId('hotel-detail-page')).toBeVisible();
+    expect(await route(page)).toBe('/hotelDetail');
+    expect(await sent(page, CREATE)).toEqual([]);
+  });
 });
 
 test.describe('the booking result page', () => {

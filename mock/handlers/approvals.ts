@@ -304,6 +304,8 @@ export interface WorkflowItem extends Rec {
   handledBy: number[];
   /** A task delegated to the user, to be completed ("委派人完成"). */
   delegated?: boolean;
+  /** Who delegated it: the task goes back to them once completed. */
+  delegatedBy?: number;
   lastComment?: string;
   /** Co-signers of the open task ("加签" adds, "减签" removes). */
   signers?: Rec[];
@@ -312,6 +314,9 @@ export interface WorkflowItem extends Rec {
 }
 
 const WF_STATE_TEXT: Record<number, string> = { 1: '审批中', 2: '已撤销', 3: '审批驳回', 4: '审批拒绝', 5: '审批通过' };
+
+/** The colleague who handed a seeded task to the user: never its applicant. */
+const delegatingApproverOf = (applicantId: number): number => (applicantId === 10003 ? 10004 : 10003);
 
 function workflowRow(i: number, applicantId: number, applicant: string, waitingFor: number | null): WorkflowItem {
   const kinds = [1, 7, 2, 4, 5, 8, 9];
@@ -357,8 +362,8 @@ function workflowRow(i: number, applicantId: number, applicant: string, waitingF
 export const workflowItems = defineTable('workflowApprovalItems', (): WorkflowItem[] => {
   const rows: WorkflowItem[] = [];
   for (let i = 0; i < 45; i++) rows.push(workflowRow(i, 10002 + (i % 3), NAMES[i % NAMES.length], 10001));
-  // a task delegated to the user
-  rows[3].delegated = true;
+  // a task delegated to the user by a colleague
+  Object.assign(rows[3], { delegated: true, delegatedBy: delegatingApproverOf(rows[3].applicantId) });
   for (let i = 45; i < 60; i++) rows.push(workflowRow(i, 10002 + (i % 3), NAMES[i % NAMES.length], null));
   // the user's own items
   for (let i = 60; i < 72; i++) {
@@ -548,6 +553,7 @@ function firstGenTaskOf(row: ClassicItem): WorkflowItem {
     waitingFor: waiting && open ? (row.approverId ?? (own ? 10002 : DEMO_APPROVER.userId)) : null,
     handledBy: row.tab === 2 ? [10001] : [],
     delegated: state?.delegated === true,
+    ...(state?.delegated ? { delegatedBy: delegatingApproverOf(row.applicantId) } : {}),
     signers: [
       { userId: 10002, userName: '李娜', executionId: 'EX-' + row.applyNo + '-1' },
       { userId: 10003, userName: '王强', executionId: 'EX-' + row.applyNo + '-2' },
@@ -993,7 +999,7 @@ const furtherActions = {
     const to = personIdOf(b.delegateUserInfo);
     if (to === null) return '请选择委派人';
     if (to === u.id) return '不能委派给自己';
-    Object.assign(r, { delegated: true });
+    Object.assign(r, { delegated: true, delegatedBy: u.id });
     r.waitingFor = to;
     return null;
   },
@@ -1027,6 +1033,14 @@ const furtherActions = {
     return null;
   },
 };
+
+/** A delegated task completed: it waits on the one who delegated it again, for their own decision. */
+function resolved(r: WorkflowItem): null {
+  const owner = r.delegatedBy ?? null;
+  Object.assign(r, { delegated: false, delegatedBy: undefined, statusText: '待审批' });
+  r.waitingFor = owner;
+  return null;
+}
 
 /** Reads of the engine about a task: the token's user must be signed in, nothing else is checked. */
 function rollbackNodes(body: Body): Reply {
@@ -1075,7 +1089,7 @@ export const engineHandlers = [
   ),
   endpoint(
     'resolveTask',
-    signedIn((b, u) => act(b, u, (r) => Object.assign(r, { delegated: false, statusText: '已处理' }), [6])),
+    signedIn((b, u) => act(b, u, resolved, [6])),
   ),
   endpoint('getRollbackNodes', signedIn(rollbackNodes)),
   endpoint('queryMultiUsersInfo', signedIn(multiUsers)),
