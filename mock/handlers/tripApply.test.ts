@@ -292,6 +292,9 @@ describe('an application sent for approval joins the approval lists', () => {
       expect((await veltoraApi.consumerApplyDetail({ id: String(theirs?.id) })).datas).toMatchObject({
         isnotApproved: false,
       });
+      // its trip's approval progress names the approver it waits for
+      const progress = await veltoraApi.consumerApplyGetApprovalProgress({ evectionNo: String(own?.evectionNo) });
+      expect(progress.datas).toEqual([expect.objectContaining({ approverUserId: c.named, approveStatus: 1 })]);
     }
   });
 
