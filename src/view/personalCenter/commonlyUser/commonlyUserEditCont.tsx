@@ -92,7 +92,12 @@ export function CommonlyUserEditCont({ mode, record, close, onSavedAfterClose, c
     if (!(await countries.need())) return;
     const list = countries.ref.current;
     const code = row === 'country' ? copy.countryCode : c.issCountryCode;
-    const i = await showPickerPopup(code, list, row === 'country' ? '请选择国籍/地区' : '请选择发证国家/地区', FROM_FIELD);
+    const i = await showPickerPopup(
+      code,
+      list,
+      row === 'country' ? '请选择国籍/地区' : '请选择发证国家/地区',
+      FROM_FIELD,
+    );
     const country = i === undefined ? undefined : list[i];
     if (!country || !alive.current) return;
     change(

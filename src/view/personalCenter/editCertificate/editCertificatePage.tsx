@@ -141,8 +141,14 @@ export default function EditCertificatePage() {
   const pickDate = async (field: 'birthday' | 'expiry') => {
     const day =
       field === 'birthday'
-        ? await showBirthdayChooseSheet(shownText(form.birthday), '选择出生日期', { maximumDate: new Date(), ...FROM_FIELD })
-        : await showBirthdayChooseSheet(form.passengerExpireDate, '选择证件有效期', { minimumDate: new Date(), ...FROM_FIELD });
+        ? await showBirthdayChooseSheet(shownText(form.birthday), '选择出生日期', {
+            maximumDate: new Date(),
+            ...FROM_FIELD,
+          })
+        : await showBirthdayChooseSheet(form.passengerExpireDate, '选择证件有效期', {
+            minimumDate: new Date(),
+            ...FROM_FIELD,
+          });
     if (day === undefined || !mounted.current) return;
     edit(field, day, field === 'birthday' ? { ...form, birthday: day } : { ...form, passengerExpireDate: day });
   };

@@ -148,7 +148,10 @@ export default function ExternalCustomerEditPage() {
   };
 
   const pickBirthday = async () => {
-    const day = await showBirthdayChooseSheet(formRef.current.birthDate, '选择出生日期', { maximumDate: new Date(), ...FROM_FIELD });
+    const day = await showBirthdayChooseSheet(formRef.current.birthDate, '选择出生日期', {
+      maximumDate: new Date(),
+      ...FROM_FIELD,
+    });
     if (day !== undefined && openRef.current()) setField('birthDate', day);
   };
 
