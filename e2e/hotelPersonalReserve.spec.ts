@@ -7,8 +7,10 @@ import {
   openLoggedIn,
   receivedRequest,
   test,
+  wheelsAtRest,
 } from './fixtures';
 import { openLastNightDetail } from './hotelLastNight';
+import { doubleTapOnRisen } from './risingChooser';
 
 type Body = Record<string, unknown>;
 
@@ -527,4 +529,30 @@ test('the order made names the hotel the demo has: 酒店订单 finds it by its 
     });
     await expect(list.locator(`[data-order="${String(orderNo)}"]`)).toContainText('澜庭酒店（1001店）');
   }
+});
+
+test('a double tap on the fifth guest’s document type leaves the wheel that rose under it, and the number typed, as they came', async ({
+  page,
+}) => {
+  await openForm(page);
+  // five rooms bring the fifth guest's rows down where the wheel rises
+  await pickRooms(page, 5);
+  await form(page).getByLabel('证件号码5').fill('110101198001010010');
+  const type = form(page)
+    .getByRole('button', { name: /^身份证/ })
+    .nth(4);
+  const picker = page.getByTestId('picker-popup');
+  const shown = picker.locator('.adm-picker-view-column-item[data-selected="true"]');
+  await doubleTapOnRisen(page, type, picker);
+  await wheelsAtRest(page);
+  await expect(shown).toHaveText('身份证');
+  await expect(form(page).getByLabel('证件号码5')).toHaveValue('110101198001010010');
+  // a touch of its own turns it: another type asks for its own number
+  await picker.getByText('护照', { exact: true }).tap();
+  await expect(shown).toHaveText('护照');
+  await wheelsAtRest(page);
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(form(page).getByRole('button', { name: /^护照/ })).toHaveCount(1);
+  await expect(form(page).getByLabel('证件号码5')).toHaveValue('');
+  await expect(form(page).getByLabel('证件号码1')).toHaveValue('110105199003074536');
 });

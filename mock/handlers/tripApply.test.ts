@@ -444,7 +444,7 @@ describe('an application filed joins "我的出差" of its people', () => {
       });
       expect(first.journeyList).toMatchObject([
         { businessType: 1, cityName: '北京-上海', departTime: '2030-05-02', bookingButton: c.bookable },
-        { businessType: 3, cityName: '上海', returnTime: '2030-05-03', bookingButton: c.bookable },
+        { businessType: 3, cityName: '上海', returnTime: '2030-05-03', stayNights: 1, bookingButton: c.bookable },
       ]);
       // its detail shows what was sent
       const detail = await veltoraApi.consumerEvectionEvectionDC({ evectionNo: first.evectionNo });

@@ -393,6 +393,10 @@ function listedJourney(j: Rec, id: number): Rec {
     departTime: textOf(j.departTime),
     returnTime: textOf(j.returnTime),
     ...(type === 4 ? { carPolicyType: j.carPolicyType, carPolicyTypeText: textOf(j.carPolicyTypeText) } : {}),
+    // a stay is listed with its nights, check-in to check-out
+    ...(type === 3
+      ? { stayNights: Math.max(0, dayjs(textOf(j.returnTime)).diff(dayjs(textOf(j.departTime)), 'day') || 0) }
+      : {}),
     bookingButton: 0,
   };
 }
