@@ -596,3 +596,31 @@ test('a double tap on 退回 in the further actions opens its sheet; the node fi
   await expect(field).toHaveValue('发起申请');
   await expectRequestCount(page, '/workflow/workspace/rollback', 0);
 });
+
+for (const c of [
+  { name: '转办', action: 'backJoin', person: '转办人', send: '/workflow/workspace/assignee' },
+  { name: '加签', action: 'addAssignee', person: '给谁加签', send: '/workflow/workspace/addMulti' },
+])
+  test(`a double tap on ${c.name} in the further actions opens its sheet with its opinion box left alone`, async ({
+    page,
+  }) => {
+    await openEngine(page);
+    await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405000');
+    await foot(page).getByRole('button', { name: '更多操作' }).click();
+    const option = more(page).getByRole('option', { name: c.name });
+    await atRest(page, option);
+    await page.clock.install();
+    const action = sheet(page, c.action);
+    const opinion = action.getByRole('textbox').last();
+    await doubleTapAcross(page, option, () => action.waitFor({ state: 'attached' }));
+    await expect(opinion).toBeVisible();
+    await expect(opinion).not.toBeFocused();
+    // a tap of its own takes the typing; "确定" sends what was typed
+    await opinion.click();
+    await expect(opinion).toBeFocused();
+    await page.keyboard.type('同意转交');
+    await expect(opinion).toHaveValue('同意转交');
+    await pickPeople(page, action.getByRole('textbox', { name: c.person }), [['研发中心', '李娜']]);
+    await action.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await sent(page, c.send)).map((b) => b.comments)).toEqual(['同意转交']);
+  });

@@ -436,4 +436,34 @@ test.describe('flight change request', () => {
     expect(bodies[2]).toEqual(bodies[1]);
     await expect(toast(page)).toHaveText('提交申请成功');
   });
+
+  test('a change that went through but whose answer was lost: the order’s changes read again hold it, so the change tab opens and nothing is sent again', async ({
+    page,
+  }) => {
+    await openFromDetail(page, 'single');
+    await expect(tickets(page).nth(0)).toHaveAttribute('aria-checked', 'true');
+    await chooseReason(page, '行程变更（自愿改签）');
+    await chooseFlight(page, groups(page), 1, 0);
+    // the request reaches the backend, and its answer is lost on the way back
+    await page.evaluate(() => {
+      const api = window.__app!.veltoraApi as unknown as Record<string, (b: unknown) => Promise<unknown>>;
+      const send = api.consumerFlightOrderChange;
+      Object.defineProperty(api, 'consumerFlightOrderChange', {
+        value: async (body: unknown) => {
+          await send(body);
+          throw new Error('the answer was lost');
+        },
+      });
+    });
+    await form(page).getByRole('button', { name: '确认提交' }).click();
+    const list = top(page, '/flightOrderList');
+    await expect(list.getByRole('tab', { name: '改签单' })).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.GetRouter.stack()))
+      .toEqual(['/home', '/flightOrderList']);
+    // the change listed first is the one sent
+    const sent = ((await sentChange(page)).segmentList as Body[])[0];
+    await expect(list.locator('[data-order]').first()).toContainText(String(sent.flightNo));
+    await expectRequestCount(page, CHANGE, 1);
+  });
 });

@@ -13,6 +13,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
+import { openLastNightDetail } from './hotelLastNight';
 import { smallTapTargets } from './tapTargets';
 
 type Body = Record<string, unknown>;
@@ -842,17 +843,7 @@ test.describe('booking', () => {
 test.describe('early-morning stays', () => {
   /** At 05:50, a private stay checked in last night; what the page hands back goes to the title. */
   async function openLastNight(page: Page) {
-    await page.clock.install({ time: new Date('2026-09-24T05:50:00+08:00') });
-    await page.clock.resume();
-    await openLoggedIn(page);
-    await openGallery(page, 'hotelDetail');
-    await page.evaluate(() => {
-      void window
-        .__app!.GetRouter.navigateTo('/hotelDetail', {
-          params: { hotelId: '1001', evectionType: '1', checkInDate: '2026-09-23', checkOutDate: '2026-09-24' },
-        })
-        .then((r) => (document.title = JSON.stringify(r)));
-    });
+    await openLastNightDetail(page, { keepResult: true });
     await loaded(page);
   }
 

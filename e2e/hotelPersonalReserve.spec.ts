@@ -8,7 +8,10 @@ import {
   receivedRequest,
   setFault,
   test,
+  wheelsAtRest,
 } from './fixtures';
+import { openLastNightDetail } from './hotelLastNight';
+import { doubleTapOnRisen } from './risingChooser';
 
 type Body = Record<string, unknown>;
 
@@ -432,6 +435,46 @@ test('after 30 minutes on the form it closes and asks for a new search', async (
   await expect.poll(() => route(page)).toBe('/hotelDetail');
 });
 
+test.describe("last night's stay", () => {
+  /** At 05:50, the private form of a stay checked in last night: its only arrival hour is 6:00. */
+  async function openLastNight(page: Page) {
+    await openLastNightDetail(page);
+    await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+    await expect.poll(async () => (await page.getByTestId('hotel-detail-page').boundingBox())?.x).toBe(0);
+    await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+    await expect(form(page).getByRole('button', { name: /预计到店/ })).toContainText('6:00');
+  }
+
+  /** From 06:00 the room is no longer sold: "创建订单" only says so. */
+  async function refused(page: Page) {
+    await page.clock.fastForward('20:00');
+    await form(page).getByRole('button', { name: '创建订单' }).click();
+    await expect(tips(page)).toContainText('此房型暂无法预订，请更换房型预订');
+  }
+
+  test('from 06:00 "创建订单" is refused and "更换房型" goes back to the rooms', async ({ page }) => {
+    await openLastNight(page);
+    await refused(page);
+    await tips(page).getByRole('button', { name: '更换房型' }).click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(page.getByTestId('hotel-detail-page')).toBeVisible();
+    expect(await route(page)).toBe('/hotelDetail');
+    expect(await sent(page, CREATE)).toEqual([]);
+  });
+
+  test('the refusal left open until the 30 minutes are up closes the form alone', async ({ page }) => {
+    await openLastNight(page);
+    await refused(page);
+    await page.clock.runFor('31:00');
+    await expect(form(page)).toHaveCount(0);
+    await expect(tips(page)).toHaveCount(0);
+    // the hotel's page stays: the refusal closing with the form takes no second page with it
+    await expect(page.getByTestId('hotel-detail-page')).toBeVisible();
+    expect(await route(page)).toBe('/hotelDetail');
+    expect(await sent(page, CREATE)).toEqual([]);
+  });
+});
+
 test.describe('the booking result page', () => {
   test('tells whether paying follows, and leads to the order on the home shell', async ({ page }) => {
     await openLoggedIn(page);
@@ -488,4 +531,30 @@ test('the order made names the hotel the demo has: 酒店订单 finds it by its 
     });
     await expect(list.locator(`[data-order="${String(orderNo)}"]`)).toContainText('澜庭酒店（1001店）');
   }
+});
+
+test('a double tap on the fifth guest’s document type leaves the wheel that rose under it, and the number typed, as they came', async ({
+  page,
+}) => {
+  await openForm(page);
+  // five rooms bring the fifth guest's rows down where the wheel rises
+  await pickRooms(page, 5);
+  await form(page).getByLabel('证件号码5').fill('110101198001010010');
+  const type = form(page)
+    .getByRole('button', { name: /^身份证/ })
+    .nth(4);
+  const picker = page.getByTestId('picker-popup');
+  const shown = picker.locator('.adm-picker-view-column-item[data-selected="true"]');
+  await doubleTapOnRisen(page, type, picker);
+  await wheelsAtRest(page);
+  await expect(shown).toHaveText('身份证');
+  await expect(form(page).getByLabel('证件号码5')).toHaveValue('110101198001010010');
+  // a touch of its own turns it: another type asks for its own number
+  await picker.getByText('护照', { exact: true }).tap();
+  await expect(shown).toHaveText('护照');
+  await wheelsAtRest(page);
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(form(page).getByRole('button', { name: /^护照/ })).toHaveCount(1);
+  await expect(form(page).getByLabel('证件号码5')).toHaveValue('');
+  await expect(form(page).getByLabel('证件号码1')).toHaveValue('110105199003074536');
 });

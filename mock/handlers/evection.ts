@@ -68,7 +68,8 @@ function detailOf(evectionNo: string, user: DemoUser): Rec | null {
     travelStatus: app.travelStatus,
     travelStatusText: app.travelStatusText,
     creatorName: filer?.realName ?? '张晓明',
-    gmtCreate: dayjs().subtract(3, 'day').format('YYYY-MM-DD HH:mm:ss'),
+    // one filed through the form was made when it was sent
+    gmtCreate: app.gmtCreate ?? dayjs().subtract(3, 'day').format('YYYY-MM-DD HH:mm:ss'),
     startDate: app.startDate,
     endDate: app.endDate,
     staffDetail: app.staffName,

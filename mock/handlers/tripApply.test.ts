@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
@@ -258,7 +259,27 @@ describe('an application sent for approval joins the approval lists', () => {
     await as(c.approver);
     const theirs = (await waiting()).find((r) => r.applyNo === own?.applyNo);
     expect(theirs).toBeDefined();
-    if (!c.engine) {
+    if (c.engine) {
+      // the engine's record is what was sent, not the demo's sample trip
+      const detail = await veltoraApi.consumerApplyNewWorkflowDetail({
+        applyNo: String(theirs?.applyNo),
+        approveType: 1,
+        status: 1,
+      });
+      expect(detail.datas).toMatchObject({
+        evectionNo: own?.evectionNo,
+        evectionReason: reason,
+        evectionStartDate: '2030-05-02',
+        evectionEndDate: '2030-05-03',
+        evectionDays: 2,
+        evectionUserName: '韩梅',
+        costBelong: '各自所在部门',
+        applyDetail: '',
+        accessoryUrl: '',
+        eventList: [{ businessType: 1, startCity: '北京', endCity: '上海', startDate: '2030-05-02' }],
+      });
+      expect((detail.datas as { eventList: unknown[] }).eventList).toHaveLength(1);
+    } else {
       // the item opens with what was sent, for its approver to decide
       const detail = await veltoraApi.consumerApplyDetail({ id: String(theirs?.id) });
       expect(detail.datas).toMatchObject({
@@ -271,6 +292,9 @@ describe('an application sent for approval joins the approval lists', () => {
       expect((await veltoraApi.consumerApplyDetail({ id: String(theirs?.id) })).datas).toMatchObject({
         isnotApproved: false,
       });
+      // its trip's approval progress names the approver it waits for
+      const progress = await veltoraApi.consumerApplyGetApprovalProgress({ evectionNo: String(own?.evectionNo) });
+      expect(progress.datas).toEqual([expect.objectContaining({ approverUserId: c.named, approveStatus: 1 })]);
     }
   });
 
@@ -332,6 +356,14 @@ describe('an application whose approval ends', () => {
     expect(reply.code).toBe('000000');
     await as(applicant);
     expect(await offered(reason)).toBe(bookable);
+    // "我的出差" codes the end as the company's approval mode does: the engine's approved 5, refused 4
+    const listed = (
+      (await veltoraApi.consumerEvectionEvectionListV2({ currentPage: 1, pageSize: 10, total: '' })).datas as {
+        pageResult: { pageData: { evectionReason: string; travelStatus: number }[] };
+      }
+    ).pageResult.pageData.find((r) => r.evectionReason === reason);
+    const codes = { classic: { pass: 2, refuse: 3, withdraw: 6 }, engine: { pass: 5, refuse: 4 } } as const;
+    expect(listed?.travelStatus).toBe((codes[mode] as Record<string, number>)[end]);
   });
 });
 
@@ -412,11 +444,15 @@ describe('an application filed joins "我的出差" of its people', () => {
       });
       expect(first.journeyList).toMatchObject([
         { businessType: 1, cityName: '北京-上海', departTime: '2030-05-02', bookingButton: c.bookable },
-        { businessType: 3, cityName: '上海', returnTime: '2030-05-03', bookingButton: c.bookable },
+        { businessType: 3, cityName: '上海', returnTime: '2030-05-03', stayNights: 1, bookingButton: c.bookable },
       ]);
       // its detail shows what was sent
       const detail = await veltoraApi.consumerEvectionEvectionDC({ evectionNo: first.evectionNo });
       expect(detail.datas).toMatchObject({ reason, toCityName: '上海', explainDesc: '随附说明', staffDetail: c.names });
+      // made today, when it was sent
+      expect(String((detail.datas as { gmtCreate?: unknown }).gmtCreate).slice(0, 10)).toBe(
+        dayjs().format('YYYY-MM-DD'),
+      );
     }
   });
 
