@@ -322,6 +322,25 @@ test.describe('the refund request', () => {
     await expectRequestCount(page, SAVE, 1);
   });
 
+  test('a second tap on "确认退票" while the application is out sends it once', async ({ page }) => {
+    const orderNo = await singleTicketOrder(page);
+    await openRoute(page, '/flightRefund', { orderNo, orderStatus: 1 });
+    await expect(checkOf(page, '张晓明')).toBeChecked();
+    await pickReason(page, '行程取消（自愿退票）');
+    await setFault(page, SAVE, { kind: 'delay', ms: 1500, times: 1 });
+    // both taps land on the button itself, under the loading overlay or not
+    await submit(page).evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+    await expect(toast(page)).toHaveText('提交申请成功');
+    await expect(top(page, '/flightOrderList').getByRole('tab', { name: '退票单' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expectRequestCount(page, SAVE, 1);
+  });
+
   test('no answer: the tickets offer another try; a submission without answer keeps the form and offers the orders', async ({
     page,
   }) => {
