@@ -1135,6 +1135,30 @@ test.describe('外部客户', () => {
       expect(new Set(bodies.map((b) => b.id)).size).toBe(1);
     });
 
+  test('a refused look-up after a delete without reply says the refusal and sends nothing', async ({ page }) => {
+    await openList(page);
+    await expect(customers(page)).toHaveCount(10);
+    const phone = /手机号 (\d+)/.exec((await customers(page).first().textContent()) ?? '')?.[1] ?? '';
+    const row = customers(page).filter({ hasText: `手机号 ${phone}` });
+    const list = '/consumer/web/externalCustomer/getExternalCustomerList';
+    const del = '/consumer/web/externalCustomer/delExternalCustomer';
+
+    await page.clock.install();
+    await setFault(page, del, { kind: 'network', times: 1 });
+    await row.getByRole('button', { name: /^删除/ }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await page.clock.runFor(21_000);
+
+    await setFault(page, list, { kind: 'code', code: '999999', msg: '客户查询失败', times: 1 });
+    await row.getByRole('button', { name: /^删除/ }).click();
+    await receivedRequest(page, list, (r) => (r.body as Body).thpOrName === phone);
+    await expect(toast(page)).toHaveText('客户查询失败');
+    await expect(page.getByText('确认删除此帐号？')).toHaveCount(0);
+    await expect(row).toHaveCount(1);
+    await expectRequestCount(page, del, 1);
+  });
+
   test('adds a customer with two certificates; the checks and the default', async ({ page }) => {
     await openList(page);
     await page.getByRole('button', { name: '新增外部客户' }).click();
