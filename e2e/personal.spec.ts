@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
+  doubleTap,
   doubleTapAt,
   expect,
   expectRequestCount,
@@ -296,6 +297,38 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await setFault(page, '/consumer/sys/app/getLastApp', { kind: 'network', times: 1 });
     await version.click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  });
+
+  test('a double tap on 清除缓存 clears once', async ({ page }) => {
+    await page.addInitScript(() => {
+      const remove = Cache.prototype.delete;
+      const w = window as unknown as { cacheDeletes: number };
+      w.cacheDeletes = 0;
+      Cache.prototype.delete = function (...args: Parameters<Cache['delete']>) {
+        w.cacheDeletes++;
+        return remove.apply(this, args);
+      };
+    });
+    await openMyTab(page);
+    const stored = await page.evaluate(async () => {
+      const cache = await caches.open('pictures');
+      for (const name of ['a', 'b', 'c']) await cache.put(`/pictures/${name}`, new Response('x'.repeat(1 << 20)));
+      let count = 0;
+      for (const name of await caches.keys()) count += (await (await caches.open(name)).keys()).length;
+      return count;
+    });
+    await page.getByRole('button', { name: '设置' }).click();
+    await expect(top(page, '/setting')).toBeVisible();
+    const row = page.locator('[data-row="cache"]');
+    await expect(row).toHaveText(/^清除缓存[1-9]\d*MB$/);
+
+    await doubleTap(row);
+    await expect(toast(page)).toHaveText('缓存清除成功');
+    await expect(row).toHaveText('清除缓存0MB');
+    // each stored file went once: a second clearing would have listed and deleted them again
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { cacheDeletes: number }).cacheDeletes))
+      .toBe(stored);
   });
 
   test('a double tap on 版本号 asks once and opens one update sheet', async ({ page }) => {
