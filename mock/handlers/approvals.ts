@@ -802,9 +802,24 @@ function detailOf(row: WorkflowItem, user: DemoUser): Rec {
   }
 }
 
+/** Who may read an engine item: its applicant and travellers, and whoever holds or held its task. */
+function partOfTask(row: WorkflowItem, user: DemoUser): boolean {
+  const names = namesOf(user);
+  return (
+    row.applicantId === user.id ||
+    row.waitingFor === user.id ||
+    row.handledBy.includes(user.id) ||
+    row.delegatedBy === user.id ||
+    shownText(row.staffNames)
+      .split('、')
+      .some((n) => names.includes(n))
+  );
+}
+
 function detailFor(body: Body, user: DemoUser): Reply {
   const row = workflowItems().find((r) => r.applyNo === body.applyNo);
-  if (!row) return fail('未找到该申请');
+  // an item the user has no part in is not there for them
+  if (!row || !partOfTask(row, user)) return fail('未找到该申请');
   const detail = detailOf(row, user);
   // a filed item is its own record: none of the kind's demo journeys or budget
   return ok(row.filed ? { ...pick(detail, FILED_COMMON_KEYS), ...row.filed.detail } : detail);
@@ -942,12 +957,13 @@ function permissionsFor(body: Body, user: DemoUser): Reply {
   return { ...ok(null), result };
 }
 
-async function instanceInfo(body: Body): Promise<Reply> {
+async function instanceInfo(body: Body, user: DemoUser): Promise<Reply> {
   const no = shownText(body.processInstanceId);
   if (engineQuirks().lateFormData.has(no)) await delay(1500);
   // a returned trip application is the trip form's own item
   const row = isReturnedApplication(no) ? undefined : engineRowOf(no);
   if (!row) return returnedProcess(body);
+  if (!partOfTask(row, user)) return { ...fail('流程实例不存在'), result: null };
   return { ...ok(null), result: { processInstanceId: no, formData: { applyNo: no, amount: row.amount ?? 0 } } };
 }
 
@@ -1059,7 +1075,7 @@ export const engineHandlers = [
   endpoint('consumerJourneyApplyRefundDetails', signedIn(detailFor)),
   endpoint('consumerJourneyBookingApplyDetails', signedIn(detailFor)),
   endpoint('operablePermissions', signedIn(permissionsFor)),
-  endpoint('getProcessInstanceInfo', instanceInfo),
+  endpoint('getProcessInstanceInfo', signedIn(instanceInfo)),
   endpoint(
     'agree',
     signedIn((b, u) =>
