@@ -7,7 +7,7 @@ import {
 import { topPageKey, whenPageCloses } from '@/router/navigator';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { logError } from './logSafe';
-import { withToastsHeld } from './toast';
+import { withToastsHeld } from './toastHold';
 import { SubmitLock, useLockHeld } from './submitLock';
 
 /**
