@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRequestCount, openRoute, receivedRequest, test } from './fixtures';
+import { expect, expectRequestCount, openRoute, receivedRequest, setFault, test } from './fixtures';
 import { openEngine, workflowExceedItem } from './workflowItem';
 
 const INSTANCE = '/workflow/workspace/process/instanceInfo';
@@ -65,10 +65,7 @@ for (const p of PAGES)
     }) => {
       await page.clock.install();
       await openEngine(page);
-      await page.evaluate(
-        (fault) => window.__demo!.setFault('/workflow/workspace/process/instanceInfo', fault as never),
-        f.fault,
-      );
+      await setFault(page, '/workflow/workspace/process/instanceInfo', f.fault);
       await p.open(page);
       const foot = top(page).getByTestId(p.foot);
       await receivedRequest(page, INSTANCE);

@@ -11,6 +11,7 @@ import {
   openRoute,
   shownWithin,
   test,
+  setFault,
   watchToastsOverNotices,
 } from './fixtures';
 import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
@@ -401,7 +402,7 @@ test('a delegated task is completed with 提交; signers are added and removed',
 
 test('a detail that gets no reply tells the user and asks the engine nothing', async ({ page }) => {
   await openEngine(page);
-  await page.evaluate(() => window.__demo!.setFault('/consumer/apply/workflowDetail', { kind: 'network', times: 1 }));
+  await setFault(page, '/consumer/apply/workflowDetail', { kind: 'network', times: 1 });
   await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405021');
   await expect(toast(page)).toHaveText('网络异常，请稍后再试');
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
@@ -455,9 +456,7 @@ test('a rollback that landed without an answer, whose page then cannot read the 
   await rollback.getByRole('textbox', { name: '驳回理由：' }).fill('行程需重新规划');
   // the rollback reaches the engine and its answer is lost; the page's next read of the item comes late
   await loseNextAnswer(page, 'rollback');
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/apply/workflowDetail', { kind: 'delay', ms: 1500, times: 1 }),
-  );
+  await setFault(page, '/consumer/apply/workflowDetail', { kind: 'delay', ms: 1500, times: 1 });
   const asked = (await sent(page, '/workflow/Tmc/operablePermissions')).length;
   const toastsOverNotices = await watchToastsOverNotices(page);
   await rollback.getByRole('button', { name: '确定' }).click();
@@ -467,9 +466,7 @@ test('a rollback that landed without an answer, whose page then cannot read the 
   await expect(rollback).toHaveCount(0);
   await expectRequestCount(page, '/workflow/Tmc/operablePermissions', asked + 1);
   // that read of what the engine grants on the returned item gets no answer
-  await page.evaluate(() =>
-    window.__demo!.setFault('/workflow/Tmc/operablePermissions', { kind: 'network', times: 1 }),
-  );
+  await setFault(page, '/workflow/Tmc/operablePermissions', { kind: 'network', times: 1 });
   await expectRequestCount(page, '/workflow/Tmc/operablePermissions', asked + 2);
   await expect(foot(page).locator('button, [role="button"]')).toHaveCount(0);
   // the notice already says the network failed: no toast of that read goes over it
@@ -605,3 +602,31 @@ test('a double tap on 退回 in the further actions opens its sheet; the node fi
   await expect(field).toHaveValue('发起申请');
   await expectRequestCount(page, '/workflow/workspace/rollback', 0);
 });
+
+for (const c of [
+  { name: '转办', action: 'backJoin', person: '转办人', send: '/workflow/workspace/assignee' },
+  { name: '加签', action: 'addAssignee', person: '给谁加签', send: '/workflow/workspace/addMulti' },
+])
+  test(`a double tap on ${c.name} in the further actions opens its sheet with its opinion box left alone`, async ({
+    page,
+  }) => {
+    await openEngine(page);
+    await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405000');
+    await foot(page).getByRole('button', { name: '更多操作' }).click();
+    const option = more(page).getByRole('option', { name: c.name });
+    await atRest(page, option);
+    await page.clock.install();
+    const action = sheet(page, c.action);
+    const opinion = action.getByRole('textbox').last();
+    await doubleTapAcross(page, option, () => action.waitFor({ state: 'attached' }));
+    await expect(opinion).toBeVisible();
+    await expect(opinion).not.toBeFocused();
+    // a tap of its own takes the typing; "确定" sends what was typed
+    await opinion.click();
+    await expect(opinion).toBeFocused();
+    await page.keyboard.type('同意转交');
+    await expect(opinion).toHaveValue('同意转交');
+    await pickPeople(page, action.getByRole('textbox', { name: c.person }), [['研发中心', '李娜']]);
+    await action.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await sent(page, c.send)).map((b) => b.comments)).toEqual(['同意转交']);
+  });

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, doubleTap, expect, openRoute, openWithApprovalMode, skipHomePopAd, test } from './fixtures';
+import {
+  backendRequests,
+  doubleTap,
+  expect,
+  openRoute,
+  openWithApprovalMode,
+  setFault,
+  skipHomePopAd,
+  test,
+} from './fixtures';
 
 const SHOTS = 'test-results/screens/';
 type Body = Record<string, unknown>;
@@ -205,7 +214,7 @@ test('a condition query without a reply ends its overlay, tells the user and kee
   await openClassicItem(page, 3101);
   await openBudget(page);
   await expect(card(page)).toContainText('预算科目：差旅费');
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CONDITION);
+  await setFault(page, CONDITION, { kind: 'network', times: 1 });
   await filterBy(page, async () => {
     await option(page, 'budgetProCode', '数据中心迁移').click();
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, expectRequestCount, openLoggedOut, test } from './fixtures';
+import { backendRequests, expect, expectRequestCount, openLoggedOut, setFault, test } from './fixtures';
 
 const picture = (page: Page) => page.getByRole('img', { name: '图形验证码' });
 
@@ -22,7 +22,7 @@ test('a captcha asked for twice shows the later picture, and its letters log in,
   const asked = (await backendRequests(page, '/consumer/validate/code')).length;
 
   // the next picture is slow to come; a tap meanwhile asks for another, which comes at once
-  await page.evaluate(() => window.__demo!.setFault('/consumer/validate/code', { kind: 'delay', ms: 3000, times: 1 }));
+  await setFault(page, '/consumer/validate/code', { kind: 'delay', ms: 3000, times: 1 });
   await picture(page).click();
   await expectRequestCount(page, '/consumer/validate/code', asked + 1);
   await picture(page).click();

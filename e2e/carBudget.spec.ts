@@ -7,6 +7,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   skipHomePopAd,
   startPageLeft,
   test,
@@ -151,9 +152,7 @@ test.describe('car budget step', () => {
     await page.getByTestId('picker-popup').getByRole('button', { name: '确定' }).click();
     await choose(page, '预算险类', '公共责任险');
     await choose(page, '项目', '数据中心迁移');
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/car/link/getCarBudgetInfo', { kind: 'network', times: 1 }),
-    );
+    await setFault(page, '/consumer/car/link/getCarBudgetInfo', { kind: 'network', times: 1 });
     await go(page);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);

@@ -6,6 +6,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   skipHomePopAd,
   startPageLeft,
   test,
@@ -156,7 +157,7 @@ test.describe('the car home', () => {
     await skipHomePopAd(page);
     await openLoggedIn(page);
     await startPageLeft(page);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network' }), SCENES);
+    await setFault(page, SCENES, { kind: 'network' });
     await openRoute(page, '/carHome');
     await expect(toast(page)).toHaveText('网络异常');
     await expect(home(page).getByTestId('car-scenes').locator('.adm-skeleton')).toHaveCount(6);
@@ -236,7 +237,7 @@ test.describe('the car home', () => {
         await page.clock.install();
         await openCarHome(page);
         await expect(scenes(page).first()).toBeVisible();
-        await page.evaluate(([p, f]) => window.__demo!.setFault(p as string, f as never), [POLICIES, fault] as const);
+        await setFault(page, POLICIES, fault);
         await home(page).getByRole('button', { name: '差标' }).click();
         const sheet = page.getByTestId('car-policy-sheet');
         await receivedRequest(page, POLICIES);

@@ -6,6 +6,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   skipHomePopAd,
   startPageLeft,
   test,
@@ -276,7 +277,7 @@ test.describe('the company check', () => {
 
   test('no answer on the way: the overlay goes and the network failure is told', async ({ page }) => {
     await openCarHome(page, { policy: { carControlRule: 0 } });
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), LINK);
+    await setFault(page, LINK, { kind: 'network', times: 1 });
     await scene(page, '差旅用车').click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(page.locator('.adm-toast-mask').filter({ has: page.locator('img') })).toHaveCount(0);
@@ -487,7 +488,7 @@ test.describe('the car reason sheet', () => {
     await demo(page, { reportFields: 'none', scenes: 'reason' });
     // no position: the app's notice first, refused; the backend's city of the empty name does not come either
     await page.context().clearPermissions();
-    await page.evaluate(() => window.__demo!.setFault('/consumer/user/getArea', { kind: 'network' }));
+    await setFault(page, '/consumer/user/getArea', { kind: 'network' });
     await openRoute(page, '/carHome');
     await expect(tips(page)).toContainText('澜拓商旅需要获取您的定位');
     await tips(page).getByRole('button', { name: '拒绝' }).click();

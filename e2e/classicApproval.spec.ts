@@ -9,6 +9,7 @@ import {
   openLoggedIn,
   pageNow,
   receivedRequest,
+  setFault,
   shownWithin,
   startPageLeft,
   test,
@@ -92,14 +93,12 @@ test('a booking of three orders: cards, fees as received, and a countdown that o
   await page.clock.runFor(10_000);
   await expect(slots.first()).toHaveText('剩余：00分00秒');
   // a refused decision redraws the page: once the time is up its cards are laid out without it
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/apply/aduitEvection', {
-      kind: 'code',
-      code: '300001',
-      msg: '审批失败',
-      times: 1,
-    }),
-  );
+  await setFault(page, '/consumer/apply/aduitEvection', {
+    kind: 'code',
+    code: '300001',
+    msg: '审批失败',
+    times: 1,
+  });
   await footer(page).getByText('审批通过').click();
   const sheet = page.getByTestId('staff-radio');
   await sheet.getByRole('button', { name: '不需要', exact: true }).click();
@@ -377,7 +376,7 @@ test('attachments open in the viewer or download; a DingTalk item, a decided one
 test('a detail that gets no reply: the overlay goes and the user is told', async ({ page }) => {
   await openLoggedIn(page);
   await startPageLeft(page);
-  await page.evaluate(() => window.__demo!.setFault('/consumer/apply/detail', { kind: 'network', times: 1 }));
+  await setFault(page, '/consumer/apply/detail', { kind: 'network', times: 1 });
   await openItem(page, 3101, '1');
   await expect(toast(page)).toHaveText('网络异常，请稍后再试');
   await expect(footer(page)).toHaveCount(0);
@@ -399,7 +398,7 @@ test('a decision without an answer is told as one, sends nothing on a second tap
   };
 
   // an answer that never comes: after the long wait the notice names a decision, and a tap sends nothing
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), audit);
+  await setFault(page, audit, { kind: 'hang', times: 1 });
   await passAlone();
   await receivedRequest(page, audit);
   await page.clock.runFor(10_000);
@@ -418,7 +417,7 @@ test('a decision without an answer is told as one, sends nothing on a second tap
   // no readable answer: the notice names a decision, the item is read again and shows what it is now
   await openItem(page, 3102, '1');
   await page.evaluate(() => window.__demo!.clearLog());
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), audit);
+  await setFault(page, audit, { kind: 'network', times: 1 });
   // the flow's last node: no sheet
   await footer(page).getByText('审批通过').click();
   await expect(tips).toContainText('网络异常，审批结果未知，请先在审批中查看结果');

@@ -154,9 +154,7 @@ test.describe('frequent passengers', () => {
     await page.getByRole('button', { name: '新增常用旅客' }).click();
     const sheet = page.getByTestId('commonly-user-edit');
     await fillNewPassenger(sheet);
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/frequent/addOrUpdateFrequent', { kind: 'hang', times: 1 }),
-    );
+    await setFault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'hang', times: 1 });
     await sheet.getByRole('button', { name: '保存' }).click();
     await page.clock.runFor(16_000);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
@@ -285,7 +283,7 @@ test.describe('login', () => {
     await page.getByLabel('手机号', { exact: true }).fill('13800138000');
     await page.getByRole('checkbox', { name: '同意协议' }).click();
     // no code comes the first time, so "重发验证码" shows at once
-    await page.evaluate(() => window.__demo!.setFault('/consumer/sys/sms/vcodeSend', { kind: 'network', times: 1 }));
+    await setFault(page, '/consumer/sys/sms/vcodeSend', { kind: 'network', times: 1 });
     await doubleTap(page.getByRole('button', { name: '获取验证码' }));
     await top(page, '/loginForCode').waitFor();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');

@@ -12,6 +12,7 @@ import {
   startPageLeft,
   test,
   webFrame,
+  setFault,
 } from './fixtures';
 import { switchToWorkflowEngine } from './workflowItem';
 import { smallTapTargets } from './tapTargets';
@@ -265,7 +266,7 @@ test.describe('我的行程', () => {
     const list = page.getByTestId('journey-list');
     await list.getByRole('button', { name: '一键用车' }).first().click();
     await expect(page.getByText('企业暂未开通用车功能，开通请咨询在线客服')).toBeVisible();
-    await page.evaluate(() => window.__demo!.setFault('/consumer/car/link/getDidiLinkByOrderNo', { kind: 'network' }));
+    await setFault(page, '/consumer/car/link/getDidiLinkByOrderNo', { kind: 'network' });
     const toPay = await card(page, 'journey-list', '去支付');
     await toPay.getByRole('button', { name: '去支付' }).click();
     await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
@@ -353,10 +354,7 @@ test.describe('我的出差', () => {
       await title.click();
       const list = page.getByTestId('evection-list');
       await expect(list.getByTestId('evection-card').first()).toContainText('出差单号：EV2025000001');
-      await page.evaluate(
-        (f) => window.__demo!.setFault('/consumer/evection/evectionListV2', { ...f, times: 1 }),
-        fault,
-      );
+      await setFault(page, '/consumer/evection/evectionListV2', { ...fault, times: 1 });
       const before = (await sent(page, '/consumer/evection/evectionListV2')).length;
       await pullUp(page, 'evection-list');
       await expect(list.getByText('暂无出差单')).toBeVisible();
@@ -509,8 +507,8 @@ test.describe('我的出差', () => {
 
   test('a list that gets no reply shows the empty view, not a spinner', async ({ page }) => {
     await openTripTab(page);
-    await page.evaluate(() => window.__demo!.setFault('/consumer/evection/evectionListV2', { kind: 'network' }));
-    await page.evaluate(() => window.__demo!.setFault('/consumer/evection/evectionListV2', { kind: 'network' }));
+    await setFault(page, '/consumer/evection/evectionListV2', { kind: 'network' });
+    await setFault(page, '/consumer/evection/evectionListV2', { kind: 'network' });
     await page.getByRole('button', { name: '我的出差', exact: true }).click();
     await expect(page.getByText('暂无出差单')).toBeVisible();
     await expect(page.getByTestId('list-loading')).toHaveCount(0);
@@ -657,7 +655,7 @@ test.describe('出差单详情', () => {
       await page.clock.install();
       await openLoggedIn(page);
       await startPageLeft(page);
-      await page.evaluate((f) => window.__demo!.setFault('/consumer/evection/evectionDC', { ...f, times: 1 }), fault);
+      await setFault(page, '/consumer/evection/evectionDC', { ...fault, times: 1 });
       await page.evaluate(
         () => void window.__app!.GetRouter.navigateTo('/evectionDetail', { params: { id: 'EV2025000001' } }),
       );
@@ -731,9 +729,7 @@ test.describe('我的差标', () => {
     await page.getByText('我的差标', { exact: true }).click();
     const subsidy = page.getByTestId('rule-subsidy');
     await expect(subsidy).toContainText('一类城市：150元/天');
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/web/policyConfig/subsidyTemplateDetail', { kind: 'network' }),
-    );
+    await setFault(page, '/consumer/web/policyConfig/subsidyTemplateDetail', { kind: 'network' });
     await subsidy.getByRole('button', { name: '城市明细' }).click();
     await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
     const popup = page.getByTestId('city-list-popup');
@@ -748,10 +744,7 @@ test.describe('我的差标', () => {
     test(`a policy that gets no answer (${fault.kind}) says so over the empty cards`, async ({ page }) => {
       await openLoggedIn(page);
       await startPageLeft(page);
-      await page.evaluate(
-        (f) => window.__demo!.setFault('/consumer/web/policyConfig/userTravelPolicy', { ...f, times: 1 }),
-        fault,
-      );
+      await setFault(page, '/consumer/web/policyConfig/userTravelPolicy', { ...fault, times: 1 });
       await openRoute(page, '/myEvectionRule');
       await receivedRequest(page, '/consumer/web/policyConfig/userTravelPolicy');
       // past the request limit for a hang
@@ -803,7 +796,7 @@ test.describe('行程 lists without an answer', () => {
         await openLoggedIn(page);
         await page.locator('[data-route="/home"][data-top]').waitFor();
         await page.waitForFunction(() => window.__demo !== undefined);
-        await page.evaluate(([p, f]) => window.__demo!.setFault(p, f), [path, fault] as const);
+        await setFault(page, path, fault);
         await page.getByRole('tab', { name: '行程', exact: true }).click();
         if (tab === '我的出差') await page.getByRole('button', { name: '我的出差', exact: true }).click();
         await receivedRequest(page, path);

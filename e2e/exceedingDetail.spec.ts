@@ -7,6 +7,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
@@ -185,7 +186,7 @@ test('a guard stops the pass; a list row of the demo opens; a lost detail reply 
   await expect(top(page).getByTestId('overproof-summary')).toContainText('管控规则：超标需审批');
   await expect(footer(page)).toBeVisible();
 
-  await page.evaluate(() => window.__demo!.setFault('/consumer/overproof/detail', { kind: 'network', times: 1 }));
+  await setFault(page, '/consumer/overproof/detail', { kind: 'network', times: 1 });
   await openItem(page, 3501);
   await expect(toast(page)).toHaveText('网络异常，请稍后再试');
   await expect(footer(page)).toHaveCount(0);

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, receivedRequest, skipHomePopAd, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  openLoggedIn,
+  receivedRequest,
+  setFault,
+  skipHomePopAd,
+  startPageLeft,
+  test,
+} from './fixtures';
 import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 import { switchToWorkflowEngine } from './workflowItem';
 
@@ -152,7 +161,7 @@ test('a delegated round trip only submits; a returned train item has no bar; a l
   await expect(footer(page)).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).click();
 
-  await page.evaluate(() => window.__demo!.setFault('/consumer/overproof/detail', { kind: 'network', times: 1 }));
+  await setFault(page, '/consumer/overproof/detail', { kind: 'network', times: 1 });
   const asked = (await sent(page, NODES)).length;
   await top(page).locator('[data-apply-no="SP202405015"]').click();
   await expect(toast(page)).toHaveText('网络异常，请稍后再试');
@@ -163,14 +172,12 @@ test('a delegated round trip only submits; a returned train item has no bar; a l
   await page.getByRole('button', { name: '返回' }).click();
 
   // a refused reply says why
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/overproof/detail', {
-      kind: 'code',
-      code: '999999',
-      msg: '审批单不存在',
-      times: 1,
-    }),
-  );
+  await setFault(page, '/consumer/overproof/detail', {
+    kind: 'code',
+    code: '999999',
+    msg: '审批单不存在',
+    times: 1,
+  });
   await top(page).locator('[data-apply-no="SP202405015"]').click();
   await expect(toast(page)).toHaveText('审批单不存在');
   await expect(footer(page)).toHaveCount(0);
@@ -183,7 +190,7 @@ test('the bar offers what the engine checked: one pass, nothing, and no timeline
   await expect(footer(page).getByRole('button')).toHaveText(['审批同意']);
   // an action that got no reply may have gone through: the sheet stays, and once closed the item is read again
   const reads = (await sent(page, DETAIL)).length;
-  await page.evaluate(() => window.__demo!.setFault('/workflow/workspace/agree', { kind: 'network', times: 1 }));
+  await setFault(page, '/workflow/workspace/agree', { kind: 'network', times: 1 });
   await footer(page).getByRole('button', { name: '审批同意' }).click();
   const sheet = page.getByTestId('workflow-sheet-agree');
   await sheet.getByRole('button', { name: '确定' }).click();
@@ -300,7 +307,7 @@ for (const fault of [{ kind: 'network' }, { kind: 'hang' }] as const) {
   }) => {
     await openList(page, '待我审批');
     const asked = (await sent(page, PERMISSIONS)).length;
-    await page.evaluate((f) => window.__demo!.setFault('/workflow/Tmc/operablePermissions', { ...f, times: 1 }), fault);
+    await setFault(page, '/workflow/Tmc/operablePermissions', { ...fault, times: 1 });
     await openRow(page, 'SP202405001');
     await expect(top(page).getByTestId('overproof-summary')).toContainText('申请单号：SP202405001');
     await expect.poll(async () => (await sent(page, PERMISSIONS)).length).toBe(asked + 1);

@@ -153,6 +153,23 @@ test('private round trip: the outbound is held, the return list and cabin page b
   await expectRequestCount(page, '/consumer/flight/order/personalBudgetOrder', 0);
   const returnRows = top(page, '/flightReturnSearch').getByTestId('flight-row');
   await expect(returnRows.first()).toBeVisible();
+  // a promotion label stands on its own line under the times, above the carrier line
+  const labelled = returnRows.filter({ hasText: '航司特惠' }).first();
+  const flightNo = (await labelled.getAttribute('data-flight'))!;
+  const middle = async (l: Locator) => {
+    const box = (await l.boundingBox())!;
+    return box.y + box.height / 2;
+  };
+  await expect
+    .poll(async () => {
+      const [time, label, carrier] = await Promise.all([
+        middle(labelled.getByText(/^\d\d:\d\d$/).first()),
+        middle(labelled.getByText('航司特惠', { exact: true })),
+        middle(labelled.getByText(flightNo)),
+      ]);
+      return time < label && label < carrier;
+    })
+    .toBe(true);
   await returnRows.first().click();
   const back = top(page, '/flightReturnCabinList');
   await expect(back.getByTestId('fare-row').first()).toBeVisible();

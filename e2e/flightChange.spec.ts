@@ -7,6 +7,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
@@ -206,7 +207,7 @@ test.describe('flight change request', () => {
       [{ kind: 'code', code: '000000', msg: '成功' }, '该订单无可改签航班'],
     ];
     for (const [fault, text] of table) {
-      await page.evaluate(([p, f]) => window.__demo!.setFault(p, { ...f, times: 1 }), [ORDER, fault] as const);
+      await setFault(page, ORDER, { ...fault, times: 1 });
       await openRoute(page, '/flightChange', { orderNo: c.orderNo });
       const tips = page.getByTestId('center-tips').last();
       await expect(tips).toContainText('提示');
@@ -216,7 +217,7 @@ test.describe('flight change request', () => {
       await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/home');
     }
     // no answer: the page says so and offers to load again
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), ORDER);
+    await setFault(page, ORDER, { kind: 'network', times: 1 });
     await openRoute(page, '/flightChange', { orderNo: c.orderNo });
     const failure = form(page).getByTestId('detail-failure');
     await expect(failure).toContainText('网络异常，请稍后再试');
@@ -258,7 +259,7 @@ test.describe('flight change request', () => {
     await page.screenshot({ path: 'test-results/screens/flight-change-proof.png' });
 
     // a double tap while the request is out sends it once
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 800, times: 1 }), CHANGE);
+    await setFault(page, CHANGE, { kind: 'delay', ms: 800, times: 1 });
     await form(page).getByRole('button', { name: '确认提交' }).dblclick();
     const body = await sentChange(page);
     const urls = String(body.url).split(',');
@@ -376,7 +377,7 @@ test.describe('flight change request', () => {
       [CHANGE, { kind: 'code', code: '300020', msg: '该航班已无可改签座位' }, '该航班已无可改签座位'],
     ];
     for (const [path, fault, text] of refusals) {
-      await page.evaluate(([p, f]) => window.__demo!.setFault(p, { ...f, times: 1 }), [path, fault] as const);
+      await setFault(page, path, { ...fault, times: 1 });
       await submit.click();
       await expect(toast(page)).toHaveText(text);
       await expect(form(page)).toBeVisible();
@@ -385,7 +386,7 @@ test.describe('flight change request', () => {
     await expectRequestCount(page, CHANGE, 1);
 
     // the order's changes cannot be counted before the send: a later re-read could not tell, so nothing goes
-    await page.evaluate((l) => window.__demo!.setFault(l, { kind: 'network', times: 1 }), LIST);
+    await setFault(page, LIST, { kind: 'network', times: 1 });
     await submit.click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
@@ -434,5 +435,35 @@ test.describe('flight change request', () => {
     const bodies = (await backendRequests(page, CHANGE)).map((r) => r.body);
     expect(bodies[2]).toEqual(bodies[1]);
     await expect(toast(page)).toHaveText('提交申请成功');
+  });
+
+  test('a change that went through but whose answer was lost: the order’s changes read again hold it, so the change tab opens and nothing is sent again', async ({
+    page,
+  }) => {
+    await openFromDetail(page, 'single');
+    await expect(tickets(page).nth(0)).toHaveAttribute('aria-checked', 'true');
+    await chooseReason(page, '行程变更（自愿改签）');
+    await chooseFlight(page, groups(page), 1, 0);
+    // the request reaches the backend, and its answer is lost on the way back
+    await page.evaluate(() => {
+      const api = window.__app!.veltoraApi as unknown as Record<string, (b: unknown) => Promise<unknown>>;
+      const send = api.consumerFlightOrderChange;
+      Object.defineProperty(api, 'consumerFlightOrderChange', {
+        value: async (body: unknown) => {
+          await send(body);
+          throw new Error('the answer was lost');
+        },
+      });
+    });
+    await form(page).getByRole('button', { name: '确认提交' }).click();
+    const list = top(page, '/flightOrderList');
+    await expect(list.getByRole('tab', { name: '改签单' })).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.GetRouter.stack()))
+      .toEqual(['/home', '/flightOrderList']);
+    // the change listed first is the one sent
+    const sent = ((await sentChange(page)).segmentList as Body[])[0];
+    await expect(list.locator('[data-order]').first()).toContainText(String(sent.flightNo));
+    await expectRequestCount(page, CHANGE, 1);
   });
 });

@@ -7,6 +7,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   test,
 } from './fixtures';
 import { inDays, setFlightClock } from './flightDay';
@@ -224,7 +225,7 @@ test.describe('change flight search', () => {
   test('a second day tapped before the first answers shows only that day @dev', async ({ page }) => {
     await openList(page);
     await expect(flights(page)).toHaveCount(5);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 2000, times: 1 }), SEARCH);
+    await setFault(page, SEARCH, { kind: 'delay', ms: 2000, times: 1 });
     const strip = top(page).getByTestId('flight-calendar');
     await strip.locator(`[data-date="${inDays(1)}"]`).click();
     await receivedRequest(page, SEARCH, (r) => (r.body as { queryDate: string }).queryDate === inDays(1));
@@ -248,8 +249,7 @@ test.describe('change flight search', () => {
       [inDays(2), { kind: 'network' }],
     ];
     for (const [day, fault] of faults) {
-      if (fault)
-        await page.evaluate(([p, f]) => window.__demo!.setFault(p, { ...f, times: 1 }), [SEARCH, fault] as const);
+      if (fault) await setFault(page, SEARCH, { ...fault, times: 1 });
       await strip.locator(`[data-date="${day}"]`).click();
       await expect(empty).toHaveText('未查询到可改签航班，请更换日期试试或联系客服处理');
       await expect(flights(page)).toHaveCount(0);

@@ -115,10 +115,10 @@ test.describe('the refund request', () => {
       refReason: '',
     });
 
-    // 刘芳 flies under another segment since her change: not together on a one-way order
-    await checkOf(page, '刘芳').click();
+    // 刘洋 flies under another segment since her change: not together on a one-way order
+    await checkOf(page, '刘洋').click();
     await expect(toast(page)).toHaveText('所选出行人的航班与已选出行人不一致，请单独提交退票申请');
-    await expect(checkOf(page, '刘芳')).not.toBeChecked();
+    await expect(checkOf(page, '刘洋')).not.toBeChecked();
 
     await submit(page).click();
     await expect(toast(page)).toHaveText('请选择退票原因');
@@ -148,7 +148,7 @@ test.describe('the refund request', () => {
       orderNo,
     );
     await expect(passenger(page, '张晓明')).toContainText('已无票可退');
-    await expect(passenger(page, '刘芳').getByTestId('refund-ticket')).toHaveCount(1);
+    await expect(passenger(page, '刘洋').getByTestId('refund-ticket')).toHaveCount(1);
   });
 
   test('reason 5 of a round trip: outbound and return apart, a proof through object storage, the explanation 5–80', async ({
@@ -247,8 +247,8 @@ test.describe('the refund request', () => {
       await openRefund(page, 14);
       await expect(ticketOf(page, '张晓明')).toContainText('已使用');
       await ticketOf(page, '张晓明').click();
-      await ticketOf(page, '刘芳').click();
-      await expect(checkOf(page, '刘芳')).toBeChecked();
+      await ticketOf(page, '刘洋').click();
+      await expect(checkOf(page, '刘洋')).toBeChecked();
       await expect(checkOf(page, '张晓明')).not.toBeChecked();
       await receivedRequest(page, FEE, (r) => isOnly((r.body as Body).psgNos, 'P141'));
     });
@@ -302,8 +302,8 @@ test.describe('the refund request', () => {
     await ticketOf(page, '张晓明').click();
     await expect(checkOf(page, '张晓明')).toBeChecked();
     const changed = ((await receivedRequest(page, FEE)).body as { psgNos: string[] }).psgNos[0];
-    await ticketOf(page, '刘芳').click();
-    await expect(checkOf(page, '刘芳')).toBeChecked();
+    await ticketOf(page, '刘洋').click();
+    await expect(checkOf(page, '刘洋')).toBeChecked();
     await pickReason(page, '行程取消（自愿退票）');
     await page.evaluate(
       ([no, psgNo]) =>
@@ -317,9 +317,28 @@ test.describe('the refund request', () => {
     expect(sentNos).toContain(changed);
     await expect(refund(page)).toBeVisible();
     await expect(checkOf(page, '张晓明')).toBeChecked();
-    await expect(checkOf(page, '刘芳')).toBeChecked();
+    await expect(checkOf(page, '刘洋')).toBeChecked();
     await expect(reasonCard(page)).toContainText('行程取消（自愿退票）');
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/flightRefund');
+    await expectRequestCount(page, SAVE, 1);
+  });
+
+  test('a second tap on "确认退票" while the application is out sends it once', async ({ page }) => {
+    const orderNo = await singleTicketOrder(page);
+    await openRoute(page, '/flightRefund', { orderNo, orderStatus: 1 });
+    await expect(checkOf(page, '张晓明')).toBeChecked();
+    await pickReason(page, '行程取消（自愿退票）');
+    await setFault(page, SAVE, { kind: 'delay', ms: 1500, times: 1 });
+    // both taps land on the button itself, under the loading overlay or not
+    await submit(page).evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+    await expect(toast(page)).toHaveText('提交申请成功');
+    await expect(top(page, '/flightOrderList').getByRole('tab', { name: '退票单' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expectRequestCount(page, SAVE, 1);
   });
 

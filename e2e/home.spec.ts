@@ -11,6 +11,7 @@ import {
   expectRequestCount,
   afterFrames,
   receivedRequest,
+  setFault,
 } from './fixtures';
 
 const SHOTS = 'test-results/screens/';
@@ -247,10 +248,8 @@ test('while the banners and trips load, the trips keep the place they have once 
   await page.getByLabel('手机号', { exact: true }).fill('13800138000');
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.evaluate(() => {
-    window.__demo!.setFault('/consumer/sys/ad/adPosition', { kind: 'delay', ms: 1500 });
-    window.__demo!.setFault('/consumer/journey/travelJourneyList', { kind: 'delay', ms: 1500 });
-  });
+  await setFault(page, '/consumer/sys/ad/adPosition', { kind: 'delay', ms: 1500 });
+  await setFault(page, '/consumer/journey/travelJourneyList', { kind: 'delay', ms: 1500 });
   await page.getByLabel('短信验证码').fill('123456');
   const trips = page.getByTestId('home-trips');
   await expect(page.getByTestId('home-banner-loading')).toBeVisible();
@@ -284,10 +283,8 @@ test('a logout code leads back to the login page once, with a cleared stack', as
   await openHome(page);
   await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
   await expect(page.locator('[data-route="/flightHome"][data-top]')).toBeVisible();
-  await page.evaluate(() => {
-    for (const p of ['/consumer/journey/travelJourneyList', '/consumer/menu/applyButton'])
-      window.__demo!.setFault(p, { kind: 'code', code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录' });
-  });
+  for (const p of ['/consumer/journey/travelJourneyList', '/consumer/menu/applyButton'])
+    await setFault(page, p, { kind: 'code', code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录' });
   // the product page closes: the home tab reloads its trips and meets the code
   await page.goBack();
   await expect(page.locator('[data-route="/login"][data-top]')).toBeVisible();
@@ -327,19 +324,17 @@ test.describe('after a session the backend ended, the next user sees nothing of 
           JSON.stringify(JSON.stringify({ id: 10001, realName: '张晓明', phone: '13800138000' })),
         ),
       );
-      await page.evaluate(() =>
-        window.__demo!.setFault('/consumer/journey/travelJourneyList', {
-          kind: 'code',
-          code: '100002',
-          msg: '您的账号尚未登录或登录失效，请重新登录',
-          times: 1,
-        }),
-      );
+      await setFault(page, '/consumer/journey/travelJourneyList', {
+        kind: 'code',
+        code: '100002',
+        msg: '您的账号尚未登录或登录失效，请重新登录',
+        times: 1,
+      });
       await tab(page, '我的').click();
       await tab(page, '首页').click();
       await expect(page.locator('[data-route="/login"][data-top]')).toBeVisible();
 
-      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network' }), c.faulted);
+      await setFault(page, c.faulted, { kind: 'network' });
       await page.getByRole('button', { name: '输入手机号' }).click();
       await page.getByLabel('手机号', { exact: true }).fill('13800138003');
       await page.getByRole('checkbox', { name: '同意协议' }).click();
@@ -624,7 +619,7 @@ test.describe('a double tap on the home tab opens one page and reloads the trips
 test('the home tab offers a retry when the user record cannot be had, and shows the tab after it', async ({ page }) => {
   await skipHomePopAd(page);
   await openLoggedOut(page);
-  await page.evaluate(() => window.__demo!.setFault('/consumer/user/info', { kind: 'status', status: 502 }));
+  await setFault(page, '/consumer/user/info', { kind: 'status', status: 502 });
   await page.getByRole('button', { name: '输入手机号' }).click();
   await page.getByLabel('手机号', { exact: true }).fill('13800138000');
   await page.getByRole('checkbox', { name: '同意协议' }).click();
@@ -691,7 +686,7 @@ test('a failed start step is logged by its step, path and code; no request objec
   });
   await openHome(page);
   await expect(page.getByText('张晓明, 您好~')).toBeVisible();
-  await page.evaluate(() => window.__demo!.setFault('/consumer/apply/approveNumber', { kind: 'status', status: 502 }));
+  await setFault(page, '/consumer/apply/approveNumber', { kind: 'status', status: 502 });
   // back to 首页: the tab starts afresh and its approval count meets the fault
   await tab(page, '我的').click();
   await tab(page, '首页').click();

@@ -9,9 +9,11 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
+import { openLastNightDetail } from './hotelLastNight';
 import { smallTapTargets } from './tapTargets';
 
 type Body = Record<string, unknown>;
@@ -52,7 +54,7 @@ async function openFailing(page: Page, path: string) {
   await page.clock.resume();
   await openLoggedIn(page);
   await openGallery(page, 'hotelDetail');
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), path);
+  await setFault(page, path, { kind: 'network', times: 1 });
   await item(page, '因公 未绑定行程 澜庭酒店').click();
 }
 
@@ -337,7 +339,7 @@ test.describe('the page and its loads', () => {
       await openDetail(page, '因公 未绑定行程 澜庭酒店');
       await loaded(page);
       const path = '/consumer/web/policyConfig/hotelTravelPolicy';
-      await page.evaluate(([p, f]) => window.__demo!.setFault(p as string, f as never), [path, fault] as const);
+      await setFault(page, path, fault);
       await page.getByRole('button', { name: '差标', exact: true }).click();
       const sheet = page.getByTestId('hotel-policy-sheet');
       await receivedRequest(page, path);
@@ -444,9 +446,7 @@ test.describe('the stay dates', () => {
     await loaded(page);
     await chip(page, '免费取消').click();
     await expect(rooms(page)).toHaveCount(4);
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/hotel/search/getRoomPackageInfo', { kind: 'delay', ms: 1500, times: 1 }),
-    );
+    await setFault(page, '/consumer/hotel/search/getRoomPackageInfo', { kind: 'delay', ms: 1500, times: 1 });
     for (const [a, b] of [
       ['2026-09-27', '2026-09-30'],
       ['2026-09-28', '2026-09-29'],
@@ -475,7 +475,7 @@ test.describe('the stay dates', () => {
       await openDetail(page, '因公 出差单行程 澜庭酒店');
       await loaded(page);
       await expect(page.getByTestId('recommend-card')).toBeVisible();
-      await page.evaluate((f) => window.__demo!.setFault('/consumer/hotel/search/getRoomPackageInfo', f), fault);
+      await setFault(page, '/consumer/hotel/search/getRoomPackageInfo', fault);
       await page.getByTestId('date-bar').getByText('入住').click();
       const dialog = page.getByTestId('date-range-dialog');
       await dialog.locator('[data-day="2026-09-28"]').click();
@@ -617,7 +617,7 @@ test.describe('booking', () => {
     }) => {
       await openDetail(page, hotel);
       await loaded(page);
-      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), path);
+      await setFault(page, path, { kind: 'hang', times: 1 });
       const book = page.getByTestId('recommend-card').getByRole('button', { name: '预订' });
       await book.click();
       await receivedRequest(page, path);
@@ -644,7 +644,7 @@ test.describe('booking', () => {
     async function unanswered(page: Page, lose: 'hang' | 'lost') {
       await openDetail(page, '因公 未绑定行程 澜庭酒店');
       await loaded(page);
-      if (lose === 'hang') await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), SAVE);
+      if (lose === 'hang') await setFault(page, SAVE, { kind: 'hang', times: 1 });
       else await loseNextAnswer(page, 'consumerTOdHotelOrderInterimAddOrUpdByOnBusiness');
       await book(page).click();
       await receivedRequest(page, SAVE);
@@ -728,7 +728,7 @@ test.describe('booking', () => {
       test(`${name}: told again, nothing sent, and the tap after reads it`, async ({ page }) => {
         await unanswered(page, 'lost');
         if (anew) await reopen(page);
-        await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), TRIP);
+        await setFault(page, TRIP, { kind: 'network', times: 1 });
         await book(page).click();
         await expect(tips(page)).toContainText(notice);
         await expectBodies(page, TRIP, [READ]);
@@ -755,10 +755,7 @@ test.describe('booking', () => {
       await page.clock.resume();
       await openLoggedIn(page);
       await openGallery(page, 'hotelDetail');
-      await page.evaluate(
-        ([p, times]) => window.__demo!.setFault(p as string, { kind: 'network', times: times as number }),
-        [TRIP, lost] as const,
-      );
+      await setFault(page, TRIP, { kind: 'network', times: lost });
       await item(page, '因公 未绑定行程 澜庭酒店').click();
       await loaded(page);
       await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
@@ -779,13 +776,11 @@ test.describe('booking', () => {
   test('a policy check the backend refuses closes the page after its message', async ({ page }) => {
     await openDetail(page, '因公 未绑定行程 澜庭酒店');
     await loaded(page);
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/t-od-hotel-order-interim/checkHotelPolicy', {
-        kind: 'code',
-        code: '999999',
-        msg: '该城市暂不支持预订',
-      }),
-    );
+    await setFault(page, '/consumer/t-od-hotel-order-interim/checkHotelPolicy', {
+      kind: 'code',
+      code: '999999',
+      msg: '该城市暂不支持预订',
+    });
     await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
     await expect(tips(page)).toContainText('该城市暂不支持预订');
     await tips(page).getByText('我知道了').click();
@@ -809,14 +804,12 @@ test.describe('booking', () => {
   test('private: a refused save shows its message and opens nothing', async ({ page }) => {
     await openDetail(page, '因私 澜庭酒店');
     await loaded(page);
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson', {
-        kind: 'code',
-        code: '999999',
-        msg: '房型已售完',
-        times: 1,
-      }),
-    );
+    await setFault(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson', {
+      kind: 'code',
+      code: '999999',
+      msg: '房型已售完',
+      times: 1,
+    });
     await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
     await expect(toast(page)).toHaveText('房型已售完');
     expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelDetail');
@@ -850,17 +843,7 @@ test.describe('booking', () => {
 test.describe('early-morning stays', () => {
   /** At 05:50, a private stay checked in last night; what the page hands back goes to the title. */
   async function openLastNight(page: Page) {
-    await page.clock.install({ time: new Date('2026-09-24T05:50:00+08:00') });
-    await page.clock.resume();
-    await openLoggedIn(page);
-    await openGallery(page, 'hotelDetail');
-    await page.evaluate(() => {
-      void window
-        .__app!.GetRouter.navigateTo('/hotelDetail', {
-          params: { hotelId: '1001', evectionType: '1', checkInDate: '2026-09-23', checkOutDate: '2026-09-24' },
-        })
-        .then((r) => (document.title = JSON.stringify(r)));
-    });
+    await openLastNightDetail(page, { keepResult: true });
     await loaded(page);
   }
 
@@ -996,7 +979,7 @@ test.describe('links out of the page', () => {
   test('the album whose pictures get no answer says so, and "查看房型" still leads to the rooms', async ({ page }) => {
     await openDetail(page, '因私 澜庭酒店');
     await loaded(page);
-    await page.evaluate(() => window.__demo!.setFault('/consumer/hotel/search/hotelImg', { kind: 'hang', times: 1 }));
+    await setFault(page, '/consumer/hotel/search/hotelImg', { kind: 'hang', times: 1 });
     await page.getByTestId('detail-hero').click();
     const album = page.getByTestId('hotel-album');
     await expect(album).toBeVisible();

@@ -6,6 +6,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
@@ -56,7 +57,7 @@ async function openForm(page: Page, rules?: Body & { fault?: [string, Body] }) {
   await startPageLeft(page);
   const { fault, ...scene } = rules ?? {};
   if (Object.keys(scene).length > 0) await scenario(page, scene);
-  if (fault) await page.evaluate(([p, f]) => window.__demo!.setFault(p, f), fault);
+  if (fault) await setFault(page, ...fault);
   await page.getByTestId('home-main').getByRole('button', { name: /^酒店/ }).click();
   await expect(card(page)).toBeVisible();
 }
@@ -208,14 +209,12 @@ test.describe('the hotel search form', () => {
     await netType(page, 'wifi');
 
     // a refused record shows its message and the form stays
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/evection/addOrUpdate', {
-        kind: 'code',
-        code: '300001',
-        msg: '出差单已失效',
-        times: 1,
-      }),
-    );
+    await setFault(page, '/consumer/evection/addOrUpdate', {
+      kind: 'code',
+      code: '300001',
+      msg: '出差单已失效',
+      times: 1,
+    });
     await form.getByRole('button', { name: '搜索' }).click();
     await toast(page, '出差单已失效');
     await expect(page.locator('[data-route="/hotelSearch"]')).toHaveCount(0);
@@ -343,9 +342,7 @@ test.describe('the hotel search form', () => {
     const form = card(page);
     await form.getByRole('button', { name: '搜索' }).click();
     // the journey list comes late: the list's dates still win over the journey's
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/apply/bookingJourneyList', { kind: 'delay', ms: 1500, times: 1 }),
-    );
+    await setFault(page, '/consumer/apply/bookingJourneyList', { kind: 'delay', ms: 1500, times: 1 });
     await listAnswers(page, {
       ...ANSWER,
       evectionNo: 'TE202405250041',
@@ -424,7 +421,7 @@ test.describe('the hotel search form', () => {
   test('a search without answer says "网络异常"', async ({ page }) => {
     await at(page, '10:00');
     await openForm(page, { set: { evectionRequired: 0 }, orderFree: 1 });
-    await page.evaluate(() => window.__demo!.setFault('/consumer/evection/addOrUpdate', { kind: 'network', times: 1 }));
+    await setFault(page, '/consumer/evection/addOrUpdate', { kind: 'network', times: 1 });
     await card(page).getByRole('button', { name: '搜索' }).click();
     await expect(page.locator('.adm-toast-main').filter({ hasText: '网络异常' })).toHaveText('网络异常');
     await expect(page.locator('[data-route="/hotelSearch"]')).toHaveCount(0);
@@ -435,7 +432,7 @@ test.describe('the hotel search form', () => {
     await at(page, '10:00');
     await openLoggedIn(page);
     await startPageLeft(page);
-    await page.evaluate(() => window.__demo!.setFault('/consumer/apply/bookingJourneyList', { kind: 'network' }));
+    await setFault(page, '/consumer/apply/bookingJourneyList', { kind: 'network' });
     await openRoute(page, '/hotelHome', { type: 'new', journeyId: '20012' });
     await toast(page, '网络异常，请稍后再试');
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);

@@ -188,14 +188,12 @@ test.describe('hotel order list', () => {
     // the shown orders were read again in one request of their count
     await expectSent(page, LIST, { currentPage: 1, pageSize: 10, searchValue: '' });
 
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/t-od-hotel-order-interim/cancelOrder', {
-        kind: 'code',
-        code: '340020',
-        msg: '订单已出票，无法取消',
-        times: 1,
-      }),
-    );
+    await setFault(page, '/consumer/t-od-hotel-order-interim/cancelOrder', {
+      kind: 'code',
+      code: '340020',
+      msg: '订单已出票，无法取消',
+      times: 1,
+    });
     await box(page).fill('HO2025880015');
     await button(list(page), '搜索').click();
     await expect(cards(page)).toHaveCount(1);
@@ -596,14 +594,12 @@ test.describe('pages opened from the gallery', () => {
     await page.getByRole('button', { name: '申请退订 因私', exact: true }).click();
     const refund = top(page, '/hotelOrderRefund');
     await expect(refund.getByTestId('refund-order')).toContainText('创建类型:个人创建');
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/t-od-hotel-order-interim/applyCancelOrder', {
-        kind: 'code',
-        code: '340011',
-        msg: '该订单已过退订时间',
-        times: 1,
-      }),
-    );
+    await setFault(page, '/consumer/t-od-hotel-order-interim/applyCancelOrder', {
+      kind: 'code',
+      code: '340011',
+      msg: '该订单已过退订时间',
+      times: 1,
+    });
     await refund.getByRole('button', { name: '确认退订' }).click();
     await button(tips(page), '确定退订').click();
     await expect(toast(page)).toHaveText('该订单已过退订时间');
@@ -764,7 +760,7 @@ test.describe('the pay page without an answer to its order', () => {
       await page.clock.install();
       await openLoggedIn(page);
       await startPageLeft(page);
-      await page.evaluate(([p, f]) => window.__demo!.setFault(p as string, f as never), [CONFIRM, fault] as const);
+      await setFault(page, CONFIRM, fault);
       await openRoute(page, '/hotelSubmitOrder', { orderNo: 'HO2025880001' });
       const pay = top(page, '/hotelSubmitOrder');
       await receivedRequest(page, CONFIRM);
@@ -788,7 +784,7 @@ test.describe('the pay page without an answer to its order', () => {
 test('the refund page without an answer to its order says why, refunds nothing, and loads again', async ({ page }) => {
   await openLoggedIn(page);
   await startPageLeft(page);
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 } as never), DETAIL);
+  await setFault(page, DETAIL, { kind: 'network', times: 1 });
   await openRoute(page, '/hotelOrderRefund', { orderNo: 'HO2025880008' });
   const refund = top(page, '/hotelOrderRefund');
   await expect(refund.getByTestId('detail-failure')).toContainText('订单详情加载失败，请稍后再试');

@@ -6,8 +6,12 @@ import {
   openGallery,
   openLoggedIn,
   receivedRequest,
+  setFault,
   test,
+  wheelsAtRest,
 } from './fixtures';
+import { openLastNightDetail } from './hotelLastNight';
+import { doubleTapOnRisen } from './risingChooser';
 
 type Body = Record<string, unknown>;
 
@@ -34,7 +38,10 @@ async function openBooked(page: Page, fault?: { path: string } & Body) {
   await page.clock.resume();
   await openLoggedIn(page);
   await openGallery(page, '/hotelDetail'.slice(1));
-  if (fault) await page.evaluate(({ path, ...f }) => window.__demo!.setFault(path, f), fault);
+  if (fault) {
+    const { path, ...f } = fault;
+    await setFault(page, path, f);
+  }
   await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
   await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
   await expect.poll(async () => (await page.getByTestId('hotel-detail-page').boundingBox())?.x).toBe(0);
@@ -138,7 +145,7 @@ test('the form fills the booker in, prices the rooms and creates the order once 
 
 test('"创建订单" right after a new room count sends that count\'s amount', async ({ page }) => {
   await openForm(page);
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 1500, times: 1 }), PRICE);
+  await setFault(page, PRICE, { kind: 'delay', ms: 1500, times: 1 });
   await pickRooms(page, 3);
   await form(page).getByLabel('入住人2').fill('李娜');
   await form(page).getByLabel('证件号码2').fill('110105199203074528');
@@ -153,7 +160,7 @@ test('"创建订单" right after a new room count sends that count\'s amount', a
 test('without the price of the room count shown, "创建订单" says so and sends nothing', async ({ page }) => {
   await openForm(page);
   // neither the new count's price nor the one "创建订单" asks again gets an answer
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 2 }), PRICE);
+  await setFault(page, PRICE, { kind: 'network', times: 2 });
   await pickRooms(page, 2);
   await form(page).getByLabel('入住人2').fill('李娜');
   await form(page).getByLabel('证件号码2').fill('110105199203074528');
@@ -291,7 +298,7 @@ test.describe('a creation without a readable answer', () => {
     },
     {
       name: 'never made: the next tap finds no order and sends the creation',
-      lose: (page: Page) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CREATE),
+      lose: (page: Page) => setFault(page, CREATE, { kind: 'network', times: 1 }),
       creates: 2,
     },
   ];
@@ -325,7 +332,7 @@ test.describe('a creation without a readable answer', () => {
     await expect(notice(page)).toBeVisible();
     await notice(page).getByRole('button', { name: '知道了' }).click();
     await expect(notice(page)).toHaveCount(0);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), ORDERS);
+    await setFault(page, ORDERS, { kind: 'network', times: 1 });
     await form(page).getByRole('button', { name: '创建订单' }).click();
     await receivedRequest(page, ORDERS, (r) => (r.body as Body).searchValue === orderNo);
     await expect(notice(page)).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
@@ -344,14 +351,12 @@ test('the same document twice, a refused amount and leaving the form', async ({ 
   await expect(tips(page)).toContainText('入住人不可选择同一人');
   await tips(page).getByRole('button', { name: '确定' }).click();
   await form(page).getByLabel('证件号码2').fill('110105199203074528');
-  await page.evaluate(() =>
-    window.__demo!.setFault('/consumer/t-od-hotel-order-interim/createOrderOnPerson', {
-      kind: 'code',
-      code: '340001',
-      msg: '订单金额有误',
-      times: 1,
-    }),
-  );
+  await setFault(page, '/consumer/t-od-hotel-order-interim/createOrderOnPerson', {
+    kind: 'code',
+    code: '340001',
+    msg: '订单金额有误',
+    times: 1,
+  });
   await form(page).getByRole('button', { name: '创建订单' }).click();
   await expect(tips(page)).toContainText('创建订单失败，请重新选择');
   await tips(page).getByRole('button', { name: '知道了' }).click();
@@ -430,6 +435,46 @@ test('after 30 minutes on the form it closes and asks for a new search', async (
   await expect.poll(() => route(page)).toBe('/hotelDetail');
 });
 
+test.describe("last night's stay", () => {
+  /** At 05:50, the private form of a stay checked in last night: its only arrival hour is 6:00. */
+  async function openLastNight(page: Page) {
+    await openLastNightDetail(page);
+    await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+    await expect.poll(async () => (await page.getByTestId('hotel-detail-page').boundingBox())?.x).toBe(0);
+    await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+    await expect(form(page).getByRole('button', { name: /预计到店/ })).toContainText('6:00');
+  }
+
+  /** From 06:00 the room is no longer sold: "创建订单" only says so. */
+  async function refused(page: Page) {
+    await page.clock.fastForward('20:00');
+    await form(page).getByRole('button', { name: '创建订单' }).click();
+    await expect(tips(page)).toContainText('此房型暂无法预订，请更换房型预订');
+  }
+
+  test('from 06:00 "创建订单" is refused and "更换房型" goes back to the rooms', async ({ page }) => {
+    await openLastNight(page);
+    await refused(page);
+    await tips(page).getByRole('button', { name: '更换房型' }).click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(page.getByTestId('hotel-detail-page')).toBeVisible();
+    expect(await route(page)).toBe('/hotelDetail');
+    expect(await sent(page, CREATE)).toEqual([]);
+  });
+
+  test('the refusal left open until the 30 minutes are up closes the form alone', async ({ page }) => {
+    await openLastNight(page);
+    await refused(page);
+    await page.clock.runFor('31:00');
+    await expect(form(page)).toHaveCount(0);
+    await expect(tips(page)).toHaveCount(0);
+    // the hotel's page stays: the refusal closing with the form takes no second page with it
+    await expect(page.getByTestId('hotel-detail-page')).toBeVisible();
+    expect(await route(page)).toBe('/hotelDetail');
+    expect(await sent(page, CREATE)).toEqual([]);
+  });
+});
+
 test.describe('the booking result page', () => {
   test('tells whether paying follows, and leads to the order on the home shell', async ({ page }) => {
     await openLoggedIn(page);
@@ -486,4 +531,30 @@ test('the order made names the hotel the demo has: 酒店订单 finds it by its 
     });
     await expect(list.locator(`[data-order="${String(orderNo)}"]`)).toContainText('澜庭酒店（1001店）');
   }
+});
+
+test('a double tap on the fifth guest’s document type leaves the wheel that rose under it, and the number typed, as they came', async ({
+  page,
+}) => {
+  await openForm(page);
+  // five rooms bring the fifth guest's rows down where the wheel rises
+  await pickRooms(page, 5);
+  await form(page).getByLabel('证件号码5').fill('110101198001010010');
+  const type = form(page)
+    .getByRole('button', { name: /^身份证/ })
+    .nth(4);
+  const picker = page.getByTestId('picker-popup');
+  const shown = picker.locator('.adm-picker-view-column-item[data-selected="true"]');
+  await doubleTapOnRisen(page, type, picker);
+  await wheelsAtRest(page);
+  await expect(shown).toHaveText('身份证');
+  await expect(form(page).getByLabel('证件号码5')).toHaveValue('110101198001010010');
+  // a touch of its own turns it: another type asks for its own number
+  await picker.getByText('护照', { exact: true }).tap();
+  await expect(shown).toHaveText('护照');
+  await wheelsAtRest(page);
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(form(page).getByRole('button', { name: /^护照/ })).toHaveCount(1);
+  await expect(form(page).getByLabel('证件号码5')).toHaveValue('');
+  await expect(form(page).getByLabel('证件号码1')).toHaveValue('110105199003074536');
 });

@@ -11,6 +11,7 @@ import {
   test,
   leaveAsked,
   watchLeaveQuestion,
+  setFault,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -120,7 +121,7 @@ const openWithFault = (page: Page, path: string, fault: Body) =>
     total: '',
     setUp: async (p) => {
       await quiet(p);
-      await p.evaluate(([f, x]) => window.__demo!.setFault(f, x), [path, fault] as const);
+      await setFault(p, path, fault);
     },
   });
 
@@ -566,7 +567,7 @@ test.describe('after the creation', () => {
 
   test('a creation without an answer offers the order list and never creates again', async ({ page }) => {
     await openForm(page, '因公 一人出差 澜庭酒店', { setUp: quiet });
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CREATE);
+    await setFault(page, CREATE, { kind: 'network', times: 1 });
     await create(page).click();
     await expect(tips(page)).toContainText('网络异常，提交结果未知');
     await tips(page).getByRole('button', { name: '查看订单' }).click();
@@ -663,7 +664,7 @@ test.describe('after the creation', () => {
   test('a load without an answer ends the overlay and says so', async ({ page }) => {
     await openForm(page, '因公 一人出差 澜庭酒店', {
       total: '',
-      setUp: (p) => p.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), STAFFS),
+      setUp: (p) => setFault(p, STAFFS, { kind: 'network', times: 1 }),
     });
     await toast(page, '网络异常，请稍后再试');
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
@@ -803,7 +804,7 @@ for (const [trip, formId, path, total] of creations) {
   }) => {
     const f = await openPriced(page, trip, formId, total);
     await watchLeaveQuestion(page);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 3000, times: 1 }), path);
+    await setFault(page, path, { kind: 'delay', ms: 3000, times: 1 });
     await f.getByRole('button', { name: '创建订单' }).click();
     await expectRequestCount(page, path, 1);
     await page.goBack();
@@ -827,7 +828,7 @@ for (const [trip, formId, path, total] of creations) {
     page,
   }) => {
     const f = await openPriced(page, trip, formId, total);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), path);
+    await setFault(page, path, { kind: 'hang', times: 1 });
     await f.getByRole('button', { name: '创建订单' }).click();
     await expectRequestCount(page, path, 1);
     await page.clock.fastForward(11_000);
@@ -853,7 +854,7 @@ test.describe('the detail page sends the interim order', () => {
       await expect(page.getByTestId(formId)).toBeVisible();
       await page.evaluate(() => window.__app!.GetRouter.back());
       await expect(page.getByTestId(formId)).toHaveCount(0);
-      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 5000, times: 1 }), path);
+      await setFault(page, path, { kind: 'delay', ms: 5000, times: 1 });
       await bookRoom(page);
       await expectRequestCount(page, path, 2);
       await page.goBack();

@@ -7,6 +7,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
@@ -391,10 +392,8 @@ test.describe('the area, filter and brand sheets', () => {
     await page.evaluate(() => window.__app!.GetRouter.back());
 
     // the zone list and the filter categories fail: the list still searches, with no filter choice
-    await page.evaluate(() => {
-      window.__demo!.setFault('/consumer/hotel/common/zoneList', { kind: 'network', times: 1 });
-      window.__demo!.setFault('/consumer/hotel/search/filterItem', { kind: 'network', times: 1 });
-    });
+    await setFault(page, '/consumer/hotel/common/zoneList', { kind: 'network', times: 1 });
+    await setFault(page, '/consumer/hotel/search/filterItem', { kind: 'network', times: 1 });
     const searched = (await lists(page)).length;
     await openRoute(page, '/hotelSearch', CONDITION);
     await expect(rows(page).first()).toBeVisible();
@@ -605,7 +604,7 @@ test.describe('a list page without an answer', () => {
   ] as const) {
     test(`the first page, ${name}: the user is told, the empty list searches again`, async ({ page }) => {
       await openAt(page);
-      await page.evaluate((f) => window.__demo!.setFault('/consumer/hotel/search/hotelListV2', f), fault);
+      await setFault(page, '/consumer/hotel/search/hotelListV2', fault);
       await openRoute(page, '/hotelSearch', CONDITION);
       await pageAsked(page, 1);
       await page.clock.fastForward(wait);
@@ -621,7 +620,7 @@ test.describe('a list page without an answer', () => {
       await openAt(page);
       await openRoute(page, '/hotelSearch', CONDITION);
       await expect(rows(page).nth(3)).toContainText('￥');
-      await page.evaluate((f) => window.__demo!.setFault('/consumer/hotel/search/hotelListV2', f), fault);
+      await setFault(page, '/consumer/hotel/search/hotelListV2', fault);
       await page.getByTestId('hotel-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
       await pageAsked(page, 2);
       await page.clock.fastForward(wait);

@@ -19,6 +19,7 @@ import {
   pageNow,
   plainSeconds,
   webFrame,
+  setFault,
 } from './fixtures';
 import { samplePdf } from '../mock/seed/samplePdf';
 import { routeScreen, tapTargetTests, topSlidIn } from './tapTargets';
@@ -488,14 +489,14 @@ test.describe('SMS login', () => {
 
   test('network failures show their message and leave the page usable', async ({ page }) => {
     await openLoggedOut(page);
-    await page.evaluate(() => window.__demo!.setFault('/consumer/sys/sms/vcodeSend', { kind: 'network', times: 1 }));
+    await setFault(page, '/consumer/sys/sms/vcodeSend', { kind: 'network', times: 1 });
     await askForCode(page, '13800138000');
     await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
     // no code came: it can be asked for again at once
     await page.getByRole('button', { name: '重发验证码' }).click();
     await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
 
-    await page.evaluate(() => window.__demo!.setFault('/consumer/phoneLogin', { kind: 'network', times: 1 }));
+    await setFault(page, '/consumer/phoneLogin', { kind: 'network', times: 1 });
     const code = page.getByLabel('短信验证码');
     await code.fill('123456');
     await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
@@ -510,7 +511,7 @@ test.describe('SMS login', () => {
   }) => {
     await page.clock.install();
     await openLoggedOut(page);
-    await page.evaluate(() => window.__demo!.setFault('/consumer/sys/sms/vcodeSend', { kind: 'hang', times: 1 }));
+    await setFault(page, '/consumer/sys/sms/vcodeSend', { kind: 'hang', times: 1 });
     await askForCode(page, '13800138000');
     await top(page, '/loginForCode').waitFor();
     await expect.poll(async () => (await backendRequests(page, '/consumer/sys/sms/vcodeSend')).length).toBe(1);
@@ -520,7 +521,7 @@ test.describe('SMS login', () => {
     await page.getByRole('button', { name: '重发验证码' }).click();
     await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
 
-    await page.evaluate(() => window.__demo!.setFault('/consumer/phoneLogin', { kind: 'hang', times: 1 }));
+    await setFault(page, '/consumer/phoneLogin', { kind: 'hang', times: 1 });
     const code = page.getByLabel('短信验证码');
     await code.fill('123456');
     await expect(page.getByTestId('toast-loading')).toBeVisible();
@@ -590,7 +591,7 @@ test.describe('password login', () => {
     await page.getByLabel('账号').fill('13800138000');
     await page.getByLabel('密码', { exact: true }).fill('Lantuo@2024');
     await page.getByLabel('验证码', { exact: true }).fill('8888');
-    await page.evaluate(() => window.__demo!.setFault('/consumer/fastLogin', { kind: 'network', times: 1 }));
+    await setFault(page, '/consumer/fastLogin', { kind: 'network', times: 1 });
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
@@ -680,7 +681,7 @@ test.describe('a login whose answer comes after the user went back', () => {
     test(`${l.name}: the login the backend took goes on to the home shell, as its token is kept`, async ({ page }) => {
       await page.clock.install();
       await l.start(page);
-      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 5000, times: 1 }), l.path);
+      await setFault(page, l.path, { kind: 'delay', ms: 5000, times: 1 });
       await l.send(page);
       await receivedRequest(page, l.path);
       await expect(page.getByTestId('toast-loading')).toBeVisible();
@@ -1106,7 +1107,7 @@ test.describe('taps on the login pages', () => {
         name: 'the SMS login offering "重发验证码"',
         open: async (page) => {
           await openLoggedOut(page);
-          await page.evaluate(() => window.__demo!.setFault('/consumer/sys/sms/vcodeSend', { kind: 'network' }));
+          await setFault(page, '/consumer/sys/sms/vcodeSend', { kind: 'network' });
           await askForCode(page, '13800138000');
           await expect(page.getByRole('button', { name: '重发验证码' })).toBeVisible();
         },

@@ -10,6 +10,7 @@ import {
   openWithApprovalMode,
   pullUpPastEnd,
   receivedRequest,
+  setFault,
   skipHomePopAd,
   startPageLeft,
   test,
@@ -257,8 +258,8 @@ test.describe('classic approvals', () => {
     const rowRead = (r: { body: unknown }) => (r.body as Body).applyNo === applyNo;
 
     // the socket closes twice: once on the repeal, once on the first read of the row after it
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), repeal);
-    await page.evaluate(() => window.__demo!.setFault('/consumer/apply/myApplyList', { kind: 'network', times: 1 }));
+    await setFault(page, repeal, { kind: 'network', times: 1 });
+    await setFault(page, '/consumer/apply/myApplyList', { kind: 'network', times: 1 });
     await row.getByRole('button', { name: '撤销' }).click();
     await ask.getByRole('button', { name: '确定' }).click();
     await expect(notice).toContainText('网络异常，审批结果未知，请先在审批中查看结果');
@@ -407,14 +408,12 @@ test.describe('workflow approvals', () => {
     await expect.poll(async () => await sent(page, '/workflow/workspace/revoke')).toEqual([]);
 
     // the engine refuses once: the message shows, nothing reloads
-    await page.evaluate(() =>
-      window.__demo!.setFault('/workflow/workspace/revoke', {
-        kind: 'code',
-        code: '999999',
-        msg: '流程已结束',
-        times: 1,
-      }),
-    );
+    await setFault(page, '/workflow/workspace/revoke', {
+      kind: 'code',
+      code: '999999',
+      msg: '流程已结束',
+      times: 1,
+    });
     const loads = (await sent(page, '/consumer/apply/newWorkflowMyApplyList')).length;
     await revocable().first().getByRole('button', { name: '撤销' }).click();
     await page.getByTestId('center-tips').getByRole('button', { name: '确认' }).click();
@@ -452,7 +451,7 @@ test.describe('workflow approvals', () => {
     const revoke = '/workflow/workspace/revoke';
     const listPath = '/consumer/apply/newWorkflowMyApplyList';
 
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), revoke);
+    await setFault(page, revoke, { kind: 'hang', times: 1 });
     await row.getByRole('button', { name: '撤销' }).click();
     await tips.getByRole('button', { name: '确认' }).click();
     await receivedRequest(page, revoke);
@@ -486,9 +485,7 @@ test.describe('workflow approvals', () => {
 
   test('a list request without a reply tells the user and the list stays usable', async ({ page }) => {
     await openOffice(page, { workflow: true });
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/apply/newWorkflowApproveList', { kind: 'network', times: 1 }),
-    );
+    await setFault(page, '/consumer/apply/newWorkflowApproveList', { kind: 'network', times: 1 });
     await page.getByRole('button', { name: '我已审批' }).click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(top(page).getByTestId('approval-pane-1')).toContainText('暂无数据');

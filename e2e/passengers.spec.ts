@@ -13,6 +13,7 @@ import {
   startPageLeft,
   setFault,
 } from './fixtures';
+import { doubleTapOnRisen, placeAt } from './risingChooser';
 import { smallTapTargets } from './tapTargets';
 import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 
@@ -1010,4 +1011,78 @@ test.describe('certificate lists without an answer', () => {
           await expect(l.shown(page).first()).toBeVisible();
           await expectRequestCount(page, l.path, before + 2);
         });
+});
+
+/** The rows the wheels of `scope` stand on, one per column. */
+const wheelRows = (scope: Locator) => scope.locator('.adm-picker-view-column-item[data-selected="true"]');
+
+// wheel fields of the certificate editors low on the screen, below the middle of the wheel that rises over them
+const lowWheelFields: {
+  where: string;
+  wheel: 'picker-popup' | 'date-wheel';
+  open: (page: Page) => Promise<Locator>;
+  /** Where the field is brought on the screen before each tap, when not where it opens. */
+  at?: number;
+}[] = [
+  {
+    where: '我的证件, the second certificate’s expiry',
+    wheel: 'date-wheel',
+    open: async (page) => {
+      await openRoute(page, '/certificate');
+      await expect(input(page, 'number').first()).toHaveValue('1101***********536');
+      return row(page.locator('[data-route="/certificate"][data-top]'), 'expiry');
+    },
+  },
+  {
+    where: '新增外部客户, a passport’s issuing country',
+    wheel: 'picker-popup',
+    open: async (page: Page) => {
+      await openRoute(page, '/externalCustomerEdit', { id: 0, userId: 0, type: 'add' });
+      const editor = page.locator('[data-route="/externalCustomerEdit"][data-top]');
+      await editor.getByRole('button', { name: '添加证件' }).click();
+      await page.getByTestId('certificate-type-sheet').getByRole('button', { name: '护照' }).click();
+      return editor.locator('[data-field="c1.issCountryName"]');
+    },
+    at: 740,
+  },
+];
+
+test.describe('a double tap on a certificate field leaves the wheel that rose under it as it came', () => {
+  for (const c of lowWheelFields)
+    test(c.where, async ({ page }) => {
+      await openLoggedIn(page);
+      const field = await c.open(page);
+      const wheel = page.getByTestId(c.wheel);
+      const place = async () => {
+        if (c.at !== undefined) await placeAt(field, c.at);
+      };
+      await place();
+      // where the wheel stands when opened by a tap of its own
+      await field.click();
+      await wheelsAtRest(page);
+      const opened = await wheelRows(wheel).allTextContents();
+      await wheel.getByRole('button', { name: '关闭' }).click();
+      await expect(wheel).toHaveCount(0);
+      const before = await field.textContent();
+
+      await place();
+      await page.clock.install();
+      await doubleTapOnRisen(page, field, wheel);
+      await wheelsAtRest(page);
+      await expect(wheelRows(wheel)).toHaveText(opened);
+      await wheel.getByRole('button', { name: '关闭' }).click();
+      await expect(wheel).toHaveCount(0);
+      await expect(field).toHaveText(before!);
+
+      // a touch of its own turns the wheel, and "确定" takes that row; it may land where the opening tap did
+      await field.click();
+      await page.waitForTimeout(DOUBLE_TAP_MS);
+      const next = wheelRows(wheel).first().locator('xpath=following-sibling::*[1]');
+      const text = await next.innerText();
+      await next.tap();
+      await expect(wheelRows(wheel).first()).toHaveText(text);
+      await wheelsAtRest(page);
+      await wheel.getByRole('button', { name: '确定' }).click();
+      await expect(field).toContainText(text.replace(/年$/, ''));
+    });
 });

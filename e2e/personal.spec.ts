@@ -298,6 +298,27 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
   });
 
+  test('a double tap on 版本号 asks once and opens one update sheet', async ({ page }) => {
+    // the home's daily check asked today already: every ask here is the row's
+    await page.addInitScript(() => {
+      const d = new Date();
+      const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      localStorage.setItem('CapacitorStorage.getUpdateApiTime', JSON.stringify(day));
+    });
+    await openSettings(page);
+    await homeScenario(page, { lastApp: { appVersion: '1.0.10', content: '1. 新增个人中心' } });
+    // the answer comes after the second tap
+    await setFault(page, '/consumer/sys/app/getLastApp', { kind: 'delay', ms: 600, times: 2 });
+    const version = page.locator('[data-row="version"]');
+    await version.click();
+    await version.click();
+    const sheet = page.getByRole('dialog', { name: '发现新版本' });
+    await expect(sheet).toContainText('1. 新增个人中心');
+    await expectRequestCount(page, '/consumer/sys/app/getLastApp', 1);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
   test('logout: dismissed sends nothing, no reply keeps the login, confirmed goes to the login page', async ({
     page,
   }) => {
@@ -321,6 +342,24 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/login']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
     await expectRequestCount(page, '/consumer/user/logout', 2);
+  });
+
+  test('logout takes the contact the booking forms kept (name and phone) off the phone with the token', async ({
+    page,
+  }) => {
+    const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'));
+    await openMyTab(page);
+    // the train home keeps who the user is for the contact boxes of its forms
+    await openRoute(page, '/trainHome');
+    await expect.poll(stored).toContain('13800138000');
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await page.getByRole('button', { name: '设置' }).click();
+    await expect(top(page, '/setting')).toBeVisible();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(top(page, '/login')).toBeVisible();
+    await expect.poll(stored).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
   });
 
   test('a logout that succeeds without words goes to the login page and tells no failure', async ({ page }) => {

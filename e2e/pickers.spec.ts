@@ -9,6 +9,7 @@ import {
   afterFrames,
   expectBodies,
   receivedRequest,
+  setFault,
 } from './fixtures';
 
 const answer = (page: Page) => page.getByTestId('gallery-answer');
@@ -114,7 +115,7 @@ test.describe('flight city pickers', () => {
 
   test('a failed list shows "暂无城市" and the next opening asks again', async ({ page }) => {
     await open(page);
-    await page.evaluate(() => window.__demo!.setFault('/consumer/flight/search/citys', { kind: 'network', times: 1 }));
+    await setFault(page, '/consumer/flight/search/citys', { kind: 'network', times: 1 });
     await item(page, '机票城市').click();
     await expect(picker(page).getByTestId('city-empty')).toHaveText('暂无城市');
     await page.getByRole('button', { name: '关闭' }).click();
@@ -253,7 +254,7 @@ test.describe('hotel picker search without an answer', () => {
       await open(page);
       await item(page, '酒店城市').click();
       await expect(cell(page, 'hot-grid', '上海')).toBeVisible();
-      await page.evaluate(([p, f]) => window.__demo!.setFault(p as string, f as never), [THINK, fault] as const);
+      await setFault(page, THINK, fault);
       await picker(page).getByTestId('city-search').fill('西湖');
       await page.clock.runFor(600);
       await expectBodies(page, THINK, [{ pageSize: 20, search: '西湖' }]);
@@ -419,7 +420,7 @@ test('trip-destination picker: chips in the list order, toggles, and ids that al
 
   // a fresh start whose city list fails answers nothing, so the form keeps its cities
   await open(page);
-  await page.evaluate(() => window.__demo!.setFault('/consumer/web/city/areaLinkage', { kind: 'network' }));
+  await setFault(page, '/consumer/web/city/areaLinkage', { kind: 'network' });
   await item(page, '出差城市').click();
   await expect(picker(page).getByTestId('city-empty')).toBeVisible();
   await picker(page).getByRole('button', { name: '确定' }).click();
@@ -521,9 +522,7 @@ test.describe('date pickers', () => {
 
   test('labels appear in every cell on screen once a slow holiday download arrives', async ({ page }) => {
     await open(page);
-    await page.evaluate(() =>
-      window.__demo!.setFault('/holiday/newHoliday.json', { kind: 'delay', ms: 1500, times: 1 }),
-    );
+    await setFault(page, '/holiday/newHoliday.json', { kind: 'delay', ms: 1500, times: 1 });
     await item(page, '出差日期').click();
     const dialog = page.getByTestId('date-range-dialog');
     await expect(dialog.getByTestId('range-confirm')).toHaveText('确定');

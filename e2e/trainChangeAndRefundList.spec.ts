@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, expectRequestCount, openRoute, receivedRequest, test } from './fixtures';
+import { backendRequests, expect, expectRequestCount, openRoute, receivedRequest, setFault, test } from './fixtures';
 import { switchToWorkflowEngine } from './workflowItem';
 import { type Body, expectSent, loggedInAt, no, onTop as top, screens, stack, tips, toast } from './trainFixtures';
 
@@ -217,10 +217,7 @@ test('取消改签 asks first; a refusal shows its message and keeps the change,
   await expect(tips(page)).toHaveCount(0);
   await expectRequestCount(page, CANCEL_CHANGE, 0);
 
-  await page.evaluate(
-    (p) => window.__demo!.setFault(p, { kind: 'code', code: '300003', msg: '该改签单当前状态不可取消', times: 1 }),
-    CANCEL_CHANGE,
-  );
+  await setFault(page, CANCEL_CHANGE, { kind: 'code', code: '300003', msg: '该改签单当前状态不可取消', times: 1 });
   await cancel.click();
   await tips(page).getByRole('button', { name: '取消改签' }).click();
   await expectSent(page, CANCEL_CHANGE, { changeNo: 'TC2026060017C' });
@@ -295,7 +292,7 @@ test('numbers handed over as JSON text are decoded; opened from the pay centre, 
 test('a list that cannot be read says so and takes the overlay away; an order without changes shows an empty body', async ({
   page,
 }) => {
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), LIST);
+  await setFault(page, LIST, { kind: 'network', times: 1 });
   await openRoute(page, '/trainChangeAndRefundList', { orderNo: no(17) });
   await expect(toast(page)).toHaveText('网络异常，请稍后再试');
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
@@ -316,7 +313,7 @@ for (const fault of [{ kind: 'network' }, { kind: 'hang' }] as const) {
   test(`a first load without an answer (${fault.kind}) offers 重新加载, which asks again and shows the list`, async ({
     page,
   }) => {
-    await page.evaluate(([p, f]) => window.__demo!.setFault(p, { ...f, times: 1 }), [LIST, fault] as const);
+    await setFault(page, LIST, { ...fault, times: 1 });
     await openRoute(page, '/trainChangeAndRefundList', { orderNo: no(17) });
     await expectSent(page, LIST, { orderNo: no(17) });
     if (fault.kind === 'hang') await page.clock.runFor(15_000);
@@ -338,7 +335,7 @@ for (const [opened, args, after] of [
   ['from the pay centre', { form: 'changeOrRefund' }, ['/home', '/trainOrderDetail']],
 ] as const) {
   test(`opened ${opened}, the failure’s 返回 leaves as the header’s back does`, async ({ page }) => {
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), LIST);
+    await setFault(page, LIST, { kind: 'network', times: 1 });
     await openRoute(page, '/trainChangeAndRefundList', { orderNo: no(17), ...args });
     const failure = list(page).getByTestId('detail-failure');
     await failure.getByRole('button', { name: '返回' }).click();

@@ -6,6 +6,7 @@ import {
   expectRequestCount,
   openRoute,
   receivedRequest,
+  setFault,
   test,
   type LoggedRequest,
 } from './fixtures';
@@ -149,7 +150,7 @@ test('from the order detail to the list: the form’s stations, shortest first, 
 test('no answer frees the strip with the network words; a refusal is told and closes the list', async ({ page }) => {
   await openRoute(page, '/trainSearchChange', LIST_ARGS);
   await expect(cards(page).first()).toBeVisible();
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), QUERY);
+  await setFault(page, QUERY, { kind: 'network', times: 1 });
   await list(page).locator('[data-date="2026-05-26"]').click();
   await expect(toast(page)).toHaveText('网络异常，请稍后再试');
   await expect(list(page).getByTestId('train-placeholder')).toHaveCount(0);
@@ -158,10 +159,7 @@ test('no answer frees the strip with the network words; a refusal is told and cl
   await receivedRequest(page, QUERY, (r) => bodyOf(r).trainDate === '2026-05-27');
   await expect(cards(page).first()).toBeVisible();
 
-  await page.evaluate(
-    (p) => window.__demo!.setFault(p, { kind: 'code', code: '100500', msg: '12306系统维护中，请稍后再试', times: 1 }),
-    QUERY,
-  );
+  await setFault(page, QUERY, { kind: 'code', code: '100500', msg: '12306系统维护中，请稍后再试', times: 1 });
   await list(page).locator('[data-date="2026-05-25"]').click();
   await expect(tips(page)).toContainText('12306系统维护中，请稍后再试');
   await button(tips(page), '我知道了').click();
@@ -281,9 +279,7 @@ for (const lost of [1, 2]) {
     page,
   }) => {
     // the page's own ask and the first lost - 1 taps' get no answer
-    const code = await openDetail(page, () =>
-      page.evaluate(([p, n]) => window.__demo!.setFault(p, { kind: 'network', times: n }), [TIMETABLE, lost] as const),
-    );
+    const code = await openDetail(page, () => setFault(page, TIMETABLE, { kind: 'network', times: lost }));
     await expectRequestCount(page, TIMETABLE, 1);
     const sites = detail(page).getByTestId('site-number');
     await expect(sites).not.toHaveAttribute('aria-disabled', 'true');

@@ -7,6 +7,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
@@ -327,7 +328,7 @@ test.describe('the custom transfer list', () => {
 
   test('no answer to a next page keeps the plans and says so; the strip stops at its cap', async ({ page }) => {
     await openList(page, { trainDate: '2026-06-03' });
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), TRANSIT);
+    await setFault(page, TRANSIT, { kind: 'network', times: 1 });
     await list(page)
       .getByRole('button', { name: /点击加载更多/ })
       .click();
@@ -505,10 +506,7 @@ test.describe('the custom transfer list', () => {
   for (const [what, msg, told] of refusals) {
     test(`${what}; the empty view asks again`, async ({ page }) => {
       await openList(page);
-      await page.evaluate(([p, m]) => window.__demo!.setFault(p, { kind: 'code', code: '500100', msg: m, times: 1 }), [
-        TRANSIT,
-        msg,
-      ] as const);
+      await setFault(page, TRANSIT, { kind: 'code', code: '500100', msg, times: 1 });
       await list(page).getByTestId('flight-calendar').locator('[data-date="2026-05-22"]').click();
       await expect(list(page).getByTestId('custom-transfer-empty')).toContainText('暂无车次，请重新搜索');
       if (told) {

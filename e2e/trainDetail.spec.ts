@@ -7,6 +7,7 @@ import {
   expectRequestCount,
   openLoggedIn,
   receivedRequest,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
@@ -307,7 +308,7 @@ test.describe('the train and its seats', () => {
   }) => {
     const train = await trainWhere(page, true, (t) => seatsOf(t).length > 0);
     // the page's own ask and the first tap's get no answer
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 2 }), TIMETABLE);
+    await setFault(page, TIMETABLE, { kind: 'network', times: 2 });
     await openDetail(page, argsOf(train, true));
     await expectRequestCount(page, TIMETABLE, 1);
     await expect(page.getByTestId('seat-row')).toHaveCount(seatsOf(train).length);
@@ -399,7 +400,7 @@ test.describe('no train to show', () => {
 
   test('no answer to the detail: told, and offered another try that shows the train', async ({ page }) => {
     const train = await trainWhere(page, true, (t) => seatsOf(t).length > 0);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), DETAIL);
+    await setFault(page, DETAIL, { kind: 'network', times: 1 });
     await openDetail(page, argsOf(train, true));
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await page.getByTestId('detail-failure').getByRole('button', { name: '重新加载' }).click();
@@ -605,7 +606,7 @@ test.describe('booking a seat', () => {
     await expectRequestCount(page, GATE, 1);
     await expect(overlay(page)).toHaveCount(0);
     await demo(page, '/__demo/train12306', { gate: null });
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), GATE);
+    await setFault(page, GATE, { kind: 'network', times: 1 });
     await button(page.getByTestId('seat-row').first(), '预订').click();
     await expectRequestCount(page, GATE, 2);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
@@ -655,7 +656,7 @@ test.describe('booking a seat', () => {
       const open = (t: Rec) => [c.first, c.other].every((n) => Number(seatOf(t, n)?.seatInventory ?? 0) > 0);
       const train = await trainWhere(page, c.business, open);
       await openDetail(page, argsOf(train, c.business));
-      await page.evaluate(([p, f]) => window.__demo!.setFault(p as string, f as never), [c.path, c.fault] as const);
+      await setFault(page, c.path, c.fault);
       await button(seatRow(page, c.first), '预订').click();
       await receivedRequest(page, c.path);
       if (c.fault.kind === 'hang') await page.clock.runFor(16_000);
@@ -695,7 +696,7 @@ test.describe('booking a seat', () => {
     const train = await trainWhere(page, false, (t) => Number(seatOf(t, '二等座')?.seatInventory ?? 0) > 0);
     const args = argsOf(train, false);
     await openDetail(page, args);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), PRIVATE);
+    await setFault(page, PRIVATE, { kind: 'network', times: 1 });
     await button(seatRow(page, '二等座'), '预订').click();
     const unknown = `网络异常，${String(train.trainCode)} 二等座的预订结果未知，可能已经记录。请勿重复预订；如需继续预订，请返回列表重新选择车次`;
     await expect(tips(page)).toHaveText(new RegExp(unknown));

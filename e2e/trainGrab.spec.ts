@@ -513,7 +513,7 @@ test.describe('submitting', () => {
   }) => {
     await openGrab(page, await soldOutTrain(page));
     await chooseTravelDate(page);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), GRAB);
+    await setFault(page, GRAB, { kind: 'network', times: 1 });
     const form = grabForm(page);
     await form.getByRole('button', { name: '提交订单' }).click();
     await expect(page.getByText('网络异常，提交结果未知，请先在订单中查看结果')).toBeVisible();
@@ -535,7 +535,7 @@ test.describe('submitting', () => {
     test(`the back while ${what} keeps the form; the pay centre opens on the answer`, async ({ page }) => {
       await openGrab(page, await soldOutTrain(page));
       await chooseTravelDate(page);
-      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 3000, times: 1 }), path);
+      await setFault(page, path, { kind: 'delay', ms: 3000, times: 1 });
       await grabForm(page).getByRole('button', { name: '提交订单' }).click();
       await expectRequestCount(page, path, 1);
       await page.goBack();
@@ -551,7 +551,7 @@ test.describe('submitting', () => {
   }) => {
     await openGrab(page, await soldOutTrain(page));
     await chooseTravelDate(page);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 20_000, times: 1 }), GRAB);
+    await setFault(page, GRAB, { kind: 'delay', ms: 20_000, times: 1 });
     await grabForm(page).getByRole('button', { name: '提交订单' }).click();
     await expectRequestCount(page, GRAB, 1);
     const below = (await page.evaluate(() => window.__app!.GetRouter.stack())).slice(0, -1);
@@ -584,13 +584,8 @@ test.describe('submitting', () => {
     await openGrab(page, await soldOutTrain(page));
     await chooseTravelDate(page);
     // the answer is lost, and so is the first look at the orders
-    await page.evaluate(
-      ([grab, orders]) => {
-        window.__demo!.setFault(grab, { kind: 'network', times: 1 });
-        window.__demo!.setFault(orders, { kind: 'network', times: 1 });
-      },
-      [GRAB, ORDERS],
-    );
+    await setFault(page, GRAB, { kind: 'network', times: 1 });
+    await setFault(page, ORDERS, { kind: 'network', times: 1 });
     const form = grabForm(page);
     await form.getByRole('button', { name: '提交订单' }).click();
     await expect(page.getByText('网络异常，提交结果未知，请先在订单中查看结果')).toBeVisible();
@@ -652,7 +647,7 @@ test.describe('the seat choice and the explanation page', () => {
     await expect(form.getByTestId('reserve-total')).toHaveText(total!);
 
     await demo(page, '/__demo/trainReserve', { saveRefused: false });
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), COMPANY_PRICE);
+    await setFault(page, COMPANY_PRICE, { kind: 'network', times: 1 });
     await chooseSeats(page, ['商务座']);
     await expect(toast(page)).toHaveText('价格计算失败，已恢复原坐席');
     await expect(form.getByTestId('grab-seats')).toHaveText('一等座');
@@ -857,7 +852,7 @@ test.describe('the seat choice and the explanation page', () => {
 
   test('a passenger list without an answer at opening: the user is told, and nobody is priced', async ({ page }) => {
     const train = await soldOutTrain(page);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network' }), PASSENGERS);
+    await setFault(page, PASSENGERS, { kind: 'network' });
     await openGrab(page, train);
     const form = grabForm(page);
     await receivedRequest(page, PASSENGERS);
@@ -894,7 +889,7 @@ test.describe('the seat choice and the explanation page', () => {
   }) => {
     const train = await soldOutTrain(page);
     await openGrab(page, train);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), REMAINING);
+    await setFault(page, REMAINING, { kind: 'network', times: 1 });
     await grabForm(page).getByRole('button', { name: '备选车次' }).click();
     const sheet = page.getByTestId('grab-trains-sheet');
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
@@ -932,10 +927,7 @@ for (const c of [
       // the train's own timetable came with its seats
       await receivedRequest(page, TIMETABLE);
       before = (await backendRequests(page, TIMETABLE)).length;
-      await page.evaluate(([p, n]) => window.__demo!.setFault(p, { kind: 'hang', times: n }), [
-        TIMETABLE,
-        c.hangs,
-      ] as const);
+      await setFault(page, TIMETABLE, { kind: 'hang', times: c.hangs });
     });
     const form = grabForm(page);
     await expectRequestCount(page, TIMETABLE, before + 1);

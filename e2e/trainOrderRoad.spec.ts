@@ -165,14 +165,12 @@ test.describe('the held seat page', () => {
     await expect(tips(page)).toHaveCount(0);
     await expectRequestCount(page, cancel, 0);
     // the backend refuses: its reason, and the page stays
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/trains/order/applyForCancel', {
-        kind: 'code',
-        code: '300101',
-        msg: '订单已出票',
-        times: 1,
-      }),
-    );
+    await setFault(page, '/consumer/trains/order/applyForCancel', {
+      kind: 'code',
+      code: '300101',
+      msg: '订单已出票',
+      times: 1,
+    });
     await held.getByRole('button', { name: '取消订单' }).click();
     await tips(page).getByRole('button', { name: '取消订单' }).click();
     await expect(toast(page)).toHaveText('订单已出票');
@@ -231,13 +229,8 @@ test.describe('the held seat page', () => {
       const held = await toHeldSeat(page, orderNo);
       if (c.landed) await cancelElsewhere(page, orderNo);
       const before = c.landed ? 1 : 0;
-      await page.evaluate(
-        ([cancel, detail, lost]) => {
-          window.__demo!.setFault(cancel, { kind: 'network', times: 1 });
-          if (lost) window.__demo!.setFault(detail, { kind: 'network', times: 1 });
-        },
-        [CANCEL, DETAIL, c.rereadLost] as const,
-      );
+      await setFault(page, CANCEL, { kind: 'network', times: 1 });
+      if (c.rereadLost) await setFault(page, DETAIL, { kind: 'network', times: 1 });
       const reads = (await page.evaluate((p) => window.__demo!.requests(p).length, DETAIL)) as number;
       await confirmCancel(page, held);
       await expectRequestCount(page, DETAIL, reads + 1);
@@ -288,13 +281,8 @@ test.describe('the held seat page', () => {
       const orderNo = `TW-PAYLOST-${c.landed ? 'L' : 'N'}${c.payReadLost ? 'R' : ''}`;
       const held = await toHeldSeat(page, orderNo);
       if (c.landed) await cancelElsewhere(page, orderNo);
-      await page.evaluate(
-        ([cancel, detail]) => {
-          window.__demo!.setFault(cancel, { kind: 'network', times: 1 });
-          window.__demo!.setFault(detail, { kind: 'network', times: 1 });
-        },
-        [CANCEL, DETAIL] as const,
-      );
+      await setFault(page, CANCEL, { kind: 'network', times: 1 });
+      await setFault(page, DETAIL, { kind: 'network', times: 1 });
       const reads = (await page.evaluate((p) => window.__demo!.requests(p).length, DETAIL)) as number;
       await confirmCancel(page, held);
       await expectRequestCount(page, DETAIL, reads + 1);
@@ -304,7 +292,7 @@ test.describe('the held seat page', () => {
       const pay = held.getByRole('button', { name: '立即支付' });
       await expect(pay).toBeVisible();
       if (c.payReadLost) {
-        await page.evaluate((detail) => window.__demo!.setFault(detail, { kind: 'network', times: 1 }), DETAIL);
+        await setFault(page, DETAIL, { kind: 'network', times: 1 });
         await pay.click();
         await expectRequestCount(page, DETAIL, reads + 2);
         await expect(notice).toBeVisible();
@@ -352,7 +340,7 @@ test.describe('the held seat page', () => {
     const held = await toHeldSeat(page, 'TW-COVERED', 9);
     await expectRequestCount(page, channel, 1);
     // the pay centre gets no answer of its own, so it counts nothing down while the user waits there
-    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), channel);
+    await setFault(page, channel, { kind: 'network', times: 1 });
     await held.getByRole('button', { name: '立即支付' }).click();
     await expect(onTop(page, '/travelPayment').getByText('安全支付')).toBeVisible();
     await expectRequestCount(page, channel, 2);
@@ -388,14 +376,12 @@ test.describe('the held seat page', () => {
 
   test('a pay channel that refuses shows its own words and keeps the page', async ({ page }) => {
     await startPageLeft(page);
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/payment/getPayChannelV2', {
-        kind: 'code',
-        code: '300077',
-        msg: '支付通道维护中',
-        times: 1,
-      }),
-    );
+    await setFault(page, '/consumer/payment/getPayChannelV2', {
+      kind: 'code',
+      code: '300077',
+      msg: '支付通道维护中',
+      times: 1,
+    });
     const held = await toHeldSeat(page, 'TW-CHANNEL');
     await expect(tips(page)).toContainText('支付通道维护中');
     await tips(page).getByRole('button', { name: '确定' }).click();
@@ -568,7 +554,7 @@ test.describe('approval and private bookings', () => {
   test('a pay detail that never came: 确认并支付 reads it again and never calls the time over', async ({ page }) => {
     const TAKE = '/consumer/trains/order/trainOrderTakeTicketDetail';
     const args = await privateBooking(page, 'TW-OWN-READ', { polls: 0, result: 3 });
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), TAKE);
+    await setFault(page, TAKE, { kind: 'network', times: 1 });
     await openWait(page, args);
     const pay = onTop(page, '/trainSubmitOrder');
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
@@ -632,7 +618,7 @@ test.describe('approval and private bookings', () => {
   test('a private creation that never answers: its own notice alone, however long the seat takes', async ({ page }) => {
     const CREATE = '/consumer/trains/order/createTrainOrderForPersonal';
     const args = { ...(await privateBooking(page, 'TW-HANG', { polls: 1, result: 3 })), allowCreate: true };
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang' }), CREATE);
+    await setFault(page, CREATE, { kind: 'hang' });
     const tipsShown = await watchTips(page);
     await openWait(page, args);
     await receivedRequest(page, CREATE, (r) => (r.body as Rec).orderNo === 'TW-HANG');
@@ -650,10 +636,8 @@ test.describe('approval and private bookings', () => {
     test(`a private creation without a readable reply: ${c.name}`, async ({ page }) => {
       const orderNo = c.made ? 'TW-LOST' : 'TW-NONE';
       const args = { ...(await privateBooking(page, 'TW-LOST', { polls: 1, result: 3 })), orderNo, allowCreate: true };
-      await page.evaluate((pollFault) => {
-        window.__demo!.setFault('/consumer/trains/order/createTrainOrderForPersonal', { kind: 'network', times: 1 });
-        if (pollFault) window.__demo!.setFault('/consumer/trains/order/orderBookingPollingV2', pollFault as never);
-      }, c.pollFault);
+      await setFault(page, '/consumer/trains/order/createTrainOrderForPersonal', { kind: 'network', times: 1 });
+      if (c.pollFault) await setFault(page, '/consumer/trains/order/orderBookingPollingV2', c.pollFault);
       const tipsShown = await watchTips(page);
       await openWait(page, args);
       await receivedRequest(

@@ -145,7 +145,7 @@ test.describe('the refund of an issued ticket', () => {
     await expect(overlay(page)).toHaveCount(0);
 
     await demo(page, { refuseEstimate: null });
-    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), ESTIMATE);
+    await setFault(page, ESTIMATE, { kind: 'network', times: 1 });
     await button(p, '提交申请').click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(overlay(page)).toHaveCount(0);
@@ -169,14 +169,9 @@ test.describe('the refund of an issued ticket', () => {
     const p = people(page);
     await p.getByTestId('refund-passenger').click();
     await chooseReason(page, '天气原因');
-    await page.evaluate(
-      ([apply, tickets]) => {
-        window.__demo!.setFault(apply, { kind: 'network', times: 1 });
-        // the tickets read again after the unknown outcome do not come the first time
-        window.__demo!.setFault(tickets, { kind: 'network', times: 1 });
-      },
-      [APPLY, TICKETS] as const,
-    );
+    await setFault(page, APPLY, { kind: 'network', times: 1 });
+    // the tickets read again after the unknown outcome do not come the first time
+    await setFault(page, TICKETS, { kind: 'network', times: 1 });
     await button(p, '提交申请').click();
     await button(sheet(page, 'refund-estimate-sheet'), '确认退票').click();
     const notice = page.getByText('网络异常，退款申请结果未知，请先在订单中查看结果');
@@ -209,7 +204,7 @@ test.describe('the refund of an issued ticket', () => {
     await p.getByTestId('refund-passenger').click();
     await chooseReason(page, '天气原因');
     // the policy read without an answer: nothing goes out on a policy the app could not read
-    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), POLICY);
+    await setFault(page, POLICY, { kind: 'network', times: 1 });
     await button(p, '提交申请').click();
     await button(sheet(page, 'refund-estimate-sheet'), '确认退票').click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
@@ -345,7 +340,7 @@ test.describe('the refund order', () => {
     page,
   }) => {
     const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
-    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), TIMETABLE);
+    await setFault(page, TIMETABLE, { kind: 'network', times: 1 });
     // a refund of the seeds, handed over plain
     await openRoute(page, '/trainRefundOrderDetail', { refundNo: 'TR2026060017D' });
     const d = top(page, '/trainRefundOrderDetail');
@@ -359,7 +354,7 @@ test.describe('the refund order', () => {
     await page.getByTestId('train-schedule').getByRole('button', { name: '关闭' }).click();
 
     await page.evaluate(() => window.__app!.GetRouter.back());
-    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), REFUND_ORDER);
+    await setFault(page, REFUND_ORDER, { kind: 'network', times: 1 });
     await openRoute(page, '/trainRefundOrderDetail', { refundNo: 'TR2026060017D' });
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(overlay(page)).toHaveCount(0);
@@ -457,7 +452,7 @@ test.describe('the refund of a changed ticket', () => {
   });
 
   test('no answer to the detail: the overlay ends, the user is told and may load again', async ({ page }) => {
-    await page.evaluate((path) => window.__demo!.setFault(path, { kind: 'network', times: 1 }), CHANGED);
+    await setFault(page, CHANGED, { kind: 'network', times: 1 });
     await openRoute(page, '/trainRefund', { orderNo: no(20), passengerSn: '1', segIndex: 1 });
     const r = top(page, '/trainRefund');
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');

@@ -315,7 +315,7 @@ test.describe('the company train form', () => {
 
   test('no answer to the creation: the form stays as it was and offers the order list', async ({ page }) => {
     await openSecondClassForm(page);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CREATE);
+    await setFault(page, CREATE, { kind: 'network', times: 1 });
     await form(page).getByRole('button', { name: '创建订单' }).click();
     await expect(page.getByText('网络异常，提交结果未知，请先在订单中查看结果')).toBeVisible();
     // what the creation touches is read again: the train orders
@@ -334,13 +334,8 @@ test.describe('the company train form', () => {
     test(`a creation whose answer was lost: ${c.name}`, async ({ page }) => {
       await openWaitingForm(page);
       // the answer is lost, and so is the first look at the orders
-      await page.evaluate(
-        ([create, orders]) => {
-          window.__demo!.setFault(create, { kind: 'network', times: 1 });
-          window.__demo!.setFault(orders, { kind: 'network', times: 1 });
-        },
-        [CREATE, ORDERS],
-      );
+      await setFault(page, CREATE, { kind: 'network', times: 1 });
+      await setFault(page, ORDERS, { kind: 'network', times: 1 });
       const create = form(page).getByRole('button', { name: '创建订单' });
       await create.click();
       await expect(page.getByText('网络异常，提交结果未知，请先在订单中查看结果')).toBeVisible();
@@ -370,7 +365,7 @@ test.describe('the company train form', () => {
 
   test('a creation that answers late: a second tap sends nothing, the wait page opens once', async ({ page }) => {
     await openSecondClassForm(page);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 12_000, times: 1 }), CREATE);
+    await setFault(page, CREATE, { kind: 'delay', ms: 12_000, times: 1 });
     const create = form(page).getByRole('button', { name: '创建订单' });
     await create.click();
     await expectRequestCount(page, CREATE, 1);
@@ -391,7 +386,7 @@ test.describe('the company train form', () => {
   }) => {
     await openSecondClassForm(page);
     await watchLeaveQuestion(page);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'delay', ms: 3000, times: 1 }), CREATE);
+    await setFault(page, CREATE, { kind: 'delay', ms: 3000, times: 1 });
     await form(page).getByRole('button', { name: '创建订单' }).click();
     await expectRequestCount(page, CREATE, 1);
     await page.goBack();

@@ -382,7 +382,7 @@ test.describe('the transfer seat choice and form', () => {
       const GATE = '/consumer/trains/account/checkMyAccount';
       const tips = page.getByTestId('center-tips');
       await openSeatChoice(page, seatArgs(planOf(true), c.business));
-      await page.evaluate(([p, f]) => window.__demo!.setFault(p as string, f as never), [RECORD, c.fault] as const);
+      await setFault(page, RECORD, c.fault);
       await chip(page, 0, '二等座').click();
       await chip(page, 1, '硬卧').click();
       const bookButton = seatPage(page).getByRole('button', { name: '预订', exact: true });
@@ -421,7 +421,7 @@ test.describe('the transfer seat choice and form', () => {
     const tips = page.getByTestId('center-tips');
     const args = seatArgs(planOf(true), false);
     await openSeatChoice(page, args);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), RECORD);
+    await setFault(page, RECORD, { kind: 'network', times: 1 });
     const book = async () => {
       await chip(page, 0, '二等座').click();
       await chip(page, 1, '硬卧').click();
@@ -449,7 +449,7 @@ test.describe('the transfer seat choice and form', () => {
     await openSeatChoice(page, seatArgs(planOf(false)));
     await book(page, '二等座', '二等座');
     await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), CREATE);
+    await setFault(page, CREATE, { kind: 'network', times: 1 });
     const create = form(page).getByRole('button', { name: '创建订单' });
     await create.click();
     await expect(page.getByText('网络异常，提交结果未知，请先在订单中查看结果')).toBeVisible();

@@ -9,6 +9,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   startPageLeft,
   test,
 } from './fixtures';
@@ -466,7 +467,7 @@ test.describe('approvers of classic companies', () => {
     test(`a flow match that ${name} is told, not shown as a company without a flow`, async ({ page }) => {
       await openLoggedIn(page, '/', 'demo-10001-e2e');
       await startPageLeft(page);
-      await page.evaluate((f) => window.__demo!.setFault('/consumer/approveFlow/matching', f as never), fault);
+      await setFault(page, '/consumer/approveFlow/matching', fault);
       await openRoute(page, '/addEvection');
       await receivedRequest(page, '/consumer/approveFlow/matching');
       await expect(toast(page)).toHaveText('网络异常，请稍后再试');
@@ -618,7 +619,7 @@ test.describe('attachments when the storage setup failed', () => {
     await openLoggedIn(page, '/', 'demo-10001-e2e');
     await startPageLeft(page);
     // the form's first credentials fetch gets no answer
-    await page.evaluate(() => window.__demo!.setFault('/web/common/oss/sts', { kind: 'network', times: 1 }));
+    await setFault(page, '/web/common/oss/sts', { kind: 'network', times: 1 });
     await openRoute(page, '/addEvection');
     const f = form(page);
     await expect(f.getByText('差旅信息')).toBeVisible();
@@ -655,7 +656,7 @@ test.describe('attachments whose storage never answers', () => {
       await page.clock.install();
       await openLoggedIn(page, '/', 'demo-10001-e2e');
       await startPageLeft(page);
-      await page.evaluate((h) => window.__demo!.setFault(h.path, { kind: 'hang', times: h.times }), hang);
+      await setFault(page, hang.path, { kind: 'hang', times: hang.times });
       await openRoute(page, '/addEvection');
       const f = form(page);
       await row(f, '出差事由').locator('input').fill('带凭证的申请');
@@ -825,8 +826,8 @@ test.describe('a returned application', () => {
       await expect(row(f, '出差事由').locator('input')).toHaveValue(reason);
       await c.owner.ready(f);
       if (c.landed) await loseNextAnswer(page, 'agree');
-      else await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), AGREE);
-      if (c.listLost) await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), LIST);
+      else await setFault(page, AGREE, { kind: 'network', times: 1 });
+      if (c.listLost) await setFault(page, LIST, { kind: 'network', times: 1 });
       const submit = page.getByRole('button', { name: '提交' });
       await submit.click();
       await receivedRequest(page, AGREE);
@@ -872,10 +873,7 @@ test.describe('a returned application', () => {
       await page.clock.install();
       await openLoggedIn(page, '/', 'demo-10201-e2e');
       await startPageLeft(page);
-      await page.evaluate(
-        (f) => window.__demo!.setFault('/workflow/workspace/process/instanceInfo', f as never),
-        c.fault,
-      );
+      await setFault(page, '/workflow/workspace/process/instanceInfo', c.fault);
       await openRoute(page, '/editEvection', { type: 'edit', applyNo });
       const f = form(page);
       await expect(f.getByTestId('workflow-process')).toContainText('审批开始');
@@ -909,9 +907,7 @@ test.describe('a returned application', () => {
     await openRoute(page, '/editEvection', { type: 'edit', applyNo });
     const f = form(page);
     await expect(f.getByTestId('workflow-process')).toContainText('审批开始');
-    await page.evaluate(() =>
-      window.__demo!.setFault('/workflow/workspace/agree', { kind: 'delay', ms: 3_000, times: 1 }),
-    );
+    await setFault(page, '/workflow/workspace/agree', { kind: 'delay', ms: 3_000, times: 1 });
     await page.getByRole('button', { name: '提交' }).click();
     await receivedRequest(page, '/workflow/workspace/agree');
     await page.goBack();
@@ -928,9 +924,7 @@ test.describe('a returned application', () => {
     const cards = form(page).getByTestId('journey-card');
     await expect(cards.nth(1)).toContainText('成都');
     // the stored amounts' standards come late, one request per traveller
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/budget/getSubsidyStandard', { kind: 'delay', ms: 5_000, times: 2 }),
-    );
+    await setFault(page, '/consumer/budget/getSubsidyStandard', { kind: 'delay', ms: 5_000, times: 2 });
     await cards.nth(1).getByText('成都').click();
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('288');
     await expectRequestCount(page, '/consumer/budget/getSubsidyStandard', 2);
@@ -964,7 +958,7 @@ test.describe('a returned application', () => {
   test('a failed load says so at once and leaves the form usable', async ({ page }) => {
     await openLoggedIn(page, '/', 'demo-10201-e2e');
     await startPageLeft(page);
-    await page.evaluate(() => window.__demo!.setFault('/consumer/apply/workflowDetail', { kind: 'network', times: 1 }));
+    await setFault(page, '/consumer/apply/workflowDetail', { kind: 'network', times: 1 });
     await openRoute(page, '/editEvection', { type: 'edit', applyNo });
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
@@ -977,9 +971,7 @@ test.describe('late and missing replies', () => {
   test('standards asked for an earlier destination are dropped when they come late', async ({ page }) => {
     await page.clock.install();
     await openForm(page, 'demo-10201-e2e');
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/budget/getSubsidyStandard', { kind: 'delay', ms: 2500, times: 1 }),
-    );
+    await setFault(page, '/consumer/budget/getSubsidyStandard', { kind: 'delay', ms: 2500, times: 1 });
     await form(page).getByRole('button', { name: '机票+' }).click();
     await row(sheet(page), '目的城市').click();
     await pickCity(page, '上海');
@@ -1015,7 +1007,7 @@ test.describe('late and missing replies', () => {
   }) => {
     await page.clock.install();
     const button = await readyToSend(page);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang' }), ADD);
+    await setFault(page, ADD, { kind: 'hang' });
     await button.click();
     await button.dispatchEvent('click');
     await receivedRequest(page, ADD);
@@ -1037,7 +1029,7 @@ test.describe('late and missing replies', () => {
     {
       name: 'lost before it landed: the form stays, 申请出差 waits for the list, which does not hold it, then sends',
       landed: false,
-      lose: (page: Page) => page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), ADD),
+      lose: (page: Page) => setFault(page, ADD, { kind: 'network', times: 1 }),
     },
     {
       name: 'landed, its answer lost: the list read again holds it, and the page ends as after its answer',
@@ -1050,9 +1042,7 @@ test.describe('late and missing replies', () => {
       await page.clock.install();
       const button = await readyToSend(page);
       await lose(page);
-      await page.evaluate(() =>
-        window.__demo!.setFault('/consumer/evection/evectionListV2', { kind: 'delay', ms: 5_000, times: 1 }),
-      );
+      await setFault(page, '/consumer/evection/evectionListV2', { kind: 'delay', ms: 5_000, times: 1 });
       await button.click();
       await expect(tips(page)).toContainText(UNKNOWN);
       await receivedRequest(page, '/consumer/evection/evectionListV2');
@@ -1093,9 +1083,7 @@ test.describe('late and missing replies', () => {
     await openRoute(page, '/editEvection', { type: 'edit', applyNo: 'WF202505090017' });
     const cards = form(page).getByTestId('journey-card');
     await expect(cards).toHaveCount(3);
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/trains/common/queryTheCitySite', { kind: 'delay', ms: 2500, times: 1 }),
-    );
+    await setFault(page, '/consumer/trains/common/queryTheCitySite', { kind: 'delay', ms: 2500, times: 1 });
     await cards.nth(2).getByText('成都东').click();
     await row(sheet(page), '出发城市').click();
     await pickCity(page, '上海');

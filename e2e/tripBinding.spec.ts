@@ -10,6 +10,7 @@ import {
   afterFrames,
   receivedRequest,
   loseNextAnswer,
+  setFault,
 } from './fixtures';
 import { tapTargetTests } from './tapTargets';
 
@@ -216,9 +217,7 @@ test.describe('the business-trip popup', () => {
   test('a refused save is told and the popup stays', async ({ page }) => {
     await item(page, '因公出差 已绑定行程').click();
     await ready(page);
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/evection/addOrUpdate', { kind: 'code', code: '999999', msg: '出差单已锁定' }),
-    );
+    await setFault(page, '/consumer/evection/addOrUpdate', { kind: 'code', code: '999999', msg: '出差单已锁定' });
     await popup(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('出差单已锁定');
     await expect(popup(page)).toBeVisible();
@@ -242,7 +241,7 @@ test.describe('a trip save without an answer', () => {
     await expect(popup(page).getByTestId('reserve-popup-box')).toHaveText('华东区客户拜访');
     await popup(page).getByPlaceholder('出差事由').fill('华东区客户签约');
     if (landed) await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
-    else await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), SAVE);
+    else await setFault(page, SAVE, { kind: 'network', times: 1 });
     await confirm(page).click();
     await receivedRequest(page, SAVE);
   }
@@ -279,7 +278,7 @@ test.describe('a trip save without an answer', () => {
   }) => {
     await item(page, '因公出差 已绑定行程').click();
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 2 }), TRIP);
+    await setFault(page, TRIP, { kind: 'network', times: 2 });
     await popup(page).getByPlaceholder('出差事由').fill('华东区客户签约');
     await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
     await confirm(page).click();
@@ -324,7 +323,7 @@ test.describe('re-binding an offer that cannot be booked', () => {
     /** The hotel offer re-bound to the first journey, its save getting no answer. */
     async function rebindUnanswered(page: Page, landed: boolean) {
       if (landed) await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
-      else await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), SAVE);
+      else await setFault(page, SAVE, { kind: 'network', times: 1 });
       await item(page, '更换出差单 酒店').click();
       await sheet(page, 'reserve-list').getByTestId('journey-card').first().click();
       await receivedRequest(page, SAVE);
@@ -356,7 +355,7 @@ test.describe('re-binding an offer that cannot be booked', () => {
     test('saved, its answer and the first read lost: the next tap picks nothing, sends nothing and reads the trip', async ({
       page,
     }) => {
-      await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'network', times: 1 }), TRIP);
+      await setFault(page, TRIP, { kind: 'network', times: 1 });
       await rebindUnanswered(page, true);
       await expect(tips(page)).toContainText(NOTICE);
       await tips(page).getByText('知道了').click();
@@ -453,9 +452,7 @@ test.describe('the pre-booking policy check', () => {
   });
 
   test('no reply leaves no overlay and tells the user', async ({ page }) => {
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/trains/product/checkTrainsPolicy', { kind: 'network', times: 1 }),
-    );
+    await setFault(page, '/consumer/trains/product/checkTrainsPolicy', { kind: 'network', times: 1 });
     await item(page, '差标检查 火车 一等座').click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
@@ -567,13 +564,11 @@ test.describe('the booking approval-process box', () => {
   });
 
   test('a refused reply leaves the note without rows and says nothing', async ({ page }) => {
-    await page.evaluate(() =>
-      window.__demo!.setFault('/consumer/approveFlow/matchingByReserve', {
-        kind: 'code',
-        code: '999999',
-        msg: '审批流匹配失败',
-      }),
-    );
+    await setFault(page, '/consumer/approveFlow/matchingByReserve', {
+      kind: 'code',
+      code: '999999',
+      msg: '审批流匹配失败',
+    });
     await item(page, '审批提醒').click();
     await expect.poll(() => sent(page, '/consumer/approveFlow/matchingByReserve')).toEqual([{}]);
     await expect(page.getByText('根据企业差旅要求，预订需审批人进行审批')).toBeVisible();

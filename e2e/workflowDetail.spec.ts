@@ -7,6 +7,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  setFault,
   test,
 } from './fixtures';
 import { openEngine } from './workflowItem';
@@ -406,7 +407,7 @@ test('an action without a readable answer keeps the sheet and its opinion, names
   const faults = [{ kind: 'network' }, { kind: 'status', status: 502 }, { kind: 'nonJson' }];
   for (const [i, fault] of faults.entries()) {
     const asked = (await backendRequests(page, PERMISSIONS)).length;
-    await page.evaluate(([p, f]) => window.__demo!.setFault(p, { ...f, times: 1 } as never), [AGREE, fault] as const);
+    await setFault(page, AGREE, { ...fault, times: 1 });
     await confirm.click();
     await expect(tips).toContainText('网络异常，审批结果未知，请先在审批中查看结果');
     await expectRequestCount(page, AGREE, i + 1);
@@ -428,7 +429,7 @@ test('an action that never answers tells the user after a while and is not sent 
   await openFromList(page, 'WF202406000');
   const AGREE = '/workflow/workspace/agree';
   const tips = page.getByTestId('center-tips');
-  await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), AGREE);
+  await setFault(page, AGREE, { kind: 'hang', times: 1 });
   await top(page).getByTestId('detail-foot').getByRole('button', { name: '同意' }).click();
   const sheet = page.getByTestId('workflow-sheet-agree');
   await sheet.getByRole('textbox').fill('同意出行');
@@ -505,7 +506,7 @@ for (const { route, params } of approverPages) {
     await page.clock.install();
     await openEngine(page);
     const PERMISSIONS = '/workflow/Tmc/operablePermissions';
-    await page.evaluate((p) => window.__demo!.setFault(p, { kind: 'hang', times: 1 }), PERMISSIONS);
+    await setFault(page, PERMISSIONS, { kind: 'hang', times: 1 });
     await openRoute(page, route, params);
     await receivedRequest(page, PERMISSIONS);
     // past the request limit the engine is given up on

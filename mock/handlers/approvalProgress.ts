@@ -4,6 +4,7 @@ import { seedDated } from '../seed/seedDays';
 import { endpoint, ok, type Body, type Reply } from '../http';
 import { workflowNodesOf } from './approvals';
 import { withUser } from './core';
+import { filedApplication } from './recordReaders';
 
 type Rec = Record<string, unknown>;
 
@@ -104,7 +105,9 @@ export const approvalProgress = defineTable('approvalProgress', () => {
 });
 
 function records(body: Body): Reply {
-  return ok(structuredClone(approvalProgress().records[textOf(body.evectionNo)] ?? []));
+  const no = textOf(body.evectionNo);
+  // an application filed through the form shows its own approval's records
+  return ok(structuredClone(approvalProgress().records[no] ?? filedApplication(no)?.recordList ?? []));
 }
 
 /** The engine's nodes of one application, as the demo holds them (none for an unknown number). */

@@ -8,6 +8,7 @@ import { engineDecide, engineWaiting, signInAs } from './approvalRoads';
 import { workflowItems } from './approvals';
 import { approvalMode, policy, users } from './core';
 import { trainRefundDemo } from './trainRefund';
+import { SpUtils } from '@/util/spUtils';
 
 const filedTimes = () => workflowItems().map((row) => String(row.gmtCreate));
 
@@ -121,5 +122,53 @@ describe('what the engine grants on a workflow task', () => {
     if (!task) throw new Error('no engine task');
     expect((await engineDecide('agree', task, 10001, '同意')).code).toBe('000000');
     expect(await granted('WF202406000', 'TK70000')).toEqual([]);
+  });
+});
+
+describe('who reads a workflow item', () => {
+  const 王强 = 10003;
+  const 赵敏 = 10004;
+  beforeEach(() => {
+    resetDb();
+    approvalMode().workflow = true;
+  });
+
+  const read = async (userId: number | null, applyNo = 'WF202406000') => {
+    if (userId === null) await SpUtils.remove();
+    else await signInAs(userId);
+    const detail = await veltoraApi.consumerApplyNewWorkflowDetail({ applyNo, approveType: 2, status: 1 });
+    const form = await veltoraApi.getProcessInstanceInfo(applyNo, null);
+    return [detail.code === '000000', form.code === '000000'];
+  };
+
+  it.each([
+    // item WF202406000 is filed by 李娜 for herself and waits for 张晓明
+    ['the approver it waits for', 10001, true],
+    ['its applicant', 10002, true],
+    ['a colleague with no part in it', 赵敏, false],
+    ['nobody signed in', null, false],
+  ])('%s (%s) reads it: %s', async (_who, userId, reads) => {
+    expect(await read(userId)).toEqual([reads, reads]);
+  });
+
+  it('the colleague a task is handed to reads it from then on', async () => {
+    expect(await read(王强)).toEqual([false, false]);
+    await signInAs(10001);
+    const handed = await veltoraApi.assignee({
+      processInstanceId: 'WF202406000',
+      taskId: 'TK70000',
+      signFlag: null,
+      currentUserInfo: { id: 10001, name: '张晓明' },
+      delegateUserInfo: null,
+      comments: '',
+      imageList: [],
+      fileList: [],
+      signInfo: '',
+      transferUserInfo: { userId: 王强, name: '王强', id: 王强 } as never,
+      attachments: [],
+      phone: '',
+    });
+    expect(handed.code).toBe('000000');
+    expect(await read(王强)).toEqual([true, true]);
   });
 });

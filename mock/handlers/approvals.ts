@@ -304,6 +304,8 @@ export interface WorkflowItem extends Rec {
   handledBy: number[];
   /** A task delegated to the user, to be completed ("委派人完成"). */
   delegated?: boolean;
+  /** Who delegated it: the task goes back to them once completed. */
+  delegatedBy?: number;
   lastComment?: string;
   /** Co-signers of the open task ("加签" adds, "减签" removes). */
   signers?: Rec[];
@@ -312,6 +314,9 @@ export interface WorkflowItem extends Rec {
 }
 
 const WF_STATE_TEXT: Record<number, string> = { 1: '审批中', 2: '已撤销', 3: '审批驳回', 4: '审批拒绝', 5: '审批通过' };
+
+/** The colleague who handed a seeded task to the user: never its applicant. */
+const delegatingApproverOf = (applicantId: number): number => (applicantId === 10003 ? 10004 : 10003);
 
 function workflowRow(i: number, applicantId: number, applicant: string, waitingFor: number | null): WorkflowItem {
   const kinds = [1, 7, 2, 4, 5, 8, 9];
@@ -357,8 +362,8 @@ function workflowRow(i: number, applicantId: number, applicant: string, waitingF
 export const workflowItems = defineTable('workflowApprovalItems', (): WorkflowItem[] => {
   const rows: WorkflowItem[] = [];
   for (let i = 0; i < 45; i++) rows.push(workflowRow(i, 10002 + (i % 3), NAMES[i % NAMES.length], 10001));
-  // a task delegated to the user
-  rows[3].delegated = true;
+  // a task delegated to the user by a colleague
+  Object.assign(rows[3], { delegated: true, delegatedBy: delegatingApproverOf(rows[3].applicantId) });
   for (let i = 45; i < 60; i++) rows.push(workflowRow(i, 10002 + (i % 3), NAMES[i % NAMES.length], null));
   // the user's own items
   for (let i = 60; i < 72; i++) {
@@ -548,6 +553,7 @@ function firstGenTaskOf(row: ClassicItem): WorkflowItem {
     waitingFor: waiting && open ? (row.approverId ?? (own ? 10002 : DEMO_APPROVER.userId)) : null,
     handledBy: row.tab === 2 ? [10001] : [],
     delegated: state?.delegated === true,
+    ...(state?.delegated ? { delegatedBy: delegatingApproverOf(row.applicantId) } : {}),
     signers: [
       { userId: 10002, userName: '李娜', executionId: 'EX-' + row.applyNo + '-1' },
       { userId: 10003, userName: '王强', executionId: 'EX-' + row.applyNo + '-2' },
@@ -796,9 +802,24 @@ function detailOf(row: WorkflowItem, user: DemoUser): Rec {
   }
 }
 
+/** Who may read an engine item: its applicant and travellers, and whoever holds or held its task. */
+function partOfTask(row: WorkflowItem, user: DemoUser): boolean {
+  const names = namesOf(user);
+  return (
+    row.applicantId === user.id ||
+    row.waitingFor === user.id ||
+    row.handledBy.includes(user.id) ||
+    row.delegatedBy === user.id ||
+    shownText(row.staffNames)
+      .split('、')
+      .some((n) => names.includes(n))
+  );
+}
+
 function detailFor(body: Body, user: DemoUser): Reply {
   const row = workflowItems().find((r) => r.applyNo === body.applyNo);
-  if (!row) return fail('未找到该申请');
+  // an item the user has no part in is not there for them
+  if (!row || !partOfTask(row, user)) return fail('未找到该申请');
   const detail = detailOf(row, user);
   // a filed item is its own record: none of the kind's demo journeys or budget
   return ok(row.filed ? { ...pick(detail, FILED_COMMON_KEYS), ...row.filed.detail } : detail);
@@ -936,12 +957,13 @@ function permissionsFor(body: Body, user: DemoUser): Reply {
   return { ...ok(null), result };
 }
 
-async function instanceInfo(body: Body): Promise<Reply> {
+async function instanceInfo(body: Body, user: DemoUser): Promise<Reply> {
   const no = shownText(body.processInstanceId);
   if (engineQuirks().lateFormData.has(no)) await delay(1500);
   // a returned trip application is the trip form's own item
   const row = isReturnedApplication(no) ? undefined : engineRowOf(no);
   if (!row) return returnedProcess(body);
+  if (!partOfTask(row, user)) return { ...fail('流程实例不存在'), result: null };
   return { ...ok(null), result: { processInstanceId: no, formData: { applyNo: no, amount: row.amount ?? 0 } } };
 }
 
@@ -993,7 +1015,7 @@ const furtherActions = {
     const to = personIdOf(b.delegateUserInfo);
     if (to === null) return '请选择委派人';
     if (to === u.id) return '不能委派给自己';
-    Object.assign(r, { delegated: true });
+    Object.assign(r, { delegated: true, delegatedBy: u.id });
     r.waitingFor = to;
     return null;
   },
@@ -1028,6 +1050,14 @@ const furtherActions = {
   },
 };
 
+/** A delegated task completed: it waits on the one who delegated it again, for their own decision. */
+function resolved(r: WorkflowItem): null {
+  const owner = r.delegatedBy ?? null;
+  Object.assign(r, { delegated: false, delegatedBy: undefined, statusText: '待审批' });
+  r.waitingFor = owner;
+  return null;
+}
+
 /** Reads of the engine about a task: the token's user must be signed in, nothing else is checked. */
 function rollbackNodes(body: Body): Reply {
   return { ...ok(null), result: engineRowOf(body.processInstanceId) ? { ...ROLLBACK_NODES } : {} };
@@ -1045,7 +1075,7 @@ export const engineHandlers = [
   endpoint('consumerJourneyApplyRefundDetails', signedIn(detailFor)),
   endpoint('consumerJourneyBookingApplyDetails', signedIn(detailFor)),
   endpoint('operablePermissions', signedIn(permissionsFor)),
-  endpoint('getProcessInstanceInfo', instanceInfo),
+  endpoint('getProcessInstanceInfo', signedIn(instanceInfo)),
   endpoint(
     'agree',
     signedIn((b, u) =>
@@ -1075,7 +1105,7 @@ export const engineHandlers = [
   ),
   endpoint(
     'resolveTask',
-    signedIn((b, u) => act(b, u, (r) => Object.assign(r, { delegated: false, statusText: '已处理' }), [6])),
+    signedIn((b, u) => act(b, u, resolved, [6])),
   ),
   endpoint('getRollbackNodes', signedIn(rollbackNodes)),
   endpoint('queryMultiUsersInfo', signedIn(multiUsers)),

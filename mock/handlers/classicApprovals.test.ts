@@ -196,6 +196,30 @@ describe('a workflow task handed to a colleague', () => {
     expect(await listed(1)).toContain(row.applyNo);
     expect(await permissions(王强)).not.toEqual([]);
   });
+
+  it('a delegated task completed by the colleague waits on the delegator again, still undecided', async () => {
+    approvalMode().workflow = true;
+    const row = waitingRow(9);
+    const detail = (await loadClassicDetail('consumerJourneyGetApplyRefund', String(row.id))).datas as Row;
+    const taskId = (detail.approveApply as Row).taskId;
+    const task = { processInstanceId: row.applyNo, taskId };
+    expect(await HAND_ONS[1][1]({ applyNo: row.applyNo, taskId })).toMatchObject({ code: '000000' });
+
+    await asUser(王强);
+    const resolve = { ...task, currentUserInfo: { id: 王强 }, signFlag: 0, comments: '已核对' };
+    expect(await veltoraApi.resolveTask({ ...resolve, imageList: [], fileList: [], attachments: [] })).toMatchObject({
+      code: '000000',
+    });
+    expect(await listed(1)).not.toContain(row.applyNo);
+    expect(await loadPermissions({ ...task, userId: 王强, taskId: String(taskId) })).toEqual([]);
+
+    await asUser(10001);
+    expect(await listed(1)).toContain(row.applyNo);
+    expect((await loadPermissions({ ...task, userId: 10001, taskId: String(taskId) }))?.map((p) => p.key)).toContain(
+      'pass',
+    );
+    expect(row).toMatchObject({ tab: 1, approveStatus: 1 });
+  });
 });
 
 describe('who reads a classic item', () => {

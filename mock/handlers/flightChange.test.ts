@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { loadChangeableOrder, searchChangeFlights, sendFlightChange } from '@/service/flight/flightChangeActions';
-import { saveRefundOrder } from '@/service/flight/flightRefundActions';
+import { loadChangeDetail, saveRefundOrder } from '@/service/flight/flightRefundActions';
+import { decodeRouteArgs } from '@/router/routeContract';
+import { detailMoveOf } from '@/view/order/flight/flightOrderList/flightOrderListLogic';
 import type { FlightChangeForm } from '@/service/flight/flightChangeEndpoints';
 import type { DemoFlightOrder, DemoPassenger } from '../seed/flightOrders';
 import { loadFlightOrderPage } from '@/service/order/orderActions';
@@ -39,27 +41,16 @@ const search = (orderNo: string, segmentNo: string, psgNo: string, queryDate: st
 /** A passenger's ticket on leg `leg`; `segmentNo` when it is not the one the order booked (a changed ticket). */
 type Ticket = { o: DemoFlightOrder; p: DemoPassenger; leg: number; segmentNo?: string };
 
-/**
- * Sends the voluntary change of a ticket (the plain order's unless given) to the day's flight leaving
- * at `dep`, at its first fare.
- */
-async function changeTo(
-  dep: string,
-  queryDate: string,
-  pickedAt: string,
-  sentAt: string,
-  ticket?: Ticket,
-  sentBy?: () => unknown,
-) {
-  const o = ticket?.o ?? plainOrder();
-  const p = ticket?.p ?? o.passengers[0];
-  const segmentNo = ticket?.segmentNo ?? p.scene?.segmentNo ?? o.segments[ticket?.leg ?? 0].segmentNo;
-  at(pickedAt);
-  const flights = (await search(o.orderNo, segmentNo, p.psgNo, queryDate)) ?? [];
-  const flight = flights.find((f) => f.depTime === dep);
-  if (!flight) throw new Error(`no flight at ${dep}`);
+/** The voluntary change ("行程变更") of the passengers' tickets on one segment to a flight's first fare, as the change page sends it. */
+function voluntaryChange(
+  o: DemoFlightOrder,
+  segmentNo: string,
+  flight: { flightKey: string; depDate: string; cabins: { cabinCode: string; price: unknown }[] },
+  passengers: DemoPassenger[],
+): FlightChangeForm {
   const fare = flight.cabins[0];
-  const form: FlightChangeForm = {
+  const numbers = passengers.map((p) => `${p.ticketNumber}0`);
+  return {
     code: 11,
     chaReason: 1,
     chaReasonText: '自愿改签',
@@ -82,12 +73,34 @@ async function changeTo(
     remark: '',
     manualStatus: 0,
     ruleDetail: '',
-    ticketNumberList: [`${p.ticketNumber}0`],
-    adultTicketNo: `${p.ticketNumber}0`,
-    passengerNoList: [p.psgNo],
+    ticketNumberList: numbers,
+    adultTicketNo: numbers.join(','),
+    passengerNoList: passengers.map((p) => p.psgNo),
     orderNo: o.orderNo,
     evectionNo: o.evectionNo,
   };
+}
+
+/**
+ * Sends the voluntary change of a ticket (the plain order's unless given) to the day's flight leaving
+ * at `dep`, at its first fare.
+ */
+async function changeTo(
+  dep: string,
+  queryDate: string,
+  pickedAt: string,
+  sentAt: string,
+  ticket?: Ticket,
+  sentBy?: () => unknown,
+) {
+  const o = ticket?.o ?? plainOrder();
+  const p = ticket?.p ?? o.passengers[0];
+  const segmentNo = ticket?.segmentNo ?? p.scene?.segmentNo ?? o.segments[ticket?.leg ?? 0].segmentNo;
+  at(pickedAt);
+  const flights = (await search(o.orderNo, segmentNo, p.psgNo, queryDate)) ?? [];
+  const flight = flights.find((f) => f.depTime === dep);
+  if (!flight) throw new Error(`no flight at ${dep}`);
+  const form = voluntaryChange(o, segmentNo, flight, [p]);
   at(sentAt);
   await sentBy?.();
   return sendFlightChange(form);
@@ -174,7 +187,7 @@ describe('a ticket whose change is under way', () => {
   it.each([
     ['the plain ticket, its first change awaiting the surcharge', () => changedOnce('left'), UNDER_WAY],
     ['the plain ticket, its first change cancelled', () => changedOnce('cancelled'), ['000000', '提交成功']],
-    ['刘芳’s ticket on the order of two, its change in progress', seeded(6, 1, 0), UNDER_WAY],
+    ['刘洋’s ticket on the order of two, its change in progress', seeded(6, 1, 0), UNDER_WAY],
     ['张晓明’s ticket on that order', seeded(6, 0, 0), ['000000', '提交成功']],
     ['the round trip’s outbound ticket, its change awaiting the surcharge', seeded(4, 0, 0), UNDER_WAY],
     ['the round trip’s return ticket', seeded(4, 0, 1), ['000000', '提交成功']],
@@ -433,5 +446,35 @@ describe('a ticket whose change went through', () => {
     ];
     expect(await changeable(o.orderNo)).toEqual([[p.psgNo, legs]]);
     expect(await refundable(o.orderNo)).toEqual([[p.psgNo, legs]]);
+  });
+});
+
+describe('a change of two passengers', () => {
+  it('opened from the change tab, shows both passengers and their new flight', async () => {
+    const o = flightOrders().orders.find(
+      (x) =>
+        x.orderStatusDigital === 22 &&
+        x.initialUserId === 10001 &&
+        x.segments.length === 1 &&
+        x.passengers.length === 2 &&
+        x.passengers.every((p) => !p.scene && p.ticketNumber !== ''),
+    );
+    if (!o) throw new Error('no order of two passengers');
+    const both = o.passengers;
+    at('06:00');
+    const flights = (await search(o.orderNo, o.segments[0].segmentNo, both[0].psgNo, dayAfter(1))) ?? [];
+    const flight = flights.find((f) => f.depTime === '07:05')!;
+    const reply = await sendFlightChange(voluntaryChange(o, o.segments[0].segmentNo, flight, both));
+    expect(reply.code).toBe('000000');
+    const page = await loadFlightOrderPage({ currentPage: 1, pageSize: 1, mixture: o.orderNo, type: '2' });
+    if (page.kind !== 'page') throw new Error('no change tab');
+    const move = detailMoveOf(page.rows[0], 2);
+    if (move.route !== '/flightChangeOrderDetail') throw new Error('not the change detail');
+    const args = decodeRouteArgs('/flightChangeOrderDetail', move.params);
+    const detail = await loadChangeDetail({ chaOrderNo: args.orderNo, psgNoList: args.psgNoList });
+    if (detail.kind !== 'order') throw new Error('no change detail');
+    expect(detail.record.passengers.map((p) => [p.psgName, p.segments.map((s) => s.flightNo)])).toEqual(
+      both.map((p) => [p.psgName, [flight.flightNo]]),
+    );
   });
 });

@@ -160,7 +160,8 @@ function changeRecord(c: DemoChangeOrder) {
   return {
     orderNo: c.orderNo,
     changeOrderNo: c.changeOrderNo,
-    psgNo: c.psgNo,
+    // every passenger the change takes: the change detail shows only the passengers it is asked for
+    psgNo: (c.psgNos ?? [c.psgNo]).join(','),
     orderStatus: c.orderStatus,
     helpOrder: 0,
     ...routeOf(c.segments),

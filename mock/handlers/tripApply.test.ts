@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
@@ -6,9 +7,10 @@ import { classicWaiting, engineDecide, engineWaiting } from './approvalRoads';
 
 type Trip = { evectionNo: string; evectionReason: string; journeys: { businessType: number }[] };
 
-const application = (reason: string) => ({
+// the traveller is the caller's own colleague: the demo refuses travellers of another address book
+const application = (reason: string, staffIdList = [10301]) => ({
   ...initialForm(),
-  staffIdList: [10301],
+  staffIdList,
   startDate: '2030-05-02',
   endDate: '2030-05-03',
   reason,
@@ -99,7 +101,9 @@ describe('handing a returned application in again', () => {
   const ids = { processInstanceId: 'WF202505090017', taskId: 'TASK-0017-2' };
 
   it('takes the acting user from the login, not from the payload', async () => {
-    expect((await veltoraApi.consumerApplyAddEvection({ ...application('补充预算'), ...ids })).code).toBe('000000');
+    expect((await veltoraApi.consumerApplyAddEvection({ ...application('补充预算', [10201]), ...ids })).code).toBe(
+      '000000',
+    );
     const someoneElse = await veltoraApi.agree({ ...ids, currentUserInfo: { id: 10001, name: '张晓明' } });
     expect(someoneElse).toMatchObject({ code: '999999', msg: '无权处理该审批任务' });
     const herself = await veltoraApi.agree({ ...ids, currentUserInfo: { id: 10201, name: '钱文' } });
@@ -135,9 +139,11 @@ describe('handing a returned application in again', () => {
 
   it('a repeated save after the hand-in is refused and hands nothing in twice', async () => {
     const acting = { ...ids, currentUserInfo: { id: 10201, name: '钱文' } };
-    expect((await veltoraApi.consumerApplyAddEvection({ ...application('补充预算'), ...ids })).code).toBe('000000');
+    expect((await veltoraApi.consumerApplyAddEvection({ ...application('补充预算', [10201]), ...ids })).code).toBe(
+      '000000',
+    );
     expect((await veltoraApi.agree(acting)).code).toBe('000000');
-    const again = await veltoraApi.consumerApplyAddEvection({ ...application('再次补充'), ...ids });
+    const again = await veltoraApi.consumerApplyAddEvection({ ...application('再次补充', [10201]), ...ids });
     expect(again).toMatchObject({ code: '999999', msg: '出差单不存在或已处理' });
     expect(await veltoraApi.agree(acting)).toMatchObject({ code: '999999', msg: '请先保存出差单' });
     const kept = await veltoraApi.consumerApplyWorkflowDetail({
@@ -184,9 +190,9 @@ describe('handing a returned application in again', () => {
       };
       const returned = { processInstanceId: applyNo, taskId: c.taskId };
       expect([await tab(1), await tab(2)]).toEqual([[[applyNo, 3, true]], []]);
-      expect((await veltoraApi.consumerApplyAddEvection({ ...application('补充说明'), ...returned })).code).toBe(
-        '000000',
-      );
+      expect(
+        (await veltoraApi.consumerApplyAddEvection({ ...application('补充说明', [c.user.id]), ...returned })).code,
+      ).toBe('000000');
       // saved, not yet handed in: the task still waits
       expect([await tab(1), await tab(2)]).toEqual([[[applyNo, 3, true]], []]);
       expect((await veltoraApi.agree({ ...returned, currentUserInfo: c.user })).code).toBe('000000');
@@ -206,7 +212,7 @@ describe('an application sent for approval joins the approval lists', () => {
   const send = async (token: string, reason: string, approverUserId?: number) => {
     await as(token);
     const recordList = approverUserId ? [{ approverUserId, approverUserName: '', linkNum: 1 as const }] : [];
-    return veltoraApi.consumerApplyAddEvection({ ...application(reason), recordList });
+    return veltoraApi.consumerApplyAddEvection({ ...application(reason, [Number(token.split('-')[1])]), recordList });
   };
   const classicMine = async () =>
     rows(
@@ -238,8 +244,22 @@ describe('an application sent for approval joins the approval lists', () => {
 
   it.each([
     // 澜拓科技 names its node's approver; 星河物流 runs on the engine, its first node deciding
-    { company: '澜拓科技', applicant: 'demo-10001-unit', approver: 'demo-10002-unit', named: 10002, engine: false },
-    { company: '星河物流', applicant: 'demo-10201-unit', approver: 'demo-10001-unit', named: undefined, engine: true },
+    {
+      company: '澜拓科技',
+      applicant: 'demo-10001-unit',
+      approver: 'demo-10002-unit',
+      named: 10002,
+      engine: false,
+      traveller: '张晓明',
+    },
+    {
+      company: '星河物流',
+      applicant: 'demo-10201-unit',
+      approver: 'demo-10001-unit',
+      named: undefined,
+      engine: true,
+      traveller: '钱文',
+    },
   ])('$company: the applicant sees it under review, the approver has it to decide', async (c) => {
     const reason = c.company + '季度客户拜访';
     const mine = c.engine ? workflowMine : classicMine;
@@ -251,19 +271,39 @@ describe('an application sent for approval joins the approval lists', () => {
     const own = (await mine()).find((r) => (c.engine ? r.evectionReason : r.reason) === reason);
     expect(own).toMatchObject({ approveType: 1, approveTypeText: '出差申请', statusText: '待审批' });
     expect(own).toMatchObject(
-      c.engine ? { approveStatus: 1, staffNames: '韩梅' } : { staffList: [{ staffName: '韩梅' }] },
+      c.engine ? { approveStatus: 1, staffNames: c.traveller } : { staffList: [{ staffName: c.traveller }] },
     );
     expect(String(own?.evectionNo)).toMatch(/^EV\d{12}$/);
 
     await as(c.approver);
     const theirs = (await waiting()).find((r) => r.applyNo === own?.applyNo);
     expect(theirs).toBeDefined();
-    if (!c.engine) {
+    if (c.engine) {
+      // the engine's record is what was sent, not the demo's sample trip
+      const detail = await veltoraApi.consumerApplyNewWorkflowDetail({
+        applyNo: String(theirs?.applyNo),
+        approveType: 1,
+        status: 1,
+      });
+      expect(detail.datas).toMatchObject({
+        evectionNo: own?.evectionNo,
+        evectionReason: reason,
+        evectionStartDate: '2030-05-02',
+        evectionEndDate: '2030-05-03',
+        evectionDays: 2,
+        evectionUserName: c.traveller,
+        costBelong: '各自所在部门',
+        applyDetail: '',
+        accessoryUrl: '',
+        eventList: [{ businessType: 1, startCity: '北京', endCity: '上海', startDate: '2030-05-02' }],
+      });
+      expect((detail.datas as { eventList: unknown[] }).eventList).toHaveLength(1);
+    } else {
       // the item opens with what was sent, for its approver to decide
       const detail = await veltoraApi.consumerApplyDetail({ id: String(theirs?.id) });
       expect(detail.datas).toMatchObject({
         isnotApproved: true,
-        staffDetailVos: [{ staffName: '韩梅' }],
+        staffDetailVos: [{ staffName: c.traveller }],
         evection: { reason, startDate: '2030-05-02', endDate: '2030-05-03', feeAffiliationName: '各自所在部门' },
         journeyList: [{ businessType: 1, departCityName: '北京', toCityName: '上海', departTime: '2030-05-02' }],
       });
@@ -271,6 +311,9 @@ describe('an application sent for approval joins the approval lists', () => {
       expect((await veltoraApi.consumerApplyDetail({ id: String(theirs?.id) })).datas).toMatchObject({
         isnotApproved: false,
       });
+      // its trip's approval progress names the approver it waits for
+      const progress = await veltoraApi.consumerApplyGetApprovalProgress({ evectionNo: String(own?.evectionNo) });
+      expect(progress.datas).toEqual([expect.objectContaining({ approverUserId: c.named, approveStatus: 1 })]);
     }
   });
 
@@ -308,7 +351,8 @@ describe('an application whose approval ends', () => {
     const reason = `${mode}-${end} 客户拜访`;
     await as(applicant);
     const recordList = engine ? [] : [{ approverUserId: approver, approverUserName: '', linkNum: 1 as const }];
-    expect((await veltoraApi.consumerApplyAddEvection({ ...application(reason), recordList })).code).toBe('000000');
+    const filed = { ...application(reason, [applicant]), recordList };
+    expect((await veltoraApi.consumerApplyAddEvection(filed)).code).toBe('000000');
     expect(await offered(reason)).toBe(false);
     const item = await itemOf(approver, reason, engine);
     let reply;
@@ -332,6 +376,14 @@ describe('an application whose approval ends', () => {
     expect(reply.code).toBe('000000');
     await as(applicant);
     expect(await offered(reason)).toBe(bookable);
+    // "我的出差" codes the end as the company's approval mode does: the engine's approved 5, refused 4
+    const listed = (
+      (await veltoraApi.consumerEvectionEvectionListV2({ currentPage: 1, pageSize: 10, total: '' })).datas as {
+        pageResult: { pageData: { evectionReason: string; travelStatus: number }[] };
+      }
+    ).pageResult.pageData.find((r) => r.evectionReason === reason);
+    const codes = { classic: { pass: 2, refuse: 3, withdraw: 6 }, engine: { pass: 5, refuse: 4 } } as const;
+    expect(listed?.travelStatus).toBe((codes[mode] as Record<string, number>)[end]);
   });
 });
 
@@ -412,11 +464,15 @@ describe('an application filed joins "我的出差" of its people', () => {
       });
       expect(first.journeyList).toMatchObject([
         { businessType: 1, cityName: '北京-上海', departTime: '2030-05-02', bookingButton: c.bookable },
-        { businessType: 3, cityName: '上海', returnTime: '2030-05-03', bookingButton: c.bookable },
+        { businessType: 3, cityName: '上海', returnTime: '2030-05-03', stayNights: 1, bookingButton: c.bookable },
       ]);
       // its detail shows what was sent
       const detail = await veltoraApi.consumerEvectionEvectionDC({ evectionNo: first.evectionNo });
       expect(detail.datas).toMatchObject({ reason, toCityName: '上海', explainDesc: '随附说明', staffDetail: c.names });
+      // made today, when it was sent
+      expect(String((detail.datas as { gmtCreate?: unknown }).gmtCreate).slice(0, 10)).toBe(
+        dayjs().format('YYYY-MM-DD'),
+      );
     }
   });
 
@@ -424,7 +480,8 @@ describe('an application filed joins "我的出差" of its people', () => {
     const reason = '审批后可预订';
     await as(10001);
     const recordList = [{ approverUserId: 10002, approverUserName: '', linkNum: 1 as const }];
-    expect((await veltoraApi.consumerApplyAddEvection({ ...application(reason), recordList })).code).toBe('000000');
+    const filed = { ...application(reason, [10001]), recordList };
+    expect((await veltoraApi.consumerApplyAddEvection(filed)).code).toBe('000000');
     await as(10002);
     const item = (await classicWaiting()).find((r) => r.reason === reason);
     const reply = await veltoraApi.consumerApplyAduitEvection({

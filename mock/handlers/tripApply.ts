@@ -4,7 +4,7 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
 import { BUDGET_INSURANCES, BUDGET_PROJECTS } from '../seed/budget';
 import { DEMO_APPROVER, waiting as waitingRecord } from '../seed/classicApprovals';
-import { deptNameOf, departments, people } from './addressBook';
+import { deptNameOf, departments, inAddressBookOf, people } from './addressBook';
 import { classicItems, refundDecisions, workflowItems, type RefundOutcome } from './approvals';
 import { classicApprovals } from './classicApprovals';
 import { companySetting, companySettings, type CompanySetting } from './companies';
@@ -355,22 +355,26 @@ const LISTED_STATES: Record<number, [number, string, string]> = {
   4: [6, '已撤回', '已撤回'],
 };
 
+/** The engine codes an approved application 5 and a refused one 4, as the trip detail's stamps read them. */
+const ENGINE_CODES: Record<number, number> = { 2: 5, 3: 4 };
+
 /** A filed application's row of "我的出差" in the state it has come to; approved, its journeys can be booked. */
-function listAs(evectionNo: string, status: number): void {
+function listAs(evectionNo: string, status: number, engine = false): void {
   const row = evectionApplications().find((a) => a.app.evectionNo === evectionNo);
   if (!row) return;
-  const [travelStatus, travelStatusText, evectionStatus] = LISTED_STATES[status] ?? LISTED_STATES[4];
+  const [code, travelStatusText, evectionStatus] = LISTED_STATES[status] ?? LISTED_STATES[4];
+  const travelStatus = engine ? (ENGINE_CODES[status] ?? code) : code;
   Object.assign(row.app, { travelStatus, travelStatusText, evectionStatus });
   for (const j of row.app.journeyList) j.bookingButton = status === 2 ? 1 : 0;
 }
 
 /** The end of an application's item settles the application the bookings are bound to. */
-function settleOnDecision(applyNo: string, evectionNo: string): void {
+function settleOnDecision(applyNo: string, evectionNo: string, engine: boolean): void {
   // the decisions' registry is the refunds' too: it is keyed by the item's number
   refundDecisions().set(applyNo, (outcome) => {
     const trip = tripApplications().find((t) => t.evectionNo === evectionNo);
     if (trip) trip.status = SETTLED[outcome];
-    listAs(evectionNo, SETTLED[outcome]);
+    listAs(evectionNo, SETTLED[outcome], engine);
   });
 }
 
@@ -389,6 +393,10 @@ function listedJourney(j: Rec, id: number): Rec {
     departTime: textOf(j.departTime),
     returnTime: textOf(j.returnTime),
     ...(type === 4 ? { carPolicyType: j.carPolicyType, carPolicyTypeText: textOf(j.carPolicyTypeText) } : {}),
+    // a stay is listed with its nights, check-in to check-out
+    ...(type === 3
+      ? { stayNights: Math.max(0, dayjs(textOf(j.returnTime)).diff(dayjs(textOf(j.departTime)), 'day') || 0) }
+      : {}),
     bookingButton: 0,
   };
 }
@@ -416,10 +424,47 @@ function listForItsPeople(
       explainDesc: textOf(body.explainDesc),
       feeAffiliation: textOf(body.feeAffiliationName),
       accessoryUrl: textOf(body.accessoryUrl),
+      gmtCreate: dayjs().format('YYYY-MM-DD HH:mm:ss'),
       journeyList: jsonMapsOf(body.journeyList).map((j, i) => listedJourney(j, trip.id * 10 + i + 1)),
     },
   });
   listAs(trip.evectionNo, trip.status);
+}
+
+/** The engine's record of a trip application: what was sent, in the engine's words. */
+function engineDetail(body: Body, evectionNo: string, names: string[]): Rec {
+  const start = textOf(body.startDate);
+  const end = textOf(body.endDate);
+  const staff = names.join('、');
+  return {
+    evectionNo,
+    evectionReason: textOf(body.reason),
+    evectionStartDate: start,
+    evectionEndDate: end,
+    evectionDays: dayjs(end).diff(dayjs(start), 'day') + 1,
+    evectionCity: textOf(body.toCityName),
+    evectionUserName: staff,
+    passengerName: staff,
+    costBelong: textOf(body.feeAffiliationName),
+    applyDetail: textOf(body.explainDesc),
+    accessoryUrl: textOf(body.accessoryUrl),
+    budgetAmount: body.budgetAmount,
+    budgetItemType: body.budgetItemType,
+    budgetInsuranceName: textOf(body.budgetInsuranceName),
+    budgetProName: textOf(body.budgetProName),
+    eventList: jsonMapsOf(body.journeyList).map((j) => ({
+      businessType: j.businessType,
+      journeyType: 0,
+      startCity: j.businessType === 3 ? undefined : j.departCityName,
+      endCity: j.toCityName,
+      startDate: j.departTime,
+      endDate: j.returnTime,
+      budgetAmount: j.budgetAmount,
+      serviceAmount: j.serviceAmount,
+      subsidyAmount: j.subsidyAmount,
+      carPolicyType: j.carPolicyType,
+    })),
+  };
 }
 
 /** Files the application with its approver; answers the approval's number. */
@@ -440,9 +485,11 @@ function fileForApproval(body: Body, user: DemoUser, evectionNo: string, workflo
     endDate: textOf(body.endDate),
     applicantId: user.id,
   };
+  const approver = people().find((p) => p.userId === approverId);
+  const deptOf = (userId: number) => deptNameOf(people().find((p) => p.userId === userId)?.deptId ?? 0);
   if (workflow) {
     const applyNo = `WF${dayjs().format('YYYYMMDD')}${String(seq).padStart(4, '0')}`;
-    settleOnDecision(applyNo, evectionNo);
+    settleOnDecision(applyNo, evectionNo, workflow);
     workflowItems().unshift({
       ...common,
       applyNo,
@@ -463,14 +510,17 @@ function fileForApproval(body: Body, user: DemoUser, evectionNo: string, workflo
       waitingFor: approverId,
       handledBy: [],
       dingBusinessId: '',
+      filed: {
+        approverName: approver?.name ?? '',
+        approverDept: deptOf(approverId),
+        detail: engineDetail(body, evectionNo, names),
+      },
     });
     return applyNo;
   }
   const id = 37000 + seq;
   const applyNo = `SP${dayjs().format('YYYYMMDD')}${String(seq).padStart(4, '0')}`;
-  settleOnDecision(applyNo, evectionNo);
-  const approver = people().find((p) => p.userId === approverId);
-  const deptOf = (userId: number) => deptNameOf(people().find((p) => p.userId === userId)?.deptId ?? 0);
+  settleOnDecision(applyNo, evectionNo, workflow);
   const flowId = intOf(body.approveFlowId, 0);
   // the detailed item shows what was sent: its travellers, journeys and trip data
   classicApprovals().push({
@@ -543,8 +593,12 @@ function fileForApproval(body: Body, user: DemoUser, evectionNo: string, workflo
   return applyNo;
 }
 
+/** A traveller the user's address book does not list is refused as unknown, telling nothing of them. */
+const strangerRefusal = (body: Body, user: DemoUser): string =>
+  (body.staffIdList as unknown[]).some((id) => !inAddressBookOf(user, Number(id))) ? '出行人不存在' : '';
+
 function addEvection(body: Body, user: DemoUser): Reply {
-  const refused = refusal(body) || pricingRefusal(body, user);
+  const refused = refusal(body) || strangerRefusal(body, user) || pricingRefusal(body, user);
   if (refused) return fail(refused);
   sentApplications().push(structuredClone(body));
   const applyNo = textOf(body.processInstanceId);

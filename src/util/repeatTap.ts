@@ -67,6 +67,16 @@ export function holdOpeningTap(since: number) {
   };
 }
 
+/**
+ * A mouse-down handler for the capture phase of a whole view opened at `since`: a box gets its focus on
+ * the press, before any click, so the second half of the double tap that opened the view focuses none.
+ */
+export function holdOpeningPress(since: number) {
+  return (e: { preventDefault(): void }) => {
+    if (isRepeatTapFrom(since)) e.preventDefault();
+  };
+}
+
 /** A tap handler that lets the second tap of a double tap go by. */
 export function singleTap<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
   return (...args) => {

@@ -12,6 +12,9 @@ export interface PickerItem {
   [key: string]: unknown;
 }
 
+/** The options of a chooser opened by a tap on a field: it rises under that finger. */
+export const FROM_FIELD = { holdsOpeningTap: true } as const;
+
 /** Where the wheel starts: the first item whose value is the current one, else the first item. */
 export function initialPickerIndex(currentValue: unknown, items: readonly PickerItem[]): number {
   if (currentValue === null || currentValue === undefined || currentValue === '') return 0;

@@ -1,5 +1,6 @@
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { holdOpeningTap } from '@/util/repeatTap';
 import { showSheet } from './sheet';
 import styles from './selectListPopup.module.css';
 
@@ -15,13 +16,26 @@ interface ContProps<T extends SelectListItem> {
   currentCode: unknown;
   title: string;
   close: (item?: T) => void;
+  /** The list rises under the field that opened it: the second half of that double tap takes no row. */
+  holdsOpeningTap?: boolean;
 }
 
 /** The body of the list choice. */
-export function SelectListPopupCont<T extends SelectListItem>({ items, currentCode, title, close }: ContProps<T>) {
+export function SelectListPopupCont<T extends SelectListItem>({
+  items,
+  currentCode,
+  title,
+  close,
+  holdsOpeningTap = false,
+}: ContProps<T>) {
   const [selectedCode] = useState(currentCode);
+  const [openedAt] = useState(Date.now);
   return (
-    <div className={styles.page} data-testid="select-list-popup">
+    <div
+      className={styles.page}
+      data-testid="select-list-popup"
+      onClickCapture={holdsOpeningTap ? holdOpeningTap(openedAt) : undefined}
+    >
       <div className={styles.header}>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
           <CloseOutline />
@@ -45,9 +59,18 @@ export function showSelectListPopup<T extends SelectListItem>(
   currentCode: unknown,
   items: readonly T[],
   title: string,
+  { holdsOpeningTap }: { holdsOpeningTap?: boolean } = {},
 ): Promise<T | undefined> {
   return showSheet<T>(
-    (close) => <SelectListPopupCont items={items} currentCode={currentCode} title={title} close={close} />,
+    (close) => (
+      <SelectListPopupCont
+        items={items}
+        currentCode={currentCode}
+        title={title}
+        holdsOpeningTap={holdsOpeningTap}
+        close={close}
+      />
+    ),
     { scrollControlled: true },
   );
 }

@@ -4,6 +4,7 @@ import { useState, type CSSProperties } from 'react';
 import { DialogHeader2 } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { backendDate } from '@/util/commonUtil';
+import { holdOpeningTap } from '@/util/repeatTap';
 import styles from './dateSheets.module.css';
 
 // "no bounds": the wheel still needs ends, far enough to reach any birthday or expiry
@@ -23,15 +24,22 @@ interface WheelProps {
   min?: Date;
   max?: Date;
   close: PopupClose<string>;
+  /** The wheel rises under the field that opened it: the second half of that double tap turns and takes nothing. */
+  holdsOpeningTap?: boolean;
 }
 
 /** Header with close, title and "确定", over a year-month-day wheel; "确定" answers "yyyy-MM-dd". */
-export function DateWheelCont({ title, initial, min, max, close }: WheelProps) {
+export function DateWheelCont({ title, initial, min, max, close, holdsOpeningTap = false }: WheelProps) {
+  const [openedAt] = useState(Date.now);
   const lowest = min ?? EARLIEST;
   const highest = max ?? LATEST;
   const [current, setCurrent] = useState(() => (initial < lowest ? lowest : initial > highest ? highest : initial));
   return (
-    <div className={styles.sheet} data-testid="date-wheel">
+    <div
+      className={styles.sheet}
+      data-testid="date-wheel"
+      onClickCapture={holdsOpeningTap ? holdOpeningTap(openedAt) : undefined}
+    >
       <DialogHeader2
         title={<span className={styles.title}>{title}</span>}
         onClose={() => close()}
@@ -68,13 +76,26 @@ export function DateWheelCont({ title, initial, min, max, close }: WheelProps) {
 export function showBirthdayChooseSheet(
   initialDate: string,
   title: string,
-  { minimumDate, maximumDate }: { minimumDate?: Date; maximumDate?: Date } = {},
+  {
+    minimumDate,
+    maximumDate,
+    holdsOpeningTap,
+  }: { minimumDate?: Date; maximumDate?: Date; holdsOpeningTap?: boolean } = {},
 ): Promise<string | undefined> {
   const min = minimumDate ? dayjs(minimumDate).startOf('day').toDate() : undefined;
   const max = maximumDate ? dayjs(maximumDate).startOf('day').toDate() : undefined;
   const initial = startDay(initialDate, new Date());
   return showSheet<string>(
-    (close) => <DateWheelCont title={title} initial={initial} min={min} max={max} close={close} />,
+    (close) => (
+      <DateWheelCont
+        title={title}
+        initial={initial}
+        min={min}
+        max={max}
+        holdsOpeningTap={holdsOpeningTap}
+        close={close}
+      />
+    ),
     { scrollControlled: true },
   );
 }

@@ -216,10 +216,6 @@ describe('private passenger rows', () => {
       operator: 0,
       certificateType: 1,
       age: 12,
-      name: '李华华',
-      frequentPassengerName: '李华华',
-      cardErrShow: true,
-      ageErrShow: false,
     });
   });
 

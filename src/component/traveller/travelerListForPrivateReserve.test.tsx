@@ -87,8 +87,9 @@ describe('passenger and contact box of the private booking form', () => {
       userName: '张晓明',
       operator: 1,
       certificateType: 1,
-      cardErrShow: false,
     });
+    // the rule flags stay on the rows the form was handed
+    expect(Object.keys(info.userList[0])).toEqual(['userId', 'userName', 'operator', 'certificateType', 'age']);
     for (const s of screen.getAllByRole('switch')) tap(s);
     expect(box().getTravelerInfo()).toMatchObject({ smsType: 0, linkmanSms: 0 });
   });
@@ -101,11 +102,8 @@ describe('passenger and contact box of the private booking form', () => {
     // 王芳 travels on a passport under an identity-card-only fare
     expect(screen.getByText('该产品仅限身份证预订')).toBeInTheDocument();
     expect(reports.at(-1)!.userIdList).toEqual([70001, 70003]);
-    expect(box().getTravelerInfo().userList[1]).toMatchObject({
-      userName: '王芳',
-      certificateType: 2,
-      cardErrShow: true,
-    });
+    expect(reports.at(-1)!.userList[1]).toMatchObject({ userName: '王芳', certificateType: 2, cardErrShow: true });
+    expect(box().getTravelerInfo().userList[1]).toMatchObject({ userName: '王芳', certificateType: 2 });
 
     tap(screen.getAllByLabelText('移除乘机人')[0]);
     tap(screen.getAllByLabelText('移除乘机人')[0]);

@@ -107,7 +107,7 @@ export function vipFlag(showVipAd: number, airVipNo: unknown): number {
   return showVipAd === 1 && (airVipNo === undefined || airVipNo === null) ? 1 : 0;
 }
 
-/** The entries the order takes, with the rule flags and names the form refuses a booking by. */
+/** The entries the order takes; the rule flags stay on the rows the load report hands the form. */
 export function privateEntries(rows: readonly PassengerRow[]) {
   return rows.map((r) => ({
     userId: r.userId,
@@ -115,9 +115,5 @@ export function privateEntries(rows: readonly PassengerRow[]) {
     operator: r.operator,
     certificateType: r.certificateType,
     age: r.age ?? null,
-    name: r.userName,
-    frequentPassengerName: r.userName,
-    cardErrShow: r.cardErrShow,
-    ageErrShow: r.ageErrShow,
   }));
 }

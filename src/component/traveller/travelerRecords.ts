@@ -99,8 +99,6 @@ export interface ReserveTravelerEntry {
   certificateType?: unknown;
   /** Absent when the birth date is not known. */
   age?: unknown;
-  /** The private box sends more of the passenger. */
-  [key: string]: unknown;
 }
 
 /** What a traveller and contact box hands to order creation. */

@@ -1,7 +1,7 @@
 import { shownText } from '@/util/jsonReader';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useAlive } from '@/util/componentLife';
-import { showPickerPopup } from '@/component/common/pickerPopup';
+import { FROM_FIELD, showPickerPopup } from '@/component/common/pickerPopup';
 import { loadOaOrders, loadReportFields } from '@/service/trip/tripActions';
 import { showCostAttributionList } from './costAttribution';
 import {
@@ -138,7 +138,7 @@ export function DynamicFormCont({ returnOAInfo, onCostChange, ref }: DynamicForm
         const options = Array.isArray(row.opetions) ? row.opetions : [];
         const items = options.map((o) => ({ text: o.text ?? '', value: o.code }));
         // the wheel starts at the first option, not at the current value
-        const position = await showPickerPopup(undefined, items, row.parameterText ?? '');
+        const position = await showPickerPopup(undefined, items, row.parameterText ?? '', FROM_FIELD);
         if (position !== undefined) onRow(index, row, (m) => chooseOption(m, index, position));
         break;
       }

@@ -7,7 +7,7 @@ import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, useMoneyWriteBusy, type MoneyWrite } from '@/util/moneyWrite';
-import { tapAfterOpening } from '@/util/repeatTap';
+import { holdOpeningPress, tapAfterOpening } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import type { OpinionForm, WorkflowActionBody, WorkflowActionPayload } from '@/service/office/officeEndpoints';
 import styles from './workflowActionSheets.module.css';
@@ -187,10 +187,13 @@ export async function openActionSheet(
 
 /** The sheet's page: a tap that no control takes hides the keyboard. */
 export function SheetPage({ action, children }: { action: string; children: ReactNode }) {
+  const [openedAt] = useState(Date.now);
   return (
     <div
       className={styles.sheet}
       data-testid={'workflow-sheet-' + action}
+      // the sheet rises with its opinion box under the finger that chose the action
+      onMouseDownCapture={holdOpeningPress(openedAt)}
       onClick={(e) => {
         if (!(e.target as HTMLElement).closest('textarea, input, button'))
           (document.activeElement as HTMLElement | null)?.blur?.();

@@ -145,9 +145,10 @@ export interface NextApprover {
 }
 
 /** The candidates of the flow's next node (`staffs` of the nodes reply). */
-export function candidatesOf(datas: unknown): NextApprover[] {
-  const staffs = isJsonMap(datas) ? jsonMapsOf(datas.staffs) : [];
-  return staffs.map((s) => ({ id: idOf(s.userId), name: textOf(s.staffName) }));
+export function candidatesOf(datas: unknown): NextApprover[] | null {
+  // a reply without a list of staffs names nobody, not "no candidates"
+  if (!isJsonMap(datas) || !Array.isArray(datas.staffs)) return null;
+  return jsonMapsOf(datas.staffs).map((s) => ({ id: idOf(s.userId), name: textOf(s.staffName) }));
 }
 
 /** The approvers of the item's flow so far, as a pass checks a person from the address book against them. */

@@ -45,7 +45,7 @@ export async function loadOverproofItem(
 }
 
 /** The candidates of the flow's next node. */
-export function loadCandidates(applyNo: string, approveFlowId: JsonId | null): Promise<Reading<NextApprover[]>> {
+export function loadCandidates(applyNo: string, approveFlowId: JsonId | null): Promise<Reading<NextApprover[] | null>> {
   return reading(() => loadApproveNodes(applyNo, approveFlowId), candidatesOf);
 }
 
@@ -72,6 +72,6 @@ export async function loadFirstGenItem(
 }
 
 /** Whether the booked flight's fare moved since it was booked. */
-export function checkFare(orderNo: JsonId): Promise<Reading<FareAlert>> {
+export function checkFare(orderNo: JsonId): Promise<Reading<FareAlert | null>> {
   return reading(() => checkFareAlert([{ orderNo, businessType: 1 }]), fareAlertOf);
 }

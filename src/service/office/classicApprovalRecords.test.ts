@@ -123,12 +123,16 @@ describe('the classic item as received', () => {
       currentPrice: '1780',
       headCounts: '2',
     });
-    expect(fareAlertOf({ isShow: '1' }).isShow).toBe(false);
+    expect(fareAlertOf({ isShow: '1' })?.isShow).toBe(false);
+    expect(fareAlertOf(null)).toBeNull();
     expect(candidatesOf({ staffs: [{ userId: 10201, staffName: '钱文' }, { staffName: 7 }, 'x'] })).toEqual([
       { id: 10201, name: '钱文' },
       { id: null, name: '' },
     ]);
-    expect(candidatesOf(null)).toEqual([]);
+    // an empty list names no candidates; a reply without the list names nothing at all
+    expect(candidatesOf({ staffs: [] })).toEqual([]);
+    expect(candidatesOf({})).toBeNull();
+    expect(candidatesOf(null)).toBeNull();
   });
 
   it('reads a segment with its type as written and its texts plain', () => {

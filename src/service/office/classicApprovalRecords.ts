@@ -676,8 +676,10 @@ export interface FareAlert {
   headCounts: string;
 }
 
-export function fareAlertOf(datas: unknown): FareAlert {
-  const f = isJsonMap(datas) ? datas : {};
+export function fareAlertOf(datas: unknown): FareAlert | null {
+  // no answer to the fare question: nothing may be passed on it
+  if (!isJsonMap(datas)) return null;
+  const f = datas;
   return {
     isShow: f.isShow === 1,
     originalPrice: said(f, 'originalPrice'),

@@ -5,6 +5,7 @@ import { showAddHotelJourney } from '@/component/evectionJourney/addHotelJourney
 import { showAddTrainJourney } from '@/component/evectionJourney/addTrainJourney';
 import { showCityForEvectionSelect } from '@/component/citySelectForEvection/citySelectForEvection';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { FROM_FIELD } from '@/component/common/pickerPopup';
 import { showSelectListPopup } from '@/component/common/selectListPopup';
 import { showDateRangePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import { showCostAttributionList } from '@/component/tripInfo/costAttribution';
@@ -447,7 +448,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     const s = get();
     const items = (kind === 'pro' ? s.budgetProList : s.budgetInsuranceList).map((x) => ({ ...x }));
     const current = kind === 'pro' ? s.form.budgetProCode : s.form.budgetInsuranceCode;
-    const item = await showSelectListPopup(current ?? '', items, kind === 'pro' ? '项目' : '预算险类');
+    const item = await showSelectListPopup(current ?? '', items, kind === 'pro' ? '项目' : '预算险类', FROM_FIELD);
     if (!item) return;
     if (kind === 'pro') {
       setForm({ budgetProCode: item.code, budgetProName: item.value });

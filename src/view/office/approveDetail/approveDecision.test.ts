@@ -188,6 +188,20 @@ describe('passing', () => {
     expect(submit.seen).not.toContain('approved list');
   });
 
+  it.each([
+    ['a fare check', 3202, '7', '/consumer/apply/fareAlert'],
+    ['a candidate list', 3104, '1', '/consumer/approveFlow/getApproveNodes'],
+  ])('ends the pass quietly on %s answered without its data', async (_n, id, kind, path) => {
+    const state = await loaded(id, kind);
+    controls.setFault(path, { kind: 'code', code: '000000', msg: '', times: 1 });
+    const r = recorder({ fare: 'submit', candidate: 0, need: 1, person: { userId: 10012, name: '程建华' } });
+    await createDecision(() => state, r.ui).pass();
+    expect(controls.requests(path)).toHaveLength(1);
+    expect(r.seen.filter((s) => !s.startsWith('load'))).toEqual([]);
+    expect(r.toasts).toEqual([]);
+    expect(sent(EVECTION)).toEqual([]);
+  });
+
   it('sends one decision for a double tap, and the backend takes none for a decided item', async () => {
     const r = recorder({});
     const state = await loaded(3102, '1');

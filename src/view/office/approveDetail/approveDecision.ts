@@ -92,8 +92,10 @@ export function createDecision(state: () => DecisionState, ui: DecisionUi) {
           ui.toast(reading.message);
           return 'stop';
         }
-        if (!reading.value.isShow) return 'pass';
-        const answer = await ui.fareDialog(reading.value);
+        const fare = reading.value;
+        if (fare === null) return 'stop';
+        if (!fare.isShow) return 'pass';
+        const answer = await ui.fareDialog(fare);
         return answer === 'submit' ? 'pass' : answer === 'cancel' ? 'reject' : 'stop';
       },
     },

@@ -98,6 +98,8 @@ export function createDecisionRoad(sends: DecisionSends, ui: RoadUi) {
       if (reading.kind === 'lost') return ui.toast(NETWORK_ERROR_TEXT);
       if (reading.kind === 'refused') return ui.toast(reading.message);
       const options = reading.value;
+      // a reply that lists no staffs at all ends the road
+      if (options === null) return;
       if (options.length === 1) return submitPass(options);
       if (options.length === 0) return freePick();
       // the page may have gone while the candidates came

@@ -3,7 +3,7 @@ import { singleTap } from '@/util/repeatTap';
 import { AddOutline, DeleteOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
-import { showPickerPopup } from '@/component/common/pickerPopup';
+import { FROM_FIELD, showPickerPopup } from '@/component/common/pickerPopup';
 import {
   readCertificateTypeList,
   readPickableCountryList,
@@ -126,20 +126,23 @@ export default function CertificatePage() {
   };
 
   const pickSex = async () => {
-    const i = await showPickerPopup(profile.staffSex, SEX_OPTIONS, '请选择性别');
+    const i = await showPickerPopup(profile.staffSex, SEX_OPTIONS, '请选择性别', FROM_FIELD);
     if (i === undefined || !mounted.current) return;
     setField('staffSexText', { staffSex: SEX_OPTIONS[i].value, staffSexText: SEX_OPTIONS[i].text });
   };
 
   const pickBirthday = async () => {
-    const day = await showBirthdayChooseSheet(shownText(profile.birthday), '选择出生日期', { maximumDate: new Date() });
+    const day = await showBirthdayChooseSheet(shownText(profile.birthday), '选择出生日期', {
+      maximumDate: new Date(),
+      ...FROM_FIELD,
+    });
     if (day !== undefined && mounted.current) setField('birthday', { birthday: day });
   };
 
   const pickNationality = async () => {
     if (!(await countries.need())) return;
     const list = countries.ref.current;
-    const i = await showPickerPopup(profile.countryCode, list, '请选择国籍/地区');
+    const i = await showPickerPopup(profile.countryCode, list, '请选择国籍/地区', FROM_FIELD);
     const c = i === undefined ? undefined : list[i];
     if (c && mounted.current) setField('countryName', { countryCode: c.value, countryName: c.text });
   };
@@ -149,7 +152,7 @@ export default function CertificatePage() {
     if (type === 1 || type === 12) return;
     if (!(await countries.need())) return;
     const list = countries.ref.current;
-    const i = await showPickerPopup(item.record.issCountryCode, list, '请选择发证国家/地区');
+    const i = await showPickerPopup(item.record.issCountryCode, list, '请选择发证国家/地区', FROM_FIELD);
     const c = i === undefined ? undefined : list[i];
     if (!c || !mounted.current) return;
     updateItem(item.key, (it) => ({
@@ -160,7 +163,7 @@ export default function CertificatePage() {
   };
 
   const pickExpiry = async (item: CertificateItem) => {
-    const day = await showBirthdayChooseSheet(shownText(item.record.passengerExpireDate), '选择证件有效期');
+    const day = await showBirthdayChooseSheet(shownText(item.record.passengerExpireDate), '选择证件有效期', FROM_FIELD);
     if (day === undefined || !mounted.current) return;
     updateItem(item.key, (it) => ({ ...it, record: { ...it.record, passengerExpireDate: day } }));
     setItemError(item.key, {

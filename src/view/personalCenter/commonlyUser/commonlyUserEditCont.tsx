@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { PopupHeader } from '@/component/common/headers';
-import { showPickerPopup } from '@/component/common/pickerPopup';
+import { FROM_FIELD, showPickerPopup } from '@/component/common/pickerPopup';
 import { showSheetWithClosed, type PopupClose } from '@/component/common/sheet';
 import { readCertificateTypeList, readPickableCountryList } from '@/component/passenger/certificateRecords';
 import { showBirthdayChooseSheet } from '@/component/passenger/dateSheets';
@@ -92,7 +92,12 @@ export function CommonlyUserEditCont({ mode, record, close, onSavedAfterClose, c
     if (!(await countries.need())) return;
     const list = countries.ref.current;
     const code = row === 'country' ? copy.countryCode : c.issCountryCode;
-    const i = await showPickerPopup(code, list, row === 'country' ? '请选择国籍/地区' : '请选择发证国家/地区');
+    const i = await showPickerPopup(
+      code,
+      list,
+      row === 'country' ? '请选择国籍/地区' : '请选择发证国家/地区',
+      FROM_FIELD,
+    );
     const country = i === undefined ? undefined : list[i];
     if (!country || !alive.current) return;
     change(
@@ -106,8 +111,8 @@ export function CommonlyUserEditCont({ mode, record, close, onSavedAfterClose, c
   const pickDate = async (row: 'birthday' | 'cardExpireDate') => {
     const day =
       row === 'birthday'
-        ? await showBirthdayChooseSheet(copy.birthday, '选择出生日期', { maximumDate: new Date() })
-        : await showBirthdayChooseSheet(c.cardExpireDate, '选择证件有效期');
+        ? await showBirthdayChooseSheet(copy.birthday, '选择出生日期', { maximumDate: new Date(), ...FROM_FIELD })
+        : await showBirthdayChooseSheet(c.cardExpireDate, '选择证件有效期', FROM_FIELD);
     if (day === undefined || !alive.current) return;
     change(row, row === 'birthday' ? { ...copy, birthday: day } : withCertificate({ cardExpireDate: day }));
   };

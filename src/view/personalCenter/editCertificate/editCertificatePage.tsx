@@ -2,7 +2,7 @@ import { shownText } from '@/util/jsonReader';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { Fragment, useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
-import { showPickerPopup } from '@/component/common/pickerPopup';
+import { FROM_FIELD, showPickerPopup } from '@/component/common/pickerPopup';
 import {
   readCertificateTypeList,
   readPickableCountryList,
@@ -116,7 +116,7 @@ export default function EditCertificatePage() {
   };
 
   const wheel = async (current: unknown, items: readonly { text: string; value: unknown }[], title: string) => {
-    const i = await showPickerPopup(current, items, title);
+    const i = await showPickerPopup(current, items, title, FROM_FIELD);
     return i === undefined || !mounted.current ? undefined : items[i];
   };
 
@@ -141,8 +141,14 @@ export default function EditCertificatePage() {
   const pickDate = async (field: 'birthday' | 'expiry') => {
     const day =
       field === 'birthday'
-        ? await showBirthdayChooseSheet(shownText(form.birthday), '选择出生日期', { maximumDate: new Date() })
-        : await showBirthdayChooseSheet(form.passengerExpireDate, '选择证件有效期', { minimumDate: new Date() });
+        ? await showBirthdayChooseSheet(shownText(form.birthday), '选择出生日期', {
+            maximumDate: new Date(),
+            ...FROM_FIELD,
+          })
+        : await showBirthdayChooseSheet(form.passengerExpireDate, '选择证件有效期', {
+            minimumDate: new Date(),
+            ...FROM_FIELD,
+          });
     if (day === undefined || !mounted.current) return;
     edit(field, day, field === 'birthday' ? { ...form, birthday: day } : { ...form, passengerExpireDate: day });
   };

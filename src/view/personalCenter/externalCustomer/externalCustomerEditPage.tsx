@@ -1,7 +1,7 @@
 import { AddOutline, CheckOutline, DeleteOutline, ExclamationCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { showPickerPopup } from '@/component/common/pickerPopup';
+import { FROM_FIELD, showPickerPopup } from '@/component/common/pickerPopup';
 import {
   readCertificateTypeList,
   readPickableCountryList,
@@ -138,7 +138,7 @@ export default function ExternalCustomerEditPage() {
     items: readonly T[],
     title: string,
   ) => {
-    const i = await showPickerPopup(current, items, title);
+    const i = await showPickerPopup(current, items, title, FROM_FIELD);
     return i === undefined || !openRef.current() ? undefined : items[i];
   };
 
@@ -148,7 +148,10 @@ export default function ExternalCustomerEditPage() {
   };
 
   const pickBirthday = async () => {
-    const day = await showBirthdayChooseSheet(formRef.current.birthDate, '选择出生日期', { maximumDate: new Date() });
+    const day = await showBirthdayChooseSheet(formRef.current.birthDate, '选择出生日期', {
+      maximumDate: new Date(),
+      ...FROM_FIELD,
+    });
     if (day !== undefined && openRef.current()) setField('birthDate', day);
   };
 
@@ -191,6 +194,7 @@ export default function ExternalCustomerEditPage() {
     const day = await showBirthdayChooseSheet(
       textOf(formRef.current.certificates[index].passengerExpireDate),
       '选择证件有效期',
+      FROM_FIELD,
     );
     if (day !== undefined && openRef.current())
       editCertificate(index, { passengerExpireDate: day }, 'passengerExpireDate');

@@ -16,8 +16,9 @@ import { loadLastApp, logOut } from '@/service/personal/personalActions';
 import { appVersionUi } from '@/service/common/versionUi';
 import { CacheUtil } from '@/util/cacheUtil';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
-import { SpUtils } from '@/util/spUtils';
+import { SpUtils, USER_INFO_KEY } from '@/util/spUtils';
 import { storeController } from '@/util/storeController';
+import { useSubmitLock } from '@/util/submitLock';
 import { hideToast, showToast } from '@/util/toast';
 import { cacheSizeText, checkVersion } from './settingLogic';
 import styles from './settingPage.module.css';
@@ -32,6 +33,7 @@ export default function SettingPage() {
   const [cacheSize, setCacheSize] = useState(0);
   const [version, setVersion] = useState('');
   const { mounted } = usePageLife();
+  const lock = useSubmitLock();
 
   const initCache = async () => {
     const bytes = await CacheUtil.total();
@@ -58,18 +60,21 @@ export default function SettingPage() {
     }
   };
 
+  // one check at a time: a second tap before the answer would stack a second update sheet
   const onCheckVersion = () =>
-    void checkVersion({
-      getLastApp: loadLastApp,
-      installed: () => version,
-      setPref: (key, value) => SpUtils.set(key, value),
-      checkingToast: () => showToast('正在检查版本...', { duration: 30_000 }),
-      hideToasts: hideToast,
-      noAnswer: () => showToast(NETWORK_ERROR_TEXT),
-      upToDate: () => showToast('已是最新版本'),
-      isOpen: () => mounted.current,
-      showUpdate: (forceUpdate) => void new Version(storeController(), appVersionUi).toShowUpdateMsg(forceUpdate),
-    });
+    void lock.run(() =>
+      checkVersion({
+        getLastApp: loadLastApp,
+        installed: () => version,
+        setPref: (key, value) => SpUtils.set(key, value),
+        checkingToast: () => showToast('正在检查版本...', { duration: 30_000 }),
+        hideToasts: hideToast,
+        noAnswer: () => showToast(NETWORK_ERROR_TEXT),
+        upToDate: () => showToast('已是最新版本'),
+        isOpen: () => mounted.current,
+        showUpdate: (forceUpdate) => void new Version(storeController(), appVersionUi).toShowUpdateMsg(forceUpdate),
+      }),
+    );
 
   const logout = async () => {
     // its 确定 opens right over the button: the second tap of a double tap must not log the user out
@@ -86,6 +91,8 @@ export default function SettingPage() {
     if (said) showToast(said);
     void customerServiceChannel.invokeMethod('logout', {}).catch(() => undefined);
     void SpUtils.remove();
+    // the booking forms' contact default is the leaving user's name and phone: it leaves with them
+    void SpUtils.removeKey(USER_INFO_KEY);
     storeController().clearAllInfo();
     if (mounted.current) void GetRouter.navigateTo('/login', { clearStack: true });
   };

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type * as linkSchemes from '@/platform/linkSchemes';
 import { isWebLink } from '@/platform/linkSchemes';
@@ -254,6 +254,20 @@ describe('the return rows, flights with and without their marks moving through t
       return texts.filter((t) => t !== '');
     });
   const elements = (c: HTMLElement) => rowsOf(c).map((row) => [...row.querySelectorAll('*')]);
+
+  it('shows each promotion label as a label of its own, in list order', () => {
+    const two = f('CA9', { activityLabelList: [{ activityLabelText: '航司特惠' }, { activityLabelText: '赠贵宾厅' }] });
+    const view = render(draw([two, list[2]]));
+    const [first, second] = rowsOf(view.container);
+    expect(within(first).getByText('航司特惠')).not.toBe(within(first).getByText('赠贵宾厅'));
+    expect(shown(view.container)[0]).toEqual(['CA9', '08:00', '10:00', '暂无报价', '航司特惠', '赠贵宾厅', '国航 CA9']);
+    // a row without labels shows none
+    expect(shown(view.container)[1]).toEqual(['CA3', '08:00', '10:00', '￥800', '起', '国航 CA3']);
+    // a sort moves the labels with their flight
+    view.rerender(draw([list[2], two]));
+    expect(within(first).queryByText('航司特惠')).toBeNull();
+    expect(within(second).getByText('航司特惠')).not.toBe(within(second).getByText('赠贵宾厅'));
+  });
 
   it('show each mark only where it belongs, in the same elements, and the links act on the flight shown', () => {
     const onStops = vi.fn();

@@ -281,7 +281,7 @@ export const ReturnRow = memo(function ReturnRow({
 }) {
   const marks = policyMarks(f.accord, ctx.evectionType, ctx.marksHidden);
   const discount = discountLine(f, 'return');
-  const labels = f.activityLabels.join(' ');
+  const labels = f.activityLabels;
   const shown = useShown(f);
   const choose = useCallback(() => ctx.choose(shown.current), [ctx, shown]);
   const stops = useMemo(() => linkTap(shown, onStops), [shown, onStops]);
@@ -301,8 +301,14 @@ export const ReturnRow = memo(function ReturnRow({
       <span className={styles.discount} hidden={!discount}>
         {discount}
       </span>
-      <span className={styles.labels} hidden={!labels}>
-        {labels}
+      <span className={styles.labels} hidden={labels.length === 0}>
+        {/* the first label keeps its element, so a sort only rewrites its text */}
+        <span className={styles.label}>{labels[0] ?? ''}</span>
+        {labels.slice(1).map((text, i) => (
+          <span key={i} className={styles.label}>
+            {text}
+          </span>
+        ))}
       </span>
       <span className={styles.carrier} style={logoStyle(f.airCompanyLogoImg)}>
         {`${f.airCompanyName} ${f.flightNo} `}

@@ -1,3 +1,4 @@
+import { FROM_FIELD } from '@/component/common/pickerPopup';
 import { showSelectListPopup } from '@/component/common/selectListPopup';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { showCostAttributionList } from '@/component/tripInfo/costAttribution';
@@ -59,6 +60,7 @@ export function createCarBudget() {
       current,
       list.map((x) => ({ ...x })),
       kind === 'insurance' ? '预算险类' : '项目',
+      FROM_FIELD,
     );
     if (item) box.commit((s) => withOption(s, kind, item));
   };

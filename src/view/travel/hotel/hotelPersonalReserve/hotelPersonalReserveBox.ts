@@ -263,7 +263,8 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
   async function checks(): Promise<true | null> {
     if (lastNightClosed(get().earlyMorningStay, now())) {
       await tips('此房型暂无法预订，请更换房型预订', '更换房型');
-      GetRouter.back();
+      // a form already closed (by its time limit) took the popup with it: the page below stays
+      if (box.open()) GetRouter.back();
       return null;
     }
     const s = get();

@@ -2,7 +2,7 @@ import { DownFill, UpOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { DialogHeader, MyHeader } from '@/component/common/headers';
 import { OrderMadeLock } from '@/component/booking/orderMadeLock';
-import { showPickerPopup } from '@/component/common/pickerPopup';
+import { FROM_FIELD, showPickerPopup } from '@/component/common/pickerPopup';
 import { SwitchWidget } from '@/component/common/switchWidget';
 import { ReserveHotelCard } from '@/component/hotel/reserveHotelCard';
 import { useReserveFormLife } from '@/component/hotel/reserveStay';
@@ -42,6 +42,7 @@ const OccupantRows = memo(function OccupantRows({ form, index }: { form: Persona
       '选择证件类型',
       {
         cancelText: '取消',
+        ...FROM_FIELD,
         onIndexChange: (k) =>
           form.actions.setOccupant(index, {
             certificateType: list[k].certificateType,
@@ -92,7 +93,7 @@ const CheckInInfo = memo(function CheckInInfo({ form }: { form: PersonalReserve 
   const v = useBoxView(form.box.store, stayView);
   const pickRooms = async () => {
     const items = v.roomCounts.map((text, i) => ({ text, value: i + 1 }));
-    const k = await showPickerPopup(v.count, items, '选择房间数', { cancelText: '取消' });
+    const k = await showPickerPopup(v.count, items, '选择房间数', { cancelText: '取消', ...FROM_FIELD });
     if (k !== undefined) form.actions.setRoomCount(k + 1);
   };
   return (

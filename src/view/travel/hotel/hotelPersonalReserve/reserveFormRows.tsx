@@ -1,6 +1,6 @@
 import { RightOutline, UserOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { showPickerPopup } from '@/component/common/pickerPopup';
+import { FROM_FIELD, showPickerPopup } from '@/component/common/pickerPopup';
 import styles from './hotelPersonalReserve.module.css';
 
 /** A label, its value and the arrow of a row that opens something. */
@@ -32,6 +32,7 @@ export function ArrivalRow({ stay, actions }: ArrivalRowProps) {
     const items = stay.arrivalList.map((text) => ({ text, value: text }));
     const k = await showPickerPopup(stay.arrivalList[stay.arrivalIndex], items, '选择时间', {
       cancelText: '取消',
+      ...FROM_FIELD,
       // a turned wheel opens again where it was left, even after "取消"
       onIndexChange: (i) => actions.turnArrival(i),
     });
