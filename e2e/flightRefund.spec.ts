@@ -10,6 +10,7 @@ import {
   setFault,
   startPageLeft,
   test,
+  watchToastsOverNotices,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -368,6 +369,44 @@ test.describe('the refund request', () => {
       'aria-selected',
       'true',
     );
+  });
+
+  test('a submission without answer whose tickets cannot be read again either is told by its notice alone, and sent again only after they were read', async ({
+    page,
+  }) => {
+    const orderNo = await singleTicketOrder(page);
+    await openRoute(page, '/flightRefund', { orderNo, orderStatus: 1 });
+    await expect(checkOf(page, '张晓明')).toBeChecked();
+    await pickReason(page, '行程取消（自愿退票）');
+    const reads = (await backendRequests(page, LOAD)).length;
+    await setFault(page, SAVE, { kind: 'network', times: 1 });
+    // the read right after and the one of the next tap get no answer either
+    await setFault(page, LOAD, { kind: 'network', times: 2 });
+    const toastsOverNotices = await watchToastsOverNotices(page);
+    const notice = page
+      .getByTestId('center-tips')
+      .filter({ hasText: '网络异常，退款申请结果未知，请先在订单中查看结果' });
+    await submit(page).click();
+    await expect(notice).toBeVisible();
+    await expectRequestCount(page, LOAD, reads + 1);
+    await notice.getByRole('button', { name: '知道了' }).click();
+    await expect(notice).toHaveCount(0);
+    await submit(page).click();
+    await expect(notice).toBeVisible();
+    await expectRequestCount(page, LOAD, reads + 2);
+    await notice.getByRole('button', { name: '知道了' }).click();
+    await expect(notice).toHaveCount(0);
+    expect(await toastsOverNotices()).toEqual([]);
+    await expect(refund(page).getByTestId('detail-failure')).toHaveCount(0);
+    await expect(reasonCard(page)).toContainText('行程取消（自愿退票）');
+
+    // the tickets are read: that tap sent nothing, the next one submits
+    await submit(page).click();
+    await expectRequestCount(page, LOAD, reads + 3);
+    await expectRequestCount(page, SAVE, 1);
+    await submit(page).click();
+    await expectRequestCount(page, SAVE, 2);
+    await expect(toast(page)).toHaveText('提交申请成功');
   });
 
   test('an application that went through but whose answer was lost: its tickets read again are taken, so the refund tab opens and nothing is sent again', async ({
