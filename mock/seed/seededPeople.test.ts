@@ -49,21 +49,23 @@ const holds = (numbers: string[], shown: string): boolean =>
 
 describe('the people of the seeds', () => {
   const book = new Map(people().map((p) => [p.userId, p]));
+  /** Whether the address book has the person of that id by that name, holding that document. */
+  const isListed = (s: Pick<Named, 'userId' | 'name' | 'number'>): boolean => {
+    const p = book.get(s.userId);
+    return (
+      p !== undefined &&
+      p.name === s.name &&
+      holds(
+        p.certificates.map((c) => c.certificate),
+        s.number,
+      )
+    );
+  };
 
   it('are the address book’s: each id of an order names its person, on one of their own documents', () => {
     const seeded = seededPeople().filter((s) => s.userId > 0);
     expect(seeded.length).toBeGreaterThan(50);
-    const strangers = seeded.filter((s) => {
-      const p = book.get(s.userId);
-      return (
-        !p ||
-        p.name !== s.name ||
-        !holds(
-          p.certificates.map((c) => c.certificate),
-          s.number,
-        )
-      );
-    });
+    const strangers = seeded.filter((s) => !isListed(s));
     expect(strangers.map((s) => `${s.where}: ${s.userId} ${s.name} ${s.number}`)).toEqual([]);
   });
 
@@ -72,17 +74,7 @@ describe('the people of the seeds', () => {
     const reply = await veltoraApi.consumerTrainsPassengerPassengerList({});
     const listed = (reply.datas as { userId: string; name: string; cardId: string }[]).filter((p) => p.userId !== '');
     expect(listed.length).toBeGreaterThan(3);
-    const strangers = listed.filter((s) => {
-      const p = book.get(Number(s.userId));
-      return (
-        !p ||
-        p.name !== s.name ||
-        !holds(
-          p.certificates.map((c) => c.certificate),
-          s.cardId,
-        )
-      );
-    });
+    const strangers = listed.filter((s) => !isListed({ userId: Number(s.userId), name: s.name, number: s.cardId }));
     expect(strangers.map((s) => `${s.userId} ${s.name} ${s.cardId}`)).toEqual([]);
   });
 
