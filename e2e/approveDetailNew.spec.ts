@@ -12,6 +12,7 @@ import {
   shownWithin,
   test,
   setFault,
+  watchToastsOverNotices,
 } from './fixtures';
 import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 import { openEngine } from './workflowItem';
@@ -457,16 +458,21 @@ test('a rollback that landed without an answer, whose page then cannot read the 
   await loseNextAnswer(page, 'rollback');
   await setFault(page, '/consumer/apply/workflowDetail', { kind: 'delay', ms: 1500, times: 1 });
   const asked = (await sent(page, '/workflow/Tmc/operablePermissions')).length;
+  const toastsOverNotices = await watchToastsOverNotices(page);
   await rollback.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByTestId('center-tips')).toContainText('网络异常，审批结果未知，请先在审批中查看结果');
+  const notice = page.getByTestId('center-tips').filter({ hasText: '网络异常，审批结果未知，请先在审批中查看结果' });
+  await expect(notice).toBeVisible();
   // the engine, asked again, grants the user nothing more: the sheet goes, and the page reads the item again
   await expect(rollback).toHaveCount(0);
   await expectRequestCount(page, '/workflow/Tmc/operablePermissions', asked + 1);
   // that read of what the engine grants on the returned item gets no answer
   await setFault(page, '/workflow/Tmc/operablePermissions', { kind: 'network', times: 1 });
   await expectRequestCount(page, '/workflow/Tmc/operablePermissions', asked + 2);
-  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
   await expect(foot(page).locator('button, [role="button"]')).toHaveCount(0);
+  // the notice already says the network failed: no toast of that read goes over it
+  await notice.getByRole('button', { name: '知道了' }).click();
+  await expect(notice).toHaveCount(0);
+  expect(await toastsOverNotices()).toEqual([]);
   await expectRequestCount(page, '/workflow/workspace/rollback', 1);
 });
 

@@ -260,6 +260,31 @@ export async function expectBusyButtonTellsAgain(page: Page, button: Locator, no
   await expect(told).toBeVisible();
 }
 
+/**
+ * From now on, notes every toast that shows while a "温馨提示" notice is up: a notice that tells what
+ * became of a write is the one thing the user reads then. Answers a read of what was noted.
+ */
+export async function watchToastsOverNotices(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = (window.__toastsOverNotices = []);
+    const noticeUp = () =>
+      Array.from(document.querySelectorAll('[data-testid="center-tips"]')).some((n) =>
+        n.textContent?.includes('温馨提示'),
+      );
+    const look = () => {
+      for (const t of Array.from(document.querySelectorAll('.adm-toast-main'))) {
+        const text = t.textContent ?? '';
+        if (text !== '' && !t.hasAttribute('data-noted') && noticeUp()) {
+          t.setAttribute('data-noted', '');
+          seen.push(text);
+        }
+      }
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => window.__toastsOverNotices ?? []);
+}
+
 /** Waits until the bodies the demo backend received on `path` are `bodies`, in order. */
 export async function expectBodies(page: Page, path: string, bodies: unknown[]): Promise<void> {
   await expect

@@ -111,8 +111,8 @@ test('a change in progress shows the insurance and opens the electronic policy o
   await expect(foot(page)).toHaveCount(0);
   const policies = detail(page).getByTestId('policy-block');
   await expect(policies).toHaveCount(1);
-  // the change under way is 刘芳's, the second traveller of the order
-  await expect(policies).toContainText('参保人：刘芳（已投保）');
+  // the change under way is 刘洋's, the second traveller of the order
+  await expect(policies).toContainText('参保人：刘洋（已投保）');
   await policies.getByRole('button', { name: '保单详情' }).click();
   await expect(top(page, '/file')).toBeVisible();
   expect((await receivedRequest(page, POLICY)).body).toEqual({ insuranceOrderId: 'PI260610100710' });

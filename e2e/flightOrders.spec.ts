@@ -351,7 +351,7 @@ test.describe('flight order detail by state', () => {
   test('booked by somebody else: the notice and no actions at all', async ({ page }) => {
     await openDetail(page, 13);
     await expect(detail(page).getByTestId('status-box')).toContainText(
-      '本订单由刘芳预订，如需订单服务，请联系代订人或澜拓商旅客服。',
+      '本订单由刘洋预订，如需订单服务，请联系代订人或澜拓商旅客服。',
     );
     await expect(detail(page).getByRole('button', { name: '申请退票' })).toHaveCount(0);
     await expect(detail(page).getByRole('button', { name: '取消订单' })).toHaveCount(0);

@@ -10,6 +10,7 @@ import {
   setFault,
   startPageLeft,
   test,
+  watchToastsOverNotices,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -114,10 +115,10 @@ test.describe('the refund request', () => {
       refReason: '',
     });
 
-    // 刘芳 flies under another segment since her change: not together on a one-way order
-    await checkOf(page, '刘芳').click();
+    // 刘洋 flies under another segment since her change: not together on a one-way order
+    await checkOf(page, '刘洋').click();
     await expect(toast(page)).toHaveText('所选出行人的航班与已选出行人不一致，请单独提交退票申请');
-    await expect(checkOf(page, '刘芳')).not.toBeChecked();
+    await expect(checkOf(page, '刘洋')).not.toBeChecked();
 
     await submit(page).click();
     await expect(toast(page)).toHaveText('请选择退票原因');
@@ -147,7 +148,7 @@ test.describe('the refund request', () => {
       orderNo,
     );
     await expect(passenger(page, '张晓明')).toContainText('已无票可退');
-    await expect(passenger(page, '刘芳').getByTestId('refund-ticket')).toHaveCount(1);
+    await expect(passenger(page, '刘洋').getByTestId('refund-ticket')).toHaveCount(1);
   });
 
   test('reason 5 of a round trip: outbound and return apart, a proof through object storage, the explanation 5–80', async ({
@@ -246,8 +247,8 @@ test.describe('the refund request', () => {
       await openRefund(page, 14);
       await expect(ticketOf(page, '张晓明')).toContainText('已使用');
       await ticketOf(page, '张晓明').click();
-      await ticketOf(page, '刘芳').click();
-      await expect(checkOf(page, '刘芳')).toBeChecked();
+      await ticketOf(page, '刘洋').click();
+      await expect(checkOf(page, '刘洋')).toBeChecked();
       await expect(checkOf(page, '张晓明')).not.toBeChecked();
       await receivedRequest(page, FEE, (r) => isOnly((r.body as Body).psgNos, 'P141'));
     });
@@ -301,8 +302,8 @@ test.describe('the refund request', () => {
     await ticketOf(page, '张晓明').click();
     await expect(checkOf(page, '张晓明')).toBeChecked();
     const changed = ((await receivedRequest(page, FEE)).body as { psgNos: string[] }).psgNos[0];
-    await ticketOf(page, '刘芳').click();
-    await expect(checkOf(page, '刘芳')).toBeChecked();
+    await ticketOf(page, '刘洋').click();
+    await expect(checkOf(page, '刘洋')).toBeChecked();
     await pickReason(page, '行程取消（自愿退票）');
     await page.evaluate(
       ([no, psgNo]) =>
@@ -316,7 +317,7 @@ test.describe('the refund request', () => {
     expect(sentNos).toContain(changed);
     await expect(refund(page)).toBeVisible();
     await expect(checkOf(page, '张晓明')).toBeChecked();
-    await expect(checkOf(page, '刘芳')).toBeChecked();
+    await expect(checkOf(page, '刘洋')).toBeChecked();
     await expect(reasonCard(page)).toContainText('行程取消（自愿退票）');
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/flightRefund');
     await expectRequestCount(page, SAVE, 1);
@@ -368,6 +369,44 @@ test.describe('the refund request', () => {
       'aria-selected',
       'true',
     );
+  });
+
+  test('a submission without answer whose tickets cannot be read again either is told by its notice alone, and sent again only after they were read', async ({
+    page,
+  }) => {
+    const orderNo = await singleTicketOrder(page);
+    await openRoute(page, '/flightRefund', { orderNo, orderStatus: 1 });
+    await expect(checkOf(page, '张晓明')).toBeChecked();
+    await pickReason(page, '行程取消（自愿退票）');
+    const reads = (await backendRequests(page, LOAD)).length;
+    await setFault(page, SAVE, { kind: 'network', times: 1 });
+    // the read right after and the one of the next tap get no answer either
+    await setFault(page, LOAD, { kind: 'network', times: 2 });
+    const toastsOverNotices = await watchToastsOverNotices(page);
+    const notice = page
+      .getByTestId('center-tips')
+      .filter({ hasText: '网络异常，退款申请结果未知，请先在订单中查看结果' });
+    await submit(page).click();
+    await expect(notice).toBeVisible();
+    await expectRequestCount(page, LOAD, reads + 1);
+    await notice.getByRole('button', { name: '知道了' }).click();
+    await expect(notice).toHaveCount(0);
+    await submit(page).click();
+    await expect(notice).toBeVisible();
+    await expectRequestCount(page, LOAD, reads + 2);
+    await notice.getByRole('button', { name: '知道了' }).click();
+    await expect(notice).toHaveCount(0);
+    expect(await toastsOverNotices()).toEqual([]);
+    await expect(refund(page).getByTestId('detail-failure')).toHaveCount(0);
+    await expect(reasonCard(page)).toContainText('行程取消（自愿退票）');
+
+    // the tickets are read: that tap sent nothing, the next one submits
+    await submit(page).click();
+    await expectRequestCount(page, LOAD, reads + 3);
+    await expectRequestCount(page, SAVE, 1);
+    await submit(page).click();
+    await expectRequestCount(page, SAVE, 2);
+    await expect(toast(page)).toHaveText('提交申请成功');
   });
 
   test('an application that went through but whose answer was lost: its tickets read again are taken, so the refund tab opens and nothing is sent again', async ({

@@ -62,5 +62,7 @@ declare global {
     __exits?: number;
     /** The answer of a call the user left by a back press: whether it came, and whether a page still slid out then. */
     __leftCall?: { answered: boolean; sliding: boolean };
+    /** Toasts seen while a "温馨提示" notice was up, since `watchToastsOverNotices`. */
+    __toastsOverNotices?: string[];
   }
 }

@@ -6,6 +6,7 @@ import {
   openLoggedIn,
   openRoute,
   expectBodies,
+  expectNoMoreRequests,
   expectRequestCount,
   startPageLeft,
   test,
@@ -237,8 +238,10 @@ test.describe('loading and the screen', () => {
     await roomRows(page).nth(1).click();
     await top(page, '/editCertificate').waitFor();
     await page.evaluate(() => window.__app!.GetRouter.back());
-    await expect(form(page)).toBeVisible();
-    expect(await sent(page, STAFFS)).toHaveLength(3);
+    await expect(top(page, '/hotelReserve')).toBeVisible();
+    // past the editor's answer and any timer it could start: a reload then would still be counted
+    await expectNoMoreRequests(page, STAFFS, 1000);
+    await expectRequestCount(page, STAFFS, 3);
     // the trip names no cost centre and no reason: the business defaults go with the order
     await form(page)
       .getByTestId('trip-info-simple')

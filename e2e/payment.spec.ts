@@ -12,6 +12,7 @@ import {
   skipHomePopAd,
   startPageLeft,
   test,
+  watchToastsOverNotices,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -436,6 +437,7 @@ test.describe('a payment that does not go straight', () => {
       await page.clock.install();
       await openPayCentre(page, 11);
       for (const [path, f] of c.faults) await setFault(page, path, f);
+      const toastsOverNotices = await watchToastsOverNotices(page);
       await payButton(page).click();
       await receivedRequest(page, PAY);
       await expect(payButton(page)).toHaveAttribute('aria-busy', 'true');
@@ -451,6 +453,7 @@ test.describe('a payment that does not go straight', () => {
       await expect(notice).toBeVisible();
       await expectRequestCount(page, CHECK, 1);
       await expectRequestCount(page, PAY, 1);
+      expect(await toastsOverNotices()).toEqual([]);
       if (c.close === '知道了') {
         await page.getByRole('button', { name: c.close }).click();
         await page.evaluate(() => window.__demo!.clearFaults());

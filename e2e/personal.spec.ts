@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
+  doubleTap,
   doubleTapAt,
   expect,
   expectRequestCount,
@@ -296,6 +297,38 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await setFault(page, '/consumer/sys/app/getLastApp', { kind: 'network', times: 1 });
     await version.click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  });
+
+  test('a double tap on 清除缓存 clears once', async ({ page }) => {
+    await page.addInitScript(() => {
+      const remove = Cache.prototype.delete;
+      const w = window as unknown as { cacheDeletes: number };
+      w.cacheDeletes = 0;
+      Cache.prototype.delete = function (...args: Parameters<Cache['delete']>) {
+        w.cacheDeletes++;
+        return remove.apply(this, args);
+      };
+    });
+    await openMyTab(page);
+    const stored = await page.evaluate(async () => {
+      const cache = await caches.open('pictures');
+      for (const name of ['a', 'b', 'c']) await cache.put(`/pictures/${name}`, new Response('x'.repeat(1 << 20)));
+      let count = 0;
+      for (const name of await caches.keys()) count += (await (await caches.open(name)).keys()).length;
+      return count;
+    });
+    await page.getByRole('button', { name: '设置' }).click();
+    await expect(top(page, '/setting')).toBeVisible();
+    const row = page.locator('[data-row="cache"]');
+    await expect(row).toHaveText(/^清除缓存[1-9]\d*MB$/);
+
+    await doubleTap(row);
+    await expect(toast(page)).toHaveText('缓存清除成功');
+    await expect(row).toHaveText('清除缓存0MB');
+    // each stored file went once: a second clearing would have listed and deleted them again
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { cacheDeletes: number }).cacheDeletes))
+      .toBe(stored);
   });
 
   test('a double tap on 版本号 asks once and opens one update sheet', async ({ page }) => {
@@ -1134,6 +1167,30 @@ test.describe('外部客户', () => {
       const bodies = await sent(page, '/consumer/web/externalCustomer/delExternalCustomer');
       expect(new Set(bodies.map((b) => b.id)).size).toBe(1);
     });
+
+  test('a refused look-up after a delete without reply says the refusal and sends nothing', async ({ page }) => {
+    await openList(page);
+    await expect(customers(page)).toHaveCount(10);
+    const phone = /手机号 (\d+)/.exec((await customers(page).first().textContent()) ?? '')?.[1] ?? '';
+    const row = customers(page).filter({ hasText: `手机号 ${phone}` });
+    const list = '/consumer/web/externalCustomer/getExternalCustomerList';
+    const del = '/consumer/web/externalCustomer/delExternalCustomer';
+
+    await page.clock.install();
+    await setFault(page, del, { kind: 'network', times: 1 });
+    await row.getByRole('button', { name: /^删除/ }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await page.clock.runFor(21_000);
+
+    await setFault(page, list, { kind: 'code', code: '999999', msg: '客户查询失败', times: 1 });
+    await row.getByRole('button', { name: /^删除/ }).click();
+    await receivedRequest(page, list, (r) => (r.body as Body).thpOrName === phone);
+    await expect(toast(page)).toHaveText('客户查询失败');
+    await expect(page.getByText('确认删除此帐号？')).toHaveCount(0);
+    await expect(row).toHaveCount(1);
+    await expectRequestCount(page, del, 1);
+  });
 
   test('adds a customer with two certificates; the checks and the default', async ({ page }) => {
     await openList(page);

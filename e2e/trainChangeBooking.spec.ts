@@ -12,6 +12,7 @@ import {
   setFault,
   startPageLeft,
   test,
+  watchToastsOverNotices,
 } from './fixtures';
 import { changeTrainOf, type ChangeTrain } from '../mock/handlers/trainChangeBooking.fixture';
 import { onTop, shotsWhenAsked, toast, TRAIN_NOW as NOW } from './trainFixtures';
@@ -307,7 +308,7 @@ test.describe('confirming a change', () => {
     { button: '确认改签', path: CONFIRM, asked: false, unknown: '网络异常，改签申请结果未知，请先在订单中查看结果' },
     { button: '取消改签', path: CANCEL, asked: true, unknown: '网络异常，取消结果未知，请先在订单中查看结果' },
   ])
-    test(`${c.button} without answer looks busy while the change cannot be read, and a tap sends it no more`, async ({
+    test(`${c.button} without answer looks busy while the change cannot be read, is told by its notice alone, and a tap sends it only once the change was read`, async ({
       page,
     }) => {
       const { form } = await openConfirm(page, `TCB-LOCK-${c.asked ? 'C' : 'F'}`, true, 1, {
@@ -317,7 +318,10 @@ test.describe('confirming a change', () => {
       const result = onTop(page, '/trainChangeResult');
       await expect(result.getByTestId('change-status')).toContainText('待确认');
       await setFault(page, c.path, { kind: 'network', times: 1 });
-      await setFault(page, PAY_COST, { kind: 'network', times: 4 });
+      // the re-read right after the write and the one of the next tap get no answer either
+      const costs = (await backendRequests(page, PAY_COST)).length;
+      await setFault(page, PAY_COST, { kind: 'network', times: 2 });
+      const toastsOverNotices = await watchToastsOverNotices(page);
       const button = result.getByRole('button', { name: c.button });
       await expect(button).not.toHaveAttribute('aria-busy');
       const tips = page.getByTestId('center-tips');
@@ -337,6 +341,20 @@ test.describe('confirming a change', () => {
       await expect(notice).toBeVisible();
       await expectNoMoreRequests(page, c.path, 1000);
       expect(await backendRequests(page, c.path)).toHaveLength(1);
+      // the re-reads found the network down: the notice said so, no toast over it
+      await expectRequestCount(page, PAY_COST, costs + 2);
+      expect(await toastsOverNotices()).toEqual([]);
+
+      // the network is back: the next tap reads the change again, which frees the button, and sends nothing
+      await notice.getByRole('button', { name: '知道了' }).click();
+      await expect(tips).toHaveCount(0);
+      await tap();
+      await expectRequestCount(page, PAY_COST, costs + 3);
+      await expect(button).not.toHaveAttribute('aria-busy');
+      expect(await backendRequests(page, c.path)).toHaveLength(1);
+      await tap();
+      await expectRequestCount(page, c.path, 2);
+      await expect(toast(page)).toHaveText(c.asked ? '取消成功' : '改签申请成功');
     });
 
   test('a private change of two passengers books nothing on the form; the wait page books and follows it, once @dev', async ({

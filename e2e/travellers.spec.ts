@@ -156,7 +156,7 @@ test('searches by name, shows not-found on a refused search and returns to the t
   await expect(sheet(page).getByTestId('dept-trail')).toHaveText(/通讯录.*研发中心.*后端组/);
   // a person who may not be chosen tells why
   await sheet(page).getByTestId('dept-trail').getByText('研发中心').click();
-  await person(page, '赵敏').click();
+  await person(page, '宋雪').click();
   await toast(page, '该员工已停用，不可预订');
   // back, and a tap on the dimmed area, step up the trail; at the root the sheet closes with the result
   await sheet(page).getByText('后端组').click();
@@ -259,9 +259,9 @@ test('flight traveller box: journey tiles and the booking-right check the backen
   await page.getByRole('button', { name: '查询前校验' }).click();
   await expect(page.getByTestId('host-check')).toHaveText('{"type":"000"}');
   // the unbookable traveller shows the reason and ignores taps
-  await tiles.filter({ hasText: '赵敏' }).click();
+  await tiles.filter({ hasText: '宋雪' }).click();
   await expect(page.getByTestId('host-ids')).toHaveText('[10001,10003]');
-  await expect(tiles.filter({ hasText: '赵敏' })).toContainText('该员工已停用');
+  await expect(tiles.filter({ hasText: '宋雪' })).toContainText('该员工已停用');
 });
 
 test('a tap on the row before the company policy has come opens the address book with the company’s limit', async ({

@@ -147,3 +147,63 @@ describe('the people who sign in', () => {
     expect(found.map((p) => [p.userId, p.department])).toEqual([[userId, me.tusDept?.name]]);
   });
 });
+
+describe('saves that act on a traveller', () => {
+  const asUser = (id: number) => SpUtils.set('token', `demo-${id}-unit`);
+  type Reply = { code: string; msg: string; datas?: unknown };
+  const api = veltoraApi as unknown as Record<string, (body: Record<string, unknown>) => Promise<Reply>>;
+  const trainPassengers = async () =>
+    ((await api.consumerTrainsPassengerPassengerList({})).datas as { userId: string }[]).map((p) => p.userId);
+  const applications = async () =>
+    (((await api.consumerApplyBookingJourneyList({ businessType: 0 })).datas ?? []) as { evectionReason: string }[])
+      .map((t) => t.evectionReason)
+      .filter((r) => r === '客户回访');
+
+  // each save, and what it left behind that the caller can read back
+  const saves: [string, (userId: number) => Promise<Reply>, string, () => Promise<unknown>][] = [
+    [
+      'the airline member number',
+      (userId) => api.consumerSysAdUpdateAirVipInfo({ airVipNo: '880012345678', userId, userType: 1 }),
+      '出行人不存在',
+      async () => null,
+    ],
+    [
+      'a 12306 passenger taken from the address book',
+      (userId) => api.consumerTrainsPassengerAddPassengerBusiness({ userIds: [userId] }),
+      '出行人信息不存在，请刷新后重试',
+      trainPassengers,
+    ],
+    [
+      'a trip application',
+      (userId) =>
+        api.consumerApplyAddEvection({
+          staffIdList: [10001, userId],
+          startDate: '2030-05-02',
+          endDate: '2030-05-03',
+          reason: '客户回访',
+          journeyList: [{ businessType: 1, departCityName: '北京', toCityName: '上海', departTime: '2030-05-02' }],
+          feeAffiliationName: '各自所在部门',
+          feeAffiliationId: -1,
+          feeAffiliationType: 1,
+          recordList: [{ approverUserId: 10002, approverUserName: '李娜', linkNum: 1 }],
+        }),
+      '出行人不存在',
+      applications,
+    ],
+  ];
+
+  it.each(saves)(
+    '%s is refused for another company’s staff and saved for a colleague',
+    async (_w, save, refusal, left) => {
+      await asUser(10001);
+      const before = await left();
+      // 钱文 of 星河物流, and someone nobody's book lists
+      for (const stranger of [10201, 20031]) {
+        const reply = await save(stranger);
+        expect([reply.code, reply.msg]).toEqual(['999999', refusal]);
+      }
+      expect(await left()).toEqual(before);
+      expect((await save(10007)).code).toBe('000000');
+    },
+  );
+});

@@ -208,11 +208,10 @@ export const people = defineTable('addressBookPeople', (): DemoPerson[] => [
   // colleagues who sign in too: their phones are those of their accounts
   staff(10002, '李娜', 601, 1, { sharedForcedCohabitation: 1, phone: '13800138001' }),
   staff(10003, '王强', 601, 2, { sharedForcedCohabitation: 1, phone: '13800138002' }),
-  staff(10004, '赵敏', 601, 4, {
-    phone: '',
-    bookStatus: 2,
-    nonBookableReason: '该员工已停用，不可预订',
-  }),
+  // she signs in (no phone on file yet), so she is on the staff and bookable
+  staff(10004, '赵敏', 601, 4, { phone: '' }),
+  // a colleague who left: listed, but no longer booked for, and without an account
+  staff(10016, '宋雪', 601, 62, { staffSex: 2, bookStatus: 2, nonBookableReason: '该员工已停用，不可预订' }),
   staff(10005, '刘洋', 6011, 5, {
     certificates: [passport('G48213907', '2029-12-31')],
     englishName: 'YANG',
@@ -259,6 +258,32 @@ export const people = defineTable('addressBookPeople', (): DemoPerson[] => [
   staff(90002, '方圆', ROOT, 51, { userTypeText: '外部客户' }),
   staff(90003, '白露', ROOT, 52, { userTypeText: '外部客户' }),
 ]);
+
+/** A person as the seeded bookings name them: as the address book does, on the document it lists first. */
+export interface SeededTraveller {
+  userId: number;
+  name: string;
+  cardType: number;
+  cardTypeText: string;
+  cardNo: string;
+  phone: string;
+}
+
+/** The seeds read their people here, so one person has one name and one number everywhere. */
+export function seededTraveller(userId: number): SeededTraveller {
+  const p = people().find((x) => x.userId === userId);
+  const card = p?.certificates[0];
+  if (!p || !card) throw new Error(`no document on file for ${userId}`);
+  const cardType = card.certificateValue;
+  return {
+    userId,
+    name: p.name,
+    cardType,
+    cardTypeText: CERTIFICATE_NAMES[cardType] ?? '',
+    cardNo: card.certificate,
+    phone: p.phone,
+  };
+}
 
 /** A customer of the company's external-customer list as the address book shows them: at its root, the default document first. */
 function customerPerson(c: Rec): DemoPerson {

@@ -807,8 +807,7 @@ function partOfTask(row: WorkflowItem, user: DemoUser): boolean {
   const names = namesOf(user);
   return (
     row.applicantId === user.id ||
-    row.waitingFor === user.id ||
-    row.handledBy.includes(user.id) ||
+    onEngineTask(row, user) ||
     row.delegatedBy === user.id ||
     shownText(row.staffNames)
       .split('、')

@@ -12,6 +12,8 @@ import { hotelOrders } from './hotelOrders';
 import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import type { ClassicItem } from '../seed/classicApprovals';
 import { filedApplication, mayRead } from './recordReaders';
+import { deptNameOf, people, seededTraveller } from './addressBook';
+import { backendMask } from './passengers';
 
 /**
  * The 行程 tab's trip applications (every approval state of both modes), their details, a booking
@@ -146,6 +148,18 @@ function filedTripDetail(a: ClassicItem): Rec {
 
 const BOOKING_NO = 'BK2025000001';
 
+/** The booking's travellers, 张晓明 and 李娜, as the order answers show them: their numbers masked. */
+const bookingPassengers = (): Rec[] =>
+  [10001, 10002].map((id) => {
+    const t = seededTraveller(id);
+    return {
+      psgName: t.name,
+      deptName: deptNameOf(people().find((p) => p.userId === id)?.deptId ?? 0),
+      cardTypeText: t.cardTypeText,
+      cardNo: backendMask(t.cardType, t.cardNo),
+    };
+  });
+
 /**
  * A booking approval: its data, over-standard items and the orders booked under it. Written on the
  * calendar of its first day, it is made anew on each read, booked today for a trip four days on.
@@ -212,10 +226,7 @@ function bookingRecord(): Rec {
           arrTerminal: 'T3',
         },
       ],
-      flightPassengerList: [
-        { psgName: '张晓明', deptName: '研发中心', cardTypeText: '身份证', cardNo: '1101**********1234' },
-        { psgName: '李娜', deptName: '研发中心', cardTypeText: '身份证', cardNo: '3101**********5678' },
-      ],
+      flightPassengerList: [...bookingPassengers()],
     },
     trainDetail: {
       price: 73,
@@ -232,10 +243,7 @@ function bookingRecord(): Rec {
           toStationName: '杭州东',
         },
       ],
-      trainPassengerList: [
-        { psgName: '张晓明', deptName: '研发中心', cardTypeText: '身份证', cardNo: '1101**********1234' },
-        { psgName: '李娜', deptName: '研发中心', cardTypeText: '身份证', cardNo: '3101**********5678' },
-      ],
+      trainPassengerList: [...bookingPassengers()],
     },
     hotelDetail: {
       checkInDate: d('2025-06-05'),

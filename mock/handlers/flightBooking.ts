@@ -5,7 +5,8 @@ import { defineTable } from '../db';
 import { airlineLogo, demoOrigin, endpoint, fail, notLoggedIn, ok, productEndpoint, type Body } from '../http';
 import { appliedOnce } from '../moneyWrites';
 import { discountWords, type DemoFlightOrder, type DemoSegment } from '../seed/flightOrders';
-import { currentUser, type DemoUser } from './core';
+import { inAddressBookOf } from './addressBook';
+import { currentUser, signedIn, type DemoUser } from './core';
 import { flightOrders } from './flightOrders';
 import { budgetOrderOf, flightOfBudgetSegment } from './flights';
 import { reserveDemo } from './flightReserve';
@@ -402,10 +403,18 @@ export const flightBookingHandlers: HttpHandler[] = [
       return ok({ orderResultList: [{ isSuccess: true, orderNo: ticketNo }] });
     }),
   ),
-  endpoint('consumerSysAdUpdateAirVipInfo', (body) => {
-    const no = textOf(body.airVipNo).trim();
-    if (!/^\d{6,12}$/.test(no)) return fail('请输入正确的南航会员号');
-    bookings().airVip.set(textOf(body.userId), no);
-    return ok();
-  }),
+  endpoint(
+    'consumerSysAdUpdateAirVipInfo',
+    signedIn((body, user) => {
+      const no = textOf(body.airVipNo).trim();
+      if (!/^\d{6,12}$/.test(no)) return fail('请输入正确的南航会员号');
+      // only a traveller the user books for: a colleague of the address book, or (type 2) their frequent passenger
+      const userId = Number(body.userId);
+      const known =
+        Number(body.userType) === 2 ? frequentDocument(user, userId, 1) !== null : inAddressBookOf(user, userId);
+      if (!userId || !known) return fail('出行人不存在');
+      bookings().airVip.set(textOf(body.userId), no);
+      return ok();
+    }),
+  ),
 ];

@@ -187,7 +187,7 @@ describe('a ticket whose change is under way', () => {
   it.each([
     ['the plain ticket, its first change awaiting the surcharge', () => changedOnce('left'), UNDER_WAY],
     ['the plain ticket, its first change cancelled', () => changedOnce('cancelled'), ['000000', '提交成功']],
-    ['刘芳’s ticket on the order of two, its change in progress', seeded(6, 1, 0), UNDER_WAY],
+    ['刘洋’s ticket on the order of two, its change in progress', seeded(6, 1, 0), UNDER_WAY],
     ['张晓明’s ticket on that order', seeded(6, 0, 0), ['000000', '提交成功']],
     ['the round trip’s outbound ticket, its change awaiting the surcharge', seeded(4, 0, 0), UNDER_WAY],
     ['the round trip’s return ticket', seeded(4, 0, 1), ['000000', '提交成功']],

@@ -121,7 +121,7 @@ describe('the journeys’ flight cards', () => {
     const c = await loadChangeDetail({ chaOrderNo: String(change.orderNo), psgNoList: [] });
     if (r.kind !== 'order' || c.kind !== 'order') throw new Error('no refund or change');
     expect(r.record.orderNo).toBe(c.record.orderNo);
-    expect(r.record.passengers.map((p) => p.psgName)).toEqual(['刘芳']);
+    expect(r.record.passengers.map((p) => p.psgName)).toEqual(['刘洋']);
     expect(c.record.passengers.map((p) => p.psgName)).toEqual(['张晓明']);
     // the order's refund request offers neither ticket again
     const asked = await veltoraApi.consumerAirTicketRefundOrder({
@@ -135,7 +135,7 @@ describe('the journeys’ flight cards', () => {
     ]);
     expect(left).toEqual([
       ['张晓明', ['MU5202']],
-      ['刘芳', []],
+      ['刘洋', []],
     ]);
   });
 
@@ -152,7 +152,7 @@ describe('the journeys’ flight cards', () => {
       segmentNo: [],
     });
     const refundPage = (asked as unknown as { orderRefund: { airplanePassengerList: Rec[] } }).orderRefund;
-    // 张晓明 310101199003071234, 刘芳 110105198805213326
+    // 张晓明 on his identity card 110105199003074536, 刘洋 on the passport the address book lists for him
     const shown = [
       order.record.passengers.map((p) => p.cardNo),
       refundPage.airplanePassengerList.map((p) => p.cardNo),
@@ -160,10 +160,10 @@ describe('the journeys’ flight cards', () => {
       c.record.passengers.map((p) => p.cardNo),
     ];
     expect(shown).toEqual([
-      ['3101***********234', '1101***********326'],
-      ['3101***********234', '1101***********326'],
-      ['1101***********326'],
-      ['3101***********234'],
+      ['1101***********536', 'G48213907'],
+      ['1101***********536', 'G48213907'],
+      ['G48213907'],
+      ['1101***********536'],
     ]);
   });
 });
@@ -177,7 +177,8 @@ describe('the flight order store', () => {
 
   it.each([
     ['the demo user', 10001, [49, 6, 5]],
-    ['a colleague with no flight', 10002, [0, 0, 0]],
+    ['李娜, on the over-standard bookings she applied for', 10002, [2, 0, 0]],
+    ['a user of another company', 20001, [0, 0, 0]],
   ])('lists to %s the orders, refunds and changes of their own orders', async (_who, id, counts) => {
     await asUser(id);
     const pages = await Promise.all(['0', '1', '2'].map(listed));

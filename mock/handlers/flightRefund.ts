@@ -337,7 +337,7 @@ function approvalOf(o: DemoFlightOrder, r: DemoRefundOrder, tickets: Ticket[], u
                   psgName: p.psgName,
                   deptName: person ? deptNameOf(person.deptId) : '',
                   cardTypeText: p.cardTypeText,
-                  cardNo: p.cardNo.length > 10 ? p.cardNo.slice(0, 6) + '******' + p.cardNo.slice(-4) : p.cardNo,
+                  cardNo: shownCardNo(p),
                 };
               }),
             },

@@ -4,7 +4,7 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
 import { demoTrainOrder, seedTrainOrders } from '../seed/trainOrders';
 import { issuedDemoTrainOrder } from './trainChangeBooking';
-import { changeTrainOf } from './trainChangeBooking.fixture';
+import { changeTrainOf, preBookingOf } from './trainChangeBooking.fixture';
 import { directTrains } from '../seed/trains';
 
 type Rec = Record<string, unknown>;
@@ -127,6 +127,46 @@ describe('a change of an order whose change is still under way', () => {
     const order = demoTrainOrder(orderNo)!;
     expect((order.subOrders ?? []).map((s) => s.businessOrderNo)).toEqual([first]);
     expect(order.legs[0].tickets.map((t) => t.ticketStatusText)).toEqual(['改签中']);
+  });
+
+  it.each([
+    ['一等座', ['05车,12A号', '05车,12C号', '05车,12D号']],
+    ['二等座', ['05车,12A号', '05车,12B号', '05车,12C号']],
+  ])('a change to %s places its passengers side by side on the class’s own seats', async (seatName, places) => {
+    const orderNo = `TCU-SEATS-${seatName}`;
+    const riders = [
+      { userId: 10001, name: '张晓明' },
+      { userId: 10002, name: '李娜' },
+      { userId: 10003, name: '王强' },
+    ];
+    // dear old tickets: the new fare is lower, so the change is confirmed without a payment
+    issuedDemoTrainOrder({ orderNo, userId: 10001, business: true, passengers: riders, train: { seatPrice: '3000' } });
+    const trainDate = dayjs().add(4, 'day').format('YYYY-MM-DD');
+    const answer = await directTrains({ fromStationCode: 'VNP', toStationCode: 'AOH', trainDate });
+    const pre = await api.consumerTrainsOrderAdvanceRebooking(
+      preBookingOf(orderNo, changeTrainOf('trains' in answer ? answer.trains : [], trainDate), seatName),
+    );
+    const changeNo = changeNoOf(pre);
+    const booked = await api.consumerTrainsOrderChangeOrderBooking({
+      orderNo,
+      changeNo,
+      passengerSns: ['1', '2', '3'],
+      changeHeadCounts: 3,
+      changeAdultCounts: 3,
+      changeChildrenCounts: 0,
+      reason: '行程变更',
+      otherReason: '',
+      scheduledWay: 2,
+      overproofApplyList: [],
+    });
+    expect(booked.code).toBe('000000');
+    for (let i = 0; i < 3; i++) await api.consumerTOdTrainsOrderChangeChangePolling({ changeNo });
+    const confirmed = await api.consumerTOdTrainsOrderChangeChangeConfirm({ changeNo });
+    expect([confirmed.code, confirmed.msg]).toEqual(['000000', '改签申请成功']);
+    const changed = demoTrainOrder(orderNo)!.legs.find((l) => l.trainType === 2)!;
+    expect(changed.tickets.map((t) => [t.name, t.seatName, t.seatInfos])).toEqual(
+      riders.map((r, i) => [r.name, seatName, places[i]]),
+    );
   });
 
   it('a booking naming one ticket twice for two heads is refused and changes nothing', async () => {

@@ -11,7 +11,7 @@ import {
   demoTrainSubOrder,
   moveDemoSubOrder,
   putDemoTrainSubOrder,
-  seatInfosOf,
+  placeOf,
   subOrderCost,
   ticketOfSn,
   ticketSnOf,
@@ -349,7 +349,7 @@ function completeChange(order: DemoTrainOrder, change: DemoTrainChange): void {
       seatName: change.seatName,
       seatCode: change.seatCode,
       ticketPrice: change.seatPrice,
-      seatInfos: seatInfosOf(change.seatName, (i % 8) + 2, i + 3, 'A'),
+      seatInfos: placeOf(change.seatName, i),
       ticketStatus: 11,
       ticketStatusText: '改签票已出票',
     })),
@@ -486,7 +486,7 @@ export function issuedDemoTrainOrder(o: {
     Object.assign(t, {
       ticketStatus: 3,
       ticketStatusText: '已出票',
-      seatInfos: seatInfosOf(t.seatName, 5, i + 6, 'A'),
+      seatInfos: placeOf(t.seatName, i),
     }),
   );
   return order;

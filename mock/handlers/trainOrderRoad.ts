@@ -9,6 +9,7 @@ import {
   demoTrainOrder,
   demoTrainOrders as demoTrainOrdersAll,
   putDemoTrainOrder,
+  placeOf,
   seatInfosOf,
   TRAIN_ORDER_STATES,
   type DemoHoldScript,
@@ -242,17 +243,6 @@ const PASSENGER_TYPES: Record<number, string> = { 1: '成人', 2: '儿童', 3: '
 function secondsToPay(order: DemoTrainOrder): number {
   if (order.orderStatus !== TRAIN_ORDER_STATES.awaitingPay.orderStatus || order.heldAt === 0) return 0;
   return Math.max(0, order.paySeconds - Math.floor((Date.now() - order.heldAt) / 1000));
-}
-
-/** The seats of one row of a class: business class has no B or D, first class no B. */
-const rowLetters = (seatName: string) =>
-  seatName === '商务座' || seatName === '特等座' ? 'ACF' : seatName === '一等座' ? 'ACDF' : 'ABCDF';
-
-/** The place held for the order's passenger `i`: a row of the class's seats, a coach a row. */
-function placeOf(seatName: string, i: number): string {
-  const letters = rowLetters(seatName);
-  const row = Math.floor(i / letters.length);
-  return seatInfosOf(seatName, 5 + row, 12 + row, letters[i % letters.length]);
 }
 
 /** The seats a booking wished for, as the forms send them: a list ("1A", "2F") or one text ("1A1C"). */

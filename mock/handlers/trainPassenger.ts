@@ -2,7 +2,7 @@ import type { HttpHandler } from 'msw';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
 import { idListOf, shownText, textOf } from '@/util/jsonReader';
-import { people, residentId, staffList } from './addressBook';
+import { inAddressBookOf, people, residentId, staffList } from './addressBook';
 import { signedIn, type DemoUser } from './core';
 import { frequentTraveller } from './passengers';
 import { demoAccountName } from './train12306';
@@ -198,7 +198,8 @@ function addBusiness(body: Body, user: DemoUser): Reply {
   const ids = idListOf(body.userIds);
   const list = listOf(user);
   const found = ids.map((id) => {
-    const person = personById(Number(id));
+    // a colleague of another address book is as unknown as no one
+    const person = inAddressBookOf(user, Number(id)) ? personById(Number(id)) : undefined;
     if (person) {
       return passenger(person.name, String(person.userId), idCardOf(person.userId), { mobileNo: person.phone });
     }

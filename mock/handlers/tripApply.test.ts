@@ -7,9 +7,10 @@ import { classicWaiting, engineDecide, engineWaiting } from './approvalRoads';
 
 type Trip = { evectionNo: string; evectionReason: string; journeys: { businessType: number }[] };
 
-const application = (reason: string) => ({
+// the traveller is the caller's own colleague: the demo refuses travellers of another address book
+const application = (reason: string, staffIdList = [10301]) => ({
   ...initialForm(),
-  staffIdList: [10301],
+  staffIdList,
   startDate: '2030-05-02',
   endDate: '2030-05-03',
   reason,
@@ -100,7 +101,9 @@ describe('handing a returned application in again', () => {
   const ids = { processInstanceId: 'WF202505090017', taskId: 'TASK-0017-2' };
 
   it('takes the acting user from the login, not from the payload', async () => {
-    expect((await veltoraApi.consumerApplyAddEvection({ ...application('补充预算'), ...ids })).code).toBe('000000');
+    expect((await veltoraApi.consumerApplyAddEvection({ ...application('补充预算', [10201]), ...ids })).code).toBe(
+      '000000',
+    );
     const someoneElse = await veltoraApi.agree({ ...ids, currentUserInfo: { id: 10001, name: '张晓明' } });
     expect(someoneElse).toMatchObject({ code: '999999', msg: '无权处理该审批任务' });
     const herself = await veltoraApi.agree({ ...ids, currentUserInfo: { id: 10201, name: '钱文' } });
@@ -136,9 +139,11 @@ describe('handing a returned application in again', () => {
 
   it('a repeated save after the hand-in is refused and hands nothing in twice', async () => {
     const acting = { ...ids, currentUserInfo: { id: 10201, name: '钱文' } };
-    expect((await veltoraApi.consumerApplyAddEvection({ ...application('补充预算'), ...ids })).code).toBe('000000');
+    expect((await veltoraApi.consumerApplyAddEvection({ ...application('补充预算', [10201]), ...ids })).code).toBe(
+      '000000',
+    );
     expect((await veltoraApi.agree(acting)).code).toBe('000000');
-    const again = await veltoraApi.consumerApplyAddEvection({ ...application('再次补充'), ...ids });
+    const again = await veltoraApi.consumerApplyAddEvection({ ...application('再次补充', [10201]), ...ids });
     expect(again).toMatchObject({ code: '999999', msg: '出差单不存在或已处理' });
     expect(await veltoraApi.agree(acting)).toMatchObject({ code: '999999', msg: '请先保存出差单' });
     const kept = await veltoraApi.consumerApplyWorkflowDetail({
@@ -185,9 +190,9 @@ describe('handing a returned application in again', () => {
       };
       const returned = { processInstanceId: applyNo, taskId: c.taskId };
       expect([await tab(1), await tab(2)]).toEqual([[[applyNo, 3, true]], []]);
-      expect((await veltoraApi.consumerApplyAddEvection({ ...application('补充说明'), ...returned })).code).toBe(
-        '000000',
-      );
+      expect(
+        (await veltoraApi.consumerApplyAddEvection({ ...application('补充说明', [c.user.id]), ...returned })).code,
+      ).toBe('000000');
       // saved, not yet handed in: the task still waits
       expect([await tab(1), await tab(2)]).toEqual([[[applyNo, 3, true]], []]);
       expect((await veltoraApi.agree({ ...returned, currentUserInfo: c.user })).code).toBe('000000');
@@ -207,7 +212,7 @@ describe('an application sent for approval joins the approval lists', () => {
   const send = async (token: string, reason: string, approverUserId?: number) => {
     await as(token);
     const recordList = approverUserId ? [{ approverUserId, approverUserName: '', linkNum: 1 as const }] : [];
-    return veltoraApi.consumerApplyAddEvection({ ...application(reason), recordList });
+    return veltoraApi.consumerApplyAddEvection({ ...application(reason, [Number(token.split('-')[1])]), recordList });
   };
   const classicMine = async () =>
     rows(
@@ -239,8 +244,22 @@ describe('an application sent for approval joins the approval lists', () => {
 
   it.each([
     // 澜拓科技 names its node's approver; 星河物流 runs on the engine, its first node deciding
-    { company: '澜拓科技', applicant: 'demo-10001-unit', approver: 'demo-10002-unit', named: 10002, engine: false },
-    { company: '星河物流', applicant: 'demo-10201-unit', approver: 'demo-10001-unit', named: undefined, engine: true },
+    {
+      company: '澜拓科技',
+      applicant: 'demo-10001-unit',
+      approver: 'demo-10002-unit',
+      named: 10002,
+      engine: false,
+      traveller: '张晓明',
+    },
+    {
+      company: '星河物流',
+      applicant: 'demo-10201-unit',
+      approver: 'demo-10001-unit',
+      named: undefined,
+      engine: true,
+      traveller: '钱文',
+    },
   ])('$company: the applicant sees it under review, the approver has it to decide', async (c) => {
     const reason = c.company + '季度客户拜访';
     const mine = c.engine ? workflowMine : classicMine;
@@ -252,7 +271,7 @@ describe('an application sent for approval joins the approval lists', () => {
     const own = (await mine()).find((r) => (c.engine ? r.evectionReason : r.reason) === reason);
     expect(own).toMatchObject({ approveType: 1, approveTypeText: '出差申请', statusText: '待审批' });
     expect(own).toMatchObject(
-      c.engine ? { approveStatus: 1, staffNames: '韩梅' } : { staffList: [{ staffName: '韩梅' }] },
+      c.engine ? { approveStatus: 1, staffNames: c.traveller } : { staffList: [{ staffName: c.traveller }] },
     );
     expect(String(own?.evectionNo)).toMatch(/^EV\d{12}$/);
 
@@ -272,7 +291,7 @@ describe('an application sent for approval joins the approval lists', () => {
         evectionStartDate: '2030-05-02',
         evectionEndDate: '2030-05-03',
         evectionDays: 2,
-        evectionUserName: '韩梅',
+        evectionUserName: c.traveller,
         costBelong: '各自所在部门',
         applyDetail: '',
         accessoryUrl: '',
@@ -284,7 +303,7 @@ describe('an application sent for approval joins the approval lists', () => {
       const detail = await veltoraApi.consumerApplyDetail({ id: String(theirs?.id) });
       expect(detail.datas).toMatchObject({
         isnotApproved: true,
-        staffDetailVos: [{ staffName: '韩梅' }],
+        staffDetailVos: [{ staffName: c.traveller }],
         evection: { reason, startDate: '2030-05-02', endDate: '2030-05-03', feeAffiliationName: '各自所在部门' },
         journeyList: [{ businessType: 1, departCityName: '北京', toCityName: '上海', departTime: '2030-05-02' }],
       });
@@ -332,7 +351,8 @@ describe('an application whose approval ends', () => {
     const reason = `${mode}-${end} 客户拜访`;
     await as(applicant);
     const recordList = engine ? [] : [{ approverUserId: approver, approverUserName: '', linkNum: 1 as const }];
-    expect((await veltoraApi.consumerApplyAddEvection({ ...application(reason), recordList })).code).toBe('000000');
+    const filed = { ...application(reason, [applicant]), recordList };
+    expect((await veltoraApi.consumerApplyAddEvection(filed)).code).toBe('000000');
     expect(await offered(reason)).toBe(false);
     const item = await itemOf(approver, reason, engine);
     let reply;
@@ -460,7 +480,8 @@ describe('an application filed joins "我的出差" of its people', () => {
     const reason = '审批后可预订';
     await as(10001);
     const recordList = [{ approverUserId: 10002, approverUserName: '', linkNum: 1 as const }];
-    expect((await veltoraApi.consumerApplyAddEvection({ ...application(reason), recordList })).code).toBe('000000');
+    const filed = { ...application(reason, [10001]), recordList };
+    expect((await veltoraApi.consumerApplyAddEvection(filed)).code).toBe('000000');
     await as(10002);
     const item = (await classicWaiting()).find((r) => r.reason === reason);
     const reply = await veltoraApi.consumerApplyAduitEvection({

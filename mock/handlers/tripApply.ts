@@ -4,7 +4,7 @@ import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
 import { BUDGET_INSURANCES, BUDGET_PROJECTS } from '../seed/budget';
 import { DEMO_APPROVER, waiting as waitingRecord } from '../seed/classicApprovals';
-import { deptNameOf, departments, people } from './addressBook';
+import { deptNameOf, departments, inAddressBookOf, people } from './addressBook';
 import { classicItems, refundDecisions, workflowItems, type RefundOutcome } from './approvals';
 import { classicApprovals } from './classicApprovals';
 import { companySetting, companySettings, type CompanySetting } from './companies';
@@ -593,8 +593,12 @@ function fileForApproval(body: Body, user: DemoUser, evectionNo: string, workflo
   return applyNo;
 }
 
+/** A traveller the user's address book does not list is refused as unknown, telling nothing of them. */
+const strangerRefusal = (body: Body, user: DemoUser): string =>
+  (body.staffIdList as unknown[]).some((id) => !inAddressBookOf(user, Number(id))) ? '出行人不存在' : '';
+
 function addEvection(body: Body, user: DemoUser): Reply {
-  const refused = refusal(body) || pricingRefusal(body, user);
+  const refused = refusal(body) || strangerRefusal(body, user) || pricingRefusal(body, user);
   if (refused) return fail(refused);
   sentApplications().push(structuredClone(body));
   const applyNo = textOf(body.processInstanceId);

@@ -4,7 +4,8 @@ import dayjs from 'dayjs';
  * change orders, with their passengers, insurance and products. Made up from the day the database
  * is laid, so departure dates and pay deadlines stay ahead of the clock.
  */
-import { OVERPROOF_PEOPLE, seedOverproofApprovals, type OverproofItem } from './overproofApprovals';
+import { seededTraveller, type SeededTraveller } from '../handlers/addressBook';
+import { overproofTraveller, seedOverproofApprovals, type OverproofItem } from './overproofApprovals';
 import {
   WORKFLOW_FLIGHT_CHANGE,
   WORKFLOW_FLIGHT_ORDERS,
@@ -183,11 +184,8 @@ const ROUTES = [
   ['PEK', '北京', '首都国际机场', 'T3', 'SHA', '上海', '虹桥国际机场', 'T2', 'CA', '中国国际航空', '2h10m'],
 ] as const;
 
-const PEOPLE: [number, string, string][] = [
-  [10001, '张晓明', '310101199003071234'],
-  [10005, '刘芳', '110105198805213326'],
-  [10006, '周文博', '440305199211085517'],
-];
+/** Who flies on the seeded orders, as the address book has them: the demo user first. */
+const travellers = (count: number): SeededTraveller[] => [10001, 10005, 10006].slice(0, count).map(seededTraveller);
 
 /** The fare of one ticket (one passenger on one flight): the order's flights share the passenger's fare. */
 export const ticketFareOf = (o: DemoFlightOrder): number => o.ticketPrice / Math.max(1, o.segments.length);
@@ -270,7 +268,7 @@ const PREMIUM = 20;
 interface OrderShape {
   state: [string, number];
   segments: DemoSegment[];
-  people: [number, string, string][];
+  people: SeededTraveller[];
   business: boolean;
   personal: boolean;
 }
@@ -286,7 +284,7 @@ function listShape(i: number, today: Date): OrderShape {
       ? [segment(i, depDate), segment(i, dayAfter(today, 6 + (i % 20)), true)]
       : [segment(i, depDate)],
     // the last unpaid order is a round trip of two: what each of them pays is shown once per head
-    people: i % 4 === 2 || i === 11 ? PEOPLE.slice(0, 2) : PEOPLE.slice(0, 1),
+    people: travellers(i % 4 === 2 || i === 11 ? 2 : 1),
     business: i % 5 !== 3,
     personal: i === 1 || i % 9 === 7,
   };
@@ -299,7 +297,7 @@ function ticketOrder(i: number, today: Date, now: number, shape: OrderShape): De
   const [orderStatus, digital] = shape.state;
   const { segments, business, personal } = shape;
   const issued = digital === 22 || digital === 24;
-  const passengers = shape.people.map(([userId, name, card], k): DemoPassenger => {
+  const passengers = shape.people.map(({ userId, name, cardTypeText, cardNo }, k): DemoPassenger => {
     const partial = digital === 24 && k === 0;
     const number = issued && !partial ? `781-${String(2400000000 + i * 10 + k)}` : '';
     return {
@@ -307,8 +305,8 @@ function ticketOrder(i: number, today: Date, now: number, shape: OrderShape): De
       psgNo: `P${i}${k}`,
       psgName: name,
       psgTypeText: '成人',
-      cardTypeText: '身份证',
-      cardNo: card,
+      cardTypeText,
+      cardNo,
       ticketNumber: number,
       ticketStatus: digital === 40 || partial ? 23 : number ? 22 : 11,
       ticketStatusText: digital === 40 || partial ? '出票失败' : number ? '已出票' : '待出票',
@@ -336,7 +334,7 @@ function ticketOrder(i: number, today: Date, now: number, shape: OrderShape): De
     evectionNo: business ? `EV2026${String(3100 + i)}` : '',
     initialUserId: i === 5 ? 10005 : 10001,
     helpOrder: i === 10 || i === 13 ? 1 : 0,
-    helpPerson: i === 10 || i === 13 ? '刘芳' : '',
+    helpPerson: i === 10 || i === 13 ? seededTraveller(10005).name : '',
     segments,
     passengers,
     ticketPrice: fare * legs,
@@ -366,7 +364,7 @@ export interface TripFlights {
   later: string;
   /** A business flight 杭州-北京 six days on that the airline cancelled. */
   cancelled: string;
-  /** A business flight of two: 张晓明 changed to a later flight, 刘芳's ticket under refund. */
+  /** A business flight of two: 张晓明 changed to a later flight, 刘洋's ticket under refund. */
   changedAndRefunded: string;
   change: string;
   refund: string;
@@ -425,7 +423,7 @@ export function seedFlightOrders(now = Date.now()): {
     refundOf(3, [22, 0], '已取消', true),
     refundOf(4, [26, 1], '已取消', true),
   ];
-  // the change under way on the order of two is 刘芳's (whose ticket changed before): 张晓明's stays free to change
+  // the change under way on the order of two is 刘洋's (whose ticket changed before): 张晓明's stays free to change
   const changes: DemoChangeOrder[] = (
     [
       ['需补款', 180, 0],
@@ -526,8 +524,7 @@ function overproofFlightOrder(item: OverproofItem, written: Record<string, unkno
   });
   const travellers = (trip.travellerList as Record<string, unknown>[]).map((t) => textIn(t.staffName));
   const passengers = travellers.map((name, k) => {
-    const { userId, cardNo } = OVERPROOF_PEOPLE[name];
-    return unissued(userId, `P${item.id}${k}`, name, cardNo);
+    return unissued(overproofTraveller(name), `P${item.id}${k}`);
   });
   return {
     orderNo: textIn(written.orderNo),
@@ -551,12 +548,12 @@ function overproofFlightOrder(item: OverproofItem, written: Record<string, unkno
 }
 
 /** A passenger of an order waiting for its approval: no ticket yet. */
-const unissued = (userId: number, psgNo: string, psgName: string, cardNo: string): DemoPassenger => ({
+const unissued = ({ userId, name: psgName, cardTypeText, cardNo }: SeededTraveller, psgNo: string): DemoPassenger => ({
   userId,
   psgNo,
   psgName,
   psgTypeText: '成人',
-  cardTypeText: '身份证',
+  cardTypeText,
   cardNo,
   ticketNumber: '',
   ticketStatus: 11,
@@ -626,7 +623,7 @@ function workflowFlightOrder(w: WorkflowFlightOrder): DemoFlightOrder {
   const leg = workflowFlightLeg(w.leg);
   const text = (k: string) => textIn(leg[k]);
   const segment = workflowSegment(leg, `S${w.applyNo.slice(-4)}1`);
-  const passengers = w.travellers.map((t, k) => unissued(t.userId, `P${w.applyNo.slice(-4)}${k}`, t.name, t.cardNo));
+  const passengers = w.travellers.map((t, k) => unissued(t, `P${w.applyNo.slice(-4)}${k}`));
   // the fare that makes the order's total the amount the row shows
   const shown = typeof leg.orderAmount === 'number' ? leg.orderAmount : null;
   const fare = shown === null ? WORKFLOW_FARE : shown / passengers.length - AIRPORT_TAX - FUEL_TAX - SERVICE_FEE;
@@ -708,14 +705,14 @@ function seedTripFlights(
     days: number,
     [flightNo, depTime, arrTime]: [string, string, string],
     route: Partial<DemoSegment>,
-    travellers: number,
+    heads: number,
     business: boolean,
   ) => {
     const i = orders.length;
     const minutes = (toMinutes(arrTime) - toMinutes(depTime) + 24 * 60) % (24 * 60);
     const duration = `${Math.floor(minutes / 60)}h${minutes % 60}m`;
     const segments = [flight(i, days, { ...route, flightNo, depTime, arrTime, duration })];
-    const people = PEOPLE.slice(0, travellers);
+    const people = travellers(heads);
     const o = ticketOrder(i, today, now, { state: issued, segments, people, business, personal: !business });
     orders.push(o);
     return o;

@@ -43,6 +43,11 @@ describe('demo flights', () => {
     expect(noon.every((f) => String(f.depTime) > '12:00')).toBe(true);
     expect(noon).toEqual(all.filter((f) => String(f.depTime) > '12:00'));
     expect(later('23:59')).toEqual([]);
+    // nor any of a day gone by, early as the clock may be
+    expect(
+      demoFlights({ depAirports: pek, arrAirports: sha, date: '2027-01-09', logoBase: 'http://x', now: at('00:01') }),
+    ).toEqual([]);
+    expect(day('2027-01-09').length).toBeGreaterThan(0);
     // another day's flights are all there
     expect(
       demoFlights({ depAirports: pek, arrAirports: sha, date: '2027-01-11', logoBase: 'http://x', now: at('23:00') }),

@@ -101,6 +101,8 @@ export function demoFlightDay({ depAirports, arrAirports, date, count, logoBase,
   // no flight leaves on a day the request does not name
   if (!FLIGHT_DAY.test(date) || isEmptyFlightDay(date) || depAirports.length === 0 || arrAirports.length === 0)
     return { made: NO_FLIGHTS, flights: [] };
+  // a day gone by is sold by no airline
+  if (now && date < localDay(now)) return { made: NO_FLIGHTS, flights: [] };
   const key = [depAirports, arrAirports].map((list) => list.map((a) => `${a.code}:${a.name}:${a.cityCode}`)).join('|');
   const dayKey = `${key}|${date}|${count ?? ''}|${logoBase}`;
   let day = madeDays.get(dayKey);

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import { JsonNumberText } from '../http';
-import { OVERPROOF_PEOPLE, seedOverproofApprovals } from './overproofApprovals';
+import { seededTraveller, type SeededTraveller } from '../handlers/addressBook';
+import { backendMask } from '../handlers/passengers';
+import { overproofTraveller, seedOverproofApprovals } from './overproofApprovals';
 import { WORKFLOW_HOTEL_ORDER, workflowHotelStay, workflowTripNo } from './workflowJourneys';
 
 /**
@@ -125,20 +127,8 @@ export const STATUS_TEXT: Record<number, string> = {
   20: '审批通过',
 };
 
-const ME: DemoHotelGuest = {
-  userId: DEMO_USER_ID,
-  name: '张晓明',
-  type: '员工',
-  certificatesType: '身份证',
-  certificatesNumber: '1101**********4536',
-};
-const COLLEAGUE: DemoHotelGuest = {
-  userId: COLLEAGUE_ID,
-  name: '李娜',
-  type: '员工',
-  certificatesType: '身份证',
-  certificatesNumber: '3101**********2048',
-};
+const me = () => staffGuest(seededTraveller(DEMO_USER_ID));
+const colleague = () => staffGuest(seededTraveller(COLLEAGUE_ID));
 const GUEST: DemoHotelGuest = {
   userId: 0,
   name: '周启航',
@@ -198,7 +188,7 @@ function order(
     serviceFee: 0,
     taxFee: 0,
     creditAmount: -1,
-    guests: [ME],
+    guests: [me()],
     sharedStatus: 0,
     shareTrips: [],
     linkman: '张晓明',
@@ -265,7 +255,7 @@ export function seedHotelOrders(): DemoHotelOrder[] {
       status: 0,
       payDeadline: minutes(25),
       initialUserId: COLLEAGUE_ID,
-      guests: [ME],
+      guests: [me()],
       linkman: '李娜',
     }),
     // unpaid over-standard booking: no pay on the detail
@@ -338,8 +328,8 @@ export function seedHotelOrders(): DemoHotelOrder[] {
       initialUserId: COLLEAGUE_ID,
       sharedStatus: 1,
       guests: [
-        { ...ME, shareWith: 1 },
-        { ...COLLEAGUE, shareWith: 2 },
+        { ...me(), shareWith: 1 },
+        { ...colleague(), shareWith: 2 },
       ],
       linkman: '李娜',
       shareTrips: [{ userId: DEMO_USER_ID, remark: '季度评审', evectionNo: trip(40), feeAffiliationName: '研发中心' }],
@@ -393,7 +383,7 @@ export function seedHotelOrders(): DemoHotelOrder[] {
       sharedStatus: 1,
       guests: [
         { ...GUEST, shareWith: 1 },
-        { ...ME, shareWith: 2 },
+        { ...me(), shareWith: 2 },
       ],
     }),
     // cancelled at 358.5
@@ -422,7 +412,7 @@ export function seedHotelOrders(): DemoHotelOrder[] {
     order(28, 0, 2, [468, 468], {
       ...TRIP_HOTELS[COLLEAGUE_STAYS[0]],
       initialUserId: COLLEAGUE_ID,
-      guests: [COLLEAGUE],
+      guests: [colleague()],
       linkman: '李娜',
       linkmanPhone: '138****8001',
       reason: '季度财务审计',
@@ -435,7 +425,7 @@ export function seedHotelOrders(): DemoHotelOrder[] {
       reason: '',
       feeAffiliationName: '',
       initialUserId: COLLEAGUE_ID,
-      guests: [COLLEAGUE],
+      guests: [colleague()],
       linkman: '李娜',
       linkmanPhone: '138****8001',
     }),
@@ -446,14 +436,16 @@ export function seedHotelOrders(): DemoHotelOrder[] {
 
 const said = (v: unknown): string => (v instanceof JsonNumberText ? v.text : typeof v === 'string' ? v : '');
 
-/** A colleague staying, their card shown masked. */
-const staffGuest = (userId: number, name: string, cardNo: string): DemoHotelGuest => ({
-  userId,
-  name,
-  type: '员工',
-  certificatesType: '身份证',
-  certificatesNumber: `${cardNo.slice(0, 4)}**********${cardNo.slice(-4)}`,
-});
+/** A colleague staying, their card masked as the order answers mask it. */
+function staffGuest({ userId, name, cardType, cardTypeText, cardNo }: SeededTraveller): DemoHotelGuest {
+  return {
+    userId,
+    name,
+    type: '员工',
+    certificatesType: cardTypeText,
+    certificatesNumber: backendMask(cardType, cardNo),
+  };
+}
 
 /**
  * The hotel orders the over-standard items hold, booked by their applicant under the trip they name and
@@ -467,8 +459,7 @@ function overproofHotelOrders(): DemoHotelOrder[] {
     if (!written || !stay || orders.has(String(stay.orderNo))) return;
     const trip = item.detail.evectionDetailResponse as Record<string, unknown>;
     const guests = (trip.travellerList as { staffName: string }[]).map(({ staffName }) => {
-      const { userId, cardNo } = OVERPROOF_PEOPLE[staffName];
-      return staffGuest(userId, staffName, cardNo);
+      return staffGuest(overproofTraveller(staffName));
     });
     const checkIn = dayjs(String(stay.checkInDate));
     const nights = Number(stay.stayNights);
@@ -526,7 +517,7 @@ function workflowHotelOrder(): DemoHotelOrder {
   const nights = Number(stay.stayNights);
   const checkIn = dayjs(String(stay.checkInDate));
   const night = Number(stay.orderAmount) / nights / Number(stay.roomNum);
-  const guests = WORKFLOW_HOTEL_ORDER.travellers.map(({ userId, name, cardNo }) => staffGuest(userId, name, cardNo));
+  const guests = WORKFLOW_HOTEL_ORDER.travellers.map(staffGuest);
   return order(60, checkIn.diff(dayjs().startOf('day'), 'day'), nights, Array<number>(nights).fill(night), {
     orderNo: String(stay.orderNo),
     evectionNo: workflowTripNo(WORKFLOW_HOTEL_ORDER),

@@ -4,6 +4,7 @@
  * each with its flow settings and records.
  */
 import dayjs from 'dayjs';
+import { seededTraveller, type SeededTraveller } from '../handlers/addressBook';
 import { decimal } from '../http';
 import { seedDated } from './seedDays';
 
@@ -41,14 +42,11 @@ const tips = (...items: Rec[]): Rec[] =>
     ...t,
   }));
 
-/**
- * The applicant of the items and her fellow traveller, as their bookings name them. No one signs in as
- * them: only the items' approvers read those bookings.
- */
-export const OVERPROOF_PEOPLE: Record<string, { userId: number; cardNo: string }> = {
-  李娜: { userId: 10902, cardNo: '110101199205123021' },
-  王强: { userId: 10903, cardNo: '110101198811204418' },
-};
+/** The applicant of the items and her fellow traveller, as the address book has them. */
+const OVERPROOF_PEOPLE: Record<string, number> = { 李娜: 10002, 王强: 10003 };
+
+/** A traveller of the items by the name the items give, as their bookings name them. */
+export const overproofTraveller = (name: string): SeededTraveller => seededTraveller(OVERPROOF_PEOPLE[name]);
 
 /** The trip number of the application the items were booked under. */
 export const OVERPROOF_TRIP_NO = 'EV20270103101';

@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import { defineTable } from '../db';
 import { spanText } from './trains';
 import { seedCalendar } from './seedDays';
-import { OVERPROOF_PEOPLE, seedOverproofApprovals } from './overproofApprovals';
+import { seededTraveller } from '../handlers/addressBook';
+import { overproofTraveller, seedOverproofApprovals } from './overproofApprovals';
 import { OWN_TRIP_ITEMS } from './classicApprovals';
 import {
   WORKFLOW_TRAIN_CHANGE,
@@ -47,6 +48,17 @@ export function seatInfosOf(seatName: string, coach: number, number: number, let
   if (!seatName.includes('卧')) return `${place}${letter}号`;
   const tiers = seatName === '硬卧' ? ['下铺', '中铺', '上铺'] : ['下铺', '上铺'];
   return `${place}号${tiers[number % tiers.length]}`;
+}
+
+/** The seats of one row of a class: business class has no B or D, first class no B. */
+const rowLetters = (seatName: string) =>
+  seatName === '商务座' || seatName === '特等座' ? 'ACF' : seatName === '一等座' ? 'ACDF' : 'ABCDF';
+
+/** The place the railway gives a booking's passenger `i`: a row of the class's seats, a coach a row. */
+export function placeOf(seatName: string, i: number): string {
+  const letters = rowLetters(seatName);
+  const row = Math.floor(i / letters.length);
+  return seatInfosOf(seatName, 5 + row, 12 + row, letters[i % letters.length]);
 }
 
 /** A passenger of a change (with the new ticket) or of a refund (with the ticket refunded). */
@@ -717,12 +729,9 @@ interface SeedChange extends Omit<DemoChangeMaking, 'train' | 'seatName' | 'seat
   train: SeedLeg;
 }
 
-const PASSENGERS: Record<string, { userId: string; cardNo: string }> = {
-  张晓明: { userId: '10001', cardNo: '110101199003071234' },
-  李娜: { userId: '10002', cardNo: '310104199205112020' },
-  王强: { userId: '10003', cardNo: '420106198811083316' },
-  陈思远: { userId: '20001', cardNo: '440305199507221845' },
-};
+/** The seeded travellers by name, as the address book has them. */
+const PASSENGERS: Record<string, number> = { 张晓明: 10001, 李娜: 10002, 王强: 10003, 陈思远: 20001 };
+const passengerNamed = (name: string) => (name in PASSENGERS ? seededTraveller(PASSENGERS[name]) : undefined);
 
 const ISSUED: [number, string] = [3, '已出票'];
 const REFUNDED: [number, string] = [7, '已退票'];
@@ -1213,12 +1222,13 @@ function seedOrder(seed: SeedOrder, day: (written: string) => string): DemoTrain
       const [ticketStatus, ticketStatusText] = l.ticketStatus ?? p.status ?? ISSUED;
       const seat = l.seat ?? '二等座';
       const seen = status === 4 || status === 8 || status === 3;
+      const person = passengerNamed(p.name);
       return {
-        userId: PASSENGERS[p.name]?.userId ?? String(20000 + k),
+        userId: person ? String(person.userId) : String(20000 + k),
         name: p.name,
         passengerType: p.type ?? 1,
-        cardType: '1',
-        cardNo: PASSENGERS[p.name]?.cardNo ?? '110101199001010000',
+        cardType: person ? String(person.cardType) : '1',
+        cardNo: person?.cardNo ?? '110101199001010000',
         seatName: seat,
         seatCode: SEAT_CODES[seat] ?? 'O',
         ticketPrice: l.price,
@@ -1361,19 +1371,20 @@ function overproofTrainOrders(): DemoTrainOrder[] {
       }),
       (d) => d,
     );
-    const booker = OVERPROOF_PEOPLE[names[0]];
+    const booker = overproofTraveller(names[0]);
     orders.set(orderNo, {
       ...made,
       orderNo,
       userId: booker.userId,
-      linkman: { name: names[0], phone: '13800136021' },
+      linkman: { name: names[0], phone: booker.phone },
       createTime: String(trip.gmtCreate),
       legs: made.legs.map((l) => ({
         ...l,
         tickets: l.tickets.map((t) => ({
           ...t,
-          userId: String(OVERPROOF_PEOPLE[t.name].userId),
-          cardNo: OVERPROOF_PEOPLE[t.name].cardNo,
+          userId: String(overproofTraveller(t.name).userId),
+          cardType: String(overproofTraveller(t.name).cardType),
+          cardNo: overproofTraveller(t.name).cardNo,
         })),
       })),
     });
@@ -1393,9 +1404,10 @@ function workflowTrainOrders(): DemoTrainOrder[] {
   const r = WORKFLOW_TRAIN_REFUND;
   const byName = new Map(w.travellers.map((t) => [t.name, t]));
   // the travellers as the flight and hotel orders of the item hold them
-  const asTravellers = <T extends { name: string; userId: string; cardNo: string }>(t: T): T => ({
+  const asTravellers = <T extends { name: string; userId: string; cardType: string; cardNo: string }>(t: T): T => ({
     ...t,
     userId: String(byName.get(t.name)?.userId ?? t.userId),
+    cardType: String(byName.get(t.name)?.cardType ?? t.cardType),
     cardNo: byName.get(t.name)?.cardNo ?? t.cardNo,
   });
   const legOf = (i: number) => {
@@ -1418,7 +1430,7 @@ function workflowTrainOrders(): DemoTrainOrder[] {
       ...o,
       orderNo,
       userId: w.travellers[0].userId,
-      linkman: { name: names[0], phone: '13800136021' },
+      linkman: { name: names[0], phone: w.travellers[0].phone },
       createTime,
       legs: o.legs.map((l) => ({ ...l, tickets: l.tickets.map(asTravellers) })),
       subOrders: o.subOrders?.map((sub) => ({

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { seededTraveller, type SeededTraveller } from '../handlers/addressBook';
 
 /** The flights and the stay the seeded workflow items name, and who booked the orders they stand for. */
 type Rec = Record<string, unknown>;
@@ -66,7 +67,7 @@ export interface WorkflowFlightOrder {
   leg: number;
   applyNo: string;
   approveType: number;
-  travellers: { userId: number; name: string; cardNo: string }[];
+  readonly travellers: SeededTraveller[];
 }
 
 /** The booking item WF202406001 (王强 with 陈静) and the over-standard item WF202406002 (赵敏). */
@@ -75,16 +76,17 @@ export const WORKFLOW_FLIGHT_ORDERS: WorkflowFlightOrder[] = [
     leg: 0,
     applyNo: 'WF202406001',
     approveType: 7,
-    travellers: [
-      { userId: 10003, name: '王强', cardNo: '110101198507141235' },
-      { userId: 10908, name: '陈静', cardNo: '310104199208263026' },
-    ],
+    get travellers() {
+      return [10003, 10006].map(seededTraveller);
+    },
   },
   {
     leg: 1,
     applyNo: 'WF202406002',
     approveType: 2,
-    travellers: [{ userId: 10004, name: '赵敏', cardNo: '440106199011025513' }],
+    get travellers() {
+      return [seededTraveller(10004)];
+    },
   },
 ];
 

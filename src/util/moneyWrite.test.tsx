@@ -15,6 +15,7 @@ import {
   type MoneyWrite,
   type WriteSubject,
 } from './moneyWrite';
+import { loadToastView, showToast } from './toast';
 
 const PAY = '/consumer/payment/payV2';
 
@@ -259,6 +260,44 @@ describe('a write whose outcome is unknown', () => {
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(received).toHaveLength(2), slow);
     expect(received).toEqual(['L1', 'L1']);
+  });
+
+  it('is the one thing told: a re-read that finds nothing toasts nothing, a toast on screen goes, and the look-up may toast again', async () => {
+    await mountOverlays();
+    const view = await import('./toastView');
+    await loadToastView();
+    // what reaches the screen's toast, drawn by nothing here
+    const drawn = vi.spyOn(view, 'showToastView').mockImplementation(() => undefined);
+    const hidden = vi.spyOn(view, 'hideToastView').mockImplementation(() => undefined);
+    payBackend(() => HttpResponse.error());
+    // the first two re-reads find the network down and say so, as a page's load does; the third finds the order
+    let reads = 0;
+    const reread = vi.fn(async () => {
+      const found = ++reads > 2;
+      showToast(found ? '订单已提交' : '网络异常，请稍后再试');
+      return found;
+    });
+    const lookUp = vi.fn(() => showToast('订单读取失败'));
+    render(<WriteButton action="unknown:quiet" orderNo="Q1" write={{ subject: 'order', lookUp, reread }} />);
+    showToast('正在提交');
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(await screen.findByText(UNKNOWN_OUTCOME_TEXT, undefined, slow)).toBeInTheDocument();
+    await waitFor(() => expect(reread).toHaveBeenCalledTimes(1), slow);
+    expect(hidden).toHaveBeenCalled();
+    await closeNotice();
+    // a tap re-reads and tells the notice again, not the re-read's toast
+    await userEvent.click(screen.getByRole('button', { name: '处理中' }));
+    await waitFor(() => expect(reread).toHaveBeenCalledTimes(2), slow);
+    expect(await screen.findByText(UNKNOWN_OUTCOME_TEXT, undefined, slow)).toBeInTheDocument();
+    await tapNotice('查看订单');
+    await waitFor(() => expect(lookUp).toHaveBeenCalledTimes(1), slow);
+    expect(drawn.mock.calls.map(([text]) => text)).toEqual(['正在提交', '订单读取失败']);
+    // what a re-read that found the order says is news, and shows
+    await userEvent.click(screen.getByRole('button', { name: '处理中' }));
+    expect(await screen.findByRole('button', { name: '提交' }, slow)).toBeInTheDocument();
+    expect(drawn.mock.calls.map(([text]) => text)).toEqual(['正在提交', '订单读取失败', '订单已提交']);
+    drawn.mockRestore();
+    hidden.mockRestore();
   });
 
   it('is freed when the page that sent it closes, not when another page does', async () => {

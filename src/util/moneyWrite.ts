@@ -7,6 +7,7 @@ import {
 import { topPageKey, whenPageCloses } from '@/router/navigator';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { logError } from './logSafe';
+import { withToastsHeld } from './toastHold';
 import { SubmitLock, useLockHeld } from './submitLock';
 
 /**
@@ -173,7 +174,12 @@ async function reread(action: string, entry: Unsettled, tapped: boolean): Promis
   if (write.reread) {
     entry.rereading = true;
     try {
-      known = await write.reread();
+      // a re-read that finds nothing is told by the notice (up now, or told again below), not by its own
+      // toast; what one that found the state toasts is news and shows
+      known = await withToastsHeld(
+        () => write.reread!(),
+        (found) => found,
+      );
     } catch (e) {
       logError('re-read after an unknown outcome failed', e);
     } finally {
@@ -196,7 +202,8 @@ export const tellWriteUnderWay = (write: MoneyWrite, signal?: AbortSignal): Prom
 /** One notice of `write`, its look-up offered when it has one. */
 async function tell(write: MoneyWrite, message: string, closeText: string, signal?: AbortSignal): Promise<void> {
   const lookUpText = write.lookUp ? MONEY_WRITE_TEXTS[write.subject].lookUp : null;
-  if (await tellMoneyWrite(message, closeText, lookUpText, signal)) write.lookUp?.();
+  // while it shows, the notice is what the user reads: no toast goes over it
+  if (await withToastsHeld(() => tellMoneyWrite(message, closeText, lookUpText, signal))) write.lookUp?.();
 }
 
 /**

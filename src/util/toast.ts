@@ -1,4 +1,5 @@
 import { retryingLoad } from './retryingLoad';
+import { heldBack, setShownToastHider } from './toastHold';
 import type * as ToastViewModule from './toastView';
 
 export const TOAST_MS = 2300;
@@ -26,7 +27,13 @@ export const loadToastView: () => Promise<ToastView> = retryingLoad(() =>
  * The app's one toast: one at a time (a new one replaces the old at once), above every overlay and
  * untouched by the loading overlay's removal; it blocks no input.
  */
-export function showToast(text: string, { position = 'center', duration = TOAST_MS }: ToastOptions = {}): void {
+export function showToast(text: string, options: ToastOptions = {}): void {
+  // a notice that says what happened is up: it is what the user reads (see toastHold.ts)
+  if (heldBack(() => draw(text, options))) return;
+  draw(text, options);
+}
+
+function draw(text: string, { position = 'center', duration = TOAST_MS }: ToastOptions): void {
   const mine = ++turn;
   if (view) {
     view.showToastView(text, position, duration);
@@ -45,3 +52,5 @@ export function hideToast(): void {
   turn++;
   view?.hideToastView();
 }
+
+setShownToastHider(hideToast);

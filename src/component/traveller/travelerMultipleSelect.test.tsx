@@ -116,14 +116,14 @@ describe('address-book sheet', () => {
     tap(await screen.findByText('研发中心'));
     tap(await rowOf('李娜'));
     expect(showToast).toHaveBeenLastCalledWith('已选为合住人');
-    tap(await rowOf('赵敏'));
+    tap(await rowOf('宋雪'));
     expect(showToast).toHaveBeenLastCalledWith('该员工已停用，不可预订');
     tap(await rowOf('王强'));
     tap(await rowOf('张晓明'));
     expect(showToast).toHaveBeenLastCalledWith('合住最多2人');
     expect(screen.getByText('已选择：2人')).toBeInTheDocument();
     expect((await rowOf('王强')).getAttribute('aria-checked')).toBe('true');
-    expect((await rowOf('赵敏')).className).toMatch(/greyed/);
+    expect((await rowOf('宋雪')).className).toMatch(/greyed/);
     tap(confirm());
     const result = await answer;
     expect(result!.activeUserIdList).toEqual([10003]);

@@ -39,7 +39,7 @@ const JOURNEY: JsonMap = {
     { userId: 10001, staffName: '张晓明', sex: 1, bookStatus: 1, sharedForcedCohabitation: 1 },
     { userId: 10003, staffName: '王强', sex: 1, bookStatus: 1, sharedForcedCohabitation: 1 },
     { userId: 10009, staffName: '吴磊', sex: 1, bookStatus: 1, sharedForcedCohabitation: 0 },
-    { userId: 10004, staffName: '赵敏', sex: 2, bookStatus: 2, nonBookableReason: '该员工已停用' },
+    { userId: 10016, staffName: '宋雪', sex: 2, bookStatus: 2, nonBookableReason: '该员工已停用' },
   ],
 };
 

@@ -1,8 +1,9 @@
 import type { PageReading } from '@/component/pagedList/pagedListBox';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
+import { LOGOUT_CODES } from '@/service/common/apiResponse';
 import { loadCustomerPage } from '@/service/personal/personalActions';
 import { readCustomerPage, type CustomerRow, type ListReading } from '@/service/personal/personalRecords';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { showToast } from '@/util/toast';
 
 export { readCustomerPage, type CustomerRow, type ListReading } from '@/service/personal/personalRecords';
@@ -28,16 +29,17 @@ export function customerReading(reading: ListReading): PageReading<CustomerRow> 
 
 /**
  * Looks the phone up in the list under the blocking overlay, for a write whose reply never came: true
- * when a listed customer matches, false when none does, null (the user read the network message) when
- * the list could not be had.
+ * when a listed customer matches, false when none does, null (the user was told why) when the list
+ * could not be had.
  */
 export async function listedByPhone(phone: string, matches: (row: CustomerRow) => boolean): Promise<boolean | null> {
   const reply = await sendBlocking(() => loadCustomerPage({ ...firstListRequest(), thpOrName: phone }));
-  const reading = reply && readCustomerPage(reply);
-  if (reading?.kind !== 'page') {
-    // an unanswered read was told already
-    if (reply) showToast(NETWORK_ERROR_TEXT);
-    return null;
-  }
-  return reading.list.some(matches);
+  // an unanswered read was told already
+  if (!reply) return null;
+  const reading = readCustomerPage(reply);
+  if (reading.kind === 'page') return reading.list.some(matches);
+  // a refusal says why in its own words; a login-ending code leads to the login page on its own
+  if (reading.kind === 'unreadable') showToast(NETWORK_ERROR_TEXT);
+  else if (!LOGOUT_CODES.includes(reply.code)) showToast(replyMessage(reply));
+  return null;
 }

@@ -60,6 +60,9 @@ export default function SettingPage() {
     }
   };
 
+  // one clearing at a time: a second tap before the size is re-read would clear and toast again
+  const onClearCache = () => void lock.run(clearCache, 'cache');
+
   // one check at a time: a second tap before the answer would stack a second update sheet
   const onCheckVersion = () =>
     void lock.run(() =>
@@ -138,7 +141,7 @@ export default function SettingPage() {
               onChanged={(v) => storeController().updatePersonalizedRecommendations(v)}
             />
           </div>
-          <button type="button" className={styles.row} onClick={() => void clearCache()} data-row="cache">
+          <button type="button" className={styles.row} onClick={onClearCache} data-row="cache">
             <span>清除缓存</span>
             <span className={styles.value}>{cacheSizeText(cacheSize)}</span>
           </button>

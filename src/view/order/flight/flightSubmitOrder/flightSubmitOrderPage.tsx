@@ -16,7 +16,7 @@ import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, tapWhileLocked, useMoneyWriteBusy, type MoneyWrite } from '@/util/moneyWrite';
-import { hideToast, showToast } from '@/util/toast';
+import { showToast } from '@/util/toast';
 import flightIcon from '@/assets/images/order/flightRound.svg';
 import oneWayArrow from '@/assets/images/travel/shortArrow.svg';
 import returnArrow from '@/assets/images/order/returnArrow.svg';
@@ -62,13 +62,7 @@ export default function FlightSubmitOrderPage() {
   // a cancel that gets no answer is never sent again; the user is told and offered the order
   const cancelOrder = async () => {
     showToast('超时未支付，订单已自动取消');
-    // the notice of a lost answer comes at once: the toast goes, so it does not cover it
-    const send = () =>
-      cancelFlightOrder(orderNo).catch((e: unknown) => {
-        hideToast();
-        throw e;
-      });
-    const outcome = await submitMoneyWrite(cancelAction, send, cancelWrite);
+    const outcome = await submitMoneyWrite(cancelAction, () => cancelFlightOrder(orderNo), cancelWrite);
     if (outcome.kind === 'success' || outcome.kind === 'refused') toOrderDetail();
   };
 
