@@ -2,7 +2,7 @@ import type { HttpHandler } from 'msw';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
 import { idListOf, shownText, textOf } from '@/util/jsonReader';
-import { inAddressBookOf, people, residentId, staffList } from './addressBook';
+import { inAddressBookOf, people, residentId, seededTraveller, staffList } from './addressBook';
 import { signedIn, type DemoUser } from './core';
 import { frequentTraveller } from './passengers';
 import { demoAccountName } from './train12306';
@@ -98,6 +98,12 @@ const idCardOf = (id: number) => {
   return c ? c.certificate : '';
 };
 
+/** A colleague as 12306 holds them: on the document the address book lists first. */
+function colleague(userId: number, extra: Partial<DemoTrainPassenger> = {}): DemoTrainPassenger {
+  const t = seededTraveller(userId);
+  return passenger(t.name, String(userId), t.cardNo, { cardType: t.cardType, ...extra });
+}
+
 /**
  * The account the demo user starts with: the user's own passenger third (the popup puts it first),
  * a colleague not yet verified, one whose data 12306 questions, a child, one who belongs to nobody
@@ -109,19 +115,16 @@ function seedPassengers(user: DemoUser, account: string): DemoTrainPassenger[] {
     isUserSelf: 'Y',
   });
   if (account !== 'zhangxm_12306') {
-    return [self, passenger('陈静', '10006', residentId('110105', '1988-05-14', 122), { mobileNo: '13912340006' })];
+    return [self, colleague(10006, { mobileNo: '13912340006' })];
   }
   return [
-    passenger('李娜', '10002', idCardOf(10002), { mobileNo: '13912340002' }),
-    passenger('王强', '10003', idCardOf(10003), { mobileNo: '13912340003', optional: false }),
+    colleague(10002, { mobileNo: '13912340002' }),
+    colleague(10003, { mobileNo: '13912340003', optional: false }),
     self,
-    passenger('刘洋', '10005', residentId('110105', '1992-08-21', 131), {
-      mobileNo: '13912340005',
-      errorStatusText: '证件信息待核验',
-    }),
-    passenger('周子涵', '10008', idCardOf(10008), { userType: 2, mobileNo: '13800138000' }),
+    colleague(10005, { mobileNo: '13912340005', errorStatusText: '证件信息待核验' }),
+    colleague(10008, { userType: 2, mobileNo: '13800138000' }),
     passenger('林小雨', '', residentId('310104', '1996-12-02', 224), { mobileNo: '13600001111' }),
-    passenger('曹雪梅', '10011', idCardOf(10011), { mobileNo: '13912340011' }),
+    colleague(10011, { mobileNo: '13912340011' }),
   ];
 }
 

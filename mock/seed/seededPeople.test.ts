@@ -67,6 +67,25 @@ describe('the people of the seeds', () => {
     expect(strangers.map((s) => `${s.where}: ${s.userId} ${s.name} ${s.number}`)).toEqual([]);
   });
 
+  it('of the 12306 account are the address book’s, on one of their own documents', async () => {
+    await SpUtils.set('token', 'demo-10001-unit');
+    const reply = await veltoraApi.consumerTrainsPassengerPassengerList({});
+    const listed = (reply.datas as { userId: string; name: string; cardId: string }[]).filter((p) => p.userId !== '');
+    expect(listed.length).toBeGreaterThan(3);
+    const strangers = listed.filter((s) => {
+      const p = book.get(Number(s.userId));
+      return (
+        !p ||
+        p.name !== s.name ||
+        !holds(
+          p.certificates.map((c) => c.certificate),
+          s.cardId,
+        )
+      );
+    });
+    expect(strangers.map((s) => `${s.userId} ${s.name} ${s.cardId}`)).toEqual([]);
+  });
+
   it('have one number each: no two seeds give one name different documents', () => {
     const numbersOf = new Map<string, Set<string>>();
     for (const s of seededPeople().filter((x) => !x.number.includes('*')))
