@@ -442,15 +442,15 @@ test('a rejection that went through without a readable answer closes its popup; 
   await footer(page).getByText('审批拒绝').click();
   await page.getByRole('textbox', { name: '拒绝原因' }).fill('行程安排不合理');
   // the rejection reaches the backend, and its answer is lost on the way back
-  await page.evaluate(async (p) => {
+  await page.evaluate(async () => {
     const reply = await window.__app!.veltoraApi.consumerApplyAduitEvection({
       approveStatus: 3,
       rejectReason: '行程安排不合理',
       applyNo: 'AP3101',
     });
     if (reply.code !== '000000') throw new Error('not rejected: ' + reply.msg);
-    window.__demo!.setFault(p, { kind: 'network', times: 1 });
-  }, audit);
+  });
+  await setFault(page, audit, { kind: 'network', times: 1 });
   await popup.getByText('确认拒绝').click();
   await expect(notice).toContainText('网络异常，审批结果未知，请先在审批中查看结果');
   // read again, the item waits for nobody: the popup goes, with nothing left to send

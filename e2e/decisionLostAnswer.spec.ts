@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AnyRoute } from '../src/router/routeContract';
-import { backendRequests, expect, openLoggedIn, openRoute, skipHomePopAd, startPageLeft, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  openLoggedIn,
+  openRoute,
+  setFault,
+  skipHomePopAd,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 /**
  * A decision that reached the backend but whose answer was lost: once the item read again shows it
@@ -154,15 +163,12 @@ async function openItem(page: Page, c: Case) {
 
 /** The decision reaches the backend, and its answer is lost on the way back, as are the replies of `alsoLost`. */
 async function decideAndLoseAnswer(page: Page, c: Case, alsoLost: string[] = []) {
-  await page.evaluate(
-    async ({ method, path, body, alsoLost }) => {
-      const api = window.__app!.veltoraApi as unknown as Record<string, (b: unknown) => Promise<{ code: string }>>;
-      const reply = await api[method](body);
-      if (reply.code !== '000000') throw new Error('not decided: ' + JSON.stringify(reply));
-      for (const p of [path, ...alsoLost]) window.__demo!.setFault(p, { kind: 'network', times: 1 });
-    },
-    { ...c.sent, alsoLost },
-  );
+  await page.evaluate(async ({ method, body }) => {
+    const api = window.__app!.veltoraApi as unknown as Record<string, (b: unknown) => Promise<{ code: string }>>;
+    const reply = await api[method](body);
+    if (reply.code !== '000000') throw new Error('not decided: ' + JSON.stringify(reply));
+  }, c.sent);
+  for (const p of [c.sent.path, ...alsoLost]) await setFault(page, p, { kind: 'network', times: 1 });
 }
 
 /** Leaves the detail the case's way: 待我审批 is read again, without the item. */

@@ -340,9 +340,9 @@ test('an agree that landed without an answer, whose item then cannot be read aga
       attachments: [],
     });
     if (reply.code !== '000000') throw new Error('not agreed: ' + JSON.stringify(reply));
-    window.__demo!.setFault('/workflow/workspace/agree', { kind: 'network', times: 1 });
-    window.__demo!.setFault('/consumer/overproof/detail', { kind: 'network', times: 1 });
   });
+  await setFault(page, '/workflow/workspace/agree', { kind: 'network', times: 1 });
+  await setFault(page, '/consumer/overproof/detail', { kind: 'network', times: 1 });
   await footer(page).getByRole('button', { name: '审批同意' }).click();
   const sheet = page.getByTestId('workflow-sheet-agree');
   await sheet.getByRole('textbox').fill('同意超标');

@@ -215,16 +215,17 @@ test.describe('hotel order list', () => {
     test(`delete (${name}) removes the card of its order`, async ({ page }) => {
       await openFromMyTab(page);
       const lists = (await sent(page, LIST)).length;
-      if (lose)
-        await page.evaluate(async (path) => {
+      if (lose) {
+        await page.evaluate(async () => {
           const api = window.__app!.veltoraApi;
           const reply = await api.consumerTOdHotelOrderInterimDeleteHotelOrder({
             businessType: 3,
             orderNo: 'HO2025880006',
           });
           if (reply.code !== '000000') throw new Error('not deleted: ' + JSON.stringify(reply));
-          window.__demo!.setFault(path, { kind: 'network', times: 1 });
-        }, DELETE);
+        });
+        await setFault(page, DELETE, { kind: 'network', times: 1 });
+      }
       await button(card(page, 'HO2025880006'), '删除').click();
       await expect(tips(page)).toContainText('确定要删除订单吗?');
       await button(tips(page), '确定').click();
@@ -390,13 +391,14 @@ test.describe('hotel order detail', () => {
     test(`a cancel (${name}) reloads the order and tells the list, which then offers no payment`, async ({ page }) => {
       await openDetail(page, 'HO2025880001');
       const lists = (await sent(page, LIST)).length;
-      if (lose)
-        await page.evaluate(async (path) => {
+      if (lose) {
+        await page.evaluate(async () => {
           const api = window.__app!.veltoraApi as unknown as Record<string, (b: unknown) => Promise<{ code: string }>>;
           const reply = await api.consumerTOdHotelOrderInterimCancelOrder({ orderNo: 'HO2025880001' });
           if (reply.code !== '000000') throw new Error('not cancelled: ' + JSON.stringify(reply));
-          window.__demo!.setFault(path, { kind: 'network', times: 1 });
-        }, CANCEL);
+        });
+        await setFault(page, CANCEL, { kind: 'network', times: 1 });
+      }
       await button(foot(page), '取消订单').click();
       await expect(tips(page)).toContainText('确定要取消订单吗?');
       await button(tips(page), '取消订单').click();

@@ -282,10 +282,10 @@ async function madeWithAnswerLost(page: Page, orderNo: string) {
         { personName: '张晓明', certificateType: 1, certificateValue: '110105199003074536', userId: 10001 },
       ],
     });
-    window.__demo!.setFault('/consumer/t-od-hotel-order-interim/createOrderOnPerson', { kind: 'network', times: 1 });
     return reply.code;
   }, orderNo);
   expect(code).toBe('000000');
+  await setFault(page, '/consumer/t-od-hotel-order-interim/createOrderOnPerson', { kind: 'network', times: 1 });
 }
 
 test.describe('a creation without a readable answer', () => {

@@ -455,7 +455,7 @@ test('an action that went through without a readable answer closes its sheet; th
   const sheet = page.getByTestId('workflow-sheet-agree');
   await sheet.getByRole('textbox').fill('同意出行');
   // the agreement reaches the engine, and its answer is lost on the way back
-  await page.evaluate(async (p) => {
+  await page.evaluate(async () => {
     const reply = await window.__app!.veltoraApi.agree({
       processInstanceId: 'WF202406000',
       taskId: 'TK70000',
@@ -468,8 +468,8 @@ test('an action that went through without a readable answer closes its sheet; th
       attachments: [],
     });
     if (reply.code !== '000000') throw new Error('not agreed: ' + reply.msg);
-    window.__demo!.setFault(p, { kind: 'network', times: 1 });
-  }, AGREE);
+  });
+  await setFault(page, AGREE, { kind: 'network', times: 1 });
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(tips).toContainText('网络异常，审批结果未知，请先在审批中查看结果');
   // the engine grants the user nothing more on the task: the sheet goes and the item is read again
