@@ -277,7 +277,7 @@ test.describe('loading and the screen', () => {
     const order = top(page, '/hotelOrderDetail');
     await expect(order.getByTestId('guest')).toHaveText([
       /^入住人\s*姓名: 张晓明\(员工\)身份证: 1101\*{11}536$/,
-      /^合住人\s*姓名: 刘洋\(员工\)护照: G48213907$/,
+      /^合住人\s*姓名: 刘洋\(员工\)护照: G4\*{5}07$/,
     ]);
     const trips = order.getByTestId('share-trips');
     await expect(trips).toContainText('出差事由：项目交付');

@@ -421,7 +421,7 @@ test.describe('the seat-not-held page', () => {
     await expect(failed.getByTestId('train-card-passenger')).toHaveCount(2);
     // the new day with its weekday, and the certificate only as masked
     await expect(failed.getByTestId('train-card-journey')).toContainText('2026-05-23 周六');
-    await expect(failed.getByTestId('train-card-passenger').first()).toContainText('身份证 1101**********1234');
+    await expect(failed.getByTestId('train-card-passenger').first()).toContainText('身份证 1101***********234');
     expect(
       (await receivedRequest(page, '/consumer/t-od-trains-order-change/getTrainsChangeOrderDetailV2')).body,
     ).toEqual({ changeNo: 'TC-1' });

@@ -3,6 +3,7 @@ import { defineTable } from '../db';
 import { englishNames } from '../seed/names';
 import { endpoint, fail, ok, page, type Body, type Reply } from '../http';
 import { signedIn, type DemoUser } from './core';
+import { backendMask } from './documentMask';
 import { addedCustomersOf } from './personal';
 
 /**
@@ -72,12 +73,6 @@ export function residentId(region: string, birthday: string, serial: number): st
 
 export function maskPhone(phone: string): string {
   return /^\d{7,}$/.test(phone) ? phone.slice(0, 3) + '****' + phone.slice(-4) : phone;
-}
-
-function maskNumber(type: number, number: string): string {
-  if (number.length < 5) return number;
-  const [head, tail] = type === 1 ? [4, 3] : [2, 2];
-  return number.slice(0, head) + '*'.repeat(number.length - head - tail) + number.slice(-tail);
 }
 
 function idCard(number: string): DemoCertificate {
@@ -407,12 +402,12 @@ export function staffWithCertificates(stored: DemoPerson): Rec {
           certificateType: used.certificateValue,
           certificateName: CERTIFICATE_NAMES[used.certificateValue] ?? '',
           certificateValue: used.certificate,
-          unSensitiveCertificateValue: maskNumber(used.certificateValue, used.certificate),
+          unSensitiveCertificateValue: backendMask(used.certificateValue, used.certificate),
         }
       : {}),
     certificates: certificates.map((c) => ({
       ...c,
-      unSensitiveCertificateValue: maskNumber(c.certificateValue, c.certificate),
+      unSensitiveCertificateValue: backendMask(c.certificateValue, c.certificate),
     })),
   };
 }

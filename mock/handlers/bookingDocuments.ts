@@ -1,6 +1,7 @@
 import { jsonMapsOf, shownText } from '@/util/jsonReader';
 import { people, staffWithCertificates } from './addressBook';
-import { backendMask, CERTIFICATE_TYPES } from './passengers';
+import { backendMask } from './documentMask';
+import { CERTIFICATE_TYPES } from './passengers';
 
 /** The document a traveller was booked on, as an order lists it: the type's name and the number. */
 export interface BookedDocument {

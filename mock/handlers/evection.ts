@@ -13,7 +13,7 @@ import type { DemoFlightOrder, DemoSegment } from '../seed/flightOrders';
 import type { ClassicItem } from '../seed/classicApprovals';
 import { filedApplication, mayRead } from './recordReaders';
 import { deptNameOf, people, seededTraveller } from './addressBook';
-import { backendMask } from './passengers';
+import { backendMask } from './documentMask';
 
 /**
  * The 行程 tab's trip applications (every approval state of both modes), their details, a booking
@@ -253,7 +253,7 @@ function bookingRecord(): Rec {
       stayNights: 3,
       roomNum: 2,
       personVoList: [
-        { name: '张晓明', deptName: '研发中心', certificatesType: '身份证', certificatesNumber: '1101**********1234' },
+        { name: '张晓明', deptName: '研发中心', certificatesType: '身份证', certificatesNumber: backendMask(1, seededTraveller(10001).cardNo) },
       ],
       costList: [
         { date: d('2025-06-05'), platformPrice: 420 },

@@ -16,7 +16,7 @@ import {
   type DemoTripInfo,
 } from '../seed/flightOrders';
 import { signedIn } from './core';
-import { backendMask } from './passengers';
+import { backendMask } from './documentMask';
 import { approvalItem, mayRead, mayReadSubOrder } from './recordReaders';
 import { overproofReason, overproofStatusText } from '../seed/overproofApprovals';
 

@@ -4,6 +4,7 @@ import { englishNames } from '../seed/names';
 import { endpoint, fail, ok } from '../http';
 import { inAddressBookOf, travellerCertificates } from './addressBook';
 import { signedIn, type DemoUser } from './core';
+import { backendMask } from './documentMask';
 
 /** The backend's own names of the certificate types, in the order its list gives them. */
 export const CERTIFICATE_TYPES = [
@@ -46,13 +47,6 @@ export const COUNTRIES = [
 type Rec = Record<string, unknown>;
 
 const typeName = (code: unknown) => CERTIFICATE_TYPES.find((t) => t.code === Number(code))?.msg ?? '';
-
-/** How the backend masks a number for display: resident IDs 4 + 3, everything else 2 + 2. */
-export function backendMask(type: unknown, value: unknown): string {
-  const text = shownText(value);
-  const m = Number(type) === 1 ? /^(\d{4})(\d+)(\d{2}[\dXx])$/.exec(text) : /^(\d{2})(\d+)(\d[\dXx])$/.exec(text);
-  return m ? m[1] + '*'.repeat(m[2].length) + m[3] : text;
-}
 
 function seedProfile(user: DemoUser): Rec {
   return {

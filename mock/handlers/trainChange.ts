@@ -59,7 +59,7 @@ function journeyOf(o: DemoTrainOrder, leg: DemoTrainLeg, changeType: number) {
       passengerTypeText: passengerTypeText(t.passengerType),
       seatInfos: t.seatInfos,
       cardTypeText: cardTypeText(t.cardType),
-      cardNumber: masked(t.cardNo),
+      cardNumber: masked(t),
       ticketStatus: t.ticketStatus,
       ticketStatusText: t.ticketStatusText,
       seatName: t.seatName,

@@ -26,7 +26,7 @@ import { currentUser, policy, signedIn, users, type DemoUser } from './core';
 import { findDemoTrain, rideSpanText } from '../seed/trains';
 import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
 import type { PayableKind } from './payment';
-import { originalTrainOf, settleSubOrders, weekdayOf } from './trainOrders';
+import { masked, originalTrainOf, settleSubOrders, weekdayOf } from './trainOrders';
 
 /**
  * The demo backend of a ticket change: the pre-booking gives a change number, the booking names the
@@ -543,7 +543,6 @@ export const trainChangeBookingHandlers: HttpHandler[] = [
 
 const PASSENGER_TYPES: Record<number, string> = { 1: '成人', 2: '儿童', 3: '学生', 4: '残军' };
 const CARD_TYPES: Record<string, string> = { '1': '身份证', '2': '护照' };
-const maskCard = (no: string) => (no.length > 8 ? no.slice(0, 4) + '*'.repeat(no.length - 8) + no.slice(-4) : no);
 
 const STATE_TEXT: Record<DemoTrainChange['state'], string> = {
   preBooked: '占座中',
@@ -555,7 +554,7 @@ const STATE_TEXT: Record<DemoTrainChange['state'], string> = {
 };
 
 function passengerEntry(t: DemoTrainTicket) {
-  const cardNo = maskCard(t.cardNo);
+  const cardNo = masked(t);
   return {
     passengerName: t.name,
     passengerTypeText: PASSENGER_TYPES[t.passengerType] ?? '成人',

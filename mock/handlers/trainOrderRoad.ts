@@ -21,7 +21,7 @@ import { currentUser, users } from './core';
 import { putSwitchedChange } from './trainChangeOrders';
 import { demoTrainJourney } from './trainDetail';
 import { TRAIN_PACKAGES } from './trainReserve';
-import { cardTypeText, endLapsedGrab, refundGrabAdvance, weekdayOf } from './trainOrders';
+import { cardTypeText, endLapsedGrab, masked, refundGrabAdvance, weekdayOf } from './trainOrders';
 
 /**
  * The demo backend of the seat-holding road: each order answers its seat-hold polls from its hold
@@ -236,7 +236,6 @@ function holdScriptOf(v: unknown): DemoHoldScript | null {
   };
 }
 
-const maskCard = (no: string) => (no.length > 8 ? no.slice(0, 4) + '*'.repeat(no.length - 8) + no.slice(-4) : no);
 const PASSENGER_TYPES: Record<number, string> = { 1: '成人', 2: '儿童', 3: '学生', 4: '残军' };
 
 /** Seconds left to pay a held order; 0 before the hold and once the time is up. */
@@ -330,7 +329,7 @@ function orderDetail(order: DemoTrainOrder): Reply {
     passengers: passengers.map((t, i) => ({
       psgName: t.name,
       cardTypeText: cardTypeText(t.cardType),
-      cardNo: maskCard(t.cardNo),
+      cardNo: masked(t),
       // as the change confirmation reads them; `sn` is the ticket's place in its leg
       userId: t.userId,
       passengerName: t.name,
@@ -338,7 +337,7 @@ function orderDetail(order: DemoTrainOrder): Reply {
       passengerType: t.passengerType,
       passengerTypeText: PASSENGER_TYPES[t.passengerType] ?? '成人',
       passengerCardTypeText: cardTypeText(t.cardType),
-      passengerCardNumber: maskCard(t.cardNo),
+      passengerCardNumber: masked(t),
     })),
     journeyList: order.legs.map((leg) => ({
       startDate: leg.startDate,
@@ -360,7 +359,7 @@ function orderDetail(order: DemoTrainOrder): Reply {
         passengerTypeText: PASSENGER_TYPES[t.passengerType] ?? '成人',
         seatInfos: t.seatInfos,
         cardTypeText: cardTypeText(t.cardType),
-        cardNumber: maskCard(t.cardNo),
+        cardNumber: masked(t),
         seatName: t.seatName,
         ticketPrice: decimal(t.ticketPrice),
         ticketStatusText: t.ticketStatusText,

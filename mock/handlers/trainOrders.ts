@@ -25,6 +25,7 @@ import { cancelDemoTrainChange, lapseDemoTrainChange } from './trainChangeBookin
 import { signedIn, type DemoUser } from './core';
 import { mayRead } from './recordReaders';
 import type { PayableKind } from './payment';
+import { backendMask } from './documentMask';
 
 /**
  * The demo backend of the train order list and detail: the list (keyword, page 1 grown by
@@ -169,8 +170,8 @@ async function orderList(body: Body, user: DemoUser): Promise<Reply> {
 
 const CARD_TYPES: Record<string, string> = { '1': '身份证', '2': '护照', '3': '港澳通行证', '4': '台湾通行证' };
 export const cardTypeText = (code: string) => CARD_TYPES[code] ?? code;
-export const masked = (cardNo: string) =>
-  cardNo.length > 8 ? cardNo.slice(0, 4) + '**********' + cardNo.slice(-4) : cardNo;
+/** A ticket's document number as the order answers show it. */
+export const masked = (t: { cardType: string; cardNo: string }) => backendMask(t.cardType, t.cardNo);
 export const maskedPhone = (phone: string) =>
   phone.length === 11 ? phone.slice(0, 3) + '****' + phone.slice(7) : phone;
 
@@ -202,7 +203,7 @@ export const passengerRow = (t: DemoTrainTicket | DemoSubOrderTicket, price: str
   passengerTypeText: passengerTypeText(t.passengerType),
   seatInfos: t.seatInfos,
   cardTypeText: cardTypeText(t.cardType),
-  cardNumber: masked(t.cardNo),
+  cardNumber: masked(t),
   seatName: t.seatName,
   ticketPrice: money(price),
 });
@@ -354,7 +355,7 @@ function grabDetail(body: Body, user: DemoUser): Reply {
     passengers: (o.legs[0]?.tickets ?? []).map((t) => ({
       psgName: t.name,
       cardTypeText: cardTypeText(t.cardType),
-      cardNo: masked(t.cardNo),
+      cardNo: masked(t),
     })),
     acceptTrainCodes: o.grab.acceptTrainCodes,
     acceptTrainDate: o.grab.acceptTrainDate,

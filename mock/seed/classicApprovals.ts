@@ -6,6 +6,8 @@
 import dayjs from 'dayjs';
 import { textOf } from '@/util/jsonReader';
 import { decimal } from '../http';
+import { seededTraveller } from '../handlers/addressBook';
+import { backendMask } from '../handlers/documentMask';
 import { seedDated } from './seedDays';
 import { evectionApplications, type EvectionApplication } from './tabApplications';
 import { HOTEL_BOOKING_APPROVAL, seedHotelOrders } from './hotelOrders';
@@ -114,12 +116,16 @@ function evection(no: string, extra: Rec = {}): Rec {
   };
 }
 
-const passenger = (psgName: string, deptName: string, cardNo: string): Rec => ({
-  psgName,
-  deptName,
-  cardTypeText: '身份证',
-  cardNo,
-});
+/** A colleague's document number as the approvers see it: the address book's, masked like every order answer. */
+const cardNoOf = (userId: number): string => {
+  const t = seededTraveller(userId);
+  return backendMask(t.cardType, t.cardNo);
+};
+
+const passenger = (userId: number, deptName: string): Rec => {
+  const t = seededTraveller(userId);
+  return { psgName: t.name, deptName, cardTypeText: t.cardTypeText, cardNo: cardNoOf(userId) };
+};
 
 function flightInfo(extra: Rec): Rec {
   return {
@@ -466,9 +472,9 @@ function orderItem(id: number, approveType: ClassicItem['approveType'], title: s
 
 function bookingOfThreeOrders(): ClassicItem {
   const psg = [
-    passenger('李娜', '研发中心', '110105199101******'),
-    passenger('王强', '研发中心', '110105198807******'),
-    passenger('刘洋', '产品部', '110105199512******'),
+    passenger(10002, '研发中心'),
+    passenger(10003, '研发中心'),
+    passenger(10005, '产品部'),
   ];
   return orderItem(3201, 7, '上海交流会预订', {
     orderNo: 'BK2027010600031',
@@ -525,7 +531,7 @@ function bookingOfThreeOrders(): ClassicItem {
       stayNights: 2,
       roomNum: 2,
       personVoList: [
-        { name: '李娜', deptName: '研发中心', certificatesType: '身份证', certificatesNumber: '110105199101******' },
+        { name: '李娜', deptName: '研发中心', certificatesType: '身份证', certificatesNumber: cardNoOf(10002) },
       ],
       costList: [
         { date: '2027-01-12', platformPrice: decimal('688.00') },
@@ -580,7 +586,7 @@ function bookingOfReturnFlight(): ClassicItem {
         }),
         flightInfo({ segmentType: 3, segmentTypeText: '联程', flightNo: 'CA9999' }),
       ],
-      flightPassengerList: [passenger('李娜', '研发中心', '110105199101******')],
+      flightPassengerList: [passenger(10002, '研发中心')],
       price: decimal('1560.00'),
       airportTax: decimal('100.00'),
       fuelTax: 40,
@@ -630,8 +636,8 @@ function flightChange(id: number, kind: 4 | 8, chaReason: string, url: string): 
           }),
         ],
         passengerList: [
-          passenger('李娜', '研发中心', '110105199101******'),
-          passenger('王强', '', '110105198807******'),
+          passenger(10002, '研发中心'),
+          passenger(10003, ''),
         ],
       },
     },
@@ -672,7 +678,7 @@ function trainChangeRecord(originalChangeStartDate: string): Rec {
         passengerName: '李娜',
         deptName: '研发中心',
         passengerCardTypeText: '身份证',
-        passengerCardNumber: '110105199101******',
+        passengerCardNumber: cardNoOf(10002),
       },
     ],
   };
@@ -719,7 +725,7 @@ function hotelRefund(): ClassicItem {
       checkInDate: '2027-01-12',
       checkOutDate: '',
       hotelOrderPersonList: [
-        { name: '李娜', deptName: '研发中心', certificatesType: '身份证', certificatesNumber: '110105199101******' },
+        { name: '李娜', deptName: '研发中心', certificatesType: '身份证', certificatesNumber: cardNoOf(10002) },
       ],
     },
     reasonRefund: { userRemark: '会议取消', refReason: '自愿退票', url: `${FILE_HOST}/proof/none.png` },
@@ -757,8 +763,8 @@ function flightRefund(): ClassicItem {
           flight({ depDate: '2027-01-14', flightNo: 'CA1520', depCityName: '上海', arrCityName: '北京' }),
         ],
         voyageMessageList: [
-          { airplanePassengerList: [passenger('李娜', '研发中心', '110105199101******')] },
-          { airplanePassengerList: [passenger('王强', '研发中心', '110105198807******')] },
+          { airplanePassengerList: [passenger(10002, '研发中心')] },
+          { airplanePassengerList: [passenger(10003, '研发中心')] },
         ],
       },
     },
@@ -786,7 +792,7 @@ function trainRefund(): ClassicItem {
           passengerName: '李娜',
           deptName: '研发中心',
           passengerCardTypeText: '身份证',
-          passengerCardNumber: '110105199101******',
+          passengerCardNumber: cardNoOf(10002),
         },
       ],
     },

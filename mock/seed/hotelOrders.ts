@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { JsonNumberText } from '../http';
 import { seededTraveller, type SeededTraveller } from '../handlers/addressBook';
-import { backendMask } from '../handlers/passengers';
+import { backendMask } from '../handlers/documentMask';
 import { overproofTraveller, seedOverproofApprovals } from './overproofApprovals';
 import { WORKFLOW_HOTEL_ORDER, workflowHotelStay, workflowTripNo } from './workflowJourneys';
 

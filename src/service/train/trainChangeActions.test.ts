@@ -112,7 +112,7 @@ describe('the tickets of a demo train order, for a change or a refund', () => {
       psgName: '张晓明',
       passengerTypeText: '成人',
       cardTypeText: '身份证',
-      cardNumber: '1101**********4536',
+      cardNumber: '1101***********536',
       seatName: '硬卧',
       ticketPrice: '458',
       // held by the refund that awaits approval
