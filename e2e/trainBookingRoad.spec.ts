@@ -61,7 +61,7 @@ test('a company booking: the form creates the order, the seat is held after two 
   await expect(held.getByTestId('train-card-passenger').nth(1)).toContainText('05车12A号');
   // each passenger's document line: the type in words, then the masked number
   for (const p of await held.getByTestId('train-card-passenger').all())
-    await expect(p).toContainText(/身份证 \d{4}\*+\d{3}[\dX]/);
+    await expect(p).toContainText(/身份证 \d{4}\*+\d{2}[\dX](?![\dX])/);
   // the total to pay is the amount the form sent with the creation
   await expect(held).toContainText(`总价：￥${Number(created.orderAmount)}`);
   await held.getByRole('button', { name: '立即支付' }).click();
