@@ -7,8 +7,8 @@ import { loadFailure } from '@/service/flight/flightRecords';
 const LOGOUTS = ['100003', '100002', '002008'];
 
 describe('every login-ending code reads the same', () => {
-  it.each([
-    ...LOGOUTS.map((code) => [code, true] as const),
+  it.each<[unknown, boolean]>([
+    ...LOGOUTS.map((code): [unknown, boolean] => [code, true]),
     ['000000', false],
     ['100001', false],
     ['200029', false],
