@@ -64,5 +64,7 @@ declare global {
     __leftCall?: { answered: boolean; sliding: boolean };
     /** Toasts seen while a "温馨提示" notice was up, since `watchToastsOverNotices`. */
     __toastsOverNotices?: string[];
+    /** Words of every popup and toast shown since `watchNotices`. */
+    __noticesSeen?: Set<string>;
   }
 }

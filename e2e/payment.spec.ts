@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  afterFrames,
   backendRequests,
   expect,
   expectBusyButtonTellsAgain,
@@ -14,6 +15,7 @@ import {
   test,
   watchToastsOverNotices,
 } from './fixtures';
+import { watchNotices } from './noticesSeen';
 
 type Body = Record<string, unknown>;
 const PAY = '/consumer/payment/payV2';
@@ -43,6 +45,7 @@ async function openPayCentre(page: Page, index: number, scenario: Body = {}): Pr
   return orderNo;
 }
 
+const LOGGED_OUT = '您的账号尚未登录或登录失效，请重新登录';
 const PAY_UNDER_WAY = '支付正在处理中，请勿重复支付，稍后可在订单中查看支付结果';
 
 const payButton = (page: Page) => top(page, '/travelPayment').getByRole('button', { name: '确认支付' });
@@ -354,6 +357,22 @@ test.describe('a payment that does not go straight', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await payScenario(page, { outcome: 'SUCCESS', payingPolls: 0 });
     await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+    await expectRequestCount(page, PAY, 1);
+  });
+
+  test('a result reply that ends the login leaves the login page alone, with no refusal over it', async ({ page }) => {
+    await openPayCentre(page, 11);
+    await setFault(page, POLL, { kind: 'code', code: '002008', msg: '登录状态已失效' });
+    await payScenario(page, { outcome: 'PAYING' });
+    const notices = await watchNotices(page);
+    await payButton(page).click();
+    await receivedRequest(page, POLL);
+    await expect(top(page, '/login')).toBeVisible();
+    await expect(page.getByText(LOGGED_OUT)).toHaveCount(1);
+    // a refusal would show in the frames right after the reply
+    await afterFrames(page, 10);
+    expect(await notices()).toEqual([LOGGED_OUT]);
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/login']);
     await expectRequestCount(page, PAY, 1);
   });
 

@@ -12,6 +12,7 @@ import {
   setFault,
   startPageLeft,
   test,
+  watchToastsOverNotices,
 } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -637,13 +638,22 @@ test.describe('attachments when the storage setup failed', () => {
   });
 });
 
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+/** The pictures sent to the demo bucket. */
+const uploads = async (page: Page) => (await backendRequests(page)).filter((r) => r.path.startsWith('/oss/'));
+
+/** Picks a picture on the form's attachment card. */
+async function attach(page: Page, card: Locator) {
+  const chooser = page.waitForEvent('filechooser');
+  await card.getByText('上传附件').click();
+  await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: PNG });
+}
+
 test.describe('attachments whose storage never answers', () => {
-  const PNG = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-    'base64',
-  );
   const STS = '/web/common/oss/sts';
-  const uploads = async (page: Page) => (await backendRequests(page)).filter((r) => r.path.startsWith('/oss/'));
   for (const { name, hang, picked } of [
     // the picture goes out and the bucket keeps it waiting
     { name: 'the bucket', hang: { path: '/oss', times: 1 }, picked: true },
@@ -662,9 +672,7 @@ test.describe('attachments whose storage never answers', () => {
       await row(f, '出差事由').locator('input').fill('带凭证的申请');
       const card = f.getByTestId('attachment-card');
       if (picked) {
-        const chooser = page.waitForEvent('filechooser');
-        await card.getByText('上传附件').click();
-        await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: PNG });
+        await attach(page, card);
         await expect.poll(async () => (await uploads(page)).length).toBe(1);
         await page.clock.runFor(15_000);
       } else {
@@ -678,9 +686,7 @@ test.describe('attachments whose storage never answers', () => {
       await expect(card.getByRole('img', { name: /^附件/ })).toHaveCount(0);
       await expect(row(f, '出差事由').locator('input')).toHaveValue('带凭证的申请');
       // the storage answers again: the next picture is shown
-      const chooser = page.waitForEvent('filechooser');
-      await card.getByText('上传附件').click();
-      await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: PNG });
+      await attach(page, card);
       await expect(card.getByRole('img', { name: '附件1' })).toBeVisible();
       await expect(card.getByRole('img', { name: /^附件/ })).toHaveCount(1);
     });
@@ -1077,6 +1083,46 @@ test.describe('late and missing replies', () => {
       await expect(cards.first()).toContainText('待审批');
     });
   }
+
+  test('a picture whose upload gives up under the notice of a send without answer is told by the notice alone; a later one by its toast', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const button = await readyToSend(page);
+    const card = form(page).getByTestId('attachment-card');
+    // the bucket keeps the picture waiting, and the application's answer is lost
+    await setFault(page, '/oss', { kind: 'hang', times: 1 });
+    await attach(page, card);
+    await expect.poll(async () => (await uploads(page)).length).toBe(1);
+    await setFault(page, ADD, { kind: 'network', times: 1 });
+    const toastsOverNotices = await watchToastsOverNotices(page);
+    await button.click();
+    await expect(tips(page)).toContainText(UNKNOWN);
+    await expectRequestCount(page, '/consumer/evection/evectionListV2', 1);
+    // the upload's request limit passes while the notice shows
+    await page.clock.runFor(16_000);
+    await expect(tips(page)).toContainText(UNKNOWN);
+    await tips(page).getByRole('button', { name: '知道了' }).click();
+    await expect(tips(page)).toHaveCount(0);
+    await expect(card.getByRole('img', { name: /^附件/ })).toHaveCount(0);
+
+    // with no notice up, the next upload that gives up says so
+    await setFault(page, '/oss', { kind: 'hang', times: 1 });
+    await attach(page, card);
+    await expect.poll(async () => (await uploads(page)).length).toBe(2);
+    await page.clock.runFor(16_000);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    expect(await toastsOverNotices()).toEqual([]);
+
+    // the list read again did not hold the application: it went once, and the next tap sends it once more
+    await expectRequestCount(page, ADD, 1);
+    await expect(button).not.toHaveAttribute('aria-busy', 'true');
+    await button.click();
+    await expect(tips(page)).toContainText('您的出差申请已提交成功');
+    await expectRequestCount(page, ADD, 2);
+    const [first, second] = await sent(page, ADD);
+    expect(second).toEqual(first);
+  });
 
   test('a station picked while the edited train journey loads stays picked', async ({ page }) => {
     await openLoggedIn(page, '/', 'demo-10201-e2e');

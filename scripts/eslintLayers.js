@@ -17,6 +17,7 @@ export const LAYERS = [
       'util/repeatTap.ts',
       'util/whenIdle.ts',
       'util/pageClose.ts',
+      'util/toastHold.ts',
     ],
   },
   {

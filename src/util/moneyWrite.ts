@@ -202,8 +202,7 @@ export const tellWriteUnderWay = (write: MoneyWrite, signal?: AbortSignal): Prom
 /** One notice of `write`, its look-up offered when it has one. */
 async function tell(write: MoneyWrite, message: string, closeText: string, signal?: AbortSignal): Promise<void> {
   const lookUpText = write.lookUp ? MONEY_WRITE_TEXTS[write.subject].lookUp : null;
-  // while it shows, the notice is what the user reads: no toast goes over it
-  if (await withToastsHeld(() => tellMoneyWrite(message, closeText, lookUpText, signal))) write.lookUp?.();
+  if (await tellMoneyWrite(message, closeText, lookUpText, signal)) write.lookUp?.();
 }
 
 /**

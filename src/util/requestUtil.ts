@@ -9,7 +9,7 @@ import {
 } from 'axios';
 import { envConfig, requestSettings } from '@/config/envConfig';
 import { customerServiceChannel } from '@/platform/customerServiceChannel';
-import { LOGOUT_CODES, type ApiResponse } from '@/service/common/apiResponse';
+import { isLogoutCode, type ApiResponse } from '@/service/common/apiResponse';
 import { eventBus } from './eventBus';
 import { failureSummary } from './logSafe';
 import { appSend, type Send, type SentReply } from './requestTransport';
@@ -130,8 +130,7 @@ function replyHandler(withCustomerService: boolean) {
   return (response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> => {
     const body = decodeBody(response.data, (response.config as DecimalConfig).parseReply);
     response.data = body;
-    const { code } = body;
-    if (typeof code !== 'string' || !LOGOUT_CODES.includes(code)) return response;
+    if (!isLogoutCode(body.code)) return response;
     return endLogin(response.config, withCustomerService).then(() => response);
   };
 }

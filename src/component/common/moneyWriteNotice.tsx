@@ -1,4 +1,5 @@
 import type { WriteSubject } from '@/util/moneyWrite';
+import { withToastsHeld } from '@/util/toastHold';
 import { showCenterTipsAlter } from './centerTipsAlter';
 
 export const LONG_WAIT_TEXT = '订单正在处理中，请勿重复提交，稍后可在订单中查看结果';
@@ -63,7 +64,8 @@ export const MONEY_WRITE_TEXTS: Record<WriteSubject, MoneyWriteTexts> = {
 
 /**
  * One money-write notice: `message` with a close button and, when there is a look-up, its button
- * (never a way to send again). Answers whether the user chose the look-up.
+ * (never a way to send again). Answers whether the user chose the look-up. While it shows, the notice
+ * is what the user reads: the toast on screen goes and no toast goes over it.
  */
 export async function tellMoneyWrite(
   message: string,
@@ -71,12 +73,14 @@ export async function tellMoneyWrite(
   lookUpText: string | null,
   signal?: AbortSignal,
 ): Promise<boolean> {
-  const r = await showCenterTipsAlter('温馨提示', {
-    message,
-    showConfirm: lookUpText !== null,
-    cancelBtnText: closeText,
-    submitBtnText: lookUpText ?? closeText,
-    signal,
-  });
+  const r = await withToastsHeld(() =>
+    showCenterTipsAlter('温馨提示', {
+      message,
+      showConfirm: lookUpText !== null,
+      cancelBtnText: closeText,
+      submitBtnText: lookUpText ?? closeText,
+      signal,
+    }),
+  );
   return lookUpText !== null && r?.type === 'submit';
 }

@@ -2,7 +2,7 @@ import { shownText } from '@/util/jsonReader';
 import { useEffect, useRef } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { useIsTopPage } from '@/router/pageContext';
-import { isSuccess } from '@/service/common/apiResponse';
+import { isLogoutCode, isSuccess } from '@/service/common/apiResponse';
 import { showToast } from '@/util/toast';
 import type { SaveOutcome } from './unsureSave';
 
@@ -46,7 +46,7 @@ export function afterCertificateSave(
     setTimeout(() => {
       if (shown()) close();
     }, CLOSE_AFTER_SAVE_MS);
-  } else if (outcome.kind === 'reply' && outcome.reply.code !== '100003' && shown()) {
+  } else if (outcome.kind === 'reply' && !isLogoutCode(outcome.reply.code) && shown()) {
     void showCenterTipsAlter('温馨提示', { message: shownText(outcome.reply.msg) });
   }
 }

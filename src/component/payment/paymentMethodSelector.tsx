@@ -37,6 +37,7 @@ import {
   type ChannelGroups,
 } from './paymentMethodSelectorLogic';
 import styles from './paymentMethodSelector.module.css';
+import { isLogoutCode } from '@/service/common/apiResponse';
 
 export interface PaymentMethodSelectorProps {
   orderForPayVos: OrderForPayVo[];
@@ -152,7 +153,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
           return 'again';
         case 'refused':
           payReady.current = !poll.isRunning();
-          if (reading.code !== '100003') tellRefusal(reading.msg);
+          if (!isLogoutCode(reading.code)) tellRefusal(reading.msg);
           return 'again';
         case 'success':
           endPollNotice();

@@ -309,6 +309,8 @@ describe('the change road', () => {
   it.each([
     { code: '300301', msg: '改签单状态异常', tips: ['改签单状态异常'], moves: [{ to: 'home' }] },
     { code: '100003', msg: '登录失效', tips: [], moves: [] },
+    { code: '100002', msg: '登录失效', tips: [], moves: [] },
+    { code: '002008', msg: '登录失效', tips: [], moves: [] },
   ])('a refused poll ($code) stops the polling', async ({ code, msg, tips, moves }) => {
     controls.setFault(POLL, { kind: 'code', code, msg });
     const { seen, port } = recorder();

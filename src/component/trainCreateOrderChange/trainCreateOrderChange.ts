@@ -12,6 +12,7 @@ import type { HoldStatus, StepReading } from '@/service/train/trainOrderRoadReco
 import { beginRoadRun, type RoadRun } from '@/service/train/trainOrderRoadRun';
 import { shownText } from '@/util/jsonReader';
 import type { CompanyPolicyRecord } from '@/util/records';
+import { isLogoutCode } from '@/service/common/apiResponse';
 
 /**
  * The change road: the wait page hands it the change, and it books the change where the confirm page
@@ -102,7 +103,7 @@ export function trainCreateOrderChange(params: TrainChangeBookingParams, port: T
     run.end();
     port.overlaysOff();
     // a lapsed login: the request client is logging out already
-    if (code === '100003') return;
+    if (isLogoutCode(code)) return;
     void port.tips(msg || NO_ERROR_TEXT, '确定').then(() => {
       if (run.alive()) run.routeOnce(() => port.go({ to: 'home' }));
     });

@@ -11,6 +11,14 @@ export interface ApiResponse<T = unknown> {
 export const SUCCESS_CODE = '000000';
 export const LOGOUT_CODES: readonly string[] = ['100003', '100002', '002008'];
 
+/**
+ * A code that ends the login. The request client already logs out and returns to the login page on
+ * it, so a page tells the user nothing more of that reply.
+ */
+export function isLogoutCode(code: unknown): boolean {
+  return typeof code === 'string' && LOGOUT_CODES.includes(code);
+}
+
 export function isSuccess(reply: { code?: unknown } | null | undefined): boolean {
   return reply?.code === SUCCESS_CODE;
 }

@@ -5,7 +5,7 @@ import type { FlightExceedParams, FlightPolicyCheckBody } from '@/service/trip/t
 import type { BudgetRequest, MealsBody, OffersBody } from './flightEndpoints';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { AllowedCity } from '@/component/tripBinding/changeCityCont';
-import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import { isLogoutCode, isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import {
   asJsonMap,
   intOf,
@@ -1011,7 +1011,7 @@ export type CabinLoadFailure = { kind: 'logout' | 'silent' } | { kind: 'countdow
 
 export function loadFailure(reply: JsonMap): CabinLoadFailure {
   const code = textOf(reply.rsCode);
-  if (code === '100003' || reply.code === '100003') return { kind: 'logout' };
+  if (isLogoutCode(code) || isLogoutCode(reply.code)) return { kind: 'logout' };
   const msg = reply.rsMessage != null ? shownText(reply.rsMessage) : shownText(reply.msg);
   if (msg === '') return { kind: 'silent' };
   return code === '090002' ? { kind: 'countdown', msg } : { kind: 'plain', msg };

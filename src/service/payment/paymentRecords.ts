@@ -1,5 +1,5 @@
 import { webPicture } from '@/platform/linkSchemes';
-import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
+import { isLogoutCode, isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import {
   idOf,
   isJsonMap,
@@ -125,7 +125,7 @@ export type FlightPayCheck =
 export function readFlightPayCheck(reply: { code?: unknown; msg?: unknown } | null): FlightPayCheck {
   if (!reply) return { kind: 'noReply' };
   if (reply.code === '000000') return { kind: 'go' };
-  if (reply.code === '100003') return { kind: 'loggedOut' };
+  if (isLogoutCode(reply.code)) return { kind: 'loggedOut' };
   const msg = textOf(reply.msg);
   return reply.code === '200029' ? { kind: 'closed', msg } : { kind: 'refused', msg };
 }

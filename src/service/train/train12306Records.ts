@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/service/common/apiResponse';
+import { isLogoutCode, type ApiResponse } from '@/service/common/apiResponse';
 import { isJsonMap, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
 
 /**
@@ -86,6 +86,6 @@ export function messageLines(message: string): string[] {
 
 export function readRegister(reply: ApiResponse): RegisterReading {
   if (reply.code === '000000') return { kind: 'accepted' };
-  if (reply.code === '100003') return { kind: 'loggedOut' };
+  if (isLogoutCode(reply.code)) return { kind: 'loggedOut' };
   return { kind: 'refused', lines: messageLines(textOf(reply.msg)) };
 }

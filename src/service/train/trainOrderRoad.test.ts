@@ -297,6 +297,8 @@ describe('the business order road', () => {
     { code: '300001', msg: '订单状态异常', tips: ['订单状态异常'] },
     { code: '300001', msg: '', tips: ['发生错误'] },
     { code: '100003', msg: '登录失效', tips: [] },
+    { code: '100002', msg: '登录失效', tips: [] },
+    { code: '002008', msg: '登录失效', tips: [] },
   ])('a refused poll ($code) stops the road and leads to the train search form', async ({ code, msg, tips }) => {
     putOrder('T1', 5);
     controls.setFault(POLL, { kind: 'code', code, msg });

@@ -10,6 +10,7 @@ import {
 } from './trainOrderRoadActions';
 import { needPollingOf, orderV3AnswerOf, userIdsOf, type HoldStatus, type StepReading } from './trainOrderRoadRecords';
 import { beginRoadRun, type RoadRun } from './trainOrderRoadRun';
+import { isLogoutCode } from '@/service/common/apiResponse';
 
 /**
  * The order road of a train booking: the wait page hands it the booking, and it places the order
@@ -101,7 +102,7 @@ export function startTrainOrderRoad(booking: TrainBookingParams, port: TrainRoad
     run.end();
     port.overlaysOff();
     // a lapsed login: the request client is logging out already
-    if (code === '100003') return;
+    if (isLogoutCode(code)) return;
     void port.tips(msg || '发生错误').then(() => {
       if (!run.alive()) return;
       run.routeOnce(() =>

@@ -17,7 +17,7 @@ import { MyHeader } from '@/component/common/headers';
 import { blurOnOutsideTap } from '@/component/personalCenter/pillRow';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { isSuccess, settle } from '@/service/common/apiResponse';
+import { isLogoutCode, isSuccess, settle } from '@/service/common/apiResponse';
 import { loadCustomerDetail, saveCustomer } from '@/service/personal/personalActions';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
@@ -228,7 +228,7 @@ export default function ExternalCustomerEditPage() {
       if (isSuccess(reply)) {
         showToast(type === 'add' ? '添加成功' : '修改成功');
         GetRouter.back('/externalCustomerEdit', { submit: true, type });
-      } else if (reply.code !== '100003') {
+      } else if (!isLogoutCode(reply.code)) {
         await showCenterTipsAlter('温馨提示', { message: replyMessage(reply) });
       }
     });

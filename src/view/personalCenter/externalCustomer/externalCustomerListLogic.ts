@@ -1,6 +1,6 @@
 import type { PageReading } from '@/component/pagedList/pagedListBox';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
-import { LOGOUT_CODES } from '@/service/common/apiResponse';
+import { isLogoutCode } from '@/service/common/apiResponse';
 import { loadCustomerPage } from '@/service/personal/personalActions';
 import { readCustomerPage, type CustomerRow, type ListReading } from '@/service/personal/personalRecords';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
@@ -40,6 +40,6 @@ export async function listedByPhone(phone: string, matches: (row: CustomerRow) =
   if (reading.kind === 'page') return reading.list.some(matches);
   // a refusal says why in its own words; a login-ending code leads to the login page on its own
   if (reading.kind === 'unreadable') showToast(NETWORK_ERROR_TEXT);
-  else if (!LOGOUT_CODES.includes(reply.code)) showToast(replyMessage(reply));
+  else if (!isLogoutCode(reply.code)) showToast(replyMessage(reply));
   return null;
 }

@@ -6,7 +6,7 @@ import { MyHeader } from '@/component/common/headers';
 import { tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { usePageLife } from '@/component/passenger/usePageLife';
 import { GetRouter } from '@/router/getRouter';
-import { isSuccess, settle } from '@/service/common/apiResponse';
+import { isLogoutCode, isSuccess, settle } from '@/service/common/apiResponse';
 import { savePassword } from '@/service/personal/personalActions';
 import { replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -75,7 +75,7 @@ export default function ModifyPasswordPage() {
       if (isSuccess(reply)) {
         await showCenterTipsAlter('温馨提示', { message: '修改密码成功', submitBtnText: '返回设置' });
         if (mounted.current) GetRouter.back();
-      } else if (reply.code !== '100003') {
+      } else if (!isLogoutCode(reply.code)) {
         await showCenterTipsAlter('温馨提示', { message: replyMessage(reply) });
       }
     });

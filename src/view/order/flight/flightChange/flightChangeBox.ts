@@ -30,6 +30,7 @@ import {
   type ShownOrder,
   type TicketGroup,
 } from './flightChangeLogic';
+import { isLogoutCode } from '@/service/common/apiResponse';
 
 const NO_ANSWER = '网络异常，请稍后再试';
 
@@ -139,7 +140,7 @@ export function createFlightChange(orderNo: string) {
     if (reading.kind === 'noAnswer') return void set((s) => ({ ...s, loadFailed: true }));
     if (reading.kind === 'refused') {
       // an expired login is the request client's to handle
-      if (reading.code !== '100003') await closeWith(reading.msg);
+      if (!isLogoutCode(reading.code)) await closeWith(reading.msg);
       return;
     }
     if (reading.kind === 'none') return void (await closeWith('该订单无可改签航班'));

@@ -42,6 +42,7 @@ import {
   type RefundModel,
   type TicketAt,
 } from './flightRefundLogic';
+import { isLogoutCode } from '@/service/common/apiResponse';
 
 export type RefundArgs = DecodedArgs<'/flightRefund'>;
 
@@ -114,7 +115,7 @@ export function createRefundBox(args: RefundArgs, isTop: () => boolean): RefundB
       return false;
     }
     if (reading.kind === 'refused') {
-      if (reading.code === '100003') return false;
+      if (isLogoutCode(reading.code)) return false;
       if (isTop()) {
         await showCenterTipsAlter('温馨提示', { message: reading.msg });
         if (box.open()) GetRouter.back();

@@ -6,7 +6,7 @@ import { showTravelPopup } from '@/component/tripBinding/travelPopup';
 import { personalConfig } from '@/config/personalConfig';
 import { GetRouter } from '@/router/getRouter';
 import type { FlightCabinReturn } from '@/router/routeContract';
-import type { ApiResponse } from '@/service/common/apiResponse';
+import { isLogoutCode, type ApiResponse } from '@/service/common/apiResponse';
 import type { CabinDetailsBody } from '@/service/flight/flightEndpoints';
 import {
   flightMeals,
@@ -259,7 +259,7 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
       case 'unknown':
         return;
       case 'refused':
-        if (outcome.reply.code !== '100003') orderFailed(outcome.reply);
+        if (!isLogoutCode(outcome.reply.code)) orderFailed(outcome.reply);
         return;
       case 'success': {
         const made = readBudgetOrderReply(outcome.reply);

@@ -39,6 +39,7 @@ import {
   type TrainFormState,
 } from '../trainReserve/trainFormCore';
 import { grabProblem, grabRequest, grabSaveBody, selectableDay, trainHomeAfterRefusal } from './trainGraddingLogic';
+import { isLogoutCode } from '@/service/common/apiResponse';
 
 export interface TrainGraddingState extends TrainFormState {
   evectionType: number;
@@ -211,7 +212,7 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
       case 'refused':
         uncover();
         // the client ends the login itself
-        if (checked.code === '100003') return;
+        if (isLogoutCode(checked.code)) return;
         await showCenterTipsAlter('温馨提示', { message: checked.msg || ' 发生错误' });
         void openAboveHome('/trainHome', trainHomeAfterRefusal(args));
         return;
