@@ -253,7 +253,12 @@ function bookingRecord(): Rec {
       stayNights: 3,
       roomNum: 2,
       personVoList: [
-        { name: '张晓明', deptName: '研发中心', certificatesType: '身份证', certificatesNumber: backendMask(1, seededTraveller(10001).cardNo) },
+        {
+          name: '张晓明',
+          deptName: '研发中心',
+          certificatesType: '身份证',
+          certificatesNumber: backendMask(1, seededTraveller(10001).cardNo),
+        },
       ],
       costList: [
         { date: d('2025-06-05'), platformPrice: 420 },

@@ -471,11 +471,7 @@ function orderItem(id: number, approveType: ClassicItem['approveType'], title: s
 }
 
 function bookingOfThreeOrders(): ClassicItem {
-  const psg = [
-    passenger(10002, '研发中心'),
-    passenger(10003, '研发中心'),
-    passenger(10005, '产品部'),
-  ];
+  const psg = [passenger(10002, '研发中心'), passenger(10003, '研发中心'), passenger(10005, '产品部')];
   return orderItem(3201, 7, '上海交流会预订', {
     orderNo: 'BK2027010600031',
     reserveContent: '会议酒店协议价高于差标',
@@ -635,10 +631,7 @@ function flightChange(id: number, kind: 4 | 8, chaReason: string, url: string): 
             psgNo: 'P7',
           }),
         ],
-        passengerList: [
-          passenger(10002, '研发中心'),
-          passenger(10003, ''),
-        ],
+        passengerList: [passenger(10002, '研发中心'), passenger(10003, '')],
       },
     },
     reasonChange: {
