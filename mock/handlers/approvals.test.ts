@@ -72,6 +72,15 @@ describe('a train refund sent for approval on the workflow engine', () => {
     ]);
     expect((await engineDecide(action, task, 10002, '行程未取消')).code).toBe('000000');
     expect((await engineWaiting()).map((r) => r.applyNo)).not.toContain(applyNo);
+    // its one approval node names the approver it was filed with, and her opinion
+    const nodes = (await veltoraApi.formatStartNodeShow({ processInstanceId: applyNo } as never)).result as Row[];
+    expect(nodes.slice(1).map((n) => [n.name, n.statusText, n.userVoList])).toEqual([
+      [
+        '部门审批',
+        action === 'agree' ? '审批通过' : '审批拒绝',
+        [expect.objectContaining({ staffName: '李娜', approveDesc: '行程未取消' })],
+      ],
+    ]);
 
     await signInAs(10001);
     expect(await subState(refundNo)).toBe(after);

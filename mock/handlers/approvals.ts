@@ -1139,6 +1139,8 @@ function act(
   if (!row || row.taskId !== body.taskId || !holds) return { ...fail('该任务不属于当前用户'), result: null };
   if (!allowedStatus.includes(roleStatus(row, user))) return { ...fail('该任务已处理'), result: null };
   if (engineQuirks().refusing.has(row.applyNo)) return { ...fail('流程引擎繁忙，请稍后再试'), result: null };
+  // the nodes are made from the item as it stands before the action moves it
+  nodesOf(row);
   const refused = done(row);
   if (typeof refused === 'string') return { ...fail(refused), result: null };
   if (!handsOn) return { ...ok(null), result: true };
