@@ -1,7 +1,7 @@
 import { shownText } from '@/util/jsonReader';
 import { delay, http, HttpResponse } from 'msw';
 import { defineTable } from '../db';
-import { endpoint, fail, ok, type Body } from '../http';
+import { endpoint, fail, faultReply, ok, type Body } from '../http';
 import { seedAds } from '../seed/ads';
 import { samplePdf } from '../seed/samplePdf';
 import { smsCodes } from '../smsCodes';
@@ -151,7 +151,9 @@ export const loginHandlers = [
   endpoint('consumerSysAdAdPosition', () => ok({ adPositionList: adList() })),
 
   // documents of the demo (booking notices, insurance terms) for the PDF page, sent in parts
-  http.get('*/demo-files/sample.pdf', () => {
+  http.get('*/demo-files/sample.pdf', async () => {
+    const forced = await faultReply('/demo-files/sample.pdf');
+    if (forced) return forced;
     const bytes = samplePdf(2);
     const parts = 4;
     const size = Math.ceil(bytes.length / parts);
