@@ -46,7 +46,7 @@ describe('the demo SMS login takes only a code it sent to that number, in its ti
 });
 
 describe('the demo keeps a password warning the user chose to ignore', () => {
-  const expired = (reply: { datas: unknown }) => (reply.datas as { passwordExpired?: boolean }).passwordExpired;
+  const expired = (reply: { datas?: unknown }) => (reply.datas as { passwordExpired?: boolean }).passwordExpired;
   const smsLogin = async (phone: string) => {
     await ask(phone);
     return veltoraApi.consumerPhoneLogin({ phoneNum: phone, validCode: '123456', clientType: 'APP' });
