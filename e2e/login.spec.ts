@@ -801,6 +801,21 @@ test.describe('PDF, photos and ads', () => {
     await expect(page.getByText('文件加载失败')).toBeVisible();
   });
 
+  test('a gateway page answered for a document is not kept: the next opening downloads the document', async ({
+    page,
+  }) => {
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    await setFault(page, '/demo-files/sample.pdf', { kind: 'nonJson', times: 1 });
+    await openRoute(page, '/file', { title: '购票须知', fileUrl: '/demo-files/sample.pdf' });
+    await expect(page.getByText('文件加载失败')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route="/file"]')).toHaveCount(0);
+    await openRoute(page, '/file', { title: '购票须知', fileUrl: '/demo-files/sample.pdf' });
+    await expect(page.locator('[data-route="/file"] canvas')).toHaveCount(2);
+    await expect(page.getByText('文件加载失败')).toHaveCount(0);
+  });
+
   const run = async (page: Page, title: string) => {
     await page.getByRole('button', { name: title, exact: true }).click();
   };

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectBusyButtonTellsAgain,
@@ -571,6 +572,41 @@ for (const { name, route, cancel } of [
     await expectRequestCount(page, PAY, 1);
     await expect(page.getByText('支付超时，请重新下单')).toHaveCount(0);
     if (cancel) expect(await sent(page, cancel)).toEqual([]);
+  });
+
+// the user leaves while the check before paying is out: its refusal, coming later, belongs to no page left
+for (const { name, route, leaves } of [
+  { name: 'the flight pay page', route: '/flightSubmitOrder', leaves: null },
+  { name: 'the pay centre', route: '/travelPayment', leaves: '确认离开' },
+] as const)
+  test(`${name}: a refusal of the check that comes after the page was left shows nothing and closes nothing`, async ({
+    page,
+  }) => {
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    const orderNo = (await payScenario(page))[11].orderNo;
+    await openRoute(page, '/flightOrderList');
+    await openRoute(
+      page,
+      route,
+      route === '/travelPayment' ? { orderNo, flightOrderList: orderNo, orderType: '1', businessType: 1 } : { orderNo },
+    );
+    const host = top(page, route);
+    await expect(host.getByTestId('pay-channels')).toBeVisible();
+    // cancelled elsewhere: the check answers that the order can no longer be paid
+    await page.evaluate((no) => window.__app!.veltoraApi.consumerAirTicketCancelOrder({ orderNo: no }), orderNo);
+    await setFault(page, CHECK, { kind: 'delay', ms: 1500, times: 1 });
+    const answered = await backAsNextCallGoes(page, 'consumerAdminFlightCheckFlightPay');
+    await host.getByRole('button', { name: '确认支付' }).click();
+    if (leaves) await page.getByRole('button', { name: leaves }).click();
+    const landed = leaves ? '/flightOrderDetail' : '/flightOrderList';
+    await expect(top(page, landed)).toBeVisible();
+    const stack = await page.evaluate(() => window.__app!.GetRouter.stack());
+    await answered();
+    await afterFrames(page, 4);
+    await expect(page.getByText('订单状态已变更，请返回查看订单')).toHaveCount(0);
+    await expect(top(page, landed)).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(stack);
   });
 
 // the trade is paid and its result is being read: a tap tells so and sends nothing, not even the check
