@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   afterFrames,
+  doubleTap,
   expect,
   expectRequestCount,
   openLoggedIn,
@@ -209,6 +210,22 @@ test.describe('the car home', () => {
     await expect(sections.nth(3).locator('dl > div').nth(1)).toHaveText('用车时段：08:00-12:0013:30-18:0019:00-21:00');
     await sheet.getByRole('button', { name: '返 回' }).click();
     await expect(sheet).toHaveCount(0);
+  });
+
+  test('"差标" tapped twice at once opens one sheet; closed, it opens again', async ({ page }) => {
+    const POLICIES = '/consumer/web/policyConfig/getLoginUserCarPolicy';
+    await openCarHome(page);
+    await expect(scenes(page).first()).toBeVisible();
+    await doubleTap(home(page).getByRole('button', { name: '差标' }));
+    const sheet = page.getByTestId('car-policy-sheet');
+    await expect(sheet.getByTestId('car-policy-section')).toHaveCount(4);
+    await expect(sheet).toHaveCount(1);
+    await expectRequestCount(page, POLICIES, 1);
+    await sheet.getByRole('button', { name: '返 回' }).click();
+    await expect(sheet).toHaveCount(0);
+    await home(page).getByRole('button', { name: '差标' }).click();
+    await expect(sheet.getByTestId('car-policy-section')).toHaveCount(4);
+    await expectRequestCount(page, POLICIES, 2);
   });
 
   test.describe('"差标" without the policies', () => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import {
   backendRequests,
+  doubleTap,
   expect,
   expectRequestCount,
   openLoggedIn,
@@ -214,6 +215,25 @@ test.describe('car order list', () => {
     await card(page, 'CAR2025770001').getByRole('button', { name: '查看行程' }).click();
     await expect(top(page, '/web')).toContainText('用车订单详情');
     await expectRequestCount(page, GAODE, 2);
+  });
+
+  test('a double tap on a card or its button opens one page and reloads the list once, after it', async ({ page }) => {
+    await openFromMyTab(page);
+    await expectRequestCount(page, LIST, 1);
+    await doubleTap(card(page, 'CAR2025770001'));
+    await expect(top(page, '/carOrderDetail')).toContainText('订单号：CAR2025770001');
+    await expectRequestCount(page, '/consumer/car/order/carOrderDetails', 1);
+    await top(page, '/carOrderDetail').getByRole('button', { name: '返回' }).first().click();
+    await expect(card(page, 'CAR2025770001')).toBeVisible();
+    await expectRequestCount(page, LIST, 2);
+
+    await doubleTap(card(page, 'CAR2025770001').getByRole('button', { name: '查看行程' }));
+    const partner = await webFrame(page);
+    await expect(partner.locator('#order')).toHaveText('CAR2025770001');
+    await expectRequestCount(page, GAODE, 1);
+    await partner.getByRole('button', { name: '完成' }).click();
+    await expect(card(page, 'CAR2025770001')).toBeVisible();
+    await expectRequestCount(page, LIST, 3);
   });
 
   test('a tap on a card opens its detail; back from it reloads from page 1', async ({ page }) => {

@@ -429,6 +429,22 @@ test.describe('SMS login', () => {
     },
   );
 
+  test('a new code put over a refused one at once (pasted or filled in by the phone) logs in', async ({ page }) => {
+    await openLoggedOut(page);
+    await askForCode(page, '13800138000');
+    await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
+    const code = page.getByLabel('短信验证码');
+    await code.fill('000000');
+    await expect(page.getByText('验证码错误或已失效')).toBeVisible();
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await code.fill('123456');
+    await expect(top(page, '/home')).toBeVisible();
+    await expectBodies(page, '/consumer/phoneLogin', [
+      { phoneNum: '13800138000', validCode: '000000', clientType: 'APP' },
+      { phoneNum: '13800138000', validCode: '123456', clientType: 'APP' },
+    ]);
+  });
+
   test('a refused number shows the message and closes the page', async ({ page }) => {
     await openLoggedOut(page);
     await askForCode(page, '13900000001');
@@ -799,6 +815,21 @@ test.describe('PDF, photos and ads', () => {
     await page.goBack();
     await openRoute(page, '/file', { title: '保险条款', fileUrl: '/demo-files/missing.pdf' });
     await expect(page.getByText('文件加载失败')).toBeVisible();
+  });
+
+  test('a gateway page answered for a document is not kept: the next opening downloads the document', async ({
+    page,
+  }) => {
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    await setFault(page, '/demo-files/sample.pdf', { kind: 'nonJson', times: 1 });
+    await openRoute(page, '/file', { title: '购票须知', fileUrl: '/demo-files/sample.pdf' });
+    await expect(page.getByText('文件加载失败')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route="/file"]')).toHaveCount(0);
+    await openRoute(page, '/file', { title: '购票须知', fileUrl: '/demo-files/sample.pdf' });
+    await expect(page.locator('[data-route="/file"] canvas')).toHaveCount(2);
+    await expect(page.getByText('文件加载失败')).toHaveCount(0);
   });
 
   const run = async (page: Page, title: string) => {

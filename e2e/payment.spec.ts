@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectBusyButtonTellsAgain,
@@ -282,10 +283,17 @@ test.describe('flight pay page', () => {
 });
 
 /** The seeded company-paid order on the pay centre or the flight pay page, its channels shown. */
-async function openFlightPayPage(page: Page, route: '/travelPayment' | '/flightSubmitOrder', scenario: Body = {}) {
+async function openFlightPayPage(
+  page: Page,
+  route: '/travelPayment' | '/flightSubmitOrder',
+  scenario: Body = {},
+  /** A page opened beneath it first. */
+  below?: '/flightOrderList',
+) {
   await openLoggedIn(page, '/');
   await startPageLeft(page);
   const orderNo = (await payScenario(page, scenario))[11].orderNo;
+  if (below) await openRoute(page, below);
   await openRoute(
     page,
     route,
@@ -486,7 +494,9 @@ test.describe('a payment that does not go straight', () => {
     });
 });
 
-// the time to pay ends while the payment is being confirmed: nothing is cancelled or left before its outcome
+// the time to pay ends while the payment is being confirmed: nothing is cancelled or left before its outcome.
+// The time set outlasts the page's opening on any machine; the page's clock is moved past it once the payment is out
+const PAY_SECONDS = 30;
 for (const { name, route, button, cancel, args } of [
   {
     name: 'the pay centre',
@@ -494,7 +504,7 @@ for (const { name, route, button, cancel, args } of [
     button: '确认支付',
     cancel: null,
     args: async (page: Page) => {
-      const orderNo = (await payScenario(page, { outcome: 'PAYING', secondsLeft: 4 }))[11].orderNo;
+      const orderNo = (await payScenario(page, { outcome: 'PAYING', secondsLeft: PAY_SECONDS }))[11].orderNo;
       return { orderNo, flightOrderList: orderNo, orderType: '1', businessType: 1 };
     },
   },
@@ -504,7 +514,7 @@ for (const { name, route, button, cancel, args } of [
     button: '确认支付',
     cancel: '/consumer/air/ticket/cancelOrder',
     args: async (page: Page) => ({
-      orderNo: (await payScenario(page, { outcome: 'PAYING', secondsLeft: 4 }))[11].orderNo,
+      orderNo: (await payScenario(page, { outcome: 'PAYING', secondsLeft: PAY_SECONDS }))[11].orderNo,
     }),
   },
   {
@@ -514,8 +524,9 @@ for (const { name, route, button, cancel, args } of [
     cancel: '/consumer/t-od-hotel-order-interim/cancelOrder',
     args: async (page: Page) => {
       await payScenario(page, { outcome: 'PAYING' });
-      await page.evaluate(() =>
-        window.__demo!.send('/__demo/hotelOrders', { orderNo: 'HO2025880001', secondsLeft: 4 }),
+      await page.evaluate(
+        (secondsLeft) => window.__demo!.send('/__demo/hotelOrders', { orderNo: 'HO2025880001', secondsLeft }),
+        PAY_SECONDS,
       );
       return { orderNo: 'HO2025880001' };
     },
@@ -524,13 +535,16 @@ for (const { name, route, button, cancel, args } of [
   test(`${name}: the time to pay runs out while the payment is confirmed, and nothing ends it before its outcome`, async ({
     page,
   }) => {
+    await page.clock.install();
     await openLoggedIn(page, '/');
     await startPageLeft(page);
     await openRoute(page, route, await args(page));
     const host = top(page, route);
     await expect(host.getByTestId('pay-channels')).toBeVisible();
+    await expect(host).not.toContainText('0:00:00');
     await host.getByRole('button', { name: button }).click();
     await receivedRequest(page, PAY);
+    await page.clock.fastForward(PAY_SECONDS * 1000);
     await expect(host).toContainText('0:00:00');
     // the trade is still read at zero: two more rounds
     const asked = (await sent(page, POLL)).length;
@@ -571,6 +585,32 @@ for (const { name, route, cancel } of [
     await expectRequestCount(page, PAY, 1);
     await expect(page.getByText('支付超时，请重新下单')).toHaveCount(0);
     if (cancel) expect(await sent(page, cancel)).toEqual([]);
+  });
+
+// the user leaves while the check before paying is out: its refusal, coming later, belongs to no page left
+for (const { name, route, leaves } of [
+  { name: 'the flight pay page', route: '/flightSubmitOrder', leaves: null },
+  { name: 'the pay centre', route: '/travelPayment', leaves: '确认离开' },
+] as const)
+  test(`${name}: a refusal of the check that comes after the page was left shows nothing and closes nothing`, async ({
+    page,
+  }) => {
+    const host = await openFlightPayPage(page, route, {}, '/flightOrderList');
+    const orderNo = (await payScenario(page))[11].orderNo;
+    // cancelled elsewhere: the check answers that the order can no longer be paid
+    await page.evaluate((no) => window.__app!.veltoraApi.consumerAirTicketCancelOrder({ orderNo: no }), orderNo);
+    await setFault(page, CHECK, { kind: 'delay', ms: 1500, times: 1 });
+    const answered = await backAsNextCallGoes(page, 'consumerAdminFlightCheckFlightPay');
+    await host.getByRole('button', { name: '确认支付' }).click();
+    if (leaves) await page.getByRole('button', { name: leaves }).click();
+    const landed = leaves ? '/flightOrderDetail' : '/flightOrderList';
+    await expect(top(page, landed)).toBeVisible();
+    const stack = await page.evaluate(() => window.__app!.GetRouter.stack());
+    await answered();
+    await afterFrames(page, 4);
+    await expect(page.getByText('订单状态已变更，请返回查看订单')).toHaveCount(0);
+    await expect(top(page, landed)).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(stack);
   });
 
 // the trade is paid and its result is being read: a tap tells so and sends nothing, not even the check

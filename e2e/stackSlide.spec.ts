@@ -218,7 +218,19 @@ test('a caret a tap left goes when its page closes or is covered: later slides d
     await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
     // a tap on the page's text puts the caret there, as on a phone
     await page.locator('[data-route="/aboutUs"][data-top] p').first().tap();
-    await expect.poll(selection).toEqual({ type: 'Caret', page: '/aboutUs' });
+    // found without asking for its nodes: a script that reads them has the browser keep the selection as a
+    // range, which a tap alone does not, and the app's look must not lean on a read of the test's
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const s = document.getSelection()!;
+          return {
+            type: s.type,
+            inTapped: s.containsNode(document.querySelector('[data-route="/aboutUs"][data-top] p')!, true),
+          };
+        }),
+      )
+      .toEqual({ type: 'Caret', inTapped: true });
     const placed = await selectionPlacements(page, async () => {
       for (const [route, gone] of moves) await slideTo(route, gone);
     });

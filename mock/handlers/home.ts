@@ -13,7 +13,7 @@ import { demoTrainOrder, demoTrainSubOrder, SEEDED_TRIP_TRAIN_ORDER } from '../s
 import { cardKindJourneys, storedFlightOrderCard, storedHotelCard, storedOrderCard } from './evection';
 import { flightOrders } from './flightOrders';
 import { hotelOrders } from './hotelOrders';
-import { adList } from './login';
+import { adList, ignorePasswordValidity } from './login';
 
 type Rec = Record<string, unknown>;
 
@@ -99,7 +99,7 @@ export const lastApp = defineTable('lastApp', () => ({
 }));
 
 /** Switches of the company and user that the home tab reads. */
-export const homeFlags = defineTable('homeFlags', () => ({ useCar: 1, passwordIgnored: false }));
+export const homeFlags = defineTable('homeFlags', () => ({ useCar: 1 }));
 
 /** An object of the demo bucket: its bytes and the content type it was uploaded with. */
 export interface BucketObject {
@@ -164,8 +164,8 @@ export const homeHandlers = [
     })(_b, ctx),
   ),
   endpoint('consumerIgnoreValidity', (_b, ctx) =>
-    withUser(() => {
-      homeFlags().passwordIgnored = true;
+    withUser((u) => {
+      ignorePasswordValidity(u.id);
       return ok(null);
     })(_b, ctx),
   ),

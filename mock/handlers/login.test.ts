@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { REFUSED_PHONE, THROTTLED_PHONE } from './login';
+import { DEMO_CAPTCHA, DEMO_PASSWORD, REFUSED_PHONE, THROTTLED_PHONE } from './login';
 import { SMS_CODE_LIFE_MS } from '../smsCodes';
 
 const ask = (phone: string) => veltoraApi.consumerSysSmsVcodeSend({ phone, sence: 'ALIYUN_VCODE_LOGIN_SUCC' });
@@ -42,5 +42,32 @@ describe('the demo SMS login takes only a code it sent to that number, in its ti
   it('a code that logged in once does not log in again', async () => {
     expect(await logIn(['13800138001'], '13800138001')).toEqual(['000000', '成功', 10002]);
     expect(await logIn([], '13800138001')).toEqual(refused);
+  });
+});
+
+describe('the demo keeps a password warning the user chose to ignore', () => {
+  const expired = (reply: { datas?: unknown }) => (reply.datas as { passwordExpired?: boolean }).passwordExpired;
+  const smsLogin = async (phone: string) => {
+    await ask(phone);
+    return veltoraApi.consumerPhoneLogin({ phoneNum: phone, validCode: '123456', clientType: 'APP' });
+  };
+  const passwordLogin = async (username: string) => {
+    const { deviceId } = (await veltoraApi.consumerValidateCode({})).datas as { deviceId: string };
+    const body = { username, password: DEMO_PASSWORD, validCode: DEMO_CAPTCHA, deviceId };
+    await veltoraApi.consumerVcodeVerify(body);
+    return veltoraApi.consumerFastLogin({ ...body, clientType: 'APP' });
+  };
+
+  it('after "忽略" neither login of that user reports the password expired again', async () => {
+    expect(expired(await smsLogin('13800138001'))).toBe(true);
+    expect((await veltoraApi.consumerIgnoreValidity({})).code).toBe('000000');
+    expect(expired(await smsLogin('13800138001'))).toBe(false);
+    expect(expired(await passwordLogin('13800138001'))).toBe(false);
+  });
+
+  it("one user's ignore leaves another's expired password as it was", async () => {
+    await smsLogin('13800138000');
+    expect((await veltoraApi.consumerIgnoreValidity({})).code).toBe('000000');
+    expect(expired(await passwordLogin('13800138001'))).toBe(true);
   });
 });

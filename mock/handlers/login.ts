@@ -1,7 +1,7 @@
 import { shownText } from '@/util/jsonReader';
 import { delay, http, HttpResponse } from 'msw';
 import { defineTable } from '../db';
-import { endpoint, fail, ok, type Body } from '../http';
+import { endpoint, fail, faultReply, ok, type Body } from '../http';
 import { seedAds } from '../seed/ads';
 import { samplePdf } from '../seed/samplePdf';
 import { smsCodes } from '../smsCodes';
@@ -15,8 +15,13 @@ export const DEMO_CAPTCHA = '8888';
 export const REFUSED_PHONE = '13900000001';
 export const THROTTLED_PHONE = '13900000002';
 
-/** Users whose password is past its validity. */
-const EXPIRED_PASSWORD_USERS = new Set([10002]);
+/** Users whose password is past its validity, until they chose to ignore it. */
+const expiredPasswords = defineTable('expiredPasswords', () => new Set([10002]));
+
+/** "忽略" of the home tab's warning: later logins of that user no longer report the password expired. */
+export function ignorePasswordValidity(userId: number): void {
+  expiredPasswords().delete(userId);
+}
 
 interface Captcha {
   text: string;
@@ -110,7 +115,7 @@ export const loginHandlers = [
     if (body.isExpired === 'true' && shownText(body.userId) !== String(user.id))
       return fail('用户信息不一致，请重新登录');
     loginCodes.spend(phone);
-    return loginReply(user, EXPIRED_PASSWORD_USERS.has(user.id));
+    return loginReply(user, expiredPasswords().has(user.id));
   }),
 
   endpoint('consumerValidateCode', () => {
@@ -140,13 +145,15 @@ export const loginHandlers = [
     const result = checkCredentials(body);
     captchas().delete(shownText(body.deviceId));
     if ('error' in result) return fail(result.error);
-    return loginReply(result.user, EXPIRED_PASSWORD_USERS.has(result.user.id));
+    return loginReply(result.user, expiredPasswords().has(result.user.id));
   }),
 
   endpoint('consumerSysAdAdPosition', () => ok({ adPositionList: adList() })),
 
   // documents of the demo (booking notices, insurance terms) for the PDF page, sent in parts
-  http.get('*/demo-files/sample.pdf', () => {
+  http.get('*/demo-files/sample.pdf', async () => {
+    const forced = await faultReply('/demo-files/sample.pdf');
+    if (forced) return forced;
     const bytes = samplePdf(2);
     const parts = 4;
     const size = Math.ceil(bytes.length / parts);

@@ -253,6 +253,11 @@ function watchSelection(): void {
   watching = true;
   document.addEventListener('selectionchange', () => {
     selectionMaybe = true;
+    // a selection no script has read is answered from scratch by the next look, which then places the
+    // caret over the pages a move has just drawn: read now, while the page is as the tap left it, the
+    // browser keeps it as a range and the look answers from that
+    const active = document.activeElement;
+    if (!active?.matches(EDITABLE)) void document.getSelection()?.anchorNode;
   });
 }
 

@@ -61,3 +61,9 @@ export async function downloadWithCache(url: string, onPercent: (percent: number
   await cache?.put(url, new Response(bytes.slice(), { headers: { 'content-type': type } })).catch(() => undefined);
   return bytes;
 }
+
+/** Drops the kept copy of a document that could not be opened, so the next opening downloads it again. */
+export async function forgetCachedFile(url: string): Promise<void> {
+  const cache = await openCache();
+  await cache?.delete(url).catch(() => undefined);
+}

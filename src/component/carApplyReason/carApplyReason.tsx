@@ -55,6 +55,8 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
   const get = () => box.store.getState();
   const action = 'carReason:' + args.carPolicyType;
   let closeTimer: ReturnType<typeof setTimeout> | undefined;
+  // filed: the sheet only waits to close, and a tap meanwhile must not file the same application again
+  let done = false;
 
   async function matchFlow() {
     const flow = await matchCarReasonFlow();
@@ -63,6 +65,7 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
 
   /** Filed: the user is told, and the sheet closes a moment later. */
   function filed(): void {
+    done = true;
     showToast(APPLIED_TEXT);
     closeTimer = setTimeout(() => close(), CLOSE_AFTER_MS);
   }
@@ -112,6 +115,7 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
       if (isApproved(item)) close(reasonChoiceOf(item));
     },
     async apply(): Promise<void> {
+      if (done) return;
       const problem = applyProblem(get());
       if (problem) return showToast(problem);
       const body = applicationBody(get(), args, storeController().userInfo.id, dayjs().format('YYYY-MM-DD'));

@@ -27,16 +27,21 @@ export function usePayCountdown(
   const secondsRef = useRef(0);
   const deadline = useRef(0);
   const [counting, setCounting] = useState(false);
+  // read by the tick itself: the interval lives on until the next render, and a tick in that gap
+  // after a paid order's stop would cancel it
+  const running = useRef(false);
   const timeUp = useLatest(onTimeUp);
 
   usePageTimer(
     () => {
+      if (!running.current) return;
       if (secondsRef.current > 0) {
         secondsRef.current = secondsLeftUntil(deadline.current);
         setSeconds(secondsRef.current);
         if (secondsRef.current > 0) return;
       }
       if (selector.current?.isPaying()) return;
+      running.current = false;
       setCounting(false);
       timeUp.current();
     },
@@ -49,9 +54,13 @@ export function usePayCountdown(
       secondsRef.current = Math.max(0, left);
       deadline.current = deadlineIn(secondsRef.current);
       setSeconds(secondsRef.current);
+      running.current = left > 0;
       setCounting(left > 0);
     },
-    stop: () => setCounting(false),
+    stop: () => {
+      running.current = false;
+      setCounting(false);
+    },
     left: () => secondsRef.current,
   };
 }

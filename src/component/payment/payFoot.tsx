@@ -32,10 +32,16 @@ export function PayFoot({ onPay, busy = false }: { onPay: () => void; busy?: boo
  * The check before a flight order is paid: true lets the payment go on; null when the login has
  * lapsed (the request client ends it). Any other refusal shows its message; "200029" (the order can
  * no longer be paid) runs `exit` once the message is closed. A check without an answer is told: the
- * tap would otherwise end in silence.
+ * tap would otherwise end in silence. An answer that comes after the page was left (`shown` false)
+ * shows nothing and closes nothing: it would stand over, and close, a page it does not belong to.
  */
-export async function checkFlightPay(orderNos: string[], exit: () => void): Promise<boolean | null> {
+export async function checkFlightPay(
+  orderNos: string[],
+  exit: () => void,
+  shown: () => boolean,
+): Promise<boolean | null> {
   const check = await checkFlightPayment(orderNos);
+  if (!shown()) return false;
   switch (check.kind) {
     case 'go':
       return true;
@@ -47,7 +53,7 @@ export async function checkFlightPay(orderNos: string[], exit: () => void): Prom
     case 'closed':
     case 'refused':
       void showCenterTipsAlter('温馨提示', { message: replyMessage(check) }).then(() => {
-        if (check.kind === 'closed') exit();
+        if (check.kind === 'closed' && shown()) exit();
       });
       return false;
   }

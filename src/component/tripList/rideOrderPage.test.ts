@@ -59,3 +59,25 @@ describe("a ride order's partner page", () => {
     expect(GetRouter.navigateTo).not.toHaveBeenCalled();
   });
 });
+
+describe("a ride order's partner page asked twice at once", () => {
+  it('asks one link and opens one page; once it has closed, the next tap asks again', async () => {
+    await SpUtils.set('token', 'demo-unit-token');
+    const asked: unknown[] = [];
+    server.use(
+      http.post('*/demo-api/consumer/car/link/getGaodeLinkByOrderNo', async ({ request }) => {
+        asked.push(await request.json());
+        return HttpResponse.json({ code: '000000', msg: '', datas: { url: 'https://es.partner.example/o' } });
+      }),
+    );
+    const [first, second] = await Promise.all([
+      openRideOrderPage('C4', 'gaode', () => true),
+      openRideOrderPage('C4', 'gaode', () => true),
+    ]);
+    expect([first, second]).toEqual([true, false]);
+    expect(asked).toEqual([{ orderNo: 'C4' }]);
+    expect(GetRouter.navigateTo).toHaveBeenCalledTimes(1);
+    expect(await openRideOrderPage('C4', 'gaode', () => true)).toBe(true);
+    expect(asked).toHaveLength(2);
+  });
+});

@@ -6,6 +6,7 @@ import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { oneAtATime } from '@/util/oneAtATime';
 import { showToast } from '@/util/toast';
 import type { CarJourneyRecord, MyJourneyRecord } from './journeyRecords';
 import { hotelMapArgs, orderTarget, ridePartner } from './tripListLogic';
@@ -27,6 +28,13 @@ export const NO_CAR_TEXT = '企业暂未开通用车功能，开通请咨询在�
  * false by then).
  */
 export async function openRideOrderPage(orderNo: string, partner: RidePartner, shown: () => boolean): Promise<boolean> {
+  return (await ridePage(() => openRidePage(orderNo, partner, shown))) ?? false;
+}
+
+// one partner page at a time: a second tap while its link is asked, or while it is up, asks nothing
+const ridePage = oneAtATime();
+
+async function openRidePage(orderNo: string, partner: RidePartner, shown: () => boolean): Promise<boolean> {
   const release = LoadingUtil.showToastLoading();
   const link = await loadRideLink(orderNo, partner);
   release();

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
-import { downloadWithCache } from '@/util/fileCache';
+import { downloadWithCache, forgetCachedFile } from '@/util/fileCache';
 import styles from './filePage.module.css';
 import { warnFailure } from '@/util/logSafe';
 import { useOnOpen } from '@/util/componentLife';
@@ -54,6 +54,8 @@ export default function FilePage() {
     };
     show().catch((e: unknown) => {
       warnFailure('pdf failed', e);
+      // a gateway page or a cut-off download kept as the document would fail every later opening too
+      void forgetCachedFile(fileUrl);
       if (!cancelled()) setView({ kind: 'failed' });
     });
     return () => destroy?.();

@@ -14,6 +14,7 @@ import type { CarOrderRow } from '@/service/car/carOrderRecords';
 import { useBox, useBoxView } from '@/util/boxStore';
 import { useAlive, useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { useOneAtATime } from '@/util/oneAtATime';
 import errPicture from '@/assets/images/empty/err.svg';
 import orderBlk from '@/assets/images/order/orderBlk.svg';
 import { CarOrderCard } from './carOrderCard';
@@ -59,10 +60,15 @@ export default function CarOrderListPage() {
   const fromFirstPage = () => a.refresh(shown(), true);
   const toSearch = () => void a.search(true);
 
+  // a second tap on a card before its detail is up opens nothing, and must not reload the list under it
+  const opening = useOneAtATime();
   const toDetail = async (row: CarOrderRow) => {
-    await GetRouter.navigateTo('/carOrderDetail', { params: { orderNo: row.orderNo } });
+    const back = await opening(async () => {
+      await GetRouter.navigateTo('/carOrderDetail', { params: { orderNo: row.orderNo } });
+      return true;
+    });
     // back from the detail: from page 1 again, on the route's tab when it named one
-    if (alive.current) void a.openTab(tabOfType(type) ?? shown());
+    if (back && alive.current) void a.openTab(tabOfType(type) ?? shown());
   };
 
   const toPartner = async (row: CarOrderRow) => {

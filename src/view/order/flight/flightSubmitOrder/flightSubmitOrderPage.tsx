@@ -12,7 +12,7 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import type { FlightPayOrder } from '@/service/order/flightOrderRecords';
 import { cancelFlightOrder, loadConfirmationDetails, loadOrderProductInfo } from '@/service/order/orderActions';
-import { useOnOpen } from '@/util/componentLife';
+import { useAlive, useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, tapWhileLocked, useMoneyWriteBusy, type MoneyWrite } from '@/util/moneyWrite';
@@ -35,6 +35,7 @@ export default function FlightSubmitOrderPage() {
   const [paying, setPaying] = useState(false);
   const product = useRef<Awaited<ReturnType<typeof loadOrderProductInfo>>>(null);
   const selector = useRef<PaymentMethodSelectorHandle>(null);
+  const alive = useAlive();
   const countdown = usePayCountdown(selector, () => void cancelOrder());
 
   useOnOpen((open) => {
@@ -63,6 +64,8 @@ export default function FlightSubmitOrderPage() {
   const cancelOrder = async () => {
     showToast('超时未支付，订单已自动取消');
     const outcome = await submitMoneyWrite(cancelAction, () => cancelFlightOrder(orderNo), cancelWrite);
+    // a user who went back meanwhile stays where they went
+    if (!alive.current) return;
     if (outcome.kind === 'success' || outcome.kind === 'refused') toOrderDetail();
   };
 
@@ -71,7 +74,7 @@ export default function FlightSubmitOrderPage() {
     GetRouter.back();
   };
 
-  const beforePayEventHandler = () => checkFlightPay([orderNo], back);
+  const beforePayEventHandler = () => checkFlightPay([orderNo], back, () => alive.current);
 
   const paySuccessfulEventHandler = () => {
     countdown.stop();

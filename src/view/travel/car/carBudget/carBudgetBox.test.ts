@@ -91,3 +91,19 @@ describe('the car budget step', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 });
+
+describe('a second "去用车" while the budget is asked', () => {
+  it('sends the form once and opens one car home', async () => {
+    await SpUtils.set('token', 'demo-unit-token');
+    const budget = createCarBudget();
+    budget.actions.start();
+    await vi.waitFor(() => expect(budget.store.getState().projectList.length).toBeGreaterThan(0));
+    const m = budget.store.getState();
+    budget.commit(() =>
+      withOption(withOption(withSubject(m, 0), 'insurance', m.insuranceList[0]), 'project', m.projectList[0]),
+    );
+    await Promise.all([budget.actions.submit(), budget.actions.submit()]);
+    expect(controls.requests(BUDGET)).toHaveLength(1);
+    expect(GetRouter.navigateTo).toHaveBeenCalledTimes(1);
+  });
+});

@@ -7,6 +7,7 @@ import { sendCarBudget } from '@/service/car/carOrderActions';
 import { readCarBudget } from '@/service/car/carOrderRecords';
 import { loadBudgetOptions, loadCostCentre } from '@/service/office/tripApplicationActions';
 import { createBox } from '@/util/boxStore';
+import { oneAtATime } from '@/util/oneAtATime';
 import { CacheInfo } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { showSubjectPicker } from '@/view/office/addEvection/subjectPicker';
@@ -25,6 +26,8 @@ import {
 export function createCarBudget() {
   const box = createBox(initialModel());
   const get = () => box.store.getState();
+  // each "去用车" makes a budget on the backend: a second tap while one is asked sends nothing
+  const sending = oneAtATime();
 
   const start = () => {
     void new CacheInfo()
@@ -73,7 +76,7 @@ export function createCarBudget() {
       showToast(problem);
       return;
     }
-    const reply = await sendBlocking(() => sendCarBudget(form));
+    const reply = await sending(() => sendBlocking(() => sendCarBudget(form)));
     if (!reply || !box.open()) return;
     const reading = readCarBudget(reply);
     if (reading.kind === 'refused') showToast(reading.msg);

@@ -27,6 +27,7 @@ import {
   type CarSupplierRecord,
 } from '@/service/car/carRecords';
 import { createBox } from '@/util/boxStore';
+import { oneAtATime } from '@/util/oneAtATime';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LocationUtil } from '@/util/location/locationUtil';
 import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
@@ -68,6 +69,8 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
   let loading: LoadingRelease | null = null;
   // one road at a time: a second tap while one runs does nothing
   let running = false;
+  // a double tap on "差标" opens one sheet
+  const policySheet = oneAtATime();
 
   const showLoading = () => {
     loading?.();
@@ -361,7 +364,7 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
       }
     },
     showCarPolicy(): void {
-      void showCarPolicySheet();
+      void policySheet(() => showCarPolicySheet());
     },
     goOrderList(): void {
       void GetRouter.navigateTo('/carOrderList', { params: {} });

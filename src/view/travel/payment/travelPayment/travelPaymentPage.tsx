@@ -10,7 +10,7 @@ import { GetRouter } from '@/router/getRouter';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { serviceSettlementTypeOf } from '@/service/payment/paymentActions';
-import { useOnOpen } from '@/util/componentLife';
+import { useAlive, useOnOpen } from '@/util/componentLife';
 import { moneyOf, type Money } from '@/util/money';
 import {
   deadlineOf,
@@ -42,6 +42,7 @@ export default function TravelPaymentPage() {
   const [paying, setPaying] = useState(false);
   const timeoutShown = useRef(false);
   const paid = useRef(false);
+  const alive = useAlive();
 
   const setDeadlineBoth = (d: Deadline) => {
     deadlineRef.current = d;
@@ -95,7 +96,11 @@ export default function TravelPaymentPage() {
 
   const beforePayEventHandler = (): Promise<boolean | null> =>
     needsFlightCheck(params)
-      ? checkFlightPay(flightOrdersOf(params.flightOrderList), () => GetRouter.back())
+      ? checkFlightPay(
+          flightOrdersOf(params.flightOrderList),
+          () => GetRouter.back(),
+          () => alive.current,
+        )
       : Promise.resolve(true);
 
   const paySuccessfulEventHandler = () => {
