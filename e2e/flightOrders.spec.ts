@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import {
+  afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectRequestCount,
@@ -250,6 +252,22 @@ test.describe('flight order detail', () => {
       .toEqual([`https://insure.lantuo-demo.cn/epolicy/${policyNo}.pdf`]);
     await expectRequestCount(page, '/consumer/insurance/getEInsuranceOrderUrl', 1);
     expect(await sent(page, '/consumer/insurance/getEInsuranceOrderUrl')).toEqual([{ insuranceOrderId: policyNo }]);
+  });
+
+  test('a policy whose address comes after the user went back opens nothing outside the app', async ({ page }) => {
+    await openDetailFromList(page, 6);
+    await detail(page).getByTestId('insurance-box').getByRole('button').click();
+    const info = top(page, '/flightInsuranceInfo');
+    await expect(info.locator('[data-insured]')).toHaveCount(2);
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+    await setFault(page, '/consumer/insurance/getEInsuranceOrderUrl', { kind: 'delay', ms: 1500, times: 1 });
+    const answered = await backAsNextCallGoes(page, 'consumerInsuranceGetEInsuranceOrderUrl');
+    await info.locator('[data-insured]').first().getByRole('button').first().click();
+    await expect(top(page, '/flightOrderDetail')).toBeVisible();
+    await answered();
+    await afterFrames(page, 4);
+    expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toEqual([]);
+    await expect(top(page, '/flightOrderDetail')).toBeVisible();
   });
 
   test('an unpaid order: countdown, price sheet, pay, and a cancel that reloads the list', async ({ page }) => {
