@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import {
+  doubleTap,
   expect,
   expectRequestCount,
   openLoggedIn,
@@ -153,6 +154,20 @@ test.describe('car order detail', () => {
     await detail(page).getByRole('button', { name: '去支付' }).click();
     await receivedRequest(page, DIDI, (r) => isDeepStrictEqual(r.body, { orderNo: 'CAR2025770002' }));
     await expect(top(page, '/web')).toContainText('用车订单详情');
+  });
+
+  test('a double tap on the fee glyph opens one sheet, and on the foot one partner page', async ({ page }) => {
+    await openDetail(page, 'CAR2025770037');
+    await doubleTap(box(page, 'car-status').getByRole('button', { name: '费用明细' }));
+    await expect(feeLines(page).first()).toHaveText('总金额￥76.5');
+    await expect(page.getByTestId('car-schedule')).toHaveCount(1);
+    await page.getByTestId('car-schedule').getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('car-schedule')).toHaveCount(0);
+
+    await doubleTap(detail(page).getByRole('button', { name: '查看行程' }));
+    const partner = await webFrame(page);
+    await expect(partner.locator('#order')).toHaveText('CAR2025770037');
+    await expectRequestCount(page, GAODE, 1);
   });
 
   test("the partner's page may only close; closing it reloads the detail @dev", async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   afterFrames,
+  backAsNextCallGoes,
   expect,
   expectRequestCount,
   openLoggedIn,
@@ -66,6 +67,24 @@ test('the time to pay runs out: the order is cancelled once and its detail opens
   await expect(top(page, '/flightOrderDetail')).toContainText(orderNo);
   await afterFrames(page);
   await expectRequestCount(page, CANCEL, 1);
+});
+
+test('the user goes back as the time-out cancel goes out: it is sent once, and the page they went back to stays', async ({
+  page,
+}) => {
+  const orderNo = await unpaid(page);
+  await page.evaluate(() => window.__demo!.send('/__demo/pay', { secondsLeft: 2 }));
+  await openRoute(page, '/flightOrderList');
+  await setFault(page, CANCEL, { kind: 'delay', ms: 1500, times: 1 });
+  const answered = await backAsNextCallGoes(page, 'consumerAirTicketCancelOrder');
+  await openRoute(page, '/flightSubmitOrder', { orderNo });
+  await expect(toast(page)).toHaveText('超时未支付，订单已自动取消');
+  await expect(top(page, '/flightOrderList')).toBeVisible();
+  await answered();
+  await afterFrames(page, 4);
+  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/flightOrderList']);
+  await expectRequestCount(page, CANCEL, 1);
+  expect((await receivedRequest(page, CANCEL)).body).toEqual({ orderNo });
 });
 
 const CANCEL_NO_ANSWER = [

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import {
+  afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectRequestCount,
@@ -43,6 +45,15 @@ async function seededOrders(page: Page): Promise<{ orderNo: string; orderStatus:
 /** Pulls the list up past its end and lets go. */
 const pullUp = (page: Page) => pullUpPastEnd(page, tabPage(page).getByTestId('pull-up-footer'));
 
+/** The tab holds `count` rows: the list is virtual, so its last row is looked for at its end. */
+async function expectRows(page: Page, count: number): Promise<void> {
+  const rows = tabPage(page).locator('[data-index]');
+  await expect(async () => {
+    await tabPage(page).getByTestId('pull-up-footer').scrollIntoViewIfNeeded();
+    await expect(rows.last()).toHaveAttribute('data-index', String(count - 1), { timeout: 500 });
+  }).toPass();
+}
+
 async function openFromMyTab(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const d = new Date();
@@ -56,7 +67,7 @@ async function openFromMyTab(page: Page): Promise<void> {
   // within the 我的 tab: while it is still loading, the home tab's tile of the same name is on screen
   await page.getByTestId('personal-center').getByRole('button', { name: '机票' }).click();
   await expect(list(page)).toBeVisible();
-  await expect(cards(page)).toHaveCount(20);
+  await expectRows(page, 20);
 }
 
 const button = (c: Locator, name: string) => c.getByRole('button', { name, exact: true });
@@ -71,10 +82,12 @@ test.describe('flight order list', () => {
     );
     await page.screenshot({ path: 'test-results/screens/flight-order-list.png' });
 
+    // the list is virtual: a tab paged far down draws only the cards near where it is scrolled
     await pullUp(page);
-    await expect(cards(page)).toHaveCount(40);
+    await expectRows(page, 40);
     await pullUp(page);
-    await expect(cards(page)).toHaveCount(49);
+    await expectRows(page, 49);
+    expect(await cards(page).count()).toBeLessThan(49);
     await expect(tabPage(page).getByTestId('pull-up-footer')).toHaveText('没有更多了');
     expect((await sent(page, LIST)).map((b) => [b.currentPage, b.pageSize, b.type])).toEqual([
       [1, 20, '0'],
@@ -105,7 +118,7 @@ test.describe('flight order list', () => {
 
     await box.fill('');
     await list(page).getByRole('button', { name: '搜索' }).click();
-    await expect(cards(page)).toHaveCount(20);
+    await expectRows(page, 20);
   });
 
   test('search by order number; cancel asks first, then shows the order anew; delete removes it @dev', async ({
@@ -250,6 +263,22 @@ test.describe('flight order detail', () => {
       .toEqual([`https://insure.lantuo-demo.cn/epolicy/${policyNo}.pdf`]);
     await expectRequestCount(page, '/consumer/insurance/getEInsuranceOrderUrl', 1);
     expect(await sent(page, '/consumer/insurance/getEInsuranceOrderUrl')).toEqual([{ insuranceOrderId: policyNo }]);
+  });
+
+  test('a policy whose address comes after the user went back opens nothing outside the app', async ({ page }) => {
+    await openDetailFromList(page, 6);
+    await detail(page).getByTestId('insurance-box').getByRole('button').click();
+    const info = top(page, '/flightInsuranceInfo');
+    await expect(info.locator('[data-insured]')).toHaveCount(2);
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+    await setFault(page, '/consumer/insurance/getEInsuranceOrderUrl', { kind: 'delay', ms: 1500, times: 1 });
+    const answered = await backAsNextCallGoes(page, 'consumerInsuranceGetEInsuranceOrderUrl');
+    await info.locator('[data-insured]').first().getByRole('button').first().click();
+    await expect(top(page, '/flightOrderDetail')).toBeVisible();
+    await answered();
+    await afterFrames(page, 4);
+    expect(await page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url))).toEqual([]);
+    await expect(top(page, '/flightOrderDetail')).toBeVisible();
   });
 
   test('an unpaid order: countdown, price sheet, pay, and a cancel that reloads the list', async ({ page }) => {

@@ -430,6 +430,22 @@ test.describe('SMS login', () => {
     },
   );
 
+  test('a new code put over a refused one at once (pasted or filled in by the phone) logs in', async ({ page }) => {
+    await openLoggedOut(page);
+    await askForCode(page, '13800138000');
+    await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
+    const code = page.getByLabel('短信验证码');
+    await code.fill('000000');
+    await expect(page.getByText('验证码错误或已失效')).toBeVisible();
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await code.fill('123456');
+    await expect(top(page, '/home')).toBeVisible();
+    await expectBodies(page, '/consumer/phoneLogin', [
+      { phoneNum: '13800138000', validCode: '000000', clientType: 'APP' },
+      { phoneNum: '13800138000', validCode: '123456', clientType: 'APP' },
+    ]);
+  });
+
   test('a refused number shows the message and closes the page', async ({ page }) => {
     await openLoggedOut(page);
     await askForCode(page, '13900000001');

@@ -283,10 +283,17 @@ test.describe('flight pay page', () => {
 });
 
 /** The seeded company-paid order on the pay centre or the flight pay page, its channels shown. */
-async function openFlightPayPage(page: Page, route: '/travelPayment' | '/flightSubmitOrder', scenario: Body = {}) {
+async function openFlightPayPage(
+  page: Page,
+  route: '/travelPayment' | '/flightSubmitOrder',
+  scenario: Body = {},
+  /** A page opened beneath it first. */
+  below?: '/flightOrderList',
+) {
   await openLoggedIn(page, '/');
   await startPageLeft(page);
   const orderNo = (await payScenario(page, scenario))[11].orderNo;
+  if (below) await openRoute(page, below);
   await openRoute(
     page,
     route,
@@ -588,17 +595,8 @@ for (const { name, route, leaves } of [
   test(`${name}: a refusal of the check that comes after the page was left shows nothing and closes nothing`, async ({
     page,
   }) => {
-    await openLoggedIn(page, '/');
-    await startPageLeft(page);
+    const host = await openFlightPayPage(page, route, {}, '/flightOrderList');
     const orderNo = (await payScenario(page))[11].orderNo;
-    await openRoute(page, '/flightOrderList');
-    await openRoute(
-      page,
-      route,
-      route === '/travelPayment' ? { orderNo, flightOrderList: orderNo, orderType: '1', businessType: 1 } : { orderNo },
-    );
-    const host = top(page, route);
-    await expect(host.getByTestId('pay-channels')).toBeVisible();
     // cancelled elsewhere: the check answers that the order can no longer be paid
     await page.evaluate((no) => window.__app!.veltoraApi.consumerAirTicketCancelOrder({ orderNo: no }), orderNo);
     await setFault(page, CHECK, { kind: 'delay', ms: 1500, times: 1 });

@@ -11,6 +11,7 @@ import {
 import type { ClassicDetailMethod } from '@/service/office/officeActions';
 import { SpUtils } from '@/util/spUtils';
 import { classicItems } from './approvals';
+import { hotelOrders } from './hotelOrders';
 import { approvalMode } from './core';
 import { demoTrainOrders } from '../seed/trainOrders';
 
@@ -78,6 +79,12 @@ const ROADS: [string, number, Road][] = [
 
 beforeEach(() => asUser(10001));
 
+/** A detail read: refused as no item at all, or answered with whether the reader may decide it. */
+function expectRead(reply: { code: string; datas: Row | null }, reads: boolean, decides: boolean) {
+  if (!reads) expect(reply).toMatchObject({ code: '999999', msg: '审批单不存在', datas: null });
+  else expect([reply.code, reply.datas?.isnotApproved]).toEqual(['000000', decides]);
+}
+
 describe('a pass that names a next approver', () => {
   it.each(ROADS)('hands %s to that approver’s waiting list, who then ends it', async (_case, kind, road) => {
     const row = waitingRow(kind);
@@ -118,13 +125,15 @@ describe('a pass that names a next approver', () => {
   });
 });
 
-describe('a pass that names no one who exists', () => {
+describe('a pass that names no one of the company', () => {
   it.each(ROADS)('refuses %s and leaves it waiting for the same approver', async (_case, kind, road) => {
     const row = waitingRow(kind);
-    expect(await road.pass(row.applyNo, 99999)).toMatchObject({
-      code: '999999',
-      msg: '下一级审批人不存在，请重新选择',
-    });
+    // no such person; 钱文 of 星河物流
+    for (const stranger of [99999, 10201])
+      expect(await road.pass(row.applyNo, stranger)).toMatchObject({
+        code: '999999',
+        msg: '下一级审批人不存在，请重新选择',
+      });
     expect(await road.mayDecide(row.id)).toBe(true);
     expect(await listed(1)).toContain(row.applyNo);
     expect(await listed(2)).not.toContain(row.applyNo);
@@ -247,12 +256,7 @@ describe('who reads a classic item', () => {
   ])('%s (%i) on item %i: reads %s, decides %s', async (_who, userId, id, reads, decides) => {
     await asUser(userId);
     const reply = await read('consumerApplyDetail', id);
-    if (!reads) {
-      expect(reply).toMatchObject({ code: '999999', msg: '审批单不存在', datas: null });
-      return;
-    }
-    expect(reply.code).toBe('000000');
-    expect(reply.datas?.isnotApproved).toBe(decides);
+    expectRead(reply, reads, decides);
   });
 
   it('refuses a stranger on the change and refund endpoints and on the workflow detail too', async () => {
@@ -283,6 +287,83 @@ describe('who reads a classic item', () => {
     // a colleague neither its applicant nor on its flow is told it does not exist
     await asUser(赵敏);
     expect(await read('consumerApplyDetail', order!.approval!.approveId)).toMatchObject({ msg: '审批单不存在' });
+  });
+});
+
+describe('who reads an over-standard item', () => {
+  const 李娜 = 10002;
+  const 赵敏 = 10004;
+  const 陈思远 = 20001;
+  const read = async (applyId: string) =>
+    (await loadOverproofDetail({ applyId })) as { code: string; msg: string; datas: Row | null };
+
+  it.each([
+    // who, the item, whether they read it, whether they may decide it
+    ['its booker', 李娜, '3501', true, false],
+    ['the approver it waits for', 10001, '3501', true, true],
+    ['an approver who passed it before', 王强, '3501', true, false],
+    ['a colleague off its flow', 赵敏, '3501', false, false],
+    ['someone of another company', 陈思远, '3501', false, false],
+    ['the approver who refused it', 10001, '3509', true, false],
+    ['one whose step the refusal voided', 赵敏, '3509', false, false],
+    // row 8 of the lists: filed by 赵敏, waiting for the demo user
+    ['the applicant of a list row', 赵敏, '30008', true, false],
+    ['the approver of a list row', 10001, '30008', true, true],
+    ['someone of another company on a list row', 陈思远, '30008', false, false],
+  ])('%s (%i) on item %s: reads %s, decides %s', async (_who, userId, id, reads, decides) => {
+    await asUser(userId);
+    const reply = await read(id);
+    expectRead(reply, reads, decides);
+  });
+
+  it('opens the item an order was booked as to its booker, not to another company', async () => {
+    const order = hotelOrders().find((o) => o.overStandard?.applicationid === '3301')!;
+    await asUser(order.initialUserId);
+    expect(await read('3301')).toMatchObject({ code: '000000', datas: { applyNo: order.overStandard!.applyNo } });
+    await asUser(陈思远);
+    expect(await read('3301')).toMatchObject({ msg: '审批单不存在', datas: null });
+  });
+});
+
+describe('the next approvers a flow offers', () => {
+  it.each([
+    ['a trip application', 'AP3104'],
+    ['an over-standard item', 'OP3502'],
+  ])('of %s are offered to those who read it, not to another company', async (_kind, applyNo) => {
+    // the over-standard item's flow is asked for once its detail was read
+    await loadOverproofDetail({ applyId: '3502' });
+    const nodes = () => veltoraApi.consumerApproveFlowGetApproveNodes({ applyNo, approveFlowId: 88 });
+    expect(((await nodes()).datas as { staffs: unknown[] }).staffs.length).toBeGreaterThan(0);
+    await asUser(20001);
+    expect(await nodes()).toMatchObject({ code: '999999', msg: '审批单不存在', datas: null });
+  });
+});
+
+describe('an over-standard pass at a middle node of its flow', () => {
+  const pass = (isOver: boolean, next: number | null) =>
+    sendOverproofDecision({
+      applyNo: 'OP3502',
+      approveStatus: 2,
+      isOver,
+      nextApproverId: next ?? '',
+      nextApproverName: next ? '王强' : '',
+    });
+  const shown = async () => {
+    const d = (await loadOverproofDetail({ applyId: '3502' })).datas as Row;
+    return [d.status, d.isnotApproved];
+  };
+
+  it('moves the flow on to the next approver whatever isOver says; the last node ends it', async () => {
+    expect(await pass(true, null)).toMatchObject({ code: '999999', msg: '请选择下一级审批人' });
+    expect(await shown()).toEqual([1, true]);
+
+    expect(await pass(true, 王强)).toMatchObject({ code: '000000' });
+    expect(await shown()).toEqual([1, false]);
+    await asUser(王强);
+    expect(await shown()).toEqual([1, true]);
+    // at the flow's last node the pass ends it, though it says otherwise
+    expect(await pass(false, null)).toMatchObject({ code: '000000' });
+    expect(await shown()).toEqual([2, false]);
   });
 });
 

@@ -189,11 +189,15 @@ function firstGenDetail(item: ClassicItem, user: DemoUser): Record<string, unkno
  */
 function readsItem(item: ClassicItem, user: DemoUser): boolean {
   if (item.applicantId === user.id || onFlow(item.approverId, item.recordList, user)) return true;
-  if (travelsOn(item.detail.staffDetailVos, user)) return true;
-  const row = classicItems().find((r) => r.applyNo === item.applyNo);
+  return travelsOn(item.detail.staffDetailVos, user) || partOfRowOrTask(item.applyNo, user);
+}
+
+/** The user filed, travels on or approves the item's list row, or holds or held its engine task. */
+function partOfRowOrTask(applyNo: string, user: DemoUser): boolean {
+  const row = classicItems().find((r) => r.applyNo === applyNo);
   if (row && (row.applicantId === user.id || (row.approverId ?? DEMO_APPROVER.userId) === user.id)) return true;
   if (row?.handledBy?.includes(user.id) || travelsOn(row?.staffList, user)) return true;
-  const task = approvalMode().workflow ? engineRowOf(item.applyNo) : undefined;
+  const task = approvalMode().workflow ? engineRowOf(applyNo) : undefined;
   return task !== undefined && onEngineTask(task, user);
 }
 
@@ -226,11 +230,14 @@ const now = () => {
 
 const UNKNOWN_APPROVER = '下一级审批人不存在，请重新选择';
 
-/** The next approver a pass names: none when it names no one, 'unknown' when no such person exists. */
-function nextApproverOf(body: Body): DemoPerson | undefined | 'unknown' {
+/**
+ * The next approver a pass names: none when it names no one, 'unknown' when the approver's company has
+ * no such person (another company's staff never see its items).
+ */
+function nextApproverOf(body: Body, user: DemoUser): DemoPerson | undefined | 'unknown' {
   const named = shownText(body.nextApproverId).trim();
   if (named === '') return undefined;
-  return people().find((p) => String(p.userId) === named) ?? 'unknown';
+  return people().find((p) => String(p.userId) === named && p.companyId === user.companyId) ?? 'unknown';
 }
 
 /**
@@ -258,7 +265,7 @@ function decide(kinds: readonly number[]) {
     if (body.approveStatus !== 2) return fail('审批状态有误');
     // the flow decides when it ends; without one the approver said so
     const over = item.isHasFlow ? item.isLastNode : body.isOver === true;
-    const next = nextApproverOf(body);
+    const next = nextApproverOf(body, user);
     if (next === 'unknown') return fail(UNKNOWN_APPROVER);
     if (!over && !next) return fail('请选择下一级审批人');
     if (mine) Object.assign(mine, stamp, { approveStatus: 2, approveStatusText: '已通过' });
@@ -301,8 +308,8 @@ export interface RefundForApproval {
   decided: (outcome: RefundOutcome, reason: string) => void;
 }
 
-/** The approver of a colleague's refund: the first other member of the company's staff. */
-const refundApproverOf = (applicant: DemoUser) =>
+/** The company's approver of a colleague's refund or application: the first other member of its staff. */
+export const companyApproverOf = (applicant: DemoUser) =>
   users().find((u) => u.companyId === applicant.companyId && u.id !== applicant.id);
 
 /**
@@ -311,7 +318,7 @@ const refundApproverOf = (applicant: DemoUser) =>
  * on it settles the refund. Null when the company has no one to approve it.
  */
 export function fileRefundApproval(r: RefundForApproval): { id: number; applyNo: string } | null {
-  const approver = refundApproverOf(r.applicant);
+  const approver = companyApproverOf(r.applicant);
   if (!approver) return null;
   if (approvalMode().workflow || companySetting(r.applicant.companyId).workflow) {
     const applyNo = fileWorkflowRefund({
@@ -403,10 +410,13 @@ export const classicApprovalHandlers = [
   ),
   endpoint(
     'consumerApproveFlowGetApproveNodes',
-    signedIn((body) => {
+    signedIn((body, user) => {
+      const classic = byApplyNo(body.applyNo);
       // over-standard items have flows of their own
-      const item = byApplyNo(body.applyNo) ?? overproofApprovals().find((i) => i.applyNo === body.applyNo);
-      if (!item) return fail('审批单不存在');
+      const overproof = classic ? undefined : overproofApprovals().find((i) => i.applyNo === body.applyNo);
+      const item = classic ?? overproof;
+      const reads = classic ? readsItem(classic, user) : overproof !== undefined && readsOverproof(overproof, user);
+      if (!item || !reads) return fail('审批单不存在');
       return ok({ staffs: item.candidates.map((c) => ({ ...c })) });
     }),
   ),
@@ -443,6 +453,7 @@ function overproofFromListRow(row: ListRow): OverproofItem {
     detail,
     id: row.id,
     applyNo: row.applyNo,
+    applicantId: row.applicantId,
     status: pending ? 1 : row.approveStatus,
     approverId: pending ? DEMO_APPROVER.userId : null,
     processInstanceId: typeof row.processInstanceId === 'string' ? row.processInstanceId : '',
@@ -475,6 +486,7 @@ function overproofOfOrder(a: OrderApproval): OverproofItem {
   return {
     id: Number(a.applicationid),
     applyNo: a.applyNo,
+    applicantId: a.bookerId,
     status: a.status,
     approverId: null,
     isHasFlow: true,
@@ -701,6 +713,13 @@ export function overproofDetail(item: OverproofItem, user: DemoUser): Record<str
   };
 }
 
+/** Who may read an over-standard item: its booker, the travellers of its trip, and those on its approval. */
+function readsOverproof(item: OverproofItem, user: DemoUser): boolean {
+  if (item.applicantId === user.id || onFlow(item.approverId, item.records, user)) return true;
+  const trip = item.detail.evectionDetailResponse as Body | undefined;
+  return travelsOn(trip?.travellerList, user) || partOfRowOrTask(item.applyNo, user);
+}
+
 /** A decision on an over-standard item: from its current approver only, once. */
 const decideOverproof = signedIn((body, user) => {
   const item = findOverproof((i) => i.applyNo === body.applyNo);
@@ -716,12 +735,14 @@ const decideOverproof = signedIn((body, user) => {
     Object.assign(item, { status: 3, approverId: null, rejectReason: reason });
     if (mine) Object.assign(mine, stamp, { approveStatus: 3 });
   } else if (body.approveStatus === 2) {
-    const next = nextApproverOf(body);
+    // the flow decides when it ends; without one the approver said so
+    const over = item.isHasFlow === true ? item.isLastNode === true : body.isOver === true;
+    const next = nextApproverOf(body, user);
     // a pass that names no one who exists, or no one while the flow goes on, leaves the item waiting
     if (next === 'unknown') return fail(UNKNOWN_APPROVER);
-    if (body.isOver !== true && !next) return fail('请选择下一级审批人');
+    if (!over && !next) return fail('请选择下一级审批人');
     if (mine) Object.assign(mine, stamp, { approveStatus: 2 });
-    if (body.isOver === true || !next) {
+    if (over || !next) {
       Object.assign(item, { status: 2, approverId: null });
     } else {
       item.approverId = next.userId;
@@ -745,7 +766,8 @@ classicApprovalHandlers.push(
     'consumerOverproofDetail',
     signedIn((body, user) => {
       const item = findOverproof((i) => String(i.id) === String(body.applyId));
-      if (!item) return fail('审批单不存在');
+      // someone else's item reads as no item at all
+      if (!item || !readsOverproof(item, user)) return fail('审批单不存在');
       const detail = overproofDetail(item, user);
       // in the workflow mode the engine's task on the item, as the user sees it
       const task = approvalMode().workflow && body.applyNo === item.applyNo ? engineRowOf(item.applyNo) : undefined;

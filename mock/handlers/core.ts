@@ -97,6 +97,19 @@ export const users = defineTable('users', (): DemoUser[] => [
     headPortraitCode: '',
   },
   {
+    // 星河物流's department head: the engine's approver of his colleagues' applications
+    id: 10203,
+    realName: '何平',
+    phone: '13910377511',
+    companyId: 5003,
+    deptId: 603,
+    tusCompany: { companyName: '星河物流有限公司' },
+    tusDept: { name: '财务部' },
+    staffSex: 1,
+    audit: true,
+    headPortraitCode: '',
+  },
+  {
     // 远航咨询: classic approvals without approval, one traveller, budgets
     id: 10301,
     realName: '韩梅',

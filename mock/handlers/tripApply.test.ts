@@ -4,6 +4,8 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
 import { initialForm } from '@/view/office/addEvection/addEvectionLogic';
 import { classicWaiting, engineDecide, engineWaiting } from './approvalRoads';
+import { workflowItems } from './approvals';
+import { approvalMode } from './core';
 
 type Trip = { evectionNo: string; evectionReason: string; journeys: { businessType: number }[] };
 
@@ -80,6 +82,26 @@ describe('an application under budget control is priced again', () => {
   ])('$name', async ({ body, msg }) => {
     const reply = await veltoraApi.consumerApplyAddEvection(body);
     expect(reply.code === '000000' ? '' : reply.msg).toBe(msg);
+  });
+
+  it('its trip detail carries the budget it was applied for with, also one of none', async () => {
+    const detailOf = async (reason: string) => {
+      const listed = (await veltoraApi.consumerEvectionEvectionListV2({ currentPage: 1, pageSize: 10, total: '' }))
+        .datas as { pageResult: { pageData: Trip[] } };
+      const row = listed.pageResult.pageData.find((t) => t.evectionReason === reason)!;
+      return (await veltoraApi.consumerEvectionEvectionDC({ evectionNo: row.evectionNo })).datas as Record<
+        string,
+        unknown
+      >;
+    };
+    expect((await veltoraApi.consumerApplyAddEvection({ ...priced({}, {}, '2610'), reason: '带预算' })).code).toBe(
+      '000000',
+    );
+    expect((await detailOf('带预算')).budgetAmount).toBe('2610');
+    // 远航咨询 keeps no budget
+    await SpUtils.set('token', 'demo-10301-unit');
+    expect((await veltoraApi.consumerApplyAddEvection(application('无预算'))).code).toBe('000000');
+    expect((await detailOf('无预算')).budgetAmount).toBe(0);
   });
 
   it('charges a hotel rate in whole hundredths, a flight rate exactly (2.5 %)', async () => {
@@ -243,7 +265,7 @@ describe('an application sent for approval joins the approval lists', () => {
     rows(await veltoraApi.consumerApplyNewWorkflowApproveList({ ...range, status: 1 }));
 
   it.each([
-    // 澜拓科技 names its node's approver; 星河物流 runs on the engine, its first node deciding
+    // 澜拓科技 names its node's approver; 星河物流 runs on the engine, its department head deciding
     {
       company: '澜拓科技',
       applicant: 'demo-10001-unit',
@@ -255,7 +277,7 @@ describe('an application sent for approval joins the approval lists', () => {
     {
       company: '星河物流',
       applicant: 'demo-10201-unit',
-      approver: 'demo-10001-unit',
+      approver: 'demo-10203-unit',
       named: undefined,
       engine: true,
       traveller: '钱文',
@@ -317,6 +339,24 @@ describe('an application sent for approval joins the approval lists', () => {
     }
   });
 
+  // 云帆设计 (10302) files: on the engine, which every company then runs, or naming 张晓明 of 澜拓科技
+  it.each([
+    ['on the engine, naming no one', true, undefined],
+    ['on the classic lists, naming him', false, 10001],
+  ])('another company’s approver never has it %s', async (_road, everyEngine, named) => {
+    approvalMode().workflow = everyEngine;
+    const reason = `云帆设计渠道拜访 ${String(named)}`;
+    const reply = await send('demo-10302-unit', reason, named);
+    if (named === undefined) {
+      expect(reply.code).toBe('000000');
+      // his own colleague has it instead
+      expect(workflowItems().find((r) => r.applicationTitle === reason)?.waitingFor).toBe(10304);
+    } else expect(reply).toMatchObject({ code: '999999', msg: '审批人不存在' });
+    await as('demo-10001-unit');
+    const lists = [...(await workflowWaiting()), ...(await classicWaiting())];
+    expect(lists.some((r) => r.applicationTitle === reason || r.reason === reason)).toBe(false);
+  });
+
   it('an application of a company without approval waits on no list', async () => {
     const reason = '免审渠道拜访';
     expect((await send('demo-10301-unit', reason)).code).toBe('000000');
@@ -346,8 +386,8 @@ describe('an application whose approval ends', () => {
     ['refused on the engine', 'engine', 'refuse', false],
   ] as const)('%s (%s, %s): offered to book against: %s', async (_what, mode, end, bookable) => {
     const engine = mode === 'engine';
-    // 澜拓科技 names its approver (李娜); 星河物流's engine task waits for 张晓明
-    const [applicant, approver] = engine ? [10201, 10001] : [10001, 10002];
+    // 澜拓科技 names its approver (李娜); 星河物流's engine task waits for its department head 何平
+    const [applicant, approver] = engine ? [10201, 10203] : [10001, 10002];
     const reason = `${mode}-${end} 客户拜访`;
     await as(applicant);
     const recordList = engine ? [] : [{ approverUserId: approver, approverUserName: '', linkNum: 1 as const }];

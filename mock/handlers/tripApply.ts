@@ -3,10 +3,10 @@ import { intOf, isJsonMap, jsonMapsOf, shownText, textOf } from '@/util/jsonRead
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
 import { BUDGET_INSURANCES, BUDGET_PROJECTS } from '../seed/budget';
-import { DEMO_APPROVER, waiting as waitingRecord } from '../seed/classicApprovals';
+import { waiting as waitingRecord } from '../seed/classicApprovals';
 import { deptNameOf, departments, inAddressBookOf, people } from './addressBook';
 import { classicItems, refundDecisions, workflowItems, type RefundOutcome } from './approvals';
-import { classicApprovals } from './classicApprovals';
+import { classicApprovals, companyApproverOf } from './classicApprovals';
 import { companySetting, companySettings, type CompanySetting } from './companies';
 import { moneyOf, moneySum, type Money } from '@/util/money';
 import { approvalMode, policy, signedIn, type DemoUser } from './core';
@@ -333,11 +333,23 @@ const staffNamesOf = (body: Body): string[] =>
     (id) => people().find((p) => p.userId === id)?.name ?? '',
   );
 
-/** Who decides an application: the approver it names, else the demo's approver of every engine task. */
-function approverOf(body: Body): number {
+/**
+ * Who decides an application: the approver it names, else the company's approver, else the first
+ * colleague its address book lists (0: nobody).
+ */
+function approverOf(body: Body, user: DemoUser): number {
   const named = jsonMapsOf(body.recordList)[0];
   const id = named ? intOf(named.approverUserId ?? named.userId, 0) : 0;
-  return id > 0 ? id : DEMO_APPROVER.userId;
+  if (id > 0) return id;
+  const colleague = people().find((p) => p.companyId === user.companyId && p.userId !== user.id);
+  return companyApproverOf(user)?.id ?? colleague?.userId ?? 0;
+}
+
+/** An approver is one of the applicant's own company: no one else sees or decides the application. */
+function approverRefusal(body: Body, user: DemoUser): string {
+  const id = approverOf(body, user);
+  if (id === 0) return '未找到审批人';
+  return people().some((p) => p.userId === id && p.companyId === user.companyId) ? '' : '审批人不存在';
 }
 
 /**
@@ -424,6 +436,7 @@ function listForItsPeople(
       explainDesc: textOf(body.explainDesc),
       feeAffiliation: textOf(body.feeAffiliationName),
       accessoryUrl: textOf(body.accessoryUrl),
+      budgetAmount: body.budgetAmount,
       gmtCreate: dayjs().format('YYYY-MM-DD HH:mm:ss'),
       journeyList: jsonMapsOf(body.journeyList).map((j, i) => listedJourney(j, trip.id * 10 + i + 1)),
     },
@@ -473,7 +486,7 @@ function fileForApproval(body: Body, user: DemoUser, evectionNo: string, workflo
   const at = dayjs().format('YYYY-MM-DD HH:mm:ss');
   const reason = textOf(body.reason);
   const names = staffNamesOf(body);
-  const approverId = approverOf(body);
+  const approverId = approverOf(body, user);
   const journeys = jsonMapsOf(body.journeyList);
   const first = journeys[0] ?? {};
   const common = {
@@ -618,6 +631,8 @@ function addEvection(body: Body, user: DemoUser): Reply {
   const workflow = approvalMode().workflow || setting.workflow;
   // without approval it can be booked against at once
   const waiting = setting.flow !== 'free' || workflow;
+  const noApprover = waiting ? approverRefusal(body, user) : '';
+  if (noApprover) return fail(noApprover);
   const filedNo = waiting ? fileForApproval(body, user, evectionNo, workflow) : '';
   list.push({
     id: 3000 + seq,

@@ -13,6 +13,8 @@ type Rec = Record<string, unknown>;
 export interface OverproofItem {
   id: number;
   applyNo: string;
+  /** Who booked the order under approval. */
+  applicantId: number;
   /** 1 in review, 2 passed, 3 refused. */
   status: number;
   approverId: number | null;
@@ -144,6 +146,7 @@ function item(id: number, extra: Partial<OverproofItem>, written: Rec): Overproo
   return {
     id,
     applyNo,
+    applicantId: OVERPROOF_PEOPLE.李娜,
     status: 1,
     approverId: 10001,
     isHasFlow: false,
@@ -293,12 +296,14 @@ function writtenOverproofApprovals(): OverproofItem[] {
         status: 3,
         approverId: null,
         rejectReason: '超标理由不充分',
+        // passed by 王强, then refused by the demo approver: the step after his is void
         records: [
           passedRecord(),
+          passedRecord({ approveStatus: 2, approverUserName: '王强', approverUserId: 10003 }),
           passedRecord({
             approveStatus: 3,
-            approverUserName: '王强',
-            approverUserId: 10003,
+            approverUserName: '张晓明',
+            approverUserId: 10001,
             gmtModified: '2027-01-06 10:00:00',
           }),
           { approveStatus: 4, deptName: '', approverUserName: '赵敏', approverUserId: 10004 },

@@ -54,8 +54,8 @@ const StripDays = memo(function StripDays({
             data-date={d.date}
             onClick={() => onTap(d.date)}
           >
-            <span className={styles.date}>{dayLabel(d.date, inputs)}</span>
-            <span className={styles.week}>{d.week}</span>
+            {/* the date over the weekday, one text of two lines: two elements more per day for each page drawing the strip */}
+            {dayLabel(d.date, inputs) + '\n' + d.week}
           </button>
         );
       })}
@@ -112,12 +112,11 @@ export const FlightCalendarCont = forwardRef<FlightCalendarHandle, FlightCalenda
           aria-label="日历"
           onClick={() => !props.loading && props.onCalendarTap?.()}
         >
-          <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden>
-            <rect x="2" y="4" width="16" height="14" rx="2" fill="none" stroke="currentColor" strokeWidth="1.5" />
-            <path d="M2 8h16M6 2v4M14 2v4" stroke="currentColor" strokeWidth="1.5" />
-          </svg>
-          <svg viewBox="0 0 10 6" width="8" height="5" aria-hidden>
-            <path d="M1 1l4 4 4-4" fill="none" stroke="currentColor" strokeWidth="1.2" />
+          {/* the calendar over its chevron, one drawing: two were six elements to build */}
+          <svg viewBox="0 0 18 25" width="18" height="25" fill="none" stroke="currentColor" aria-hidden>
+            <rect transform="scale(0.9)" x="2" y="4" width="16" height="14" rx="2" strokeWidth="1.5" />
+            <path transform="scale(0.9)" d="M2 8h16M6 2v4M14 2v4" strokeWidth="1.5" />
+            <path transform="translate(5 20.1) scale(0.8)" d="M1 1l4 4 4-4" strokeWidth="1.2" />
           </svg>
         </button>
       </div>

@@ -182,6 +182,17 @@ describe('HomeMainPage', () => {
     await waitFor(() => expect(controls.requests('/consumer/journey/travelJourneyList').length).toBe(before + 1));
   });
 
+  it.each([
+    ['no reply', { kind: 'network' }],
+    ['a body that is no JSON', { kind: 'nonJson' }],
+  ] as const)('says so when the trips meet %s, keeping their loading form', async (_what, fault) => {
+    controls.setFault('/consumer/journey/travelJourneyList', fault);
+    await openTab();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(NETWORK_ERROR_TEXT));
+    expect(screen.queryByText('开启你的差旅行程')).toBeNull();
+    expect(screen.queryAllByTestId('trip-group')).toHaveLength(0);
+  });
+
   it('keeps the trips in their loading form when the reply has no list', async () => {
     controls.setFault('/consumer/journey/travelJourneyList', { kind: 'code', code: '999999' });
     journeys().length = 0;
@@ -190,6 +201,7 @@ describe('HomeMainPage', () => {
     expect(screen.queryByText('我的行程')).toBeNull();
     expect(screen.queryByText('开启你的差旅行程')).toBeNull();
     expect(screen.queryAllByTestId('trip-group')).toHaveLength(0);
+    expect(showToast).not.toHaveBeenCalledWith(NETWORK_ERROR_TEXT);
   });
 });
 

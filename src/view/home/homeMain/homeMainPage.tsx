@@ -95,7 +95,8 @@ export default function HomeMainPage() {
       if (!list) return;
       if (shown.current && seq === tripSeq.current) setTrips({ loading: false, count: list.length, journeys: list });
     } catch {
-      // no reply: the section keeps its loading form until the next reload
+      // no reply: the section keeps its loading form until the next reload, and the user learns why
+      if (shown.current && seq === tripSeq.current) showToast(NETWORK_ERROR_TEXT);
     }
   }, []);
 

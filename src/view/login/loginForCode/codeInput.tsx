@@ -15,7 +15,8 @@ export function CodeInput({ onFilled }: { onFilled: (code: string) => void }) {
   const onChange = (text: string) => {
     const next = codeDigits(text);
     setCode(next);
-    if (next.length === 6 && code.length < 6) {
+    // a new code put over the six digits at once (a paste, the phone's SMS fill) is entered too
+    if (next.length === 6 && next !== code) {
       input.current?.blur();
       onFilled(next);
     }

@@ -421,8 +421,9 @@ function HeaderActions({ list, leg }: { list: FlightList; leg: FlightLeg }) {
   return (
     <span className={styles.actions}>
       <button type="button" className={styles.action} onClick={policy}>
+        {/* the word under the icon is a flex line of its own as a bare text */}
         <FileOutline />
-        <span>差标</span>
+        差标
       </button>
       {leg === 'return' && (
         <button
@@ -431,7 +432,7 @@ function HeaderActions({ list, leg }: { list: FlightList; leg: FlightLeg }) {
           onClick={() => void list.actions.travelPopup()}
         >
           <TravelOutline />
-          <span>出差单</span>
+          出差单
         </button>
       )}
     </span>

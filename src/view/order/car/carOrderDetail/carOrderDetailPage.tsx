@@ -8,6 +8,7 @@ import { useRouteParams } from '@/router/pageContext';
 import { carPartnerOf, loadCarOrderDetail } from '@/service/car/carOrderActions';
 import type { CarOrderDetail } from '@/service/car/carOrderRecords';
 import { useAlive } from '@/util/componentLife';
+import { useOneAtATime } from '@/util/oneAtATime';
 import { DetailFailure, useOrderDetail } from '@/view/order/orderDetail/orderDetailSkeleton';
 import { payButtonLabel } from '../carOrderList/carOrderListLogic';
 import { clockText, driverLines, journeyHeading, middleLines } from './carOrderDetailLogic';
@@ -22,7 +23,7 @@ const Dashed = () => (
   </div>
 );
 
-function StatusBox({ order }: { order: CarOrderDetail }) {
+function StatusBox({ order, onFees }: { order: CarOrderDetail; onFees: () => void }) {
   return (
     <div className={styles.status} data-testid="car-status">
       <div className={styles.statusLeft}>
@@ -32,12 +33,7 @@ function StatusBox({ order }: { order: CarOrderDetail }) {
       <div className={styles.statusRight}>
         <div className={styles.total}>
           <span data-testid="car-total">¥{order.cost.amounts.orderTotalAmount}</span>
-          <button
-            type="button"
-            className={styles.feeIcon}
-            aria-label="费用明细"
-            onClick={() => void showCarSchedule(order.cost)}
-          >
+          <button type="button" className={styles.feeIcon} aria-label="费用明细" onClick={onFees}>
             <BillOutline />
           </button>
         </div>
@@ -145,6 +141,8 @@ export default function CarOrderDetailPage() {
   const alive = useAlive();
   const { view, reload } = useOrderDetail({ load: () => loadCarOrderDetail(orderNo), secondsOf: () => 0 });
   const order = view.shown?.record ?? null;
+  // a double tap on the fee glyph opens one sheet
+  const feeSheet = useOneAtATime();
 
   const toPartner = async (o: CarOrderDetail) => {
     if (await openRideOrderPage(o.info.orderNo, carPartnerOf(o.info.supType), () => alive.current)) void reload();
@@ -157,7 +155,7 @@ export default function CarOrderDetailPage() {
         {view.failure !== null && !order && <DetailFailure message={view.failure} onRetry={() => void reload()} />}
         {order && (
           <>
-            <StatusBox order={order} />
+            <StatusBox order={order} onFees={() => void feeSheet(() => showCarSchedule(order.cost))} />
             <div className={styles.cards}>
               <JourneyBox order={order} />
               <DriverBox order={order} />

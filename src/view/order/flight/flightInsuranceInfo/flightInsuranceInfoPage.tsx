@@ -11,6 +11,7 @@ import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import { useAlive } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import serviceIcon from '@/assets/images/common/online-server.svg';
 import shortArrow from '@/assets/images/travel/shortArrow.svg';
@@ -23,11 +24,14 @@ export default function FlightInsuranceInfoPage() {
   const { flightInsuranceInfo, businessType } = useRouteParams('/flightInsuranceInfo');
   const groups = useRef(policiesByPerson(flightInsuranceInfo)).current;
   const unread = useStoreController((s) => s.qiyuUnreadMsg);
+  const alive = useAlive();
 
   const checkInsuranceDetail = async (entry: PolicyEntry) => {
     const release = LoadingUtil.showToastLoading();
     const answer = await loadEPolicyUrl(entry.insuranceOrderId);
     release();
+    // the user went back meanwhile: a document opening outside the app now would come from nowhere
+    if (!alive.current) return;
     if (!answer) {
       showToast(NETWORK_ERROR_TEXT);
       return;

@@ -64,6 +64,8 @@ export default function FlightSubmitOrderPage() {
   const cancelOrder = async () => {
     showToast('超时未支付，订单已自动取消');
     const outcome = await submitMoneyWrite(cancelAction, () => cancelFlightOrder(orderNo), cancelWrite);
+    // a user who went back meanwhile stays where they went
+    if (!alive.current) return;
     if (outcome.kind === 'success' || outcome.kind === 'refused') toOrderDetail();
   };
 
