@@ -81,7 +81,8 @@ test('an approver reads a trip application, looks through 更多操作 and deleg
   await expect(b.getByTestId('budget-row')).toContainText('申请总金额：￥4860.0');
   await expect(b.getByTestId('attachments').locator('button')).not.toHaveCount(0);
   await expect(b.getByTestId('approval-progress')).toContainText('审批开始');
-  await expect(b.getByTestId('timeline-node')).toHaveCount(3);
+  // the filing and the one approval node, which waits on the user
+  await expect(b.getByTestId('timeline-node')).toHaveCount(2);
   await expect(b.getByTestId('status-stamp')).toHaveCount(0);
   await page.screenshot({ path: SHOTS + 'approve-detail-new-trip.png' });
 

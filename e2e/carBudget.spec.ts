@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import {
+  doubleTap,
   expect,
   expectBodies,
   expectRequestCount,
@@ -142,6 +143,50 @@ test.describe('car budget step', () => {
         ['/carBudget', null],
         ['/carHome', { evectionNo: expect.stringMatching(/^EVC\d{10}$/), pk: expect.stringMatching(/^CBK-\d+$/) }],
       ]);
+  });
+
+  test('a double tap on a row opens its chooser once, and its choice leaves none behind', async ({ page }) => {
+    await openFromHome(page);
+    await expect(field(page, '成本归属')).not.toHaveText('请选择成本归属');
+    await slidIn(page);
+    const rows: [string, string, (chooser: Locator) => Promise<void>, string][] = [
+      [
+        '科目类型',
+        'picker-popup',
+        async (wheel) => {
+          await wheelsAtRest(page);
+          await wheel.getByRole('button', { name: '确定' }).click();
+        },
+        '管理',
+      ],
+      [
+        '成本归属',
+        'cost-attribution',
+        (sheet) => sheet.getByRole('radio', { name: /市场推广中心/ }).click(),
+        '市场推广中心',
+      ],
+      [
+        '预算险类',
+        'select-list-popup',
+        (list) => list.getByRole('button', { name: '差旅意外险' }).click(),
+        '差旅意外险',
+      ],
+      [
+        '项目',
+        'select-list-popup',
+        (list) => list.getByRole('button', { name: '华东市场拓展' }).click(),
+        '华东市场拓展',
+      ],
+    ];
+    for (const [label, testId, pick, shown] of rows) {
+      await doubleTap(form(page).getByRole('button', { name: label }));
+      const chooser = page.getByTestId(testId);
+      await expect(chooser).toBeVisible();
+      await expect(chooser).toHaveCount(1);
+      await pick(chooser);
+      await expect(chooser).toHaveCount(0);
+      await expect(field(page, label)).toHaveText(shown);
+    }
   });
 
   test('no answer to the budget: the overlay ends, the user is told, the form stays @dev', async ({ page }) => {

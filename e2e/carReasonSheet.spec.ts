@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   backendRequests,
+  doubleTap,
   expect,
   expectRequestCount,
   loseNextAnswer,
@@ -123,4 +124,19 @@ test.describe('a refused car reason application', () => {
       await expect(sheet.getByRole('button', { name: /用车城市/ })).toContainText('杭州');
     });
   }
+});
+
+test('a double tap on 用车城市 opens one city picker; its choice fills the row and leaves none behind', async ({
+  page,
+}) => {
+  const sheet = await reasonFormTyped(page);
+  await doubleTap(sheet.getByRole('button', { name: /用车城市/ }));
+  const picker = page.getByTestId('city-picker');
+  const shanghai = picker.getByTestId('hot-grid').getByRole('button', { name: '上海', exact: true });
+  await expect(shanghai).toBeVisible();
+  await expect(picker).toHaveCount(1);
+  await shanghai.click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: /用车城市/ })).toContainText('上海');
 });

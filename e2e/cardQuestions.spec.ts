@@ -98,7 +98,14 @@ test.describe('a fast double tap on a button that asks a question', () => {
       await openLoggedIn(page);
       await openRoute(page, c.route, c.params);
       const holders = c.within(page).filter({ has: button(page, c.opener) });
-      await expect(holders.first()).toBeVisible();
+      await expect(c.within(page).first()).toBeVisible();
+      // a virtual list draws only the cards near where it is scrolled: on until one with the button is drawn
+      const { width, height } = page.viewportSize()!;
+      await page.mouse.move(width / 2, height / 2);
+      await expect(async () => {
+        if ((await holders.count()) === 0) await page.mouse.wheel(0, height / 3);
+        await expect(holders.first()).toBeVisible({ timeout: 500 });
+      }).toPass();
       // held by its number: a scroll of a virtual list changes which cards are drawn
       const no = await nearestTheMiddle(page, holders, c.opener);
       const opener = button(top(page, c.route).locator(`[data-order="${no}"]`), c.opener);

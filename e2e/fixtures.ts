@@ -237,6 +237,33 @@ export async function backAsNextCallGoes(page: Page, method: string): Promise<()
   };
 }
 
+/**
+ * Once the next call of the facade's `method` goes out, the demo answers the next requests on `path` with
+ * `fault`: for a read that must fail only after that call, not before it.
+ */
+export async function setFaultAsNextCallGoes(
+  page: Page,
+  method: string,
+  path: string,
+  fault: Record<string, unknown>,
+): Promise<void> {
+  await page.evaluate(
+    ([m, p, f]) => {
+      const api = window.__app!.veltoraApi as unknown as Record<string, (body?: unknown) => Promise<unknown>>;
+      const send = api[m];
+      Object.defineProperty(api, m, {
+        configurable: true,
+        value: (body?: unknown) => {
+          Reflect.deleteProperty(api, m);
+          window.__demo!.setFault(p, f as never);
+          return send.call(api, body);
+        },
+      });
+    },
+    [method, path, fault] as const,
+  );
+}
+
 /** Makes the demo answer the next requests on `path` with `fault` (`times` of them, or all). */
 export async function setFault(page: Page, path: string, fault: Record<string, unknown>): Promise<void> {
   await page.evaluate(([p, f]) => window.__demo!.setFault(p, f as never), [path, fault] as const);

@@ -8,6 +8,7 @@ import {
   openRoute,
   receivedRequest,
   setFault,
+  setFaultAsNextCallGoes,
   startPageLeft,
   test,
 } from './fixtures';
@@ -371,9 +372,20 @@ test.describe('flight change request', () => {
     await chooseFlight(page, groups(page), 1, 0);
     const submit = form(page).getByRole('button', { name: '确认提交' });
 
+    // a refused over-standard save ends the press quietly: no message, and the change is not sent
+    const listReads = (await backendRequests(page, LIST)).length;
+    await setFault(page, OVERPROOF, { kind: 'code', code: '300010', msg: '超标信息已失效，请重新选择', times: 1 });
+    await submit.click();
+    await expectRequestCount(page, OVERPROOF, 1);
+    await afterFrames(page, 5);
+    await expect(toast(page)).toHaveCount(0);
+    await expect(page.getByText('超标信息已失效，请重新选择')).toHaveCount(0);
+    await expectRequestCount(page, LIST, listReads);
+    await expectRequestCount(page, CHANGE, 0);
+
+    // the button is free again, and these are told
     const refusals: [string, Record<string, unknown>, string][] = [
       [OVERPROOF, { kind: 'network' }, '网络异常，请稍后再试'],
-      [OVERPROOF, { kind: 'code', code: '300010', msg: '超标信息已失效，请重新选择' }, '超标信息已失效，请重新选择'],
       [CHANGE, { kind: 'code', code: '300020', msg: '该航班已无可改签座位' }, '该航班已无可改签座位'],
     ];
     for (const [path, fault, text] of refusals) {
@@ -394,22 +406,8 @@ test.describe('flight change request', () => {
     await expectRequestCount(page, CHANGE, 1);
 
     // the change goes out and no answer comes; from then on the order list cannot be read either at first
-    await page.evaluate(
-      ([c, l]) => {
-        window.__demo!.setFault(c, { kind: 'network', times: 1 });
-        const api = window.__app!.veltoraApi as unknown as Record<string, (b: unknown) => Promise<unknown>>;
-        const send = api.consumerFlightOrderChange;
-        let first = true;
-        Object.defineProperty(api, 'consumerFlightOrderChange', {
-          value: (body: unknown) => {
-            if (first) window.__demo!.setFault(l, { kind: 'network', times: 2 });
-            first = false;
-            return send(body);
-          },
-        });
-      },
-      [CHANGE, LIST] as const,
-    );
+    await setFault(page, CHANGE, { kind: 'network', times: 1 });
+    await setFaultAsNextCallGoes(page, 'consumerFlightOrderChange', LIST, { kind: 'network', times: 2 });
     const unknown = page.getByText('网络异常，改签申请结果未知，请先在订单中查看结果');
     // every settled request so far has answered: the log holds all the list reads there were
     const lists = (await backendRequests(page, LIST)).length;

@@ -45,6 +45,15 @@ async function seededOrders(page: Page): Promise<{ orderNo: string; orderStatus:
 /** Pulls the list up past its end and lets go. */
 const pullUp = (page: Page) => pullUpPastEnd(page, tabPage(page).getByTestId('pull-up-footer'));
 
+/** The tab holds `count` rows: the list is virtual, so its last row is looked for at its end. */
+async function expectRows(page: Page, count: number): Promise<void> {
+  const rows = tabPage(page).locator('[data-index]');
+  await expect(async () => {
+    await tabPage(page).getByTestId('pull-up-footer').scrollIntoViewIfNeeded();
+    await expect(rows.last()).toHaveAttribute('data-index', String(count - 1), { timeout: 500 });
+  }).toPass();
+}
+
 async function openFromMyTab(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const d = new Date();
@@ -58,7 +67,7 @@ async function openFromMyTab(page: Page): Promise<void> {
   // within the 我的 tab: while it is still loading, the home tab's tile of the same name is on screen
   await page.getByTestId('personal-center').getByRole('button', { name: '机票' }).click();
   await expect(list(page)).toBeVisible();
-  await expect(cards(page)).toHaveCount(20);
+  await expectRows(page, 20);
 }
 
 const button = (c: Locator, name: string) => c.getByRole('button', { name, exact: true });
@@ -73,10 +82,12 @@ test.describe('flight order list', () => {
     );
     await page.screenshot({ path: 'test-results/screens/flight-order-list.png' });
 
+    // the list is virtual: a tab paged far down draws only the cards near where it is scrolled
     await pullUp(page);
-    await expect(cards(page)).toHaveCount(40);
+    await expectRows(page, 40);
     await pullUp(page);
-    await expect(cards(page)).toHaveCount(49);
+    await expectRows(page, 49);
+    expect(await cards(page).count()).toBeLessThan(49);
     await expect(tabPage(page).getByTestId('pull-up-footer')).toHaveText('没有更多了');
     expect((await sent(page, LIST)).map((b) => [b.currentPage, b.pageSize, b.type])).toEqual([
       [1, 20, '0'],
@@ -107,7 +118,7 @@ test.describe('flight order list', () => {
 
     await box.fill('');
     await list(page).getByRole('button', { name: '搜索' }).click();
-    await expect(cards(page)).toHaveCount(20);
+    await expectRows(page, 20);
   });
 
   test('search by order number; cancel asks first, then shows the order anew; delete removes it @dev', async ({

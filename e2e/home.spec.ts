@@ -10,6 +10,7 @@ import {
   skipHomePopAd,
   expectRequestCount,
   afterFrames,
+  atRest,
   receivedRequest,
   setFault,
 } from './fixtures';
@@ -405,6 +406,30 @@ test('a compulsory update cannot be left: back is ignored and the sheet returns 
   // the sheet comes back once the first one has gone
   await expect(sheet).toHaveCount(1);
   await expect(sheet).toBeVisible();
+});
+
+test('a double tap on "去更新" of a compulsory update starts one download; the sheet it reopens stays', async ({
+  page,
+}) => {
+  await openHome(page, {
+    lastApp: { appVersion: '2.0.0', forceUpdate: 1, appName: 'lantuo-2.0.0.apk', content: '重要安全更新' },
+  });
+  const sheet = page.getByRole('dialog', { name: '发现新版本' });
+  await expect(sheet).toBeVisible();
+  await atRest(page, sheet);
+  // a browser hands each download to a tab of its own
+  const tabs: string[] = [];
+  page.context().on('page', (p) => tabs.push(p.url()));
+  const box = (await sheet.getByRole('button', { name: '去更新' }).boundingBox())!;
+  // the second tap of the double tap lands on the sheet that the first one brought back
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => tabs.length).toBeGreaterThan(0);
+  await expect(page.getByText('正在后台下载, 可在任务栏查看进度')).toBeVisible();
+  await expect(sheet).toHaveCount(1);
+  await expect(sheet.getByRole('button', { name: '去更新' })).toBeVisible();
+  await atRest(page, sheet);
+  expect(tabs).toHaveLength(1);
 });
 
 test('the chat opens after consent; the floating button counts unread messages', async ({ page }) => {

@@ -1040,7 +1040,7 @@ test.describe('外部客户', () => {
   test('search, pages of ten loaded by a pull, and a delete after the confirmation', async ({ page }) => {
     await openList(page);
     await expect(customers(page)).toHaveCount(10);
-    await expect(customers(page).first()).toContainText(/身份证 \d{4}\*{10}[\dX]{4}/);
+    await expect(customers(page).first()).toContainText(/身份证 \d{4}\*{11}[\dX]{3}/);
     await page.screenshot({ path: SHOTS + 'external-list.png' });
     // scrolled to the end, the list asks for nothing until it is pulled up past it
     await customerFooter(page).scrollIntoViewIfNeeded();

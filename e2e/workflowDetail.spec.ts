@@ -34,7 +34,7 @@ test('an approver reads a trip application and agrees; the list then shows the i
   const detail = top(page).getByTestId('workflow-detail');
   await expect(top(page).getByTestId('my-header')).toContainText('出差单申请详情');
   await expect(detail.getByTestId('detail-header')).toContainText('申请单号：WF202406000');
-  await expect(detail.getByTestId('current-approvers')).toHaveText('等待张晓明、李娜审批中');
+  await expect(detail.getByTestId('current-approvers')).toHaveText('等待张晓明审批中');
   await expect(detail.locator('[data-stamp="wait"]')).toBeVisible();
   await expect(detail.getByTestId('trip-card')).toContainText('科目类型：理赔');
   await expect(detail.getByTestId('attachments').locator('button')).toHaveCount(4);
@@ -46,7 +46,8 @@ test('an approver reads a trip application and agrees; the list then shows the i
   ).toEqual(['image', 'word', 'image', 'image']);
   await expect(detail.getByTestId('planned-journeys')).toContainText('不限行程');
   await expect(detail.getByTestId('planned-journeys')).toContainText('接送服务');
-  await expect(detail.getByTestId('node-list')).toContainText('张晓明(研发中心)，李娜');
+  await expect(detail.getByTestId('node-list')).toContainText('部门审批: (审批中)张晓明(研发中心)');
+  await expect(detail.getByTestId('node-list')).toContainText('财务审批: (未开始)王强(研发中心)');
   await expect(detail.getByTestId('node-start-time')).toHaveCount(1);
   const foot = top(page).getByTestId('detail-foot');
   await expect(foot.getByRole('button')).toHaveText(['拒绝', '同意']);
@@ -98,6 +99,13 @@ test('an approver reads a trip application and agrees; the list then shows the i
   });
   // 待我审批 was read again and the item left it
   await expect(top(page).locator('[data-apply-no="WF202406000"]')).toHaveCount(0);
+  // handled, it waits on its next node
+  await top(page).getByRole('tab', { name: '已审批' }).click();
+  await top(page).locator('[data-apply-no="WF202406000"]').click();
+  const handled = top(page).getByTestId('workflow-detail');
+  await expect(handled.getByTestId('current-approvers')).toHaveText('等待王强审批中');
+  await expect(handled.getByTestId('node-list')).toContainText('部门审批: (已同意)张晓明(研发中心)');
+  await expect(top(page).getByTestId('detail-foot')).toHaveCount(0);
 });
 
 test('a refusal needs a reason, a refused action keeps the sheet, form data that lands late is still sent', async ({

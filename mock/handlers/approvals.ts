@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { delay } from 'msw';
-import { shownText } from '@/util/jsonReader';
+import { intOf, jsonMapsOf, shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, page, type Body, type Reply } from '../http';
 import { DEMO_APPROVER } from '../seed/classicApprovals';
@@ -17,9 +17,14 @@ import {
   workflowItemTripNo,
   workflowTrainLeg,
 } from '../seed/workflowJourneys';
-import { people } from './addressBook';
+import { deptNameOf, people, seededTraveller } from './addressBook';
 import { approvalMode, approvals, menuRights, policy, signedIn, type DemoUser } from './core';
-import { agree as agreeReturnedApplication, returnedApplications, returnedProcess } from './tripApply';
+import {
+  agree as agreeReturnedApplication,
+  returnedApplications,
+  returnedProcess,
+  sentApplications,
+} from './tripApply';
 
 /**
  * The approval items of both approval modes: classic rows with their bookings, travellers and
@@ -55,6 +60,11 @@ const NAMES = ['李娜', '王强', '赵敏', '刘洋', '陈静', '杨帆', '黄�
 const REASONS = ['华东区客户拜访', '年度供应商大会', '新产品发布会现场支持', '项目验收', '季度经营分析会'];
 
 const staff = (...names: string[]) => names.map((staffName) => ({ staffName }));
+/** A seeded row names its applicant as the address book does. */
+const nameOf = (userId: number): string => seededTraveller(userId).name;
+/** A fellow traveller of the seeded rows: never the applicant twice. */
+const companionOf = (applicant: string, k: number): string =>
+  NAMES[k % NAMES.length] === applicant ? NAMES[(k + 1) % NAMES.length] : NAMES[k % NAMES.length];
 
 function flight(i: number): Rec {
   return {
@@ -105,7 +115,8 @@ export interface ClassicItem extends Rec {
   tab: 1 | 2 | 3;
 }
 
-function classicRow(i: number, tab: 1 | 2 | 3, applicantId: number, applyName: string): ClassicItem {
+function classicRow(i: number, tab: 1 | 2 | 3, applicantId: number): ClassicItem {
+  const applyName = nameOf(applicantId);
   const kinds = [1, 2, 4, 5, 7, 8, 9];
   const approveType = kinds[i % kinds.length];
   const product = i % 4;
@@ -132,7 +143,7 @@ function classicRow(i: number, tab: 1 | 2 | 3, applicantId: number, applyName: s
     toCityName: CITIES[i % CITIES.length],
     startDate: dayText(start),
     endDate: dayText(start + (i % 3)),
-    staffList: i % 7 === 3 ? [] : staff(applyName, NAMES[(i + 1) % NAMES.length]),
+    staffList: i % 7 === 3 ? [] : staff(applyName, companionOf(applyName, i + 1)),
     journeys,
     recordList: tab === 1 || i % 4 === 1 ? [] : [{ approverUserName: '张晓明', approveStatus }],
     // some backends send the time as milliseconds
@@ -151,13 +162,13 @@ function classicRow(i: number, tab: 1 | 2 | 3, applicantId: number, applyName: s
 export const classicItems = defineTable('classicApprovalItems', (): ClassicItem[] => {
   const rows: ClassicItem[] = [];
   // 45 waiting for the demo user: three pages of 20
-  for (let i = 0; i < 45; i++) rows.push(classicRow(i, 1, 10002 + (i % 3), NAMES[i % NAMES.length]));
-  for (let i = 45; i < 57; i++) rows.push(classicRow(i, 2, 10002, NAMES[i % NAMES.length]));
-  for (let i = 57; i < 63; i++) rows.push(classicRow(i, 3, 10003, NAMES[i % NAMES.length]));
+  for (let i = 0; i < 45; i++) rows.push(classicRow(i, 1, 10002 + (i % 3)));
+  for (let i = 45; i < 57; i++) rows.push(classicRow(i, 2, 10002));
+  for (let i = 57; i < 63; i++) rows.push(classicRow(i, 3, 10003));
   // the user's own applications: waiting, passed, one inside a process
   for (let i = 63; i < 71; i++) {
     const tab = i < 67 ? 1 : 2;
-    const row = classicRow(i, tab, 10001, '张晓明');
+    const row = classicRow(i, tab, 10001);
     if (i === 64) row.processInstanceId = 'PI-864';
     else if (tab === 1) row.processInstanceId = '';
     // the engine's task on the item, for a revocation in the workflow mode
@@ -165,7 +176,7 @@ export const classicItems = defineTable('classicApprovalItems', (): ClassicItem[
     rows.push(row);
   }
   // a trip sent back to its applicant in the workflow mode: opens the form again
-  const back = classicRow(71, 1, 10004, '赵敏');
+  const back = classicRow(71, 1, 10004);
   Object.assign(back, {
     approveType: 1,
     approveTypeText: '出差申请',
@@ -202,7 +213,8 @@ function classicApproveList(body: Body, user: DemoUser): Reply {
   const rows = classicItems().filter(
     (r) =>
       ((r.tab === tab && (r.approverId ?? DEMO_APPROVER.userId) === user.id) ||
-        (tab === 2 && r.handledBy?.includes(user.id) === true)) &&
+        (tab === 1 && coSignsFirstGen(r, user)) ||
+        (tab === 2 && r.handledBy?.includes(user.id) === true && !coSignsFirstGen(r, user))) &&
       r.applicantId !== user.id &&
       (kind === null || r.approveType === kind) &&
       matchesKeyword(r, keyword, classicSearchKeys),
@@ -215,18 +227,38 @@ function classicApproveList(body: Body, user: DemoUser): Reply {
   );
 }
 
+/** The user co-signs the engine's open task on a classic row (only once the engine made that task). */
+function coSignsFirstGen(row: ClassicItem, user: DemoUser): boolean {
+  const task = firstGenTasks().get(row.applyNo);
+  return task !== undefined && task.waitingFor !== user.id && waitsOn(task, user.id);
+}
+
+/** Who sent each seeded returned application back: it waits on them again once handed in. */
+const RETURNED_BY: Record<string, number> = { WF202505090017: 10203, SP202405071: 10012 };
+
+/** The approver a handed-in application waits on: the one its hand-in named, else the one who sent it back. */
+function returnedApproverOf(applyNo: string): number | null {
+  const saved = sentApplications()
+    .filter((b) => shownText(b.processInstanceId) === applyNo)
+    .at(-1);
+  const named = jsonMapsOf(saved?.recordList)[0];
+  const id = named ? intOf(named.approverUserId ?? named.userId, 0) : 0;
+  return id > 0 ? id : (RETURNED_BY[applyNo] ?? null);
+}
+
 /**
- * The user's own returned applications that have no classic row: the task of handing each in again
- * waits on 待我审批 and moves to the handled tab once done, as the engine lists it.
+ * Returned applications that have no classic row: the owner's task of handing each in again waits on
+ * 待我审批 and moves to the handled tab once done, as the engine lists it; handed in, the item waits on
+ * its approver's 待我审批.
  */
 function returnedTaskRows(user: DemoUser, tab: number): Rec[] {
   if (tab !== 1 && tab !== 2) return [];
   return returnedApplications()
     .filter(
       (a) =>
-        a.ownerId === user.id &&
-        (a.state === 3) === (tab === 2) &&
-        !classicItems().some((r) => r.applyNo === a.applyNo),
+        !classicItems().some((r) => r.applyNo === a.applyNo) &&
+        ((a.ownerId === user.id && (a.state === 3) === (tab === 2)) ||
+          (tab === 1 && a.state === 3 && a.ownerId !== user.id && returnedApproverOf(a.applyNo) === user.id)),
     )
     .map((a) => {
       const e = (a.datas.evection ?? {}) as Rec;
@@ -307,18 +339,43 @@ export interface WorkflowItem extends Rec {
   /** Who delegated it: the task goes back to them once completed. */
   delegatedBy?: number;
   lastComment?: string;
-  /** Co-signers of the open task ("加签" adds, "减签" removes). */
-  signers?: Rec[];
+  /** Co-signers of the open node ("加签" adds, "减签" removes): each holds a task of their own until they agree. */
+  signers?: CoSigner[];
+  /** The approval nodes after the filing, in order (made on first use when a road filed the item). */
+  nodes?: ApprovalNode[];
+  /** The node the item stands at. */
+  stage?: number;
   /** An item filed by a road of the demo (a refund sent for approval): its approver and its own record. */
   filed?: { approverName: string; approverDept: string; detail: Rec };
 }
+
+/** One who signs beside the node's holder; the node is passed once the holder and every co-signer agreed. */
+export interface CoSigner {
+  userId: number;
+  userName?: string;
+  executionId: string;
+  signed: boolean;
+}
+
+/** An approval node: who holds its task now (or held it last), and who decided on it with what opinion. */
+interface ApprovalNode {
+  name: string;
+  holder: number;
+  acted: { userId: number; comment: string; at: string }[];
+  /** How the item was filed naming its approver, while that approver is the one meant. */
+  filedAs?: { userId: number; vo: Rec };
+}
+
+/** Who approves the second step of a seeded flow: 王强, unless the item is his own. */
+const financeApproverOf = (applicantId: number): number => (applicantId === 10003 ? 10004 : 10003);
 
 const WF_STATE_TEXT: Record<number, string> = { 1: '审批中', 2: '已撤销', 3: '审批驳回', 4: '审批拒绝', 5: '审批通过' };
 
 /** The colleague who handed a seeded task to the user: never its applicant. */
 const delegatingApproverOf = (applicantId: number): number => (applicantId === 10003 ? 10004 : 10003);
 
-function workflowRow(i: number, applicantId: number, applicant: string, waitingFor: number | null): WorkflowItem {
+function workflowRow(i: number, applicantId: number, waitingFor: number | null): WorkflowItem {
+  const applicant = nameOf(applicantId);
   const kinds = [1, 7, 2, 4, 5, 8, 9];
   const approveType = kinds[i % kinds.length];
   const businessType = [1, 2, 3, 4][i % 4];
@@ -340,7 +397,7 @@ function workflowRow(i: number, applicantId: number, applicant: string, waitingF
     // one trip of a single day
     startDate: dayText(start),
     endDate: dayText(i % 5 === 0 ? start : start + 2),
-    staffNames: applicant + (i % 2 ? '、' + NAMES[(i + 3) % NAMES.length] : ''),
+    staffNames: applicant + (i % 2 ? '、' + companionOf(applicant, i + 3) : ''),
     businessType,
     deptCityName: hotelRow ? '' : '北京',
     endCityName: CITIES[(i + 1) % CITIES.length],
@@ -352,6 +409,14 @@ function workflowRow(i: number, applicantId: number, applicant: string, waitingF
     waitingFor,
     handledBy: waitingFor === null ? [10001] : [],
   };
+  // 部门审批 by whoever it waits on (the demo user decided the ended ones), then 财务审批
+  const deptApprover = waitingFor ?? (applicantId === 10001 ? 10002 : 10001);
+  row.nodes = [
+    { name: '部门审批', holder: deptApprover, acted: [] },
+    { name: '财务审批', holder: financeApproverOf(applicantId), acted: [] },
+  ];
+  row.stage = approveStatus === 5 ? 1 : 0;
+  if (approveStatus === 5) row.nodes[0].acted.push({ userId: deptApprover, comment: '', at: row.gmtCreate as string });
   const amount = approveType === 1 ? undefined : amounts[i % 3];
   if (amount !== undefined) row.amount = amount;
   // the DingTalk id: empty for items raised here, set for DingTalk's own, absent on some
@@ -361,13 +426,13 @@ function workflowRow(i: number, applicantId: number, applicant: string, waitingF
 
 export const workflowItems = defineTable('workflowApprovalItems', (): WorkflowItem[] => {
   const rows: WorkflowItem[] = [];
-  for (let i = 0; i < 45; i++) rows.push(workflowRow(i, 10002 + (i % 3), NAMES[i % NAMES.length], 10001));
+  for (let i = 0; i < 45; i++) rows.push(workflowRow(i, 10002 + (i % 3), 10001));
   // a task delegated to the user by a colleague
   Object.assign(rows[3], { delegated: true, delegatedBy: delegatingApproverOf(rows[3].applicantId) });
-  for (let i = 45; i < 60; i++) rows.push(workflowRow(i, 10002 + (i % 3), NAMES[i % NAMES.length], null));
+  for (let i = 45; i < 60; i++) rows.push(workflowRow(i, 10002 + (i % 3), null));
   // the user's own items
   for (let i = 60; i < 72; i++) {
-    const row = workflowRow(i, 10001, '张晓明', i < 66 ? 10002 : null);
+    const row = workflowRow(i, 10001, i < 66 ? 10002 : null);
     rows.push(row);
   }
   return rows;
@@ -443,7 +508,7 @@ function newWorkflowApproveList(body: Body, user: DemoUser): Reply {
   const keyword = shownText(body.searchValue);
   const rows = workflowItems().filter(
     (r) =>
-      (waiting ? r.waitingFor === user.id : r.handledBy.includes(user.id)) &&
+      (waiting ? waitsOn(r, user.id) : r.handledBy.includes(user.id)) &&
       (kind === null || r.approveType === kind) &&
       inDates(r, body) &&
       matchesKeyword(r, keyword, workflowSearchKeys),
@@ -496,7 +561,8 @@ function revoke(body: Body, user: DemoUser): Reply {
   if (wf) {
     if (wf.applicantId !== user.id) return fail('只能撤销本人发起的申请');
     if (wf.approveStatus !== 1) return fail('该申请已不在审批中，不能撤销');
-    Object.assign(wf, { approveStatus: 2, approveStatusText: '已撤销', waitingFor: null });
+    Object.assign(wf, { approveStatus: 2, approveStatusText: '已撤销' });
+    handTo(wf, null);
     refundDecisions().get(wf.applyNo)?.('withdrawn', '');
     return ok(null);
   }
@@ -554,10 +620,11 @@ function firstGenTaskOf(row: ClassicItem): WorkflowItem {
     handledBy: row.tab === 2 ? [10001] : [],
     delegated: state?.delegated === true,
     ...(state?.delegated ? { delegatedBy: delegatingApproverOf(row.applicantId) } : {}),
+    // they signed already: the task waits on its holder alone
     signers: [
-      { userId: 10002, userName: '李娜', executionId: 'EX-' + row.applyNo + '-1' },
-      { userId: 10003, userName: '王强', executionId: 'EX-' + row.applyNo + '-2' },
-      { userId: 10013, executionId: 'EX-' + row.applyNo + '-3' },
+      { userId: 10002, userName: '李娜', executionId: 'EX-' + row.applyNo + '-1', signed: true },
+      { userId: 10003, userName: '王强', executionId: 'EX-' + row.applyNo + '-2', signed: true },
+      { userId: 10013, executionId: 'EX-' + row.applyNo + '-3', signed: true },
     ],
   };
 }
@@ -569,9 +636,12 @@ const isReturnedApplication = (applyNo: unknown): boolean =>
 /** A returned application handed in: its task leaves 待我审批 for the user's handled items, waiting on its approver. */
 function handedIn(reply: Reply, body: Body, user: DemoUser): Reply {
   const row = classicItems().find((r) => r.applyNo === body.processInstanceId);
+  const approverId = returnedApproverOf(shownText(body.processInstanceId));
   if (reply.code === '000000' && row)
     Object.assign(row, {
-      tab: 2,
+      // on its approver's waiting tab, on the user's handled one
+      tab: approverId === null ? 2 : 1,
+      ...(approverId === null ? {} : { approverId }),
       status: 1,
       statusText: CLASSIC_STATE_TEXT[1],
       approveStatus: 1,
@@ -605,8 +675,9 @@ function settleClassicRow(task: WorkflowItem, user: DemoUser): void {
   const row = classicItems().find((r) => r.applyNo === task.applyNo);
   if (!row || task.waitingFor === user.id) return;
   row.handledBy = [...(row.handledBy ?? []).filter((id) => id !== user.id), user.id];
-  if (task.waitingFor !== null) {
-    row.approverId = task.waitingFor;
+  if (task.waitingFor !== null || task.approveStatus === 1) {
+    // nobody holds it once only co-signers are left: it waits on their lists alone
+    row.approverId = task.waitingFor ?? 0;
     row.tab = 1;
     return;
   }
@@ -637,7 +708,7 @@ const hotelStay = workflowHotelStay;
 
 /** The user has the item's task open or acted on it. */
 export const onEngineTask = (row: WorkflowItem, user: DemoUser) =>
-  row.waitingFor === user.id || row.handledBy.includes(user.id);
+  waitsOn(row, user.id) || row.handledBy.includes(user.id);
 
 /** The orders a seeded item's journey rows name (a filed item's rows are its own record's). */
 export function namedOrders(row: WorkflowItem): string[] {
@@ -668,6 +739,7 @@ export const engineStatusText = (status: number): string =>
 /** The item as the user sees it: the approver's `status` is their task's state. */
 export function roleStatus(row: WorkflowItem, user: DemoUser): number {
   if (row.waitingFor === user.id) return row.delegated ? 6 : row.approveStatus === 3 ? 3 : 1;
+  if (waitsOn(row, user.id)) return row.approveStatus;
   if (row.handledBy.includes(user.id)) return row.approveStatus === 1 ? 5 : row.approveStatus;
   return row.approveStatus;
 }
@@ -837,53 +909,125 @@ const FILED_COMMON_KEYS = [
 ];
 const pick = (r: Rec, keys: string[]): Rec => Object.fromEntries(keys.filter((k) => k in r).map((k) => [k, r[k]]));
 
-/** The engine's nodes of an item: the start, the approval node (current while waiting), the end. */
+// ---- Who holds an item's tasks: the node it stands at, its holder and its co-signers.
+
+/** The nodes of an item; an item filed by a road has one, held by the approver it was filed with. */
+function nodesOf(row: WorkflowItem): ApprovalNode[] {
+  if (!row.nodes) {
+    const holder = row.waitingFor ?? row.applicantId;
+    const { approverName, approverDept } = row.filed ?? { approverName: '', approverDept: '' };
+    const vo = { staffName: approverName, ...(approverDept ? { deptName: approverDept } : {}) };
+    row.nodes = [{ name: '部门审批', holder, acted: [], ...(row.filed ? { filedAs: { userId: holder, vo } } : {}) }];
+  }
+  row.stage ??= 0;
+  return row.nodes;
+}
+
+const currentNode = (row: WorkflowItem): ApprovalNode => nodesOf(row)[row.stage ?? 0];
+
+const underApproval = (row: WorkflowItem): boolean => row.approveStatus === 1 || row.approveStatus === 3;
+
+/** Co-signers whose task is still open. */
+const pendingSigners = (row: WorkflowItem): CoSigner[] =>
+  underApproval(row) ? (row.signers ?? []).filter((s) => !s.signed) : [];
+
+/** The user has a task open on the item: as its holder or as a co-signer of its node. */
+export const waitsOn = (row: WorkflowItem, userId: number): boolean =>
+  row.waitingFor === userId || pendingSigners(row).some((s) => s.userId === userId);
+
+/** The node's task passes to `to` (nobody once the holder has acted); the node names who holds it. */
+function handTo(row: WorkflowItem, to: number | null): void {
+  const node = currentNode(row);
+  row.waitingFor = to;
+  if (to !== null) node.holder = to;
+}
+
+/** Ends the item in `status`: every open task on it closes. */
+function endItem(row: WorkflowItem, status: number): void {
+  Object.assign(row, {
+    approveStatus: status,
+    approveStatusText: WF_STATE_TEXT[status],
+    statusText: WF_STATE_TEXT[status],
+  });
+  row.waitingFor = null;
+  row.signers = row.signers?.filter((x) => x.signed);
+}
+
+/**
+ * An agree: the holder's or a co-signer's part of the node is done. Once the holder and every
+ * co-signer agreed the node is passed and the next node's holder gets the task; the last node ends
+ * the item passed.
+ */
+function agreeBy(user: DemoUser, comment: string) {
+  return (row: WorkflowItem): null => {
+    const signer = pendingSigners(row).find((s) => s.userId === user.id);
+    if (row.waitingFor === user.id) row.waitingFor = null;
+    else if (signer) signer.signed = true;
+    noteDecision(row, user, comment);
+    if (row.waitingFor !== null || pendingSigners(row).length > 0) return null;
+    const nodes = nodesOf(row);
+    const next = (row.stage ?? 0) + 1;
+    if (next >= nodes.length) {
+      endItem(row, 5);
+      return null;
+    }
+    // a new node: its own task, no co-signers yet
+    row.stage = next;
+    row.signers = [];
+    row.taskId = row.taskId.replace(/-\d+$/, '') + '-' + String(next + 1);
+    handTo(row, nodes[next].holder);
+    return null;
+  };
+}
+
+/** Who decided on the node, with their opinion, as its entry shows them. */
+function noteDecision(row: WorkflowItem, user: DemoUser, comment: string): void {
+  currentNode(row).acted.push({ userId: user.id, comment, at: dayjs().format('YYYY-MM-DD HH:mm:ss') });
+}
+
+/** A person as a node names them: as the item was filed, or as the address book lists them. */
+function approverVo(userId: number, node: ApprovalNode): Rec {
+  if (node.filedAs?.userId === userId) return { ...node.filedAs.vo };
+  const p = people().find((x) => x.userId === userId);
+  const dept = p ? deptNameOf(p.deptId) : '';
+  return { staffName: p?.name ?? '', ...(dept ? { deptName: dept } : {}) };
+}
+
+/** The engine's nodes of an item: the filing, then each approval node with who holds or held it. */
 export function workflowNodesOf(applyNo: string): Rec[] {
   const row = engineRowOf(applyNo);
   if (!row || engineQuirks().noNodes.has(row.applyNo)) return [];
-  const waiting = row.approveStatus === 1;
-  const approval = {
-    name: '部门审批',
-    status: waiting ? 1 : row.approveStatus,
-    statusText: waiting ? '审批中' : WF_STATE_TEXT[row.approveStatus],
+  const nodes = nodesOf(row);
+  const stage = row.stage ?? 0;
+  const start = {
+    name: '发起申请',
+    status: 5,
     showTimeStr: row.gmtCreate,
+    userVoList: [{ staffName: row.filed ? row.staffNames : shownText(row.staffNames).split('、')[0] }],
   };
-  if (row.filed)
-    return [
-      { name: '发起申请', status: 5, showTimeStr: row.gmtCreate, userVoList: [{ staffName: row.staffNames }] },
-      {
-        ...approval,
-        userVoList: [
-          {
-            staffName: row.filed.approverName,
-            deptName: row.filed.approverDept,
-            ...(row.lastComment ? { approveDesc: row.lastComment, commentTime: row.gmtCreate } : {}),
-          },
-        ],
-      },
-    ];
+  const actedVos = (node: ApprovalNode): Rec[] =>
+    node.acted.map((x) => ({
+      ...approverVo(x.userId, node),
+      ...(x.comment ? { approveDesc: x.comment, commentTime: x.at } : {}),
+    }));
   return [
-    {
-      name: '发起申请',
-      status: 5,
-      showTimeStr: row.gmtCreate,
-      userVoList: [{ staffName: shownText(row.staffNames).split('、')[0] }],
-    },
-    {
-      name: '部门审批',
-      status: waiting ? 1 : row.approveStatus,
-      statusText: waiting ? '审批中' : WF_STATE_TEXT[row.approveStatus],
-      showTimeStr: row.gmtCreate,
-      userVoList: [
-        {
-          staffName: '张晓明',
-          deptName: '研发中心',
-          ...(row.lastComment ? { approveDesc: row.lastComment, commentTime: row.gmtCreate } : {}),
-        },
-        { staffName: '李娜' },
-      ],
-    },
-    { name: '财务审批', status: 0, statusText: '未开始', userVoList: [{ staffName: '王强', deptName: '研发中心' }] },
+    start,
+    ...nodes.map((node, k): Rec => {
+      if (k > stage)
+        return { name: node.name, status: 0, statusText: '未开始', userVoList: [approverVo(node.holder, node)] };
+      if (k < stage) return { name: node.name, status: 5, statusText: '已同意', userVoList: actedVos(node) };
+      const waiting = row.approveStatus === 1;
+      // while waiting, the node names who holds a task on it now
+      const open = [...(row.waitingFor !== null ? [row.waitingFor] : []), ...pendingSigners(row).map((x) => x.userId)];
+      const decided = node.acted.length > 0 ? actedVos(node) : [approverVo(node.holder, node)];
+      return {
+        name: node.name,
+        status: waiting ? 1 : row.approveStatus,
+        statusText: waiting ? '审批中' : WF_STATE_TEXT[row.approveStatus],
+        showTimeStr: row.gmtCreate,
+        userVoList: waiting ? open.map((id) => approverVo(id, node)) : decided,
+      };
+    }),
   ];
 }
 
@@ -932,8 +1076,16 @@ const FIRST_GEN_PERMISSIONS: Record<string, Rec[]> = {
   ],
 };
 
+/** A co-signer decides their own part only: agree or refuse. */
+const CO_SIGNER_PERMISSIONS: Rec[] = [
+  { key: 'refuse', name: '拒绝', checked: true },
+  { key: 'pass', name: '同意', checked: true },
+];
+
 function permissionsFor(body: Body, user: DemoUser): Reply {
   const row = engineRowOf(body.processInstanceId);
+  const coSigns = row !== undefined && row.waitingFor !== user.id && waitsOn(row, user.id);
+  if (coSigns) return { ...ok(null), result: structuredClone(CO_SIGNER_PERMISSIONS) };
   // the engine grants actions on a task to the one who holds it
   if (row && !workflowItems().includes(row))
     return {
@@ -973,23 +1125,39 @@ function act(
   /** Changes the task; a text answered is the engine's refusal, and nothing changed. */
   done: (row: WorkflowItem) => unknown,
   allowedStatus: number[],
-  handsOn = true,
+  how: {
+    /** The user's part ends: the item leaves their waiting list for their handled one. */
+    handsOn?: boolean;
+    /** A co-signer may take it too, not only the task's holder. */
+    coSigners?: boolean;
+  } = {},
 ): Reply {
+  const { handsOn = true, coSigners = false } = how;
   if (!actingUserMatches(body, user)) return { ...fail('操作人与当前登录用户不一致'), result: null };
   const row = engineRowOf(body.processInstanceId);
-  if (!row || row.taskId !== body.taskId || row.waitingFor !== user.id)
-    return { ...fail('该任务不属于当前用户'), result: null };
+  const holds = row?.waitingFor === user.id || (coSigners && row !== undefined && waitsOn(row, user.id));
+  if (!row || row.taskId !== body.taskId || !holds) return { ...fail('该任务不属于当前用户'), result: null };
   if (!allowedStatus.includes(roleStatus(row, user))) return { ...fail('该任务已处理'), result: null };
   if (engineQuirks().refusing.has(row.applyNo)) return { ...fail('流程引擎繁忙，请稍后再试'), result: null };
+  // the nodes are made from the item as it stands before the action moves it
+  nodesOf(row);
   const refused = done(row);
   if (typeof refused === 'string') return { ...fail(refused), result: null };
   if (!handsOn) return { ...ok(null), result: true };
   row.lastComment = shownText(body.comments);
   if (!row.handledBy.includes(user.id)) row.handledBy.push(user.id);
-  if (row.waitingFor === user.id) row.waitingFor = null;
   settleClassicRow(row, user);
   settleRefund(row, row.lastComment);
   return { ...ok(null), result: true };
+}
+
+/** A refuse by the holder or a co-signer ends the item refused. */
+function refuseBy(user: DemoUser, comment: string) {
+  return (row: WorkflowItem): null => {
+    noteDecision(row, user, comment);
+    endItem(row, 4);
+    return null;
+  };
 }
 
 const personIdOf = (v: unknown): number | null => {
@@ -1003,11 +1171,12 @@ const ROLLBACK_NODES: Record<string, string> = { Activity_start: '发起申请',
 
 /** The further actions: each refuses what the engine would, then moves the task. */
 const furtherActions = {
-  rollback: (b: Body) => (r: WorkflowItem) => {
+  rollback: (b: Body, u: DemoUser) => (r: WorkflowItem) => {
     const id = shownText(b.rollbackId);
     if (!(id in ROLLBACK_NODES) || ROLLBACK_NODES[id] !== b.rollbackName) return '回退节点不存在';
     if (shownText(b.comments) === '') return '请填写驳回理由';
-    Object.assign(r, { approveStatus: 3, approveStatusText: WF_STATE_TEXT[3], statusText: WF_STATE_TEXT[3] });
+    noteDecision(r, u, shownText(b.comments));
+    endItem(r, 3);
     return null;
   },
   delegateTask: (b: Body, u: DemoUser) => (r: WorkflowItem) => {
@@ -1015,14 +1184,14 @@ const furtherActions = {
     if (to === null) return '请选择委派人';
     if (to === u.id) return '不能委派给自己';
     Object.assign(r, { delegated: true, delegatedBy: u.id });
-    r.waitingFor = to;
+    handTo(r, to);
     return null;
   },
   assignee: (b: Body, u: DemoUser) => (r: WorkflowItem) => {
     const to = personIdOf(b.transferUserInfo);
     if (to === null || b.delegateUserInfo !== null) return '请选择转办人';
     if (to === u.id) return '不能转办给自己';
-    r.waitingFor = to;
+    handTo(r, to);
     return null;
   },
   addMulti: (b: Body, u: DemoUser) => (r: WorkflowItem) => {
@@ -1031,13 +1200,18 @@ const furtherActions = {
     if (ids.length === 0 || ids.includes(null)) return '请选择加签用户';
     if (ids.includes(u.id)) return '不能加签给自己';
     const signers = (r.signers ??= []);
-    // someone who signs already is not added twice
-    for (const id of (ids as number[]).filter((x) => !signers.some((s) => s.userId === x)))
-      signers.push({
-        userId: id,
-        userName: people().find((p) => p.userId === id)?.name,
-        executionId: 'EX-' + r.applyNo + '-' + String(signers.length + 1),
-      });
+    // an execution id is never given twice, even after a removal
+    const numbers = signers.map((s) => Number(s.executionId.split('-').at(-1)) || 0);
+    let next = Math.max(0, ...numbers);
+    // someone who signs already is not added twice; each one added has a task of their own
+    for (const id of new Set(ids as number[]))
+      if (!signers.some((s) => s.userId === id))
+        signers.push({
+          userId: id,
+          userName: people().find((p) => p.userId === id)?.name,
+          executionId: 'EX-' + r.applyNo + '-' + String(++next),
+          signed: false,
+        });
     return null;
   },
   deleteMulti: (b: Body) => (r: WorkflowItem) => {
@@ -1053,7 +1227,7 @@ const furtherActions = {
 function resolved(r: WorkflowItem): null {
   const owner = r.delegatedBy ?? null;
   Object.assign(r, { delegated: false, delegatedBy: undefined, statusText: '待审批' });
-  r.waitingFor = owner;
+  handTo(r, owner);
   return null;
 }
 
@@ -1064,7 +1238,12 @@ function rollbackNodes(body: Body): Reply {
 
 function multiUsers(body: Body): Reply {
   const row = engineRowOf(body.processInstanceId);
-  return { ...ok(null), result: structuredClone(row?.signers ?? []) };
+  const result = (row?.signers ?? []).map(({ userId, userName, executionId }) => ({
+    userId,
+    ...(userName === undefined ? {} : { userName }),
+    executionId,
+  }));
+  return { ...ok(null), result };
 }
 
 export const engineHandlers = [
@@ -1081,26 +1260,12 @@ export const engineHandlers = [
       // a returned trip application handed in again is the trip form's own item
       isReturnedApplication(b.processInstanceId)
         ? handedIn(agreeReturnedApplication(b, u), b, u)
-        : act(
-            b,
-            u,
-            (r) =>
-              Object.assign(r, { approveStatus: 5, approveStatusText: WF_STATE_TEXT[5], statusText: WF_STATE_TEXT[5] }),
-            [1, 3],
-          ),
+        : act(b, u, agreeBy(u, shownText(b.comments)), [1, 3], { coSigners: true }),
     ),
   ),
   endpoint(
     'refuse',
-    signedIn((b, u) =>
-      act(
-        b,
-        u,
-        (r) =>
-          Object.assign(r, { approveStatus: 4, approveStatusText: WF_STATE_TEXT[4], statusText: WF_STATE_TEXT[4] }),
-        [1, 3],
-      ),
-    ),
+    signedIn((b, u) => act(b, u, refuseBy(u, shownText(b.comments)), [1, 3], { coSigners: true })),
   ),
   endpoint(
     'resolveTask',
@@ -1110,7 +1275,7 @@ export const engineHandlers = [
   endpoint('queryMultiUsersInfo', signedIn(multiUsers)),
   endpoint(
     'rollback',
-    signedIn((b, u) => act(b, u, furtherActions.rollback(b), [1, 3])),
+    signedIn((b, u) => act(b, u, furtherActions.rollback(b, u), [1, 3])),
   ),
   endpoint(
     'delegateTask',
@@ -1123,11 +1288,11 @@ export const engineHandlers = [
   // the user signs on beside the people added or removed: the task stays theirs
   endpoint(
     'addMulti',
-    signedIn((b, u) => act(b, u, furtherActions.addMulti(b, u), [1, 3], false)),
+    signedIn((b, u) => act(b, u, furtherActions.addMulti(b, u), [1, 3], { handsOn: false })),
   ),
   endpoint(
     'deleteMulti',
-    signedIn((b, u) => act(b, u, furtherActions.deleteMulti(b), [1, 3], false)),
+    signedIn((b, u) => act(b, u, furtherActions.deleteMulti(b), [1, 3], { handsOn: false })),
   ),
 ];
 

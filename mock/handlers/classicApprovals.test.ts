@@ -125,13 +125,15 @@ describe('a pass that names a next approver', () => {
   });
 });
 
-describe('a pass that names no one who exists', () => {
+describe('a pass that names no one of the company', () => {
   it.each(ROADS)('refuses %s and leaves it waiting for the same approver', async (_case, kind, road) => {
     const row = waitingRow(kind);
-    expect(await road.pass(row.applyNo, 99999)).toMatchObject({
-      code: '999999',
-      msg: '下一级审批人不存在，请重新选择',
-    });
+    // no such person; 钱文 of 星河物流
+    for (const stranger of [99999, 10201])
+      expect(await road.pass(row.applyNo, stranger)).toMatchObject({
+        code: '999999',
+        msg: '下一级审批人不存在，请重新选择',
+      });
     expect(await road.mayDecide(row.id)).toBe(true);
     expect(await listed(1)).toContain(row.applyNo);
     expect(await listed(2)).not.toContain(row.applyNo);
@@ -320,6 +322,20 @@ describe('who reads an over-standard item', () => {
     expect(await read('3301')).toMatchObject({ code: '000000', datas: { applyNo: order.overStandard!.applyNo } });
     await asUser(陈思远);
     expect(await read('3301')).toMatchObject({ msg: '审批单不存在', datas: null });
+  });
+});
+
+describe('the next approvers a flow offers', () => {
+  it.each([
+    ['a trip application', 'AP3104'],
+    ['an over-standard item', 'OP3502'],
+  ])('of %s are offered to those who read it, not to another company', async (_kind, applyNo) => {
+    // the over-standard item's flow is asked for once its detail was read
+    await loadOverproofDetail({ applyId: '3502' });
+    const nodes = () => veltoraApi.consumerApproveFlowGetApproveNodes({ applyNo, approveFlowId: 88 });
+    expect(((await nodes()).datas as { staffs: unknown[] }).staffs.length).toBeGreaterThan(0);
+    await asUser(20001);
+    expect(await nodes()).toMatchObject({ code: '999999', msg: '审批单不存在', datas: null });
   });
 });
 

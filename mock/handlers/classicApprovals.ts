@@ -230,11 +230,14 @@ const now = () => {
 
 const UNKNOWN_APPROVER = '下一级审批人不存在，请重新选择';
 
-/** The next approver a pass names: none when it names no one, 'unknown' when no such person exists. */
-function nextApproverOf(body: Body): DemoPerson | undefined | 'unknown' {
+/**
+ * The next approver a pass names: none when it names no one, 'unknown' when the approver's company has
+ * no such person (another company's staff never see its items).
+ */
+function nextApproverOf(body: Body, user: DemoUser): DemoPerson | undefined | 'unknown' {
   const named = shownText(body.nextApproverId).trim();
   if (named === '') return undefined;
-  return people().find((p) => String(p.userId) === named) ?? 'unknown';
+  return people().find((p) => String(p.userId) === named && p.companyId === user.companyId) ?? 'unknown';
 }
 
 /**
@@ -262,7 +265,7 @@ function decide(kinds: readonly number[]) {
     if (body.approveStatus !== 2) return fail('审批状态有误');
     // the flow decides when it ends; without one the approver said so
     const over = item.isHasFlow ? item.isLastNode : body.isOver === true;
-    const next = nextApproverOf(body);
+    const next = nextApproverOf(body, user);
     if (next === 'unknown') return fail(UNKNOWN_APPROVER);
     if (!over && !next) return fail('请选择下一级审批人');
     if (mine) Object.assign(mine, stamp, { approveStatus: 2, approveStatusText: '已通过' });
@@ -407,10 +410,13 @@ export const classicApprovalHandlers = [
   ),
   endpoint(
     'consumerApproveFlowGetApproveNodes',
-    signedIn((body) => {
+    signedIn((body, user) => {
+      const classic = byApplyNo(body.applyNo);
       // over-standard items have flows of their own
-      const item = byApplyNo(body.applyNo) ?? overproofApprovals().find((i) => i.applyNo === body.applyNo);
-      if (!item) return fail('审批单不存在');
+      const overproof = classic ? undefined : overproofApprovals().find((i) => i.applyNo === body.applyNo);
+      const item = classic ?? overproof;
+      const reads = classic ? readsItem(classic, user) : overproof !== undefined && readsOverproof(overproof, user);
+      if (!item || !reads) return fail('审批单不存在');
       return ok({ staffs: item.candidates.map((c) => ({ ...c })) });
     }),
   ),
@@ -731,7 +737,7 @@ const decideOverproof = signedIn((body, user) => {
   } else if (body.approveStatus === 2) {
     // the flow decides when it ends; without one the approver said so
     const over = item.isHasFlow === true ? item.isLastNode === true : body.isOver === true;
-    const next = nextApproverOf(body);
+    const next = nextApproverOf(body, user);
     // a pass that names no one who exists, or no one while the flow goes on, leaves the item waiting
     if (next === 'unknown') return fail(UNKNOWN_APPROVER);
     if (!over && !next) return fail('请选择下一级审批人');

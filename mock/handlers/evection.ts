@@ -64,7 +64,7 @@ function detailOf(evectionNo: string, user: DemoUser): Rec | null {
     approveType: 1,
     evectionNo,
     applyNo: app.applyNo,
-    budgetAmount: n === 0 ? 1500 : undefined,
+    budgetAmount: app.budgetAmount,
     partnerEctionId: n === 0 ? 'OA-2025-0601' : undefined,
     evectionStatus: app.evectionStatus,
     travelStatus: app.travelStatus,

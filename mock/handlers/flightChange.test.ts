@@ -35,6 +35,20 @@ function plainOrder() {
   return o;
 }
 
+/** The one-way order of two passengers whose tickets may both be changed at once. */
+function twoPassengerOrder() {
+  const o = flightOrders().orders.find(
+    (x) =>
+      x.orderStatusDigital === 22 &&
+      x.initialUserId === 10001 &&
+      x.segments.length === 1 &&
+      x.passengers.length === 2 &&
+      x.passengers.every((p) => !p.scene && p.ticketNumber !== ''),
+  );
+  if (!o) throw new Error('no order of two passengers');
+  return o;
+}
+
 const search = (orderNo: string, segmentNo: string, psgNo: string, queryDate: string) =>
   searchChangeFlights({ queryDate, orderNo, segmentNos: [segmentNo], segNos: [psgNo], reasonCode: 11, cabinRank: 1 });
 
@@ -260,6 +274,46 @@ describe('a refund of a ticket whose change is under way', () => {
     expect(flightChangePayable.find(made.changeOrderNo)).toBeUndefined();
   });
 
+  describe('of two passengers waiting for its surcharge', () => {
+    /** A one-way order of two passengers, both changed in one change order that waits for its surcharge. */
+    async function changedTogether() {
+      const o = twoPassengerOrder();
+      const [segment] = o.segments;
+      const flights = (await search(o.orderNo, segment.segmentNo, o.passengers[0].psgNo, dayAfter(2))) ?? [];
+      const flight = flights.find((f) => f.depTime === '21:40')!;
+      expect((await sendFlightChange(voluntaryChange(o, segment.segmentNo, flight, o.passengers))).code).toBe('000000');
+      const [made] = flightOrders().changes;
+      expect(made.orderStatus).toBe('需补款');
+      return { o, made };
+    }
+    const refund = (o: DemoFlightOrder, passengers: DemoPassenger[]) => {
+      const form = voluntaryRefund(o, passengers[0].psgNo, o.segments[0]);
+      return saveRefundOrder({
+        ...form,
+        psgNo: passengers.map((p) => p.psgNo),
+        flightNo: passengers.map(() => o.segments[0].flightNo),
+        segmentNo: passengers.map(() => o.segments[0].segmentNo),
+      });
+    };
+
+    it('refunding one of them is refused: the other’s change stays, still to be paid', async () => {
+      const { o, made } = await changedTogether();
+      const refunds = flightOrders().refunds.length;
+      const reply = await refund(o, [o.passengers[0]]);
+      expect([reply.code, reply.msg]).toEqual(['999999', '该机票的改签待补款，请先支付或取消改签后再申请退票']);
+      expect(flightOrders().refunds).toHaveLength(refunds);
+      expect(made.orderStatus).toBe('需补款');
+      expect(flightChangePayable.find(made.changeOrderNo)).toBeDefined();
+    });
+
+    it('refunding both takes the tickets and cancels the change', async () => {
+      const { o, made } = await changedTogether();
+      expect((await refund(o, o.passengers)).code).toBe('000000');
+      expect(made.orderStatus).toBe('已取消');
+      expect(flightChangePayable.find(made.changeOrderNo)).toBeUndefined();
+    });
+  });
+
   it('is refused while the airline makes the change, and leaves it be', async () => {
     const o = flightOrders().orders[6];
     const made = flightOrders().changes.find((c) => c.orderNo === o.orderNo && c.orderStatus === '处理中')!;
@@ -451,15 +505,7 @@ describe('a ticket whose change went through', () => {
 
 describe('a change of two passengers', () => {
   it('opened from the change tab, shows both passengers and their new flight', async () => {
-    const o = flightOrders().orders.find(
-      (x) =>
-        x.orderStatusDigital === 22 &&
-        x.initialUserId === 10001 &&
-        x.segments.length === 1 &&
-        x.passengers.length === 2 &&
-        x.passengers.every((p) => !p.scene && p.ticketNumber !== ''),
-    );
-    if (!o) throw new Error('no order of two passengers');
+    const o = twoPassengerOrder();
     const both = o.passengers;
     at('06:00');
     const flights = (await search(o.orderNo, o.segments[0].segmentNo, both[0].psgNo, dayAfter(1))) ?? [];

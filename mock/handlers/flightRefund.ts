@@ -232,6 +232,9 @@ function saveRefund(applet: Record<string, unknown>, user: DemoUser) {
   // a change the airline is making cannot be undone; one still waiting for its surcharge goes with the ticket
   const pending = tickets.flatMap((t) => changesUnderWay(o, t.index, [t.passenger]));
   if (pending.some((c) => c.orderStatus !== '需补款')) return fail('该机票正在改签中，请等待改签完成后再申请退票');
+  // the change is one order for all its passengers: refunding some of them cannot undo it for the others
+  if (pending.some((c) => (c.psgNos ?? [c.psgNo]).some((no) => !psgNos.includes(no))))
+    return fail('该机票的改签待补款，请先支付或取消改签后再申请退票');
   const reason = DEMO_REFUND_REASONS.find((r) => r.code === applet.code);
   if (!reason || reason.refReason !== applet.refReason) return fail('请选择退票原因');
   const url = textOf(applet.url);

@@ -76,6 +76,25 @@ describe('the demo external customers', () => {
     );
   });
 
+  it('lists the documents masked, and the detail the editor reads keeps them whole', async () => {
+    await signIn(10001);
+    const listed = (await listCustomers()).list.find((c) => c.id === 8001)!;
+    const detail = (await veltoraApi.consumerWebExternalCustomerGetCustomerDetail({ id: 8001, userId: 98001 }))
+      .datas as Rec;
+    const values = (c: Rec) => (c.certificates as Rec[]).map((d) => [d.certificateType, d.certificateValue]);
+    expect(values(detail)).toEqual([
+      [1, expect.stringMatching(/^\d{17}[\dX]$/)],
+      [2, expect.stringMatching(/^E\d{8}$/)],
+      [4, expect.stringMatching(/^H\d{8}$/)],
+    ]);
+    const whole = values(detail).map(([, v]) => String(v));
+    expect(values(listed)).toEqual([
+      [1, `${whole[0].slice(0, 4)}${'*'.repeat(11)}${whole[0].slice(-3)}`],
+      [2, `${whole[1].slice(0, 2)}*****${whole[1].slice(-2)}`],
+      [4, `${whole[2].slice(0, 2)}*****${whole[2].slice(-2)}`],
+    ]);
+  });
+
   it('refuses an update to a phone another customer has, and keeps both as they were', async () => {
     await signIn(10001);
     const [first, second] = (await listCustomers()).list;

@@ -8,6 +8,7 @@ import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Ctx, type
 import { currentUser, passwordOf, passwords, sessions, signedIn, users, type DemoUser } from './core';
 import { shownText } from '@/util/jsonReader';
 import { smsCodes } from '../smsCodes';
+import { backendMask } from './documentMask';
 
 const CHANGE_SCENE = 'ALIYUN_VCODE_CHANGE_INFO';
 
@@ -151,6 +152,15 @@ export function externalCustomersOf(companyId: number): Rec[] {
   return list;
 }
 const customersOf = (user: DemoUser): Rec[] => externalCustomersOf(user.companyId);
+
+/** A customer as the list names it: its documents masked; the editor reads them whole from the detail. */
+function listedCustomer(c: Rec): Rec {
+  const listed = structuredClone(c);
+  if (Array.isArray(listed.certificates))
+    for (const d of listed.certificates as Rec[])
+      d.certificateValue = backendMask(d.certificateType, d.certificateValue);
+  return listed;
+}
 
 // the seeded list and the address book's own seeded customers were laid apart; what a user adds is in both
 const customersAdded = defineTable('externalCustomersAdded', () => new Set<number>());
@@ -338,7 +348,8 @@ export const personalHandlers = [
       );
       const current = Math.max(1, Number(body.currentPage) || 1);
       const size = Math.max(1, Number(body.pageSize) || 10);
-      return ok({ list: structuredClone(all.slice((current - 1) * size, current * size)), totalCount: all.length });
+      const list = all.slice((current - 1) * size, current * size).map(listedCustomer);
+      return ok({ list, totalCount: all.length });
     }),
   ),
   endpoint(

@@ -84,6 +84,26 @@ describe('an application under budget control is priced again', () => {
     expect(reply.code === '000000' ? '' : reply.msg).toBe(msg);
   });
 
+  it('its trip detail carries the budget it was applied for with, also one of none', async () => {
+    const detailOf = async (reason: string) => {
+      const listed = (await veltoraApi.consumerEvectionEvectionListV2({ currentPage: 1, pageSize: 10, total: '' }))
+        .datas as { pageResult: { pageData: Trip[] } };
+      const row = listed.pageResult.pageData.find((t) => t.evectionReason === reason)!;
+      return (await veltoraApi.consumerEvectionEvectionDC({ evectionNo: row.evectionNo })).datas as Record<
+        string,
+        unknown
+      >;
+    };
+    expect((await veltoraApi.consumerApplyAddEvection({ ...priced({}, {}, '2610'), reason: '带预算' })).code).toBe(
+      '000000',
+    );
+    expect((await detailOf('带预算')).budgetAmount).toBe('2610');
+    // 远航咨询 keeps no budget
+    await SpUtils.set('token', 'demo-10301-unit');
+    expect((await veltoraApi.consumerApplyAddEvection(application('无预算'))).code).toBe('000000');
+    expect((await detailOf('无预算')).budgetAmount).toBe(0);
+  });
+
   it('charges a hotel rate in whole hundredths, a flight rate exactly (2.5 %)', async () => {
     await SpUtils.set('token', 'demo-10301-unit');
     const one = (j: object, budgetAmount: string) => ({

@@ -436,6 +436,7 @@ function listForItsPeople(
       explainDesc: textOf(body.explainDesc),
       feeAffiliation: textOf(body.feeAffiliationName),
       accessoryUrl: textOf(body.accessoryUrl),
+      budgetAmount: body.budgetAmount,
       gmtCreate: dayjs().format('YYYY-MM-DD HH:mm:ss'),
       journeyList: jsonMapsOf(body.journeyList).map((j, i) => listedJourney(j, trip.id * 10 + i + 1)),
     },

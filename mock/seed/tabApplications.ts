@@ -199,6 +199,8 @@ export const evectionApplications = defineTable('evectionApplications', (): Demo
         ...app,
         // one application has no first day: its card shows "---"
         startDate: n === 6 ? '' : app.startDate,
+        // the first was applied for with a budget
+        ...(n === 0 ? { budgetAmount: 1500 } : {}),
         journeyList: n === 8 ? [] : app.journeyList,
       },
     };

@@ -15,6 +15,7 @@ import { reasonChoiceOf, type CarReasonChoice, type CarReasonRecord } from '@/se
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { oneAtATime } from '@/util/oneAtATime';
 import { submitMoneyWrite, useMoneyWriteBusy } from '@/util/moneyWrite';
 import { storeController } from '@/util/storeController';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
@@ -57,6 +58,8 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
   let closeTimer: ReturnType<typeof setTimeout> | undefined;
   // filed: the sheet only waits to close, and a tap meanwhile must not file the same application again
   let done = false;
+  // a double tap on the city row opens one picker
+  const cityPicker = oneAtATime();
 
   async function matchFlow() {
     const flow = await matchCarReasonFlow();
@@ -103,11 +106,12 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
       box.commit((s) => ({ ...s, title: formTitle(args) }));
       void matchFlow();
     },
-    async selectCity(): Promise<void> {
-      const picked = await showCityForEvectionSelect(pickerIds(get().cityIds), { selectNum: 6 });
-      if (!picked) return;
-      box.commit((s) => applyCities(s, picked.activeCityList));
-    },
+    selectCity: () =>
+      cityPicker(async () => {
+        const picked = await showCityForEvectionSelect(pickerIds(get().cityIds), { selectNum: 6 });
+        if (!picked) return;
+        box.commit((s) => applyCities(s, picked.activeCityList));
+      }),
     type(text: string): void {
       box.commit((s) => ({ ...s, reason: typedReason(text) }));
     },

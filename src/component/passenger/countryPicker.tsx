@@ -8,6 +8,7 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import { readCountries } from '@/service/personal/personalRecords';
 import type { CountryRecord } from './certificateRecords';
 import { useOnOpen } from '@/util/componentLife';
+import { holdOpeningTap } from '@/util/repeatTap';
 import { EmptyState } from './emptyState';
 import styles from './countryPicker.module.css';
 
@@ -20,9 +21,19 @@ export function countryStartRow(list: readonly CountryRecord[], code: string | n
 }
 
 /** The passenger popup's country wheel; it loads the list each time it opens. */
-export function CountryPickerCont({ code, close }: { code?: string | null; close: PopupClose<CountryRecord> }) {
+export function CountryPickerCont({
+  code,
+  close,
+  holdsOpeningTap = false,
+}: {
+  code?: string | null;
+  close: PopupClose<CountryRecord>;
+  /** The wheel rises under the field that opened it: the second half of that double tap turns and takes nothing. */
+  holdsOpeningTap?: boolean;
+}) {
   const [load, setLoad] = useState<Load>({ state: 'waiting' });
   const [row, setRow] = useState(0);
+  const [openedAt] = useState(Date.now);
 
   useOnOpen((alive) => {
     requestCountries().then(
@@ -43,7 +54,11 @@ export function CountryPickerCont({ code, close }: { code?: string | null; close
   };
 
   return (
-    <div className={styles.sheet} data-testid="country-picker">
+    <div
+      className={styles.sheet}
+      data-testid="country-picker"
+      onClickCapture={holdsOpeningTap ? holdOpeningTap(openedAt) : undefined}
+    >
       <DialogHeader2
         title=""
         onClose={() => close()}
@@ -70,6 +85,11 @@ export function CountryPickerCont({ code, close }: { code?: string | null; close
 }
 
 /** Answers the chosen country as loaded (`code`, `cnName`...), or nothing. */
-export function showCountryPicker(code?: string | null): Promise<CountryRecord | undefined> {
-  return showSheet<CountryRecord>((close) => <CountryPickerCont code={code} close={close} />);
+export function showCountryPicker(
+  code?: string | null,
+  { holdsOpeningTap }: { holdsOpeningTap?: boolean } = {},
+): Promise<CountryRecord | undefined> {
+  return showSheet<CountryRecord>((close) => (
+    <CountryPickerCont code={code} holdsOpeningTap={holdsOpeningTap} close={close} />
+  ));
 }

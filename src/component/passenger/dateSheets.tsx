@@ -103,9 +103,11 @@ export function showBirthdayChooseSheet(
 /** The passenger popup's day picker: no title, no day after `maximumDate` when one is given; answers "yyyy-MM-dd" or nothing. */
 export function showDayPicker(
   dateText: string,
-  { maximumDate }: { maximumDate?: Date } = {},
+  { maximumDate, holdsOpeningTap }: { maximumDate?: Date; holdsOpeningTap?: boolean } = {},
 ): Promise<string | undefined> {
   const initial = startDay(dateText, new Date());
   const max = maximumDate ? dayjs(maximumDate).startOf('day').toDate() : undefined;
-  return showSheet<string>((close) => <DateWheelCont title="" initial={initial} max={max} close={close} />);
+  return showSheet<string>((close) => (
+    <DateWheelCont title="" initial={initial} max={max} holdsOpeningTap={holdsOpeningTap} close={close} />
+  ));
 }

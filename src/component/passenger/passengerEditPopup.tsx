@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { PopupHeader } from '@/component/common/headers';
+import { FROM_FIELD } from '@/component/common/pickerPopup';
 import { showSheetWithClosed, type PopupClose } from '@/component/common/sheet';
 import { memberSignUpConfig } from '@/config/memberSignUpConfig';
 import { launchUrl } from '@/platform/urlLauncher';
@@ -183,12 +184,12 @@ export function PassengerEditPopupCont({
   };
 
   const pickDay = async (current: string, apply: (day: string) => void, maximumDate?: Date) => {
-    const day = await showDayPicker(current, { maximumDate });
+    const day = await showDayPicker(current, { maximumDate, ...FROM_FIELD });
     if (day !== undefined && alive.current) apply(day);
   };
 
   const pickCountry = async (code: string, apply: (name: string, code: string) => void) => {
-    const country = await showCountryPicker(code);
+    const country = await showCountryPicker(code, FROM_FIELD);
     if (country && alive.current) apply(String(country.cnName ?? ''), String(country.code ?? ''));
   };
 

@@ -37,7 +37,7 @@ export async function changeClauses(
   return reply ? readLiveClauses(reply, own) : 'noAnswer';
 }
 
-export type OverproofSave = { kind: 'saved' } | { kind: 'refused'; msg: string } | { kind: 'noAnswer' };
+export type OverproofSave = { kind: 'saved' } | { kind: 'refused' } | { kind: 'noAnswer' };
 
 /** The trip's over-standard items of the change; a change carries none. */
 export async function saveChangeOverproof(evectionNo: string): Promise<OverproofSave> {
@@ -45,9 +45,7 @@ export async function saveChangeOverproof(evectionNo: string): Promise<Overproof
     veltoraApi.consumerJourneyAddOrUpdateOverproof({ evectionNo, overproofApplyList: [] }),
   );
   if (!reply) return { kind: 'noAnswer' };
-  return isSuccess(reply)
-    ? { kind: 'saved' }
-    : { kind: 'refused', msg: typeof reply.msg === 'string' ? reply.msg : '' };
+  return isSuccess(reply) ? { kind: 'saved' } : { kind: 'refused' };
 }
 
 /** The change request; the caller sends it under the money-write helper. */

@@ -309,7 +309,7 @@ export interface CustomerRow {
   userId: number | string | null;
   customerName: string;
   phone: string;
-  /** The resident ID, masked between its first 4 and last 4 characters. */
+  /** The resident ID, as the list sent it (masked there). */
   idCard: string;
 }
 
@@ -318,11 +318,10 @@ export type ListReading =
 
 const keyOf = (v: unknown): number | string | null => (typeof v === 'number' || typeof v === 'string' ? v : null);
 
-function maskedIdCard(certificates: unknown): string {
+/** The resident ID as the list sent it: the backend masks it there. */
+function listedIdCard(certificates: unknown): string {
   const card = jsonMapsOf(certificates).find((c) => Number(c.certificateType) === 1);
-  const value = shownText(card?.certificateValue);
-  if (value.length <= 8) return value;
-  return value.slice(0, 4) + '*'.repeat(value.length - 8) + value.slice(-4);
+  return shownText(card?.certificateValue);
 }
 
 export function customerRowOf(c: JsonMap): CustomerRow {
@@ -331,7 +330,7 @@ export function customerRowOf(c: JsonMap): CustomerRow {
     userId: keyOf(c.userId),
     customerName: shownText(c.customerName),
     phone: shownText(c.phone),
-    idCard: maskedIdCard(c.certificates),
+    idCard: listedIdCard(c.certificates),
   };
 }
 

@@ -1,6 +1,6 @@
 import { CheckCircleOutline, DeleteOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { showPickerPopup } from '@/component/common/pickerPopup';
+import { FROM_FIELD, showPickerPopup } from '@/component/common/pickerPopup';
 import { FormFoot } from '@/component/passenger/formFoot';
 import { FormRow, type FormRowProps } from '@/component/passenger/formRow';
 import { blockingStep } from '@/component/train12306/blockingStep';
@@ -76,6 +76,7 @@ export function IncreasePassengerForm({
       null,
       list.map((t, i) => ({ text: t.msg, value: i })),
       kind === 'passenger' ? '旅客类型' : '证件类型',
+      FROM_FIELD,
     );
     if (index !== undefined) setForm((f) => chooseType(f, kind, list[index]));
   };

@@ -202,7 +202,7 @@ describe('the list', () => {
     else expect(reading.message).toBe(counted);
   });
 
-  it('reads each row once into what the row shows: keys as received, texts, the masked resident ID', () => {
+  it('reads each row once into what the row shows: keys as received, texts, the resident ID as the backend masked it', () => {
     const reading = readCustomerPage({
       code: '000000',
       datas: {
@@ -214,7 +214,7 @@ describe('the list', () => {
             phone: 13800138000,
             certificates: [
               { certificateType: 2, certificateValue: 'E1' },
-              { certificateType: 1, certificateValue: '110105199003074536' },
+              { certificateType: 1, certificateValue: '1101***********536' },
             ],
           },
           { id: { no: 1 }, certificates: 'none', remark: 'x' },
@@ -226,7 +226,7 @@ describe('the list', () => {
       kind: 'page',
       totalCount: 2,
       list: [
-        { id: 7, userId: '12', customerName: '王芳', phone: '13800138000', idCard: '1101**********4536' },
+        { id: 7, userId: '12', customerName: '王芳', phone: '13800138000', idCard: '1101***********536' },
         { id: null, userId: null, customerName: '', phone: '', idCard: '' },
       ],
     });

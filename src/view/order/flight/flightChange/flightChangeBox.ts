@@ -214,7 +214,8 @@ export function createFlightChange(orderNo: string) {
       const saved = await saveChangeOverproof(order.evectionNo);
       if (saved.kind !== 'saved') {
         set((st) => ({ ...st, canSubmit: true }));
-        showToast(saved.kind === 'refused' ? saved.msg || NO_ANSWER : NO_ANSWER);
+        // a refused save ends the submission quietly; only a save without an answer is told
+        if (saved.kind === 'noAnswer') showToast(NO_ANSWER);
         return;
       }
       const form = changeFormOf(s.reason, checkedTicketsOf(order), s.chosen, order, orderNo, urls);

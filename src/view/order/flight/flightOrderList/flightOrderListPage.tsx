@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { OrderSearchBar } from '@/component/common/orderSearchBar';
-import { PullUpLoad } from '@/component/common/pullUpLoad';
 import { createPagedList, type PagedListConfig } from '@/component/pagedList/pagedListBox';
-import { paneView } from '@/component/pagedList/pagedListModel';
+import type { PaneView } from '@/component/pagedList/pagedListModel';
+import { PagedPane } from '@/component/pagedList/pagedPane';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { blurOnOutsideTap } from '@/component/personalCenter/pillRow';
 import { GetRouter } from '@/router/getRouter';
@@ -227,34 +227,35 @@ export default function FlightOrderListPage() {
     </PullToRefresh>
   );
 
-  const tabContent = (i: TabIndex) => {
-    const m = tabs[i];
-    switch (paneView(m)) {
-      case 'failure':
-        return emptyView(i, true);
-      case 'loading':
-        return <div className={listStyles.loadingBlock}>{LoadingUtil.centerLoading()}</div>;
-      case 'empty':
-        return emptyView(i, false);
-      case 'list':
-        return (
-          <PullToRefresh {...PULL_DOWN} onRefresh={() => fromFirstPage(i)}>
-            <div className={styles.cards} data-testid="order-list">
-              {m.rows.map((record) => (
-                <FlightOrderCard
-                  key={recordKey(record, i)}
-                  record={record}
-                  tab={i}
-                  onOpen={(r, t) => void openRecord(r, t)}
-                  onAction={(a, r, t) => void onAction(a, r, t)}
-                />
-              ))}
-            </div>
-            <PullUpLoad onLoad={() => a.loadMore(i).then(() => undefined)} status={m.footer} />
-          </PullToRefresh>
-        );
-    }
-  };
+  const blankView = (i: TabIndex, view: Exclude<PaneView, 'list'>) =>
+    view === 'loading' ? (
+      <div className={listStyles.loadingBlock}>{LoadingUtil.centerLoading()}</div>
+    ) : (
+      emptyView(i, view === 'failure')
+    );
+
+  // the rows are virtual: a tab paged far down draws only the cards near where it is scrolled
+  const tabContent = (i: TabIndex) => (
+    <PagedPane
+      state={tabs[i]}
+      rowKey={(record) => recordKey(record, i)}
+      extra={i}
+      renderRow={(record, _index, t) => (
+        <div className={listStyles.cardSlot}>
+          <FlightOrderCard
+            record={record}
+            tab={t}
+            onOpen={(r, tt) => void openRecord(r, tt)}
+            onAction={(act, r, tt) => void onAction(act, r, tt)}
+          />
+        </div>
+      )}
+      blank={(view) => blankView(i, view)}
+      onRefresh={() => fromFirstPage(i)}
+      onLoadMore={() => a.loadMore(i).then(() => undefined)}
+      testId="order-list"
+    />
+  );
 
   return (
     <div className={listStyles.page} onClick={blurOnOutsideTap}>

@@ -38,35 +38,41 @@ export function createCarBudget() {
     void loadBudgetOptions('pro').then((list) => box.commit((m) => ({ ...m, projectList: list })));
   };
 
-  const pickSubject = async () => {
-    // the wheel opens where it was last left, even when that popup was closed without "确定"
-    const index = await showSubjectPicker(get().subjectIndex, (i) => box.commit((m) => ({ ...m, subjectIndex: i })));
-    if (index !== undefined) box.commit((m) => withSubject(m, index));
-  };
+  // one chooser at a time: a double tap on a row opens its chooser once
+  const choosing = oneAtATime();
 
-  const pickAttribution = async () => {
-    const { form } = get();
-    const policy = await new CacheInfo().getCachePolicy();
-    const choice = await showCostAttributionList(
-      attributionIdOf(form),
-      form.feeAffiliationType,
-      offersDepartments(policy.subsidyControlRule),
-    );
-    if (choice) box.commit((m) => withAttribution(m, choice));
-  };
+  const pickSubject = () =>
+    choosing(async () => {
+      // the wheel opens where it was last left, even when that popup was closed without "确定"
+      const index = await showSubjectPicker(get().subjectIndex, (i) => box.commit((m) => ({ ...m, subjectIndex: i })));
+      if (index !== undefined) box.commit((m) => withSubject(m, index));
+    });
 
-  const pickOption = async (kind: 'insurance' | 'project') => {
-    const m = get();
-    const list = kind === 'insurance' ? m.insuranceList : m.projectList;
-    const current = kind === 'insurance' ? m.form.budgetInsuranceCode : m.form.budgetProCode;
-    const item = await showSelectListPopup(
-      current,
-      list.map((x) => ({ ...x })),
-      kind === 'insurance' ? '预算险类' : '项目',
-      FROM_FIELD,
-    );
-    if (item) box.commit((s) => withOption(s, kind, item));
-  };
+  const pickAttribution = () =>
+    choosing(async () => {
+      const { form } = get();
+      const policy = await new CacheInfo().getCachePolicy();
+      const choice = await showCostAttributionList(
+        attributionIdOf(form),
+        form.feeAffiliationType,
+        offersDepartments(policy.subsidyControlRule),
+      );
+      if (choice) box.commit((m) => withAttribution(m, choice));
+    });
+
+  const pickOption = (kind: 'insurance' | 'project') =>
+    choosing(async () => {
+      const m = get();
+      const list = kind === 'insurance' ? m.insuranceList : m.projectList;
+      const current = kind === 'insurance' ? m.form.budgetInsuranceCode : m.form.budgetProCode;
+      const item = await showSelectListPopup(
+        current,
+        list.map((x) => ({ ...x })),
+        kind === 'insurance' ? '预算险类' : '项目',
+        FROM_FIELD,
+      );
+      if (item) box.commit((s) => withOption(s, kind, item));
+    });
 
   /** "去用车": the checks, then the budget asked under the overlay; the car home opens above this page. */
   const submit = async () => {
