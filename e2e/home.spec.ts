@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  askAndTypeSmsCode,
   backendRequests,
   expect,
   openGallery,
@@ -32,8 +33,7 @@ async function openHome(page: Page, scenario: Record<string, unknown> = {}, phon
   await page.getByRole('button', { name: '输入手机号' }).click();
   await page.getByLabel('手机号', { exact: true }).fill(phone);
   await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByLabel('短信验证码').fill('123456');
+  await askAndTypeSmsCode(page);
   await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
   expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
 }
@@ -248,10 +248,9 @@ test('while the banners and trips load, the trips keep the place they have once 
   await page.getByRole('button', { name: '输入手机号' }).click();
   await page.getByLabel('手机号', { exact: true }).fill('13800138000');
   await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '获取验证码' }).click();
   await setFault(page, '/consumer/sys/ad/adPosition', { kind: 'delay', ms: 1500 });
   await setFault(page, '/consumer/journey/travelJourneyList', { kind: 'delay', ms: 1500 });
-  await page.getByLabel('短信验证码').fill('123456');
+  await askAndTypeSmsCode(page);
   const trips = page.getByTestId('home-trips');
   await expect(page.getByTestId('home-banner-loading')).toBeVisible();
   const loading = (await trips.boundingBox())!;
@@ -339,8 +338,7 @@ test.describe('after a session the backend ended, the next user sees nothing of 
       await page.getByRole('button', { name: '输入手机号' }).click();
       await page.getByLabel('手机号', { exact: true }).fill('13800138003');
       await page.getByRole('checkbox', { name: '同意协议' }).click();
-      await page.getByRole('button', { name: '获取验证码' }).click();
-      await page.getByLabel('短信验证码').fill('123456');
+      await askAndTypeSmsCode(page);
       await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
       await receivedRequest(page, c.faulted, (r) => (r.headers.authorization ?? '').includes('demo-20001-'));
       await c.shows(page);
@@ -584,8 +582,7 @@ test.describe('an ad draws its picture from a web address only', () => {
         await page.getByRole('button', { name: '输入手机号' }).click();
         await page.getByLabel('手机号', { exact: true }).fill('13800138000');
         await page.getByRole('checkbox', { name: '同意协议' }).click();
-        await page.getByRole('button', { name: '获取验证码' }).click();
-        await page.getByLabel('短信验证码').fill('123456');
+        await askAndTypeSmsCode(page);
         return page.getByRole('dialog').getByRole('img', { name: '春季出行季' });
       },
     },
@@ -648,8 +645,7 @@ test('the home tab offers a retry when the user record cannot be had, and shows 
   await page.getByRole('button', { name: '输入手机号' }).click();
   await page.getByLabel('手机号', { exact: true }).fill('13800138000');
   await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByLabel('短信验证码').fill('123456');
+  await askAndTypeSmsCode(page);
   const missing = page.getByTestId('home-user-missing');
   await expect(missing).toContainText('网络异常，请稍后再试');
   await expect(page.getByTestId('center-loading')).toHaveCount(0);
