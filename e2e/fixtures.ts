@@ -57,6 +57,18 @@ export async function openLoggedOut(page: Page): Promise<void> {
   await startPageLeft(page);
 }
 
+/**
+ * "获取验证码" on the login page, and the demo's code typed once the code page has been told it went out: the
+ * page sends it only once it is on screen, and a code typed before the send was taken is refused as never sent.
+ */
+export async function askAndTypeSmsCode(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  // its notice, or (once that has gone) the countdown it started
+  const sent = page.getByText('验证码已发送成功，请查收').or(page.getByText(/^([1-5]\d|\d)s后重新发送$/));
+  await expect(sent.first()).toBeVisible();
+  await page.getByLabel('短信验证码').fill('123456');
+}
+
 /** On the settings page: "退出登录" confirmed, then in again by SMS code as the demo's 13800138000. */
 export async function logOutAndInBySms(page: Page): Promise<void> {
   await page.getByRole('button', { name: '退出登录' }).click();
@@ -65,8 +77,7 @@ export async function logOutAndInBySms(page: Page): Promise<void> {
   await page.getByRole('button', { name: '输入手机号' }).click();
   await page.getByLabel('手机号', { exact: true }).fill('13800138000');
   await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByLabel('短信验证码').fill('123456');
+  await askAndTypeSmsCode(page);
   await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  askAndTypeSmsCode,
   backendRequests,
   expect,
   openGallery,
@@ -10,6 +11,7 @@ import {
   skipHomePopAd,
   expectRequestCount,
   afterFrames,
+  atRest,
   receivedRequest,
   setFault,
 } from './fixtures';
@@ -31,8 +33,7 @@ async function openHome(page: Page, scenario: Record<string, unknown> = {}, phon
   await page.getByRole('button', { name: '输入手机号' }).click();
   await page.getByLabel('手机号', { exact: true }).fill(phone);
   await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByLabel('短信验证码').fill('123456');
+  await askAndTypeSmsCode(page);
   await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
   expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
 }
@@ -247,10 +248,9 @@ test('while the banners and trips load, the trips keep the place they have once 
   await page.getByRole('button', { name: '输入手机号' }).click();
   await page.getByLabel('手机号', { exact: true }).fill('13800138000');
   await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '获取验证码' }).click();
   await setFault(page, '/consumer/sys/ad/adPosition', { kind: 'delay', ms: 1500 });
   await setFault(page, '/consumer/journey/travelJourneyList', { kind: 'delay', ms: 1500 });
-  await page.getByLabel('短信验证码').fill('123456');
+  await askAndTypeSmsCode(page);
   const trips = page.getByTestId('home-trips');
   await expect(page.getByTestId('home-banner-loading')).toBeVisible();
   const loading = (await trips.boundingBox())!;
@@ -338,8 +338,7 @@ test.describe('after a session the backend ended, the next user sees nothing of 
       await page.getByRole('button', { name: '输入手机号' }).click();
       await page.getByLabel('手机号', { exact: true }).fill('13800138003');
       await page.getByRole('checkbox', { name: '同意协议' }).click();
-      await page.getByRole('button', { name: '获取验证码' }).click();
-      await page.getByLabel('短信验证码').fill('123456');
+      await askAndTypeSmsCode(page);
       await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
       await receivedRequest(page, c.faulted, (r) => (r.headers.authorization ?? '').includes('demo-20001-'));
       await c.shows(page);
@@ -405,6 +404,30 @@ test('a compulsory update cannot be left: back is ignored and the sheet returns 
   // the sheet comes back once the first one has gone
   await expect(sheet).toHaveCount(1);
   await expect(sheet).toBeVisible();
+});
+
+test('a double tap on "去更新" of a compulsory update starts one download; the sheet it reopens stays', async ({
+  page,
+}) => {
+  await openHome(page, {
+    lastApp: { appVersion: '2.0.0', forceUpdate: 1, appName: 'lantuo-2.0.0.apk', content: '重要安全更新' },
+  });
+  const sheet = page.getByRole('dialog', { name: '发现新版本' });
+  await expect(sheet).toBeVisible();
+  await atRest(page, sheet);
+  // a browser hands each download to a tab of its own
+  const tabs: string[] = [];
+  page.context().on('page', (p) => tabs.push(p.url()));
+  const box = (await sheet.getByRole('button', { name: '去更新' }).boundingBox())!;
+  // the second tap of the double tap lands on the sheet that the first one brought back
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => tabs.length).toBeGreaterThan(0);
+  await expect(page.getByText('正在后台下载, 可在任务栏查看进度')).toBeVisible();
+  await expect(sheet).toHaveCount(1);
+  await expect(sheet.getByRole('button', { name: '去更新' })).toBeVisible();
+  await atRest(page, sheet);
+  expect(tabs).toHaveLength(1);
 });
 
 test('the chat opens after consent; the floating button counts unread messages', async ({ page }) => {
@@ -559,8 +582,7 @@ test.describe('an ad draws its picture from a web address only', () => {
         await page.getByRole('button', { name: '输入手机号' }).click();
         await page.getByLabel('手机号', { exact: true }).fill('13800138000');
         await page.getByRole('checkbox', { name: '同意协议' }).click();
-        await page.getByRole('button', { name: '获取验证码' }).click();
-        await page.getByLabel('短信验证码').fill('123456');
+        await askAndTypeSmsCode(page);
         return page.getByRole('dialog').getByRole('img', { name: '春季出行季' });
       },
     },
@@ -623,8 +645,7 @@ test('the home tab offers a retry when the user record cannot be had, and shows 
   await page.getByRole('button', { name: '输入手机号' }).click();
   await page.getByLabel('手机号', { exact: true }).fill('13800138000');
   await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByLabel('短信验证码').fill('123456');
+  await askAndTypeSmsCode(page);
   const missing = page.getByTestId('home-user-missing');
   await expect(missing).toContainText('网络异常，请稍后再试');
   await expect(page.getByTestId('center-loading')).toHaveCount(0);

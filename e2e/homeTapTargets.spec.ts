@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openHomeAt, openLoggedOut, skipHomePopAd } from './fixtures';
+import { askAndTypeSmsCode, expect, openHomeAt, openLoggedOut, skipHomePopAd } from './fixtures';
 import { tapTargetTests, type TapTargetScreen } from './tapTargets';
 
 /**
@@ -33,8 +33,7 @@ const SCREENS: TapTargetScreen[] = [
       await page.getByRole('button', { name: '输入手机号' }).click();
       await page.getByLabel('手机号', { exact: true }).fill('13800138001');
       await page.getByRole('checkbox', { name: '同意协议' }).click();
-      await page.getByRole('button', { name: '获取验证码' }).click();
-      await page.getByLabel('短信验证码').fill('123456');
+      await askAndTypeSmsCode(page);
       await expect(main(page).getByRole('button', { name: '忽略' })).toBeVisible();
     },
   },

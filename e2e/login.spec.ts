@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  askAndTypeSmsCode,
   backendRequests,
   expect,
   openGallery,
@@ -642,8 +643,7 @@ test.describe('password login', () => {
     await expect(page.getByRole('button', { name: '清除' })).toHaveCount(0);
     await shot(page, 'login-expired');
     await top(page, '/login').getByRole('checkbox', { name: '同意协议' }).click();
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.getByLabel('短信验证码').fill('123456');
+    await askAndTypeSmsCode(page);
     await expect(top(page, '/home')).toBeVisible();
     await expectBodies(page, '/consumer/phoneLogin', [
       { phoneNum: '13800138001', validCode: '123456', clientType: 'APP', isExpired: 'true', userId: 10002 },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openRoute, receivedRequest, setCompanyPolicy, test } from './fixtures';
+import { askAndTypeSmsCode, expect, openRoute, receivedRequest, setCompanyPolicy, test } from './fixtures';
 import {
   type Body,
   button,
@@ -30,8 +30,7 @@ async function logIn(page: Page, phone: string, greeting: string) {
   await page.getByRole('button', { name: '输入手机号' }).click();
   await page.getByLabel('手机号', { exact: true }).fill(phone);
   await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByLabel('短信验证码').fill('123456');
+  await askAndTypeSmsCode(page);
   await expect(page.getByText(greeting)).toBeVisible();
 }
 

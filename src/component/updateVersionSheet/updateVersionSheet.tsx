@@ -4,7 +4,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { showOverlay } from '@/component/common/overlayHost';
 import type { SheetAnswer } from '@/service/common/updateVersion';
-import { singleTap } from '@/util/repeatTap';
+import { singleTap, tapAfterOpening } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import styles from './updateVersionSheet.module.css';
 
@@ -14,6 +14,8 @@ import styles from './updateVersionSheet.module.css';
  */
 export function showUpdateVersionPopup(forceUpdate: string, content: string): Promise<SheetAnswer> {
   const optional = forceUpdate === '0';
+  // a compulsory update comes back at once under the finger: the double tap's second half starts no second download
+  const openedAt = Date.now();
   return showOverlay<SheetAnswer>(
     ({ visible, close }) => (
       <Popup
@@ -46,7 +48,11 @@ export function showUpdateVersionPopup(forceUpdate: string, content: string): Pr
           >
             {content}
           </div>
-          <button type="button" className={styles.submit} onClick={() => close({ type: 'submit' })}>
+          <button
+            type="button"
+            className={styles.submit}
+            onClick={tapAfterOpening(openedAt, () => close({ type: 'submit' }))}
+          >
             去更新
           </button>
         </div>
