@@ -722,6 +722,26 @@ test.describe('the seat choice and the explanation page', () => {
     });
   });
 
+  test('"确定" tapped twice as the seat sheet goes: one save, the seats kept, the backend charges the highest price shown', async ({
+    page,
+  }) => {
+    const { form } = await openSoldOut(page);
+    await chooseTrains(page, 2);
+    const first = await seatPriceOf(page, '一等座');
+    await form.getByRole('button', { name: '备选坐席' }).click();
+    const sheet = page.getByTestId('grab-seats-sheet');
+    await sheet.getByTestId('grab-seat').filter({ hasText: '一等座' }).click();
+    await sheet.getByRole('button', { name: '确定' }).dblclick();
+    await expect(form.getByTestId('grab-seats')).toHaveText('一等座');
+    await expect(form.getByTestId('grab-highest')).toHaveText(`￥${(first / 100).toFixed(1)}/人`);
+    await expect(form.getByTestId('reserve-total')).toHaveText(`总价：￥${yuan((first + 500) * 2)}`);
+    await expect(overlay(page)).toHaveCount(0);
+    await expectRequestCount(page, SAVE, 1);
+    expect(((await bodyOf(page, SAVE)).ticketRequests as Rec[])[0].alternativeSeatPrice).toBe(first / 100);
+    await grabOnDayToPayCentre(page);
+    expect((await bodyOf(page, GRAB)).orderBookingInfoVo).toMatchObject({ orderAmount: ((first + 500) * 2) / 100 });
+  });
+
   test('the dearest train dropped after the seats were chosen: the seats stay, and the grab order is taken at the highest price shown', async ({
     page,
   }) => {
