@@ -51,13 +51,22 @@ test('a details request without an answer ends its overlay and says so; the page
   await expect(pay(page)).not.toContainText('请选择支付方式');
 });
 
+/** Seconds left to pay on the page that runs out: more than any machine takes to show the page counting. */
+const LEFT = 20;
+
+/** Once the page counts the time left, the page's clock moves past its end. */
+async function runOut(page: Page): Promise<void> {
+  await expect(pay(page)).toContainText(/剩余支付时间：0:00:(20|1\d|0[1-9])/);
+  await page.clock.fastForward(LEFT * 1000);
+}
+
 test('the time to pay runs out: the order is cancelled once and its detail opens with only the home shell beneath', async ({
   page,
 }) => {
   const orderNo = await unpaid(page);
-  await page.evaluate(() => window.__demo!.send('/__demo/pay', { secondsLeft: 2 }));
+  await page.evaluate((secondsLeft) => window.__demo!.send('/__demo/pay', { secondsLeft }), LEFT);
   await openRoute(page, '/flightSubmitOrder', { orderNo });
-  await expect(pay(page)).toContainText(/剩余支付时间：0:00:0[12]/);
+  await runOut(page);
   await expect(toast(page)).toHaveText('超时未支付，订单已自动取消');
   expect((await receivedRequest(page, CANCEL)).body).toEqual({ orderNo });
   await expect(top(page, '/flightOrderDetail')).toBeVisible();
@@ -102,12 +111,13 @@ const CANCEL_NO_ANSWER = [
   },
 ] as const;
 
-/** The pay page of an unpaid order with two seconds left to pay, its cancel meeting `fault`. */
+/** The pay page of an unpaid order whose time to pay runs out, its cancel meeting `fault`. */
 async function runningOut(page: Page, fault: (typeof CANCEL_NO_ANSWER)[number]['fault']): Promise<string> {
   const orderNo = await unpaid(page);
-  await page.evaluate(() => window.__demo!.send('/__demo/pay', { secondsLeft: 2 }));
+  await page.evaluate((secondsLeft) => window.__demo!.send('/__demo/pay', { secondsLeft }), LEFT);
   await setFault(page, CANCEL, fault);
   await openRoute(page, '/flightSubmitOrder', { orderNo });
+  await runOut(page);
   return orderNo;
 }
 
@@ -116,7 +126,6 @@ for (const c of CANCEL_NO_ANSWER) {
     page,
   }) => {
     const orderNo = await runningOut(page, c.fault);
-    await expect(pay(page)).toContainText(/剩余支付时间：0:00:0[12]/);
     expect((await receivedRequest(page, CANCEL)).body).toEqual({ orderNo });
     // a lost answer: the page clock stands still from here on, so the toast before the cancel would stay
     if (c.fault.kind === 'network') await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));

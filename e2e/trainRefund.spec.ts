@@ -128,6 +128,18 @@ test.describe('the refund of an issued ticket', () => {
     await expect(card.getByTestId('sub-amount')).toContainText('416.5');
     await expect(card.getByTestId('sub-passenger')).toContainText('张晓明');
     await shot(page, 'list');
+
+    // its back leads to the order, and the submitted page it replaced asks nothing more
+    const freeAsks = async () =>
+      (await backendRequests(page, '/consumer/journey/orderFreeApprove')).filter(
+        (r) => (r.body as Body).businessType === 1,
+      ).length;
+    const asked = await freeAsks();
+    await list.getByTestId('my-header').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/trainOrderDetail']);
+    await expect(top(page, '/trainOrderDetail').getByTestId('order-no')).toHaveText('订单号：' + no(3));
+    await afterFrames(page, 10);
+    expect(await freeAsks()).toBe(asked);
   });
 
   test('a refused estimate says why and opens no sheet; no answer: the overlay ends and the user is told', async ({

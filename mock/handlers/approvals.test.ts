@@ -259,6 +259,26 @@ describe('the engine’s tasks on a workflow item', () => {
     },
   );
 
+  // 钱文 works for 星河物流: 澜拓科技's task never reaches her
+  it.each([
+    ['委派', 'delegateTask', { delegateUserInfo: person(10201, '钱文') }, '请选择委派人'],
+    ['转办', 'assignee', { transferUserInfo: person(10201, '钱文') }, '请选择转办人'],
+    ['加签', 'addMulti', { multiAddUserInfo: [person(王强, '王强'), person(10201, '钱文')] }, '请选择加签用户'],
+  ] as const)('a %s to another company’s staff is refused and the task stays', async (_, name, extra, msg) => {
+    const row = await waitingRow(10001);
+    const reply = await veltoraApi[name]({
+      processInstanceId: applyNo,
+      taskId: row?.taskId,
+      currentUserInfo: { id: 10001 },
+      delegateUserInfo: null,
+      comments: '',
+      ...extra,
+    } as never);
+    expect(reply).toMatchObject({ msg });
+    expect(await waitingFor(10001, 王强, 10201)).toEqual([10001]);
+    expect((await nodes())[0]).toEqual(['部门审批', '审批中', '张晓明']);
+  });
+
   it('a delegated task completed is named on its delegator again', async () => {
     await action('delegateTask', 10001, { delegateUserInfo: person(赵敏, '赵敏') });
     expect(await action('resolveTask', 赵敏)).toBe('000000');

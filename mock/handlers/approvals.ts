@@ -1160,10 +1160,11 @@ function refuseBy(user: DemoUser, comment: string) {
   };
 }
 
-const personIdOf = (v: unknown): number | null => {
+/** The person a task is handed to: one of the acting user's own company, no one else's staff. */
+const personIdOf = (v: unknown, user: DemoUser): number | null => {
   if (!v || typeof v !== 'object') return null;
   const id = Number((v as Rec).userId);
-  return Number.isFinite(id) && people().some((p) => p.userId === id) ? id : null;
+  return Number.isFinite(id) && people().some((p) => p.userId === id && p.companyId === user.companyId) ? id : null;
 };
 
 /** The nodes a task may go back to, in the engine's order. */
@@ -1180,7 +1181,7 @@ const furtherActions = {
     return null;
   },
   delegateTask: (b: Body, u: DemoUser) => (r: WorkflowItem) => {
-    const to = personIdOf(b.delegateUserInfo);
+    const to = personIdOf(b.delegateUserInfo, u);
     if (to === null) return '请选择委派人';
     if (to === u.id) return '不能委派给自己';
     Object.assign(r, { delegated: true, delegatedBy: u.id });
@@ -1188,7 +1189,7 @@ const furtherActions = {
     return null;
   },
   assignee: (b: Body, u: DemoUser) => (r: WorkflowItem) => {
-    const to = personIdOf(b.transferUserInfo);
+    const to = personIdOf(b.transferUserInfo, u);
     if (to === null || b.delegateUserInfo !== null) return '请选择转办人';
     if (to === u.id) return '不能转办给自己';
     handTo(r, to);
@@ -1196,7 +1197,7 @@ const furtherActions = {
   },
   addMulti: (b: Body, u: DemoUser) => (r: WorkflowItem) => {
     const list = Array.isArray(b.multiAddUserInfo) ? (b.multiAddUserInfo as unknown[]) : [];
-    const ids = list.map(personIdOf);
+    const ids = list.map((v) => personIdOf(v, u));
     if (ids.length === 0 || ids.includes(null)) return '请选择加签用户';
     if (ids.includes(u.id)) return '不能加签给自己';
     const signers = (r.signers ??= []);

@@ -2,7 +2,7 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { PopupHeader } from '@/component/common/headers';
-import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { showSheetWithClosed, type PopupClose } from '@/component/common/sheet';
 import type { AlternativeSeatRecord } from '@/service/train/trainGrabRecords';
 import { showToast } from '@/util/toast';
 import { isSeatChosen, toggleSeat, TOO_MANY_SEATS } from './trainGrabSeatsLogic';
@@ -15,9 +15,10 @@ interface SeatsProps {
   chosenSeats: readonly AlternativeSeatRecord[];
   onConfirm: (choice: AlternativeSeatRecord[]) => void;
   close: PopupClose;
+  closed: () => boolean;
 }
 
-function SeatsChooser({ seatList, chosenSeats, onConfirm, close }: SeatsProps) {
+function SeatsChooser({ seatList, chosenSeats, onConfirm, close, closed }: SeatsProps) {
   // a working copy: the form's own choice changes only on "确定"
   const [chosen, setChosen] = useState<AlternativeSeatRecord[]>(() => [...chosenSeats]);
   const tap = (seat: AlternativeSeatRecord) => {
@@ -63,6 +64,8 @@ function SeatsChooser({ seatList, chosenSeats, onConfirm, close }: SeatsProps) {
           height={42}
           radius={21}
           onTap={() => {
+            // a second tap while the sheet slides away would save and price the choice twice
+            if (closed()) return;
             onConfirm(chosen);
             close();
           }}
@@ -78,8 +81,10 @@ export function showMultipleTrainSeats(
   onConfirm: (choice: AlternativeSeatRecord[]) => void,
   seatList: readonly AlternativeSeatRecord[],
 ): Promise<unknown> {
-  return showSheet(
-    (close) => <SeatsChooser seatList={seatList} chosenSeats={chosenSeats} onConfirm={onConfirm} close={close} />,
+  return showSheetWithClosed(
+    (close, closed) => (
+      <SeatsChooser seatList={seatList} chosenSeats={chosenSeats} onConfirm={onConfirm} close={close} closed={closed} />
+    ),
     { scrollControlled: true },
   );
 }

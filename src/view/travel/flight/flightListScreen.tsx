@@ -418,8 +418,9 @@ function HeaderActions({ list, leg }: { list: FlightList; leg: FlightLeg }) {
     const s = list.box.store.getState();
     void showFlightPolicyNewSheet(s.trip.journeyId, s.inputs.evectionNo, [...s.trip.tripUserIds]);
   };
+  // the header's action box lays the buttons out 8 px apart: no box of their own
   return (
-    <span className={styles.actions}>
+    <>
       <button type="button" className={styles.action} onClick={policy}>
         {/* the word under the icon is a flex line of its own as a bare text */}
         <FileOutline />
@@ -435,7 +436,7 @@ function HeaderActions({ list, leg }: { list: FlightList; leg: FlightLeg }) {
           出差单
         </button>
       )}
-    </span>
+    </>
   );
 }
 

@@ -5,7 +5,7 @@ import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { askTrainChangeFreeApproval } from '@/service/train/trainChangeBookingActions';
-import { useOnOpen } from '@/util/componentLife';
+import { useAlive, useOnOpen } from '@/util/componentLife';
 import { CacheInfo } from '@/util/storeController';
 import { bodyTypeOf, submittedBodyOf, submittedTexts } from './trainRefundChangeLogic';
 import styles from './trainRefundChangePage.module.css';
@@ -15,6 +15,7 @@ export default function TrainRefundChangePage() {
   const args = useRouteParams('/trainRefundChange');
   // nothing is chosen before the company's rules have been read
   const [bodyType, setBodyType] = useState<number | null>(null);
+  const alive = useAlive();
 
   const init = async (open: () => boolean) => {
     const policy = await new CacheInfo().getCachePolicy();
@@ -33,7 +34,8 @@ export default function TrainRefundChangePage() {
         form: 'changeOrRefund',
       },
     });
-    await init(() => true);
+    // the list's back leaves for the order, above the home shell: this page is gone by then
+    if (alive.current) await init(() => alive.current);
   };
 
   const body = bodyType === null ? 'none' : submittedBodyOf(args.type, bodyType);
