@@ -515,6 +515,23 @@ for (const c of doubleFilters)
     await expect(sheet).toHaveCount(1);
   });
 
+test('a double tap on an entry of 办公 opens its list once, and the badge is read again only once it is left', async ({
+  page,
+}) => {
+  await openOffice(page, { workflow: false });
+  await expect(page.getByTestId('office-todo-badge')).toBeVisible();
+  await page.evaluate(() => window.__demo!.clearLog());
+  await doubleTap(page.getByRole('button', { name: '待我审批' }));
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');
+  await expect(cards(page).first()).toBeVisible();
+  // the second tap found the list on top: nothing was left, so nothing is read
+  await afterFrames(page, 10);
+  expect(await backendRequests(page, '/consumer/apply/approveNumber')).toHaveLength(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('office-home')).toBeVisible();
+  await expectRequestCount(page, '/consumer/apply/approveNumber', 1);
+});
+
 const doubleRevokes = [
   {
     mode: 'classic',

@@ -489,7 +489,7 @@ test.describe('submitting', () => {
     expect(await bodyOf(page, PAY_CENTRE)).toEqual({ evectionNo: TRIP.evectionNo });
   });
 
-  test('a refused grab order, and a "000000" that does not say "成功": the message, the form kept', async ({
+  test('a refused grab order, a "000000" that does not say "成功", and a refusal without a word: the message, the form kept', async ({
     page,
   }) => {
     await demo(page, '/__demo/trainGrab', { refuse: '该车次暂不支持抢票' });
@@ -498,10 +498,16 @@ test.describe('submitting', () => {
     const form = grabForm(page);
     await form.getByRole('button', { name: '提交订单' }).click();
     await expect(toast(page)).toHaveText('该车次暂不支持抢票');
+    await expectRequestCount(page, GRAB, 1);
+    // a refusal without a message was answered: it is not told as a lost network
+    await demo(page, '/__demo/trainGrab', { refuse: '' });
+    await form.getByRole('button', { name: '提交订单' }).click();
+    await expect(toast(page)).toHaveText('操作失败，请稍后再试');
+    await expectRequestCount(page, GRAB, 2);
     await demo(page, '/__demo/trainGrab', { refuse: null, otherMessage: '抢票任务排队中' });
     await form.getByRole('button', { name: '提交订单' }).click();
     await expect(toast(page)).toHaveText('抢票任务排队中');
-    await expectRequestCount(page, GRAB, 2);
+    await expectRequestCount(page, GRAB, 3);
     await expect(form).toBeVisible();
     await expect(form.getByTestId('grab-dates')).toHaveText(DAY);
     await expectRequestCount(page, PAY_CENTRE, 0);
@@ -647,6 +653,13 @@ test.describe('the seat choice and the explanation page', () => {
     await expect(form.getByTestId('reserve-total')).toHaveText(total!);
 
     await demo(page, '/__demo/trainReserve', { saveRefused: false });
+    // a refusal without a message is no lost network either
+    await setFault(page, SAVE, { kind: 'code', code: '999999', msg: '', times: 1 });
+    await chooseSeats(page, ['商务座']);
+    await expect(toast(page)).toHaveText('操作失败，请稍后再试');
+    await expect(form.getByTestId('grab-seats')).toHaveText('一等座');
+    await expect(overlay(page)).toHaveCount(0);
+
     await setFault(page, COMPANY_PRICE, { kind: 'network', times: 1 });
     await chooseSeats(page, ['商务座']);
     await expect(toast(page)).toHaveText('价格计算失败，已恢复原坐席');

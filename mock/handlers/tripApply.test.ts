@@ -133,7 +133,7 @@ describe('handing a returned application in again', () => {
   });
 
   it('names an approver of her own company only; its form data goes to her and her approver alone', async () => {
-    const saved = (recordList: object[]) =>
+    const saved = (recordList: { approverUserId: number; approverUserName: string; linkNum: 1 }[]) =>
       veltoraApi.consumerApplyAddEvection({ ...application('补充预算', [10201]), ...ids, recordList });
     // 张晓明 works for 澜拓科技
     expect(await saved([{ approverUserId: 10001, approverUserName: '张晓明', linkNum: 1 }])).toMatchObject({

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { server } from '@mock/node';
 import { pressAt, withTapClock } from '@/test/openingTap';
 import { DOUBLE_TAP_MS } from '@/util/repeatTap';
 import { showPassengerEditPopup } from './passengerEditPopup';
@@ -39,5 +41,39 @@ describe('the passenger popup’s wheels, risen under the field that opened them
     pressAt(100 + DOUBLE_TAP_MS);
     tap(confirm);
     await vi.waitFor(() => expect(screen.queryByTestId(wheelId)).toBeNull());
+  });
+});
+
+describe('a new passenger typed in before the list of frequents answers', () => {
+  it('keeps what was typed and the type chosen once the list comes', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    let asked = 0;
+    server.use(
+      http.post(/\/consumer\/frequent\/getLoginUserFrequents$/, async () => {
+        asked += 1;
+        await held;
+        // on to the demo's own answer
+        return undefined;
+      }),
+    );
+    act(() => void showPassengerEditPopup('000', 1));
+    await screen.findByTestId('passenger-edit-popup');
+    await vi.waitFor(() => expect(asked).toBe(1));
+    tap(line('certificateType'));
+    tap(await within(await screen.findByTestId('card-popup')).findByText('护照'));
+    const surnames = await vi.waitFor(() => {
+      const input = document.querySelector<HTMLInputElement>('[data-row="surnames"] input');
+      expect(input).not.toBeNull();
+      return input!;
+    });
+    act(() => void fireEvent.change(surnames, { target: { value: 'ZHANG' } }));
+
+    await act(async () => {
+      answer();
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    expect(document.querySelector<HTMLInputElement>('[data-row="surnames"] input')?.value).toBe('ZHANG');
+    expect(document.querySelector('[data-row="country"]')).not.toBeNull();
   });
 });

@@ -140,15 +140,18 @@ export function PassengerEditPopupCont({
   }, []);
   // the popup's arguments are read once, when it opens
   useOnOpen(() => {
+    if (mode === '000') {
+      // a new passenger needs nothing from the list: a start after its answer would wipe what was typed meanwhile
+      setWord(kindWord(passengerKind));
+      setRecord((r) => resetData({ ...r, certificates: newEditedCertificate() }));
+      setCurrentType(1);
+      void loadLoginUserFrequents();
+      return;
+    }
     void (async () => {
       const list = await loadLoginUserFrequents();
       if (!alive.current) return;
       setWord(kindWord(passengerKind));
-      if (mode === '000') {
-        setRecord((r) => resetData({ ...r, certificates: newEditedCertificate() }));
-        setCurrentType(1);
-        return;
-      }
       const entry =
         frequentUserId === undefined ? list?.[frequentsIndex] : list?.find((e) => e.frequentUserId === frequentUserId);
       if (!entry) {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BadgePill } from '@/component/home/badgePill';
 import { GetRouter } from '@/router/getRouter';
 import { useOnOpen } from '@/util/componentLife';
+import { oneAtATime } from '@/util/oneAtATime';
 import { storeController, useStoreController } from '@/util/storeController';
 import { officeRoute, type OfficeEntry } from './officeRoutes';
 import { HaveApproved, InitiatedIt, MaskGroup, PendingMyApproval, TravelApplication } from './officePictures';
@@ -17,12 +18,17 @@ const refreshRight = () =>
     .updateJurisdiction()
     .catch(() => undefined);
 
+// while an entry's page is open a second tap (the rest of a double tap) opens nothing and leaves nothing
+const entryGate = oneAtATime();
+
 /** Opens an entry's page in the generation the approval mode names now; its return refreshes the badge. */
-async function openEntry(entry: OfficeEntry): Promise<void> {
-  const move = officeRoute(entry, storeController().workflow);
-  if (move.route === '/addEvection') await GetRouter.navigateTo('/addEvection');
-  else await GetRouter.navigateTo(move.route, { params: move.params });
-  refreshBadge();
+function openEntry(entry: OfficeEntry): void {
+  void entryGate(async () => {
+    const move = officeRoute(entry, storeController().workflow);
+    if (move.route === '/addEvection') await GetRouter.navigateTo('/addEvection');
+    else await GetRouter.navigateTo(move.route, { params: move.params });
+    refreshBadge();
+  });
 }
 
 function Entry({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
@@ -51,7 +57,7 @@ function CreateCard() {
     <section className={styles.card} data-testid="office-create">
       <div className={styles.cardTitle}>创建申请</div>
       <div className={styles.entries}>
-        <Entry icon={<TravelApplication />} label="出差申请" onTap={() => void openEntry('addEvection')} />
+        <Entry icon={<TravelApplication />} label="出差申请" onTap={() => openEntry('addEvection')} />
       </div>
     </section>
   );
@@ -72,9 +78,9 @@ export default function OfficeHomePage() {
         <section className={styles.card} data-testid="office-approvals">
           <div className={styles.cardTitle}>审批管理</div>
           <div className={styles.entries}>
-            <Entry icon={<InitiatedIt />} label="我发起的" onTap={() => void openEntry('initiated')} />
-            <Entry icon={<TodoIcon />} label="待我审批" onTap={() => void openEntry('pending')} />
-            <Entry icon={<HaveApproved />} label="我已审批" onTap={() => void openEntry('approved')} />
+            <Entry icon={<InitiatedIt />} label="我发起的" onTap={() => openEntry('initiated')} />
+            <Entry icon={<TodoIcon />} label="待我审批" onTap={() => openEntry('pending')} />
+            <Entry icon={<HaveApproved />} label="我已审批" onTap={() => openEntry('approved')} />
           </div>
         </section>
       </div>
