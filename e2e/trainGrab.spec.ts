@@ -735,7 +735,7 @@ test.describe('the seat choice and the explanation page', () => {
     });
   });
 
-  test('"确定" tapped twice as the seat sheet goes: one save, the seats kept, the backend charges the highest price shown', async ({
+  test('"确定" tapped twice as the seat sheet goes: one save, the seats kept, the backend charges the highest price shown @dev', async ({
     page,
   }) => {
     const { form } = await openSoldOut(page);
@@ -934,6 +934,28 @@ test.describe('the seat choice and the explanation page', () => {
     await sheet.getByTestId('grab-train').first().click();
     await sheet.getByRole('button', { name: '返回' }).click();
     await expect(grabForm(page).getByText('建议多选提高抢票成功率')).toHaveCount(3);
+  });
+
+  test('"确定" on a train list that did not come keeps the trains chosen before: the row, the seat classes and the grab order still name them', async ({
+    page,
+  }) => {
+    await openGrab(page, await soldOutTrain(page));
+    const form = grabForm(page);
+    await chooseTrains(page, 2);
+    const codes = (await form.getByTestId('grab-trains').textContent())!.split('、');
+    expect(codes).toHaveLength(2);
+    await setFault(page, REMAINING, { kind: 'network', times: 1 });
+    await form.getByRole('button', { name: '备选车次' }).click();
+    const sheet = page.getByTestId('grab-trains-sheet');
+    await expect(sheet.getByTestId('grab-trains-empty')).toBeVisible();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(form.getByTestId('grab-trains')).toHaveText(codes.join('、'));
+    await form.getByRole('button', { name: '备选坐席' }).click();
+    await expect(page.getByTestId('grab-seats-sheet').getByTestId('grab-seat').first()).toBeVisible();
+    await page.getByTestId('grab-seats-sheet').getByRole('button', { name: '关闭' }).click();
+    await grabOnDayToPayCentre(page);
+    expect((await bodyOf(page, GRAB)).orderBookingInfoVo).toMatchObject({ acceptTrainCodes: codes.join(',') });
   });
 
   test('"时刻表" opens the timetable of the booked train', async ({ page }) => {

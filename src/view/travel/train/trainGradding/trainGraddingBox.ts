@@ -311,7 +311,14 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
       if (picked && box.open()) set((s) => ({ ...s, alternativeDates: picked }));
     },
     trainsChosen(codes: string[], trains: TrainRecord[]): void {
-      set((s) => ({ ...s, alternativeTrainCodes: codes, alternativeTrains: trains }));
+      set((s) => {
+        // a code the list did not bring this time (it failed or had not come) keeps its record from
+        // before: the row still names the train, so the seats and the grab order must too
+        const kept = s.alternativeTrains.filter(
+          (t) => codes.includes(t.trainCode) && !trains.some((n) => n.trainCode === t.trainCode),
+        );
+        return { ...s, alternativeTrainCodes: codes, alternativeTrains: [...trains, ...kept] };
+      });
     },
     seatsConfirmed,
     setFinalTime(finalTime: number): void {
