@@ -18,6 +18,7 @@ import {
   workflowTrainLeg,
 } from '../seed/workflowJourneys';
 import { deptNameOf, people, seededTraveller } from './addressBook';
+import { companySetting } from './companies';
 import { approvalMode, approvals, menuRights, policy, signedIn, type DemoUser } from './core';
 import {
   agree as agreeReturnedApplication,
@@ -207,6 +208,10 @@ function kindFilter(body: Body): number | null {
 
 /** The approver's own items: waiting for them, decided by them, or expired on them. */
 function classicApproveList(body: Body, user: DemoUser): Reply {
+  return page(classicApproveRows(body, user), body, 20);
+}
+
+function classicApproveRows(body: Body, user: DemoUser): Rec[] {
   const tab = Number(body.approveStatus) || 1;
   const kind = kindFilter(body);
   const keyword = shownText(body.searchValue);
@@ -220,11 +225,7 @@ function classicApproveList(body: Body, user: DemoUser): Reply {
       matchesKeyword(r, keyword, classicSearchKeys),
   );
   const returned = kind === null || kind === 1 ? returnedTaskRows(user, tab) : [];
-  return page(
-    [...returned.filter((r) => matchesKeyword(r, keyword, classicSearchKeys)), ...rows.map(classicPublic)],
-    body,
-    20,
-  );
+  return [...returned.filter((r) => matchesKeyword(r, keyword, classicSearchKeys)), ...rows.map(classicPublic)];
 }
 
 /** The user co-signs the engine's open task on a classic row (only once the engine made that task). */
@@ -237,7 +238,7 @@ function coSignsFirstGen(row: ClassicItem, user: DemoUser): boolean {
 const RETURNED_BY: Record<string, number> = { WF202505090017: 10203, SP202405071: 10012 };
 
 /** The approver a handed-in application waits on: the one its hand-in named, else the one who sent it back. */
-function returnedApproverOf(applyNo: string): number | null {
+export function returnedApproverOf(applyNo: string): number | null {
   const saved = sentApplications()
     .filter((b) => shownText(b.processInstanceId) === applyNo)
     .at(-1);
@@ -503,6 +504,10 @@ function inDates(row: Rec, body: Body): boolean {
 const workflowSearchKeys = ['applyNo', 'staffNames'];
 
 function newWorkflowApproveList(body: Body, user: DemoUser): Reply {
+  return page(workflowApproveRows(body, user).map(workflowPublic), body, 20);
+}
+
+function workflowApproveRows(body: Body, user: DemoUser): WorkflowItem[] {
   const waiting = Number(body.status) !== 2;
   const kind = kindFilter(body);
   const keyword = shownText(body.searchValue);
@@ -513,7 +518,18 @@ function newWorkflowApproveList(body: Body, user: DemoUser): Reply {
       inDates(r, body) &&
       matchesKeyword(r, keyword, workflowSearchKeys),
   );
-  return page(rows.map(workflowPublic), body, 20);
+  return rows;
+}
+
+/** The user's to-do count: what their list of items waiting for them holds, in the company's approval mode. */
+function approveNumber(_body: Body, user: DemoUser): Reply {
+  const set = approvals().approvedNumber;
+  if (set !== null) return ok({ approvedNumber: set });
+  const engine = approvalMode().workflow || companySetting(user.companyId).workflow;
+  const waiting = engine
+    ? workflowApproveRows({ status: 1 }, user).length
+    : classicApproveRows({ approveStatus: 1 }, user).length;
+  return ok({ approvedNumber: waiting });
 }
 
 function newWorkflowMyApplyList(body: Body, user: DemoUser): Reply {
@@ -1113,7 +1129,7 @@ async function instanceInfo(body: Body, user: DemoUser): Promise<Reply> {
   if (engineQuirks().lateFormData.has(no)) await delay(1500);
   // a returned trip application is the trip form's own item
   const row = isReturnedApplication(no) ? undefined : engineRowOf(no);
-  if (!row) return returnedProcess(body);
+  if (!row) return returnedProcess(body, user);
   if (!partOfTask(row, user)) return { ...fail('流程实例不存在'), result: null };
   return { ...ok(null), result: { processInstanceId: no, formData: { applyNo: no, amount: row.amount ?? 0 } } };
 }
@@ -1298,6 +1314,7 @@ export const engineHandlers = [
 ];
 
 export const approvalHandlers = [
+  endpoint('consumerApplyApproveNumber', signedIn(approveNumber)),
   endpoint('consumerApplyApproveList', signedIn(classicApproveList)),
   endpoint('consumerApplyWorkflowApproveList', signedIn(classicApproveList)),
   endpoint('consumerApplyMyApplyList', signedIn(classicApplyList)),
