@@ -90,3 +90,35 @@ describe('the demo hotels of a city', () => {
     });
   });
 });
+
+describe('a listed hotel prices its rooms as its row did', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  const stay = { checkInDate: '2026-05-20', checkOutDate: '2026-05-22' };
+
+  it.each([
+    // 上海's standard is 600, 北京's 450
+    ['a row within the standard', '3101', '上海', 0],
+    ['a row over it', '3101', '上海', 2],
+    ['a row of another city', '1101', '北京', 5],
+  ])('%s: the lowest bookable plan costs the row’s price and bears its mark', async (_case, cityId, cityName, at) => {
+    const row = (await hotels(cityId, cityName))[at];
+    const hotelId = Number(row.hotelId);
+    const price = (
+      await veltoraApi.consumerHotelSearchGetHotelMinPrice({
+        params: { evectionNo: '', ...stay, cityId, hotelIds: [hotelId], applyJourneyId: '' },
+      })
+    ).minPriceResults;
+    const [answered] = jsonMapsOf(price);
+    const rooms = await veltoraApi.consumerHotelSearchGetRoomPackageInfo({
+      params: { hotelId, cityId, ...stay },
+    } as never);
+    const plans = jsonMapsOf(asJsonMap(rooms.datas).roomViewList).flatMap((r) => jsonMapsOf(r.ratePlanViewList));
+    const bookable = plans.filter((p) => p.status !== 2 && Number(p.averagePrice) > 0);
+    const lowest = bookable.reduce((a, b) => (Number(b.averagePrice) < Number(a.averagePrice) ? b : a));
+    expect([lowest.averagePrice, lowest.accord]).toEqual([answered.minPrice, answered.accord]);
+    // every plan is marked against the same standard: over it only when dearer than it
+    const standard = cityId === '3101' ? 600 : 450;
+    expect(bookable.filter((p) => p.accord !== (Number(p.averagePrice) > standard ? 1 : 0))).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
 import { delay } from 'msw';
 import { listOf, shownText, textOf } from '@/util/jsonReader';
-import { BROKEN_PICTURE, demoRowPicture } from '../seed/hotelDetail';
+import { BROKEN_PICTURE, demoRowPicture, type ListedPricing } from '../seed/hotelDetail';
 import { demoControl, endpoint, ok, type Body, type Reply } from '../http';
 import { cityCentre, hotelTelephone, metres, positionAt } from '../seed/hotelPlaces';
 
@@ -219,6 +219,13 @@ function recommend(body: Body): Reply {
 
 /** The demo's hotel standard of a city, as the over-standard sheet tells it. */
 const standardOf = (cityId: string) => (['310100', '3101'].includes(cityId) ? 600 : 450);
+
+/** What a hotel of the list is priced from on its detail: the lowest price its row answers. */
+export function listedPricing(hotelId: number): ListedPricing | null {
+  const listed = listedHotel(hotelId);
+  if (!listed) return null;
+  return { lowest: Number(listed.price), standard: standardOf(hotelPlaceOf(hotelId).cityId) };
+}
 
 async function minPrice(body: Body): Promise<Reply> {
   const p = (body.params ?? {}) as Rec;
