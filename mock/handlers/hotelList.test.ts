@@ -122,3 +122,51 @@ describe('a listed hotel prices its rooms as its row did', () => {
     expect(bookable.filter((p) => p.accord !== (Number(p.averagePrice) > standard ? 1 : 0))).toEqual([]);
   });
 });
+
+describe('one hotel standard a city', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  it.each([
+    ['上海', '3101'],
+    ['北京', '1101'],
+  ])(
+    '%s: the ceiling the 差标 sheet tells is the one the check, the tips and the list apply',
+    async (_city, cityId) => {
+      const sheet = await veltoraApi.consumerWebPolicyConfigHotelTravelPolicy({
+        cityId,
+        cityCn: _city,
+        userIds: [10001],
+        userIdsWhetherShared: [],
+        applyJourneyId: '',
+        shareWithType: 0,
+      } as never);
+      const ceiling = Number(jsonMapsOf(asJsonMap(sheet.datas).policyList)[0].cityRestrictions);
+      const overAt = async (price: number) => {
+        const body = { cityId, evectionNo: 'TE202405200021', price };
+        const check = asJsonMap((await veltoraApi.consumerTOdHotelOrderInterimCheckHotelPolicy(body as never)).datas);
+        const tips = jsonMapsOf((await veltoraApi.consumerTOdHotelOrderInterimHotelPolicyTips(body as never)).datas);
+        return [jsonMapsOf(check.policyInfos).length > 0, tips.length > 0];
+      };
+      expect(await overAt(ceiling)).toEqual([false, false]);
+      expect(await overAt(ceiling + 1)).toEqual([true, true]);
+      // the list marks a row over standard exactly when its price is above the same ceiling
+      for (const row of await hotels(cityId, _city)) {
+        const [answered] = jsonMapsOf(
+          (
+            await veltoraApi.consumerHotelSearchGetHotelMinPrice({
+              params: {
+                evectionNo: '',
+                checkInDate: '2026-05-20',
+                checkOutDate: '2026-05-22',
+                cityId,
+                hotelIds: [row.hotelId as number],
+                applyJourneyId: '',
+              },
+            })
+          ).minPriceResults,
+        );
+        if (Number(answered.minPrice) > 0) expect(answered.accord).toBe(Number(answered.minPrice) > ceiling ? 1 : 0);
+      }
+    },
+  );
+});

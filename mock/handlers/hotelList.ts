@@ -2,7 +2,7 @@ import { delay } from 'msw';
 import { listOf, shownText, textOf } from '@/util/jsonReader';
 import { BROKEN_PICTURE, demoRowPicture, type ListedPricing } from '../seed/hotelDetail';
 import { demoControl, endpoint, ok, type Body, type Reply } from '../http';
-import { cityCentre, hotelTelephone, metres, positionAt } from '../seed/hotelPlaces';
+import { cityCentre, hotelStandardOf, hotelTelephone, metres, positionAt } from '../seed/hotelPlaces';
 
 /**
  * The hotels of any city: 40 made up from the city's id, with their groups, classes, scores,
@@ -217,14 +217,11 @@ function recommend(body: Body): Reply {
   return { code: '000000', msg: '成功', pageResult: { pageData: others.map(rowOf) } };
 }
 
-/** The demo's hotel standard of a city, as the over-standard sheet tells it. */
-const standardOf = (cityId: string) => (['310100', '3101'].includes(cityId) ? 600 : 450);
-
 /** What a hotel of the list is priced from on its detail: the lowest price its row answers. */
 export function listedPricing(hotelId: number): ListedPricing | null {
   const listed = listedHotel(hotelId);
   if (!listed) return null;
-  return { lowest: Number(listed.price), standard: standardOf(hotelPlaceOf(hotelId).cityId) };
+  return { lowest: Number(listed.price), standard: hotelStandardOf(hotelPlaceOf(hotelId).cityId) };
 }
 
 async function minPrice(body: Body): Promise<Reply> {
@@ -239,7 +236,7 @@ async function minPrice(body: Body): Promise<Reply> {
   return {
     code: '000000',
     msg: '成功',
-    minPriceResults: [{ hotelId, minPrice: price, accord: price > standardOf(cityId) ? 1 : 0 }],
+    minPriceResults: [{ hotelId, minPrice: price, accord: price > hotelStandardOf(cityId) ? 1 : 0 }],
   };
 }
 
