@@ -170,3 +170,23 @@ describe('one hotel standard a city', () => {
     },
   );
 });
+
+describe('the filter sheet’s hotel types narrow the list', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  it.each([
+    [['apartment'], ['公寓']],
+    [['business'], ['经济型', '舒适型', '高档型', '豪华型']],
+    [
+      ['business', 'apartment'],
+      ['经济型', '舒适型', '高档型', '豪华型', '公寓'],
+    ],
+  ])('%j lists the hotels of those types only', async (leixing, kinds) => {
+    const all = await hotels('3101', '上海');
+    const picked = await hotels('3101', '上海', { filterItem: { leixing } });
+    expect(new Set(picked.map((h) => h.starTypeText))).toEqual(new Set(kinds));
+    expect(picked.map((h) => h.hotelId)).toEqual(
+      all.filter((h) => kinds.includes(h.starTypeText as string)).map((h) => h.hotelId),
+    );
+  });
+});

@@ -142,6 +142,7 @@ function conditionsOf(p: Rec): (h: Rec) => boolean {
   const byBrand = brands.some((b) => b.length > 2);
   const score = shownText(item.pingfen);
   const wanted = listOf(item.sheshi).map((v) => shownText(v));
+  const kinds = listOf(item.leixing).map((v) => shownText(v));
   return (h) => {
     if (keyword !== '' && !textOf(h.name).includes(keyword)) return false;
     if (stars.length > 0 && !stars.includes(Number(h.starType))) return false;
@@ -153,6 +154,8 @@ function conditionsOf(p: Rec): (h: Rec) => boolean {
     if (within !== null && (h.linearDistance === undefined || Number(h.linearDistance) > within)) return false;
     if (byBrand && !brands.includes(textOf(h.brandId))) return false;
     if (score !== '' && !(Number(h.hotelScore_f) >= Number(score))) return false;
+    // an apartment is one of its own; every other class stays for business
+    if (kinds.length > 0 && !kinds.includes(h.starType === 5 ? 'apartment' : 'business')) return false;
     if (wanted.length > 0) {
       const has = listOf(h.facilities);
       if (wanted.some((f) => !has.includes(f))) return false;
