@@ -148,6 +148,10 @@ test('private round trip: the outbound is held, the return list and cabin page b
   await expect(top(page, '/flightCabinList')).toContainText('去程选择舱位');
   await expect(top(page, '/flightCabinList')).toContainText('[预订提示]');
   await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  // the outbound card words its flight time, the return card marks it with a clock
+  const outboundTime = top(page, '/flightCabinList').getByTestId('cabin-duration');
+  await expect(outboundTime).toHaveText(/^全程\d/);
+  await expect(outboundTime.locator('svg')).toHaveCount(0);
   await fares(page).first().getByRole('button', { name: '预订' }).click();
   await expect(top(page, '/flightReturnSearch')).toBeVisible();
   await expectRequestCount(page, '/consumer/flight/order/personalBudgetOrder', 0);
@@ -174,6 +178,9 @@ test('private round trip: the outbound is held, the return list and cabin page b
   const back = top(page, '/flightReturnCabinList');
   await expect(back.getByTestId('fare-row').first()).toBeVisible();
   await expect(back).toContainText('返程选择舱位');
+  const returnTime = back.getByTestId('cabin-duration');
+  await expect(returnTime.locator('svg')).toHaveCount(1);
+  await expect(returnTime).toHaveText(/^\d/);
   await shot(page, 'return');
   await back.getByTestId('fare-row').first().getByRole('button', { name: '预订' }).click();
   await expect(top(page, '/flightPersonalReserve')).toBeVisible();

@@ -532,6 +532,25 @@ test('a double tap on an entry of 办公 opens its list once, and the badge is r
   await expectRequestCount(page, '/consumer/apply/approveNumber', 1);
 });
 
+test('a double tap on the date field of the workflow filter opens one picker, and it opens again once closed', async ({
+  page,
+}) => {
+  await openOffice(page, { workflow: true });
+  await page.getByRole('button', { name: '我发起的' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await top(page).getByRole('button', { name: '筛选' }).click();
+  const dates = page.getByTestId('screen-apply-sheet').getByTestId('filter-dates');
+  const picker = page.getByTestId('date-range-dialog');
+  await doubleTap(dates);
+  await expect(picker).toHaveCount(1);
+  await afterFrames(page, 10);
+  await expect(picker).toHaveCount(1);
+  await picker.getByTestId('date-close').click();
+  await expect(picker).toHaveCount(0);
+  await dates.click();
+  await expect(picker).toHaveCount(1);
+});
+
 const doubleRevokes = [
   {
     mode: 'classic',

@@ -418,12 +418,12 @@ test.describe('我的常用旅客', () => {
     for (const m of ['请输入姓', '请输入名', '请输入证件号码', '请输入手机号'])
       await expect(sheet.getByText(m, { exact: true })).toBeVisible();
 
-    await row(sheet, 'certificateType').click();
+    await openTypes(sheet);
     await page.getByTestId('certificate-type-sheet').getByText('护照', { exact: true }).click();
     await expect(sheet.locator('[data-row]')).toHaveCount(11);
     await expect(row(sheet, 'issCountry')).toContainText('中国CN');
     await shot(page, 'commonly-user-add-passport');
-    await row(sheet, 'certificateType').click();
+    await openTypes(sheet);
     await page.getByTestId('certificate-type-sheet').getByText('身份证', { exact: true }).click();
 
     await input(sheet, 'familyName').fill('周');
@@ -638,17 +638,17 @@ test.describe('passenger popups', () => {
     await shot(page, 'passenger-edit');
 
     // a type the passenger holds brings its certificate; one he lacks empties the person
-    await row(edit, 'certificateType').click();
+    await openTypes(edit);
     const card = page.getByTestId('card-popup');
     await expect(card.getByText('身份证(4403***********99X)')).toBeVisible();
     await card.getByText('护照(E98765432)').click();
     await expect(input(edit, 'certificateValue')).toHaveValue('E98765432');
     await expect(input(edit, 'familyName')).toHaveValue('李');
-    await row(edit, 'certificateType').click();
+    await openTypes(edit);
     await card.getByText('台胞证', { exact: true }).click();
     await expect(input(edit, 'familyName')).toHaveValue('');
     await expect(input(edit, 'certificateValue')).toHaveValue('');
-    await row(edit, 'certificateType').click();
+    await openTypes(edit);
     await card.getByText('身份证(4403***********99X)').click();
 
     await input(edit, 'givenName').fill('小华');
@@ -804,9 +804,15 @@ test.describe('passenger popups', () => {
   });
 });
 
+/** Opens a form's type sheet from its row: it rises under the finger, so a tap of its own comes after the double-tap time. */
+async function openTypes(scope: Locator) {
+  await row(scope, 'certificateType').click();
+  await scope.page().waitForTimeout(DOUBLE_TAP_MS);
+}
+
 /** A passport in a form's type row: its birth date and expiry rows show. */
 async function passport(page: Page, scope: Locator, popup: 'certificate-type-sheet' | 'card-popup') {
-  await row(scope, 'certificateType').click();
+  await openTypes(scope);
   await page.getByTestId(popup).getByText(/^护照/).first().click();
   await expect(row(scope, 'issCountry')).toBeVisible();
 }
@@ -1084,5 +1090,51 @@ test.describe('a double tap on a certificate field leaves the wheel that rose un
       await wheelsAtRest(page);
       await wheel.getByRole('button', { name: '确定' }).click();
       await expect(field).toContainText(text.replace(/年$/, ''));
+    });
+});
+
+// type sheets rise over their field: the row under the finger is no choice of the tap that opened them
+const typeFields: {
+  where: string;
+  sheet: 'certificate-type-sheet' | 'card-popup';
+  open: (page: Page) => Promise<Locator>;
+}[] = [
+  {
+    where: '我的常用旅客 "新增常用旅客"',
+    sheet: 'certificate-type-sheet',
+    open: async (page) => {
+      await openRoute(page, '/commonlyUser');
+      await page.getByRole('button', { name: '新增常用旅客' }).click();
+      return page.getByTestId('commonly-user-edit');
+    },
+  },
+  {
+    where: 'the passenger popup',
+    sheet: 'card-popup',
+    open: async (page) => {
+      await openGallery(page, 'passengers');
+      await item(page, '新增乘机人').click();
+      return page.getByTestId('passenger-edit-popup');
+    },
+  },
+];
+
+test.describe('a double tap on a certificate-type field leaves the sheet that rose under it open', () => {
+  for (const c of typeFields)
+    test(c.where, async ({ page }) => {
+      await openLoggedIn(page);
+      const form = await c.open(page);
+      const field = row(form, 'certificateType');
+      await expect(field).toContainText('身份证');
+      const rows = await form.locator('[data-row]').count();
+      const sheet = page.getByTestId(c.sheet);
+
+      await page.clock.install();
+      await doubleTapOnRisen(page, field, sheet, false);
+      await expect(sheet).toBeVisible();
+      await sheet.getByRole('button', { name: '关闭' }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(field).toContainText('身份证');
+      await expect(form.locator('[data-row]')).toHaveCount(rows);
     });
 });

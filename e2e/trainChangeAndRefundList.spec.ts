@@ -179,13 +179,14 @@ test('立即支付 opens one pay centre on a double tap; 立即确认 opens the 
   await expect(top(page, '/trainChangeResult')).toBeVisible();
 });
 
-for (const [from, route, args] of [
-  ['the change list', '/trainChangeAndRefundList', { orderNo: no(18) }],
-  ['the change order', '/trainChangeOrderDetail', { changeNo: 'TC2026060018A' }],
+for (const [from, route, args, pay] of [
+  ['the change list', '/trainChangeAndRefundList', { orderNo: no(18) }, '立即支付'],
+  ['the change order', '/trainChangeOrderDetail', { changeNo: 'TC2026060018A' }, '立即支付'],
+  ['the train order', '/trainOrderDetail', { orderNo: no(18) }, '确认支付'],
 ] as const) {
   test(`a change paid from ${from}: 查看改签订单详情 opens that order's changes and refunds`, async ({ page }) => {
     await openRoute(page, route, args);
-    const payButton = top(page, route).getByRole('button', { name: '立即支付' });
+    const payButton = top(page, route).getByRole('button', { name: pay });
     await expect(payButton).toBeVisible();
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     await payButton.click();

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
+  afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectBodies,
@@ -619,4 +621,32 @@ test.describe('a held change that could not be read', () => {
       expect((await receivedRequest(page, sends)).body).toEqual(body);
     });
   }
+});
+
+test('a confirmation answered while the result slides out after a back press opens no submitted page beneath', async ({
+  page,
+}) => {
+  const POLICY = '/consumer/t-tp-refund-change-policy/get';
+  await startPageLeft(page);
+  // no company policy held: the confirmation reads it before it goes on
+  await setFault(page, POLICY, { kind: 'code', code: '500001', times: 1 });
+  await page.evaluate(() =>
+    (window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> }).getPolicy(),
+  );
+  await openRoute(page, '/trainChangeResult', { changeNo: 'TC2026060019A' });
+  const result = onTop(page, '/trainChangeResult');
+  await expect(result.getByTestId('change-foot')).toContainText('票款相同 无需付款');
+  await expect
+    .poll(() => page.evaluate(() => window.__app!.GetRouter.stack()))
+    .toEqual(['/home', '/trainChangeResult']);
+  await setFault(page, POLICY, { kind: 'delay', ms: 150, times: 1 });
+  const answered = await backAsNextCallGoes(page, 'refundChangePolicyGet');
+  await result.getByRole('button', { name: '确认改签' }).click();
+  expect((await receivedRequest(page, CONFIRM)).body).toEqual({ changeNo: 'TC2026060019A' });
+  expect(await answered(), 'the policy came while the page slid out').toBe(true);
+  await expect(onTop(page, '/home')).toBeVisible();
+  await expect(page.locator('[data-phase]')).toHaveCount(0);
+  await afterFrames(page);
+  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+  await expect(page.locator('[data-route="/trainRefundChange"]')).toHaveCount(0);
 });

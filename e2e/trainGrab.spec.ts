@@ -489,7 +489,7 @@ test.describe('submitting', () => {
     expect(await bodyOf(page, PAY_CENTRE)).toEqual({ evectionNo: TRIP.evectionNo });
   });
 
-  test('a refused grab order, and a "000000" that does not say "成功": the message, the form kept', async ({
+  test('a refused grab order, a "000000" that does not say "成功", and a refusal without a word: the message, the form kept', async ({
     page,
   }) => {
     await demo(page, '/__demo/trainGrab', { refuse: '该车次暂不支持抢票' });
@@ -498,10 +498,16 @@ test.describe('submitting', () => {
     const form = grabForm(page);
     await form.getByRole('button', { name: '提交订单' }).click();
     await expect(toast(page)).toHaveText('该车次暂不支持抢票');
+    await expectRequestCount(page, GRAB, 1);
+    // a refusal without a message was answered: it is not told as a lost network
+    await demo(page, '/__demo/trainGrab', { refuse: '' });
+    await form.getByRole('button', { name: '提交订单' }).click();
+    await expect(toast(page)).toHaveText('操作失败，请稍后再试');
+    await expectRequestCount(page, GRAB, 2);
     await demo(page, '/__demo/trainGrab', { refuse: null, otherMessage: '抢票任务排队中' });
     await form.getByRole('button', { name: '提交订单' }).click();
     await expect(toast(page)).toHaveText('抢票任务排队中');
-    await expectRequestCount(page, GRAB, 2);
+    await expectRequestCount(page, GRAB, 3);
     await expect(form).toBeVisible();
     await expect(form.getByTestId('grab-dates')).toHaveText(DAY);
     await expectRequestCount(page, PAY_CENTRE, 0);
@@ -647,6 +653,13 @@ test.describe('the seat choice and the explanation page', () => {
     await expect(form.getByTestId('reserve-total')).toHaveText(total!);
 
     await demo(page, '/__demo/trainReserve', { saveRefused: false });
+    // a refusal without a message is no lost network either
+    await setFault(page, SAVE, { kind: 'code', code: '999999', msg: '', times: 1 });
+    await chooseSeats(page, ['商务座']);
+    await expect(toast(page)).toHaveText('操作失败，请稍后再试');
+    await expect(form.getByTestId('grab-seats')).toHaveText('一等座');
+    await expect(overlay(page)).toHaveCount(0);
+
     await setFault(page, COMPANY_PRICE, { kind: 'network', times: 1 });
     await chooseSeats(page, ['商务座']);
     await expect(toast(page)).toHaveText('价格计算失败，已恢复原坐席');
@@ -722,7 +735,7 @@ test.describe('the seat choice and the explanation page', () => {
     });
   });
 
-  test('"确定" tapped twice as the seat sheet goes: one save, the seats kept, the backend charges the highest price shown', async ({
+  test('"确定" tapped twice as the seat sheet goes: one save, the seats kept, the backend charges the highest price shown @dev', async ({
     page,
   }) => {
     const { form } = await openSoldOut(page);
@@ -921,6 +934,28 @@ test.describe('the seat choice and the explanation page', () => {
     await sheet.getByTestId('grab-train').first().click();
     await sheet.getByRole('button', { name: '返回' }).click();
     await expect(grabForm(page).getByText('建议多选提高抢票成功率')).toHaveCount(3);
+  });
+
+  test('"确定" on a train list that did not come keeps the trains chosen before: the row, the seat classes and the grab order still name them', async ({
+    page,
+  }) => {
+    await openGrab(page, await soldOutTrain(page));
+    const form = grabForm(page);
+    await chooseTrains(page, 2);
+    const codes = (await form.getByTestId('grab-trains').textContent())!.split('、');
+    expect(codes).toHaveLength(2);
+    await setFault(page, REMAINING, { kind: 'network', times: 1 });
+    await form.getByRole('button', { name: '备选车次' }).click();
+    const sheet = page.getByTestId('grab-trains-sheet');
+    await expect(sheet.getByTestId('grab-trains-empty')).toBeVisible();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(form.getByTestId('grab-trains')).toHaveText(codes.join('、'));
+    await form.getByRole('button', { name: '备选坐席' }).click();
+    await expect(page.getByTestId('grab-seats-sheet').getByTestId('grab-seat').first()).toBeVisible();
+    await page.getByTestId('grab-seats-sheet').getByRole('button', { name: '关闭' }).click();
+    await grabOnDayToPayCentre(page);
+    expect((await bodyOf(page, GRAB)).orderBookingInfoVo).toMatchObject({ acceptTrainCodes: codes.join(',') });
   });
 
   test('"时刻表" opens the timetable of the booked train', async ({ page }) => {

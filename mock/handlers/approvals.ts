@@ -237,7 +237,7 @@ function coSignsFirstGen(row: ClassicItem, user: DemoUser): boolean {
 const RETURNED_BY: Record<string, number> = { WF202505090017: 10203, SP202405071: 10012 };
 
 /** The approver a handed-in application waits on: the one its hand-in named, else the one who sent it back. */
-function returnedApproverOf(applyNo: string): number | null {
+export function returnedApproverOf(applyNo: string): number | null {
   const saved = sentApplications()
     .filter((b) => shownText(b.processInstanceId) === applyNo)
     .at(-1);
@@ -1113,7 +1113,7 @@ async function instanceInfo(body: Body, user: DemoUser): Promise<Reply> {
   if (engineQuirks().lateFormData.has(no)) await delay(1500);
   // a returned trip application is the trip form's own item
   const row = isReturnedApplication(no) ? undefined : engineRowOf(no);
-  if (!row) return returnedProcess(body);
+  if (!row) return returnedProcess(body, user);
   if (!partOfTask(row, user)) return { ...fail('流程实例不存在'), result: null };
   return { ...ok(null), result: { processInstanceId: no, formData: { applyNo: no, amount: row.amount ?? 0 } } };
 }

@@ -132,6 +132,25 @@ describe('handing a returned application in again', () => {
     expect(herself.code).toBe('000000');
   });
 
+  it('names an approver of her own company only; its form data goes to her and her approver alone', async () => {
+    const saved = (recordList: { approverUserId: number; approverUserName: string; linkNum: 1 }[]) =>
+      veltoraApi.consumerApplyAddEvection({ ...application('补充预算', [10201]), ...ids, recordList });
+    // 张晓明 works for 澜拓科技
+    expect(await saved([{ approverUserId: 10001, approverUserName: '张晓明', linkNum: 1 }])).toMatchObject({
+      code: '999999',
+      msg: '审批人不存在',
+    });
+    expect((await saved([{ approverUserId: 10203, approverUserName: '何平', linkNum: 1 }])).code).toBe('000000');
+    const formOf = async (userId: number) => {
+      await SpUtils.set('token', `demo-${userId}-unit`);
+      const reply = await veltoraApi.getProcessInstanceInfo(ids.processInstanceId, ids.taskId);
+      return (reply.result as { formData: unknown } | null)?.formData ?? null;
+    };
+    expect(await formOf(10201)).toMatchObject({ formId: 'evection-apply' });
+    expect(await formOf(10203)).toMatchObject({ formId: 'evection-apply' });
+    expect(await formOf(10001)).toBeNull();
+  });
+
   it('a saved application reads back with the travellers and journeys it was saved with', async () => {
     const journey = {
       businessType: 1,

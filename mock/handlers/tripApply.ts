@@ -5,7 +5,7 @@ import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http'
 import { BUDGET_INSURANCES, BUDGET_PROJECTS } from '../seed/budget';
 import { waiting as waitingRecord } from '../seed/classicApprovals';
 import { deptNameOf, departments, inAddressBookOf, people } from './addressBook';
-import { classicItems, refundDecisions, workflowItems, type RefundOutcome } from './approvals';
+import { classicItems, refundDecisions, returnedApproverOf, workflowItems, type RefundOutcome } from './approvals';
 import { classicApprovals, companyApproverOf } from './classicApprovals';
 import { companySetting, companySettings, type CompanySetting } from './companies';
 import { moneyOf, moneySum, type Money } from '@/util/money';
@@ -611,11 +611,17 @@ const strangerRefusal = (body: Body, user: DemoUser): string =>
   (body.staffIdList as unknown[]).some((id) => !inAddressBookOf(user, Number(id))) ? '出行人不存在' : '';
 
 function addEvection(body: Body, user: DemoUser): Reply {
-  const refused = refusal(body) || strangerRefusal(body, user) || pricingRefusal(body, user);
+  // a hand-in names its next approver too
+  const handIn = textOf(body.processInstanceId) !== '';
+  const refused =
+    refusal(body) ||
+    strangerRefusal(body, user) ||
+    pricingRefusal(body, user) ||
+    (handIn ? approverRefusal(body, user) : '');
   if (refused) return fail(refused);
   sentApplications().push(structuredClone(body));
   const applyNo = textOf(body.processInstanceId);
-  if (applyNo !== '') {
+  if (handIn) {
     const returned = returnedApplications().find((a) => a.applyNo === applyNo && a.ownerId === user.id);
     // once handed in again the task is done: a late repeat of the save must not reopen it
     if (!returned || returned.state === 3) return fail('出差单不存在或已处理');
@@ -686,11 +692,14 @@ export function workflowDetail(body: Body, user: DemoUser): Reply {
   return a ? ok(structuredClone(a.datas)) : fail('出差单不存在');
 }
 
-/** The acting user is the one the token names; a payload naming anyone else is refused. */
-/** The process of a returned application (the engine hands over items it does not hold). */
-export function returnedProcess(body: Body): Reply {
+/**
+ * The process of a returned application (the engine hands over items it does not hold): its form data
+ * for its owner and its approver; to anyone else it is as unknown.
+ */
+export function returnedProcess(body: Body, user: DemoUser): Reply {
   const a = returnedApplications().find((x) => x.applyNo === body.processInstanceId);
-  return { code: '000000', msg: '成功', result: { formData: a ? structuredClone(a.formData) : null } };
+  const reads = a !== undefined && (a.ownerId === user.id || returnedApproverOf(a.applyNo) === user.id);
+  return { code: '000000', msg: '成功', result: { formData: reads ? structuredClone(a.formData) : null } };
 }
 
 /** Agrees to a returned application handed in again (the engine hands over items it does not hold). */

@@ -44,6 +44,28 @@ describe('the passenger popup’s wheels, risen under the field that opened them
   });
 });
 
+describe('the passenger popup’s certificate types, risen under the field that opened them', () => {
+  it('the second half of the opening double tap takes no type; a tap of its own does', async () => {
+    act(() => void showPassengerEditPopup('000', 1));
+    await screen.findByTestId('passenger-edit-popup');
+
+    pressAt(0);
+    tap(line('certificateType'));
+    const sheet = await screen.findByTestId('card-popup');
+    pressAt(100);
+    tap(within(sheet).getByText('护照'));
+    await sheetLeaves();
+    expect(screen.getByTestId('card-popup')).toBeInTheDocument();
+    // the passport's own rows come only with the passport
+    expect(line('country')).toBeNull();
+
+    pressAt(100 + DOUBLE_TAP_MS);
+    tap(within(sheet).getByText('护照'));
+    await vi.waitFor(() => expect(screen.queryByTestId('card-popup')).toBeNull());
+    expect(line('country')).not.toBeNull();
+  });
+});
+
 describe('a new passenger typed in before the list of frequents answers', () => {
   it('keeps what was typed and the type chosen once the list comes', async () => {
     let answer!: () => void;

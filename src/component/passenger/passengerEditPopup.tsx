@@ -179,7 +179,7 @@ export function PassengerEditPopupCont({
   const clickCard = async () => {
     const items =
       mode === '001' && loaded ? withPassengerNumbers(cardTypeItems(), certificateListOf(loaded)) : cardTypeItems();
-    const code = await showCardPopup(items, currentType, mode);
+    const code = await showCardPopup(items, currentType, mode, FROM_FIELD);
     const item = items.find((i) => i.certificateType === code);
     if (code === undefined || !item || !alive.current) return;
     setCurrentType(code);

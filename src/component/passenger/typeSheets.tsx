@@ -2,6 +2,7 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { holdOpeningTap } from '@/util/repeatTap';
 import { maskCertificateNumber, type CertificateTypeOption } from './certificateRecords';
 import type { CardTypeItem, PassengerEditMode } from './passengerEditLogic';
 import styles from './typeSheets.module.css';
@@ -20,11 +21,14 @@ interface ChooseProps {
   active: number;
   type: string;
   close: PopupClose<CertificateTypeOption>;
+  /** The sheet rises under the field that opened it: the second half of that double tap takes no row. */
+  holdsOpeningTap?: boolean;
 }
 
 /** The certificate-type sheet. "default": held types cannot be chosen; any other form: radio boxes. */
-export function CertficatesChooseCont({ options, active, type, close }: ChooseProps) {
+export function CertficatesChooseCont({ options, active, type, close, holdsOpeningTap = false }: ChooseProps) {
   const [current, setCurrent] = useState(active);
+  const [openedAt] = useState(Date.now);
   const radio = type !== 'default';
   const choose = (option: CertificateTypeOption) => {
     if (!radio && option.isSelected) return;
@@ -32,7 +36,11 @@ export function CertficatesChooseCont({ options, active, type, close }: ChoosePr
     close(option);
   };
   return (
-    <div className={styles.sheet} data-testid="certificate-type-sheet">
+    <div
+      className={styles.sheet}
+      data-testid="certificate-type-sheet"
+      onClickCapture={holdsOpeningTap ? holdOpeningTap(openedAt) : undefined}
+    >
       <PopupHeader title="证件类型" onClose={() => close()} />
       <div className={styles.list}>
         {options.map((option) => {
@@ -59,10 +67,18 @@ export function CertficatesChooseCont({ options, active, type, close }: ChoosePr
 /** Opens the certificate-type sheet; answers the chosen option, or nothing when closed. */
 export function showCertficatesChooseSheet(
   options: readonly CertificateTypeOption[],
-  { active = 0, type = 'default' }: { active?: number; type?: string } = {},
+  { active = 0, type = 'default', holdsOpeningTap }: { active?: number; type?: string; holdsOpeningTap?: boolean } = {},
 ): Promise<CertificateTypeOption | undefined> {
   return showSheet<CertificateTypeOption>(
-    (close) => <CertficatesChooseCont options={options} active={active} type={type} close={close} />,
+    (close) => (
+      <CertficatesChooseCont
+        options={options}
+        active={active}
+        type={type}
+        holdsOpeningTap={holdsOpeningTap}
+        close={close}
+      />
+    ),
     { scrollControlled: true },
   );
 }
@@ -90,13 +106,20 @@ interface CardProps {
   currentType: number;
   mode: PassengerEditMode;
   close: PopupClose<number>;
+  /** The sheet rises under the field that opened it: the second half of that double tap takes no row. */
+  holdsOpeningTap?: boolean;
 }
 
 /** The passenger edit popup's type chooser. */
-export function CardPopupCont({ items, currentType, mode, close }: CardProps) {
+export function CardPopupCont({ items, currentType, mode, close, holdsOpeningTap = false }: CardProps) {
   const [current, setCurrent] = useState(currentType);
+  const [openedAt] = useState(Date.now);
   return (
-    <div className={styles.sheet} data-testid="card-popup">
+    <div
+      className={styles.sheet}
+      data-testid="card-popup"
+      onClickCapture={holdsOpeningTap ? holdOpeningTap(openedAt) : undefined}
+    >
       <PopupHeader title="证件类型" onClose={() => close()} />
       <div className={styles.list}>
         {items.map((item) => (
@@ -126,8 +149,15 @@ export function showCardPopup(
   items: readonly CardTypeItem[],
   currentType: number,
   mode: PassengerEditMode,
+  { holdsOpeningTap }: { holdsOpeningTap?: boolean } = {},
 ): Promise<number | undefined> {
   return showSheet<number>((close) => (
-    <CardPopupCont items={items} currentType={currentType} mode={mode} close={close} />
+    <CardPopupCont
+      items={items}
+      currentType={currentType}
+      mode={mode}
+      holdsOpeningTap={holdsOpeningTap}
+      close={close}
+    />
   ));
 }

@@ -16,7 +16,7 @@ import {
   type ClassicFilterRow,
   type WorkflowFilter,
 } from './filterLogic';
-import { oneAtATime } from '@/util/oneAtATime';
+import { oneAtATime, useOneAtATime } from '@/util/oneAtATime';
 import styles from './filterSheets.module.css';
 
 // one filter sheet at a time: a double tap on "筛选" opens it once
@@ -129,11 +129,13 @@ function ChipGrid({ chips, selected, onTap }: { chips: Chip[]; selected: number;
 
 function ScreenApplySheet({ given, close }: { given: WorkflowFilter; close: (value?: WorkflowFilter) => void }) {
   const [f, setF] = useState<WorkflowFilter>(given);
+  // a double tap on the date field opens one picker
+  const onePicker = useOneAtATime();
   const openDatePicker = async () => {
     const { start, end, current } = pickerStart(f);
-    const range = await showDateRangePicker2(true, '结束日期', '开始日期', { start, end }, false, {
-      currentDate: current,
-    });
+    const range = await onePicker(() =>
+      showDateRangePicker2(true, '结束日期', '开始日期', { start, end }, false, { currentDate: current }),
+    );
     if (range)
       setF((now) => ({ ...now, startDate: range.start.format('YYYY-MM-DD'), endDate: range.end.format('YYYY-MM-DD') }));
   };

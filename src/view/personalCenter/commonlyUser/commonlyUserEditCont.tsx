@@ -122,6 +122,7 @@ export function CommonlyUserEditCont({ mode, record, close, onSavedAfterClose, c
     const option = await showCertficatesChooseSheet(editorTypeOptions(types.ref.current), {
       active: c.certificateType,
       type: 'radio',
+      ...FROM_FIELD,
     });
     if (!option || !alive.current) return;
     setCurrentType(option.code);

@@ -155,7 +155,7 @@ export default function EditCertificatePage() {
 
   const changeType = async () => {
     if (!(await types.need())) return;
-    const option = await showCertficatesChooseSheet(types.ref.current);
+    const option = await showCertficatesChooseSheet(types.ref.current, FROM_FIELD);
     if (option && mounted.current) fillFor(option.code, types.ref.current);
   };
 

@@ -176,6 +176,8 @@ export default function TrainChangeResult() {
       case 'success': {
         showToast('改签申请成功');
         const policy = await new CacheInfo().getCachePolicy();
+        // a policy read afresh may come after a back press: nothing opens over the page beneath
+        if (!box.open()) return;
         orderListWhenBackOn(
           '/trainChangeResult',
           GetRouter.navigateTo('/trainRefundChange', {

@@ -145,6 +145,8 @@ export default function TrainOrderDetailPage() {
         params: {
           evectionNo: record.evectionNo ?? '',
           orderNo: sub.businessOrderNo,
+          // the pay centre's result, once paid, leads back to this order's changes and refunds
+          oriOrderNo: orderNo,
           orderNoTwo: orderNo,
           orderType: '2',
           businessType: 2,

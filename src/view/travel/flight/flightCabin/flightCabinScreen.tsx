@@ -1,7 +1,14 @@
 import { isWebLink } from '@/platform/linkSchemes';
 import { useEffect, useState } from 'react';
 import { Skeleton } from 'antd-mobile';
-import { CheckCircleFill, DownOutline, FileOutline, RightOutline, TravelOutline } from 'antd-mobile-icons';
+import {
+  CheckCircleFill,
+  ClockCircleOutline,
+  DownOutline,
+  FileOutline,
+  RightOutline,
+  TravelOutline,
+} from 'antd-mobile-icons';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MealIcon } from '@/component/common/mealIcon';
@@ -62,7 +69,17 @@ function SummaryCard({ cabin }: { cabin: FlightCabin }) {
         <span className={styles.legTag}>{tag}</span>
         <span>{`${filterFlightDay(f.depDate)}(${f.week})`}</span>
         <span className={styles.vr} />
-        <span>{leg === 'outbound' ? `全程${f.duration}` : f.duration}</span>
+        {/* the return card marks its flight time with a clock where the outbound one words it */}
+        <span className={styles.duration} data-testid="cabin-duration">
+          {leg === 'outbound' ? (
+            `全程${f.duration}`
+          ) : (
+            <>
+              <ClockCircleOutline className={styles.durationIcon} aria-hidden />
+              {f.duration}
+            </>
+          )}
+        </span>
       </div>
       <div className={styles.times}>
         <div className={styles.clock}>

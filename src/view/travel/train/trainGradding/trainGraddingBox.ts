@@ -23,7 +23,7 @@ import {
   loadTrainsControlRules,
 } from '@/service/train/trainReserveActions';
 import { createBox } from '@/util/boxStore';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, REFUSED_TEXT } from '@/util/errorText';
 import { intOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { SpUtils } from '@/util/spUtils';
@@ -177,7 +177,7 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
       if (!box.open()) return;
       if (saved.kind !== 'saved') {
         set((s) => ({ ...s, alternativeSeats: earlier }));
-        showToast(saved.kind === 'refused' && saved.msg !== '' ? saved.msg : NETWORK_ERROR_TEXT);
+        showToast(saved.kind === 'refused' ? saved.msg || REFUSED_TEXT : NETWORK_ERROR_TEXT);
         return;
       }
       if (await form.price()) return;
@@ -270,7 +270,8 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
         set((st) => ({ ...st, accepted: true }));
         return await payCentre();
       }
-      if (outcome.kind === 'refused') showToast(outcome.msg || NETWORK_ERROR_TEXT);
+      // a backend that refused without a word is still no lost network
+      if (outcome.kind === 'refused') showToast(outcome.msg || REFUSED_TEXT);
     } finally {
       submitting = false;
       uncover();
@@ -310,7 +311,14 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
       if (picked && box.open()) set((s) => ({ ...s, alternativeDates: picked }));
     },
     trainsChosen(codes: string[], trains: TrainRecord[]): void {
-      set((s) => ({ ...s, alternativeTrainCodes: codes, alternativeTrains: trains }));
+      set((s) => {
+        // a code the list did not bring this time (it failed or had not come) keeps its record from
+        // before: the row still names the train, so the seats and the grab order must too
+        const kept = s.alternativeTrains.filter(
+          (t) => codes.includes(t.trainCode) && !trains.some((n) => n.trainCode === t.trainCode),
+        );
+        return { ...s, alternativeTrainCodes: codes, alternativeTrains: [...trains, ...kept] };
+      });
     },
     seatsConfirmed,
     setFinalTime(finalTime: number): void {
