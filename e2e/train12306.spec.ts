@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectCloseMarkPlaced,
@@ -785,6 +786,68 @@ test.describe('my 12306 account', () => {
 async function receivedRequestOn(page: Page, path: string): Promise<unknown> {
   return (await receivedRequest(page, path)).body;
 }
+
+test.describe('an answer that comes after the user left', () => {
+  const left: { route: string; method: string; path: string; send: (page: Page) => Promise<void>; after: Body }[] = [
+    {
+      route: '/accountProcessLogOn',
+      method: 'consumerTrainsAccountSaveOrUpdate',
+      path: LOG_ON,
+      send: async (page) => {
+        const p = onTop(page, '/accountProcessLogOn');
+        await p.getByLabel('12306账号').fill('li.lei');
+        await p.getByLabel('12306密码').fill('secret-pw');
+        await p.getByRole('checkbox', { name: '勾选账号授权协议' }).click();
+        await p.getByText('授权12306', { exact: true }).click();
+      },
+      after: { account: 'li.lei', accountStatus: 1 },
+    },
+    {
+      route: '/accountProcessVerify',
+      method: 'consumerTrainsAccountCheckSmsVerifyCode',
+      path: SMS,
+      send: async (page) => {
+        const p = onTop(page, '/accountProcessVerify');
+        await p.getByPlaceholder('请输入手机短信验证码').fill('123456');
+        await p.getByRole('button', { name: '完成核验' }).click();
+      },
+      after: { accountStatus: 1 },
+    },
+    {
+      route: '/accountProcessRegister',
+      method: 'consumerTrainsAccountRegistInit',
+      path: REGISTER,
+      send: async (page) => {
+        const p = onTop(page, '/accountProcessRegister');
+        await p.getByPlaceholder('请填写真实姓名').fill('韩梅梅');
+        await p.getByPlaceholder('请输入证件号码').fill('11010519491231002x');
+        await p.getByPlaceholder('请输入手机号码').fill('13912345678');
+        await p.getByText('下一步', { exact: true }).click();
+      },
+      after: {},
+    },
+  ];
+  for (const c of left) {
+    test(`${c.route}: the page beneath stays, with nothing told or opened over it`, async ({ page }) => {
+      await demo(page, { accountStatus: 2 });
+      await openAccountPage(page, '/trainAccount');
+      await expect(onTop(page, '/trainAccount').getByTestId('account-card')).toBeVisible();
+      await openAccountPage(page, c.route);
+      await setFault(page, c.path, { kind: 'delay', ms: 800, times: 1 });
+      const answered = await backAsNextCallGoes(page, c.method);
+      await c.send(page);
+      await expect(onTop(page, '/trainAccount')).toBeVisible();
+      await answered();
+      await afterFrames(page, 4);
+      // the backend took it; the app, back on the account page, acts on nothing of it
+      expect(((await demo(page, {})) as { datas: Body }).datas).toMatchObject(c.after);
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack().at(-1))).toBe('/trainAccount');
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      await expect(tips(page)).toHaveCount(0);
+      await expectRequestCount(page, c.path, 1);
+    });
+  }
+});
 
 test('under the development remount the account is read once and a log-on is sent once @dev', async ({ page }) => {
   await demo(page, { accountStatus: 4 });
