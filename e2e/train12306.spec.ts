@@ -788,42 +788,46 @@ async function receivedRequestOn(page: Page, path: string): Promise<unknown> {
 }
 
 test.describe('an answer that comes after the user left', () => {
-  const left: { route: string; method: string; path: string; send: (page: Page) => Promise<void>; after: Body }[] = [
+  /** `fields`: each field by its hint and what is typed; `tick`: the agreement box first; `tap`: the button that sends. */
+  const left: {
+    route: string;
+    method: string;
+    path: string;
+    fields: [string, string][];
+    tick?: boolean;
+    tap: string;
+    after: Body;
+  }[] = [
     {
       route: '/accountProcessLogOn',
       method: 'consumerTrainsAccountSaveOrUpdate',
       path: LOG_ON,
-      send: async (page) => {
-        const p = onTop(page, '/accountProcessLogOn');
-        await p.getByLabel('12306账号').fill('li.lei');
-        await p.getByLabel('12306密码').fill('secret-pw');
-        await p.getByRole('checkbox', { name: '勾选账号授权协议' }).click();
-        await p.getByText('授权12306', { exact: true }).click();
-      },
+      fields: [
+        ['12306用户名/邮箱/手机号', 'li.lei'],
+        ['12306密码非澜拓账号密码', 'secret-pw'],
+      ],
+      tick: true,
+      tap: '授权12306',
       after: { account: 'li.lei', accountStatus: 1 },
     },
     {
       route: '/accountProcessVerify',
       method: 'consumerTrainsAccountCheckSmsVerifyCode',
       path: SMS,
-      send: async (page) => {
-        const p = onTop(page, '/accountProcessVerify');
-        await p.getByPlaceholder('请输入手机短信验证码').fill('123456');
-        await p.getByRole('button', { name: '完成核验' }).click();
-      },
+      fields: [['请输入手机短信验证码', '123456']],
+      tap: '完成核验',
       after: { accountStatus: 1 },
     },
     {
       route: '/accountProcessRegister',
       method: 'consumerTrainsAccountRegistInit',
       path: REGISTER,
-      send: async (page) => {
-        const p = onTop(page, '/accountProcessRegister');
-        await p.getByPlaceholder('请填写真实姓名').fill('韩梅梅');
-        await p.getByPlaceholder('请输入证件号码').fill('11010519491231002x');
-        await p.getByPlaceholder('请输入手机号码').fill('13912345678');
-        await p.getByText('下一步', { exact: true }).click();
-      },
+      fields: [
+        ['请填写真实姓名', '韩梅梅'],
+        ['请输入证件号码', '11010519491231002x'],
+        ['请输入手机号码', '13912345678'],
+      ],
+      tap: '下一步',
       after: {},
     },
   ];
@@ -835,7 +839,10 @@ test.describe('an answer that comes after the user left', () => {
       await openAccountPage(page, c.route);
       await setFault(page, c.path, { kind: 'delay', ms: 800, times: 1 });
       const answered = await backAsNextCallGoes(page, c.method);
-      await c.send(page);
+      const p = onTop(page, c.route);
+      for (const [hint, text] of c.fields) await p.getByPlaceholder(hint).fill(text);
+      if (c.tick) await p.getByRole('checkbox', { name: '勾选账号授权协议' }).click();
+      await p.getByText(c.tap, { exact: true }).click();
       await expect(onTop(page, '/trainAccount')).toBeVisible();
       await answered();
       await afterFrames(page, 4);
