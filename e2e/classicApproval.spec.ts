@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  afterFrames,
   atRest,
+  backAsNextCallGoes,
   backendRequests,
   doubleTapAcross,
   expect,
@@ -372,6 +374,32 @@ test('attachments open in the viewer or download; a DingTalk item, a decided one
   await expect(footer(page)).toHaveCount(0);
   await expect(page.getByTestId('summary-card')).toHaveText('');
 });
+
+for (const [road, id, kind, method, path] of [
+  ['a changed fare', 3202, '7', 'consumerApplyFareAlert', '/consumer/apply/fareAlert'],
+  [
+    'a flow without candidates',
+    3105,
+    '1',
+    'consumerApproveFlowGetApproveNodes',
+    '/consumer/approveFlow/getApproveNodes',
+  ],
+] as const) {
+  test(`left while the pass reads ${road}: nothing rises over the page gone to, nothing is sent`, async ({ page }) => {
+    await openLoggedIn(page);
+    await openItem(page, id, kind);
+    await setFault(page, path, { kind: 'delay', ms: 1200, times: 1 });
+    const answered = await backAsNextCallGoes(page, method);
+    await footer(page).getByText('审批通过').click();
+    await expect(page.locator('[data-route="/approveDetail"]')).toHaveCount(0);
+    await answered();
+    await afterFrames(page, 4);
+    await expect(page.getByTestId('center-tips')).toHaveCount(0);
+    await expect(addressBook(page)).toHaveCount(0);
+    await expectRequestCount(page, path, 1);
+    expect(await bodies(page, '/consumer/apply/aduitEvection')).toEqual([]);
+  });
+}
 
 test('a detail that gets no reply: the overlay goes and the user is told', async ({ page }) => {
   await openLoggedIn(page);

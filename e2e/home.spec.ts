@@ -39,6 +39,23 @@ async function openHome(page: Page, scenario: Record<string, unknown> = {}, phon
 }
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+
+/** The badge the signed-in user should see: how many items their 待我审批 list holds. */
+async function waitingBadge(page: Page): Promise<string> {
+  const total = await page.evaluate(async () => {
+    const reply = await window.__app!.veltoraApi.consumerApplyApproveList({
+      approveStatus: 1,
+      approveType: '',
+      currentPage: 1,
+      searchValue: '',
+      selectType: 1,
+      pageSize: 1,
+    });
+    return (reply.datas as { totalCount: number }).totalCount;
+  });
+  expect(total).toBeGreaterThan(0);
+  return total > 99 ? '99+' : String(total);
+}
 const floatingButton = (page: Page) => page.getByTestId('floating-customer-service');
 const requestCount = async (page: Page, path: string) => (await backendRequests(page, path)).length;
 
@@ -55,9 +72,10 @@ test('the home tab shows the greeting, tiles, trips by day and the approval badg
   await expect(groups.nth(2)).toContainText(/后天/);
   await expect(groups.nth(3)).toContainText(/\d\d月\d\d日 周[日一二三四五六]/);
   await expect(page.getByText('+添加行程')).toBeVisible();
-  await expect(page.getByTestId('bar-approval-badge')).toHaveText('3');
+  const badge = await waitingBadge(page);
+  await expect(page.getByTestId('bar-approval-badge')).toHaveText(badge);
   await expect(page.getByTestId('approval-todo')).toContainText('审批待办');
-  await expect(page.getByTestId('approval-todo')).toContainText('3');
+  await expect(page.getByTestId('approval-todo')).toContainText(badge);
   await expect(page.getByTestId('home-banner').getByRole('img', { name: '火车票' }).first()).toBeVisible();
   // the approval button's slide ends at once
   await page.screenshot({ path: SHOTS + 'home.png', animations: 'disabled' });
@@ -183,7 +201,8 @@ for (const [user, phone, firstTrip] of [
   ['a user whose password expired (the notice pushes the banner down)', '13800138001', '澜庭酒店（国贸店）'],
 ] as const) {
   test(`the "审批待办" pill rests where it covers no control or text: ${user}`, async ({ page }) => {
-    await openHome(page, {}, phone);
+    // the pill shows only with items waiting; the second user has none of their own
+    await openHome(page, { approvedNumber: 3 }, phone);
     // the user's own trips
     await expect(page.getByTestId('trip-group').first()).toContainText(firstTrip);
     await expect(page.getByTestId('home-banner')).toBeVisible();
@@ -316,7 +335,7 @@ test.describe('after a session the backend ended, the next user sees nothing of 
     test(`${c.what} (no answer to ${c.faulted})`, async ({ page }) => {
       await openHome(page);
       await expect(page.getByText('张晓明, 您好~')).toBeVisible();
-      await expect(page.getByTestId('bar-approval-badge')).toHaveText('3');
+      await expect(page.getByTestId('bar-approval-badge')).toHaveText(await waitingBadge(page));
       // what a booking form keeps of its user for the contact boxes
       await page.evaluate(() =>
         localStorage.setItem(

@@ -288,8 +288,8 @@ test.describe('the hotel search form', () => {
     await form.getByRole('button', { name: '差标' }).click();
     const policy = page.getByTestId('hotel-policy-sheet');
     await expect(policy).toContainText('根据贵司差旅政策，同性别两人必须合住');
-    await expect(policy).toContainText('酒店价格：750元及以下 (超标需审批)（合住差标上浮已生效）');
-    await expect(policy).toContainText('合住酒店价格：1125元及以下（合住差标上浮已生效）');
+    await expect(policy).toContainText('酒店价格：600元及以下 (超标需审批)（合住差标上浮已生效）');
+    await expect(policy).toContainText('合住酒店价格：900元及以下（合住差标上浮已生效）');
     await expect
       .poll(async () => (await sent(page, '/consumer/web/policyConfig/hotelTravelPolicy')).at(-1))
       .toEqual({

@@ -3,6 +3,7 @@ import { isDeepStrictEqual } from 'node:util';
 import {
   backendRequests,
   countedSeconds,
+  doubleTap,
   doubleTapUnderAnswer,
   expect,
   expectBusyButtonTellsAgain,
@@ -295,6 +296,21 @@ test.describe('hotel order list', () => {
     await button(tips(page), '我再想想').click();
     await expect(tips(page)).toHaveCount(0);
     expect(await sent(page, APPLY)).toEqual([]);
+  });
+
+  test('a double tap on a card opens one detail; back from it, the list is not read again', async ({ page }) => {
+    await openFromMyTab(page);
+    await expectRequestCount(page, LIST, 1);
+    await doubleTap(card(page, 'HO2025880001'));
+    await expect(top(page, '/hotelOrderDetail').getByTestId('status-band')).toBeVisible();
+    await expectRequestCount(page, DETAIL, 1);
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.GetRouter.stack().filter((r) => r === '/hotelOrderDetail')))
+      .toHaveLength(1);
+    await top(page, '/hotelOrderDetail').getByTestId('my-header').getByRole('button').first().click();
+    await expect(card(page, 'HO2025880001')).toBeVisible();
+    await expect(page.locator('[data-route="/hotelOrderDetail"]')).toHaveCount(0);
+    await expectRequestCount(page, LIST, 1);
   });
 });
 

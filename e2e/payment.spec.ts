@@ -46,6 +46,9 @@ async function openPayCentre(page: Page, index: number, scenario: Body = {}): Pr
   return orderNo;
 }
 
+/** A time to pay that outlasts the page's opening on any machine; tests move the page's clock past it. */
+const PAY_SECONDS = 30;
+
 const LOGGED_OUT = '您的账号尚未登录或登录失效，请重新登录';
 const PAY_UNDER_WAY = '支付正在处理中，请勿重复支付，稍后可在订单中查看支付结果';
 
@@ -186,7 +189,10 @@ test.describe('pay centre', () => {
   });
 
   test('the pay time runs out: 支付超时 and the search page', async ({ page }) => {
-    await openPayCentre(page, 11, { secondsLeft: 2 });
+    await page.clock.install();
+    await openPayCentre(page, 11, { secondsLeft: PAY_SECONDS });
+    await expect(page.getByText('支付超时，请重新下单')).toHaveCount(0);
+    await page.clock.fastForward(PAY_SECONDS * 1000);
     await expect(page.getByText('支付超时，请重新下单').last()).toBeVisible();
     await page.getByRole('button', { name: '我知道了' }).click();
     await expect(top(page, '/flightHome')).toBeVisible();
@@ -274,7 +280,10 @@ test.describe('flight pay page', () => {
   });
 
   test('the pay time runs out: the order is cancelled and its detail opens', async ({ page }) => {
-    const orderNo = await openSubmitOrder(page, 11, { secondsLeft: 2 });
+    await page.clock.install();
+    const orderNo = await openSubmitOrder(page, 11, { secondsLeft: PAY_SECONDS });
+    await expectRequestCount(page, '/consumer/air/ticket/cancelOrder', 0);
+    await page.clock.fastForward(PAY_SECONDS * 1000);
     await expect(toast(page)).toHaveText('超时未支付，订单已自动取消');
     await expect(top(page, '/flightOrderDetail')).toBeVisible();
     await expectRequestCount(page, '/consumer/air/ticket/cancelOrder', 1);
@@ -495,8 +504,7 @@ test.describe('a payment that does not go straight', () => {
 });
 
 // the time to pay ends while the payment is being confirmed: nothing is cancelled or left before its outcome.
-// The time set outlasts the page's opening on any machine; the page's clock is moved past it once the payment is out
-const PAY_SECONDS = 30;
+// The page's clock is moved past the time to pay once the payment is out
 for (const { name, route, button, cancel, args } of [
   {
     name: 'the pay centre',

@@ -3,6 +3,7 @@ import { isDeepStrictEqual } from 'node:util';
 import {
   afterFrames,
   backendRequests,
+  doubleTap,
   expect,
   expectRequestCount,
   openLoggedIn,
@@ -338,6 +339,26 @@ test.describe('train order list', () => {
     await top(page, '/trainOrderDetail').getByTestId('my-header').getByRole('button').first().click();
     await expectSent(page, LIST, { currentPage: 1, pageSize: 1, keyword: no(3), type: '0' });
     await expectRequestCount(page, LIST, before + 1);
+    await expect(card(page, 3)).toBeVisible();
+  });
+
+  test('a double tap on a card opens one detail, and its row is read again only once the detail closes', async ({
+    page,
+  }) => {
+    await openList(page);
+    await expectRequestCount(page, LIST, 1);
+    await doubleTap(card(page, 3));
+    await expect(top(page, '/trainOrderDetail').getByTestId('status-title')).toHaveText('已出票');
+    await expectRequestCount(page, DETAIL, 1);
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.GetRouter.stack().filter((r) => r === '/trainOrderDetail')))
+      .toHaveLength(1);
+    // nothing is read under the detail
+    await expectRequestCount(page, LIST, 1);
+    await top(page, '/trainOrderDetail').getByTestId('my-header').getByRole('button').first().click();
+    await expect(page.locator('[data-route="/trainOrderDetail"]')).toHaveCount(0);
+    await expectSent(page, LIST, { currentPage: 1, pageSize: 1, keyword: no(3), type: '0' });
+    await expectRequestCount(page, LIST, 2);
     await expect(card(page, 3)).toBeVisible();
   });
 });

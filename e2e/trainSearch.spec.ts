@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   afterFrames,
   backendRequests,
+  doubleTap,
   expect,
   expectRequestCount,
   openLoggedIn,
@@ -591,6 +592,16 @@ test.describe('the 中转 tab', () => {
     await expect(popup).toBeVisible();
     await expect(popup.getByTestId('popup-from')).toHaveText('上海');
     expect(await backendRequests(page, TRANSFER)).toHaveLength(2);
+  });
+
+  test('a second tap on 中转 while its gate is asked sends no second gate nor query', async ({ page }) => {
+    await openList(page, {}, { openTrainTransfer: 1 });
+    await expect(cards(page).first()).toBeVisible();
+    await doubleTap(top(page).getByRole('tab', { name: '中转' }));
+    await expect(top(page).getByRole('tab', { name: '中转' })).toHaveAttribute('aria-selected', 'true');
+    await expect(top(page).getByTestId('transfer-plan').first()).toBeVisible();
+    await expectRequestCount(page, '/consumer/trains/account/checkMyAccount', 1);
+    await expectRequestCount(page, TRANSFER, 1);
   });
 
   test('a refused gate stays on 直达 and opens the log-on page', async ({ page }) => {

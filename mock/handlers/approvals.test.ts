@@ -8,6 +8,7 @@ import { classicWaiting, engineDecide, engineWaiting, signInAs } from './approva
 import { workflowItems } from './approvals';
 import { approvalMode, policy, users } from './core';
 import { trainRefundDemo } from './trainRefund';
+import { loadClassicPage, sendClassicDecision } from '@/service/office/officeActions';
 import { SpUtils } from '@/util/spUtils';
 import { initialForm } from '@/view/office/addEvection/addEvectionLogic';
 
@@ -488,5 +489,59 @@ describe('seeded approval rows', () => {
     // a fellow traveller is someone else
     for (const r of engineRows)
       expect(new Set(String(r.staffNames).split('、')).size).toBe(String(r.staffNames).split('、').length);
+  });
+});
+
+describe('the to-do count', () => {
+  const count = async () =>
+    ((await veltoraApi.consumerApplyApproveNumber({})).datas as { approvedNumber: unknown }).approvedNumber;
+
+  // the list's total, past its first page
+  const classicTotal = async () =>
+    (
+      (
+        await loadClassicPage('consumerApplyApproveList', {
+          approveStatus: 1,
+          approveType: '',
+          currentPage: 1,
+          searchValue: '',
+          selectType: 1,
+          pageSize: 1,
+        })
+      ).datas as { totalCount: number }
+    ).totalCount;
+
+  it('is the classic approver’s waiting items, one less once a trip application is refused', async () => {
+    await signInAs(10001);
+    const waiting = await classicWaiting();
+    const total = await classicTotal();
+    expect(total).toBeGreaterThan(waiting.length);
+    expect(await count()).toBe(total);
+    const trip = waiting.find((r) => r.approveType === 1);
+    if (!trip) throw new Error('no trip application waiting');
+    const reply = await sendClassicDecision({
+      method: 'consumerApplyAduitEvection',
+      body: { applyNo: String(trip.applyNo), approveStatus: 3, rejectReason: '行程有误' },
+    });
+    expect(reply.code).toBe('000000');
+    expect(await count()).toBe(total - 1);
+    expect(await classicTotal()).toBe(total - 1);
+  });
+
+  it('is the engine’s tasks waiting for the user, one less once one is agreed', async () => {
+    approvalMode().workflow = true;
+    await signInAs(10002);
+    const waiting = await engineWaiting();
+    expect(waiting.length).toBeGreaterThan(0);
+    expect(await count()).toBe(waiting.length);
+    const reply = await engineDecide('agree', waiting[0], 10002, '同意');
+    expect(reply.code).toBe('000000');
+    expect(await count()).toBe(waiting.length - 1);
+  });
+
+  it('is none for a user nothing waits on', async () => {
+    await signInAs(10002);
+    expect(await classicWaiting()).toEqual([]);
+    expect(await count()).toBe(0);
   });
 });

@@ -18,6 +18,7 @@ import {
   workflowTrainLeg,
 } from '../seed/workflowJourneys';
 import { deptNameOf, people, seededTraveller } from './addressBook';
+import { companySetting } from './companies';
 import { approvalMode, approvals, menuRights, policy, signedIn, type DemoUser } from './core';
 import {
   agree as agreeReturnedApplication,
@@ -207,6 +208,10 @@ function kindFilter(body: Body): number | null {
 
 /** The approver's own items: waiting for them, decided by them, or expired on them. */
 function classicApproveList(body: Body, user: DemoUser): Reply {
+  return page(classicApproveRows(body, user), body, 20);
+}
+
+function classicApproveRows(body: Body, user: DemoUser): Rec[] {
   const tab = Number(body.approveStatus) || 1;
   const kind = kindFilter(body);
   const keyword = shownText(body.searchValue);
@@ -220,11 +225,7 @@ function classicApproveList(body: Body, user: DemoUser): Reply {
       matchesKeyword(r, keyword, classicSearchKeys),
   );
   const returned = kind === null || kind === 1 ? returnedTaskRows(user, tab) : [];
-  return page(
-    [...returned.filter((r) => matchesKeyword(r, keyword, classicSearchKeys)), ...rows.map(classicPublic)],
-    body,
-    20,
-  );
+  return [...returned.filter((r) => matchesKeyword(r, keyword, classicSearchKeys)), ...rows.map(classicPublic)];
 }
 
 /** The user co-signs the engine's open task on a classic row (only once the engine made that task). */
@@ -503,6 +504,10 @@ function inDates(row: Rec, body: Body): boolean {
 const workflowSearchKeys = ['applyNo', 'staffNames'];
 
 function newWorkflowApproveList(body: Body, user: DemoUser): Reply {
+  return page(workflowApproveRows(body, user).map(workflowPublic), body, 20);
+}
+
+function workflowApproveRows(body: Body, user: DemoUser): WorkflowItem[] {
   const waiting = Number(body.status) !== 2;
   const kind = kindFilter(body);
   const keyword = shownText(body.searchValue);
@@ -513,7 +518,18 @@ function newWorkflowApproveList(body: Body, user: DemoUser): Reply {
       inDates(r, body) &&
       matchesKeyword(r, keyword, workflowSearchKeys),
   );
-  return page(rows.map(workflowPublic), body, 20);
+  return rows;
+}
+
+/** The user's to-do count: what their list of items waiting for them holds, in the company's approval mode. */
+function approveNumber(_body: Body, user: DemoUser): Reply {
+  const set = approvals().approvedNumber;
+  if (set !== null) return ok({ approvedNumber: set });
+  const engine = approvalMode().workflow || companySetting(user.companyId).workflow;
+  const waiting = engine
+    ? workflowApproveRows({ status: 1 }, user).length
+    : classicApproveRows({ approveStatus: 1 }, user).length;
+  return ok({ approvedNumber: waiting });
 }
 
 function newWorkflowMyApplyList(body: Body, user: DemoUser): Reply {
@@ -1298,6 +1314,7 @@ export const engineHandlers = [
 ];
 
 export const approvalHandlers = [
+  endpoint('consumerApplyApproveNumber', signedIn(approveNumber)),
   endpoint('consumerApplyApproveList', signedIn(classicApproveList)),
   endpoint('consumerApplyWorkflowApproveList', signedIn(classicApproveList)),
   endpoint('consumerApplyMyApplyList', signedIn(classicApplyList)),

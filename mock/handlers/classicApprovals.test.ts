@@ -339,6 +339,19 @@ describe('the next approvers a flow offers', () => {
   });
 });
 
+describe('the fare check of a booking under approval', () => {
+  it.each([
+    ['its approver', 10001, 1],
+    ['someone of another company', 20001, 0],
+  ])('is shown to %s: %i', async (_who, userId, isShow) => {
+    await asUser(userId);
+    const reply = await veltoraApi.consumerApplyFareAlert({
+      fareAlertDetailList: [{ orderNo: 'FO2027010600088', businessType: 1 }],
+    });
+    expect((reply.datas as Row).isShow).toBe(isShow);
+  });
+});
+
 describe('an over-standard pass at a middle node of its flow', () => {
   const pass = (isOver: boolean, next: number | null) =>
     sendOverproofDecision({

@@ -400,10 +400,12 @@ export const classicApprovalHandlers = [
   endpoint('consumerJourneyGetApplyRefund', detailOf(KINDS_OF.refund)),
   endpoint(
     'consumerApplyFareAlert',
-    signedIn((body) => {
+    signedIn((body, user) => {
       const list = Array.isArray(body.fareAlertDetailList) ? (body.fareAlertDetailList as Body[]) : [];
-      const item = classicApprovals().find((i) =>
-        list.some((o) => o.orderNo === (i.detail.flightDetail as Body | undefined)?.orderNo),
+      // the fare check of someone else's booking is none
+      const item = classicApprovals().find(
+        (i) =>
+          list.some((o) => o.orderNo === (i.detail.flightDetail as Body | undefined)?.orderNo) && readsItem(i, user),
       );
       return ok(item?.fareAlert ?? { isShow: 0 });
     }),

@@ -213,8 +213,8 @@ const menuOf = (user: DemoUser) =>
 /** The company's approval mode: true approves through the workflow engine. */
 export const approvalMode = defineTable('approvalMode', () => ({ workflow: false }));
 
-/** Approvals waiting for the demo user (the badges). */
-export const approvals = defineTable('approvals', () => ({ approvedNumber: 3 }));
+/** A to-do count a test sets for the badges; null answers the user's items waiting for them. */
+export const approvals = defineTable('approvals', () => ({ approvedNumber: null as number | null }));
 
 export const coreHandlers = [
   endpoint('consumerUserInfo', (_b, ctx) => withUser((u) => ok(u))(_b, ctx)),
@@ -236,7 +236,6 @@ export const coreHandlers = [
     }),
   ),
   endpoint('consumerMenuQueryCompanyConfig', () => ok({ companyExpendVo: { hotelTogether: true } })),
-  endpoint('consumerApplyApproveNumber', () => ok({ approvedNumber: approvals().approvedNumber })),
   endpoint('consumerMenuApplyButton', () => ok({ ...menuRights() })),
   endpoint('consumerMenuGetUserMenu', (_b, ctx) => withUser((u) => ok(menuOf(u)))(_b, ctx)),
   endpoint('consumerRepeatFillCity', (_b, ctx) =>

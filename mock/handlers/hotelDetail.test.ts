@@ -5,6 +5,7 @@ import { SpUtils } from '@/util/spUtils';
 import { demoRatePlan } from '../seed/hotelDetail';
 import { users } from './core';
 import { hotelOrders } from './hotelOrders';
+import { listedPricing } from './hotelList';
 
 const ZHANG_ID = '110105199003074536';
 const STAY = { hotelId: 1001, checkInDate: '2026-09-25', checkOutDate: '2026-09-27', keyId: '1001-1-1' };
@@ -195,7 +196,7 @@ describe('an interim order names its hotel as the demo knows it', () => {
   /** The stay of `hotelId`'s first plan, with the typed hotel facts. */
   function stayAt(hotelId: number) {
     const keyId = `${hotelId}-1-1`;
-    const plan = demoRatePlan(hotelId, STAY.checkInDate, STAY.checkOutDate, keyId);
+    const plan = demoRatePlan(hotelId, STAY.checkInDate, STAY.checkOutDate, keyId, listedPricing(hotelId));
     const nights = jsonMapsOf(plan?.nightlyRateList);
     return {
       ...STAY,

@@ -16,7 +16,7 @@ import { currentUser, signedIn, type DemoUser } from './core';
 import { documentTypeName, maskedDocument } from './bookingDocuments';
 import { newHotelOrder, type DemoHotelOrder } from '../seed/hotelOrders';
 import { hotelOrders } from './hotelOrders';
-import { hotelPlaceOf, listedHotel } from './hotelList';
+import { hotelPlaceOf, listedHotel, listedPricing } from './hotelList';
 import { orderPolicyTips } from './tripInfo';
 import { bookingTrips } from './trips';
 
@@ -74,7 +74,7 @@ function roomPackage(body: Body): Reply {
   if (!Number.isInteger(hotelId) || !dayjs(checkIn).isValid() || !dayjs(checkOut).isValid()) {
     return fail('查询参数有误');
   }
-  return ok(demoRoomPackage(hotelId, checkIn, checkOut));
+  return ok(demoRoomPackage(hotelId, checkIn, checkOut, listedPricing(hotelId)));
 }
 
 /** Orders that no longer hold a room: cancelled or refunded. */
@@ -124,11 +124,13 @@ const UNKNOWN_HOTEL = '酒店不存在或已下线，请重新选择酒店';
 
 /** The backend prices the interim order from its rate plan: another price is refused. */
 function pricedPlan(body: Body): Rec | string {
+  const hotelId = idOf(body.hotelId);
   const plan = demoRatePlan(
-    idOf(body.hotelId),
+    hotelId,
     textOf(body.checkInDate),
     textOf(body.checkOutDate),
     textOf(body.keyId),
+    listedPricing(hotelId),
   );
   if (!plan) return '房型已失效，请重新选择';
   const nights = Array.isArray(plan.nightlyRateList) ? plan.nightlyRateList.length : 0;

@@ -90,3 +90,103 @@ describe('the demo hotels of a city', () => {
     });
   });
 });
+
+describe('a listed hotel prices its rooms as its row did', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  const stay = { checkInDate: '2026-05-20', checkOutDate: '2026-05-22' };
+
+  it.each([
+    // 上海's standard is 600, 北京's 450
+    ['a row within the standard', '3101', '上海', 0],
+    ['a row over it', '3101', '上海', 2],
+    ['a row of another city', '1101', '北京', 5],
+  ])('%s: the lowest bookable plan costs the row’s price and bears its mark', async (_case, cityId, cityName, at) => {
+    const row = (await hotels(cityId, cityName))[at];
+    const hotelId = Number(row.hotelId);
+    const price = (
+      await veltoraApi.consumerHotelSearchGetHotelMinPrice({
+        params: { evectionNo: '', ...stay, cityId, hotelIds: [hotelId], applyJourneyId: '' },
+      })
+    ).minPriceResults;
+    const [answered] = jsonMapsOf(price);
+    const rooms = await veltoraApi.consumerHotelSearchGetRoomPackageInfo({
+      params: { hotelId, cityId, ...stay },
+    } as never);
+    const plans = jsonMapsOf(asJsonMap(rooms.datas).roomViewList).flatMap((r) => jsonMapsOf(r.ratePlanViewList));
+    const bookable = plans.filter((p) => p.status !== 2 && Number(p.averagePrice) > 0);
+    const lowest = bookable.reduce((a, b) => (Number(b.averagePrice) < Number(a.averagePrice) ? b : a));
+    expect([lowest.averagePrice, lowest.accord]).toEqual([answered.minPrice, answered.accord]);
+    // every plan is marked against the same standard: over it only when dearer than it
+    const standard = cityId === '3101' ? 600 : 450;
+    expect(bookable.filter((p) => p.accord !== (Number(p.averagePrice) > standard ? 1 : 0))).toEqual([]);
+  });
+});
+
+describe('one hotel standard a city', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  it.each([
+    ['上海', '3101'],
+    ['北京', '1101'],
+  ])(
+    '%s: the ceiling the 差标 sheet tells is the one the check, the tips and the list apply',
+    async (_city, cityId) => {
+      const sheet = await veltoraApi.consumerWebPolicyConfigHotelTravelPolicy({
+        cityId,
+        cityCn: _city,
+        userIds: [10001],
+        userIdsWhetherShared: [],
+        applyJourneyId: '',
+        shareWithType: 0,
+      } as never);
+      const ceiling = Number(jsonMapsOf(asJsonMap(sheet.datas).policyList)[0].cityRestrictions);
+      const overAt = async (price: number) => {
+        const body = { cityId, evectionNo: 'TE202405200021', price };
+        const check = asJsonMap((await veltoraApi.consumerTOdHotelOrderInterimCheckHotelPolicy(body as never)).datas);
+        const tips = jsonMapsOf((await veltoraApi.consumerTOdHotelOrderInterimHotelPolicyTips(body as never)).datas);
+        return [jsonMapsOf(check.policyInfos).length > 0, tips.length > 0];
+      };
+      expect(await overAt(ceiling)).toEqual([false, false]);
+      expect(await overAt(ceiling + 1)).toEqual([true, true]);
+      // the list marks a row over standard exactly when its price is above the same ceiling
+      for (const row of await hotels(cityId, _city)) {
+        const [answered] = jsonMapsOf(
+          (
+            await veltoraApi.consumerHotelSearchGetHotelMinPrice({
+              params: {
+                evectionNo: '',
+                checkInDate: '2026-05-20',
+                checkOutDate: '2026-05-22',
+                cityId,
+                hotelIds: [row.hotelId as number],
+                applyJourneyId: '',
+              },
+            })
+          ).minPriceResults,
+        );
+        if (Number(answered.minPrice) > 0) expect(answered.accord).toBe(Number(answered.minPrice) > ceiling ? 1 : 0);
+      }
+    },
+  );
+});
+
+describe('the filter sheet’s hotel types narrow the list', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  it.each([
+    [['apartment'], ['公寓']],
+    [['business'], ['经济型', '舒适型', '高档型', '豪华型']],
+    [
+      ['business', 'apartment'],
+      ['经济型', '舒适型', '高档型', '豪华型', '公寓'],
+    ],
+  ])('%j lists the hotels of those types only', async (leixing, kinds) => {
+    const all = await hotels('3101', '上海');
+    const picked = await hotels('3101', '上海', { filterItem: { leixing } });
+    expect(new Set(picked.map((h) => h.starTypeText))).toEqual(new Set(kinds));
+    expect(picked.map((h) => h.hotelId)).toEqual(
+      all.filter((h) => kinds.includes(h.starTypeText as string)).map((h) => h.hotelId),
+    );
+  });
+});

@@ -1,8 +1,8 @@
 import { delay } from 'msw';
 import { listOf, shownText, textOf } from '@/util/jsonReader';
-import { BROKEN_PICTURE, demoRowPicture } from '../seed/hotelDetail';
+import { BROKEN_PICTURE, demoRowPicture, type ListedPricing } from '../seed/hotelDetail';
 import { demoControl, endpoint, ok, type Body, type Reply } from '../http';
-import { cityCentre, hotelTelephone, metres, positionAt } from '../seed/hotelPlaces';
+import { cityCentre, hotelStandardOf, hotelTelephone, metres, positionAt } from '../seed/hotelPlaces';
 
 /**
  * The hotels of any city: 40 made up from the city's id, with their groups, classes, scores,
@@ -142,6 +142,7 @@ function conditionsOf(p: Rec): (h: Rec) => boolean {
   const byBrand = brands.some((b) => b.length > 2);
   const score = shownText(item.pingfen);
   const wanted = listOf(item.sheshi).map((v) => shownText(v));
+  const kinds = listOf(item.leixing).map((v) => shownText(v));
   return (h) => {
     if (keyword !== '' && !textOf(h.name).includes(keyword)) return false;
     if (stars.length > 0 && !stars.includes(Number(h.starType))) return false;
@@ -153,6 +154,8 @@ function conditionsOf(p: Rec): (h: Rec) => boolean {
     if (within !== null && (h.linearDistance === undefined || Number(h.linearDistance) > within)) return false;
     if (byBrand && !brands.includes(textOf(h.brandId))) return false;
     if (score !== '' && !(Number(h.hotelScore_f) >= Number(score))) return false;
+    // an apartment is one of its own; every other class stays for business
+    if (kinds.length > 0 && !kinds.includes(h.starType === 5 ? 'apartment' : 'business')) return false;
     if (wanted.length > 0) {
       const has = listOf(h.facilities);
       if (wanted.some((f) => !has.includes(f))) return false;
@@ -217,8 +220,12 @@ function recommend(body: Body): Reply {
   return { code: '000000', msg: '成功', pageResult: { pageData: others.map(rowOf) } };
 }
 
-/** The demo's hotel standard of a city, as the over-standard sheet tells it. */
-const standardOf = (cityId: string) => (['310100', '3101'].includes(cityId) ? 600 : 450);
+/** What a hotel of the list is priced from on its detail: the lowest price its row answers. */
+export function listedPricing(hotelId: number): ListedPricing | null {
+  const listed = listedHotel(hotelId);
+  if (!listed) return null;
+  return { lowest: Number(listed.price), standard: hotelStandardOf(hotelPlaceOf(hotelId).cityId) };
+}
 
 async function minPrice(body: Body): Promise<Reply> {
   const p = (body.params ?? {}) as Rec;
@@ -232,7 +239,7 @@ async function minPrice(body: Body): Promise<Reply> {
   return {
     code: '000000',
     msg: '成功',
-    minPriceResults: [{ hotelId, minPrice: price, accord: price > standardOf(cityId) ? 1 : 0 }],
+    minPriceResults: [{ hotelId, minPrice: price, accord: price > hotelStandardOf(cityId) ? 1 : 0 }],
   };
 }
 

@@ -5,6 +5,7 @@ import { people } from './addressBook';
 import { companySetting, companySettings } from './companies';
 import { signedIn, type DemoUser } from './core';
 import { tripDemo } from './trips';
+import { hotelStandardOf } from '../seed/hotelPlaces';
 
 /**
  * The hotel search form's backend: the keyword history of each user, the forbidden city, the
@@ -74,8 +75,6 @@ function deleteHistory(body: unknown, user: DemoUser): Reply {
   return ok(null);
 }
 
-const CITY_TIERS: Record<string, number> = { '1101': 800, '3101': 750, '4401': 650, '4403': 700 };
-
 /**
  * The standard of the travellers in the city: 乌鲁木齐 has none at all, 成都 none set, 海口 a
  * standard without price control; two travellers get the short- and the long-term standard.
@@ -93,7 +92,7 @@ function hotelTravelPolicy(body: Body): Reply {
   if (cityId === '5101') {
     return ok({ travelerNames: names.join('、'), policyList: [{ policyType: 7, hotelPolicyText: '未设置差标' }] });
   }
-  const price = CITY_TIERS[cityId] ?? 450;
+  const price = hotelStandardOf(cityId);
   const entry = (policyType: number, ceiling: number): Rec => ({
     policyType,
     hotelPolicyText: cityId === '4601' ? '不管控' : '按城市级别管控',

@@ -8,6 +8,7 @@ import { approvedCarReason, carDemo } from '../seed/cars';
 import { currentUser, policy, signedIn, type DemoUser } from './core';
 import { demoTrainOrders } from '../seed/trainOrders';
 import { evectionApplications, type DemoApplication } from '../seed/tabApplications';
+import { hotelStandardOf } from '../seed/hotelPlaces';
 
 /**
  * Trip applications with their journeys, the booking trips bound to them, the pre-booking policy
@@ -685,11 +686,9 @@ function trainExceed(body: Body): Exceed[] {
   return seatExceed(textOf(body.seatName));
 }
 
-const hotelStandard = (cityId: unknown) => (['310100', '3101'].includes(String(cityId)) ? 600 : 450);
-
 function hotelExceed(body: Body): Exceed[] {
   const price = Number(body.price ?? 0);
-  const standard = hotelStandard(body.cityId ?? body.hotelCityId);
+  const standard = hotelStandardOf(body.cityId ?? body.hotelCityId);
   return price > standard
     ? [{ standard: `住宿标准¥${standard}/晚`, standardContent: `¥${price}/晚`, controlRules: 2 }]
     : [];
@@ -732,7 +731,7 @@ function travelPolicyTips(body: Body): Reply {
     });
   }
   if (businessType === 3) {
-    const standard = hotelStandard(body.hotelCityId);
+    const standard = hotelStandardOf(body.hotelCityId);
     return ok({ policyControlText: CONTROL_TEXT[2], hotelMsg: [`住宿标准：¥${standard}/晚`, '协议酒店：优先预订'] });
   }
   if (businessType === 2) {

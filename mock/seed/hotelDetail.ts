@@ -110,9 +110,26 @@ function nightly(checkIn: string, nights: number, base: number): Rec[] {
   }));
 }
 
-function plan(hotelId: number, room: number, index: number, seed: PlanSeed, checkIn: string, nights: number): Rec {
+/**
+ * How a hotel of the result list prices its rooms: its lowest plan costs what its row answered as
+ * the lowest price, and each plan is marked against the city's hotel standard, as the row was.
+ */
+export interface ListedPricing {
+  lowest: number;
+  standard: number;
+}
+
+function plan(
+  hotelId: number,
+  room: number,
+  index: number,
+  seed: PlanSeed,
+  checkIn: string,
+  nights: number,
+  pricing: { standard: number; shift: number } | null,
+): Rec {
   const { base, ...rest } = seed;
-  const nightlyRateList = nightly(checkIn, nights, base);
+  const nightlyRateList = nightly(checkIn, nights, pricing && base > 0 ? base + pricing.shift : base);
   const platformPrice = nightlyRateList.reduce((sum, n) => sum + Number(n.price), 0);
   const averagePrice = nights > 0 ? Math.round((platformPrice / nights) * 100) / 100 : platformPrice;
   return {
@@ -137,6 +154,7 @@ function plan(hotelId: number, room: number, index: number, seed: PlanSeed, chec
     bookingRule: '不限制',
     accord: 0,
     ...rest,
+    ...(pricing ? { accord: averagePrice > pricing.standard ? 1 : 0 } : {}),
     nightlyRateList,
     platformPrice,
     averagePrice,
@@ -145,7 +163,7 @@ function plan(hotelId: number, room: number, index: number, seed: PlanSeed, chec
 
 const FREE = '限时取消[入住前1天18:00前可免费取消]';
 
-function roomTypes(hotelId: number, checkIn: string, nights: number): Rec[] {
+function roomTypes(hotelId: number, checkIn: string, nights: number, listed: ListedPricing | null): Rec[] {
   const pics = (label: string, n: number, room: number) =>
     Array.from({ length: n }, (_, i) => ({ url: demoPicture(`${label}${i + 1}`, room + i) }));
   const types: { room: Rec; plans: PlanSeed[] }[] = [
@@ -244,8 +262,12 @@ function roomTypes(hotelId: number, checkIn: string, nights: number): Rec[] {
       plans: [{ base: 333, name: '商务单间', windowName: '有窗', bookingRule: '仅限员工本人入住' }],
     },
   ];
+  const bookable = types.flatMap((t) => t.plans).filter((p) => p.base > 0 && p.status !== 2);
+  const pricing = listed
+    ? { standard: listed.standard, shift: listed.lowest - Math.min(...bookable.map((p) => p.base)) }
+    : null;
   return types.map(({ room, plans }, r) => {
-    const ratePlanViewList = plans.map((p, i) => plan(hotelId, r + 1, i + 1, p, checkIn, nights));
+    const ratePlanViewList = plans.map((p, i) => plan(hotelId, r + 1, i + 1, p, checkIn, nights, pricing));
     const first = ratePlanViewList[0];
     const lowest = Math.min(...ratePlanViewList.map((p) => Number(p.averagePrice)).filter((n) => n > 0));
     const picCount = r === 4 ? 0 : 3 + r;
@@ -268,10 +290,15 @@ export interface DemoRoomPackage {
   roomViewListRecommend: Rec[];
 }
 
-export function demoRoomPackage(hotelId: number, checkIn: string, checkOut: string): DemoRoomPackage {
+export function demoRoomPackage(
+  hotelId: number,
+  checkIn: string,
+  checkOut: string,
+  listed: ListedPricing | null = null,
+): DemoRoomPackage {
   if (hotelId === HOTEL_WITHOUT_ROOMS) return { roomViewList: [], roomViewListRecommend: [] };
   const nights = Math.max(0, dayjs(checkOut).startOf('day').diff(dayjs(checkIn).startOf('day'), 'day'));
-  const rooms = roomTypes(hotelId, checkIn, nights);
+  const rooms = roomTypes(hotelId, checkIn, nights, listed);
   const recommendOf = (room: Rec, planIndex: number): Rec => {
     const plans = room.ratePlanViewList as Rec[];
     return { ...room, bookingRule: '仅限员工本人入住', additionalPrice: 0, ratePlanViewList: [plans[planIndex]] };
@@ -284,8 +311,14 @@ export function demoRoomPackage(hotelId: number, checkIn: string, checkOut: stri
 }
 
 /** Every rate plan of the hotel for the stay, by its key. */
-export function demoRatePlan(hotelId: number, checkIn: string, checkOut: string, keyId: string): Rec | undefined {
-  const rooms = demoRoomPackage(hotelId, checkIn, checkOut).roomViewList;
+export function demoRatePlan(
+  hotelId: number,
+  checkIn: string,
+  checkOut: string,
+  keyId: string,
+  listed: ListedPricing | null = null,
+): Rec | undefined {
+  const rooms = demoRoomPackage(hotelId, checkIn, checkOut, listed).roomViewList;
   return rooms.flatMap((r) => r.ratePlanViewList as Rec[]).find((p) => p.keyId === keyId);
 }
 

@@ -69,6 +69,12 @@ const PROVINCES: Record<string, Position> = {
 };
 
 /** The centre of a city; a city of the table's province stands near its capital. */
+/**
+ * The company's hotel standard a night in a city, the one figure every answer tells or applies: the
+ * 差标 sheet, the list's marks, the detail's plans and the pre-booking check. 上海 600, elsewhere 450.
+ */
+export const hotelStandardOf = (cityId: unknown): number => (['310100', '3101'].includes(String(cityId)) ? 600 : 450);
+
 export function cityCentre(cityId: string): Position {
   const known = CITIES[cityId];
   if (known) return known.centre;

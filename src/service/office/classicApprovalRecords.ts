@@ -29,9 +29,9 @@ export interface ApprovalAttachment {
   url: string;
 }
 
-/** By the text after the last ".", compared exactly; anything unknown is shown as a picture. */
+/** By the text after the last "." (the whole piece without one), compared exactly; anything unknown is a picture. */
 export function attachmentType(url: string): AttachmentType {
-  const ext = url.includes('.') ? url.slice(url.lastIndexOf('.') + 1) : '';
+  const ext = url.slice(url.lastIndexOf('.') + 1);
   if (ext === 'doc' || ext === 'docx') return 'word';
   if (ext === 'pdf') return 'pdf';
   if (ext === 'xls' || ext === 'xlsx') return 'excel';

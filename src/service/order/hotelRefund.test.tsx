@@ -259,6 +259,26 @@ describe('a hotel refund', () => {
     expect(backend.polls()).toBe(polls);
     expect([overlays(), seen]).toEqual([0, []]);
   });
+
+  it('a page closed while the refund request is out ends it as pending once accepted, and frees the next one', async () => {
+    const { ui, seen, overlays } = recorder();
+    const backend = scripted(accepted, [state(16)], 1000);
+    const p = page(ui, backend.api);
+    let result: unknown = 'none yet';
+    void p.start('EV1', 'HO1').then((r) => (result = r));
+    await advance(300);
+    expect([backend.applies(), overlays()]).toEqual([1, 1]);
+    p.close();
+    await advance(5000);
+    expect(result).toEqual({ code: '300000', msg: REFUND_PENDING_TEXT });
+    expect([overlays(), seen, backend.polls()]).toEqual([0, [], 0]);
+    // another screen may refund at once
+    const next = recorder();
+    const other = page(next.ui, backend.api).start('EV2', 'HO2');
+    await advance(5000);
+    expect((await other)?.code).toBe('000000');
+    expect(next.seen).toEqual(['toast:退订成功']);
+  });
 });
 
 describe('a hotel refund against the demo backend', () => {

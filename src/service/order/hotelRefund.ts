@@ -163,7 +163,14 @@ export function useHotelRefund(
     onLimit: () => atLimit(),
   });
 
-  useOnOpen(() => () => end()?.finish({ code: '300000', msg: REFUND_PENDING_TEXT }));
+  const open = useRef(true);
+  useOnOpen(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      end()?.finish({ code: '300000', msg: REFUND_PENDING_TEXT });
+    };
+  });
 
   const refund = async (body: HotelRefundBody, look: RefundLook): Promise<HotelRefundResult> => {
     if (!(await ui.confirm())) return { code: '500000', msg: '' };
@@ -173,6 +180,12 @@ export function useHotelRefund(
       ...look,
     });
     if (outcome.kind === 'success') {
+      // accepted after the page closed: nothing polls any more, so it ends as pending at once and
+      // frees the next refund
+      if (!open.current) {
+        release();
+        return { code: '300000', msg: REFUND_PENDING_TEXT };
+      }
       return new Promise((finish) => {
         running.current = { body, release, finish, failed: false };
         poll.start();

@@ -78,7 +78,14 @@ describe('the passenger form', () => {
   it('edits with the passenger values, asks for an empty mobile, and deletes by what it opened with', () => {
     const form = openForm(verified);
     expect(noticeOf(form)).toBe('passed');
-    expect(noticeOf(openForm(readTrainPassenger({ ...verified.whole, optional: false })))).toBe('failed');
+    const { optional: _unsaid, ...unsaid } = verified.whole;
+    const notices = [
+      [{ ...verified.whole, optional: false }, 'failed'],
+      [unsaid, null],
+      [{ ...verified.whole, optional: null }, null],
+    ] as const;
+    for (const [raw, notice] of notices) expect(noticeOf(openForm(readTrainPassenger(raw)))).toBe(notice);
+    expect(noticeOf(openForm(null))).toBeNull();
     expect(errorsOf({ ...form, attempted: true })).toEqual({ mobile: '不能为空' });
     expect(saveBody(typeField(form, '13900002222', 'mobile'))).toMatchObject({
       passengerName: '李娜',

@@ -78,10 +78,14 @@ export function editable(form: PassengerForm): Record<FieldName, boolean> {
   return { name, passengerType: true, cardType: certificate, cardId: certificate, mobile: true };
 }
 
-/** The verification notice of an edit: "passed", "failed", or none for a new passenger. */
+/**
+ * The verification notice of an edit: "passed", "failed", or none for a new passenger and for one
+ * whose record says nothing of its verification (claiming it failed would be a guess).
+ */
 export function noticeOf(form: PassengerForm): 'passed' | 'failed' | null {
-  if (!form.passenger) return null;
-  return form.passenger.optional ? 'passed' : 'failed';
+  const verification = form.passenger?.whole['optional'];
+  if (verification === undefined || verification === null) return null;
+  return form.passenger?.optional ? 'passed' : 'failed';
 }
 
 /** "不能为空" under each empty field, once the save was tapped. */

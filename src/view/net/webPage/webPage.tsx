@@ -12,11 +12,10 @@ import {
 } from '@/platform/webBridge';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
+import { BLOCKED_PAGE_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { backHandler, partnerBackHandler, type BackHandlerCall } from './backHandler';
 import styles from './webPage.module.css';
-
-const BLOCKED_TEXT = '该页面无法打开';
 
 /** A page that never finishes loading has its overlay removed after this. */
 const LOAD_OVERLAY_MS = 15_000;
@@ -78,7 +77,7 @@ export default function WebPage() {
       {showHeader && <MyHeader title={title} onBack={() => GetRouter.back()} />}
       {blocked && (
         <div className={styles.blocked} role="status">
-          {BLOCKED_TEXT}
+          {BLOCKED_PAGE_TEXT}
         </div>
       )}
       {load && (

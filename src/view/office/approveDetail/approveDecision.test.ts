@@ -213,6 +213,25 @@ describe('passing', () => {
     expect(again.toasts).toEqual(['该审批单已处理或不在您的审批节点']);
   });
 
+  it.each([
+    ['a changed fare', 3202, '7', '/consumer/apply/fareAlert'],
+    ['a flow without candidates', 3105, '1', '/consumer/approveFlow/getApproveNodes'],
+  ])('asks nothing when the page went while %s was read', async (_n, id, kind, path) => {
+    const state = await loaded(id, kind);
+    const r = recorder({ fare: 'submit', need: 1, person: { userId: 10012, name: '程建华' } });
+    const loading = r.ui.loading;
+    // the user leaves while the read is out
+    r.ui.loading = () => {
+      const release = loading();
+      r.hide();
+      return release;
+    };
+    await createDecision(() => state, r.ui).pass();
+    expect(controls.requests(path)).toHaveLength(1);
+    expect(r.seen.filter((s) => !s.startsWith('load'))).toEqual([]);
+    expect(sent(EVECTION)).toEqual([]);
+  });
+
   it('does not move on when the page has gone before the reply', async () => {
     const r = recorder({});
     const state = await loaded(3102, '1');

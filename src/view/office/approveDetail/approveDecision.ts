@@ -95,6 +95,8 @@ export function createDecision(state: () => DecisionState, ui: DecisionUi) {
         const fare = reading.value;
         if (fare === null) return 'stop';
         if (!fare.isShow) return 'pass';
+        // a page left while the fare was checked asks nothing over the page the user went to
+        if (!ui.shown()) return 'stop';
         const answer = await ui.fareDialog(fare);
         return answer === 'submit' ? 'pass' : answer === 'cancel' ? 'reject' : 'stop';
       },

@@ -33,6 +33,8 @@ describe('the page by kind', () => {
       { type: 'excel', url: 'e.xls' },
       { type: 'pdf', url: 'f.pdf' },
     ]);
+    // a piece without a "." is its own extension
+    expect(attachmentsOf('pdf,docx,xlsx,scan').map((a) => a.type)).toEqual(['pdf', 'word', 'excel', 'image']);
     expect(attachmentsOf('')).toEqual([]);
     expect(attachmentsOf(undefined)).toEqual([]);
   });

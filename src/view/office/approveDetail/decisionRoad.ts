@@ -77,6 +77,8 @@ export function createDecisionRoad(sends: DecisionSends, ui: RoadUi) {
   }
 
   async function freePick(): Promise<void> {
+    // the address book rises only over the item it picks for
+    if (!ui.shown()) return;
     const result = await ui.pickApprover();
     const id = result?.activeUserIdList[0];
     const person = result?.activeUserList[0];

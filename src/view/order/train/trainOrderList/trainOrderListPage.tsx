@@ -22,6 +22,7 @@ import { useAlive, useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { useOneAtATime } from '@/util/oneAtATime';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { TrainOrderCard } from './trainOrderCard';
@@ -95,9 +96,14 @@ export default function TrainOrderListPage() {
     return row !== null;
   };
 
+  // a second tap on a card before its detail is up opens nothing, and must not read the row under it
+  const opening = useOneAtATime();
   const toDetail = async (row: TrainOrderRow) => {
-    await GetRouter.navigateTo('/trainOrderDetail', { params: { orderNo: row.orderNo } });
-    if (!alive.current) return;
+    const back = await opening(async () => {
+      await GetRouter.navigateTo('/trainOrderDetail', { params: { orderNo: row.orderNo } });
+      return true;
+    });
+    if (!back || !alive.current) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     await reloadRow(row.orderNo, true);
   };

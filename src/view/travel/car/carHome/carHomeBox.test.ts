@@ -183,3 +183,25 @@ describe('a refused Didi account check', () => {
     expect(car.loadCarLink).not.toHaveBeenCalled();
   });
 });
+
+describe('a link reply whose address the gate refuses', () => {
+  it('says the page cannot be opened, not that the network failed, and opens nothing', async () => {
+    car.checkCompanyCar.mockResolvedValue({ kind: 'checked', useCar: 1, supTypes: [amap] });
+    car.checkCarCredit.mockResolvedValue({ kind: 'enough' });
+    car.loadCarLink.mockResolvedValue({ kind: 'unsafe' });
+    const { box, actions } = createCarHome({ type: '', journeyId: '', evectionNo: '', pk: '' } as never, () => null);
+    box.commit((s): CarHomeState => ({
+      ...s,
+      carControlRule: 0,
+      carReasonMode: 0,
+      sceneLoading: false,
+      sceneList: [scene],
+    }));
+    actions.start();
+    actions.beforeToOrder(scene);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    expect(toast).toHaveBeenCalledWith('该页面无法打开');
+    expect(car.loadCarLink).toHaveBeenCalledTimes(1);
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+  });
+});

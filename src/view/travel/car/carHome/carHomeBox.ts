@@ -28,7 +28,7 @@ import {
 } from '@/service/car/carRecords';
 import { createBox } from '@/util/boxStore';
 import { oneAtATime } from '@/util/oneAtATime';
-import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { BLOCKED_PAGE_TEXT, NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LocationUtil } from '@/util/location/locationUtil';
 import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
 import type { CompanyPolicyRecord } from '@/util/records';
@@ -254,7 +254,8 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
         await popup(reading.msg);
         return;
       case 'unsafe':
-        showToast(NETWORK_ERROR_TEXT);
+        // the reply came: it is the address that may not be opened, not the network
+        showToast(BLOCKED_PAGE_TEXT);
         return;
     }
   }

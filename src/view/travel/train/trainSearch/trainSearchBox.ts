@@ -11,6 +11,7 @@ import { createBox } from '@/util/boxStore';
 import { createTransferBox, type TransferOutcome } from './transfer/transferBox';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo } from '@/util/storeController';
+import { SubmitLock } from '@/util/submitLock';
 import {
   canOpen,
   customTransferArgs,
@@ -55,6 +56,8 @@ export function createTrainSearch(args: TrainSearchArgs) {
   let recentre: (day: string) => void = () => undefined;
   const transfer = createTransferBox({ gate: gate12306 });
   const plansLoading = () => transfer.store.getState().isLoading;
+  // the 中转 tab asks the 12306 gate before it turns: a tap meanwhile asks nothing again
+  const tabGate = new SubmitLock();
 
   /** The plans in the bar's order. */
   function sortPlans(): void {
@@ -127,7 +130,8 @@ export function createTrainSearch(args: TrainSearchArgs) {
         set((m) => ({ ...m, tabType: 0, activeBottomItem: 0 }));
         return directQuery();
       }
-      if (!(await transfer.actions.passGate()) || !box.open()) return;
+      const gate = await tabGate.run('transfer', () => transfer.actions.passGate());
+      if (!gate.ran || !gate.value || !box.open()) return;
       set((m) => ({ ...m, tabType: 1 }));
       freshOrder(await transfer.actions.firstPage(transferSearchOf(get()), { gated: true }));
     },
