@@ -506,6 +506,29 @@ test('a double tap on a footer button leaves what it opened standing; its second
   await expectRequestCount(page, '/workflow/workspace/deleteMulti', 0);
 });
 
+test('a double tap on 下载> or on a document opens its address once', async ({ page }) => {
+  const launched = () => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url));
+  await openEngine(page);
+  await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405003');
+  const proof = body(page).getByTestId('refund-apply').getByRole('button', { name: '下载>' });
+  await expect(proof).toBeVisible();
+  await page.clock.install();
+  await doubleTapAcross(page, proof, () => expect.poll(launched).toHaveLength(1));
+  await expect.poll(launched).toEqual(['https://files.lantuo-demo.cn/proof/medical-certificate-2027.pdf']);
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await openFromList(page, '/myApplyListOld', '我的申请', 'SP202405063');
+  const word = body(page).getByTestId('attachments').locator('button[data-type="word"]');
+  await expect(word).toBeVisible();
+  await doubleTapAcross(page, word, () => expect.poll(launched).toHaveLength(2));
+  await expect
+    .poll(launched)
+    .toEqual([
+      'https://files.lantuo-demo.cn/proof/medical-certificate-2027.pdf',
+      'https://files.lantuo-demo.cn/evection/行程计划.docx',
+    ]);
+});
+
 test('a double tap on a further action’s field leaves the chooser that rose under it as it came', async ({ page }) => {
   await openEngine(page);
   await openFromList(page, '/myApproveListOld', '待我审批', 'SP202405000');

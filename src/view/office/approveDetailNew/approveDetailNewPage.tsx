@@ -36,6 +36,7 @@ import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController, useStoreController } from '@/util/storeController';
+import { singleTap } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import { useDecidedBack } from '@/view/office/common/decidedBack';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
@@ -204,18 +205,19 @@ export default function ApproveDetailNewPage() {
     btnList,
     countdown,
     onBudget,
-    onProof: (url) => void openOutside(url),
+    // the second tap of a double tap would open the address again
+    onProof: singleTap((url: string) => void openOutside(url)),
   };
   const blocks = bodyBlocks(args.approveType, detail, budgetControl);
   const stamp = workflowStatusStamp(detail.approveApply.status);
   const fileList: readonly ApprovalAttachment[] = blocks.attachments ? detail.fileList : [];
   const items = footItems(detail, permissions);
 
-  const openAttachment = (a: ApprovalAttachment) => {
+  const openAttachment = singleTap((a: ApprovalAttachment) => {
     if (!isWebLink(a.url)) return;
     if (a.type === 'image') void openPhotoPreview([a.url], 0);
     else openOutside(a.url);
-  };
+  });
 
   return (
     <div className={classic.page}>
