@@ -515,6 +515,23 @@ for (const c of doubleFilters)
     await expect(sheet).toHaveCount(1);
   });
 
+for (const entry of ['待我审批', '我发起的'] as const)
+  test(`the workflow filter of ${entry} fills the sheet up to 48 below the top, 确定 at its foot`, async ({ page }) => {
+    await openOffice(page, { workflow: true });
+    await page.getByRole('button', { name: entry }).click();
+    await expect(cards(page).first()).toBeVisible();
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    const sheet = page.getByTestId('screen-apply-sheet');
+    const edges = async (target: Locator) => {
+      const box = (await target.boundingBox())!;
+      return [Math.round(box.y), Math.round(box.y + box.height)];
+    };
+    // measured once it has slid up
+    await expect.poll(() => edges(sheet)).toEqual([48, 812]);
+    await expect.poll(async () => (await edges(sheet.getByRole('button', { name: '确定' })))[1]).toBe(812 - 12);
+    await page.screenshot({ path: SHOTS + `workflow-filter-${entry}.png` });
+  });
+
 test('a double tap on an entry of 办公 opens its list once, and the badge is read again only once it is left', async ({
   page,
 }) => {

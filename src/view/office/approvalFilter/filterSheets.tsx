@@ -140,7 +140,7 @@ function ScreenApplySheet({ given, close }: { given: WorkflowFilter; close: (val
       setF((now) => ({ ...now, startDate: range.start.format('YYYY-MM-DD'), endDate: range.end.format('YYYY-MM-DD') }));
   };
   return (
-    <div className={styles.sheet} data-testid="screen-apply-sheet">
+    <div className={styles.applySheet} data-testid="screen-apply-sheet">
       <DialogHeader2
         title="筛选"
         onClose={() => close()}
