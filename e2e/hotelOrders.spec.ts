@@ -45,6 +45,11 @@ const card = (page: Page, no: string) => list(page).locator(`[data-order="${no}"
 const tips = (page: Page) => page.getByTestId('center-tips').last();
 const button = (c: Locator, name: string) => c.getByRole('button', { name, exact: true });
 const demo = (page: Page, body: Body) => page.evaluate((b) => window.__demo!.send('/__demo/hotelOrders', b), body);
+/** The state the demo backend holds for one order. */
+const demoStatusOf = async (page: Page, no: string) => {
+  const reply = (await demo(page, {})) as { datas: { orders: { orderNo: string; status: number }[] } };
+  return reply.datas.orders.find((o) => o.orderNo === no)?.status;
+};
 
 async function openFromMyTab(page: Page): Promise<void> {
   await skipHomePopAd(page);
@@ -538,6 +543,27 @@ test.describe('hotel order detail', () => {
     await expect.poll(async () => (await sent(page, LIST)).length).toBe(before + 1);
     await expectSent(page, LIST, { currentPage: 1, pageSize: 10, searchValue: 'HO2025880008' });
     await expect(card(page, 'HO2025880008').getByTestId('order-status')).toHaveText('已退订');
+  });
+
+  test('a detail left by the back key while its refund request is out does not hold up the next refund', async ({
+    page,
+  }) => {
+    await openDetail(page, 'HO2025880008');
+    await setFault(page, APPLY, { kind: 'delay', ms: 1500, times: 1 });
+    await button(foot(page), '申请退订').click();
+    await button(tips(page), '确定退订').click();
+    await expect(page.getByTestId('toast-loading')).toBeVisible();
+    await page.goBack();
+    await expect(list(page)).toBeVisible();
+    // the first refund is accepted after its page has gone
+    await expect.poll(() => demoStatusOf(page, 'HO2025880008')).toBe(12);
+    await box(page).fill('HO2025880009');
+    await button(list(page), '搜索').click();
+    await button(card(page, 'HO2025880009'), '申请退订').click();
+    await expect(tips(page)).toContainText('确定退订该订单?');
+    await button(tips(page), '确定退订').click();
+    await expect(tips(page)).toContainText('退订失败，有问题请联系客服');
+    await expectSent(page, APPLY, { orderNo: 'HO2025880009', evectionNo: 'EV2025001009', cancelRemark: '' });
   });
 
   test('an order waiting for its booking approval opens that approval with the order’s own stay', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectCloseMarkPlaced,
@@ -785,6 +786,75 @@ test.describe('my 12306 account', () => {
 async function receivedRequestOn(page: Page, path: string): Promise<unknown> {
   return (await receivedRequest(page, path)).body;
 }
+
+test.describe('an answer that comes after the user left', () => {
+  /** `fields`: each field by its hint and what is typed; `tick`: the agreement box first; `tap`: the button that sends. */
+  const left: {
+    route: string;
+    method: string;
+    path: string;
+    fields: [string, string][];
+    tick?: boolean;
+    tap: string;
+    after: Body;
+  }[] = [
+    {
+      route: '/accountProcessLogOn',
+      method: 'consumerTrainsAccountSaveOrUpdate',
+      path: LOG_ON,
+      fields: [
+        ['12306用户名/邮箱/手机号', 'li.lei'],
+        ['12306密码非澜拓账号密码', 'secret-pw'],
+      ],
+      tick: true,
+      tap: '授权12306',
+      after: { account: 'li.lei', accountStatus: 1 },
+    },
+    {
+      route: '/accountProcessVerify',
+      method: 'consumerTrainsAccountCheckSmsVerifyCode',
+      path: SMS,
+      fields: [['请输入手机短信验证码', '123456']],
+      tap: '完成核验',
+      after: { accountStatus: 1 },
+    },
+    {
+      route: '/accountProcessRegister',
+      method: 'consumerTrainsAccountRegistInit',
+      path: REGISTER,
+      fields: [
+        ['请填写真实姓名', '韩梅梅'],
+        ['请输入证件号码', '11010519491231002x'],
+        ['请输入手机号码', '13912345678'],
+      ],
+      tap: '下一步',
+      after: {},
+    },
+  ];
+  for (const c of left) {
+    test(`${c.route}: the page beneath stays, with nothing told or opened over it`, async ({ page }) => {
+      await demo(page, { accountStatus: 2 });
+      await openAccountPage(page, '/trainAccount');
+      await expect(onTop(page, '/trainAccount').getByTestId('account-card')).toBeVisible();
+      await openAccountPage(page, c.route);
+      await setFault(page, c.path, { kind: 'delay', ms: 800, times: 1 });
+      const answered = await backAsNextCallGoes(page, c.method);
+      const p = onTop(page, c.route);
+      for (const [hint, text] of c.fields) await p.getByPlaceholder(hint).fill(text);
+      if (c.tick) await p.getByRole('checkbox', { name: '勾选账号授权协议' }).click();
+      await p.getByText(c.tap, { exact: true }).click();
+      await expect(onTop(page, '/trainAccount')).toBeVisible();
+      await answered();
+      await afterFrames(page, 4);
+      // the backend took it; the app, back on the account page, acts on nothing of it
+      expect(((await demo(page, {})) as { datas: Body }).datas).toMatchObject(c.after);
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack().at(-1))).toBe('/trainAccount');
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      await expect(tips(page)).toHaveCount(0);
+      await expectRequestCount(page, c.path, 1);
+    });
+  }
+});
 
 test('under the development remount the account is read once and a log-on is sent once @dev', async ({ page }) => {
   await demo(page, { accountStatus: 4 });

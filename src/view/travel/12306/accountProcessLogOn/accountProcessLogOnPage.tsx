@@ -12,6 +12,7 @@ import { usePageTimer } from '@/router/pageTimers';
 import { GetRouter } from '@/router/getRouter';
 import { loadMyAccount, logOnAccount } from '@/service/train/train12306Actions';
 import { loggedOnAs, type LogOnReading } from '@/service/train/train12306Records';
+import { useAlive } from '@/util/componentLife';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { AccountAuthorization } from './accountAuthorization';
@@ -27,6 +28,8 @@ export default function AccountProcessLogOnPage() {
   const [agreed, setAgreed] = useState(false);
   const [closing, setClosing] = useState(false);
   const lock = useSubmitLock();
+  // a log-on answered after the user left tells nothing over the page beneath
+  const alive = useAlive();
 
   usePageTimer(
     () => {
@@ -41,6 +44,7 @@ export default function AccountProcessLogOnPage() {
   const unanswered = useRef<{ account: string; password: string } | null>(null);
 
   const answered = (reading: LogOnReading) => {
+    if (!alive.current) return;
     if (reading.statusText !== '') showToast(reading.statusText);
     if (reading.usable) setClosing(true);
   };
@@ -56,19 +60,22 @@ export default function AccountProcessLogOnPage() {
       const sent = unanswered.current;
       if (sent) {
         const record = await blockingStep(async () => (await loadMyAccount()) ?? 'failed');
-        if (record === 'failed') return;
+        if (record === 'failed' || !alive.current) return;
         unanswered.current = null;
         if (sent.account === account && sent.password === password && record.account === account)
           return answered(loggedOnAs(record));
       }
       const outcome = await blockingStep(
         () => logOnAccount(account, password),
-        () => void tellMoneyWrite(logOnUnknownText(account), UNDERSTOOD_TEXT, null),
+        () => {
+          if (alive.current) void tellMoneyWrite(logOnUnknownText(account), UNDERSTOOD_TEXT, null);
+        },
       );
       if (outcome === 'failed') {
         unanswered.current = { account, password };
         return;
       }
+      if (!alive.current) return;
       if (outcome === 'noKey') {
         showToast('12306账号授权暂不可用，请联系管理员');
         return;

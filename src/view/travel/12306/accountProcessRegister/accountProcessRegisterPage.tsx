@@ -7,7 +7,7 @@ import { AccountFormBody, AccountHeading, AccountNotice, accountFormStyles } fro
 import { blockingStep } from '@/component/train12306/blockingStep';
 import { GetRouter } from '@/router/getRouter';
 import { registerAccount } from '@/service/train/train12306Actions';
-import { useOnOpen } from '@/util/componentLife';
+import { useAlive, useOnOpen } from '@/util/componentLife';
 import { sessionMarks } from '@/util/sessionMarks';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
@@ -36,6 +36,8 @@ const registrationsUnknown = sessionMarks('registrationUnknown');
 export default function AccountProcessRegisterPage() {
   const [form, setForm] = useState<RegisterForm>({ name: '', idNo: '', phoneNo: '' });
   const lock = useSubmitLock();
+  // a registration answered after the user left opens nothing over the page beneath
+  const alive = useAlive();
   // what went without an answer may have started the registration, and nothing the app can read tells:
   // the same texts are not sent again from this page, nor that phone once the page opens anew; the
   // SMS check is the way on
@@ -61,11 +63,12 @@ export default function AccountProcessRegisterPage() {
         () => registerAccount(form),
         () => {
           unanswered.current = sent;
+          // kept past this page: the page opened anew tells it
           registrationsUnknown.mark(form.phoneNo);
-          void tellUnanswered();
+          if (alive.current) void tellUnanswered();
         },
       );
-      if (outcome === 'failed') return;
+      if (outcome === 'failed' || !alive.current) return;
       switch (outcome.kind) {
         case 'accepted':
           // the fields stay filled for the way back

@@ -5,7 +5,7 @@ import { blockingStep } from '@/component/train12306/blockingStep';
 import { launchUrl } from '@/platform/urlLauncher';
 import { GetRouter } from '@/router/getRouter';
 import { checkSmsCode, loadAccountStatus } from '@/service/train/train12306Actions';
-import { useOnOpen } from '@/util/componentLife';
+import { useAlive, useOnOpen } from '@/util/componentLife';
 import { warnFailure } from '@/util/logSafe';
 import { sessionMarks } from '@/util/sessionMarks';
 import { useSubmitLock } from '@/util/submitLock';
@@ -52,6 +52,8 @@ const registrationsUnknown = sessionMarks('registrationUnknown');
 export function SmsVerifyScreen({ text, hint, changeAccount, verifiesAccount }: SmsVerifyTexts) {
   const [code, setCode] = useState('');
   const lock = useSubmitLock();
+  // a check answered after the user left acts on nothing here: the page beneath is not closed for it
+  const alive = useAlive();
   const unanswered = useRef(false);
   // a code whose check got no answer and could not be looked up: never sent again from this page
   const unansweredCode = useRef<string | null>(null);
@@ -82,6 +84,7 @@ export function SmsVerifyScreen({ text, hint, changeAccount, verifiesAccount }: 
       newAccountChecksUnknown.settle();
       registrationsUnknown.settleAll();
     }
+    if (!alive.current) return;
     showToast('核验成功!');
     GetRouter.back();
   };
@@ -96,18 +99,21 @@ export function SmsVerifyScreen({ text, hint, changeAccount, verifiesAccount }: 
       if (unansweredCode.current === code) return tellUnanswered(code);
       if (unanswered.current) {
         const status = await blockingStep(async () => (await loadAccountStatus()) ?? 'failed');
-        if (status === 'failed') return;
+        if (status === 'failed' || !alive.current) return;
         unanswered.current = false;
         if (status === 1) return verified();
       }
       const outcome = await blockingStep(
         () => checkSmsCode(code),
         verifiesAccount
-          ? () => void tellMoneyWrite(verifyUnknownText(code), UNDERSTOOD_TEXT, null)
+          ? () => {
+              if (alive.current) void tellMoneyWrite(verifyUnknownText(code), UNDERSTOOD_TEXT, null);
+            }
           : () => {
               unansweredCode.current = code;
+              // kept past this page: the page opened anew tells it
               newAccountChecksUnknown.mark();
-              void tellUnanswered(code);
+              if (alive.current) void tellUnanswered(code);
             },
       );
       if (outcome === 'failed') {
@@ -117,7 +123,7 @@ export function SmsVerifyScreen({ text, hint, changeAccount, verifiesAccount }: 
       if (outcome === null) return;
       if (outcome.accepted) {
         verified();
-      } else {
+      } else if (alive.current) {
         showToast(outcome.message || '验证码有误，请重新输入');
       }
     });

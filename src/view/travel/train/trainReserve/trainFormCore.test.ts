@@ -30,15 +30,18 @@ const TRIP = {
 } as unknown as TrainReserveTrip;
 
 /** A backend whose price answers wait until the test lets each one go. */
+type ListReading = TrainPassengerRecord[] | null | 'failed';
+
+/** A backend whose price answers wait until the test lets each one go; `list` answers each list request. */
 function setUp(
-  list: TrainPassengerRecord[] | null | 'failed' = [passenger('2'), passenger('9'), passenger('1')],
+  list: ListReading | (() => ListReading) = [passenger('2'), passenger('9'), passenger('1')],
   withTrip = true,
 ) {
   const asked: TrainPriceBody[] = [];
   const answers: ((p: TrainPrice | 'noAnswer') => void)[] = [];
   const box = createBox<TrainFormState>({ ...INITIAL_TRAIN_FORM });
   const form = trainFormActions(box, 'EV1', {
-    loadPassengers: () => Promise.resolve(list),
+    loadPassengers: () => Promise.resolve(typeof list === 'function' ? list() : list),
     price: (body) => {
       asked.push(body);
       return new Promise((resolve) => answers.push(resolve));
@@ -65,12 +68,27 @@ describe('the passengers, seats and price both forms share', () => {
     expect(t.asked).toEqual([{ evectionNo: 'EV1', headCounts: 2, packageCodes: [] }]);
   });
 
-  it('keeps the spinner and says so when the passenger list never answers', async () => {
-    const t = setUp('failed');
+  it('a passenger list that never answers: told, the spinner ends, and the popup first asks the list again', async () => {
+    const lists: ListReading[] = ['failed', 'failed', [passenger('2'), passenger('1')]];
+    const t = setUp(() => lists.shift() ?? null);
+    vi.mocked(showToast).mockClear();
+    expect(await t.form.passengersReady()).toBe(true);
     await t.form.loadPassengers('EV1');
-    expect(t.state().passengersLoading).toBe(true);
+    expect(t.state().passengersLoading).toBe(false);
     expect(showToast).toHaveBeenLastCalledWith('网络异常，请稍后再试');
     expect(t.asked).toEqual([]);
+    // asked again and again unanswered: told again, nothing to open
+    expect(await t.form.passengersReady()).toBe(false);
+    expect(showToast).toHaveBeenCalledTimes(2);
+    expect(t.state().passengersLoading).toBe(false);
+    // answered at last: the trip's travellers are chosen and priced, as if it had come at once
+    const ready = t.form.passengersReady();
+    expect(t.state().passengersLoading).toBe(true);
+    expect(await ready).toBe(true);
+    expect(t.state().selected.map((p) => p.userId)).toEqual(['2', '1']);
+    expect(t.asked).toEqual([{ evectionNo: 'EV1', headCounts: 2, packageCodes: [] }]);
+    expect(await t.form.passengersReady()).toBe(true);
+    expect(lists).toEqual([]);
   });
 
   it('every change of passengers or insurance asks again; a slower earlier answer never replaces a later one', async () => {

@@ -121,6 +121,31 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
     return true;
   }
 
+  // the trip whose passenger list got no answer: the card stops spinning and asks again when tapped
+  let unanswered: string | null = null;
+
+  /** The account's passengers; the trip's travellers among them are chosen and priced. Answers whether the list came. */
+  async function loadPassengers(passengerEvectionNo: string): Promise<boolean> {
+    const list = await sends.loadPassengers(passengerEvectionNo);
+    if (!box.open()) return false;
+    if (list === 'failed') {
+      unanswered = passengerEvectionNo;
+      set((s) => ({ ...s, passengersLoading: false }));
+      showToast(NETWORK_ERROR_TEXT);
+      return false;
+    }
+    unanswered = null;
+    if (!list) return false;
+    const travellers = get().trip?.travellerUserIds ?? [];
+    set((s) => ({ ...s, passengersLoading: false, passengerList: list }));
+    if (travellers.length === 0) return true;
+    // the seats are bounded by the passengers found, not by the trip's travellers the account lacks
+    const selected = tripPassengers(list, travellers);
+    set((s) => ({ ...s, selected, seatData: { ...s.seatData, quantity: selected.length } }));
+    void price();
+    return true;
+  }
+
   return {
     price,
     /** The price of what the form holds: the one asked last once it answered, or asked again; null without one. */
@@ -158,23 +183,15 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
       const body = timetableBody();
       return body !== null && keepTimetable(await kept.ready(body, box.open));
     },
-    /** The account's passengers; the trip's travellers among them are chosen and priced. Answers whether the list came. */
-    async loadPassengers(passengerEvectionNo: string): Promise<boolean> {
-      const list = await sends.loadPassengers(passengerEvectionNo);
-      if (!box.open()) return false;
-      if (list === 'failed') {
-        showToast(NETWORK_ERROR_TEXT);
-        return false;
-      }
-      if (!list) return false;
-      const travellers = get().trip?.travellerUserIds ?? [];
-      set((s) => ({ ...s, passengersLoading: false, passengerList: list }));
-      if (travellers.length === 0) return true;
-      // the seats are bounded by the passengers found, not by the trip's travellers the account lacks
-      const selected = tripPassengers(list, travellers);
-      set((s) => ({ ...s, selected, seatData: { ...s.seatData, quantity: selected.length } }));
-      void price();
-      return true;
+    loadPassengers,
+    /**
+     * Before the passenger popup opens: a list that never came is asked again (the card spins
+     * meanwhile), so the popup has passengers to offer. True once there is a list.
+     */
+    async passengersReady(): Promise<boolean> {
+      if (unanswered === null) return true;
+      set((s) => ({ ...s, passengersLoading: true }));
+      return loadPassengers(unanswered);
     },
     /** The popup closed: what it added or changed is read again; the choice stays the form's. */
     async reloadPassengers(passengerEvectionNo: string): Promise<void> {

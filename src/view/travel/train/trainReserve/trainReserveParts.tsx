@@ -207,9 +207,9 @@ export const PassengerCard = memo(function PassengerCard({
   const v = useBoxView(store, passengerView);
   const cardOf = (p: TrainPassengerRecord) =>
     cardFromList && p.userId !== '' ? (v.list.find((e) => e.userId === p.userId)?.cardId ?? p.cardId) : p.cardId;
-  const add = () => {
+  const add = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    onAdd();
+    if (await actions.passengersReady()) onAdd();
   };
   return (
     <section className={styles.card} data-testid="passenger-card">
@@ -220,7 +220,7 @@ export const PassengerCard = memo(function PassengerCard({
             <SpinLoading style={{ '--size': '20px' }} color="currentColor" />
           </div>
         ) : v.selected.length === 0 ? (
-          <button type="button" className={styles.empty} onClick={add}>
+          <button type="button" className={styles.empty} onClick={() => void add()}>
             <span>
               <UserAddOutline /> 乘车人
             </span>
@@ -250,7 +250,7 @@ export const PassengerCard = memo(function PassengerCard({
                 <span className={styles.seatName}>{v.seatName}</span>
               </div>
             ))}
-            <button type="button" className={styles.addMore} onClick={add}>
+            <button type="button" className={styles.addMore} onClick={() => void add()}>
               添加/修改乘车人
             </button>
           </>
