@@ -5,6 +5,7 @@ import {
   backAsNextCallGoes,
   backendRequests,
   expect,
+  expectNoMoreRequests,
   expectRequestCount,
   openRoute,
   receivedRequest,
@@ -291,6 +292,23 @@ test.describe('the refund of an issued ticket', () => {
     await expect(d.getByTestId('journey-card').first().getByTestId('ticket-status').first()).toHaveText('退票中');
     await expect(d.getByTestId('status-title')).toHaveText('已出票');
   });
+});
+
+test('the submitted page without any reply to the policy shows its header only and asks nothing', async ({ page }) => {
+  const FREE = '/consumer/journey/orderFreeApprove';
+  // the held policy emptied by a lost read, then the page's own read lost as well
+  await setFault(page, POLICY, { kind: 'network', times: 2 });
+  await page.evaluate(async () => {
+    await (window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> }).getPolicy();
+  });
+  const before = (await backendRequests(page, POLICY)).length;
+  await openRoute(page, '/trainRefundChange', { type: 1, policyTypeTrain: 0, orderNo: no(3), businessOrderNo: 'TR1' });
+  const submitted = top(page, '/trainRefundChange');
+  await expect(submitted.getByTestId('my-header')).toContainText('火车票退票申请');
+  await expectRequestCount(page, POLICY, before + 1);
+  await expectNoMoreRequests(page, FREE, 1000);
+  expect(await backendRequests(page, FREE)).toHaveLength(0);
+  await expect(submitted.getByTestId('submitted-body')).toHaveCount(0);
 });
 
 test.describe('the refund order', () => {
