@@ -5,6 +5,7 @@ import {
   backAsNextCallGoes,
   backendRequests,
   expect,
+  expectNoMoreRequests,
   expectRequestCount,
   openRoute,
   receivedRequest,
@@ -293,6 +294,23 @@ test.describe('the refund of an issued ticket', () => {
   });
 });
 
+test('the submitted page without any reply to the policy shows its header only and asks nothing', async ({ page }) => {
+  const FREE = '/consumer/journey/orderFreeApprove';
+  // the held policy emptied by a lost read, then the page's own read lost as well
+  await setFault(page, POLICY, { kind: 'network', times: 2 });
+  await page.evaluate(async () => {
+    await (window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> }).getPolicy();
+  });
+  const before = (await backendRequests(page, POLICY)).length;
+  await openRoute(page, '/trainRefundChange', { type: 1, policyTypeTrain: 0, orderNo: no(3), businessOrderNo: 'TR1' });
+  const submitted = top(page, '/trainRefundChange');
+  await expect(submitted.getByTestId('my-header')).toContainText('火车票退票申请');
+  await expectRequestCount(page, POLICY, before + 1);
+  await expectNoMoreRequests(page, FREE, 1000);
+  expect(await backendRequests(page, FREE)).toHaveLength(0);
+  await expect(submitted.getByTestId('submitted-body')).toHaveCount(0);
+});
+
 test.describe('the refund order', () => {
   test('shows when it comes, in the decimal pattern, with its timetable for the departure day and the price panel', async ({
     page,
@@ -460,6 +478,33 @@ test.describe('the refund of a changed ticket', () => {
     await pick();
     await expect(top(page, '/trainOrderList')).toBeVisible();
     await expect.poll(() => stack(page)).toEqual(['/home', '/trainOrderList']);
+    await expectRequestCount(page, APPLY, 2);
+  });
+
+  test('an application whose answer was lost but which went through: the detail read again counts it, nothing is sent again', async ({
+    page,
+  }) => {
+    await fromChangeOrder(page);
+    const r = top(page, '/trainRefund');
+    await expect(r.getByTestId('refund-ticket')).toContainText('张晓明');
+    await r.getByTestId('reason-box').getByRole('button').first().click();
+    await sheet(page, 'refund-reason-sheet').getByTestId('reason-row').filter({ hasText: '天气原因' }).click();
+    // the answer is lost, and so is the first look at the ticket again
+    await setFault(page, APPLY, { kind: 'network', times: 1 });
+    await setFault(page, CHANGED, { kind: 'network', times: 1 });
+    await button(r, '确认退票').click();
+    await expect(page.getByText('网络异常，退款申请结果未知，请先在订单中查看结果')).toBeVisible();
+    await expectRequestCount(page, CHANGED, 2);
+    // yet the application reached the backend
+    const sent = (await receivedRequest(page, APPLY)).body;
+    await page.evaluate((b) => window.__app!.veltoraApi.consumerTrainsOrderApplyForRefund(b as never), sent);
+    await page.getByRole('button', { name: '知道了' }).click();
+    await button(r, '确认退票').click();
+    await expectRequestCount(page, CHANGED, 3);
+    await expect(toast(page)).toHaveText('退票成功');
+    await expect(top(page, '/trainChangeOrderDetail')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/trainChangeOrderDetail']);
+    // the lost one and the one that reached the backend; the page sent no other
     await expectRequestCount(page, APPLY, 2);
   });
 

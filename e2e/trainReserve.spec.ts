@@ -406,23 +406,26 @@ test.describe('the company train form', () => {
     await expect(box.getByRole('row')).toHaveText(['超标人超标项超标内容', '张晓明坐席一等座', '李娜坐席一等座']);
   });
 
-  test('a passenger list without an answer: told, and "添加/修改" asks it again before the popup opens', async ({
+  test('a passenger list without an answer or refused: told, and "添加/修改" asks it again before the popup opens', async ({
     page,
   }) => {
     await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
     await demo(page, '/__demo/trainReserve', { reportFields: [] });
     const train = await trainWith(page, true, '二等座');
-    await setFault(page, PASSENGERS, { kind: 'network', times: 2 });
+    await setFault(page, PASSENGERS, { kind: 'network', times: 1 });
     await openForm(page, train, true, '二等座');
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     const card = form(page).getByTestId('passenger-card');
     const add = card.getByRole('button', { name: /添加\/修改/ });
     // the card stops spinning and offers the popup, which waits for a list to offer
+    await demo(page, '/__demo/trainPassenger', { listFails: true });
     await add.click();
     await expectRequestCount(page, PASSENGERS, 2);
-    // unanswered again: the spinner gives way once more, and no popup opened on an empty list
+    await expect(toast(page)).toHaveText('操作失败，请稍后再试');
+    // refused: the spinner gives way once more, and no popup opened on an empty list
     await expect(add).toBeVisible();
     await expect(page.getByTestId('train-select-passenger')).toHaveCount(0);
+    await demo(page, '/__demo/trainPassenger', { listFails: false });
     await add.click();
     await expectRequestCount(page, PASSENGERS, 3);
     // the trip's travellers are chosen and priced as on a list that came at once

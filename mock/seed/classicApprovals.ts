@@ -753,7 +753,16 @@ function flightRefund(): ClassicItem {
         refOrderNo: 'FR2027010600004',
         theFlightList: [
           flight({}),
-          flight({ depDate: '2027-01-14', flightNo: 'CA1520', depCityName: '上海', arrCityName: '北京' }),
+          flight({
+            depDate: '2027-01-14',
+            flightNo: 'CA1520',
+            depCityName: '上海',
+            depAirportName: '虹桥国际机场',
+            depTerminal: 'T2',
+            arrCityName: '北京',
+            arrAirportName: '首都国际机场',
+            arrTerminal: 'T3',
+          }),
         ],
         voyageMessageList: [
           { airplanePassengerList: [passenger(10002, '研发中心')] },

@@ -482,6 +482,16 @@ describe('CacheInfo', () => {
     expect(sent('/consumer/t-tp-refund-change-policy/get')).toHaveLength(1);
   });
 
+  it('tells a policy read without a reply (null) from a refused one (an empty map)', async () => {
+    controls.setFault('/consumer/t-tp-refund-change-policy/get', { kind: 'network', times: 1 });
+    expect(await new CacheInfo().readCachePolicy()).toBeNull();
+    expect(storeController().policy).toEqual({});
+    answer('/consumer/t-tp-refund-change-policy/get', fail('系统繁忙'));
+    expect(await new CacheInfo().readCachePolicy()).toEqual({});
+    expect(await new CacheInfo().getCachePolicy()).toEqual({});
+    expect(sent('/consumer/t-tp-refund-change-policy/get')).toHaveLength(3);
+  });
+
   it('fetches the user record once, and again after a failed fetch left it empty', async () => {
     controls.setFault('/consumer/user/info', { kind: 'network', times: 1 });
     expect(await new CacheInfo().getCacheUserInfo()).toEqual({});

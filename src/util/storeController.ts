@@ -104,6 +104,8 @@ export interface StoreActions {
   refreshUserInfo(): Promise<'loaded' | 'refused' | 'lost'>;
   /** Answers the policy, or an empty map when it could not be had. */
   getPolicy(): Promise<CompanyPolicyRecord>;
+  /** As `getPolicy`, but answers null when no reply came (a refusal still answers an empty map). */
+  readPolicy(): Promise<CompanyPolicyRecord | null>;
   /** Answers an empty list on a failure code, nothing otherwise. */
   getEvectionCityList(): Promise<JsonMap[] | undefined>;
   getWorkflow(): Promise<void>;
@@ -261,8 +263,12 @@ export const useStoreController = create<StoreController>()((set, get) => ({
   },
 
   async getPolicy() {
+    return (await get().readPolicy()) ?? {};
+  },
+
+  async readPolicy() {
     const policy = await loadCompanyPolicy();
-    set({ policy });
+    set({ policy: policy ?? {} });
     return policy;
   },
 
@@ -359,7 +365,12 @@ export class CacheInfo {
   }
 
   async getCachePolicy(): Promise<CompanyPolicyRecord> {
-    const { policy, getPolicy } = storeController();
-    return Object.keys(policy).length === 0 ? getPolicy() : policy;
+    return (await this.readCachePolicy()) ?? {};
+  }
+
+  /** As `getCachePolicy`, but null when the policy had to be fetched and no reply came. */
+  async readCachePolicy(): Promise<CompanyPolicyRecord | null> {
+    const { policy, readPolicy } = storeController();
+    return Object.keys(policy).length === 0 ? readPolicy() : policy;
   }
 }

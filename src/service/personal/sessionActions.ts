@@ -27,8 +27,10 @@ export async function loadSessionUser(): Promise<SessionLoad<SessionUser>> {
   return readSessionUser(await settle(() => withApi((api) => api.consumerUserInfo({}))));
 }
 
-export async function loadCompanyPolicy(): Promise<CompanyPolicyRecord> {
-  return readCompanyPolicy(await settle(() => withApi((api) => api.refundChangePolicyGet({}))));
+/** The policy (an empty map on a refusal), or null when no reply came. */
+export async function loadCompanyPolicy(): Promise<CompanyPolicyRecord | null> {
+  const reply = await settle(() => withApi((api) => api.refundChangePolicyGet({})));
+  return reply === null ? null : readCompanyPolicy(reply);
 }
 
 export async function loadTripCityList(): Promise<SessionLoad<JsonMap[]>> {

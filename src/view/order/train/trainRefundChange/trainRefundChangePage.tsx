@@ -18,8 +18,9 @@ export default function TrainRefundChangePage() {
   const alive = useAlive();
 
   const init = async (open: () => boolean) => {
-    const policy = await new CacheInfo().getCachePolicy();
-    if (!open()) return;
+    const policy = await new CacheInfo().readCachePolicy();
+    // no reply at all: nothing is chosen and nothing is asked
+    if (!open() || policy === null) return;
     setBodyType(bodyTypeOf(args, policy.isFreeApprove === 1 ? 1 : 0));
     void askTrainChangeFreeApproval(args.orderNo, 1);
   };

@@ -68,8 +68,8 @@ describe('the passengers, seats and price both forms share', () => {
     expect(t.asked).toEqual([{ evectionNo: 'EV1', headCounts: 2, packageCodes: [] }]);
   });
 
-  it('a passenger list that never answers: told, the spinner ends, and the popup first asks the list again', async () => {
-    const lists: ListReading[] = ['failed', 'failed', [passenger('2'), passenger('1')]];
+  it('a passenger list that never comes: told, the spinner ends, and the popup first asks the list again', async () => {
+    const lists: ListReading[] = ['failed', null, [passenger('2'), passenger('1')]];
     const t = setUp(() => lists.shift() ?? null);
     vi.mocked(showToast).mockClear();
     expect(await t.form.passengersReady()).toBe(true);
@@ -77,9 +77,9 @@ describe('the passengers, seats and price both forms share', () => {
     expect(t.state().passengersLoading).toBe(false);
     expect(showToast).toHaveBeenLastCalledWith('网络异常，请稍后再试');
     expect(t.asked).toEqual([]);
-    // asked again and again unanswered: told again, nothing to open
+    // asked again and refused this time: told so, nothing to open
     expect(await t.form.passengersReady()).toBe(false);
-    expect(showToast).toHaveBeenCalledTimes(2);
+    expect(showToast).toHaveBeenLastCalledWith('操作失败，请稍后再试');
     expect(t.state().passengersLoading).toBe(false);
     // answered at last: the trip's travellers are chosen and priced, as if it had come at once
     const ready = t.form.passengersReady();

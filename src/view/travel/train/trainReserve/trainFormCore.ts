@@ -121,21 +121,20 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
     return true;
   }
 
-  // the trip whose passenger list got no answer: the card stops spinning and asks again when tapped
+  // the trip whose passenger list never came (no answer, or refused): the card stops spinning and asks again when tapped
   let unanswered: string | null = null;
 
   /** The account's passengers; the trip's travellers among them are chosen and priced. Answers whether the list came. */
   async function loadPassengers(passengerEvectionNo: string): Promise<boolean> {
     const list = await sends.loadPassengers(passengerEvectionNo);
     if (!box.open()) return false;
-    if (list === 'failed') {
+    if (list === 'failed' || list === null) {
       unanswered = passengerEvectionNo;
       set((s) => ({ ...s, passengersLoading: false }));
-      showToast(NETWORK_ERROR_TEXT);
+      showToast(list === null ? REFUSED_TEXT : NETWORK_ERROR_TEXT);
       return false;
     }
     unanswered = null;
-    if (!list) return false;
     const travellers = get().trip?.travellerUserIds ?? [];
     set((s) => ({ ...s, passengersLoading: false, passengerList: list }));
     if (travellers.length === 0) return true;
