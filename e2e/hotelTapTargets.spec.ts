@@ -135,7 +135,8 @@ const WORDED: TapTargetScreen[] = [
     name: 'the hotel detail (its "差标", "详情/设施 ", the chips, "超标", "预订"; then a room type opened)',
     open: async (p) => {
       await detail(p, '因公 三人出差 澜庭酒店');
-      await expect(p.getByTestId('recommend-card').getByTestId('exceed-tag')).toBeVisible();
+      // a room type over the standard carries the tag, whatever its price
+      await expect(p.getByTestId('room-type').getByTestId('exceed-tag').first()).toBeVisible();
     },
     further: async (p) => {
       await p.getByTestId('room-type').first().locator('[class*="headBottom"]').click();

@@ -282,3 +282,41 @@ describe('an interim order names its hotel as the demo knows it', () => {
     expect(jsonMapsOf(asJsonMap(trip.datas).todHotelOrderInterimList)).toEqual([]);
   });
 });
+
+describe('the demo’s own hotels mark their plans against 上海’s standard', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  it.each([1001, 1003])(
+    'hotel %i: a plan is over the standard exactly when it costs more than the check allows',
+    async (hotelId) => {
+      const stay = { hotelId, cityId: '310100', checkInDate: STAY.checkInDate, checkOutDate: STAY.checkOutDate };
+      const sheet = await veltoraApi.consumerWebPolicyConfigHotelTravelPolicy({
+        cityId: '310100',
+        cityCn: '上海',
+        userIds: [10001],
+        userIdsWhetherShared: [],
+        applyJourneyId: '',
+        shareWithType: 0,
+      } as never);
+      const ceiling = Number(jsonMapsOf(asJsonMap(sheet.datas).policyList)[0].cityRestrictions);
+      const rooms = await veltoraApi.consumerHotelSearchGetRoomPackageInfo({
+        params: { applyId: '', evectionNo: 'TE202405270061', ...stay },
+      });
+      const plans = jsonMapsOf(asJsonMap(rooms.datas).roomViewList)
+        .flatMap((r) => jsonMapsOf(r.ratePlanViewList))
+        .filter((p) => Number(p.averagePrice) > 0 && p.accord !== 2);
+      const marked = plans.map((p) => [p.name, p.accord]);
+      expect(marked).toEqual(plans.map((p) => [p.name, Number(p.averagePrice) > ceiling ? 1 : 0]));
+      // both kinds are there, and the check agrees with each mark
+      expect(new Set(marked.map(([, accord]) => accord))).toEqual(new Set([0, 1]));
+      for (const p of plans) {
+        const check = await veltoraApi.consumerTOdHotelOrderInterimCheckHotelPolicy({
+          cityId: '310100',
+          evectionNo: 'TE202405270061',
+          price: p.averagePrice,
+        } as never);
+        expect([p.name, jsonMapsOf(asJsonMap(check.datas).policyInfos).length > 0 ? 1 : 0]).toEqual([p.name, p.accord]);
+      }
+    },
+  );
+});

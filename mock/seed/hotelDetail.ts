@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { demoOrigin } from '../http';
+import { hotelStandardOf } from './hotelPlaces';
 
 /**
  * One hotel's detail as the demo backend makes it up from its id: the hotel record, its rooms and
@@ -112,7 +113,8 @@ function nightly(checkIn: string, nights: number, base: number): Rec[] {
 
 /**
  * How a hotel of the result list prices its rooms: its lowest plan costs what its row answered as
- * the lowest price, and each plan is marked against the city's hotel standard, as the row was.
+ * the lowest price, and each plan is marked against the city's hotel standard, as the row was. The
+ * demo's own hotels keep their prices and are marked against 上海's standard.
  */
 export interface ListedPricing {
   lowest: number;
@@ -126,10 +128,10 @@ function plan(
   seed: PlanSeed,
   checkIn: string,
   nights: number,
-  pricing: { standard: number; shift: number } | null,
+  pricing: { standard: number; shift: number; keepsUnrated: boolean },
 ): Rec {
   const { base, ...rest } = seed;
-  const nightlyRateList = nightly(checkIn, nights, pricing && base > 0 ? base + pricing.shift : base);
+  const nightlyRateList = nightly(checkIn, nights, base > 0 ? base + pricing.shift : base);
   const platformPrice = nightlyRateList.reduce((sum, n) => sum + Number(n.price), 0);
   const averagePrice = nights > 0 ? Math.round((platformPrice / nights) * 100) / 100 : platformPrice;
   return {
@@ -152,9 +154,9 @@ function plan(
     refundRule: '不可取消[预订后不可取消或变更]',
     confirmType: 1,
     bookingRule: '不限制',
-    accord: 0,
     ...rest,
-    ...(pricing ? { accord: averagePrice > pricing.standard ? 1 : 0 } : {}),
+    // a plan the supplier left unrated (2) shows no mark
+    ...(pricing.keepsUnrated && rest.accord === 2 ? {} : { accord: averagePrice > pricing.standard ? 1 : 0 }),
     nightlyRateList,
     platformPrice,
     averagePrice,
@@ -181,12 +183,10 @@ function roomTypes(hotelId: number, checkIn: string, nights: number, listed: Lis
         {
           base: 420,
           name: '高级大床房（含双早）',
-          accord: 1,
           breakfast: 2,
           breakfastName: '双早',
           refundRuleType: 2,
           refundRule: FREE,
-          negotiatedPriceText: '协议酒店',
           groupName: '企业专享',
         },
       ],
@@ -201,7 +201,7 @@ function roomTypes(hotelId: number, checkIn: string, nights: number, listed: Lis
         floorDistribute: '8-15',
       },
       plans: [
-        { base: 680, name: '豪华双床房', windowName: '无窗', accord: 1, bookingRule: '需提前1天预订' },
+        { base: 680, name: '豪华双床房', windowName: '无窗', bookingRule: '需提前1天预订' },
         {
           base: 700,
           name: '豪华双床房（单早）',
@@ -219,7 +219,7 @@ function roomTypes(hotelId: number, checkIn: string, nights: number, listed: Lis
       room: { name: '行政套房', bedName: '特大床', maximize: 3, acreage: '68', floorDistribute: '18', roomStatus: 2 },
       plans: [
         { base: 1280, name: '行政套房', status: 2 },
-        { base: 1300, name: '行政套房（双早）', breakfast: 2, breakfastName: '双早', isReserve: 2, accord: 1 },
+        { base: 1300, name: '行政套房（双早）', breakfast: 2, breakfastName: '双早', isReserve: 2 },
         {
           base: 1320,
           name: '行政套房（含礼遇）',
@@ -253,7 +253,6 @@ function roomTypes(hotelId: number, checkIn: string, nights: number, listed: Lis
           breakfastName: '双早',
           refundRuleType: 2,
           refundRule: FREE,
-          accord: 1,
         },
       ],
     },
@@ -264,8 +263,12 @@ function roomTypes(hotelId: number, checkIn: string, nights: number, listed: Lis
   ];
   const bookable = types.flatMap((t) => t.plans).filter((p) => p.base > 0 && p.status !== 2);
   const pricing = listed
-    ? { standard: listed.standard, shift: listed.lowest - Math.min(...bookable.map((p) => p.base)) }
-    : null;
+    ? {
+        standard: listed.standard,
+        shift: listed.lowest - Math.min(...bookable.map((p) => p.base)),
+        keepsUnrated: false,
+      }
+    : { standard: hotelStandardOf('3101'), shift: 0, keepsUnrated: true };
   return types.map(({ room, plans }, r) => {
     const ratePlanViewList = plans.map((p, i) => plan(hotelId, r + 1, i + 1, p, checkIn, nights, pricing));
     const first = ratePlanViewList[0];
