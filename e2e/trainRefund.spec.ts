@@ -481,6 +481,33 @@ test.describe('the refund of a changed ticket', () => {
     await expectRequestCount(page, APPLY, 2);
   });
 
+  test('an application whose answer was lost but which went through: the detail read again counts it, nothing is sent again', async ({
+    page,
+  }) => {
+    await fromChangeOrder(page);
+    const r = top(page, '/trainRefund');
+    await expect(r.getByTestId('refund-ticket')).toContainText('张晓明');
+    await r.getByTestId('reason-box').getByRole('button').first().click();
+    await sheet(page, 'refund-reason-sheet').getByTestId('reason-row').filter({ hasText: '天气原因' }).click();
+    // the answer is lost, and so is the first look at the ticket again
+    await setFault(page, APPLY, { kind: 'network', times: 1 });
+    await setFault(page, CHANGED, { kind: 'network', times: 1 });
+    await button(r, '确认退票').click();
+    await expect(page.getByText('网络异常，退款申请结果未知，请先在订单中查看结果')).toBeVisible();
+    await expectRequestCount(page, CHANGED, 2);
+    // yet the application reached the backend
+    const sent = (await receivedRequest(page, APPLY)).body;
+    await page.evaluate((b) => window.__app!.veltoraApi.consumerTrainsOrderApplyForRefund(b as never), sent);
+    await page.getByRole('button', { name: '知道了' }).click();
+    await button(r, '确认退票').click();
+    await expectRequestCount(page, CHANGED, 3);
+    await expect(toast(page)).toHaveText('退票成功');
+    await expect(top(page, '/trainChangeOrderDetail')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/trainChangeOrderDetail']);
+    // the lost one and the one that reached the backend; the page sent no other
+    await expectRequestCount(page, APPLY, 2);
+  });
+
   test('no answer to the detail: the overlay ends, the user is told and may load again', async ({ page }) => {
     await setFault(page, CHANGED, { kind: 'network', times: 1 });
     await openRoute(page, '/trainRefund', { orderNo: no(20), passengerSn: '1', segIndex: 1 });

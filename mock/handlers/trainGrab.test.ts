@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import type { GrabOrderRequest } from '@/service/train/trainGrabEndpoints';
+import { RequestUtil } from '@/util/requestUtil';
 import { SpUtils } from '@/util/spUtils';
 import { demoTrainOrder } from '../seed/trainOrders';
 import { trainOrderPayable } from './trainOrders';
@@ -178,6 +179,23 @@ describe('the demo grab order', () => {
     expect(demoTrainOrder(orderNo)!.subOrders).toMatchObject([
       { kind: 2, orderStatus: 3, refundAmount: ((fare * 2) / 100).toFixed(2) },
     ]);
+  });
+
+  it('makes no order on a "000000" that does not say "成功": the same body sent again is taken', async () => {
+    const { orderNo } = await recordGrab();
+    const body = grabBody(orderNo, Number(await price(2)), 2);
+    await RequestUtil.instance().request('/__demo/trainGrab', { otherMessage: '抢票任务排队中' });
+    try {
+      expect(await veltoraApi.consumerTrainsOrderOrderToSnapUpV2(body)).toMatchObject({
+        code: '000000',
+        msg: '抢票任务排队中',
+      });
+      expect(demoTrainOrder(orderNo)).toBeUndefined();
+    } finally {
+      await RequestUtil.instance().request('/__demo/trainGrab', { otherMessage: null });
+    }
+    expect(await veltoraApi.consumerTrainsOrderOrderToSnapUpV2(body)).toMatchObject({ code: '000000', msg: '成功' });
+    expect(demoTrainOrder(orderNo)).toMatchObject({ kind: 'grab' });
   });
 
   it('gives nothing back for a grab order cancelled before it was paid', async () => {

@@ -70,6 +70,8 @@ async function grabOrder(body: Body, ctx: Ctx): Promise<Reply> {
     return fail('订单价格已变动，请重新提交', '340001');
   const d = grabDemo();
   if (d.refuse !== null) return fail(d.refuse);
+  // a "000000" without "成功" is a grab order not taken: nothing is made, and a resend is judged afresh
+  if (d.otherMessage !== null) return ok({ orderNo, evectionNo: journey.evectionNo }, d.otherMessage);
   const seatPrice = (price.ticket / 100).toFixed(2);
   const order = newDemoTrainOrder({
     orderNo,
@@ -105,7 +107,7 @@ async function grabOrder(body: Body, ctx: Ctx): Promise<Reply> {
       acceptSeatCodes: textOf(info.acceptSeatCodes),
     },
   });
-  const reply = ok({ orderNo, evectionNo: journey.evectionNo }, d.otherMessage ?? '成功');
+  const reply = ok({ orderNo, evectionNo: journey.evectionNo }, '成功');
   sentOnce().set(orderNo, { sent: JSON.stringify(body), reply });
   return reply;
 }

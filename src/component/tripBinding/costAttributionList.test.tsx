@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { costCenters as demoCostCenters } from '@mock/handlers/tripInfo';
+import { DOUBLE_TAP_MS } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import { showCostAttributionList } from './costAttributionList';
 import { choiceOf, costCenters, departmentTree, isChosen, searchNodes } from './costAttributionLogic';
@@ -85,6 +86,32 @@ describe('the cost attribution picker', () => {
       currentFeeName: '支付小组',
       centerCode: null,
     });
+  });
+
+  it('opened from a field, lets the second half of the opening double tap choose nothing; a later tap chooses', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
+    const press = () => window.dispatchEvent(new MouseEvent('pointerdown', { clientX: 100, clientY: 400 }));
+    try {
+      press();
+      const seen = keep(() => showCostAttributionList(-1, 1, true, { holdsOpeningTap: true }));
+      const s = await sheet();
+      await waitFor(() => expect(within(s).getByText('各自所在部门')).toBeInTheDocument());
+      const row = within(s).getAllByRole('radio')[1];
+      now.mockReturnValue(10_100);
+      press();
+      // the search box takes no focus from that press either
+      expect(fireEvent.mouseDown(within(s).getByPlaceholderText('请输入搜索关键词'))).toBe(false);
+      fireEvent.click(row);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(seen.done).toBe(false);
+      now.mockReturnValue(10_100 + DOUBLE_TAP_MS + 1);
+      press();
+      fireEvent.click(row);
+      await waitFor(() => expect(seen.done).toBe(true));
+      expect(seen.value?.currentFeeName).toBe(row.textContent);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('opens a department entry to reach its sub-departments', async () => {

@@ -9,6 +9,7 @@ import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { loadCostAttributions } from '@/service/trip/tripActions';
 import { rem } from '@/util/designUnits';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { holdOpeningPress, holdOpeningTap } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import {
   choiceOf,
@@ -30,6 +31,7 @@ export function showCostAttributionList(
   feeAffiliationId: number,
   feeAffiliationType: number,
   showDept = true,
+  { holdsOpeningTap }: { holdsOpeningTap?: boolean } = {},
 ): Promise<CostAttributionChoice | undefined> {
   return showSheet<CostAttributionChoice>(
     (close) => (
@@ -38,6 +40,7 @@ export function showCostAttributionList(
         feeAffiliationId={feeAffiliationId}
         feeAffiliationType={feeAffiliationType}
         close={close}
+        holdsOpeningTap={holdsOpeningTap}
       />
     ),
     { scrollControlled: true },
@@ -58,6 +61,8 @@ export interface CostAttributionListContProps {
   feeAffiliationId: number;
   feeAffiliationType: number;
   close: PopupClose<CostAttributionChoice>;
+  /** The sheet rises under the field that opened it: the second half of that double tap chooses nothing. */
+  holdsOpeningTap?: boolean;
 }
 
 export function CostAttributionListCont({
@@ -65,7 +70,9 @@ export function CostAttributionListCont({
   feeAffiliationId,
   feeAffiliationType,
   close,
+  holdsOpeningTap = false,
 }: CostAttributionListContProps) {
+  const [openedAt] = useState(Date.now);
   const [tab, setTab] = useState<TabKey>(showDept && feeAffiliationType !== 2 ? 'dept' : 'cost');
   const [lists, setLists] = useState<Lists>({ loading: true, tree: [], flat: [], costs: [] });
   const [keys, setKeys] = useState<Record<TabKey, string>>({ dept: '', cost: '' });
@@ -115,7 +122,13 @@ export function CostAttributionListCont({
     : [{ key: 'cost', title: '成本中心' }];
 
   return (
-    <div className={styles.sheet} data-testid="cost-attribution">
+    <div
+      className={styles.sheet}
+      data-testid="cost-attribution"
+      onClickCapture={holdsOpeningTap ? holdOpeningTap(openedAt) : undefined}
+      // the search box takes its focus on the press, before any click
+      onMouseDownCapture={holdsOpeningTap ? holdOpeningPress(openedAt) : undefined}
+    >
       <PopupHeader title="选择成本归属" onClose={() => close()} />
       <Tabs activeKey={tab} onChange={(k) => setTab(k as TabKey)} className={styles.tabs}>
         {tabs.map((t) => (

@@ -6,6 +6,7 @@ import { requestSettings } from '@/config/envConfig';
 import { menuRights } from '@mock/handlers/core';
 import { tripApplications } from '@mock/handlers/trips';
 import { evectionApplications } from '@mock/seed/tabApplications';
+import { DOUBLE_TAP_MS } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import { ReservePopupBox, showReserveListCont, type ReservePopupBoxHandle } from './reservePopupBox';
 import { bodiesOf, clearOverlays, keep, mountSignedIn } from './tripTestSupport';
@@ -103,6 +104,33 @@ describe('the trip chooser row', () => {
     // the row keeps the sheet's list: binding by id needs no request
     await act(() => ref.current!.setJourneyId({ journeyId: 20032 }));
     expect(bodiesOf(LIST)).toEqual([{ businessType: 0 }]);
+  });
+});
+
+describe('a double tap on the trip chooser row', () => {
+  it('opens the sheet, whose card under the finger the second half does not choose; a later tap does', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
+    const press = () => window.dispatchEvent(new MouseEvent('pointerdown', { clientX: 180, clientY: 300 }));
+    try {
+      const { onChange } = row(1);
+      press();
+      fireEvent.click(screen.getByTestId('reserve-popup-box'));
+      const sheet = await screen.findByTestId('reserve-list');
+      await waitFor(() => expect(within(sheet).getAllByTestId('journey-card').length).toBeGreaterThan(0));
+      const card = within(sheet).getAllByTestId('journey-card')[0];
+      now.mockReturnValue(10_100);
+      press();
+      fireEvent.click(card);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(onChange).not.toHaveBeenCalled();
+      expect(screen.getByTestId('reserve-list')).toBeInTheDocument();
+      now.mockReturnValue(10_100 + DOUBLE_TAP_MS + 1);
+      press();
+      fireEvent.click(card);
+      await waitFor(() => expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ id: 20011 })));
+    } finally {
+      now.mockRestore();
+    }
   });
 });
 

@@ -7,7 +7,7 @@ import {
   TeamOutline,
   TravelOutline,
 } from 'antd-mobile-icons';
-import { useImperativeHandle, type Ref } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import { createBox, useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import arrowNew from '@/assets/images/travel/arrowNew.svg';
@@ -19,6 +19,7 @@ import { loadApplyRight } from '@/service/office/tripApplicationActions';
 import { loadBookingJourneys } from '@/service/trip/tripActions';
 import { GetRouter } from '@/router/getRouter';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { holdOpeningTap } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import {
   canChoose,
@@ -100,7 +101,7 @@ function createReserveRow(businessType: number, onChange: () => (journey: Evecti
       return found;
     },
     async showEvectionPopup() {
-      const result = await showReserveListCont(businessType, state().list, state().current);
+      const result = await showReserveListCont(businessType, state().list, state().current, { holdsOpeningTap: true });
       if (!result) return;
       if (result.travelResultList.length > 0) box.commit((s) => ({ ...s, list: result.travelResultList }));
       if (result.current) choose(result.current);
@@ -161,6 +162,7 @@ export function showReserveListCont(
   businessType: number,
   travelResultList: readonly EvectionJourneyRecord[],
   current: EvectionJourneyRecord | null,
+  { holdsOpeningTap }: { holdsOpeningTap?: boolean } = {},
 ): Promise<ReserveListResult | undefined> {
   return showSheet<ReserveListResult>(
     (close) => (
@@ -169,6 +171,7 @@ export function showReserveListCont(
         travelResultList={travelResultList}
         current={current}
         close={close}
+        holdsOpeningTap={holdsOpeningTap}
       />
     ),
     { scrollControlled: true },
@@ -180,6 +183,8 @@ interface ReserveListContProps {
   travelResultList: readonly EvectionJourneyRecord[];
   current: EvectionJourneyRecord | null;
   close: PopupClose<ReserveListResult>;
+  /** The sheet rises under the row that opened it: the second half of that double tap chooses nothing. */
+  holdsOpeningTap?: boolean;
 }
 
 interface SheetState {
@@ -189,7 +194,14 @@ interface SheetState {
   jurisdiction: boolean;
 }
 
-export function ReserveListCont({ businessType, travelResultList, current, close }: ReserveListContProps) {
+export function ReserveListCont({
+  businessType,
+  travelResultList,
+  current,
+  close,
+  holdsOpeningTap = false,
+}: ReserveListContProps) {
+  const [openedAt] = useState(Date.now);
   const box = useBox(() =>
     createBox<SheetState>({ list: [...travelResultList], loading: travelResultList.length === 0, jurisdiction: false }),
   );
@@ -223,7 +235,11 @@ export function ReserveListCont({ businessType, travelResultList, current, close
   };
 
   return (
-    <div className={styles.sheet} data-testid="reserve-list">
+    <div
+      className={styles.sheet}
+      data-testid="reserve-list"
+      onClickCapture={holdsOpeningTap ? holdOpeningTap(openedAt) : undefined}
+    >
       <PopupHeader title="选择出差单" onClose={() => back(null)} />
       {businessType === 4 && <div className={styles.carNote}>*出差日期内可在目的地城市用车</div>}
       <div className={styles.list}>

@@ -8,6 +8,7 @@ export type CostAttributionPicker = (
   feeAffiliationId: number,
   feeAffiliationType: number,
   showDept?: boolean,
+  options?: { holdsOpeningTap?: boolean },
 ) => Promise<CostAttributionChoice | undefined>;
 
 let override: CostAttributionPicker | null = null;
@@ -21,6 +22,7 @@ export function showCostAttributionList(
   feeAffiliationId: number,
   feeAffiliationType: number,
   showDept = true,
+  options: { holdsOpeningTap?: boolean } = {},
 ): Promise<CostAttributionChoice | undefined> {
-  return (override ?? showPicker)(feeAffiliationId, feeAffiliationType, showDept);
+  return (override ?? showPicker)(feeAffiliationId, feeAffiliationType, showDept, options);
 }

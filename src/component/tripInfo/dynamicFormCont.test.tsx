@@ -165,8 +165,9 @@ describe('the OA picker road', () => {
     await act(() => ref.current!.init(1, 'OA20250601001', CONFIG, FLIGHT_DAY, [10001]));
     fireEvent.click(field('费用归属'));
     await waitFor(() => expect(field('费用归属')).toHaveValue('研发成本中心'));
-    // a department row offers both tabs; the order's cost centre is the current choice
-    expect(picker).toHaveBeenCalledWith(303, 2, true);
+    // a department row offers both tabs; the order's cost centre is the current choice; the sheet rises
+    // under the field, so it holds the second half of a double tap
+    expect(picker).toHaveBeenCalledWith(303, 2, true, { holdsOpeningTap: true });
     const fee = dataOf(ref).list.find((r) => r.parameter === 'feeAffiliationId');
     expect(fee).toMatchObject({ parameterValue: 301, parameterText: '研发成本中心', parameterCode: 'RD001' });
   });

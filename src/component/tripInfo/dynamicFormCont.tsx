@@ -144,7 +144,12 @@ export function DynamicFormCont({ returnOAInfo, onCostChange, ref }: DynamicForm
       }
       case '3':
       case '4': {
-        const choice = await showCostAttributionList(costIdOf(row), row.feeAffiliationType ?? 0, row.type === '3');
+        const choice = await showCostAttributionList(
+          costIdOf(row),
+          row.feeAffiliationType ?? 0,
+          row.type === '3',
+          FROM_FIELD,
+        );
         if (choice && onRow(index, row, (m) => chooseCostAttribution(m, index, choice))) {
           onCost.current?.(modelRef.current.rows);
         }

@@ -100,7 +100,8 @@ describe('simple layout: no report configuration for the product', () => {
     fireEvent.change(within(sheet).getByLabelText('出差事由'), { target: { value: '客户验收' } });
     fireEvent.click(within(sheet).getByLabelText('成本中心'));
     await waitFor(() => expect(within(sheet).getByLabelText('成本中心')).toHaveValue('项目交付中心'));
-    expect(picker).toHaveBeenCalledWith(601, 1, true);
+    // a field: the sheet holds the second half of the double tap that opened it
+    expect(picker).toHaveBeenCalledWith(601, 1, true, { holdsOpeningTap: true });
     fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
     expect(info().evectionParams).toEqual({
       ...map,
@@ -387,7 +388,7 @@ describe('detail layout: the company report configuration', () => {
     });
     fireEvent.click(field('费用归属'));
     await waitFor(() => expect(field('费用归属')).toHaveValue('项目交付中心'));
-    expect(picker).toHaveBeenLastCalledWith(-1, 1, true);
+    expect(picker).toHaveBeenLastCalledWith(-1, 1, true, { holdsOpeningTap: true });
     // the project row comes with the choice, before any check
     await screen.findByLabelText('归属项目');
     const answer = info();

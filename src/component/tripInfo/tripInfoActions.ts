@@ -1,3 +1,4 @@
+import { FROM_FIELD } from '@/component/common/pickerPopup';
 import { intOf } from '@/util/jsonReader';
 import { showCostAttributionList, type CostAttributionChoice } from './costAttribution';
 import { costChoicePatch, isLockedToTrip } from './tripInfoLogic';
@@ -13,7 +14,12 @@ export async function pickCostAttribution(
 ): Promise<{ choice: CostAttributionChoice; clearsProject: boolean } | undefined> {
   const { setup, map } = store.getState();
   if (isLockedToTrip(setup)) return undefined;
-  const choice = await showCostAttributionList(intOf(map.feeAffiliationId, -1), intOf(map.feeAffiliationType, 0));
+  const choice = await showCostAttributionList(
+    intOf(map.feeAffiliationId, -1),
+    intOf(map.feeAffiliationType, 0),
+    true,
+    FROM_FIELD,
+  );
   if (!choice) return undefined;
   const { patch, clearsProject } = costChoicePatch(choice);
   patchMap(store, patch);

@@ -15,6 +15,7 @@ import {
   INITIAL_CHANGED_REFUND,
   journeyOfLeg,
   leaveWithoutRefundNo,
+  refundLanded,
   type ChangedRefundModel,
 } from './trainRefundLogic';
 
@@ -73,12 +74,6 @@ export function createChangedRefundBox(args: ChangedRefundArgs, isTop: () => boo
     return true;
   };
 
-  const write: MoneyWrite = {
-    subject: 'refund',
-    lookUp: () => void openAboveHome('/trainOrderDetail', { orderNo: args.orderNo }),
-    reread: () => load(false),
-  };
-
   const leave = (refundNo: string) => {
     if (refundNo !== '') {
       void openAboveHome('/trainRefundOrderDetail', { refundNo, evectionType: get().record?.evectionType ?? '' });
@@ -86,6 +81,26 @@ export function createChangedRefundBox(args: ChangedRefundArgs, isTop: () => boo
     }
     if (leaveWithoutRefundNo(GetRouter.stack()) === 'back') GetRouter.back();
     else void openAboveHome('/trainOrderList');
+  };
+
+  /** The application went through: never sent again, the user told and led on. */
+  const landed = (refundNo: string) => {
+    box.commit((s) => ({ ...s, applied: true }));
+    if (!box.open()) return;
+    showToast('退票成功');
+    if (isTop()) leave(refundNo);
+  };
+
+  const write: MoneyWrite = {
+    subject: 'refund',
+    lookUp: () => void openAboveHome('/trainOrderDetail', { orderNo: args.orderNo }),
+    // a detail read again that no longer offers the ticket tells the application without answer went through
+    reread: async () => {
+      const before = get().record;
+      const known = await load(false);
+      if (known && box.open() && refundLanded(before, get().record)) landed('');
+      return known;
+    },
   };
 
   return {
@@ -118,12 +133,9 @@ export function createChangedRefundBox(args: ChangedRefundArgs, isTop: () => boo
       const body = { orderNo: args.orderNo, passengerSn: args.passengerSn, reason: reasonSent(m.reason) };
       const release = LoadingUtil.showToastLoading();
       const outcome = await submitMoneyWrite(action, () => applyTrainRefund(body), write).finally(release);
-      if (outcome.kind === 'success') box.commit((s) => ({ ...s, applied: true }));
-      if (!box.open()) return;
-      if (outcome.kind === 'success') {
-        showToast('退票成功');
-        if (isTop()) leave(readRefundNo(outcome.reply));
-      } else if (outcome.kind === 'refused') {
+      if (outcome.kind === 'success') landed(readRefundNo(outcome.reply));
+      else if (!box.open()) return;
+      else if (outcome.kind === 'refused') {
         showToast(replyMessage(outcome.reply, '提交失败，请稍后再试'));
         // a refusal that names its refund order opens it; else the page stays with what was chosen
         const refundNo = readRefundNo(outcome.reply);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TrainRefundTicketJourney, TrainRefundTicketRecord } from '@/service/train/trainRefundRecords';
-import { feeLines, journeyOfLeg, leaveWithoutRefundNo, ticketStateText } from './trainRefundLogic';
+import { feeLines, journeyOfLeg, leaveWithoutRefundNo, refundLanded, ticketStateText } from './trainRefundLogic';
 
 const journey = (segIndex: number | null, trainNo: string): TrainRefundTicketJourney => ({
   segIndex,
@@ -76,5 +76,23 @@ describe('after an accepted application without a refund number', () => {
     ['under another page: the order list', ['/home', '/trainOrderDetail', '/trainRefund'], 'orderList'],
   ])('%s', (_, stack, where) => {
     expect(leaveWithoutRefundNo(stack)).toBe(where);
+  });
+});
+
+describe('a detail read again after an application without answer', () => {
+  const offered = record([journey(1, 'G3')]);
+  const withStatus = (ticketStatus: number): TrainRefundTicketRecord => ({
+    ...offered,
+    passengers: offered.passengers.map((p) => ({ ...p, ticketStatus })),
+  });
+  it.each([
+    ['the ticket still offered: not landed', offered, offered, false],
+    ['the ticket no longer listed: landed', offered, record([journey(1, 'G3')], false), true],
+    ['the ticket refunded: landed', offered, withStatus(7), true],
+    ['no detail before: not landed', null, record([], false), false],
+    ['no detail now: not landed', offered, null, false],
+    ['nothing to refund before either: not landed', record([], false), record([], false), false],
+  ])('%s', (_, before, after, landed) => {
+    expect(refundLanded(before, after)).toBe(landed);
   });
 });

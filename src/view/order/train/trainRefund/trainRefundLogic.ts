@@ -35,6 +35,15 @@ export function ticketStateText(ticketStatus: number | null): string {
   return '';
 }
 
+/**
+ * Whether a detail read again after an application without answer shows the refund landed: the ticket
+ * the page offered is refunded now, or no longer listed to refund.
+ */
+export function refundLanded(before: TrainRefundTicketRecord | null, after: TrainRefundTicketRecord | null): boolean {
+  if (!before || !after || !before.passengers.some((p) => p.ticketStatus !== 7)) return false;
+  return after.passengers.every((p) => p.ticketStatus === 7);
+}
+
 /** "退票费用明细", from the first passenger, each "￥" and the value as received; none without a passenger. */
 export function feeLines(r: TrainRefundTicketRecord | null): { label: string; amount: string; key: string }[] {
   const p = r?.passengers[0];
