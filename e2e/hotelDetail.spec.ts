@@ -540,7 +540,8 @@ test.describe('booking', () => {
   });
 
   test('business over the standard: the reason goes with the interim order', async ({ page }) => {
-    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    // one traveller alone: a shared room would have the raised ceiling
+    await openDetail(page, '因公 一人出差 澜庭酒店');
     await loaded(page);
     await headOf(page, '豪华双床房').click();
     await room(page, '豪华双床房').getByRole('button', { name: '预订' }).first().click();

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
 import {
+  afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectBodies,
@@ -595,6 +597,22 @@ test.describe('booking a seat', () => {
       await expectRequestCount(page, DETAIL, 1);
     });
   }
+
+  test('a gate answered after the user left the page opens no account page over the one beneath', async ({ page }) => {
+    await demo(page, '/__demo/train12306', { accountStatus: 4 });
+    const train = await trainWhere(page, true, (t) => Number(seatOf(t, '二等座')?.seatInventory ?? 0) > 0);
+    await openDetail(page, argsOf(train, true));
+    const stack = await page.evaluate(() => window.__app!.GetRouter.stack().slice(0, -1));
+    await setFault(page, GATE, { kind: 'delay', ms: 800, times: 1 });
+    const answered = await backAsNextCallGoes(page, 'consumerTrainsAccountCheckMyAccount');
+    await button(seatRow(page, '二等座'), '预订').click();
+    await expect(onTop(page, '/trainNumberDetails')).toHaveCount(0);
+    await answered();
+    await afterFrames(page, 4);
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(stack);
+    await expect(overlay(page)).toHaveCount(0);
+    await expectRequestCount(page, CHECK, 0);
+  });
 
   test('a gate without a verdict or without an answer ends the tap with no overlay; no answer is told', async ({
     page,

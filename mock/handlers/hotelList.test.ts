@@ -142,7 +142,7 @@ describe('one hotel standard a city', () => {
       } as never);
       const ceiling = Number(jsonMapsOf(asJsonMap(sheet.datas).policyList)[0].cityRestrictions);
       const overAt = async (price: number) => {
-        const body = { cityId, evectionNo: 'TE202405200021', price };
+        const body = { cityId, evectionNo: 'TE202405270061', price };
         const check = asJsonMap((await veltoraApi.consumerTOdHotelOrderInterimCheckHotelPolicy(body as never)).datas);
         const tips = jsonMapsOf((await veltoraApi.consumerTOdHotelOrderInterimHotelPolicyTips(body as never)).datas);
         return [jsonMapsOf(check.policyInfos).length > 0, tips.length > 0];
@@ -169,6 +169,35 @@ describe('one hotel standard a city', () => {
       }
     },
   );
+});
+
+describe('a shared room', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  it.each([
+    ['上海', '3101', 900],
+    ['北京', '1101', 675],
+  ])('%s: the check and the tips apply the raised ceiling the 差标 sheet tells', async (city, cityId, raised) => {
+    // 刘洋 shares the traveller's room on this trip
+    const sheet = await veltoraApi.consumerWebPolicyConfigHotelTravelPolicy({
+      cityId,
+      cityCn: city,
+      userIds: [10001],
+      userIdsWhetherShared: [10005],
+      applyJourneyId: '',
+      shareWithType: 1,
+    } as never);
+    const [entry] = jsonMapsOf(asJsonMap(sheet.datas).policyList);
+    expect(Number(entry.sharedCityRestrictions)).toBe(raised);
+    const checkAt = async (price: number) => {
+      const body = { cityId, evectionNo: 'TE202405200021', price };
+      const check = asJsonMap((await veltoraApi.consumerTOdHotelOrderInterimCheckHotelPolicy(body as never)).datas);
+      const tips = jsonMapsOf((await veltoraApi.consumerTOdHotelOrderInterimHotelPolicyTips(body as never)).datas);
+      return { check: jsonMapsOf(check.policyInfos).map((i) => i.standard), tips: tips.length };
+    };
+    expect(await checkAt(raised)).toEqual({ check: [], tips: 0 });
+    expect(await checkAt(raised + 1)).toEqual({ check: [`住宿标准¥${raised}/晚`], tips: 1 });
+  });
 });
 
 describe('the filter sheet’s hotel types narrow the list', () => {

@@ -5,7 +5,7 @@ import { people } from './addressBook';
 import { companySetting, companySettings } from './companies';
 import { signedIn, type DemoUser } from './core';
 import { tripDemo } from './trips';
-import { hotelStandardOf } from '../seed/hotelPlaces';
+import { hotelStandardOf, sharedCeilingOf } from '../seed/hotelPlaces';
 
 /**
  * The hotel search form's backend: the keyword history of each user, the forbidden city, the
@@ -99,7 +99,7 @@ function hotelTravelPolicy(body: Body): Reply {
     hotelPolicy: cityId === '4601' ? 1 : 2,
     cityRestrictions: ceiling,
     isShared: shareWithType !== 0,
-    ...(shareWithType !== 0 ? { sharedCityRestrictions: Math.round(ceiling * 1.5) } : {}),
+    ...(shareWithType !== 0 ? { sharedCityRestrictions: sharedCeilingOf(ceiling) } : {}),
     budgetAmount: journey ? 3000 : 0,
     residueAmount: journey ? 1800 : 0,
     hotelControlRulesText: '超标需审批',

@@ -8,7 +8,7 @@ import { approvedCarReason, carDemo } from '../seed/cars';
 import { currentUser, policy, signedIn, type DemoUser } from './core';
 import { demoTrainOrders } from '../seed/trainOrders';
 import { evectionApplications, type DemoApplication } from '../seed/tabApplications';
-import { hotelStandardOf } from '../seed/hotelPlaces';
+import { hotelStandardOf, sharedCeilingOf } from '../seed/hotelPlaces';
 
 /**
  * Trip applications with their journeys, the booking trips bound to them, the pre-booking policy
@@ -686,9 +686,14 @@ function trainExceed(body: Body): Exceed[] {
   return seatExceed(textOf(body.seatName));
 }
 
+/** A trip whose traveller has a room sharer books a shared room. */
+const sharesRoom = (evectionNo: unknown): boolean =>
+  bookingTrips().some((t) => t.evectionNo === evectionNo && t.psgList.some((p) => p.shareWith === 1));
+
 function hotelExceed(body: Body): Exceed[] {
   const price = Number(body.price ?? 0);
-  const standard = hotelStandardOf(body.cityId ?? body.hotelCityId);
+  const single = hotelStandardOf(body.cityId ?? body.hotelCityId);
+  const standard = sharesRoom(body.evectionNo) ? sharedCeilingOf(single) : single;
   return price > standard
     ? [{ standard: `住宿标准¥${standard}/晚`, standardContent: `¥${price}/晚`, controlRules: 2 }]
     : [];

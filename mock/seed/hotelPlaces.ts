@@ -75,6 +75,9 @@ const PROVINCES: Record<string, Position> = {
  */
 export const hotelStandardOf = (cityId: unknown): number => (['310100', '3101'].includes(String(cityId)) ? 600 : 450);
 
+/** A shared room may cost half as much again as a single one: the sheet tells it, the check applies it. */
+export const sharedCeilingOf = (ceiling: number): number => Math.round(ceiling * 1.5);
+
 export function cityCentre(cityId: string): Position {
   const known = CITIES[cityId];
   if (known) return known.centre;

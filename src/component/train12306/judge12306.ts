@@ -9,16 +9,19 @@ import { showToast } from '@/util/toast';
  * must be verified or authorised it opens the page that puts it right and answers false at once,
  * so the caller stops and the user repeats the action afterwards. An answer without a verdict
  * answers false and opens nothing; no answer at all is told. The gate itself shows no overlay.
+ * `open`: whether the asking page is still open; one the user left meanwhile opens and tells nothing.
  */
-export async function judge12306(): Promise<boolean> {
-  return (await gate12306()) === 'passed';
+export async function judge12306(open: () => boolean = () => true): Promise<boolean> {
+  return (await gate12306(open)) === 'passed';
 }
 
 /** The gate's verdict, for a caller that says why it stopped: 'unanswered' when no answer came (already told). */
 export type GateVerdict = 'passed' | 'refused' | 'unanswered';
 
-export async function gate12306(): Promise<GateVerdict> {
+export async function gate12306(open: () => boolean = () => true): Promise<GateVerdict> {
   const check = await AccountProcess12306();
+  // the verdict concerns a tap on a page the user has left: no account page opens over another
+  if (!open()) return 'refused';
   if (check === 'failed') {
     // the tap would otherwise end with nothing to show for it
     showToast(NETWORK_ERROR_TEXT);

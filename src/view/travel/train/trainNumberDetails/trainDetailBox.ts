@@ -98,7 +98,7 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
   async function gate(): Promise<boolean> {
     const release = LoadingUtil.showToastLoading();
     try {
-      return await judge12306();
+      return await judge12306(box.open);
     } finally {
       release();
     }

@@ -54,7 +54,7 @@ export function createTrainSearch(args: TrainSearchArgs) {
   const get = () => box.store.getState();
   const set = (next: (s: TrainSearchView) => TrainSearchView, current?: () => boolean) => box.commit(next, current);
   let recentre: (day: string) => void = () => undefined;
-  const transfer = createTransferBox({ gate: gate12306 });
+  const transfer = createTransferBox({ gate: () => gate12306(box.open) });
   const plansLoading = () => transfer.store.getState().isLoading;
   // the 中转 tab asks the 12306 gate before it turns: a tap meanwhile asks nothing again
   const tabGate = new SubmitLock();
@@ -232,11 +232,11 @@ export function createTrainSearch(args: TrainSearchArgs) {
     /** "定制中转": behind the 12306 gate; back from it, the gate again before the tab asks anew. */
     async customTransfer(): Promise<void> {
       const release = LoadingUtil.showToastLoading();
-      const passed = await judge12306().finally(release);
+      const passed = await judge12306(box.open).finally(release);
       if (!passed || !box.open()) return;
       await GetRouter.navigateTo('/TrainCustomizedTransferSearch', { params: customTransferArgs(get()) });
       if (!box.open()) return;
-      if (await judge12306()) void queryTab();
+      if (await judge12306(box.open)) void queryTab();
       else actions.backToDirect();
     },
     back() {
