@@ -3,6 +3,7 @@ import {
   afterFrames,
   backendRequests,
   expect,
+  expectNoMoreRequests,
   expectRequestCount,
   openLoggedIn,
   receivedRequest,
@@ -1040,6 +1041,21 @@ for (const c of [
   });
 
 test.describe('the passengers', () => {
+  test('the popup closed with its page reads the passengers no more', async ({ page }) => {
+    await openGrab(page, await soldOutTrain(page), '二等座', FIVE);
+    const form = grabForm(page);
+    await expect(form.getByTestId('chosen-passenger')).toHaveCount(5);
+    const before = (await backendRequests(page, PASSENGERS)).length;
+    await form.getByRole('button', { name: '添加/修改乘车人' }).click();
+    const popup = page.getByTestId('train-select-passenger');
+    await expect(popup).toBeVisible();
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect(onTop(page, '/trainNumberDetails')).toBeVisible();
+    await expect(popup).toHaveCount(0);
+    await expectNoMoreRequests(page, PASSENGERS, 1000);
+    expect(await backendRequests(page, PASSENGERS)).toHaveLength(before);
+  });
+
   test('the popup takes the trip travellers; what it hands back is priced, and a removed row goes', async ({
     page,
   }) => {

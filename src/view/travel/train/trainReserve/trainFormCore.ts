@@ -194,6 +194,8 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
     },
     /** The popup closed: what it added or changed is read again; the choice stays the form's. */
     async reloadPassengers(passengerEvectionNo: string): Promise<void> {
+      // the popup also closes with its page: a closed form asks nothing more
+      if (!box.open()) return;
       const list = await sends.loadPassengers(passengerEvectionNo);
       if (Array.isArray(list)) set((s) => ({ ...s, passengersLoading: false, passengerList: list }));
     },
