@@ -515,6 +515,39 @@ test.describe('submitting', () => {
     await expect(overlay(page)).toBeHidden();
   });
 
+  test('a grab order taken whose pay centre did not answer: the form holds what was sent, so the total shown is the one charged', async ({
+    page,
+  }) => {
+    const { fare, form } = await openSoldOut(page);
+    await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);
+    await chooseTravelDate(page);
+    await setFault(page, PAY_CENTRE, { kind: 'network', times: 1 });
+    await form.getByRole('button', { name: '提交订单' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expectRequestCount(page, GRAB, 1);
+    const total = `总价：￥${yuan((fare + 500) * 2)}`;
+    await expect(form.getByTestId('reserve-total')).toHaveText(total);
+    const priced = (await backendRequests(page, COMPANY_PRICE)).length;
+    // neither a passenger removed nor another date: the taken order keeps them
+    await form.getByRole('button', { name: '删除李娜' }).click();
+    await expect(toast(page)).toHaveText('抢票订单已提交，不可修改');
+    await form.getByRole('button', { name: '备选日期' }).click();
+    await expect(toast(page)).toHaveText('抢票订单已提交，不可修改');
+    await afterFrames(page);
+    await expect(page.getByTestId('multi-date-sheet')).toHaveCount(0);
+    await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);
+    await expect(form.getByTestId('reserve-total')).toHaveText(total);
+    expect(await backendRequests(page, COMPANY_PRICE)).toHaveLength(priced);
+    // the timetable only shows, and still opens
+    await form.getByTestId('grab-timetable').click();
+    await expect(page.getByTestId('train-schedule')).toBeVisible();
+    await page.getByTestId('train-schedule').getByRole('button', { name: '关闭' }).click();
+    await form.getByRole('button', { name: '提交订单' }).click();
+    await expect(onTop(page, '/travelPayment')).toBeVisible();
+    await expectRequestCount(page, PAY_CENTRE, 2);
+    expect(await backendRequests(page, GRAB)).toHaveLength(1);
+  });
+
   test('no answer to the grab order: the overlay goes, the form stays, the orders are read again and offered', async ({
     page,
   }) => {

@@ -34,6 +34,8 @@ import styles from './trainGradding.module.css';
 
 type Props = { grab: TrainGradding; args: TrainGraddingArgs };
 
+const TAKEN_TEXT = '抢票订单已提交，不可修改';
+
 /** Stations and times of the booked train, the timetable, the travel date and the seat asked for. */
 function TrainCard({ grab, args }: Props) {
   const mark = daysMark(args.daysTrip);
@@ -228,6 +230,15 @@ export default function TrainGraddingPage() {
     return true;
   });
   const busy = useMoneyWriteBusy(grabOrderAction(args.orderNo));
+  // the taken grab order is charged as it was sent: the form no longer changes, so its total stays the
+  // one charged (the timetable only shows)
+  const holdTaken = (e: React.MouseEvent) => {
+    if (!grab.box.store.getState().accepted) return;
+    if ((e.target as Element).closest('[data-testid="grab-timetable"]')) return;
+    e.stopPropagation();
+    e.preventDefault();
+    if (e.type === 'click') showToast(TAKEN_TEXT);
+  };
   const openPopup = () => {
     const s = grab.box.store.getState();
     const travellers = s.trip?.travellerUserIds ?? [];
@@ -253,7 +264,7 @@ export default function TrainGraddingPage() {
         actions={[<HeaderTextAction key="illustrate" text="抢票说明" onTap={() => void showIllustrate()} />]}
       />
       <div className={reserve.stage}>
-        <div className={`${reserve.body} ${styles.body}`}>
+        <div className={`${reserve.body} ${styles.body}`} onClickCapture={holdTaken} onMouseDownCapture={holdTaken}>
           <div className={styles.banner}>
             <div>
               <p className={styles.bannerTitle}>亲爱的会员</p>
