@@ -13,6 +13,7 @@ import {
   webFrame,
   wheelsAtRest,
 } from './fixtures';
+import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 
 type Body = Record<string, unknown>;
 
@@ -56,6 +57,17 @@ async function watchToasts(page: Page): Promise<void> {
       }
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
+}
+/**
+ * Opens 选择出差单 and chooses a journey. The sheet rises under the finger, and a tap on it within the
+ * phone's double-tap time of the opening one is taken as that tap's second half, so it waits that out.
+ */
+async function chooseJourney(page: Page, name: string): Promise<void> {
+  await home(page).getByTestId('reserve-popup-box').click();
+  const card = page.getByTestId('reserve-list').getByTestId('journey-card').filter({ hasText: name }).first();
+  await expect(card).toBeVisible();
+  await page.waitForTimeout(DOUBLE_TAP_MS);
+  await card.click();
 }
 const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
 
@@ -306,9 +318,7 @@ test.describe('a ride under a trip', () => {
 
   test('a fixed journey rides at once: the binding, then the link with the journey, no credit', async ({ page }) => {
     await openCarHome(page);
-    await home(page).getByTestId('reserve-popup-box').click();
-    const list = page.getByTestId('reserve-list');
-    await list.getByTestId('journey-card').filter({ hasText: '华东区客户拜访' }).first().click();
+    await chooseJourney(page, '华东区客户拜访');
     const binding = (await receivedRequest(page, BINDING)).body as Body;
     expect(binding).toMatchObject({
       journeyId: 2001,
@@ -331,13 +341,7 @@ test.describe('a ride under a trip', () => {
 
   test('an open journey asks for its scene, greys the others, and rides from its scene', async ({ page }) => {
     await openCarHome(page);
-    await home(page).getByTestId('reserve-popup-box').click();
-    await page
-      .getByTestId('reserve-list')
-      .getByTestId('journey-card')
-      .filter({ hasText: '季度产品发布会' })
-      .first()
-      .click();
+    await chooseJourney(page, '季度产品发布会');
     await expect(toast(page)).toHaveText('请选择用车场景');
     await expect(home(page).getByTestId('reserve-popup-box')).toContainText('季度产品发布会-[用车]不限行程');
     await expect(scene(page, '差旅用车')).toHaveCSS('opacity', '0.5');
@@ -368,13 +372,7 @@ test.describe('a ride under a trip', () => {
   test('a refused trip binding ends the ride silently and opens nothing', async ({ page }) => {
     await openCarHome(page, { bindingRefusal: '出差单已过期，请重新申请' });
     await watchToasts(page);
-    await home(page).getByTestId('reserve-popup-box').click();
-    await page
-      .getByTestId('reserve-list')
-      .getByTestId('journey-card')
-      .filter({ hasText: '华东区客户拜访' })
-      .first()
-      .click();
+    await chooseJourney(page, '华东区客户拜访');
     await expectRequestCount(page, BINDING, 1);
     await expect(overlay(page)).toHaveCount(0);
     // its scene binds the chosen journey again: by then the first refusal had said whatever it would say
