@@ -16,7 +16,7 @@ test('the progress card folds its timeline away and back', async ({ page }) => {
   await item(page, '审批进度卡片').click();
   const card = page.getByTestId('approval-process-card');
   await expect(card.getByTestId('timeline-node')).toHaveCount(5);
-  await expect(card.getByTestId('approval-status-tag')).toHaveText('审批中');
+  await expect(card.getByTestId('approval-status-tag')).toHaveText('已同意');
   await shot(page, 'card');
   await card.getByRole('button', { name: '收起' }).click();
   await expect(card.getByTestId('node-timeline')).toHaveCount(0);

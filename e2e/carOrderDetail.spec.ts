@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import {
   doubleTap,
+  doubleTapAcross,
   expect,
   expectRequestCount,
   openLoggedIn,
@@ -10,6 +11,8 @@ import {
   test,
   webFrame,
   setFault,
+  skipHomePopAd,
+  startPageLeft,
 } from './fixtures';
 
 const DETAIL = '/consumer/car/order/carOrderDetails';
@@ -109,6 +112,33 @@ test.describe('car order detail', () => {
       .toBe(' 致电司机');
     await call.click();
     await expect.poll(() => launched(page)).toEqual(['tel:17600001036']);
+  });
+
+  test('a double tap on "致电司机" dials once, on a ride card in the trip list and on the ride', async ({ page }) => {
+    // tall enough that the trip list draws every card
+    await page.setViewportSize({ width: 375, height: 5000 });
+    await skipHomePopAd(page);
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+    await page.clock.install();
+    await page.getByRole('tab', { name: '行程' }).click();
+    const call = page
+      .getByTestId('journey-list')
+      .getByTestId('journey-card')
+      .filter({ hasText: '预约成功' })
+      .getByRole('button', { name: '致电司机' });
+    await expect(call).toBeVisible();
+    await doubleTapAcross(page, call, () => expect.poll(() => launched(page)).toHaveLength(1));
+    await expect.poll(() => launched(page)).toEqual(['tel:13900001234']);
+    // the card under the button opened nothing
+    await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+
+    await openRoute(page, '/carOrderDetail', { orderNo: 'CAR2025770037' });
+    await doubleTapAcross(page, detail(page).getByRole('button', { name: ' 致电司机' }), () =>
+      expect.poll(() => launched(page)).toHaveLength(2),
+    );
+    await expect.poll(() => launched(page)).toEqual(['tel:13900001234', 'tel:17600001036']);
   });
 
   test.describe('the fee sheet keeps the amounts as written', () => {

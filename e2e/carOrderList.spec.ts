@@ -7,7 +7,8 @@ import {
   expectRequestCount,
   openLoggedIn,
   openRoute,
-  pullDownToRefresh,
+  notePullHeads,
+  pullDownArmed,
   pullUpPastEnd,
   receivedRequest,
   skipHomePopAd,
@@ -170,7 +171,7 @@ test.describe('car order list', () => {
     await pullUp(page);
     await expect(list(page).getByTestId('order-failure')).toContainText('系统繁忙，稍后再试');
     await expect(cards(page)).toHaveCount(0);
-    await pullDownToRefresh(page, list(page).getByTestId('order-failure'));
+    await pullDownArmed(page, list(page).getByTestId('order-failure'));
     await expect(card(page, 'CAR2025770001')).toBeVisible();
     await expect.poll(() => sent(page)).toEqual([body(1), body(2), body(1)]);
 
@@ -180,9 +181,16 @@ test.describe('car order list', () => {
     await expect(list(page).getByTestId('order-failure')).toContainText('系统繁忙，稍后再试');
     await expect(cards(page)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/car-order-failure.png' });
-    await pullDownToRefresh(page, list(page).getByTestId('order-failure'));
+    // pulled without an answer again: the pull says so and the failure stays
+    await setFault(page, LIST, { kind: 'network', times: 1 });
+    const heads = await notePullHeads(page);
+    await pullDownArmed(page, list(page).getByTestId('order-failure'));
+    await expect.poll(heads).toContain('刷新失败');
+    await expect(list(page).getByTestId('order-failure')).toContainText('系统繁忙，稍后再试');
+    await expect(list(page).getByText('刷新失败')).toBeHidden();
+    await pullDownArmed(page, list(page).getByTestId('order-failure'));
     await expect(card(page, 'CAR2025770004')).toBeVisible();
-    await expect.poll(async () => (await sent(page)).slice(-2)).toEqual([body(1, '4'), body(1, '4')]);
+    await expect.poll(async () => (await sent(page)).slice(-3)).toEqual([body(1, '4'), body(1, '4'), body(1, '4')]);
   });
 
   test("a card's button opens the partner's page; closing it there reloads the list", async ({ page }) => {

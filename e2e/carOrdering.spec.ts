@@ -496,6 +496,8 @@ test.describe('the car reason sheet', () => {
     await sheet.getByRole('button', { name: '申请用车' }).click();
     await expect(sheet).toContainText('加班用车申请');
     await expect(sheet.getByRole('button', { name: /用车城市/ })).toContainText('请选择用车城市');
+    // "提交申请" rose where "申请用车" was: a tap of its own comes after the double-tap time
+    await page.waitForTimeout(DOUBLE_TAP_MS);
     await sheet.getByRole('button', { name: '提交申请' }).click();
     await expect(toast(page)).toHaveText('请选择用车城市');
     await expectRequestCount(page, '/consumer/apply/addEvection', 0);

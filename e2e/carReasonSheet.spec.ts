@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
   doubleTap,
+  doubleTapAcross,
   expect,
   expectRequestCount,
   loseNextAnswer,
@@ -12,23 +13,30 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
+import { doubleTapOnRisen } from './risingChooser';
 
 const REASONS = '/consumer/apply/carReasonApproval';
 const APPLY = '/consumer/apply/addEvection';
+const FLOW = '/consumer/approveFlow/matching';
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const scene = (page: Page, name: string) => top(page, '/carHome').getByTestId('car-scene').filter({ hasText: name });
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 
-/** The field-work scene's application form (no application of it yet), its city located and its reason typed. */
-async function reasonFormTyped(page: Page) {
+/** The car reason sheet of a scene, tapped on the car home once its city was located. */
+async function openReasonSheet(page: Page, name: string) {
   await openLoggedIn(page);
   await startPageLeft(page);
   await page.evaluate(() => window.__demo!.send('/__demo/car', { scenes: 'reason', reportFields: 'none' }));
   await openRoute(page, '/carHome');
   await receivedRequest(page, '/consumer/user/getArea');
-  await scene(page, '外勤用车').click();
-  const sheet = page.getByTestId('car-apply-reason');
+  await scene(page, name).click();
+  return page.getByTestId('car-apply-reason');
+}
+
+/** The field-work scene's application form (no application of it yet), its city located and its reason typed. */
+async function reasonFormTyped(page: Page) {
+  const sheet = await openReasonSheet(page, '外勤用车');
   await expect(sheet).toContainText('外勤用车申请');
   await sheet.getByPlaceholder('请输入用车事由').fill('客户现场巡检');
   return sheet;
@@ -139,4 +147,93 @@ test('a double tap on 用车城市 opens one city picker; its choice fills the r
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: /用车城市/ })).toContainText('上海');
+});
+
+/** From now on, notes the text of every toast that shows; answers a read of what was noted. */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = []);
+    new MutationObserver(() => {
+      for (const t of Array.from(document.querySelectorAll('.adm-toast-main'))) {
+        const text = t.textContent ?? '';
+        if (text !== '' && t.getAttribute('data-seen') !== text) {
+          t.setAttribute('data-seen', text);
+          seen.push(text);
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+test.describe('a double tap on 申请用车 opens the form once, its flow matched once', () => {
+  for (const { how, tap } of [
+    // both clicks reach the button before it is drawn away
+    { how: 'two clicks at once', tap: (_page: Page, apply: Locator) => doubleTap(apply) },
+    // the second lands on "提交申请", risen under the finger
+    {
+      how: 'a finger’s double tap',
+      tap: async (page: Page, apply: Locator) => {
+        await page.clock.install();
+        const submit = page.getByTestId('car-apply-reason').getByRole('button', { name: '提交申请' });
+        await doubleTapAcross(page, apply, () => expect(submit).toBeVisible());
+      },
+    },
+  ])
+    test(how, { tag: '@dev' }, async ({ page }) => {
+      const sheet = await openReasonSheet(page, '加班用车');
+      const apply = sheet.getByRole('button', { name: '申请用车' });
+      await expect(apply).toBeVisible();
+      const toasts = await watchToasts(page);
+      await tap(page, apply);
+      await expect(sheet).toContainText('加班用车申请');
+      await expectRequestCount(page, FLOW, 1);
+
+      // the application goes with the flow matched, and the only word the user reads is its own
+      await sheet.getByPlaceholder('请输入用车事由').fill('项目上线值守');
+      await sheet.getByRole('button', { name: '提交申请' }).click();
+      await expect(toast(page)).toHaveText('提交申请成功，待审批通过后可用车');
+      expect(await toasts()).toEqual(['提交申请成功，待审批通过后可用车']);
+      const [flow] = await backendRequests(page, FLOW);
+      expect(flow.body).toEqual({ applyType: 1, staffIds: [] });
+      await expectRequestCount(page, APPLY, 1);
+      expect((await backendRequests(page, APPLY))[0].body).toMatchObject({ reason: '项目上线值守' });
+      await expectRequestCount(page, FLOW, 1);
+    });
+});
+
+test.describe('a finger’s double tap on the application form', () => {
+  test('on 用车城市: the picker rises under the finger and takes nothing of it; a tap of its own chooses', async ({
+    page,
+  }) => {
+    const sheet = await reasonFormTyped(page);
+    const row = sheet.getByRole('button', { name: /用车城市/ });
+    const picker = page.getByTestId('city-picker');
+    await page.clock.install();
+    await doubleTapOnRisen(page, row, picker);
+    // the list still stands at its top: no letter under the finger jumped it away
+    await expect(picker.getByTestId('hot-grid')).toBeInViewport();
+    await expect(picker.getByTestId('chosen-chips')).toHaveCount(0);
+    await picker.getByTestId('hot-grid').getByRole('button', { name: '上海', exact: true }).click();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(row).toContainText(/用车城市\s*上海$/);
+  });
+
+  test('on 提交申请 refused at once: the application goes once, and its refusal is told', async ({ page }) => {
+    const sheet = await reasonFormTyped(page);
+    await setFault(page, APPLY, { kind: 'code', code: '999999', msg: '所选城市暂不支持用车申请', times: 2 });
+    await page.clock.install();
+    await doubleTapAcross(
+      page,
+      sheet.getByRole('button', { name: '提交申请' }),
+      () => expect(toast(page)).toHaveText('所选城市暂不支持用车申请'),
+      { finger: true },
+    );
+    await expectRequestCount(page, APPLY, 1);
+    await expect(sheet.getByPlaceholder('请输入用车事由')).toHaveValue('客户现场巡检');
+    // a tap of its own sends again
+    await sheet.getByRole('button', { name: '提交申请' }).click();
+    await expectRequestCount(page, APPLY, 2);
+  });
 });

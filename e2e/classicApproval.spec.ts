@@ -344,6 +344,28 @@ test('changes and refunds: their cards, proofs handed to the phone, and no proof
     .toContain('https://files.lantuo-demo.cn/proof/medical.pdf');
 });
 
+test('a double tap on 下载> hands its proof over once; one on a document downloads it once', async ({ page }) => {
+  const launched = () => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url));
+  await openLoggedIn(page);
+  await openItem(page, 3403, '9');
+  const proof = page.getByTestId('refund-apply').getByRole('button', { name: '下载>' });
+  await proof.scrollIntoViewIfNeeded();
+  await expect(proof).toBeVisible();
+  await page.clock.install();
+  await doubleTapAcross(page, proof, () => expect.poll(launched).toHaveLength(1));
+  await expect.poll(launched).toEqual(['https://files.lantuo-demo.cn/proof/medical.pdf']);
+
+  const saved: string[] = [];
+  page.on('download', (d) => saved.push(d.suggestedFilename()));
+  await openItem(page, 3101, '1');
+  const documents = page.getByTestId('attachments').getByRole('button', { name: '下载' });
+  await documents.first().scrollIntoViewIfNeeded();
+  await doubleTapAcross(page, documents.first(), () => expect.poll(() => saved).toHaveLength(1));
+  // the next document's download comes after whatever the double tap started
+  await documents.nth(1).click();
+  await expect.poll(() => saved).toEqual(['行程计划.docx', '预算表.xlsx']);
+});
+
 test('attachments open in the viewer or download; a DingTalk item, a decided one and an unknown kind show no footer', async ({
   page,
 }) => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   afterFrames,
   backendRequests,
+  doubleTap,
   expect,
   expectBodies,
   expectRequestCount,
@@ -601,6 +602,42 @@ test.describe('出差单详情', () => {
     await expect((await webFrame(page)).locator('#partner')).toHaveText('高德用车');
   });
 
+  test('a double tap on "审批进度" opens one sheet; on an attachment one viewer, or one download handed on once', async ({
+    page,
+  }) => {
+    await openDetail(page, 'EV2025000001');
+    const progress = page.getByRole('button', { name: /审批进度/ });
+    const sheet = page.getByTestId('approval-progress-sheet');
+    await doubleTap(progress);
+    await expect(sheet.getByTestId('timeline-record')).toHaveCount(3);
+    await expect(sheet).toHaveCount(1);
+    await expectRequestCount(page, '/consumer/apply/getApprovalProgress', 1);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    const files = page.getByTestId('detail-files').getByRole('button');
+    const viewer = page.locator('.adm-image-viewer-content');
+    await doubleTap(files.nth(1));
+    await expect(viewer).toBeVisible();
+    // one step back leaves no second viewer behind
+    await page.evaluate(() => window.__app!.GetRouter.handleBack());
+    await expect(viewer).toHaveCount(0);
+    await expect(page.locator('[data-route="/evectionDetail"][data-top]')).toBeVisible();
+
+    const launched = () => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url));
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+    const saved: string[] = [];
+    page.on('download', (d) => saved.push(d.suggestedFilename()));
+    await doubleTap(files.nth(0));
+    await expect.poll(launched).toHaveLength(1);
+    // the gate opens again once the file is handed on: the sheet's road after it outlasts any second download
+    await progress.click();
+    await expect(sheet.getByTestId('timeline-record')).toHaveCount(3);
+    await expectRequestCount(page, '/consumer/apply/getApprovalProgress', 2);
+    expect(saved).toEqual(['行程安排.docx']);
+    expect(await launched()).toEqual([expect.stringMatching(/\.docx$/)]);
+  });
+
   test('in the workflow mode the progress sheet asks for the engine nodes with the budget', async ({ page }) => {
     await openLoggedIn(page);
     await page.locator('[data-route="/home"][data-top]').waitFor();
@@ -719,6 +756,23 @@ test.describe('我的差标', () => {
     await expect
       .poll(async () => await sent(page, '/consumer/web/policyConfig/hotelPolicyTemplateDetail'))
       .toEqual([{}, {}]);
+  });
+
+  test('a double tap on "城市明细" opens one city list, asked once; once closed it opens again', async ({ page }) => {
+    await openLoggedIn(page);
+    await openRoute(page, '/myEvectionRule');
+    const link = page.getByTestId('rule-hotel').getByRole('button', { name: '城市明细' });
+    await expect(link).toBeVisible();
+    const popup = page.getByTestId('city-list-popup');
+    await doubleTap(link);
+    await expect(popup.first()).toContainText('杭州、合肥、哈尔滨、海口');
+    await expectRequestCount(page, '/consumer/web/policyConfig/hotelPolicyTemplateDetail', 1);
+    // one close leaves no second list behind
+    await popup.first().getByRole('button', { name: '关闭' }).click();
+    await expect(popup).toHaveCount(0);
+    await link.click();
+    await expect(popup).toContainText('一类城市');
+    await expectRequestCount(page, '/consumer/web/policyConfig/hotelPolicyTemplateDetail', 2);
   });
 
   test('a company with subsidies shows them and their cities; a failed city list says so', async ({ page }) => {

@@ -60,7 +60,8 @@ test('an approver reads a one-way flight item with its nodes and agrees; 待我�
   await expect(top(page).getByTestId('my-header')).toContainText('超标单详情');
   const summary = top(page).getByTestId('overproof-summary');
   await expect(summary).toContainText('申请单号：SP202405001');
-  await expect(summary).toContainText('申请人：李娜');
+  // the applicant of the row it was opened from
+  await expect(summary).toContainText('申请人：王强');
   await expect(top(page).getByTestId('flight-block')).toContainText('首都国际机场 T3');
   const progress = top(page).getByTestId('approval-process-card');
   await expect(progress).toContainText('审批进度');

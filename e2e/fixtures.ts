@@ -134,7 +134,7 @@ export async function openHomeAt(page: Page, time: string): Promise<void> {
  * Pulls a list down by touch from `target` and lets go once the list shows it will refresh: the list reads
  * its pull state from the last render, so a release before that render lands is taken as a short pull.
  */
-export async function pullDownToRefresh(page: Page, target: Locator): Promise<void> {
+export async function pullDownToRefresh(page: Page, target: Locator, mustArm = false): Promise<void> {
   const box = (await target.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
@@ -142,11 +142,44 @@ export async function pullDownToRefresh(page: Page, target: Locator): Promise<vo
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', box.y + 20);
   for (const dy of [30, 80, 140, 200]) await touch('touchMove', box.y + 20 + dy);
+  const armed = expect(page.locator('[data-route][data-top]').getByText('释放以刷新')).toBeVisible({
+    timeout: mustArm ? undefined : 2000,
+  });
   // a pull the list did not take (still scrolling, header folding) is let go all the same: callers assert
-  await expect(page.locator('[data-route][data-top]').getByText('释放以刷新'))
-    .toBeVisible({ timeout: 2000 })
-    .catch(() => undefined);
+  await (mustArm ? armed : armed.catch(() => undefined));
   await touch('touchEnd', box.y + 220);
+}
+
+/**
+ * Pulls `target` down and lets go only once the header says "释放以刷新": let go before a page slow
+ * under load has drawn that, the list takes the release as a pull too short and asks nothing.
+ */
+export const pullDownArmed = (page: Page, target: Locator): Promise<void> => pullDownToRefresh(page, target, true);
+
+/**
+ * From now on, notes each word the pull-down header shows while it stands open: its last word stays only
+ * about half a second, which a check polled under load may fall between. Answers a read of what was noted.
+ */
+export async function notePullHeads(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = (window.__pullHeadsSeen = []);
+    const look = () => {
+      for (const head of Array.from(document.querySelectorAll('.adm-pull-to-refresh-head'))) {
+        const text = head.textContent ?? '';
+        if (text === '' || head.getBoundingClientRect().height === 0 || head.getAttribute('data-seen') === text)
+          continue;
+        head.setAttribute('data-seen', text);
+        seen.push(text);
+      }
+    };
+    new MutationObserver(look).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributeFilter: ['style'],
+    });
+  });
+  return () => page.evaluate(() => window.__pullHeadsSeen ?? []);
 }
 
 /** Pulls a list up past its end by touch, from its pull-up footer, and lets go. */
@@ -296,6 +329,27 @@ export async function expectBusyButtonTellsAgain(page: Page, button: Locator, no
   await expect(button).toHaveAttribute('aria-busy', 'true');
   await button.click();
   await expect(told).toBeVisible();
+}
+
+/**
+ * From now on, notes the text of every toast that shows: a toast that came and went is still noted, where
+ * a count of toasts on screen would wait for it to go. Answers a read of what was noted.
+ */
+export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = (window.__toastsSeen = []);
+    const look = () => {
+      for (const t of Array.from(document.querySelectorAll('.adm-toast-main'))) {
+        const text = t.textContent ?? '';
+        if (text !== '' && t.getAttribute('data-seen') !== text) {
+          t.setAttribute('data-seen', text);
+          seen.push(text);
+        }
+      }
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => window.__toastsSeen ?? []);
 }
 
 /**

@@ -181,6 +181,8 @@ test('private round trip: the outbound is held, the return list and cabin page b
   const returnTime = back.getByTestId('cabin-duration');
   await expect(returnTime.locator('svg')).toHaveCount(1);
   await expect(returnTime).toHaveText(/^\d/);
+  // the return prices are orange-red also when no order page has been opened yet
+  await expect(back.getByTestId('fare-row').first().locator('b').first()).toHaveCSS('color', 'rgb(255, 102, 0)');
   await shot(page, 'return');
   await back.getByTestId('fare-row').first().getByRole('button', { name: '预订' }).click();
   await expect(top(page, '/flightPersonalReserve')).toBeVisible();
@@ -198,7 +200,7 @@ test('private round trip: the outbound is held, the return list and cabin page b
   await expect(reserve.getByTestId('price-sheet')).toContainText('行程2 机票');
 });
 
-type Segment = { segmentType: number; flightNo: string; settlement: number; cabinRank: number };
+type Segment = { segmentType: number; flightNo: string; cabinName: string; settlement: number; cabinRank: number };
 type BudgetBody = {
   journeyId: number;
   rqData: {
@@ -223,9 +225,11 @@ async function bookOverStandard(page: Page, row: Locator) {
   await expect(sheet).toHaveCount(0);
 }
 
-test('a business round trip: both legs checked, the budget order carries both fares as shown and both reasons; a second return fare sends only it', async ({
-  page,
-}) => {
+/**
+ * A business round trip bound to a trip: an outbound flight over the standard booked with a reason,
+ * then the return fares of a return flight over the standard.
+ */
+async function toOverStandardReturn(page: Page) {
   await toList(page, '因公', { isFreeApprove: 1 });
   const evectionNo = String((await body(page, '/consumer/flight/search/flightInfo')).evectionNo);
   await page.evaluate(() => window.__app!.GetRouter.back());
@@ -261,6 +265,14 @@ test('a business round trip: both legs checked, the budget order carries both fa
   await expect(returnList.getByTestId('flight-row').first()).toBeVisible();
   await expectRequestCount(page, '/consumer/flight/order/budgetOrder', 0);
   await returnList.getByTestId('flight-row').filter({ hasText: '超标' }).first().click();
+  await expect(top(page, '/flightReturnCabinList').getByTestId('fare-row').first()).toBeVisible();
+  return { evectionNo, outboundNo, outboundPrice };
+}
+
+test('a business round trip: both legs checked, the budget order carries both fares as shown and both reasons; a second return fare sends only it', async ({
+  page,
+}) => {
+  const { evectionNo, outboundNo, outboundPrice } = await toOverStandardReturn(page);
   const returnFares = top(page, '/flightReturnCabinList').getByTestId('fare-row');
   const returnFare = returnFares.nth(1);
   const returnPrice = await shownPrice(returnFare);
@@ -320,14 +332,24 @@ async function loseOrder(page: Page, order: string) {
   await setFault(page, order, { kind: 'network', times: 1 });
   await setFault(page, DETAILS, { kind: 'network', times: 1 });
   const reserve = fares(page).first().getByRole('button', { name: '预订' });
+  const price = await shownPrice(fares(page).first());
   await reserve.click();
   const tips = page.getByTestId('center-tips');
-  await expect(tips).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
+  await expect(tips).toContainText(await sentText(page, order, 0));
+  await expect(tips).toContainText(`¥${price}）`);
+  await expect(tips).not.toContainText('订单中');
   await expectRequestCount(page, DETAILS, 2);
   await shot(page, 'order-unknown');
   await tips.getByRole('button', { name: '知道了' }).click();
   await expect(tips).toHaveCount(0);
   return reserve;
+}
+
+/** What the notice of a budget order of unknown outcome names: each segment the backend received. */
+async function sentText(page: Page, order: string, nth: number) {
+  const sent = (await body(page, order, nth)) as unknown as BudgetBody;
+  const segments = sent.rqData.segmentList.map((g) => `${g.flightNo} ${g.cabinName} ¥${Math.trunc(g.settlement)}`);
+  return `网络异常，预订结果未知（已提交：${segments.join('、')}）`;
 }
 
 test('a lost budget order says so, stays and sends nothing until the fares were read again; a refused one counts down and goes back to the list', async ({
@@ -390,19 +412,21 @@ test('a budget order that never answers: the wait is told, then the outcome is u
   await expectRequestCount(page, ORDER, 1);
   await page.clock.runFor(11_000);
   const tips = page.getByTestId('center-tips');
-  await expect(tips).toContainText('订单正在处理中，请勿重复提交，稍后可在订单中查看结果');
+  const sent = (await sentText(page, ORDER, 0)).replace(/^.*已提交：/, '');
+  const waitText = `订单正在处理中（${sent}，请勿重复提交`;
+  await expect(tips).toContainText(waitText);
   await shot(page, 'order-wait');
   await tips.getByRole('button', { name: '继续等待' }).click();
   await expect(tips).toHaveCount(0);
   // "预订" meanwhile tells the wait again and sends nothing
   await reserve.click();
-  await expect(tips).toContainText('订单正在处理中，请勿重复提交，稍后可在订单中查看结果');
+  await expect(tips).toContainText(waitText);
   await tips.getByRole('button', { name: '继续等待' }).click();
   await expect(tips).toHaveCount(0);
   await expectRequestCount(page, ORDER, 1);
   // the request client gives up on it: the order may have been made, the page says so and re-reads the fares
   await page.clock.runFor(5_000);
-  await expect(tips).toContainText('网络异常，提交结果未知，请先在订单中查看结果');
+  await expect(tips).toContainText(await sentText(page, ORDER, 0));
   await tips.getByRole('button', { name: '知道了' }).click();
   await expect(tips).toHaveCount(0);
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
@@ -410,6 +434,77 @@ test('a budget order that never answers: the wait is told, then the outcome is u
   await expect(reserve).toHaveAttribute('aria-busy', 'false');
   await expect(top(page, '/flightCabinList')).toBeVisible();
   await expectRequestCount(page, ORDER, 1);
+});
+
+test('a lost return budget order: the return "预订" still takes a tap, which re-reads the fares and sends no order', async ({
+  page,
+}) => {
+  await toRoundTripList(page);
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  await fares(page).first().getByRole('button', { name: '预订' }).click();
+  await top(page, '/flightReturnSearch').getByTestId('flight-row').first().click();
+  const returnFares = top(page, '/flightReturnCabinList').getByTestId('fare-row');
+  await expect(returnFares.first()).toBeVisible();
+  await expectRequestCount(page, DETAILS, 2);
+  await setFault(page, ORDER, { kind: 'network', times: 1 });
+  await setFault(page, DETAILS, { kind: 'network', times: 1 });
+  const reserve = returnFares.first().getByRole('button', { name: '预订' });
+  await reserve.click();
+  const tips = page.getByTestId('center-tips');
+  await expect(tips).toContainText(await sentText(page, ORDER, 0));
+  await expectRequestCount(page, DETAILS, 3);
+  await tips.getByRole('button', { name: '知道了' }).click();
+  await expect(tips).toHaveCount(0);
+  await expect(reserve).toHaveAttribute('aria-busy', 'true');
+  // locked, yet not dead: the tap reads the fares again, which frees it, and orders nothing
+  await reserve.click();
+  await expectRequestCount(page, DETAILS, 4);
+  await expect(reserve).not.toHaveAttribute('aria-busy', 'true');
+  await expectRequestCount(page, ORDER, 1);
+  await reserve.click();
+  await expect(top(page, '/flightPersonalReserve')).toBeVisible();
+  await expectRequestCount(page, ORDER, 2);
+});
+
+test('a lost business return order names both fares sent, re-reads them from its notice, and the retry keeps the reason given', async ({
+  page,
+}) => {
+  const BUSINESS_ORDER = '/consumer/flight/order/budgetOrder';
+  const CHECK = '/consumer/flight/search/flightVerification';
+  await toOverStandardReturn(page);
+  await expectRequestCount(page, DETAILS, 2);
+  const returnFare = top(page, '/flightReturnCabinList').getByTestId('fare-row').nth(1);
+  await setFault(page, BUSINESS_ORDER, { kind: 'network', times: 1 });
+  await setFault(page, DETAILS, { kind: 'network', times: 1 });
+  const sheet = page.getByTestId('exceed-reason-sheet');
+  await returnFare.getByRole('button', { name: '预订' }).click();
+  await sheet.getByRole('radio', { name: '其他' }).click();
+  await sheet.getByPlaceholder('请输入超标原因').fill('客户临时改期');
+  await sheet.getByText('继续预订').click();
+  const tips = page.getByTestId('center-tips');
+  await expect(tips).toContainText(await sentText(page, BUSINESS_ORDER, 0));
+  const lost = (await body(page, BUSINESS_ORDER, 0)) as unknown as BudgetBody;
+  expect(lost.rqData.segmentList).toHaveLength(2);
+  await expectRequestCount(page, DETAILS, 3);
+  await shot(page, 'return-order-unknown');
+  // the re-read right after got no answer: "预订" stays locked until the notice's own re-read comes through
+  await expect(returnFare.getByRole('button', { name: '预订' })).toHaveAttribute('aria-busy', 'true');
+  await tips.getByRole('button', { name: '查询最新价格' }).click();
+  await expectRequestCount(page, DETAILS, 4);
+  await expect(returnFare.getByRole('button', { name: '预订' })).not.toHaveAttribute('aria-busy', 'true');
+  await expectRequestCount(page, BUSINESS_ORDER, 1);
+
+  // the retry checks the policy again, and the sheet already holds what was typed
+  await returnFare.getByRole('button', { name: '预订' }).click();
+  await expectRequestCount(page, CHECK, 3);
+  await expect(sheet.getByRole('radio', { name: '其他' })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByPlaceholder('请输入超标原因')).toHaveValue('客户临时改期');
+  await shot(page, 'return-retry-reason');
+  await sheet.getByText('继续预订').click();
+  await expect(top(page, '/flightReserve')).toBeVisible();
+  const retried = (await body(page, BUSINESS_ORDER, 1)) as unknown as BudgetBody;
+  expect(retried.rqData.overproofApplyList.at(-1)).toMatchObject({ segmentSerial: 2, reason: '客户临时改期' });
+  expect(retried.rqData.overproofApplyList).toEqual(lost.rqData.overproofApplyList);
 });
 
 for (const [name, fault] of [

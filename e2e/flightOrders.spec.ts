@@ -4,16 +4,20 @@ import {
   afterFrames,
   backAsNextCallGoes,
   backendRequests,
+  doubleTap,
   expect,
   expectRequestCount,
   openLoggedIn,
   openRoute,
+  notePullHeads,
+  pullDownArmed,
   pullUpPastEnd,
   receivedRequest,
   setFault,
   startPageLeft,
   test,
 } from './fixtures';
+import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 
 type Body = Record<string, unknown>;
 const LIST = '/consumer/air/ticket/orderList';
@@ -175,6 +179,32 @@ test.describe('flight order list', () => {
     await top(page, '/travelPayment').getByRole('button', { name: '确认支付' }).click();
     await expect(page.getByText('正在支付...')).toBeVisible();
   });
+
+  test('the empty view pulled down ends 刷新失败 without an answer; one that brings orders shows them', async ({
+    page,
+  }) => {
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    await openRoute(page, '/flightOrderList');
+    const box = list(page).getByRole('searchbox', { name: '搜索订单' });
+    await box.fill('没有这样的订单');
+    await box.press('Enter');
+    const empty = tabPage(page).getByTestId('order-empty');
+    await expect(empty).toContainText('暂无数据');
+    const asked = (await sent(page, LIST)).length;
+    await setFault(page, LIST, { kind: 'network', times: 1 });
+    const heads = await notePullHeads(page);
+    await pullDownArmed(page, empty);
+    await expectRequestCount(page, LIST, asked + 1);
+    await expect.poll(heads).toContain('刷新失败');
+    await expect(empty).toContainText('系统繁忙，稍后再试');
+    await expect(tabPage(page).getByText('刷新失败')).toBeHidden();
+
+    await box.fill('');
+    await pullDownArmed(page, empty);
+    await expectSent(page, LIST, { currentPage: 1, pageSize: 20, mixture: '', type: '0' });
+    await expect(cards(page).first()).toBeVisible();
+  });
 });
 
 test.describe('flight order detail', () => {
@@ -314,6 +344,22 @@ test.describe('flight order detail', () => {
     expect(await sent(page, '/consumer/air/ticket/cancelOrder')).toEqual([{ orderNo }]);
     await expect.poll(async () => (await sent(page, LIST)).length).toBeGreaterThan(listBefore);
     expect((await sent(page, LIST)).at(-1)).toMatchObject({ currentPage: 1, type: '0' });
+  });
+
+  test('a double tap on 取消订单 asks once; 取消 leaves no question up and sends nothing', async ({ page }) => {
+    await openDetailFromList(page, 0);
+    await doubleTap(detail(page).getByRole('button', { name: '取消订单' }));
+    await expect(tips(page)).toContainText('确定要取消订单吗?');
+    await afterFrames(page, 4);
+    await expect(page.getByTestId('center-tips')).toHaveCount(1);
+    // the second tap may have landed on what rose under it
+    await page.waitForTimeout(DOUBLE_TAP_MS);
+    await tips(page).getByRole('button', { name: '取消', exact: true }).click();
+    await expect(page.getByTestId('center-tips')).toHaveCount(0);
+    await afterFrames(page, 4);
+    await expect(page.getByTestId('center-tips')).toHaveCount(0);
+    expect(await backendRequests(page, '/consumer/air/ticket/cancelOrder')).toHaveLength(0);
+    await expect(detail(page).getByTestId('status-box')).toContainText('待支付');
   });
 
   test('a back press while the cancel is on its way: once it answers, the list the user went back to stays', async ({

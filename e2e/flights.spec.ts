@@ -395,14 +395,15 @@ test('five hundred flights: only the rows on screen are drawn, the footer still 
   const drawn = await rows(page).count();
   expect(drawn).toBeGreaterThan(2);
   expect(drawn).toBeLessThan(40);
-  // a row is about ten nodes of plain text (a folded code-share box adds its button and logos)
+  // a row is about ten nodes of plain text; its code-share box is kept, hidden, in a row without code-shares
   const sizes = await rows(page).evaluateAll((els) =>
     els.map((e) => ({
       nodes: e.querySelectorAll('*').length + 1,
-      shares: e.querySelector('button') !== null,
+      shares: e.querySelector('button:not([hidden])') !== null,
       height: e.getBoundingClientRect().height,
     })),
   );
+  expect(sizes.some((r) => !r.shares)).toBe(true);
   expect(Math.max(...sizes.filter((r) => !r.shares).map((r) => r.nodes))).toBeLessThanOrEqual(11);
   expect(Math.max(...sizes.filter((r) => !r.shares).map((r) => r.height))).toBeLessThanOrEqual(100);
   const list = page.getByTestId('flight-list');

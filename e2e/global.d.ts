@@ -62,6 +62,10 @@ declare global {
     __exits?: number;
     /** The answer of a call the user left by a back press: whether it came, and whether a page still slid out then. */
     __leftCall?: { answered: boolean; sliding: boolean };
+    /** Every toast text shown since `noteToasts`. */
+    __toastsSeen?: string[];
+    /** Words the pull-down header showed open, since `notePullHeads`. */
+    __pullHeadsSeen?: string[];
     /** Toasts seen while a "温馨提示" notice was up, since `watchToastsOverNotices`. */
     __toastsOverNotices?: string[];
     /** Words of every popup and toast shown since `watchNotices`. */

@@ -14,6 +14,7 @@ import {
   test,
 } from './fixtures';
 import { openLastNightDetail } from './hotelLastNight';
+import { unfoldRoom } from './hotelRooms';
 import { smallTapTargets } from './tapTargets';
 
 type Body = Record<string, unknown>;
@@ -139,7 +140,8 @@ test.describe('the page and its loads', () => {
       await expect(rooms(page)).toHaveCount(5);
       await expect(room(page, '高级大床房').getByTestId('room-head')).toContainText('均￥420起');
       await expect(room(page, '行政套房').getByTestId('room-head')).toContainText('满房');
-      await expect(room(page, '豪华双床房').getByTestId('exceed-tag')).toBeVisible();
+      // 刘洋 shares the room: the raised ceiling takes in the twin room
+      await expect(room(page, '豪华双床房').getByTestId('exceed-tag')).toHaveCount(0);
       await expect(room(page, '商务单间').getByTestId('no-picture')).toBeVisible();
       await expect(page.getByTestId('notices')).toContainText('入住提示入住时请出示本人有效证件。');
       await expect(page.getByTestId('hotel-policy')).toContainText('入住时间：14:00后');
@@ -165,7 +167,7 @@ test.describe('the page and its loads', () => {
   test('room types unfold two rate plans, "查看更多  " the rest, and a full plan shows no button', async ({ page }) => {
     await openDetail(page, '因公 未绑定行程 澜庭酒店');
     await loaded(page);
-    await headOf(page, '家庭房').click();
+    await unfoldRoom(room(page, '家庭房'));
     const family = room(page, '家庭房');
     await expect(family.getByTestId('rate-plan')).toHaveCount(2);
     await family.getByRole('button', { name: '查看更多' }).click();
@@ -177,10 +179,10 @@ test.describe('the page and its loads', () => {
     await expect(family.getByTestId('rate-plan')).toHaveCount(2);
     await headOf(page, '家庭房').click();
     await expect(family.getByTestId('rate-plan')).toHaveCount(0);
-    await headOf(page, '家庭房').click();
+    await unfoldRoom(room(page, '家庭房'));
     await expect(family.getByTestId('rate-plan')).toHaveCount(2);
 
-    await headOf(page, '行政套房').click();
+    await unfoldRoom(room(page, '行政套房'));
     const suite = room(page, '行政套房').getByTestId('rate-plan');
     await expect(suite.first()).toContainText('满房');
     await expect(suite.first().getByRole('button')).toHaveCount(0);
@@ -243,13 +245,14 @@ test.describe('the page and its loads', () => {
   });
 
   test('chips narrow the rooms on the phone, "清空筛选" brings all back', async ({ page }) => {
-    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    // one traveller alone, marked against the single-room ceiling
+    await openDetail(page, '因公 一人出差 澜庭酒店');
     await loaded(page);
     const before = (await sent(page, '/consumer/hotel/search/getRoomPackageInfo')).length;
     await chip(page, '含早').click();
     await expect(chip(page, '含早')).toHaveAttribute('aria-pressed', 'true');
     await expect(rooms(page)).toHaveCount(4);
-    await headOf(page, '家庭房').click();
+    await unfoldRoom(room(page, '家庭房'));
     await expect(room(page, '家庭房').getByTestId('rate-plan')).toHaveCount(2);
     await room(page, '家庭房').getByRole('button', { name: '查看更多' }).click();
     await expect(room(page, '家庭房').getByTestId('rate-plan')).toHaveCount(3);
@@ -543,7 +546,7 @@ test.describe('booking', () => {
     // one traveller alone: a shared room would have the raised ceiling
     await openDetail(page, '因公 一人出差 澜庭酒店');
     await loaded(page);
-    await headOf(page, '豪华双床房').click();
+    await unfoldRoom(room(page, '豪华双床房'));
     await room(page, '豪华双床房').getByRole('button', { name: '预订' }).first().click();
     const reasons = page.getByTestId('exceed-reason-sheet');
     await expect(reasons).toBeVisible();
@@ -792,7 +795,7 @@ test.describe('booking', () => {
     await openDetail(page, '因私 澜庭酒店');
     await loaded(page);
     // a private stay books a plan that would ask a business traveller to rebind
-    await headOf(page, '行政套房').click();
+    await unfoldRoom(room(page, '行政套房'));
     await room(page, '行政套房').getByRole('button', { name: '选择出行人' }).click();
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
     await receivedRequest(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
@@ -820,7 +823,7 @@ test.describe('booking', () => {
     await openDetail(page, '因私 快捷酒店 3晚');
     await loaded(page);
     await expect(page.getByTestId('date-bar')).toContainText('3晚');
-    await headOf(page, '商务单间').click();
+    await unfoldRoom(room(page, '商务单间'));
     await expect(room(page, '商务单间').getByTestId('rate-plan')).toContainText('均￥333.33');
     await room(page, '商务单间').getByRole('button', { name: '预订' }).click();
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
@@ -832,7 +835,7 @@ test.describe('booking', () => {
   test('another trip: the search form opens anew on the home shell', async ({ page }) => {
     await openDetail(page, '因公 未绑定行程 澜庭酒店');
     await loaded(page);
-    await headOf(page, '行政套房').click();
+    await unfoldRoom(room(page, '行政套房'));
     await room(page, '行政套房').getByRole('button', { name: '查看更多' }).click();
     await room(page, '行政套房').getByRole('button', { name: '选择出差单' }).click();
     await page.getByTestId('reserve-list').getByTestId('journey-card').first().click();

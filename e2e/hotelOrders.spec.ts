@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import {
+  afterFrames,
   backendRequests,
   countedSeconds,
   doubleTap,
@@ -12,6 +13,8 @@ import {
   openGallery,
   openLoggedIn,
   openRoute,
+  notePullHeads,
+  pullDownArmed,
   pullUpPastEnd,
   receivedRequest,
   setFault,
@@ -20,6 +23,7 @@ import {
   test,
 } from './fixtures';
 import { switchToWorkflowEngine } from './workflowItem';
+import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 
 type Body = Record<string, unknown>;
 const LIST = '/consumer/t-od-hotel-order-interim/queryHotelOrderListV2';
@@ -64,6 +68,19 @@ async function openFromMyTab(page: Page): Promise<void> {
 }
 
 const pullUp = (page: Page) => pullUpPastEnd(page, list(page).getByTestId('pull-up-footer'));
+
+/**
+ * Walks the list down from its top until card `no` is drawn: the list is virtual and draws only the
+ * cards near where it stands.
+ */
+async function walkToCard(page: Page, no: string): Promise<void> {
+  const scroller = list(page).getByTestId('order-list');
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  await expect(async () => {
+    if (!(await card(page, no).isVisible())) await scroller.evaluate((el) => (el.scrollTop += 300));
+    await expect(card(page, no)).toBeVisible({ timeout: 300 });
+  }).toPass();
+}
 
 test.describe('hotel order list', () => {
   test('opens from 我的, pages by ten until 没有更多了, and searches by number, guest and city', async ({ page }) => {
@@ -244,6 +261,64 @@ test.describe('hotel order list', () => {
       await expectRequestCount(page, LIST, lists + 1);
     });
   }
+
+  test('the empty view pulled down ends 刷新失败 without an answer, 刷新成功 with one', async ({ page }) => {
+    await openFromMyTab(page);
+    await box(page).fill('没有这样的订单');
+    await button(list(page), '搜索').click();
+    const empty = list(page).getByTestId('order-empty');
+    await expect(empty).toContainText('暂无数据');
+    const asked = (await sent(page, LIST)).length;
+    await setFault(page, LIST, { kind: 'network', times: 1 });
+    const heads = await notePullHeads(page);
+    await pullDownArmed(page, empty);
+    await expectRequestCount(page, LIST, asked + 1);
+    await expect.poll(heads).toContain('刷新失败');
+    const failure = list(page).getByTestId('order-failure');
+    await expect(failure).toContainText('网络异常，请稍后再试');
+    await expect(list(page).getByText('刷新失败')).toBeHidden();
+
+    // answered this time, still with nothing to show
+    await pullDownArmed(page, failure);
+    await expectRequestCount(page, LIST, asked + 2);
+    await expect.poll(heads).toContain('刷新成功');
+    await expect(empty).toContainText('暂无数据');
+  });
+
+  test('deleting the only card reads the list again for none and shows it empty', async ({ page }) => {
+    await openFromMyTab(page);
+    await box(page).fill('HO2025880006');
+    await button(list(page), '搜索').click();
+    await expect(cards(page)).toHaveCount(1);
+    await button(card(page, 'HO2025880006'), '删除').click();
+    await button(tips(page), '确定').click();
+    await expect(toast(page)).toHaveText('删除成功');
+    await expectSent(page, LIST, { currentPage: 1, pageSize: 0, searchValue: 'HO2025880006' });
+    await expect(list(page).getByTestId('order-empty')).toContainText('暂无数据');
+  });
+
+  test('a card loaded on its check-in day loses 申请退订 when a page lands after midnight', async ({ page }) => {
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+    await page.clock.install({ time: new Date(`${today}T23:55:00+08:00`) });
+    await page.clock.resume();
+    await openFromMyTab(page);
+    await pullUp(page);
+    await expectRequestCount(page, LIST, 2);
+    const refundOf11 = () => card(page, 'HO2025880011').getByRole('button', { name: '申请退订' });
+    // the first card of the second page, far above the footer the pull-up left in view
+    await walkToCard(page, 'HO2025880011');
+    await expect(refundOf11()).toBeVisible();
+
+    await page.clock.fastForward('10:00');
+    await pullUp(page);
+    await expectRequestCount(page, LIST, 3);
+    await expect(list(page).getByTestId('pull-up-footer')).toHaveText('没有更多了');
+    // back to the card loaded before midnight
+    await walkToCard(page, 'HO2025880011');
+    await expect(card(page, 'HO2025880011').getByTestId('order-actions')).toBeVisible();
+    await expect(refundOf11()).toHaveCount(0);
+    await expect(card(page, 'HO2025880011')).toBeVisible();
+  });
 
   test.describe('refunds from the list', () => {
     for (const [name, no, script, outcome] of [
@@ -435,6 +510,43 @@ test.describe('hotel order detail', () => {
       await expect(card(page, 'HO2025880001').getByRole('button')).toHaveText(['删除']);
     });
   }
+
+  test('a double tap on 取消订单 asks once; 稍后再说 leaves no question up and sends nothing', async ({ page }) => {
+    await openDetail(page, 'HO2025880001');
+    await doubleTap(button(foot(page), '取消订单'));
+    await expect(tips(page)).toContainText('确定要取消订单吗?');
+    await afterFrames(page, 4);
+    await expect(page.getByTestId('center-tips')).toHaveCount(1);
+    // the second tap may have landed on what rose under it
+    await page.waitForTimeout(DOUBLE_TAP_MS);
+    await button(tips(page), '稍后再说').click();
+    await expect(page.getByTestId('center-tips')).toHaveCount(0);
+    await afterFrames(page, 4);
+    await expect(page.getByTestId('center-tips')).toHaveCount(0);
+    expect(await backendRequests(page, CANCEL)).toHaveLength(0);
+    await expect(detail(page).getByTestId('detail-status')).toHaveText('待支付');
+  });
+
+  test('a tap while the cancel waits long brings its notice back and asks nothing', async ({ page }) => {
+    await page.clock.install();
+    await openDetail(page, 'HO2025880001');
+    await setFault(page, CANCEL, { kind: 'hang', times: 1 });
+    await button(foot(page), '取消订单').click();
+    await button(tips(page), '取消订单').click();
+    await receivedRequest(page, CANCEL);
+    await page.clock.fastForward(11_000);
+    const told = page.getByText('取消正在处理中，请勿重复提交，稍后可在订单中查看结果');
+    await expect(told).toBeVisible();
+    await page.getByRole('button', { name: '继续等待' }).click();
+    await expect(told).toHaveCount(0);
+    // the clock stands still from here: the notice comes back for the tap, not for its own next round
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await button(foot(page), '取消订单').click();
+    await page.clock.runFor(1000);
+    await expect(told).toBeVisible();
+    await expect(page.getByText('确定要取消订单吗?')).toHaveCount(0);
+    await expectRequestCount(page, CANCEL, 1);
+  });
 
   test('another booker: the demo backend refuses the cancel, and the user reads why', async ({ page }) => {
     await openDetail(page, 'HO2025880002');

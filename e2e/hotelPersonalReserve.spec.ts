@@ -10,6 +10,7 @@ import {
   test,
   wheelsAtRest,
 } from './fixtures';
+import { unfoldRoom } from './hotelRooms';
 import { openLastNightDetail } from './hotelLastNight';
 import { doubleTapOnRisen } from './risingChooser';
 
@@ -413,7 +414,7 @@ test('a hotel that asks for no documents takes the guests without numbers', asyn
   await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
   await expect.poll(async () => (await page.getByTestId('hotel-detail-page').boundingBox())?.x).toBe(0);
   const single = page.getByTestId('room-type').filter({ has: page.getByText('商务单间', { exact: true }) });
-  await single.getByTestId('room-head').locator('[class*="headBottom"]').click();
+  await unfoldRoom(single);
   await single.getByRole('button', { name: '预订' }).click();
   await expect(form(page)).toBeVisible();
   await expect(form(page).getByText('个人支付：￥1000.00')).toBeVisible();

@@ -14,6 +14,7 @@ import {
   watchLeaveQuestion,
   setFault,
 } from './fixtures';
+import { unfoldRoom } from './hotelRooms';
 
 type Body = Record<string, unknown>;
 
@@ -332,7 +333,7 @@ test('over the standard: the trip bar is marked and its sheet lists the items wi
   await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
   await expect.poll(async () => (await detail(page).boundingBox())?.x).toBe(0);
   const twin = page.getByTestId('room-type').filter({ has: page.getByText('豪华双床房', { exact: true }) });
-  await twin.getByTestId('room-head').locator('[class*="headBottom"]').click();
+  await unfoldRoom(twin);
   await twin.getByRole('button', { name: '预订' }).first().click();
   const reasons = page.getByTestId('exceed-reason-sheet');
   await reasons.getByText('协议酒店已满房').click();

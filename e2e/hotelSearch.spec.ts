@@ -28,6 +28,8 @@ async function shot(page: Page, name: string) {
 
 // the unit tables' search, on a trip the demo knows
 const CONDITION = { ...SEARCH_CONDITION, evectionNo: 'TE202405200021' };
+/** A trip of one traveller in a room of their own. */
+const ALONE = 'TE202405270061';
 
 async function openList(page: Page, condition: Body = {}) {
   await page.clock.setFixedTime(new Date('2026-05-20T10:00:00+08:00'));
@@ -38,7 +40,8 @@ async function openList(page: Page, condition: Body = {}) {
 
 test.describe('the hotel result list', () => {
   test('pages of ten with prices and marks, sort, price and star, the chips, and the end', async ({ page }) => {
-    await openList(page);
+    // one traveller alone: a shared room would mark against the raised ceiling
+    await openList(page, { evectionNo: ALONE });
     await expect(rows(page)).not.toHaveCount(0);
     await receivedRequest(page, LIST);
     const [first] = await lists(page);
@@ -53,7 +56,7 @@ test.describe('the hotel result list', () => {
       minPrice: '',
       maxPrice: '',
       applyJourneyId: 0,
-      evectionNo: 'TE202405200021',
+      evectionNo: ALONE,
       evectionType: 2,
       lacationName: '上海',
     });
@@ -84,7 +87,7 @@ test.describe('the hotel result list', () => {
       (r) => (r.body as Params).params,
     );
     expect(minPrices).toHaveLength(10);
-    expect(minPrices[0]).toMatchObject({ evectionNo: 'TE202405200021', cityId: '3101', applyJourneyId: '' });
+    expect(minPrices[0]).toMatchObject({ evectionNo: ALONE, cityId: '3101', applyJourneyId: '' });
     await shot(page, 'rows');
 
     // the rest comes page by page as the list reaches its end

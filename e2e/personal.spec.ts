@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  afterFrames,
   backendRequests,
   doubleTap,
   doubleTapAt,
@@ -15,6 +16,7 @@ import {
   wheelsAtRest,
   receivedRequest,
   loseNextAnswer,
+  noteToasts,
   logOutAndInBySms,
   expectCountFrom,
   expectSecondsAfterSleep,
@@ -398,11 +400,13 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
   test('a logout that succeeds without words goes to the login page and tells no failure', async ({ page }) => {
     await openSettings(page);
     await setFault(page, '/consumer/user/logout', { kind: 'code', code: '000000', msg: '', times: 1 });
+    const toasts = await noteToasts(page);
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(top(page, '/login')).toBeVisible();
     await expectRequestCount(page, '/consumer/user/logout', 1);
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await afterFrames(page, 4);
+    expect(await toasts()).toEqual([]);
   });
 
   test('a double tap on 退出登录 only asks: its second tap, landing on 确定, logs nobody out', async ({ page }) => {

@@ -216,6 +216,13 @@ test('a caret a tap left goes when its page closes or is covered: later slides d
     // the pages' own motions have ended (home's approval button slides in over 3 s): a layout of theirs
     // would place the caret while it is still in sight
     await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    // the document tells of the tap's caret in a task of its own, which a busy page may run after the
+    // test's next script; a user's next tap comes after it, and so do the slides here
+    await page.evaluate(() => {
+      const w = window as unknown as { caretTold?: boolean };
+      w.caretTold = false;
+      document.addEventListener('selectionchange', () => (w.caretTold = true), { once: true });
+    });
     // a tap on the page's text puts the caret there, as on a phone
     await page.locator('[data-route="/aboutUs"][data-top] p').first().tap();
     // found without asking for its nodes: a script that reads them has the browser keep the selection as a
@@ -227,10 +234,11 @@ test('a caret a tap left goes when its page closes or is covered: later slides d
           return {
             type: s.type,
             inTapped: s.containsNode(document.querySelector('[data-route="/aboutUs"][data-top] p')!, true),
+            told: (window as unknown as { caretTold?: boolean }).caretTold,
           };
         }),
       )
-      .toEqual({ type: 'Caret', inTapped: true });
+      .toEqual({ type: 'Caret', inTapped: true, told: true });
     const placed = await selectionPlacements(page, async () => {
       for (const [route, gone] of moves) await slideTo(route, gone);
     });

@@ -3,11 +3,13 @@ import {
   afterFrames,
   backAsNextCallGoes,
   backendRequests,
+  doubleTap,
   expect,
   expectCloseMarkPlaced,
   expectBodies,
   expectRequestCount,
   loseNextAnswer,
+  noteToasts,
   openGallery,
   openLoggedIn,
   openRoute,
@@ -17,6 +19,7 @@ import {
   test,
   setFault,
 } from './fixtures';
+import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 
 type Body = Record<string, unknown>;
 
@@ -117,6 +120,11 @@ const STATUS = '/consumer/trains/account/accountStatus';
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const overlayGone = (page: Page) => expect(page.getByTestId('toast-loading')).toHaveCount(0);
 const tips = (page: Page) => page.getByTestId('center-tips').last();
+// what the log-on and the code check tell when their send got no answer
+const logOnUnknown = (account: string) =>
+  `网络异常，授权结果未知，账号 ${account} 可能已授权。请勿重复提交；再次点击“授权12306”将先查询账号状态`;
+const verifyUnknown = (code: string) =>
+  `网络异常，核验结果未知，验证码 ${code} 可能已生效。请勿重复提交；再次点击“完成核验”将先查询账号状态`;
 
 async function shot(page: Page, name: string) {
   if (!process.env.TRAIN12306_SHOTS) return;
@@ -214,9 +222,6 @@ test.describe('the 12306 log-on', () => {
     });
   }
 
-  const logOnUnknown = (account: string) =>
-    `网络异常，授权结果未知，账号 ${account} 可能已授权。请勿重复提交；再次点击“授权12306”将先查询账号状态`;
-
   test('no answer: told which account went (never the password), no overlay, the page as typed', async ({ page }) => {
     await openAccountPage(page, '/accountProcessLogOn');
     await setFault(page, LOG_ON, { kind: 'network' });
@@ -305,6 +310,19 @@ test.describe('the 12306 log-on', () => {
     await p.getByRole('button', { name: '返回' }).click();
     await tips(page).getByText('确认退出').click();
     await expect(top(page)).not.toHaveAttribute('data-route', '/accountProcessLogOn');
+  });
+
+  test('a double tap on the back arrow asks once: after 继续核验 no question stays up', async ({ page }) => {
+    await openAccountPage(page, '/accountProcessLogOn');
+    const p = onTop(page, '/accountProcessLogOn');
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
+    await doubleTap(p.getByRole('button', { name: '返回' }));
+    await expect(tips(page)).toContainText('确认要退出吗');
+    await afterFrames(page, 4);
+    await expect(page.getByTestId('center-tips')).toHaveCount(1);
+    await tips(page).getByText('继续核验').click();
+    await expect(page.getByTestId('center-tips')).toHaveCount(0);
+    await expect(top(page)).toHaveAttribute('data-route', '/accountProcessLogOn');
   });
 
   test('the registration card reads on one line each beside 极速注册', async ({ page }) => {
@@ -555,6 +573,22 @@ test.describe('the SMS verification', () => {
     });
   });
 
+  test('a double tap on 发送短信 opens the message once; a later tap opens it again', async ({ page }) => {
+    await demo(page, { accountStatus: 2 });
+    await openAccountPage(page, '/accountProcessVerify');
+    await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+    const launched = () => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url));
+    const send = onTop(page, '/accountProcessVerify').getByText('发送短信', { exact: true });
+    await send.dblclick();
+    await expect.poll(launched).toEqual(['sms:12306?body=666']);
+    await afterFrames(page, 4);
+    expect(await launched()).toEqual(['sms:12306?body=666']);
+    // the page's clock stands still here: the next tap comes once it has moved past the double tap
+    await page.clock.setFixedTime(await page.evaluate((ms) => Date.now() + ms, DOUBLE_TAP_MS));
+    await send.click();
+    await expect.poll(launched).toEqual(['sms:12306?body=666', 'sms:12306?body=666']);
+  });
+
   test('a phone that cannot open the message leaves the page as it is, with no message', async ({ page }) => {
     await openAccountPage(page, '/accountProcessCode');
     await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => false));
@@ -569,9 +603,6 @@ test.describe('the SMS verification', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/accountProcessCode');
     await expect(p.getByPlaceholder('请输入手机短信验证码')).toHaveValue('1234');
   });
-
-  const verifyUnknown = (code: string) =>
-    `网络异常，核验结果未知，验证码 ${code} 可能已生效。请勿重复提交；再次点击“完成核验”将先查询账号状态`;
 
   test('no answer: told which code went, no overlay, the code kept', async ({ page }) => {
     await openAccountPage(page, '/accountProcessVerify');
@@ -756,6 +787,31 @@ test.describe('my 12306 account', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/accountProcessLogOn');
   });
 
+  test('a double tap on 变更账号 opens the log-on once and reads the account only on the way back', async ({
+    page,
+  }) => {
+    await openAccountPage(page, '/trainAccount');
+    const card = onTop(page, '/trainAccount').getByTestId('account-card');
+    await expect(card.getByTestId('account-state')).toHaveText('正常');
+    await doubleTap(card.getByRole('button', { name: '变更账号' }));
+    await expect(top(page)).toHaveAttribute('data-route', '/accountProcessLogOn');
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
+    await overlayGone(page);
+    await afterFrames(page, 4);
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual([
+      '/home',
+      '/trainAccount',
+      '/accountProcessLogOn',
+    ]);
+    await expectRequestCount(page, MY_ACCOUNT, 1);
+    await demo(page, { accountStatus: 1, account: 'han.meimei' });
+    await page.evaluate(() => window.__app!.GetRouter.back());
+    await expect(onTop(page, '/trainAccount').getByTestId('account-name')).toHaveText('han.meimei');
+    await overlayGone(page);
+    await afterFrames(page, 4);
+    await expectBodies(page, MY_ACCOUNT, [{}, {}]);
+  });
+
   test('opens from the personal centre', async ({ page }) => {
     await page.getByRole('tab', { name: '我的' }).click();
     await page.locator('[data-entry="我的12306"]').click();
@@ -842,16 +898,118 @@ test.describe('an answer that comes after the user left', () => {
       const p = onTop(page, c.route);
       for (const [hint, text] of c.fields) await p.getByPlaceholder(hint).fill(text);
       if (c.tick) await p.getByRole('checkbox', { name: '勾选账号授权协议' }).click();
+      const toasts = await noteToasts(page);
       await p.getByText(c.tap, { exact: true }).click();
       await expect(onTop(page, '/trainAccount')).toBeVisible();
       await answered();
       await afterFrames(page, 4);
+      expect(await toasts()).toEqual([]);
       // the backend took it; the app, back on the account page, acts on nothing of it
       expect(((await demo(page, {})) as { datas: Body }).datas).toMatchObject(c.after);
       expect(await page.evaluate(() => window.__app!.GetRouter.stack().at(-1))).toBe('/trainAccount');
       await expect(page.locator('.adm-toast-main')).toHaveCount(0);
       await expect(tips(page)).toHaveCount(0);
       await expectRequestCount(page, c.path, 1);
+    });
+  }
+});
+
+/**
+ * The user presses back as the next call of the facade's `method` goes out, and its answer reaches the app
+ * only once that back has been taken: a failure landing while the page is still open is rightly told, so
+ * a busy machine must not let the answer overtake the back. Answers a wait for the answer to reach the app.
+ */
+async function backThenAnswerOfNextCall(page: Page, method: string): Promise<() => Promise<void>> {
+  await page.evaluate((m) => {
+    const api = window.__app!.veltoraApi as unknown as Record<string, (body?: unknown) => Promise<unknown>>;
+    const send = api[m];
+    Object.defineProperty(api, m, {
+      configurable: true,
+      value: async (body?: unknown) => {
+        Reflect.deleteProperty(api, m);
+        const left: { answered: boolean; sliding: boolean } = { answered: false, sliding: false };
+        window.__leftCall = left;
+        // laid on after the router's own listener, so it runs once the router has closed the page
+        const taken = new Promise<void>((resolve) => addEventListener('popstate', () => resolve(), { once: true }));
+        const answer = send.call(api, body);
+        history.back();
+        await Promise.allSettled([answer, taken]);
+        left.answered = true;
+        return answer;
+      },
+    });
+  }, method);
+  return () =>
+    expect
+      .poll(() => page.evaluate(() => window.__leftCall?.answered ?? false), { message: `the answer of ${method}` })
+      .toBe(true);
+}
+
+test.describe('a read that fails after the user left tells nothing', () => {
+  test('my 12306: the first read of the account', async ({ page }) => {
+    await setFault(page, MY_ACCOUNT, { kind: 'network', times: 1 });
+    const toasts = await noteToasts(page);
+    const answered = await backThenAnswerOfNextCall(page, 'consumerTrainsAccountMyAccount');
+    await page.evaluate(() => void window.__app!.GetRouter.navigateTo('/trainAccount', { params: {} }));
+    await answered();
+    await overlayGone(page);
+    await afterFrames(page, 4);
+    expect(await currentRoute(page)).toBe('/home');
+    await expectRequestCount(page, MY_ACCOUNT, 1);
+    expect(await toasts()).toEqual([]);
+  });
+
+  // a send without an answer makes the next tap read the account first; the user leaves as that read goes
+  const reads: {
+    route: string;
+    method: string;
+    path: string;
+    fill: (page: Page) => Promise<void>;
+    tap: string;
+    lose: string;
+    told: string;
+  }[] = [
+    {
+      route: '/accountProcessLogOn',
+      method: 'consumerTrainsAccountMyAccount',
+      path: MY_ACCOUNT,
+      fill: (page) => fillLogOn(page, 'li_12306', 'pw-li'),
+      tap: '授权12306',
+      lose: 'consumerTrainsAccountSaveOrUpdate',
+      told: logOnUnknown('li_12306'),
+    },
+    {
+      route: '/accountProcessVerify',
+      method: 'consumerTrainsAccountAccountStatus',
+      path: STATUS,
+      fill: (page) => onTop(page, '/accountProcessVerify').getByPlaceholder('请输入手机短信验证码').fill('123456'),
+      tap: '完成核验',
+      lose: 'consumerTrainsAccountCheckSmsVerifyCode',
+      told: verifyUnknown('123456'),
+    },
+  ];
+  for (const c of reads) {
+    test(`${c.route}: the look-up after a send without an answer`, async ({ page }) => {
+      await demo(page, { accountStatus: 2 });
+      await openAccountPage(page, c.route);
+      const p = onTop(page, c.route);
+      await c.fill(page);
+      await loseNextAnswer(page, c.lose);
+      await p.getByText(c.tap, { exact: true }).click();
+      await expect(tips(page)).toContainText(c.told);
+      await tips(page).getByRole('button', { name: '知道了' }).click();
+      const before = (await backendRequests(page, c.path)).length;
+
+      await setFault(page, c.path, { kind: 'network', times: 1 });
+      const toasts = await noteToasts(page);
+      const answered = await backThenAnswerOfNextCall(page, c.method);
+      await p.getByText(c.tap, { exact: true }).click();
+      await answered();
+      await overlayGone(page);
+      await afterFrames(page, 4);
+      expect(await currentRoute(page)).toBe('/home');
+      await expectRequestCount(page, c.path, before + 1);
+      expect(await toasts()).toEqual([]);
     });
   }
 });

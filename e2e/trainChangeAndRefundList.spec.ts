@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, expectRequestCount, openRoute, receivedRequest, setFault, test } from './fixtures';
+import {
+  afterFrames,
+  backendRequests,
+  doubleTap,
+  expect,
+  expectRequestCount,
+  openRoute,
+  receivedRequest,
+  setFault,
+  test,
+} from './fixtures';
 import { switchToWorkflowEngine } from './workflowItem';
 import { type Body, expectSent, loggedInAt, no, onTop as top, screens, stack, tips, toast } from './trainFixtures';
 
@@ -210,10 +220,13 @@ test('取消改签 asks first; a refusal shows its message and keeps the change,
 }) => {
   await openList(page, { orderNo: no(17), businessOrderNo: 'TC2026060017C' });
   const cancel = card(page).getByRole('button', { name: '取消改签' });
-  await cancel.click();
+  // a double tap asks once
+  await doubleTap(cancel);
   await expect(tips(page)).toContainText(
     '一天仅有3次取消改签的机会（包括自动取消），超过3次后当日将无法使用12306账号预订。',
   );
+  await afterFrames(page, 10);
+  await expect(tips(page)).toHaveCount(1);
   await tips(page).getByRole('button', { name: '稍后再说' }).click();
   await expect(tips(page)).toHaveCount(0);
   await expectRequestCount(page, CANCEL_CHANGE, 0);

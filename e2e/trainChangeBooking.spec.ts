@@ -3,6 +3,7 @@ import {
   afterFrames,
   backAsNextCallGoes,
   backendRequests,
+  doubleTap,
   expect,
   expectBodies,
   expectNoMoreRequests,
@@ -17,7 +18,7 @@ import {
   watchToastsOverNotices,
 } from './fixtures';
 import { changeTrainOf, type ChangeTrain } from '../mock/handlers/trainChangeBooking.fixture';
-import { onTop, shotsWhenAsked, toast, TRAIN_NOW as NOW } from './trainFixtures';
+import { onTop, overlay, shotsWhenAsked, toast, TRAIN_NOW as NOW } from './trainFixtures';
 
 type Rec = Record<string, unknown>;
 
@@ -128,6 +129,16 @@ const shown = (yuan: string) => Number(yuan).toLocaleString('en-US', { maximumFr
 /** The changes' requests in the order they came. */
 async function changeSends(page: Page): Promise<string[]> {
   return (await backendRequests(page)).map((r) => r.path).filter((p) => [PRE, BOOK, FREE].includes(p));
+}
+
+const USER = '/consumer/user/info';
+
+/** The store loses the user record, so "立即改签" has to fetch it first. */
+async function forgetUser(page: Page): Promise<void> {
+  await setFault(page, USER, { kind: 'code', code: '999999', msg: '', times: 1 });
+  await page.evaluate(() =>
+    (window.__app!.storeController() as unknown as { refreshUserInfo(): Promise<unknown> }).refreshUserInfo(),
+  );
 }
 
 test.beforeEach(async ({ page }) => {
@@ -292,8 +303,11 @@ test.describe('confirming a change', () => {
     const result = onTop(page, '/trainChangeResult');
     await expect(result.getByTestId('change-status')).toContainText('待确认');
     const tips = page.getByTestId('center-tips');
-    await result.getByRole('button', { name: '取消改签' }).click();
+    // a double tap asks once
+    await doubleTap(result.getByRole('button', { name: '取消改签' }));
     await expect(tips).toContainText('一天仅有3次取消改签的机会');
+    await afterFrames(page, 10);
+    await expect(tips).toHaveCount(1);
     await tips.getByRole('button', { name: '稍后再说' }).click();
     await expect(tips).toHaveCount(0);
     await result.getByRole('button', { name: '取消改签' }).click();
@@ -539,6 +553,34 @@ test.describe('confirming a change', () => {
     const failure = onTop(page, '/trainLoadingFailure');
     await expect(failure.getByTestId('failure-reason')).toHaveText('余票不足，占座失败');
     await expectRequestCount(page, POLL, 2);
+  });
+
+  test('a form left while the user record is fetched books nothing', async ({ page }) => {
+    const { form } = await openConfirm(page, 'TCB-LEFT', true, 1);
+    await forgetUser(page);
+    const users = (await backendRequests(page, USER)).length;
+    const answered = await backAsNextCallGoes(page, 'consumerUserInfo');
+    await form.getByRole('button', { name: '立即改签' }).click();
+    await expect(onTop(page, '/trainReserveChange')).toHaveCount(0);
+    await answered();
+    await expectRequestCount(page, USER, users + 1);
+    await expectNoMoreRequests(page, PRE, 1500);
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await changeSends(page)).toEqual([]);
+  });
+
+  test('a user record that could not be fetched books nothing; the next tap fetches it and books', async ({ page }) => {
+    const { form } = await openConfirm(page, 'TCB-NOUSER', true, 1);
+    await forgetUser(page);
+    await setFault(page, USER, { kind: 'network', times: 1 });
+    await form.getByRole('button', { name: '立即改签' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(overlay(page)).toHaveCount(0);
+    await expectNoMoreRequests(page, PRE, 1000);
+    expect(await changeSends(page)).toEqual([]);
+    await form.getByRole('button', { name: '立即改签' }).click();
+    const pre = await receivedRequest(page, PRE);
+    expect(pre.body).toMatchObject({ orderNo: 'TCB-NOUSER', userId: expect.anything(), companyId: expect.anything() });
   });
 
   test('leaving the wait page stops the change polling', async ({ page }) => {

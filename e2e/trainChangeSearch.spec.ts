@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectRequestCount,
@@ -15,6 +16,7 @@ import {
   button,
   CHANGE_LIST_3,
   loggedInAt,
+  no,
   onTop as top,
   overlay,
   screens,
@@ -167,8 +169,8 @@ test('no answer frees the strip with the network words; a refusal is told and cl
 });
 
 /** Opens the detail of the first train whose 二等座 and 一等座 both have tickets; `beforeTap` runs on the list. */
-async function openDetail(page: Page, beforeTap?: () => Promise<unknown>): Promise<string> {
-  await openRoute(page, '/trainSearchChange', LIST_ARGS);
+async function openDetail(page: Page, beforeTap?: () => Promise<unknown>, args: Body = LIST_ARGS): Promise<string> {
+  await openRoute(page, '/trainSearchChange', args);
   await expect(cards(page).first()).toBeVisible();
   const count = await cards(page).count();
   for (let i = 0; i < count; i++) {
@@ -274,6 +276,24 @@ test('the detail: its seats and timetable, each gate answer, the recommendation,
   expect(booked.body).toMatchObject({ orderNo: ORDER, passengerSns: ['1'], changeHeadCounts: 1, segIndex: 1 });
 });
 
+test('a private change asks the pre-check and the policy check too, and goes on to the confirm page', async ({
+  page,
+}) => {
+  const privateArgs = { ...LIST_ARGS, evectionNo: '', evectionType: '1', orderNo: no(4) };
+  const code = await openDetail(page, undefined, privateArgs);
+  await send(page, '/__demo/train12306', { gate: 1 });
+  await button(seatRow(page, '一等座'), '改签').click();
+  const checked = await receivedRequest(page, POLICY);
+  expect(checked.body).toEqual({ evectionNo: '', motorcycleType: expect.anything(), seatName: '一等座' });
+  // a private booking keeps no travel standard: no reason is asked
+  const confirm = top(page, '/trainReserveChange');
+  await expect(confirm).toContainText(code);
+  await expect(confirm).toContainText('一等座');
+  await expect(page.getByTestId('exceed-reason-sheet')).toHaveCount(0);
+  await expect(overlay(page)).toHaveCount(0);
+  await expectRequestCount(page, POLICY, 1);
+});
+
 for (const lost of [1, 2]) {
   test(`the timetable unanswered ${String(lost)} time(s): "N站" asks again on each tap, tells when none came, opens once one does`, async ({
     page,
@@ -306,6 +326,22 @@ for (const lost of [1, 2]) {
     await expectRequestCount(page, TIMETABLE, lost + 1);
   });
 }
+
+test('a gate answered after the user left the detail opens no account page over the list beneath', async ({ page }) => {
+  await openDetail(page);
+  await send(page, '/__demo/train12306', { gate: 3 });
+  const stack = await page.evaluate(() => window.__app!.GetRouter.stack().slice(0, -1));
+  await setFault(page, GATE, { kind: 'delay', ms: 800, times: 1 });
+  const answered = await backAsNextCallGoes(page, 'consumerTrainsAccountCheckMyAccount');
+  await button(seatRow(page, '二等座'), '改签').click();
+  await expect(detail(page)).toHaveCount(0);
+  await answered();
+  await afterFrames(page, 4);
+  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(stack);
+  await expect(list(page)).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  await expectRequestCount(page, POLICY, 0);
+});
 
 test('a sold-out class cannot be tapped; a train gone shows the no-train popup and its button goes back', async ({
   page,

@@ -4,9 +4,11 @@ import {
   afterFrames,
   backAsNextCallGoes,
   backendRequests,
+  doubleTap,
   expect,
   expectCountAfterSleep,
   expectRequestCount,
+  noteToasts,
   openLoggedIn,
   openRoute,
   receivedRequest,
@@ -282,15 +284,22 @@ test.describe('a normal order', () => {
     page,
   }) => {
     await open(page, 21);
+    await expect(cards(page).getByTestId('journey-tag')).toHaveText(['原车票', '改签票']);
     const statuses = cards(page).first().getByTestId('ticket-status');
-    await expect(statuses).toHaveText(['已出票', '已退票', '改签票已出票', '已改签']);
+    await expect(statuses).toHaveText(['已出票', '已退票', '已改签', '已改签']);
     for (const [i, colour] of [
       [0, 'rgb(81, 180, 72)'],
       [1, 'rgb(204, 204, 204)'],
-      [2, 'rgb(81, 180, 72)'],
+      [2, 'rgb(153, 153, 153)'],
       [3, 'rgb(153, 153, 153)'],
     ] as const)
       await expect(statuses.nth(i)).toHaveCSS('color', colour);
+    // the new tickets of the two changed stand on the new train
+    const changed = cards(page).nth(1);
+    await expect(changed.getByTestId('journey-passenger')).toHaveCount(2);
+    await expect(changed).toContainText('G6113');
+    await expect(changed.getByTestId('ticket-status')).toHaveText(['改签票已出票', '改签票已出票']);
+    await expect(changed.getByTestId('ticket-status').first()).toHaveCSS('color', 'rgb(81, 180, 72)');
     // one refunded of four keeps the journey's colours
     await expect(cards(page).first()).toHaveAttribute('data-refunded', 'false');
     await expect(cards(page).first().getByTestId('journey-passenger').nth(1).locator('span').first()).toHaveCSS(
@@ -318,7 +327,14 @@ test.describe('a normal order', () => {
       trainCode: 'G101',
       trainDate: '2026-05-23',
     });
-    await expect(page.getByTestId('train-schedule')).toContainText('G101时刻表');
+    const sheet = page.getByTestId('train-schedule');
+    await expect(sheet).toContainText('G101时刻表');
+    // the stops of the ticket's train, from its boarding station at 08:00 to its alighting one at 12:28
+    const stops = sheet.getByTestId('schedule-stop');
+    await expect(stops.first()).toContainText('北京南');
+    await expect(stops.first()).toContainText('08:00');
+    await expect(stops.last()).toContainText('上海虹桥');
+    await expect(stops.last()).toContainText('12:28');
   });
 
   for (const c of [
@@ -440,6 +456,7 @@ test.describe('changes and refunds', () => {
       .toEqual(['/home', '/trainOrderDetail']);
     await setFault(page, PAY_CENTRE, { kind: 'delay', ms: 150, times: 1 });
     const answered = await backAsNextCallGoes(page, 'consumerJourneyPayCenterDetails');
+    const toasts = await noteToasts(page);
     await button(detail(page).getByTestId('sub-order'), '确认支付').click();
     await expectSent(page, PAY_CENTRE, { evectionNo: 'EV2025000018' });
     expect(await answered(), 'the answer came while the page slid out').toBe(true);
@@ -449,7 +466,7 @@ test.describe('changes and refunds', () => {
     // the home beneath stays as it was: no pay page over it, nothing told, the order not read again
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
     await expect(page.locator('[data-route="/travelPayment"]')).toHaveCount(0);
-    expect(await page.locator('.adm-toast-main').count()).toBe(0);
+    expect(await toasts()).toEqual([]);
     await expect(overlay(page)).toHaveCount(0);
     expect(await backendRequests(page, DETAIL)).toHaveLength(1);
     await shot(page, 'left-while-paying');
@@ -569,4 +586,66 @@ test('a help order: the note names who booked it; the foot pays, the cards offer
   await open(page, 16);
   await expect(detail(page).getByTestId('status-title')).toHaveText('已取消');
   await expect(detail(page).getByTestId('detail-foot')).toHaveCount(0);
+});
+
+test.describe('a double tap starts one action', () => {
+  /** Waits until nothing slides, loads or is drawn any more. */
+  async function atRest(page: Page) {
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
+    await expect(overlay(page)).toHaveCount(0);
+    await afterFrames(page, 4);
+  }
+
+  const flows: { name: string; order: number; box: string; opens: string; readies: number }[] = [
+    { name: '改签', order: 3, box: 'detail-foot', opens: '/trainChangePeople', readies: 0 },
+    { name: '退票', order: 3, box: 'detail-foot', opens: '/trainRefundPeople', readies: 0 },
+    { name: '确认支付', order: 18, box: 'sub-order', opens: '/travelPayment', readies: 1 },
+  ];
+  for (const c of flows) {
+    test(`${c.name}: its page opens once and the order is read again only once it is back`, async ({ page }) => {
+      await open(page, c.order);
+      await doubleTap(button(detail(page).getByTestId(c.box).first(), c.name));
+      await expect(top(page, c.opens)).toBeVisible();
+      await atRest(page);
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual([
+        '/home',
+        '/trainOrderDetail',
+        c.opens,
+      ]);
+      await expectRequestCount(page, DETAIL, 1);
+      await expectRequestCount(page, PAY_CENTRE, c.readies);
+      await page.evaluate(() => window.__app!.GetRouter.back());
+      await expectRequestCount(page, DETAIL, 2);
+      await atRest(page);
+      expect(await backendRequests(page, DETAIL)).toHaveLength(2);
+    });
+  }
+
+  test('时刻表: asked once and one sheet opens', async ({ page }) => {
+    await open(page, 1);
+    await doubleTap(cards(page).first().getByTestId('timetable-button'));
+    await expect(page.getByTestId('train-schedule')).toContainText('G101时刻表');
+    await atRest(page);
+    await expect(page.getByTestId('train-schedule')).toHaveCount(1);
+    expect(await backendRequests(page, TIMETABLE)).toHaveLength(1);
+  });
+
+  const questions: { name: string; order: number; box: string; path: string }[] = [
+    { name: '取消订单', order: 1, box: 'journey-card', path: CANCEL },
+    { name: '取消改签', order: 17, box: 'change-refund-box', path: CANCEL_CHANGE },
+  ];
+  for (const c of questions) {
+    test(`${c.name}: one question, and 稍后再说 leaves none up and sends nothing`, async ({ page }) => {
+      await open(page, c.order);
+      await doubleTap(button(detail(page).getByTestId(c.box).first(), c.name));
+      await expect(tips(page)).toContainText('一天仅有3次');
+      await afterFrames(page, 4);
+      await expect(page.getByTestId('center-tips')).toHaveCount(1);
+      await button(tips(page), '稍后再说').click();
+      await expect(page.getByTestId('center-tips')).toHaveCount(0);
+      await atRest(page);
+      expect(await backendRequests(page, c.path)).toHaveLength(0);
+      expect(await backendRequests(page, DETAIL)).toHaveLength(1);
+    });
+  }
 });

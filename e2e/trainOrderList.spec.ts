@@ -291,6 +291,52 @@ test.describe('train order list', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 
+  for (const c of [
+    { order: 2, tap: '取消订单', asks: '一天仅有3次取消订单的机会', dismiss: '稍后再说', path: CANCEL },
+    { order: 6, tap: '删除', asks: '确定要删除订单吗?', dismiss: '取消', path: DELETE },
+  ]) {
+    test(`a double tap on ${c.tap} asks once; dismissed, no question stays and nothing goes`, async ({ page }) => {
+      await openList(page);
+      await doubleTap(button(card(page, c.order), c.tap));
+      await expect(tips(page)).toContainText(c.asks);
+      await afterFrames(page, 4);
+      await expect(page.getByTestId('center-tips')).toHaveCount(1);
+      await button(tips(page), c.dismiss).click();
+      await expect(page.getByTestId('center-tips')).toHaveCount(0);
+      await afterFrames(page, 4);
+      expect(await backendRequests(page, c.path)).toHaveLength(0);
+      await expect(card(page, c.order)).toBeVisible();
+    });
+  }
+
+  test('取消订单 without an answer whose row read is lost too: the next tap asks nothing, sends nothing and reads the row', async ({
+    page,
+  }) => {
+    await openList(page);
+    const c = card(page, 2);
+    await setFault(page, CANCEL, { kind: 'network', times: 1 });
+    await setFault(page, LIST, { kind: 'network', times: 1 });
+    await button(c, '取消订单').click();
+    await button(tips(page), '取消订单').click();
+    const notice = tips(page).filter({ hasText: '网络异常，取消结果未知，请先在订单中查看结果' });
+    await expect(notice).toBeVisible();
+    await expectRequestCount(page, LIST, 2);
+    await button(notice, '知道了').click();
+    await expect(page.getByTestId('center-tips')).toHaveCount(0);
+
+    await button(c, '取消订单').click();
+    // the row is read again; the cancel never reached the backend, so the order still waits for payment
+    await expectRequestCount(page, LIST, 3);
+    expect((await bodies(page))[2]).toEqual({ currentPage: 1, pageSize: 1, keyword: no(2), type: '0' });
+    await expect(c.getByTestId('order-status')).toHaveText('待支付');
+    await afterFrames(page, 4);
+    await expect(page.getByTestId('center-tips')).toHaveCount(0);
+    expect(await backendRequests(page, CANCEL)).toHaveLength(1);
+    // found, the cancel may be asked for again
+    await button(c, '取消订单').click();
+    await expect(tips(page)).toContainText('一天仅有3次取消订单的机会');
+  });
+
   test('an order the seat-holding road made shows first, in its state, with its train and travellers', async ({
     page,
   }) => {

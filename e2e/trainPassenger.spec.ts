@@ -1,11 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectBodies,
   expectRequestCount,
   openGallery,
+  noteToasts,
   openLoggedIn,
   receivedRequest,
   setCompanyPolicy,
@@ -439,6 +441,67 @@ test.describe('trip travellers from the address book', () => {
       ((await receivedRequest(page, SEARCH, (r) => (r.body as Body).currentPage === 2)).body as Body).total,
     ).toBeGreaterThan(20);
   });
+});
+
+test.describe('a registration that fails after its sheet was left tells nothing', () => {
+  const roads: { name: string; method: string; path: string; open: (page: Page) => Promise<Locator> }[] = [
+    {
+      name: 'the frequent travellers ticked',
+      method: 'consumerTrainsPassengerAddPassengerBusiness',
+      path: ADD_BUSINESS,
+      open: async (page) => {
+        await openPopup(page, '乘车人·因私');
+        await popup(page).getByRole('button', { name: '从常旅客选取' }).click();
+        const sheet = page.getByTestId('common-passenger-sheet');
+        await sheet.getByRole('checkbox', { name: '王芳' }).click();
+        return sheet.getByRole('button', { name: '确定' });
+      },
+    },
+    {
+      name: 'a new passenger from the form',
+      method: 'consumerTrainsPassengerAddPassenger',
+      path: ADD,
+      open: async (page) => {
+        await openPopup(page, '乘车人·因私');
+        await popup(page).getByRole('button', { name: '添加乘车人' }).click();
+        await expect(field(page, 'passengerType')).toContainText('成人');
+        await field(page, 'name').getByRole('textbox').fill('孙悦');
+        await field(page, 'cardId').getByRole('textbox').fill('110105199309090042');
+        await field(page, 'mobile').getByRole('textbox').fill('13900001111');
+        return formPage(page).getByRole('button', { name: '添加' });
+      },
+    },
+    {
+      name: 'a trip traveller from the address book',
+      method: 'consumerTrainsPassengerAddPassengerBusiness',
+      path: ADD_BUSINESS,
+      open: async (page) => {
+        await openPopup(page, '乘车人·因公');
+        await popup(page).getByRole('button', { name: '添加乘车人' }).click();
+        const wrapper = page.getByTestId('train-travel-wrapper');
+        await wrapper.getByTestId('train-traveller-search').fill('赵敏');
+        const person = wrapper.getByTestId('person-row').filter({ hasText: '赵敏' });
+        await expect(person).toBeVisible();
+        return person;
+      },
+    },
+  ];
+  for (const c of roads) {
+    test(`${c.name}: the popup beneath shows no network message`, async ({ page }) => {
+      const send = await c.open(page);
+      await setFault(page, c.path, { kind: 'network', times: 1 });
+      const answered = await backAsNextCallGoes(page, c.method);
+      const toasts = await noteToasts(page);
+      await send.click();
+      await answered();
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      await expect(page.getByTestId('sheet')).toHaveCount(1);
+      await afterFrames(page, 4);
+      expect(await toasts()).toEqual([]);
+      await expect(popup(page)).toBeVisible();
+      await expectRequestCount(page, c.path, 1);
+    });
+  }
 });
 
 test.describe('the 12306 account', () => {

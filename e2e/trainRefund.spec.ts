@@ -4,9 +4,11 @@ import {
   afterFrames,
   backAsNextCallGoes,
   backendRequests,
+  doubleTap,
   expect,
   expectNoMoreRequests,
   expectRequestCount,
+  noteToasts,
   openRoute,
   receivedRequest,
   setCompanyPolicy,
@@ -53,6 +55,15 @@ async function chooseReason(page: Page, reason: string) {
   await people(page).getByTestId('reason-box').getByRole('button').first().click();
   await sheet(page, 'refund-reason-sheet').getByTestId('reason-row').filter({ hasText: reason }).click();
   await expect(sheet(page, 'refund-reason-sheet')).toHaveCount(0);
+}
+
+/** The refund request of the order's only passenger, with `reason` chosen: ready for 提交申请. */
+async function chosenWith(page: Page, n: number, reason: string) {
+  await refundFromDetail(page, n);
+  const p = people(page);
+  await p.getByTestId('refund-passenger').click();
+  await chooseReason(page, reason);
+  return p;
 }
 
 test.beforeEach(({ page }) => loggedInAt(page, NOW));
@@ -146,10 +157,7 @@ test.describe('the refund of an issued ticket', () => {
   test('a refused estimate says why and opens no sheet; no answer: the overlay ends and the user is told', async ({
     page,
   }) => {
-    await refundFromDetail(page, 4);
-    const p = people(page);
-    await p.getByTestId('refund-passenger').click();
-    await chooseReason(page, '定错车次');
+    const p = await chosenWith(page, 4, '定错车次');
     await demo(page, { refuseEstimate: '距开车时间过近，请至车站办理' });
     await button(p, '提交申请').click();
     await expect(toast(page)).toHaveText('距开车时间过近，请至车站办理');
@@ -178,10 +186,7 @@ test.describe('the refund of an issued ticket', () => {
   test('an application without an answer keeps the page and what was chosen, and a tap before the re-read reads instead of sending', async ({
     page,
   }) => {
-    await refundFromDetail(page, 4);
-    const p = people(page);
-    await p.getByTestId('refund-passenger').click();
-    await chooseReason(page, '天气原因');
+    const p = await chosenWith(page, 4, '天气原因');
     await setFault(page, APPLY, { kind: 'network', times: 1 });
     // the tickets read again after the unknown outcome do not come the first time
     await setFault(page, TICKETS, { kind: 'network', times: 1 });
@@ -209,13 +214,27 @@ test.describe('the refund of an issued ticket', () => {
     await expectRequestCount(page, ESTIMATE, 2);
   });
 
+  test('a double tap on 提交申请 asks one estimate and opens one sheet; a double tap on 确认退票 applies once', async ({
+    page,
+  }) => {
+    const p = await chosenWith(page, 4, '天气原因');
+    await doubleTap(button(p, '提交申请'));
+    const estimate = sheet(page, 'refund-estimate-sheet');
+    await expect(estimate).toBeVisible();
+    await afterFrames(page, 10);
+    expect(await backendRequests(page, ESTIMATE)).toHaveLength(1);
+    await expect(estimate).toHaveCount(1);
+    await doubleTap(button(estimate, '确认退票'));
+    await expect(top(page, '/trainRefundChange')).toBeVisible();
+    await afterFrames(page, 10);
+    expect(await backendRequests(page, APPLY)).toHaveLength(1);
+    await expect.poll(() => stack(page)).toEqual(['/home', '/trainRefundChange']);
+  });
+
   test('a policy that cannot be read sends nothing; a refused application shows its message and opens the order list', async ({
     page,
   }) => {
-    await refundFromDetail(page, 4);
-    const p = people(page);
-    await p.getByTestId('refund-passenger').click();
-    await chooseReason(page, '天气原因');
+    const p = await chosenWith(page, 4, '天气原因');
     // the policy read without an answer: nothing goes out on a policy the app could not read
     await setFault(page, POLICY, { kind: 'network', times: 1 });
     await button(p, '提交申请').click();
@@ -236,35 +255,40 @@ test.describe('the refund of an issued ticket', () => {
     await expect(card.getByTestId('order-status')).toHaveText('已出票');
   });
 
-  test('an application answered while its page slides out after a back press acts on nothing: no toast, no page opens', async ({
-    page,
-  }) => {
-    await refundFromDetail(page, 3);
-    const p = people(page);
-    await p.getByTestId('refund-passenger').click();
-    await chooseReason(page, '天气原因');
-    await button(p, '提交申请').click();
-    const estimate = sheet(page, 'refund-estimate-sheet');
-    await expect(estimate.getByTestId('estimate-amount')).toHaveText('￥416.5');
-    // back right as the application goes out; its answer lands while the page is still sliding away
-    await setFault(page, APPLY, { kind: 'delay', ms: 150, times: 1 });
-    const answered = await backAsNextCallGoes(page, 'consumerTrainsOrderApplyForRefund');
-    await button(estimate, '确认退票').click();
-    await expectSent(page, APPLY, { orderNo: no(3), passengerSn: '1', reason: '天气原因' });
-    expect(await answered(), 'the answer came while the page slid out').toBe(true);
-    const d = top(page, '/trainOrderDetail');
-    await expect(d.getByTestId('order-no')).toHaveText('订单号：' + no(3));
-    await expect(page.locator('[data-phase]')).toHaveCount(0);
-    await expect(page.locator('[data-route="/trainRefundPeople"]')).toHaveCount(0);
-    await afterFrames(page);
-    // nothing of the closed page acted on the one beneath
-    expect(await page.locator('.adm-toast-main').count()).toBe(0);
-    expect(await stack(page)).toEqual(['/home', '/trainOrderDetail']);
-    await expect(overlay(page)).toHaveCount(0);
-    // the backend made the refund, once
-    expect(await backendRequests(page, APPLY)).toHaveLength(1);
-    expect(await lastRefundNo(page, no(3))).toMatch(/^TR/);
-  });
+  // back right as the policy or the application goes out; its answer lands while the page is still sliding away
+  for (const c of [
+    { call: 'the application', path: APPLY, method: 'consumerTrainsOrderApplyForRefund', applied: 1 },
+    { call: 'the policy read', path: POLICY, method: 'refundChangePolicyGet', applied: 0 },
+  ])
+    test(`${c.call} answered while its page slides out after a back press acts on nothing: no toast, no page opens, ${c.applied} application`, async ({
+      page,
+    }) => {
+      const p = await chosenWith(page, 3, '天气原因');
+      await button(p, '提交申请').click();
+      const estimate = sheet(page, 'refund-estimate-sheet');
+      await expect(estimate.getByTestId('estimate-amount')).toHaveText('￥416.5');
+      await setFault(page, c.path, { kind: 'delay', ms: 150, times: 1 });
+      const answered = await backAsNextCallGoes(page, c.method);
+      const toasts = await noteToasts(page);
+      await button(estimate, '确认退票').click();
+      await receivedRequest(page, c.path);
+      expect(await answered(), 'the answer came while the page slid out').toBe(true);
+      const d = top(page, '/trainOrderDetail');
+      await expect(d.getByTestId('order-no')).toHaveText('订单号：' + no(3));
+      await expect(page.locator('[data-phase]')).toHaveCount(0);
+      await expect(page.locator('[data-route="/trainRefundPeople"]')).toHaveCount(0);
+      await afterFrames(page, 10);
+      // nothing of the closed page acted on the one beneath
+      expect(await toasts()).toEqual([]);
+      expect(await stack(page)).toEqual(['/home', '/trainOrderDetail']);
+      await expect(overlay(page)).toHaveCount(0);
+      // an application sent before the back press is made once; a page left before it applies for nothing
+      expect(await backendRequests(page, APPLY)).toHaveLength(c.applied);
+      if (c.applied) {
+        await expectSent(page, APPLY, { orderNo: no(3), passengerSn: '1', reason: '天气原因' });
+        expect(await lastRefundNo(page, no(3))).toMatch(/^TR/);
+      }
+    });
 
   test('with refunds that go for approval the submitted page is told the policy type', async ({ page }) => {
     await setCompanyPolicy(page, { refundPolicyTypeTrain: 2, isFreeApprove: 0 });

@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
-import { backendRequests, expect, expectRequestCount, openLoggedIn, receivedRequest, setFault, test } from './fixtures';
+import {
+  afterFrames,
+  backAsNextCallGoes,
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  receivedRequest,
+  setFault,
+  test,
+} from './fixtures';
 import { shotsWhenAsked } from './trainFixtures';
 import {
   bodyOf,
@@ -370,6 +380,32 @@ test.describe('the transfer seat choice and form', () => {
     expect(args.journeyId).toBe('');
   });
 
+  for (const { name, fault, told } of [
+    { name: 'never answered', fault: { kind: 'network', times: 1 }, told: '网络异常，请稍后再试' },
+    {
+      name: 'refused',
+      fault: { kind: 'code', code: '999999', msg: '系统繁忙', times: 1 },
+      told: '操作失败，请稍后再试',
+    },
+  ])
+    test(`a passenger list ${name}: told, the card stops spinning, and a tap on it asks the list again`, async ({
+      page,
+    }) => {
+      await openSeatChoice(page, seatArgs(planOf(false)));
+      await setFault(page, PASSENGERS, fault);
+      await book(page, '二等座', '二等座');
+      await expect(toast(page)).toHaveText(told);
+      const card = form(page).getByTestId('passenger-card');
+      await expect(card.locator('.adm-spin-loading')).toHaveCount(0);
+      await expectRequestCount(page, PASSENGERS, 1);
+      await card.getByRole('button', { name: /乘车人/ }).click();
+      await expectRequestCount(page, PASSENGERS, 2);
+      // the booking's travellers are chosen and priced as on a list that came at once
+      await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+      await expect(page.getByTestId('train-select-passenger')).toBeVisible();
+      await bodyOf(page, ESTIMATE, (b) => b.headCounts === 2);
+    });
+
   // the booking may have been recorded: nothing the app can read names it
   const lostRecord: { name: string; business: boolean; fault: Rec }[] = [
     { name: 'private, no network', business: false, fault: { kind: 'network', times: 1 } },
@@ -415,6 +451,27 @@ test.describe('the transfer seat choice and form', () => {
         ['二等座', '无座'],
       ]);
     });
+
+  test('a gate answered after the user left the seat choice opens no account page over the one beneath', async ({
+    page,
+  }) => {
+    const GATE = '/consumer/trains/account/checkMyAccount';
+    await demo(page, '/__demo/train12306', { gate: 4 });
+    await openSeatChoice(page, seatArgs(planOf(false)));
+    const stack = await page.evaluate(() => window.__app!.GetRouter.stack().slice(0, -1));
+    await chip(page, 0, '二等座').click();
+    await chip(page, 1, '二等座').click();
+    await setFault(page, GATE, { kind: 'delay', ms: 800, times: 1 });
+    const answered = await backAsNextCallGoes(page, 'consumerTrainsAccountCheckMyAccount');
+    await seatPage(page).getByRole('button', { name: '预订', exact: true }).click();
+    await expect(seatPage(page)).toHaveCount(0);
+    await answered();
+    await afterFrames(page, 4);
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(stack);
+    await expect(overlay(page)).toHaveCount(0);
+    await expectRequestCount(page, GATE, 1);
+    await expectRequestCount(page, RECORD, 0);
+  });
 
   test('a booking without answer holds the same two seats on the plan opened anew', async ({ page }) => {
     const GATE = '/consumer/trains/account/checkMyAccount';

@@ -12,6 +12,8 @@ import {
   loseNextAnswer,
   setFault,
 } from './fixtures';
+import { doubleTapOnRisen } from './risingChooser';
+import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 import { tapTargetTests } from './tapTargets';
 
 type Body = Record<string, unknown>;
@@ -159,6 +161,48 @@ test.describe('the business-trip popup', () => {
       reason: '华东区客户签约',
     });
     expect(body).not.toHaveProperty('feeAffiliationId');
+  });
+
+  test('a double tap on 成本中心 chooses nothing on the sheet that rose under it; a tap of its own does', async ({
+    page,
+  }) => {
+    await item(page, '因公出差 已绑定行程').click();
+    await ready(page);
+    const cost = popup(page).getByPlaceholder('成本中心');
+    await expect(cost).toHaveValue('研发中心');
+    const field = popup(page)
+      .getByRole('button')
+      .filter({ has: page.getByPlaceholder('成本中心') });
+    const costSheet = sheet(page, 'cost-attribution');
+    const box = (await field.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // the department row that stands under the finger once the sheet is up
+    const rowUnder = () =>
+      page.evaluate(
+        ([px, py]) => {
+          const row = document.elementFromPoint(px, py)?.closest('[data-testid="cost-attribution"] [role="radio"]');
+          return row instanceof HTMLElement ? row.innerText.trim() : null;
+        },
+        [x, y],
+      );
+
+    await page.clock.install();
+    await doubleTapOnRisen(page, field, costSheet);
+    await expect.poll(rowUnder).not.toBeNull();
+    const under = (await rowUnder())!;
+    expect(under).not.toBe('研发中心');
+    await expect(costSheet.getByRole('tab', { selected: true })).toHaveText('组织架构');
+    await expect(costSheet.getByRole('radio', { checked: true })).toHaveText('研发中心');
+    await costSheet.getByRole('button', { name: '关闭' }).click();
+    await expect(costSheet).toHaveCount(0);
+    await expect(cost).toHaveValue('研发中心');
+
+    await field.click();
+    await expect(costSheet.getByRole('radio', { name: under }).first()).toBeVisible();
+    await page.waitForTimeout(DOUBLE_TAP_MS);
+    await page.mouse.click(x, y);
+    await expect(costSheet).toHaveCount(0);
+    await expect(cost).toHaveValue(under);
   });
 
   test('where a trip is required, the user binds one in the popup and the search must move', async ({ page }) => {

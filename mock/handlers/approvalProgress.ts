@@ -18,6 +18,7 @@ const approver = (staffName: string, extra: Rec = {}): Rec => ({ staffName, dept
  * engine's nodes by process instance (the application's number). Unknown numbers have none.
  */
 export const approvalProgress = defineTable('approvalProgress', () => {
+  // both trips that show this progress are approved: every step has agreed, the last one most recently
   const records: Rec[] = [
     {
       deptName: '研发中心',
@@ -33,8 +34,8 @@ export const approvalProgress = defineTable('approvalProgress', () => {
       nodeName: '财务审批',
       approverUserName: '李娜',
       approverUserId: 10002,
-      approveStatus: 3,
-      approveStatusText: '已驳回',
+      approveStatus: 2,
+      approveStatusText: '已通过',
       // the backend also gives milliseconds since the epoch
       gmtModified: 1716023400000,
     },
@@ -43,9 +44,9 @@ export const approvalProgress = defineTable('approvalProgress', () => {
       nodeName: '总经理审批',
       approverUserName: '陈思远',
       approverUserId: 10005,
-      approveStatus: 1,
-      approveStatusText: null,
-      gmtModified: '2024-05-18 11:00:00',
+      approveStatus: 2,
+      approveStatusText: '已通过',
+      gmtModified: '2024-05-18 17:45:00',
     },
   ];
   const nodes: Rec[] = [
@@ -68,8 +69,20 @@ export const approvalProgress = defineTable('approvalProgress', () => {
       ],
       approveDesc: '行程合理',
     },
-    { name: '财务审批', status: 1, statusText: '审批中', userVoList: [approver('李娜'), approver('周敏')] },
-    { name: '总经理', status: 0, statusText: '', userVoList: [] },
+    {
+      name: '财务审批',
+      status: 5,
+      statusText: '已同意',
+      showTimeStr: '2024-05-18 17:10',
+      userVoList: [approver('李娜', { approveDesc: '', commentTime: '2024-05-18 17:10:00' }), approver('周敏')],
+    },
+    {
+      name: '总经理',
+      status: 5,
+      statusText: '已同意',
+      showTimeStr: '2024-05-18 17:45',
+      userVoList: [approver('陈思远', { deptName: '总经办', approveDesc: '', commentTime: '2024-05-18 17:45:00' })],
+    },
     { name: '抄送', userVoList: [approver('吴磊')] },
   ];
   // filed yesterday morning, decided since; the trip tab's first application has the same progress

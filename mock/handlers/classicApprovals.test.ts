@@ -310,10 +310,35 @@ describe('who reads an over-standard item', () => {
     ['the applicant of a list row', 赵敏, '30008', true, false],
     ['the approver of a list row', 10001, '30008', true, true],
     ['someone of another company on a list row', 陈思远, '30008', false, false],
+    // row 8 names 王强 beside 赵敏; row 29 names 黄磊: neither names 李娜, whose demo record they show
+    ['a traveller a list row names', 王强, '30008', true, false],
+    ['a colleague a list row does not name', 李娜, '30008', false, false],
+    ['a colleague another list row does not name', 王强, '30029', false, false],
   ])('%s (%i) on item %s: reads %s, decides %s', async (_who, userId, id, reads, decides) => {
     await asUser(userId);
     const reply = await read(id);
     expectRead(reply, reads, decides);
+  });
+
+  it('shows on a list row’s item the row’s applicant, travellers, trip and approval step', async () => {
+    const row = classicItems().find((r) => r.applyNo === 'SP202405029')!;
+    const d = (await read('30029')).datas!;
+    const trip = d.evectionDetailResponse as Row;
+    const tips = ((d.trainsOrderDetailResponse ?? d.orderDetailResponse) as Row | undefined) ?? {};
+    expect({
+      applyName: d.applyName,
+      initialName: trip.initialName,
+      travellers: trip.travellerList,
+      evectionNo: trip.evectionNo,
+      steps: (d.tusApproveRecords as Row[]).map((r) => r.approverUserId),
+    }).toEqual({
+      applyName: '赵敏',
+      initialName: '赵敏',
+      travellers: row.staffList,
+      evectionNo: row.evectionNo,
+      steps: [10001],
+    });
+    expect(JSON.stringify(tips)).not.toContain('李娜');
   });
 
   it('opens the item an order was booked as to its booker, not to another company', async () => {
@@ -322,6 +347,66 @@ describe('who reads an over-standard item', () => {
     expect(await read('3301')).toMatchObject({ code: '000000', datas: { applyNo: order.overStandard!.applyNo } });
     await asUser(陈思远);
     expect(await read('3301')).toMatchObject({ msg: '审批单不存在', datas: null });
+  });
+});
+
+describe('the order a list row’s over-standard item holds', () => {
+  // signs in, and is named by none of the demo records
+  const 赵敏 = 10004;
+  const read = async (applyId: string) => (await loadOverproofDetail({ applyId })) as { datas: Row | null };
+  const readers = {
+    flight: (orderNo: string) => veltoraApi.consumerAirTicketOrderDetail({ orderNo }),
+    train: (orderNo: string) => veltoraApi.consumerTrainsOrderNewTrainsOrderDetail({ orderNo }),
+    hotel: (orderNo: string) => veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderDetails({ orderNo }),
+  };
+  const orderNoIn = (d: Row): string => {
+    const flight = d.orderDetailResponse as Row | undefined;
+    const train = d.trainsOrderDetailResponse as Row | undefined;
+    const hotel = (d.todHotelOrderInterimResponse as Row | undefined)?.orderInterimResult as Row | undefined;
+    const no = flight?.orderNo ?? train?.orderNo ?? hotel?.orderNo;
+    return typeof no === 'string' ? no : '';
+  };
+  const opens = async (kind: keyof typeof readers, orderNo: string) =>
+    ((await readers[kind](orderNo)) as { code: string }).code === '000000';
+
+  it.each([
+    // the row, its kind, the order of the demo record it shows
+    ['30001', 'flight', 'FO2027010500031'],
+    ['30008', 'flight', 'FO2027010500032'],
+    ['30015', 'train', 'TO2027010500041'],
+    ['30022', 'hotel', 'HO2027010500051'],
+  ] as const)(
+    'row %s: its own %s order, opened by its people, the demo record’s by none of them',
+    async (id, kind, demo) => {
+      const row = classicItems().find((r) => String(r.id) === id)!;
+      const d = (await read(id)).datas!;
+      const orderNo = orderNoIn(d);
+      expect(orderNo).not.toBe(demo);
+      expect(orderNo).not.toBe('');
+      // the approver passes it on to a colleague whom the demo record does not name
+      const pass = await sendOverproofDecision({
+        applyNo: row.applyNo,
+        approveStatus: 2,
+        isOver: false,
+        nextApproverId: 赵敏,
+        nextApproverName: '赵敏',
+      });
+      expect(pass).toMatchObject({ code: '000000' });
+      for (const user of [10001, 赵敏, row.applicantId]) {
+        await asUser(user);
+        expect(await opens(kind, orderNo)).toBe(true);
+      }
+      await asUser(赵敏);
+      expect(await opens(kind, demo)).toBe(false);
+      // booked by the row's applicant: the demo record's people are not on it
+      const booked = JSON.stringify(await readers[kind](orderNo));
+      expect(booked).toContain(String(row.applyName));
+      if (!JSON.stringify([row.applyName, row.staffList]).includes('李娜')) expect(booked).not.toContain('李娜');
+    },
+  );
+
+  it('a row whose demo record holds no order names none', async () => {
+    expect(orderNoIn((await read('30029')).datas!)).toBe('');
   });
 });
 

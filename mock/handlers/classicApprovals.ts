@@ -18,12 +18,20 @@ import {
   seedOverproofApprovals,
   type OverproofItem,
 } from '../seed/overproofApprovals';
-import { people, deptNameOf, type DemoPerson } from './addressBook';
+import { people, deptNameOf, seededTraveller, type DemoPerson, type SeededTraveller } from './addressBook';
 import { flightOrders, legOf, orderDetail as flightOrderDetail } from './flightOrders';
 import { hotelOrders } from './hotelOrders';
-import type { DemoFlightOrder } from '../seed/flightOrders';
-import type { DemoHotelOrder } from '../seed/hotelOrders';
-import { demoTrainOrders, type DemoTrainLeg, type DemoTrainOrder, type DemoTrainSubOrder } from '../seed/trainOrders';
+import { overproofFlightOrder, type DemoFlightOrder } from '../seed/flightOrders';
+import { overproofHotelOrder, type DemoHotelOrder } from '../seed/hotelOrders';
+import {
+  demoTrainOrder,
+  demoTrainOrders,
+  overproofTrainOrder,
+  putDemoTrainOrder,
+  type DemoTrainLeg,
+  type DemoTrainOrder,
+  type DemoTrainSubOrder,
+} from '../seed/trainOrders';
 import { companySetting } from './companies';
 import {
   classicItems,
@@ -90,7 +98,9 @@ function fromListRow(row: ListRow): ClassicItem | undefined {
 }
 
 /** The detailed item, made from its list row the first time one is asked for. */
-function findItem(match: (i: { id: unknown; applyNo: unknown }) => boolean): ClassicItem | undefined {
+function findItem(
+  match: (i: { id: unknown; applyNo: unknown; approveType?: unknown; evectionNo?: unknown }) => boolean,
+): ClassicItem | undefined {
   const own = classicApprovals().find(match);
   if (own) return withdrawnWithItsRow(own);
   const row = classicItems().find(match);
@@ -190,6 +200,15 @@ function firstGenDetail(item: ClassicItem, user: DemoUser): Record<string, unkno
 function readsItem(item: ClassicItem, user: DemoUser): boolean {
   if (item.applicantId === user.id || onFlow(item.approverId, item.recordList, user)) return true;
   return travelsOn(item.detail.staffDetailVos, user) || partOfRowOrTask(item.applyNo, user);
+}
+
+/** The trip a trip application files, for those who may read the application; none for anyone else. */
+export function tripOfApplication(evectionNo: string, user: DemoUser): Record<string, unknown> | undefined {
+  if (evectionNo === '') return undefined;
+  const item = findItem((i) => i.approveType === 1 && i.evectionNo === evectionNo);
+  return item && readsItem(item, user)
+    ? ((item.detail.evection as Record<string, unknown> | undefined) ?? {})
+    : undefined;
 }
 
 /** The user filed, travels on or approves the item's list row, or holds or held its engine task. */
@@ -442,17 +461,62 @@ const OVERPROOF_TEMPLATE_OF_ROW: Record<string, number> = {
 
 const ORDER_KEYS = ['orderDetailResponse', 'trainsOrderDetailResponse', 'todHotelOrderInterimResponse'];
 
-/** A row of the lists of kind 2 as an over-standard item: its demo record with the row's numbers. */
+const TIP_KEYS = ['trainsOrderTipsResponses', 'trainstrainsOrder', 'hoteltrainsOrderTipsResponses'];
+
+/** A row's item holds an order of its own, numbered after the row, never its demo record's. */
+const rowOrderNo = (templateNo: unknown, row: ListRow) =>
+  (typeof templateNo === 'string' ? templateNo.slice(0, 2) : '') + row.applyNo.slice(2);
+
+/**
+ * A row of the lists of kind 2 as an over-standard item: its demo record's order with the row's numbers,
+ * people and trip, so the item is read by those the row names and by no one its demo record names.
+ */
 function overproofFromListRow(row: ListRow): OverproofItem {
   const seeds = seedOverproofApprovals();
   const template = seeds.find((i) => i.id === OVERPROOF_TEMPLATE_OF_ROW[row.applyNo]) ?? seeds[0];
   const pending = row.tab === 1;
-  const detail: Record<string, unknown> = { ...template.detail };
-  for (const key of ORDER_KEYS)
-    if (detail[key]) detail[key] = { ...(detail[key] as Record<string, unknown>), applyNo: row.applyNo };
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  const applyName = text(row.applyName);
+  const travellers = Array.isArray(row.staffList) ? (row.staffList as Body[]) : [];
+  // the rule was broken by the row's first traveller, else by its applicant
+  const breaker = text(travellers[0]?.staffName) || applyName;
+  const detail: Record<string, unknown> = { ...template.detail, applyName };
+  for (const key of ORDER_KEYS) {
+    const order = detail[key] as Record<string, unknown> | undefined;
+    if (!order) continue;
+    const named: Record<string, unknown> = { ...order, applyNo: row.applyNo };
+    const stay = order.orderInterimResult as Body | undefined;
+    if (stay) named.orderInterimResult = { ...stay, orderNo: rowOrderNo(stay.orderNo, row) };
+    else named.orderNo = rowOrderNo(order.orderNo, row);
+    for (const tipKey of TIP_KEYS)
+      if (Array.isArray(order[tipKey]))
+        named[tipKey] = (order[tipKey] as Body[]).map((t) => (t.userName ? { ...t, userName: breaker } : { ...t }));
+    detail[key] = named;
+  }
+  const trip = template.detail.evectionDetailResponse as Body | undefined;
+  if (trip)
+    detail.evectionDetailResponse = {
+      ...trip,
+      initialName: applyName,
+      travellerList: travellers.map((t) => ({ ...t })),
+      evectionNo: text(row.evectionNo),
+      // the demo record's trip application is not the row's
+      evectionApplyId: undefined,
+      reason: text(row.reason),
+      toCityName: text(row.toCityName),
+      startDate: text(row.startDate),
+      endDate: text(row.endDate),
+    };
+  const step = { deptName: DEMO_APPROVER.deptName, approverUserName: DEMO_APPROVER.name };
+  const records: Body[] = pending
+    ? [{ ...step, approveStatus: 1, approverUserId: DEMO_APPROVER.userId }]
+    : row.tab === 2
+      ? [{ ...step, approveStatus: row.approveStatus, approverUserId: DEMO_APPROVER.userId }]
+      : [];
   return {
     ...template,
     detail,
+    records,
     id: row.id,
     applyNo: row.applyNo,
     applicantId: row.applicantId,
@@ -461,6 +525,36 @@ function overproofFromListRow(row: ListRow): OverproofItem {
     processInstanceId: typeof row.processInstanceId === 'string' ? row.processInstanceId : '',
   };
 }
+
+/** A traveller a row names, as the applicant's company has them; a name it has not travels as the applicant. */
+function rowTraveller(row: ListRow): (name: string) => SeededTraveller {
+  const company = people().find((p) => p.userId === row.applicantId)?.companyId;
+  return (name) => {
+    const p = people().find((x) => x.name === name && x.companyId === company && x.certificates.length > 0);
+    return seededTraveller(p?.userId ?? row.applicantId);
+  };
+}
+
+/** The row's item with its order booked in the stores: the applicant's, with the row's travellers. */
+function withRowOrder(item: OverproofItem, row: ListRow): OverproofItem {
+  const trip = item.detail.evectionDetailResponse as Body | undefined;
+  if (!trip) return item;
+  const listed = Array.isArray(trip.travellerList) ? trip.travellerList : [];
+  // a row that names no traveller is the applicant's own trip
+  const travellerList = listed.length > 0 ? listed : [{ staffName: text(row.applyName) }];
+  const booked = { ...item, detail: { ...item.detail, evectionDetailResponse: { ...trip, travellerList } } };
+  const traveller = rowTraveller(row);
+  const flight = item.detail.orderDetailResponse as Body | undefined;
+  if (flight && !flightOrders().orders.some((o) => o.orderNo === flight.orderNo))
+    flightOrders().orders.push(overproofFlightOrder(booked, flight, traveller));
+  const train = overproofTrainOrder(booked, traveller);
+  if (train && !demoTrainOrder(train.orderNo)) putDemoTrainOrder(train);
+  const hotel = overproofHotelOrder(booked, 40, traveller);
+  if (hotel && !hotelOrders().some((o) => o.orderNo === hotel.orderNo)) hotelOrders().push(hotel);
+  return item;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 const CABIN_RANKS: Record<string, string> = { 头等舱: '1', 公务舱: '2', 商务舱: '2', 经济舱: '3' };
 
@@ -690,7 +784,7 @@ function findOverproof(match: (i: { id: unknown; applyNo: unknown }) => boolean)
         );
   if (!row && !flight && !hotel) return undefined;
   const made = row
-    ? overproofFromListRow(row)
+    ? withRowOrder(overproofFromListRow(row), row)
     : flight
       ? overproofFromFlightOrder(flight)
       : overproofFromHotelOrder(hotel!);

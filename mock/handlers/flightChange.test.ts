@@ -10,6 +10,7 @@ import { loadFlightOrderPage } from '@/service/order/orderActions';
 import { SpUtils } from '@/util/spUtils';
 import { signInAs } from './approvalRoads';
 import { flightChangePayable, flightOrders } from './flightOrders';
+import { twoPassengerOrder } from './flightOrders.fixture';
 import { voluntaryRefund } from './flightRefund.fixture';
 
 const DAY = '2027-01-06';
@@ -32,20 +33,6 @@ function plainOrder() {
       !x.passengers[0].scene,
   );
   if (!o) throw new Error('no plain order');
-  return o;
-}
-
-/** The one-way order of two passengers whose tickets may both be changed at once. */
-function twoPassengerOrder() {
-  const o = flightOrders().orders.find(
-    (x) =>
-      x.orderStatusDigital === 22 &&
-      x.initialUserId === 10001 &&
-      x.segments.length === 1 &&
-      x.passengers.length === 2 &&
-      x.passengers.every((p) => !p.scene && p.ticketNumber !== ''),
-  );
-  if (!o) throw new Error('no order of two passengers');
   return o;
 }
 

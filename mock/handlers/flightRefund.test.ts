@@ -16,6 +16,7 @@ import { classicWaiting, decideRefund, engineDecide, engineWaiting, signInAs } f
 import { approvalMode, users } from './core';
 import { privateCreation } from './flightBooking.fixture';
 import { flightOrders } from './flightOrders';
+import { twoPassengerOrder } from './flightOrders.fixture';
 import { flightRefundDemo } from './flightRefund';
 import { voluntaryRefund } from './flightRefund.fixture';
 
@@ -252,15 +253,7 @@ describe('a one-way order', () => {
     ['a changed ticket with another passenger’s', false],
     ['two tickets of one segment after one of them was changed elsewhere', true],
   ])('refuses %s on a one-way order', async (_, elsewhere) => {
-    const o = flightOrders().orders.find(
-      (x) =>
-        x.orderStatusDigital === 22 &&
-        x.initialUserId === 10001 &&
-        x.segments.length === 1 &&
-        x.passengers.length === 2 &&
-        x.passengers.every((p) => p.ticketNumber !== '' && !p.scene) &&
-        !flightOrders().changes.some((c) => c.orderNo === x.orderNo),
-    )!;
+    const o = twoPassengerOrder();
     const detail = await loadRefundDetail({ orderNo: o.orderNo, orderStatus: 1, segmentNo: [] });
     if (detail.kind !== 'detail') throw new Error('no refund detail');
     const [first, second] = detail.detail.passengers;

@@ -6,6 +6,13 @@ import { flightSearchBody } from '@/view/travel/flight/flightSearchRequest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { demoBudgetReply, demoBudgetSegment, searchedSegment } from '@/test/flightBooking';
 import { budgetOrders, FARE_PRICE_CHANGED } from './flights';
+import { isEmptyFlightDay } from '../seed/flights';
+
+/** `n` days after `from` (today), or the day after that when it falls on the 13th, which the demo sells nothing on. */
+const saleDay = (n: number, from = dayjs()) => {
+  const d = from.add(n, 'day');
+  return (isEmptyFlightDay(d.format('YYYY-MM-DD')) ? d.add(1, 'day') : d).format('YYYY-MM-DD');
+};
 
 /** A one-way search from Beijing to Shanghai on `date`. */
 const searchBody = (date: string) =>
@@ -52,7 +59,7 @@ describe('the demo flight search asked again', () => {
   }
 
   it('writes each flight of a day once and sends the same flights again', async () => {
-    const day = dayjs().add(20, 'day').format('YYYY-MM-DD');
+    const day = saleDay(20);
     const writes = countWrites();
     const first = await shown(day);
     expect(first.length).toBeGreaterThan(10);
@@ -60,7 +67,7 @@ describe('the demo flight search asked again', () => {
     expect(await shown(day)).toEqual(first);
     expect(writes()).toBe(first.length);
     // another day is written on its own
-    const next = dayjs(day).add(1, 'day').format('YYYY-MM-DD');
+    const next = saleDay(1, dayjs(day));
     const other = await shown(next);
     expect(other).not.toEqual(first);
     expect(writes()).toBe(first.length + other.length);
@@ -71,7 +78,7 @@ describe('the demo flight search asked again', () => {
     ['a minute after the first take-off', 1],
   ])('today, asked again %s: what has left is not sold, and no flight is written anew', async (_c, by) => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const today = dayjs().add(40, 'day').format('YYYY-MM-DD');
+    const today = saleDay(40);
     vi.setSystemTime(new Date(`${today}T05:00:00`));
     const all = await sentFlights(today);
     const first = all.map((f) => String(f.depTime)).sort()[0];
@@ -159,7 +166,7 @@ type Segment = Record<string, unknown>;
 describe('the demo budget order reserves a fare at the amounts it offered', () => {
   /** The first economy fare of the first flight of a day, as a budget segment. */
   async function offeredSegment(): Promise<Segment> {
-    const outcome = await search(dayjs().add(12, 'day').format('YYYY-MM-DD'));
+    const outcome = await search(saleDay(12));
     if (outcome.kind !== 'flights') throw new Error('no flights');
     const [f] = outcome.answer.flights;
     const cabins = await loadCabinDetails('outbound', {

@@ -6,6 +6,7 @@ import { demoRatePlan } from '../seed/hotelDetail';
 import { users } from './core';
 import { hotelOrders } from './hotelOrders';
 import { listedPricing } from './hotelList';
+import { hotelCeiling } from './hotelPolicy.fixture';
 
 const ZHANG_ID = '110105199003074536';
 const STAY = { hotelId: 1001, checkInDate: '2026-09-25', checkOutDate: '2026-09-27', keyId: '1001-1-1' };
@@ -290,15 +291,7 @@ describe('the demo’s own hotels mark their plans against 上海’s standard',
     'hotel %i: a plan is over the standard exactly when it costs more than the check allows',
     async (hotelId) => {
       const stay = { hotelId, cityId: '310100', checkInDate: STAY.checkInDate, checkOutDate: STAY.checkOutDate };
-      const sheet = await veltoraApi.consumerWebPolicyConfigHotelTravelPolicy({
-        cityId: '310100',
-        cityCn: '上海',
-        userIds: [10001],
-        userIdsWhetherShared: [],
-        applyJourneyId: '',
-        shareWithType: 0,
-      } as never);
-      const ceiling = Number(jsonMapsOf(asJsonMap(sheet.datas).policyList)[0].cityRestrictions);
+      const ceiling = await hotelCeiling('310100', '上海');
       const rooms = await veltoraApi.consumerHotelSearchGetRoomPackageInfo({
         params: { applyId: '', evectionNo: 'TE202405270061', ...stay },
       });

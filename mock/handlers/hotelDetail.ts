@@ -10,6 +10,7 @@ import {
   demoRatePlan,
   demoRoomPackage,
   isOwnBranch,
+  type ListedPricing,
 } from '../seed/hotelDetail';
 import { hotelCityOf } from './cities';
 import { currentUser, signedIn, type DemoUser } from './core';
@@ -18,7 +19,7 @@ import { newHotelOrder, type DemoHotelOrder } from '../seed/hotelOrders';
 import { hotelOrders } from './hotelOrders';
 import { hotelPlaceOf, listedHotel, listedPricing } from './hotelList';
 import { orderPolicyTips } from './tripInfo';
-import { bookingTrips } from './trips';
+import { bookingTrips, stayCeilingOf } from './trips';
 
 /**
  * The hotel detail of the demo backend: the hotel, its rooms for a stay, its details and album,
@@ -66,6 +67,10 @@ async function hotelKeys(hotelId: number): Promise<Rec | null> {
 
 const nightlyOf = (order: Rec): Rec[] => (Array.isArray(order.nightlyRateList) ? (order.nightlyRateList as Rec[]) : []);
 
+/** How the hotel's plans are priced and marked for the trip: the demo's own hotels against 上海's ceiling. */
+const pricingOf = (hotelId: number, evectionNo: unknown): ListedPricing =>
+  listedPricing(hotelId, evectionNo) ?? { lowest: null, standard: stayCeilingOf('3101', evectionNo) };
+
 function roomPackage(body: Body): Reply {
   const params = asJsonMap(body.params);
   const hotelId = idOf(params.hotelId);
@@ -74,7 +79,7 @@ function roomPackage(body: Body): Reply {
   if (!Number.isInteger(hotelId) || !dayjs(checkIn).isValid() || !dayjs(checkOut).isValid()) {
     return fail('查询参数有误');
   }
-  return ok(demoRoomPackage(hotelId, checkIn, checkOut, listedPricing(hotelId)));
+  return ok(demoRoomPackage(hotelId, checkIn, checkOut, pricingOf(hotelId, params.evectionNo)));
 }
 
 /** Orders that no longer hold a room: cancelled or refunded. */
@@ -130,7 +135,7 @@ function pricedPlan(body: Body): Rec | string {
     textOf(body.checkInDate),
     textOf(body.checkOutDate),
     textOf(body.keyId),
-    listedPricing(hotelId),
+    pricingOf(hotelId, body.evectionNo),
   );
   if (!plan) return '房型已失效，请重新选择';
   const nights = Array.isArray(plan.nightlyRateList) ? plan.nightlyRateList.length : 0;

@@ -4,6 +4,7 @@ import { asJsonMap, jsonMapsOf } from '@/util/jsonReader';
 import type { HotelListParams } from '@/service/hotel/hotelEndpoints';
 import { SpUtils } from '@/util/spUtils';
 import { cityCentre, metres } from '../seed/hotelPlaces';
+import { hotelCeiling, hotelPolicyEntry } from './hotelPolicy.fixture';
 
 const params = (cityId: string, cityName: string, extra: Partial<HotelListParams> = {}): HotelListParams => ({
   currentPage: 1,
@@ -132,15 +133,7 @@ describe('one hotel standard a city', () => {
   ])(
     '%s: the ceiling the 差标 sheet tells is the one the check, the tips and the list apply',
     async (_city, cityId) => {
-      const sheet = await veltoraApi.consumerWebPolicyConfigHotelTravelPolicy({
-        cityId,
-        cityCn: _city,
-        userIds: [10001],
-        userIdsWhetherShared: [],
-        applyJourneyId: '',
-        shareWithType: 0,
-      } as never);
-      const ceiling = Number(jsonMapsOf(asJsonMap(sheet.datas).policyList)[0].cityRestrictions);
+      const ceiling = await hotelCeiling(cityId, _city);
       const overAt = async (price: number) => {
         const body = { cityId, evectionNo: 'TE202405270061', price };
         const check = asJsonMap((await veltoraApi.consumerTOdHotelOrderInterimCheckHotelPolicy(body as never)).datas);
@@ -179,15 +172,7 @@ describe('a shared room', () => {
     ['北京', '1101', 675],
   ])('%s: the check and the tips apply the raised ceiling the 差标 sheet tells', async (city, cityId, raised) => {
     // 刘洋 shares the traveller's room on this trip
-    const sheet = await veltoraApi.consumerWebPolicyConfigHotelTravelPolicy({
-      cityId,
-      cityCn: city,
-      userIds: [10001],
-      userIdsWhetherShared: [10005],
-      applyJourneyId: '',
-      shareWithType: 1,
-    } as never);
-    const [entry] = jsonMapsOf(asJsonMap(sheet.datas).policyList);
+    const entry = await hotelPolicyEntry(cityId, city, [10005]);
     expect(Number(entry.sharedCityRestrictions)).toBe(raised);
     const checkAt = async (price: number) => {
       const body = { cityId, evectionNo: 'TE202405200021', price };
@@ -197,6 +182,43 @@ describe('a shared room', () => {
     };
     expect(await checkAt(raised)).toEqual({ check: [], tips: 0 });
     expect(await checkAt(raised + 1)).toEqual({ check: [`住宿标准¥${raised}/晚`], tips: 1 });
+  });
+
+  it('marks the list’s rows and a hotel’s rooms over standard against the raised ceiling of the trip', async () => {
+    const evectionNo = 'TE202405200021';
+    const stay = { checkInDate: '2026-05-20', checkOutDate: '2026-05-22' };
+    const marks: [number, unknown][] = [];
+    for (const row of await hotels('3101', '上海', { evectionNo })) {
+      const hotelId = row.hotelId as number;
+      const [answered] = jsonMapsOf(
+        (
+          await veltoraApi.consumerHotelSearchGetHotelMinPrice({
+            params: { evectionNo, ...stay, cityId: '3101', hotelIds: [hotelId], applyJourneyId: '' },
+          })
+        ).minPriceResults,
+      );
+      if (Number(answered.minPrice) > 0) marks.push([Number(answered.minPrice), answered.accord]);
+    }
+    // rows between the single and the shared ceiling are within the standard of this trip
+    expect(marks.some(([price]) => price > 600 && price <= 900)).toBe(true);
+    expect(marks.filter(([price, accord]) => accord !== (price > 900 ? 1 : 0))).toEqual([]);
+
+    const within = (await hotels('3101', '上海', { evectionNo }))[2];
+    const rooms = await veltoraApi.consumerHotelSearchGetRoomPackageInfo({
+      params: { applyId: '', evectionNo, hotelId: within.hotelId as number, cityId: '3101', ...stay },
+    });
+    const plans = jsonMapsOf(asJsonMap(rooms.datas).roomViewList)
+      .flatMap((r) => jsonMapsOf(r.ratePlanViewList))
+      .filter((p) => p.status !== 2 && Number(p.averagePrice) > 0);
+    expect(plans.some((p) => Number(p.averagePrice) > 600 && Number(p.averagePrice) <= 900)).toBe(true);
+    for (const p of plans) {
+      const check = await veltoraApi.consumerTOdHotelOrderInterimCheckHotelPolicy({
+        cityId: '3101',
+        evectionNo,
+        price: p.averagePrice,
+      } as never);
+      expect([p.name, jsonMapsOf(asJsonMap(check.datas).policyInfos).length > 0 ? 1 : 0]).toEqual([p.name, p.accord]);
+    }
   });
 });
 

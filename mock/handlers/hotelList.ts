@@ -2,7 +2,8 @@ import { delay } from 'msw';
 import { listOf, shownText, textOf } from '@/util/jsonReader';
 import { BROKEN_PICTURE, demoRowPicture, type ListedPricing } from '../seed/hotelDetail';
 import { demoControl, endpoint, ok, type Body, type Reply } from '../http';
-import { cityCentre, hotelStandardOf, hotelTelephone, metres, positionAt } from '../seed/hotelPlaces';
+import { cityCentre, hotelTelephone, metres, positionAt } from '../seed/hotelPlaces';
+import { stayCeilingOf } from './trips';
 
 /**
  * The hotels of any city: 40 made up from the city's id, with their groups, classes, scores,
@@ -220,11 +221,14 @@ function recommend(body: Body): Reply {
   return { code: '000000', msg: '成功', pageResult: { pageData: others.map(rowOf) } };
 }
 
-/** What a hotel of the list is priced from on its detail: the lowest price its row answers. */
-export function listedPricing(hotelId: number): ListedPricing | null {
+/**
+ * What a hotel of the list is priced from on its detail: the lowest price its row answers, marked
+ * against the ceiling the trip's booking check applies.
+ */
+export function listedPricing(hotelId: number, evectionNo: unknown = ''): ListedPricing | null {
   const listed = listedHotel(hotelId);
   if (!listed) return null;
-  return { lowest: Number(listed.price), standard: hotelStandardOf(hotelPlaceOf(hotelId).cityId) };
+  return { lowest: Number(listed.price), standard: stayCeilingOf(hotelPlaceOf(hotelId).cityId, evectionNo) };
 }
 
 async function minPrice(body: Body): Promise<Reply> {
@@ -239,7 +243,7 @@ async function minPrice(body: Body): Promise<Reply> {
   return {
     code: '000000',
     msg: '成功',
-    minPriceResults: [{ hotelId, minPrice: price, accord: price > hotelStandardOf(cityId) ? 1 : 0 }],
+    minPriceResults: [{ hotelId, minPrice: price, accord: price > stayCeilingOf(cityId, p.evectionNo) ? 1 : 0 }],
   };
 }
 

@@ -3,6 +3,7 @@ import type { HttpHandler } from 'msw';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
 import { shownText } from '@/util/jsonReader';
+import { demoTrainOrders } from '../seed/trainOrders';
 import { directTrains, findDemoTrain, trainQueryFailure } from '../seed/trains';
 import { people } from './addressBook';
 import { currentUser } from './core';
@@ -184,11 +185,34 @@ export function timetableOf(train: Rec): Rec[] {
   });
 }
 
+/**
+ * The train a leg of a train order rides, for its timetable: the railway knows the stops of a train it
+ * sold a ticket on, also one the demo's search of the day does not list.
+ */
+function orderedTrainOf(body: Body): Rec | null {
+  const [trainNo, date] = [shownText(body.trainCode), shownText(body.trainDate)];
+  const [from, to] = [shownText(body.fromStationCode), shownText(body.toStationCode)];
+  for (const o of demoTrainOrders())
+    for (const l of o.legs)
+      if (l.trainNo === trainNo && l.startDate === date && l.fromStationCode === from && l.toStationCode === to)
+        return {
+          fromStationName: l.fromStationName,
+          toStationName: l.toStationName,
+          fromTime: l.startTime,
+          toTime: l.arriveTime,
+          daysTrip: l.daysBetween,
+        };
+  return null;
+}
+
 async function timetable(body: Body): Promise<Reply> {
   if (demo().noTimetable) return { ...ok(null), results: null };
   // a transfer's leg first: its own code may also run as a direct train between the same stations
   const train =
-    transferLegTrain(body) ?? answeredTransferLeg(body) ?? (await trainOf(body, body.trainCode, body.trainDate));
+    transferLegTrain(body) ??
+    answeredTransferLeg(body) ??
+    (await trainOf(body, body.trainCode, body.trainDate)) ??
+    orderedTrainOf(body);
   return { ...ok(null), results: train ? timetableOf(train) : [] };
 }
 

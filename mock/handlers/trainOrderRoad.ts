@@ -17,7 +17,8 @@ import {
   type DemoTrainOrder,
   type DemoTrainTicket,
 } from '../seed/trainOrders';
-import { currentUser, users } from './core';
+import { currentUser, users, type DemoUser } from './core';
+import { demoTrainPassengers } from './trainPassenger';
 import { putSwitchedChange } from './trainChangeOrders';
 import { demoTrainJourney } from './trainDetail';
 import { TRAIN_PACKAGES } from './trainReserve';
@@ -404,6 +405,21 @@ function takeTicketDetail(order: DemoTrainOrder): Reply {
   });
 }
 
+/**
+ * The passengers of a private booking as the user's own account holds them, found by id (by certificate
+ * for one the company does not know); none when any is not the user's. What the phone sent of them is not booked.
+ */
+function ownPassengers(chosen: Body[], user: DemoUser): Body[] | null {
+  const list = demoTrainPassengers(user);
+  const found = chosen.map((c) => {
+    const id = shownText(c.userId);
+    const card = shownText(c.cardId ?? c.cardNo);
+    return id !== '' ? list.find((p) => p.userId === id) : list.find((p) => p.userId === '' && p.cardId === card);
+  });
+  if (found.some((p) => p === undefined) || new Set(found).size !== found.length) return null;
+  return found.map((p) => ({ ...p }));
+}
+
 /** The private creation: only for a journey the user recorded privately, with passengers and a contact. */
 function createPersonal(body: Body, token: string | null): Reply {
   const user = currentUser(token);
@@ -412,9 +428,11 @@ function createPersonal(body: Body, token: string | null): Reply {
   const journey = demoTrainJourney(orderNo);
   if (!journey || journey.business || journey.userId !== user.id) return fail('订单不存在');
   if (demoTrainOrder(orderNo)) return fail('订单已提交，请勿重复提交');
-  const passengers = jsonMapsOf(body.userList);
-  if (passengers.length === 0) return fail('请选择乘车人');
+  const chosen = jsonMapsOf(body.userList);
+  if (chosen.length === 0) return fail('请选择乘车人');
   if (shownText(body.linkman) === '' || shownText(body.linkmanPhone) === '') return fail('请填写联系人');
+  const passengers = ownPassengers(chosen, user);
+  if (!passengers) return fail('乘车人不存在，请重新选择乘车人');
   const order = newDemoTrainOrder({
     orderNo,
     evectionNo: journey.evectionNo,

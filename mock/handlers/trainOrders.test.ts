@@ -122,3 +122,32 @@ describe('the demo pay detail of a private order', () => {
     expect(rows.reduce((a, b) => a + b, 0)).toBe(Number(d.orderInfo.buyerPaymentTotalAmount));
   });
 });
+
+describe('the timetable of a train an order rides', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  it('answers the stops of every seeded leg, boarding and alighting highlighted at the ticket’s times', async () => {
+    const list = await veltoraApi.consumerTrainsOrderGetTrainsOrderList({ currentPage: 1, pageSize: 20, keyword: '' });
+    const orderNos = ((list.datas as Rec).list as Rec[]).map((r) => String(r.orderNo));
+    expect(orderNos.length).toBeGreaterThan(5);
+    for (const orderNo of orderNos) {
+      const detail = (await veltoraApi.consumerTrainsOrderNewTrainsOrderDetail({ orderNo })).datas as Rec;
+      for (const j of detail.journeyList as Rec[]) {
+        const reply = await veltoraApi.consumerTrainsCommonQueryRailwayTimetable({
+          fromStationCode: String(j.fromStationCode),
+          toStationCode: String(j.toStationCode),
+          trainCode: String(j.trainNo),
+          trainDate: String(j.startDate),
+        });
+        const stops = (reply as unknown as { results: Rec[] }).results;
+        const booked = stops.filter((s) => s.highlight === true);
+        // the detail writes times of day with seconds, the timetable without
+        const clock = (t: unknown) => String(t).slice(0, 5);
+        expect(booked, `${orderNo} ${String(j.trainNo)}`).toMatchObject([
+          { stationName: j.fromStationName, startTime: clock(j.startTime) },
+          { stationName: j.toStationName, arriveTime: clock(j.arriveTime) },
+        ]);
+      }
+    }
+  });
+});

@@ -264,4 +264,43 @@ describe('the refund of a changed ticket on a business order', () => {
     expect(Number(order.refundAmount)).toBeCloseTo(Number(p.refundAmount), 2);
     expect(Number(order.refundCharge) + Number(order.serviceFee)).toBeCloseTo(Number(p.refundCharge), 2);
   });
+
+  it('still lists the ticket once refunded, as refunded, with the new train and the charge its refund took', async () => {
+    const read = async () =>
+      (await veltoraApi.consumerTrainsOrderApplyRefundTicketDeatil({ orderNo: no(21), sn: '3' })).datas as {
+        journeyList: Record<string, unknown>[];
+        passengers: Record<string, unknown>[];
+      };
+    const before = await read();
+    const refundNo = await refund(no(21), '3');
+    const order = await refundOrder(refundNo);
+    const shown = async () =>
+      (await read()).passengers.map((p) => [p.passengerName, p.ticketStatus, Number(p.refundCharge)]);
+    const refunded = [[before.passengers[0].passengerName, 7, Number(order.refundCharge) + Number(order.serviceFee)]];
+    // under way, and once it settled on its order's next read
+    expect(await shown()).toEqual(refunded);
+    await loadTrainOrderDetail(no(21));
+    expect(await shown()).toEqual(refunded);
+    expect((await read()).journeyList.map((j) => j.trainNo)).toEqual(before.journeyList.map((j) => j.trainNo));
+  });
+});
+
+describe('a seeded order whose change went through', () => {
+  it('offers the new train’s ticket, not the one it replaced, and its refund takes that ticket', async () => {
+    const list = await ticketList(no(20));
+    expect(
+      list.journeyList.flatMap((j) => j.passengerList.map((p) => [j.trainNo, p.ticketStatusText, p.isRefundChange])),
+    ).toEqual([
+      ['G1918', '已改签', 2],
+      ['G666', '改签票已出票', 1],
+    ]);
+    const estimate = await veltoraApi.consumerTrainsOrderGetRefundTicketAmountDetail({ orderNo: no(20), sn: '1' });
+    expect(estimate.code).toBe('000000');
+    const order = await refundOrder(await refund(no(20), '1'));
+    expect(order.trainInfo?.trainNo).toBe('G666');
+    expect(await tickets(no(20))).toEqual([
+      [1, 'G1918', '张晓明', '1', '已改签'],
+      [1, 'G666', '张晓明', '1', '已退票'],
+    ]);
+  });
 });

@@ -97,6 +97,29 @@ function changedTicketOf(o: DemoTrainOrder, sn: string): ChangedTicket | undefin
   return undefined;
 }
 
+/**
+ * The passenger's ticket of the latest finished change, whatever has become of it since: a refund under
+ * way or made leaves it the changed ticket it was.
+ */
+function changedTicketShown(o: DemoTrainOrder, sn: string): ChangedTicket | undefined {
+  const changes = (o.subOrders ?? []).filter((s) => s.kind === 1 && s.orderStatus === 3).reverse();
+  for (const change of changes) {
+    const ticket = change.tickets?.find((t) => t.sn === sn);
+    if (ticket) return { kind: 'change', change, ticket, sn };
+  }
+  return undefined;
+}
+
+/** The refund that took the changed ticket, unless it was refused or withdrawn. */
+const refundOfChanged = (o: DemoTrainOrder, t: ChangedTicket) =>
+  (o.subOrders ?? []).find(
+    (s) =>
+      s.kind === 2 &&
+      s.orderStatus !== 5 &&
+      s.fromChangeNo === t.change.businessOrderNo &&
+      (s.tickets ?? []).some((x) => x.sn === t.sn),
+  );
+
 /** What a refund of (order, sn) takes: the changed ticket when the passenger has one, else the leg's. */
 const ticketToRefund = (o: DemoTrainOrder, sn: string) => changedTicketOf(o, sn) ?? legTicketOf(o, sn);
 
@@ -279,12 +302,15 @@ function refundApprovalOf(
   };
 }
 
+/** A changed ticket's state as the refund detail tells it: refunded once a refund took it, else the changed ticket. */
+const changedStatus = (status: number) => (status === REFUNDED || status === REFUNDING ? REFUNDED : CHANGE_ISSUED);
+
 /** The changed ticket's refund detail: the order's journeys, the passenger's new ticket with its fees. */
 function changedTicketDetail(body: Body, user: DemoUser) {
   const o = orderOf(body, user);
   if (!o) return fail('订单不存在');
   const sn = shownText(body.sn);
-  const t = ticketToRefund(o, sn);
+  const t = changedTicketShown(o, sn) ?? legTicketOf(o, sn);
   const change = t?.kind === 'change' ? t.change : undefined;
   const journeys = o.legs.map((l) => ({
     segIndex: l.segIndex,
@@ -315,7 +341,13 @@ function changedTicketDetail(body: Body, user: DemoUser) {
       arriveTime: newTrain.arriveTime,
       daysBetween: dayjs(newTrain.arriveDate).diff(newTrain.startDate, 'day'),
     });
+  // a refund already made charged what it charged; the estimate is for a ticket still to refund
+  const made = t?.kind === 'change' ? refundOfChanged(o, t) : undefined;
   const r = t ? refundOf(o, t) : null;
+  if (r && made) {
+    Object.assign(r, { fee: cents(made.refundFee), service: cents(made.serviceFee) });
+    r.amount = Math.max(0, r.fare - r.fee - r.service);
+  }
   return ok({
     orderNo: o.orderNo,
     evectionType: o.business ? 2 : 1,
@@ -331,7 +363,7 @@ function changedTicketDetail(body: Body, user: DemoUser) {
               passengerCardNumber: masked(t.ticket),
               seatName: t.ticket.seatName,
               ticketPrice: yuan(r.fare),
-              ticketStatus: t.kind === 'change' ? CHANGE_ISSUED : t.ticket.ticketStatus,
+              ticketStatus: t.kind === 'change' ? changedStatus(t.ticket.ticketStatus) : t.ticket.ticketStatus,
               // the page lists no service fee: its charge is all that is taken, so fare less charge is the refund
               refundCharge: yuan(r.fee + r.service),
               refundAmount: yuan(r.amount),

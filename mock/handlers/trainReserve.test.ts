@@ -291,3 +291,50 @@ describe('the demo train booking', () => {
     },
   );
 });
+
+describe('the private booking’s passengers', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  const booked = async (orderNo: string) => {
+    const d = (await veltoraApi.consumerTrainsOrderGetTrainsOrderDetail({ orderNo })).datas as { passengers: Rec[] };
+    return d.passengers.map((p) => [p.userId, p.psgName, p.cardNo]);
+  };
+
+  it('books the account’s own records of the chosen ids, not what the phone sent of them', async () => {
+    const list = (await veltoraApi.consumerTrainsPassengerPassengerList({})).datas as Rec[];
+    const own = (name: string) => list.find((p) => p.name === name)!;
+    const j = await recordJourney(false);
+    const made = await createPrivate(j.orderNo, [
+      { userId: '10002', name: '王五', cardId: '110101200001011234' },
+      // one the company does not know goes by the certificate the account holds
+      { userId: '', name: '林', cardId: own('林小雨').cardId },
+    ]);
+    expect(made.code).toBe('000000');
+    const rows = await booked(j.orderNo);
+    expect(rows.map(([id, name]) => [id, name])).toEqual([
+      ['10002', '李娜'],
+      ['', '林小雨'],
+    ]);
+    // the certificate shown is the account's, masked
+    expect(String(rows[0][2]).slice(0, 4)).toBe(String(own('李娜').cardId).slice(0, 4));
+  });
+
+  it.each([
+    ['an id the account does not hold', [{ userId: '10004', name: '赵敏', cardId: '' }]],
+    ['a certificate the account does not hold', [{ userId: '', name: '林小雨', cardId: '110101200001011234' }]],
+    [
+      'the same passenger twice',
+      [
+        { userId: '10002', name: '李娜' },
+        { userId: '10002', name: '李娜' },
+      ],
+    ],
+  ])('refuses %s and makes no order', async (_case, userList) => {
+    const j = await recordJourney(false);
+    expect(await createPrivate(j.orderNo, userList)).toMatchObject({
+      code: '999999',
+      msg: '乘车人不存在，请重新选择乘车人',
+    });
+    expect(demoTrainOrder(j.orderNo)).toBeUndefined();
+  });
+});

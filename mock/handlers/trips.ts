@@ -690,10 +690,15 @@ function trainExceed(body: Body): Exceed[] {
 const sharesRoom = (evectionNo: unknown): boolean =>
   bookingTrips().some((t) => t.evectionNo === evectionNo && t.psgList.some((p) => p.shareWith === 1));
 
+/** The nightly ceiling of a stay in the city for the trip's travellers: raised where they share a room. */
+export function stayCeilingOf(cityId: unknown, evectionNo: unknown): number {
+  const single = hotelStandardOf(cityId);
+  return sharesRoom(evectionNo) ? sharedCeilingOf(single) : single;
+}
+
 function hotelExceed(body: Body): Exceed[] {
   const price = Number(body.price ?? 0);
-  const single = hotelStandardOf(body.cityId ?? body.hotelCityId);
-  const standard = sharesRoom(body.evectionNo) ? sharedCeilingOf(single) : single;
+  const standard = stayCeilingOf(body.cityId ?? body.hotelCityId, body.evectionNo);
   return price > standard
     ? [{ standard: `住宿标准¥${standard}/晚`, standardContent: `¥${price}/晚`, controlRules: 2 }]
     : [];
@@ -701,6 +706,8 @@ function hotelExceed(body: Body): Exceed[] {
 
 function policyCheck(exceedOf: (b: Body) => Exceed[], listKey: string, within: () => Reply, flight = false) {
   return (body: Body): Reply => {
+    // a private booking has no trip and no travel standard to keep
+    if (body.evectionNo === '') return within();
     const people = travellersOf(body.evectionNo);
     if (!people) return fail(GONE);
     const exceed = exceedOf(body);

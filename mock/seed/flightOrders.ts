@@ -483,7 +483,12 @@ export function discountWords(discount: unknown): string {
   return Number(text) === 10 ? '全价' : `${text}折`;
 }
 
-function overproofFlightOrder(item: OverproofItem, written: Record<string, unknown>): DemoFlightOrder {
+/** The order an over-standard item holds, its passengers the item's travellers as `traveller` finds them. */
+export function overproofFlightOrder(
+  item: OverproofItem,
+  written: Record<string, unknown>,
+  traveller: (name: string) => SeededTraveller = overproofTraveller,
+): DemoFlightOrder {
   const trip = item.detail.evectionDetailResponse as Record<string, unknown>;
   const flights = written.theFlightInformationList as Record<string, unknown>[];
   const segments = flights.map((f, k): DemoSegment => {
@@ -524,7 +529,7 @@ function overproofFlightOrder(item: OverproofItem, written: Record<string, unkno
   });
   const travellers = (trip.travellerList as Record<string, unknown>[]).map((t) => textIn(t.staffName));
   const passengers = travellers.map((name, k) => {
-    return unissued(overproofTraveller(name), `P${item.id}${k}`);
+    return unissued(traveller(name), `P${item.id}${k}`);
   });
   return {
     orderNo: textIn(written.orderNo),

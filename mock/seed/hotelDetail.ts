@@ -117,7 +117,8 @@ function nightly(checkIn: string, nights: number, base: number): Rec[] {
  * demo's own hotels keep their prices and are marked against 上海's standard.
  */
 export interface ListedPricing {
-  lowest: number;
+  /** None for the demo's own hotels, which keep their prices. */
+  lowest: number | null;
   standard: number;
 }
 
@@ -262,13 +263,14 @@ function roomTypes(hotelId: number, checkIn: string, nights: number, listed: Lis
     },
   ];
   const bookable = types.flatMap((t) => t.plans).filter((p) => p.base > 0 && p.status !== 2);
-  const pricing = listed
-    ? {
-        standard: listed.standard,
-        shift: listed.lowest - Math.min(...bookable.map((p) => p.base)),
-        keepsUnrated: false,
-      }
-    : { standard: hotelStandardOf('3101'), shift: 0, keepsUnrated: true };
+  const pricing =
+    listed !== null && listed.lowest !== null
+      ? {
+          standard: listed.standard,
+          shift: listed.lowest - Math.min(...bookable.map((p) => p.base)),
+          keepsUnrated: false,
+        }
+      : { standard: listed?.standard ?? hotelStandardOf('3101'), shift: 0, keepsUnrated: true };
   return types.map(({ room, plans }, r) => {
     const ratePlanViewList = plans.map((p, i) => plan(hotelId, r + 1, i + 1, p, checkIn, nights, pricing));
     const first = ratePlanViewList[0];

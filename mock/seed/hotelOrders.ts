@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { JsonNumberText } from '../http';
 import { seededTraveller, type SeededTraveller } from '../handlers/addressBook';
 import { backendMask } from '../handlers/documentMask';
-import { overproofTraveller, seedOverproofApprovals } from './overproofApprovals';
+import { overproofTraveller, seedOverproofApprovals, type OverproofItem } from './overproofApprovals';
 import { WORKFLOW_HOTEL_ORDER, workflowHotelStay, workflowTripNo } from './workflowJourneys';
 
 /**
@@ -454,58 +454,65 @@ function staffGuest({ userId, name, cardType, cardTypeText, cardNo }: SeededTrav
 function overproofHotelOrders(): DemoHotelOrder[] {
   const orders = new Map<string, DemoHotelOrder>();
   seedOverproofApprovals().forEach((item, k) => {
-    const written = item.detail.todHotelOrderInterimResponse as Record<string, unknown> | undefined;
-    const stay = written?.orderInterimResult as Record<string, unknown> | undefined;
-    if (!written || !stay || orders.has(String(stay.orderNo))) return;
-    const trip = item.detail.evectionDetailResponse as Record<string, unknown>;
-    const guests = (trip.travellerList as { staffName: string }[]).map(({ staffName }) => {
-      return staffGuest(overproofTraveller(staffName));
-    });
-    const checkIn = dayjs(String(stay.checkInDate));
-    const nights = Number(stay.stayNights);
-    const tips = written.hoteltrainsOrderTipsResponses as Record<string, unknown>[];
-    orders.set(
-      String(stay.orderNo),
-      order(40 + k, checkIn.diff(dayjs().startOf('day'), 'day'), nights, Array<number>(nights).fill(888), {
-        orderNo: String(stay.orderNo),
-        evectionNo: String(trip.evectionNo),
-        cityName: '上海',
-        hotelName: String(stay.hotelName),
-        hotelRoomTypeName: String(stay.hotelRoomTypeName),
-        hotelAddr: '上海市闵行区申虹路1688号',
-        checkInDate: checkIn.format('YYYY-MM-DD'),
-        checkOutDate: checkIn.add(nights, 'day').format('YYYY-MM-DD'),
-        roomNum: Number(stay.roomNum),
-        status: 18,
-        initialUserId: guests[0].userId,
-        guests,
-        linkman: guests[0].name,
-        linkmanPhone: '138****6021',
-        gmtCreate: dayjs(String(trip.gmtCreate)).valueOf(),
-        reason: String(trip.reason),
-        feeAffiliationName: String(trip.feeAffiliationName),
-        overStandard: {
-          applyNo: item.applyNo,
-          applicationid: String(item.id),
-          approveType: 2,
-          item: item.id,
-          approveStatus: null,
-          reservation: false,
-          approvalReason: '',
-          timeoutApproval: '',
-          tips: tips.map((t) => ({
-            userName: said(t.userName),
-            standard: said(t.standard),
-            standardContent: said(t.standardContent),
-            reserveContent: said(t.reserveContent),
-            controlRule: 2,
-          })),
-          records: [],
-        },
-      }),
-    );
+    const made = overproofHotelOrder(item, 40 + k);
+    if (made && !orders.has(made.orderNo)) orders.set(made.orderNo, made);
   });
   return [...orders.values()];
+}
+
+/** The hotel order an over-standard item holds, its guests the item's travellers as `traveller` finds them. */
+export function overproofHotelOrder(
+  item: OverproofItem,
+  no: number,
+  traveller: (name: string) => SeededTraveller = overproofTraveller,
+): DemoHotelOrder | undefined {
+  const written = item.detail.todHotelOrderInterimResponse as Record<string, unknown> | undefined;
+  const stay = written?.orderInterimResult as Record<string, unknown> | undefined;
+  if (!written || !stay) return undefined;
+  const trip = item.detail.evectionDetailResponse as Record<string, unknown>;
+  const guests = (trip.travellerList as { staffName: string }[]).map(({ staffName }) =>
+    staffGuest(traveller(staffName)),
+  );
+  const checkIn = dayjs(String(stay.checkInDate));
+  const nights = Number(stay.stayNights);
+  const tips = written.hoteltrainsOrderTipsResponses as Record<string, unknown>[];
+  return order(no, checkIn.diff(dayjs().startOf('day'), 'day'), nights, Array<number>(nights).fill(888), {
+    orderNo: String(stay.orderNo),
+    evectionNo: String(trip.evectionNo),
+    cityName: '上海',
+    hotelName: String(stay.hotelName),
+    hotelRoomTypeName: String(stay.hotelRoomTypeName),
+    hotelAddr: '上海市闵行区申虹路1688号',
+    checkInDate: checkIn.format('YYYY-MM-DD'),
+    checkOutDate: checkIn.add(nights, 'day').format('YYYY-MM-DD'),
+    roomNum: Number(stay.roomNum),
+    status: 18,
+    initialUserId: guests[0].userId,
+    guests,
+    linkman: guests[0].name,
+    linkmanPhone: '138****6021',
+    gmtCreate: dayjs(String(trip.gmtCreate)).valueOf(),
+    reason: String(trip.reason),
+    feeAffiliationName: String(trip.feeAffiliationName),
+    overStandard: {
+      applyNo: item.applyNo,
+      applicationid: String(item.id),
+      approveType: 2,
+      item: item.id,
+      approveStatus: null,
+      reservation: false,
+      approvalReason: '',
+      timeoutApproval: '',
+      tips: tips.map((t) => ({
+        userName: said(t.userName),
+        standard: said(t.standard),
+        standardContent: said(t.standardContent),
+        reserveContent: said(t.reserveContent),
+        controlRule: 2,
+      })),
+      records: [],
+    },
+  });
 }
 
 /**

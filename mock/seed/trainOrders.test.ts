@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { demoRefundSubOrderOf, seedTrainOrders } from './trainOrders';
+import { demoRefundSubOrderOf, seedTrainOrders, ticketOfSn } from './trainOrders';
 import { rideSpanText } from './trains';
 
 // a change taking a seat or being made holds its passenger's ticket: it cannot also read as issued and free
@@ -38,6 +38,38 @@ describe('seeded changes and refunds', () => {
     const perOrder = open.filter((s) => s.kind === 1).map((s) => s.order);
     expect(perTicket.filter((k, i) => perTicket.indexOf(k) !== i)).toEqual([]);
     expect(perOrder.filter((k, i) => perOrder.indexOf(k) !== i)).toEqual([]);
+  });
+
+  it('stand as a change made here leaves them: the old ticket changed away, the new one on the new train', () => {
+    const CHANGED_AWAY = 13;
+    const NEW_TICKET = [11, 7];
+    const wrong = seedTrainOrders().flatMap((order) => {
+      const done = (order.subOrders ?? []).filter((s) => s.kind === 1 && s.orderStatus === 3);
+      const faults = done.flatMap((s) =>
+        (s.tickets ?? []).flatMap((t) => {
+          const old = ticketOfSn(order, t.sn)?.ticket;
+          const onNew = order.legs.some(
+            (l) =>
+              l.trainType === 2 &&
+              l.segIndex === (s.segIndex ?? 1) &&
+              l.trainNo === s.newTrain?.trainNo &&
+              l.tickets.some((n) => n.userId === t.userId && NEW_TICKET.includes(n.ticketStatus)),
+          );
+          return [
+            ...(old?.ticketStatus === CHANGED_AWAY
+              ? []
+              : [`${s.businessOrderNo} #${t.sn} old ticket not changed away`]),
+            ...(onNew ? [] : [`${s.businessOrderNo} #${t.sn} no new ticket on ${s.newTrain?.trainNo ?? '?'}`]),
+          ];
+        }),
+      );
+      // a ticket issued by a change stands on a new train, never on the journey as booked
+      const misplaced = order.legs
+        .filter((l) => l.trainType !== 2)
+        .flatMap((l) => l.tickets.filter((t) => t.ticketStatus === 11).map((t) => `${l.trainNo} ${t.name}`));
+      return [...faults, ...misplaced].map((f) => `${order.orderNo} ${f}`);
+    });
+    expect(wrong).toEqual([]);
   });
 
   it.each([

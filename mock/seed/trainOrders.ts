@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import { defineTable } from '../db';
 import { spanText } from './trains';
 import { seedCalendar } from './seedDays';
-import { seededTraveller } from '../handlers/addressBook';
-import { overproofTraveller, seedOverproofApprovals } from './overproofApprovals';
+import { seededTraveller, type SeededTraveller } from '../handlers/addressBook';
+import { overproofTraveller, seedOverproofApprovals, type OverproofItem } from './overproofApprovals';
 import { OWN_TRIP_ITEMS } from './classicApprovals';
 import {
   WORKFLOW_TRAIN_CHANGE,
@@ -703,6 +703,8 @@ interface SeedLeg {
   trainType?: number;
   /** The state of this leg's tickets, in place of their passengers'. */
   ticketStatus?: [number, string];
+  /** The passengers holding a ticket on this leg, when not all of them: a change's new train. */
+  riders?: string[];
 }
 
 interface SeedOrder extends Partial<
@@ -887,7 +889,7 @@ const SEEDS: SeedOrder[] = [
     },
     passengers: riders(HOLDING, '张晓明'),
   }),
-  order(12, 1, [leg('武汉', '长沙南', '2026-06-05', 'G1001 08:00-12:28 553.5')], {
+  order(12, 1, [leg('武汉', '长沙南', '2026-06-05', 'G1001 07:30-08:58 553.5')], {
     orderTypeText: '抢票',
     kind: 'grab',
     statusText: '抢票中',
@@ -900,7 +902,7 @@ const SEEDS: SeedOrder[] = [
     },
     passengers: riders(HOLDING, '张晓明'),
   }),
-  order(13, 1, [leg('北京南', '南京南', '2026-06-06', 'G3 08:00-12:28 553.5')], {
+  order(13, 1, [leg('北京南', '南京南', '2026-06-06', 'G3 09:00-12:39 553.5')], {
     orderTypeText: '抢票',
     kind: 'grab',
     statusText: '抢票中',
@@ -913,7 +915,7 @@ const SEEDS: SeedOrder[] = [
     },
     passengers: riders(HOLDING, '张晓明'),
   }),
-  order(14, 6, [leg('广州南', '深圳北', '2026-06-02', 'G6011 08:00-12:28 553.5')], {
+  order(14, 6, [leg('广州南', '深圳北', '2026-06-02', 'G6011 18:10-18:46 553.5')], {
     business: false,
     orderTypeText: '抢票',
     kind: 'grab',
@@ -1008,7 +1010,11 @@ const SEEDS: SeedOrder[] = [
     // the ticket a change replaced and the new one: two legs of one journey
     [
       leg('西安北', '郑州东', '2026-06-16', 'G1918 08:20-10:38 239', { trainType: 1, gates: '检票口B3' }),
-      leg('西安北', '郑州东', '2026-06-16', 'G666 11:05-13:20 239', { trainType: 2, gates: '检票口B7' }),
+      leg('西安北', '郑州东', '2026-06-16', 'G666 11:05-13:20 239', {
+        trainType: 2,
+        gates: '检票口B7',
+        ticketStatus: CHANGED_NEW,
+      }),
     ],
     {
       kind: 'normal',
@@ -1027,28 +1033,42 @@ const SEEDS: SeedOrder[] = [
       createdAgo: 1,
     },
   ),
-  order(21, 4, [leg('长沙南', '广州南', '2026-06-17', 'G6111 09:12-11:30 314')], {
-    ticketNumber: 'E120045880',
-    refundEnable: 1,
-    passengers: [
-      { name: '张晓明', status: ISSUED },
-      { name: '李娜', status: REFUNDED },
-      { name: '王强', status: CHANGED_NEW },
-      { name: '陈思远', status: CHANGED_AWAY },
+  order(
+    21,
+    4,
+    // 王强 and 陈思远 changed to G6113: their old tickets stay on the journey, the new ones on the new train
+    [
+      leg('长沙南', '广州南', '2026-06-17', 'G6111 09:12-11:30 314', { trainType: 1 }),
+      leg('长沙南', '广州南', '2026-06-17', 'G6113 10:02-12:20 314', {
+        trainType: 2,
+        ticketStatus: CHANGED_NEW,
+        riders: ['王强', '陈思远'],
+      }),
     ],
-    premium: '20',
-    serviceFee: '5',
-    packageCodes: ['TRAIN-ACC-20'],
-    changes: [
-      {
-        changeNo: 'TC2026060021B',
-        sns: ['3'],
-        orderStatus: 3,
-        train: leg('长沙南', '广州南', '2026-06-17', 'G6113 10:02-12:20 314'),
-      },
-    ],
-    refunds: [{ refundNo: 'TR2026060021A', sns: ['2'], orderStatus: 3, refundFrom: 8, refundFee: '15.7' }],
-  }),
+    {
+      kind: 'normal',
+      ticketNumber: 'E120045880',
+      refundEnable: 1,
+      passengers: [
+        { name: '张晓明', status: ISSUED },
+        { name: '李娜', status: REFUNDED },
+        { name: '王强', status: CHANGED_AWAY },
+        { name: '陈思远', status: CHANGED_AWAY },
+      ],
+      premium: '20',
+      serviceFee: '5',
+      packageCodes: ['TRAIN-ACC-20'],
+      changes: [
+        {
+          changeNo: 'TC2026060021B',
+          sns: ['3', '4'],
+          orderStatus: 3,
+          train: leg('长沙南', '广州南', '2026-06-17', 'G6113 10:02-12:20 314'),
+        },
+      ],
+      refunds: [{ refundNo: 'TR2026060021A', sns: ['2'], orderStatus: 3, refundFrom: 8, refundFee: '15.7' }],
+    },
+  ),
   order(22, 7, [leg('北京南', '天津', '2026-06-05', 'C2001 06:30-07:03 94.5', { seat: '一等座' })], {
     approvalReason: '超出差旅标准：一等座',
     passengers: riders([6, '待审批'], '张晓明'),
@@ -1213,12 +1233,14 @@ function seedOrder(seed: SeedOrder, day: (written: string) => string): DemoTrain
   } = seed;
   const orderNo = `TO20260601${String(no).padStart(4, '0')}`;
   const business = seed.business ?? true;
+  // the new train of a change stands on the journey it replaced: it keeps that leg's number
   const madeLegs: DemoTrainLeg[] = legs.map((l, i) => ({
-    segIndex: i + 1,
+    segIndex: legs.slice(0, i + 1).filter((b) => b.trainType !== 2).length || 1,
     ...seedTrainOf(l, day),
     daysBetween: l.daysBetween ?? 0,
     ...(l.trainType !== undefined ? { trainType: l.trainType } : {}),
-    tickets: passengers.map((p, k) => {
+    tickets: passengers.flatMap((p, k) => {
+      if (l.riders && !l.riders.includes(p.name)) return [];
       const [ticketStatus, ticketStatusText] = l.ticketStatus ?? p.status ?? ISSUED;
       const seat = l.seat ?? '二等座';
       const seen = status === 4 || status === 8 || status === 3;
@@ -1342,54 +1364,61 @@ export function seedTrainOrders(): DemoTrainOrder[] {
 function overproofTrainOrders(): DemoTrainOrder[] {
   const orders = new Map<string, DemoTrainOrder>();
   for (const item of seedOverproofApprovals()) {
-    const written = item.detail.trainsOrderDetailResponse as Record<string, unknown> | undefined;
-    const orderNo = typeof written?.orderNo === 'string' ? written.orderNo : '';
-    if (!written || orders.has(orderNo)) continue;
-    const trip = item.detail.evectionDetailResponse as Record<string, unknown>;
-    const names = (trip.travellerList as { staffName: string }[]).map((t) => t.staffName);
-    const legs = (written.journeyList as Record<string, unknown>[]).map((j) =>
-      leg(
-        j.fromStationName as keyof typeof ST,
-        j.toStationName as keyof typeof ST,
-        String(j.startDate),
-        `${String(j.trainNo)} ${String(j.startTime)}-${String(j.arriveTime)} 933`,
-        { seat: String(written.seatName) },
-      ),
-    );
-    const made = seedOrder(
-      order(41, 7, legs, {
-        passengers: riders([6, '待审批'], ...names),
-        approvalReason: typeof item.detail.approvalReason === 'string' ? item.detail.approvalReason : '',
-        approval: { approveType: 2, approveId: item.id, applyNo: item.applyNo },
-        evectionNo: String(trip.evectionNo),
-        trip: {
-          reason: String(trip.reason),
-          feeAffiliationName: String(trip.feeAffiliationName),
-          project: '',
-          temporary: 0,
-        },
-      }),
-      (d) => d,
-    );
-    const booker = overproofTraveller(names[0]);
-    orders.set(orderNo, {
-      ...made,
-      orderNo,
-      userId: booker.userId,
-      linkman: { name: names[0], phone: booker.phone },
-      createTime: String(trip.gmtCreate),
-      legs: made.legs.map((l) => ({
-        ...l,
-        tickets: l.tickets.map((t) => ({
-          ...t,
-          userId: String(overproofTraveller(t.name).userId),
-          cardType: String(overproofTraveller(t.name).cardType),
-          cardNo: overproofTraveller(t.name).cardNo,
-        })),
-      })),
-    });
+    const made = overproofTrainOrder(item);
+    if (made && !orders.has(made.orderNo)) orders.set(made.orderNo, made);
   }
   return [...orders.values()];
+}
+
+/** The train order an over-standard item holds, its riders the item's travellers as `traveller` finds them. */
+export function overproofTrainOrder(
+  item: OverproofItem,
+  traveller: (name: string) => SeededTraveller = overproofTraveller,
+): DemoTrainOrder | undefined {
+  const written = item.detail.trainsOrderDetailResponse as Record<string, unknown> | undefined;
+  if (!written) return undefined;
+  const orderNo = typeof written.orderNo === 'string' ? written.orderNo : '';
+  const trip = item.detail.evectionDetailResponse as Record<string, unknown>;
+  const names = (trip.travellerList as { staffName: string }[]).map((t) => t.staffName);
+  const legs = (written.journeyList as Record<string, unknown>[]).map((j) =>
+    leg(
+      j.fromStationName as keyof typeof ST,
+      j.toStationName as keyof typeof ST,
+      String(j.startDate),
+      `${String(j.trainNo)} ${String(j.startTime)}-${String(j.arriveTime)} 933`,
+      { seat: String(written.seatName) },
+    ),
+  );
+  const made = seedOrder(
+    order(41, 7, legs, {
+      passengers: riders([6, '待审批'], ...names),
+      approvalReason: typeof item.detail.approvalReason === 'string' ? item.detail.approvalReason : '',
+      approval: { approveType: 2, approveId: item.id, applyNo: item.applyNo },
+      evectionNo: String(trip.evectionNo),
+      trip: {
+        reason: String(trip.reason),
+        feeAffiliationName: String(trip.feeAffiliationName),
+        project: '',
+        temporary: 0,
+      },
+    }),
+    (d) => d,
+  );
+  const booker = traveller(names[0]);
+  return {
+    ...made,
+    orderNo,
+    userId: booker.userId,
+    linkman: { name: names[0], phone: booker.phone },
+    createTime: String(trip.gmtCreate),
+    legs: made.legs.map((l) => ({
+      ...l,
+      tickets: l.tickets.map((t) => {
+        const rider = traveller(t.name);
+        return { ...t, userId: String(rider.userId), cardType: String(rider.cardType), cardNo: rider.cardNo };
+      }),
+    })),
+  };
 }
 
 /**

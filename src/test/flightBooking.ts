@@ -66,7 +66,9 @@ const foundOn = new Map<string, string>();
 export async function searchedSegment(wanted: Record<string, unknown>): Promise<Record<string, unknown>> {
   const [dep, arr] = [textOf(wanted.depCityCode), textOf(wanted.arrCityCode)];
   const key = JSON.stringify(wanted);
-  let day = dayjs(foundOn.get(key) ?? textOf(wanted.depDate));
+  // the demo sells from today on: a wanted day gone by is searched from today, not walked up to it
+  const from = dayjs(foundOn.get(key) ?? textOf(wanted.depDate));
+  let day = from.isBefore(dayjs(), 'day') ? dayjs().startOf('day') : from;
   for (let tries = 0; tries < 400; tries++, day = day.add(1, 'day')) {
     const date = day.format('YYYY-MM-DD');
     const listedFlights = (await flightsOf(dep, arr, date)).filter(

@@ -364,6 +364,25 @@ describe('a write whose outcome is unknown', () => {
     },
   );
 
+  it('says what this write sent, and with nothing to look up offers its re-read, which frees the action once it answers', async () => {
+    await mountOverlays();
+    const received = payBackend(() => HttpResponse.error());
+    // the re-read right after the failure finds nothing; the one asked from the notice gets through
+    const reread = rereadOf(false, true);
+    const unknown = '网络异常，预订结果未知（已提交：MU5101 经济舱 ¥1200）';
+    const write: MoneyWrite = { subject: 'order', reread, texts: { unknown }, rereadText: '查询最新价格' };
+    render(<WriteButton action="unknown:offer" orderNo="R1" write={write} />);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(await screen.findByText(unknown, undefined, slow)).toBeInTheDocument();
+    expect(screen.queryByText(UNKNOWN_OUTCOME_TEXT)).toBeNull();
+    await waitFor(() => expect(reread).toHaveBeenCalledTimes(1), slow);
+    expect(screen.getByRole('button', { name: '处理中' })).toBeInTheDocument();
+    await tapNotice('查询最新价格');
+    await waitFor(() => expect(reread).toHaveBeenCalledTimes(2), slow);
+    expect(await screen.findByRole('button', { name: '提交' }, slow)).toHaveAttribute('aria-busy', 'false');
+    expect(received).toHaveLength(1);
+  });
+
   it('offers no look-up it was not given', async () => {
     await mountOverlays();
     payBackend(() => HttpResponse.error());

@@ -3,6 +3,7 @@ import {
   MONEY_WRITE_TEXTS,
   tellMoneyWrite,
   UNDERSTOOD_TEXT,
+  type MoneyWriteTexts,
 } from '@/component/common/moneyWriteNotice';
 import { topPageKey, whenPageCloses } from '@/router/navigator';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
@@ -61,7 +62,16 @@ export interface MoneyWrite {
   quietUnknown?: boolean;
   /** Once, when the long wait has passed without a reply, just before its notice shows (a progress gives way). */
   onLongWait?: () => void;
+  /** This write's own wording over its subject's, e.g. naming exactly what was sent. */
+  texts?: Partial<MoneyWriteTexts>;
+  /**
+   * A write with nothing the user could look up: the unknown-outcome notice offers the re-read under
+   * this text instead.
+   */
+  rereadText?: string;
 }
+
+const textsOf = (write: MoneyWrite): MoneyWriteTexts => ({ ...MONEY_WRITE_TEXTS[write.subject], ...write.texts });
 
 /** The app's one lock for money writes: two pages or two mounts still share it. */
 export const moneyWriteLock = new SubmitLock();
@@ -98,7 +108,7 @@ export async function submitMoneyWrite<T>(
   const pageKey = topPageKey();
   let pageOpen = true;
   const stopPageWatch = pageKey ? whenPageCloses(pageKey, () => (pageOpen = false)) : () => undefined;
-  const texts = MONEY_WRITE_TEXTS[write.subject];
+  const texts = textsOf(write);
 
   const outcome = await moneyWriteLock.run(action, async (): Promise<MoneyWriteOutcome<T>> => {
     // the long-wait notice comes back after "继续等待" or a look-up, for as long as no reply comes
@@ -134,7 +144,7 @@ export async function submitMoneyWrite<T>(
     if (reply !== null) return answered(reply);
     // the user has left the page that sent it: nothing there to lock or tell
     if (!pageOpen) return { kind: 'unknown' };
-    if (!write.quietUnknown) void tell(write, texts.unknown, UNDERSTOOD_TEXT);
+    if (!write.quietUnknown) void tellUnknown(action, write);
     // kept before the run lets go, so no tap finds the action free in between
     moneyWriteLock.keep(action);
     const entry: Unsettled = { write, rereading: false, stopWatch: () => undefined };
@@ -187,21 +197,31 @@ async function reread(action: string, entry: Unsettled, tapped: boolean): Promis
     }
   }
   if (known) settle(action, entry);
-  else if (tapped && unsettled.get(action) === entry)
-    void tell(write, MONEY_WRITE_TEXTS[write.subject].unknown, UNDERSTOOD_TEXT);
+  else if (tapped && unsettled.get(action) === entry) void tellUnknown(action, write);
+}
+
+/** The notice of an unknown outcome; its re-read, when offered and tapped, runs as a tap on the action would. */
+async function tellUnknown(action: string, write: MoneyWrite): Promise<void> {
+  const message = textsOf(write).unknown;
+  if (write.lookUp || !write.rereadText || !write.reread) return tell(write, message, UNDERSTOOD_TEXT);
+  if (!(await tellMoneyWrite(message, UNDERSTOOD_TEXT, write.rereadText))) return;
+  const entry = unsettled.get(action);
+  if (entry) return reread(action, entry, true);
+  // already freed by the re-read that followed the failure: the user still asked for a fresh look
+  await write.reread().catch((e: unknown) => logError('re-read after an unknown outcome failed', e));
 }
 
 /** The notice of an unknown outcome, for a caller that looked further first (`quietUnknown`). */
 export const tellUnknownOutcome = (write: MoneyWrite): Promise<void> =>
-  tell(write, MONEY_WRITE_TEXTS[write.subject].unknown, UNDERSTOOD_TEXT);
+  tell(write, textsOf(write).unknown, UNDERSTOOD_TEXT);
 
 /** The notice that `write` is still being handled, for a tap while its outcome is being read. */
 export const tellWriteUnderWay = (write: MoneyWrite, signal?: AbortSignal): Promise<void> =>
-  tell(write, MONEY_WRITE_TEXTS[write.subject].longWait, KEEP_WAITING_TEXT, signal);
+  tell(write, textsOf(write).longWait, KEEP_WAITING_TEXT, signal);
 
 /** One notice of `write`, its look-up offered when it has one. */
 async function tell(write: MoneyWrite, message: string, closeText: string, signal?: AbortSignal): Promise<void> {
-  const lookUpText = write.lookUp ? MONEY_WRITE_TEXTS[write.subject].lookUp : null;
+  const lookUpText = write.lookUp ? textsOf(write).lookUp : null;
   if (await tellMoneyWrite(message, closeText, lookUpText, signal)) write.lookUp?.();
 }
 

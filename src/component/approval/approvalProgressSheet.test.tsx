@@ -11,6 +11,7 @@ import { showApprovalProgressSheet } from './approvalProgressSheet';
 const CLASSIC = '/consumer/apply/getApprovalProgress';
 const ENGINE = '/workflow/Tmc/formatStartNodeShow';
 const sheet = () => screen.getByTestId('approval-progress-sheet');
+const markers = (records: HTMLElement[]) => records.map((r) => within(r).getByTestId('node-marker').dataset.marker);
 async function open(budgetAmount = '') {
   void showApprovalProgressSheet({ evectionNo: 'EV202405180001', applyNo: 'AP202405180001', budgetAmount });
   await screen.findByTestId('approval-progress-sheet');
@@ -43,21 +44,35 @@ describe('the approval progress sheet', () => {
     const records = await within(sheet()).findAllByTestId('timeline-record');
     expect(controls.requests(CLASSIC).map((r) => r.body)).toEqual([{ evectionNo: 'EV202405180001' }]);
     expect(controls.requests(ENGINE)).toHaveLength(0);
-    // the demo filed the trip yesterday
+    // the demo filed the trip yesterday, and it was approved the same day
     const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
     expect(records.map((r) => r.textContent)).toEqual([
       `研发中心${yesterday} 10:12:30王强`,
       // milliseconds since the epoch, shown as the local time
       `研发中心${yesterday} 17:10:00李娜`,
-      `总经办${yesterday} 11:00:00陈思远`,
+      `总经办${yesterday} 17:45:00陈思远`,
     ]);
-    expect(records.map((r) => within(r).getByTestId('node-marker').dataset.marker)).toEqual([
-      'glyph-recordGreen-e6c5',
-      'glyph-recordRed-e6c7',
-      'glyph-orange-e701',
-    ]);
+    expect(markers(records)).toEqual(['glyph-recordGreen-e6c5', 'glyph-recordGreen-e6c5', 'glyph-recordGreen-e6c5']);
     expect(within(sheet()).getByTestId('timeline-start')).toHaveClass('toneDark');
     expect(within(sheet()).getByTestId('timeline-end')).toHaveClass('toneWeak');
+  });
+
+  it.each([
+    ['refused at its second step', 3, 'glyph-recordRed-e6c7'],
+    ['waiting at its second step', 1, 'glyph-orange-e701'],
+  ])('a trip %s marks that step by its state', async (_l, approveStatus, marker) => {
+    useStoreController.setState({ workflow: '2' });
+    const step = (approverUserName: string, status: number) => ({
+      deptName: '研发中心',
+      nodeName: '审批',
+      approverUserName,
+      approveStatus: status,
+      gmtModified: '2024-05-18 10:00:00',
+    });
+    approvalProgress().records.EV202405180001 = [step('王强', 2), step('李娜', approveStatus)];
+    await open();
+    const records = await within(sheet()).findAllByTestId('timeline-record');
+    expect(markers(records)).toEqual(['glyph-recordGreen-e6c5', marker]);
   });
 
   it.each([

@@ -113,6 +113,8 @@ describe('budget organisation picker', () => {
     type('财务');
     expect(sheet().getByText('无搜索结果')).toBeInTheDocument();
     expect((await sheet().findByTestId('org-found')).textContent).toBe('财务中心 (CC130)');
+    // the text typed is applied to the tree that came: the tree is not asked for again
+    expect(controls.requests(ORGS)).toHaveLength(1);
     act(() => void closeTopOverlayOnBack());
     await expect(answer).resolves.toBeNull();
   });

@@ -3,6 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { showCityForEvectionSelect } from '@/component/citySelectForEvection/citySelectForEvection';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { PopupHeader } from '@/component/common/headers';
+import { FROM_FIELD } from '@/component/common/pickerPopup';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import {
   loadCarReasonList,
@@ -16,6 +17,7 @@ import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { oneAtATime } from '@/util/oneAtATime';
+import { isRepeatTap } from '@/util/repeatTap';
 import { submitMoneyWrite, useMoneyWriteBusy } from '@/util/moneyWrite';
 import { storeController } from '@/util/storeController';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
@@ -103,12 +105,14 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
       };
     },
     toForm(): void {
+      // the form's flow is matched once, when it opens
+      if (isFormMode(get())) return;
       box.commit((s) => ({ ...s, title: formTitle(args) }));
       void matchFlow();
     },
     selectCity: () =>
       cityPicker(async () => {
-        const picked = await showCityForEvectionSelect(pickerIds(get().cityIds), { selectNum: 6 });
+        const picked = await showCityForEvectionSelect(pickerIds(get().cityIds), { selectNum: 6, ...FROM_FIELD });
         if (!picked) return;
         box.commit((s) => applyCities(s, picked.activeCityList));
       }),
@@ -119,7 +123,9 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
       if (isApproved(item)) close(reasonChoiceOf(item));
     },
     async apply(): Promise<void> {
-      if (done) return;
+      // the second half of a double tap sends nothing: whether it began on "申请用车", whose form rises
+      // under it, or on this button, whose refusal may come back before it lands
+      if (done || isRepeatTap()) return;
       const problem = applyProblem(get());
       if (problem) return showToast(problem);
       const body = applicationBody(get(), args, storeController().userInfo.id, dayjs().format('YYYY-MM-DD'));

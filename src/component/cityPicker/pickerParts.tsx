@@ -1,5 +1,5 @@
 import { CheckOutline, LocationOutline, RedoOutline, SearchOutline } from 'antd-mobile-icons';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { buildConfig, KeyboardActions } from '@/component/common/virtualKeyboard';
 import { singleTap } from '@/util/repeatTap';
 import { useSideSwipe } from '@/util/useSideSwipe';
@@ -330,6 +330,7 @@ export function PickerFrame({
   letter,
   onToTop,
   footer,
+  onClickCapture,
   children,
 }: {
   header: ReactNode;
@@ -339,10 +340,17 @@ export function PickerFrame({
   /** Shows the to-top button. */
   onToTop?: () => void;
   footer?: ReactNode;
+  /** Sees every tap before the picker's controls do (a picker risen under the finger that opened it). */
+  onClickCapture?: (e: MouseEvent) => void;
   children: ReactNode;
 }) {
   return (
-    <div className={styles.sheet} onClick={(e) => blurSearch(e.target)} data-testid="city-picker">
+    <div
+      className={styles.sheet}
+      onClick={(e) => blurSearch(e.target)}
+      onClickCapture={onClickCapture}
+      data-testid="city-picker"
+    >
       {header}
       {search}
       <div className={styles.listArea}>

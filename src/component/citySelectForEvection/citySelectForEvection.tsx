@@ -1,5 +1,5 @@
 import { shownText } from '@/util/jsonReader';
-import { singleTap } from '@/util/repeatTap';
+import { holdOpeningTap, singleTap } from '@/util/repeatTap';
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -65,10 +65,13 @@ export interface AllCityWrapperProps {
   activeCityIdList: readonly unknown[];
   selectNum: number;
   close: PopupClose<TripCitySelection>;
+  /** The picker rises under the field that opened it: the second half of that double tap takes nothing. */
+  holdsOpeningTap?: boolean;
 }
 
 /** The trip-destination sheet: several cities of both tabs, chosen as chips. */
-export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWrapperProps) {
+export function AllCityWrapper({ activeCityIdList, selectNum, close, holdsOpeningTap = false }: AllCityWrapperProps) {
+  const [openedAt] = useState(Date.now);
   const load = useListLoad(getCityList);
   const data = load.status === 'done' ? load.data : null;
   const [chosen, setChosen] = useState<TripCityRecord[]>([]);
@@ -207,6 +210,7 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
 
   return (
     <PickerFrame
+      onClickCapture={holdsOpeningTap ? holdOpeningTap(openedAt) : undefined}
       header={<PopupHeader title="选择城市" onClose={() => back(chosen)} />}
       search={<SearchBox value={keyword} placeholder="请输入关键字" keyboardBar onChange={setKeyword} />}
       onToTop={data && keyword === '' && first >= 1 ? toTop : undefined}
@@ -252,10 +256,15 @@ export function AllCityWrapper({ activeCityIdList, selectNum, close }: AllCityWr
  */
 export async function showCityForEvectionSelect(
   activeCityIdList: readonly unknown[],
-  options: { selectNum?: number } = {},
+  options: { selectNum?: number; holdsOpeningTap?: boolean } = {},
 ): Promise<TripCitySelection | null> {
-  const { selectNum = 10 } = options;
+  const { selectNum = 10, holdsOpeningTap } = options;
   return showPickerSheet<TripCitySelection>((close) => (
-    <AllCityWrapper activeCityIdList={[...activeCityIdList]} selectNum={selectNum} close={close} />
+    <AllCityWrapper
+      activeCityIdList={[...activeCityIdList]}
+      selectNum={selectNum}
+      close={close}
+      holdsOpeningTap={holdsOpeningTap}
+    />
   ));
 }

@@ -1,24 +1,18 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { createRoot } from 'react-dom/client';
-import { create } from 'zustand';
 import onlineServer from '@/assets/images/common/online-server.svg';
 import { useStoreController } from '@/util/storeController';
 import styles from './floatingQiyu.module.css';
-
-const useFloating = create<{ shown: boolean }>(() => ({ shown: false }));
 
 /** Pointer travel below which a touch is a tap, not a drag. */
 const TAP_SLOP = 6;
 
 function FloatingButton({ onTap }: { onTap: () => void }) {
-  const shown = useFloating((s) => s.shown);
   const unread = useStoreController((s) => s.qiyuUnreadMsg);
   const [pos, setPos] = useState<{ x: number; y: number } | null>(null);
   const [moving, setMoving] = useState(false);
   const drag = useRef<{ dx: number; dy: number; sx: number; sy: number; moved: boolean } | null>(null);
   const ref = useRef<HTMLButtonElement>(null);
-
-  if (!shown) return null;
 
   const down = (e: PointerEvent) => {
     const r = ref.current!.getBoundingClientRect();
@@ -74,26 +68,32 @@ function FloatingButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-let mounted = false;
+// The button stays drawn in its host; hiding takes the host out of the page and showing puts it back.
+// Pages that show no button come by a push from one that does, and a redraw of the button's own root
+// to hide it would fall between that page's answer and its first frame.
+let host: HTMLDivElement | null = null;
+let shown = false;
 
 /** The app's one floating customer-service button, above the pages and below dialogs. */
 export const floatingQiyu = {
   /** Makes the button (once); a tap runs `onTap`. */
   create(onTap: () => void): void {
-    if (mounted) return;
-    mounted = true;
-    const host = document.createElement('div');
+    if (host) return;
+    host = document.createElement('div');
     host.dataset.floating = 'qiyu';
-    document.body.appendChild(host);
     createRoot(host).render(<FloatingButton onTap={onTap} />);
+    if (shown) document.body.appendChild(host);
   },
   show(): void {
-    useFloating.setState({ shown: true });
+    if (shown) return;
+    shown = true;
+    if (host) document.body.appendChild(host);
   },
   hide(): void {
-    useFloating.setState({ shown: false });
+    shown = false;
+    host?.remove();
   },
   isShown(): boolean {
-    return useFloating.getState().shown;
+    return shown;
   },
 };

@@ -5,9 +5,11 @@ import { showCityForEvectionSelect } from '@/component/citySelectForEvection/cit
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { loadCarScenes } from '@/service/office/tripApplicationActions';
 import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import type { TripCityRecord } from '@/component/citySelectForEvection/tripCityData';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useStoreController } from '@/util/storeController';
+import { showToast } from '@/util/toast';
 import { JourneySheetFrame, SceneRow, journeySheetStyles as styles } from './journeySheet';
 import { carAnswer, cityNames, toggleScene, type CarAnswer, type CarEditItem, type CarScene } from './trainCarLogic';
 
@@ -29,9 +31,11 @@ export function AddCarJourneyCont({ close, ...args }: CarEditorArgs & { close: P
 
   useOnOpen((open) => {
     void (async () => {
-      const list = await loadCarScenes();
+      const { answered, list } = await loadCarScenes();
       if (!open()) return;
       setScenes(list ? { state: 'ready', list } : { state: 'none' });
+      // the empty state alone would read as a missing standard when the network failed
+      if (!answered) showToast(NETWORK_ERROR_TEXT);
       if (list && args.type === 'edit' && args.item) setTicked(args.item.allType);
     })();
   });

@@ -42,6 +42,11 @@ export interface PagedListConfig<R, F = null, B = object> {
   dropOnFailure?: boolean | ((failed: Extract<PageReading<R>, { kind: 'failed' }>) => boolean);
   /** Every answer holds the rows from the first on (a list grown by its page size): each replaces the rows. */
   wholePages?: boolean;
+  /**
+   * The rows of a tab as a landed page leaves them, every one worked out again: what depends on the
+   * moment (a day that has ended) holds for the cards loaded before as well.
+   */
+  relanded?(rows: R[]): R[];
   /** The filter a tab-label tap leaves, and when two filters are the same (lists with a filter). */
   resetOnTap?(f: F): F;
   sameFilter?(a: F, b: F): boolean;
@@ -84,10 +89,11 @@ function pagedListActions<R, F, B>(box: Box<ListModel<R, F>>, config: PagedListC
       return false;
     }
     const landing = config.wholePages === true && kind !== 'reload' ? 'reload' : kind;
-    return box.commit(
-      (m) => landPage(m, t, landing, page, reading.rows, reading.totalCount, config.rowKey, kind),
-      current,
-    );
+    const relanded = config.relanded;
+    return box.commit((m) => {
+      const landed = landPage(m, t, landing, page, reading.rows, reading.totalCount, config.rowKey, kind);
+      return relanded ? withTab(landed, t, (s) => ({ ...s, rows: relanded(s.rows) })) : landed;
+    }, current);
   }
 
   const reset = (f: F) => config.resetOnTap?.(f) ?? f;

@@ -1,6 +1,7 @@
 import { GetRouter } from '@/router/getRouter';
 import { AccountProcess12306 } from '@/service/train/train12306Actions';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { LoadingUtil } from '@/util/loadingUtil';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 
@@ -13,6 +14,16 @@ import { showToast } from '@/util/toast';
  */
 export async function judge12306(open: () => boolean = () => true): Promise<boolean> {
   return (await gate12306(open)) === 'passed';
+}
+
+/** The gate under the loading overlay, for a booking tap: the overlay is off again whatever the verdict. */
+export async function judge12306UnderOverlay(open: () => boolean): Promise<boolean> {
+  const release = LoadingUtil.showToastLoading();
+  try {
+    return await judge12306(open);
+  } finally {
+    release();
+  }
 }
 
 /** The gate's verdict, for a caller that says why it stopped: 'unanswered' when no answer came (already told). */

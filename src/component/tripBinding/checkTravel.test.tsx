@@ -100,6 +100,41 @@ describe('an over-standard offer', () => {
     ]);
   });
 
+  it('ticks a reason given before, the typed text too, and goes on with it; one no longer offered ticks nothing', async () => {
+    const given: unknown[] = [];
+    const onReason = (form: unknown) => given.push(form);
+    const first = keep(() => new CheckTravel().check(trainRequest('一等座'), 2, { onReason }));
+    let s = await sheet();
+    fireEvent.click(within(s).getByText('其他'));
+    fireEvent.change(within(s).getByPlaceholderText('请输入超标原因'), { target: { value: '客户临时改期' } });
+    fireEvent.click(within(s).getByText('继续预订'));
+    await waitFor(() => expect(first.done).toBe(true));
+    expect(given).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByTestId('exceed-reason-sheet')).toBeNull());
+
+    const again = keep(() => new CheckTravel().check(trainRequest('一等座'), 2, { reason: given[0] as never }));
+    s = await sheet();
+    expect(within(s).getByRole('radio', { name: '其他' })).toHaveAttribute('aria-checked', 'true');
+    expect(within(s).getByPlaceholderText('请输入超标原因')).toHaveValue('客户临时改期');
+    fireEvent.click(within(s).getByText('继续预订'));
+    await waitFor(() => expect(again.done).toBe(true));
+    expect(again.value!.policies!.map((p) => p.reason)).toEqual(['客户临时改期', '客户临时改期']);
+    await waitFor(() => expect(screen.queryByTestId('exceed-reason-sheet')).toBeNull());
+
+    const gone = keep(() =>
+      new CheckTravel().check(trainRequest('一等座'), 2, { reason: { reason: '99-已停用的原因', otherReason: '' } }),
+    );
+    s = await sheet();
+    expect(
+      within(s)
+        .getAllByRole('radio')
+        .filter((r) => r.getAttribute('aria-checked') === 'true'),
+    ).toHaveLength(0);
+    fireEvent.click(within(s).getByText('继续预订'));
+    expect(toasted()).toEqual(['请选择超标原因']);
+    expect(gone.done).toBe(false);
+  });
+
   it('sends a flight reason with "-" whole and names the leg of a round trip', async () => {
     const seen = keep(() =>
       new CheckTravel().check(flightRequest('公务舱', 1800), 1, {

@@ -21,6 +21,7 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import {
   acceptedResult,
+  keptReason,
   orDashes,
   reasonCodeOf,
   reasonListFor,
@@ -45,6 +46,10 @@ export interface CheckTravelOptions {
   flightType?: number;
   /** 1 direct train, 2 transfer. */
   trainType?: number;
+  /** The reason given for this same offer before, ticked again when the sheet offers it still. */
+  reason?: ReasonForm;
+  /** The reason the traveller went on with. */
+  onReason?: (form: ReasonForm) => void;
 }
 
 const NO_REASONS: ReasonLists = { flightReasons: [], hotelReasons: [], trainReasons: [], flightExceedReasons: [] };
@@ -89,7 +94,7 @@ export class CheckTravel {
    */
   async check(...args: CheckArgs): Promise<CheckTravelResult | undefined> {
     const [, businessType, options = {}] = args;
-    const { depFlightCity = '', arrFlightCity = '', flightType = 1, trainType = 1 } = options;
+    const { depFlightCity = '', arrFlightCity = '', flightType = 1, trainType = 1, reason, onReason } = options;
     Object.assign(this, { businessType, flightType, trainType, depFlightCity, arrFlightCity });
     const release = LoadingUtil.showToastLoading();
     const reasonReply = await settle(overweightReasons);
@@ -126,6 +131,8 @@ export class CheckTravel {
               controlRules={reading.controlRules}
               exceedList={reading.exceedList}
               reasonList={reasonListFor(this.reasons, businessType)}
+              initialReason={reason}
+              onReason={onReason}
               close={close}
             />
           ),
@@ -154,6 +161,8 @@ export interface ExceedReasonSheetProps {
   controlRules: number;
   exceedList: readonly ExceedItem[];
   reasonList: readonly ExceedReasonOption[];
+  initialReason?: ReasonForm;
+  onReason?: (form: ReasonForm) => void;
   close: PopupClose<CheckTravelResult>;
 }
 
@@ -167,9 +176,11 @@ export function ExceedReasonSheet({
   controlRules,
   exceedList,
   reasonList,
+  initialReason,
+  onReason,
   close,
 }: ExceedReasonSheetProps) {
-  const [form, setForm] = useState<ReasonForm>({ reason: '', otherReason: '' });
+  const [form, setForm] = useState<ReasonForm>(() => keptReason(initialReason, reasonList));
   const giveUp = () => close({ pass: false });
   const forbidden = controlRules === 3;
   const otherChosen = reasonCodeOf(form.reason) === OTHER_REASON_CODE;
@@ -181,6 +192,7 @@ export function ExceedReasonSheet({
       showToast(problem);
       return;
     }
+    onReason?.(form);
     close(acceptedResult(checkData, businessType, exceedList, form));
   };
 

@@ -74,6 +74,12 @@ export function reasonCodeOf(value: string): string {
   return at < 0 ? value : value.slice(0, at);
 }
 
+/** A reason given before, as long as the list still offers it; otherwise nothing is ticked. */
+export function keptReason(kept: ReasonForm | undefined, offered: readonly ExceedReasonOption[]): ReasonForm {
+  if (!kept || !offered.some((o) => o.value === kept.reason)) return { reason: '', otherReason: '' };
+  return { reason: kept.reason, otherReason: reasonCodeOf(kept.reason) === OTHER_REASON_CODE ? kept.otherReason : '' };
+}
+
 /** The message that stops "继续预订", or null when the choice is complete. The typed text is not trimmed. */
 export function reasonProblem(form: ReasonForm): string | null {
   if (form.reason === '') return '请选择超标原因';

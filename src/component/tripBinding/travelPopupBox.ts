@@ -18,6 +18,7 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import type { UserInfoRecord } from '@/util/records';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import { FROM_FIELD } from '@/component/common/pickerPopup';
 import { showCostAttributionList } from './costAttributionList';
 import type { ReservePopupBoxHandle } from './reservePopupBox';
 import {
@@ -222,6 +223,8 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
       const choice = await showCostAttributionList(
         typeof feeAffiliationId === 'number' ? feeAffiliationId : -1,
         feeAffiliationType,
+        true,
+        FROM_FIELD,
       );
       if (!choice) return;
       box.commit((s) => ({

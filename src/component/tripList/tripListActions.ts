@@ -7,6 +7,7 @@ import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { oneAtATime } from '@/util/oneAtATime';
+import { singleTap } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import type { CarJourneyRecord, MyJourneyRecord } from './journeyRecords';
 import { hotelMapArgs, orderTarget, ridePartner } from './tripListLogic';
@@ -95,9 +96,9 @@ export async function showMap(record: MyJourneyRecord): Promise<void> {
   Wangyiqiyu.close();
 }
 
-/** The driver's phone. */
-export function toCall(carJourney: CarJourneyRecord | undefined): void {
+/** The driver's phone; the second tap of a double tap would open the dialler again. */
+export const toCall = singleTap((carJourney: CarJourneyRecord | undefined): void => {
   if (!carJourney) return;
   const phone = textOf(carJourney.driverPhone);
   launchUrl('tel:' + phone);
-}
+});

@@ -262,3 +262,20 @@ export function hotelMapArgs(j: MyJourneyRecord): { hotelName: string; longitude
 export function ridePartner(j: MyJourneyRecord): RidePartner {
   return j.carJourney?.supType === 2 ? 'didi' : 'gaode';
 }
+
+/**
+ * A key per card of one day. The order number alone is shared by the legs of one order and by a
+ * ticket's refund, so the kind, the refund and the leg's start go with it; cards alike in all of
+ * that are told apart by their place among their like.
+ */
+export function cardKeys(items: readonly MyJourneyRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((j) => {
+    const start =
+      j.flightJourney?.depTime ?? j.trainJourney?.startTime ?? j.hotelJourney?.checkInDate ?? j.carJourney?.departTime;
+    const base = [j.businessType, j.bizType, j.orderNo, j.refundNo, start].map((v) => t(v)).join('|');
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return n === 0 ? base : `${base}#${n}`;
+  });
+}

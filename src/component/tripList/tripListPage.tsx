@@ -1,5 +1,5 @@
 import { Skeleton } from 'antd-mobile';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import flightIcon from '@/assets/images/home/home-flight-icon.svg';
 import hotelIcon from '@/assets/images/home/home-hotel-icon.svg';
 import trainIcon from '@/assets/images/home/home-train-icon.svg';
@@ -13,6 +13,7 @@ import { clickCarDetail, clickTrainPhone, showMap, toCall, toTypeServe, type Car
 import {
   addressShown,
   airborneOf,
+  cardKeys,
   gateText,
   hotelNameShown,
   noticeText,
@@ -257,12 +258,13 @@ export function TripListPage({ isLoading, showUseCar, journeyItems, onBackRefres
     };
   });
   const host: CardHost = { shown: () => shown.current, onBackRefresh: () => refresh.current(), opening };
+  const keys = useMemo(() => cardKeys(journeyItems), [journeyItems]);
   return (
     <div className={styles.list}>
       {isLoading && <Placeholder />}
       {journeyItems.map((j, i) => (
         <div
-          key={t(j.orderNo) || i}
+          key={keys[i]}
           className={styles.card}
           data-testid="journey-card"
           data-kind={t(j.businessType)}

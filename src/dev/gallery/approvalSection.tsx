@@ -31,7 +31,7 @@ const section: GallerySection = {
   items: [
     {
       title: '审批进度卡片',
-      render: () => <ApprovalProcessForWorkflowCont status={1} statusText="审批中" nodeList={nodes()} />,
+      render: () => <ApprovalProcessForWorkflowCont status={5} statusText="已同意" nodeList={nodes()} />,
     },
     { title: '审批流程', render: () => <WorkflowProcessLineForApply nodeList={allMarkers} /> },
     { title: '审批进度 传统', run: () => openProgress('2') },

@@ -1,6 +1,9 @@
+import { warnFailure } from '@/util/logSafe';
+
 /** Starts the customer-service client without waiting for it; its code loads on its own. */
 export function startCustomerService(): void {
   void import('./wangyiqiyu')
     .then((m) => m.Wangyiqiyu.init())
-    .catch((e: unknown) => console.warn('customer service did not start:', e instanceof Error ? e.message : e));
+    // a rejection may be a request's error or body: the log tells only its summary
+    .catch((e: unknown) => warnFailure('customer service did not start:', e));
 }

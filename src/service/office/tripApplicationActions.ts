@@ -265,9 +265,10 @@ export async function loadServiceFee(body: ServiceFeeBody, waived: boolean): Pro
   return reply ? readServiceFee(reply.datas, waived) : null;
 }
 
-/** The car scenes the user may order; null when none came. */
-export async function loadCarScenes(): Promise<CarScene[] | null> {
-  return readCarScenes(await settle(() => veltoraApi.consumerWebPolicyConfigGetUsefulCarScene({})));
+/** The car scenes the user may order (null when none came), and whether any reply came at all. */
+export async function loadCarScenes(): Promise<{ answered: boolean; list: CarScene[] | null }> {
+  const reply = await settle(() => veltoraApi.consumerWebPolicyConfigGetUsefulCarScene({}));
+  return { answered: reply !== null, list: readCarScenes(reply) };
 }
 
 /** The train stations by city (beside `datas`, under `citySiteResults`); throws without an answer. */

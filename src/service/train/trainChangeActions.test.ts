@@ -49,7 +49,7 @@ describe('the tickets of a demo train order, for a change or a refund', () => {
       transfer: 1,
       journeys: [
         { seg: 1, type: 1, who: ['张晓明:2'] },
-        { seg: 2, type: 2, who: ['张晓明:2'] },
+        { seg: 1, type: 2, who: ['张晓明:2'] },
       ],
     },
     {
@@ -57,14 +57,20 @@ describe('the tickets of a demo train order, for a change or a refund', () => {
       n: 21,
       changeType: 1 as const,
       transfer: 1,
-      journeys: [{ seg: 1, type: 1, who: ['张晓明:1', '李娜:2', '王强:2', '陈思远:2'] }],
+      journeys: [
+        { seg: 1, type: 1, who: ['张晓明:1', '李娜:2', '王强:2', '陈思远:2'] },
+        { seg: 1, type: 2, who: ['王强:2', '陈思远:2'] },
+      ],
     },
     {
       what: 'the new ticket of a change may be refunded, the replaced one not',
       n: 21,
       changeType: 2 as const,
       transfer: 1,
-      journeys: [{ seg: 1, type: 1, who: ['张晓明:1', '李娜:2', '王强:1', '陈思远:2'] }],
+      journeys: [
+        { seg: 1, type: 1, who: ['张晓明:1', '李娜:2', '王强:2', '陈思远:2'] },
+        { seg: 1, type: 2, who: ['王强:1', '陈思远:1'] },
+      ],
     },
     {
       what: 'tickets under a change or refund under way',

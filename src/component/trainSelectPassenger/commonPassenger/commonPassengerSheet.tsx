@@ -1,9 +1,9 @@
 import { EditSOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { DialogHeader2, HeaderTextAction } from '@/component/common/headers';
-import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { showSheetWithClosed, type PopupClose } from '@/component/common/sheet';
 import { showPassengerEditPopup } from '@/component/passenger/passengerEditPopup';
-import { blockingStep } from '@/component/train12306/blockingStep';
+import { blockingStep, toldWhileOpen } from '@/component/train12306/blockingStep';
 import { addBusinessPassengers } from '@/service/train/trainPassengerActions';
 import type { TrainFrequentRecord } from '@/service/train/trainPassengerRecords';
 import { useSubmitLock } from '@/util/submitLock';
@@ -23,9 +23,12 @@ const TRAIN_PASSENGER_KIND = 2;
 export function CommonPassengerSheet({
   frequents,
   close,
+  closed = () => false,
 }: {
   frequents: readonly TrainFrequentRecord[];
   close: PopupClose<true>;
+  /** True once the sheet has been closed, while it may still be sliding away. */
+  closed?: () => boolean;
 }) {
   // every opening starts with nothing ticked
   const [ticked, setTicked] = useState<readonly boolean[]>(() => frequents.map(() => false));
@@ -34,7 +37,11 @@ export function CommonPassengerSheet({
   const flip = (i: number) => setTicked((t) => t.map((v, j) => (j === i ? !v : v)));
 
   const confirm = async () => {
-    const outcome = await blockingStep(() => addBusinessPassengers(tickedIds(frequents, ticked)));
+    // a registration that fails after the sheet was left tells nothing over what lies beneath
+    const outcome = await blockingStep(
+      () => addBusinessPassengers(tickedIds(frequents, ticked)),
+      toldWhileOpen(() => !closed()),
+    );
     if (outcome === 'failed') return;
     if (!outcome.accepted) {
       showToast(outcome.message);
@@ -90,8 +97,9 @@ export function CommonPassengerSheet({
 
 /** Opens the frequent-traveller sheet; true once the ticked ones were registered. */
 export async function showCommonPassengerSheet(frequents: readonly TrainFrequentRecord[]): Promise<boolean> {
-  const result = await showSheet<true>((close) => <CommonPassengerSheet frequents={frequents} close={close} />, {
-    scrollControlled: true,
-  });
+  const result = await showSheetWithClosed<true>(
+    (close, closed) => <CommonPassengerSheet frequents={frequents} close={close} closed={closed} />,
+    { scrollControlled: true },
+  );
   return result === true;
 }

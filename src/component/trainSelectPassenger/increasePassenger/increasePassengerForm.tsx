@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FROM_FIELD, showPickerPopup } from '@/component/common/pickerPopup';
 import { FormFoot } from '@/component/passenger/formFoot';
 import { FormRow, type FormRowProps } from '@/component/passenger/formRow';
-import { blockingStep } from '@/component/train12306/blockingStep';
+import { blockingStep, toldWhileOpen } from '@/component/train12306/blockingStep';
 import { addTrainPassenger, deleteTrainPassenger, loadPassengerTypes } from '@/service/train/trainPassengerActions';
 import type { PassengerTypeOption, TrainPassengerRecord } from '@/service/train/trainPassengerRecords';
 import { useOnOpen } from '@/util/componentLife';
@@ -50,13 +50,18 @@ const NOTE =
 export function IncreasePassengerForm({
   passenger,
   close,
+  closed = () => false,
 }: {
   passenger: TrainPassengerRecord | null;
   close: (outcome: PassengerFormOutcome | null) => void;
+  /** True once the form's sheet has been closed, while it may still be sliding away. */
+  closed?: () => boolean;
 }) {
   const [form, setForm] = useState<PassengerForm>(() => openForm(passenger));
   const [types, setTypes] = useState<readonly PassengerTypeOption[]>(BUILT_IN_PASSENGER_TYPES);
   const lock = useSubmitLock();
+  // a step that fails after the sheet was left tells nothing over what lies beneath
+  const unanswered = toldWhileOpen(() => !closed());
 
   useOnOpen((open) => {
     // not waited for: the wheel reads the list when it opens
@@ -86,7 +91,7 @@ export function IncreasePassengerForm({
     setForm(attempted);
     const body = saveBody(attempted);
     if (!body) return;
-    const outcome = await blockingStep(() => addTrainPassenger(body));
+    const outcome = await blockingStep(() => addTrainPassenger(body), unanswered);
     if (outcome === 'failed') return;
     if (!outcome.accepted) {
       showToast(outcome.message);
@@ -97,7 +102,7 @@ export function IncreasePassengerForm({
   };
 
   const remove = async () => {
-    const outcome = await blockingStep(() => deleteTrainPassenger(deleteBody(form)));
+    const outcome = await blockingStep(() => deleteTrainPassenger(deleteBody(form)), unanswered);
     if (outcome === 'failed') return;
     showToast(outcome.accepted ? '删除成功' : outcome.message);
     // a refused delete closes too, without a result: the popup keeps its list

@@ -1,5 +1,5 @@
 import { DialogHeader2 } from '@/component/common/headers';
-import { showSheet } from '@/component/common/sheet';
+import { showSheetWithClosed } from '@/component/common/sheet';
 import type { TrainPassengerRecord } from '@/service/train/trainPassengerRecords';
 import { IncreasePassengerForm, type PassengerFormOutcome } from './increasePassengerForm';
 import styles from './increasePassengerForm.module.css';
@@ -16,11 +16,11 @@ export async function showPassengerFormPage(
   passenger: TrainPassengerRecord | null,
 ): Promise<PassengerFormOutcome | null> {
   blurInput();
-  const outcome = await showSheet<PassengerFormOutcome>(
-    (close) => (
+  const outcome = await showSheetWithClosed<PassengerFormOutcome>(
+    (close, closed) => (
       <div className={styles.page} data-testid="passenger-form-page">
         <DialogHeader2 title="乘车人信息" leading="back" onClose={() => close()} />
-        <IncreasePassengerForm passenger={passenger} close={(outcome) => close(outcome ?? undefined)} />
+        <IncreasePassengerForm passenger={passenger} close={(outcome) => close(outcome ?? undefined)} closed={closed} />
       </div>
     ),
     { scrollControlled: true },

@@ -3,8 +3,8 @@ import { Virtuoso } from 'react-virtuoso';
 import { DialogHeader2 } from '@/component/common/headers';
 import { useOverlayBackHandler } from '@/component/common/overlayHost';
 import { SearchBox } from '@/component/common/searchBox';
-import { showSheet, type PopupClose } from '@/component/common/sheet';
-import { blockingStep } from '@/component/train12306/blockingStep';
+import { showSheetWithClosed, type PopupClose } from '@/component/common/sheet';
+import { blockingStep, toldWhileOpen } from '@/component/train12306/blockingStep';
 import { showChoosedUserList } from '@/component/traveller/choosedUserListCont';
 import { ChosenCount, DeptTrail, NotFound, PersonRow, Placeholder } from '@/component/traveller/travelerMultipleSelect';
 import {
@@ -57,6 +57,8 @@ interface Props {
   /** Every change of the chosen travellers, for an opener whose sheet may be pulled down. */
   onChosen: (records: TravelerRecord[]) => void;
   close: PopupClose<TrainSheetResult>;
+  /** True once the sheet has been closed, while it may still be sliding away. */
+  closed?: () => boolean;
 }
 
 /**
@@ -64,7 +66,7 @@ interface Props {
  * travellers may be chosen. Unlike the flight and hotel sheet it has no confirm button (back at the
  * root closes it with what was chosen) and shows no limit.
  */
-export function TravelWrapper12306({ chosenIds, tripUserIds, onChosen, close }: Props) {
+export function TravelWrapper12306({ chosenIds, tripUserIds, onChosen, close, closed = () => false }: Props) {
   const tripIds = tripUserIds.map((id) => shownText(id));
   const box = useBox(() => {
     const base = createBox<TravelWrapperModel>({ ...initialTrainModel(), chosenIds: [...chosenIds] });
@@ -143,7 +145,11 @@ export function TravelWrapper12306({ chosenIds, tripUserIds, onChosen, close }: 
       return;
     }
     // the whole trip's travellers, not only the one tapped
-    const outcome = await blockingStep(() => addBusinessPassengers([...tripUserIds]));
+    // a registration that fails after the sheet was left tells nothing over what lies beneath
+    const outcome = await blockingStep(
+      () => addBusinessPassengers([...tripUserIds]),
+      toldWhileOpen(() => !closed()),
+    );
     if (outcome === 'failed') return;
     if (!outcome.accepted) {
       showToast(outcome.message);
@@ -255,8 +261,16 @@ export async function showTravelMultipleSelect12306(
   tripUserIds: readonly JsonId[],
   onChosen: (records: TravelerRecord[]) => void = () => undefined,
 ): Promise<TrainSheetResult | null> {
-  const result = await showSheet<TrainSheetResult>(
-    (close) => <TravelWrapper12306 chosenIds={chosenIds} tripUserIds={tripUserIds} onChosen={onChosen} close={close} />,
+  const result = await showSheetWithClosed<TrainSheetResult>(
+    (close, closed) => (
+      <TravelWrapper12306
+        chosenIds={chosenIds}
+        tripUserIds={tripUserIds}
+        onChosen={onChosen}
+        close={close}
+        closed={closed}
+      />
+    ),
     { scrollControlled: true },
   );
   return result ?? null;

@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { showApprovalProgressSheet } from '@/component/approval/approvalProgressSheet';
 import { BREACH_HEADS, OverStandardTable } from '@/component/tripBinding/exceedTable';
 import { personalConfig } from '@/config/personalConfig';
-import { isWebLink } from '@/platform/linkSchemes';
-import { downloadAttachment, openDownloadedFile } from '@/platform/fileDownload';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { loadCompanyUseCar, loadTripDetail } from '@/service/office/tripApplicationActions';
@@ -12,9 +10,9 @@ import { useAlive, useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo, useStoreController } from '@/util/storeController';
+import { useOneAtATime } from '@/util/oneAtATime';
 import { showToast } from '@/util/toast';
 import { DetailFailure } from '@/view/order/orderDetail/orderDetailSkeleton';
-import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
 import {
   companyIdOf,
   detailJourneyLines,
@@ -26,7 +24,6 @@ import {
 } from '../evectionShared/evectionBooking';
 import { JourneyRow } from '../evectionShared/journeyRow';
 import {
-  annexAction,
   detailRows,
   downloadFileName,
   fileKind,
@@ -34,6 +31,7 @@ import {
   statusTone,
   type EvectionDetailRecord,
 } from './evectionDetailLogic';
+import { clickAnnex } from './evectionAnnex';
 import { FlightOrderDetail, HotelOrderDetail, TrainOrderDetail } from './evectionOrders';
 import styles from './evectionDetailPage.module.css';
 
@@ -85,25 +83,6 @@ function Stamp({ kind }: { kind: 'wait' | 'agree' | 'refuse' }) {
   );
 }
 
-async function clickAnnex(url: string) {
-  // an attachment address from outside is followed only when it is a web address
-  if (!isWebLink(url)) return;
-  const action = annexAction(url);
-  if (action === 'preview') await openPhotoPreview([url], 0);
-  else if (action === 'download') {
-    let saved;
-    try {
-      saved = await downloadAttachment(url, downloadFileName(url));
-    } catch {
-      // a failed download ends silently, as the page shows nothing for it
-      return;
-    }
-    showToast('下载完成');
-    // then the file goes to what shows files of its kind
-    await openDownloadedFile(saved);
-  }
-}
-
 function toJourney(journey: EvectionJourneyRow, detail: EvectionDetailRecord, sw: Switches) {
   const target = journeyTarget(journey, {
     evectionNo: detail.evectionNo,
@@ -123,6 +102,9 @@ function toJourney(journey: EvectionJourneyRow, detail: EvectionDetailRecord, sw
 
 function Content({ detail, sw, evectionNo }: { detail: EvectionDetailRecord; sw: Switches; evectionNo: string }) {
   const workflow = useStoreController((s) => s.workflow);
+  // a second tap while the sheet, the viewer or a download is on its way would open or save it again
+  const progressGate = useOneAtATime();
+  const annexGate = useOneAtATime();
   const booking = detail.approveType === 7;
   const stamp = stampOf(workflow, detail.travelStatus);
   const files = detail.accessoryUrl;
@@ -147,11 +129,13 @@ function Content({ detail, sw, evectionNo }: { detail: EvectionDetailRecord; sw:
               type="button"
               className={styles.progressLink}
               onClick={() =>
-                void showApprovalProgressSheet({
-                  evectionNo,
-                  applyNo: detail.applyNo,
-                  budgetAmount: detail.budgetAmount,
-                })
+                void progressGate(() =>
+                  showApprovalProgressSheet({
+                    evectionNo,
+                    applyNo: detail.applyNo,
+                    budgetAmount: detail.budgetAmount,
+                  }),
+                )
               }
             >
               审批进度 <RightOutline />
@@ -191,7 +175,7 @@ function Content({ detail, sw, evectionNo }: { detail: EvectionDetailRecord; sw:
                 type="button"
                 className={styles.file}
                 aria-label={downloadFileName(url)}
-                onClick={() => void clickAnnex(url)}
+                onClick={() => void annexGate(() => clickAnnex(url))}
               >
                 <FileIcon url={url} />
               </button>

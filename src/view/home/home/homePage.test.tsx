@@ -62,6 +62,18 @@ describe('HomePage', () => {
     expect(floating()).toBeNull();
   });
 
+  it('leaves no return-home listener once closed: a later return does not bring the button back', async () => {
+    const { unmount } = render(<HomePage />);
+    await act(() => Wangyiqiyu.init());
+    fireEvent.click(screen.getByRole('tab', { name: /^办公/ }));
+    await waitFor(() => expect(floating()).not.toBeNull());
+    unmount();
+    act(() => Wangyiqiyu.close());
+    expect(floating()).toBeNull();
+    act(() => eventBus().commit('backHome'));
+    expect(floating()).toBeNull();
+  });
+
   it.each([
     [0, null],
     [7, '7'],

@@ -56,8 +56,10 @@ export default function HomePage() {
     };
     eventBus().addListener('Logout', onLogout);
     eventBus().addListener('backHome', onBackHome);
+    // a closed shell must not steer the button for the next one
     return () => {
       eventBus().removeIfSame('Logout', onLogout);
+      eventBus().removeIfSame('backHome', onBackHome);
     };
   }, []);
 

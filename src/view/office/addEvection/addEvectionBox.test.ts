@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
+import { setCostAttributionPicker } from '@/component/tripInfo/costAttribution';
 import type { TravelMultipleSelectResult } from '@/component/traveller/travelerRecords';
 import { SpUtils } from '@/util/spUtils';
 import { useStoreController } from '@/util/storeController';
@@ -96,6 +97,26 @@ describe('the travellers of the form', () => {
     answers.push(people());
     await box.actions.onApprove();
     expect(box.store.getState().form.recordList).toEqual([]);
+  });
+});
+
+describe('成本归属', () => {
+  it('opens its sheet holding the second half of the tap that opened it, and shows the choice', async () => {
+    const picker = vi.fn(() =>
+      Promise.resolve({ currentFeeId: 601, currentFeeType: 1, currentFeeName: '研发中心', centerCode: null }),
+    );
+    setCostAttributionPicker(picker);
+    try {
+      const box = createAddEvection('add', { applyNo: '' });
+      await box.actions.toSelectFeeAffiliation();
+      // the sheet rises over the row: the double tap's second half must choose nothing there
+      expect(picker).toHaveBeenCalledWith(expect.any(Number), expect.any(Number), false, { holdsOpeningTap: true });
+      const s = box.store.getState();
+      expect(s.texts.feeAffiliation).toBe('研发中心');
+      expect(s.form).toMatchObject({ feeAffiliationId: 601, feeAffiliationType: 1, feeAffiliationName: '研发中心' });
+    } finally {
+      setCostAttributionPicker(null);
+    }
   });
 });
 

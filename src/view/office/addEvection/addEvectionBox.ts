@@ -465,6 +465,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
       wholeNumberOf(form.feeAffiliationId) ?? 0,
       wholeNumberOf(form.feeAffiliationType) ?? 1,
       storeController().policy.subsidyControlRule === 0,
+      FROM_FIELD,
     );
     if (!choice) return;
     setForm({

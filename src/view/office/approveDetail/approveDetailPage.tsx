@@ -43,6 +43,7 @@ import { detailMethodOf, decisionAction, detailTitle, isDingTalkItem, showsDecis
 import { createDecidedItemBox } from './decidedItemBox';
 import { classicDecisionScreens } from './decisionScreens';
 import styles from './approveDetail.module.css';
+import { singleTap } from '@/util/repeatTap';
 import { DecisionFooter } from './decisionFooter';
 
 function formatted(value: RecordTime): string {
@@ -209,11 +210,12 @@ export default function ApproveDetailPage() {
 
   const busy = useMoneyWriteBusy(decisionAction(detail));
 
-  const openAttachment = (a: ApprovalAttachment) => {
+  // the second tap of a double tap would open the file again
+  const openAttachment = singleTap((a: ApprovalAttachment) => {
     if (!isWebLink(a.url)) return;
     if (a.type === 'image') void openPhotoPreview([a.url], 0);
     else void downloadAttachment(a.url);
-  };
+  });
 
   const ctx: SectionContext = {
     detail,
@@ -226,7 +228,7 @@ export default function ApproveDetailPage() {
       void GetRouter.navigateTo('/budgetDetail', {
         params: { evectionNo: detail.evection.evectionNo },
       }),
-    onProof: (url) => void openOutside(url),
+    onProof: singleTap((url: string) => void openOutside(url)),
   };
   const stamp = statusStamp(detail.approveApply.status);
   const fileList = detail.fileList;

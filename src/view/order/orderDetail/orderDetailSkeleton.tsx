@@ -9,6 +9,7 @@ import { deadlineIn, secondsLeftUntil } from '@/util/countdownClock';
 import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, tapWhileLocked, type MoneyWrite, type MoneyWriteOutcome } from '@/util/moneyWrite';
+import { useOneAtATime } from '@/util/oneAtATime';
 import { showToast } from '@/util/toast';
 import errPicture from '@/assets/images/empty/err.svg';
 import styles from './orderDetailSkeleton.module.css';
@@ -39,7 +40,8 @@ export interface CancelSpec {
 /**
  * The frame every order detail shares: the order loads under the blocking overlay, the time to pay counts
  * down with one reload at zero, and a cancel asks first, runs under the money-write lock and loads the
- * order again (after an unknown outcome always, after a success when asked). A first load that fails says
+ * order again (after an unknown outcome always, after a success when asked). `oneAction` runs the page's
+ * actions one at a time, a cancel among them, so a double tap asks once. A first load that fails says
  * why and offers to load again or leave; a later failure keeps the order shown and says why.
  */
 export function useOrderDetail<R>(spec: OrderDetailSpec<R>) {
@@ -54,6 +56,7 @@ export function useOrderDetail<R>(spec: OrderDetailSpec<R>) {
   const alive = useAlive();
   const latest = useRef(spec);
   latest.current = spec;
+  const oneAction = useOneAtATime();
 
   const commit = (next: DetailView<R>) => {
     viewRef.current = next;
@@ -94,12 +97,19 @@ export function useOrderDetail<R>(spec: OrderDetailSpec<R>) {
     secondsLeft > 0 ? 1000 : null,
   );
 
-  /** Asks first; answers the outcome once the cancel has been sent (null when the user kept the order). */
+  /**
+   * Asks first; answers the outcome once the cancel has been sent (null when the user kept the order,
+   * or another action was already open).
+   */
   const cancel = async (c: CancelSpec): Promise<MoneyWriteOutcome<unknown> | null> => {
     // an unknown outcome keeps the cancel locked until the order has been read again: a tap meanwhile
     // reads it again (or says the cancel is still under way) without asking to cancel once more
     const write: MoneyWrite = { subject: 'cancel', lookUp: () => void reload(), reread: reload };
     if (tapWhileLocked(c.action, write)) return { kind: 'busy' };
+    return oneAction(() => askAndSend(c, write));
+  };
+
+  const askAndSend = async (c: CancelSpec, write: MoneyWrite): Promise<MoneyWriteOutcome<unknown> | null> => {
     const { title, ...options } = c.confirm;
     const answer = await showCenterTipsAlter(title, { showConfirm: true, ...options });
     if (answer?.type !== 'submit') return null;
@@ -113,7 +123,7 @@ export function useOrderDetail<R>(spec: OrderDetailSpec<R>) {
     return outcome;
   };
 
-  return { view, secondsLeft, reload, cancel };
+  return { view, secondsLeft, reload, cancel, oneAction };
 }
 
 export const DETAIL_FAILED_TEXT = '订单详情加载失败，请稍后再试';

@@ -6,6 +6,7 @@ import { cancelTrainChange, trainChangeCancelAction } from '@/service/train/trai
 import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
+import { oneAtATime } from '@/util/oneAtATime';
 import { storeController, useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import serviceIcon from '@/assets/images/common/online-server.svg';
@@ -33,6 +34,9 @@ export function openTrainApproval(source: ApprovalSource): void {
 
 export const CANCEL_CHANGE_TEXT = '一天仅有3次取消改签的机会（包括自动取消），超过3次后当日将无法使用12306账号预订。';
 
+// a double tap on "取消改签" asks once
+const askCancelOnce = oneAtATime();
+
 /**
  * "取消改签": asks first, then cancels under the change's lock (every page cancelling it shares the
  * lock). Only "000000" is told "取消成功" and reloads; a refusal shows its message and changes nothing;
@@ -45,14 +49,16 @@ export async function askCancelChange(
   /** What follows a cancel the backend agreed to; by default the change is read again. */
   cancelled: () => unknown = reload,
 ): Promise<void> {
-  const answer = await showCenterTipsAlter('温馨提示', {
-    message: CANCEL_CHANGE_TEXT,
-    submitBtnText: '取消改签',
-    cancelBtnText: '稍后再说',
-    showConfirm: true,
-    // asked from a card in a scrolled page, whose button may stand under "取消改签"
-    repeatTapSafe: true,
-  });
+  const answer = await askCancelOnce(() =>
+    showCenterTipsAlter('温馨提示', {
+      message: CANCEL_CHANGE_TEXT,
+      submitBtnText: '取消改签',
+      cancelBtnText: '稍后再说',
+      showConfirm: true,
+      // asked from a card in a scrolled page, whose button may stand under "取消改签"
+      repeatTapSafe: true,
+    }),
+  );
   if (answer?.type !== 'submit') return;
   const release = LoadingUtil.showToastLoading();
   const outcome = await submitMoneyWrite(trainChangeCancelAction(changeNo), () => cancelTrainChange(changeNo), {

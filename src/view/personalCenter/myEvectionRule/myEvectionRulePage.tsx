@@ -11,6 +11,7 @@ import { loadUserTravelPolicy } from '@/service/office/tripApplicationActions';
 import { NO_TRAVEL_POLICY } from '@/service/office/tripApplicationRecords';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { useOneAtATime } from '@/util/oneAtATime';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import { useStoreController } from '@/util/storeController';
@@ -84,6 +85,8 @@ function Section({
 export default function MyEvectionRulePage() {
   const [policy, setPolicy] = useState<UserTravelPolicyRecord>(NO_TRAVEL_POLICY);
   const subsidyControl = useStoreController((s) => s.policy.subsidyControlRule === 1);
+  // one city list at a time: the second tap of a double tap would stack another over it
+  const cityGate = useOneAtATime();
   useOnOpen((open) => {
     const release = LoadingUtil.showToastLoading();
     void loadUserTravelPolicy().then((read) => {
@@ -111,7 +114,7 @@ export default function MyEvectionRulePage() {
           testId="rule-hotel"
           icon={hotelRound}
           title="酒店差标"
-          link={policy.hotelPolicy === 2 ? <CityLink onTap={() => void showHotelCityListPopup()} /> : undefined}
+          link={policy.hotelPolicy === 2 ? <CityLink onTap={() => void cityGate(showHotelCityListPopup)} /> : undefined}
         >
           {hotel && <Rows rows={hotel} />}
         </Section>
@@ -132,7 +135,7 @@ export default function MyEvectionRulePage() {
             testId="rule-subsidy"
             title="出差补助标准"
             empty="暂无补助信息"
-            link={<CityLink onTap={() => void showSubsidyCityListPopup()} />}
+            link={<CityLink onTap={() => void cityGate(showSubsidyCityListPopup)} />}
           >
             {subsidy && <Rows rows={subsidy} />}
           </Section>

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
-import { blockingStep } from '@/component/train12306/blockingStep';
+import { blockingStep, toldWhileOpen } from '@/component/train12306/blockingStep';
 import { GetRouter } from '@/router/getRouter';
 import { loadMyAccount } from '@/service/train/train12306Actions';
 import type { Account12306Record } from '@/service/train/train12306Records';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { useOneAtATime } from '@/util/oneAtATime';
 import { DetailFailure } from '@/view/order/orderDetail/orderDetailSkeleton';
 import '@/styles/trainAccountTokens.css';
 import { accountCard, changeRoute, PASSWORD_MASK } from './trainAccountView';
@@ -20,7 +21,11 @@ export default function TrainAccountPage() {
   const shown = useRef<() => boolean>(() => true);
 
   const init = async () => {
-    const outcome = await blockingStep(loadMyAccount);
+    // a read answered after the user left tells nothing over the page beneath
+    const outcome = await blockingStep(
+      loadMyAccount,
+      toldWhileOpen(() => shown.current()),
+    );
     if (!shown.current()) return;
     setUnread(outcome === 'failed');
     // a reply without the record keeps the one shown
@@ -32,9 +37,14 @@ export default function TrainAccountPage() {
     void init();
   });
 
+  // a second tap while the page opens opens nothing, and must not read the account under it
+  const changing = useOneAtATime();
   const change = async () => {
-    await GetRouter.navigateTo(changeRoute(record?.accountStatus ?? null), { params: {} });
-    void init();
+    const back = await changing(async () => {
+      await GetRouter.navigateTo(changeRoute(record?.accountStatus ?? null), { params: {} });
+      return true;
+    });
+    if (back) void init();
   };
 
   const card = accountCard(record);

@@ -37,7 +37,8 @@ const drawn = (container: HTMLElement) =>
     const line = [...row.querySelectorAll<HTMLElement>('span')].find((s) =>
       s.textContent?.includes(row.dataset.flight!),
     );
-    return [row.dataset.flight, line?.style.getPropertyValue('--logo') ?? ''];
+    // the logo is the line's first element, its background the address
+    return [row.dataset.flight, line?.querySelector('span')?.style.backgroundImage ?? null];
   });
 const expected = (list: ShownFlight[]) =>
   list.map((f) => [f.flightNo, f.airCompanyCode === 'XX' ? '' : `url("${f.airCompanyLogoImg}")`]);
@@ -78,6 +79,10 @@ describe.each(LEGS)('the %s rows after a sort', (_leg, rows) => {
     view.rerender(<div>{rows(sorted)}</div>);
     expect(drawn(view.container)).toEqual(expected(sorted));
     expect(vi.mocked(isWebLink).mock.calls.length).toBeLessThanOrEqual(3);
+    // the logo is the leaf's own: the line around it carries no style a sort would change
+    const lines = view.container.querySelectorAll('[data-testid="flight-row"] > [class*="carrier"]');
+    expect(lines).toHaveLength(flights.length);
+    for (const line of lines) expect(line.getAttribute('style')).toBeNull();
   });
 });
 
@@ -180,9 +185,8 @@ describe('the outbound rows, code-shares moving through them by a sort', () => {
   const shown = (container: HTMLElement) =>
     [...container.querySelectorAll<HTMLElement>('[data-testid="flight-row"]')].map((row) => {
       const box = row.querySelector('button')!;
-      // the logos: one element, a background each
-      const logos = box.querySelector('span')!;
-      return [row.dataset.flight, box.hidden ? null : box.textContent, logos.style.backgroundImage];
+      // the logos: backgrounds of the box, no element each
+      return [row.dataset.flight, box.hidden ? null : box.textContent, box.style.backgroundImage];
     });
 
   it('show the box only where there are code-shares, in the same elements, and unfold the flight tapped', () => {

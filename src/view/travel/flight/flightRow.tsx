@@ -7,33 +7,55 @@ import styles from './flightRow.module.css';
 // the meal marks' font is fetched once a line first needs it; asked for now, the first rows show their marks
 if (typeof document !== 'undefined') document.fonts?.load('11px flightRowMarks', '\ue000\ue001').catch(() => undefined);
 
+interface Logo {
+  image: string | null;
+  /** For a chip's generated logo, which reads the address from its element. */
+  style: React.CSSProperties | undefined;
+  /** For the carrier line's logo element. */
+  own: React.CSSProperties | undefined;
+}
+
 // one style per logo address: a sort gives the rows in view other flights of the same few airlines,
 // and a row keeping its style object is neither checked nor restyled again
-const logoStyles = new Map<string, { image: string | null; style: React.CSSProperties | undefined }>();
+const logoStyles = new Map<string, Logo>();
 
 /** A logo address as a background image, checked once; null for no web address. */
-function logoOf(src: string) {
+function logoOf(src: string): Logo {
   let logo = logoStyles.get(src);
   if (logo === undefined) {
     // a reply naming ever new addresses does not keep them all
     if (logoStyles.size >= 64) logoStyles.clear();
     const image = isWebLink(src) ? `url("${encodeURI(src)}")` : null;
-    logo = { image, style: image === null ? undefined : ({ '--logo': image } as React.CSSProperties) };
+    logo =
+      image === null
+        ? { image, style: undefined, own: undefined }
+        : { image, style: { '--logo': image } as React.CSSProperties, own: { backgroundImage: image } };
     logoStyles.set(src, logo);
   }
   return logo;
 }
 
-/** The carrier logo as the line's own background: a picture node per row costs more than it shows. */
 const logoStyle = (src: string) => logoOf(src).style;
 
+/**
+ * The carrier logo: a picture node per row costs more than it shows, so it is a bare element's background.
+ * An element of its own, not the line's generated content: a sort then restyles that leaf alone, where a
+ * new address on the line restyled the line, its generated content and the fonts it resolves. Called, not
+ * a component of its own: no fibre more per row.
+ */
+const carrierLogo = (src: string) => <span className={styles.logo} style={logoOf(src).own} />;
+
 const sharesLogoStyles = new Map<string, React.CSSProperties>();
-/** A logo's place in the code-share box: 14 px and its 4 px margin, and the box's 2 px gap. */
+/** A logo's place in the code-share box: 14 px and 6 px to the next. */
 const SHARE_LOGO_STEP = 20;
+/** The box's padding before the first logo and above the logos (centred on its 16 px line). */
+const SHARE_LOGO_LEFT = 7;
+const SHARE_LOGO_TOP = 4;
 
 /**
- * The code-shares' logos side by side as the backgrounds of one element: a sort then changes its style
- * instead of putting elements in and out of the box. Without an address a logo's place is a grey square.
+ * The code-shares' logos side by side as backgrounds of the box itself, its text after them: a sort then
+ * changes the box's style instead of putting elements in and out of it, and the box is one element.
+ * Without an address a logo's place is a grey square.
  */
 function sharesLogoStyle(shares: readonly FlightRecord[]): React.CSSProperties | undefined {
   if (shares.length === 0) return undefined;
@@ -45,8 +67,11 @@ function sharesLogoStyle(shares: readonly FlightRecord[]): React.CSSProperties |
       backgroundImage: shares
         .map((s) => logoOf(s.airCompanyLogoImg).image ?? 'linear-gradient(#f0f0f0, #f0f0f0)')
         .join(', '),
-      backgroundPosition: shares.map((_, i) => `${i * SHARE_LOGO_STEP}px 0`).join(', '),
-      width: (shares.length - 1) * SHARE_LOGO_STEP + 14,
+      backgroundPosition: shares
+        .map((_, i) => `${SHARE_LOGO_LEFT + i * SHARE_LOGO_STEP}px ${SHARE_LOGO_TOP}px`)
+        .join(', '),
+      // the text starts 6 px after the last logo
+      paddingLeft: SHARE_LOGO_LEFT + shares.length * SHARE_LOGO_STEP,
     };
     sharesLogoStyles.set(key, style);
   }
@@ -173,8 +198,13 @@ const ShareBox = memo(function ShareBox({
   onTap: (e: React.MouseEvent) => void;
 }) {
   return (
-    <button type="button" className={styles.shareBox} hidden={shares.length === 0} onClick={onTap}>
-      <span className={styles.logos} style={sharesLogoStyle(shares)} />
+    <button
+      type="button"
+      className={styles.shareBox}
+      style={sharesLogoStyle(shares)}
+      hidden={shares.length === 0}
+      onClick={onTap}
+    >
       {/* a space where the box is hidden, that a sort changes as a text; the arrow is drawn by the stylesheet */}
       {shares.length > 0 ? '含共享' : ' '}
     </button>
@@ -233,7 +263,8 @@ export const OutboundRow = memo(function OutboundRow({
         <sup className={styles.days}>{f.daysBetween > 0 ? '+' + f.daysBetween : ''}</sup>
         {'\n' + f.arrAirportName + (f.arrTerminal ?? '')}
       </b>
-      <span className={styles.carrier} style={logoStyle(f.airCompanyLogoImg)}>
+      <span className={styles.carrier}>
+        {carrierLogo(f.airCompanyLogoImg)}
         {carrierText(f, `${f.airCompanyName} ${f.flightNo}${f.hasShare ? ' 共享' : ''}`)}
       </span>
       <PolicyMark within={marks.within} over={marks.over} />
@@ -310,7 +341,8 @@ export const ReturnRow = memo(function ReturnRow({
           </span>
         ))}
       </span>
-      <span className={styles.carrier} style={logoStyle(f.airCompanyLogoImg)}>
+      <span className={styles.carrier}>
+        {carrierLogo(f.airCompanyLogoImg)}
         {`${f.airCompanyName} ${f.flightNo} `}
         <button type="button" className={styles.shareLink} hidden={!f.hasShare} onClick={share}>
           {f.hasShare ? '共享' : ''}

@@ -9,6 +9,7 @@ import { carPartnerOf, loadCarOrderDetail } from '@/service/car/carOrderActions'
 import type { CarOrderDetail } from '@/service/car/carOrderRecords';
 import { useAlive } from '@/util/componentLife';
 import { useOneAtATime } from '@/util/oneAtATime';
+import { singleTap } from '@/util/repeatTap';
 import { DetailFailure, useOrderDetail } from '@/view/order/orderDetail/orderDetailSkeleton';
 import { payButtonLabel } from '../carOrderList/carOrderListLogic';
 import { clockText, driverLines, journeyHeading, middleLines } from './carOrderDetailLogic';
@@ -89,9 +90,10 @@ function DriverBox({ order }: { order: CarOrderDetail }) {
       <button
         type="button"
         className={styles.callBar}
-        onClick={() => {
+        // the second tap of a double tap would open the dialler again
+        onClick={singleTap(() => {
           if (phone !== '') launchUrl('tel:' + phone);
-        }}
+        })}
       >
         <PhoneFill className={styles.callIcon} />
         <span className={styles.callText}> 致电司机</span>

@@ -1,6 +1,6 @@
-import { PullToRefresh } from 'antd-mobile';
 import { MyHeader } from '@/component/common/headers';
 import { OrderSearchBar } from '@/component/common/orderSearchBar';
+import { PullDownBlock } from '@/component/common/refreshList';
 import { createPagedList, type PagedListConfig } from '@/component/pagedList/pagedListBox';
 import type { PaneView } from '@/component/pagedList/pagedListModel';
 import { PagedPane } from '@/component/pagedList/pagedPane';
@@ -22,13 +22,6 @@ import { CAR_ORDER_TABS, orderNoOf, PAGE_SIZE, tabOfType } from './carOrderListL
 import '@/styles/orderTheme.css';
 import listStyles from '../../orderList.module.css';
 import styles from './carOrderList.module.css';
-
-const PULL_DOWN = {
-  pullingText: '下拉刷新',
-  canReleaseText: '释放以刷新',
-  refreshingText: '正在刷新...',
-  completeText: '刷新成功',
-};
 
 /**
  * Five tabs of twenty a page. The search field's text goes with every request, submitted or not;
@@ -76,24 +69,23 @@ export default function CarOrderListPage() {
   };
 
   const emptyView = (failed: boolean) => (
-    <PullToRefresh {...PULL_DOWN} onRefresh={() => fromFirstPage().then(() => undefined)}>
-      <div className={styles.emptyBlock} data-testid={failed ? 'order-failure' : 'order-empty'}>
-        <img src={failed ? errPicture : orderBlk} alt="" className={listStyles.emptyPicture} />
-        <div className={styles.emptyText}>{failed ? '系统繁忙，稍后再试' : '暂无数据'}</div>
-      </div>
-    </PullToRefresh>
+    <div className={styles.emptyBlock} data-testid={failed ? 'order-failure' : 'order-empty'}>
+      <img src={failed ? errPicture : orderBlk} alt="" className={listStyles.emptyPicture} />
+      <div className={styles.emptyText}>{failed ? '系统繁忙，稍后再试' : '暂无数据'}</div>
+    </div>
   );
 
-  const blank = (view: Exclude<PaneView, 'list'>) => {
-    switch (view) {
-      case 'loading':
-        return <div className={listStyles.loadingBlock}>{LoadingUtil.centerLoading()}</div>;
-      case 'failure':
-        return emptyView(true);
-      case 'empty':
-        return emptyView(false);
-    }
-  };
+  // one pull-down frame for every view without rides, so that it stays while its reload runs and ends
+  // saying whether that reload came
+  const blank = (view: Exclude<PaneView, 'list'>) => (
+    <PullDownBlock onRefresh={fromFirstPage}>
+      {view === 'loading' ? (
+        <div className={listStyles.loadingBlock}>{LoadingUtil.centerLoading()}</div>
+      ) : (
+        emptyView(view === 'failure')
+      )}
+    </PullDownBlock>
+  );
 
   return (
     <div className={listStyles.page} onClick={blurOnOutsideTap}>

@@ -1,8 +1,8 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { OrderSearchBar } from '@/component/common/orderSearchBar';
+import { PullDownBlock } from '@/component/common/refreshList';
 import { createPagedList, type PagedListConfig } from '@/component/pagedList/pagedListBox';
 import type { PaneView } from '@/component/pagedList/pagedListModel';
 import { PagedPane } from '@/component/pagedList/pagedPane';
@@ -49,13 +49,6 @@ import listStyles from '../../orderList.module.css';
 import styles from './flightOrderList.module.css';
 
 const TAB_INDEXES: readonly TabIndex[] = [0, 1, 2];
-const PULL_DOWN = {
-  pullingText: '下拉刷新',
-  canReleaseText: '释放以刷新',
-  refreshingText: '正在刷新...',
-  completeText: '刷新成功',
-};
-
 /** The three tabs, twenty a page; a failed load of a tab drops its pages and shows "系统繁忙，稍后再试". */
 const LIST_CONFIG: PagedListConfig<FlightOrderRow, null, FlightOrderListBody> = {
   tabCount: 3,
@@ -218,21 +211,24 @@ export default function FlightOrderListPage() {
     }
   };
 
-  const emptyView = (i: TabIndex, failed: boolean) => (
-    <PullToRefresh {...PULL_DOWN} onRefresh={() => fromFirstPage(i)}>
-      <div className={styles.emptyBlock} data-testid="order-empty">
-        <img src={failed ? errPicture : orderBlk} alt="" className={listStyles.emptyPicture} />
-        <div className={styles.emptyText}>{failed ? '系统繁忙，稍后再试' : '暂无数据'}</div>
-      </div>
-    </PullToRefresh>
+  const emptyView = (failed: boolean) => (
+    <div className={styles.emptyBlock} data-testid="order-empty">
+      <img src={failed ? errPicture : orderBlk} alt="" className={listStyles.emptyPicture} />
+      <div className={styles.emptyText}>{failed ? '系统繁忙，稍后再试' : '暂无数据'}</div>
+    </div>
   );
 
-  const blankView = (i: TabIndex, view: Exclude<PaneView, 'list'>) =>
-    view === 'loading' ? (
-      <div className={listStyles.loadingBlock}>{LoadingUtil.centerLoading()}</div>
-    ) : (
-      emptyView(i, view === 'failure')
-    );
+  // one pull-down frame for every view without orders, so that it stays while its reload runs and ends
+  // saying whether that reload came
+  const blankView = (i: TabIndex, view: Exclude<PaneView, 'list'>) => (
+    <PullDownBlock onRefresh={() => fromFirstPage(i)}>
+      {view === 'loading' ? (
+        <div className={listStyles.loadingBlock}>{LoadingUtil.centerLoading()}</div>
+      ) : (
+        emptyView(view === 'failure')
+      )}
+    </PullDownBlock>
+  );
 
   // the rows are virtual: a tab paged far down draws only the cards near where it is scrolled
   const tabContent = (i: TabIndex) => (

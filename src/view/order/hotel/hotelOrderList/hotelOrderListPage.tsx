@@ -1,10 +1,9 @@
-import { PullToRefresh } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { OrderSearchBar } from '@/component/common/orderSearchBar';
-import { ListEmpty } from '@/component/common/refreshList';
+import { ListEmpty, PullDownBlock } from '@/component/common/refreshList';
 import { createPagedList, type PagedListConfig } from '@/component/pagedList/pagedListBox';
 import type { PaneView } from '@/component/pagedList/pagedListModel';
 import { PagedPane } from '@/component/pagedList/pagedPane';
@@ -37,13 +36,6 @@ import '@/styles/hotelOrderTheme.css';
 import listStyles from '../../orderList.module.css';
 import styles from './hotelOrderList.module.css';
 
-const PULL_DOWN = {
-  pullingText: '下拉刷新',
-  canReleaseText: '释放以刷新',
-  refreshingText: '正在刷新...',
-  completeText: '刷新成功',
-};
-
 /** The hotel order list: one tab, ten a page, the last submitted search as its keyword. */
 const LIST_CONFIG: PagedListConfig<ListedHotelOrder, null, HotelOrderListBody> = {
   tabCount: 1,
@@ -58,6 +50,11 @@ const LIST_CONFIG: PagedListConfig<ListedHotelOrder, null, HotelOrderListBody> =
     if (reading.kind === 'failed') return reading.refused ? { kind: 'failed', message: '' } : reading;
     const now = dayjs();
     return { ...reading, rows: reading.rows.map((o) => prepared(o, now)) };
+  },
+  // a card loaded before midnight loses its refund once a later page lands after it
+  relanded(rows) {
+    const now = dayjs();
+    return rows.map((o) => prepared(o, now));
   },
 };
 
@@ -89,9 +86,10 @@ export default function HotelOrderListPage() {
   const rows = () => list.store.getState().tabs[0].rows;
   // after a cancel or a delete the cards shown are read again with what the box holds now, submitted
   // or not; the page and keyword that load-more and pull-down go on from stay as they were
+  // asks for as many as are shown, none once the last card is deleted; the backend's answer stands
   const reloadAll = () =>
     a.rereadWith(0, () =>
-      LIST_CONFIG.send({ currentPage: 1, pageSize: Math.max(1, rows().length), searchValue: boxRef.current }, 0),
+      LIST_CONFIG.send({ currentPage: 1, pageSize: rows().length, searchValue: boxRef.current }, 0),
     );
 
   const toDetail = async (item: ListedHotelOrder) => {
@@ -142,7 +140,7 @@ export default function HotelOrderListPage() {
     }
     showToast('删除成功');
     a.remove(0, orderNo);
-    if (rows().length > 0) await reloadAll();
+    await reloadAll();
   };
 
   const refundOrder = async (item: ListedHotelOrder) => {
@@ -170,24 +168,21 @@ export default function HotelOrderListPage() {
     }
   };
 
-  const blank = (text: string, testId: string) => (
-    <PullToRefresh {...PULL_DOWN} onRefresh={() => fromFirstPage().then(() => undefined)}>
-      <div className={styles.emptyBlock} data-testid={testId}>
-        <ListEmpty text={text} />
+  const blankContent = (view: Exclude<PaneView, 'list'>, failure: string) => {
+    if (view === 'loading') return <div className={listStyles.loadingBlock}>{LoadingUtil.centerLoading()}</div>;
+    const failed = view === 'failure' && failure !== '';
+    return (
+      <div className={styles.emptyBlock} data-testid={failed ? 'order-failure' : 'order-empty'}>
+        <ListEmpty text={failed ? failure : '暂无数据'} />
       </div>
-    </PullToRefresh>
-  );
-
-  const blankView = (view: Exclude<PaneView, 'list'>, failure: string) => {
-    switch (view) {
-      case 'loading':
-        return <div className={listStyles.loadingBlock}>{LoadingUtil.centerLoading()}</div>;
-      case 'failure':
-        return failure === '' ? blank('暂无数据', 'order-empty') : blank(failure, 'order-failure');
-      case 'empty':
-        return blank('暂无数据', 'order-empty');
-    }
+    );
   };
+
+  // one pull-down frame for every view without orders, so that it stays while its reload runs and ends
+  // saying whether that reload came
+  const blankView = (view: Exclude<PaneView, 'list'>, failure: string) => (
+    <PullDownBlock onRefresh={fromFirstPage}>{blankContent(view, failure)}</PullDownBlock>
+  );
 
   return (
     <div className={listStyles.page} onClick={blurOnOutsideTap}>

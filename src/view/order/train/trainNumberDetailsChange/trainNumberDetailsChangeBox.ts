@@ -1,7 +1,7 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { keepStops } from '@/component/trainSchedule/keptStops';
 import { showBoardingStops } from '@/component/trainSchedule/trainSchedule';
-import { judge12306 } from '@/component/train12306/judge12306';
+import { judge12306UnderOverlay } from '@/component/train12306/judge12306';
 import { CheckTravel } from '@/component/tripBinding/checkTravel';
 import type { TrainNumberDetailsChangeArgs } from '@/router/contracts/trainChangeRoutes';
 import { GetRouter } from '@/router/getRouter';
@@ -81,16 +81,8 @@ export function createChangeDetail(params: TrainNumberDetailsChangeArgs) {
   async function subscribe(seat: TrainSeatRecord): Promise<void> {
     const train = get().train;
     const recommended = recommendedSeats(train, seat);
-    const release = LoadingUtil.showToastLoading();
-    let passed: boolean;
-    try {
-      passed = await judge12306();
-    } finally {
-      release();
-    }
+    const passed = await judge12306UnderOverlay(box.open);
     if (!passed || !box.open()) return;
-    // a private trip has no travel standard to check
-    if (params.evectionNo === '') return open(reserveChangeArgs(params, train, seat, null));
     const body = { evectionNo: params.evectionNo, motorcycleType: train.motorcycleType, seatName: seat.seatName };
     const check = new CheckTravel();
     const ahead = LoadingUtil.showToastLoading();

@@ -8,7 +8,12 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
-import { loadTrainGrabDetail, loadTrainOrderDetail, prepareChangePayment } from '@/service/train/trainOrderActions';
+import {
+  loadTrainGrabDetail,
+  loadTrainOrderDetail,
+  prepareChangePayment,
+  trainChangeCancelAction,
+} from '@/service/train/trainOrderActions';
 import type {
   TrainDetailJourney,
   TrainOrderDetailRecord,
@@ -19,6 +24,7 @@ import type { DetailReading } from '@/service/order/orderRecords';
 import { useAlive, useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { moneyWriteLock } from '@/util/moneyWrite';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { copyTicket } from '../../flight/flightOrderDetail/orderDetailBoxes';
@@ -78,7 +84,7 @@ export default function TrainOrderDetailPage() {
   const alive = useAlive();
   // the overdue changes a reload was made for: the backend lagging behind makes no reload a second
   const overdueReloaded = useRef(new Set<string>());
-  const { view, secondsLeft, reload, cancel } = useOrderDetail<TrainDetail>({
+  const { view, secondsLeft, reload, cancel, oneAction } = useOrderDetail<TrainDetail>({
     load: () => loadDetail(orderNo),
     secondsOf: (d) => Math.max(0, d.record.milliseconds ?? 0),
   });
@@ -110,14 +116,22 @@ export default function TrainOrderDetailPage() {
 
   const togglePrice = useCallback(() => setPriceOpen((open) => !open), []);
 
-  const reloadAfter = async (move: Promise<unknown>) => {
-    await move;
-    if (alive.current) await reload();
-  };
+  // one action at a time: a second tap while a flow opens or a question is up starts nothing, and
+  // reads the order under the page it opened not again before that page is back
+  const reloadAfter = (move: () => Promise<unknown>) =>
+    oneAction(async () => {
+      await move();
+      if (alive.current) await reload();
+    });
+
+  // a cancel under way or of unknown outcome takes the tap itself, to tell where it stands again
+  const oneQuestion = (action: string, run: () => Promise<unknown>) =>
+    moneyWriteLock.isHeld(action) ? run() : oneAction(run);
 
   const cancelOrder = async () => {
     if (!record) return;
     const no = record.orderNo;
+    // the cancel keeps to the page's one action at a time itself
     const outcome = await cancel({
       confirm: { title: '温馨提示', message: CANCEL_TEXT, submitBtnText: '取消订单', cancelBtnText: '稍后再说' },
       action: trainCancelAction(no),
@@ -129,19 +143,22 @@ export default function TrainOrderDetailPage() {
     if (outcome?.kind === 'refused' && alive.current) await reload();
   };
 
-  const cancelChange = (sub: TrainSubOrderRecord) => askCancelChange(sub.businessOrderNo, reload, () => alive.current);
+  const cancelChange = (sub: TrainSubOrderRecord) =>
+    oneQuestion(trainChangeCancelAction(sub.businessOrderNo), () =>
+      askCancelChange(sub.businessOrderNo, reload, () => alive.current),
+    );
 
-  const payChange = async (sub: TrainSubOrderRecord) => {
-    if (!record) return;
-    const release = LoadingUtil.showToastLoading();
-    const answered = await prepareChangePayment(record.evectionNo ?? '').finally(release);
-    if (!alive.current) return;
-    if (!answered) {
-      showToast(NETWORK_ERROR_TEXT);
-      return;
-    }
-    await reloadAfter(
-      GetRouter.navigateTo('/travelPayment', {
+  const payChange = (sub: TrainSubOrderRecord) =>
+    oneAction(async () => {
+      if (!record) return;
+      const release = LoadingUtil.showToastLoading();
+      const answered = await prepareChangePayment(record.evectionNo ?? '').finally(release);
+      if (!alive.current) return;
+      if (!answered) {
+        showToast(NETWORK_ERROR_TEXT);
+        return;
+      }
+      await GetRouter.navigateTo('/travelPayment', {
         params: {
           evectionNo: record.evectionNo ?? '',
           orderNo: sub.businessOrderNo,
@@ -152,12 +169,12 @@ export default function TrainOrderDetailPage() {
           businessType: 2,
           pageType: 3,
         },
-      }),
-    );
-  };
+      });
+      if (alive.current) await reload();
+    });
 
   const toChangeAndRefundList = (sub: TrainSubOrderRecord | null) =>
-    void reloadAfter(
+    void reloadAfter(() =>
       GetRouter.navigateTo('/trainChangeAndRefundList', {
         params: { orderNo, businessOrderNo: sub?.businessOrderNo ?? '' },
       }),
@@ -187,10 +204,11 @@ export default function TrainOrderDetailPage() {
   };
 
   // asked at the tap, under the overlay; without an answer the user is told and nothing opens
-  const openTimetable = async (j: TrainDetailJourney) => {
-    const stops = await keepStops().ready(sectionTimetableBody(j), () => alive.current);
-    if (stops) showSectionStops({ ...j, trainCode: j.trainNo }, stops);
-  };
+  const openTimetable = (j: TrainDetailJourney) =>
+    oneAction(async () => {
+      const stops = await keepStops().ready(sectionTimetableBody(j), () => alive.current);
+      if (stops) showSectionStops({ ...j, trainCode: j.trainNo }, stops);
+    });
 
   const openApproval = () => {
     if (record) openTrainApproval(record);
@@ -291,7 +309,7 @@ export default function TrainOrderDetailPage() {
                   className={styles.footOutline}
                   onClick={() =>
                     record &&
-                    void reloadAfter(
+                    void reloadAfter(() =>
                       GetRouter.navigateTo('/trainChangePeople', {
                         params: {
                           orderNo: record.orderNo,
@@ -311,7 +329,7 @@ export default function TrainOrderDetailPage() {
                   className={styles.footOutline}
                   onClick={() =>
                     record &&
-                    void reloadAfter(
+                    void reloadAfter(() =>
                       GetRouter.navigateTo('/trainRefundPeople', { params: { orderNo: record.orderNo } }),
                     )
                   }

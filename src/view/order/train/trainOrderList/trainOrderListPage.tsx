@@ -16,12 +16,13 @@ import {
   reloadTrainOrders,
 } from '@/service/train/trainOrderActions';
 import type { TrainOrderRow } from '@/service/train/trainOrderRecords';
-import { submitTrainCancel } from '@/service/train/trainOrderRoadActions';
+import { submitTrainCancel, trainCancelAction } from '@/service/train/trainOrderRoadActions';
 import { useBox, useBoxState } from '@/util/boxStore';
 import { useAlive, useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { tapWhileLocked } from '@/util/moneyWrite';
 import { useOneAtATime } from '@/util/oneAtATime';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
@@ -108,23 +109,28 @@ export default function TrainOrderListPage() {
     await reloadRow(row.orderNo, true);
   };
 
+  // one question at a time: the second tap of a double tap on a card's button asks nothing more
+  const asking = useOneAtATime();
+
   const cancelOrder = async (row: TrainOrderRow) => {
-    const answer = await showCenterTipsAlter('温馨提示', {
-      message: '一天仅有3次取消订单的机会（包括自动取消），超过3次后当天将无法使用12306账号预订。',
-      submitBtnText: '取消订单',
-      cancelBtnText: '稍后再说',
-      showConfirm: true,
-      // the card's button may stand under "取消订单"
-      repeatTapSafe: true,
-    });
-    if (answer?.type !== 'submit') return;
     const { orderNo } = row;
-    const release = LoadingUtil.showToastLoading();
     // an unknown outcome keeps the cancel locked until the order's row has been read again
-    const outcome = await submitTrainCancel(orderNo, {
-      lookUp: () => void toDetail(row),
-      reread: () => reloadRow(orderNo, false),
-    }).finally(release);
+    const write = { lookUp: () => void toDetail(row), reread: () => reloadRow(orderNo, false) };
+    // a cancel under way or of unknown outcome is not asked for again: the tap reads the row or tells
+    if (tapWhileLocked(trainCancelAction(orderNo), { subject: 'cancel', ...write })) return;
+    const answer = await asking(() =>
+      showCenterTipsAlter('温馨提示', {
+        message: '一天仅有3次取消订单的机会（包括自动取消），超过3次后当天将无法使用12306账号预订。',
+        submitBtnText: '取消订单',
+        cancelBtnText: '稍后再说',
+        showConfirm: true,
+        // the card's button may stand under "取消订单"
+        repeatTapSafe: true,
+      }),
+    );
+    if (answer?.type !== 'submit') return;
+    const release = LoadingUtil.showToastLoading();
+    const outcome = await submitTrainCancel(orderNo, write).finally(release);
     if (!alive.current || outcome.kind === 'busy' || outcome.kind === 'unknown') return;
     if (outcome.kind === 'success') showToast('取消订单成功');
     else showToast(textOf(outcome.reply.msg) || '取消订单失败');
@@ -132,11 +138,13 @@ export default function TrainOrderListPage() {
   };
 
   const deleteOrder = async (row: TrainOrderRow) => {
-    const answer = await showCenterTipsAlter('提示', {
-      message: '确定要删除订单吗?',
-      showConfirm: true,
-      repeatTapSafe: true,
-    });
+    const answer = await asking(() =>
+      showCenterTipsAlter('提示', {
+        message: '确定要删除订单吗?',
+        showConfirm: true,
+        repeatTapSafe: true,
+      }),
+    );
     if (answer?.type !== 'submit') return;
     await lock.run(async () => {
       const release = LoadingUtil.showToastLoading();

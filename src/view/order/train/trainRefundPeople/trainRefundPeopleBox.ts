@@ -11,6 +11,7 @@ import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, tapWhileLocked, type MoneyWrite } from '@/util/moneyWrite';
+import { SubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { reasonSent } from './refundReason';
 import { showRefundEstimateSheet, showRefundReasonSheet } from './refundSheets';
@@ -34,7 +35,7 @@ export interface RefundPeopleBox {
   tap(j: number, p: number): void;
   chooseReason(): Promise<void>;
   type(text: string): void;
-  submit(): Promise<void>;
+  submit(): void;
 }
 
 /**
@@ -45,6 +46,8 @@ export function createRefundPeopleBox(args: RefundPeopleArgs, isTop: () => boole
   const box = createBox<RefundPeopleModel>(INITIAL_MODEL);
   const get = () => box.store.getState();
   const action = 'refund:train:' + args.orderNo;
+  // one estimate and its sheet at a time: a double tap on "提交申请" would stack two sheets
+  const submitting = new SubmitLock();
 
   /** Reads the tickets; true once the backend answered (a refusal too). */
   const load = async (blocking = true): Promise<boolean> => {
@@ -82,6 +85,8 @@ export function createRefundPeopleBox(args: RefundPeopleArgs, isTop: () => boole
     try {
       // the policy decides the submitted page's words: read afresh, and nothing goes out without it
       const policyTypeTrain = await loadFreshRefundPolicyType();
+      // left before the application went out: nothing is applied for
+      if (!box.open()) return;
       if (policyTypeTrain === null) {
         showToast(NETWORK_ERROR_TEXT);
         return;
@@ -126,29 +131,29 @@ export function createRefundPeopleBox(args: RefundPeopleArgs, isTop: () => boole
       if (text !== undefined) box.commit((s) => ({ ...s, reason: { ...s.reason, reason: text } }));
     },
     type: (text) => void box.commit((s) => ({ ...s, reason: { ...s.reason, otherText: text } })),
-    async submit() {
-      const m = get();
-      const refusal = submitRefusal(m);
-      const chosen = chosenOf(m.list, m.selectedKeys);
-      if (refusal || !chosen) {
-        showToast(refusal ?? '请选择需要退票的乘客');
-        return;
-      }
-      if (tapWhileLocked(action, write)) return;
-      const release = LoadingUtil.showToastLoading();
-      const reading = await loadTrainRefundEstimate({ orderNo: args.orderNo, sn: chosen.passenger.sn }).finally(
-        release,
-      );
-      if (!box.open()) return;
-      if (reading.kind !== 'estimate') {
-        // a refused estimate says why and opens nothing
-        showToast(reading.message || '暂无退票费用信息，请稍后再试');
-        return;
-      }
-      box.commit((s) => ({ ...s, estimate: reading.record }));
-      if (!isTop()) return;
-      const confirmed = await showRefundEstimateSheet({ estimate: reading.record, ...chosen });
-      if (confirmed && box.open()) await apply();
-    },
+    submit: () => void submitting.run('submit', estimateThenApply),
   };
+
+  async function estimateThenApply() {
+    const m = get();
+    const refusal = submitRefusal(m);
+    const chosen = chosenOf(m.list, m.selectedKeys);
+    if (refusal || !chosen) {
+      showToast(refusal ?? '请选择需要退票的乘客');
+      return;
+    }
+    if (tapWhileLocked(action, write)) return;
+    const release = LoadingUtil.showToastLoading();
+    const reading = await loadTrainRefundEstimate({ orderNo: args.orderNo, sn: chosen.passenger.sn }).finally(release);
+    if (!box.open()) return;
+    if (reading.kind !== 'estimate') {
+      // a refused estimate says why and opens nothing
+      showToast(reading.message || '暂无退票费用信息，请稍后再试');
+      return;
+    }
+    box.commit((s) => ({ ...s, estimate: reading.record }));
+    if (!isTop()) return;
+    const confirmed = await showRefundEstimateSheet({ estimate: reading.record, ...chosen });
+    if (confirmed && box.open()) await apply();
+  }
 }

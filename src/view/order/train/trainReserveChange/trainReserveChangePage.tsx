@@ -178,6 +178,13 @@ export default function TrainReserveChange() {
     }
     const release = LoadingUtil.showToastLoading();
     const user = await new CacheInfo().getCacheUserInfo();
+    // the user may have to be fetched: a page closed meanwhile books nothing
+    if (!box.open()) return release();
+    // without the user the booking would go out unsigned: nothing is sent, a later tap asks again
+    if (user.id === undefined) {
+      release();
+      return showToast(NETWORK_ERROR_TEXT);
+    }
     const outcome = await bookTrainChange(
       preBookingBody(args, { companyId: user.companyId, id: user.id }),
       (changeNo) => bookingBody(args, changeNo, passengers.adults, chosen, typed),

@@ -7,12 +7,13 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { MyHeader } from '@/component/common/headers';
 import { showSheet } from '@/component/common/sheet';
 import { AccountFormBody, AccountHeading, AccountNotice, accountFormStyles } from '@/component/train12306/accountForm';
-import { blockingStep } from '@/component/train12306/blockingStep';
+import { blockingStep, toldWhileOpen } from '@/component/train12306/blockingStep';
 import { usePageTimer } from '@/router/pageTimers';
 import { GetRouter } from '@/router/getRouter';
 import { loadMyAccount, logOnAccount } from '@/service/train/train12306Actions';
 import { loggedOnAs, type LogOnReading } from '@/service/train/train12306Records';
 import { useAlive } from '@/util/componentLife';
+import { useOneAtATime } from '@/util/oneAtATime';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { AccountAuthorization } from './accountAuthorization';
@@ -59,7 +60,10 @@ export default function AccountProcessLogOnPage() {
       blurFields();
       const sent = unanswered.current;
       if (sent) {
-        const record = await blockingStep(async () => (await loadMyAccount()) ?? 'failed');
+        const record = await blockingStep(
+          async () => (await loadMyAccount()) ?? 'failed',
+          toldWhileOpen(() => alive.current),
+        );
         if (record === 'failed' || !alive.current) return;
         unanswered.current = null;
         if (sent.account === account && sent.password === password && record.account === account)
@@ -83,13 +87,17 @@ export default function AccountProcessLogOnPage() {
       answered(outcome);
     });
 
+  // a double tap on the back arrow asks once
+  const asking = useOneAtATime();
   const leave = async () => {
-    const answer = await showCenterTipsAlter('温馨提示', {
-      message: '您的12306账号还未登录成功可能无法在系统购买火车票，确认要退出吗',
-      showConfirm: true,
-      submitBtnText: '继续核验',
-      cancelBtnText: '确认退出',
-    });
+    const answer = await asking(() =>
+      showCenterTipsAlter('温馨提示', {
+        message: '您的12306账号还未登录成功可能无法在系统购买火车票，确认要退出吗',
+        showConfirm: true,
+        submitBtnText: '继续核验',
+        cancelBtnText: '确认退出',
+      }),
+    );
     if (answer?.type === 'cancel') GetRouter.back();
   };
 

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { HeaderTextAction, MyHeader } from '@/component/common/headers';
 import { tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
-import { blockingStep } from '@/component/train12306/blockingStep';
+import { blockingStep, toldWhileOpen } from '@/component/train12306/blockingStep';
 import { launchUrl } from '@/platform/urlLauncher';
 import { GetRouter } from '@/router/getRouter';
 import { checkSmsCode, loadAccountStatus } from '@/service/train/train12306Actions';
 import { useAlive, useOnOpen } from '@/util/componentLife';
 import { warnFailure } from '@/util/logSafe';
+import { singleTap } from '@/util/repeatTap';
 import { sessionMarks } from '@/util/sessionMarks';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
@@ -68,7 +69,8 @@ export function SmsVerifyScreen({ text, hint, changeAccount, verifiesAccount }: 
   });
   const ready = isSixCharacterCode(code);
 
-  const sendMessage = () => {
+  // a double tap opens the messaging app once: 12306 counts every message sent
+  const sendMessage = singleTap(() => {
     const link = smsLink(text);
     // the messaging app may be missing: the page stays as it is
     if (!launchUrl(link)) return warnFailure('sms', 'Could not launch ' + link);
@@ -76,7 +78,7 @@ export function SmsVerifyScreen({ text, hint, changeAccount, verifiesAccount }: 
       untilNewCode.current = false;
       newAccountChecksUnknown.settle();
     }
-  };
+  });
 
   const verified = () => {
     if (!verifiesAccount) {
@@ -98,7 +100,10 @@ export function SmsVerifyScreen({ text, hint, changeAccount, verifiesAccount }: 
       if (untilNewCode.current) return tellEarlierUnanswered();
       if (unansweredCode.current === code) return tellUnanswered(code);
       if (unanswered.current) {
-        const status = await blockingStep(async () => (await loadAccountStatus()) ?? 'failed');
+        const status = await blockingStep(
+          async () => (await loadAccountStatus()) ?? 'failed',
+          toldWhileOpen(() => alive.current),
+        );
         if (status === 'failed' || !alive.current) return;
         unanswered.current = false;
         if (status === 1) return verified();

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { server } from '@mock/node';
+import { setCostAttributionPicker } from '@/component/tripInfo/costAttribution';
 import { GetRouter } from '@/router/getRouter';
 import { SpUtils } from '@/util/spUtils';
 import { showToast } from '@/util/toast';
@@ -105,5 +106,27 @@ describe('a second "去用车" while the budget is asked', () => {
     await Promise.all([budget.actions.submit(), budget.actions.submit()]);
     expect(controls.requests(BUDGET)).toHaveLength(1);
     expect(GetRouter.navigateTo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('成本归属', () => {
+  afterEach(() => setCostAttributionPicker(null));
+
+  it('opens its sheet holding the second half of the tap that opened it, and takes the choice', async () => {
+    await SpUtils.set('token', 'demo-unit-token');
+    const picker = vi.fn(() =>
+      Promise.resolve({ currentFeeId: 302, currentFeeType: 2, currentFeeName: '市场推广中心', centerCode: 'MK001' }),
+    );
+    setCostAttributionPicker(picker);
+    const budget = createCarBudget();
+    budget.commit((m) => ({ ...m, form: { ...m.form, feeAffiliationId: 301, feeAffiliationType: 2 } }));
+    await budget.actions.pickAttribution();
+    // the sheet rises over the field: the double tap's second half must choose nothing there
+    expect(picker).toHaveBeenCalledWith(301, 2, expect.any(Boolean), { holdsOpeningTap: true });
+    expect(budget.store.getState().form).toMatchObject({
+      feeAffiliationId: 302,
+      feeAffiliationType: 2,
+      feeAffiliationName: '市场推广中心',
+    });
   });
 });

@@ -56,6 +56,7 @@ export function createCarBudget() {
         attributionIdOf(form),
         form.feeAffiliationType,
         offersDepartments(policy.subsidyControlRule),
+        FROM_FIELD,
       );
       if (choice) box.commit((m) => withAttribution(m, choice));
     });

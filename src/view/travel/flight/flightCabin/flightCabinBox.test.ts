@@ -9,6 +9,7 @@ import { useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { moneyWriteLock } from '@/util/moneyWrite';
 import { budgetOrderAction, createFlightCabin } from './flightCabinBox';
+import { priceText } from './flightCabinLogic';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/component/common/centerTipsAlter', () => ({ showCenterTipsAlter: vi.fn(() => Promise.resolve(null)) }));
@@ -150,10 +151,17 @@ describe('a cabin page', () => {
     controls.setFault(ORDER, { kind: 'network', times: 1 });
     // the re-read right after gets no answer either: the order stays locked
     controls.setFault(DETAILS, { kind: 'network', times: 1 });
-    await cabin.actions.submit(state().cabinList[0]);
+    const chosen = state().cabinList[0];
+    await cabin.actions.submit(chosen);
+    // a budget order is in no order list: the notice names what was sent and offers the fares again
+    const sent = `${String(state().flight.flightNo)} ${chosen.cabinName} ¥${priceText(chosen)}`;
     expect(showCenterTipsAlter).toHaveBeenCalledWith(
       '温馨提示',
-      expect.objectContaining({ message: '网络异常，提交结果未知，请先在订单中查看结果', showConfirm: false }),
+      expect.objectContaining({
+        message: expect.stringContaining(`预订结果未知（已提交：${sent}）`) as unknown,
+        showConfirm: true,
+        submitBtnText: '查询最新价格',
+      }),
     );
     await vi.waitFor(() => expect(controls.requests(DETAILS)).toHaveLength(2));
     expect(locked()).toBe(true);

@@ -31,12 +31,16 @@ import { oneAtATime } from '@/util/oneAtATime';
 import { submitMoneyWrite, tapWhileLocked, type MoneyWrite } from '@/util/moneyWrite';
 import { CacheInfo, storeController } from '@/util/storeController';
 import type { UserInfoRecord } from '@/util/records';
+import type { ReasonForm } from '@/component/tripBinding/checkTravelLogic';
 import {
+  budgetOrderTexts,
   budgetRequest,
   canBook,
   changeTypeResult,
   checkBody,
+  fareReasonKey,
   firstJourney,
+  REREAD_FARES_TEXT,
   returnBudgetRequest,
   returnNewSearch,
   returnPopupSearch,
@@ -238,21 +242,33 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
   }
 
   const budgetWrite: MoneyWrite = { subject: 'order', reread: rereadFares };
+  const budgetWriteOf = (request: BudgetRequest): MoneyWrite => ({
+    ...budgetWrite,
+    texts: budgetOrderTexts(request),
+    rereadText: REREAD_FARES_TEXT,
+  });
+
+  /**
+   * The over-standard reason given for a fare whose order came to no known outcome: booking the same
+   * fare for the same travellers again offers it ticked, so the retry keeps what was typed.
+   */
+  let keptReason: { key: string; form: ReasonForm } | null = null;
 
   /**
    * The budget order: one at a time per flight. Without a readable reply the order may have been made:
    * the helper says so, and "预订" sends nothing more until the fares have been read again.
    */
-  async function order(request: BudgetRequest): Promise<void> {
+  async function order(request: BudgetRequest, reason?: { key: string; form: ReasonForm }): Promise<void> {
     const a = get().args;
     const business = a.evectionType === 2;
     const release = LoadingUtil.showToastLoading();
     const outcome = await submitMoneyWrite(
       budgetOrderAction(a.flightKey),
       () => sendBudgetOrder(request, business),
-      budgetWrite,
+      budgetWriteOf(request),
     );
     release();
+    if (outcome.kind !== 'busy') keptReason = outcome.kind === 'unknown' ? (reason ?? null) : null;
     if (!box.open()) return;
     switch (outcome.kind) {
       case 'busy':
@@ -281,13 +297,19 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
     }
   }
 
+  /** The policy check of a fare; answers its result and the reason the traveller went on with, if any. */
   async function check(f: FareRecord) {
     const s = get();
-    return new CheckTravel().check(checkBody(leg, s.args, s.flight, f), 1, {
+    const key = fareReasonKey(s.args, f, s.psgUserIds);
+    let given: { key: string; form: ReasonForm } | undefined;
+    const result = await new CheckTravel().check(checkBody(leg, s.args, s.flight, f), 1, {
       flightType: s.args.flightType,
       depFlightCity: cabinSummaryOf(s.flight)?.depCityName ?? '',
       arrFlightCity: cabinSummaryOf(s.flight)?.arrCityName ?? '',
+      reason: keptReason?.key === key ? keptReason.form : undefined,
+      onReason: (form) => (given = { key, form }),
     });
+    return { result, reason: given };
   }
 
   async function rebind(bookStatus: number): Promise<void> {
@@ -379,19 +401,23 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
     }
     if (leg === 'return') {
       let request = returnBudgetRequest(storeController().flightReturnJourneyInfo, f, s.flight, a.flightKey);
+      let reason: { key: string; form: ReasonForm } | undefined;
       if (a.evectionType === 2) {
-        const result = await check(f);
-        if (!result || !result.pass || !box.open()) return;
-        request = withOverproof(request, result.policies, 2);
+        const checked = await check(f);
+        if (!checked.result || !checked.result.pass || !box.open()) return;
+        request = withOverproof(request, checked.result.policies, 2);
+        reason = checked.reason;
       }
-      await order(request);
+      await order(request, reason);
       return;
     }
     let request = budgetRequest(a, f, s.flight);
+    let reason: { key: string; form: ReasonForm } | undefined;
     if (a.evectionType === 2) {
-      const result = await check(f);
-      if (!result || !result.pass || !box.open()) return;
-      request = withOverproof(request, result.policies, 1);
+      const checked = await check(f);
+      if (!checked.result || !checked.result.pass || !box.open()) return;
+      request = withOverproof(request, checked.result.policies, 1);
+      reason = checked.reason;
     }
     if (a.flightType === 2) {
       storeController().updateFlightFirstJourney(firstJourney(get().flight, f, get().stopData));
@@ -399,7 +425,7 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
       void GetRouter.navigateTo('/flightReturnSearch', { params: returnSearchArgs(a, cabinFlightOf(get().flight)) });
       return;
     }
-    await order(request);
+    await order(request, reason);
   }
 
   async function travelChange(): Promise<void> {
@@ -410,6 +436,7 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
       s.args.journeyId,
     );
     if (!r || !box.open()) return;
+    // "000" means the popup saved the same travellers, so the trip's travellers held for "差标" still hold
     set((st) => ({ ...st, args: { ...st.args, evectionNo: r.evectionNo, journeyId: r.journeyId } }));
     if (r.difference === '000') return;
     const newSearch = returnNewSearch(get().args, cabinFlightOf(get().flight), r.evectionNo, r.travelCurrent);

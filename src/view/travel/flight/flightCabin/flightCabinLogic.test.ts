@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   agesMessage,
+  budgetOrderTexts,
   budgetRequest,
   budgetSegment,
   cabinLine,
@@ -395,6 +396,30 @@ describe('the budget order', () => {
     const second = returnBudgetRequest(held, fare(3, 700), flight, 'K3');
     expect(second.rqData.segmentList.map((s) => s.settlement)).toEqual([560, 700]);
     expect(held.rqData.segmentList).toHaveLength(1);
+  });
+});
+
+describe('the notices of a budget order', () => {
+  it('name each segment sent, with the price its row showed, and point to the fares, not the orders', () => {
+    const held = budgetRequest(args, fare(3, 560.5), flight);
+    const back = returnBudgetRequest(
+      held,
+      fare(2, 3000, {}, { cabinName: '公务舱' }),
+      { ...flight, flightNo: 'MU5102' },
+      'K2',
+    );
+    const unpriced = budgetRequest(args, readFare({ cabin: [{ cabinName: '经济舱' }] }), flight);
+    for (const [request, sent] of [
+      [held, 'MU5101 舱3 ¥560'],
+      [back, 'MU5101 舱3 ¥560、MU5102 公务舱 ¥3000'],
+      [unpriced, 'MU5101 经济舱'],
+    ] as const) {
+      const texts = budgetOrderTexts(request);
+      expect(texts.unknown).toContain(`（已提交：${sent}）`);
+      expect(texts.longWait).toContain(`（${sent}）`);
+      expect(texts.unknown).not.toContain('订单中');
+      expect(texts.unknown).toContain('查询最新价格');
+    }
   });
 });
 

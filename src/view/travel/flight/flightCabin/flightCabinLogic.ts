@@ -3,7 +3,7 @@ import type { StopEntry } from '@/service/flight/flightRecords';
 import dayjs from 'dayjs';
 import type { OverproofApplyRecord } from '@/component/tripBinding/checkTravelLogic';
 import type { FlightNewSearch, FlightSearchArgs } from '@/router/routeContract';
-import { numberOf, textOf } from '@/util/jsonReader';
+import { numberOf, shownText, textOf } from '@/util/jsonReader';
 
 export {
   ageOfferBody,
@@ -73,6 +73,36 @@ export function budgetRequest(a: CabinPageArgs, f: FareRecord, flight: CabinFlig
     },
   };
 }
+
+/** The re-read a budget order of unknown outcome offers: the page's fares, read again. */
+export const REREAD_FARES_TEXT = '查询最新价格';
+
+/** What a budget order sent, as the fare rows showed it: each segment's flight, cabin and price. */
+export function sentSegmentsText(r: BudgetRequest): string {
+  return r.rqData.segmentList
+    .map((g) => {
+      const price =
+        typeof g.settlement === 'number' && Number.isFinite(g.settlement) ? ` ¥${Math.trunc(g.settlement)}` : '';
+      return `${shownText(g.flightNo)} ${shownText(g.cabinName)}${price}`;
+    })
+    .join('、');
+}
+
+/**
+ * The notices of a budget order: such an order is no entry of the order list, so they name what was
+ * sent and point to the fares rather than to the orders.
+ */
+export function budgetOrderTexts(r: BudgetRequest): { longWait: string; unknown: string } {
+  const sent = sentSegmentsText(r);
+  return {
+    longWait: `订单正在处理中（${sent}），请勿重复提交`,
+    unknown: `网络异常，预订结果未知（已提交：${sent}）。航班及价格信息可能发生变动，请${REREAD_FARES_TEXT}后再预订`,
+  };
+}
+
+/** A fare booked again by the same travellers of the same trip: the reasons given for it still hold. */
+export const fareReasonKey = (a: CabinPageArgs, f: FareRecord, travellers: readonly unknown[]): string =>
+  JSON.stringify([a.flightKey, a.evectionNo, a.journeyId, f.policyId, f.cabinCode, travellers]);
 
 /** The over-standard items of one segment, each marked with the segment they belong to. */
 export function withOverproof(r: BudgetRequest, policies: readonly OverproofApplyRecord[] | undefined, serial: 1 | 2) {

@@ -177,10 +177,13 @@ function ruleSheet(cabin: FlightCabin, f: FareRecord) {
   );
 }
 
+const exceedView = (s: FlightCabinState) => ({ args: s.args, flight: s.flight });
+
 function Marks({ cabin, f, withBadge }: { cabin: FlightCabin; f: FareRecord; withBadge: boolean }) {
   const v = useBoxView(cabin.box.store, rowView);
   const marks = fareMarks(f, v.marksHidden, v.evectionType);
-  const s = cabin.box.store.getState();
+  // the trip the return page's "出差单" binds is the one the tag's detail asks about
+  const s = useBoxView(cabin.box.store, exceedView);
   return (
     <>
       {marks.withinPolicy && (
@@ -217,7 +220,8 @@ function ReserveButton({ cabin, f }: { cabin: FlightCabin; f: FareRecord }) {
           radiusType={
             left !== null ? { topLeft: 3, topRight: 3 } : { topLeft: 3, topRight: 3, bottomLeft: 3, bottomRight: 3 }
           }
-          busy={busy}
+          // locked, it still takes a tap: the tap tells the wait again or reads the fares, and sends nothing
+          loading={busy}
           className={styles.returnReserve}
         />
         {left !== null && <span className={`${styles.left} ${on ? '' : styles.leftOff}`}>{`仅剩${left}张`}</span>}

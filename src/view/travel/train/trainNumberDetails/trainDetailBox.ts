@@ -1,7 +1,7 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { keepStops } from '@/component/trainSchedule/keptStops';
 import { showBoardingStops } from '@/component/trainSchedule/trainSchedule';
-import { judge12306 } from '@/component/train12306/judge12306';
+import { judge12306UnderOverlay } from '@/component/train12306/judge12306';
 import { CheckTravel } from '@/component/tripBinding/checkTravel';
 import { CheckTravelReserve } from '@/component/tripBinding/checkTravelReserve';
 import type { TrainNumberDetailsParams } from '@/router/contracts/trainRoutes';
@@ -94,16 +94,6 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
     announceTrainPolicy(params.evectionNo);
   }
 
-  /** The 12306 gate under the overlay: true when the account can book; every other way leaves no overlay. */
-  async function gate(): Promise<boolean> {
-    const release = LoadingUtil.showToastLoading();
-    try {
-      return await judge12306(box.open);
-    } finally {
-      release();
-    }
-  }
-
   /** The recording's answer: the form opens on its order, a refusal is told and the page stays. */
   async function recorded(
     train: TrainRecord,
@@ -129,7 +119,12 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
   }
 
   async function subscribe(train: TrainRecord, seat: TrainSeatRecord): Promise<void> {
-    if (unanswered.held(seatKey(train, seat), seatText(train, seat)) || !(await gate()) || !box.open()) return;
+    if (
+      unanswered.held(seatKey(train, seat), seatText(train, seat)) ||
+      !(await judge12306UnderOverlay(box.open)) ||
+      !box.open()
+    )
+      return;
     const check = await new CheckTravel().check(
       { evectionNo: params.evectionNo, motorcycleType: train.motorcycleType, seatName: seat.seatName },
       2,
@@ -148,7 +143,12 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
   }
 
   async function personal(train: TrainRecord, seat: TrainSeatRecord): Promise<void> {
-    if (unanswered.held(seatKey(train, seat), seatText(train, seat)) || !(await gate()) || !box.open()) return;
+    if (
+      unanswered.held(seatKey(train, seat), seatText(train, seat)) ||
+      !(await judge12306UnderOverlay(box.open)) ||
+      !box.open()
+    )
+      return;
     const journey = await recorded(train, seat, () => recordPersonalJourney(personalJourneyBody(params, train, seat)));
     if (journey) void GetRouter.navigateTo('/trainReservePrivate', { params: privateArgs(params, train, journey) });
   }

@@ -1,4 +1,4 @@
-import { judge12306 } from '@/component/train12306/judge12306';
+import { judge12306UnderOverlay } from '@/component/train12306/judge12306';
 import { CheckTravel } from '@/component/tripBinding/checkTravel';
 import { CheckTravelReserve } from '@/component/tripBinding/checkTravelReserve';
 import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
@@ -79,16 +79,6 @@ export function createTransferSeat(params: TrainNumberDetailsTransferParams) {
     if (answer && box.open()) GetRouter.back(ROUTE, answer);
   }
 
-  /** The 12306 gate under the overlay: true when the account can book. */
-  async function gate(): Promise<boolean> {
-    const release = LoadingUtil.showToastLoading();
-    try {
-      return await judge12306();
-    } finally {
-      release();
-    }
-  }
-
   async function book(): Promise<void> {
     const { plan, chosen } = get();
     if (needsRebinding(plan.bookStatus)) return rebind(plan.bookStatus);
@@ -109,7 +99,7 @@ export function createTransferSeat(params: TrainNumberDetailsTransferParams) {
       })),
     );
     const what = plan.legs.map((leg, i) => `${leg.trainCode} ${seats[i].seatName}`).join('、');
-    if (unanswered.held(key, what) || !(await gate()) || !box.open()) return;
+    if (unanswered.held(key, what) || !(await judge12306UnderOverlay(box.open)) || !box.open()) return;
     // a private trip has no travel standard to be checked against
     const check =
       params.evectionType === 2

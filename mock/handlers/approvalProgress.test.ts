@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { evectionApplications } from '../seed/tabApplications';
+import { approvalProgress } from './approvalProgress';
+import { tripApplications } from './trips';
+
+type State = 'agreed' | 'waiting' | 'refused';
+
+/** Every seeded trip's approval state, by its trip number and by its application number. */
+function seededStates(): Map<string, State> {
+  const states = new Map<string, State>();
+  const classic: Record<number, State> = { 1: 'waiting', 2: 'agreed', 3: 'refused', 4: 'refused', 5: 'agreed' };
+  for (const { app } of evectionApplications()) {
+    const state = classic[Number(app.travelStatus)];
+    if (!state) continue;
+    states.set(app.evectionNo, state);
+    if (typeof app.applyNo === 'string') states.set(app.applyNo, state);
+  }
+  // the trips a booking binds to are approved ones
+  for (const t of tripApplications()) if (t.status === 2) states.set(t.evectionNo, 'agreed');
+  return states;
+}
+
+/** How a run of steps reads: agreed throughout, waiting on one with none refused, or ended at a refusal. */
+function stateOfSteps(steps: ('agreed' | 'waiting' | 'refused' | 'later')[]): State | 'contradictory' {
+  const refusal = steps.indexOf('refused');
+  if (refusal >= 0) return refusal === steps.length - 1 ? 'refused' : 'contradictory';
+  if (steps.every((s) => s === 'agreed')) return 'agreed';
+  const waiting = steps.indexOf('waiting');
+  return waiting >= 0 && steps.slice(0, waiting).every((s) => s === 'agreed') ? 'waiting' : 'contradictory';
+}
+
+const recordStep = (status: unknown) =>
+  status === 2 ? 'agreed' : status === 3 ? 'refused' : status === 1 || status === 0 ? 'waiting' : 'later';
+const nodeStep = (status: unknown) =>
+  status === 5 ? 'agreed' : status === 4 || status === 3 ? 'refused' : status === 1 ? 'waiting' : 'later';
+
+describe('the seeded approval progress', () => {
+  it("of every seeded trip reads as the trip's own approval state", () => {
+    const states = seededStates();
+    const { records, nodes } = approvalProgress();
+    const seen: [string, State | 'contradictory', State][] = [];
+    for (const [no, list] of Object.entries(records)) {
+      const state = states.get(no);
+      if (state) seen.push([no, stateOfSteps(list.map((r) => recordStep(r.approveStatus))), state]);
+    }
+    for (const [no, list] of Object.entries(nodes)) {
+      const state = states.get(no);
+      // the copy line is no step of the approval
+      const steps = list.filter((n) => n.status !== undefined).map((n) => nodeStep(n.status));
+      if (state) seen.push([no, stateOfSteps(steps), state]);
+    }
+    expect(seen.map(([no]) => no)).toEqual(expect.arrayContaining(['EV2025000001', 'AP2025000001', 'EV202405180001']));
+    for (const [no, read, state] of seen) expect([no, read]).toEqual([no, state]);
+  });
+});
