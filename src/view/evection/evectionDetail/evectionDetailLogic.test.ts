@@ -4,7 +4,6 @@ import {
   annexAction,
   detailRows,
   discountMark,
-  downloadFileName,
   fileKind,
   stampOf,
   statusTone,
@@ -103,14 +102,4 @@ describe('attachments', () => {
     expect(annexAction(url)).toBe(action);
   });
 
-  it.each([
-    ['https://h/files/%E8%A1%8C%E7%A8%8B.docx', '行程.docx'],
-    ['https://h/files/budget.pdf?sign=abc#p', 'budget.pdf'],
-    ['https://h/a/..%2F..%2Fetc%2Fpasswd.pdf', 'etcpasswd.pdf'],
-    ['https://h/a/%2E%2E.pdf', 'pdf'],
-    ['https://h/a/', 'attachment'],
-    ['https://h/a/%E0%A4%A.pdf', '%E0%A4%A.pdf'],
-  ])('%s is saved as %j', (url, name) => {
-    expect(downloadFileName(url)).toBe(name);
-  });
 });

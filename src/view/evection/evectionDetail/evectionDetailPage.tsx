@@ -6,6 +6,7 @@ import { personalConfig } from '@/config/personalConfig';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { loadCompanyUseCar, loadTripDetail } from '@/service/office/tripApplicationActions';
+import { attachmentFileName } from '@/util/attachmentFile';
 import { useAlive, useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -25,7 +26,6 @@ import {
 import { JourneyRow } from '../evectionShared/journeyRow';
 import {
   detailRows,
-  downloadFileName,
   fileKind,
   stampOf,
   statusTone,
@@ -174,7 +174,7 @@ function Content({ detail, sw, evectionNo }: { detail: EvectionDetailRecord; sw:
                 key={i}
                 type="button"
                 className={styles.file}
-                aria-label={downloadFileName(url)}
+                aria-label={attachmentFileName(url)}
                 onClick={() => void annexGate(() => clickAnnex(url))}
               >
                 <FileIcon url={url} />
