@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readTripDetail } from '@/service/office/tripApplicationRecords';
-import {
-  annexAction,
-  detailRows,
-  discountMark,
-  fileKind,
-  stampOf,
-  statusTone,
-} from './evectionDetailLogic';
+import { annexAction, detailRows, discountMark, fileKind, stampOf, statusTone } from './evectionDetailLogic';
 
 describe('the information rows', () => {
   it('lists the rows of each view; the OA row only when the record has a number', () => {
@@ -101,5 +94,4 @@ describe('attachments', () => {
     expect(fileKind(url)).toBe(kind);
     expect(annexAction(url)).toBe(action);
   });
-
 });

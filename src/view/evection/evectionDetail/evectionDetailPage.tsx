@@ -24,13 +24,7 @@ import {
   type EvectionJourneyRow,
 } from '../evectionShared/evectionBooking';
 import { JourneyRow } from '../evectionShared/journeyRow';
-import {
-  detailRows,
-  fileKind,
-  stampOf,
-  statusTone,
-  type EvectionDetailRecord,
-} from './evectionDetailLogic';
+import { detailRows, fileKind, stampOf, statusTone, type EvectionDetailRecord } from './evectionDetailLogic';
 import { clickAnnex } from './evectionAnnex';
 import { FlightOrderDetail, HotelOrderDetail, TrainOrderDetail } from './evectionOrders';
 import styles from './evectionDetailPage.module.css';
