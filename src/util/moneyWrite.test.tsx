@@ -446,7 +446,12 @@ describe('a write whose outcome is unknown', () => {
     }
     const failure = gate();
     const received = payBackend(() => HttpResponse.error(), 0, failure.opened);
-    const sender: MoneyWrite = { subject: 'payment', lookUp: vi.fn(), longWaitMs: 300, reread: vi.fn(async () => true) };
+    const sender: MoneyWrite = {
+      subject: 'payment',
+      lookUp: vi.fn(),
+      longWaitMs: 300,
+      reread: vi.fn(async () => true),
+    };
     const pending = submitMoneyWrite('unknown:adopt', pay('T1'), sender);
     expect(await screen.findByText(MONEY_WRITE_TEXTS.payment.longWait, undefined, slow)).toBeInTheDocument();
     act(() => void back());
