@@ -65,7 +65,7 @@ describe("the phone's file download", () => {
     ['one it refuses', 'file:///etc/passwd', false],
   ])('opens %s from its address through the scheme gate and answers what the gate said', async (_, url, shown) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    onTestFinished(() => vi.restoreAllMocks());
+    onTestFinished(() => void vi.restoreAllMocks());
     const opener = vi.fn(() => true);
     urlLauncher.setOpener(opener);
     expect(await fileDownload().open({ url, fileName: 'budget.pdf' })).toBe(shown);
