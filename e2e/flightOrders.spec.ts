@@ -7,6 +7,7 @@ import {
   doubleTap,
   expect,
   expectRequestCount,
+  noteToasts,
   openLoggedIn,
   openRoute,
   notePullHeads,
@@ -582,6 +583,63 @@ test.describe('a cancel on the list whose answer cannot be read', () => {
       await expectRequestCount(page, path, 2);
       const body = tab === '0' ? { orderNo: no } : { changeNo: no };
       expect(await sent(page, path)).toEqual([body, body]);
+    });
+  }
+});
+
+test.describe('a cancel or delete on the list left while it is on the way', () => {
+  for (const { name, tab, path, method, button: cancelText, confirm, body } of [
+    {
+      name: 'an unpaid order',
+      tab: '0',
+      path: '/consumer/air/ticket/cancelOrder',
+      method: 'consumerAirTicketCancelOrder',
+      button: '取消订单',
+      confirm: '取消订单',
+      body: (no: string): Body => ({ orderNo: no }),
+    },
+    {
+      name: 'a change waiting for its surcharge',
+      tab: '2',
+      path: '/consumer/air/ticket/cancelChangePay',
+      method: 'consumerAirTicketCancelChangePay',
+      button: '取消改签',
+      confirm: '取消订单',
+      body: (no: string): Body => ({ changeNo: no }),
+    },
+    {
+      name: 'a cancelled refund deleted',
+      tab: '1',
+      path: '/consumer/air/ticket/deletionOrder',
+      method: 'consumerAirTicketDeletionOrder',
+      button: '删除',
+      confirm: '确定',
+      body: (no: string): Body => ({ businessType: 3, orderNo: no }),
+    },
+  ]) {
+    test(`${name}: sent once; the page gone back to gets no toast and the card is not read again`, async ({ page }) => {
+      await openLoggedIn(page, '/');
+      await startPageLeft(page);
+      await openRoute(page, '/flightOrderList', { type: String(Number(tab) + 1) });
+      const c = cards(page)
+        .filter({ has: page.getByRole('button', { name: cancelText, exact: true }) })
+        .first();
+      await expect(c).toBeVisible();
+      const no = (await c.getAttribute('data-order'))!;
+      const reread = (r: { body: unknown }) =>
+        isDeepStrictEqual(r.body, { currentPage: 1, pageSize: 1, mixture: no, type: tab });
+      const toasts = await noteToasts(page);
+      const answered = await backAsNextCallGoes(page, method);
+      await button(c, cancelText).click();
+      await button(tips(page), confirm).click();
+      await expect(top(page, '/home')).toBeVisible();
+      await answered();
+      await afterFrames(page, 6);
+      await page.waitForTimeout(500);
+      expect(await toasts()).toEqual([]);
+      expect((await backendRequests(page, LIST)).filter(reread)).toHaveLength(0);
+      expect(await sent(page, path)).toEqual([body(no)]);
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
     });
   }
 });
