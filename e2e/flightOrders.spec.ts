@@ -6,6 +6,7 @@ import {
   backendRequests,
   doubleTap,
   expect,
+  expectNoMoreRequests,
   expectRequestCount,
   noteToasts,
   openLoggedIn,
@@ -395,7 +396,7 @@ test.describe('flight order detail by state', () => {
   }
   const detail = (page: Page) => top(page, '/flightOrderDetail');
 
-  test('an unpaid order whose time to pay runs out is read again once: cancelled, with nothing left to pay', async ({
+  test('an unpaid order whose time to pay runs out is read again once: cancelled, with nothing left to pay @dev', async ({
     page,
   }) => {
     await page.clock.install();
@@ -409,6 +410,21 @@ test.describe('flight order detail by state', () => {
     await expect(d.getByRole('button', { name: '去支付' })).toHaveCount(0);
     await expect(d.getByRole('button', { name: '取消订单' })).toHaveCount(0);
     await expectRequestCount(page, '/consumer/air/ticket/orderDetail', 2);
+  });
+
+  test('the count stops with the page: an order left before its time runs out is not read again @dev', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openDetail(page, 0);
+    await expect(detail(page).getByTestId('detail-countdown')).toHaveText(/剩余 0:(29|30):\d\d/);
+    await expectRequestCount(page, '/consumer/air/ticket/orderDetail', 1);
+    await page.goBack();
+    await expect(top(page, '/home')).toBeVisible();
+    await page.clock.fastForward(31 * 60_000);
+    await afterFrames(page, 4);
+    await expectNoMoreRequests(page, '/consumer/air/ticket/orderDetail', 1000);
+    await expectRequestCount(page, '/consumer/air/ticket/orderDetail', 1);
   });
 
   test('a code-share flight names its carrier after the code-share mark; an order to be ticketed may only be cancelled', async ({
