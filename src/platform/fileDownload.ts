@@ -2,7 +2,6 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { requestSettings } from '@/config/envConfig';
 import { fetchWithin } from '@/util/requestTransport';
 import { isNativeApp, layer } from './layer';
-import { isWebLink } from './linkSchemes';
 import { launchUrl } from './urlLauncher';
 
 /** A file saved under the app's own directory: where it came from and the name it has there. */
@@ -28,7 +27,14 @@ const opened: SavedFile[] = [];
 /** The phone: into the app's directory of the external storage, replacing a file of that name. */
 const nativeDownload: FileDownloadLayer = {
   async download(url, fileName) {
-    await Filesystem.downloadFile({ url, path: fileName, directory: Directory.External });
+    // the native request has no time limit of its own
+    await Filesystem.downloadFile({
+      url,
+      path: fileName,
+      directory: Directory.External,
+      connectTimeout: requestSettings.timeoutMs,
+      readTimeout: requestSettings.timeoutMs,
+    });
   },
   open(file) {
     opened.push({ ...file });
@@ -61,20 +67,3 @@ export const fileDownload = layer<FileDownloadLayer>(() => (isNativeApp() ? nati
 
 /** The files handed over to be opened since the app started. */
 export const openedFiles = (): readonly SavedFile[] => opened;
-
-/** Only web addresses are fetched; anything else from outside is refused before any request. */
-export async function downloadAttachment(url: string, fileName: string): Promise<SavedFile> {
-  if (!isWebLink(url)) throw new Error('not a web address');
-  await fileDownload().download(url, fileName);
-  return { url, fileName };
-}
-
-/** Opens a downloaded attachment: false when it is no web address or nothing took it. */
-export async function openDownloadedFile(file: SavedFile): Promise<boolean> {
-  if (!isWebLink(file.url)) return false;
-  try {
-    return await fileDownload().open(file);
-  } catch {
-    return false;
-  }
-}
