@@ -7,7 +7,6 @@ import { blockingStep, toldWhileOpen } from '@/component/train12306/blockingStep
 import { addBusinessPassengers } from '@/service/train/trainPassengerActions';
 import type { TrainFrequentRecord } from '@/service/train/trainPassengerRecords';
 import { useSubmitLock } from '@/util/submitLock';
-import { showToast } from '@/util/toast';
 import { CheckMark } from '../checkMark';
 import { tickedIds } from './commonPassengerLogic';
 import rowStyles from '../trainSelectPassenger.module.css';
@@ -37,17 +36,14 @@ export function CommonPassengerSheet({
   const flip = (i: number) => setTicked((t) => t.map((v, j) => (j === i ? !v : v)));
 
   const confirm = async () => {
-    // a registration that fails after the sheet was left tells nothing over what lies beneath
-    const outcome = await blockingStep(
-      () => addBusinessPassengers(tickedIds(frequents, ticked)),
-      toldWhileOpen(() => !closed()),
-    );
+    const tell = toldWhileOpen(() => !closed());
+    const outcome = await blockingStep(() => addBusinessPassengers(tickedIds(frequents, ticked)), tell);
     if (outcome === 'failed') return;
     if (!outcome.accepted) {
-      showToast(outcome.message);
+      tell(outcome.message);
       return;
     }
-    showToast('添加成功');
+    tell('添加成功');
     close(true);
   };
 

@@ -144,19 +144,16 @@ export function TravelWrapper12306({ chosenIds, tripUserIds, onChosen, close, cl
       onChosen(current().chosenRecords);
       return;
     }
+    const tell = toldWhileOpen(() => !closed());
     // the whole trip's travellers, not only the one tapped
-    // a registration that fails after the sheet was left tells nothing over what lies beneath
-    const outcome = await blockingStep(
-      () => addBusinessPassengers([...tripUserIds]),
-      toldWhileOpen(() => !closed()),
-    );
+    const outcome = await blockingStep(() => addBusinessPassengers([...tripUserIds]), tell);
     if (outcome === 'failed') return;
     if (!outcome.accepted) {
-      showToast(outcome.message);
+      tell(outcome.message);
       return;
     }
     if (box.commit((m) => choose(m, record))) onChosen(current().chosenRecords);
-    showToast('添加成功');
+    tell('添加成功');
   };
 
   const showChoosedUser = async () => {
