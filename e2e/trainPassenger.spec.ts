@@ -451,12 +451,15 @@ test.describe('a passenger step answered after its sheet was left tells nothing'
     path: string;
     refusal: Refusal;
     open: (page: Page) => Promise<Locator>;
+    /** The popup's row the step changes once it lands, and how many of it there are then. */
+    changes: [string, number];
   }[] = [
     {
       name: 'the frequent travellers ticked',
       method: 'consumerTrainsPassengerAddPassengerBusiness',
       path: ADD_BUSINESS,
       refusal: 'refuseBusiness',
+      changes: ['王芳', 1],
       open: async (page) => {
         await openPopup(page, '乘车人·因私');
         await popup(page).getByRole('button', { name: '从常旅客选取' }).click();
@@ -470,6 +473,7 @@ test.describe('a passenger step answered after its sheet was left tells nothing'
       method: 'consumerTrainsPassengerAddPassenger',
       path: ADD,
       refusal: 'refuseAdd',
+      changes: ['孙悦', 1],
       open: async (page) => {
         await openPopup(page, '乘车人·因私');
         await popup(page).getByRole('button', { name: '添加乘车人' }).click();
@@ -485,6 +489,7 @@ test.describe('a passenger step answered after its sheet was left tells nothing'
       method: 'consumerTrainsPassengerDeletePassenger',
       path: DELETE,
       refusal: 'refuseDelete',
+      changes: ['曹雪梅', 0],
       open: async (page) => {
         await openPopup(page, '乘车人·因公');
         await row(page, '曹雪梅').getByRole('button', { name: '编辑乘车人' }).click();
@@ -496,6 +501,7 @@ test.describe('a passenger step answered after its sheet was left tells nothing'
       method: 'consumerTrainsPassengerAddPassengerBusiness',
       path: ADD_BUSINESS,
       refusal: 'refuseBusiness',
+      changes: ['赵敏', 1],
       open: async (page) => {
         await openPopup(page, '乘车人·因公');
         await popup(page).getByRole('button', { name: '添加乘车人' }).click();
@@ -509,7 +515,11 @@ test.describe('a passenger step answered after its sheet was left tells nothing'
   ];
   // the answer comes once the back has closed the sheet
   const LATE = { kind: 'delay', ms: 800, times: 1 };
-  const outcomes: { name: string; before: (page: Page, path: string, refusal: Refusal) => Promise<void> }[] = [
+  const outcomes: {
+    name: string;
+    lands?: true;
+    before: (page: Page, path: string, refusal: Refusal) => Promise<void>;
+  }[] = [
     { name: 'no answer', before: (page, path) => setFault(page, path, { kind: 'network', times: 1 }) },
     {
       name: 'a late refusal',
@@ -518,13 +528,18 @@ test.describe('a passenger step answered after its sheet was left tells nothing'
         await setFault(page, path, LATE);
       },
     },
-    { name: 'a late success', before: (page, path) => setFault(page, path, LATE) },
+    { name: 'a late success', lands: true, before: (page, path) => setFault(page, path, LATE) },
   ];
   for (const c of roads) {
     for (const o of outcomes) {
-      test(`${c.name}, ${o.name}: the popup beneath shows no toast`, async ({ page }) => {
+      test(`${c.name}, ${o.name}: the popup beneath shows no toast${o.lands ? ' and lists the change' : ''}`, async ({
+        page,
+      }) => {
         const send = await c.open(page);
+        const [name, count] = c.changes;
+        await expect(row(page, name)).toHaveCount(1 - count);
         await o.before(page, c.path, c.refusal);
+        const listsBefore = (await backendRequests(page, LIST)).length;
         const answered = await backAsNextCallGoes(page, c.method);
         const toasts = await noteToasts(page);
         await send.click();
@@ -535,6 +550,9 @@ test.describe('a passenger step answered after its sheet was left tells nothing'
         expect(await toasts()).toEqual([]);
         await expect(popup(page)).toBeVisible();
         await expectRequestCount(page, c.path, 1);
+        // only a step that landed changes what the popup lists
+        await expectRequestCount(page, LIST, listsBefore + (o.lands ? 1 : 0));
+        await expect(row(page, name)).toHaveCount(o.lands ? count : 1 - count);
       });
     }
   }

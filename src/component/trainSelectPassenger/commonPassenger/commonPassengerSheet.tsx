@@ -23,11 +23,14 @@ export function CommonPassengerSheet({
   frequents,
   close,
   closed = () => false,
+  onSavedAfterClose = () => undefined,
 }: {
   frequents: readonly TrainFrequentRecord[];
   close: PopupClose<true>;
   /** True once the sheet has been closed, while it may still be sliding away. */
   closed?: () => boolean;
+  /** A registration accepted after the sheet was left: the list beneath no longer holds what the backend has. */
+  onSavedAfterClose?: () => void;
 }) {
   // every opening starts with nothing ticked
   const [ticked, setTicked] = useState<readonly boolean[]>(() => frequents.map(() => false));
@@ -44,7 +47,8 @@ export function CommonPassengerSheet({
       return;
     }
     tell('添加成功');
-    close(true);
+    if (closed()) onSavedAfterClose();
+    else close(true);
   };
 
   const edit = (i: number) => {
@@ -91,10 +95,18 @@ export function CommonPassengerSheet({
   );
 }
 
-/** Opens the frequent-traveller sheet; true once the ticked ones were registered. */
-export async function showCommonPassengerSheet(frequents: readonly TrainFrequentRecord[]): Promise<boolean> {
+/**
+ * Opens the frequent-traveller sheet; true once the ticked ones were registered. Registered only
+ * after the sheet was left, it answers false and calls `onSavedAfterClose`.
+ */
+export async function showCommonPassengerSheet(
+  frequents: readonly TrainFrequentRecord[],
+  onSavedAfterClose?: () => void,
+): Promise<boolean> {
   const result = await showSheetWithClosed<true>(
-    (close, closed) => <CommonPassengerSheet frequents={frequents} close={close} closed={closed} />,
+    (close, closed) => (
+      <CommonPassengerSheet frequents={frequents} close={close} closed={closed} onSavedAfterClose={onSavedAfterClose} />
+    ),
     { scrollControlled: true },
   );
   return result === true;

@@ -50,11 +50,14 @@ export function IncreasePassengerForm({
   passenger,
   close,
   closed = () => false,
+  onSavedAfterClose = () => undefined,
 }: {
   passenger: TrainPassengerRecord | null;
   close: (outcome: PassengerFormOutcome | null) => void;
   /** True once the form's sheet has been closed, while it may still be sliding away. */
   closed?: () => boolean;
+  /** A save or delete accepted after the sheet was left: the list beneath no longer holds what the backend has. */
+  onSavedAfterClose?: () => void;
 }) {
   const [form, setForm] = useState<PassengerForm>(() => openForm(passenger));
   const [types, setTypes] = useState<readonly PassengerTypeOption[]>(BUILT_IN_PASSENGER_TYPES);
@@ -96,7 +99,8 @@ export function IncreasePassengerForm({
       return;
     }
     tell('添加成功');
-    close({});
+    if (closed()) onSavedAfterClose();
+    else close({});
   };
 
   const remove = async () => {
@@ -104,8 +108,9 @@ export function IncreasePassengerForm({
     if (outcome === 'failed') return;
     tell(outcome.accepted ? '删除成功' : outcome.message);
     // a refused delete closes too, without a result: the popup keeps its list
-    if (outcome.accepted) close({ box: true });
-    else close(null);
+    if (!outcome.accepted) close(null);
+    else if (closed()) onSavedAfterClose();
+    else close({ box: true });
   };
 
   const blurAll = (e: React.MouseEvent) => {
