@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
 import { fileDownload, openedFiles } from './fileDownload';
 import { urlLauncher } from './urlLauncher';
 
@@ -55,5 +56,19 @@ describe("the browser's file download", () => {
     urlLauncher.setOpener(opener);
     expect(await fileDownload().open({ url: 'javascript:alert(1)', fileName: 'x.pdf' })).toBe(false);
     expect(opener).not.toHaveBeenCalled();
+  });
+});
+
+describe("the phone's file download", () => {
+  it.each([
+    ['an address the gate lets out', 'https://files.example/a/budget.pdf', true],
+    ['one it refuses', 'file:///etc/passwd', false],
+  ])('opens %s from its address through the scheme gate and answers what the gate said', async (_, url, shown) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    onTestFinished(() => void vi.restoreAllMocks());
+    const opener = vi.fn(() => true);
+    urlLauncher.setOpener(opener);
+    expect(await fileDownload().open({ url, fileName: 'budget.pdf' })).toBe(shown);
+    expect(opener.mock.calls).toEqual(shown ? [[url]] : []);
   });
 });

@@ -18,11 +18,17 @@ export interface FileDownloadLayer {
   open(file: SavedFile): Promise<boolean>;
 }
 
-/**
- * The files handed over to be opened, in order. The phone's side has no file opener of ours yet:
- * its open is recorded here, so that the hand-over can be checked.
- */
+/** The files handed over to be opened, in order, so that the hand-over can be checked. */
 const opened: SavedFile[] = [];
+
+/**
+ * Both sides show the file from its web address, through the app's scheme gate: the phone has no
+ * opener for a saved file of ours, and saying it opened one would be a lie.
+ */
+function openFromItsAddress(file: SavedFile): Promise<boolean> {
+  opened.push({ ...file });
+  return Promise.resolve(launchUrl(file.url));
+}
 
 /** The phone: into the app's directory of the external storage, replacing a file of that name. */
 const nativeDownload: FileDownloadLayer = {
@@ -36,10 +42,7 @@ const nativeDownload: FileDownloadLayer = {
       readTimeout: requestSettings.timeoutMs,
     });
   },
-  open(file) {
-    opened.push({ ...file });
-    return Promise.resolve(true);
-  },
+  open: openFromItsAddress,
 };
 
 /** A browser: fetched without the app's authorisation, then handed to the browser's own download. */
@@ -56,11 +59,7 @@ const browserDownload: FileDownloadLayer = {
     a.click();
     setTimeout(() => URL.revokeObjectURL(href), 30_000);
   },
-  open(file) {
-    opened.push({ ...file });
-    // the browser shows the file from its web address in a new tab, through the app's scheme gate
-    return Promise.resolve(launchUrl(file.url));
-  },
+  open: openFromItsAddress,
 };
 
 export const fileDownload = layer<FileDownloadLayer>(() => (isNativeApp() ? nativeDownload : browserDownload));
