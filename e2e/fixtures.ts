@@ -233,8 +233,11 @@ export async function expectRequestCount(
     .toBe(count);
 }
 
-/** Lays one call of the facade's `method` over: its answer is lost, or the user presses back as it goes out. */
-async function overNextCall(page: Page, method: string, then: 'lose' | 'back'): Promise<void> {
+/**
+ * Lays one call of the facade's `method` over: its answer is lost, or the user presses back as it goes out
+ * (`backFirst`: and its answer reaches the app only once the router has taken that back).
+ */
+async function overNextCall(page: Page, method: string, then: 'lose' | 'back' | 'backFirst'): Promise<void> {
   await page.evaluate(
     ([m, t]) => {
       const api = window.__app!.veltoraApi as unknown as Record<string, (body?: unknown) => Promise<unknown>>;
@@ -245,17 +248,24 @@ async function overNextCall(page: Page, method: string, then: 'lose' | 'back'): 
         value: async (body?: unknown) => {
           Reflect.deleteProperty(api, m);
           const answer = send.call(api, body);
+          if (t === 'lose') {
+            await answer;
+            throw new Error('the answer was lost');
+          }
+          const left = (window.__leftCall = { answered: false, sliding: false });
+          // marked before the caller reads the answer
+          const came = () => Object.assign(left, { answered: true, sliding: !!document.querySelector('[data-phase]') });
           if (t === 'back') {
-            const left = (window.__leftCall = { answered: false, sliding: false });
             history.back();
-            // marked before the caller reads the answer
-            const came = () =>
-              Object.assign(left, { answered: true, sliding: !!document.querySelector('[data-phase]') });
             answer.then(came, came);
             return answer;
           }
-          await answer;
-          throw new Error('the answer was lost');
+          // laid on after the router's own listener, so it runs once the router has closed the page
+          const taken = new Promise<void>((resolve) => addEventListener('popstate', () => resolve(), { once: true }));
+          history.back();
+          await Promise.allSettled([answer, taken]);
+          came();
+          return answer;
         },
       });
     },
@@ -269,10 +279,15 @@ export const loseNextAnswer = (page: Page, method: string): Promise<void> => ove
 /**
  * The user presses back (the browser's or the phone's) right as the next call of the facade's `method` goes
  * out. Answers a wait for that call's answer to reach the app, which tells whether a page was still sliding
- * out when it came.
+ * out when it came. `answerAfterBack`: the answer reaches the app only once the back has been taken, so a
+ * busy machine cannot let it land on the page still open (where a failure is rightly told).
  */
-export async function backAsNextCallGoes(page: Page, method: string): Promise<() => Promise<boolean>> {
-  await overNextCall(page, method, 'back');
+export async function backAsNextCallGoes(
+  page: Page,
+  method: string,
+  { answerAfterBack = false }: { answerAfterBack?: boolean } = {},
+): Promise<() => Promise<boolean>> {
+  await overNextCall(page, method, answerAfterBack ? 'backFirst' : 'back');
   return async () => {
     await expect
       .poll(() => page.evaluate(() => window.__leftCall?.answered ?? false), { message: `the answer of ${method}` })
