@@ -234,10 +234,11 @@ export async function expectRequestCount(
 }
 
 /**
- * Lays one call of the facade's `method` over: its answer is lost, or the user presses back as it goes out
- * (`backFirst`: and its answer reaches the app only once the router has taken that back).
+ * Lays one call of the facade's `method` over: its answer is lost, or noted as it reaches the app (`watch`),
+ * or the user presses back as it goes out (`backFirst`: and its answer reaches the app only once the router
+ * has taken that back).
  */
-async function overNextCall(page: Page, method: string, then: 'lose' | 'back' | 'backFirst'): Promise<void> {
+async function overNextCall(page: Page, method: string, then: 'lose' | 'watch' | 'back' | 'backFirst'): Promise<void> {
   await page.evaluate(
     ([m, t]) => {
       const api = window.__app!.veltoraApi as unknown as Record<string, (body?: unknown) => Promise<unknown>>;
@@ -252,11 +253,11 @@ async function overNextCall(page: Page, method: string, then: 'lose' | 'back' | 
             await answer;
             throw new Error('the answer was lost');
           }
-          const left = (window.__leftCall = { answered: false, sliding: false });
+          const left = (window.__watchedCall = { answered: false, sliding: false });
           // marked before the caller reads the answer
           const came = () => Object.assign(left, { answered: true, sliding: !!document.querySelector('[data-phase]') });
-          if (t === 'back') {
-            history.back();
+          if (t !== 'backFirst') {
+            if (t === 'back') history.back();
             answer.then(came, came);
             return answer;
           }
@@ -276,6 +277,23 @@ async function overNextCall(page: Page, method: string, then: 'lose' | 'back' | 
 /** The next call of the facade's `method` reaches the demo backend, and its answer is lost on the way back. */
 export const loseNextAnswer = (page: Page, method: string): Promise<void> => overNextCall(page, method, 'lose');
 
+/** A wait until the answer of the next call of the facade's `method` has reached the app. */
+async function watchedAnswer(page: Page, method: string): Promise<boolean> {
+  await expect
+    .poll(() => page.evaluate(() => window.__watchedCall?.answered ?? false), { message: `the answer of ${method}` })
+    .toBe(true);
+  return page.evaluate(() => window.__watchedCall!.sliding);
+}
+
+/**
+ * Answers a wait until the next call of the facade's `method` has had its answer handed to its caller: for a
+ * check that nothing follows an answer the user sees no sign of.
+ */
+export async function answerOfNextCall(page: Page, method: string): Promise<() => Promise<void>> {
+  await overNextCall(page, method, 'watch');
+  return async () => void (await watchedAnswer(page, method));
+}
+
 /**
  * The user presses back (the browser's or the phone's) right as the next call of the facade's `method` goes
  * out. Answers a wait for that call's answer to reach the app, which tells whether a page was still sliding
@@ -288,12 +306,7 @@ export async function backAsNextCallGoes(
   { answerAfterBack = false }: { answerAfterBack?: boolean } = {},
 ): Promise<() => Promise<boolean>> {
   await overNextCall(page, method, answerAfterBack ? 'backFirst' : 'back');
-  return async () => {
-    await expect
-      .poll(() => page.evaluate(() => window.__leftCall?.answered ?? false), { message: `the answer of ${method}` })
-      .toBe(true);
-    return page.evaluate(() => window.__leftCall!.sliding);
-  };
+  return () => watchedAnswer(page, method);
 }
 
 /**
