@@ -499,7 +499,18 @@ export async function doubleTapAt(
   { finger = false }: TapHow = {},
 ): Promise<void> {
   const tap = () => (finger ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  // a loaded machine may take longer than the second ahead to get there: then a new second is read
+  for (;;) {
+    const at = await page.evaluate(() => Date.now() + 1000);
+    const paused = await page.clock.pauseAt(at).then(
+      () => true,
+      (e: unknown) => {
+        if (String(e).includes('to the past')) return false;
+        throw e;
+      },
+    );
+    if (paused) break;
+  }
   await tap();
   await between();
   await tap();
