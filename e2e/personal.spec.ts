@@ -565,6 +565,7 @@ test.describe('e-mail, phone and password changes', () => {
   test('a first e-mail is bound with the binding hint', async ({ page }) => {
     await openProfile(page, 10004);
     await page.locator('[data-row="email"]').getByText('+绑定').click();
+    await expect(top(page, '/changeEmail').getByLabel('新邮箱')).toHaveAttribute('placeholder', '请输入需绑定的邮箱');
     await expect(page.getByLabel('当前邮箱')).toHaveCount(0);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(alertText(page)).toHaveText('请输入需绑定的邮箱');
