@@ -11,6 +11,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
+import { ONE_WAY } from '../src/view/travel/flight/flightListBoxFixture';
 import { SEARCH_CONDITION } from '../src/view/travel/hotel/hotelSearch/hotelSearchFixture';
 import { restAboveFoot } from './hotelSearchEnd';
 
@@ -330,22 +331,9 @@ test.describe('the hotel result list over time', () => {
     await expect.poll(async () => (await lists(page)).length).toBe(2);
 
     // a flight list listens to the same change while it is open
-    await page.evaluate(() => {
-      void window.__app!.GetRouter.navigateTo('/flightSearch', {
-        params: {
-          evectionType: 1,
-          depFlightId: 'BJS',
-          depFlightName: '北京',
-          depFlightCityName: '北京',
-          arrFlightId: 'SHA',
-          arrFlightName: '上海',
-          arrFlightCityName: '上海',
-          flightDate: '2026-05-24',
-          flightType: 1,
-          flightIndex: 1,
-        },
-      });
-    });
+    await page.evaluate((params) => {
+      void window.__app!.GetRouter.navigateTo('/flightSearch', { params });
+    }, ONE_WAY);
     await page.locator('[data-route="/flightSearch"][data-top]').waitFor();
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expect(top(page)).toBeVisible();
