@@ -507,6 +507,43 @@ test('a lost business return order names both fares sent, re-reads them from its
   expect(retried.rqData.overproofApplyList).toEqual(lost.rqData.overproofApplyList);
 });
 
+test('a lost business return order: the return page left and opened again still offers the reason given', async ({
+  page,
+}) => {
+  const BUSINESS_ORDER = '/consumer/flight/order/budgetOrder';
+  const CHECK = '/consumer/flight/search/flightVerification';
+  await toOverStandardReturn(page);
+  const returnPage = top(page, '/flightReturnCabinList');
+  const returnFare = returnPage.getByTestId('fare-row').nth(1);
+  await setFault(page, BUSINESS_ORDER, { kind: 'network', times: 1 });
+  const sheet = page.getByTestId('exceed-reason-sheet');
+  await returnFare.getByRole('button', { name: '预订' }).click();
+  await sheet.getByRole('radio', { name: '其他' }).click();
+  await sheet.getByPlaceholder('请输入超标原因').fill('航班临时调整');
+  await sheet.getByText('继续预订').click();
+  const tips = page.getByTestId('center-tips');
+  await expect(tips).toContainText(await sentText(page, BUSINESS_ORDER, 0));
+  const lost = (await body(page, BUSINESS_ORDER, 0)) as unknown as BudgetBody;
+  await tips.getByRole('button', { name: '知道了' }).click();
+  await expect(tips).toHaveCount(0);
+
+  // back to the return flights, and into the same flight again
+  await returnPage.getByRole('button', { name: '返回' }).click();
+  const returnList = top(page, '/flightReturnSearch');
+  await returnList.getByTestId('flight-row').filter({ hasText: '超标' }).first().click();
+  await expect(returnFare).toBeVisible();
+  await returnFare.getByRole('button', { name: '预订' }).click();
+  await expectRequestCount(page, CHECK, 3);
+  await expect(sheet.getByRole('radio', { name: '其他' })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByPlaceholder('请输入超标原因')).toHaveValue('航班临时调整');
+  await shot(page, 'return-reopened-reason');
+  await sheet.getByText('继续预订').click();
+  await expect(top(page, '/flightReserve')).toBeVisible();
+  const retried = (await body(page, BUSINESS_ORDER, 1)) as unknown as BudgetBody;
+  expect(retried.rqData.segmentList).toEqual(lost.rqData.segmentList);
+  expect(retried.rqData.overproofApplyList).toEqual(lost.rqData.overproofApplyList);
+});
+
 for (const [name, fault] of [
   ['no answer', { kind: 'network', times: 1 }],
   ['a refusal without a word', { kind: 'code', code: '999999', msg: '', times: 1 }],

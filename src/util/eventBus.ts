@@ -10,10 +10,13 @@ export type AppEvent =
   | 'openReturnCalendarForSearchPopup'
   | 'UpdateHoliday';
 
-/** One callback per event name; a second listener replaces the first. */
+/**
+ * The app's named events. Each name keeps every listener added to it, once each and in the order
+ * added: two screens open at once (a flight list beneath a hotel search) both hear "updateNetType".
+ */
 export class EventBus {
   private static _instance: EventBus | undefined;
-  private readonly _map = new Map<string, Callback>();
+  private readonly _map = new Map<string, Set<Callback>>();
 
   static _getInstance(): EventBus {
     if (!EventBus._instance) EventBus._instance = new EventBus();
@@ -21,24 +24,42 @@ export class EventBus {
   }
 
   addListener(name: AppEvent | string, callback: Callback): void {
-    this._map.set(name, callback);
+    const listeners = this._map.get(name);
+    if (listeners) listeners.add(callback);
+    else this._map.set(name, new Set([callback]));
   }
 
-  /** Calls the listener synchronously, with `params` only when given and not null. */
+  /**
+   * Calls every listener synchronously, with `params` only when given and not null. A listener
+   * removed by an earlier one is not called; one that throws does not keep the others from hearing,
+   * and the first error reaches the caller once all have been called.
+   */
   commit(name: AppEvent | string, options?: { params?: unknown }): void {
-    const cb = this._map.get(name);
-    if (!cb) return;
-    if (options?.params != null) cb(options.params);
-    else cb();
+    const listeners = this._map.get(name);
+    if (!listeners) return;
+    const errors: unknown[] = [];
+    for (const cb of [...listeners]) {
+      if (!this._map.get(name)?.has(cb)) continue;
+      try {
+        if (options?.params != null) cb(options.params);
+        else cb();
+      } catch (e) {
+        errors.push(e);
+      }
+    }
+    if (errors.length > 0) throw errors[0];
   }
 
+  /** Drops every listener of the name. */
   remove(name: AppEvent | string): void {
     this._map.delete(name);
   }
 
-  /** Removes the listener only while it is still the given one, so a closing screen never drops its successor's. */
+  /** Drops only the given listener, so a closing screen never silences another that is still open. */
   removeIfSame(name: AppEvent | string, callback: Callback): void {
-    if (this._map.get(name) === callback) this._map.delete(name);
+    const listeners = this._map.get(name);
+    if (!listeners?.delete(callback)) return;
+    if (listeners.size === 0) this._map.delete(name);
   }
 }
 
