@@ -258,7 +258,7 @@ test.describe('the page and its loads', () => {
       const onScroll = () => {
         if (el.scrollTop - from < 8) return;
         el.removeEventListener('scroll', onScroll);
-        const head = [...el.querySelectorAll('[data-testid="room-type"]')]
+        const head = Array.from(el.querySelectorAll('[data-testid="room-type"]'))
           .find((r) => r.textContent?.includes('行政套房'))!
           .querySelector('[class*="headBottom"]')!
           .getBoundingClientRect();
