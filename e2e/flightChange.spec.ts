@@ -377,10 +377,13 @@ test.describe('flight change request', () => {
     // a refused over-standard save ends the press quietly: no message, and the change is not sent
     const listReads = (await backendRequests(page, LIST)).length;
     await setFault(page, OVERPROOF, { kind: 'code', code: '300010', msg: '超标信息已失效，请重新选择', times: 1 });
+    const toasts = await noteToasts(page);
     await submit.click();
     await expectRequestCount(page, OVERPROOF, 1);
-    await afterFrames(page, 5);
-    await expect(toast(page)).toHaveCount(0);
+    // busy from the tap until the refusal has been handled
+    await expect(submit).not.toHaveAttribute('aria-busy', 'true');
+    await afterFrames(page);
+    expect(await toasts()).toEqual([]);
     await expect(page.getByText('超标信息已失效，请重新选择')).toHaveCount(0);
     await expectRequestCount(page, LIST, listReads);
     await expectRequestCount(page, CHANGE, 0);

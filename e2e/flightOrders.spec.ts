@@ -303,8 +303,9 @@ test.describe('flight order detail', () => {
     const info = top(page, '/flightInsuranceInfo');
     await expect(info.locator('[data-insured]')).toHaveCount(2);
     await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
-    await setFault(page, '/consumer/insurance/getEInsuranceOrderUrl', { kind: 'delay', ms: 1500, times: 1 });
-    const answered = await backAsNextCallGoes(page, 'consumerInsuranceGetEInsuranceOrderUrl');
+    const answered = await backAsNextCallGoes(page, 'consumerInsuranceGetEInsuranceOrderUrl', {
+      answerAfterBack: true,
+    });
     await info.locator('[data-insured]').first().getByRole('button').first().click();
     await expect(top(page, '/flightOrderDetail')).toBeVisible();
     await answered();

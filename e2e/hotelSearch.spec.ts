@@ -11,6 +11,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
+import { ONE_WAY } from '../src/view/travel/flight/flightListBoxFixture';
 import { SEARCH_CONDITION } from '../src/view/travel/hotel/hotelSearch/hotelSearchFixture';
 import { restAboveFoot } from './hotelSearchEnd';
 
@@ -330,22 +331,9 @@ test.describe('the hotel result list over time', () => {
     await expect.poll(async () => (await lists(page)).length).toBe(2);
 
     // a flight list listens to the same change while it is open
-    await page.evaluate(() => {
-      void window.__app!.GetRouter.navigateTo('/flightSearch', {
-        params: {
-          evectionType: 1,
-          depFlightId: 'BJS',
-          depFlightName: '北京',
-          depFlightCityName: '北京',
-          arrFlightId: 'SHA',
-          arrFlightName: '上海',
-          arrFlightCityName: '上海',
-          flightDate: '2026-05-24',
-          flightType: 1,
-          flightIndex: 1,
-        },
-      });
-    });
+    await page.evaluate((params) => {
+      void window.__app!.GetRouter.navigateTo('/flightSearch', { params });
+    }, ONE_WAY);
     await page.locator('[data-route="/flightSearch"][data-top]').waitFor();
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expect(top(page)).toBeVisible();
@@ -480,6 +468,7 @@ test.describe('the area, filter and brand sheets', () => {
     await expect(filter.getByRole('button', { name: '评分', exact: true })).toHaveAttribute('aria-current', 'true');
     // "全部" of another category leads nowhere
     await filter.locator('section').filter({ hasText: '酒店类型' }).getByRole('button', { name: '全部' }).click();
+    await afterFrames(page);
     await expect(sheetOf(page, 'brand-sheet')).toHaveCount(0);
     await filter.locator('section').filter({ hasText: '品牌' }).getByRole('button', { name: '全部' }).click();
     const brand = sheetOf(page, 'brand-sheet');

@@ -225,6 +225,15 @@ async function closeNotice(closeText = '知道了'): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId('center-tips')).toBeNull(), slow);
 }
 
+/** The order list with a form opened over it: the form is the page that sends. */
+async function openForm(): Promise<void> {
+  configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
+  for (const route of ['/orders', '/form']) {
+    void navigateTo(route);
+    await waitFor(() => expect(routeStack().at(-1)).toBe(route));
+  }
+}
+
 describe('a write whose outcome is unknown', () => {
   afterEach(async () => {
     await clearOverlays();
@@ -301,12 +310,8 @@ describe('a write whose outcome is unknown', () => {
   });
 
   it('is freed when the page that sent it closes, not when another page does', async () => {
-    configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
+    await openForm();
     await mountOverlays();
-    for (const route of ['/orders', '/form']) {
-      void navigateTo(route);
-      await waitFor(() => expect(routeStack().at(-1)).toBe(route));
-    }
     const received = payBackend(() => new HttpResponse('<html>502</html>', { status: 200 }));
     const write: MoneyWrite = { subject: 'order', reread: async () => false };
     expect((await act(() => submitMoneyWrite('unknown:page', pay('P1'), write))).kind).toBe('unknown');
@@ -326,11 +331,7 @@ describe('a write whose outcome is unknown', () => {
   });
 
   it('is not kept when the user left the page before the failure came', async () => {
-    configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
-    for (const route of ['/orders', '/form']) {
-      void navigateTo(route);
-      await waitFor(() => expect(routeStack().at(-1)).toBe(route));
-    }
+    await openForm();
     const failure = gate();
     const received = payBackend(() => HttpResponse.error(), 0, failure.opened);
     const reread = vi.fn(async () => false);
@@ -438,12 +439,8 @@ describe('a write whose outcome is unknown', () => {
   });
 
   it('left by its page but tapped from another meanwhile: its unknown outcome is told and locked there, and that page re-reads', async () => {
-    configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
+    await openForm();
     await mountOverlays();
-    for (const route of ['/orders', '/form']) {
-      void navigateTo(route);
-      await waitFor(() => expect(routeStack().at(-1)).toBe(route));
-    }
     const failure = gate();
     const received = payBackend(() => HttpResponse.error(), 0, failure.opened);
     const sender: MoneyWrite = {
@@ -493,12 +490,8 @@ describe('a write that never answers', () => {
   });
 
   it('lets the user leave: the notice goes with its page, and a tap on another page brings it back without sending', async () => {
-    configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
+    await openForm();
     await mountOverlays();
-    for (const route of ['/orders', '/form']) {
-      void navigateTo(route);
-      await waitFor(() => expect(routeStack().at(-1)).toBe(route));
-    }
     const reply = gate();
     const received = payBackend(json({ code: '000000', msg: '' }), 0, reply.opened);
     const write: MoneyWrite = { subject: 'order', lookUp: () => undefined, longWaitMs: 300 };
