@@ -372,8 +372,15 @@ test('attachments open in the viewer or download; a DingTalk item, a decided one
   await openLoggedIn(page);
   await openItem(page, 3101, '1');
   const files = page.getByTestId('attachments');
+  await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
+  const saved = page.waitForEvent('download');
   await files.getByRole('button', { name: '下载' }).first().click();
+  expect((await saved).suggestedFilename()).toBe('行程计划.docx');
   await expect(toast(page)).toHaveText('下载完成');
+  // the saved document is then handed on to be shown, from its own address
+  await expect
+    .poll(() => page.evaluate(() => window.__app!.urlLauncher.launched().map((l) => l.url)))
+    .toEqual(['https://files.lantuo-demo.cn/evection/行程计划.docx']);
   await files.getByRole('button', { name: '查看' }).click();
   const picture = page.locator('img[src="https://files.lantuo-demo.cn/evection/会议邀请.png"]').last();
   await expect(picture).toBeAttached();
@@ -410,8 +417,7 @@ for (const [road, id, kind, method, path] of [
   test(`left while the pass reads ${road}: nothing rises over the page gone to, nothing is sent`, async ({ page }) => {
     await openLoggedIn(page);
     await openItem(page, id, kind);
-    await setFault(page, path, { kind: 'delay', ms: 1200, times: 1 });
-    const answered = await backAsNextCallGoes(page, method);
+    const answered = await backAsNextCallGoes(page, method, { answerAfterBack: true });
     await footer(page).getByText('审批通过').click();
     await expect(page.locator('[data-route="/approveDetail"]')).toHaveCount(0);
     await answered();

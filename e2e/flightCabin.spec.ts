@@ -466,6 +466,23 @@ test('a lost return budget order: the return "预订" still takes a tap, which r
   await expectRequestCount(page, ORDER, 2);
 });
 
+/**
+ * "预订" of a business return fare with the reason "其他" typed as `reason`, its budget order without
+ * an answer: the notice names what was sent. Answers the sheet, the notice and the order received.
+ */
+async function loseReturnOrder(page: Page, fare: Locator, reason: string) {
+  await setFault(page, '/consumer/flight/order/budgetOrder', { kind: 'network', times: 1 });
+  const sheet = page.getByTestId('exceed-reason-sheet');
+  await fare.getByRole('button', { name: '预订' }).click();
+  await sheet.getByRole('radio', { name: '其他' }).click();
+  await sheet.getByPlaceholder('请输入超标原因').fill(reason);
+  await sheet.getByText('继续预订').click();
+  const tips = page.getByTestId('center-tips');
+  await expect(tips).toContainText(await sentText(page, '/consumer/flight/order/budgetOrder', 0));
+  const lost = (await body(page, '/consumer/flight/order/budgetOrder', 0)) as unknown as BudgetBody;
+  return { sheet, tips, lost };
+}
+
 test('a lost business return order names both fares sent, re-reads them from its notice, and the retry keeps the reason given', async ({
   page,
 }) => {
@@ -474,16 +491,8 @@ test('a lost business return order names both fares sent, re-reads them from its
   await toOverStandardReturn(page);
   await expectRequestCount(page, DETAILS, 2);
   const returnFare = top(page, '/flightReturnCabinList').getByTestId('fare-row').nth(1);
-  await setFault(page, BUSINESS_ORDER, { kind: 'network', times: 1 });
   await setFault(page, DETAILS, { kind: 'network', times: 1 });
-  const sheet = page.getByTestId('exceed-reason-sheet');
-  await returnFare.getByRole('button', { name: '预订' }).click();
-  await sheet.getByRole('radio', { name: '其他' }).click();
-  await sheet.getByPlaceholder('请输入超标原因').fill('客户临时改期');
-  await sheet.getByText('继续预订').click();
-  const tips = page.getByTestId('center-tips');
-  await expect(tips).toContainText(await sentText(page, BUSINESS_ORDER, 0));
-  const lost = (await body(page, BUSINESS_ORDER, 0)) as unknown as BudgetBody;
+  const { sheet, tips, lost } = await loseReturnOrder(page, returnFare, '客户临时改期');
   expect(lost.rqData.segmentList).toHaveLength(2);
   await expectRequestCount(page, DETAILS, 3);
   await shot(page, 'return-order-unknown');
@@ -504,6 +513,35 @@ test('a lost business return order names both fares sent, re-reads them from its
   await expect(top(page, '/flightReserve')).toBeVisible();
   const retried = (await body(page, BUSINESS_ORDER, 1)) as unknown as BudgetBody;
   expect(retried.rqData.overproofApplyList.at(-1)).toMatchObject({ segmentSerial: 2, reason: '客户临时改期' });
+  expect(retried.rqData.overproofApplyList).toEqual(lost.rqData.overproofApplyList);
+});
+
+test('a lost business return order: the return page left and opened again still offers the reason given', async ({
+  page,
+}) => {
+  const BUSINESS_ORDER = '/consumer/flight/order/budgetOrder';
+  const CHECK = '/consumer/flight/search/flightVerification';
+  await toOverStandardReturn(page);
+  const returnPage = top(page, '/flightReturnCabinList');
+  const returnFare = returnPage.getByTestId('fare-row').nth(1);
+  const { sheet, tips, lost } = await loseReturnOrder(page, returnFare, '航班临时调整');
+  await tips.getByRole('button', { name: '知道了' }).click();
+  await expect(tips).toHaveCount(0);
+
+  // back to the return flights, and into the same flight again
+  await returnPage.getByRole('button', { name: '返回' }).click();
+  const returnList = top(page, '/flightReturnSearch');
+  await returnList.getByTestId('flight-row').filter({ hasText: '超标' }).first().click();
+  await expect(returnFare).toBeVisible();
+  await returnFare.getByRole('button', { name: '预订' }).click();
+  await expectRequestCount(page, CHECK, 3);
+  await expect(sheet.getByRole('radio', { name: '其他' })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByPlaceholder('请输入超标原因')).toHaveValue('航班临时调整');
+  await shot(page, 'return-reopened-reason');
+  await sheet.getByText('继续预订').click();
+  await expect(top(page, '/flightReserve')).toBeVisible();
+  const retried = (await body(page, BUSINESS_ORDER, 1)) as unknown as BudgetBody;
+  expect(retried.rqData.segmentList).toEqual(lost.rqData.segmentList);
   expect(retried.rqData.overproofApplyList).toEqual(lost.rqData.overproofApplyList);
 });
 

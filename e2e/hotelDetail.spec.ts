@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  afterFrames,
   backendRequests,
   expect,
   expectBodies,
@@ -956,6 +957,7 @@ test.describe('links out of the page', () => {
     // the hotel's picture failed to load: the default picture opens nothing
     await expect(page.getByTestId('detail-hero').getByRole('img', { name: '暂无图片' })).toBeVisible();
     await page.getByTestId('detail-hero').click();
+    await afterFrames(page);
     await expect(page.getByTestId('hotel-album')).toHaveCount(0);
     await page.getByRole('button', { name: '返回' }).first().click();
     await item(page, '因私 澜庭酒店').click();

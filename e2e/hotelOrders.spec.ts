@@ -10,6 +10,7 @@ import {
   expectBusyButtonTellsAgain,
   expectCloseMarkPlaced,
   expectRequestCount,
+  noteToasts,
   openGallery,
   openLoggedIn,
   openRoute,
@@ -259,6 +260,37 @@ test.describe('hotel order list', () => {
         Array.from({ length: lose ? 2 : 1 }, () => ({ businessType: 3, orderNo: 'HO2025880006' })),
       );
       await expectRequestCount(page, LIST, lists + 1);
+    });
+  }
+
+  for (const { name, path, no, confirm, landed } of [
+    { name: 'cancel', path: CANCEL, no: 'HO2025880001', confirm: '取消订单', landed: { status: 6 } },
+    { name: 'delete', path: DELETE, no: 'HO2025880006', confirm: '确定', landed: { deleted: true } },
+  ]) {
+    test(`the list left while its ${name} is out: the answer tells nothing over 我的 and reads no list`, async ({
+      page,
+    }) => {
+      await openFromMyTab(page);
+      const seen = await noteToasts(page);
+      await setFault(page, path, { kind: 'delay', ms: 1500, times: 1 });
+      await button(card(page, no), name === 'cancel' ? '取消订单' : '删除').click();
+      await button(tips(page), confirm).click();
+      await expect(page.getByTestId('toast-loading')).toBeVisible();
+      const lists = (await sent(page, LIST)).length;
+      await page.goBack();
+      await expect(top(page, '/home').getByTestId('personal-center')).toBeVisible();
+      // the backend applied it after the page had gone; its answer then reached the app
+      await expect
+        .poll(async () => {
+          const reply = (await demo(page, {})) as { datas: { orders: Body[] } };
+          return reply.datas.orders.find((o) => o.orderNo === no);
+        })
+        .toMatchObject(landed);
+      await expectRequestCount(page, path, 1);
+      await afterFrames(page, 10);
+      expect(await seen()).toEqual([]);
+      expect((await sent(page, LIST)).length).toBe(lists);
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     });
   }
 

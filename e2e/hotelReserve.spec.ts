@@ -8,6 +8,8 @@ import {
   expectBodies,
   expectNoMoreRequests,
   expectRequestCount,
+  afterFrames,
+  backAsNextCallGoes,
   startPageLeft,
   test,
   leaveAsked,
@@ -688,6 +690,29 @@ test.describe('leaving', () => {
     await expect(form(page)).toHaveCount(0);
     await expect(detail(page)).toBeVisible();
   });
+
+  for (const { step, path, method } of [
+    { step: 'the trip information is saved', path: SAVE, method: 'consumerJourneySaveOrderMsg' },
+    { step: 'the repeat check is out', path: REPEAT, method: 'consumerAdminHotelOrderRepeatOrder' },
+  ])
+    test(`left while ${step}: nothing more is sent and nothing asks over the hotel`, async ({ page }) => {
+      await openForm(page, '因公 一人出差 澜庭酒店', { setUp: quiet });
+      // the answer, when it comes, asks whether to book the same stay again
+      await page.evaluate(() => window.__demo!.send('/__demo/hotelDetail', { repeat: 'ask' }));
+      const repeats = (await sent(page, REPEAT)).length;
+      await setFault(page, path, { kind: 'delay', ms: 1500, times: 1 });
+      const answered = await backAsNextCallGoes(page, method);
+      await create(page).click();
+      await expect(tips(page)).toContainText('您的订单尚未填写完成，确认离开当前页面？');
+      await tips(page).getByRole('button', { name: '离开' }).click();
+      await expect(form(page)).toHaveCount(0);
+      await expect(detail(page)).toBeVisible();
+      await answered();
+      await afterFrames(page, 10);
+      await expect(page.locator('.adm-center-popup-body')).toHaveCount(0);
+      expect(await sent(page, REPEAT)).toHaveLength(path === REPEAT ? repeats + 1 : repeats);
+      expect(await sent(page, CREATE)).toEqual([]);
+    });
 
   test('30 minutes on the form, once across the pay centre, close it once', async ({ page }) => {
     await openForm(page, '因公 一人出差 澜庭酒店', { run: false, setUp: quiet });

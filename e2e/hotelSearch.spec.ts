@@ -435,6 +435,7 @@ test.describe('the area, filter and brand sheets', () => {
     await expect(filter.getByRole('button', { name: '评分', exact: true })).toHaveAttribute('aria-current', 'true');
     // "全部" of another category leads nowhere
     await filter.locator('section').filter({ hasText: '酒店类型' }).getByRole('button', { name: '全部' }).click();
+    await afterFrames(page);
     await expect(sheetOf(page, 'brand-sheet')).toHaveCount(0);
     await filter.locator('section').filter({ hasText: '品牌' }).getByRole('button', { name: '全部' }).click();
     const brand = sheetOf(page, 'brand-sheet');

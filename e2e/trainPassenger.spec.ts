@@ -443,12 +443,23 @@ test.describe('trip travellers from the address book', () => {
   });
 });
 
-test.describe('a registration that fails after its sheet was left tells nothing', () => {
-  const roads: { name: string; method: string; path: string; open: (page: Page) => Promise<Locator> }[] = [
+test.describe('a passenger step answered after its sheet was left tells nothing', () => {
+  type Refusal = 'refuseAdd' | 'refuseBusiness' | 'refuseDelete';
+  const roads: {
+    name: string;
+    method: string;
+    path: string;
+    refusal: Refusal;
+    open: (page: Page) => Promise<Locator>;
+    /** The popup's row the step changes once it lands, and how many of it there are then. */
+    changes: [string, number];
+  }[] = [
     {
       name: 'the frequent travellers ticked',
       method: 'consumerTrainsPassengerAddPassengerBusiness',
       path: ADD_BUSINESS,
+      refusal: 'refuseBusiness',
+      changes: ['王芳', 1],
       open: async (page) => {
         await openPopup(page, '乘车人·因私');
         await popup(page).getByRole('button', { name: '从常旅客选取' }).click();
@@ -461,6 +472,8 @@ test.describe('a registration that fails after its sheet was left tells nothing'
       name: 'a new passenger from the form',
       method: 'consumerTrainsPassengerAddPassenger',
       path: ADD,
+      refusal: 'refuseAdd',
+      changes: ['孙悦', 1],
       open: async (page) => {
         await openPopup(page, '乘车人·因私');
         await popup(page).getByRole('button', { name: '添加乘车人' }).click();
@@ -472,9 +485,23 @@ test.describe('a registration that fails after its sheet was left tells nothing'
       },
     },
     {
+      name: 'a passenger deleted from the form',
+      method: 'consumerTrainsPassengerDeletePassenger',
+      path: DELETE,
+      refusal: 'refuseDelete',
+      changes: ['曹雪梅', 0],
+      open: async (page) => {
+        await openPopup(page, '乘车人·因公');
+        await row(page, '曹雪梅').getByRole('button', { name: '编辑乘车人' }).click();
+        return formPage(page).getByText('删除乘车人');
+      },
+    },
+    {
       name: 'a trip traveller from the address book',
       method: 'consumerTrainsPassengerAddPassengerBusiness',
       path: ADD_BUSINESS,
+      refusal: 'refuseBusiness',
+      changes: ['赵敏', 1],
       open: async (page) => {
         await openPopup(page, '乘车人·因公');
         await popup(page).getByRole('button', { name: '添加乘车人' }).click();
@@ -486,21 +513,48 @@ test.describe('a registration that fails after its sheet was left tells nothing'
       },
     },
   ];
+  // the answer comes once the back has closed the sheet
+  const LATE = { kind: 'delay', ms: 800, times: 1 };
+  const outcomes: {
+    name: string;
+    lands?: true;
+    before: (page: Page, path: string, refusal: Refusal) => Promise<void>;
+  }[] = [
+    { name: 'no answer', before: (page, path) => setFault(page, path, { kind: 'network', times: 1 }) },
+    {
+      name: 'a late refusal',
+      before: async (page, path, refusal) => {
+        await demo(page, { [refusal]: '该旅客证件信息不完整' });
+        await setFault(page, path, LATE);
+      },
+    },
+    { name: 'a late success', lands: true, before: (page, path) => setFault(page, path, LATE) },
+  ];
   for (const c of roads) {
-    test(`${c.name}: the popup beneath shows no network message`, async ({ page }) => {
-      const send = await c.open(page);
-      await setFault(page, c.path, { kind: 'network', times: 1 });
-      const answered = await backAsNextCallGoes(page, c.method);
-      const toasts = await noteToasts(page);
-      await send.click();
-      await answered();
-      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-      await expect(page.getByTestId('sheet')).toHaveCount(1);
-      await afterFrames(page, 4);
-      expect(await toasts()).toEqual([]);
-      await expect(popup(page)).toBeVisible();
-      await expectRequestCount(page, c.path, 1);
-    });
+    for (const o of outcomes) {
+      test(`${c.name}, ${o.name}: the popup beneath shows no toast${o.lands ? ' and lists the change' : ''}`, async ({
+        page,
+      }) => {
+        const send = await c.open(page);
+        const [name, count] = c.changes;
+        await expect(row(page, name)).toHaveCount(1 - count);
+        await o.before(page, c.path, c.refusal);
+        const listsBefore = (await backendRequests(page, LIST)).length;
+        const answered = await backAsNextCallGoes(page, c.method);
+        const toasts = await noteToasts(page);
+        await send.click();
+        await answered();
+        await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+        await expect(page.getByTestId('sheet')).toHaveCount(1);
+        await afterFrames(page, 4);
+        expect(await toasts()).toEqual([]);
+        await expect(popup(page)).toBeVisible();
+        await expectRequestCount(page, c.path, 1);
+        // only a step that landed changes what the popup lists
+        await expectRequestCount(page, LIST, listsBefore + (o.lands ? 1 : 0));
+        await expect(row(page, name)).toHaveCount(o.lands ? count : 1 - count);
+      });
+    }
   }
 });
 

@@ -3,7 +3,8 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { asJsonMap, jsonMapsOf, textOf } from '@/util/jsonReader';
 import { SpUtils } from '@/util/spUtils';
 import { demoRatePlan } from '../seed/hotelDetail';
-import { hotelOrders } from './hotelOrders';
+import { hotelOrderPayable, hotelOrders } from './hotelOrders';
+import { hotelReserveDemo } from './hotelReserve';
 
 type Rec = Record<string, unknown>;
 const api = veltoraApi as unknown as Record<string, (body: Rec) => Promise<Rec>>;
@@ -105,5 +106,46 @@ describe('the repeat check answers from the orders made', () => {
     const { orderNo } = created.datas as { orderNo: string };
     hotelOrders().find((o) => o.orderNo === orderNo)!.status = 6;
     expect(await ask({})).toEqual({ canRepeat: true, detail: '' });
+  });
+});
+
+describe('the order booked is the amount the form sent', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  it.each([
+    ['the room alone', {}, 840, 0],
+    [
+      'with a service fee and tax',
+      { showServiceFee: 1, hotelServiceFee: '20.00', hotelTaxFee: '8.00', sum: '868.00', creditAmount: '868.00' },
+      868,
+      0,
+    ],
+    [
+      'partly paid by the traveller',
+      {
+        showServiceFee: 1,
+        hotelServiceFee: '20.00',
+        hotelTaxFee: '8.50',
+        sum: '868.50',
+        creditAmount: '800.00',
+        oneselfAmount: '68.50',
+      },
+      800,
+      68.5,
+    ],
+  ] as const)('%s', async (_case, quote, companyPay, personalPay) => {
+    hotelReserveDemo().price = { ...quote };
+    const created = await bookStay([10001, 10005]);
+    expect(created.code).toBe('000000');
+    const { orderNo } = created.datas as { orderNo: string };
+    const sent = Number(
+      textOf(
+        asJsonMap((await api.consumerAdminJourneyCalculateHotelPrice({ evectionNo: TRIP, roomNum: 1 })).datas).sum,
+      ),
+    );
+    expect(hotelOrderPayable.find(orderNo)).toMatchObject({ companyPay, personalPay });
+    expect(companyPay + personalPay).toBe(sent);
+    const detail = await api.consumerTOdHotelOrderInterimQueryHotelOrderDetails({ orderNo });
+    expect(asJsonMap(detail.orderInterimResult).actualPayment).toBe(sent);
   });
 });

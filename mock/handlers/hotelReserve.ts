@@ -229,6 +229,7 @@ function create(body: Body, user: DemoUser): Reply {
     bookerId: user.id,
     status: awaitsApproval(demo, rule) ? 18 : 0,
     serviceFee: Number(record.hotelServiceFee) || 0,
+    taxFee: Number(record.hotelTaxFee) || 0,
   });
   // what the company account pays, as the price said
   created.creditAmount = Number(record.creditAmount) || 0;

@@ -603,6 +603,7 @@ export interface NewHotelOrder {
   /** 0 to pay, 18 waiting for approval; 0 by default. */
   status?: number;
   serviceFee?: number;
+  taxFee?: number;
   /** What the company account pays; by default all of a business stay, nothing of a private one. */
   creditAmount?: number;
   reason?: string;
@@ -630,6 +631,7 @@ export function newHotelOrder(input: NewHotelOrder): DemoHotelOrder {
     initialUserId: input.bookerId,
     serviceSettlementType: input.serviceFee ? 1 : null,
     serviceFee: input.serviceFee ?? 0,
+    taxFee: input.taxFee ?? 0,
     guests: input.guests.map((g) => ({
       userId: g.userId ?? 0,
       name: g.name,

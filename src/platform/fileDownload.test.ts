@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { downloadAttachment, fileDownload, openDownloadedFile, openedFiles } from './fileDownload';
+import { Capacitor } from '@capacitor/core';
+import { fileDownload, openedFiles } from './fileDownload';
 import { urlLauncher } from './urlLauncher';
 
 afterEach(() => {
@@ -9,47 +10,65 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('a downloaded attachment', () => {
-  it('is saved, then opened in the browser from its web address through the scheme gate', async () => {
+function browserSaving() {
+  const { createObjectURL, revokeObjectURL } = URL;
+  Object.assign(URL, { createObjectURL: () => 'blob:x', revokeObjectURL: () => undefined });
+  onTestFinished(() => void Object.assign(URL, { createObjectURL, revokeObjectURL }));
+  const names: string[] = [];
+  const saving = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    names.push(this.download);
+  });
+  onTestFinished(() => saving.mockRestore());
+  return names;
+}
+
+describe("the browser's file download", () => {
+  it('fetches without the app’s authorisation, saves under the given name, then opens the address through the scheme gate', async () => {
     const opener = vi.fn(() => true);
     urlLauncher.setOpener(opener);
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(() => Promise.resolve(new Response('file', { status: 200 }))),
-    );
-    const { createObjectURL, revokeObjectURL } = URL;
-    Object.assign(URL, { createObjectURL: () => 'blob:x', revokeObjectURL: () => undefined });
-    onTestFinished(() => void Object.assign(URL, { createObjectURL, revokeObjectURL }));
-    const saving = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
-    onTestFinished(() => saving.mockRestore());
-    const saved = await downloadAttachment('https://files.example/a/budget.pdf?sign=1', 'budget.pdf');
-    expect(saved).toEqual({ url: 'https://files.example/a/budget.pdf?sign=1', fileName: 'budget.pdf' });
-    expect(saving).toHaveBeenCalledTimes(1);
+    const fetcher = vi.fn((..._args: unknown[]) => Promise.resolve(new Response('file', { status: 200 })));
+    vi.stubGlobal('fetch', fetcher);
+    const names = browserSaving();
+    const url = 'https://files.example/a/budget.pdf?sign=1';
+    await fileDownload().download(url, 'budget.pdf');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(fetcher.mock.calls[0][0]).toBe(url);
+    expect(fetcher.mock.calls[0][1]).toMatchObject({ credentials: 'omit' });
+    expect(names).toEqual(['budget.pdf']);
     expect(opener).not.toHaveBeenCalled();
-    expect(await openDownloadedFile(saved)).toBe(true);
-    expect(opener).toHaveBeenCalledWith('https://files.example/a/budget.pdf?sign=1');
-    expect(openedFiles().at(-1)).toEqual(saved);
+    expect(await fileDownload().open({ url, fileName: 'budget.pdf' })).toBe(true);
+    expect(opener).toHaveBeenCalledWith(url);
+    expect(openedFiles().at(-1)).toEqual({ url, fileName: 'budget.pdf' });
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x'])(
-    '%s is neither fetched nor opened',
-    async (url) => {
-      const opener = vi.fn(() => true);
-      urlLauncher.setOpener(opener);
-      const fetcher = vi.fn();
-      vi.stubGlobal('fetch', fetcher);
-      await expect(downloadAttachment(url, 'x.pdf')).rejects.toThrow();
-      expect(await openDownloadedFile({ url, fileName: 'x.pdf' })).toBe(false);
-      expect(fetcher).not.toHaveBeenCalled();
-      expect(opener).not.toHaveBeenCalled();
-    },
-  );
+  it('rejects and saves nothing when the server refuses the file', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('gone', { status: 404 }))),
+    );
+    const names = browserSaving();
+    await expect(fileDownload().download('https://files.example/a/x.pdf', 'x.pdf')).rejects.toThrow();
+    expect(names).toEqual([]);
+  });
 
-  it('answers false when what shows files fails', async () => {
-    fileDownload.use({
-      download: () => Promise.resolve(),
-      open: () => Promise.reject(new Error('no viewer')),
-    });
-    expect(await openDownloadedFile({ url: 'https://h/a.docx', fileName: 'a.docx' })).toBe(false);
+  it('answers false when the address is not one the gate lets out', async () => {
+    const opener = vi.fn(() => true);
+    urlLauncher.setOpener(opener);
+    expect(await fileDownload().open({ url: 'javascript:alert(1)', fileName: 'x.pdf' })).toBe(false);
+    expect(opener).not.toHaveBeenCalled();
+  });
+});
+
+describe("the phone's file download", () => {
+  it.each([
+    ['an address the gate lets out', 'https://files.example/a/budget.pdf', true],
+    ['one it refuses', 'file:///etc/passwd', false],
+  ])('opens %s from its address through the scheme gate and answers what the gate said', async (_, url, shown) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    onTestFinished(() => void vi.restoreAllMocks());
+    const opener = vi.fn(() => true);
+    urlLauncher.setOpener(opener);
+    expect(await fileDownload().open({ url, fileName: 'budget.pdf' })).toBe(shown);
+    expect(opener.mock.calls).toEqual(shown ? [[url]] : []);
   });
 });

@@ -2,7 +2,6 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { requestSettings } from '@/config/envConfig';
 import { fetchWithin } from '@/util/requestTransport';
 import { isNativeApp, layer } from './layer';
-import { isWebLink } from './linkSchemes';
 import { launchUrl } from './urlLauncher';
 
 /** A file saved under the app's own directory: where it came from and the name it has there. */
@@ -19,21 +18,31 @@ export interface FileDownloadLayer {
   open(file: SavedFile): Promise<boolean>;
 }
 
-/**
- * The files handed over to be opened, in order. The phone's side has no file opener of ours yet:
- * its open is recorded here, so that the hand-over can be checked.
- */
+/** The files handed over to be opened, in order, so that the hand-over can be checked. */
 const opened: SavedFile[] = [];
+
+/**
+ * Both sides show the file from its web address, through the app's scheme gate: the phone has no
+ * opener for a saved file of ours, and saying it opened one would be a lie.
+ */
+function openFromItsAddress(file: SavedFile): Promise<boolean> {
+  opened.push({ ...file });
+  return Promise.resolve(launchUrl(file.url));
+}
 
 /** The phone: into the app's directory of the external storage, replacing a file of that name. */
 const nativeDownload: FileDownloadLayer = {
   async download(url, fileName) {
-    await Filesystem.downloadFile({ url, path: fileName, directory: Directory.External });
+    // the native request has no time limit of its own
+    await Filesystem.downloadFile({
+      url,
+      path: fileName,
+      directory: Directory.External,
+      connectTimeout: requestSettings.timeoutMs,
+      readTimeout: requestSettings.timeoutMs,
+    });
   },
-  open(file) {
-    opened.push({ ...file });
-    return Promise.resolve(true);
-  },
+  open: openFromItsAddress,
 };
 
 /** A browser: fetched without the app's authorisation, then handed to the browser's own download. */
@@ -50,31 +59,10 @@ const browserDownload: FileDownloadLayer = {
     a.click();
     setTimeout(() => URL.revokeObjectURL(href), 30_000);
   },
-  open(file) {
-    opened.push({ ...file });
-    // the browser shows the file from its web address in a new tab, through the app's scheme gate
-    return Promise.resolve(launchUrl(file.url));
-  },
+  open: openFromItsAddress,
 };
 
 export const fileDownload = layer<FileDownloadLayer>(() => (isNativeApp() ? nativeDownload : browserDownload));
 
 /** The files handed over to be opened since the app started. */
 export const openedFiles = (): readonly SavedFile[] => opened;
-
-/** Only web addresses are fetched; anything else from outside is refused before any request. */
-export async function downloadAttachment(url: string, fileName: string): Promise<SavedFile> {
-  if (!isWebLink(url)) throw new Error('not a web address');
-  await fileDownload().download(url, fileName);
-  return { url, fileName };
-}
-
-/** Opens a downloaded attachment: false when it is no web address or nothing took it. */
-export async function openDownloadedFile(file: SavedFile): Promise<boolean> {
-  if (!isWebLink(file.url)) return false;
-  try {
-    return await fileDownload().open(file);
-  } catch {
-    return false;
-  }
-}

@@ -225,6 +225,15 @@ async function closeNotice(closeText = '知道了'): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId('center-tips')).toBeNull(), slow);
 }
 
+/** The order list with a form opened over it: the form is the page that sends. */
+async function openForm(): Promise<void> {
+  configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
+  for (const route of ['/orders', '/form']) {
+    void navigateTo(route);
+    await waitFor(() => expect(routeStack().at(-1)).toBe(route));
+  }
+}
+
 describe('a write whose outcome is unknown', () => {
   afterEach(async () => {
     await clearOverlays();
@@ -301,12 +310,8 @@ describe('a write whose outcome is unknown', () => {
   });
 
   it('is freed when the page that sent it closes, not when another page does', async () => {
-    configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
+    await openForm();
     await mountOverlays();
-    for (const route of ['/orders', '/form']) {
-      void navigateTo(route);
-      await waitFor(() => expect(routeStack().at(-1)).toBe(route));
-    }
     const received = payBackend(() => new HttpResponse('<html>502</html>', { status: 200 }));
     const write: MoneyWrite = { subject: 'order', reread: async () => false };
     expect((await act(() => submitMoneyWrite('unknown:page', pay('P1'), write))).kind).toBe('unknown');
@@ -326,11 +331,7 @@ describe('a write whose outcome is unknown', () => {
   });
 
   it('is not kept when the user left the page before the failure came', async () => {
-    configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
-    for (const route of ['/orders', '/form']) {
-      void navigateTo(route);
-      await waitFor(() => expect(routeStack().at(-1)).toBe(route));
-    }
+    await openForm();
     const failure = gate();
     const received = payBackend(() => HttpResponse.error(), 0, failure.opened);
     const reread = vi.fn(async () => false);
@@ -383,6 +384,96 @@ describe('a write whose outcome is unknown', () => {
     expect(received).toHaveLength(1);
   });
 
+  it('takes a tap made while its re-read runs into that read: one read, and told again once it finds nothing', async () => {
+    await mountOverlays();
+    const received = payBackend(() => HttpResponse.error());
+    const firstRead = gate();
+    let reads = 0;
+    const reread = vi.fn(async () => {
+      if (++reads > 1) return true;
+      await firstRead.opened;
+      return false;
+    });
+    const unknown = '网络异常，预订结果未知（已提交：MU5101 经济舱 ¥1200）';
+    const write: MoneyWrite = { subject: 'order', reread, texts: { unknown }, rereadText: '查询最新价格' };
+    render(<WriteButton action="unknown:during" orderNo="D1" write={write} />);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(await screen.findByText(unknown, undefined, slow)).toBeInTheDocument();
+    await waitFor(() => expect(reread).toHaveBeenCalledTimes(1), slow);
+    // the notice's re-read and a tap on the action, both while the first read is still out
+    await tapNotice('查询最新价格');
+    await waitFor(() => expect(notice()).toBeNull(), slow);
+    await userEvent.click(screen.getByRole('button', { name: '处理中' }));
+    firstRead.open();
+    expect(await screen.findByText(unknown, undefined, slow)).toBeInTheDocument();
+    expect(screen.getAllByTestId('center-tips')).toHaveLength(1);
+    expect(reread).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '处理中' })).toBeInTheDocument();
+    await tapNotice('查询最新价格');
+    expect(await screen.findByRole('button', { name: '提交' }, slow)).toHaveAttribute('aria-busy', 'false');
+    expect(reread).toHaveBeenCalledTimes(2);
+    expect(received).toEqual(['D1']);
+  });
+
+  it('holds the action while a fresh look asked from its notice runs, even once an earlier re-read freed it', async () => {
+    await mountOverlays();
+    const received = payBackend(() => HttpResponse.error());
+    const freshLook = gate();
+    let reads = 0;
+    const reread = vi.fn(async () => {
+      if (++reads > 1) await freshLook.opened;
+      return true;
+    });
+    const write: MoneyWrite = { subject: 'order', reread, rereadText: '查询最新价格' };
+    render(<WriteButton action="unknown:fresh" orderNo="E1" write={write} />);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(await screen.findByText(UNKNOWN_OUTCOME_TEXT, undefined, slow)).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '提交' }, slow)).toBeInTheDocument();
+    await tapNotice('查询最新价格');
+    await waitFor(() => expect(reread).toHaveBeenCalledTimes(2), slow);
+    // the prices asked for are not in yet: a tap sends nothing
+    await userEvent.click(screen.getByRole('button', { name: '处理中' }));
+    freshLook.open();
+    await userEvent.click(await screen.findByRole('button', { name: '提交' }, slow));
+    await waitFor(() => expect(received).toEqual(['E1', 'E1']), slow);
+  });
+
+  it('left by its page but tapped from another meanwhile: its unknown outcome is told and locked there until re-read', async () => {
+    await openForm();
+    await mountOverlays();
+    const failure = gate();
+    const received = payBackend(() => HttpResponse.error(), 0, failure.opened);
+    const sender: MoneyWrite = {
+      subject: 'payment',
+      lookUp: vi.fn(),
+      longWaitMs: 300,
+      reread: rereadOf(false, true),
+    };
+    const pending = submitMoneyWrite('unknown:adopt', pay('T1'), sender);
+    expect(await screen.findByText(MONEY_WRITE_TEXTS.payment.longWait, undefined, slow)).toBeInTheDocument();
+    act(() => void back());
+    await waitFor(() => expect(notice()).toBeNull(), slow);
+    // the same order's form opened again, and its pay tapped while the first payment is still out
+    void navigateTo('/form');
+    await waitFor(() => expect(routeStack()).toEqual(['/orders', '/form']));
+    const reopened: MoneyWrite = { subject: 'payment', lookUp: vi.fn(), reread: vi.fn(async () => true) };
+    expect(await act(() => submitMoneyWrite('unknown:adopt', pay('T1'), reopened))).toEqual({ kind: 'busy' });
+    expect(await screen.findByText(MONEY_WRITE_TEXTS.payment.longWait, undefined, slow)).toBeInTheDocument();
+    failure.open();
+    expect((await act(() => pending)).kind).toBe('unknown');
+    expect(await screen.findByText(MONEY_WRITE_TEXTS.payment.unknown, undefined, slow)).toBeInTheDocument();
+    // what was sent is read back as its sender reads it
+    await waitFor(() => expect(sender.reread).toHaveBeenCalledTimes(1), slow);
+    await closeNotice();
+    // still locked there: a tap sends nothing, re-reads, and the read that gets through frees it
+    expect(await act(() => submitMoneyWrite('unknown:adopt', pay('T1'), reopened))).toEqual({ kind: 'busy' });
+    await waitFor(() => expect(sender.reread).toHaveBeenCalledTimes(2), slow);
+    expect(reopened.reread).not.toHaveBeenCalled();
+    payBackend(json({ code: '000000', msg: '' }));
+    expect((await act(() => submitMoneyWrite('unknown:adopt', pay('T1'), reopened))).kind).toBe('success');
+    expect(received).toEqual(['T1']);
+  });
+
   it('offers no look-up it was not given', async () => {
     await mountOverlays();
     payBackend(() => HttpResponse.error());
@@ -400,12 +491,8 @@ describe('a write that never answers', () => {
   });
 
   it('lets the user leave: the notice goes with its page, and a tap on another page brings it back without sending', async () => {
-    configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
+    await openForm();
     await mountOverlays();
-    for (const route of ['/orders', '/form']) {
-      void navigateTo(route);
-      await waitFor(() => expect(routeStack().at(-1)).toBe(route));
-    }
     const reply = gate();
     const received = payBackend(json({ code: '000000', msg: '' }), 0, reply.opened);
     const write: MoneyWrite = { subject: 'order', lookUp: () => undefined, longWaitMs: 300 };

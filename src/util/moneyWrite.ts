@@ -21,7 +21,8 @@ import { SubmitLock, useLockHeld } from './submitLock';
  * - a reply that cannot be read (no network, a gateway page) leaves the outcome unknown: the user is
  *   told what was sent and where to look, the caller keeps its form, and the action stays locked
  *   until the app has re-read what the write touches (`reread` answers true) or the page that sent
- *   it closes. A tap meanwhile sends nothing and re-reads instead.
+ *   it closes. A tap meanwhile sends nothing and re-reads instead. A page that tapped the action
+ *   while the write was out stands in for a sender page the user has left.
  */
 
 /** After this long without a reply the user is told the order is still being handled. */
@@ -80,13 +81,15 @@ export const moneyWriteLock = new SubmitLock();
 interface Unsettled {
   write: MoneyWrite;
   rereading: boolean;
+  /** A tap came while the re-read ran: it waits for that read, and is told if it finds nothing. */
+  tappedMeanwhile: boolean;
   stopWatch: () => void;
 }
 
 const unsettled = new Map<string, Unsettled>();
 
-/** Writes under way past their long wait: a tap meanwhile raises the notice again. */
-const waiting = new Map<string, () => void>();
+/** Writes under way: a tap meanwhile (with the tapping page's own write) is handed to the run. */
+const waiting = new Map<string, (from: MoneyWrite) => void>();
 
 /** Writes under way whose long wait has not passed yet. */
 const beforeLongWait = new Set<string>();
@@ -102,12 +105,15 @@ export async function submitMoneyWrite<T>(
     return { kind: 'busy' };
   }
   if (moneyWriteLock.isHeld(action)) {
-    waiting.get(action)?.();
+    waiting.get(action)?.(write);
     return { kind: 'busy' };
   }
-  const pageKey = topPageKey();
+  let pageKey = topPageKey();
   let pageOpen = true;
-  const stopPageWatch = pageKey ? whenPageCloses(pageKey, () => (pageOpen = false)) : () => undefined;
+  const watchPage = (key: string | null) => (key ? whenPageCloses(key, () => (pageOpen = false)) : () => undefined);
+  let stopPageWatch = watchPage(pageKey);
+  // how the outcome is told and re-read once unknown: the sender's way, or the tapping page's where it has none
+  let owner = write;
   const texts = textsOf(write);
 
   const outcome = await moneyWriteLock.run(action, async (): Promise<MoneyWriteOutcome<T>> => {
@@ -119,8 +125,6 @@ export async function submitMoneyWrite<T>(
       clearTimeout(timer);
       if (notice.signal.aborted) return;
       if (beforeLongWait.delete(action)) write.onLongWait?.();
-      // once the long wait has passed, a tap brings the notice back at once, on whatever page it came from
-      waiting.set(action, () => raise(true));
       if (showing) return;
       if (!tapped) {
         if (!pageOpen) return;
@@ -133,6 +137,20 @@ export async function submitMoneyWrite<T>(
         if (!notice.signal.aborted && pageOpen) timer = setTimeout(raise, write.longWaitMs ?? MONEY_LONG_WAIT_MS);
       });
     };
+    waiting.set(action, (from) => {
+      const key = topPageKey();
+      if (!pageOpen && key) {
+        // the sender was left: the page that tapped holds the outcome now; what was sent is still
+        // re-read as its sender reads it, which knows what it sent
+        stopPageWatch();
+        pageKey = key;
+        pageOpen = true;
+        stopPageWatch = watchPage(key);
+        owner = { ...write, lookUp: write.lookUp ?? from.lookUp, reread: write.reread ?? from.reread };
+      }
+      // once the long wait has passed, a tap brings the notice back at once, on whatever page it came from
+      if (!beforeLongWait.has(action)) raise(true);
+    });
     beforeLongWait.add(action);
     timer = setTimeout(raise, write.longWaitMs ?? MONEY_LONG_WAIT_MS);
     const reply = await replyOf(send);
@@ -144,10 +162,10 @@ export async function submitMoneyWrite<T>(
     if (reply !== null) return answered(reply);
     // the user has left the page that sent it: nothing there to lock or tell
     if (!pageOpen) return { kind: 'unknown' };
-    if (!write.quietUnknown) void tellUnknown(action, write);
+    if (!write.quietUnknown) void tellUnknown(action, owner);
     // kept before the run lets go, so no tap finds the action free in between
     moneyWriteLock.keep(action);
-    const entry: Unsettled = { write, rereading: false, stopWatch: () => undefined };
+    const entry: Unsettled = { write: owner, rereading: false, tappedMeanwhile: false, stopWatch: () => undefined };
     unsettled.set(action, entry);
     if (pageKey) entry.stopWatch = whenPageCloses(pageKey, () => settle(action, entry));
     void reread(action, entry, false);
@@ -179,7 +197,10 @@ function settle(action: string, entry: Unsettled): void {
 /** Re-reads what an unsettled write touches; a tap that finds nothing re-read is told again why nothing was sent. */
 async function reread(action: string, entry: Unsettled, tapped: boolean): Promise<void> {
   const { write } = entry;
-  if (entry.rereading) return;
+  if (entry.rereading) {
+    entry.tappedMeanwhile ||= tapped;
+    return;
+  }
   let known = false;
   if (write.reread) {
     entry.rereading = true;
@@ -196,8 +217,10 @@ async function reread(action: string, entry: Unsettled, tapped: boolean): Promis
       entry.rereading = false;
     }
   }
+  const tell = tapped || entry.tappedMeanwhile;
+  entry.tappedMeanwhile = false;
   if (known) settle(action, entry);
-  else if (tapped && unsettled.get(action) === entry) void tellUnknown(action, write);
+  else if (tell && unsettled.get(action) === entry) void tellUnknown(action, write);
 }
 
 /** The notice of an unknown outcome; its re-read, when offered and tapped, runs as a tap on the action would. */
@@ -207,8 +230,12 @@ async function tellUnknown(action: string, write: MoneyWrite): Promise<void> {
   if (!(await tellMoneyWrite(message, UNDERSTOOD_TEXT, write.rereadText))) return;
   const entry = unsettled.get(action);
   if (entry) return reread(action, entry, true);
-  // already freed by the re-read that followed the failure: the user still asked for a fresh look
-  await write.reread().catch((e: unknown) => logError('re-read after an unknown outcome failed', e));
+  // already freed by the re-read that followed the failure: the user still asked for a fresh look, and
+  // nothing is sent on what it may change until it is in
+  const look = write.reread;
+  await moneyWriteLock
+    .run(action, () => look())
+    .catch((e: unknown) => logError('re-read after an unknown outcome failed', e));
 }
 
 /** The notice of an unknown outcome, for a caller that looked further first (`quietUnknown`). */

@@ -2,10 +2,15 @@ import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 
-/** The network message for a step asked from a page, told only while that page is open. */
-export const toldWhileOpen = (open: () => boolean) => () => {
-  if (open()) showToast(NETWORK_ERROR_TEXT);
-};
+/**
+ * What a step asked from a page says when it ends (the network message unless told otherwise), told
+ * only while that page is open: an answer that comes after it was left says nothing over what lies beneath.
+ */
+export const toldWhileOpen =
+  (open: () => boolean) =>
+  (text: string = NETWORK_ERROR_TEXT) => {
+    if (open()) showToast(text);
+  };
 
 /**
  * Runs an account step under the blocking overlay, which ends whatever happens; without an answer

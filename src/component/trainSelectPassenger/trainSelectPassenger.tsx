@@ -166,29 +166,37 @@ export function TrainSelectPassenger({ args, close }: { args: PopupOpening; clos
 
   const current = () => box.store.getState();
 
+  // a sheet's write accepted after it was left changes the list this popup shows, if still open
+  const rereadWhileOpen = () => {
+    if (box.open()) void init(true);
+  };
+  const reloadWhileOpen = () => {
+    if (box.open()) void throttlePassengerList();
+  };
+
   const increasePassenger = async () => {
     blurInput();
     const { tripMode } = current();
     if (tripMode === '') return;
     if (tripMode === '003') {
-      const added = await showPassengerFormPage(null);
+      const added = await showPassengerFormPage(null, rereadWhileOpen);
       if (added !== null) void init(true);
       return;
     }
-    const chosen = await box.chooser.toChooseTraveler();
+    const chosen = await box.chooser.toChooseTraveler(reloadWhileOpen);
     if (chosen !== false && chosen.length > 0) void throttlePassengerList();
   };
 
   const editPassenger = async (record: TrainPassengerRecord) => {
     blurInput();
-    const outcome = await showPassengerFormPage(record);
+    const outcome = await showPassengerFormPage(record, reloadWhileOpen);
     // a delete answers { box: true }, a save {}: either way the list shown is no longer the backend's
     if (outcome !== null) void throttlePassengerList();
   };
 
   const commonPassenger = async () => {
     blurInput();
-    const saved = await showCommonPassengerSheet(current().frequents);
+    const saved = await showCommonPassengerSheet(current().frequents, rereadWhileOpen);
     if (saved) void init(true);
   };
 

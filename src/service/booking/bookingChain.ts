@@ -156,6 +156,8 @@ export async function runBooking<Input, Body, Reply, Made>(
     if (!saved || !isSuccess(saved))
       return { kind: 'notSaved', message: saved ? replyMessage(saved) : NETWORK_ERROR_TEXT };
   }
+  // a form left meanwhile asks nothing more over the page below
+  if (!run.open()) return { kind: 'stopped' };
   if (run.confirm && !(await run.confirm(input))) return { kind: 'stopped' };
   // the amount sent is the one the form shows: the body waits for the price asked last
   const body = await run.body(input);

@@ -39,18 +39,24 @@ export class ChooseTraveler12306 {
   /**
    * False when the user may book only themselves (told so); otherwise the travellers chosen in the
    * address book, each already registered as a passenger. A sheet pulled down answers those chosen
-   * before it went, so the popup still reloads what was registered.
+   * before it went, so the popup still reloads what was registered; a registration accepted only
+   * after it went calls `onSavedAfterClose`.
    */
-  async toChooseTraveler(): Promise<false | TravelerRecord[]> {
+  async toChooseTraveler(onSavedAfterClose?: () => void): Promise<false | TravelerRecord[]> {
     if (onlySelf(this.bookUpperBound, this.isFreeApprove)) {
       showToast('只能选自己为出行人');
       return false;
     }
     this.chosenIds = [];
     let chosenMeanwhile: TravelerRecord[] = [];
-    const result = await showTravelMultipleSelect12306([], this.tripUserIds, (records) => {
-      chosenMeanwhile = records;
-    });
+    const result = await showTravelMultipleSelect12306(
+      [],
+      this.tripUserIds,
+      (records) => {
+        chosenMeanwhile = records;
+      },
+      onSavedAfterClose,
+    );
     if (!result) return chosenMeanwhile;
     this.chosenRecords = result.activeUserList;
     this.chosenIds = result.activeUserIdList;

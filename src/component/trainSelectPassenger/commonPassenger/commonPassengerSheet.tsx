@@ -7,7 +7,6 @@ import { blockingStep, toldWhileOpen } from '@/component/train12306/blockingStep
 import { addBusinessPassengers } from '@/service/train/trainPassengerActions';
 import type { TrainFrequentRecord } from '@/service/train/trainPassengerRecords';
 import { useSubmitLock } from '@/util/submitLock';
-import { showToast } from '@/util/toast';
 import { CheckMark } from '../checkMark';
 import { tickedIds } from './commonPassengerLogic';
 import rowStyles from '../trainSelectPassenger.module.css';
@@ -24,11 +23,14 @@ export function CommonPassengerSheet({
   frequents,
   close,
   closed = () => false,
+  onSavedAfterClose = () => undefined,
 }: {
   frequents: readonly TrainFrequentRecord[];
   close: PopupClose<true>;
   /** True once the sheet has been closed, while it may still be sliding away. */
   closed?: () => boolean;
+  /** A registration accepted after the sheet was left: the list beneath no longer holds what the backend has. */
+  onSavedAfterClose?: () => void;
 }) {
   // every opening starts with nothing ticked
   const [ticked, setTicked] = useState<readonly boolean[]>(() => frequents.map(() => false));
@@ -37,18 +39,16 @@ export function CommonPassengerSheet({
   const flip = (i: number) => setTicked((t) => t.map((v, j) => (j === i ? !v : v)));
 
   const confirm = async () => {
-    // a registration that fails after the sheet was left tells nothing over what lies beneath
-    const outcome = await blockingStep(
-      () => addBusinessPassengers(tickedIds(frequents, ticked)),
-      toldWhileOpen(() => !closed()),
-    );
+    const tell = toldWhileOpen(() => !closed());
+    const outcome = await blockingStep(() => addBusinessPassengers(tickedIds(frequents, ticked)), tell);
     if (outcome === 'failed') return;
     if (!outcome.accepted) {
-      showToast(outcome.message);
+      tell(outcome.message);
       return;
     }
-    showToast('添加成功');
-    close(true);
+    tell('添加成功');
+    if (closed()) onSavedAfterClose();
+    else close(true);
   };
 
   const edit = (i: number) => {
@@ -95,10 +95,18 @@ export function CommonPassengerSheet({
   );
 }
 
-/** Opens the frequent-traveller sheet; true once the ticked ones were registered. */
-export async function showCommonPassengerSheet(frequents: readonly TrainFrequentRecord[]): Promise<boolean> {
+/**
+ * Opens the frequent-traveller sheet; true once the ticked ones were registered. Registered only
+ * after the sheet was left, it answers false and calls `onSavedAfterClose`.
+ */
+export async function showCommonPassengerSheet(
+  frequents: readonly TrainFrequentRecord[],
+  onSavedAfterClose?: () => void,
+): Promise<boolean> {
   const result = await showSheetWithClosed<true>(
-    (close, closed) => <CommonPassengerSheet frequents={frequents} close={close} closed={closed} />,
+    (close, closed) => (
+      <CommonPassengerSheet frequents={frequents} close={close} closed={closed} onSavedAfterClose={onSavedAfterClose} />
+    ),
     { scrollControlled: true },
   );
   return result === true;

@@ -8,7 +8,6 @@ import { addTrainPassenger, deleteTrainPassenger, loadPassengerTypes } from '@/s
 import type { PassengerTypeOption, TrainPassengerRecord } from '@/service/train/trainPassengerRecords';
 import { useOnOpen } from '@/util/componentLife';
 import { useSubmitLock } from '@/util/submitLock';
-import { showToast } from '@/util/toast';
 import {
   BUILT_IN_PASSENGER_TYPES,
   CERTIFICATE_TYPES,
@@ -51,17 +50,19 @@ export function IncreasePassengerForm({
   passenger,
   close,
   closed = () => false,
+  onSavedAfterClose = () => undefined,
 }: {
   passenger: TrainPassengerRecord | null;
   close: (outcome: PassengerFormOutcome | null) => void;
   /** True once the form's sheet has been closed, while it may still be sliding away. */
   closed?: () => boolean;
+  /** A save or delete accepted after the sheet was left: the list beneath no longer holds what the backend has. */
+  onSavedAfterClose?: () => void;
 }) {
   const [form, setForm] = useState<PassengerForm>(() => openForm(passenger));
   const [types, setTypes] = useState<readonly PassengerTypeOption[]>(BUILT_IN_PASSENGER_TYPES);
   const lock = useSubmitLock();
-  // a step that fails after the sheet was left tells nothing over what lies beneath
-  const unanswered = toldWhileOpen(() => !closed());
+  const tell = toldWhileOpen(() => !closed());
 
   useOnOpen((open) => {
     // not waited for: the wheel reads the list when it opens
@@ -91,23 +92,25 @@ export function IncreasePassengerForm({
     setForm(attempted);
     const body = saveBody(attempted);
     if (!body) return;
-    const outcome = await blockingStep(() => addTrainPassenger(body), unanswered);
+    const outcome = await blockingStep(() => addTrainPassenger(body), tell);
     if (outcome === 'failed') return;
     if (!outcome.accepted) {
-      showToast(outcome.message);
+      tell(outcome.message);
       return;
     }
-    showToast('添加成功');
-    close({});
+    tell('添加成功');
+    if (closed()) onSavedAfterClose();
+    else close({});
   };
 
   const remove = async () => {
-    const outcome = await blockingStep(() => deleteTrainPassenger(deleteBody(form)), unanswered);
+    const outcome = await blockingStep(() => deleteTrainPassenger(deleteBody(form)), tell);
     if (outcome === 'failed') return;
-    showToast(outcome.accepted ? '删除成功' : outcome.message);
+    tell(outcome.accepted ? '删除成功' : outcome.message);
     // a refused delete closes too, without a result: the popup keeps its list
-    if (outcome.accepted) close({ box: true });
-    else close(null);
+    if (!outcome.accepted) close(null);
+    else if (closed()) onSavedAfterClose();
+    else close({ box: true });
   };
 
   const blurAll = (e: React.MouseEvent) => {

@@ -10,17 +10,24 @@ const blurInput = () => {
 
 /**
  * "乘车人信息" over the passenger popup: the add form for null, else the edit form of the passenger.
- * Answers what the form closed with, or null when it was left by the back arrow.
+ * Answers what the form closed with, or null when it was left by the back arrow; a save or delete
+ * accepted only after that calls `onSavedAfterClose`.
  */
 export async function showPassengerFormPage(
   passenger: TrainPassengerRecord | null,
+  onSavedAfterClose?: () => void,
 ): Promise<PassengerFormOutcome | null> {
   blurInput();
   const outcome = await showSheetWithClosed<PassengerFormOutcome>(
     (close, closed) => (
       <div className={styles.page} data-testid="passenger-form-page">
         <DialogHeader2 title="乘车人信息" leading="back" onClose={() => close()} />
-        <IncreasePassengerForm passenger={passenger} close={(outcome) => close(outcome ?? undefined)} closed={closed} />
+        <IncreasePassengerForm
+          passenger={passenger}
+          close={(outcome) => close(outcome ?? undefined)}
+          closed={closed}
+          onSavedAfterClose={onSavedAfterClose}
+        />
       </div>
     ),
     { scrollControlled: true },

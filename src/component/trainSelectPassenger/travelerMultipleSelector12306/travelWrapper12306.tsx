@@ -59,6 +59,8 @@ interface Props {
   close: PopupClose<TrainSheetResult>;
   /** True once the sheet has been closed, while it may still be sliding away. */
   closed?: () => boolean;
+  /** Trip travellers registered after the sheet was left: the list beneath no longer holds what the backend has. */
+  onSavedAfterClose?: () => void;
 }
 
 /**
@@ -66,7 +68,14 @@ interface Props {
  * travellers may be chosen. Unlike the flight and hotel sheet it has no confirm button (back at the
  * root closes it with what was chosen) and shows no limit.
  */
-export function TravelWrapper12306({ chosenIds, tripUserIds, onChosen, close, closed = () => false }: Props) {
+export function TravelWrapper12306({
+  chosenIds,
+  tripUserIds,
+  onChosen,
+  close,
+  closed = () => false,
+  onSavedAfterClose = () => undefined,
+}: Props) {
   const tripIds = tripUserIds.map((id) => shownText(id));
   const box = useBox(() => {
     const base = createBox<TravelWrapperModel>({ ...initialTrainModel(), chosenIds: [...chosenIds] });
@@ -144,19 +153,17 @@ export function TravelWrapper12306({ chosenIds, tripUserIds, onChosen, close, cl
       onChosen(current().chosenRecords);
       return;
     }
+    const tell = toldWhileOpen(() => !closed());
     // the whole trip's travellers, not only the one tapped
-    // a registration that fails after the sheet was left tells nothing over what lies beneath
-    const outcome = await blockingStep(
-      () => addBusinessPassengers([...tripUserIds]),
-      toldWhileOpen(() => !closed()),
-    );
+    const outcome = await blockingStep(() => addBusinessPassengers([...tripUserIds]), tell);
     if (outcome === 'failed') return;
     if (!outcome.accepted) {
-      showToast(outcome.message);
+      tell(outcome.message);
       return;
     }
-    if (box.commit((m) => choose(m, record))) onChosen(current().chosenRecords);
-    showToast('添加成功');
+    if (closed()) onSavedAfterClose();
+    else if (box.commit((m) => choose(m, record))) onChosen(current().chosenRecords);
+    tell('添加成功');
   };
 
   const showChoosedUser = async () => {
@@ -260,6 +267,7 @@ export async function showTravelMultipleSelect12306(
   chosenIds: readonly JsonId[],
   tripUserIds: readonly JsonId[],
   onChosen: (records: TravelerRecord[]) => void = () => undefined,
+  onSavedAfterClose?: () => void,
 ): Promise<TrainSheetResult | null> {
   const result = await showSheetWithClosed<TrainSheetResult>(
     (close, closed) => (
@@ -269,6 +277,7 @@ export async function showTravelMultipleSelect12306(
         onChosen={onChosen}
         close={close}
         closed={closed}
+        onSavedAfterClose={onSavedAfterClose}
       />
     ),
     { scrollControlled: true },

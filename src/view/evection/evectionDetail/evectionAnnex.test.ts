@@ -33,25 +33,7 @@ describe('a tap on a trip attachment', () => {
     expect(download).toHaveBeenCalledWith(DOC, '行程.docx');
     expect(showToast).toHaveBeenCalledWith('下载完成');
     expect(open).toHaveBeenCalledWith({ url: DOC, fileName: '行程.docx' });
-  });
-
-  it.each([
-    ['refused', () => Promise.resolve(false)],
-    ['not answerable', () => Promise.reject(new Error('no plugin'))],
-  ])('fetches, says and opens nothing when storage is %s', async (_case, answer) => {
-    vi.spyOn(CommonUtil, 'checkPermission').mockImplementation(answer);
-    await clickAnnex(DOC);
-    expect(download).not.toHaveBeenCalled();
-    expect(showToast).not.toHaveBeenCalled();
-    expect(open).not.toHaveBeenCalled();
-  });
-
-  it('ends silently when the download fails', async () => {
-    vi.spyOn(CommonUtil, 'checkPermission').mockResolvedValue(true);
-    download.mockRejectedValue(new Error('404'));
-    await clickAnnex(DOC);
-    expect(showToast).not.toHaveBeenCalled();
-    expect(open).not.toHaveBeenCalled();
+    expect(openPhotoPreview).not.toHaveBeenCalled();
   });
 
   it('opens a picture in the viewer without asking for storage', async () => {
@@ -61,4 +43,16 @@ describe('a tap on a trip attachment', () => {
     expect(asked).not.toHaveBeenCalled();
     expect(download).not.toHaveBeenCalled();
   });
+
+  it.each(['https://files.example/trip/NOTES.PDF', 'https://files.example/trip/notes.txt', 'javascript:x.png'])(
+    '%s does nothing',
+    async (url) => {
+      const asked = vi.spyOn(CommonUtil, 'checkPermission').mockResolvedValue(true);
+      await clickAnnex(url);
+      expect(asked).not.toHaveBeenCalled();
+      expect(download).not.toHaveBeenCalled();
+      expect(openPhotoPreview).not.toHaveBeenCalled();
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,9 +1,7 @@
-import { downloadAttachment, openDownloadedFile } from '@/platform/fileDownload';
 import { isWebLink } from '@/platform/linkSchemes';
-import { CommonUtil } from '@/util/commonUtil';
-import { showToast } from '@/util/toast';
+import { downloadAttachment } from '@/util/attachmentFile';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
-import { annexAction, downloadFileName } from './evectionDetailLogic';
+import { annexAction } from './evectionDetailLogic';
 
 /** A tap on an attachment of the trip: a picture opens in the viewer, a document is saved and opened. */
 export async function clickAnnex(url: string): Promise<void> {
@@ -11,18 +9,5 @@ export async function clickAnnex(url: string): Promise<void> {
   if (!isWebLink(url)) return;
   const action = annexAction(url);
   if (action === 'preview') await openPhotoPreview([url], 0);
-  else if (action === 'download') {
-    // saving into the phone's storage takes the user's leave; without it nothing is fetched
-    if (!(await CommonUtil.checkPermission().catch(() => false))) return;
-    let saved;
-    try {
-      saved = await downloadAttachment(url, downloadFileName(url));
-    } catch {
-      // a failed download ends silently, as the page shows nothing for it
-      return;
-    }
-    showToast('下载完成');
-    // then the file goes to what shows files of its kind
-    await openDownloadedFile(saved);
-  }
+  else if (action === 'download') await downloadAttachment(url);
 }

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readTripDetail } from '@/service/office/tripApplicationRecords';
-import {
-  annexAction,
-  detailRows,
-  discountMark,
-  downloadFileName,
-  fileKind,
-  stampOf,
-  statusTone,
-} from './evectionDetailLogic';
+import { annexAction, detailRows, discountMark, fileKind, stampOf, statusTone } from './evectionDetailLogic';
 
 describe('the information rows', () => {
   it('lists the rows of each view; the OA row only when the record has a number', () => {
@@ -101,16 +93,5 @@ describe('attachments', () => {
   ])('%s: icon %s, tap %s', (url, kind, action) => {
     expect(fileKind(url)).toBe(kind);
     expect(annexAction(url)).toBe(action);
-  });
-
-  it.each([
-    ['https://h/files/%E8%A1%8C%E7%A8%8B.docx', '行程.docx'],
-    ['https://h/files/budget.pdf?sign=abc#p', 'budget.pdf'],
-    ['https://h/a/..%2F..%2Fetc%2Fpasswd.pdf', 'etcpasswd.pdf'],
-    ['https://h/a/%2E%2E.pdf', 'pdf'],
-    ['https://h/a/', 'attachment'],
-    ['https://h/a/%E0%A4%A.pdf', '%E0%A4%A.pdf'],
-  ])('%s is saved as %j', (url, name) => {
-    expect(downloadFileName(url)).toBe(name);
   });
 });

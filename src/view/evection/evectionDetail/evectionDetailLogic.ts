@@ -64,32 +64,6 @@ export function annexAction(url: string): 'preview' | 'download' | null {
   }
 }
 
-/**
- * The name a download is saved under: the address's last path segment, decoded, without its query,
- * separators or "..", so that an address can never write outside the app's own directory.
- */
-export function downloadFileName(url: string): string {
-  let path = url;
-  try {
-    path = new URL(url).pathname;
-  } catch {
-    path = url.split(/[?#]/)[0];
-  }
-  let segment = path.slice(path.lastIndexOf('/') + 1);
-  try {
-    segment = decodeURIComponent(segment);
-  } catch {
-    // a broken escape stays as written
-  }
-  const name = segment
-    // separators and control characters (a name is never a path)
-    // eslint-disable-next-line no-control-regex
-    .replace(/[\\/\u0000-\u001f]/g, '')
-    .replace(/\.{2,}/g, '.')
-    .replace(/^\.+/, '');
-  return name === '' ? 'attachment' : name;
-}
-
 /** The information rows of the trip view or the booking view. */
 export function detailRows(d: EvectionDetailRecord): [string, string][] {
   const staff = d.staffDetail.join('/');

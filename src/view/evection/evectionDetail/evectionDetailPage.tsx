@@ -6,6 +6,7 @@ import { personalConfig } from '@/config/personalConfig';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { loadCompanyUseCar, loadTripDetail } from '@/service/office/tripApplicationActions';
+import { attachmentFileName } from '@/util/attachmentFile';
 import { useAlive, useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -23,14 +24,7 @@ import {
   type EvectionJourneyRow,
 } from '../evectionShared/evectionBooking';
 import { JourneyRow } from '../evectionShared/journeyRow';
-import {
-  detailRows,
-  downloadFileName,
-  fileKind,
-  stampOf,
-  statusTone,
-  type EvectionDetailRecord,
-} from './evectionDetailLogic';
+import { detailRows, fileKind, stampOf, statusTone, type EvectionDetailRecord } from './evectionDetailLogic';
 import { clickAnnex } from './evectionAnnex';
 import { FlightOrderDetail, HotelOrderDetail, TrainOrderDetail } from './evectionOrders';
 import styles from './evectionDetailPage.module.css';
@@ -174,7 +168,7 @@ function Content({ detail, sw, evectionNo }: { detail: EvectionDetailRecord; sw:
                 key={i}
                 type="button"
                 className={styles.file}
-                aria-label={downloadFileName(url)}
+                aria-label={attachmentFileName(url)}
                 onClick={() => void annexGate(() => clickAnnex(url))}
               >
                 <FileIcon url={url} />

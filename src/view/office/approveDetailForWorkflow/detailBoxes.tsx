@@ -2,8 +2,8 @@ import { RightOutline } from 'antd-mobile-icons';
 import { NodeTimeline } from '@/component/approval/nodeTimeline';
 import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
 import { isWebLink } from '@/platform/linkSchemes';
-import { launchUrl } from '@/platform/urlLauncher';
 import { GetRouter } from '@/router/getRouter';
+import { openOutside } from '@/util/attachmentFile';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
 import { FlightRound, HotelRound, TrainRound } from '../approvalCard/cardPictures';
 import type { BreachRow } from '@/service/office/workflowRecords';
@@ -100,7 +100,7 @@ function openAttachment(a: WorkflowAttachment) {
   // only web addresses are shown or leave the app
   if (!isWebLink(a.url)) return;
   if (a.type === 'image') void openPhotoPreview([a.url], 0);
-  else launchUrl(a.url);
+  else openOutside(a.url);
 }
 
 function JourneyIcon({ product, car }: { product: string | null; car: number | null }) {

@@ -14,7 +14,7 @@ import { isSuccess } from '@/service/common/apiResponse';
 import { cancelHotelOrder, deleteHotelOrder, loadHotelOrderPage } from '@/service/order/orderActions';
 import { useHotelRefund } from '@/service/order/hotelRefund';
 import type { HotelOrderListBody } from '@/service/order/orderEndpoints';
-import { useOnOpen } from '@/util/componentLife';
+import { useAlive, useOnOpen } from '@/util/componentLife';
 import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, tapWhileLocked, type MoneyWrite } from '@/util/moneyWrite';
@@ -65,6 +65,8 @@ export default function HotelOrderListPage() {
   const orders = useBoxState(list.store, (m) => m.tabs[0]);
   const a = list.actions;
   const startRefund = useHotelRefund();
+  // an answer that lands after the list has gone tells nothing over the page below
+  const alive = useAlive();
   // what the box shows; it becomes the list's keyword only when submitted
   const [boxText, setBoxTextState] = useState('');
   const boxRef = useRef('');
@@ -114,7 +116,7 @@ export default function HotelOrderListPage() {
     if (answer?.type !== 'submit') return;
     const release = LoadingUtil.showToastLoading();
     const outcome = await submitMoneyWrite(action, () => cancelHotelOrder(orderNo), write).finally(release);
-    if (outcome.kind === 'busy' || outcome.kind === 'unknown') return;
+    if (outcome.kind === 'busy' || outcome.kind === 'unknown' || !alive.current) return;
     if (outcome.kind === 'success') showToast('取消订单成功');
     else showToast(textOf(outcome.reply.msg) || '取消订单失败');
     await reloadAll();
@@ -129,6 +131,7 @@ export default function HotelOrderListPage() {
     if (answer?.type !== 'submit') return;
     const orderNo = orderNoOf(item);
     const reply = await sendBlocking(() => deleteHotelOrder(orderNo));
+    if (!alive.current) return;
     // no readable answer: the delete may have landed, and the orders shown are read again
     if (!reply) {
       await reloadAll();

@@ -85,6 +85,13 @@ const STAY_MESSAGE = '您的停留时间过长，航班及价格信息可能发�
 
 type CabinFares = Extract<CabinDetailsReading, { kind: 'outbound' | 'return' }>;
 
+/**
+ * The over-standard reasons given for fares whose order came to no known outcome, by fare, trip and
+ * travellers: booking the same fare again offers the reason ticked, also once its page was left and
+ * opened again, so the retry keeps what was typed.
+ */
+const keptReasons = new Map<string, ReasonForm>();
+
 /** The lock of a flight's budget order; its button shows it busy. */
 export const budgetOrderAction = (flightKey: string): string => 'budgetOrder:' + flightKey;
 
@@ -249,12 +256,6 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
   });
 
   /**
-   * The over-standard reason given for a fare whose order came to no known outcome: booking the same
-   * fare for the same travellers again offers it ticked, so the retry keeps what was typed.
-   */
-  let keptReason: { key: string; form: ReasonForm } | null = null;
-
-  /**
    * The budget order: one at a time per flight. Without a readable reply the order may have been made:
    * the helper says so, and "预订" sends nothing more until the fares have been read again.
    */
@@ -268,7 +269,8 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
       budgetWriteOf(request),
     );
     release();
-    if (outcome.kind !== 'busy') keptReason = outcome.kind === 'unknown' ? (reason ?? null) : null;
+    if (reason && outcome.kind === 'unknown') keptReasons.set(reason.key, reason.form);
+    else if (reason && outcome.kind !== 'busy') keptReasons.delete(reason.key);
     if (!box.open()) return;
     switch (outcome.kind) {
       case 'busy':
@@ -306,7 +308,7 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
       flightType: s.args.flightType,
       depFlightCity: cabinSummaryOf(s.flight)?.depCityName ?? '',
       arrFlightCity: cabinSummaryOf(s.flight)?.arrCityName ?? '',
-      reason: keptReason?.key === key ? keptReason.form : undefined,
+      reason: keptReasons.get(key),
       onReason: (form) => (given = { key, form }),
     });
     return { result, reason: given };

@@ -239,7 +239,8 @@ export function createHotelReserve(
     if (!repeat) return false;
     const reply = await ask(() => checkRepeatStay(repeat));
     const answer = reply && readRepeatAnswer(reply);
-    if (!answer) return false;
+    // a form left meanwhile asks nothing over the page below
+    if (!answer || !box.open()) return false;
     if (answer.detail === '') return answer.canRepeat;
     uncover();
     const choice = await showCenterTipsAlter('温馨提示', {
