@@ -24,7 +24,12 @@ describe('sameView', () => {
     { case: 'an equal list that is another list', a: { l: list }, b: { l: [1, 2] }, same: false },
     { case: 'a key more', a: { n: 1 }, b: { n: 1, m: 2 }, same: false },
     { case: 'a key fewer', a: { n: 1, m: 2 }, b: { n: 1 }, same: false },
-    { case: 'a key undefined against a key missing', a: { n: 1, m: undefined }, b: { n: 1, k: undefined }, same: false },
+    {
+      case: 'a key undefined against a key missing',
+      a: { n: 1, m: undefined },
+      b: { n: 1, k: undefined },
+      same: false,
+    },
     { case: 'NaN on both sides', a: { n: NaN }, b: { n: NaN }, same: true },
     { case: 'zero against minus zero', a: { n: 0 }, b: { n: -0 }, same: false },
     { case: 'lists compared item by item', a: [1, 'a'], b: [1, 'a'], same: true },
