@@ -438,7 +438,7 @@ describe('a write whose outcome is unknown', () => {
     await waitFor(() => expect(received).toEqual(['E1', 'E1']), slow);
   });
 
-  it('left by its page but tapped from another meanwhile: its unknown outcome is told and locked there, and that page re-reads', async () => {
+  it('left by its page but tapped from another meanwhile: its unknown outcome is told and locked there until re-read', async () => {
     await openForm();
     await mountOverlays();
     const failure = gate();
@@ -447,7 +447,7 @@ describe('a write whose outcome is unknown', () => {
       subject: 'payment',
       lookUp: vi.fn(),
       longWaitMs: 300,
-      reread: vi.fn(async () => true),
+      reread: rereadOf(false, true),
     };
     const pending = submitMoneyWrite('unknown:adopt', pay('T1'), sender);
     expect(await screen.findByText(MONEY_WRITE_TEXTS.payment.longWait, undefined, slow)).toBeInTheDocument();
@@ -456,18 +456,19 @@ describe('a write whose outcome is unknown', () => {
     // the same order's form opened again, and its pay tapped while the first payment is still out
     void navigateTo('/form');
     await waitFor(() => expect(routeStack()).toEqual(['/orders', '/form']));
-    const reopened: MoneyWrite = { subject: 'payment', lookUp: vi.fn(), reread: rereadOf(false, true) };
+    const reopened: MoneyWrite = { subject: 'payment', lookUp: vi.fn(), reread: vi.fn(async () => true) };
     expect(await act(() => submitMoneyWrite('unknown:adopt', pay('T1'), reopened))).toEqual({ kind: 'busy' });
     expect(await screen.findByText(MONEY_WRITE_TEXTS.payment.longWait, undefined, slow)).toBeInTheDocument();
     failure.open();
     expect((await act(() => pending)).kind).toBe('unknown');
     expect(await screen.findByText(MONEY_WRITE_TEXTS.payment.unknown, undefined, slow)).toBeInTheDocument();
-    await waitFor(() => expect(reopened.reread).toHaveBeenCalledTimes(1), slow);
-    expect(sender.reread).not.toHaveBeenCalled();
+    // what was sent is read back as its sender reads it
+    await waitFor(() => expect(sender.reread).toHaveBeenCalledTimes(1), slow);
     await closeNotice();
     // still locked there: a tap sends nothing, re-reads, and the read that gets through frees it
     expect(await act(() => submitMoneyWrite('unknown:adopt', pay('T1'), reopened))).toEqual({ kind: 'busy' });
-    await waitFor(() => expect(reopened.reread).toHaveBeenCalledTimes(2), slow);
+    await waitFor(() => expect(sender.reread).toHaveBeenCalledTimes(2), slow);
+    expect(reopened.reread).not.toHaveBeenCalled();
     payBackend(json({ code: '000000', msg: '' }));
     expect((await act(() => submitMoneyWrite('unknown:adopt', pay('T1'), reopened))).kind).toBe('success');
     expect(received).toEqual(['T1']);
