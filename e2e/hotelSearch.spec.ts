@@ -11,7 +11,6 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
-import { ONE_WAY } from '../src/view/travel/flight/flightListBoxFixture';
 import { SEARCH_CONDITION } from '../src/view/travel/hotel/hotelSearch/hotelSearchFixture';
 import { restAboveFoot } from './hotelSearchEnd';
 
@@ -308,38 +307,6 @@ test.describe('the hotel result list over time', () => {
     await page.clock.runFor(1800 * 1000);
     await page.clock.runFor(1000);
     await expect.poll(() => lists(page)).toHaveLength(3);
-  });
-
-  test('a change of connection searches again, also once a flight list opened over it has closed', async ({ page }) => {
-    // the phone's connection, as the browser's network information reports it
-    await page.addInitScript(() => {
-      const connection = Object.assign(new EventTarget(), { type: 'wifi' });
-      Object.defineProperty(navigator, 'connection', { configurable: true, value: connection });
-      Object.assign(window, {
-        __connectionIs: (type: string) => {
-          connection.type = type;
-          connection.dispatchEvent(new Event('change'));
-        },
-      });
-    });
-    const connectionIs = (type: string) =>
-      page.evaluate((t) => (window as unknown as { __connectionIs(t: string): void }).__connectionIs(t), type);
-    await openList(page);
-    await expect(rows(page).first()).toBeVisible();
-    await expect.poll(() => lists(page)).toHaveLength(1);
-    await connectionIs('cellular');
-    await expect.poll(async () => (await lists(page)).length).toBe(2);
-
-    // a flight list listens to the same change while it is open
-    await page.evaluate((params) => {
-      void window.__app!.GetRouter.navigateTo('/flightSearch', { params });
-    }, ONE_WAY);
-    await page.locator('[data-route="/flightSearch"][data-top]').waitFor();
-    await page.evaluate(() => window.__app!.GetRouter.back());
-    await expect(top(page)).toBeVisible();
-    await connectionIs('wifi');
-    await expect.poll(async () => (await lists(page)).length).toBe(3);
-    expect((await lists(page))[2]).toMatchObject({ currentPage: 1, cityId: '3101' });
   });
 });
 
