@@ -988,6 +988,54 @@ test.describe('password: a change without a readable answer', () => {
   });
 });
 
+test.describe('back while a request of the page gets no answer', () => {
+  const cases: {
+    name: string;
+    route: '/certificate' | '/setting' | '/commonlyUser';
+    path: string;
+    send?: (page: Page) => Promise<void>;
+  }[] = [
+    { name: 'the profile of 我的证件', route: '/certificate', path: '/consumer/user/signUser' },
+    {
+      name: 'a confirmed logout',
+      route: '/setting',
+      path: '/consumer/user/logout',
+      send: async (page) => {
+        await page.getByRole('button', { name: '退出登录' }).click();
+        await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
+      },
+    },
+    {
+      name: 'a confirmed delete of a frequent passenger',
+      route: '/commonlyUser',
+      path: '/consumer/frequent/delFrequent',
+      send: async (page) => {
+        await page.locator('[data-passenger="王芳"]').getByRole('button', { name: '删除' }).click();
+        await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
+      },
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: nothing told over the page below, nothing sent after`, async ({ page }) => {
+      await openMyTab(page);
+      await page.clock.install();
+      await setFault(page, c.path, { kind: 'hang', times: 1 });
+      await openRoute(page, c.route);
+      await c.send?.(page);
+      await receivedRequest(page, c.path);
+      const toasts = await noteToasts(page);
+      await page.goBack();
+      await expect(top(page, '/home')).toBeVisible();
+      await page.clock.runFor(16_000);
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      await afterFrames(page, 5);
+      expect(await toasts()).toEqual([]);
+      await expectRequestCount(page, c.path, 1);
+      await expect(top(page, '/home')).toBeVisible();
+    });
+  }
+});
+
 test.describe('系统通知', () => {
   const rows = (page: Page) => page.locator('[data-notice]');
   const toEnd = (page: Page) => page.getByText('加载中......').scrollIntoViewIfNeeded();
