@@ -541,6 +541,24 @@ test.describe('an order detail that fails', () => {
   });
 });
 
+/**
+ * Opens the list on tab `tab` ("0" orders, "1" refunds, "2" changes) and finds its first card with the
+ * button `buttonText`; answers it, its number and a match for the list read of that card alone.
+ */
+async function firstCardWith(page: Page, tab: string, buttonText: string) {
+  await openLoggedIn(page, '/');
+  await startPageLeft(page);
+  await openRoute(page, '/flightOrderList', { type: String(Number(tab) + 1) });
+  const c = cards(page)
+    .filter({ has: page.getByRole('button', { name: buttonText, exact: true }) })
+    .first();
+  await expect(c).toBeVisible();
+  const no = (await c.getAttribute('data-order'))!;
+  const reread = (r: { body: unknown }) =>
+    isDeepStrictEqual(r.body, { currentPage: 1, pageSize: 1, mixture: no, type: tab });
+  return { c, no, reread };
+}
+
 test.describe('a cancel on the list whose answer cannot be read', () => {
   for (const { name, tab, path, button: cancelText, confirm, done } of [
     {
@@ -563,16 +581,7 @@ test.describe('a cancel on the list whose answer cannot be read', () => {
     test(`${name}: a tap meanwhile reads the card again without asking to cancel; once read, it asks and sends`, async ({
       page,
     }) => {
-      await openLoggedIn(page, '/');
-      await startPageLeft(page);
-      await openRoute(page, '/flightOrderList', { type: tab === '0' ? '1' : '3' });
-      const c = cards(page)
-        .filter({ has: page.getByRole('button', { name: cancelText, exact: true }) })
-        .first();
-      await expect(c).toBeVisible();
-      const no = (await c.getAttribute('data-order'))!;
-      const reread = (r: { body: unknown }) =>
-        isDeepStrictEqual(r.body, { currentPage: 1, pageSize: 1, mixture: no, type: tab });
+      const { c, no, reread } = await firstCardWith(page, tab, cancelText);
       const reads = async () => (await backendRequests(page, LIST)).filter(reread).length;
       await setFault(page, path, { kind: 'network', times: 1 });
       // the first look at the card after it gets no answer either: the cancel stays locked
@@ -634,16 +643,7 @@ test.describe('a cancel or delete on the list left while it is on the way', () =
     },
   ]) {
     test(`${name}: sent once; the page gone back to gets no toast and the card is not read again`, async ({ page }) => {
-      await openLoggedIn(page, '/');
-      await startPageLeft(page);
-      await openRoute(page, '/flightOrderList', { type: String(Number(tab) + 1) });
-      const c = cards(page)
-        .filter({ has: page.getByRole('button', { name: cancelText, exact: true }) })
-        .first();
-      await expect(c).toBeVisible();
-      const no = (await c.getAttribute('data-order'))!;
-      const reread = (r: { body: unknown }) =>
-        isDeepStrictEqual(r.body, { currentPage: 1, pageSize: 1, mixture: no, type: tab });
+      const { c, no, reread } = await firstCardWith(page, tab, cancelText);
       const toasts = await noteToasts(page);
       const answered = await backAsNextCallGoes(page, method);
       await button(c, cancelText).click();
