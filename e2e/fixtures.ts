@@ -233,10 +233,13 @@ export async function expectRequestCount(
     .toBe(count);
 }
 
-/** Lays one call of the facade's `method` over: its answer is lost, or the user presses back as it goes out. */
-async function overNextCall(page: Page, method: string, then: 'lose' | 'back'): Promise<void> {
+/**
+ * Lays one call of the facade's `method` over: its answer is lost, or the user presses back as it goes out
+ * (`afterBack`: the answer reaches the app only once the back has closed the page, however fast it comes).
+ */
+async function overNextCall(page: Page, method: string, then: 'lose' | 'back', afterBack = false): Promise<void> {
   await page.evaluate(
-    ([m, t]) => {
+    ([m, t, held]) => {
       const api = window.__app!.veltoraApi as unknown as Record<string, (body?: unknown) => Promise<unknown>>;
       const send = api[m];
       // the facade's methods are fixed on its class: this one is laid over it once
@@ -244,22 +247,28 @@ async function overNextCall(page: Page, method: string, then: 'lose' | 'back'): 
         configurable: true,
         value: async (body?: unknown) => {
           Reflect.deleteProperty(api, m);
-          const answer = send.call(api, body);
+          const sent = send.call(api, body);
           if (t === 'back') {
             const left = (window.__leftCall = { answered: false, sliding: false });
+            const pages = window.__app!.GetRouter.stack().length;
             history.back();
+            const answer = !held
+              ? sent
+              : sent.finally(async () => {
+                  while (window.__app!.GetRouter.stack().length >= pages) await new Promise((r) => setTimeout(r, 10));
+                });
             // marked before the caller reads the answer
             const came = () =>
               Object.assign(left, { answered: true, sliding: !!document.querySelector('[data-phase]') });
             answer.then(came, came);
             return answer;
           }
-          await answer;
+          await sent;
           throw new Error('the answer was lost');
         },
       });
     },
-    [method, then] as const,
+    [method, then, afterBack] as const,
   );
 }
 
@@ -271,8 +280,12 @@ export const loseNextAnswer = (page: Page, method: string): Promise<void> => ove
  * out. Answers a wait for that call's answer to reach the app, which tells whether a page was still sliding
  * out when it came.
  */
-export async function backAsNextCallGoes(page: Page, method: string): Promise<() => Promise<boolean>> {
-  await overNextCall(page, method, 'back');
+export async function backAsNextCallGoes(
+  page: Page,
+  method: string,
+  { afterBack = false }: { afterBack?: boolean } = {},
+): Promise<() => Promise<boolean>> {
+  await overNextCall(page, method, 'back', afterBack);
   return async () => {
     await expect
       .poll(() => page.evaluate(() => window.__leftCall?.answered ?? false), { message: `the answer of ${method}` })

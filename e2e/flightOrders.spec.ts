@@ -645,7 +645,7 @@ test.describe('a cancel or delete on the list left while it is on the way', () =
     test(`${name}: sent once; the page gone back to gets no toast and the card is not read again`, async ({ page }) => {
       const { c, no, reread } = await firstCardWith(page, tab, cancelText);
       const toasts = await noteToasts(page);
-      const answered = await backAsNextCallGoes(page, method);
+      const answered = await backAsNextCallGoes(page, method, { afterBack: true });
       await button(c, cancelText).click();
       await button(tips(page), confirm).click();
       await expect(top(page, '/home')).toBeVisible();
