@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import {
   afterFrames,
+  atRest,
   backAsNextCallGoes,
   backendRequests,
   doubleTap,
@@ -196,6 +197,8 @@ test.describe('flight order list', () => {
     const asked = (await sent(page, LIST)).length;
     await setFault(page, LIST, { kind: 'network', times: 1 });
     const heads = await notePullHeads(page);
+    // the search's keyboard and header have settled: a pull begun while they move is no pull
+    await atRest(page, empty);
     await pullDownArmed(page, empty);
     await expectRequestCount(page, LIST, asked + 1);
     await expect.poll(heads).toContain('刷新失败');
