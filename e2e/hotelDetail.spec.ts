@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
+  afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectBodies,
@@ -789,6 +791,21 @@ test.describe('booking', () => {
     await expect(tips(page)).toContainText('该城市暂不支持预订');
     await tips(page).getByText('我知道了').click();
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/__gallery/hotelDetail');
+  });
+
+  test('left while the policy check is out: no reason sheet over the page below, nothing saved', async ({ page }) => {
+    await openDetail(page, '因公 一人出差 澜庭酒店');
+    await loaded(page);
+    await unfoldRoom(room(page, '豪华双床房'));
+    await setFault(page, '/consumer/t-od-hotel-order-interim/checkHotelPolicy', { kind: 'delay', ms: 1500, times: 1 });
+    const answered = await backAsNextCallGoes(page, 'consumerTOdHotelOrderInterimCheckHotelPolicy');
+    await room(page, '豪华双床房').getByRole('button', { name: '预订' }).first().click();
+    await expect(detail(page)).toHaveCount(0);
+    await answered();
+    await afterFrames(page, 10);
+    await expect(page.getByTestId('exceed-reason-sheet')).toHaveCount(0);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    expect(await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness')).toEqual([]);
   });
 
   test('private: the interim order is saved and the private form opens with its number', async ({ page }) => {
