@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectRequestCount,
+  noteToasts,
   openLoggedIn,
   openRoute,
   receivedRequest,
@@ -375,10 +377,13 @@ test.describe('flight change request', () => {
     // a refused over-standard save ends the press quietly: no message, and the change is not sent
     const listReads = (await backendRequests(page, LIST)).length;
     await setFault(page, OVERPROOF, { kind: 'code', code: '300010', msg: '超标信息已失效，请重新选择', times: 1 });
+    const toasts = await noteToasts(page);
     await submit.click();
     await expectRequestCount(page, OVERPROOF, 1);
-    await afterFrames(page, 5);
-    await expect(toast(page)).toHaveCount(0);
+    // busy from the tap until the refusal has been handled
+    await expect(submit).not.toHaveAttribute('aria-busy', 'true');
+    await afterFrames(page);
+    expect(await toasts()).toEqual([]);
     await expect(page.getByText('超标信息已失效，请重新选择')).toHaveCount(0);
     await expectRequestCount(page, LIST, listReads);
     await expectRequestCount(page, CHANGE, 0);
@@ -434,6 +439,34 @@ test.describe('flight change request', () => {
     expect(bodies[2]).toEqual(bodies[1]);
     await expect(toast(page)).toHaveText('提交申请成功');
   });
+
+  const LEFT_AS_SENT = [
+    { name: 'the over-standard save', method: 'consumerJourneyAddOrUpdateOverproof', changes: 0 },
+    { name: 'the change', method: 'consumerFlightOrderChange', changes: 1 },
+  ] as const;
+  for (const c of LEFT_AS_SENT) {
+    test(`back as ${c.name} goes out: nothing more is sent, and the detail gone back to stays without a toast`, async ({
+      page,
+    }) => {
+      const order = await openFromDetail(page, 'single');
+      await expect(tickets(page).nth(0)).toHaveAttribute('aria-checked', 'true');
+      await chooseReason(page, '行程变更（自愿改签）');
+      await chooseFlight(page, groups(page), 1, 0);
+      const toasts = await noteToasts(page);
+      const answered = await backAsNextCallGoes(page, c.method);
+      await form(page).getByRole('button', { name: '确认提交' }).click();
+      await expect(top(page, '/flightOrderDetail')).toBeVisible();
+      await answered();
+      // the save's answer would have sent the change, and the change's would have opened the change tab
+      await afterFrames(page, 6);
+      await page.waitForTimeout(500);
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/flightOrderDetail']);
+      await expectRequestCount(page, OVERPROOF, 1);
+      await expectRequestCount(page, CHANGE, c.changes);
+      expect(await toasts()).toEqual([]);
+      await expect(top(page, '/flightOrderDetail')).toContainText(order.orderNo);
+    });
+  }
 
   test('a change that went through but whose answer was lost: the order’s changes read again hold it, so the change tab opens and nothing is sent again', async ({
     page,

@@ -6,7 +6,9 @@ import {
   backendRequests,
   doubleTap,
   expect,
+  expectNoMoreRequests,
   expectRequestCount,
+  noteToasts,
   openLoggedIn,
   openRoute,
   notePullHeads,
@@ -301,8 +303,9 @@ test.describe('flight order detail', () => {
     const info = top(page, '/flightInsuranceInfo');
     await expect(info.locator('[data-insured]')).toHaveCount(2);
     await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
-    await setFault(page, '/consumer/insurance/getEInsuranceOrderUrl', { kind: 'delay', ms: 1500, times: 1 });
-    const answered = await backAsNextCallGoes(page, 'consumerInsuranceGetEInsuranceOrderUrl');
+    const answered = await backAsNextCallGoes(page, 'consumerInsuranceGetEInsuranceOrderUrl', {
+      answerAfterBack: true,
+    });
     await info.locator('[data-insured]').first().getByRole('button').first().click();
     await expect(top(page, '/flightOrderDetail')).toBeVisible();
     await answered();
@@ -394,7 +397,7 @@ test.describe('flight order detail by state', () => {
   }
   const detail = (page: Page) => top(page, '/flightOrderDetail');
 
-  test('an unpaid order whose time to pay runs out is read again once: cancelled, with nothing left to pay', async ({
+  test('an unpaid order whose time to pay runs out is read again once: cancelled, with nothing left to pay @dev', async ({
     page,
   }) => {
     await page.clock.install();
@@ -408,6 +411,21 @@ test.describe('flight order detail by state', () => {
     await expect(d.getByRole('button', { name: '去支付' })).toHaveCount(0);
     await expect(d.getByRole('button', { name: '取消订单' })).toHaveCount(0);
     await expectRequestCount(page, '/consumer/air/ticket/orderDetail', 2);
+  });
+
+  test('the count stops with the page: an order left before its time runs out is not read again @dev', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openDetail(page, 0);
+    await expect(detail(page).getByTestId('detail-countdown')).toHaveText(/剩余 0:(29|30):\d\d/);
+    await expectRequestCount(page, '/consumer/air/ticket/orderDetail', 1);
+    await page.goBack();
+    await expect(top(page, '/home')).toBeVisible();
+    await page.clock.fastForward(31 * 60_000);
+    await afterFrames(page, 4);
+    await expectNoMoreRequests(page, '/consumer/air/ticket/orderDetail', 1000);
+    await expectRequestCount(page, '/consumer/air/ticket/orderDetail', 1);
   });
 
   test('a code-share flight names its carrier after the code-share mark; an order to be ticketed may only be cancelled', async ({
@@ -582,6 +600,63 @@ test.describe('a cancel on the list whose answer cannot be read', () => {
       await expectRequestCount(page, path, 2);
       const body = tab === '0' ? { orderNo: no } : { changeNo: no };
       expect(await sent(page, path)).toEqual([body, body]);
+    });
+  }
+});
+
+test.describe('a cancel or delete on the list left while it is on the way', () => {
+  for (const { name, tab, path, method, button: cancelText, confirm, body } of [
+    {
+      name: 'an unpaid order',
+      tab: '0',
+      path: '/consumer/air/ticket/cancelOrder',
+      method: 'consumerAirTicketCancelOrder',
+      button: '取消订单',
+      confirm: '取消订单',
+      body: (no: string): Body => ({ orderNo: no }),
+    },
+    {
+      name: 'a change waiting for its surcharge',
+      tab: '2',
+      path: '/consumer/air/ticket/cancelChangePay',
+      method: 'consumerAirTicketCancelChangePay',
+      button: '取消改签',
+      confirm: '取消订单',
+      body: (no: string): Body => ({ changeNo: no }),
+    },
+    {
+      name: 'a cancelled refund deleted',
+      tab: '1',
+      path: '/consumer/air/ticket/deletionOrder',
+      method: 'consumerAirTicketDeletionOrder',
+      button: '删除',
+      confirm: '确定',
+      body: (no: string): Body => ({ businessType: 3, orderNo: no }),
+    },
+  ]) {
+    test(`${name}: sent once; the page gone back to gets no toast and the card is not read again`, async ({ page }) => {
+      await openLoggedIn(page, '/');
+      await startPageLeft(page);
+      await openRoute(page, '/flightOrderList', { type: String(Number(tab) + 1) });
+      const c = cards(page)
+        .filter({ has: page.getByRole('button', { name: cancelText, exact: true }) })
+        .first();
+      await expect(c).toBeVisible();
+      const no = (await c.getAttribute('data-order'))!;
+      const reread = (r: { body: unknown }) =>
+        isDeepStrictEqual(r.body, { currentPage: 1, pageSize: 1, mixture: no, type: tab });
+      const toasts = await noteToasts(page);
+      const answered = await backAsNextCallGoes(page, method);
+      await button(c, cancelText).click();
+      await button(tips(page), confirm).click();
+      await expect(top(page, '/home')).toBeVisible();
+      await answered();
+      await afterFrames(page, 6);
+      await page.waitForTimeout(500);
+      expect(await toasts()).toEqual([]);
+      expect((await backendRequests(page, LIST)).filter(reread)).toHaveLength(0);
+      expect(await sent(page, path)).toEqual([body(no)]);
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
     });
   }
 });

@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { voluntaryRefund } from '../mock/handlers/flightRefund.fixture';
 import {
+  afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectRequestCount,
+  noteToasts,
   openLoggedIn,
   openRoute,
   receivedRequest,
@@ -341,6 +344,31 @@ test.describe('the refund request', () => {
     );
     await expectRequestCount(page, SAVE, 1);
   });
+
+  for (const c of [
+    { name: 'taken', fault: null },
+    { name: 'refused', fault: { kind: 'code', code: '300030', msg: '该客票已办理值机，不可退票', times: 1 } },
+  ] as const) {
+    test(`back as the application goes out, ${c.name}: sent once, and the detail gone back to stays without a toast`, async ({
+      page,
+    }) => {
+      const orderNo = await openRefund(page, 16);
+      await expect(checkOf(page, '张晓明')).toBeChecked();
+      await pickReason(page, '行程取消（自愿退票）');
+      if (c.fault) await setFault(page, SAVE, c.fault);
+      const toasts = await noteToasts(page);
+      const answered = await backAsNextCallGoes(page, 'consumerAirTicketSaveRefundOrder');
+      await submit(page).click();
+      await expect(top(page, '/flightOrderDetail')).toBeVisible();
+      await answered();
+      await afterFrames(page, 6);
+      await page.waitForTimeout(500);
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/flightOrderDetail']);
+      expect(await toasts()).toEqual([]);
+      await expectRequestCount(page, SAVE, 1);
+      expect((await receivedRequest(page, SAVE)).body).toMatchObject({ applet: { orderNo } });
+    });
+  }
 
   test('no answer: the tickets offer another try; a submission without answer keeps the form and offers the orders', async ({
     page,

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageCloseContext, type WhenPageCloses } from '@/util/pageClose';
 import { PageTopContext } from './pageContext';
 import { usePageTimer, usePoll, type PageTimerOptions } from './pageTimers';
 
@@ -90,5 +91,43 @@ describe('usePoll', () => {
     expect(calls).toHaveLength(2);
     await advance(1000);
     expect(calls).toHaveLength(3);
+  });
+});
+
+describe('a page that has closed but is still drawn while it slides out', () => {
+  function closingPage(child: React.ReactNode) {
+    const watchers = new Set<() => void>();
+    const closes: WhenPageCloses = (watcher) => {
+      watchers.add(watcher);
+      return () => void watchers.delete(watcher);
+    };
+    const view = render(
+      <PageCloseContext.Provider value={closes}>
+        <PageTopContext.Provider value={true}>{child}</PageTopContext.Provider>
+      </PageCloseContext.Provider>,
+    );
+    const close = () => act(() => [...watchers].forEach((w) => w()));
+    return { view, close };
+  }
+
+  it.each(['run', 'pause'] as const)('a "%s" timer ticks no more once it has closed', async (whenCovered) => {
+    const ticks: string[] = [];
+    const { close } = closingPage(<TimerPage ticks={ticks} options={{ whenCovered }} />);
+    await advance(2000);
+    expect(ticks).toHaveLength(2);
+    close();
+    await advance(5000);
+    expect(ticks).toHaveLength(2);
+  });
+
+  it('a poll runs no round once it has closed', async () => {
+    let rounds = 0;
+    const { close } = closingPage(<PollPage task={async () => void rounds++} ms={1000} />);
+    await advance(0);
+    await advance(1000);
+    expect(rounds).toBe(2);
+    close();
+    await advance(5000);
+    expect(rounds).toBe(2);
   });
 });

@@ -1,5 +1,6 @@
 import { use, useContext, useEffect } from 'react';
 import { useLatest } from '@/util/componentLife';
+import { PageCloseContext } from '@/util/pageClose';
 import { PageContext, PageTopContext, PageTopSignalContext } from './pageContext';
 
 export interface PageTimerOptions {
@@ -21,24 +22,32 @@ function useWhileShown(ms: number | null, whenCovered: 'run' | 'pause', start: (
   // outside the navigator (a page drawn on its own) only the flag the page was handed tells
   const given = signal ? true : (use(PageContext)?.isTop ?? use(PageTopContext) ?? true);
   const latest = useLatest(start);
+  const whenPageCloses = useContext(PageCloseContext);
   useEffect(() => {
     if (ms === null) return;
     let stop: (() => void) | null = null;
+    // a closed page is still drawn while it slides out: nothing of it runs then
+    let closed = false;
     const follow = () => {
-      const run = whenCovered === 'run' || (signal ? signal.isTop : given);
+      const run = !closed && (whenCovered === 'run' || (signal ? signal.isTop : given));
       if (run && !stop) stop = latest.current(ms);
       else if (!run && stop) {
         stop();
         stop = null;
       }
     };
+    const cancelClose = whenPageCloses?.(() => {
+      closed = true;
+      follow();
+    });
     follow();
     const unsubscribe = signal?.subscribe(follow);
     return () => {
+      cancelClose?.();
       unsubscribe?.();
       stop?.();
     };
-  }, [ms, whenCovered, signal, given, latest]);
+  }, [ms, whenCovered, signal, given, latest, whenPageCloses]);
 }
 
 /**

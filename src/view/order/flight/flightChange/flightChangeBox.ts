@@ -212,6 +212,8 @@ export function createFlightChange(orderNo: string) {
       set((st) => ({ ...st, canSubmit: false }));
       const order = s.order;
       const saved = await saveChangeOverproof(order.evectionNo);
+      // a page left meanwhile sends nothing more and tells nothing over the page gone back to
+      if (!box.open()) return;
       if (saved.kind !== 'saved') {
         set((st) => ({ ...st, canSubmit: true }));
         // a refused save ends the submission quietly; only a save without an answer is told
@@ -222,6 +224,7 @@ export function createFlightChange(orderNo: string) {
       const release = LoadingUtil.showToastLoading();
       // without the count before it, a re-read after a lost answer could not tell whether the change was made
       changesBefore = await changeCount();
+      if (!box.open()) return void release();
       if (changesBefore === null) {
         release();
         set((st) => ({ ...st, canSubmit: true }));
@@ -231,6 +234,7 @@ export function createFlightChange(orderNo: string) {
       const outcome = await submitMoneyWrite(action, () => sendFlightChange(form), write);
       release();
       set((st) => ({ ...st, canSubmit: true }));
+      if (!box.open()) return;
       if (outcome.kind === 'success') {
         showToast('提交申请成功');
         toChangeList();

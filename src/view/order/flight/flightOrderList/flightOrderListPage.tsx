@@ -19,7 +19,7 @@ import {
 } from '@/service/order/orderActions';
 import type { FlightOrderListBody } from '@/service/order/orderEndpoints';
 import type { FlightOrderRow } from '@/service/order/orderRecords';
-import { useOnOpen } from '@/util/componentLife';
+import { useAlive, useOnOpen } from '@/util/componentLife';
 import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, tapWhileLocked, type MoneyWrite } from '@/util/moneyWrite';
@@ -73,6 +73,7 @@ export default function FlightOrderListPage() {
   const a = list.actions;
   const [hint, setHint] = useState(() => ORDER_TABS[list.store.getState().tab].hint);
   const shown = () => list.store.getState().tab as TabIndex;
+  const alive = useAlive();
 
   useOnOpen(() => {
     void a.start();
@@ -140,6 +141,8 @@ export default function FlightOrderListPage() {
     if ((await confirmCancel(confirmText))?.type !== 'submit') return null;
     const release = LoadingUtil.showToastLoading();
     const outcome = await submitMoneyWrite(action, send, write).finally(release);
+    // a list left meanwhile tells nothing over the page gone back to, nor reads its card again
+    if (!alive.current) return null;
     if (outcome.kind === 'refused') showToast(textOf(outcome.reply.msg) || '取消订单失败');
     return outcome;
   };
@@ -152,7 +155,7 @@ export default function FlightOrderListPage() {
     });
     if (answer?.type !== 'submit') return;
     const reply = await sendBlocking(() => deleteFlightOrder(deletionBodyOf(record, tab)));
-    if (!reply) return;
+    if (!reply || !alive.current) return;
     if (!isSuccess(reply)) {
       showToast(textOf(reply.msg));
       return;

@@ -199,9 +199,11 @@ export function createRefundBox(args: RefundArgs, isTop: () => boolean): RefundB
           return true;
         },
       }).finally(release);
+      // a page left meanwhile tells nothing over the page gone back to
+      if (!box.open()) return;
       if (outcome.kind === 'success') {
         showToast('提交申请成功');
-        if (box.open() && isTop()) toRefunds();
+        if (isTop()) toRefunds();
       } else if (outcome.kind === 'refused') {
         showToast(textOf(outcome.reply.msg) || '提交失败，请稍后再试');
       }
