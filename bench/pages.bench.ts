@@ -174,6 +174,9 @@ test('500 flights: "搜索" to the first row, a sort, the fling, 4× CPU', async
   await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.evaluate(() => window.__demo!.send('/__demo/flightCount', { count: 0 }));
   await floor.close();
+  // the two pages take their steps in turn, so a pair shares the machine's load of its moment
+  console.log(`500 flights, "搜索", ${pairRatios(app.search, plain.open, 1.5)}`);
+  console.log(`500 flights, sort, ${pairRatios(app.sort, plain.sort, 1.2)}`);
   const base = { baselineName: 'plain virtual list of 500 rows of 95 px', unit: 'ms' };
   record({
     name: '500 flights, "搜索" to the first row painted, 4×',

@@ -38,6 +38,8 @@ async function hotelForm(page: Page, trip: string, route: string) {
   await openLoggedIn(page);
   await openGallery(page, 'hotelDetail');
   await page.getByRole('button', { name: trip, exact: true }).click();
+  // the rooms have come before their loading picture is looked for
+  await expect(page.getByTestId('room-type').first()).toBeVisible();
   await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
   await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
   await expect(top(page, route).getByRole('button', { name: '创建订单' })).toBeVisible();
@@ -52,6 +54,8 @@ async function hotelDetail(page: Page) {
   await openLoggedIn(page);
   await openGallery(page, 'hotelDetail');
   await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
+  // the rooms have come before their loading picture is looked for
+  await expect(page.getByTestId('room-type').first()).toBeVisible();
   await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
 }
 

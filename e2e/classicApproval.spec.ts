@@ -417,8 +417,7 @@ for (const [road, id, kind, method, path] of [
   test(`left while the pass reads ${road}: nothing rises over the page gone to, nothing is sent`, async ({ page }) => {
     await openLoggedIn(page);
     await openItem(page, id, kind);
-    await setFault(page, path, { kind: 'delay', ms: 1200, times: 1 });
-    const answered = await backAsNextCallGoes(page, method);
+    const answered = await backAsNextCallGoes(page, method, { answerAfterBack: true });
     await footer(page).getByText('审批通过').click();
     await expect(page.locator('[data-route="/approveDetail"]')).toHaveCount(0);
     await answered();

@@ -41,12 +41,9 @@ async function openList(page: Page, entry: '待我审批' | '我发起的'): Pro
 async function openRow(page: Page, applyNo: string): Promise<void> {
   // the list's own loading overlay holds the keyboard: a search typed under it waits for it to go
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-  // under load the first search has been seen to show no rows (cause not found): search again as a user would
-  await expect(async () => {
-    await top(page).getByTestId('list-search').fill(applyNo);
-    await top(page).getByTestId('list-search').press('Enter');
-    await expect(top(page).locator(`[data-apply-no="${applyNo}"]`)).toBeVisible({ timeout: 5000 });
-  }).toPass({ timeout: 45_000 });
+  await top(page).getByTestId('list-search').fill(applyNo);
+  await top(page).getByTestId('list-search').press('Enter');
+  await expect(top(page).locator(`[data-apply-no="${applyNo}"]`)).toBeVisible();
   await top(page).locator(`[data-apply-no="${applyNo}"]`).click();
   await expect(top(page)).toHaveAttribute('data-route', '/exceedingDetailNew');
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);

@@ -234,12 +234,13 @@ export async function expectRequestCount(
 }
 
 /**
- * Lays one call of the facade's `method` over: its answer is lost, or the user presses back as it goes out
- * (`afterBack`: the answer reaches the app only once the back has closed the page, however fast it comes).
+ * Lays one call of the facade's `method` over: its answer is lost, or noted as it reaches the app (`watch`),
+ * or the user presses back as it goes out (`backFirst`: and its answer reaches the app only once the router
+ * has taken that back).
  */
-async function overNextCall(page: Page, method: string, then: 'lose' | 'back', afterBack = false): Promise<void> {
+async function overNextCall(page: Page, method: string, then: 'lose' | 'watch' | 'back' | 'backFirst'): Promise<void> {
   await page.evaluate(
-    ([m, t, held]) => {
+    ([m, t]) => {
       const api = window.__app!.veltoraApi as unknown as Record<string, (body?: unknown) => Promise<unknown>>;
       const send = api[m];
       // the facade's methods are fixed on its class: this one is laid over it once
@@ -247,51 +248,65 @@ async function overNextCall(page: Page, method: string, then: 'lose' | 'back', a
         configurable: true,
         value: async (body?: unknown) => {
           Reflect.deleteProperty(api, m);
-          const sent = send.call(api, body);
-          if (t === 'back') {
-            const left = (window.__leftCall = { answered: false, sliding: false });
-            const pages = window.__app!.GetRouter.stack().length;
-            history.back();
-            const answer = !held
-              ? sent
-              : sent.finally(async () => {
-                  while (window.__app!.GetRouter.stack().length >= pages) await new Promise((r) => setTimeout(r, 10));
-                });
-            // marked before the caller reads the answer
-            const came = () =>
-              Object.assign(left, { answered: true, sliding: !!document.querySelector('[data-phase]') });
+          const answer = send.call(api, body);
+          if (t === 'lose') {
+            await answer;
+            throw new Error('the answer was lost');
+          }
+          const left = (window.__watchedCall = { answered: false, sliding: false });
+          // marked before the caller reads the answer
+          const came = () => Object.assign(left, { answered: true, sliding: !!document.querySelector('[data-phase]') });
+          if (t !== 'backFirst') {
+            if (t === 'back') history.back();
             answer.then(came, came);
             return answer;
           }
-          await sent;
-          throw new Error('the answer was lost');
+          // laid on after the router's own listener, so it runs once the router has closed the page
+          const taken = new Promise<void>((resolve) => addEventListener('popstate', () => resolve(), { once: true }));
+          history.back();
+          await Promise.allSettled([answer, taken]);
+          came();
+          return answer;
         },
       });
     },
-    [method, then, afterBack] as const,
+    [method, then] as const,
   );
 }
 
 /** The next call of the facade's `method` reaches the demo backend, and its answer is lost on the way back. */
 export const loseNextAnswer = (page: Page, method: string): Promise<void> => overNextCall(page, method, 'lose');
 
+/** A wait until the answer of the next call of the facade's `method` has reached the app. */
+async function watchedAnswer(page: Page, method: string): Promise<boolean> {
+  await expect
+    .poll(() => page.evaluate(() => window.__watchedCall?.answered ?? false), { message: `the answer of ${method}` })
+    .toBe(true);
+  return page.evaluate(() => window.__watchedCall!.sliding);
+}
+
+/**
+ * Answers a wait until the next call of the facade's `method` has had its answer handed to its caller: for a
+ * check that nothing follows an answer the user sees no sign of.
+ */
+export async function answerOfNextCall(page: Page, method: string): Promise<() => Promise<void>> {
+  await overNextCall(page, method, 'watch');
+  return async () => void (await watchedAnswer(page, method));
+}
+
 /**
  * The user presses back (the browser's or the phone's) right as the next call of the facade's `method` goes
  * out. Answers a wait for that call's answer to reach the app, which tells whether a page was still sliding
- * out when it came.
+ * out when it came. `answerAfterBack`: the answer reaches the app only once the back has been taken, so a
+ * busy machine cannot let it land on the page still open (where a failure is rightly told).
  */
 export async function backAsNextCallGoes(
   page: Page,
   method: string,
-  { afterBack = false }: { afterBack?: boolean } = {},
+  { answerAfterBack = false }: { answerAfterBack?: boolean } = {},
 ): Promise<() => Promise<boolean>> {
-  await overNextCall(page, method, 'back', afterBack);
-  return async () => {
-    await expect
-      .poll(() => page.evaluate(() => window.__leftCall?.answered ?? false), { message: `the answer of ${method}` })
-      .toBe(true);
-    return page.evaluate(() => window.__leftCall!.sliding);
-  };
+  await overNextCall(page, method, answerAfterBack ? 'backFirst' : 'back');
+  return () => watchedAnswer(page, method);
 }
 
 /**
@@ -484,7 +499,18 @@ export async function doubleTapAt(
   { finger = false }: TapHow = {},
 ): Promise<void> {
   const tap = () => (finger ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  // a loaded machine may take longer than the second ahead to get there: then a new second is read
+  for (;;) {
+    const at = await page.evaluate(() => Date.now() + 1000);
+    const paused = await page.clock.pauseAt(at).then(
+      () => true,
+      (e: unknown) => {
+        if (String(e).includes('to the past')) return false;
+        throw e;
+      },
+    );
+    if (paused) break;
+  }
   await tap();
   await between();
   await tap();

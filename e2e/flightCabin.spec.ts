@@ -466,6 +466,23 @@ test('a lost return budget order: the return "预订" still takes a tap, which r
   await expectRequestCount(page, ORDER, 2);
 });
 
+/**
+ * "预订" of a business return fare with the reason "其他" typed as `reason`, its budget order without
+ * an answer: the notice names what was sent. Answers the sheet, the notice and the order received.
+ */
+async function loseReturnOrder(page: Page, fare: Locator, reason: string) {
+  await setFault(page, '/consumer/flight/order/budgetOrder', { kind: 'network', times: 1 });
+  const sheet = page.getByTestId('exceed-reason-sheet');
+  await fare.getByRole('button', { name: '预订' }).click();
+  await sheet.getByRole('radio', { name: '其他' }).click();
+  await sheet.getByPlaceholder('请输入超标原因').fill(reason);
+  await sheet.getByText('继续预订').click();
+  const tips = page.getByTestId('center-tips');
+  await expect(tips).toContainText(await sentText(page, '/consumer/flight/order/budgetOrder', 0));
+  const lost = (await body(page, '/consumer/flight/order/budgetOrder', 0)) as unknown as BudgetBody;
+  return { sheet, tips, lost };
+}
+
 test('a lost business return order names both fares sent, re-reads them from its notice, and the retry keeps the reason given', async ({
   page,
 }) => {
@@ -474,16 +491,8 @@ test('a lost business return order names both fares sent, re-reads them from its
   await toOverStandardReturn(page);
   await expectRequestCount(page, DETAILS, 2);
   const returnFare = top(page, '/flightReturnCabinList').getByTestId('fare-row').nth(1);
-  await setFault(page, BUSINESS_ORDER, { kind: 'network', times: 1 });
   await setFault(page, DETAILS, { kind: 'network', times: 1 });
-  const sheet = page.getByTestId('exceed-reason-sheet');
-  await returnFare.getByRole('button', { name: '预订' }).click();
-  await sheet.getByRole('radio', { name: '其他' }).click();
-  await sheet.getByPlaceholder('请输入超标原因').fill('客户临时改期');
-  await sheet.getByText('继续预订').click();
-  const tips = page.getByTestId('center-tips');
-  await expect(tips).toContainText(await sentText(page, BUSINESS_ORDER, 0));
-  const lost = (await body(page, BUSINESS_ORDER, 0)) as unknown as BudgetBody;
+  const { sheet, tips, lost } = await loseReturnOrder(page, returnFare, '客户临时改期');
   expect(lost.rqData.segmentList).toHaveLength(2);
   await expectRequestCount(page, DETAILS, 3);
   await shot(page, 'return-order-unknown');
@@ -515,15 +524,7 @@ test('a lost business return order: the return page left and opened again still 
   await toOverStandardReturn(page);
   const returnPage = top(page, '/flightReturnCabinList');
   const returnFare = returnPage.getByTestId('fare-row').nth(1);
-  await setFault(page, BUSINESS_ORDER, { kind: 'network', times: 1 });
-  const sheet = page.getByTestId('exceed-reason-sheet');
-  await returnFare.getByRole('button', { name: '预订' }).click();
-  await sheet.getByRole('radio', { name: '其他' }).click();
-  await sheet.getByPlaceholder('请输入超标原因').fill('航班临时调整');
-  await sheet.getByText('继续预订').click();
-  const tips = page.getByTestId('center-tips');
-  await expect(tips).toContainText(await sentText(page, BUSINESS_ORDER, 0));
-  const lost = (await body(page, BUSINESS_ORDER, 0)) as unknown as BudgetBody;
+  const { sheet, tips, lost } = await loseReturnOrder(page, returnFare, '航班临时调整');
   await tips.getByRole('button', { name: '知道了' }).click();
   await expect(tips).toHaveCount(0);
 

@@ -378,10 +378,13 @@ test.describe('flight change request', () => {
     // a refused over-standard save ends the press quietly: no message, and the change is not sent
     const listReads = (await backendRequests(page, LIST)).length;
     await setFault(page, OVERPROOF, { kind: 'code', code: '300010', msg: '超标信息已失效，请重新选择', times: 1 });
+    const toasts = await noteToasts(page);
     await submit.click();
     await expectRequestCount(page, OVERPROOF, 1);
-    await afterFrames(page, 5);
-    await expect(toast(page)).toHaveCount(0);
+    // busy from the tap until the refusal has been handled
+    await expect(submit).not.toHaveAttribute('aria-busy', 'true');
+    await afterFrames(page);
+    expect(await toasts()).toEqual([]);
     await expect(page.getByText('超标信息已失效，请重新选择')).toHaveCount(0);
     await expectRequestCount(page, LIST, listReads);
     await expectRequestCount(page, CHANGE, 0);
@@ -471,7 +474,7 @@ test.describe('flight change request', () => {
       await chooseReason(page, '行程变更（自愿改签）');
       await chooseFlight(page, groups(page), 1, 0);
       const toasts = await noteToasts(page);
-      const answered = await backAsNextCallGoes(page, c.method, { afterBack: true });
+      const answered = await backAsNextCallGoes(page, c.method, { answerAfterBack: true });
       await form(page).getByRole('button', { name: '确认提交' }).click();
       await expect(top(page, '/flightOrderDetail')).toBeVisible();
       await answered();

@@ -306,8 +306,9 @@ test.describe('flight order detail', () => {
     const info = top(page, '/flightInsuranceInfo');
     await expect(info.locator('[data-insured]')).toHaveCount(2);
     await page.evaluate(() => window.__app!.urlLauncher.setOpener(() => true));
-    await setFault(page, '/consumer/insurance/getEInsuranceOrderUrl', { kind: 'delay', ms: 1500, times: 1 });
-    const answered = await backAsNextCallGoes(page, 'consumerInsuranceGetEInsuranceOrderUrl');
+    const answered = await backAsNextCallGoes(page, 'consumerInsuranceGetEInsuranceOrderUrl', {
+      answerAfterBack: true,
+    });
     await info.locator('[data-insured]').first().getByRole('button').first().click();
     await expect(top(page, '/flightOrderDetail')).toBeVisible();
     await answered();
@@ -648,7 +649,7 @@ test.describe('a cancel or delete on the list left while it is on the way', () =
     test(`${name}: sent once; the page gone back to gets no toast and the card is not read again`, async ({ page }) => {
       const { c, no, reread } = await firstCardWith(page, tab, cancelText);
       const toasts = await noteToasts(page);
-      const answered = await backAsNextCallGoes(page, method, { afterBack: true });
+      const answered = await backAsNextCallGoes(page, method, { answerAfterBack: true });
       await button(c, cancelText).click();
       await button(tips(page), confirm).click();
       await expect(top(page, '/home')).toBeVisible();

@@ -375,7 +375,7 @@ test.describe('the refund request', () => {
       await pickReason(page, '行程取消（自愿退票）');
       if (c.fault) await setFault(page, SAVE, c.fault);
       const toasts = await noteToasts(page);
-      const answered = await backAsNextCallGoes(page, 'consumerAirTicketSaveRefundOrder', { afterBack: true });
+      const answered = await backAsNextCallGoes(page, 'consumerAirTicketSaveRefundOrder', { answerAfterBack: true });
       await submit(page).click();
       await expect(top(page, '/flightOrderDetail')).toBeVisible();
       await answered();

@@ -60,8 +60,8 @@ declare global {
     __renders?: Record<string, number>;
     /** Requests to leave the app, counted by the lifecycle double of the login tests. */
     __exits?: number;
-    /** The answer of a call the user left by a back press: whether it came, and whether a page still slid out then. */
-    __leftCall?: { answered: boolean; sliding: boolean };
+    /** The answer of a watched call (one the user may have left by a back press): whether it came, and whether a page still slid out then. */
+    __watchedCall?: { answered: boolean; sliding: boolean };
     /** Every toast text shown since `noteToasts`. */
     __toastsSeen?: string[];
     /** Words the pull-down header showed open, since `notePullHeads`. */

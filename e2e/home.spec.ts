@@ -12,6 +12,7 @@ import {
   expectRequestCount,
   afterFrames,
   atRest,
+  noteToasts,
   receivedRequest,
   setFault,
 } from './fixtures';
@@ -438,11 +439,13 @@ test('a double tap on "去更新" of a compulsory update starts one download; th
   const tabs: string[] = [];
   page.context().on('page', (p) => tabs.push(p.url()));
   const box = (await sheet.getByRole('button', { name: '去更新' }).boundingBox())!;
+  const toasts = await noteToasts(page);
   // the second tap of the double tap lands on the sheet that the first one brought back
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect.poll(() => tabs.length).toBeGreaterThan(0);
-  await expect(page.getByText('正在后台下载, 可在任务栏查看进度')).toBeVisible();
+  // the word stays a moment only: a loaded machine may reach this after it went
+  await expect.poll(toasts).toContain('正在后台下载, 可在任务栏查看进度');
   await expect(sheet).toHaveCount(1);
   await expect(sheet.getByRole('button', { name: '去更新' })).toBeVisible();
   await atRest(page, sheet);
@@ -456,6 +459,8 @@ test('the chat opens after consent; the floating button counts unread messages',
   await expect(page.getByText(/需要开启储存、拍照和麦克风权限/)).toBeVisible();
   await page.screenshot({ path: SHOTS + 'consent.png' });
   await page.getByRole('button', { name: '拒绝' }).click();
+  await expect(page.getByText(/需要开启储存、拍照和麦克风权限/)).toHaveCount(0);
+  await afterFrames(page);
   await expect(page.getByRole('dialog', { name: '在线客服' })).toHaveCount(0);
 
   await entry.click();

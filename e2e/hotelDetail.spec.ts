@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
+  afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectBodies,
@@ -242,6 +244,50 @@ test.describe('the page and its loads', () => {
         return top > 400 && (aligned || Math.abs(top - end) <= 1);
       })
       .toBe(true);
+  });
+
+  test('a tap while the page scrolls to an opened room type stops it there and opens nothing that slid under the finger', async ({
+    page,
+  }) => {
+    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    await loaded(page);
+    const scroller = detail(page);
+    const opened = headOf(page, '豪华双床房');
+    await opened.scrollIntoViewIfNeeded();
+    const start = await scroller.evaluate((el) => el.scrollTop);
+    // a few steps into the page's own scroll, a finger comes down on the room type below as it slides up
+    await scroller.evaluate((el, from) => {
+      const onScroll = () => {
+        if (el.scrollTop - from < 8) return;
+        el.removeEventListener('scroll', onScroll);
+        const head = Array.from(el.querySelectorAll('[data-testid="room-type"]'))
+          .find((r) => r.textContent?.includes('行政套房'))!
+          .querySelector('[class*="headBottom"]')!
+          .getBoundingClientRect();
+        const at = { clientX: head.x + head.width / 2, clientY: head.y + head.height / 2, bubbles: true };
+        const under = document.elementFromPoint(at.clientX, at.clientY)!;
+        el.dataset.tappedAt = String(el.scrollTop);
+        under.dispatchEvent(new PointerEvent('pointerdown', { ...at, isPrimary: true }));
+        under.dispatchEvent(new PointerEvent('pointerup', { ...at, isPrimary: true }));
+        under.dispatchEvent(new MouseEvent('click', at));
+      };
+      el.addEventListener('scroll', onScroll);
+    }, start);
+    const box = (await opened.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(room(page, '豪华双床房').getByTestId('rate-plan')).toHaveCount(2);
+    await expect(scroller).toHaveAttribute('data-tapped-at');
+    // the page stands where the finger stopped it, short of bringing the room under the dates bar
+    const tappedAt = Number(await scroller.getAttribute('data-tapped-at'));
+    await scrollSettled(page);
+    const stopped = await scroller.evaluate((el) => el.scrollTop);
+    expect(stopped - tappedAt).toBeLessThan(40);
+    const bar = (await page.getByTestId('date-bar').boundingBox())!;
+    expect((await room(page, '豪华双床房').boundingBox())!.y).toBeGreaterThan(bar.y + bar.height + 2);
+    await expect(room(page, '行政套房').getByTestId('rate-plan')).toHaveCount(0);
+    // at rest, a tap on it opens it
+    await unfoldRoom(room(page, '行政套房'));
+    await expect(room(page, '行政套房').getByTestId('rate-plan')).toHaveCount(2);
   });
 
   test('chips narrow the rooms on the phone, "清空筛选" brings all back', async ({ page }) => {
@@ -791,6 +837,37 @@ test.describe('booking', () => {
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/__gallery/hotelDetail');
   });
 
+  for (const { step, path, method } of [
+    {
+      step: 'the repeat check',
+      path: '/consumer/admin/hotel/order/repeatOrder',
+      method: 'consumerAdminHotelOrderRepeatOrder',
+    },
+    {
+      step: 'the policy check',
+      path: '/consumer/t-od-hotel-order-interim/checkHotelPolicy',
+      method: 'consumerTOdHotelOrderInterimCheckHotelPolicy',
+    },
+  ])
+    test(`left while ${step} is out: no question or sheet over the page below, nothing saved`, async ({ page }) => {
+      await openDetail(page, '因公 一人出差 澜庭酒店');
+      // the repeat check's answer asks whether to book again; the room is over the standard
+      await page.evaluate(() => window.__demo!.send('/__demo/hotelDetail', { repeat: 'ask' }));
+      await loaded(page);
+      await unfoldRoom(room(page, '豪华双床房'));
+      await setFault(page, path, { kind: 'delay', ms: 1500, times: 1 });
+      const answered = await backAsNextCallGoes(page, method);
+      await room(page, '豪华双床房').getByRole('button', { name: '预订' }).first().click();
+      if (path.endsWith('checkHotelPolicy')) await tips(page).getByRole('button', { name: '继续预订' }).click();
+      await expect(detail(page)).toHaveCount(0);
+      await answered();
+      await afterFrames(page, 10);
+      await expect(page.getByTestId('exceed-reason-sheet')).toHaveCount(0);
+      await expect(page.locator('.adm-center-popup-body')).toHaveCount(0);
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      expect(await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness')).toEqual([]);
+    });
+
   test('private: the interim order is saved and the private form opens with its number', async ({ page }) => {
     await openDetail(page, '因私 澜庭酒店');
     await loaded(page);
@@ -956,6 +1033,7 @@ test.describe('links out of the page', () => {
     // the hotel's picture failed to load: the default picture opens nothing
     await expect(page.getByTestId('detail-hero').getByRole('img', { name: '暂无图片' })).toBeVisible();
     await page.getByTestId('detail-hero').click();
+    await afterFrames(page);
     await expect(page.getByTestId('hotel-album')).toHaveCount(0);
     await page.getByRole('button', { name: '返回' }).first().click();
     await item(page, '因私 澜庭酒店').click();

@@ -264,7 +264,10 @@ test.describe('the hotel search form', () => {
     await expect(form.getByTestId('hotel-dates')).toContainText('3晚');
     await form.getByTestId('hotel-city').click();
     await toast(page, '不能修改出差单既定行程');
+    // the dates tell the same: the city's word goes first, so that the dates' own shows the tap was taken
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
     await form.getByTestId('hotel-dates').click();
+    await toast(page, '不能修改出差单既定行程');
     await expect(page.getByTestId('date-range-dialog')).toHaveCount(0);
 
     // nobody chosen on a journey

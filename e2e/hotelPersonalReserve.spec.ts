@@ -44,6 +44,8 @@ async function openBooked(page: Page, fault?: { path: string } & Body) {
     await setFault(page, path, f);
   }
   await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
+  // the rooms have come before their loading picture is looked for
+  await expect(page.getByTestId('room-type').first()).toBeVisible();
   await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
   await expect.poll(async () => (await page.getByTestId('hotel-detail-page').boundingBox())?.x).toBe(0);
   await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
@@ -411,6 +413,8 @@ test('a hotel that asks for no documents takes the guests without numbers', asyn
   await openLoggedIn(page);
   await openGallery(page, 'hotelDetail');
   await page.getByRole('button', { name: '因私 快捷酒店 3晚', exact: true }).click();
+  // the rooms have come before their loading picture is looked for
+  await expect(page.getByTestId('room-type').first()).toBeVisible();
   await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
   await expect.poll(async () => (await page.getByTestId('hotel-detail-page').boundingBox())?.x).toBe(0);
   const single = page.getByTestId('room-type').filter({ has: page.getByText('商务单间', { exact: true }) });

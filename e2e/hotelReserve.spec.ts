@@ -332,6 +332,8 @@ test('over the standard: the trip bar is marked and its sheet lists the items wi
   await openLoggedIn(page);
   await openGallery(page, 'hotelDetail');
   await page.getByRole('button', { name: '因公 一人出差 澜庭酒店', exact: true }).click();
+  // the rooms have come before their loading picture is looked for
+  await expect(page.getByTestId('room-type').first()).toBeVisible();
   await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
   await expect.poll(async () => (await detail(page).boundingBox())?.x).toBe(0);
   const twin = page.getByTestId('room-type').filter({ has: page.getByText('豪华双床房', { exact: true }) });

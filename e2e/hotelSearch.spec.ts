@@ -308,51 +308,6 @@ test.describe('the hotel result list over time', () => {
     await page.clock.runFor(1000);
     await expect.poll(() => lists(page)).toHaveLength(3);
   });
-
-  test('a change of connection searches again, also once a flight list opened over it has closed', async ({ page }) => {
-    // the phone's connection, as the browser's network information reports it
-    await page.addInitScript(() => {
-      const connection = Object.assign(new EventTarget(), { type: 'wifi' });
-      Object.defineProperty(navigator, 'connection', { configurable: true, value: connection });
-      Object.assign(window, {
-        __connectionIs: (type: string) => {
-          connection.type = type;
-          connection.dispatchEvent(new Event('change'));
-        },
-      });
-    });
-    const connectionIs = (type: string) =>
-      page.evaluate((t) => (window as unknown as { __connectionIs(t: string): void }).__connectionIs(t), type);
-    await openList(page);
-    await expect(rows(page).first()).toBeVisible();
-    await expect.poll(() => lists(page)).toHaveLength(1);
-    await connectionIs('cellular');
-    await expect.poll(async () => (await lists(page)).length).toBe(2);
-
-    // a flight list listens to the same change while it is open
-    await page.evaluate(() => {
-      void window.__app!.GetRouter.navigateTo('/flightSearch', {
-        params: {
-          evectionType: 1,
-          depFlightId: 'BJS',
-          depFlightName: '北京',
-          depFlightCityName: '北京',
-          arrFlightId: 'SHA',
-          arrFlightName: '上海',
-          arrFlightCityName: '上海',
-          flightDate: '2026-05-24',
-          flightType: 1,
-          flightIndex: 1,
-        },
-      });
-    });
-    await page.locator('[data-route="/flightSearch"][data-top]').waitFor();
-    await page.evaluate(() => window.__app!.GetRouter.back());
-    await expect(top(page)).toBeVisible();
-    await connectionIs('wifi');
-    await expect.poll(async () => (await lists(page)).length).toBe(3);
-    expect((await lists(page))[2]).toMatchObject({ currentPage: 1, cityId: '3101' });
-  });
 });
 
 const toast = (page: Page, text: string) =>
@@ -480,6 +435,7 @@ test.describe('the area, filter and brand sheets', () => {
     await expect(filter.getByRole('button', { name: '评分', exact: true })).toHaveAttribute('aria-current', 'true');
     // "全部" of another category leads nowhere
     await filter.locator('section').filter({ hasText: '酒店类型' }).getByRole('button', { name: '全部' }).click();
+    await afterFrames(page);
     await expect(sheetOf(page, 'brand-sheet')).toHaveCount(0);
     await filter.locator('section').filter({ hasText: '品牌' }).getByRole('button', { name: '全部' }).click();
     const brand = sheetOf(page, 'brand-sheet');

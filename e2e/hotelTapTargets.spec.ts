@@ -32,6 +32,8 @@ async function keywordDialog(page: Page) {
 async function listedDetails(page: Page) {
   await list(page);
   await top(page, '/hotelSearch').getByTestId('hotel-row').nth(2).click();
+  // the rooms have come before their loading picture is looked for
+  await expect(page.getByTestId('room-type').first()).toBeVisible();
   await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
   await top(page, '/hotelDetail').getByRole('button', { name: '详情/设施' }).click();
   await expect(onlyNumber(page)).toHaveCount(1);
@@ -43,6 +45,8 @@ async function detail(page: Page, hotel = '因公 未绑定行程 澜庭酒店')
   await openLoggedIn(page);
   await openGallery(page, 'hotelDetail');
   await page.getByRole('button', { name: hotel, exact: true }).click();
+  // the rooms have come before their loading picture is looked for
+  await expect(page.getByTestId('room-type').first()).toBeVisible();
   await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
 }
 

@@ -892,6 +892,8 @@ test.describe('PDF, photos and ads', () => {
     });
     await expect(answer(page)).toHaveText(JSON.stringify(today));
     await run(page, '首页弹窗广告');
+    // its answer comes once it has shown its ad or let it be
+    await expect(answer(page)).toHaveText('null');
     await afterFrames(page);
     await expect(popAd).toHaveCount(0);
   });

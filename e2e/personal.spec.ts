@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   afterFrames,
+  answerOfNextCall,
   backendRequests,
   doubleTap,
   doubleTapAt,
@@ -129,6 +130,7 @@ test.describe('我的 tab without answers', () => {
       await page.waitForFunction(() => window.__app!.storeController().realName === '张晓明');
       const before = (await sent(page, USER)).length;
       await setFault(page, USER, e.fault);
+      const toasts = await noteToasts(page);
       await tab(page, '我的').click();
       await expectRequestCount(page, USER, before + 1);
       // no reply keeps the record as it was; a refusal empties the block
@@ -136,7 +138,11 @@ test.describe('我的 tab without answers', () => {
       if (e.told) {
         await expect(toast(page)).toHaveText('网络异常，请稍后再试');
         await page.screenshot({ path: SHOTS + 'personal-tab-no-reply.png' });
-      } else await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      } else {
+        // the emptied block shows the refusal was taken; a toast with it would have come by the next frames
+        await afterFrames(page);
+        expect(await toasts()).toEqual([]);
+      }
       await tab(page, '首页').click();
       await tab(page, '我的').click();
       await expect.poll(async () => (await sent(page, USER)).length).toBeGreaterThanOrEqual(before + 2);
@@ -559,6 +565,7 @@ test.describe('e-mail, phone and password changes', () => {
   test('a first e-mail is bound with the binding hint', async ({ page }) => {
     await openProfile(page, 10004);
     await page.locator('[data-row="email"]').getByText('+绑定').click();
+    await expect(top(page, '/changeEmail').getByLabel('新邮箱')).toHaveAttribute('placeholder', '请输入需绑定的邮箱');
     await expect(page.getByLabel('当前邮箱')).toHaveCount(0);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(alertText(page)).toHaveText('请输入需绑定的邮箱');
@@ -1387,6 +1394,7 @@ test.describe('外部客户', () => {
     {
       list: 'certificate types',
       path: '/consumer/admin/flight/generate/certificateType',
+      method: 'consumerAdminFlightGenerateCertificateType',
       open: (editor: Locator) => editor.getByRole('button', { name: '添加证件' }).click(),
       sheet: (page: Page) => page.getByTestId('certificate-type-sheet'),
       row: (page: Page) => page.getByTestId('certificate-type-sheet').getByRole('button', { name: '护照' }),
@@ -1394,6 +1402,7 @@ test.describe('外部客户', () => {
     {
       list: 'countries',
       path: '/consumer/country/queryCountryTwoWord',
+      method: 'consumerCountryQueryCountryTwoWord',
       open: (editor: Locator) => editor.locator('[data-row="countryName"]').getByRole('button').click(),
       sheet: (page: Page) => page.getByTestId('picker-popup'),
       row: (page: Page) => page.getByTestId('picker-popup').getByText('中国CN'),
@@ -1411,9 +1420,12 @@ test.describe('外部客户', () => {
         await openList(page);
         const before = (await sent(page, l.path)).length;
         await setFault(page, l.path, e.fault);
+        const answered = await answerOfNextCall(page, l.method);
+        const toasts = await noteToasts(page);
         await page.getByRole('button', { name: '新增外部客户' }).click();
         const editor = top(page, '/externalCustomerEdit');
         await expectRequestCount(page, l.path, before + 1);
+        await answered();
         if (e.told) await expect(toast(page)).toHaveText('网络异常，请稍后再试');
         await l.open(editor);
         await expect(l.sheet(page)).toBeVisible();
@@ -1423,7 +1435,7 @@ test.describe('外部客户', () => {
         } else {
           // a refusal leaves the list empty, as received, and asks nothing more
           await expect(l.row(page)).toHaveCount(0);
-          await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+          expect(await toasts()).toEqual([]);
           await expectRequestCount(page, l.path, before + 1);
         }
       });

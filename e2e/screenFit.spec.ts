@@ -263,6 +263,8 @@ const NOTCHED_CASES: Case[] = [
       await loggedIn(page);
       await openGallery(page, 'hotelDetail');
       await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
+      // the rooms have come before their loading picture is looked for
+      await expect(page.getByTestId('room-type').first()).toBeVisible();
       await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
       await page.getByTestId('room-type').last().scrollIntoViewIfNeeded();
       const bar = page.getByTestId('detail-top-bar');
@@ -294,6 +296,8 @@ const NOTCHED_CASES: Case[] = [
       await loggedIn(page);
       await openGallery(page, 'hotelDetail');
       await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
+      // the rooms have come before their loading picture is looked for
+      await expect(page.getByTestId('room-type').first()).toBeVisible();
       await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
       if (entry === 'detail-hero') await page.getByTestId(entry).click();
       else await page.getByRole('button', { name: '详情/设施' }).click();
@@ -564,6 +568,8 @@ test.describe('375 × 812 with a home indicator: a page scrolled to its end', ()
     await loggedIn(page);
     await openGallery(page, 'hotelDetail');
     await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
+    // the rooms have come before their loading picture is looked for
+    await expect(page.getByTestId('room-type').first()).toBeVisible();
     await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
     await expect(page.getByTestId('room-type').first()).toBeVisible();
     await expect.poll(() => endOfScrolledText(page)).toBeLessThanOrEqual(812 - NOTCHED.bottom);

@@ -893,8 +893,7 @@ test.describe('an answer that comes after the user left', () => {
       await openAccountPage(page, '/trainAccount');
       await expect(onTop(page, '/trainAccount').getByTestId('account-card')).toBeVisible();
       await openAccountPage(page, c.route);
-      await setFault(page, c.path, { kind: 'delay', ms: 800, times: 1 });
-      const answered = await backAsNextCallGoes(page, c.method);
+      const answered = await backAsNextCallGoes(page, c.method, { answerAfterBack: true });
       const p = onTop(page, c.route);
       for (const [hint, text] of c.fields) await p.getByPlaceholder(hint).fill(text);
       if (c.tick) await p.getByRole('checkbox', { name: '勾选账号授权协议' }).click();
@@ -914,42 +913,11 @@ test.describe('an answer that comes after the user left', () => {
   }
 });
 
-/**
- * The user presses back as the next call of the facade's `method` goes out, and its answer reaches the app
- * only once that back has been taken: a failure landing while the page is still open is rightly told, so
- * a busy machine must not let the answer overtake the back. Answers a wait for the answer to reach the app.
- */
-async function backThenAnswerOfNextCall(page: Page, method: string): Promise<() => Promise<void>> {
-  await page.evaluate((m) => {
-    const api = window.__app!.veltoraApi as unknown as Record<string, (body?: unknown) => Promise<unknown>>;
-    const send = api[m];
-    Object.defineProperty(api, m, {
-      configurable: true,
-      value: async (body?: unknown) => {
-        Reflect.deleteProperty(api, m);
-        const left: { answered: boolean; sliding: boolean } = { answered: false, sliding: false };
-        window.__leftCall = left;
-        // laid on after the router's own listener, so it runs once the router has closed the page
-        const taken = new Promise<void>((resolve) => addEventListener('popstate', () => resolve(), { once: true }));
-        const answer = send.call(api, body);
-        history.back();
-        await Promise.allSettled([answer, taken]);
-        left.answered = true;
-        return answer;
-      },
-    });
-  }, method);
-  return () =>
-    expect
-      .poll(() => page.evaluate(() => window.__leftCall?.answered ?? false), { message: `the answer of ${method}` })
-      .toBe(true);
-}
-
 test.describe('a read that fails after the user left tells nothing', () => {
   test('my 12306: the first read of the account', async ({ page }) => {
     await setFault(page, MY_ACCOUNT, { kind: 'network', times: 1 });
     const toasts = await noteToasts(page);
-    const answered = await backThenAnswerOfNextCall(page, 'consumerTrainsAccountMyAccount');
+    const answered = await backAsNextCallGoes(page, 'consumerTrainsAccountMyAccount', { answerAfterBack: true });
     await page.evaluate(() => void window.__app!.GetRouter.navigateTo('/trainAccount', { params: {} }));
     await answered();
     await overlayGone(page);
@@ -1002,7 +970,7 @@ test.describe('a read that fails after the user left tells nothing', () => {
 
       await setFault(page, c.path, { kind: 'network', times: 1 });
       const toasts = await noteToasts(page);
-      const answered = await backThenAnswerOfNextCall(page, c.method);
+      const answered = await backAsNextCallGoes(page, c.method, { answerAfterBack: true });
       await p.getByText(c.tap, { exact: true }).click();
       await answered();
       await overlayGone(page);

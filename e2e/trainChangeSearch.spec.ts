@@ -331,8 +331,7 @@ test('a gate answered after the user left the detail opens no account page over 
   await openDetail(page);
   await send(page, '/__demo/train12306', { gate: 3 });
   const stack = await page.evaluate(() => window.__app!.GetRouter.stack().slice(0, -1));
-  await setFault(page, GATE, { kind: 'delay', ms: 800, times: 1 });
-  const answered = await backAsNextCallGoes(page, 'consumerTrainsAccountCheckMyAccount');
+  const answered = await backAsNextCallGoes(page, 'consumerTrainsAccountCheckMyAccount', { answerAfterBack: true });
   await button(seatRow(page, '二等座'), '改签').click();
   await expect(detail(page)).toHaveCount(0);
   await answered();

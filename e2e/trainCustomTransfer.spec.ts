@@ -133,6 +133,7 @@ test.describe('the custom transfer search', () => {
     await waits.getByRole('button', { name: '确认' }).click();
     await expect(row(page, '换乘时长')).toContainText('40-60分钟');
     await row(page, '换乘时长').click();
+    await expect(sheetItem(waits, '40-60分钟')).toBeVisible();
     await expect(waits.getByRole('button', { pressed: true })).toHaveCount(0);
     await waits.getByRole('button', { name: '关闭' }).click();
     await expect(waits).toHaveCount(0);

@@ -603,8 +603,7 @@ test.describe('booking a seat', () => {
     const train = await trainWhere(page, true, (t) => Number(seatOf(t, '二等座')?.seatInventory ?? 0) > 0);
     await openDetail(page, argsOf(train, true));
     const stack = await page.evaluate(() => window.__app!.GetRouter.stack().slice(0, -1));
-    await setFault(page, GATE, { kind: 'delay', ms: 800, times: 1 });
-    const answered = await backAsNextCallGoes(page, 'consumerTrainsAccountCheckMyAccount');
+    const answered = await backAsNextCallGoes(page, 'consumerTrainsAccountCheckMyAccount', { answerAfterBack: true });
     await button(seatRow(page, '二等座'), '预订').click();
     await expect(onTop(page, '/trainNumberDetails')).toHaveCount(0);
     await answered();

@@ -447,6 +447,32 @@ test.describe('changes and refunds', () => {
     });
   });
 
+  test('a held change confirmed shows its new train as the order’s new journey, beside the ticket it replaced', async ({
+    page,
+  }) => {
+    await open(page, 19);
+    await expect(cards(page)).toHaveCount(1);
+    await button(detail(page).getByTestId('sub-order'), '确认改签').click();
+    const result = top(page, '/trainChangeResult');
+    await expect(result.getByTestId('change-foot')).toContainText('票款相同 无需付款');
+    await result.getByTestId('change-foot').getByRole('button', { name: '确认改签' }).click();
+    expect((await receivedRequest(page, '/consumer/t-od-trains-order-change/changeConfirm')).body).toEqual({
+      changeNo: 'TC2026060019A',
+    });
+    await expect(top(page, '/trainRefundChange')).toBeVisible();
+
+    await open(page, 19);
+    await expect(cards(page).getByTestId('journey-tag')).toHaveText(['原车票', '改签票']);
+    await expect(cards(page).first()).toContainText('G7502');
+    await expect(cards(page).first().getByTestId('ticket-status')).toHaveText(['已改签']);
+    const changed = cards(page).nth(1);
+    await expect(changed).toContainText('G7504');
+    await expect(changed.getByTestId('journey-passenger')).toContainText('张晓明');
+    await expect(changed.getByTestId('ticket-status')).toHaveText(['改签票已出票']);
+    // the change is done: nothing is left to confirm or cancel
+    await expect(detail(page).getByTestId('sub-order').getByRole('button')).toHaveCount(0);
+  });
+
   test('确认支付 answered while the detail slides out after a back press opens no pay centre over the page beneath', async ({
     page,
   }) => {

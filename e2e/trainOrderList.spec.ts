@@ -8,7 +8,8 @@ import {
   expectRequestCount,
   openLoggedIn,
   openRoute,
-  pullDownToRefresh,
+  notePullHeads,
+  pullDownArmed,
   pullUpPastEnd,
   receivedRequest,
   setFault,
@@ -48,21 +49,12 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `test-results/screens/train-order-list-${name}.png` });
 };
 
-/** Pulls the pane down by touch from its top and lets go. */
+/** Pulls the pane down by touch from the list's top, letting go once the header says it will refresh. */
 async function pullDown(page: Page, pane: Locator): Promise<void> {
   // from the list's top: a list scrolled down would only scroll back up
   await pane.evaluate((el) => el.closest('[data-testid="order-list"]')?.scrollTo({ top: 0, behavior: 'instant' }));
   await expect.poll(() => pane.evaluate((el) => el.closest('[data-testid="order-list"]')?.scrollTop ?? 0)).toBe(0);
-  await pullDownToRefresh(page, pane);
-}
-
-/** Pulls down until the list has asked again (a gesture made while the header still folds is not taken). */
-async function pullDownUntilAsked(page: Page, pane: Locator): Promise<void> {
-  const before = (await bodies(page)).length;
-  await expect(async () => {
-    await pullDown(page, pane);
-    await expect.poll(async () => (await bodies(page)).length, { timeout: 1500 }).toBeGreaterThan(before);
-  }).toPass({ timeout: 10_000 });
+  await pullDownArmed(page, pane);
 }
 
 const pullUp = (page: Page) => pullUpPastEnd(page, list(page).getByTestId('pull-up-footer'));
@@ -183,17 +175,22 @@ test.describe('train order list', () => {
   }) => {
     await openList(page);
     const pane = list(page).getByTestId('order-list');
-    await pullDownUntilAsked(page, pane);
+    const heads = await notePullHeads(page);
+    let asked = (await bodies(page)).length;
+    await pullDown(page, pane);
+    await expectRequestCount(page, LIST, ++asked);
     await expectSent(page, LIST, { currentPage: 1, keyword: '', pageSize: 10 });
-    await expect(pane.getByText('刷新成功')).toBeVisible();
+    await expect.poll(heads).toContain('刷新成功');
     // the header folds away before the next gesture
     await expect(pane.getByText('刷新成功')).toBeHidden();
     await pullUp(page);
     await expectSent(page, LIST, { currentPage: 1, keyword: '', pageSize: 20 });
+    asked = (await bodies(page)).length;
 
     await setFault(page, LIST, { kind: 'network' });
-    await pullDownUntilAsked(page, pane);
-    await expect(pane.getByText('刷新失败')).toBeVisible();
+    await pullDown(page, pane);
+    await expectRequestCount(page, LIST, ++asked);
+    await expect.poll(heads).toContain('刷新失败');
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     // the orders shown stay
     await expect(card(page, 1)).toBeVisible();
@@ -204,15 +201,19 @@ test.describe('train order list', () => {
     await button(list(page), '搜索').click();
     const empty = list(page).getByTestId('order-empty');
     await expect(empty).toBeVisible();
+    asked = (await bodies(page)).length;
+    const headsBefore = (await heads()).length;
     await setFault(page, LIST, { kind: 'network' });
-    await pullDownUntilAsked(page, empty);
-    await expect(list(page).getByText('刷新失败')).toBeVisible();
+    await pullDown(page, empty);
+    await expectRequestCount(page, LIST, ++asked);
+    await expect.poll(async () => (await heads()).slice(headsBefore)).toContain('刷新失败');
     await expect(list(page).getByTestId('order-failure')).toContainText('网络异常，请稍后再试');
     await page.evaluate(() => window.__demo!.clearFaults());
     await expect(list(page).getByText('刷新失败')).toBeHidden();
     await searchBox(page).fill('');
     // a reload that brings orders shows the list again
-    await pullDownUntilAsked(page, list(page).getByTestId('order-failure'));
+    await pullDown(page, list(page).getByTestId('order-failure'));
+    await expectRequestCount(page, LIST, ++asked);
     await expect(card(page, 1)).toBeVisible();
   });
 

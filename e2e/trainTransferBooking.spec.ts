@@ -461,8 +461,7 @@ test.describe('the transfer seat choice and form', () => {
     const stack = await page.evaluate(() => window.__app!.GetRouter.stack().slice(0, -1));
     await chip(page, 0, '二等座').click();
     await chip(page, 1, '二等座').click();
-    await setFault(page, GATE, { kind: 'delay', ms: 800, times: 1 });
-    const answered = await backAsNextCallGoes(page, 'consumerTrainsAccountCheckMyAccount');
+    const answered = await backAsNextCallGoes(page, 'consumerTrainsAccountCheckMyAccount', { answerAfterBack: true });
     await seatPage(page).getByRole('button', { name: '预订', exact: true }).click();
     await expect(seatPage(page)).toHaveCount(0);
     await answered();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
+  doubleTap,
   doubleTapAcross,
   expect,
   expectRequestCount,
@@ -14,6 +15,7 @@ import {
   test,
   watchToastsOverNotices,
 } from './fixtures';
+import { doubleTapOnRisen } from './risingChooser';
 
 type Body = Record<string, unknown>;
 
@@ -612,6 +614,63 @@ test.describe('journeys', () => {
     await expect(page.getByTestId('center-tips')).toContainText('申请成功');
     const body = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
     expect(body.accessoryUrl).toBe(url);
+  });
+});
+
+/** The trip-city rows: the form's own, and the car sheet's where the form has none. */
+const CITY_ROWS = [
+  {
+    name: '出差城市 on the form',
+    token: 'demo-10001-e2e',
+    open: async (page: Page) => row(form(page), '出差城市'),
+  },
+  {
+    name: '用车城市 in the car journey sheet',
+    token: 'demo-10201-e2e',
+    open: async (page: Page) => {
+      // until the company's car check has answered, 用车+ only says rides are not open: tap again as a user would
+      await expect(async () => {
+        await form(page).getByRole('button', { name: '用车+' }).click({ timeout: 2000 });
+        await expect(row(sheet(page), '用车城市')).toBeVisible({ timeout: 2000 });
+      }).toPass();
+      return row(sheet(page), '用车城市');
+    },
+  },
+];
+
+test.describe('a double tap on a trip-city row', () => {
+  for (const { name, token, open } of CITY_ROWS) {
+    test(`${name}: two clicks at once open one picker, and its choice fills the row`, async ({ page }) => {
+      await openForm(page, token);
+      const field = await open(page);
+      await doubleTap(field);
+      const shanghai = picker(page).getByTestId('hot-grid').getByRole('button', { name: '上海', exact: true });
+      await expect(shanghai).toBeVisible();
+      await expect(picker(page)).toHaveCount(1);
+      await shanghai.click();
+      await picker(page).getByRole('button', { name: '确定' }).click();
+      await expect(picker(page)).toHaveCount(0);
+      await expect(field).toContainText('上海');
+    });
+  }
+
+  // the sheet's row lies where the picker's hot cities rise; the form's own row meets only a section title
+  test('用车城市: the picker rises under the finger and takes nothing of it; a tap of its own chooses', async ({
+    page,
+  }) => {
+    const { token, open } = CITY_ROWS[1];
+    await openForm(page, token);
+    const field = await open(page);
+    await page.clock.install();
+    await doubleTapOnRisen(page, field, picker(page));
+    // no city under the finger was chosen, no letter jumped the list away
+    await expect(picker(page).getByTestId('hot-grid')).toBeInViewport();
+    await expect(picker(page).getByTestId('chosen-chips')).toHaveCount(0);
+    await picker(page).getByTestId('hot-grid').getByRole('button', { name: '上海', exact: true }).click();
+    await expect(picker(page).getByTestId('chosen-chips')).toContainText('上海');
+    await picker(page).getByRole('button', { name: '确定' }).click();
+    await expect(picker(page)).toHaveCount(0);
+    await expect(field).toContainText('上海');
   });
 });
 

@@ -8,6 +8,8 @@ import {
   expectRequestCount,
   expectBodies,
   afterFrames,
+  answerOfNextCall,
+  noteToasts,
   receivedRequest,
   loseNextAnswer,
   setFault,
@@ -281,8 +283,8 @@ test.describe('a trip save without an answer', () => {
   /** The bound journey's popup, a new reason typed, its save getting no answer (`landed`: applied, the answer lost). */
   async function saveUnanswered(page: Page, landed: boolean) {
     await item(page, '因公出差 已绑定行程').click();
-    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     await expect(popup(page).getByTestId('reserve-popup-box')).toHaveText('华东区客户拜访');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     await popup(page).getByPlaceholder('出差事由').fill('华东区客户签约');
     if (landed) await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
     else await setFault(page, SAVE, { kind: 'network', times: 1 });
@@ -321,6 +323,8 @@ test.describe('a trip save without an answer', () => {
     page,
   }) => {
     await item(page, '因公出差 已绑定行程').click();
+    // the trip is read before the faults are laid on
+    await expect(popup(page).getByTestId('reserve-popup-box')).toHaveText('华东区客户拜访');
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     await setFault(page, TRIP, { kind: 'network', times: 2 });
     await popup(page).getByPlaceholder('出差事由').fill('华东区客户签约');
@@ -613,10 +617,15 @@ test.describe('the booking approval-process box', () => {
       code: '999999',
       msg: '审批流匹配失败',
     });
+    // the refusal shows no sign of its own: its coming is watched
+    const answered = await answerOfNextCall(page, 'consumerApproveFlowMatchingByReserve');
+    const toasts = await noteToasts(page);
     await item(page, '审批提醒').click();
     await expect.poll(() => sent(page, '/consumer/approveFlow/matchingByReserve')).toEqual([{}]);
+    await answered();
     await expect(page.getByText('根据企业差旅要求，预订需审批人进行审批')).toBeVisible();
     await afterFrames(page);
+    expect(await toasts()).toEqual([]);
     await expect(page.getByText('审批流匹配失败')).toHaveCount(0);
     await expect(page.getByTestId('process-row')).toHaveCount(0);
   });

@@ -26,9 +26,10 @@ test('the loading overlay blocks every tap and goes with its removal', async ({ 
   await shot(page, 'loading');
   // a tap on a button of the page reaches nothing while the overlay stands
   await item(page, '提示').click({ force: true });
-  await expect(page.getByTestId('center-tips')).toHaveCount(0);
   await expect(answer(page)).toHaveText('"removed"');
   await expect(overlay).toHaveCount(0);
+  // the tap, long handled by now, brought up nothing
+  await expect(page.getByTestId('center-tips')).toHaveCount(0);
   await item(page, '提示').click();
   await expect(page.getByTestId('center-tips')).toBeVisible();
 });

@@ -189,3 +189,26 @@ describe('the demo pay centre shows an order to those who may read its detail, a
     expect(unpaidNow[kind](orderNo)).toBe(false);
   });
 });
+
+describe('a seeded train change paid', () => {
+  beforeEach(() => asUser(10001));
+
+  it('issues its new train as the order’s new journey, beside the ticket it replaced', async () => {
+    payScenario().payingPolls = 0;
+    const trade = await drawTrade('TC2026060018A');
+    expect((await pay(trade.outTradeNo)).code).toBe('000000');
+    expect(await stateOf(trade.outTradeNo)).toBe('SUCCESS');
+    expect(demoTrainSubOrder('TC2026060018A')?.sub.orderStatus).toBe(3);
+    expect(
+      demoTrainOrder('TO202606010018')!.legs.map((l) => [
+        l.trainNo,
+        l.trainType,
+        l.boardingGates,
+        l.tickets.map((t) => [t.name, t.seatName, t.ticketStatusText]),
+      ]),
+    ).toEqual([
+      ['G5', 1, undefined, [['张晓明', '二等座', '已改签']]],
+      ['G1', 2, '检票口A8', [['张晓明', '商务座', '改签票已出票']]],
+    ]);
+  });
+});

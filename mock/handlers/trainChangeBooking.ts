@@ -17,6 +17,7 @@ import {
   ticketSnOf,
   TRAIN_ORDER_STATES,
   type DemoHoldScript,
+  type DemoSubOrderTrain,
   type DemoTrainLeg,
   type DemoTrainOrder,
   type DemoTrainSubOrder,
@@ -319,44 +320,89 @@ function payCost(body: Body, user: DemoUser): Reply {
   });
 }
 
-/** The change goes through: the old tickets are changed away, the new train joins the order. */
-function completeChange(order: DemoTrainOrder, change: DemoTrainChange): void {
-  const leg = legOf(order, change.segIndex);
-  const tickets = changedTickets(order, change);
-  if (!leg) return;
-  for (const t of tickets) {
-    t.ticketStatus = 13;
-    t.ticketStatusText = '已改签';
+/** A ticket's place on the new train of its change, as the railway issued it. */
+interface NewSeat {
+  old: DemoTrainTicket;
+  seatName: string;
+  seatCode: string;
+  ticketPrice: string;
+  seatInfos: string;
+}
+
+/**
+ * The old tickets of the journey are changed away and the new train joins the order beside the
+ * leg it replaces, carrying the new tickets.
+ */
+function issueNewLeg(order: DemoTrainOrder, leg: DemoTrainLeg, train: DemoSubOrderTrain, seats: NewSeat[]): void {
+  for (const { old } of seats) {
+    old.ticketStatus = 13;
+    old.ticketStatusText = '已改签';
   }
   leg.trainType = 1;
-  const t = change.train;
   order.legs.push({
     segIndex: leg.segIndex,
-    trainNo: t.trainNo,
-    fromStationName: t.fromStationName,
-    fromStationCode: t.fromStationCode,
-    toStationName: t.toStationName,
-    toStationCode: t.toStationCode,
-    startDate: t.startDate,
-    startTime: t.startTime,
-    arriveDate: t.arriveDate,
-    arriveTime: t.arriveTime,
-    duration: spanOf(t) || leg.duration,
-    daysBetween: Math.max(0, dayjs(t.arriveDate).diff(dayjs(t.startDate), 'day') || 0),
+    trainNo: train.trainNo,
+    fromStationName: train.fromStationName,
+    fromStationCode: train.fromStationCode,
+    toStationName: train.toStationName,
+    toStationCode: train.toStationCode,
+    startDate: train.startDate,
+    startTime: train.startTime,
+    arriveDate: train.arriveDate,
+    arriveTime: train.arriveTime,
+    duration: train.duration || leg.duration,
+    daysBetween: Math.max(0, dayjs(train.arriveDate).diff(dayjs(train.startDate), 'day') || 0),
+    ...(train.boardingGates !== undefined ? { boardingGates: train.boardingGates } : {}),
     trainType: 2,
-    tickets: tickets.map((old, i) => ({
+    tickets: seats.map(({ old, ...seat }) => ({
       ...old,
-      seatName: change.seatName,
-      seatCode: change.seatCode,
-      ticketPrice: change.seatPrice,
-      seatInfos: placeOf(change.seatName, i),
+      ...seat,
       ticketStatus: 11,
       ticketStatusText: '改签票已出票',
     })),
   });
+}
+
+/** The change goes through: the old tickets are changed away, the new train joins the order. */
+function completeChange(order: DemoTrainOrder, change: DemoTrainChange): void {
+  const leg = legOf(order, change.segIndex);
+  if (!leg) return;
+  const t = change.train;
+  issueNewLeg(
+    order,
+    leg,
+    { ...t, duration: spanOf(t) },
+    changedTickets(order, change).map((old, i) => ({
+      old,
+      seatName: change.seatName,
+      seatCode: change.seatCode,
+      ticketPrice: change.seatPrice,
+      seatInfos: placeOf(change.seatName, i),
+    })),
+  );
   change.state = 'done';
   change.statusText = '改签成功';
   putSubOrder(order, change);
+}
+
+/** A change the demo was seeded with goes through: its held seats are issued on its new train. */
+export function completeSeededChange(order: DemoTrainOrder, sub: DemoTrainSubOrder): void {
+  moveDemoSubOrder(sub, 3);
+  const seats: NewSeat[] = [];
+  for (const t of sub.tickets ?? []) {
+    Object.assign(t, { ticketStatus: 3, ticketStatusText: '已出票', showRefundButton: 1 });
+    const old = ticketOfSn(order, t.sn)?.ticket;
+    if (old)
+      seats.push({
+        old,
+        seatName: t.seatName,
+        seatCode: t.seatCode,
+        ticketPrice: t.ticketPrice,
+        seatInfos: t.seatInfos,
+      });
+  }
+  const leg = legOf(order, sub.segIndex ?? 1);
+  if (leg && sub.newTrain) issueNewLeg(order, leg, sub.newTrain, seats);
 }
 
 const heldLeft = (change: DemoTrainChange) =>
@@ -372,17 +418,8 @@ function confirm(body: Body, user: DemoUser): Reply {
   const held = change ? heldLeft(change) : sub.orderStatus === 7 || sub.orderStatus === 1;
   if (!held) return fail('该改签单当前状态不可确认', '300222');
   if (subOrderCost(sub).paymentFlag === 1) return fail('该改签单需支付票款', '300223');
-  if (change) {
-    completeChange(order, change);
-  } else {
-    // a change the demo was seeded with: its tickets are issued, the old ones changed away
-    moveDemoSubOrder(sub, 3);
-    for (const t of sub.tickets ?? []) {
-      Object.assign(t, { ticketStatus: 3, ticketStatusText: '已出票', showRefundButton: 1 });
-      const old = ticketOfSn(order, t.sn)?.ticket;
-      if (old) Object.assign(old, { ticketStatus: 13, ticketStatusText: '已改签' });
-    }
-  }
+  if (change) completeChange(order, change);
+  else completeSeededChange(order, sub);
   return ok(null, '改签申请成功');
 }
 

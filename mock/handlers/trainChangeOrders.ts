@@ -11,7 +11,6 @@ import {
   passengerTypeText,
   putDemoTrainSubOrder,
   subOrderCost,
-  ticketOfSn,
   ticketSnOf,
   type DemoSubOrderTicket,
   type DemoSubOrderTrain,
@@ -22,6 +21,7 @@ import {
 import { signedIn, type DemoUser } from './core';
 import { mayRead } from './recordReaders';
 import type { PayableKind } from './payment';
+import { completeSeededChange } from './trainChangeBooking';
 import {
   cardTypeText,
   masked,
@@ -321,14 +321,7 @@ export const trainSubOrderChangePayable: PayableKind = {
       companyPay: order.business ? total : 0,
       personalPay: order.business ? 0 : total,
       deadline: dayjs(sub.deadline).valueOf(),
-      settle: () => {
-        moveDemoSubOrder(sub, 3);
-        for (const t of sub.tickets ?? []) {
-          Object.assign(t, { ticketStatus: 3, ticketStatusText: '已出票', showRefundButton: 1 });
-          const old = ticketOfSn(order, t.sn)?.ticket;
-          if (old) Object.assign(old, { ticketStatus: 13, ticketStatusText: '已改签' });
-        }
-      },
+      settle: () => completeSeededChange(order, sub),
     };
   },
   // as the change's detail: the order's owner alone

@@ -22,6 +22,17 @@ describe('seeded train orders', () => {
     );
     expect(clashes).toEqual([]);
   });
+
+  it('are of the kind their legs tell: a transfer books two trains; a change’s new train is no second one', () => {
+    const wrong = seedTrainOrders()
+      .map((o) => {
+        const booked = o.legs.filter((l) => l.trainType !== 2).length;
+        const kind = o.grab ? 'grab' : booked === 2 ? 'transfer' : 'normal';
+        return kind === o.kind ? '' : `${o.orderNo}: ${o.kind}, its legs tell ${kind}`;
+      })
+      .filter(Boolean);
+    expect(wrong).toEqual([]);
+  });
 });
 
 // what still holds its tickets: a change held, under way or in approval, a refund under way or in approval

@@ -1166,6 +1166,7 @@ const SEEDS: SeedOrder[] = [
       { ...Z281, trainType: 2, ticketStatus: CHANGED_NEW },
     ],
     {
+      kind: 'normal',
       ticketNumber: 'E120045884',
       ...CHANGEABLE,
       passengers: riders(CHANGED_AWAY, '张晓明'),
@@ -1280,7 +1281,8 @@ function seedOrder(seed: SeedOrder, day: (written: string) => string): DemoTrain
     evectionNo: seed.evectionNo ?? (business ? `EV2025${String(((no - 1) % 25) + 1).padStart(6, '0')}` : ''),
     userId: 10001,
     business,
-    kind: seed.kind ?? (legs.length === 2 ? 'transfer' : 'normal'),
+    // a change's new train stands beside the one it replaced: it makes no transfer
+    kind: seed.kind ?? (legs.filter((l) => l.trainType !== 2).length === 2 ? 'transfer' : 'normal'),
     orderStatus: status,
     orderStatusText: statusText ?? TRAIN_STATUS_TEXT[status] ?? '',
     legs: madeLegs,

@@ -1,6 +1,7 @@
 import * as nav from './navigator';
 import type { ROUTE_CONTRACT, RouteLink, RouteMoves, RouteResult } from './routeContract';
 import { loadRouteContracts, routeContracts } from './routeContractLoad';
+import { whenIdle } from '@/util/whenIdle';
 
 export type {
   AnyRoute,
@@ -33,6 +34,12 @@ export const GetRouter = {
   /** Opens a link built elsewhere (a list row's target, a card's detail); answers the page's result. */
   open: (link: RouteLink, options: { clearStack?: boolean; replace?: boolean } = {}): Promise<RouteResult> =>
     nav.navigateTo(link.route, { ...options, params: { ...link.args } }),
+  /**
+   * Loads the chunk of a page the one on screen leads to, in idle time, so that the move finds its code
+   * at hand; answers what cancels it. A chunk that fails to load is left to the move, which tells of it.
+   */
+  preload: (route: keyof typeof ROUTE_CONTRACT): (() => void) =>
+    whenIdle(() => void nav.loadPage(route).catch(() => undefined)),
   popN: nav.popN,
   removePage: nav.removePage,
   handleBack: nav.handleBack,

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { useShallow } from 'zustand/react/shallow';
+import { shallow } from 'zustand/shallow';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { RequestSequencer } from './requestSequencer';
 
@@ -53,7 +53,34 @@ export function useBoxState<S, T>(store: StoreApi<S>, select: (s: S) => T): T {
   return useStore(store, select);
 }
 
+/**
+ * Whether two views hold the same values under the same keys. A view is a literal of a few values,
+ * compared every time its box commits: its keys are walked as they stand, with no list of entries
+ * and maps made for each comparison (as zustand's `shallow` does); any other object goes to `shallow`.
+ */
+export function sameView(a: object, b: object): boolean {
+  if (a === b) return true;
+  if (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype)
+    return shallow(a, b);
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  let keys = 0;
+  for (const key in x) {
+    if (!Object.hasOwn(y, key) || !Object.is(x[key], y[key])) return false;
+    keys++;
+  }
+  for (const key in y) if (Object.hasOwn(y, key)) keys--;
+  return keys === 0;
+}
+
 /** Several values of a box's state in one map, compared key by key. */
 export function useBoxView<S, T extends object>(store: StoreApi<S>, select: (s: S) => T): T {
-  return useStore(store, useShallow(select));
+  const last = useRef<T | undefined>(undefined);
+  return useStore(store, (s) => {
+    const next = select(s);
+    const prev = last.current;
+    if (prev !== undefined && sameView(prev, next)) return prev;
+    last.current = next;
+    return next;
+  });
 }

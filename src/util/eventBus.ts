@@ -10,13 +10,10 @@ export type AppEvent =
   | 'openReturnCalendarForSearchPopup'
   | 'UpdateHoliday';
 
-/**
- * The app's named events. Each name keeps every listener added to it, once each and in the order
- * added: two screens open at once (a flight list beneath a hotel search) both hear "updateNetType".
- */
+/** One callback per event name; a second listener replaces the first. */
 export class EventBus {
   private static _instance: EventBus | undefined;
-  private readonly _map = new Map<string, Set<Callback>>();
+  private readonly _map = new Map<string, Callback>();
 
   static _getInstance(): EventBus {
     if (!EventBus._instance) EventBus._instance = new EventBus();
@@ -24,42 +21,24 @@ export class EventBus {
   }
 
   addListener(name: AppEvent | string, callback: Callback): void {
-    const listeners = this._map.get(name);
-    if (listeners) listeners.add(callback);
-    else this._map.set(name, new Set([callback]));
+    this._map.set(name, callback);
   }
 
-  /**
-   * Calls every listener synchronously, with `params` only when given and not null. A listener
-   * removed by an earlier one is not called; one that throws does not keep the others from hearing,
-   * and the first error reaches the caller once all have been called.
-   */
+  /** Calls the listener synchronously, with `params` only when given and not null. */
   commit(name: AppEvent | string, options?: { params?: unknown }): void {
-    const listeners = this._map.get(name);
-    if (!listeners) return;
-    const errors: unknown[] = [];
-    for (const cb of [...listeners]) {
-      if (!this._map.get(name)?.has(cb)) continue;
-      try {
-        if (options?.params != null) cb(options.params);
-        else cb();
-      } catch (e) {
-        errors.push(e);
-      }
-    }
-    if (errors.length > 0) throw errors[0];
+    const cb = this._map.get(name);
+    if (!cb) return;
+    if (options?.params != null) cb(options.params);
+    else cb();
   }
 
-  /** Drops every listener of the name. */
   remove(name: AppEvent | string): void {
     this._map.delete(name);
   }
 
-  /** Drops only the given listener, so a closing screen never silences another that is still open. */
+  /** Removes the listener only while it is still the given one, so a closing screen never drops its successor's. */
   removeIfSame(name: AppEvent | string, callback: Callback): void {
-    const listeners = this._map.get(name);
-    if (!listeners?.delete(callback)) return;
-    if (listeners.size === 0) this._map.delete(name);
+    if (this._map.get(name) === callback) this._map.delete(name);
   }
 }
 

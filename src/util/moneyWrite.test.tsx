@@ -225,6 +225,15 @@ async function closeNotice(closeText = '知道了'): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId('center-tips')).toBeNull(), slow);
 }
 
+/** The order list with a form opened over it: the form is the page that sends. */
+async function openForm(): Promise<void> {
+  configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
+  for (const route of ['/orders', '/form']) {
+    void navigateTo(route);
+    await waitFor(() => expect(routeStack().at(-1)).toBe(route));
+  }
+}
+
 describe('a write whose outcome is unknown', () => {
   afterEach(async () => {
     await clearOverlays();
@@ -301,12 +310,8 @@ describe('a write whose outcome is unknown', () => {
   });
 
   it('is freed when the page that sent it closes, not when another page does', async () => {
-    configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
+    await openForm();
     await mountOverlays();
-    for (const route of ['/orders', '/form']) {
-      void navigateTo(route);
-      await waitFor(() => expect(routeStack().at(-1)).toBe(route));
-    }
     const received = payBackend(() => new HttpResponse('<html>502</html>', { status: 200 }));
     const write: MoneyWrite = { subject: 'order', reread: async () => false };
     expect((await act(() => submitMoneyWrite('unknown:page', pay('P1'), write))).kind).toBe('unknown');
@@ -326,11 +331,7 @@ describe('a write whose outcome is unknown', () => {
   });
 
   it('is not kept when the user left the page before the failure came', async () => {
-    configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
-    for (const route of ['/orders', '/form']) {
-      void navigateTo(route);
-      await waitFor(() => expect(routeStack().at(-1)).toBe(route));
-    }
+    await openForm();
     const failure = gate();
     const received = payBackend(() => HttpResponse.error(), 0, failure.opened);
     const reread = vi.fn(async () => false);
@@ -437,20 +438,16 @@ describe('a write whose outcome is unknown', () => {
     await waitFor(() => expect(received).toEqual(['E1', 'E1']), slow);
   });
 
-  it('left by its page but tapped from another meanwhile: its unknown outcome is told and locked there, and that page re-reads', async () => {
-    configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
+  it('left by its page but tapped from another meanwhile: its unknown outcome is told and locked there until re-read', async () => {
+    await openForm();
     await mountOverlays();
-    for (const route of ['/orders', '/form']) {
-      void navigateTo(route);
-      await waitFor(() => expect(routeStack().at(-1)).toBe(route));
-    }
     const failure = gate();
     const received = payBackend(() => HttpResponse.error(), 0, failure.opened);
     const sender: MoneyWrite = {
       subject: 'payment',
       lookUp: vi.fn(),
       longWaitMs: 300,
-      reread: vi.fn(async () => true),
+      reread: rereadOf(false, true),
     };
     const pending = submitMoneyWrite('unknown:adopt', pay('T1'), sender);
     expect(await screen.findByText(MONEY_WRITE_TEXTS.payment.longWait, undefined, slow)).toBeInTheDocument();
@@ -459,18 +456,19 @@ describe('a write whose outcome is unknown', () => {
     // the same order's form opened again, and its pay tapped while the first payment is still out
     void navigateTo('/form');
     await waitFor(() => expect(routeStack()).toEqual(['/orders', '/form']));
-    const reopened: MoneyWrite = { subject: 'payment', lookUp: vi.fn(), reread: rereadOf(false, true) };
+    const reopened: MoneyWrite = { subject: 'payment', lookUp: vi.fn(), reread: vi.fn(async () => true) };
     expect(await act(() => submitMoneyWrite('unknown:adopt', pay('T1'), reopened))).toEqual({ kind: 'busy' });
     expect(await screen.findByText(MONEY_WRITE_TEXTS.payment.longWait, undefined, slow)).toBeInTheDocument();
     failure.open();
     expect((await act(() => pending)).kind).toBe('unknown');
     expect(await screen.findByText(MONEY_WRITE_TEXTS.payment.unknown, undefined, slow)).toBeInTheDocument();
-    await waitFor(() => expect(reopened.reread).toHaveBeenCalledTimes(1), slow);
-    expect(sender.reread).not.toHaveBeenCalled();
+    // what was sent is read back as its sender reads it
+    await waitFor(() => expect(sender.reread).toHaveBeenCalledTimes(1), slow);
     await closeNotice();
     // still locked there: a tap sends nothing, re-reads, and the read that gets through frees it
     expect(await act(() => submitMoneyWrite('unknown:adopt', pay('T1'), reopened))).toEqual({ kind: 'busy' });
-    await waitFor(() => expect(reopened.reread).toHaveBeenCalledTimes(2), slow);
+    await waitFor(() => expect(sender.reread).toHaveBeenCalledTimes(2), slow);
+    expect(reopened.reread).not.toHaveBeenCalled();
     payBackend(json({ code: '000000', msg: '' }));
     expect((await act(() => submitMoneyWrite('unknown:adopt', pay('T1'), reopened))).kind).toBe('success');
     expect(received).toEqual(['T1']);
@@ -493,12 +491,8 @@ describe('a write that never answers', () => {
   });
 
   it('lets the user leave: the notice goes with its page, and a tap on another page brings it back without sending', async () => {
-    configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
+    await openForm();
     await mountOverlays();
-    for (const route of ['/orders', '/form']) {
-      void navigateTo(route);
-      await waitFor(() => expect(routeStack().at(-1)).toBe(route));
-    }
     const reply = gate();
     const received = payBackend(json({ code: '000000', msg: '' }), 0, reply.opened);
     const write: MoneyWrite = { subject: 'order', lookUp: () => undefined, longWaitMs: 300 };

@@ -112,7 +112,7 @@ export async function submitMoneyWrite<T>(
   let pageOpen = true;
   const watchPage = (key: string | null) => (key ? whenPageCloses(key, () => (pageOpen = false)) : () => undefined);
   let stopPageWatch = watchPage(pageKey);
-  // who is told and re-reads once the outcome is unknown: the sender, or the page that tapped after it was left
+  // how the outcome is told and re-read once unknown: the sender's way, or the tapping page's where it has none
   let owner = write;
   const texts = textsOf(write);
 
@@ -140,12 +140,13 @@ export async function submitMoneyWrite<T>(
     waiting.set(action, (from) => {
       const key = topPageKey();
       if (!pageOpen && key) {
-        // the sender was left: the page that tapped holds the outcome now, and re-reads it its own way
+        // the sender was left: the page that tapped holds the outcome now; what was sent is still
+        // re-read as its sender reads it, which knows what it sent
         stopPageWatch();
         pageKey = key;
         pageOpen = true;
         stopPageWatch = watchPage(key);
-        owner = { ...write, lookUp: from.lookUp ?? write.lookUp, reread: from.reread ?? write.reread };
+        owner = { ...write, lookUp: write.lookUp ?? from.lookUp, reread: write.reread ?? from.reread };
       }
       // once the long wait has passed, a tap brings the notice back at once, on whatever page it came from
       if (!beforeLongWait.has(action)) raise(true);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { eventBus } from './eventBus';
 import { SpUtils } from './spUtils';
 
 describe('SpUtils', () => {
@@ -62,5 +63,28 @@ describe('SpUtils', () => {
     await SpUtils.remove();
     expect(await SpUtils.get('token')).toBeNull();
     expect(await SpUtils.get('first')).toBe('1');
+  });
+});
+
+describe('EventBus', () => {
+  it('keeps one listener per name, calls it synchronously, and ignores unknown names', () => {
+    const calls: unknown[] = [];
+    eventBus().addListener('changeBottomNavBar', () => calls.push('first'));
+    eventBus().addListener('changeBottomNavBar', (p) => calls.push(p));
+    eventBus().commit('changeBottomNavBar', { params: { index: 0 } });
+    expect(calls).toEqual([{ index: 0 }]);
+    eventBus().commit('noSuchEvent');
+    eventBus().remove('changeBottomNavBar');
+    eventBus().commit('changeBottomNavBar', { params: { index: 1 } });
+    expect(calls).toHaveLength(1);
+  });
+
+  it('calls without an argument when params is missing or null', () => {
+    const args: unknown[][] = [];
+    eventBus().addListener('backHome', (...a: unknown[]) => args.push(a));
+    eventBus().commit('backHome');
+    eventBus().commit('backHome', { params: null });
+    expect(args).toEqual([[], []]);
+    eventBus().remove('backHome');
   });
 });

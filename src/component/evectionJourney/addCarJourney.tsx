@@ -2,9 +2,11 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { showCityForEvectionSelect } from '@/component/citySelectForEvection/citySelectForEvection';
+import { FROM_FIELD } from '@/component/common/pickerPopup';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { loadCarScenes } from '@/service/office/tripApplicationActions';
 import { useOnOpen } from '@/util/componentLife';
+import { useOneAtATime } from '@/util/oneAtATime';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import type { TripCityRecord } from '@/component/citySelectForEvection/tripCityData';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -40,10 +42,16 @@ export function AddCarJourneyCont({ close, ...args }: CarEditorArgs & { close: P
     })();
   });
 
-  const pickCities = async () => {
-    const answer = await showCityForEvectionSelect(cities.map((c) => c.id));
-    if (answer) setCities(answer.activeCityList);
-  };
+  // the picker rises under the row that opened it: a double tap opens one and chooses nothing in it
+  const onePicker = useOneAtATime();
+  const pickCities = () =>
+    onePicker(async () => {
+      const answer = await showCityForEvectionSelect(
+        cities.map((c) => c.id),
+        FROM_FIELD,
+      );
+      if (answer) setCities(answer.activeCityList);
+    });
 
   if (scenes.state !== 'ready') {
     return (

@@ -256,6 +256,39 @@ describe('a held change: its cost, its confirmation and its payment state', () =
     expect(demoTrainOrder('TH3')?.legs).toHaveLength(1);
   });
 
+  it('a seeded change held for its confirmation issues its new train as the order’s new journey', async () => {
+    const orderNo = 'TO202606010019';
+    const journeys = async () => {
+      const detail = await loadTrainOrderDetail(orderNo);
+      if (detail.kind !== 'order') throw new Error(detail.kind);
+      return detail.record.journeyList.map((j) => [
+        j.trainNo,
+        j.trainType,
+        j.passengerList.map((p) => [p.psgName, p.seatInfos !== '', p.ticketStatusText]),
+      ]);
+    };
+    expect(await journeys()).toEqual([['G7502', 0, [['张晓明', true, '改签中']]]]);
+    expect((await submitTrainChangeConfirm('TC2026060019A', {})).kind).toBe('success');
+    expect(controls.requests(CONFIRM).map((r) => r.body)).toEqual([{ changeNo: 'TC2026060019A' }]);
+    expect(await journeys()).toEqual([
+      ['G7502', 1, [['张晓明', true, '已改签']]],
+      ['G7504', 2, [['张晓明', true, '改签票已出票']]],
+    ]);
+    // the new ticket is the one to refund now, on its own train and seat
+    const list = await loadTrainTicketList(orderNo, 2);
+    const held = demoTrainSubOrder('TC2026060019A')?.sub.tickets?.[0];
+    expect(
+      list.kind === 'list'
+        ? list.record.journeyList.flatMap((j) =>
+            j.passengerList.map((p) => [j.trainNo, p.seatInfos, p.ticketStatusText, p.isRefundChange]),
+          )
+        : [],
+    ).toEqual([
+      ['G7502', expect.any(String), '已改签', 2],
+      ['G7504', held?.seatInfos, '改签票已出票', 1],
+    ]);
+  });
+
   it('a passenger left out of a change may still refund or change the ticket booked', async () => {
     const { changeNo } = await heldChange('TH4', plus(0), ['1']);
     expect((await submitTrainChangeConfirm(changeNo, {})).kind).toBe('success');

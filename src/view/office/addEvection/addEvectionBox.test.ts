@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { setCostAttributionPicker } from '@/component/tripInfo/costAttribution';
+import type { TripCitySelection } from '@/component/citySelectForEvection/tripCityData';
 import type { TravelMultipleSelectResult } from '@/component/traveller/travelerRecords';
 import { SpUtils } from '@/util/spUtils';
 import { useStoreController } from '@/util/storeController';
@@ -39,6 +40,12 @@ vi.mock('@/util/ossUtil', () => ({
         : Promise.reject(new Error('object storage is not set up')),
   },
 }));
+/** The trip-city picker: each opening is held until the test answers it. */
+const cityPickers: { options: unknown; answer: (v: TripCitySelection | null) => void }[] = [];
+vi.mock('@/component/citySelectForEvection/citySelectForEvection', () => ({
+  showCityForEvectionSelect: (_ids: unknown, options: unknown) =>
+    new Promise<TripCitySelection | null>((answer) => cityPickers.push({ options, answer })),
+}));
 const toasts: string[] = [];
 vi.mock('@/util/toast', () => ({ showToast: (t: string) => toasts.push(t), hideToast: () => undefined }));
 
@@ -55,6 +62,7 @@ beforeEach(async () => {
   await SpUtils.set('token', 'demo-10201-unit');
   answers.length = 0;
   uploads.length = 0;
+  cityPickers.length = 0;
   Object.assign(oss, { ready: false, failedInits: 0, inits: 0 });
   toasts.length = 0;
   useStoreController.setState({
@@ -117,6 +125,30 @@ describe('成本归属', () => {
     } finally {
       setCostAttributionPicker(null);
     }
+  });
+});
+
+describe('出差城市', () => {
+  it('a double tap opens one picker, risen holding the second half; its answer fills the row', async () => {
+    const box = createAddEvection('add', { applyNo: '' });
+    const first = box.actions.toSelectCity();
+    const second = box.actions.toSelectCity();
+    expect(cityPickers.map((p) => p.options)).toEqual([{ holdsOpeningTap: true }]);
+    await second;
+    cityPickers[0].answer({
+      activeCityIdList: [310100, 330100],
+      activeCityList: [
+        { id: 310100, name: '上海' },
+        { id: 330100, name: '杭州' },
+      ],
+    });
+    await first;
+    const s = box.store.getState();
+    expect(s.texts.city).toBe('上海,杭州');
+    expect(s.form).toMatchObject({ toCityId: '310100,330100', toCityName: '上海,杭州' });
+    // once it has closed, the row opens it again
+    void box.actions.toSelectCity();
+    expect(cityPickers).toHaveLength(2);
   });
 });
 

@@ -47,6 +47,7 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import { RequestTimeoutError } from '@/util/requestUtil';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { moneyWriteLock, submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
+import { oneAtATime } from '@/util/oneAtATime';
 import { MONEY_WRITE_TEXTS, tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { tapWhileLocked } from '../common/officeWrites';
 import { ClientUitl } from '@/util/ossUtil';
@@ -476,18 +477,21 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     setTexts({ feeAffiliation: shownText(choice.currentFeeName) });
   };
 
-  const toSelectCity = async () => {
-    const answer = await showCityForEvectionSelect(get().activeCityIdList);
-    if (!answer) return;
-    const names = answer.activeCityList.map((c) => shownText(c.name)).join(',');
-    set((s) => ({
-      ...s,
-      activeCityIdList: answer.activeCityIdList,
-      activeCityList: answer.activeCityList,
-      form: { ...s.form, toCityId: answer.activeCityIdList.map((id) => shownText(id)).join(','), toCityName: names },
-      texts: { ...s.texts, city: names },
-    }));
-  };
+  // the picker rises under the row that opened it: a double tap opens one and chooses nothing in it
+  const cityPicker = oneAtATime();
+  const toSelectCity = () =>
+    cityPicker(async () => {
+      const answer = await showCityForEvectionSelect(get().activeCityIdList, FROM_FIELD);
+      if (!answer) return;
+      const names = answer.activeCityList.map((c) => shownText(c.name)).join(',');
+      set((s) => ({
+        ...s,
+        activeCityIdList: answer.activeCityIdList,
+        activeCityList: answer.activeCityList,
+        form: { ...s.form, toCityId: answer.activeCityIdList.map((id) => shownText(id)).join(','), toCityName: names },
+        texts: { ...s.texts, city: names },
+      }));
+    });
 
   const openDatePicker = async () => {
     const s = get();

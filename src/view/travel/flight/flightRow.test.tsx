@@ -157,14 +157,13 @@ describe('an outbound row', () => {
     const f = readFlight({ ...base, ...extra });
     const view = render(<OutboundRow f={f} unfolded={false} onUnfold={() => undefined} ctx={ctx} />);
     const row = view.getByTestId('flight-row');
-    const [depBlock, midBlock, arrBlock] = [...row.children];
+    // the fare stands before the arrival's block, floated to the right of it
+    const [depBlock, midBlock, fareBlock, arrBlock] = [...row.children];
     if (dep) expect(lines(depBlock)).toEqual(dep);
     // the duration over "经停" on a stop-over
     if (mid) expect(lines(midBlock)).toEqual(mid);
-    // the fare stands first in the arrival's block, floated to its right
-    const fareBlock = arrBlock.firstElementChild;
     expect(lines(fareBlock)).toEqual(fare);
-    if (arr) expect(arrBlock.textContent!.slice(fareBlock!.textContent!.length).split('\n')).toEqual(arr);
+    if (arr) expect(arrBlock.textContent!.split('\n')).toEqual(arr);
     expect(row.querySelector('sup')?.textContent).toBe('daysBetween' in extra ? '+1' : '');
   });
 });

@@ -256,8 +256,8 @@ export const OutboundRow = memo(function OutboundRow({
         {f.depTime + '\n' + f.depAirportName + (f.depTerminal ?? '')}
       </b>
       <span className={styles.stops}>{durationText(f.duration) + ((f.stopNum ?? 0) > 0 ? '\n经停' : '')}</span>
+      {fare(f.basePrice, discountLine(f, 'outbound'), lifted)}
       <b className={styles.arr}>
-        {fare(f.basePrice, discountLine(f, 'outbound'), lifted)}
         {f.arrTime}
         {/* left empty, not drawn, on the day of departure */}
         <sup className={styles.days}>{f.daysBetween > 0 ? '+' + f.daysBetween : ''}</sup>

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { useBoxView } from '@/util/boxStore';
 import { shownText } from '@/util/jsonReader';
@@ -61,6 +63,8 @@ function Dates({ home }: { home: FlightHome }) {
 export default function FlightHomePage() {
   const args = useRouteParams('/flightHome');
   const { home, boxes } = useSearchForm((handles) => createFlightHome(args, handles));
+  // "搜索" then opens the list without waiting for its code
+  useEffect(() => GetRouter.preload('/flightSearch'), []);
   return (
     <SearchForm
       home={home}

@@ -1,7 +1,7 @@
 import { ActionSheet } from 'antd-mobile';
 import { EnvironmentOutline, FileOutline, LeftOutline, PhoneFill, RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { memo, useMemo, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { showOverlay } from '@/component/common/overlayHost';
@@ -46,10 +46,73 @@ interface PageRefs {
   scroll: React.RefObject<HTMLDivElement | null>;
   header: React.RefObject<HTMLDivElement | null>;
   dateBar: React.RefObject<HTMLDivElement | null>;
+  /** Where the page's own scroll is taking it; null while it stands or the user moves it. */
+  gliding: React.RefObject<number | null>;
 }
 
+/** A scroll that has taken no step for this long has come to rest. */
+const GLIDE_QUIET_MS = 100;
+
 function scrollLater(refs: PageRefs, top: number): void {
-  setTimeout(() => refs.scroll.current?.scrollTo({ top, behavior: 'smooth' }), 200);
+  setTimeout(() => {
+    const el = refs.scroll.current;
+    if (!el) return;
+    const end = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight));
+    if (Math.abs(el.scrollTop - end) <= 1) return;
+    refs.gliding.current = end;
+    el.scrollTo({ top, behavior: 'smooth' });
+  }, 200);
+}
+
+/** Whether `target` stands still while `scroller` scrolls: it is held by a bar stuck at its place. */
+function standsStill(target: EventTarget | null, scroller: HTMLElement): boolean {
+  const top = scroller.getBoundingClientRect().top;
+  for (let el = target instanceof Element ? target : null; el && el !== scroller; el = el.parentElement) {
+    const style = getComputedStyle(el);
+    if (style.position === 'fixed') return true;
+    if (style.position === 'sticky' && Math.abs(el.getBoundingClientRect().top - top - parseFloat(style.top)) < 1)
+      return true;
+  }
+  return false;
+}
+
+/**
+ * While the page scrolls by itself, a finger put down stops it there, as a phone stops a moving
+ * list, and the tap acts on nothing: what lies under the finger slid there after the user aimed.
+ * Bars stuck in place take their taps as ever. Answers the stop of the watch.
+ */
+function holdTapsWhileGliding(el: HTMLElement, gliding: React.RefObject<number | null>): () => void {
+  let held = false;
+  let lastStep = -Infinity;
+  const rest = () => void (gliding.current = null);
+  const moving = () => gliding.current !== null && performance.now() - lastStep < GLIDE_QUIET_MS;
+  const onScroll = () => {
+    lastStep = performance.now();
+    if (gliding.current !== null && Math.abs(el.scrollTop - gliding.current) <= 1) rest();
+  };
+  const onDown = (e: PointerEvent) => {
+    held = false;
+    if (!moving()) return;
+    held = !standsStill(e.target, el);
+    el.scrollTo({ top: el.scrollTop, behavior: 'instant' });
+    rest();
+  };
+  const onClick = (e: MouseEvent) => {
+    if (!held) return;
+    held = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  el.addEventListener('scrollend', rest);
+  el.addEventListener('pointerdown', onDown, { capture: true });
+  el.addEventListener('click', onClick, { capture: true });
+  return () => {
+    el.removeEventListener('scroll', onScroll);
+    el.removeEventListener('scrollend', rest);
+    el.removeEventListener('pointerdown', onDown, { capture: true });
+    el.removeEventListener('click', onClick, { capture: true });
+  };
 }
 
 /** An opened room type: its head brought just under the dates bar. */
@@ -457,8 +520,10 @@ function DetailScreen() {
   const scroll = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   const dateBar = useRef<HTMLDivElement>(null);
-  const refs = useMemo(() => ({ scroll, header, dateBar }), []);
+  const gliding = useRef<number | null>(null);
+  const refs = useMemo(() => ({ scroll, header, dateBar, gliding }), []);
   useOnOpen(() => detail.actions.start());
+  useEffect(() => (scroll.current ? holdTapsWhileGliding(scroll.current, gliding) : undefined), []);
   return (
     <div
       className={styles.page}
