@@ -119,7 +119,9 @@ for (const c of [
     await keepLaunches(page);
     await setFault(page, POLICY, c.fault);
     const toasts = await noteToasts(page);
-    const answered = await backAsNextCallGoes(page, 'consumerInsuranceGetEInsuranceOrderUrl', { answerAfterBack: true });
+    const answered = await backAsNextCallGoes(page, 'consumerInsuranceGetEInsuranceOrderUrl', {
+      answerAfterBack: true,
+    });
     await detail(page).getByTestId('policy-block').getByRole('button', { name: '保单详情' }).click();
     await expect(list(page)).toBeVisible();
     await answered();
