@@ -219,10 +219,7 @@ test.describe('个人信息 and 更换头像', () => {
   test('no reply to an avatar save not made: the network message, the page stays, a second tap sends', async ({
     page,
   }) => {
-    await openMyTab(page);
-    await page.getByTestId('user-block').click();
-    await page.getByText('点击更换头像').click();
-    await expect(top(page, '/changeHeader')).toBeVisible();
+    await openChangeHeader(page);
     await page.getByRole('button', { name: '女士头像2' }).click();
     await setFault(page, '/consumer/user/updateHead', { kind: 'network', times: 1 });
     const button = page.getByRole('button', { name: '更换头像', exact: true }).last();
@@ -236,10 +233,7 @@ test.describe('个人信息 and 更换头像', () => {
   });
 
   test('an avatar save whose answer was lost is found by reading the user again, not sent again', async ({ page }) => {
-    await openMyTab(page);
-    await page.getByTestId('user-block').click();
-    await page.getByText('点击更换头像').click();
-    await expect(top(page, '/changeHeader')).toBeVisible();
+    await openChangeHeader(page);
     await page.getByRole('button', { name: '女士头像2' }).click();
     await loseNextAnswer(page, 'consumerUserUpdateHead');
     await page.getByRole('button', { name: '更换头像', exact: true }).last().click();
@@ -252,10 +246,7 @@ test.describe('个人信息 and 更换头像', () => {
   test('an avatar save and its re-read both unanswered: the choice stays, the next tap reads, never sends', async ({
     page,
   }) => {
-    await openMyTab(page);
-    await page.getByTestId('user-block').click();
-    await page.getByText('点击更换头像').click();
-    await expect(top(page, '/changeHeader')).toBeVisible();
+    await openChangeHeader(page);
     await page.getByRole('button', { name: '女士头像2' }).click();
     await loseNextAnswer(page, 'consumerUserUpdateHead');
     await setFault(page, '/consumer/user/info', { kind: 'network', times: 1 });
@@ -273,10 +264,7 @@ test.describe('个人信息 and 更换头像', () => {
   });
 
   test('back under an unanswered avatar save: no toast over the profile', async ({ page }) => {
-    await openMyTab(page);
-    await page.getByTestId('user-block').click();
-    await page.getByText('点击更换头像').click();
-    await expect(top(page, '/changeHeader')).toBeVisible();
+    await openChangeHeader(page);
     const toasts = await noteToasts(page);
     await page.clock.install();
     await setFault(page, '/consumer/user/updateHead', { kind: 'hang', times: 1 });
@@ -291,6 +279,14 @@ test.describe('个人信息 and 更换头像', () => {
     await expectRequestCount(page, '/consumer/user/updateHead', 1);
   });
 });
+
+/** 更换头像, opened from the profile. */
+async function openChangeHeader(page: Page): Promise<void> {
+  await openMyTab(page);
+  await page.getByTestId('user-block').click();
+  await page.getByText('点击更换头像').click();
+  await expect(top(page, '/changeHeader')).toBeVisible();
+}
 
 async function homeScenario(page: Page, body: Body): Promise<void> {
   await page.evaluate((b) => window.__demo!.send('/__demo/home', b), body);
