@@ -544,7 +544,10 @@ test.describe('e-mail, phone and password changes', () => {
     await setFault(page, '/consumer/user/updateEmail', { kind: 'network', times: 1 });
     await field.fill('Zhang.XM-2024@mail.lantuo.cn');
     await confirm.click();
-    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByText('网络异常，邮箱是否已修改为Zhang.XM-2024@mail.lantuo.cn未知')).toBeVisible();
+    await page.screenshot({ path: SHOTS + 'change-email-unknown.png' });
+    await expect(alertText(page)).toHaveCount(0);
+    await page.getByRole('button', { name: '知道了' }).click();
     await expect(top(page, '/changeEmail')).toBeVisible();
     await confirm.dblclick();
     await expect(top(page, '/personalInfo')).toBeVisible();
@@ -573,7 +576,10 @@ test.describe('e-mail, phone and password changes', () => {
     await confirm.click();
     await receivedRequest(page, '/consumer/user/updateEmail');
     await page.clock.runFor(16_000);
-    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(
+      page.getByText('网络异常，邮箱是否已修改为zhang.new@lantuo-demo.cn未知，再次点击确定将先查看结果'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: '知道了' }).click();
     await expect(field).toHaveValue('zhang.new@lantuo-demo.cn');
     await expect(top(page, '/changeEmail')).toBeVisible();
     await page.clock.runFor(5_000);
@@ -714,6 +720,8 @@ test.describe('e-mail, phone and password changes', () => {
     await confirm.click();
     await page.clock.runFor(16_000);
     await expect(alertText(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByText('网络异常，手机号是否已修改为13912345670未知，再次点击确定将先查看结果')).toBeVisible();
+    await page.getByRole('button', { name: '知道了' }).click();
     await expect(step2.getByLabel('新手机号')).toHaveValue('13912345670');
     await page.clock.runFor(5_000);
 
