@@ -191,7 +191,7 @@ export default function EditCertificatePage() {
         send: () => saveOwnCertificates(checked),
         lookBack: () => lookBackTraveller(checked),
         names: savedNames(
-          travellerName(checked.name, checked.englishSurnames, checked.englishName),
+          travellerName(texts.name, checked.englishSurnames, checked.englishName),
           shownText(checked.certificateTypeName),
         ),
         edits: 'ownTraveller',
