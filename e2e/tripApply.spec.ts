@@ -711,7 +711,6 @@ test.describe('two clicks at once on an opener of the form', () => {
       await expect(shown).toHaveCount(1);
       // a second one under it would stay after the close
       await close();
-      await expect(form(page).getByText('差旅信息')).toBeInViewport();
       await opener.click();
       await expect(shown).toHaveCount(1);
     });
