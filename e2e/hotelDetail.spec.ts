@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectBodies,
@@ -821,6 +822,37 @@ test.describe('booking', () => {
     await tips(page).getByText('我知道了').click();
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/__gallery/hotelDetail');
   });
+
+  for (const { step, path, method } of [
+    {
+      step: 'the repeat check',
+      path: '/consumer/admin/hotel/order/repeatOrder',
+      method: 'consumerAdminHotelOrderRepeatOrder',
+    },
+    {
+      step: 'the policy check',
+      path: '/consumer/t-od-hotel-order-interim/checkHotelPolicy',
+      method: 'consumerTOdHotelOrderInterimCheckHotelPolicy',
+    },
+  ])
+    test(`left while ${step} is out: no question or sheet over the page below, nothing saved`, async ({ page }) => {
+      await openDetail(page, '因公 一人出差 澜庭酒店');
+      // the repeat check's answer asks whether to book again; the room is over the standard
+      await page.evaluate(() => window.__demo!.send('/__demo/hotelDetail', { repeat: 'ask' }));
+      await loaded(page);
+      await unfoldRoom(room(page, '豪华双床房'));
+      await setFault(page, path, { kind: 'delay', ms: 1500, times: 1 });
+      const answered = await backAsNextCallGoes(page, method);
+      await room(page, '豪华双床房').getByRole('button', { name: '预订' }).first().click();
+      if (path.endsWith('checkHotelPolicy')) await tips(page).getByRole('button', { name: '继续预订' }).click();
+      await expect(detail(page)).toHaveCount(0);
+      await answered();
+      await afterFrames(page, 10);
+      await expect(page.getByTestId('exceed-reason-sheet')).toHaveCount(0);
+      await expect(page.locator('.adm-center-popup-body')).toHaveCount(0);
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      expect(await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness')).toEqual([]);
+    });
 
   test('private: the interim order is saved and the private form opens with its number', async ({ page }) => {
     await openDetail(page, '因私 澜庭酒店');
