@@ -1043,7 +1043,11 @@ test.describe('links out of the page', () => {
       )
       .toBe(330);
     await scrollSettled(page);
-    expect(await detail(page).last().evaluate((el) => el.scrollTop)).toBe(330);
+    expect(
+      await detail(page)
+        .last()
+        .evaluate((el) => el.scrollTop),
+    ).toBe(330);
   });
 
   test('the album whose pictures get no answer says so, and "查看房型" still leads to the rooms', async ({ page }) => {
