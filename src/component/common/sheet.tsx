@@ -48,7 +48,15 @@ interface FrameProps<T> {
   height?: string;
 }
 
-function SheetFrame<T>({ visible, close: closeFrame, content, dismissible, scrollControlled, maxHeight, height }: FrameProps<T>) {
+function SheetFrame<T>({
+  visible,
+  close: closeFrame,
+  content,
+  dismissible,
+  scrollControlled,
+  maxHeight,
+  height,
+}: FrameProps<T>) {
   // a tap outside is the back action: content that takes the back button decides
   const contentBack = useOverlayContentBack();
   const inner = useRef<HTMLDivElement>(null);

@@ -3,11 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { showToast } from '@/util/toast';
-import {
-  showAgreeModalSheet,
-  showRefuseModalSheet,
-  type SheetResult,
-} from './workflowActionSheets';
+import { showAgreeModalSheet, showRefuseModalSheet, type SheetResult } from './workflowActionSheets';
 import type { WorkflowActionPayload } from '@/service/office/officeEndpoints';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
