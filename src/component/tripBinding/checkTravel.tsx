@@ -96,8 +96,15 @@ export class CheckTravel {
     const [, businessType, options = {}] = args;
     const { depFlightCity = '', arrFlightCity = '', flightType = 1, trainType = 1, reason, onReason } = options;
     Object.assign(this, { businessType, flightType, trainType, depFlightCity, arrFlightCity });
+    // a page left while the check is out shows nothing of it over the page below
+    const asked = GetRouter.stack().join('\n');
+    const left = () => GetRouter.stack().join('\n') !== asked;
     const release = LoadingUtil.showToastLoading();
     const reasonReply = await settle(overweightReasons);
+    if (left()) {
+      release();
+      return undefined;
+    }
     if (!isSuccess(reasonReply)) {
       release();
       showToast(failureText(reasonReply));
@@ -109,6 +116,7 @@ export class CheckTravel {
     this.pendingTrainCheck = null;
     const reply = await settle(() => pending ?? sendPolicyCheck(policyCheckOf(...args)));
     release();
+    if (left()) return undefined;
     const reading = readPolicyReply(reply, businessType);
     switch (reading.kind) {
       case 'pass':
