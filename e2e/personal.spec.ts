@@ -362,6 +362,29 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
   });
 
+  test('a version check without an answer: back takes its loading text along, and its end tells nothing below', async ({
+    page,
+  }) => {
+    await openSettings(page);
+    await page.clock.install();
+    await setFault(page, '/consumer/sys/app/getLastApp', { kind: 'hang', times: 1 });
+    const checking = page.locator('.adm-toast-main', { hasText: '正在检查版本...' });
+    await page.locator('[data-row="version"]').click();
+    await receivedRequest(page, '/consumer/sys/app/getLastApp');
+    await expect(checking).toBeVisible();
+
+    await page.goBack();
+    await expect(top(page, '/home')).toBeVisible();
+    await expect(top(page, '/setting')).toHaveCount(0);
+    await expect(checking).toHaveCount(0);
+    // the request ends once the app stops waiting: nothing of it shows over the page below
+    const toasts = await noteToasts(page);
+    await page.clock.runFor(16_000);
+    await afterFrames(page, 5);
+    expect(await toasts()).toEqual([]);
+    await expect(checking).toHaveCount(0);
+  });
+
   test('a double tap on 清除缓存 clears once', async ({ page }) => {
     await page.addInitScript(() => {
       const remove = Cache.prototype.delete;
