@@ -100,13 +100,13 @@ export default function CommonlyUserPage() {
     const back = await settle(() => loadFrequentList());
     const read = isSuccess(back) ? readFrequents(back) : null;
     if (!read) return false;
-    if (mounted.current) {
-      // an older load still under way must not put back what this read shows
-      seq.current++;
-      setLoading(false);
-      setError(false);
-      setList(read);
-    }
+    // a page left meanwhile tells nothing over the page below
+    if (!mounted.current) return true;
+    // an older load still under way must not put back what this read shows
+    seq.current++;
+    setLoading(false);
+    setError(false);
+    setList(read);
     if (!read.some((r) => r.frequentUserId === record.frequentUserId)) showToast('已删除');
     else showToast(NETWORK_ERROR_TEXT);
     return true;
