@@ -530,7 +530,8 @@ test.describe('the company train form', () => {
   });
 });
 
-test.describe('a train form left while it opens', () => {
+test.describe('a train form while it opens', () => {
+  const POLICY = '/consumer/t-tp-refund-change-policy/get';
   const OPENING_READS = [
     PASSENGERS,
     '/consumer/web/policyConfig/userTravelPolicy',
@@ -541,6 +542,23 @@ test.describe('a train form left while it opens', () => {
     { name: 'the company form', business: true, route: '/trainReserve' },
     { name: 'the private form', business: false, route: '/trainReservePrivate' },
   ]) {
+    test(`${c.name}: a company policy without an answer ends the opening with the network text`, async ({ page }) => {
+      await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+      const train = await trainWith(page, c.business, '二等座');
+      // the policy the session holds was lost too: the form must read it itself
+      await setFault(page, POLICY, { kind: 'network', times: 2 });
+      await page.evaluate(() =>
+        (window.__app!.storeController() as unknown as { readPolicy(): Promise<unknown> }).readPolicy(),
+      );
+      const policyReads = (await backendRequests(page, POLICY)).length;
+      await openForm(page, train, c.business, '二等座');
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expectRequestCount(page, POLICY, policyReads + 1);
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(onTop(page, c.route).getByTestId('chosen-passenger')).toHaveCount(0);
+      await expectRequestCount(page, PASSENGERS, 0);
+    });
+
     test(`${c.name}: the trip that answers after the back asks nothing more`, async ({ page }) => {
       await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
       const train = await trainWith(page, c.business, '二等座');

@@ -149,7 +149,7 @@ export function companyFormActions<S extends CompanyFormState>(
     void loadTrainsControlRules().then((rules) => {
       if (rules !== null) set((s) => ({ ...s, trainsControlRules: rules }));
     });
-    const p = await new CacheInfo().getCachePolicy().catch(() => null);
+    const p = await new CacheInfo().readCachePolicy().catch(() => null);
     if (!p) return fail(NETWORK_ERROR_TEXT);
     if (!box.open()) return;
     const businessRuleControl = intOf(p.businessRuleControl, 0);

@@ -48,7 +48,7 @@ export function createTrainReservePrivate(
     void loadTrainsControlRules().then((rules) => {
       if (rules !== null) set((s) => ({ ...s, trainsControlRules: rules }));
     });
-    const p = await new CacheInfo().getCachePolicy().catch(() => null);
+    const p = await new CacheInfo().readCachePolicy().catch(() => null);
     if (!p) return fail(NETWORK_ERROR_TEXT);
     if (!box.open()) return;
     set((s) => ({ ...s, businessRuleControl: intOf(p.businessRuleControl, 1) }));
