@@ -736,6 +736,27 @@ test.describe('booking a seat', () => {
     expect(kept).toContain(String(train.trainCode));
   });
 
+  for (const c of [
+    { name: 'without an answer', seat: '二等座', fault: { kind: 'network', times: 1 } },
+    { name: 'over the standard', seat: '一等座', fault: null },
+  ])
+    test(`a policy check ${c.name} after the back: nothing is told or asked over the page below`, async ({ page }) => {
+      const train = await trainWhere(page, true, (t) => Number(seatOf(t, c.seat)?.seatInventory ?? 0) > 0);
+      await openDetail(page, argsOf(train, true));
+      if (c.fault) await setFault(page, CHECK, c.fault);
+      const answered = await backAsNextCallGoes(page, 'consumerTrainsProductCheckTrainsPolicy', {
+        answerAfterBack: true,
+      });
+      await button(seatRow(page, c.seat), '预订').click();
+      await answered();
+      await expect(onTop(page, '/trainNumberDetails')).toHaveCount(0);
+      await afterFrames(page, 5);
+      await expect(toast(page)).toHaveCount(0);
+      await expect(page.getByRole('radio', { name: '商务洽谈需要' })).toHaveCount(0);
+      await expect(overlay(page)).toHaveCount(0);
+      await expectRequestCount(page, BUSINESS, 0);
+    });
+
   test('a recording without answer after the back: nothing is told over the page below, the seat opened anew is held', async ({
     page,
   }) => {

@@ -50,6 +50,8 @@ export interface CheckTravelOptions {
   reason?: ReasonForm;
   /** The reason the traveller went on with. */
   onReason?: (form: ReasonForm) => void;
+  /** False once the page that asked has gone: nothing more is told or asked over the page below. */
+  open?: () => boolean;
 }
 
 const NO_REASONS: ReasonLists = { flightReasons: [], hotelReasons: [], trainReasons: [], flightExceedReasons: [] };
@@ -95,9 +97,14 @@ export class CheckTravel {
   async check(...args: CheckArgs): Promise<CheckTravelResult | undefined> {
     const [, businessType, options = {}] = args;
     const { depFlightCity = '', arrFlightCity = '', flightType = 1, trainType = 1, reason, onReason } = options;
+    const gone = () => options.open?.() === false;
     Object.assign(this, { businessType, flightType, trainType, depFlightCity, arrFlightCity });
     const release = LoadingUtil.showToastLoading();
     const reasonReply = await settle(overweightReasons);
+    if (gone()) {
+      release();
+      return undefined;
+    }
     if (!isSuccess(reasonReply)) {
       release();
       showToast(failureText(reasonReply));
@@ -109,6 +116,7 @@ export class CheckTravel {
     this.pendingTrainCheck = null;
     const reply = await settle(() => pending ?? sendPolicyCheck(policyCheckOf(...args)));
     release();
+    if (gone()) return undefined;
     const reading = readPolicyReply(reply, businessType);
     switch (reading.kind) {
       case 'pass':
