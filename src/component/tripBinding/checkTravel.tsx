@@ -50,8 +50,6 @@ export interface CheckTravelOptions {
   reason?: ReasonForm;
   /** The reason the traveller went on with. */
   onReason?: (form: ReasonForm) => void;
-  /** False once the page that asked has gone: nothing more is told or asked over the page below. */
-  open?: () => boolean;
 }
 
 const NO_REASONS: ReasonLists = { flightReasons: [], hotelReasons: [], trainReasons: [], flightExceedReasons: [] };
@@ -97,11 +95,13 @@ export class CheckTravel {
   async check(...args: CheckArgs): Promise<CheckTravelResult | undefined> {
     const [, businessType, options = {}] = args;
     const { depFlightCity = '', arrFlightCity = '', flightType = 1, trainType = 1, reason, onReason } = options;
-    const gone = () => options.open?.() === false;
     Object.assign(this, { businessType, flightType, trainType, depFlightCity, arrFlightCity });
+    // a page left while the check is out shows nothing of it over the page below
+    const asked = GetRouter.stack().join('\n');
+    const left = () => GetRouter.stack().join('\n') !== asked;
     const release = LoadingUtil.showToastLoading();
     const reasonReply = await settle(overweightReasons);
-    if (gone()) {
+    if (left()) {
       release();
       return undefined;
     }
@@ -116,7 +116,7 @@ export class CheckTravel {
     this.pendingTrainCheck = null;
     const reply = await settle(() => pending ?? sendPolicyCheck(policyCheckOf(...args)));
     release();
-    if (gone()) return undefined;
+    if (left()) return undefined;
     const reading = readPolicyReply(reply, businessType);
     switch (reading.kind) {
       case 'pass':

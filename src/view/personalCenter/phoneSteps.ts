@@ -56,7 +56,10 @@ export async function sendPhoneStep<T>(
  * The user read afresh under the overlay, for a change whose reply never came and which may have been
  * made; null when the page closed meanwhile or no answer came (the user is told).
  */
-export async function rereadUser(mounted: RefObject<boolean>): Promise<UserInfoRecord | null> {
+export async function rereadUser(
+  mounted: RefObject<boolean>,
+  tellLost: () => void = () => showToast(NETWORK_ERROR_TEXT),
+): Promise<UserInfoRecord | null> {
   const release = LoadingUtil.showToastLoading();
   const user = await storeController()
     .getUserInfo()
@@ -64,7 +67,7 @@ export async function rereadUser(mounted: RefObject<boolean>): Promise<UserInfoR
     .finally(release);
   if (!mounted.current) return null;
   if (Object.keys(user).length === 0) {
-    showToast(NETWORK_ERROR_TEXT);
+    tellLost();
     return null;
   }
   return user;

@@ -83,7 +83,10 @@ export default function CertificatePage() {
       if (!mounted.current) return;
       void countries.load();
       const { id } = await new CacheInfo().getCacheUserInfo();
-      const reply = await sendBlocking(() => loadSignedUser(id));
+      const reply = await sendBlocking(
+        () => loadSignedUser(id),
+        () => mounted.current,
+      );
       const loaded = profileFromReply(readSignedUser(reply), typeList);
       if (!mounted.current || !loaded) return;
       setProfile(loaded);

@@ -146,9 +146,11 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
     const release = LoadingUtil.showToastLoading();
     const outcome = await checkRepeatOrder(repeatOrderBody(get()));
     release();
+    // a page left meanwhile asks nothing over the page below
+    if (!box.open()) return false;
     // a check that never answered stops the booking, and the user reads why
     if (outcome.kind === 'noAnswer') {
-      if (box.open()) showToast(NETWORK_ERROR_TEXT);
+      showToast(NETWORK_ERROR_TEXT);
       return false;
     }
     if (!outcome.check) return false;

@@ -128,7 +128,6 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
     const check = await new CheckTravel().check(
       { evectionNo: params.evectionNo, motorcycleType: train.motorcycleType, seatName: seat.seatName },
       2,
-      { open: box.open },
     );
     if (!check || !check.pass || !box.open()) {
       LoadingUtil.removeToastLoading();

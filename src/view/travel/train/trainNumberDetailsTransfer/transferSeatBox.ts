@@ -103,10 +103,7 @@ export function createTransferSeat(params: TrainNumberDetailsTransferParams) {
     // a private trip has no travel standard to be checked against
     const check =
       params.evectionType === 2
-        ? await new CheckTravel().check(policyCheckBody(params.evectionNo, plan, seats), 2, {
-            trainType: 2,
-            open: box.open,
-          })
+        ? await new CheckTravel().check(policyCheckBody(params.evectionNo, plan, seats), 2, { trainType: 2 })
         : { pass: true };
     if (!check || !check.pass || !box.open()) {
       LoadingUtil.removeToastLoading();
