@@ -18,7 +18,6 @@ import type { PersonForm, WorkflowActionBody } from '@/service/office/officeEndp
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 
-
 const tap = (el: Element) => act(() => void fireEvent.click(el));
 const sheet = (action: string) => within(screen.getByTestId('workflow-sheet-' + action));
 const bodies = (path: string) => controls.requests(path).map((r) => r.body as Record<string, unknown>);

@@ -8,7 +8,6 @@ import { showAgreeModalSheet, showRefuseModalSheet, type SheetResult } from './w
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 
-
 const tap = (el: Element) => act(() => void fireEvent.click(el));
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
