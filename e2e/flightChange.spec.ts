@@ -21,6 +21,7 @@ const SEARCH = '/consumer/flight/search/changeSearchV2';
 const OVERPROOF = '/consumer/journey/addOrUpdateOverproof';
 const CHANGE = '/consumer/flight/order/change';
 const LIST = '/consumer/air/ticket/orderList';
+const REASONS = '/consumer/air/ticket/refChaReasonEnum';
 
 type Body = Record<string, unknown>;
 
@@ -440,6 +441,26 @@ test.describe('flight change request', () => {
     await expect(toast(page)).toHaveText('提交申请成功');
   });
 
+  test('reasons that did not come when the page opened are asked for again at the tap: told when they fail again, shown once they come', async ({
+    page,
+  }) => {
+    await setFlightClock(page, '06:00');
+    await openLoggedIn(page, '/');
+    await startPageLeft(page);
+    const c = (await cases(page)).single;
+    await setFault(page, REASONS, { kind: 'network', times: 2 });
+    await openRoute(page, '/flightChange', { orderNo: c.orderNo, evectionNo: '' });
+    await expect(tickets(page).nth(0)).toHaveAttribute('aria-checked', 'true');
+    await expectRequestCount(page, REASONS, 1);
+    await form(page).getByTestId('change-reason').getByRole('button').first().click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expectRequestCount(page, REASONS, 2);
+    await expect(page.getByTestId('reason-sheet')).toHaveCount(0);
+    await chooseReason(page, '行程变更（自愿改签）');
+    await expectRequestCount(page, REASONS, 3);
+    expect((await receivedRequest(page, REASONS)).body).toEqual({ bizType: 2 });
+  });
+
   const LEFT_AS_SENT = [
     { name: 'the over-standard save', method: 'consumerJourneyAddOrUpdateOverproof', changes: 0 },
     { name: 'the change', method: 'consumerFlightOrderChange', changes: 1 },
@@ -453,7 +474,7 @@ test.describe('flight change request', () => {
       await chooseReason(page, '行程变更（自愿改签）');
       await chooseFlight(page, groups(page), 1, 0);
       const toasts = await noteToasts(page);
-      const answered = await backAsNextCallGoes(page, c.method);
+      const answered = await backAsNextCallGoes(page, c.method, { answerAfterBack: true });
       await form(page).getByRole('button', { name: '确认提交' }).click();
       await expect(top(page, '/flightOrderDetail')).toBeVisible();
       await answered();

@@ -60,7 +60,7 @@ async function runOut(page: Page): Promise<void> {
   await page.clock.fastForward(LEFT * 1000);
 }
 
-test('the time to pay runs out: the order is cancelled once and its detail opens with only the home shell beneath', async ({
+test('the time to pay runs out: the order is cancelled once and its detail opens with only the home shell beneath @dev', async ({
   page,
 }) => {
   const orderNo = await unpaid(page);

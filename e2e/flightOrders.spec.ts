@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import {
   afterFrames,
+  atRest,
   backAsNextCallGoes,
   backendRequests,
   doubleTap,
@@ -196,6 +197,8 @@ test.describe('flight order list', () => {
     const asked = (await sent(page, LIST)).length;
     await setFault(page, LIST, { kind: 'network', times: 1 });
     const heads = await notePullHeads(page);
+    // the search's keyboard and header have settled: a pull begun while they move is no pull
+    await atRest(page, empty);
     await pullDownArmed(page, empty);
     await expectRequestCount(page, LIST, asked + 1);
     await expect.poll(heads).toContain('刷新失败');
@@ -542,6 +545,24 @@ test.describe('an order detail that fails', () => {
   });
 });
 
+/**
+ * Opens the list on tab `tab` ("0" orders, "1" refunds, "2" changes) and finds its first card with the
+ * button `buttonText`; answers it, its number and a match for the list read of that card alone.
+ */
+async function firstCardWith(page: Page, tab: string, buttonText: string) {
+  await openLoggedIn(page, '/');
+  await startPageLeft(page);
+  await openRoute(page, '/flightOrderList', { type: String(Number(tab) + 1) });
+  const c = cards(page)
+    .filter({ has: page.getByRole('button', { name: buttonText, exact: true }) })
+    .first();
+  await expect(c).toBeVisible();
+  const no = (await c.getAttribute('data-order'))!;
+  const reread = (r: { body: unknown }) =>
+    isDeepStrictEqual(r.body, { currentPage: 1, pageSize: 1, mixture: no, type: tab });
+  return { c, no, reread };
+}
+
 test.describe('a cancel on the list whose answer cannot be read', () => {
   for (const { name, tab, path, button: cancelText, confirm, done } of [
     {
@@ -564,16 +585,7 @@ test.describe('a cancel on the list whose answer cannot be read', () => {
     test(`${name}: a tap meanwhile reads the card again without asking to cancel; once read, it asks and sends`, async ({
       page,
     }) => {
-      await openLoggedIn(page, '/');
-      await startPageLeft(page);
-      await openRoute(page, '/flightOrderList', { type: tab === '0' ? '1' : '3' });
-      const c = cards(page)
-        .filter({ has: page.getByRole('button', { name: cancelText, exact: true }) })
-        .first();
-      await expect(c).toBeVisible();
-      const no = (await c.getAttribute('data-order'))!;
-      const reread = (r: { body: unknown }) =>
-        isDeepStrictEqual(r.body, { currentPage: 1, pageSize: 1, mixture: no, type: tab });
+      const { c, no, reread } = await firstCardWith(page, tab, cancelText);
       const reads = async () => (await backendRequests(page, LIST)).filter(reread).length;
       await setFault(page, path, { kind: 'network', times: 1 });
       // the first look at the card after it gets no answer either: the cancel stays locked
@@ -635,18 +647,9 @@ test.describe('a cancel or delete on the list left while it is on the way', () =
     },
   ]) {
     test(`${name}: sent once; the page gone back to gets no toast and the card is not read again`, async ({ page }) => {
-      await openLoggedIn(page, '/');
-      await startPageLeft(page);
-      await openRoute(page, '/flightOrderList', { type: String(Number(tab) + 1) });
-      const c = cards(page)
-        .filter({ has: page.getByRole('button', { name: cancelText, exact: true }) })
-        .first();
-      await expect(c).toBeVisible();
-      const no = (await c.getAttribute('data-order'))!;
-      const reread = (r: { body: unknown }) =>
-        isDeepStrictEqual(r.body, { currentPage: 1, pageSize: 1, mixture: no, type: tab });
+      const { c, no, reread } = await firstCardWith(page, tab, cancelText);
       const toasts = await noteToasts(page);
-      const answered = await backAsNextCallGoes(page, method);
+      const answered = await backAsNextCallGoes(page, method, { answerAfterBack: true });
       await button(c, cancelText).click();
       await button(tips(page), confirm).click();
       await expect(top(page, '/home')).toBeVisible();

@@ -23,6 +23,7 @@ const LOAD = '/consumer/air/ticket/refundOrder';
 const FEE = '/consumer/air/ticket/getFlightRulesList';
 const SAVE = '/consumer/air/ticket/saveRefundOrder';
 const STATUS = '/consumer/flight/search/queryTicketStatus';
+const REASONS = '/consumer/air/ticket/refChaReasonEnum';
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
@@ -326,6 +327,23 @@ test.describe('the refund request', () => {
     await expectRequestCount(page, SAVE, 1);
   });
 
+  test('reasons that did not come when the page opened are asked for again at the tap: told when they fail again, shown once they come', async ({
+    page,
+  }) => {
+    const orderNo = await singleTicketOrder(page);
+    await setFault(page, REASONS, { kind: 'network', times: 2 });
+    await openRoute(page, '/flightRefund', { orderNo, orderStatus: 1 });
+    await expect(checkOf(page, '张晓明')).toBeChecked();
+    await expectRequestCount(page, REASONS, 1);
+    await reasonCard(page).getByRole('button').first().click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expectRequestCount(page, REASONS, 2);
+    await expect(reasonSheet(page)).toHaveCount(0);
+    await pickReason(page, '行程取消（自愿退票）');
+    await expectRequestCount(page, REASONS, 3);
+    expect((await receivedRequest(page, REASONS)).body).toEqual({ bizType: 3 });
+  });
+
   test('a second tap on "确认退票" while the application is out sends it once', async ({ page }) => {
     const orderNo = await singleTicketOrder(page);
     await openRoute(page, '/flightRefund', { orderNo, orderStatus: 1 });
@@ -357,7 +375,7 @@ test.describe('the refund request', () => {
       await pickReason(page, '行程取消（自愿退票）');
       if (c.fault) await setFault(page, SAVE, c.fault);
       const toasts = await noteToasts(page);
-      const answered = await backAsNextCallGoes(page, 'consumerAirTicketSaveRefundOrder');
+      const answered = await backAsNextCallGoes(page, 'consumerAirTicketSaveRefundOrder', { answerAfterBack: true });
       await submit(page).click();
       await expect(top(page, '/flightOrderDetail')).toBeVisible();
       await answered();

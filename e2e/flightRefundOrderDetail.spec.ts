@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, openLoggedIn, openRoute, receivedRequest, setFault, startPageLeft, test } from './fixtures';
+import {
+  afterFrames,
+  backAsNextCallGoes,
+  expect,
+  noteToasts,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  setFault,
+  startPageLeft,
+  test,
+} from './fixtures';
 
 const NOW = new Date('2026-06-10T09:00:00+08:00');
 const DETAIL = '/consumer/air/ticket/refundParticulars';
@@ -96,6 +107,31 @@ test('a refused refund: the approver note, the approval link, the copyable ticke
   await expect(top(page, '/web')).toBeVisible();
   expect((await receivedRequest(page, POLICY)).body).toEqual({ insuranceOrderId: 'PI260610100700' });
 });
+
+for (const c of [
+  { name: 'refused', fault: { kind: 'code', code: '300040', msg: '保单生成中，请稍后查看', times: 1 } },
+  { name: 'without an answer', fault: { kind: 'network', times: 1 } },
+] as const) {
+  test(`a policy asked for as the user goes back, ${c.name}: the list gone back to gets no toast and nothing opens`, async ({
+    page,
+  }) => {
+    await openFromList(page, '退票失败');
+    await keepLaunches(page);
+    await setFault(page, POLICY, c.fault);
+    const toasts = await noteToasts(page);
+    const answered = await backAsNextCallGoes(page, 'consumerInsuranceGetEInsuranceOrderUrl', {
+      answerAfterBack: true,
+    });
+    await detail(page).getByTestId('policy-block').getByRole('button', { name: '保单详情' }).click();
+    await expect(list(page)).toBeVisible();
+    await answered();
+    await afterFrames(page, 6);
+    await page.waitForTimeout(500);
+    expect(await toasts()).toEqual([]);
+    expect(await launched(page)).toEqual([]);
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/flightOrderList']);
+  });
+}
 
 test('an application under approval opens its classic approval; a failed load offers another try', async ({ page }) => {
   await openFromList(page, '申请中');

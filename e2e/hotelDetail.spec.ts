@@ -61,19 +61,9 @@ async function openFailing(page: Page, path: string) {
   await item(page, '因公 未绑定行程 澜庭酒店').click();
 }
 
-/** The page's animated scroll has come to rest. */
+/** The page's own scroll has ended, or was stopped. */
 async function scrollSettled(page: Page) {
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const top = await detail(page)
-        .last()
-        .evaluate((el) => el.scrollTop);
-      const still = top === last;
-      last = top;
-      return still;
-    })
-    .toBe(true);
+  await expect(detail(page).last()).not.toHaveAttribute('data-gliding');
 }
 
 /** The page has slid in: a tap during the slide lands elsewhere. */
@@ -233,17 +223,13 @@ test.describe('the page and its loads', () => {
     const scroller = detail(page);
     await scroller.evaluate((el) => el.scrollTo(0, 400));
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(400);
-    await headOf(page, '豪华双床房').click();
+    await unfoldRoom(room(page, '豪华双床房'));
     // with the bar pinned the head's top comes to the bar's bottom, unless the page ends first
-    await expect
-      .poll(async () => {
-        const bar = (await page.getByTestId('date-bar').boundingBox())!;
-        const head = (await room(page, '豪华双床房').boundingBox())!;
-        const [top, end] = await scroller.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
-        const aligned = Math.abs(head.y - (bar.y + bar.height)) <= 2;
-        return top > 400 && (aligned || Math.abs(top - end) <= 1);
-      })
-      .toBe(true);
+    const bar = (await page.getByTestId('date-bar').boundingBox())!;
+    const head = (await room(page, '豪华双床房').boundingBox())!;
+    const [top, end] = await scroller.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
+    expect(top).toBeGreaterThan(400);
+    if (end - top > 1) expect(Math.abs(head.y - (bar.y + bar.height))).toBeLessThanOrEqual(2);
   });
 
   test('a tap while the page scrolls to an opened room type stops it there and opens nothing that slid under the finger', async ({
@@ -1056,6 +1042,12 @@ test.describe('links out of the page', () => {
           .evaluate((el) => el.scrollTop),
       )
       .toBe(330);
+    await scrollSettled(page);
+    expect(
+      await detail(page)
+        .last()
+        .evaluate((el) => el.scrollTop),
+    ).toBe(330);
   });
 
   test('the album whose pictures get no answer says so, and "查看房型" still leads to the rooms', async ({ page }) => {

@@ -216,11 +216,11 @@ test.describe('个人信息 and 更换头像', () => {
     ]);
   });
 
-  test('no reply to the avatar save: the network message, the page stays, a second tap works', async ({ page }) => {
-    await openMyTab(page);
-    await page.getByTestId('user-block').click();
-    await page.getByText('点击更换头像').click();
-    await expect(top(page, '/changeHeader')).toBeVisible();
+  test('no reply to an avatar save not made: the network message, the page stays, a second tap sends', async ({
+    page,
+  }) => {
+    await openChangeHeader(page);
+    await page.getByRole('button', { name: '女士头像2' }).click();
     await setFault(page, '/consumer/user/updateHead', { kind: 'network', times: 1 });
     const button = page.getByRole('button', { name: '更换头像', exact: true }).last();
     await button.click();
@@ -231,7 +231,62 @@ test.describe('个人信息 and 更换头像', () => {
     // the double tap sent one save
     await expectRequestCount(page, '/consumer/user/updateHead', 2);
   });
+
+  test('an avatar save whose answer was lost is found by reading the user again, not sent again', async ({ page }) => {
+    await openChangeHeader(page);
+    await page.getByRole('button', { name: '女士头像2' }).click();
+    await loseNextAnswer(page, 'consumerUserUpdateHead');
+    await page.getByRole('button', { name: '更换头像', exact: true }).last().click();
+    // the save landed: the re-read finds it and the profile shows it
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    await expect(page.getByTestId('info-avatar')).toHaveAttribute('src', /%23f4c27a/);
+    await expectRequestCount(page, '/consumer/user/updateHead', 1);
+  });
+
+  test('an avatar save and its re-read both unanswered: the choice stays, the next tap reads, never sends', async ({
+    page,
+  }) => {
+    await openChangeHeader(page);
+    await page.getByRole('button', { name: '女士头像2' }).click();
+    await loseNextAnswer(page, 'consumerUserUpdateHead');
+    await setFault(page, '/consumer/user/info', { kind: 'network', times: 1 });
+    const button = page.getByRole('button', { name: '更换头像', exact: true }).last();
+    await button.click();
+    await expect(page.getByText('网络异常，头像更换结果未知，请稍后在个人信息中查看')).toBeVisible();
+    await page.getByRole('button', { name: '知道了' }).click();
+    await expect(page.locator('[aria-pressed="true"]')).toHaveAccessibleName('女士头像2');
+    await expect(top(page, '/changeHeader')).toBeVisible();
+    await doubleTap(button);
+    // the tap read the user, found the picture saved and closed the page
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    await expect(page.getByTestId('info-avatar')).toHaveAttribute('src', /%23f4c27a/);
+    await expectRequestCount(page, '/consumer/user/updateHead', 1);
+  });
+
+  test('back under an unanswered avatar save: no toast over the profile', async ({ page }) => {
+    await openChangeHeader(page);
+    const toasts = await noteToasts(page);
+    await page.clock.install();
+    await setFault(page, '/consumer/user/updateHead', { kind: 'hang', times: 1 });
+    await page.getByRole('button', { name: '更换头像', exact: true }).last().click();
+    await receivedRequest(page, '/consumer/user/updateHead');
+    await page.goBack();
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    await page.clock.runFor(16_000);
+    await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+    await afterFrames(page, 5);
+    expect(await toasts()).toEqual([]);
+    await expectRequestCount(page, '/consumer/user/updateHead', 1);
+  });
 });
+
+/** 更换头像, opened from the profile. */
+async function openChangeHeader(page: Page): Promise<void> {
+  await openMyTab(page);
+  await page.getByTestId('user-block').click();
+  await page.getByText('点击更换头像').click();
+  await expect(top(page, '/changeHeader')).toBeVisible();
+}
 
 async function homeScenario(page: Page, body: Body): Promise<void> {
   await page.evaluate((b) => window.__demo!.send('/__demo/home', b), body);
@@ -489,7 +544,10 @@ test.describe('e-mail, phone and password changes', () => {
     await setFault(page, '/consumer/user/updateEmail', { kind: 'network', times: 1 });
     await field.fill('Zhang.XM-2024@mail.lantuo.cn');
     await confirm.click();
-    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByText('网络异常，邮箱是否已修改为Zhang.XM-2024@mail.lantuo.cn未知')).toBeVisible();
+    await page.screenshot({ path: SHOTS + 'change-email-unknown.png' });
+    await expect(alertText(page)).toHaveCount(0);
+    await page.getByRole('button', { name: '知道了' }).click();
     await expect(top(page, '/changeEmail')).toBeVisible();
     await confirm.dblclick();
     await expect(top(page, '/personalInfo')).toBeVisible();
@@ -518,7 +576,10 @@ test.describe('e-mail, phone and password changes', () => {
     await confirm.click();
     await receivedRequest(page, '/consumer/user/updateEmail');
     await page.clock.runFor(16_000);
-    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(
+      page.getByText('网络异常，邮箱是否已修改为zhang.new@lantuo-demo.cn未知，再次点击确定将先查看结果'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: '知道了' }).click();
     await expect(field).toHaveValue('zhang.new@lantuo-demo.cn');
     await expect(top(page, '/changeEmail')).toBeVisible();
     await page.clock.runFor(5_000);
@@ -659,6 +720,8 @@ test.describe('e-mail, phone and password changes', () => {
     await confirm.click();
     await page.clock.runFor(16_000);
     await expect(alertText(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByText('网络异常，手机号是否已修改为13912345670未知，再次点击确定将先查看结果')).toBeVisible();
+    await page.getByRole('button', { name: '知道了' }).click();
     await expect(step2.getByLabel('新手机号')).toHaveValue('13912345670');
     await page.clock.runFor(5_000);
 
@@ -927,6 +990,54 @@ test.describe('password: a change without a readable answer', () => {
     await expect(notice).toContainText('修改密码成功');
     await expectBodies(page, '/consumer/user/updatePassword', [right]);
   });
+});
+
+test.describe('back while a request of the page gets no answer', () => {
+  const cases: {
+    name: string;
+    route: '/certificate' | '/setting' | '/commonlyUser';
+    path: string;
+    send?: (page: Page) => Promise<void>;
+  }[] = [
+    { name: 'the profile of 我的证件', route: '/certificate', path: '/consumer/user/signUser' },
+    {
+      name: 'a confirmed logout',
+      route: '/setting',
+      path: '/consumer/user/logout',
+      send: async (page) => {
+        await page.getByRole('button', { name: '退出登录' }).click();
+        await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
+      },
+    },
+    {
+      name: 'a confirmed delete of a frequent passenger',
+      route: '/commonlyUser',
+      path: '/consumer/frequent/delFrequent',
+      send: async (page) => {
+        await page.locator('[data-passenger="王芳"]').getByRole('button', { name: '删除' }).click();
+        await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
+      },
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: nothing told over the page below, nothing sent after`, async ({ page }) => {
+      await openMyTab(page);
+      await page.clock.install();
+      await setFault(page, c.path, { kind: 'hang', times: 1 });
+      await openRoute(page, c.route);
+      await c.send?.(page);
+      await receivedRequest(page, c.path);
+      const toasts = await noteToasts(page);
+      await page.goBack();
+      await expect(top(page, '/home')).toBeVisible();
+      await page.clock.runFor(16_000);
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      await afterFrames(page, 5);
+      expect(await toasts()).toEqual([]);
+      await expectRequestCount(page, c.path, 1);
+      await expect(top(page, '/home')).toBeVisible();
+    });
+  }
 });
 
 test.describe('系统通知', () => {

@@ -674,6 +674,49 @@ test.describe('a double tap on a trip-city row', () => {
   });
 });
 
+/** The form's other openers, each with what it opens. */
+const OPENERS = [
+  { name: '出差日期', open: (f: Locator) => row(f, '出差日期'), risen: 'date-range-dialog' },
+  { name: '科目类型', open: (f: Locator) => row(f, '科目类型'), risen: 'picker-popup' },
+  { name: '成本归属', open: (f: Locator) => row(f, '成本归属'), risen: 'cost-attribution' },
+  { name: '预算险类', open: (f: Locator) => row(f, '预算险类'), risen: 'select-list-popup' },
+  { name: '项目', open: (f: Locator) => row(f, '项目'), risen: 'select-list-popup' },
+  ...['机票+', '酒店+', '火车票+', '用车+'].map((name) => ({
+    name,
+    open: (f: Locator) => f.getByRole('button', { name, exact: true }),
+    risen: 'journey-sheet',
+  })),
+];
+
+test.describe('two clicks at once on an opener of the form', () => {
+  for (const { name, open, risen } of OPENERS) {
+    test(`${name} opens one, closed by one tap; then it opens again`, async ({ page }) => {
+      await openForm(page, 'demo-10201-e2e');
+      const opener = open(form(page));
+      const shown = page.getByTestId(risen);
+      const close = async () => {
+        await shown.getByRole('button', { name: '关闭' }).first().click();
+        await expect(shown).toHaveCount(0);
+      };
+      if (name === '用车+') {
+        // until the company's car check has answered, 用车+ only says rides are not open
+        await expect(async () => {
+          await opener.click({ timeout: 2000 });
+          await expect(shown).toBeVisible({ timeout: 2000 });
+        }).toPass();
+        await close();
+      }
+      await doubleTap(opener);
+      await expect(shown.first()).toBeVisible();
+      await expect(shown).toHaveCount(1);
+      // a second one under it would stay after the close
+      await close();
+      await opener.click();
+      await expect(shown).toHaveCount(1);
+    });
+  }
+});
+
 test.describe('attachments when the storage setup failed', () => {
   test('a picture picked after the setup failed at the start sets it up again and is shown', async ({ page }) => {
     await openLoggedIn(page, '/', 'demo-10001-e2e');

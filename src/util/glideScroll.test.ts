@@ -34,21 +34,31 @@ describe('a glide of the scroll offset', () => {
     },
     { glide: 'back up, slow at first', from: 400, top: 0, ms: 80, curve: slowStart, shown: [384, 336, 256, 144, 0] },
     { glide: 'to where it already is', from: 50, top: 50, ms: 32, curve: straight, shown: [50, 50] },
-  ])('$glide: one whole offset a frame, then no more frames', ({ from, top, ms, curve, shown }) => {
-    const el = { scrollTop: from };
-    glideScroll(el, top, ms, curve);
-    expect(el.scrollTop).toBe(from);
-    expect(offsetsOver(el, shown.length)).toEqual(shown);
-    expect(vi.getTimerCount()).toBe(0);
-  });
+  ])(
+    '$glide: one whole offset a frame, the end told on the last, then no more frames',
+    ({ from, top, ms, curve, shown }) => {
+      const el = { scrollTop: from };
+      const ends: number[] = [];
+      glideScroll(el, top, ms, curve, () => ends.push(el.scrollTop));
+      expect(el.scrollTop).toBe(from);
+      expect(offsetsOver(el, shown.length - 1)).toEqual(shown.slice(0, -1));
+      expect(ends).toEqual([]);
+      expect(offsetsOver(el, 1)).toEqual(shown.slice(-1));
+      // told once, on the target
+      expect(ends).toEqual([top]);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
 
-  it('stopped half-way, it leaves the offset where it is and asks for no further frame', () => {
+  it('stopped half-way, it leaves the offset where it is, asks for no further frame and never ends', () => {
     const el = { scrollTop: 0 };
-    const stop = glideScroll(el, 160, 100, straight);
+    const onEnd = vi.fn();
+    const stop = glideScroll(el, 160, 100, straight, onEnd);
     expect(offsetsOver(el, 2)).toEqual([26, 51]);
     stop();
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(200);
     expect(el.scrollTop).toBe(51);
+    expect(onEnd).not.toHaveBeenCalled();
   });
 });

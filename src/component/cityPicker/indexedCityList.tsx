@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Virtuoso, type ListItem, type VirtuosoHandle } from 'react-virtuoso';
-import { glideScroll } from '@/util/glideScroll';
+import { ease, glideScroll } from '@/util/glideScroll';
 import { screenPx } from '@/util/screenPx';
 import { LetterHead } from './pickerParts';
 import styles from './cityPicker.module.css';
@@ -194,25 +194,6 @@ function offsetOf<T>(drawn: readonly ListItem<T>[], index: number, lead: number)
   if (known) return known.offset + (index - known.index) * known.size;
   const last = drawn.find((i) => i.index === lead - 1);
   return last && index >= lead ? last.offset + last.size + (index - lead) * screenPx(52) : undefined;
-}
-
-// CSS `ease`: cubic-bezier(0.25, 0.1, 0.25, 1)
-const X1 = 0.25;
-const Y1 = 0.1;
-const X2 = 0.25;
-const Y2 = 1;
-const bezier = (s: number, p1: number, p2: number) => 3 * p1 * (1 - s) ** 2 * s + 3 * p2 * (1 - s) * s * s + s ** 3;
-const slope = (s: number) => 3 * X1 * (1 - s) ** 2 + 6 * (X2 - X1) * (1 - s) * s + 3 * (1 - X2) * s * s;
-
-/** The ease curve's height at time `t` from 0 to 1. */
-function ease(t: number): number {
-  let s = t;
-  for (let n = 0; n < 8; n++) {
-    const off = bezier(s, X1, X2) - t;
-    if (Math.abs(off) < 1e-6 || slope(s) < 1e-6) break;
-    s = Math.min(1, Math.max(0, s - off / slope(s)));
-  }
-  return bezier(s, Y1, Y2);
 }
 
 /** Memoised: a parent that re-renders for its letter bar leaves the rows alone. */

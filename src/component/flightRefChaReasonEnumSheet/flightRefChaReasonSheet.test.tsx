@@ -90,7 +90,7 @@ describe('the reason list', () => {
   ])('asks with bizType $bizType as a number and reads the backend list', async ({ bizType, codes }) => {
     const list = await loadRefChaReasons(bizType);
     expect(bodiesOf(REASONS)).toEqual([{ bizType }]);
-    expect(list.map((r) => r.code)).toEqual(codes);
+    expect(list?.map((r) => r.code)).toEqual(codes);
   });
 
   it('reads codes written as text, defaults what is missing and leaves out a reason without a code', () => {

@@ -1,7 +1,11 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { DialogHeader2 } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
+import { loadRefChaReasons } from '@/service/flight/flightRefundActions';
 import type { RefChaReasonRecord } from '@/service/flight/flightRefundRecords';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { showToast } from '@/util/toast';
 import styles from './flightRefChaReasonSheet.module.css';
 
 /** "2" change reasons, "3" refund reasons. */
@@ -77,4 +81,22 @@ export function showFlightRefChaReasonSheet(
     (close) => <FlightRefChaReasonCont currentCode={currentCode} reasons={reasons} kind={kind} close={close} />,
     { scrollControlled: true },
   );
+}
+
+/**
+ * The reasons to offer at a tap on the reason row: those held, or, when none came with the page, those
+ * asked for again under the overlay. Null when again no answer came (the user is told) or the page
+ * was left meanwhile.
+ */
+export async function reasonsToOffer(
+  held: RefChaReasonRecord[],
+  kind: RefChaReasonKind,
+  open: () => boolean,
+): Promise<RefChaReasonRecord[] | null> {
+  if (held.length > 0) return held;
+  const release = LoadingUtil.showToastLoading();
+  const reasons = await loadRefChaReasons(kind === '2' ? 2 : 3).finally(release);
+  if (!open()) return null;
+  if (!reasons) showToast(NETWORK_ERROR_TEXT);
+  return reasons;
 }

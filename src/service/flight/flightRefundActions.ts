@@ -23,10 +23,11 @@ import {
 
 /**
  * The change or refund reasons (2 change, 3 refund). The code is not tested: whatever list comes is
- * shown, and no answer gives an empty list, so the sheet opens with no reasons to choose.
+ * shown; null when no answer came.
  */
-export async function loadRefChaReasons(bizType: 2 | 3): Promise<RefChaReasonRecord[]> {
-  return readRefChaReasons(await settle(() => veltoraApi.consumerAirTicketRefChaReasonEnum({ bizType })));
+export async function loadRefChaReasons(bizType: 2 | 3): Promise<RefChaReasonRecord[] | null> {
+  const reply = await settle(() => veltoraApi.consumerAirTicketRefChaReasonEnum({ bizType }));
+  return reply ? readRefChaReasons(reply) : null;
 }
 
 /** The refundable tickets of an order. */

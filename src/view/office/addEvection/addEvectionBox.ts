@@ -376,19 +376,22 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
   const typeExplain = (text: string) =>
     set((s) => ({ ...s, texts: { ...s.texts, explain: text }, form: { ...s.form, explainDesc: text } }));
 
-  const toSelectSubject = async () => {
-    const index = await showSubjectPicker(get().budgetItemTypeIndex, (i) =>
-      set((s) => ({ ...s, budgetItemTypeIndex: i })),
-    );
-    if (index === undefined) return;
-    const item = BUDGET_ITEM_TYPES[index];
-    set((s) => ({
-      ...s,
-      budgetItemTypeIndex: index,
-      form: { ...s.form, budgetItemType: item.value, budgetItemTypeName: item.label },
-      texts: { ...s.texts, budgetItemType: item.label },
-    }));
-  };
+  // each chooser rises under the row that opened it: a double tap opens one
+  const subjectPicker = oneAtATime();
+  const toSelectSubject = () =>
+    subjectPicker(async () => {
+      const index = await showSubjectPicker(get().budgetItemTypeIndex, (i) =>
+        set((s) => ({ ...s, budgetItemTypeIndex: i })),
+      );
+      if (index === undefined) return;
+      const item = BUDGET_ITEM_TYPES[index];
+      set((s) => ({
+        ...s,
+        budgetItemTypeIndex: index,
+        form: { ...s.form, budgetItemType: item.value, budgetItemTypeName: item.label },
+        texts: { ...s.texts, budgetItemType: item.label },
+      }));
+    });
 
   /** The cost centre of the first traveller; a reply for a traveller no longer first changes nothing. */
   const followCostCentre = async () => {
@@ -445,37 +448,41 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     set((s) => ({ ...s, activeUserList: [], activeUserIdList: [], form: { ...s.form, staffIdList: [] } }));
   };
 
-  const toSelectList = async (kind: 'pro' | 'insurance') => {
-    const s = get();
-    const items = (kind === 'pro' ? s.budgetProList : s.budgetInsuranceList).map((x) => ({ ...x }));
-    const current = kind === 'pro' ? s.form.budgetProCode : s.form.budgetInsuranceCode;
-    const item = await showSelectListPopup(current ?? '', items, kind === 'pro' ? '项目' : '预算险类', FROM_FIELD);
-    if (!item) return;
-    if (kind === 'pro') {
-      setForm({ budgetProCode: item.code, budgetProName: item.value });
-      setTexts({ budgetPro: item.value });
-    } else {
-      setForm({ budgetInsuranceCode: item.code, budgetInsuranceName: item.value });
-      setTexts({ budgetInsurance: item.value });
-    }
-  };
-
-  const toSelectFeeAffiliation = async () => {
-    const { form } = get();
-    const choice = await showCostAttributionList(
-      wholeNumberOf(form.feeAffiliationId) ?? 0,
-      wholeNumberOf(form.feeAffiliationType) ?? 1,
-      storeController().policy.subsidyControlRule === 0,
-      FROM_FIELD,
-    );
-    if (!choice) return;
-    setForm({
-      feeAffiliationId: choice.currentFeeId,
-      feeAffiliationName: choice.currentFeeName,
-      feeAffiliationType: choice.currentFeeType,
+  const listPicker = oneAtATime();
+  const toSelectList = (kind: 'pro' | 'insurance') =>
+    listPicker(async () => {
+      const s = get();
+      const items = (kind === 'pro' ? s.budgetProList : s.budgetInsuranceList).map((x) => ({ ...x }));
+      const current = kind === 'pro' ? s.form.budgetProCode : s.form.budgetInsuranceCode;
+      const item = await showSelectListPopup(current ?? '', items, kind === 'pro' ? '项目' : '预算险类', FROM_FIELD);
+      if (!item) return;
+      if (kind === 'pro') {
+        setForm({ budgetProCode: item.code, budgetProName: item.value });
+        setTexts({ budgetPro: item.value });
+      } else {
+        setForm({ budgetInsuranceCode: item.code, budgetInsuranceName: item.value });
+        setTexts({ budgetInsurance: item.value });
+      }
     });
-    setTexts({ feeAffiliation: shownText(choice.currentFeeName) });
-  };
+
+  const feePicker = oneAtATime();
+  const toSelectFeeAffiliation = () =>
+    feePicker(async () => {
+      const { form } = get();
+      const choice = await showCostAttributionList(
+        wholeNumberOf(form.feeAffiliationId) ?? 0,
+        wholeNumberOf(form.feeAffiliationType) ?? 1,
+        storeController().policy.subsidyControlRule === 0,
+        FROM_FIELD,
+      );
+      if (!choice) return;
+      setForm({
+        feeAffiliationId: choice.currentFeeId,
+        feeAffiliationName: choice.currentFeeName,
+        feeAffiliationType: choice.currentFeeType,
+      });
+      setTexts({ feeAffiliation: shownText(choice.currentFeeName) });
+    });
 
   // the picker rises under the row that opened it: a double tap opens one and chooses nothing in it
   const cityPicker = oneAtATime();
@@ -493,33 +500,35 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
       }));
     });
 
-  const openDatePicker = async () => {
-    const s = get();
-    const now = dayjs();
-    const range =
-      s.dateRange.length === 2
-        ? { start: dayjs(s.dateRange[0]), end: dayjs(s.dateRange[1]) }
-        : { start: now, end: now.add(24, 'hour') };
-    const chosen = await showDateRangePicker2(true, '结束日期', '开始日期', range, false, {
-      currentDate: s.startDate ? dayjs(s.startDate) : now,
-      enabledDayPredicate: (d) => tripDaySelectable(d),
+  const datePicker = oneAtATime();
+  const openDatePicker = () =>
+    datePicker(async () => {
+      const s = get();
+      const now = dayjs();
+      const range =
+        s.dateRange.length === 2
+          ? { start: dayjs(s.dateRange[0]), end: dayjs(s.dateRange[1]) }
+          : { start: now, end: now.add(24, 'hour') };
+      const chosen = await showDateRangePicker2(true, '结束日期', '开始日期', range, false, {
+        currentDate: s.startDate ? dayjs(s.startDate) : now,
+        enabledDayPredicate: (d) => tripDaySelectable(d),
+      });
+      if (!chosen) return;
+      const start = chosen.start.format('YYYY-MM-DD');
+      const end = chosen.end.format('YYYY-MM-DD');
+      if (!journeysWithin(get().form.journeyList, start, end)) {
+        showToast('出差时间与行程时间冲突');
+        return;
+      }
+      set((st) => ({
+        ...st,
+        startDate: start,
+        endDate: end,
+        dateRange: [start, end],
+        form: { ...st.form, startDate: start, endDate: end },
+        texts: { ...st.texts, date: dateFieldText(start, end) },
+      }));
     });
-    if (!chosen) return;
-    const start = chosen.start.format('YYYY-MM-DD');
-    const end = chosen.end.format('YYYY-MM-DD');
-    if (!journeysWithin(get().form.journeyList, start, end)) {
-      showToast('出差时间与行程时间冲突');
-      return;
-    }
-    set((st) => ({
-      ...st,
-      startDate: start,
-      endDate: end,
-      dateRange: [start, end],
-      form: { ...st.form, startDate: start, endDate: end },
-      texts: { ...st.texts, date: dateFieldText(start, end) },
-    }));
-  };
 
   const upload = async () => {
     if (get().accessoryList.length >= MAX_ATTACHMENTS) return;
@@ -564,7 +573,9 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     }));
   };
 
-  const addJourney = async (
+  // a journey sheet rises over the buttons: one at a time, edits of the listed journeys too
+  const journeySheet = oneAtATime();
+  const addJourney = (
     businessType: number,
     {
       index = -1,
@@ -572,44 +583,45 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
       car,
       type: kind = 'add',
     }: { index?: number; item?: TripJourney; car?: CarEditItem; type?: 'add' | 'edit' } = {},
-  ) => {
-    const s = get();
-    const cityNameList = s.activeCityList.map((c) => shownText(c.name));
-    const common = { cityNameList, item, type: kind, evectionDateList: [...s.dateRange] };
-    switch (businessType) {
-      case 1:
-        applyJourney(await showAddFlightJourney({ ...common, activeUserList: s.activeUserList }), kind, index);
-        return;
-      case 2:
-        applyJourney(await showAddTrainJourney(common), kind, index);
-        return;
-      case 3:
-        applyJourney(await showAddHotelJourney({ ...common, activeUserList: s.activeUserList }), kind, index);
-        return;
-      case 4: {
-        if (s.useCar === 0) {
-          showToast('企业暂未开通用车功能，开通请咨询在线客服');
+  ) =>
+    journeySheet(async () => {
+      const s = get();
+      const cityNameList = s.activeCityList.map((c) => shownText(c.name));
+      const common = { cityNameList, item, type: kind, evectionDateList: [...s.dateRange] };
+      switch (businessType) {
+        case 1:
+          applyJourney(await showAddFlightJourney({ ...common, activeUserList: s.activeUserList }), kind, index);
+          return;
+        case 2:
+          applyJourney(await showAddTrainJourney(common), kind, index);
+          return;
+        case 3:
+          applyJourney(await showAddHotelJourney({ ...common, activeUserList: s.activeUserList }), kind, index);
+          return;
+        case 4: {
+          if (s.useCar === 0) {
+            showToast('企业暂未开通用车功能，开通请咨询在线客服');
+            return;
+          }
+          const result = await showAddCarJourney({
+            activeTypeList: carTypesOf(s.form.journeyList),
+            activeCityList: s.activeCityList,
+            item: car,
+            type: kind,
+          });
+          if (!result) return;
+          const cityRow = storeController().showAddEvectionCityChoose;
+          set((st) => ({
+            ...st,
+            form: { ...st.form, journeyList: withCarAnswer(st.form.journeyList, result) },
+            activeCityList: cityRow ? st.activeCityList : (result.cityList ?? []),
+          }));
           return;
         }
-        const result = await showAddCarJourney({
-          activeTypeList: carTypesOf(s.form.journeyList),
-          activeCityList: s.activeCityList,
-          item: car,
-          type: kind,
-        });
-        if (!result) return;
-        const cityRow = storeController().showAddEvectionCityChoose;
-        set((st) => ({
-          ...st,
-          form: { ...st.form, journeyList: withCarAnswer(st.form.journeyList, result) },
-          activeCityList: cityRow ? st.activeCityList : (result.cityList ?? []),
-        }));
-        return;
+        default:
+          return;
       }
-      default:
-        return;
-    }
-  };
+    });
 
   const editJourney = (index: number) => {
     const list = get().form.journeyList;

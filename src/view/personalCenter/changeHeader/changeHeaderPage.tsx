@@ -1,21 +1,25 @@
 import { textOf } from '@/util/jsonReader';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
-import { sendBlocking } from '@/component/passenger/guardedRequest';
+import { tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { usePageLife } from '@/component/passenger/usePageLife';
 import { avatarSettings, type AvatarChoice } from '@/config/storageSettings';
 import { useOnOpen } from '@/util/componentLife';
 import { GetRouter } from '@/router/getRouter';
-import { isSuccess } from '@/service/common/apiResponse';
+import { isSuccess, settle } from '@/service/common/apiResponse';
 import { saveHeadPortrait } from '@/service/personal/personalActions';
 import { rem } from '@/util/designUnits';
-import { replyMessage } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo } from '@/util/storeController';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import styles from './changeHeaderPage.module.css';
 import { avatarPictureSrc } from '../avatarPicture';
+import { rereadUser } from '../phoneSteps';
+
+const AVATAR_UNKNOWN_TEXT = '网络异常，头像更换结果未知，请稍后在个人信息中查看';
 
 /** "更换头像": one of eight fixed pictures; the backend keeps the picture's address. */
 export default function ChangeHeader() {
@@ -30,10 +34,28 @@ export default function ChangeHeader() {
     });
   });
 
+  // a save without an answer may have been made: until the user read shows whether it was, a tap reads
+  // instead of sending
+  const unanswered = useRef<string | null>(null);
+
+  /** Reads the user for the picture `sent`: found, the page closes as saved; not there, it may be sent anew. */
+  const lookBack = async (sent: string): Promise<void> => {
+    const user = await rereadUser(mounted, () => void tellMoneyWrite(AVATAR_UNKNOWN_TEXT, UNDERSTOOD_TEXT, null));
+    if (!user) return;
+    unanswered.current = null;
+    if (textOf(user.headPortraitCode) === sent) GetRouter.back();
+    else showToast(NETWORK_ERROR_TEXT);
+  };
+
   const submit = () =>
     lock.run(async () => {
-      const reply = await sendBlocking(() => saveHeadPortrait(selected));
-      if (!reply || !mounted.current) return;
+      if (unanswered.current !== null) return lookBack(unanswered.current);
+      const sent = selected;
+      const release = LoadingUtil.showToastLoading();
+      const reply = await settle(() => saveHeadPortrait(sent)).finally(release);
+      if (!reply) unanswered.current = sent;
+      if (!mounted.current) return;
+      if (!reply) return lookBack(sent);
       // a refusal keeps the page open with the user's choice, so the user can try again
       if (!isSuccess(reply)) {
         showToast(replyMessage(reply, '操作失败'));

@@ -92,7 +92,10 @@ export default function CommonlyUserPage() {
     }
     const answer = await showCenterTipsAlter('提示', { message: '确认删除此帐号？', showConfirm: true });
     if (answer?.type !== 'submit') return;
-    const reply = await sendBlocking(() => deleteFrequent(record.frequentUserId));
+    const reply = await sendBlocking(
+      () => deleteFrequent(record.frequentUserId),
+      () => mounted.current,
+    );
     if (!mounted.current) return;
     if (!reply) {
       // the delete may still have landed: the list read back shows whether the passenger is gone

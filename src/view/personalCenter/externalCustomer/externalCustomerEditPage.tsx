@@ -222,7 +222,10 @@ export default function ExternalCustomerEditPage() {
           return;
         }
       }
-      const reply = await sendBlocking(() => saveCustomer(body, type === 'add'));
+      const reply = await sendBlocking(
+        () => saveCustomer(body, type === 'add'),
+        () => openRef.current(),
+      );
       if (type === 'add' && reply === null) addsUnknown.mark(phone);
       if (!reply || !openRef.current()) return;
       if (isSuccess(reply)) {

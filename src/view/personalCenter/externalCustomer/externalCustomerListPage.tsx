@@ -94,7 +94,10 @@ export default function ExternalCustomerListPage() {
     }
     const answer = await showCenterTipsAlter('提示', { message: '确认删除此帐号？' });
     if (answer?.type !== 'submit') return;
-    const reply = await sendBlocking(() => deleteCustomer(c.id));
+    const reply = await sendBlocking(
+      () => deleteCustomer(c.id),
+      () => alive.current,
+    );
     if (!reply) unanswered.current.add(key);
     if (!reply || !isSuccess(reply)) return;
     removed(c);

@@ -87,7 +87,10 @@ export default function SettingPage() {
       repeatTapSafe: true,
     });
     if (answer?.type !== 'submit') return;
-    const reply = await sendBlocking(() => logOut());
+    const reply = await sendBlocking(
+      () => logOut(),
+      () => mounted.current,
+    );
     if (!reply || !isSuccess(reply)) return;
     // a success says what the backend wrote, or nothing: never the refusal text
     const said = replyMessage(reply, '');

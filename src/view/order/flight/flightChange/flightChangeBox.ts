@@ -1,7 +1,10 @@
 import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { showFlightChangeClauseSheetNew } from '@/component/flightChangeClauseSheetNew/flightChangeClauseSheetNew';
-import { showFlightRefChaReasonSheet } from '@/component/flightRefChaReasonEnumSheet/flightRefChaReasonSheet';
+import {
+  reasonsToOffer,
+  showFlightRefChaReasonSheet,
+} from '@/component/flightRefChaReasonEnumSheet/flightRefChaReasonSheet';
 import { createProofBox } from '@/component/flightProof/proofBox';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
@@ -154,7 +157,7 @@ export function createFlightChange(orderNo: string) {
     load,
     start(): () => void {
       proofs.start();
-      void loadRefChaReasons(2).then((reasons) => set((s) => ({ ...s, reasons })));
+      void loadRefChaReasons(2).then((reasons) => reasons && set((s) => ({ ...s, reasons })));
       void load();
       return () => {
         proofs.stop();
@@ -170,8 +173,10 @@ export function createFlightChange(orderNo: string) {
       void setCheck(p, t, !ticket.checked);
     },
     async chooseReason(): Promise<void> {
-      const s = get();
-      const r = await showFlightRefChaReasonSheet(s.reason.code, s.reasons, '2');
+      const reasons = await reasonsToOffer(get().reasons, '2', box.open);
+      if (!reasons) return;
+      set((st) => ({ ...st, reasons }));
+      const r = await showFlightRefChaReasonSheet(get().reason.code, reasons, '2');
       if (!r) return;
       set((st) => ({ ...st, chosen: NO_CHOICE, reason: reasonFormOf(r) }));
     },

@@ -1,5 +1,8 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { showFlightRefChaReasonSheet } from '@/component/flightRefChaReasonEnumSheet/flightRefChaReasonSheet';
+import {
+  reasonsToOffer,
+  showFlightRefChaReasonSheet,
+} from '@/component/flightRefChaReasonEnumSheet/flightRefChaReasonSheet';
 import { createProofBox, type ProofBox } from '@/component/flightProof/proofBox';
 import { proofUrlText } from '@/component/flightProof/proofLogic';
 import { showFlightChangeReturnClauseSheet } from '@/component/flightChangeReturnClauseSheet/flightChangeReturnClauseSheet';
@@ -137,7 +140,7 @@ export function createRefundBox(args: RefundArgs, isTop: () => boolean): RefundB
     action,
     start() {
       proofs.start();
-      void loadRefChaReasons(3).then((reasons) => box.commit((s) => ({ ...s, reasons })));
+      void loadRefChaReasons(3).then((reasons) => reasons && box.commit((s) => ({ ...s, reasons })));
       void load();
       return () => {
         box.close();
@@ -160,8 +163,10 @@ export function createRefundBox(args: RefundArgs, isTop: () => boolean): RefundB
       await setCheck(at, value);
     },
     async chooseReason() {
-      const m = get();
-      const reason = await showFlightRefChaReasonSheet(m.form.code, m.reasons, '3');
+      const reasons = await reasonsToOffer(get().reasons, '3', box.open);
+      if (!reasons) return;
+      box.commit((s) => ({ ...s, reasons }));
+      const reason = await showFlightRefChaReasonSheet(get().form.code, reasons, '3');
       if (!reason) return;
       box.commit((s) => ({ ...s, form: chooseReason(s.form, reason) }));
       if (checkedTickets(get().detail).length > 0) void askFee();

@@ -195,6 +195,8 @@ export function InsuranceBlocks({
 export async function openPolicy(entry: InsuranceEntry, target: '/file' | '/web', shown: () => boolean) {
   const release = LoadingUtil.showToastLoading();
   const answer = await loadEPolicyUrl(entry.insuranceOrderId).finally(release);
+  // a page left meanwhile opens nothing and tells nothing over the page gone back to
+  if (!shown()) return;
   if (!answer) {
     showToast(NETWORK_ERROR_TEXT);
     return;
@@ -203,7 +205,7 @@ export async function openPolicy(entry: InsuranceEntry, target: '/file' | '/web'
     showToast(answer.refused);
     return;
   }
-  if (answer.url.trim() === '' || !shown()) return;
+  if (answer.url.trim() === '') return;
   const address = policyAddressOf(answer.url);
   if (!address) {
     showToast('电子保单地址无效');

@@ -18,6 +18,7 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
+import { ease, easeInOut, glideScroll, type GlideCurve } from '@/util/glideScroll';
 import { showToast } from '@/util/toast';
 import { createHotelDetail, type HotelDetail } from './hotelDetailBox';
 import {
@@ -46,22 +47,53 @@ interface PageRefs {
   scroll: React.RefObject<HTMLDivElement | null>;
   header: React.RefObject<HTMLDivElement | null>;
   dateBar: React.RefObject<HTMLDivElement | null>;
-  /** Where the page's own scroll is taking it; null while it stands or the user moves it. */
-  gliding: React.RefObject<number | null>;
+  /** The page's own scroll: the stop of the glide under way and the scrolls still to start. */
+  glide: React.RefObject<PageGlide>;
 }
 
-/** A scroll that has taken no step for this long has come to rest. */
-const GLIDE_QUIET_MS = 100;
+interface PageGlide {
+  stop: (() => void) | null;
+  queued: number;
+}
 
-function scrollLater(refs: PageRefs, top: number): void {
+const SCROLL_DELAY_MS = 200;
+const GLIDE_MS = 500;
+
+/**
+ * From the tap to its glide's end the scroller carries `data-gliding`: what the page shows is still
+ * on its way. A second scroll asked for meanwhile takes over from where the first one is.
+ */
+function scrollLater(refs: PageRefs, top: number, curve: GlideCurve): void {
+  const el = refs.scroll.current;
+  if (!el) return;
+  const glide = refs.glide.current;
+  glide.queued += 1;
+  el.dataset.gliding = '';
   setTimeout(() => {
-    const el = refs.scroll.current;
-    if (!el) return;
+    glide.queued -= 1;
+    glide.stop?.();
+    glide.stop = null;
     const end = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight));
-    if (Math.abs(el.scrollTop - end) <= 1) return;
-    refs.gliding.current = end;
-    el.scrollTo({ top, behavior: 'smooth' });
-  }, 200);
+    if (el.isConnected && Math.abs(el.scrollTop - end) > 1)
+      glide.stop = glideScroll(el, end, GLIDE_MS, curve, () => {
+        glide.stop = null;
+        settle(el, glide);
+      });
+    settle(el, glide);
+  }, SCROLL_DELAY_MS);
+}
+
+function settle(el: HTMLElement, glide: PageGlide): void {
+  if (glide.stop === null && glide.queued === 0) delete el.dataset.gliding;
+}
+
+/** The user takes the page over: the glide stops where it is. Answers whether one was under way. */
+function stopGlide(el: HTMLElement, glide: PageGlide): boolean {
+  if (!glide.stop) return false;
+  glide.stop();
+  glide.stop = null;
+  settle(el, glide);
+  return true;
 }
 
 /** Whether `target` stands still while `scroller` scrolls: it is held by a bar stuck at its place. */
@@ -79,38 +111,29 @@ function standsStill(target: EventTarget | null, scroller: HTMLElement): boolean
 /**
  * While the page scrolls by itself, a finger put down stops it there, as a phone stops a moving
  * list, and the tap acts on nothing: what lies under the finger slid there after the user aimed.
- * Bars stuck in place take their taps as ever. Answers the stop of the watch.
+ * Bars stuck in place take their taps as ever; a wheel turned stops it too. Answers the stop of the watch.
  */
-function holdTapsWhileGliding(el: HTMLElement, gliding: React.RefObject<number | null>): () => void {
+function holdTapsWhileGliding(el: HTMLElement, glide: PageGlide): () => void {
   let held = false;
-  let lastStep = -Infinity;
-  const rest = () => void (gliding.current = null);
-  const moving = () => gliding.current !== null && performance.now() - lastStep < GLIDE_QUIET_MS;
-  const onScroll = () => {
-    lastStep = performance.now();
-    if (gliding.current !== null && Math.abs(el.scrollTop - gliding.current) <= 1) rest();
-  };
   const onDown = (e: PointerEvent) => {
     held = false;
-    if (!moving()) return;
-    held = !standsStill(e.target, el);
-    el.scrollTo({ top: el.scrollTop, behavior: 'instant' });
-    rest();
+    if (glide.stop === null || standsStill(e.target, el)) return;
+    held = stopGlide(el, glide);
   };
+  const onWheel = () => void stopGlide(el, glide);
   const onClick = (e: MouseEvent) => {
     if (!held) return;
     held = false;
     e.stopPropagation();
     e.preventDefault();
   };
-  el.addEventListener('scroll', onScroll, { passive: true });
-  el.addEventListener('scrollend', rest);
   el.addEventListener('pointerdown', onDown, { capture: true });
+  el.addEventListener('wheel', onWheel, { passive: true });
   el.addEventListener('click', onClick, { capture: true });
   return () => {
-    el.removeEventListener('scroll', onScroll);
-    el.removeEventListener('scrollend', rest);
+    stopGlide(el, glide);
     el.removeEventListener('pointerdown', onDown, { capture: true });
+    el.removeEventListener('wheel', onWheel);
     el.removeEventListener('click', onClick, { capture: true });
   };
 }
@@ -131,7 +154,7 @@ function scrollRoomToTop(detail: HotelDetail, refs: PageRefs, key: string): void
     isHeaderExpanded: s.isHeaderExpanded,
     isDateBarPinned: s.isDateBarPinned,
   });
-  scrollLater(refs, target);
+  scrollLater(refs, target, ease);
 }
 
 function openRoomSheet(detail: HotelDetail, room: HotelRoomTypeRecord, planPosition: number): void {
@@ -195,7 +218,7 @@ const Header = memo(function Header({ detail, refs }: { detail: HotelDetail; ref
     if (pictureFailed || !s.isHeaderExpanded) return;
     const answer = await showHotelAllPicContent(s.hotelId);
     if (answer?.type === '100')
-      scrollLater(refs, roomTypesOffset(detail.box.store.getState().recommendRoomList.length > 0));
+      scrollLater(refs, roomTypesOffset(detail.box.store.getState().recommendRoomList.length > 0), easeInOut);
   };
   return (
     <>
@@ -520,10 +543,10 @@ function DetailScreen() {
   const scroll = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   const dateBar = useRef<HTMLDivElement>(null);
-  const gliding = useRef<number | null>(null);
-  const refs = useMemo(() => ({ scroll, header, dateBar, gliding }), []);
+  const glide = useRef<PageGlide>({ stop: null, queued: 0 });
+  const refs = useMemo(() => ({ scroll, header, dateBar, glide }), []);
   useOnOpen(() => detail.actions.start());
-  useEffect(() => (scroll.current ? holdTapsWhileGliding(scroll.current, gliding) : undefined), []);
+  useEffect(() => (scroll.current ? holdTapsWhileGliding(scroll.current, glide.current) : undefined), []);
   return (
     <div
       className={styles.page}

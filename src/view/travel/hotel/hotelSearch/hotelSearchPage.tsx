@@ -19,7 +19,7 @@ import { personalConfig } from '@/config/personalConfig';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
-import { glideScroll } from '@/util/glideScroll';
+import { easeInOut, glideScroll } from '@/util/glideScroll';
 import { shownText } from '@/util/jsonReader';
 import { useStoreController } from '@/util/storeController';
 import { createHotelSearch, type HotelSearch } from './hotelSearchBox';
@@ -325,8 +325,6 @@ function ToTop({ onTap, ref }: { onTap: () => void; ref: Ref<HTMLButtonElement> 
 }
 
 let stopEasing = () => {};
-
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /** The list back to its top over 500 ms, easing in and out; a second tap starts again from where it is. */
 function easeToTop(el: HTMLElement | null | undefined) {
