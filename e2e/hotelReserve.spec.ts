@@ -36,6 +36,7 @@ const SAVE = '/consumer/journey/saveOrderMsg';
 const REPEAT = '/consumer/admin/hotel/order/repeatOrder';
 const STAFFS = '/consumer/department/getStaffsByEvectionNo';
 const PRICE = '/consumer/admin/journey/calculateHotelPrice';
+const POLICY = '/consumer/t-tp-refund-change-policy/get';
 
 async function sent(page: Page, path: string): Promise<Body[]> {
   return (await backendRequests(page, path)).map((r) => r.body as Body);
@@ -685,6 +686,26 @@ test.describe('after the creation', () => {
     await toast(page, '网络异常，请稍后再试');
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     expect(await sent(page, PRICE)).toEqual([]);
+  });
+
+  test('a company policy without an answer ends the opening with the network text, and nothing is priced', async ({
+    page,
+  }) => {
+    await openForm(page, '因公 一人出差 澜庭酒店', {
+      total: '',
+      setUp: async (p) => {
+        await quiet(p);
+        await setFault(p, POLICY, { kind: 'network' });
+        // the policy the session holds is lost too: the form must read it itself
+        await p.evaluate(() =>
+          (window.__app!.storeController() as unknown as { readPolicy(): Promise<unknown> }).readPolicy(),
+        );
+      },
+    });
+    await toast(page, '网络异常，请稍后再试');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    expect(await sent(page, PRICE)).toEqual([]);
+    expect(await sent(page, STAFFS)).toEqual([]);
   });
 });
 
