@@ -10,7 +10,11 @@ export class NoAnswerInTimeError extends Error {
  * The step's answer, or a failure once `ms` have passed without one, so that a caller waiting on a
  * layer that never answers ends. A later answer is dropped: the caller was already told it failed.
  */
-export function within<T>(ms: number, step: Promise<T>, late: () => Error = () => new NoAnswerInTimeError(ms)): Promise<T> {
+export function within<T>(
+  ms: number,
+  step: Promise<T>,
+  late: () => Error = () => new NoAnswerInTimeError(ms),
+): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(late()), ms);

@@ -212,7 +212,9 @@ describe('the market page address', () => {
     expect(did.filter((d) => d.startsWith('open:'))).toEqual(opened ? ['open:' + url] : []);
     expect(asked).toEqual(opened ? [url] : []);
     expect(did.some((d) => d.startsWith('download:'))).toBe(!opened);
-    expect(shown.filter((t) => t.startsWith('toast:'))).toEqual(opened ? [] : ['toast:正在后台下载, 可在任务栏查看进度']);
+    expect(shown.filter((t) => t.startsWith('toast:'))).toEqual(
+      opened ? [] : ['toast:正在后台下载, 可在任务栏查看进度'],
+    );
 
     // "从浏览器下载" after a refused storage permission: a refused address opens nothing and says so
     const refused = upgradeDouble({ ensureStoragePermission: async () => false });
