@@ -908,6 +908,31 @@ test.describe('pages opened from the gallery', () => {
     expect(await sent(page, '/consumer/payment/payV2')).toEqual([]);
   });
 
+  test('the pay page left while its cancel at 0 is out: the answer tells of the cancel and opens nothing', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    await demo(page, { orderNo: 'HO2025880020', secondsLeft: 20 });
+    await setFault(page, CANCEL, { kind: 'delay', ms: 5_000, times: 1 });
+    const stack = () => page.evaluate(() => window.__app!.GetRouter.stack());
+    const below = await stack();
+    await openRoute(page, '/hotelSubmitOrder', { orderNo: 'HO2025880020' });
+    const pay = top(page, '/hotelSubmitOrder');
+    await expect(pay.getByTestId('pay-channels')).toBeVisible();
+    await page.clock.fastForward(21_000);
+    await receivedRequest(page, CANCEL);
+    await pay.getByRole('button', { name: '返回' }).click();
+    await expect.poll(stack).toEqual(below);
+    await page.clock.fastForward(5_000);
+    await expect(toast(page)).toHaveText('超时未支付，订单已自动取消', { timeout: 10_000 });
+    await afterFrames(page, 4);
+    expect(await stack()).toEqual(below);
+    await expect(page.locator('[data-route="/hotelOrderDetail"]')).toHaveCount(0);
+    await expectRequestCount(page, CANCEL, 1);
+  });
+
   test('the pay page pays through the selector and leads to the result page', async ({ page }) => {
     await openLoggedIn(page);
     await openGallery(page, 'hotelOrders');

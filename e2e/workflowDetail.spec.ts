@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AnyRoute } from '../src/router/routeContract';
 import {
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectRequestCount,
@@ -106,6 +107,27 @@ test('an approver reads a trip application and agrees; the list then shows the i
   await expect(handled.getByTestId('current-approvers')).toHaveText('等待王强审批中');
   await expect(handled.getByTestId('node-list')).toContainText('部门审批: (已同意)张晓明(研发中心)');
   await expect(top(page).getByTestId('detail-foot')).toHaveCount(0);
+});
+
+test('back as the agree goes out closes only its sheet; the answer still takes the page to the list read again', async ({
+  page,
+}) => {
+  await openEngine(page);
+  await openFromList(page, 'WF202406000');
+  await top(page).getByTestId('detail-foot').getByRole('button', { name: '同意' }).click();
+  const sheet = page.getByTestId('workflow-sheet-agree');
+  await sheet.getByRole('textbox').fill('同意出行');
+  const answered = await backAsNextCallGoes(page, 'agree', { answerAfterBack: true });
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await answered();
+  // a page left on the item would offer a decision the engine has already taken
+  await expect(toast(page)).toHaveText('操作成功');
+  await expect(top(page)).toHaveAttribute('data-route', '/myApproveList');
+  await expect(top(page).locator('[data-apply-no="WF202406000"]')).toHaveCount(0);
+  await expect(top(page).getByTestId('list-search')).toBeVisible();
+  await expectRequestCount(page, '/workflow/workspace/agree', 1);
+  expect((await receivedRequest(page, '/workflow/workspace/agree')).body).toMatchObject({ comments: '同意出行' });
 });
 
 test('a refusal needs a reason, a refused action keeps the sheet, form data that lands late is still sent', async ({

@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { createContext, useContext, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { rem } from '@/util/designUnits';
 import { singleTap } from '@/util/repeatTap';
 import { SpUtils } from '@/util/spUtils';
@@ -48,10 +48,36 @@ interface FrameProps<T> {
   height?: string;
 }
 
-function SheetFrame<T>({ visible, close, content, dismissible, scrollControlled, maxHeight, height }: FrameProps<T>) {
+function SheetFrame<T>({
+  visible,
+  close: closeFrame,
+  content,
+  dismissible,
+  scrollControlled,
+  maxHeight,
+  height,
+}: FrameProps<T>) {
   // a tap outside is the back action: content that takes the back button decides
   const contentBack = useOverlayContentBack();
   const inner = useRef<HTMLDivElement>(null);
+  // a sheet sliding away takes no tap: the second half of a double tap on its "确定" sends nothing again,
+  // also before the closing render has come
+  const closing = useRef(false);
+  const close = useCallback<PopupClose<T>>(
+    (value) => {
+      closing.current = true;
+      closeFrame(value);
+    },
+    [closeFrame],
+  );
+  const holdWhileClosing = useCallback(
+    (e: { stopPropagation(): void; preventDefault(): void }) => {
+      if (!closing.current && visible) return;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+    [visible],
+  );
   // a drag down closes without an answer, passing by the content's own back handling
   useDragToClose(inner, dismissible, () => close());
   // built once: the exit redraws the popup and its mask, not the content sliding away with it
@@ -81,7 +107,7 @@ function SheetFrame<T>({ visible, close, content, dismissible, scrollControlled,
       data-testid="sheet"
     >
       <PopupCloseContext.Provider value={close as PopupClose}>
-        <div className={styles.content} ref={inner}>
+        <div className={styles.content} ref={inner} onClickCapture={holdWhileClosing}>
           <div className={height ? styles.fixed : styles.grow} style={height ? { height } : undefined}>
             {body}
           </div>

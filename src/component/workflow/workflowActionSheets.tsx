@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { DialogHeader } from '@/component/common/headers';
+import { topPageKey, whenPageCloses } from '@/router/navigator';
 import { showSheet } from '@/component/common/sheet';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import { payloadFormDataReady, recheckPermissions, workflowSends } from '@/service/office/officeActions';
@@ -80,6 +81,12 @@ const unknownSends = new Map<string, number>();
 /** Tasks the engine was asked about again after such a send, while their sheet was open. */
 const askedAgain = new Set<string>();
 
+/** Sends under way by task, settled once their outcome is counted. */
+const sending = new Map<string, Promise<void>>();
+
+/** Sends the engine answered "000000", by task. */
+const successes = new Map<string, number>();
+
 /**
  * Whether an action whose answer was lost is seen taken: true, false, or null when nothing could be
  * read (the action stays locked).
@@ -144,8 +151,26 @@ export async function sendAction(
   close: (r: SheetResult) => void,
   taken: TakenCheck = taskLeftUser(payload),
 ): Promise<SheetResult | null> {
-  const release = LoadingUtil.showToastLoading();
   const action = taskAction(payload);
+  if (sending.has(action)) return runAction(payload, action, send, close, taken);
+  let settled!: () => void;
+  sending.set(action, new Promise<void>((r) => (settled = r)));
+  try {
+    return await runAction(payload, action, send, close, taken);
+  } finally {
+    sending.delete(action);
+    settled();
+  }
+}
+
+async function runAction(
+  payload: WorkflowActionPayload,
+  action: string,
+  send: () => Promise<ApiResponse<unknown>>,
+  close: (r: SheetResult) => void,
+  taken: TakenCheck,
+): Promise<SheetResult | null> {
+  const release = LoadingUtil.showToastLoading();
   const outcome = await submitMoneyWrite(
     action,
     send,
@@ -154,6 +179,7 @@ export async function sendAction(
   release();
   switch (outcome.kind) {
     case 'success':
+      successes.set(action, (successes.get(action) ?? 0) + 1);
       showToast('操作成功');
       return { type: 'success' };
     case 'refused':
@@ -170,7 +196,8 @@ export async function sendAction(
 /**
  * Shows an action sheet of `payload`'s task: a sheet closed by hand after a send without an answer
  * answers "unknown", so that its page reads the item again, and "unresolved" as well when the engine
- * could not be asked again meanwhile.
+ * could not be asked again meanwhile. Closed (by back) while its send is out, it answers what that send
+ * came to, as long as its page is still open: a page kept on a decided item would offer it again.
  */
 export async function openActionSheet(
   payload: WorkflowActionPayload,
@@ -178,8 +205,15 @@ export async function openActionSheet(
 ): Promise<SheetResult | undefined> {
   const action = taskAction(payload);
   const before = unknownSends.get(action) ?? 0;
+  const passed = successes.get(action) ?? 0;
   askedAgain.delete(action);
+  const pageKey = topPageKey();
+  let pageOpen = true;
+  const stopWatch = pageKey ? whenPageCloses(pageKey, () => (pageOpen = false)) : () => undefined;
   const result = await show();
+  if (result === undefined) await sending.get(action);
+  stopWatch();
+  if (result === undefined && pageOpen && (successes.get(action) ?? 0) > passed) return { type: 'success' };
   if (result === undefined && (unknownSends.get(action) ?? 0) > before)
     return askedAgain.has(action) ? { type: 'unknown' } : { type: 'unknown', unresolved: true };
   return result;
