@@ -424,8 +424,7 @@ export const classicApprovalHandlers = [
       const list = Array.isArray(body.fareAlertDetailList) ? (body.fareAlertDetailList as Body[]) : [];
       // the fare check of someone else's booking is none
       const item = classicApprovals().find(
-        (i) =>
-          list.some((o) => o.orderNo === i.detail.flightDetail?.orderNo) && readsItem(i, user),
+        (i) => list.some((o) => o.orderNo === i.detail.flightDetail?.orderNo) && readsItem(i, user),
       );
       return ok(item?.fareAlert ?? { isShow: 0 });
     }),
