@@ -68,6 +68,19 @@ async function openFromMyTab(page: Page): Promise<void> {
   await expect(card(page, 'HO2025880001')).toBeVisible();
 }
 
+/** The pay page of an order 20 s before its deadline, its cancel at 0 meeting `fault`. */
+async function openPayPageBeforeZero(page: Page, fault: Record<string, unknown>): Promise<Locator> {
+  await page.clock.install();
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await demo(page, { orderNo: 'HO2025880020', secondsLeft: 20 });
+  await setFault(page, CANCEL, fault);
+  await openRoute(page, '/hotelSubmitOrder', { orderNo: 'HO2025880020' });
+  const pay = top(page, '/hotelSubmitOrder');
+  await expect(pay.getByTestId('pay-channels')).toBeVisible();
+  return pay;
+}
+
 const pullUp = (page: Page) => pullUpPastEnd(page, list(page).getByTestId('pull-up-footer'));
 
 /**
@@ -890,14 +903,7 @@ test.describe('pages opened from the gallery', () => {
   test('the pay page whose cancel at 0 gets no answer: 确认并支付 looks busy, and a tap pays nothing and tells of the cancel', async ({
     page,
   }) => {
-    await page.clock.install();
-    await openLoggedIn(page);
-    await startPageLeft(page);
-    await demo(page, { orderNo: 'HO2025880020', secondsLeft: 20 });
-    await setFault(page, CANCEL, { kind: 'hang', times: 1 });
-    await openRoute(page, '/hotelSubmitOrder', { orderNo: 'HO2025880020' });
-    const pay = top(page, '/hotelSubmitOrder');
-    await expect(pay.getByTestId('pay-channels')).toBeVisible();
+    const pay = await openPayPageBeforeZero(page, { kind: 'hang', times: 1 });
     const button = pay.getByRole('button', { name: '确认并支付' });
     await expect(button).not.toHaveAttribute('aria-busy');
     await page.clock.fastForward(21_000);
@@ -911,16 +917,9 @@ test.describe('pages opened from the gallery', () => {
   test('the pay page left while its cancel at 0 is out: the answer tells of the cancel and opens nothing', async ({
     page,
   }) => {
-    await page.clock.install();
-    await openLoggedIn(page);
-    await startPageLeft(page);
-    await demo(page, { orderNo: 'HO2025880020', secondsLeft: 20 });
-    await setFault(page, CANCEL, { kind: 'delay', ms: 5_000, times: 1 });
+    const pay = await openPayPageBeforeZero(page, { kind: 'delay', ms: 5_000, times: 1 });
     const stack = () => page.evaluate(() => window.__app!.GetRouter.stack());
-    const below = await stack();
-    await openRoute(page, '/hotelSubmitOrder', { orderNo: 'HO2025880020' });
-    const pay = top(page, '/hotelSubmitOrder');
-    await expect(pay.getByTestId('pay-channels')).toBeVisible();
+    const below = (await stack()).slice(0, -1);
     await page.clock.fastForward(21_000);
     await receivedRequest(page, CANCEL);
     await pay.getByRole('button', { name: '返回' }).click();
