@@ -300,3 +300,40 @@ for (const c of ADDS) {
     expect((await sentBodies(page, add))[1]).toMatchObject({ familyName: '吴', frequentUserId: '' });
   });
 }
+
+test('an edit left unknown and its sheet closed: the sheet opened again on that passenger reads back first, sending nothing', async ({
+  page,
+}) => {
+  const save = '/consumer/frequent/addOrUpdateFrequent';
+  const list = '/consumer/frequent/getFrequentList';
+  const openEdit = async () => {
+    await page.locator('[data-passenger="李华"]').getByRole('button', { name: '编辑' }).click();
+    await expect(input(page, 'certificateValue')).toHaveValue('4403***********99X');
+    return page.getByTestId('commonly-user-edit');
+  };
+  await openLoggedIn(page);
+  await openRoute(page, '/commonlyUser');
+  let sheet = await openEdit();
+  await input(page, 'givenName').fill('小华');
+  await setFault(page, save, { kind: 'network', times: 1 });
+  await setFault(page, list, { kind: 'network', times: 1 });
+  await sheet.getByRole('button', { name: '保存' }).click();
+  await expect(tips(page)).toContainText(unknownOf('李小华 身份证'));
+  await tips(page).getByRole('button', { name: '知道了' }).click();
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  sheet = await openEdit();
+  const reads = (await backendRequests(page, list)).length;
+  await input(page, 'givenName').fill('小华');
+  await sheet.getByRole('button', { name: '保存' }).click();
+  // read back, not there: told, and nothing was sent
+  await expectRequestCount(page, list, reads + 1);
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expectRequestCount(page, save, 1);
+  // settled: the next tap sends
+  await sheet.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page)).toHaveText('编辑成功');
+  await expectRequestCount(page, save, 2);
+  await expect(page.locator('[data-passenger="李小华"]')).toBeVisible();
+});
