@@ -8,7 +8,7 @@ import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { usePageLife } from '@/component/passenger/usePageLife';
 import { appInfo } from '@/platform/appInfo';
 import { customerServiceChannel } from '@/platform/customerServiceChannel';
-import { useOnOpen } from '@/util/componentLife';
+import { useAlive, useOnOpen } from '@/util/componentLife';
 import { GetRouter, type RouteArgs, type RouteName } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
 import { Version } from '@/service/common/updateVersion';
@@ -33,6 +33,8 @@ export default function SettingPage() {
   const [cacheSize, setCacheSize] = useState(0);
   const [version, setVersion] = useState('');
   const { mounted } = usePageLife();
+  // a page gone back from may still be drawn while it slides out: its late answers tell nothing
+  const alive = useAlive();
   const lock = useSubmitLock();
 
   const initCache = async () => {
@@ -86,7 +88,7 @@ export default function SettingPage() {
         hideToasts: endChecking,
         noAnswer: () => showToast(NETWORK_ERROR_TEXT),
         upToDate: () => showToast('已是最新版本'),
-        isOpen: () => mounted.current,
+        isOpen: () => alive.current,
         showUpdate: (forceUpdate) => void new Version(storeController(), appVersionUi).toShowUpdateMsg(forceUpdate),
       }),
     );
