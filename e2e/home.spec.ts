@@ -454,6 +454,8 @@ test('a double tap on "去更新" of a compulsory update starts one download; th
     };
   });
   const packages = () => page.evaluate(() => (window as unknown as { __packages: string[] }).__packages);
+  // each press goes out once the page has handled the one before: on a busy machine two quick taps
+  // land further apart than a double tap by the page's clock, unless that clock stands still
   await page.clock.install();
   // the second tap of the double tap lands on the sheet that the first one brought back
   await doubleTapAt(page, x, y, async () => {
