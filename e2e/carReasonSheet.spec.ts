@@ -116,6 +116,34 @@ test.describe('a car reason application without a readable answer', () => {
   }
 });
 
+test('landed, its answer and the read after it lost, the sheet closed: a tap in the sheet opened again reports it filed and sends nothing', async ({
+  page,
+}) => {
+  const notice = '网络异常，提交结果未知，请稍后在出差单中查看结果';
+  let sheet = await reasonFormTyped(page);
+  await loseNextAnswer(page, 'consumerApplyAddEvection');
+  await setFault(page, REASONS, { kind: 'network', times: 1 });
+  const reads = (await backendRequests(page, REASONS)).length;
+  await sheet.getByRole('button', { name: '提交申请' }).click();
+  await expect(page.getByText(notice)).toBeVisible();
+  await expectRequestCount(page, REASONS, reads + 1);
+  await page.getByTestId('center-tips').getByRole('button', { name: '知道了' }).click();
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await scene(page, '外勤用车').click();
+  sheet = page.getByTestId('car-apply-reason');
+  await expect(sheet.getByTestId('car-reason-card')).toHaveText([/^客户现场巡检审核中/]);
+  await sheet.getByRole('button', { name: '申请用车' }).click();
+  await sheet.getByPlaceholder('请输入用车事由').fill('客户现场巡检');
+  await sheet.getByRole('button', { name: '提交申请' }).click();
+  // the tap reads the list, finds the application there and ends the sheet as after its answer
+  await expect(toast(page)).toHaveText('提交申请成功，待审批通过后可用车');
+  await expect(sheet).toHaveCount(0);
+  await expectRequestCount(page, REASONS, reads + 3);
+  await expectRequestCount(page, APPLY, 1);
+});
+
 test.describe('a refused car reason application', () => {
   for (const { msg, told } of [
     { msg: '所选城市暂不支持用车申请', told: '所选城市暂不支持用车申请' },

@@ -96,6 +96,26 @@ async function createThroughQuestions(page: Page, notes = true) {
   await tips(page).getByRole('button', { name: '继续预定' }).click();
 }
 
+test('a company policy without an answer ends the opening with the network text, and nothing is priced', async ({
+  page,
+}) => {
+  await toForm(
+    page,
+    async () => {
+      await setFault(page, '/consumer/t-tp-refund-change-policy/get', { kind: 'network' });
+      // the policy the session holds is lost too: the form must read it itself
+      await page.evaluate(() =>
+        (window.__app!.storeController() as unknown as { readPolicy(): Promise<unknown> }).readPolicy(),
+      );
+    },
+    false,
+  );
+  await expect(form(page).getByText('网络异常，请稍后再试')).toBeVisible();
+  await expect(form(page).getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(create(page)).toBeDisabled();
+  expect(await sent(page, PRICE)).toEqual([]);
+});
+
 test('订单明细 reaches under the foot: no line of the form shows between them', async ({ page }) => {
   await toForm(page);
   await form(page).getByRole('button', { name: /明细/ }).click();

@@ -2,12 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
   expect,
+  expectNoMoreRequests,
   expectRequestCount,
   openGallery,
   openLoggedIn,
   openRoute,
   receivedRequest,
   setFault,
+  startPageLeft,
   test,
 } from './fixtures';
 import { FLIGHT_DAY as TODAY, inDays, setFlightClock as setClock } from './flightDay';
@@ -347,6 +349,27 @@ test('a day without flights shows the empty state with its drawing', async ({ pa
   await expect(empty).toContainText('暂无航班，请重新搜索');
   await expect(empty.getByTestId('empty-drawing')).toBeVisible();
   await shot(page, 'empty');
+});
+
+test('a business-trip list left while its trip is still read searches nothing afterwards', async ({ page }) => {
+  const DETAIL = '/consumer/journey/getEvectionDetailV2';
+  await setClock(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await setFault(page, DETAIL, { kind: 'delay', ms: 3000, times: 1 });
+  await openRoute(page, '/flightSearch', {
+    depFlightId: 'BJS',
+    arrFlightId: 'SHA',
+    flightDate: TODAY,
+    evectionType: 2,
+    evectionNo: 'EV-LEFT-EARLY',
+  });
+  await receivedRequest(page, DETAIL, (r) => (r.body as Body).evectionNo === 'EV-LEFT-EARLY');
+  await page.evaluate(() => window.__app!.GetRouter.back());
+  await expect(page.locator('[data-route="/flightSearch"]')).toHaveCount(0);
+  // the trip's answer comes after the page has gone
+  await expectNoMoreRequests(page, SEARCH, 5000);
+  expect(await searches(page)).toEqual([]);
 });
 
 test('today the demo sells only the flights still to leave', async ({ page }) => {

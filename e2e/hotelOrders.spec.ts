@@ -68,6 +68,19 @@ async function openFromMyTab(page: Page): Promise<void> {
   await expect(card(page, 'HO2025880001')).toBeVisible();
 }
 
+/** The pay page of an order 20 s before its deadline, its cancel at 0 meeting `fault`. */
+async function openPayPageBeforeZero(page: Page, fault: Record<string, unknown>): Promise<Locator> {
+  await page.clock.install();
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await demo(page, { orderNo: 'HO2025880020', secondsLeft: 20 });
+  await setFault(page, CANCEL, fault);
+  await openRoute(page, '/hotelSubmitOrder', { orderNo: 'HO2025880020' });
+  const pay = top(page, '/hotelSubmitOrder');
+  await expect(pay.getByTestId('pay-channels')).toBeVisible();
+  return pay;
+}
+
 const pullUp = (page: Page) => pullUpPastEnd(page, list(page).getByTestId('pull-up-footer'));
 
 /**
@@ -890,14 +903,7 @@ test.describe('pages opened from the gallery', () => {
   test('the pay page whose cancel at 0 gets no answer: 确认并支付 looks busy, and a tap pays nothing and tells of the cancel', async ({
     page,
   }) => {
-    await page.clock.install();
-    await openLoggedIn(page);
-    await startPageLeft(page);
-    await demo(page, { orderNo: 'HO2025880020', secondsLeft: 20 });
-    await setFault(page, CANCEL, { kind: 'hang', times: 1 });
-    await openRoute(page, '/hotelSubmitOrder', { orderNo: 'HO2025880020' });
-    const pay = top(page, '/hotelSubmitOrder');
-    await expect(pay.getByTestId('pay-channels')).toBeVisible();
+    const pay = await openPayPageBeforeZero(page, { kind: 'hang', times: 1 });
     const button = pay.getByRole('button', { name: '确认并支付' });
     await expect(button).not.toHaveAttribute('aria-busy');
     await page.clock.fastForward(21_000);
@@ -906,6 +912,24 @@ test.describe('pages opened from the gallery', () => {
     await expectBusyButtonTellsAgain(page, button, '取消正在处理中，请勿重复提交，稍后可在订单中查看结果');
     await expectRequestCount(page, CANCEL, 1);
     expect(await sent(page, '/consumer/payment/payV2')).toEqual([]);
+  });
+
+  test('the pay page left while its cancel at 0 is out: the answer tells of the cancel and opens nothing', async ({
+    page,
+  }) => {
+    const pay = await openPayPageBeforeZero(page, { kind: 'delay', ms: 5_000, times: 1 });
+    const stack = () => page.evaluate(() => window.__app!.GetRouter.stack());
+    const below = (await stack()).slice(0, -1);
+    await page.clock.fastForward(21_000);
+    await receivedRequest(page, CANCEL);
+    await pay.getByRole('button', { name: '返回' }).click();
+    await expect.poll(stack).toEqual(below);
+    await page.clock.fastForward(5_000);
+    await expect(toast(page)).toHaveText('超时未支付，订单已自动取消', { timeout: 10_000 });
+    await afterFrames(page, 4);
+    expect(await stack()).toEqual(below);
+    await expect(page.locator('[data-route="/hotelOrderDetail"]')).toHaveCount(0);
+    await expectRequestCount(page, CANCEL, 1);
   });
 
   test('the pay page pays through the selector and leads to the result page', async ({ page }) => {

@@ -36,6 +36,7 @@ const SAVE = '/consumer/journey/saveOrderMsg';
 const REPEAT = '/consumer/admin/hotel/order/repeatOrder';
 const STAFFS = '/consumer/department/getStaffsByEvectionNo';
 const PRICE = '/consumer/admin/journey/calculateHotelPrice';
+const POLICY = '/consumer/t-tp-refund-change-policy/get';
 
 async function sent(page: Page, path: string): Promise<Body[]> {
   return (await backendRequests(page, path)).map((r) => r.body as Body);
@@ -290,39 +291,47 @@ test.describe('loading and the screen', () => {
   });
 
   test('prices: the split line, the fee rows by number only, and the totals as written', async ({ page }) => {
+    // the 840 room with its fees, split between the company and the traveller
     const cases = [
-      { price: { sum: '1288.00', creditAmount: '300', oneselfAmount: '88', showServiceFee: 1 }, total: '1288.00' },
-      { price: { sum: '1288.5', creditAmount: '0', oneselfAmount: '1288.5', showServiceFee: '1' }, total: '1288.5' },
+      {
+        price: { sum: '868.00', creditAmount: '300', oneselfAmount: '568', showServiceFee: 1 },
+        fees: { hotelServiceFee: '20.00', hotelTaxFee: '8.00' },
+        total: '868.00',
+      },
+      {
+        price: { sum: '868.5', creditAmount: '0', oneselfAmount: '868.5', showServiceFee: '1' },
+        fees: { hotelServiceFee: '20.50', hotelTaxFee: '8.00' },
+        total: '868.5',
+      },
     ];
     await openForm(page, '因公 一人出差 澜庭酒店', {
       total: cases[0].total,
-      setUp: (p) =>
-        switches(p, { paymentPage: 0, price: { ...cases[0].price, hotelServiceFee: '20.00', hotelTaxFee: '8.00' } }),
+      setUp: (p) => switches(p, { paymentPage: 0, price: { ...cases[0].price, ...cases[0].fees } }),
     });
-    await expect(form(page).getByText('公司支付¥300，个人支付¥88')).toBeVisible();
+    await expect(form(page).getByText('公司支付¥300，个人支付¥568')).toBeVisible();
     await form(page).getByRole('button', { name: '明细' }).click();
     const sheet = page.getByTestId('price-sheet');
     await expect(sheet).toContainText('服务费￥20.00');
     await expect(sheet).toContainText('税费￥8.00');
     await expect(sheet.getByTestId('dashed-line')).toHaveCount(3);
-    await expect(sheet).toContainText('总计¥1288');
-    await expect(sheet).not.toContainText('总计¥1288.00');
+    await expect(sheet).toContainText('总计¥868');
+    await expect(sheet).not.toContainText('总计¥868.00');
     await shot(page, 'price-sheet');
     // the foot stays usable over the sheet
     await create(page).click();
     await expect(top(page, '/travelPayment')).toBeVisible();
-    expect((await sent(page, CREATE))[0].orderAmount).toBe('1288.00');
+    expect((await sent(page, CREATE))[0].orderAmount).toBe('868.00');
 
-    await switches(page, { price: { ...cases[1].price, hotelServiceFee: '20.00', hotelTaxFee: '8.00' } });
+    await switches(page, { price: { ...cases[1].price, ...cases[1].fees } });
     await page.evaluate(() => window.__app!.GetRouter.popUntil('/hotelDetail'));
     // the same stay again: the backend knows the order just made and asks first
     await bookRecommended(page, '您在2026-09-25至2026-09-27已预订澜庭酒店（1001店），请确认是否重复预订。');
-    await expect(form(page).getByText('总价：￥1288.5')).toBeVisible();
+    await expect(form(page).getByText('总价：￥868.5')).toBeVisible();
     // the traveller pays all: no second line
     await expect(form(page).getByText(/公司支付/)).toHaveCount(0);
     await form(page).getByRole('button', { name: '明细' }).click();
     await expect(page.getByTestId('price-sheet')).not.toContainText('服务费');
-    await expect(page.getByTestId('price-sheet')).toContainText('总计¥1288.50');
+    await expect(page.getByTestId('price-sheet')).toContainText('总计¥868.50');
   });
 });
 
@@ -677,6 +686,26 @@ test.describe('after the creation', () => {
     await toast(page, '网络异常，请稍后再试');
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     expect(await sent(page, PRICE)).toEqual([]);
+  });
+
+  test('a company policy without an answer ends the opening with the network text, and nothing is priced', async ({
+    page,
+  }) => {
+    await openForm(page, '因公 一人出差 澜庭酒店', {
+      total: '',
+      setUp: async (p) => {
+        await quiet(p);
+        await setFault(p, POLICY, { kind: 'network' });
+        // the policy the session holds is lost too: the form must read it itself
+        await p.evaluate(() =>
+          (window.__app!.storeController() as unknown as { readPolicy(): Promise<unknown> }).readPolicy(),
+        );
+      },
+    });
+    await toast(page, '网络异常，请稍后再试');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    expect(await sent(page, PRICE)).toEqual([]);
+    expect(await sent(page, STAFFS)).toEqual([]);
   });
 });
 

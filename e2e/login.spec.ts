@@ -21,6 +21,8 @@ import {
   plainSeconds,
   webFrame,
   setFault,
+  backAsNextCallGoes,
+  noteToasts,
 } from './fixtures';
 import { samplePdf } from '../mock/seed/samplePdf';
 import { routeScreen, tapTargetTests, topSlidIn } from './tapTargets';
@@ -710,6 +712,29 @@ test.describe('a login whose answer comes after the user went back', () => {
       expect(await storedToken(page)).toMatch(/^"demo-10001-/);
       await expectBodies(page, l.path, [expect.objectContaining(l.sent)]);
       await receivedRequest(page, '/consumer/user/info');
+    });
+});
+
+test.describe('a password check left by a back before its answer', () => {
+  const endings = [
+    { name: 'refused', fault: { kind: 'code', code: '999999', msg: '验证码错误', times: 1 } },
+    { name: 'unanswered', fault: { kind: 'network', times: 1 } },
+  ];
+  for (const e of endings)
+    test(`${e.name}: no new captcha asked for and nothing told over the login page`, async ({ page }) => {
+      await lateLogins[1].start(page);
+      await expectRequestCount(page, '/consumer/validate/code', 1);
+      await setFault(page, '/consumer/vcodeVerify', e.fault);
+      const answered = await backAsNextCallGoes(page, 'consumerVcodeVerify', { answerAfterBack: true });
+      const toasts = await noteToasts(page);
+      await lateLogins[1].send(page);
+      await expect(top(page, '/login')).toBeVisible();
+      await answered();
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      await afterFrames(page, 5);
+      expect(await toasts()).toEqual([]);
+      await expectRequestCount(page, '/consumer/validate/code', 1);
+      await expectRequestCount(page, '/consumer/fastLogin', 0);
     });
 });
 

@@ -12,6 +12,7 @@ import {
   receivedRequest,
   startPageLeft,
   setFault,
+  loseNextAnswer,
 } from './fixtures';
 import { doubleTapOnRisen, placeAt } from './risingChooser';
 import { smallTapTargets } from './tapTargets';
@@ -535,12 +536,59 @@ test.describe('我的常用旅客', () => {
     await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
     await receivedRequest(page, '/consumer/frequent/delFrequent');
     await page.clock.runFor(15_000);
-    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expectRequestCount(page, '/consumer/frequent/getFrequentList', 2);
     await page.clock.runFor(4_000);
+    await expect(toast(page)).toHaveText('已删除');
     await expect(line(page, '赵磊')).toHaveCount(0);
     await expect(page.locator('[data-passenger]')).toHaveCount(4);
+    // the outcome was read: nothing to tell as unknown
+    await expect(page.getByTestId('center-tips')).toHaveCount(0);
     await expectRequestCount(page, '/consumer/frequent/delFrequent', 1);
+  });
+
+  test('a delete and its list re-read both without an answer: named, locked, the next taps only read', async ({
+    page,
+  }) => {
+    const tips = page.getByTestId('center-tips');
+    const list = '/consumer/frequent/getFrequentList';
+    // a dialog closed a moment ago may still be fading out: each is found by what it says
+    const notice = tips.filter({
+      hasText: '网络异常，删除结果未知（已提交删除：王芳），再次删除前将先刷新列表核对，不会重复删除',
+    });
+    const confirm = tips.filter({ hasText: '确认删除此帐号？' });
+    // the delete lands, its answer is lost, and the list read after it fails
+    await loseNextAnswer(page, 'consumerFrequentDelFrequent');
+    await setFault(page, list, { kind: 'network', times: 1 });
+    await line(page, '王芳').getByRole('button', { name: '删除' }).click();
+    await confirm.getByRole('button', { name: '确定' }).click();
+    await expect(notice).toBeVisible();
+    await expectRequestCount(page, list, 2);
+    await expect(line(page, '王芳')).toHaveCount(1);
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await shot(page, 'frequent-delete-unknown');
+    await notice.getByRole('button', { name: '知道了' }).click();
+    await expect(tips).toHaveCount(0);
+
+    // another passenger's delete is held too: the list is read, nothing asked, the notice still names who was sent
+    await setFault(page, list, { kind: 'network', times: 1 });
+    await line(page, '赵磊').getByRole('button', { name: '删除' }).click();
+    await expectRequestCount(page, list, 3);
+    await expect(notice).toBeVisible();
+    await expect(confirm).toHaveCount(0);
+
+    // the notice's own re-read finds the delete made
+    await notice.getByRole('button', { name: '刷新列表' }).click();
+    await expectRequestCount(page, list, 4);
+    await expect(toast(page)).toHaveText('已删除');
+    await expect(line(page, '王芳')).toHaveCount(0);
+    await expect(page.locator('[data-passenger]')).toHaveCount(4);
+
+    // read back: the lock is gone and a delete asks again
+    await line(page, '赵磊').getByRole('button', { name: '删除' }).click();
+    await expect(confirm).toBeVisible();
+    await confirm.getByRole('button', { name: '取消' }).click();
+    await expect(tips).toHaveCount(0);
+    await expectBodies(page, '/consumer/frequent/delFrequent', [{ frequentId: 70003 }]);
   });
 
   test('a list or delete without reply leaves no placeholder or overlay behind', async ({ page }) => {

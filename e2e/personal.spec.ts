@@ -219,10 +219,7 @@ test.describe('个人信息 and 更换头像', () => {
   test('no reply to an avatar save not made: the network message, the page stays, a second tap sends', async ({
     page,
   }) => {
-    await openMyTab(page);
-    await page.getByTestId('user-block').click();
-    await page.getByText('点击更换头像').click();
-    await expect(top(page, '/changeHeader')).toBeVisible();
+    await openChangeHeader(page);
     await page.getByRole('button', { name: '女士头像2' }).click();
     await setFault(page, '/consumer/user/updateHead', { kind: 'network', times: 1 });
     const button = page.getByRole('button', { name: '更换头像', exact: true }).last();
@@ -236,10 +233,7 @@ test.describe('个人信息 and 更换头像', () => {
   });
 
   test('an avatar save whose answer was lost is found by reading the user again, not sent again', async ({ page }) => {
-    await openMyTab(page);
-    await page.getByTestId('user-block').click();
-    await page.getByText('点击更换头像').click();
-    await expect(top(page, '/changeHeader')).toBeVisible();
+    await openChangeHeader(page);
     await page.getByRole('button', { name: '女士头像2' }).click();
     await loseNextAnswer(page, 'consumerUserUpdateHead');
     await page.getByRole('button', { name: '更换头像', exact: true }).last().click();
@@ -252,10 +246,7 @@ test.describe('个人信息 and 更换头像', () => {
   test('an avatar save and its re-read both unanswered: the choice stays, the next tap reads, never sends', async ({
     page,
   }) => {
-    await openMyTab(page);
-    await page.getByTestId('user-block').click();
-    await page.getByText('点击更换头像').click();
-    await expect(top(page, '/changeHeader')).toBeVisible();
+    await openChangeHeader(page);
     await page.getByRole('button', { name: '女士头像2' }).click();
     await loseNextAnswer(page, 'consumerUserUpdateHead');
     await setFault(page, '/consumer/user/info', { kind: 'network', times: 1 });
@@ -273,10 +264,7 @@ test.describe('个人信息 and 更换头像', () => {
   });
 
   test('back under an unanswered avatar save: no toast over the profile', async ({ page }) => {
-    await openMyTab(page);
-    await page.getByTestId('user-block').click();
-    await page.getByText('点击更换头像').click();
-    await expect(top(page, '/changeHeader')).toBeVisible();
+    await openChangeHeader(page);
     const toasts = await noteToasts(page);
     await page.clock.install();
     await setFault(page, '/consumer/user/updateHead', { kind: 'hang', times: 1 });
@@ -291,6 +279,14 @@ test.describe('个人信息 and 更换头像', () => {
     await expectRequestCount(page, '/consumer/user/updateHead', 1);
   });
 });
+
+/** 更换头像, opened from the profile. */
+async function openChangeHeader(page: Page): Promise<void> {
+  await openMyTab(page);
+  await page.getByTestId('user-block').click();
+  await page.getByText('点击更换头像').click();
+  await expect(top(page, '/changeHeader')).toBeVisible();
+}
 
 async function homeScenario(page: Page, body: Body): Promise<void> {
   await page.evaluate((b) => window.__demo!.send('/__demo/home', b), body);
@@ -364,6 +360,29 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await setFault(page, '/consumer/sys/app/getLastApp', { kind: 'network', times: 1 });
     await version.click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  });
+
+  test('a version check without an answer: back takes its loading text along, and its end tells nothing below', async ({
+    page,
+  }) => {
+    await openSettings(page);
+    await page.clock.install();
+    await setFault(page, '/consumer/sys/app/getLastApp', { kind: 'hang', times: 1 });
+    const checking = page.locator('.adm-toast-main', { hasText: '正在检查版本...' });
+    await page.locator('[data-row="version"]').click();
+    await receivedRequest(page, '/consumer/sys/app/getLastApp');
+    await expect(checking).toBeVisible();
+
+    await page.goBack();
+    await expect(top(page, '/home')).toBeVisible();
+    await expect(top(page, '/setting')).toHaveCount(0);
+    await expect(checking).toHaveCount(0);
+    // the request ends once the app stops waiting: nothing of it shows over the page below
+    const toasts = await noteToasts(page);
+    await page.clock.runFor(16_000);
+    await afterFrames(page, 5);
+    expect(await toasts()).toEqual([]);
+    await expect(checking).toHaveCount(0);
   });
 
   test('a double tap on 清除缓存 clears once', async ({ page }) => {
@@ -548,7 +567,10 @@ test.describe('e-mail, phone and password changes', () => {
     await setFault(page, '/consumer/user/updateEmail', { kind: 'network', times: 1 });
     await field.fill('Zhang.XM-2024@mail.lantuo.cn');
     await confirm.click();
-    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByText('网络异常，邮箱是否已修改为Zhang.XM-2024@mail.lantuo.cn未知')).toBeVisible();
+    await page.screenshot({ path: SHOTS + 'change-email-unknown.png' });
+    await expect(alertText(page)).toHaveCount(0);
+    await page.getByRole('button', { name: '知道了' }).click();
     await expect(top(page, '/changeEmail')).toBeVisible();
     await confirm.dblclick();
     await expect(top(page, '/personalInfo')).toBeVisible();
@@ -577,7 +599,10 @@ test.describe('e-mail, phone and password changes', () => {
     await confirm.click();
     await receivedRequest(page, '/consumer/user/updateEmail');
     await page.clock.runFor(16_000);
-    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(
+      page.getByText('网络异常，邮箱是否已修改为zhang.new@lantuo-demo.cn未知，再次点击确定将先查看结果'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: '知道了' }).click();
     await expect(field).toHaveValue('zhang.new@lantuo-demo.cn');
     await expect(top(page, '/changeEmail')).toBeVisible();
     await page.clock.runFor(5_000);
@@ -718,6 +743,8 @@ test.describe('e-mail, phone and password changes', () => {
     await confirm.click();
     await page.clock.runFor(16_000);
     await expect(alertText(page)).toHaveText('网络异常，请稍后再试');
+    await expect(page.getByText('网络异常，手机号是否已修改为13912345670未知，再次点击确定将先查看结果')).toBeVisible();
+    await page.getByRole('button', { name: '知道了' }).click();
     await expect(step2.getByLabel('新手机号')).toHaveValue('13912345670');
     await page.clock.runFor(5_000);
 

@@ -40,6 +40,8 @@ interface SaveCase {
   done: string;
   /** The key and value of the change in the save body. */
   sent: Body;
+  /** Who and what the unknown-save notice names as sent. */
+  told: string;
   /** What the user sees after that; `wait` lets the page's own timers run. */
   after: (page: Page, wait: (ms: number) => Promise<void>) => Promise<void>;
 }
@@ -60,6 +62,7 @@ const SAVES: SaveCase[] = [
     readsAtOpen: 1,
     done: '修改成功',
     sent: { englishSurnames: 'ZHANGG' },
+    told: '张晓明 身份证、护照',
     after: async (page, wait) => {
       await wait(1_000);
       await expect(page.locator('[data-route="/certificate"]')).toHaveCount(0);
@@ -88,6 +91,7 @@ const SAVES: SaveCase[] = [
     readsAtOpen: 1,
     done: '修改成功',
     sent: { userId: 10001, certificateValue: '110101198001010010' },
+    told: '张晓明 身份证',
     after: async (page, wait) => {
       await wait(1_000);
       await expect(page.locator('[data-route="/editCertificate"]')).toHaveCount(0);
@@ -113,6 +117,7 @@ const SAVES: SaveCase[] = [
     readsAtOpen: 1,
     done: '编辑成功',
     sent: { frequentUserId: 70002, givenName: '小华' },
+    told: '李小华 身份证',
     after: async (page) => {
       await expect(page.getByTestId('commonly-user-edit')).toHaveCount(0);
       await expect(page.locator('[data-passenger="李小华"]')).toBeVisible();
@@ -134,6 +139,7 @@ const SAVES: SaveCase[] = [
     readsAtOpen: 0,
     done: '编辑成功',
     sent: { frequentUserId: 70002, phone: '13900001111' },
+    told: '李华 身份证',
     after: async (page) => {
       await expect(page.getByTestId('passenger-edit-popup')).toHaveCount(0);
       await expect(page.getByTestId('gallery-answer')).toContainText('"phone":"13900001111"');
@@ -141,7 +147,7 @@ const SAVES: SaveCase[] = [
   },
 ];
 
-const UNKNOWN = '网络异常，保存结果未知，请稍后查看是否已保存';
+const unknownOf = (told: string) => `网络异常，保存结果未知（已提交：${told}），请稍后查看是否已保存`;
 
 for (const c of SAVES) {
   test(`${c.name}: without an answer a tap reads back instead of sending; not saved, the next tap sends`, async ({
@@ -153,7 +159,7 @@ for (const c of SAVES) {
     await setFault(page, c.read, { kind: 'network', times: 1 });
     await page.getByRole('button', { name: c.button, exact: true }).click();
     // the read back failed too: the user is told the outcome is unknown, the form stays
-    await expect(tips(page)).toContainText(UNKNOWN);
+    await expect(tips(page)).toContainText(unknownOf(c.told));
     await expectRequestCount(page, c.read, c.readsAtOpen + 1);
     await tips(page).getByRole('button', { name: '知道了' }).click();
     await expect(input(page, c.field)).toHaveValue(c.typed);
@@ -264,7 +270,7 @@ for (const c of ADDS) {
     await sheet.getByRole('button', { name: '保存' }).click();
     await receivedRequest(page, add);
     await page.clock.runFor(15_000);
-    await expect(tips(page)).toContainText(UNKNOWN);
+    await expect(tips(page)).toContainText(unknownOf('周杰 身份证'));
     await tips(page).getByRole('button', { name: '知道了' }).click();
     await page.clock.runFor(2_000);
     await sheet.getByRole('button', { name: '关闭' }).click();
@@ -294,3 +300,40 @@ for (const c of ADDS) {
     expect((await sentBodies(page, add))[1]).toMatchObject({ familyName: '吴', frequentUserId: '' });
   });
 }
+
+test('an edit left unknown and its sheet closed: the sheet opened again on that passenger reads back first, sending nothing', async ({
+  page,
+}) => {
+  const save = '/consumer/frequent/addOrUpdateFrequent';
+  const list = '/consumer/frequent/getFrequentList';
+  const openEdit = async () => {
+    await page.locator('[data-passenger="李华"]').getByRole('button', { name: '编辑' }).click();
+    await expect(input(page, 'certificateValue')).toHaveValue('4403***********99X');
+    return page.getByTestId('commonly-user-edit');
+  };
+  await openLoggedIn(page);
+  await openRoute(page, '/commonlyUser');
+  let sheet = await openEdit();
+  await input(page, 'givenName').fill('小华');
+  await setFault(page, save, { kind: 'network', times: 1 });
+  await setFault(page, list, { kind: 'network', times: 1 });
+  await sheet.getByRole('button', { name: '保存' }).click();
+  await expect(tips(page)).toContainText(unknownOf('李小华 身份证'));
+  await tips(page).getByRole('button', { name: '知道了' }).click();
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  sheet = await openEdit();
+  const reads = (await backendRequests(page, list)).length;
+  await input(page, 'givenName').fill('小华');
+  await sheet.getByRole('button', { name: '保存' }).click();
+  // read back, not there: told, and nothing was sent
+  await expectRequestCount(page, list, reads + 1);
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expectRequestCount(page, save, 1);
+  // settled: the next tap sends
+  await sheet.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page)).toHaveText('编辑成功');
+  await expectRequestCount(page, save, 2);
+  await expect(page.locator('[data-passenger="李小华"]')).toBeVisible();
+});

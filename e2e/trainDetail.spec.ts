@@ -101,6 +101,17 @@ function argsOf(train: Rec, business: boolean, trainDate = DAY): Rec {
 }
 
 /** Opens the detail as the result list does, keeping what it hands back in `window.__detailAnswer`. */
+/** The detail page opened anew: "预订" on its second class tells `unknown` again and sends nothing, not even the gate. */
+async function expectSeatHeld(page: Page, args: Rec, unknown: string, recordings: number): Promise<void> {
+  await openDetail(page, args);
+  const gates = (await backendRequests(page, GATE)).length;
+  await button(seatRow(page, '二等座'), '预订').click();
+  await expect(tips(page)).toHaveText(new RegExp(unknown));
+  await tips(page).getByRole('button', { name: '知道了' }).click();
+  await expectRequestCount(page, GATE, gates);
+  await expectRequestCount(page, PRIVATE, recordings);
+}
+
 async function openDetail(page: Page, args: Rec): Promise<void> {
   await startPageLeft(page);
   await page.evaluate((a) => {
@@ -722,18 +733,52 @@ test.describe('booking a seat', () => {
       if (reopen === 'back') await page.evaluate(() => window.__app!.GetRouter.back());
       else await page.reload();
       await expect(onTop(page, '/trainNumberDetails')).toHaveCount(0);
-      await openDetail(page, args);
-      const gates = (await backendRequests(page, GATE)).length;
-      await button(seatRow(page, '二等座'), '预订').click();
-      await expect(tips(page)).toHaveText(new RegExp(unknown));
-      await tips(page).getByRole('button', { name: '知道了' }).click();
-      await expectRequestCount(page, GATE, gates);
       // the demo backend starts afresh with a reload, its request log too
-      await expectRequestCount(page, PRIVATE, reopen === 'back' ? 1 : 0);
+      await expectSeatHeld(page, args, unknown, reopen === 'back' ? 1 : 0);
     }
     // only the train and seat are kept, under the user's id
     const kept = await page.evaluate(() => JSON.stringify({ ...sessionStorage }));
     expect(kept).toContain(String(train.trainCode));
+  });
+
+  for (const c of [
+    { name: 'without an answer', seat: '二等座', fault: { kind: 'network', times: 1 } },
+    { name: 'over the standard', seat: '一等座', fault: null },
+  ])
+    test(`a policy check ${c.name} after the back: nothing is told or asked over the page below`, async ({ page }) => {
+      const train = await trainWhere(page, true, (t) => Number(seatOf(t, c.seat)?.seatInventory ?? 0) > 0);
+      await openDetail(page, argsOf(train, true));
+      if (c.fault) await setFault(page, CHECK, c.fault);
+      const answered = await backAsNextCallGoes(page, 'consumerTrainsProductCheckTrainsPolicy', {
+        answerAfterBack: true,
+      });
+      await button(seatRow(page, c.seat), '预订').click();
+      await answered();
+      await expect(onTop(page, '/trainNumberDetails')).toHaveCount(0);
+      await afterFrames(page, 5);
+      await expect(toast(page)).toHaveCount(0);
+      await expect(page.getByRole('radio', { name: '商务洽谈需要' })).toHaveCount(0);
+      await expect(overlay(page)).toHaveCount(0);
+      await expectRequestCount(page, BUSINESS, 0);
+    });
+
+  test('a recording without answer after the back: nothing is told over the page below, the seat opened anew is held', async ({
+    page,
+  }) => {
+    const train = await trainWhere(page, false, (t) => Number(seatOf(t, '二等座')?.seatInventory ?? 0) > 0);
+    const args = argsOf(train, false);
+    await openDetail(page, args);
+    await setFault(page, PRIVATE, { kind: 'network', times: 1 });
+    const answered = await backAsNextCallGoes(page, 'consumerTrainsOrderAddJourneyForPersonalPC', {
+      answerAfterBack: true,
+    });
+    await button(seatRow(page, '二等座'), '预订').click();
+    await answered();
+    await expect(onTop(page, '/trainNumberDetails')).toHaveCount(0);
+    await afterFrames(page, 5);
+    await expect(tips(page)).toHaveCount(0);
+    const unknown = `网络异常，${String(train.trainCode)} 二等座的预订结果未知，可能已经记录。请勿重复预订；如需继续预订，请返回列表重新选择车次`;
+    await expectSeatHeld(page, args, unknown, 1);
   });
 });
 

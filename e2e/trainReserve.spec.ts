@@ -7,9 +7,11 @@ import {
   DAY,
   demo,
   DETAIL,
+  detailArgs,
   NOW,
   onTop,
   openForm,
+  openKeepingLinks,
   PASSENGERS,
   SAVE,
   seatOf,
@@ -26,8 +28,10 @@ import {
 } from './trainReserveRoad';
 import {
   afterFrames,
+  answerOfNextCall,
   backendRequests,
   expect,
+  expectNoMoreRequests,
   expectRequestCount,
   leaveAsked,
   openLoggedIn,
@@ -524,4 +528,62 @@ test.describe('the company train form', () => {
     await expect(form(page)).toBeVisible();
     await expectRequestCount(page, NOTICES, before + 1);
   });
+});
+
+test.describe('a train form while it opens', () => {
+  const POLICY = '/consumer/t-tp-refund-change-policy/get';
+  const OPENING_READS = [
+    PASSENGERS,
+    '/consumer/web/policyConfig/userTravelPolicy',
+    '/consumer/trains/product/checkTrainsOrderPolicy',
+    '/consumer/journey/orderFreeApprove',
+  ];
+  for (const c of [
+    { name: 'the company form', business: true, route: '/trainReserve' },
+    { name: 'the private form', business: false, route: '/trainReservePrivate' },
+  ]) {
+    test(`${c.name}: a company policy without an answer ends the opening with the network text`, async ({ page }) => {
+      await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+      const train = await trainWith(page, c.business, '二等座');
+      // the policy the session holds was lost too: the form must read it itself
+      await setFault(page, POLICY, { kind: 'network', times: 2 });
+      await page.evaluate(() =>
+        (window.__app!.storeController() as unknown as { readPolicy(): Promise<unknown> }).readPolicy(),
+      );
+      const policyReads = (await backendRequests(page, POLICY)).length;
+      await openForm(page, train, c.business, '二等座');
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expectRequestCount(page, POLICY, policyReads + 1);
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(onTop(page, c.route).getByTestId('chosen-passenger')).toHaveCount(0);
+      await expectRequestCount(page, PASSENGERS, 0);
+    });
+
+    test(`${c.name}: the trip that answers after the back asks nothing more`, async ({ page }) => {
+      await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+      const train = await trainWith(page, c.business, '二等座');
+      await openKeepingLinks(page, '/trainNumberDetails', detailArgs(train, c.business));
+      await onTop(page, '/trainNumberDetails').waitFor();
+      await setFault(page, DETAIL, { kind: 'delay', ms: 3000, times: 1 });
+      const tripAnswered = await answerOfNextCall(page, 'consumerJourneyGetEvectionDetail');
+      await page
+        .getByTestId('seat-row')
+        .filter({ hasText: '二等座' })
+        .getByRole('button', { name: '预订', exact: true })
+        .click();
+      await expect(onTop(page, c.route)).toBeVisible();
+      await expectRequestCount(page, DETAIL, 1);
+      const before = new Map<string, number>();
+      for (const path of OPENING_READS) before.set(path, (await backendRequests(page, path)).length);
+      await page.goBack();
+      if (c.business) await tips(page).getByRole('button', { name: '离开', exact: true }).click();
+      await expect(onTop(page, '/trainNumberDetails')).toBeVisible();
+      await tripAnswered();
+      for (const path of OPENING_READS) {
+        await expectNoMoreRequests(page, path, 500);
+        expect((await backendRequests(page, path)).length, path).toBe(before.get(path));
+      }
+      await expect(toast(page)).toHaveCount(0);
+    });
+  }
 });

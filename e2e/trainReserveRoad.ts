@@ -57,7 +57,7 @@ export async function trainWith(page: Page, business: boolean, seatName: string)
   return train!;
 }
 
-function detailArgs(train: Rec, business: boolean): Rec {
+export function detailArgs(train: Rec, business: boolean): Rec {
   return {
     fromStationCode: train.fromStationCode,
     toStationCode: train.toStationCode,

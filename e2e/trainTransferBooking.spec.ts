@@ -472,32 +472,47 @@ test.describe('the transfer seat choice and form', () => {
     await expectRequestCount(page, RECORD, 0);
   });
 
-  test('a booking without answer holds the same two seats on the plan opened anew', async ({ page }) => {
-    const GATE = '/consumer/trains/account/checkMyAccount';
-    const tips = page.getByTestId('center-tips');
-    const args = seatArgs(planOf(true), false);
-    await openSeatChoice(page, args);
-    await setFault(page, RECORD, { kind: 'network', times: 1 });
-    const book = async () => {
-      await chip(page, 0, '二等座').click();
-      await chip(page, 1, '硬卧').click();
-      await seatPage(page).getByRole('button', { name: '预订', exact: true }).click();
-    };
-    await book();
-    const unknown =
-      '网络异常，G101 二等座、K235 硬卧的预订结果未知，可能已经记录。请勿重复预订；如需继续预订，请返回列表重新选择车次';
-    await expect(tips).toContainText(unknown);
-    await tips.getByRole('button', { name: '知道了' }).click();
-    await page.evaluate(() => window.__app!.GetRouter.back());
-    await expect(seatPage(page)).toHaveCount(0);
-    await openSeatChoice(page, args);
-    const gates = (await backendRequests(page, GATE)).length;
-    await book();
-    await expect(tips).toContainText(unknown);
-    await tips.getByRole('button', { name: '知道了' }).click();
-    await expectRequestCount(page, GATE, gates);
-    await expectRequestCount(page, RECORD, 1);
-  });
+  for (const left of ['after its notice', 'while it was out'] as const)
+    test(`a booking without answer holds the same two seats on the plan opened anew (left ${left})`, async ({
+      page,
+    }) => {
+      const GATE = '/consumer/trains/account/checkMyAccount';
+      const tips = page.getByTestId('center-tips');
+      const args = seatArgs(planOf(true), false);
+      await openSeatChoice(page, args);
+      await setFault(page, RECORD, { kind: 'network', times: 1 });
+      const book = async () => {
+        await chip(page, 0, '二等座').click();
+        await chip(page, 1, '硬卧').click();
+        await seatPage(page).getByRole('button', { name: '预订', exact: true }).click();
+      };
+      const unknown =
+        '网络异常，G101 二等座、K235 硬卧的预订结果未知，可能已经记录。请勿重复预订；如需继续预订，请返回列表重新选择车次';
+      if (left === 'after its notice') {
+        await book();
+        await expect(tips).toContainText(unknown);
+        await tips.getByRole('button', { name: '知道了' }).click();
+        await page.evaluate(() => window.__app!.GetRouter.back());
+        await expect(seatPage(page)).toHaveCount(0);
+      } else {
+        const answered = await backAsNextCallGoes(page, 'consumerTrainsOrderAddBookingOrderInfo', {
+          answerAfterBack: true,
+        });
+        await book();
+        await answered();
+        await expect(seatPage(page)).toHaveCount(0);
+        // nothing of it is told over the page beneath
+        await afterFrames(page, 5);
+        await expect(tips).toHaveCount(0);
+      }
+      await openSeatChoice(page, args);
+      const gates = (await backendRequests(page, GATE)).length;
+      await book();
+      await expect(tips).toContainText(unknown);
+      await tips.getByRole('button', { name: '知道了' }).click();
+      await expectRequestCount(page, GATE, gates);
+      await expectRequestCount(page, RECORD, 1);
+    });
 
   test('no answer to the creation: the form stays as it was, the orders are read again and offered', async ({
     page,

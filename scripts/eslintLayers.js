@@ -18,6 +18,7 @@ export const LAYERS = [
       'util/whenIdle.ts',
       'util/pageClose.ts',
       'util/toastHold.ts',
+      'util/timeLimit.ts',
     ],
   },
   {

@@ -111,6 +111,32 @@ describe('main', () => {
     ).toEqual(['timer bug', 'request bug']);
   });
 
+  it('a request failure nothing caught reaches the console as its summary, never the raw object', () => {
+    const logged = vi.mocked(console.error);
+    logged.mockClear();
+    const failure = Object.assign(new Error('Request failed with status code 500'), {
+      isAxiosError: true,
+      code: 'ERR_BAD_RESPONSE',
+      config: {
+        url: '/user/login',
+        headers: { Authorization: 'Bearer secret-token' },
+        data: '{"phone":"13800138000","password":"pa55"}',
+      },
+      response: { status: 500 },
+    });
+    const rejection = new Event('unhandledrejection', { cancelable: true }) as Event & { reason: unknown };
+    rejection.reason = failure;
+    window.dispatchEvent(rejection);
+    const thrown = new ErrorEvent('error', { error: failure, cancelable: true });
+    window.dispatchEvent(thrown);
+    // left to the browser, both would be printed whole, config and all
+    expect([rejection.defaultPrevented, thrown.defaultPrevented]).toEqual([true, true]);
+    expect(logged.mock.calls).toEqual([
+      ['[crash]', 'request failed /user/login status 500 ERR_BAD_RESPONSE'],
+      ['[crash]', 'request failed /user/login status 500 ERR_BAD_RESPONSE'],
+    ]);
+  });
+
   it('a second start only warns', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     onTestFinished(() => warn.mockRestore());

@@ -11,6 +11,7 @@ import {
   waiting,
   withoutFlow,
   type ClassicItem,
+  staffsOf,
 } from '../seed/classicApprovals';
 import {
   overproofReason,
@@ -63,7 +64,7 @@ function fromListRow(row: ListRow): ClassicItem | undefined {
   const pending = row.tab === 1;
   const text = (v: unknown, empty = '') => (typeof v === 'string' ? v : empty);
   const evectionNo = text(row.evectionNo);
-  const evection = template.detail.evection as Record<string, unknown>;
+  const evection = template.detail.evection;
   return {
     ...template,
     id: row.id,
@@ -83,7 +84,7 @@ function fromListRow(row: ListRow): ClassicItem | undefined {
     recordList: pending ? template.recordList.slice(-1) : [],
     detail: {
       ...template.detail,
-      staffDetailVos: row.staffList,
+      staffDetailVos: staffsOf(row.staffList),
       evection: {
         ...evection,
         evectionNo,
@@ -394,7 +395,7 @@ export function fileRefundApproval(r: RefundForApproval): { id: number; applyNo:
     approverId: approver.id,
     ...withoutFlow(),
     recordList: [waiting(approver.id, approver.realName, deptNameOf(approver.deptId), null)],
-    detail: { appTime: at, staffDetailVos: staff, approveApplyReason: r.title, type: 3, ...r.detail },
+    detail: { appTime: at, staffDetailVos: staff, type: 3, ...r.detail },
   });
   refundDecisions().set(applyNo, r.decided);
   return { id, applyNo };
@@ -423,8 +424,7 @@ export const classicApprovalHandlers = [
       const list = Array.isArray(body.fareAlertDetailList) ? (body.fareAlertDetailList as Body[]) : [];
       // the fare check of someone else's booking is none
       const item = classicApprovals().find(
-        (i) =>
-          list.some((o) => o.orderNo === (i.detail.flightDetail as Body | undefined)?.orderNo) && readsItem(i, user),
+        (i) => list.some((o) => o.orderNo === i.detail.flightDetail?.orderNo) && readsItem(i, user),
       );
       return ok(item?.fareAlert ?? { isShow: 0 });
     }),

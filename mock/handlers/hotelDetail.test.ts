@@ -313,3 +313,84 @@ describe('the demo’s own hotels mark their plans against 上海’s standard',
     },
   );
 });
+
+describe('a business stay over the standard is saved only with a reason for each traveller it puts over', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  // 豪华双床房 of the demo's own hotel, above 上海's ceiling for a traveller alone in a room
+  const overStay = (evectionNo: string) => {
+    const keyId = '1001-2-1';
+    const plan = demoRatePlan(STAY.hotelId, STAY.checkInDate, STAY.checkOutDate, keyId)!;
+    const nights = jsonMapsOf(plan.nightlyRateList).length;
+    return {
+      ...STAY,
+      keyId,
+      cityId: '3101',
+      evectionNo,
+      hotelName: '澜庭酒店（1001店）',
+      stayNights: nights,
+      price: Number(plan.platformPrice) / nights,
+    };
+  };
+  /** The check's over-standard items for the stay, as the sheet hands them on with `reason`. */
+  async function accepted(stay: Record<string, unknown>, reason: string) {
+    const check = await veltoraApi.consumerTOdHotelOrderInterimCheckHotelPolicy({
+      cityId: stay.cityId,
+      evectionNo: stay.evectionNo,
+      price: stay.price,
+    } as never);
+    const items = jsonMapsOf(asJsonMap(check.datas).policyInfos);
+    return items.map((item) => ({ ...item, reason, businessType: 3, overproofType: 1, reserveContent: reason }));
+  }
+  const REFUSED = ['999999', '所选房型超出差旅标准，请填写超标原因'];
+  const storedOf = async (evectionNo: string) =>
+    jsonMapsOf(
+      asJsonMap((await veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo })).datas).todHotelOrderInterimList,
+    );
+
+  it.each([
+    ['no items', 'TE202405270061', async () => null, REFUSED],
+    ['an empty list', 'TE202405270061', async () => [], REFUSED],
+    ['items without a reason', 'TE202405270061', (s: Record<string, unknown>) => accepted(s, ' '), REFUSED],
+    [
+      'a reason for one of three travellers only',
+      'TE202405260051',
+      async (s: Record<string, unknown>) => (await accepted(s, '协议酒店已满房')).slice(0, 1),
+      REFUSED,
+    ],
+    [
+      'the items with their reason',
+      'TE202405270061',
+      (s: Record<string, unknown>) => accepted(s, '协议酒店已满房'),
+      ['000000', '成功'],
+    ],
+    [
+      'every traveller’s item with its reason',
+      'TE202405260051',
+      (s: Record<string, unknown>) => accepted(s, '协议酒店已满房'),
+      ['000000', '成功'],
+    ],
+  ] as const)('%s', async (_case, evectionNo, items, answer) => {
+    const stay = overStay(evectionNo);
+    const before = await storedOf(evectionNo);
+    const overproofApplyList = await items(stay);
+    const saved = await veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnBusiness({
+      ...stay,
+      overproofApplyList,
+    } as never);
+    expect([saved.code, saved.msg]).toEqual(answer);
+    const stored = await storedOf(evectionNo);
+    if (answer === REFUSED) expect(stored).toEqual(before);
+    else expect(stored).toEqual([expect.objectContaining({ keyId: '1001-2-1', overproofApplyList })]);
+  });
+
+  it('a stay within the standard needs no reason', async () => {
+    const saved = await veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnBusiness({
+      ...interim().body,
+      cityId: '3101',
+      evectionNo: 'TE202405270061',
+      overproofApplyList: null,
+    } as never);
+    expect(saved.code).toBe('000000');
+  });
+});

@@ -19,7 +19,7 @@ import { newHotelOrder, type DemoHotelOrder } from '../seed/hotelOrders';
 import { hotelOrders } from './hotelOrders';
 import { hotelPlaceOf, listedHotel, listedPricing } from './hotelList';
 import { orderPolicyTips } from './tripInfo';
-import { bookingTrips, stayCeilingOf } from './trips';
+import { bookingTrips, overHotelStandard, stayCeilingOf } from './trips';
 
 /**
  * The hotel detail of the demo backend: the hotel, its rooms for a stay, its details and album,
@@ -126,6 +126,7 @@ function repeatOrder(body: Body): Reply {
 }
 
 const UNKNOWN_HOTEL = '酒店不存在或已下线，请重新选择酒店';
+const NO_EXCEED_REASON = '所选房型超出差旅标准，请填写超标原因';
 
 /** The backend prices the interim order from its rate plan: another price is refused. */
 function pricedPlan(body: Body): Rec | string {
@@ -171,11 +172,17 @@ async function saveBusiness(body: Body): Promise<Reply> {
   if (!hotel) return fail(UNKNOWN_HOTEL);
   const plan = pricedPlan(body);
   if (typeof plan === 'string') return fail(plan);
+  // a stay over the standard is booked only with a reason for each traveller it puts over
+  const accepted = Array.isArray(body.overproofApplyList) ? (body.overproofApplyList as Rec[]) : [];
+  const reasoned = (userId: number) =>
+    accepted.some((a) => Number(a.userId) === userId && shownText(a.reason).trim() !== '');
+  if (!overHotelStandard(hotel.cityId, trip.evectionNo, Number(body.price)).every(reasoned)) {
+    return fail(NO_EXCEED_REASON);
+  }
   const demo = hotelDetailDemo();
   const orderNo = `HI${dayjs().format('YYYYMMDD')}${String(7000 + demo.nextInterim++)}`;
   trip.todHotelOrderInterimList = [{ ...body, ...hotel, ...pricedKeys(plan), orderNo }];
   // the over-standard items the traveller accepted, with their reason, are the order's tips
-  const accepted = Array.isArray(body.overproofApplyList) ? (body.overproofApplyList as Rec[]) : [];
   if (accepted.length > 0) orderPolicyTips()[orderNo] = accepted;
   return ok(null);
 }

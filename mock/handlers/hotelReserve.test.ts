@@ -149,3 +149,22 @@ describe('the order booked is the amount the form sent', () => {
     expect(asJsonMap(detail.orderInterimResult).actualPayment).toBe(sent);
   });
 });
+
+describe('a price whose parts do not make its total books nothing', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  // the 840 room, priced with fees of 20 and 8 where they appear
+  const fees = { showServiceFee: 1, hotelServiceFee: '20.00', hotelTaxFee: '8.00' };
+  it.each([
+    ['a total above the room and its fees', { ...fees, sum: '1288.00', creditAmount: '1288.00' }],
+    ['a total without its fees', { ...fees, sum: '840.00', creditAmount: '840.00' }],
+    ['a split short of the total', { ...fees, sum: '868.00', creditAmount: '300', oneselfAmount: '88' }],
+    ['a split beyond the total', { sum: '840.00', creditAmount: '840.00', oneselfAmount: '840.00' }],
+  ])('%s', async (_case, quote) => {
+    hotelReserveDemo().price = { ...quote };
+    const before = hotelOrders().length;
+    const created = await bookStay([10001, 10005]);
+    expect([created.code, created.msg]).toEqual(['340001', '订单价格已变动']);
+    expect(hotelOrders()).toHaveLength(before);
+  });
+});

@@ -119,12 +119,14 @@ function staffs(body: Body): Reply {
 const fen = (v: unknown) => Math.round(Number(v) * 100);
 const yuan = (f: number) => (f / 100).toFixed(2);
 
+/** The rooms' charge for the stay, in fen. */
+const roomCharge = (order: Rec, rooms: number) => nightsOf(order).reduce((sum, n) => sum + fen(n.price), 0) * rooms;
+
 /** The price of the trip's stay for a room count, with the demo's overrides laid over it. */
 function priceRecord(trip: BookingTrip, rooms: number): Rec | null {
   const order = interimOf(trip);
   if (!order || !Number.isInteger(rooms) || rooms < 1) return null;
-  const room = nightsOf(order).reduce((sum, n) => sum + fen(n.price), 0) * rooms;
-  const text = yuan(room);
+  const text = yuan(roomCharge(order, rooms));
   return {
     hotelSum: text,
     sum: text,
@@ -193,6 +195,10 @@ function create(body: Body, user: DemoUser): Reply {
   if (guestIds.length !== (shareMode(trip) ? 2 : rooms)) return fail('入住人数与房间数不符');
   const record = priceRecord(trip, rooms);
   if (!record || textOf(body.orderAmount) !== textOf(record.sum)) return fail('订单价格已变动', '340001');
+  // the backend books only a total that is its rooms and fees, split wholly between company and traveller
+  const total = roomCharge(order, rooms) + fen(record.hotelServiceFee) + fen(record.hotelTaxFee);
+  const split = fen(record.creditAmount) + fen(record.oneselfAmount);
+  if (fen(record.sum) !== total || split !== total) return fail('订单价格已变动', '340001');
   if (demo.create === 'refuse') return fail('该房型库存不足，请更换房型');
   demo.nextOrder++;
   demo.createdFrom.push(textOf(order.orderNo));

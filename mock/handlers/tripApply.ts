@@ -3,7 +3,7 @@ import { intOf, isJsonMap, jsonMapsOf, shownText, textOf } from '@/util/jsonRead
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
 import { BUDGET_INSURANCES, BUDGET_PROJECTS } from '../seed/budget';
-import { waiting as waitingRecord } from '../seed/classicApprovals';
+import { waiting as waitingRecord, writtenCode, writtenValue } from '../seed/classicApprovals';
 import { deptNameOf, departments, inAddressBookOf, people } from './addressBook';
 import { classicItems, refundDecisions, returnedApproverOf, workflowItems, type RefundOutcome } from './approvals';
 import { classicApprovals, companyApproverOf } from './classicApprovals';
@@ -569,10 +569,10 @@ function fileForApproval(body: Body, user: DemoUser, evectionNo: string, workflo
         reason,
         explainDesc: textOf(body.explainDesc),
         feeAffiliationName: textOf(body.feeAffiliationName),
-        budgetItemType: body.budgetItemType,
+        budgetItemType: writtenCode(body.budgetItemType),
         budgetInsuranceName: textOf(body.budgetInsuranceName),
         budgetProName: textOf(body.budgetProName),
-        budgetAmount: body.budgetAmount,
+        budgetAmount: writtenValue(body.budgetAmount),
         accessoryUrl: textOf(body.accessoryUrl),
         status: 1,
       },

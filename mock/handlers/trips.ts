@@ -704,6 +704,12 @@ function hotelExceed(body: Body): Exceed[] {
     : [];
 }
 
+/** The travellers, by id, that a business stay at `price` a night puts over the hotel standard: the check's items. */
+export function overHotelStandard(cityId: unknown, evectionNo: unknown, price: number): number[] {
+  if (hotelExceed({ cityId, evectionNo, price }).length === 0) return [];
+  return (travellersOf(evectionNo) ?? []).map((p) => p.userId);
+}
+
 function policyCheck(exceedOf: (b: Body) => Exceed[], listKey: string, within: () => Reply, flight = false) {
   return (body: Body): Reply => {
     // a private booking has no trip and no travel standard to keep

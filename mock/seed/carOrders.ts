@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { defineTable } from '../db';
+import type { CarOrderInfo, CarOrderJourney } from '@/service/car/carOrderRecords';
 import { decimal, type JsonNumberText } from '../http';
 
 /**
@@ -42,9 +43,49 @@ export interface DemoCarOrder {
   carPolicyType: number;
   orderTime: string;
   orderAmount: Amount;
-  info: Record<string, unknown>;
-  journey: Record<string, unknown>;
+  info: DemoCarInfo;
+  journey: DemoCarJourney;
   cost: Record<string, Amount | number>;
+}
+
+/** Keys the app reads into `R`: a key it does not read fails to compile. */
+type ReadInto<R> = { [K in keyof R]?: unknown };
+
+/** The order and driver box as the partners write it; what is left out the screen marks "--". */
+export interface DemoCarInfo extends ReadInto<CarOrderInfo> {
+  orderNo: string;
+  status: number;
+  statusText: string;
+  supType: number;
+  supTypeText: string;
+  carTypeText: string;
+  carPolicyTypeText?: string;
+  licensePlate?: string;
+  carColor?: string;
+  carName?: string;
+  driverName?: string;
+  driverPhone?: string;
+  /** The handler adds the caller's name. */
+  callPerson?: string;
+  callPersonPhone: string;
+  passengerName: string;
+  passengerPhone?: string;
+  reportConfiguration?: { parameterText: string; parameterValue?: string | number }[];
+}
+
+/** The ride's route and times; a ride not yet begun has no boarding, arrival or mileage. */
+export interface DemoCarJourney extends ReadInto<CarOrderJourney> {
+  /** 1 a ride now, 2 a reserved ride. */
+  orderServiceType: number;
+  departTime: string;
+  requestTime: string;
+  getOnTime?: string;
+  getOffTime?: string;
+  travelTime?: string;
+  startLocationName: string;
+  endLocationName: string;
+  passPoint: string;
+  mileage?: Amount;
 }
 
 const SCENES = ['出差用车', '加班用车', '接送服务', '代叫用车', '定点通勤', '外勤用车'];
@@ -124,7 +165,7 @@ function orderOf(i: number, now: dayjs.Dayjs): DemoCarOrder {
   const getOn = depart.add(6, 'minute');
   const minutes = 18 + ((i * 7) % 40);
   const accepted = status !== 0 && status !== 3;
-  const info: Record<string, unknown> = {
+  const info: DemoCarInfo = {
     orderNo: `CAR20257700${String(i + 1).padStart(2, '0')}`,
     status,
     statusText,
@@ -146,7 +187,7 @@ function orderOf(i: number, now: dayjs.Dayjs): DemoCarOrder {
     ...(riderPhone ? { passengerPhone: riderPhone } : {}),
     ...(carPolicyType === 1 ? { reportConfiguration: i === 6 ? [] : REPORT } : {}),
   };
-  const journey: Record<string, unknown> = {
+  const journey: DemoCarJourney = {
     orderServiceType: i === 14 ? 3 : reserved ? 2 : 1,
     departTime: depart.format('YYYY-MM-DD HH:mm'),
     requestTime: depart.format('MM月DD日 HH:mm'),
@@ -158,7 +199,7 @@ function orderOf(i: number, now: dayjs.Dayjs): DemoCarOrder {
     ...(finished ? { mileage: i % 3 === 0 ? decimal((8 + i * 0.7).toFixed(1)) : 6 + i } : {}),
   };
   return {
-    orderNo: info.orderNo as string,
+    orderNo: info.orderNo,
     // the demo's first user called every seeded ride (the phone in the detail is his)
     callerId: 10001,
     status,

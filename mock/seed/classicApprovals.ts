@@ -5,14 +5,164 @@
  */
 import dayjs from 'dayjs';
 import { textOf } from '@/util/jsonReader';
-import { decimal } from '../http';
+import type { ApprovalFlightSegment } from '@/service/office/approvalDetailRecords';
+import type {
+  ApprovalTrainTrip,
+  ChangedFlightSegment,
+  ClassicEvection,
+  HotelStay,
+  PlannedJourney,
+  TrainChangeDetail,
+} from '@/service/office/classicApprovalRecords';
+import { decimal, JsonNumberText } from '../http';
 import { seededTraveller } from '../handlers/addressBook';
 import { backendMask } from '../handlers/documentMask';
 import { seedDated } from './seedDays';
 import { evectionApplications, type EvectionApplication } from './tabApplications';
 import { HOTEL_BOOKING_APPROVAL, seedHotelOrders } from './hotelOrders';
 
+/** An amount or count as the backend writes it: a number, a text, or a number with its decimals. */
+type Value = number | string | JsonNumberText;
+/**
+ * A record whose keys are those the app reads into `R`, each as the backend writes it: a code the app
+ * reads as none unless it is a number (null in `R`) is a number here.
+ */
+type WireOf<R> = { [K in keyof R]?: null extends R[K] ? (R[K] extends number | null ? number : Value) : Value };
+
+/** A passenger of a booking, a flight change or a flight refund. */
+export interface ClassicPassenger {
+  psgName: string;
+  deptName: string;
+  cardTypeText: string;
+  cardNo: string;
+}
+
+/** A hotel guest of a booking or a hotel refund. */
+export interface ClassicGuest {
+  name: string;
+  deptName: string;
+  certificatesType: string;
+  certificatesNumber: string;
+}
+
+/** A passenger of a train change or refund. */
+export interface ClassicTrainPassenger {
+  passengerName: string;
+  deptName: string;
+  passengerCardTypeText: string;
+  passengerCardNumber: string;
+}
+
+export interface ClassicTip {
+  reserveContent?: string;
+  userName: string;
+  standard: string;
+  standardContent: string;
+}
+
+export type ClassicFlightSegment = WireOf<ApprovalFlightSegment>;
+export type ClassicChangedSegment = WireOf<ChangedFlightSegment>;
+export type ClassicTrainTrip = WireOf<ApprovalTrainTrip>;
+export type ClassicJourney = WireOf<PlannedJourney>;
+
+/** The trip behind the item; the trip pages read its attachments and state too. */
+export interface ClassicEvectionWire extends WireOf<Omit<ClassicEvection, 'gmtCreateText'>> {
+  accessoryUrl?: string;
+  status?: number;
+}
+
+export interface ClassicTrainChange extends WireOf<Omit<TrainChangeDetail, 'passengers'>> {
+  passengers?: ClassicTrainPassenger[];
+}
+
+interface ClassicHotelStay extends WireOf<HotelStay> {
+  hotelName: string;
+  checkInDate: string;
+  checkOutDate: string;
+}
+
+/** The kind's own part of the detail record, under the keys the detail pages read. */
+export interface ClassicDetail {
+  /** A change: 4 flight, 5 train; a refund: 1 hotel, 2 flight, 3 train. */
+  type?: number;
+  orderNo?: string;
+  refOrderNo?: string;
+  appTime?: string;
+  changeAmount?: Value;
+  refundAmount?: Value;
+  serviceCharge?: Value;
+  reserveContent?: string;
+  staffDetailVos?: { staffName: string }[];
+  /** The backend writes the empty text for none. */
+  trainsTipResponseList?: ClassicTip[] | '';
+  evection?: ClassicEvectionWire;
+  journeyList?: ClassicJourney[];
+  changeDetailResponse?: {
+    changeDetail: {
+      orderNo: string;
+      changeOrderNo: string;
+      oldSegmentList: ClassicChangedSegment[];
+      changeSegmentList: ClassicChangedSegment[];
+      passengerList?: ClassicPassenger[];
+    };
+  };
+  trainsOrderChangeDetailResponse?: ClassicTrainChange;
+  reasonChange?: { realReasonText: string; chaReason?: string; url: string; remark: string };
+  reasonRefund?: { userRemark?: string; otherRefundReason?: string; refReason?: string; url?: string };
+  trainsOrderReturnDetailResponse?: ClassicTrainTrip & {
+    orderNo: string;
+    refundNo: string;
+    passengers: ClassicTrainPassenger[];
+  };
+  refundOrdersDetailRespone?: {
+    result: {
+      orderNo: string;
+      refOrderNo: string;
+      theFlightList: ClassicFlightSegment[];
+      voyageMessageList: { airplanePassengerList: ClassicPassenger[] }[];
+    };
+  };
+  todHotelOrderInterimResponse?: ClassicHotelStay & { hotelOrderPersonList: ClassicGuest[] };
+  trainDetail?: {
+    milliseconds: number;
+    trainInfoList: ClassicTrainTrip[];
+    trainPassengerList: ClassicPassenger[];
+    price: Value;
+    robTicketsPrice?: Value;
+    totalPay: Value;
+  };
+  flightDetail?: {
+    milliseconds: number;
+    /** 1 one way. */
+    flightType: number;
+    orderNo: string;
+    flightInfoList: ClassicFlightSegment[];
+    flightPassengerList: ClassicPassenger[];
+    price: Value;
+    airportTax: Value;
+    fuelTax: Value;
+    totalPay: Value;
+  };
+  hotelDetail?: ClassicHotelStay & {
+    milliseconds?: number;
+    personVoList: ClassicGuest[];
+    costList: { date: string; platformPrice: Value }[];
+    roomNum: Value;
+  };
+}
+
 type Rec = Record<string, unknown>;
+
+/** A value of a record the demo keeps as it was given: a number or a text, else nothing. */
+export const writtenValue = (v: unknown): Value | undefined =>
+  typeof v === 'number' || typeof v === 'string' || v instanceof JsonNumberText ? v : undefined;
+
+/** A code the demo keeps only when it is a number. */
+export const writtenCode = (v: unknown): number | undefined => (typeof v === 'number' ? v : undefined);
+
+/** The travellers of a list row, as the detail names them. */
+export const staffsOf = (list: unknown): { staffName: string }[] =>
+  Array.isArray(list) ? list.map((p: unknown) => ({ staffName: textOf((p as Rec | null)?.staffName) })) : [];
 
 /** One classic approval record ("审批进度"). */
 export interface ClassicRecord extends Rec {
@@ -55,7 +205,7 @@ export interface ClassicItem {
   rejectReason: string;
   recordList: ClassicRecord[];
   /** The kind's own part of the detail record. */
-  detail: Rec;
+  detail: ClassicDetail;
   /** The fare check of a booked flight: what "/consumer/apply/fareAlert" answers for its order. */
   fareAlert?: Rec;
 }
@@ -94,7 +244,7 @@ export const waiting = (userId: number, name: string, deptName: string, node: st
 
 const staffs = (...names: string[]) => names.map((staffName) => ({ staffName }));
 
-function evection(no: string, extra: Rec = {}): Rec {
+function evection(no: string, extra: ClassicEvectionWire = {}): ClassicEvectionWire {
   return {
     evectionNo: no,
     partnerEctionId: 'OA-' + no.slice(-6),
@@ -122,12 +272,12 @@ const cardNoOf = (userId: number): string => {
   return backendMask(t.cardType, t.cardNo);
 };
 
-const passenger = (userId: number, deptName: string): Rec => {
+const passenger = (userId: number, deptName: string): ClassicPassenger => {
   const t = seededTraveller(userId);
   return { psgName: t.name, deptName, cardTypeText: t.cardTypeText, cardNo: cardNoOf(userId) };
 };
 
-function flightInfo(extra: Rec): Rec {
+function flightInfo(extra: ClassicFlightSegment): ClassicFlightSegment {
   return {
     depDate: '2027-01-12',
     arrDate: '2027-01-12',
@@ -157,7 +307,7 @@ function flightInfo(extra: Rec): Rec {
   };
 }
 
-function changeSegment(extra: Rec): Rec {
+function changeSegment(extra: ClassicChangedSegment): ClassicChangedSegment {
   return {
     beginDate: '2027-01-12',
     beginTime: '08:00',
@@ -179,7 +329,7 @@ function changeSegment(extra: Rec): Rec {
   };
 }
 
-const journeys = (): Rec[] => [
+const journeys = (): ClassicJourney[] => [
   {
     businessType: 1,
     journeyType: 0,
@@ -215,7 +365,7 @@ function tripApplication(
   id: number,
   title: string,
   flow: Pick<ClassicItem, 'isHasFlow' | 'isLastNode' | 'candidates'> & { processInstanceId?: string | null },
-  evectionExtra: Rec = {},
+  evectionExtra: ClassicEvectionWire = {},
 ): ClassicItem {
   const no = 'EV2027010' + id;
   return {
@@ -297,7 +447,6 @@ function hotelBookingApproval(): ClassicItem[] {
           explainDesc: '',
           feeAffiliationName: o.feeAffiliationName,
         }),
-        approveApplyReason: title,
         orderNo: o.orderNo,
         reserveContent: title,
         hotelDetail: {
@@ -344,14 +493,14 @@ function ownTripApplication(id: number, app: EvectionApplication): ClassicItem {
   const journeyList = app.journeyList.map((j) => {
     const [departCityName, toCityName = departCityName] = textOf(j.cityName).split('-');
     return {
-      businessType: j.businessType,
+      businessType: writtenCode(j.businessType),
       journeyType: 0,
-      singleReturnType: j.singleReturnType,
+      singleReturnType: writtenCode(j.singleReturnType),
       departCityName,
       toCityName,
-      departTime: j.departTime,
-      returnTime: j.returnTime,
-      carPolicyType: j.carPolicyType,
+      departTime: writtenValue(j.departTime),
+      returnTime: writtenValue(j.returnTime),
+      carPolicyType: writtenCode(j.carPolicyType),
     };
   });
   return {
@@ -373,8 +522,8 @@ function ownTripApplication(id: number, app: EvectionApplication): ClassicItem {
       evection: evection(app.evectionNo, {
         initialName: DEMO_APPROVER.name,
         gmtCreate: `${filed} 09:12:30`,
-        startDate: app.startDate,
-        endDate: app.endDate,
+        startDate: textOf(app.startDate),
+        endDate: textOf(app.endDate),
         toCityName: journeyList[0]?.toCityName ?? '',
         reason,
         explainDesc: '',
@@ -445,7 +594,12 @@ export const withoutFlow = (): Pick<
   rejectReason: '',
 });
 
-function orderItem(id: number, approveType: ClassicItem['approveType'], title: string, detail: Rec): ClassicItem {
+function orderItem(
+  id: number,
+  approveType: ClassicItem['approveType'],
+  title: string,
+  detail: ClassicDetail,
+): ClassicItem {
   const no = 'EV2027020' + id;
   return {
     id,
@@ -464,7 +618,6 @@ function orderItem(id: number, approveType: ClassicItem['approveType'], title: s
       appTime: '2027-01-06 14:02:11',
       staffDetailVos: staffs('李娜'),
       evection: evection(no),
-      approveApplyReason: title,
       ...detail,
     },
   };
@@ -644,7 +797,7 @@ function flightChange(id: number, kind: 4 | 8, chaReason: string, url: string): 
   });
 }
 
-function trainChangeRecord(originalChangeStartDate: string): Rec {
+function trainChangeRecord(originalChangeStartDate: string): ClassicTrainChange {
   return {
     orderNo: 'TO2027010300011',
     changeNo: 'TC2027010600003',
@@ -686,7 +839,7 @@ function trainChange(id: number, kind: 4 | 8, originalChangeStartDate: string, c
   });
 }
 
-function trainChangeWithTips(): Rec {
+function trainChangeWithTips(): ClassicDetail {
   const base = trainChange(3303, 4, '2027-01-15 08:05:00', '行程变更').detail;
   const record = trainChangeRecord('2027-01-15 08:05:00');
   delete record.passengers;
@@ -701,7 +854,7 @@ function trainChangeWithTips(): Rec {
   };
 }
 
-function refundItem(id: number, kind: 5 | 9, type: number, title: string, detail: Rec): ClassicItem {
+function refundItem(id: number, kind: 5 | 9, type: number, title: string, detail: ClassicDetail): ClassicItem {
   return orderItem(id, kind, title, { type, ...detail });
 }
 
@@ -726,7 +879,7 @@ function hotelRefund(): ClassicItem {
 }
 
 function flightRefund(): ClassicItem {
-  const flight = (extra: Rec) => ({
+  const flight = (extra: ClassicFlightSegment): ClassicFlightSegment => ({
     depDate: '2027-01-12',
     depTime: '08:00',
     depCityName: '北京',

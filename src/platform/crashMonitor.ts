@@ -55,8 +55,16 @@ export interface MonitorClient {
 }
 
 function installGuard(): void {
-  window.addEventListener('error', (e) => reportError(e.error ?? e.message));
-  window.addEventListener('unhandledrejection', (e) => reportError(e.reason));
+  // the browser's own report prints the whole object (a request error's config: token, headers,
+  // body); handled here, the report is the safe summary alone
+  window.addEventListener('error', (e) => {
+    e.preventDefault();
+    reportError(e.error ?? e.message);
+  });
+  window.addEventListener('unhandledrejection', (e) => {
+    e.preventDefault();
+    reportError(e.reason);
+  });
 }
 
 /** Creates the monitor; its switches and error callback take effect unless it has already started. */

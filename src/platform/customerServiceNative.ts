@@ -1,4 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { requestSettings } from '@/config/envConfig';
+import { within } from '@/util/timeLimit';
 import { customerServiceChannel, type ChannelArgs, type CustomerServiceBackend } from './customerServiceChannel';
 
 /** The native plug-in: one entry for the channel's calls, one event for the unread count. */
@@ -14,7 +16,8 @@ export function nativeCustomerService(): CustomerServiceBackend {
   });
   return {
     async invoke(method, args) {
-      const { value } = await plugin.call({ method, args });
+      // an SDK that never answers would hold the unread count and the chat opening for ever
+      const { value } = await within(requestSettings.timeoutMs, plugin.call({ method, args }));
       return value;
     },
   };

@@ -33,6 +33,11 @@ export function isWebLink(url: unknown): url is string {
   return linkKind(url) === 'web';
 }
 
+/** A web address, or a path of a site that page's own (no scheme at all): what a web page may be sent to. */
+export function isWebLinkOrPath(url: unknown): url is string {
+  return typeof url === 'string' && (schemeOf(url) === '' || isWebLink(url));
+}
+
 /** A picture address a reply names, as a page may show it: the address when it is a web one, else "". */
 export function webPicture(url: unknown): string {
   return isWebLink(url) ? url : '';

@@ -1,5 +1,5 @@
 import { requestSettings } from '@/config/envConfig';
-import { isWebLink, schemeOf } from '@/platform/linkSchemes';
+import { isWebLinkOrPath } from '@/platform/linkSchemes';
 import { fetchWithin } from './requestTransport';
 
 const CACHE_NAME = 'lantuo-files';
@@ -25,7 +25,7 @@ async function openCache(): Promise<Cache | null> {
  */
 export async function downloadWithCache(url: string, onPercent: (percent: number) => void): Promise<Uint8Array> {
   // a path of the app's own site has no scheme; any other scheme than the web's is refused
-  if (schemeOf(url) !== '' && !isWebLink(url)) throw new Error('not a web address');
+  if (!isWebLinkOrPath(url)) throw new Error('not a web address');
   const cache = await openCache();
   const hit = await cache?.match(url).catch(() => undefined);
   if (hit) {

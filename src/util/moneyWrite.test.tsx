@@ -438,41 +438,46 @@ describe('a write whose outcome is unknown', () => {
     await waitFor(() => expect(received).toEqual(['E1', 'E1']), slow);
   });
 
-  it('left by its page but tapped from another meanwhile: its unknown outcome is told and locked there until re-read', async () => {
-    await openForm();
-    await mountOverlays();
-    const failure = gate();
-    const received = payBackend(() => HttpResponse.error(), 0, failure.opened);
-    const sender: MoneyWrite = {
-      subject: 'payment',
-      lookUp: vi.fn(),
-      longWaitMs: 300,
-      reread: rereadOf(false, true),
-    };
-    const pending = submitMoneyWrite('unknown:adopt', pay('T1'), sender);
-    expect(await screen.findByText(MONEY_WRITE_TEXTS.payment.longWait, undefined, slow)).toBeInTheDocument();
-    act(() => void back());
-    await waitFor(() => expect(notice()).toBeNull(), slow);
-    // the same order's form opened again, and its pay tapped while the first payment is still out
-    void navigateTo('/form');
-    await waitFor(() => expect(routeStack()).toEqual(['/orders', '/form']));
-    const reopened: MoneyWrite = { subject: 'payment', lookUp: vi.fn(), reread: vi.fn(async () => true) };
-    expect(await act(() => submitMoneyWrite('unknown:adopt', pay('T1'), reopened))).toEqual({ kind: 'busy' });
-    expect(await screen.findByText(MONEY_WRITE_TEXTS.payment.longWait, undefined, slow)).toBeInTheDocument();
-    failure.open();
-    expect((await act(() => pending)).kind).toBe('unknown');
-    expect(await screen.findByText(MONEY_WRITE_TEXTS.payment.unknown, undefined, slow)).toBeInTheDocument();
-    // what was sent is read back as its sender reads it
-    await waitFor(() => expect(sender.reread).toHaveBeenCalledTimes(1), slow);
-    await closeNotice();
-    // still locked there: a tap sends nothing, re-reads, and the read that gets through frees it
-    expect(await act(() => submitMoneyWrite('unknown:adopt', pay('T1'), reopened))).toEqual({ kind: 'busy' });
-    await waitFor(() => expect(sender.reread).toHaveBeenCalledTimes(2), slow);
-    expect(reopened.reread).not.toHaveBeenCalled();
-    payBackend(json({ code: '000000', msg: '' }));
-    expect((await act(() => submitMoneyWrite('unknown:adopt', pay('T1'), reopened))).kind).toBe('success');
-    expect(received).toEqual(['T1']);
-  });
+  // a sender that tells the unknown outcome itself (`quietUnknown`) has no sheet left to tell it from
+  it.each([false, true])(
+    'left by its page but tapped from another meanwhile: its unknown outcome is told and locked there until re-read (quiet %s)',
+    async (quietUnknown) => {
+      await openForm();
+      await mountOverlays();
+      const failure = gate();
+      const received = payBackend(() => HttpResponse.error(), 0, failure.opened);
+      const sender: MoneyWrite = {
+        subject: 'payment',
+        lookUp: vi.fn(),
+        longWaitMs: 300,
+        reread: rereadOf(false, true),
+        quietUnknown,
+      };
+      const pending = submitMoneyWrite('unknown:adopt', pay('T1'), sender);
+      expect(await screen.findByText(MONEY_WRITE_TEXTS.payment.longWait, undefined, slow)).toBeInTheDocument();
+      act(() => void back());
+      await waitFor(() => expect(notice()).toBeNull(), slow);
+      // the same order's form opened again, and its pay tapped while the first payment is still out
+      void navigateTo('/form');
+      await waitFor(() => expect(routeStack()).toEqual(['/orders', '/form']));
+      const reopened: MoneyWrite = { subject: 'payment', lookUp: vi.fn(), reread: vi.fn(async () => true) };
+      expect(await act(() => submitMoneyWrite('unknown:adopt', pay('T1'), reopened))).toEqual({ kind: 'busy' });
+      expect(await screen.findByText(MONEY_WRITE_TEXTS.payment.longWait, undefined, slow)).toBeInTheDocument();
+      failure.open();
+      expect((await act(() => pending)).kind).toBe('unknown');
+      expect(await screen.findByText(MONEY_WRITE_TEXTS.payment.unknown, undefined, slow)).toBeInTheDocument();
+      // what was sent is read back as its sender reads it
+      await waitFor(() => expect(sender.reread).toHaveBeenCalledTimes(1), slow);
+      await closeNotice();
+      // still locked there: a tap sends nothing, re-reads, and the read that gets through frees it
+      expect(await act(() => submitMoneyWrite('unknown:adopt', pay('T1'), reopened))).toEqual({ kind: 'busy' });
+      await waitFor(() => expect(sender.reread).toHaveBeenCalledTimes(2), slow);
+      expect(reopened.reread).not.toHaveBeenCalled();
+      payBackend(json({ code: '000000', msg: '' }));
+      expect((await act(() => submitMoneyWrite('unknown:adopt', pay('T1'), reopened))).kind).toBe('success');
+      expect(received).toEqual(['T1']);
+    },
+  );
 
   it('offers no look-up it was not given', async () => {
     await mountOverlays();

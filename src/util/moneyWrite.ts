@@ -162,7 +162,8 @@ export async function submitMoneyWrite<T>(
     if (reply !== null) return answered(reply);
     // the user has left the page that sent it: nothing there to lock or tell
     if (!pageOpen) return { kind: 'unknown' };
-    if (!write.quietUnknown) void tellUnknown(action, owner);
+    // a quiet sender tells it from its own sheet, which a page that took over does not have
+    if (!write.quietUnknown || owner !== write) void tellUnknown(action, owner);
     // kept before the run lets go, so no tap finds the action free in between
     moneyWriteLock.keep(action);
     const entry: Unsettled = { write: owner, rereading: false, tappedMeanwhile: false, stopWatch: () => undefined };

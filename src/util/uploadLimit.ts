@@ -1,5 +1,6 @@
 import { requestSettings } from '@/config/envConfig';
 import { RequestTimeoutError } from '@/util/requestUtil';
+import { within } from '@/util/timeLimit';
 
 /**
  * A step of an upload (credentials, the picture itself), given up after the request limit as the
@@ -7,9 +8,5 @@ import { RequestTimeoutError } from '@/util/requestUtil';
  * told it failed.
  */
 export function withinUploadLimit<T>(step: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new RequestTimeoutError('/oss')), requestSettings.timeoutMs);
-  });
-  return Promise.race([step, limit]).finally(() => clearTimeout(timer));
+  return within(requestSettings.timeoutMs, step, () => new RequestTimeoutError('/oss'));
 }

@@ -53,6 +53,12 @@ export function showCarApplyReason(args: CarApplyReasonArgs): Promise<CarReasonC
   });
 }
 
+/**
+ * The sheet open now for each scene: an application left unknown stays locked once its sheet has
+ * closed, and what a later read finds is told in the sheet that asked.
+ */
+const openSheets = new Map<string, { filed: () => void }>();
+
 function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReasonChoice>) {
   const box = createBox<CarApplyReasonState>(initialApplyReason());
   const get = () => box.store.getState();
@@ -83,12 +89,18 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
   async function reread(sent: CarReasonApplicationBody): Promise<boolean> {
     const records = await loadCarReasons(args.carPolicyType);
     if (records === null) return false;
-    if (box.open() && records.some((r) => isFiledAs(r, sent))) filed();
+    if (!records.some((r) => isFiledAs(r, sent))) return true;
+    const sheet = box.open() ? me : openSheets.get(action);
+    if (sheet) sheet.filed();
+    else showToast(APPLIED_TEXT);
     return true;
   }
 
+  const me = { filed };
+
   const actions = {
     start(): () => void {
+      openSheets.set(action, me);
       const release = LoadingUtil.showToastLoading();
       void storeController().getUserInfo();
       void loadCarReasonList(args.carPolicyType).then(({ answered, records }) => {
@@ -102,6 +114,7 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
         release();
         clearTimeout(closeTimer);
         box.close();
+        if (openSheets.get(action) === me) openSheets.delete(action);
       };
     },
     toForm(): void {
@@ -208,7 +221,8 @@ export function CarApplyReason({ args, close }: { args: CarApplyReasonArgs; clos
             onTap={() => void actions.apply()}
             height={50}
             radius={25}
-            busy={busy}
+            // a tap while the application is out or unknown still comes: it sends nothing and reads the list again
+            loading={busy}
             className={styles.submit}
           />
         </div>

@@ -18,7 +18,7 @@ import { FormRow } from './formRow';
 import { PassengerFields } from './passengerFields';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { isAdd, lookBackFrequent } from './frequentAdd';
-import { useUnsureSave, type LookBack } from './unsureSave';
+import { savedNames, travellerName, useUnsureSave, type LookBack } from './unsureSave';
 import {
   applyCardChoice,
   cardTypeItems,
@@ -210,7 +210,16 @@ export function PassengerEditPopupCont({
       }
       const sent = { record, body: passengerSaveBody(record, mode) };
       prepared.sent = sent;
-      return { send: () => saveFrequent(sent.body), lookBack: () => lookBackSave(sent), adds: isAdd(sent.body) };
+      return {
+        send: () => saveFrequent(sent.body),
+        lookBack: () => lookBackSave(sent),
+        adds: isAdd(sent.body),
+        names: savedNames(
+          travellerName(record.familyName + record.givenName, record.surnames, record.name),
+          record.certificates.certificateTypeText,
+        ),
+        edits: 'passengerPopup:' + String(sent.body.frequentUserId),
+      };
     });
     if (!outcome || outcome.kind === 'open') return;
     const refused = outcome.kind === 'reply' && !isSuccess(outcome.reply);

@@ -27,10 +27,30 @@ export interface PreparedSave<T, L> {
    * later tap reads back again right before it sends.
    */
   adds?: boolean;
+  /** Who and what the save carries in the user's words (a traveller, a certificate type; never a number). */
+  names?: string;
+  /** What an edit changes: an edit left unknown holds it for every sheet that edits the same. */
+  edits?: string;
 }
+
+/** The notice of a save left unknown, naming what was sent. */
+export const unknownSaveText = (names?: string): string =>
+  names ? `网络异常，保存结果未知（已提交：${names}），请稍后查看是否已保存` : MONEY_WRITE_TEXTS.save.unknown;
+
+/** How a traveller is named: the Chinese name, else the one in Latin letters. */
+export function travellerName(chinese: unknown, latinSurname: unknown, latinGiven: unknown): string {
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
+  return text(chinese) || [text(latinSurname), text(latinGiven)].filter((t) => t !== '').join(' ');
+}
+
+/** The person and certificate type a save names. */
+export const savedNames = (person: string, certificateType: string): string =>
+  [person.trim(), certificateType.trim()].filter((t) => t !== '').join(' ');
 
 // an add left unknown outlives its sheet: a later add, in any sheet, first looks for its passenger
 const unknownAdd = sessionMarks('passengerAddUnknown');
+// an edit left unknown outlives its sheet too: a sheet opened on the same record reads back what was sent
+const unknownEdits = new Map<string, PreparedSave<unknown, unknown>>();
 
 /**
  * Saves of travellers and certificates. A save without an answer may still have landed, so the
@@ -40,8 +60,11 @@ const unknownAdd = sessionMarks('passengerAddUnknown');
 export function useUnsureSave<L>() {
   const held = useRef<PreparedSave<unknown, L> | null>(null);
   const hold = (save: PreparedSave<unknown, L> | null) => {
-    if (held.current?.adds && !save) unknownAdd.settle();
+    const before = held.current;
+    if (before?.adds && !save) unknownAdd.settle();
+    if (before?.edits !== undefined && unknownEdits.get(before.edits) === before) unknownEdits.delete(before.edits);
     if (save?.adds) unknownAdd.mark();
+    else if (save?.edits !== undefined) unknownEdits.set(save.edits, save);
     held.current = save;
   };
 
@@ -55,7 +78,7 @@ export function useUnsureSave<L>() {
     } finally {
       release();
     }
-    if (seen === null) void tellMoneyWrite(MONEY_WRITE_TEXTS.save.unknown, UNDERSTOOD_TEXT, null);
+    if (seen === null) void tellMoneyWrite(unknownSaveText(save.names), UNDERSTOOD_TEXT, null);
     else if (seen !== 'absent' || !save.adds) hold(null);
     return seen;
   }
@@ -81,6 +104,14 @@ export function useUnsureSave<L>() {
       }
       const save = prepare();
       if (!save) return null;
+      const edited = !earlier && !save.adds && save.edits !== undefined ? unknownEdits.get(save.edits) : undefined;
+      if (edited) {
+        // another sheet's edit of this record is unknown: what it sent is read back first, nothing goes
+        held.current = edited as PreparedSave<unknown, L>;
+        const seen = await readBack(held.current, LoadingUtil.showToastLoading());
+        if (seen === 'absent') showToast(NETWORK_ERROR_TEXT);
+        return outcomeOf(seen);
+      }
       if (!earlier && save.adds && unknownAdd.held()) {
         // this sheet never saw that add: the passenger now typed is the one looked for
         hold(save);

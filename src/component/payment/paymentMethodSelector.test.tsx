@@ -43,7 +43,7 @@ function mount(
     failed: vi.fn(),
     lookUp: vi.fn(),
   };
-  render(
+  const view = render(
     <PaymentMethodSelectorCont
       ref={ref}
       orderForPayVos={[{ orderNo, businessContent: '' }]}
@@ -57,7 +57,7 @@ function mount(
       onBusyChange={onBusyChange}
     />,
   );
-  return { ref, host };
+  return { ref, host, unmount: view.unmount };
 }
 
 /** How the demo's next trades end. */
@@ -282,6 +282,46 @@ describe('PaymentMethodSelectorCont', () => {
     expect(bodies(PAY)).toHaveLength(1);
     expect(host.beforePay).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['SUCCESS', 'FAIL'] as const)(
+    'closed after a pay request without a reply and opened again, it reads that trade and pays nothing until it is known (%s)',
+    async (result) => {
+      await demoPay({ outcome: 'PAYING' });
+      const first = mount(order(11));
+      await screen.findByText('企业账户支付', undefined, slow);
+      controls.setFault(PAY, { kind: 'network', times: 1 });
+      await act(() => first.ref.current!.submit());
+      await screen.findByText('网络异常，支付结果未知，请先在订单中查看支付结果', undefined, slow);
+      await vi.waitFor(() => expect(bodies(POLL).length).toBeGreaterThanOrEqual(1), slow);
+      const paid = (bodies(PAY)[0] as { outTradeNo: string }).outTradeNo;
+      first.unmount();
+      await clearOverlays();
+      await mountOverlays();
+
+      const again = mount(order(11));
+      await screen.findByText('企业账户支付', undefined, slow);
+      const asked = bodies(POLL).length;
+      await act(() => again.ref.current!.submit());
+      // the trade paid before is read; the new one is neither checked nor paid
+      await vi.waitFor(() => expect(bodies(POLL).length).toBeGreaterThan(asked), slow);
+      expect(bodies(POLL).slice(asked)).toEqual(expect.arrayContaining([{ outTradeNo: paid }]));
+      await act(() => again.ref.current!.submit());
+      await demoPay({ outcome: result, payingPolls: 0 });
+      const told = result === 'SUCCESS' ? again.host.success : again.host.failed;
+      await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1), slow);
+      expect(bodies(PAY)).toHaveLength(1);
+      expect(again.host.beforePay).not.toHaveBeenCalled();
+      if (result === 'SUCCESS') return;
+
+      // that trade failed: a fresh one is drawn, and the next tap pays it
+      await vi.waitFor(() => expect(controls.requests(CHANNELS).length).toBe(3), slow);
+      await screen.findByText('企业账户支付', undefined, slow);
+      await act(() => again.ref.current!.submit());
+      await vi.waitFor(() => expect(bodies(PAY)).toHaveLength(2), slow);
+      expect(again.host.beforePay).toHaveBeenCalledTimes(1);
+      expect((bodies(PAY)[1] as { outTradeNo: string }).outTradeNo).not.toBe(paid);
+    },
+  );
 
   it('Alipay: not installed tells the user; a refused result reloads the channels with a new trade', async () => {
     const { ref, host } = mount(order(1));

@@ -69,6 +69,14 @@ export const PAY_WAIT_LIMIT_MS = 60_000;
 export const PAY_WAIT_OVER_TEXT = '支付结果尚未确认，请稍后在订单中查看支付结果，请勿重复支付';
 export const PAY_REFUSED_TEXT = '支付失败，请稍后再试';
 
+/**
+ * Trades paid without a known result, by the orders they pay: a pay centre of the same orders opened
+ * anew reads that trade before anything is paid again.
+ */
+const openTrades = new Map<string, string>();
+const ordersKeyOf = (orders: readonly OrderForPayVo[], payType: number) =>
+  JSON.stringify([payType, orders.map((o) => textOf(o.orderNo))]);
+
 /** The payment channels of the orders, the payment start and the result poll; the host owns the page. */
 export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle, PaymentMethodSelectorProps>(
   function PaymentMethodSelectorCont(props, ref) {
@@ -102,6 +110,13 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     const alipayOff = useRef<(() => void) | null>(null);
     const shown = useRef(false);
     const body = useRef({ orderForPayVos: props.orderForPayVos, payType: props.payType, channelType: 2 as const });
+    const ordersKey = useRef(ordersKeyOf(props.orderForPayVos, props.payType));
+    // the trade read is one an earlier pay centre paid: once it failed, a fresh trade is drawn to pay
+    const adopted = useRef(false);
+    /** The trade's result is known: nothing is held for these orders any more. */
+    const settleTrade = () => {
+      if (openTrades.get(ordersKey.current) === outTradeNo.current) openTrades.delete(ordersKey.current);
+    };
 
     const getPayList = async (): Promise<void> => {
       setLoad('loading');
@@ -157,16 +172,22 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
           return 'again';
         case 'success':
           endPollNotice();
+          settleTrade();
           unsettled.current = false;
           payReady.current = true;
           host.current.paySuccessfulEventHandler();
           return 'final';
         case 'fail':
           endPollNotice();
+          settleTrade();
           unsettled.current = false;
           payReady.current = true;
           showToast('支付失败');
           host.current.payFailedEventHandler();
+          if (adopted.current) {
+            adopted.current = false;
+            void getPayList();
+          }
           return 'final';
       }
     };
@@ -176,6 +197,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
       if (!shown.current) return;
       endPollNotice();
       unsettled.current = true;
+      openTrades.set(ordersKey.current, outTradeNo.current);
       void showCenterTipsAlter('温馨提示', {
         message: PAY_WAIT_OVER_TEXT,
         showConfirm: true,
@@ -257,6 +279,8 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
         payWrite(trade),
       ).finally(release);
       if (outcome.kind === 'refused' && shown.current) showToast(textOf(outcome.reply.msg) || PAY_REFUSED_TEXT);
+      // held for these orders even once this pay centre has gone, until a read tells the result
+      if (outcome.kind === 'unknown') openTrades.set(ordersKey.current, trade);
       return outcome;
     };
 
@@ -331,6 +355,15 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
         void tellWriteUnderWay(payWrite(outTradeNo.current), notice.signal).finally(() => {
           if (pollNotice.current === notice) pollNotice.current = null;
         });
+        return;
+      }
+      const earlier = openTrades.get(ordersKey.current);
+      if (earlier !== undefined && earlier !== outTradeNo.current) {
+        // an earlier pay centre paid these orders without a known result: that trade is read, nothing is paid
+        adopted.current = true;
+        outTradeNo.current = earlier;
+        setTrade(earlier);
+        startPoll();
         return;
       }
       if (unsettled.current) {

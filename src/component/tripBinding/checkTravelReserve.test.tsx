@@ -1,4 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
+import { server } from '@mock/node';
+import { MONEY_WRITE_TEXTS } from '@/component/common/moneyWriteNotice';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { requestSettings } from '@/config/envConfig';
@@ -129,5 +132,50 @@ describe('re-picking the travellers', () => {
     vi.spyOn(TravelMultipleSelect.prototype, 'showTravelMultipleSelect').mockResolvedValue(null);
     expect(await new CheckTravelReserve().toUpdateTravel(1, 'EV202405180001', 2)).toEqual({ success: false });
     expect(bodiesOf(SAVE)).toEqual([]);
+  });
+});
+
+describe('a re-binding without an answer', () => {
+  afterEach(() => controls.clearFaults());
+
+  it('a tap from another page joining the read of the trip gets one notice, not two', async () => {
+    vi.spyOn(TravelMultipleSelect.prototype, 'showTravelMultipleSelect').mockResolvedValue({
+      activeUserIdList: [10001],
+      activeUserList: [{ userId: 10001 }],
+      activeOhterIdList: [],
+      activeOhterList: [],
+    });
+    controls.setFault(SAVE, { kind: 'network', times: 1 });
+    let reads = 0;
+    // the trip cannot be read, and its read takes a moment
+    server.use(
+      http.post('*/demo-api/consumer/journey/getEvectionDetailV2', async () => {
+        reads += 1;
+        await delay(400);
+        return HttpResponse.error();
+      }),
+    );
+    const sender = keep(() => new CheckTravelReserve().toUpdateTravel(2, 'EV202405180077', 2));
+    await waitFor(() => expect(reads).toBe(1));
+    const other = keep(() => new CheckTravelReserve().toUpdateTravel(2, 'EV202405180077', 2));
+    await waitFor(() => expect(other.done).toBe(true));
+    // every notice is closed as it comes; the sender ends once its own part is told
+    let told = 0;
+    while (!sender.done || screen.queryByText(MONEY_WRITE_TEXTS.trip.unknown)) {
+      const shown = screen.queryAllByText(MONEY_WRITE_TEXTS.trip.unknown);
+      if (shown.length > 0) {
+        told += shown.length;
+        for (const b of screen.getAllByRole('button', { name: '知道了' })) fireEvent.click(b);
+        await waitFor(() => expect(screen.queryByText(MONEY_WRITE_TEXTS.trip.unknown)).toBeNull());
+      }
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+    }
+    // a second notice raised by the tap would come with the first
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    told += screen.queryAllByText(MONEY_WRITE_TEXTS.trip.unknown).length;
+    expect(told).toBe(1);
+    expect([reads, bodiesOf(SAVE).length]).toEqual([1, 1]);
+    expect(sender.value).toMatchObject({ success: false });
+    expect(other.value).toEqual({ success: false });
   });
 });

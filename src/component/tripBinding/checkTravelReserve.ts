@@ -25,6 +25,8 @@ const NOBODY = '未选择出行人';
 interface UnsettledRebind {
   look: Promise<TripSaveLook> | null;
   saved: RebindResult;
+  /** The read under way was joined by a tap: the lock tells what it finds, its sender does not again. */
+  joined: boolean;
 }
 
 const unsettledRebinds = new Map<string, UnsettledRebind>();
@@ -50,7 +52,7 @@ export class CheckTravelReserve {
     const failed: RebindResult = { ...chosen.result, success: false, status: mode };
     // without a trip number there is nothing to read: the next tap picks and saves again
     const numbered = textOf(chosen.body.evectionNo) !== '';
-    const entry: UnsettledRebind = { look: null, saved };
+    const entry: UnsettledRebind = { look: null, saved, joined: false };
     const write: MoneyWrite = {
       subject: 'trip',
       quietUnknown: true,
@@ -58,6 +60,7 @@ export class CheckTravelReserve {
         if (!numbered) return true;
         const read = lookUpTripSave(chosen.body);
         entry.look = read;
+        entry.joined = false;
         return (await read) !== null;
       },
     };
@@ -80,8 +83,11 @@ export class CheckTravelReserve {
     const entry = unsettledRebinds.get(action);
     const before = entry?.look;
     tapWhileLocked(action, LOCKED_TAP);
-    // under way, or a read already running: the helper has told the user
-    if (!entry || entry.look === before) return { success: false };
+    // under way, or a read already running: the helper has told the user, or tells what that read finds
+    if (!entry || entry.look === before) {
+      if (entry && before) entry.joined = true;
+      return { success: false };
+    }
     return (await this.told(entry, true)) ?? { success: false };
   }
 
@@ -91,7 +97,7 @@ export class CheckTravelReserve {
     if (look === 'saved') return entry.saved;
     if (look === 'unsaved') showToast(NETWORK_ERROR_TEXT);
     // a tap's unread trip is told by the lock itself
-    else if (!tapped) await tellMoneyWrite(MONEY_WRITE_TEXTS.trip.unknown, UNDERSTOOD_TEXT, null);
+    else if (!tapped && !entry.joined) await tellMoneyWrite(MONEY_WRITE_TEXTS.trip.unknown, UNDERSTOOD_TEXT, null);
     return null;
   }
 

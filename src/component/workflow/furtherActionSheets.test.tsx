@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
+import { payloadOf } from '@/test/workflowPayload';
 import { showToast } from '@/util/toast';
 import {
   showAddMultiModalSheet,
@@ -13,18 +14,9 @@ import {
 } from './furtherActionSheets';
 import { showMoreActionSheet } from './moreActionSheet';
 import type { SheetResult } from './workflowActionSheets';
-import type { PersonForm, WorkflowActionBody, WorkflowActionPayload } from '@/service/office/officeEndpoints';
+import type { PersonForm, WorkflowActionBody } from '@/service/office/officeEndpoints';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
-
-// a classic item waiting for the demo user in the workflow mode
-const payloadOf = (applyNo = 'SP202405000', taskId = 'TKF30000'): WorkflowActionPayload => ({
-  processInstanceId: applyNo,
-  taskId,
-  signFlag: null,
-  currentUserInfo: { id: 10001, name: '张晓明' },
-  formData: { applyNo, amount: 0 },
-});
 
 const tap = (el: Element) => act(() => void fireEvent.click(el));
 const sheet = (action: string) => within(screen.getByTestId('workflow-sheet-' + action));

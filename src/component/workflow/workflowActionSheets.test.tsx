@@ -2,19 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
+import { payloadOf } from '@/test/workflowPayload';
 import { showToast } from '@/util/toast';
 import { showAgreeModalSheet, showRefuseModalSheet, type SheetResult } from './workflowActionSheets';
-import type { WorkflowActionPayload } from '@/service/office/officeEndpoints';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
-
-const payloadOf = (applyNo: string, taskId: string): WorkflowActionPayload => ({
-  processInstanceId: applyNo,
-  taskId,
-  signFlag: null,
-  currentUserInfo: { id: 10001, name: '张晓明' },
-  formData: { applyNo, amount: 0 },
-});
 
 const tap = (el: Element) => act(() => void fireEvent.click(el));
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

@@ -1,10 +1,19 @@
 import dayjs from 'dayjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { lastApp } from '@mock/handlers/home';
 import { resetUpgradeDownloadsForTests, startUpgradeDownload, upgrade, type UpgradeSdk } from '@/platform/upgrade';
+import { upgradeSettings } from '@/config/storageSettings';
 import { SpUtils } from '@/util/spUtils';
-import { canGetApi, isNewerVersion, versionParts, Version, type SheetAnswer, type VersionUi } from './updateVersion';
+import {
+  canGetApi,
+  isNewerVersion,
+  NO_MARKET_PAGE_TEXT,
+  versionParts,
+  Version,
+  type SheetAnswer,
+  type VersionUi,
+} from './updateVersion';
 
 // the browser build is version 1.0.0 (VITE_APP_VERSION)
 const INSTALLED = '1.0.0';
@@ -174,6 +183,46 @@ describe('Version.getUpdate', () => {
     expect(shown).toContain('refused');
     expect(did).toContain('settings');
     expect(did.filter((d) => d.startsWith('download'))).toEqual([]);
+  });
+});
+
+describe('the market page address', () => {
+  const settings = upgradeSettings as { marketUrl: string };
+  const configured = settings.marketUrl;
+  afterEach(() => void (settings.marketUrl = configured));
+
+  it.each([
+    ['https://sj.qq.com/appdetail/com.lantuo.travel', true],
+    ['HTTP://market.example.com/app?id=1', true],
+    ['javascript:alert(document.cookie)', false],
+    [' java\tscript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///sdcard/Download/evil.apk', false],
+    ['intent://details?id=x#Intent;scheme=market;end', false],
+    ['market://details?id=com.lantuo.travel', false],
+    ['', false],
+  ])('%j: opened %s', async (url, opened) => {
+    settings.marketUrl = url;
+    Object.assign(lastApp(), { appVersion: '1.1.0', forceUpdate: 0, appName: 'lantuo-1.1.0.apk' });
+    const asked: string[] = [];
+    const did = upgradeDouble({ canOpenUrl: async (u) => (asked.push(u), true) });
+    const { ui, shown } = recorder([{ type: 'submit' }]);
+    await new Version(store(), ui).getUpdate();
+    // the sheet's 去更新: a refused address is never handed over, not even to ask; the download instead
+    expect(did.filter((d) => d.startsWith('open:'))).toEqual(opened ? ['open:' + url] : []);
+    expect(asked).toEqual(opened ? [url] : []);
+    expect(did.some((d) => d.startsWith('download:'))).toBe(!opened);
+    expect(shown.filter((t) => t.startsWith('toast:'))).toEqual(
+      opened ? [] : ['toast:正在后台下载, 可在任务栏查看进度'],
+    );
+
+    // "从浏览器下载" after a refused storage permission: a refused address opens nothing and says so
+    const refused = upgradeDouble({ ensureStoragePermission: async () => false });
+    const again = recorder();
+    again.ui.permissionRefused = async () => ({ type: 'cancel' });
+    expect(await new Version(store(), again.ui)._checkPermission()).toBe(false);
+    expect(refused).toEqual(opened ? ['open:' + url] : []);
+    expect(again.shown).toEqual(opened ? [] : ['toast:' + NO_MARKET_PAGE_TEXT]);
   });
 });
 

@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { staticSettings, upgradeSettings } from '@/config/storageSettings';
 import { appInfo } from '@/platform/appInfo';
+import { isWebLink } from '@/platform/linkSchemes';
 import { isPlainFileName, startUpgradeDownload, upgrade } from '@/platform/upgrade';
 import { asJsonMap, shownText } from '@/util/jsonReader';
 import { SpUtils } from '@/util/spUtils';
@@ -9,6 +10,15 @@ import { veltoraApi } from './veltoraApiService';
 
 /** Tencent's Android app store, tried first for an update. */
 export const APP_STORE_PACKAGE = 'com.tencent.android.qqdownloader';
+
+/** Told when "从浏览器下载" has no market page it may open. */
+export const NO_MARKET_PAGE_TEXT = '应用市场地址无效';
+
+/** The market page setting, only when it is a web address: nothing else goes to an outside app. */
+function marketPage(): string | null {
+  const url = upgradeSettings.marketUrl;
+  return isWebLink(url) ? url : null;
+}
 
 export type SheetAnswer = { type: 'submit' } | { type: 'cancel' } | undefined;
 
@@ -144,8 +154,10 @@ export class Version {
       const answer = await this.ui.updateSheet(forceUpdate, content);
       if (answer?.type !== 'submit') return;
       if (await upgrade().openAppStore(APP_STORE_PACKAGE)) return;
-      if (upgradeSettings.marketUrl && (await upgrade().canOpenUrl(upgradeSettings.marketUrl))) {
-        await upgrade().openUrl(upgradeSettings.marketUrl);
+      // a market address that is no web address counts as none: the download instead
+      const market = marketPage();
+      if (market && (await upgrade().canOpenUrl(market))) {
+        await upgrade().openUrl(market);
       } else {
         await this._download(staticSettings.host + '/app/android/' + encodeURIComponent(appName), appName);
       }
@@ -169,7 +181,11 @@ export class Version {
   async _checkPermission(): Promise<boolean> {
     if (await upgrade().ensureStoragePermission()) return true;
     const answer = await this.ui.permissionRefused();
-    if (answer?.type === 'cancel' && upgradeSettings.marketUrl) await upgrade().openUrl(upgradeSettings.marketUrl);
+    if (answer?.type === 'cancel') {
+      const market = marketPage();
+      if (market) await upgrade().openUrl(market);
+      else this.ui.toast(NO_MARKET_PAGE_TEXT, 2000);
+    }
     if (answer?.type === 'submit') await upgrade().openAppSettings();
     return false;
   }

@@ -1,4 +1,5 @@
 import { textOf } from '@/util/jsonReader';
+import { isWebLinkOrPath } from '@/platform/linkSchemes';
 import { launchUrl } from '@/platform/urlLauncher';
 import { GetRouter } from '@/router/getRouter';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -14,6 +15,8 @@ import { adRedirectUrl } from './adRules';
  */
 export async function openAdTarget(ad: AdRecord): Promise<void> {
   if (Number(ad.adJumpType) === 1) {
+    // the redirect page goes on to the target with the login token in hand: a script or data link is never handed to it
+    if (!isWebLinkOrPath(textOf(ad.adJumpUrl))) return;
     // without a login the redirect page gets an empty token and shows the target as a guest
     const token = (await SpUtils.getString('token')) ?? '';
     await GetRouter.navigateTo('/web', {

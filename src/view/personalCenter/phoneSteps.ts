@@ -52,6 +52,11 @@ export async function sendPhoneStep<T>(
   return reply;
 }
 
+/** What a change without an answer tells: the value sent, and that the next 确定 looks before it sends. */
+export function changeUnknownText(what: string, sent: string): string {
+  return `网络异常，${what}是否已修改为${sent}未知，再次点击确定将先查看结果`;
+}
+
 /**
  * The user read afresh under the overlay, for a change whose reply never came and which may have been
  * made; null when the page closed meanwhile or no answer came (the user is told).

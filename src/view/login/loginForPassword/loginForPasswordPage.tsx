@@ -113,6 +113,8 @@ export default function LoginForPassword() {
       const check = await checkPasswordLogin(body);
       if (!isSuccess(check)) {
         LoadingUtil.removeToastLoading();
+        // a page left meanwhile asks for no picture and tells nothing over the page below
+        if (!alive.current) return;
         void _getImgCode();
         showToast(replyMessage(check));
         return;
@@ -120,8 +122,9 @@ export default function LoginForPassword() {
       reply = await logInByPassword(body);
     } catch {
       LoadingUtil.removeToastLoading();
+      if (!alive.current) return;
       void _getImgCode();
-      if (alive.current) showToast(NETWORK_ERROR_TEXT);
+      showToast(NETWORK_ERROR_TEXT);
       return;
     }
     if (alive.current) return toHome(reply);

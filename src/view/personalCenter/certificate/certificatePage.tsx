@@ -15,7 +15,7 @@ import formPage from '@/component/passenger/formPage.module.css';
 import { FormFoot } from '@/component/passenger/formFoot';
 import { FormRow } from '@/component/passenger/formRow';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
-import { useUnsureSave, type LookBack } from '@/component/passenger/unsureSave';
+import { savedNames, useUnsureSave, type LookBack } from '@/component/passenger/unsureSave';
 import { fillBirthdayAndSex } from '@/component/passenger/residentId';
 import { showCertficatesChooseSheet } from '@/component/passenger/typeSheets';
 import { afterCertificateSave, usePageLife } from '@/component/passenger/usePageLife';
@@ -204,7 +204,15 @@ export default function CertificatePage() {
       setErrors(result.errors);
       if (!result.ok) return null;
       const body = updateUserBody(result.profile, items);
-      return { send: () => saveUserProfile(body), lookBack: () => lookBackProfile(body) };
+      return {
+        send: () => saveUserProfile(body),
+        lookBack: () => lookBackProfile(body),
+        names: savedNames(
+          shownText(result.profile.realName),
+          items.map((i) => shownText(i.record.certificateName)).join('、'),
+        ),
+        edits: 'ownProfile',
+      };
     });
     if (outcome && mounted.current) afterCertificateSave(outcome, shown, () => GetRouter.back());
   };

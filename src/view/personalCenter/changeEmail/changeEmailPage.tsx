@@ -1,4 +1,5 @@
 import { MailOutline } from 'antd-mobile-icons';
+import { tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { useRef, useState } from 'react';
 import page from '@/component/personalCenter/changePage.module.css';
 import { FieldError, PillRow } from '@/component/personalCenter/pillRow';
@@ -7,12 +8,12 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { saveEmail } from '@/service/personal/personalActions';
-import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { replyMessage } from '@/util/errorText';
 import { textOf } from '@/util/jsonReader';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { ChangePageFrame } from '../changePageFrame';
-import { rereadUser } from '../phoneSteps';
+import { changeUnknownText, rereadUser } from '../phoneSteps';
 import { emailMessage, emptyMessage } from './changeEmailLogic';
 
 /** "修改邮箱": binds an address to the account or replaces the bound one. */
@@ -39,11 +40,13 @@ export default function ChangeEmailPage() {
         unanswered.current = false;
         if (textOf(user.email) === email) return changed();
       }
+      // a refusal of an earlier address is no word on this one
+      setError('');
       const reply = await settle(() => saveEmail(email));
       if (!reply) unanswered.current = true;
       if (!mounted.current) return;
       if (!reply) {
-        showToast(NETWORK_ERROR_TEXT);
+        void tellMoneyWrite(changeUnknownText('邮箱', email), UNDERSTOOD_TEXT, null);
         return;
       }
       if (isSuccess(reply)) {

@@ -11,7 +11,7 @@ import { isAdd, lookBackFrequent } from '@/component/passenger/frequentAdd';
 import popup from '@/component/passenger/passengerPopups.module.css';
 import type { FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
 import { showCertficatesChooseSheet } from '@/component/passenger/typeSheets';
-import { useUnsureSave } from '@/component/passenger/unsureSave';
+import { savedNames, travellerName, useUnsureSave } from '@/component/passenger/unsureSave';
 import { isSuccess } from '@/service/common/apiResponse';
 import { saveFrequent } from '@/service/personal/personalActions';
 import { useSubmitLock } from '@/util/submitLock';
@@ -140,7 +140,16 @@ export function CommonlyUserEditCont({ mode, record, close, onSavedAfterClose, c
       setErrors(found);
       if (Object.keys(found).length > 0) return null;
       const body = editorSaveBody(copy, numberText, mode);
-      return { send: () => saveFrequent(body), lookBack: () => lookBackFrequent(body), adds: isAdd(body) };
+      return {
+        send: () => saveFrequent(body),
+        lookBack: () => lookBackFrequent(body),
+        adds: isAdd(body),
+        names: savedNames(
+          travellerName(copy.familyName + copy.givenName, copy.surnames, copy.name),
+          copy.certificates.certificateTypeText,
+        ),
+        edits: 'frequent:' + String(body.frequentUserId),
+      };
     });
     if (!outcome || outcome.kind === 'open') return;
     const refused = outcome.kind === 'reply' && !isSuccess(outcome.reply);

@@ -7,7 +7,6 @@ import { MyHeader } from '@/component/common/headers';
 import type { PullUpRest } from '@/component/common/pullUpLoadLogic';
 import { RefreshList } from '@/component/common/refreshList';
 import { EmptyState } from '@/component/passenger/emptyState';
-import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { PassengerLine } from '@/component/passenger/passengerLine';
 import { certificateListOf, type FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
@@ -18,10 +17,21 @@ import { deleteFrequent, loadFrequentList } from '@/service/personal/personalAct
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { useOnOpen } from '@/util/componentLife';
+import { LoadingUtil } from '@/util/loadingUtil';
+import { submitMoneyWrite, tapWhileLocked, tellUnknownOutcome, type MoneyWrite } from '@/util/moneyWrite';
+import { requestSettings } from '@/config/envConfig';
 import { showCommonlyUserEdit } from './commonlyUserEditCont';
 import styles from './commonlyUserPage.module.css';
 
-/** "我的常用旅客": the frequent passengers with their certificates; add, edit and delete. */
+// one lock for every delete of the list: while one is unknown, no other is asked or sent
+const DELETE_ACTION = 'frequentDelete';
+const REREAD_LIST_TEXT = '刷新列表';
+
+/** The notice of a delete without an answer whose list could not be read again, naming who was sent. */
+const unknownDeleteText = (name: string): string =>
+  `网络异常，删除结果未知（已提交删除：${name}），再次删除前将先刷新列表核对，不会重复删除`;
+
+/** "我的常用旅客: the frequent passengers with their certificates; add, edit and delete. */
 export default function CommonlyUserPage() {
   const [list, setList] = useState<FrequentPassengerRecord[]>([]);
   const [loading, setLoading] = useState(false);
@@ -85,30 +95,62 @@ export default function CommonlyUserPage() {
       if (await showCommonlyUserEdit(mode, record, reload)) reload();
     }, 'editor');
 
+  // the list as the backend now has it, after a delete without an answer; true once read
+  const rereadAfterDelete = async (record: FrequentPassengerRecord): Promise<boolean> => {
+    const back = await settle(() => loadFrequentList());
+    const read = isSuccess(back) ? readFrequents(back) : null;
+    if (!read) return false;
+    // a page left meanwhile tells nothing over the page below
+    if (!mounted.current) return true;
+    // an older load still under way must not put back what this read shows
+    seq.current++;
+    setLoading(false);
+    setError(false);
+    setList(read);
+    if (!read.some((r) => r.frequentUserId === record.frequentUserId)) showToast('已删除');
+    else showToast(NETWORK_ERROR_TEXT);
+    return true;
+  };
+
   const delUser = async (record: FrequentPassengerRecord, index: number) => {
     if (record.operator === 1) {
       showToast('无法删除本人的信息');
       return;
     }
+    const name = shownText(record.frequentPassengerName);
+    const reads: { first?: Promise<boolean> } = {};
+    const write: MoneyWrite = {
+      subject: 'save',
+      // told here once the first re-read has failed: a read that succeeds shows what became of it
+      quietUnknown: true,
+      // the request gives up before a long wait would pass: the overlay says enough meanwhile
+      longWaitMs: requestSettings.timeoutMs * 2,
+      texts: { unknown: unknownDeleteText(name) },
+      rereadText: REREAD_LIST_TEXT,
+      reread: () => {
+        const read = rereadAfterDelete(record);
+        reads.first ??= read;
+        return read;
+      },
+    };
+    // an earlier delete of unknown outcome: its list is read again, nothing is asked or sent
+    if (tapWhileLocked(DELETE_ACTION, write)) return;
     const answer = await showCenterTipsAlter('提示', { message: '确认删除此帐号？', showConfirm: true });
     if (answer?.type !== 'submit') return;
-    const reply = await sendBlocking(
-      () => deleteFrequent(record.frequentUserId),
-      () => mounted.current,
+    const release = LoadingUtil.showToastLoading();
+    const outcome = await submitMoneyWrite(DELETE_ACTION, () => deleteFrequent(record.frequentUserId), write).finally(
+      release,
     );
-    if (!mounted.current) return;
-    if (!reply) {
-      // the delete may still have landed: the list read back shows whether the passenger is gone
-      const back = await settle(() => loadFrequentList());
-      const read = isSuccess(back) ? readFrequents(back) : null;
-      if (read && mounted.current) setList(read);
+    if (!mounted.current || outcome.kind === 'busy') return;
+    if (outcome.kind === 'unknown') {
+      if (reads.first && !(await reads.first) && mounted.current) void tellUnknownOutcome(write);
       return;
     }
-    if (isSuccess(reply)) {
+    if (outcome.kind === 'success') {
       showToast('已删除');
       setList((l) => l.filter((_r, i) => i !== index));
     } else {
-      showToast(shownText(reply.msg) || NETWORK_ERROR_TEXT);
+      showToast(shownText(outcome.reply.msg) || NETWORK_ERROR_TEXT);
     }
   };
 

@@ -15,7 +15,7 @@ import { useEditorList } from '@/component/passenger/editorList';
 import formPage from '@/component/passenger/formPage.module.css';
 import { FormFoot } from '@/component/passenger/formFoot';
 import { FormRow } from '@/component/passenger/formRow';
-import { useUnsureSave, type LookBack } from '@/component/passenger/unsureSave';
+import { savedNames, travellerName, useUnsureSave, type LookBack } from '@/component/passenger/unsureSave';
 import { showCertficatesChooseSheet } from '@/component/passenger/typeSheets';
 import { afterCertificateSave, certificateSaved, usePageLife } from '@/component/passenger/usePageLife';
 import { GetRouter } from '@/router/getRouter';
@@ -187,7 +187,15 @@ export default function EditCertificatePage() {
       setForm(checked);
       setErrors(found);
       if (Object.keys(found).length > 0) return null;
-      return { send: () => saveOwnCertificates(checked), lookBack: () => lookBackTraveller(checked) };
+      return {
+        send: () => saveOwnCertificates(checked),
+        lookBack: () => lookBackTraveller(checked),
+        names: savedNames(
+          travellerName(texts.name, checked.englishSurnames, checked.englishName),
+          shownText(checked.certificateTypeName),
+        ),
+        edits: 'ownTraveller',
+      };
     });
     if (!outcome || !mounted.current) return;
     if (certificateSaved(outcome)) saved.current = true;

@@ -14,7 +14,7 @@ describe('the cache size', () => {
   });
 });
 
-function recorder(reply: ApiResponse | Error, installed = '1.2.3') {
+function recorder(reply: ApiResponse | Error, installed = '1.2.3', open = true) {
   const seen: string[] = [];
   const prefs: [string, string][] = [];
   const ports = {
@@ -26,7 +26,7 @@ function recorder(reply: ApiResponse | Error, installed = '1.2.3') {
     hideToasts: () => void seen.push('hide'),
     noAnswer: () => void seen.push('网络异常'),
     upToDate: () => void seen.push('已是最新版本'),
-    isOpen: () => true,
+    isOpen: () => open,
     showUpdate: (force: string) => void seen.push('sheet ' + force),
   };
   return { ports, seen, prefs };
@@ -87,5 +87,15 @@ describe('the manual version check', () => {
     const r = recorder(reply as ApiResponse | Error);
     await checkVersion(r.ports);
     expect(r.seen.filter((s) => s !== 'hide')).toEqual(['checking']);
+  });
+
+  it.each([
+    ['an older one', announced('1.2.3')],
+    ['a newer one', announced('2.0.0')],
+    ['no answer', new Error('network')],
+  ])('left before the answer (%s): the checking toast goes, nothing is shown over the page below', async (_, reply) => {
+    const r = recorder(reply, '1.2.3', false);
+    await checkVersion(r.ports);
+    expect(r.seen).toEqual(['checking', 'hide']);
   });
 });

@@ -53,7 +53,7 @@ export async function checkVersion(ports: VersionCheckPorts): Promise<void> {
       void ports.setPref('newVersionFirstOpen', '1');
       if (ports.isOpen()) ports.showUpdate(forceUpdate);
     } else {
-      ports.upToDate();
+      if (ports.isOpen()) ports.upToDate();
     }
   } catch {
     // a version text that is no version

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
@@ -42,8 +42,17 @@ export default function SettingPage() {
     if (mounted.current) setVersion(info.version);
   };
 
+  // the version check's toast is this page's: it goes with the page, and a late answer hides no toast of the page below
+  const checking = useRef(false);
+  const endChecking = () => {
+    if (!checking.current) return;
+    checking.current = false;
+    hideToast();
+  };
+
   useOnOpen(() => {
     void initCache().catch(() => undefined);
+    return endChecking;
   });
 
   const clearCache = async () => {
@@ -70,8 +79,11 @@ export default function SettingPage() {
         getLastApp: loadLastApp,
         installed: () => version,
         setPref: (key, value) => SpUtils.set(key, value),
-        checkingToast: () => showToast('正在检查版本...', { duration: 30_000 }),
-        hideToasts: hideToast,
+        checkingToast: () => {
+          checking.current = true;
+          showToast('正在检查版本...', { duration: 30_000 });
+        },
+        hideToasts: endChecking,
         noAnswer: () => showToast(NETWORK_ERROR_TEXT),
         upToDate: () => showToast('已是最新版本'),
         isOpen: () => mounted.current,

@@ -1,4 +1,5 @@
 import { PhonebookOutline } from 'antd-mobile-icons';
+import { tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { useEffect, useRef, useState } from 'react';
 import { usePageLife } from '@/component/passenger/usePageLife';
 import page from '@/component/personalCenter/changePage.module.css';
@@ -12,7 +13,7 @@ import { textOf } from '@/util/jsonReader';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { ChangePageFrame, CodeRows } from '../changePageFrame';
-import { rereadUser, sendPhoneCode, sendPhoneStep } from '../phoneSteps';
+import { changeUnknownText, rereadUser, sendPhoneCode, sendPhoneStep } from '../phoneSteps';
 
 /** "修改手机号", step 2: the new number with its own code, sent with the proof of step 1. */
 export default function VerifyNewPhonePage() {
@@ -69,7 +70,10 @@ export default function VerifyNewPhonePage() {
             ...(typeof proof === 'string' ? { verifyToken: proof } : {}),
           }),
         setCodeError,
-        () => (unanswered.current = true),
+        () => {
+          unanswered.current = true;
+          if (mounted.current) void tellMoneyWrite(changeUnknownText('手机号', phone), UNDERSTOOD_TEXT, null);
+        },
       );
       if (reply) changed();
     });

@@ -433,6 +433,8 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
         const tripUserIds = await tripTravellerIds(get().inputs.evectionNo);
         set((s) => settled(s, tripUserIds));
       } else set((s) => settled(opening(s), null));
+      // left while the trip or the user was read: nothing is searched for a page that has gone
+      if (!box.open()) return () => undefined;
       const netListener = () => resort();
       if (leg === 'outbound') eventBus().addListener('updateNetType', netListener);
       void search();

@@ -463,7 +463,11 @@ export function FlightListScreen({ leg }: { leg: FlightLeg }) {
   // the trip detail, then the search: the first request goes out before the skeleton's frame
   useOnOpenBeforePaint(() => {
     const stop = list.actions.start();
-    return () => void stop.then((f) => f());
+    return () => {
+      // at once: a start still reading what it needs must see the page has gone
+      list.box.close();
+      void stop.then((f) => f());
+    };
   });
   return (
     <div className={styles.page} data-testid={leg === 'outbound' ? 'flight-search-page' : 'flight-return-page'}>

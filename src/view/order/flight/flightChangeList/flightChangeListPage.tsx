@@ -308,7 +308,11 @@ export default function FlightChangeListPage() {
   }, [list]);
   useOnOpenBeforePaint(() => {
     const stop = list.actions.start();
-    return () => void stop.then((f) => f());
+    return () => {
+      // at once: a start still reading what it needs must see the page has gone
+      list.box.close();
+      void stop.then((f) => f());
+    };
   });
   return (
     <div className={styles.page} data-testid="flight-change-list-page">

@@ -253,7 +253,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
   async function opening({ need, fail }: OpeningSteps, h: ReserveHandles): Promise<void> {
     const [free, policy, user, detailReply, tipsReply] = await Promise.all([
       need(() => loadFreeApproval(1, orderNo)),
-      new CacheInfo().getCachePolicy().catch(() => null),
+      new CacheInfo().readCachePolicy().catch(() => null),
       new CacheInfo().getCacheUserInfo().catch(() => null),
       need(() => loadTripDetail({ evectionNo, orderNo, pageType: 1, personType: 2 })),
       need(() => loadPolicyTips({ product: 'flight', evectionNo, orderNo })),

@@ -414,7 +414,7 @@ export function createHotelReserve(
   /** One step after the other: the trip names the interim order the rest asks about. */
   async function opening({ fail }: OpeningSteps): Promise<void> {
     goes++;
-    const policy = await new CacheInfo().getCachePolicy().catch(() => null);
+    const policy = await new CacheInfo().readCachePolicy().catch(() => null);
     if (!policy) return fail(NETWORK_ERROR_TEXT);
     const rule = intOf(policy.businessRuleControl, 1);
     set((s) => ({ ...s, businessRuleControl: rule }));

@@ -70,6 +70,8 @@ export default function HotelSubmitOrderPage() {
     if (outcome.kind !== 'success' && outcome.kind !== 'refused') return;
     const message = timeoutMessage(outcome.reply);
     if (message !== '') showToast(message);
+    // a user who went back meanwhile stays where they went
+    if (!alive.current) return;
     // the detail shows the order as it now stands
     openDetail();
   };

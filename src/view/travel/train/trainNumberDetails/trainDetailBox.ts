@@ -102,11 +102,11 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
   ): Promise<{ orderNo: string; evectionNo: string } | null> {
     const release = LoadingUtil.showToastLoading();
     const outcome = await send().finally(release);
-    if (!box.open()) return null;
     if (outcome.kind === 'noAnswer') {
-      unanswered.mark(seatKey(train, seat), seatText(train, seat));
+      unanswered.mark(seatKey(train, seat), seatText(train, seat), box.open());
       return null;
     }
+    if (!box.open()) return null;
     if (outcome.kind === 'refused') {
       await showCenterTipsAlter('温馨提示', {
         widgetType: true,

@@ -21,10 +21,13 @@ export const bookingKeyOf = (
 
 export function unansweredBookings() {
   return {
-    /** `key`: the seats (`bookingKeyOf`); `what`: how the notice names them. */
-    mark(key: string, what: string): void {
+    /**
+     * `key`: the seats (`bookingKeyOf`); `what`: how the notice names them. A page left meanwhile
+     * keeps the mark but tells nothing over the page below: its next opening tells.
+     */
+    mark(key: string, what: string, open: boolean): void {
       kept.mark(key);
-      tell(what);
+      if (open) tell(what);
     },
     /** Whether `key` went without an answer; the notice then shows again. */
     held(key: string, what: string): boolean {

@@ -111,8 +111,8 @@ export function createTransferSeat(params: TrainNumberDetailsTransferParams) {
     }
     const release = LoadingUtil.showToastLoading();
     const outcome = await recordTransferBooking(bookingRequest(params, plan, seats, check)).finally(release);
+    if (outcome.kind === 'noAnswer') return unanswered.mark(key, what, box.open());
     if (!box.open()) return;
-    if (outcome.kind === 'noAnswer') return unanswered.mark(key, what);
     if (outcome.kind === 'refused') return showToast(outcome.message);
     // the page stays beneath the form with its choices; a later "预订" records a new booking
     await GetRouter.navigateTo('/trainReserveTransfer', { params: reserveTransferArgs(params, plan, outcome) });

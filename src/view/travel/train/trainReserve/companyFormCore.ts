@@ -137,6 +137,8 @@ export function companyFormActions<S extends CompanyFormState>(
     /** The form's own loads once the trip is in (its timetables). */
     beside: () => void,
   ): Promise<void> {
+    // a form left while its trip was on the way asks nothing more
+    if (!box.open()) return;
     const { evectionType, workTravelType } = get();
     form.tripLoaded(trip);
     set((s) => ({ ...s, tripInfo: trip.tripInfo }));
@@ -147,8 +149,9 @@ export function companyFormActions<S extends CompanyFormState>(
     void loadTrainsControlRules().then((rules) => {
       if (rules !== null) set((s) => ({ ...s, trainsControlRules: rules }));
     });
-    const p = await new CacheInfo().getCachePolicy().catch(() => null);
+    const p = await new CacheInfo().readCachePolicy().catch(() => null);
     if (!p) return fail(NETWORK_ERROR_TEXT);
+    if (!box.open()) return;
     const businessRuleControl = intOf(p.businessRuleControl, 0);
     set((s) => ({
       ...s,
@@ -161,6 +164,7 @@ export function companyFormActions<S extends CompanyFormState>(
     });
     void form.loadPassengers(trip.tripInfo.evectionNo);
     await keepContactDefault();
+    if (!box.open()) return;
     void boxes.contact()?.init({ situation: '100', businessType: 1, userIdList: [] });
     void boxes
       .tripInfo()

@@ -41,16 +41,20 @@ export function createTrainReservePrivate(
     const reading = await loadTrainReserveTrip({ evectionNo: args.evectionNo, pageType: 1, personType: 2 });
     if (reading === 'noAnswer') return fail(NETWORK_ERROR_TEXT);
     if (!reading) return fail('');
+    // a form left while its trip was on the way asks nothing more
+    if (!box.open()) return;
     form.tripLoaded(reading);
     void form.loadTimetable();
     void loadTrainsControlRules().then((rules) => {
       if (rules !== null) set((s) => ({ ...s, trainsControlRules: rules }));
     });
-    const p = await new CacheInfo().getCachePolicy().catch(() => null);
+    const p = await new CacheInfo().readCachePolicy().catch(() => null);
     if (!p) return fail(NETWORK_ERROR_TEXT);
+    if (!box.open()) return;
     set((s) => ({ ...s, businessRuleControl: intOf(p.businessRuleControl, 1) }));
     void form.loadPassengers('');
     await keepContactDefault();
+    if (!box.open()) return;
     void contact()?.init({ situation: '100', businessType: 1, userIdList: [] });
   }
 
