@@ -12,10 +12,12 @@ import {
   expectRequestCount,
   afterFrames,
   atRest,
+  doubleTapAt,
   noteToasts,
   receivedRequest,
   setFault,
 } from './fixtures';
+import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 
 const SHOTS = 'test-results/screens/';
 
@@ -439,16 +441,46 @@ test('a double tap on "去更新" of a compulsory update starts one download; th
   const tabs: string[] = [];
   page.context().on('page', (p) => tabs.push(p.url()));
   const box = (await sheet.getByRole('button', { name: '去更新' }).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   const toasts = await noteToasts(page);
+  // the browser may block a second tab of one page, so the packages are counted as the app hands them over
+  await page.evaluate(() => {
+    const w = window as unknown as { __packages: string[] };
+    w.__packages = [];
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.download) w.__packages.push(this.href);
+      click.call(this);
+    };
+  });
+  const packages = () => page.evaluate(() => (window as unknown as { __packages: string[] }).__packages);
+  // each press goes out once the page has handled the one before: on a busy machine two quick taps
+  // land further apart than a double tap by the page's clock, unless that clock stands still
+  await page.clock.install();
   // the second tap of the double tap lands on the sheet that the first one brought back
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect.poll(() => tabs.length).toBeGreaterThan(0);
+  await doubleTapAt(page, x, y, async () => {
+    await expect.poll(packages).toHaveLength(1);
+    await expect.poll(() => tabs.length).toBe(1);
+    const underFinger = () =>
+      page.evaluate(
+        ([px, py]) => {
+          const shown = document.querySelectorAll('[role="dialog"][aria-label="发现新版本"]');
+          const hit = document.elementFromPoint(px, py);
+          return shown.length > 1 && hit?.closest('[role="dialog"]') === shown[shown.length - 1] && hit.tagName;
+        },
+        [x, y],
+      );
+    for (let ran = 0; (await underFinger()) !== 'BUTTON'; ran += 16) {
+      if (ran >= DOUBLE_TAP_MS - 50) throw new Error('the sheet brought back is not under the finger in time');
+      await page.clock.runFor(16);
+    }
+  });
   // the word stays a moment only: a loaded machine may reach this after it went
   await expect.poll(toasts).toContain('正在后台下载, 可在任务栏查看进度');
   await expect(sheet).toHaveCount(1);
   await expect(sheet.getByRole('button', { name: '去更新' })).toBeVisible();
   await atRest(page, sheet);
+  expect(await packages()).toEqual(['https://static.lantuo-travel.com/app/android/lantuo-2.0.0.apk']);
   expect(tabs).toHaveLength(1);
 });
 
