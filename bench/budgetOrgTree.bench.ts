@@ -34,7 +34,7 @@ test('budget organisation tree of 2,000 nodes: open, search, toggle, 4× CPU', a
   await openLoggedIn(page);
   await startPageLeft(page);
   await page.evaluate(() => {
-    void window.__app!.GetRouter.navigateTo('/budgetDetail', { params: { evectionNo: 'EV1' } });
+    void window.__app!.GetRouter.navigateTo('/budgetDetail', { params: { evectionNo: 'EV20270103101' } });
   });
   await expect(page.getByTestId('budget-card')).toBeVisible();
   await page.getByRole('button', { name: '筛选' }).click();
