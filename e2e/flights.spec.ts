@@ -453,7 +453,7 @@ test('an overnight row lines its fare up with the arrival as a same-day row does
   await item(page, '因私单程 北京→上海').click();
   await expect(rows(page).first()).toBeVisible();
   /** How far each fare line stands below the arrival line beside it (the price beside the time, the discount beside the airport). */
-  const offsets = (row: Locator) =>
+  const offsetsOnce = (row: Locator) =>
     row.evaluate((el) => {
       const arr = el.children[2];
       const fare = arr.firstElementChild!;
@@ -461,15 +461,23 @@ test('an overnight row lines its fare up with the arrival as a same-day row does
         const range = document.createRange();
         range.selectNodeContents(node!);
         const rects = range.getClientRects();
-        return rects[rects.length - 1].top;
+        // a row not laid out yet (still arriving, or outside what the list draws) has no boxes
+        return rects.length > 0 ? rects[rects.length - 1].top : NaN;
       };
       const price = top(fare.firstChild);
       const discount = top(fare.lastChild);
       // the arrival time is the text after the fare, its airport the block's last text
       const time = top(fare.nextSibling);
       const airport = top(arr.lastChild);
-      return [price - time, discount - airport];
+      const found = [price - time, discount - airport];
+      return found.some(Number.isNaN) ? null : found;
     });
+  const offsets = async (row: Locator): Promise<number[]> => {
+    await row.scrollIntoViewIfNeeded();
+    let found: number[] | null = null;
+    await expect.poll(async () => (found = await offsetsOnce(row))).not.toBeNull();
+    return found!;
+  };
   const sameDay = await offsets(page.locator('[data-testid="flight-row"]:has(sup:empty)').first());
   const list = page.getByTestId('flight-list');
   const overnight = page.locator('[data-testid="flight-row"]:has(sup:not(:empty))').first();

@@ -51,6 +51,8 @@ const shot = async (page: Page, name: string) => {
 
 /** Pulls the pane down by touch from the list's top, letting go once the header says it will refresh. */
 async function pullDown(page: Page, pane: Locator): Promise<void> {
+  // a page still sliding in moves under the finger, and the list takes no pull from it
+  await slidIn(page);
   // from the list's top: a list scrolled down would only scroll back up
   await pane.evaluate((el) => el.closest('[data-testid="order-list"]')?.scrollTo({ top: 0, behavior: 'instant' }));
   await expect.poll(() => pane.evaluate((el) => el.closest('[data-testid="order-list"]')?.scrollTop ?? 0)).toBe(0);
