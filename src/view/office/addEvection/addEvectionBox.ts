@@ -695,9 +695,11 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
       write,
     );
     release();
+    // a form left by back while its send went on tells nothing over the page gone to
+    if (!box.open()) return;
     if (outcome.kind === 'success') await afterAdd();
     else if (outcome.kind === 'refused') showToast(shownText(outcome.reply.msg));
-    else if (outcome.kind === 'unknown' && box.open() && !notice.signal.aborted)
+    else if (outcome.kind === 'unknown' && !notice.signal.aborted)
       await tellMoneyWrite(MONEY_WRITE_TEXTS.application.unknown, UNDERSTOOD_TEXT, null, notice.signal);
   };
 
