@@ -1028,6 +1028,28 @@ test.describe('a returned application', () => {
     await expect(page.locator('[data-route="/myApproveList"][data-top]')).toBeVisible();
   });
 
+  for (const { name, method, path } of [
+    { name: 'its save', method: 'consumerApplyAddEvection', path: '/consumer/apply/addEvection' },
+    { name: 'its hand-in', method: 'agree', path: '/workflow/workspace/agree' },
+  ]) {
+    test(`a back press while ${name} is refused tells nothing over the list beneath`, async ({ page }) => {
+      await openLoggedIn(page, '/', 'demo-10201-e2e');
+      await openRoute(page, '/myApproveList');
+      await openRoute(page, '/editEvection', { type: 'edit', applyNo });
+      await expect(form(page).getByTestId('workflow-process')).toContainText('审批开始');
+      await setFault(page, path, { kind: 'code', code: '500001', msg: '提交失败', times: 1 });
+      const answered = await backAsNextCallGoes(page, method, { answerAfterBack: true });
+      const toasts = await noteToasts(page);
+      await page.getByRole('button', { name: '提交' }).click();
+      await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
+      await answered();
+      await afterFrames(page, 4);
+      expect(await toasts()).toEqual([]);
+      await expect(page.locator('[data-route="/myApproveList"][data-top]')).toBeVisible();
+      await expectRequestCount(page, path, 1);
+    });
+  }
+
   test("a city picked before the first standards came gets the new standard's amounts", async ({ page }) => {
     await page.clock.install();
     await openLoggedIn(page, '/', 'demo-10201-e2e');

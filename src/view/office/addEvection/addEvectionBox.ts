@@ -755,7 +755,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     const saved = await submitMoneyWrite(writes.save, () => sendTripApplication(body), returnedWrite);
     if (saved.kind !== 'success') {
       release();
-      if (saved.kind === 'refused') showToast(shownText(saved.reply.msg));
+      if (saved.kind === 'refused' && box.open()) showToast(shownText(saved.reply.msg));
       return;
     }
     const payload = {
@@ -770,7 +770,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     const agreed = await submitMoneyWrite(writes.agree, () => sendReturnedApplication(payload), handInWrite);
     release();
     if (agreed.kind === 'success') afterHandIn();
-    else if (agreed.kind === 'refused') showToast(shownText(agreed.reply.msg));
+    else if (agreed.kind === 'refused' && box.open()) showToast(shownText(agreed.reply.msg));
     // told only when the first read of the list could not tell; a later read that tells closes it
     else if (agreed.kind === 'unknown' && (await handInRead) === null && box.open() && !notice.signal.aborted)
       await tellMoneyWrite(MONEY_WRITE_TEXTS.application.unknown, UNDERSTOOD_TEXT, null, notice.signal);
