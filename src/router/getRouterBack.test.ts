@@ -4,9 +4,7 @@ import { configureNavigator, resetNavigatorForTests, routeStack } from './naviga
 
 const Page = () => null;
 
-beforeEach(() =>
-  configureNavigator({ resolve: () => () => Promise.resolve({ default: Page }), unknownRoute: Page }),
-);
+beforeEach(() => configureNavigator({ resolve: () => () => Promise.resolve({ default: Page }), unknownRoute: Page }));
 afterEach(() => resetNavigatorForTests());
 
 /** Whether a wait has settled once pending work ran, and with what. */
