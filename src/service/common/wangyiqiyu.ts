@@ -93,7 +93,10 @@ export const Wangyiqiyu = {
         model: device.model,
         osVersion: device.systemVersion,
       });
-      await customerServiceChannel.invokeMethod('setUserInfo', { userId: String(user.id), data: JSON.stringify(items) });
+      await customerServiceChannel.invokeMethod('setUserInfo', {
+        userId: String(user.id),
+        data: JSON.stringify(items),
+      });
       return true;
     } catch (e) {
       warnFailure('customer service user details not sent', e);
