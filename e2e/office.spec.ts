@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   doubleTap,
   expect,
   expectRequestCount,
+  noteToasts,
   openLoggedIn,
   openRoute,
   openWithApprovalMode,
@@ -435,6 +437,31 @@ test.describe('workflow approvals', () => {
     await expect.poll(async () => (await sent(page, '/consumer/apply/newWorkflowMyApplyList')).length).toBe(loads + 1);
     await expect(top(page).locator(`[data-apply-no="${applyNo}"]`).getByTestId('card-status')).toHaveText('已撤销');
   });
+
+  for (const { name, fault } of [
+    { name: 'lands', fault: null },
+    { name: 'is refused', fault: { kind: 'code', code: '999999', msg: '流程已结束', times: 1 } },
+  ]) {
+    test(`a revocation left by back that ${name} tells nothing over the page gone to`, async ({ page }) => {
+      await openOffice(page, { workflow: true, approvedNumber: 0 });
+      await page.getByRole('button', { name: '我发起的' }).click();
+      await expect(top(page)).toHaveAttribute('data-route', '/myApplyList');
+      const revocable = cards(page).filter({ has: page.getByRole('button', { name: '撤销' }) });
+      await expect(revocable.first()).toBeVisible();
+      const revoke = '/workflow/workspace/revoke';
+      if (fault) await setFault(page, revoke, fault);
+      const answered = await backAsNextCallGoes(page, 'revoke', { answerAfterBack: true });
+      const toasts = await noteToasts(page);
+      await revocable.first().getByRole('button', { name: '撤销' }).click();
+      await page.getByTestId('center-tips').getByRole('button', { name: '确认' }).click();
+      await expect(page.locator('[data-route="/myApplyList"]')).toHaveCount(0);
+      await answered();
+      await afterFrames(page, 4);
+      expect(await toasts()).toEqual([]);
+      await expect(page.getByTestId('office-create')).toBeVisible();
+      await expectRequestCount(page, revoke, 1);
+    });
+  }
 
   test('a revocation that never answers is told after a while, is sent once, and frees 撤销 after the list was read', async ({
     page,

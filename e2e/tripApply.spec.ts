@@ -1,11 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   doubleTap,
   doubleTapAcross,
   expect,
   expectRequestCount,
   loseNextAnswer,
+  noteToasts,
   openGallery,
   openLoggedIn,
   openRoute,
@@ -1025,6 +1028,28 @@ test.describe('a returned application', () => {
     await expect(page.locator('[data-route="/myApproveList"][data-top]')).toBeVisible();
   });
 
+  for (const { name, method, path } of [
+    { name: 'its save', method: 'consumerApplyAddEvection', path: '/consumer/apply/addEvection' },
+    { name: 'its hand-in', method: 'agree', path: '/workflow/workspace/agree' },
+  ]) {
+    test(`a back press while ${name} is refused tells nothing over the list beneath`, async ({ page }) => {
+      await openLoggedIn(page, '/', 'demo-10201-e2e');
+      await openRoute(page, '/myApproveList');
+      await openRoute(page, '/editEvection', { type: 'edit', applyNo });
+      await expect(form(page).getByTestId('workflow-process')).toContainText('审批开始');
+      await setFault(page, path, { kind: 'code', code: '500001', msg: '提交失败', times: 1 });
+      const answered = await backAsNextCallGoes(page, method, { answerAfterBack: true });
+      const toasts = await noteToasts(page);
+      await page.getByRole('button', { name: '提交' }).click();
+      await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
+      await answered();
+      await afterFrames(page, 4);
+      expect(await toasts()).toEqual([]);
+      await expect(page.locator('[data-route="/myApproveList"][data-top]')).toBeVisible();
+      await expectRequestCount(page, path, 1);
+    });
+  }
+
   test("a city picked before the first standards came gets the new standard's amounts", async ({ page }) => {
     await page.clock.install();
     await openLoggedIn(page, '/', 'demo-10201-e2e');
@@ -1183,6 +1208,34 @@ test.describe('late and missing replies', () => {
       await expect(cards.first()).toContainText('等待中的申请');
       await expect(cards.filter({ hasText: '等待中的申请' })).toHaveCount(1);
       await expect(cards.first()).toContainText('待审批');
+    });
+  }
+
+  for (const { name, fault, listed } of [
+    { name: 'is filed', fault: null, listed: true },
+    { name: 'is refused', fault: { kind: 'code', code: '500001', msg: '出差单提交失败', times: 1 }, listed: false },
+  ]) {
+    test(`a send left by back ${name}: nothing rises or is told over the page gone to, nothing more is sent`, async ({
+      page,
+    }) => {
+      const button = await readyToSend(page);
+      if (fault) await setFault(page, ADD, fault);
+      const answered = await backAsNextCallGoes(page, 'consumerApplyAddEvection', { answerAfterBack: true });
+      const toasts = await noteToasts(page);
+      await button.click();
+      await expect(page.locator('[data-route="/addEvection"]')).toHaveCount(0);
+      await answered();
+      await afterFrames(page, 4);
+      await expect(tips(page)).toHaveCount(0);
+      expect(await toasts()).toEqual([]);
+      await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+      await expectRequestCount(page, ADD, 1);
+      // the demo keeps what it filed: 我的出差 lists it, first
+      await page.getByRole('tab', { name: '行程', exact: true }).click();
+      await page.getByRole('button', { name: '我的出差', exact: true }).click();
+      const cards = page.getByTestId('evection-list').getByTestId('evection-card');
+      await expect(cards.first()).toBeVisible();
+      await expect(cards.filter({ hasText: '等待中的申请' })).toHaveCount(listed ? 1 : 0);
     });
   }
 

@@ -695,9 +695,11 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
       write,
     );
     release();
+    // a form left by back while its send went on tells nothing over the page gone to
+    if (!box.open()) return;
     if (outcome.kind === 'success') await afterAdd();
     else if (outcome.kind === 'refused') showToast(shownText(outcome.reply.msg));
-    else if (outcome.kind === 'unknown' && box.open() && !notice.signal.aborted)
+    else if (outcome.kind === 'unknown' && !notice.signal.aborted)
       await tellMoneyWrite(MONEY_WRITE_TEXTS.application.unknown, UNDERSTOOD_TEXT, null, notice.signal);
   };
 
@@ -753,7 +755,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     const saved = await submitMoneyWrite(writes.save, () => sendTripApplication(body), returnedWrite);
     if (saved.kind !== 'success') {
       release();
-      if (saved.kind === 'refused') showToast(shownText(saved.reply.msg));
+      if (saved.kind === 'refused' && box.open()) showToast(shownText(saved.reply.msg));
       return;
     }
     const payload = {
@@ -768,7 +770,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     const agreed = await submitMoneyWrite(writes.agree, () => sendReturnedApplication(payload), handInWrite);
     release();
     if (agreed.kind === 'success') afterHandIn();
-    else if (agreed.kind === 'refused') showToast(shownText(agreed.reply.msg));
+    else if (agreed.kind === 'refused' && box.open()) showToast(shownText(agreed.reply.msg));
     // told only when the first read of the list could not tell; a later read that tells closes it
     else if (agreed.kind === 'unknown' && (await handInRead) === null && box.open() && !notice.signal.aborted)
       await tellMoneyWrite(MONEY_WRITE_TEXTS.application.unknown, UNDERSTOOD_TEXT, null, notice.signal);

@@ -80,6 +80,7 @@ export default function MyApplyListOldPage() {
           currentUserInfo: { id: user.id, name: user.realName },
         },
         () => a.refresh(approval.shownTab()),
+        list.open,
       );
       if (done) void a.refresh(0);
       return;
