@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   afterFrames,
   answerOfNextCall,
+  backAsNextCallGoes,
   backendRequests,
   doubleTap,
   doubleTapAt,
@@ -491,6 +492,50 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await expectRequestCount(page, '/consumer/user/logout', 1);
     await afterFrames(page, 4);
     expect(await toasts()).toEqual([]);
+  });
+
+  test('back as the logout goes, then no reply: no failure is told over the page below; still logged in', async ({
+    page,
+  }) => {
+    await openSettings(page);
+    await setFault(page, '/consumer/user/logout', { kind: 'network', times: 1 });
+    const toasts = await noteToasts(page);
+    const answered = await backAsNextCallGoes(page, 'consumerUserLogout', { answerAfterBack: true });
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await answered();
+    await expect(top(page, '/home')).toBeVisible();
+    await afterFrames(page, 4);
+    expect(await toasts()).toEqual([]);
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull();
+    await expectRequestCount(page, '/consumer/user/logout', 1);
+  });
+
+  test('an update sheet that cannot be drawn ends quietly, and the next 版本号 opens it', async ({ page }) => {
+    await page.addInitScript(() => {
+      const read = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        const w = window as unknown as { unreadableNotes?: boolean };
+        if (w.unreadableNotes && key === 'CapacitorStorage.appUpdateCont') throw new Error('storage unreadable');
+        return read.call(this, key);
+      };
+    });
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.type() + ' ' + m.text()));
+    await openSettings(page);
+    await homeScenario(page, { lastApp: { appVersion: '1.0.10', content: '1. 新增个人中心' } });
+    await page.evaluate(() => ((window as unknown as { unreadableNotes?: boolean }).unreadableNotes = true));
+    const version = page.locator('[data-row="version"]');
+    const sheet = page.getByRole('dialog', { name: '发现新版本' });
+    await version.click();
+    await expect.poll(() => logged.filter((l) => l.includes('storage unreadable'))).toHaveLength(1);
+    expect(logged.filter((l) => l.includes('[crash]'))).toEqual([]);
+    await expect(sheet).toHaveCount(0);
+
+    await page.evaluate(() => ((window as unknown as { unreadableNotes?: boolean }).unreadableNotes = false));
+    await version.click();
+    await expect(sheet).toContainText('1. 新增个人中心');
   });
 
   test('a double tap on 退出登录 only asks: its second tap, landing on 确定, logs nobody out', async ({ page }) => {
