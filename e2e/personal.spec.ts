@@ -1358,6 +1358,89 @@ test.describe('外部客户', () => {
       expect(new Set(bodies.map((b) => b.id)).size).toBe(1);
     });
 
+  test('after a delete without reply, a double tap on the mark reads the list once and asks once', async ({ page }) => {
+    await openList(page);
+    await expect(customers(page)).toHaveCount(10);
+    const phone = /手机号 (\d+)/.exec((await customers(page).first().textContent()) ?? '')?.[1] ?? '';
+    const row = customers(page).filter({ hasText: `手机号 ${phone}` });
+    const list = '/consumer/web/externalCustomer/getExternalCustomerList';
+    const del = '/consumer/web/externalCustomer/delExternalCustomer';
+    const byPhone = (r: { body: unknown }) => (r.body as Body).thpOrName === phone;
+
+    await page.clock.install();
+    await setFault(page, del, { kind: 'network', times: 1 });
+    await row.getByRole('button', { name: /^删除/ }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await page.clock.runFor(21_000);
+
+    await doubleTap(row.getByRole('button', { name: /^删除/ }));
+    await expect(page.getByText('确认删除此帐号？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('已删除');
+    await expect(row).toHaveCount(0);
+    await afterFrames(page, 4);
+    await expect(page.getByText('确认删除此帐号？')).toHaveCount(0);
+    await expectRequestCount(page, list, 1, byPhone);
+    await expectRequestCount(page, del, 2);
+  });
+
+  test('a delete without reply, made later: the list opened again reads it before it sends', async ({ page }) => {
+    await openList(page);
+    await expect(customers(page)).toHaveCount(10);
+    const phone = /手机号 (\d+)/.exec((await customers(page).first().textContent()) ?? '')?.[1] ?? '';
+    const row = customers(page).filter({ hasText: `手机号 ${phone}` });
+    const list = '/consumer/web/externalCustomer/getExternalCustomerList';
+    const del = '/consumer/web/externalCustomer/delExternalCustomer';
+
+    await page.clock.install();
+    await setFault(page, del, { kind: 'delay', ms: 20_000, times: 1 });
+    await row.getByRole('button', { name: /^删除/ }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await receivedRequest(page, del);
+    await page.clock.runFor(16_000);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+
+    // left and opened again before the backend made it: the row is listed afresh
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(top(page, '/home')).toBeVisible();
+    await entry(page, '外部客户').click();
+    await expect(top(page, '/externalCustomerList')).toBeVisible();
+    await expect(row).toHaveCount(1);
+    await page.clock.runFor(5_000);
+
+    await row.getByRole('button', { name: /^删除/ }).click();
+    await receivedRequest(page, list, (r) => (r.body as Body).thpOrName === phone);
+    await expect(toast(page)).toHaveText('已删除');
+    await expect(row).toHaveCount(0);
+    await expect(page.getByText('确认删除此帐号？')).toHaveCount(0);
+    await expectRequestCount(page, del, 1);
+  });
+
+  test('back as a delete goes: its answer tells nothing over the page below; the list opened again lacks the row', async ({
+    page,
+  }) => {
+    await openList(page);
+    await expect(customers(page)).toHaveCount(10);
+    const phone = /手机号 (\d+)/.exec((await customers(page).first().textContent()) ?? '')?.[1] ?? '';
+    const row = customers(page).filter({ hasText: `手机号 ${phone}` });
+    const toasts = await noteToasts(page);
+    const answered = await backAsNextCallGoes(page, 'consumerWebExternalCustomerDelExternalCustomer', {
+      answerAfterBack: true,
+    });
+    await row.getByRole('button', { name: /^删除/ }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await answered();
+    await expect(top(page, '/home')).toBeVisible();
+    await afterFrames(page, 4);
+    expect(await toasts()).toEqual([]);
+
+    await entry(page, '外部客户').click();
+    await expect(customers(page)).toHaveCount(10);
+    await expect(row).toHaveCount(0);
+    await expectRequestCount(page, '/consumer/web/externalCustomer/delExternalCustomer', 1);
+  });
+
   test('a refused look-up after a delete without reply says the refusal and sends nothing', async ({ page }) => {
     await openList(page);
     await expect(customers(page)).toHaveCount(10);
