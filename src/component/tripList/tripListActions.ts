@@ -73,11 +73,20 @@ export async function toTypeServe(record: MyJourneyRecord, host: CardHost): Prom
   host.onBackRefresh();
 }
 
+// one car home at a time: a tap as the company's answer comes, before the car home is up, asks nothing
+const carEntry = oneAtATime();
+
 /** "一键用车": the car home without a trip, when the company has cars. */
 export async function clickTrainPhone(host: CardHost): Promise<void> {
+  await carEntry(() => openCarHome(host));
+}
+
+async function openCarHome(host: CardHost): Promise<void> {
   const release = LoadingUtil.showToastLoading();
   const useCar = await loadCarSwitch();
   release();
+  // the list left meanwhile: nothing is told over what shows now
+  if (!host.shown()) return;
   if (useCar === null) {
     showToast(NETWORK_ERROR_TEXT);
     return;
@@ -86,7 +95,7 @@ export async function clickTrainPhone(host: CardHost): Promise<void> {
     showToast(NO_CAR_TEXT);
     return;
   }
-  if (host.shown()) await GetRouter.navigateTo('/carHome', { params: {} });
+  await GetRouter.navigateTo('/carHome', { params: {} });
 }
 
 /** The hotel on the map page; a hotel without coordinates opens nothing. */
