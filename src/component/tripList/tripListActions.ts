@@ -85,8 +85,6 @@ async function openCarHome(host: CardHost): Promise<void> {
   const release = LoadingUtil.showToastLoading();
   const useCar = await loadCarSwitch();
   release();
-  // the list left meanwhile: nothing is told over what shows now
-  if (!host.shown()) return;
   if (useCar === null) {
     showToast(NETWORK_ERROR_TEXT);
     return;
@@ -95,7 +93,7 @@ async function openCarHome(host: CardHost): Promise<void> {
     showToast(NO_CAR_TEXT);
     return;
   }
-  await GetRouter.navigateTo('/carHome', { params: {} });
+  if (host.shown()) await GetRouter.navigateTo('/carHome', { params: {} });
 }
 
 /** The hotel on the map page; a hotel without coordinates opens nothing. */
