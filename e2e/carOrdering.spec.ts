@@ -303,6 +303,35 @@ test.describe('the company check', () => {
   });
 });
 
+test.describe('left on the way', () => {
+  for (const [step, method, path, later, bound] of [
+    ['the company check', 'consumerWebCompanyCheckCompanyUseCar', COMPANY, [CREDIT, BINDING, LINK], false],
+    ['the credit check', 'consumerCarOrderCheckCreditUsableAmount', CREDIT, [LINK], false],
+    ['the link', 'consumerCarLinkGetGaodeLinkByPolicyId', LINK, [], false],
+    ['the trip binding', 'consumerEvectionAddOrUpdate', BINDING, [LINK], true],
+  ] as const) {
+    test(`back as ${step} gets no answer: nothing more is asked, nothing told over the page below`, async ({
+      page,
+    }) => {
+      await openCarHome(page, bound ? {} : { policy: { carControlRule: 0 } });
+      const toasts = await noteToasts(page);
+      await setFault(page, path, { kind: 'network', times: 1 });
+      const answered = await backAsNextCallGoes(page, method, { answerAfterBack: true });
+      if (bound) await chooseJourney(page, '华东区客户拜访');
+      else await scene(page, '差旅用车').click();
+      await expect(top(page, '/home')).toBeVisible();
+      await answered();
+      await afterFrames(page, 4);
+      expect(await toasts()).toEqual([]);
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(tips(page)).toHaveCount(0);
+      await expect(page.locator('[data-route="/web"]')).toHaveCount(0);
+      await expectRequestCount(page, path, 1);
+      for (const next of later) await expectRequestCount(page, next, 0);
+    });
+  }
+});
+
 test.describe('a ride under a trip', () => {
   test('the trip rule without a journey: "请选择出差单"; an exempt user rides without one', async ({ page }) => {
     await openCarHome(page);
