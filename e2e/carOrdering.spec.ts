@@ -394,10 +394,14 @@ test.describe('a ride under a trip', () => {
     await expect(scene(page, '差旅用车')).toHaveCSS('opacity', '1');
   });
 
-  test('opened for a journey by the trip pages, the car home chooses it by itself', async ({ page }) => {
+  test('opened for a journey by the trip pages, the car home chooses it by itself, once @dev', async ({ page }) => {
     await openCarHome(page, {}, { evectionNo: 'EV202405180001', journeyId: 20014, type: 'new' });
     expect((await receivedRequest(page, LINK)).body).toMatchObject({ journeyId: 20014, evectionNo: 'EV202405180001' });
     await partnerPage(page, '高德用车');
+    // the wait for the trip box chose it once: one list, one binding, one link
+    await expectRequestCount(page, JOURNEYS, 1);
+    await expectRequestCount(page, BINDING, 1);
+    await expectRequestCount(page, LINK, 1);
     await page.goBack();
     await expect(home(page).getByTestId('reserve-popup-box')).toContainText('华东区客户拜访');
   });
