@@ -1086,6 +1086,23 @@ test.describe('a returned application', () => {
     });
   }
 
+  test('a back press while its approval process loads asks nothing more', async ({ page }) => {
+    await openLoggedIn(page, '/', 'demo-10201-e2e');
+    await openRoute(page, '/myApproveList');
+    const answered = await backAsNextCallGoes(page, 'formatStartNodeShow', { answerAfterBack: true });
+    await page.evaluate(
+      (no) => void window.__app!.GetRouter.navigateTo('/editEvection', { params: { type: 'edit', applyNo: no } }),
+      applyNo,
+    );
+    await receivedRequest(page, '/workflow/Tmc/formatStartNodeShow');
+    await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
+    await answered();
+    await afterFrames(page, 4);
+    await expect(page.locator('[data-route="/myApproveList"][data-top]')).toBeVisible();
+    await expectRequestCount(page, '/workflow/Tmc/formatStartNodeShow', 1);
+    expect(await sent(page, '/workflow/workspace/process/instanceInfo')).toEqual([]);
+  });
+
   test("a city picked before the first standards came gets the new standard's amounts", async ({ page }) => {
     await page.clock.install();
     await openLoggedIn(page, '/', 'demo-10201-e2e');

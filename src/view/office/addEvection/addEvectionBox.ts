@@ -314,6 +314,8 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
         budgetAmount: form.budgetAmount ?? 0,
       }),
     );
+    // a form left by back meanwhile reads nothing more
+    if (!box.open()) return;
     set((s) => ({ ...s, workflowNodeList: workflowNodesOf(nodes) }));
     startFormDataRead();
   };
