@@ -480,6 +480,19 @@ test.describe('approvers of classic companies', () => {
     await expect(form(page).getByTestId('approval-process')).toContainText('(待审批)林晓');
   });
 
+  test('a back press while the department list loads asks no flow match', async ({ page }) => {
+    await openLoggedIn(page, '/', 'demo-10302-e2e');
+    await startPageLeft(page);
+    const answered = await backAsNextCallGoes(page, 'consumerDepartmentGetDepartmentUsers', { answerAfterBack: true });
+    await page.evaluate(() => void window.__app!.GetRouter.navigateTo('/addEvection'));
+    await receivedRequest(page, '/consumer/department/getDepartmentUsers');
+    await expect(page.locator('[data-route="/addEvection"]')).toHaveCount(0);
+    await answered();
+    await afterFrames(page, 4);
+    await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+    expect(await sent(page, '/consumer/approveFlow/matching')).toEqual([]);
+  });
+
   for (const { name, fault } of [
     { name: 'gets no answer', fault: { kind: 'network', times: 1 } },
     { name: 'fails', fault: { kind: 'status', status: 500, times: 1 } },

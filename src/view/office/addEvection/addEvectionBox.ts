@@ -251,6 +251,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
 
   const reqStaffList = async () => {
     const flat = await loadDepartmentStaff();
+    if (!box.open()) return;
     await getApproveFlow();
     set((s) => ({ ...s, deptStaffTree: [...flat, ...s.deptStaffTree] }));
   };
