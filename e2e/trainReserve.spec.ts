@@ -333,7 +333,11 @@ test.describe('the company train form', () => {
     // a price without insurance for the same trip (another tab, a late request) arrives after the one shown
     await page.evaluate(
       (evectionNo) =>
-        window.__app!.veltoraApi.consumerJourneyTrainTicketcalculatePrice({ evectionNo, headCounts: 2, packageCodes: [] }),
+        window.__app!.veltoraApi.consumerJourneyTrainTicketcalculatePrice({
+          evectionNo,
+          headCounts: 2,
+          packageCodes: [],
+        }),
       TRIP.evectionNo,
     );
     await form(page).getByRole('button', { name: '创建订单' }).click();
