@@ -1,11 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { FileChooser, Locator, Page } from '@playwright/test';
 import {
+  afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   doubleTap,
   doubleTapAcross,
   expect,
   expectRequestCount,
   loseNextAnswer,
+  noteToasts,
   openGallery,
   openLoggedIn,
   openRoute,
@@ -463,6 +466,33 @@ test.describe('approvers of classic companies', () => {
     expectKeys(body, APPLICATION_KEYS);
   });
 
+  test('two clicks at once on 请选择审批人 open one address book', async ({ page }) => {
+    await openForm(page, 'demo-10302-e2e');
+    const step = form(page).getByTestId('approval-process').getByRole('button', { name: '请选择审批人' });
+    const wrapper = page.getByTestId('travel-wrapper');
+    await doubleTap(step);
+    await expect(wrapper.first()).toBeVisible();
+    await expect(wrapper).toHaveCount(1);
+    await wrapper.getByTestId('traveller-search').fill('林晓');
+    await wrapper.getByTestId('person-row').filter({ hasText: '林晓' }).first().click();
+    await wrapper.getByRole('button', { name: '确定' }).last().click();
+    await expect(wrapper).toHaveCount(0);
+    await expect(form(page).getByTestId('approval-process')).toContainText('(待审批)林晓');
+  });
+
+  test('a back press while the department list loads asks no flow match', async ({ page }) => {
+    await openLoggedIn(page, '/', 'demo-10302-e2e');
+    await startPageLeft(page);
+    const answered = await backAsNextCallGoes(page, 'consumerDepartmentGetDepartmentUsers', { answerAfterBack: true });
+    await page.evaluate(() => void window.__app!.GetRouter.navigateTo('/addEvection'));
+    await receivedRequest(page, '/consumer/department/getDepartmentUsers');
+    await expect(page.locator('[data-route="/addEvection"]')).toHaveCount(0);
+    await answered();
+    await afterFrames(page, 4);
+    await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+    expect(await sent(page, '/consumer/approveFlow/matching')).toEqual([]);
+  });
+
   for (const { name, fault } of [
     { name: 'gets no answer', fault: { kind: 'network', times: 1 } },
     { name: 'fails', fault: { kind: 'status', status: 500, times: 1 } },
@@ -677,6 +707,11 @@ test.describe('a double tap on a trip-city row', () => {
 /** The form's other openers, each with what it opens. */
 const OPENERS = [
   { name: '出差日期', open: (f: Locator) => row(f, '出差日期'), risen: 'date-range-dialog' },
+  {
+    name: '出差人',
+    open: (f: Locator) => f.getByTestId('traveller-card').getByRole('button').first(),
+    risen: 'travel-wrapper',
+  },
   { name: '科目类型', open: (f: Locator) => row(f, '科目类型'), risen: 'picker-popup' },
   { name: '成本归属', open: (f: Locator) => row(f, '成本归属'), risen: 'cost-attribution' },
   { name: '预算险类', open: (f: Locator) => row(f, '预算险类'), risen: 'select-list-popup' },
@@ -833,6 +868,23 @@ async function attach(page: Page, card: Locator) {
   await card.getByText('上传附件').click();
   await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: PNG });
 }
+
+test('two clicks at once on 上传附件 open one gallery; once picked, the next tap opens it again', async ({ page }) => {
+  await openLoggedIn(page, '/', 'demo-10001-e2e');
+  await startPageLeft(page);
+  await openRoute(page, '/addEvection');
+  const card = form(page).getByTestId('attachment-card');
+  const choosers: FileChooser[] = [];
+  page.on('filechooser', (c) => choosers.push(c));
+  await card.getByText('上传附件').dblclick();
+  await expect.poll(() => choosers.length).toBeGreaterThan(0);
+  await choosers[0].setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: PNG });
+  await expect(card.getByRole('img', { name: '附件1' })).toBeVisible();
+  await expect.poll(async () => (await uploads(page)).length).toBe(1);
+  expect(choosers).toHaveLength(1);
+  await attach(page, card);
+  await expect(card.getByRole('img', { name: /^附件/ })).toHaveCount(2);
+});
 
 test.describe('attachments whose storage never answers', () => {
   const STS = '/web/common/oss/sts';
@@ -1105,6 +1157,45 @@ test.describe('a returned application', () => {
     await expect(page.locator('[data-route="/myApproveList"][data-top]')).toBeVisible();
   });
 
+  for (const { name, method, path } of [
+    { name: 'its save', method: 'consumerApplyAddEvection', path: '/consumer/apply/addEvection' },
+    { name: 'its hand-in', method: 'agree', path: '/workflow/workspace/agree' },
+  ]) {
+    test(`a back press while ${name} is refused tells nothing over the list beneath`, async ({ page }) => {
+      await openLoggedIn(page, '/', 'demo-10201-e2e');
+      await openRoute(page, '/myApproveList');
+      await openRoute(page, '/editEvection', { type: 'edit', applyNo });
+      await expect(form(page).getByTestId('workflow-process')).toContainText('审批开始');
+      await setFault(page, path, { kind: 'code', code: '500001', msg: '提交失败', times: 1 });
+      const answered = await backAsNextCallGoes(page, method, { answerAfterBack: true });
+      const toasts = await noteToasts(page);
+      await page.getByRole('button', { name: '提交' }).click();
+      await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
+      await answered();
+      await afterFrames(page, 4);
+      expect(await toasts()).toEqual([]);
+      await expect(page.locator('[data-route="/myApproveList"][data-top]')).toBeVisible();
+      await expectRequestCount(page, path, 1);
+    });
+  }
+
+  test('a back press while its approval process loads asks nothing more', async ({ page }) => {
+    await openLoggedIn(page, '/', 'demo-10201-e2e');
+    await openRoute(page, '/myApproveList');
+    const answered = await backAsNextCallGoes(page, 'formatStartNodeShow', { answerAfterBack: true });
+    await page.evaluate(
+      (no) => void window.__app!.GetRouter.navigateTo('/editEvection', { params: { type: 'edit', applyNo: no } }),
+      applyNo,
+    );
+    await receivedRequest(page, '/workflow/Tmc/formatStartNodeShow');
+    await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
+    await answered();
+    await afterFrames(page, 4);
+    await expect(page.locator('[data-route="/myApproveList"][data-top]')).toBeVisible();
+    await expectRequestCount(page, '/workflow/Tmc/formatStartNodeShow', 1);
+    expect(await sent(page, '/workflow/workspace/process/instanceInfo')).toEqual([]);
+  });
+
   test("a city picked before the first standards came gets the new standard's amounts", async ({ page }) => {
     await page.clock.install();
     await openLoggedIn(page, '/', 'demo-10201-e2e');
@@ -1263,6 +1354,34 @@ test.describe('late and missing replies', () => {
       await expect(cards.first()).toContainText('等待中的申请');
       await expect(cards.filter({ hasText: '等待中的申请' })).toHaveCount(1);
       await expect(cards.first()).toContainText('待审批');
+    });
+  }
+
+  for (const { name, fault, listed } of [
+    { name: 'is filed', fault: null, listed: true },
+    { name: 'is refused', fault: { kind: 'code', code: '500001', msg: '出差单提交失败', times: 1 }, listed: false },
+  ]) {
+    test(`a send left by back ${name}: nothing rises or is told over the page gone to, nothing more is sent`, async ({
+      page,
+    }) => {
+      const button = await readyToSend(page);
+      if (fault) await setFault(page, ADD, fault);
+      const answered = await backAsNextCallGoes(page, 'consumerApplyAddEvection', { answerAfterBack: true });
+      const toasts = await noteToasts(page);
+      await button.click();
+      await expect(page.locator('[data-route="/addEvection"]')).toHaveCount(0);
+      await answered();
+      await afterFrames(page, 4);
+      await expect(tips(page)).toHaveCount(0);
+      expect(await toasts()).toEqual([]);
+      await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+      await expectRequestCount(page, ADD, 1);
+      // the demo keeps what it filed: 我的出差 lists it, first
+      await page.getByRole('tab', { name: '行程', exact: true }).click();
+      await page.getByRole('button', { name: '我的出差', exact: true }).click();
+      const cards = page.getByTestId('evection-list').getByTestId('evection-card');
+      await expect(cards.first()).toBeVisible();
+      await expect(cards.filter({ hasText: '等待中的申请' })).toHaveCount(listed ? 1 : 0);
     });
   }
 
