@@ -1097,9 +1097,10 @@ test.describe('links out of the page', () => {
     const fold = sheet.getByRole('button', { name: /收起/ });
     await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(fold).toBeInViewport();
-    expect(await scroll.evaluate((el) => el.scrollTop), 'the sheet was scrolled past its picture header').toBeGreaterThan(
-      204,
-    );
+    expect(
+      await scroll.evaluate((el) => el.scrollTop),
+      'the sheet was scrolled past its picture header',
+    ).toBeGreaterThan(204);
     // the frames of the glide are counted on the page's own clock, held still from the tap
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await fold.click();
