@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 import {
+  afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectRequestCount,
+  noteToasts,
   openLoggedIn,
   openRoute,
   receivedRequest,
@@ -28,6 +31,7 @@ const CREDIT = '/consumer/car/order/checkCreditUsableAmount';
 const BINDING = '/consumer/evection/addOrUpdate';
 const USAGE = '/consumer/car/link/usageConfigured';
 const COMPANY = '/consumer/web/company/checkCompanyUseCar';
+const JOURNEYS = '/consumer/apply/bookingJourneyList';
 const AMAP = { supName: '高德用车', supType: 1 };
 const DIDI = { supName: '滴滴企业版', supType: 2 };
 
@@ -367,6 +371,26 @@ test.describe('a ride under a trip', () => {
     await partnerPage(page, '高德用车');
     await page.goBack();
     await expect(home(page).getByTestId('reserve-popup-box')).toContainText('华东区客户拜访');
+  });
+
+  test('back while the journey the trip pages named gets no answer: nothing is told over the page below', async ({
+    page,
+  }) => {
+    await skipHomePopAd(page);
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    await demo(page, { reportFields: 'none' });
+    const toasts = await noteToasts(page);
+    await setFault(page, JOURNEYS, { kind: 'network', times: 1 });
+    const answered = await backAsNextCallGoes(page, 'consumerApplyBookingJourneyList', { answerAfterBack: true });
+    await openRoute(page, '/carHome', { evectionNo: 'EV202405180001', journeyId: 20014, type: 'new' });
+    await expect(top(page, '/home')).toBeVisible();
+    await answered();
+    await afterFrames(page, 4);
+    expect(await toasts()).toEqual([]);
+    await expect(page.locator('[data-route="/carHome"]')).toHaveCount(0);
+    await expectRequestCount(page, JOURNEYS, 1);
+    await expectRequestCount(page, LINK, 0);
   });
 
   test('a refused trip binding ends the ride silently and opens nothing', async ({ page }) => {

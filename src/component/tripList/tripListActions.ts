@@ -40,7 +40,8 @@ async function openRidePage(orderNo: string, partner: RidePartner, shown: () => 
   const link = await loadRideLink(orderNo, partner);
   release();
   if (!link) {
-    showToast(NETWORK_ERROR_TEXT);
+    // once the user went back, nothing is told over the page below
+    if (shown()) showToast(NETWORK_ERROR_TEXT);
     return false;
   }
   // only a secure web address (or the app's own site) is opened; a refusal, a reply without an address
