@@ -286,6 +286,45 @@ test.describe('classic approvals', () => {
     await expectRequestCount(page, repeal, 2);
     await expect(row.getByTestId('card-status')).toHaveText('已撤销');
   });
+  test('a repeal made after the app stopped waiting: its row, moved by a search, shows the repeal once read again', async ({
+    page,
+  }) => {
+    await openOffice(page, { workflow: false, jurisdiction: true });
+    await page.getByRole('button', { name: '我发起的' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/myApplyListOld');
+    const revocable = cards(page).filter({ has: page.getByRole('button', { name: '撤销' }) });
+    // a row below the first: the search below brings it to the top
+    const applyNo = (await revocable.nth(1).getAttribute('data-apply-no'))!;
+    const row = top(page).locator(`[data-apply-no="${applyNo}"]`);
+    const tips = page.getByTestId('center-tips');
+    const repeal = '/consumer/apply/repealApply';
+    const rowRead = (r: { body: unknown }) => (r.body as Body).pageSize === 1 && (r.body as Body).applyNo === applyNo;
+
+    await page.clock.install();
+    await setFault(page, repeal, { kind: 'delay', ms: 20_000, times: 1 });
+    await row.getByRole('button', { name: '撤销' }).click();
+    await tips.getByRole('button', { name: '确定' }).click();
+    await receivedRequest(page, repeal);
+    // the first read after the lost answer fails too: the action stays locked
+    await setFault(page, '/consumer/apply/myApplyList', { kind: 'network', times: 1 });
+    await page.clock.runFor(16_000);
+    await receivedRequest(page, '/consumer/apply/myApplyList', rowRead);
+    await tips.getByRole('button', { name: '知道了' }).click();
+    await expect(tips).toHaveCount(0);
+
+    await top(page).getByTestId('list-search').fill(applyNo);
+    await top(page).getByRole('button', { name: '搜索' }).click();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(row.getByRole('button', { name: '撤销' })).toBeVisible();
+    // the backend makes the repeal; the next 撤销 reads the row and shows it where it now stands
+    await page.clock.runFor(5_000);
+    await row.getByRole('button', { name: '撤销' }).click();
+    await expectRequestCount(page, '/consumer/apply/myApplyList', 2, rowRead);
+    await expect(row.getByTestId('card-status')).toHaveText('已撤销');
+    await expect(row.getByRole('button', { name: '撤销' })).toHaveCount(0);
+    await expect(tips).toHaveCount(0);
+    await expectRequestCount(page, repeal, 1);
+  });
 });
 
 test('我的参与 lists a colleague only the items he takes part in, and a trip he travels on opens', async ({ page }) => {
