@@ -251,6 +251,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
 
   const reqStaffList = async () => {
     const flat = await loadDepartmentStaff();
+    if (!box.open()) return;
     await getApproveFlow();
     set((s) => ({ ...s, deptStaffTree: [...flat, ...s.deptStaffTree] }));
   };
@@ -314,6 +315,8 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
         budgetAmount: form.budgetAmount ?? 0,
       }),
     );
+    // a form left by back meanwhile reads nothing more
+    if (!box.open()) return;
     set((s) => ({ ...s, workflowNodeList: workflowNodesOf(nodes) }));
     startFormDataRead();
   };
