@@ -303,6 +303,24 @@ test.describe('the company check', () => {
   });
 });
 
+test('a link that never answers ends at the time-out: the overlay goes, the user is told, the next tap rides', async ({
+  page,
+}) => {
+  await openCarHome(page, { policy: { carControlRule: 0 } });
+  await page.clock.install();
+  await setFault(page, LINK, { kind: 'hang', times: 1 });
+  await scene(page, '差旅用车').click();
+  await receivedRequest(page, LINK);
+  await expect(overlay(page)).toBeVisible();
+  await page.clock.fastForward(16_000);
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expect(overlay(page)).toHaveCount(0);
+  await page.clock.resume();
+  await scene(page, '差旅用车').click();
+  await partnerPage(page, '高德用车');
+  await expectRequestCount(page, LINK, 2);
+});
+
 test.describe('left on the way', () => {
   for (const [step, method, path, later, bound] of [
     ['the company check', 'consumerWebCompanyCheckCompanyUseCar', COMPANY, [CREDIT, BINDING, LINK], false],
