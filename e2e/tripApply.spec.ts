@@ -18,7 +18,7 @@ import {
   test,
   watchToastsOverNotices,
 } from './fixtures';
-import { doubleTapOnRisen } from './risingChooser';
+import { doubleTapOnRisen, doubleTapOnRisenAt, pointOverChoice } from './risingChooser';
 
 type Body = Record<string, unknown>;
 
@@ -776,6 +776,86 @@ test.describe('two clicks at once on a row of a journey sheet', () => {
       await expect(shown).toHaveCount(0);
       await opener.click();
       await expect(shown).toHaveCount(1);
+    });
+  }
+});
+
+const enabledDays = (chooser: Locator) => chooser.locator('[data-day]:not([aria-disabled="true"])');
+
+/** Openers whose chooser rises under the finger, each with what the chooser would take of a second tap. */
+const RISING = [
+  {
+    name: '出差日期 and its range dialog',
+    open: async (page: Page) => row(form(page), '出差日期'),
+    chooser: (page: Page) => page.getByTestId('date-range-dialog'),
+    choices: enabledDays,
+    // the form's stay of today and tomorrow; a day taken would start a new one
+    untouched: async (page: Page) => {
+      await expect(page.getByTestId('range-summary')).toHaveText('开始日期2027年3月1日结束日期2027年3月2日');
+    },
+    // a day taken before it would make this one the end
+    own: async (page: Page) => {
+      await page.getByTestId('date-range-dialog').locator('[data-day="2027-03-20"]').click();
+      await expect(page.getByTestId('range-summary')).toHaveText('开始日期2027年3月20日结束日期结束日期');
+    },
+  },
+  {
+    name: '机票+ and its journey sheet',
+    open: async (page: Page) => form(page).getByRole('button', { name: '机票+', exact: true }),
+    chooser: (page: Page) => sheet(page),
+    choices: (chooser: Locator) => row(chooser, '出发城市'),
+    // a tall phone: the sheet's first row comes down to the button
+    height: 1010,
+    untouched: async (page: Page) => {
+      await expect(row(sheet(page), '出发城市')).toContainText('选择城市');
+      await expect(picker(page)).toHaveCount(0);
+    },
+    own: async (page: Page) => {
+      await row(sheet(page), '出发城市').click();
+      await expect(picker(page)).toBeVisible();
+    },
+  },
+  {
+    name: "the train sheet's 出发时间 and its day dialog",
+    open: async (page: Page) => {
+      await form(page).getByRole('button', { name: '火车票+', exact: true }).click();
+      return row(sheet(page), '出发时间');
+    },
+    chooser: (page: Page) => page.getByTestId('date-dialog'),
+    choices: enabledDays,
+    // the row rises across April's last week
+    height: 762,
+    // a day taken closes the dialog with it
+    untouched: async (page: Page) => {
+      await expect(page.getByTestId('date-dialog')).toBeVisible();
+      await expect(row(sheet(page), '出发时间')).toContainText('选择出发时间');
+    },
+    own: async (page: Page) => {
+      await page.getByTestId('date-dialog').locator('[data-day="2027-03-20"]').click();
+      await expect(page.getByTestId('date-dialog')).toHaveCount(0);
+      await expect(row(sheet(page), '出发时间')).toContainText('2027-03-20');
+    },
+  },
+];
+
+test.describe('a double tap on an opener whose chooser rises under the finger', () => {
+  for (const { name, open, chooser, choices, height, untouched, own } of RISING) {
+    test(`${name}: the second tap takes nothing; a tap of its own does`, async ({ page }) => {
+      // a Monday the 1st: the month's first week lies across the form's first rows
+      await page.clock.install({ time: new Date('2027-03-01T09:00:00+08:00') });
+      if (height) await page.setViewportSize({ width: 375, height });
+      await openForm(page, 'demo-10201-e2e');
+      const opener = await open(page);
+      const shown = chooser(page);
+      const close = async () => {
+        await shown.getByRole('button', { name: '关闭' }).first().click();
+        await expect(shown).toHaveCount(0);
+      };
+      const { x, y } = await pointOverChoice(page, opener, choices(shown), close);
+      await doubleTapOnRisenAt(page, x, y, choices(shown), false);
+      await expect(shown).toBeVisible();
+      await untouched(page);
+      await own(page);
     });
   }
 });
