@@ -6,6 +6,7 @@ import { installCustomerServiceDouble, type CustomerServiceDouble } from '@/plat
 import { eventBus } from '@/util/eventBus';
 import { SpUtils } from '@/util/spUtils';
 import { storeController, useStoreController } from '@/util/storeController';
+import { demoAtRest } from '@/test/demoAtRest';
 import { myRouteObserver, resetWangyiqiyuForTests, Wangyiqiyu } from './wangyiqiyu';
 import { userInfoItems } from './wangyiqiyuUserInfo';
 
@@ -128,6 +129,9 @@ describe('opening the chat', () => {
       robotFirst: false,
       showQuitQueue: true,
     });
+    // each call also looks the user up for the chat: signed out, once the look-ups are in, it gets nobody
+    await demoAtRest();
+    expect(callsOf('setUserInfo')).toEqual([]);
   });
 });
 

@@ -7,6 +7,7 @@ import { policy, users } from '@mock/handlers/core';
 import { OverlayHost } from '@/component/common/overlayHost';
 import { installCustomerServiceDouble } from '@/platform/customerServiceDouble';
 import { GetRouter } from '@/router/getRouter';
+import { demoAtRest } from '@/test/demoAtRest';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { SpUtils } from '@/util/spUtils';
 import { storeController, useStoreController } from '@/util/storeController';
@@ -37,6 +38,8 @@ async function openTab() {
     </>,
   );
   await screen.findByText('张晓明, 您好~');
+  // the rest of what the page loads on opening is in before a test goes on
+  await demoAtRest();
   return navigate;
 }
 
@@ -45,6 +48,8 @@ describe('HomeMainPage', () => {
     render(<HomeMainPage />);
     expect(screen.getByTestId('center-loading')).toBeInTheDocument();
     expect(await screen.findByText('张晓明, 您好~')).toBeInTheDocument();
+    await demoAtRest();
+    expect(screen.queryByTestId('center-loading')).toBeNull();
   });
 
   it('hides the password notice after a successful 忽略, and not before', async () => {
