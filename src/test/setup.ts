@@ -30,8 +30,11 @@ beforeAll(async (suite) => {
 }, 60_000);
 beforeEach(() => nextTestRound());
 // A test that ends before the answers to its requests have come passes by luck: they land in the
-// next test, or after its window is gone.
-afterEach(() => {
+// next test, or after its window is gone. A request on its way out (its token read, say) reaches
+// the server within a turn of the real clock.
+const realTimeout = globalThis.setTimeout;
+afterEach(async () => {
+  await new Promise((r) => realTimeout(r, 0));
   const left = leftUnanswered();
   cleanup();
   server.resetHandlers();

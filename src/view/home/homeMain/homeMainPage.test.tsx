@@ -38,9 +38,14 @@ async function openTab() {
     </>,
   );
   await screen.findByText('张晓明, 您好~');
-  // the rest of what the page loads on opening is in before a test goes on
-  await demoAtRest();
+  await startEnded();
   return navigate;
+}
+
+/** The start has run on to its last load, the hotel cities: all it asked for is in. */
+async function startEnded() {
+  await vi.waitFor(() => expect(useStoreController.getState().hotelCityList).not.toHaveLength(0));
+  await demoAtRest();
 }
 
 describe('HomeMainPage', () => {
@@ -48,7 +53,7 @@ describe('HomeMainPage', () => {
     render(<HomeMainPage />);
     expect(screen.getByTestId('center-loading')).toBeInTheDocument();
     expect(await screen.findByText('张晓明, 您好~')).toBeInTheDocument();
-    await demoAtRest();
+    await startEnded();
     expect(screen.queryByTestId('center-loading')).toBeNull();
   });
 
