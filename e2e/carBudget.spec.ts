@@ -1,11 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import {
+  afterFrames,
+  backAsNextCallGoes,
   doubleTap,
   expect,
   expectBodies,
   expectRequestCount,
   openLoggedIn,
+  noteToasts,
   openRoute,
   receivedRequest,
   setFault,
@@ -55,6 +58,17 @@ async function openFromHome(page: Page): Promise<void> {
   await recordMoves(page);
   await page.getByTestId('home-main').getByRole('button', { name: /^用车/ }).click();
   await expect(form(page)).toBeVisible();
+}
+
+/** The budget step from the home tile, every row chosen. */
+async function openFilled(page: Page): Promise<void> {
+  await openFromHome(page);
+  await expect(field(page, '成本归属')).not.toHaveText('请选择成本归属');
+  await form(page).getByRole('button', { name: '科目类型' }).click();
+  await wheelsAtRest(page);
+  await page.getByTestId('picker-popup').getByRole('button', { name: '确定' }).click();
+  await choose(page, '预算险类', '公共责任险');
+  await choose(page, '项目', '数据中心迁移');
 }
 
 async function choose(page: Page, label: string, item: string): Promise<void> {
@@ -190,13 +204,7 @@ test.describe('car budget step', () => {
   });
 
   test('no answer to the budget: the overlay ends, the user is told, the form stays @dev', async ({ page }) => {
-    await openFromHome(page);
-    await expect(field(page, '成本归属')).not.toHaveText('请选择成本归属');
-    await form(page).getByRole('button', { name: '科目类型' }).click();
-    await wheelsAtRest(page);
-    await page.getByTestId('picker-popup').getByRole('button', { name: '确定' }).click();
-    await choose(page, '预算险类', '公共责任险');
-    await choose(page, '项目', '数据中心迁移');
+    await openFilled(page);
     await setFault(page, '/consumer/car/link/getCarBudgetInfo', { kind: 'network', times: 1 });
     await go(page);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
@@ -206,6 +214,45 @@ test.describe('car budget step', () => {
     await go(page);
     await expect(top(page, '/carHome')).toBeAttached();
     await expectRequestCount(page, BUDGET, 2);
+  });
+
+  test.describe('located', () => {
+    // the car home locates the user: granted, no question rises over it
+    test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] });
+    test('a second tap as the budget comes asks no second budget and opens one car home', async ({ page }) => {
+      await openFilled(page);
+      // the second tap lands where the first did once the budget was asked, before the car home is up
+      await expect(page.locator('[data-phase]')).toHaveCount(0);
+      const b = (await form(page).getByRole('button', { name: '去用车' }).boundingBox())!;
+      const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
+      await page.mouse.click(x, y);
+      await receivedRequest(page, BUDGET);
+      await page.mouse.click(x, y);
+      await expect(top(page, '/carHome').getByTestId('car-scene').first()).toBeVisible();
+      await expect(page.locator('[data-route="/carHome"]')).toHaveCount(1);
+      // back on the form, a tap of its own asks the next budget: the only other one
+      await top(page, '/carHome').getByRole('button', { name: '返回' }).click();
+      await expect(form(page)).toBeVisible();
+      await go(page);
+      await expect(top(page, '/carHome').getByTestId('car-scene').first()).toBeVisible();
+      await expectRequestCount(page, BUDGET, 2);
+      await expect(page.locator('[data-route="/carHome"]')).toHaveCount(1);
+    });
+  });
+
+  test('back while the budget gets no answer: nothing is told over the home, nothing opens', async ({ page }) => {
+    await openFilled(page);
+    const toasts = await noteToasts(page);
+    await setFault(page, BUDGET, { kind: 'network', times: 1 });
+    const answered = await backAsNextCallGoes(page, 'consumerCarLinkGetCarBudgetInfo', { answerAfterBack: true });
+    await go(page);
+    await expect(top(page, '/home')).toBeVisible();
+    await answered();
+    await afterFrames(page, 4);
+    expect(await toasts()).toEqual([]);
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(page.locator('[data-route="/carHome"]')).toHaveCount(0);
+    await expectRequestCount(page, BUDGET, 1);
   });
 
   test('a company whose departments may carry the budget offers them in the sheet', async ({ page }) => {

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import {
+  afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   doubleTap,
   expect,
@@ -8,6 +10,7 @@ import {
   openLoggedIn,
   openRoute,
   notePullHeads,
+  noteToasts,
   pullDownArmed,
   pullUpPastEnd,
   receivedRequest,
@@ -224,6 +227,31 @@ test.describe('car order list', () => {
     await expect(top(page, '/web')).toContainText('用车订单详情');
     await expectRequestCount(page, GAODE, 2);
   });
+
+  for (const from of ['list', 'detail'] as const) {
+    test(`back from the ${from} while the partner's page gets no answer: nothing is told below, nothing opens`, async ({
+      page,
+    }) => {
+      await openFromMyTab(page);
+      let button = card(page, 'CAR2025770001').getByRole('button', { name: '查看行程' });
+      if (from === 'detail') {
+        await card(page, 'CAR2025770001').click();
+        button = top(page, '/carOrderDetail').getByRole('button', { name: '查看行程' });
+      }
+      const toasts = await noteToasts(page);
+      await setFault(page, GAODE, { kind: 'network', times: 1 });
+      const answered = await backAsNextCallGoes(page, 'consumerCarLinkGetGaodeLinkByOrderNo', {
+        answerAfterBack: true,
+      });
+      await button.click();
+      await expect(top(page, from === 'list' ? '/home' : '/carOrderList')).toBeVisible();
+      await answered();
+      await afterFrames(page, 4);
+      expect(await toasts()).toEqual([]);
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      await expect(page.locator('[data-route="/web"]')).toHaveCount(0);
+    });
+  }
 
   test('a double tap on a card or its button opens one page and reloads the list once, after it', async ({ page }) => {
     await openFromMyTab(page);

@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 import {
+  afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   expect,
   expectRequestCount,
+  noteToasts,
   openLoggedIn,
   openRoute,
   receivedRequest,
@@ -28,6 +31,7 @@ const CREDIT = '/consumer/car/order/checkCreditUsableAmount';
 const BINDING = '/consumer/evection/addOrUpdate';
 const USAGE = '/consumer/car/link/usageConfigured';
 const COMPANY = '/consumer/web/company/checkCompanyUseCar';
+const JOURNEYS = '/consumer/apply/bookingJourneyList';
 const AMAP = { supName: '高德用车', supType: 1 };
 const DIDI = { supName: '滴滴企业版', supType: 2 };
 
@@ -299,6 +303,35 @@ test.describe('the company check', () => {
   });
 });
 
+test.describe('left on the way', () => {
+  for (const [step, method, path, later, bound] of [
+    ['the company check', 'consumerWebCompanyCheckCompanyUseCar', COMPANY, [CREDIT, BINDING, LINK], false],
+    ['the credit check', 'consumerCarOrderCheckCreditUsableAmount', CREDIT, [LINK], false],
+    ['the link', 'consumerCarLinkGetGaodeLinkByPolicyId', LINK, [], false],
+    ['the trip binding', 'consumerEvectionAddOrUpdate', BINDING, [LINK], true],
+  ] as const) {
+    test(`back as ${step} gets no answer: nothing more is asked, nothing told over the page below`, async ({
+      page,
+    }) => {
+      await openCarHome(page, bound ? {} : { policy: { carControlRule: 0 } });
+      const toasts = await noteToasts(page);
+      await setFault(page, path, { kind: 'network', times: 1 });
+      const answered = await backAsNextCallGoes(page, method, { answerAfterBack: true });
+      if (bound) await chooseJourney(page, '华东区客户拜访');
+      else await scene(page, '差旅用车').click();
+      await expect(top(page, '/home')).toBeVisible();
+      await answered();
+      await afterFrames(page, 4);
+      expect(await toasts()).toEqual([]);
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(tips(page)).toHaveCount(0);
+      await expect(page.locator('[data-route="/web"]')).toHaveCount(0);
+      await expectRequestCount(page, path, 1);
+      for (const next of later) await expectRequestCount(page, next, 0);
+    });
+  }
+});
+
 test.describe('a ride under a trip', () => {
   test('the trip rule without a journey: "请选择出差单"; an exempt user rides without one', async ({ page }) => {
     await openCarHome(page);
@@ -361,12 +394,36 @@ test.describe('a ride under a trip', () => {
     await expect(scene(page, '差旅用车')).toHaveCSS('opacity', '1');
   });
 
-  test('opened for a journey by the trip pages, the car home chooses it by itself', async ({ page }) => {
+  test('opened for a journey by the trip pages, the car home chooses it by itself, once @dev', async ({ page }) => {
     await openCarHome(page, {}, { evectionNo: 'EV202405180001', journeyId: 20014, type: 'new' });
     expect((await receivedRequest(page, LINK)).body).toMatchObject({ journeyId: 20014, evectionNo: 'EV202405180001' });
     await partnerPage(page, '高德用车');
+    // the wait for the trip box chose it once: one list, one binding, one link
+    await expectRequestCount(page, JOURNEYS, 1);
+    await expectRequestCount(page, BINDING, 1);
+    await expectRequestCount(page, LINK, 1);
     await page.goBack();
     await expect(home(page).getByTestId('reserve-popup-box')).toContainText('华东区客户拜访');
+  });
+
+  test('back while the journey the trip pages named gets no answer: nothing is told over the page below', async ({
+    page,
+  }) => {
+    await skipHomePopAd(page);
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    await demo(page, { reportFields: 'none' });
+    const toasts = await noteToasts(page);
+    await setFault(page, JOURNEYS, { kind: 'network', times: 1 });
+    const answered = await backAsNextCallGoes(page, 'consumerApplyBookingJourneyList', { answerAfterBack: true });
+    await openRoute(page, '/carHome', { evectionNo: 'EV202405180001', journeyId: 20014, type: 'new' });
+    await expect(top(page, '/home')).toBeVisible();
+    await answered();
+    await afterFrames(page, 4);
+    expect(await toasts()).toEqual([]);
+    await expect(page.locator('[data-route="/carHome"]')).toHaveCount(0);
+    await expectRequestCount(page, JOURNEYS, 1);
+    await expectRequestCount(page, LINK, 0);
   });
 
   test('a refused trip binding ends the ride silently and opens nothing', async ({ page }) => {

@@ -75,6 +75,24 @@ test('a change that went through (35) leads to a further change or a refund of i
   await expect(ticket).toHaveAttribute('aria-checked', 'true');
 });
 
+test('the flight order of a change that went through lists the new flight and the ticket the change issued', async ({
+  page,
+}) => {
+  await start(page);
+  await openFromList(page, '改签成功');
+  await slidIn(page);
+  await detail(page).getByTestId('status-band').getByRole('button', { name: '查看>' }).click();
+  const order = top(page, '/flightOrderDetail');
+  await expect(order.getByText('订单号：FO2606101006')).toBeVisible();
+  // booked for 06-18, changed to 06-20 at the same hour
+  const journey = order.getByTestId('journey-box');
+  await expect(journey).toContainText('06月20日(周六)');
+  await expect(journey).toContainText('东方航空MU5115');
+  await expect(journey).not.toContainText('06月18日');
+  await expect(order.getByText('781-2400000000-C')).toBeVisible();
+  await order.screenshot({ path: 'test-results/screens/flight-order-after-change.png' });
+});
+
 test('a change waiting for its surcharge: the involuntary proof and its download, the classic approval, the old ticket', async ({
   page,
 }) => {

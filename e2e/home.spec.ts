@@ -428,6 +428,22 @@ test('a compulsory update cannot be left: back is ignored and the sheet returns 
   await expect(sheet).toBeVisible();
 });
 
+test('a package name that is not a plain file name downloads nothing and tells the user', async ({ page }) => {
+  await openHome(page, {
+    lastApp: { appVersion: '1.2.0', forceUpdate: 0, appName: '../../sdcard/evil.apk', content: '1. 优化首页' },
+  });
+  const sheet = page.getByRole('dialog', { name: '发现新版本' });
+  await expect(sheet).toBeVisible();
+  await atRest(page, sheet);
+  const packages: string[] = [];
+  page.context().on('request', (r) => void (r.url().includes('/app/android/') && packages.push(r.url())));
+  await sheet.getByRole('button', { name: '去更新' }).click();
+  await expect(page.getByText('安装包名称无效，无法下载更新')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('正在后台下载, 可在任务栏查看进度')).toHaveCount(0);
+  expect(packages).toEqual([]);
+});
+
 test('a double tap on "去更新" of a compulsory update starts one download; the sheet it reopens stays', async ({
   page,
 }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   afterFrames,
+  atRest,
   backAsNextCallGoes,
   backendRequests,
   expect,
@@ -554,6 +555,9 @@ test.describe('booking', () => {
     await receivedRequest(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness');
     const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness');
     expect(save).toMatchObject({
+      // the page's city by its id; the name is left to the backend, which knows the hotel's city
+      cityId: '310100',
+      cityCn: '',
       price: 420,
       stayNights: 2,
       comfirmType: 0,
@@ -571,7 +575,7 @@ test.describe('booking', () => {
       const reply = await window.__app!.veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: 'TE202405200021' });
       return (reply.datas as { todHotelOrderInterimList?: Body[] }).todHotelOrderInterimList;
     });
-    expect(stored).toEqual([expect.objectContaining({ keyId: '1001-1-1', price: 420 })]);
+    expect(stored).toEqual([expect.objectContaining({ keyId: '1001-1-1', price: 420, cityCn: '上海' })]);
   });
 
   test('business over the standard: the reason goes with the interim order', async ({ page }) => {
@@ -1078,6 +1082,49 @@ test.describe('links out of the page', () => {
     await room(page, '高级大床房').getByTestId('room-picture').click();
     await page.getByTestId('room-sheet').getByText('更多设施').click();
     await expect(page.getByTestId('room-facilities')).toContainText('浴缸');
+  });
+
+  test('"收起" folds the facilities and glides the sheet back to its top in half a second, slow at both ends', async ({
+    page,
+  }) => {
+    // a short phone: the facilities take the sheet past its picture header
+    await page.setViewportSize({ width: 375, height: 480 });
+    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    await loaded(page);
+    await room(page, '高级大床房').getByTestId('room-picture').click();
+    const sheet = page.getByTestId('room-sheet');
+    const scroll = sheet.getByTestId('room-sheet-scroll');
+    await sheet.getByText('更多设施').click();
+    await expect(page.getByTestId('room-facilities')).toContainText('浴缸');
+    await atRest(page, sheet);
+    const fold = sheet.getByRole('button', { name: /收起/ });
+    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(fold).toBeInViewport();
+    expect(
+      await scroll.evaluate((el) => el.scrollTop),
+      'the sheet was scrolled past its picture header',
+    ).toBeGreaterThan(204);
+    // the frames of the glide are counted on the page's own clock, held still from the tap
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await fold.click();
+    await expect(page.getByTestId('room-facilities')).toHaveCount(0);
+    await expect(scroll).toHaveAttribute('data-gliding');
+    const topAfter = async (ms: number) => {
+      await page.clock.runFor(ms);
+      return scroll.evaluate((el) => el.scrollTop);
+    };
+    // ease-in-out: an eighth of the way at a quarter of the time, half-way at half of it
+    const start = await scroll.evaluate((el) => el.scrollTop);
+    const quarter = await topAfter(125);
+    const half = await topAfter(125);
+    expect(Math.abs(start - quarter - start / 8), `a quarter in, at ${quarter} from ${start}`).toBeLessThan(start / 20);
+    expect(Math.abs(half - start / 2), `half-way in, at ${half} from ${start}`).toBeLessThan(start / 20);
+    await expect(scroll).toHaveAttribute('data-gliding');
+    await page.clock.runFor(300);
+    await page.clock.resume();
+    await expect(scroll).not.toHaveAttribute('data-gliding');
+    expect(await scroll.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(sheet.getByRole('button', { name: /更多设施/ })).toBeVisible();
   });
 });
 

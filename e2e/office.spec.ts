@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   doubleTap,
   expect,
   expectRequestCount,
+  noteToasts,
   openLoggedIn,
   openRoute,
   openWithApprovalMode,
@@ -284,6 +286,45 @@ test.describe('classic approvals', () => {
     await expectRequestCount(page, repeal, 2);
     await expect(row.getByTestId('card-status')).toHaveText('已撤销');
   });
+  test('a repeal made after the app stopped waiting: its row, moved by a search, shows the repeal once read again', async ({
+    page,
+  }) => {
+    await openOffice(page, { workflow: false, jurisdiction: true });
+    await page.getByRole('button', { name: '我发起的' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/myApplyListOld');
+    const revocable = cards(page).filter({ has: page.getByRole('button', { name: '撤销' }) });
+    // a row below the first: the search below brings it to the top
+    const applyNo = (await revocable.nth(1).getAttribute('data-apply-no'))!;
+    const row = top(page).locator(`[data-apply-no="${applyNo}"]`);
+    const tips = page.getByTestId('center-tips');
+    const repeal = '/consumer/apply/repealApply';
+    const rowRead = (r: { body: unknown }) => (r.body as Body).pageSize === 1 && (r.body as Body).applyNo === applyNo;
+
+    await page.clock.install();
+    await setFault(page, repeal, { kind: 'delay', ms: 20_000, times: 1 });
+    await row.getByRole('button', { name: '撤销' }).click();
+    await tips.getByRole('button', { name: '确定' }).click();
+    await receivedRequest(page, repeal);
+    // the first read after the lost answer fails too: the action stays locked
+    await setFault(page, '/consumer/apply/myApplyList', { kind: 'network', times: 1 });
+    await page.clock.runFor(16_000);
+    await receivedRequest(page, '/consumer/apply/myApplyList', rowRead);
+    await tips.getByRole('button', { name: '知道了' }).click();
+    await expect(tips).toHaveCount(0);
+
+    await top(page).getByTestId('list-search').fill(applyNo);
+    await top(page).getByRole('button', { name: '搜索' }).click();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(row.getByRole('button', { name: '撤销' })).toBeVisible();
+    // the backend makes the repeal; the next 撤销 reads the row and shows it where it now stands
+    await page.clock.runFor(5_000);
+    await row.getByRole('button', { name: '撤销' }).click();
+    await expectRequestCount(page, '/consumer/apply/myApplyList', 2, rowRead);
+    await expect(row.getByTestId('card-status')).toHaveText('已撤销');
+    await expect(row.getByRole('button', { name: '撤销' })).toHaveCount(0);
+    await expect(tips).toHaveCount(0);
+    await expectRequestCount(page, repeal, 1);
+  });
 });
 
 test('我的参与 lists a colleague only the items he takes part in, and a trip he travels on opens', async ({ page }) => {
@@ -435,6 +476,31 @@ test.describe('workflow approvals', () => {
     await expect.poll(async () => (await sent(page, '/consumer/apply/newWorkflowMyApplyList')).length).toBe(loads + 1);
     await expect(top(page).locator(`[data-apply-no="${applyNo}"]`).getByTestId('card-status')).toHaveText('已撤销');
   });
+
+  for (const { name, fault } of [
+    { name: 'lands', fault: null },
+    { name: 'is refused', fault: { kind: 'code', code: '999999', msg: '流程已结束', times: 1 } },
+  ]) {
+    test(`a revocation left by back that ${name} tells nothing over the page gone to`, async ({ page }) => {
+      await openOffice(page, { workflow: true, approvedNumber: 0 });
+      await page.getByRole('button', { name: '我发起的' }).click();
+      await expect(top(page)).toHaveAttribute('data-route', '/myApplyList');
+      const revocable = cards(page).filter({ has: page.getByRole('button', { name: '撤销' }) });
+      await expect(revocable.first()).toBeVisible();
+      const revoke = '/workflow/workspace/revoke';
+      if (fault) await setFault(page, revoke, fault);
+      const answered = await backAsNextCallGoes(page, 'revoke', { answerAfterBack: true });
+      const toasts = await noteToasts(page);
+      await revocable.first().getByRole('button', { name: '撤销' }).click();
+      await page.getByTestId('center-tips').getByRole('button', { name: '确认' }).click();
+      await expect(page.locator('[data-route="/myApplyList"]')).toHaveCount(0);
+      await answered();
+      await afterFrames(page, 4);
+      expect(await toasts()).toEqual([]);
+      await expect(page.getByTestId('office-create')).toBeVisible();
+      await expectRequestCount(page, revoke, 1);
+    });
+  }
 
   test('a revocation that never answers is told after a while, is sent once, and frees 撤销 after the list was read', async ({
     page,

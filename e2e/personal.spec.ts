@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   afterFrames,
   answerOfNextCall,
+  backAsNextCallGoes,
   backendRequests,
   doubleTap,
   doubleTapAt,
@@ -491,6 +492,50 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await expectRequestCount(page, '/consumer/user/logout', 1);
     await afterFrames(page, 4);
     expect(await toasts()).toEqual([]);
+  });
+
+  test('back as the logout goes, then no reply: no failure is told over the page below; still logged in', async ({
+    page,
+  }) => {
+    await openSettings(page);
+    await setFault(page, '/consumer/user/logout', { kind: 'network', times: 1 });
+    const toasts = await noteToasts(page);
+    const answered = await backAsNextCallGoes(page, 'consumerUserLogout', { answerAfterBack: true });
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await answered();
+    await expect(top(page, '/home')).toBeVisible();
+    await afterFrames(page, 4);
+    expect(await toasts()).toEqual([]);
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull();
+    await expectRequestCount(page, '/consumer/user/logout', 1);
+  });
+
+  test('an update sheet that cannot be drawn ends quietly, and the next 版本号 opens it', async ({ page }) => {
+    await page.addInitScript(() => {
+      const read = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        const w = window as unknown as { unreadableNotes?: boolean };
+        if (w.unreadableNotes && key === 'CapacitorStorage.appUpdateCont') throw new Error('storage unreadable');
+        return read.call(this, key);
+      };
+    });
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.type() + ' ' + m.text()));
+    await openSettings(page);
+    await homeScenario(page, { lastApp: { appVersion: '1.0.10', content: '1. 新增个人中心' } });
+    await page.evaluate(() => ((window as unknown as { unreadableNotes?: boolean }).unreadableNotes = true));
+    const version = page.locator('[data-row="version"]');
+    const sheet = page.getByRole('dialog', { name: '发现新版本' });
+    await version.click();
+    await expect.poll(() => logged.filter((l) => l.includes('storage unreadable'))).toHaveLength(1);
+    expect(logged.filter((l) => l.includes('[crash]'))).toEqual([]);
+    await expect(sheet).toHaveCount(0);
+
+    await page.evaluate(() => ((window as unknown as { unreadableNotes?: boolean }).unreadableNotes = false));
+    await version.click();
+    await expect(sheet).toContainText('1. 新增个人中心');
   });
 
   test('a double tap on 退出登录 only asks: its second tap, landing on 确定, logs nobody out', async ({ page }) => {
@@ -1182,6 +1227,24 @@ test.describe('外部客户', () => {
       );
     }).toPass();
 
+  /** The list open with its first customer, whose row is found again by its phone however the list redraws. */
+  async function firstCustomer(page: Page): Promise<{ phone: string; row: Locator }> {
+    await openList(page);
+    await expect(customers(page)).toHaveCount(10);
+    const phone = /手机号 (\d+)/.exec((await customers(page).first().textContent()) ?? '')?.[1] ?? '';
+    expect(phone).not.toBe('');
+    return { phone, row: customers(page).filter({ hasText: `手机号 ${phone}` }) };
+  }
+  /** On the page's clock: the row's delete confirmed and never answered, told, and the clock past it all. */
+  async function deleteNeverAnswered(page: Page, row: Locator): Promise<void> {
+    await page.clock.install();
+    await setFault(page, '/consumer/web/externalCustomer/delExternalCustomer', { kind: 'network', times: 1 });
+    await row.getByRole('button', { name: /^删除/ }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await page.clock.runFor(21_000);
+  }
+
   test('search, pages of ten loaded by a pull, and a delete after the confirmation', async ({ page }) => {
     await openList(page);
     await expect(customers(page)).toHaveCount(10);
@@ -1276,11 +1339,7 @@ test.describe('外部客户', () => {
   ];
   for (const c of lostDeletes)
     test(`a delete without reply, ${c.name}: the next tap reads the list before it sends`, async ({ page }) => {
-      await openList(page);
-      await expect(customers(page)).toHaveCount(10);
-      const phone = /手机号 (\d+)/.exec((await customers(page).first().textContent()) ?? '')?.[1] ?? '';
-      expect(phone).not.toBe('');
-      const row = customers(page).filter({ hasText: `手机号 ${phone}` });
+      const { phone, row } = await firstCustomer(page);
       const confirmText = page.getByText('确认删除此帐号？');
 
       await page.clock.install();
@@ -1313,20 +1372,81 @@ test.describe('外部客户', () => {
       expect(new Set(bodies.map((b) => b.id)).size).toBe(1);
     });
 
-  test('a refused look-up after a delete without reply says the refusal and sends nothing', async ({ page }) => {
-    await openList(page);
-    await expect(customers(page)).toHaveCount(10);
-    const phone = /手机号 (\d+)/.exec((await customers(page).first().textContent()) ?? '')?.[1] ?? '';
-    const row = customers(page).filter({ hasText: `手机号 ${phone}` });
+  test('after a delete without reply, a double tap on the mark reads the list once and asks once', async ({ page }) => {
+    const { phone, row } = await firstCustomer(page);
+    const list = '/consumer/web/externalCustomer/getExternalCustomerList';
+    const del = '/consumer/web/externalCustomer/delExternalCustomer';
+    const byPhone = (r: { body: unknown }) => (r.body as Body).thpOrName === phone;
+
+    await deleteNeverAnswered(page, row);
+
+    await doubleTap(row.getByRole('button', { name: /^删除/ }));
+    await expect(page.getByText('确认删除此帐号？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('已删除');
+    await expect(row).toHaveCount(0);
+    await afterFrames(page, 4);
+    await expect(page.getByText('确认删除此帐号？')).toHaveCount(0);
+    await expectRequestCount(page, list, 1, byPhone);
+    await expectRequestCount(page, del, 2);
+  });
+
+  test('a delete without reply, made later: the list opened again reads it before it sends', async ({ page }) => {
+    const { phone, row } = await firstCustomer(page);
     const list = '/consumer/web/externalCustomer/getExternalCustomerList';
     const del = '/consumer/web/externalCustomer/delExternalCustomer';
 
     await page.clock.install();
-    await setFault(page, del, { kind: 'network', times: 1 });
+    await setFault(page, del, { kind: 'delay', ms: 20_000, times: 1 });
     await row.getByRole('button', { name: /^删除/ }).click();
     await page.getByRole('button', { name: '确定' }).click();
+    await receivedRequest(page, del);
+    await page.clock.runFor(16_000);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
-    await page.clock.runFor(21_000);
+
+    // left and opened again before the backend made it: the row is listed afresh
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(top(page, '/home')).toBeVisible();
+    await entry(page, '外部客户').click();
+    await expect(top(page, '/externalCustomerList')).toBeVisible();
+    await expect(row).toHaveCount(1);
+    await page.clock.runFor(5_000);
+
+    await row.getByRole('button', { name: /^删除/ }).click();
+    await receivedRequest(page, list, (r) => (r.body as Body).thpOrName === phone);
+    await expect(toast(page)).toHaveText('已删除');
+    await expect(row).toHaveCount(0);
+    await expect(page.getByText('确认删除此帐号？')).toHaveCount(0);
+    await expectRequestCount(page, del, 1);
+  });
+
+  test('back as a delete goes: its answer tells nothing over the page below; the list opened again lacks the row', async ({
+    page,
+  }) => {
+    const { row } = await firstCustomer(page);
+    const toasts = await noteToasts(page);
+    const answered = await backAsNextCallGoes(page, 'consumerWebExternalCustomerDelExternalCustomer', {
+      answerAfterBack: true,
+    });
+    await row.getByRole('button', { name: /^删除/ }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await answered();
+    await expect(top(page, '/home')).toBeVisible();
+    await afterFrames(page, 4);
+    expect(await toasts()).toEqual([]);
+
+    await entry(page, '外部客户').click();
+    await expect(customers(page)).toHaveCount(10);
+    await expect(row).toHaveCount(0);
+    await expectRequestCount(page, '/consumer/web/externalCustomer/delExternalCustomer', 1);
+  });
+
+  test('a refused look-up after a delete without reply says the refusal and sends nothing', async ({ page }) => {
+    const { phone, row } = await firstCustomer(page);
+    const list = '/consumer/web/externalCustomer/getExternalCustomerList';
+    const del = '/consumer/web/externalCustomer/delExternalCustomer';
+
+    await deleteNeverAnswered(page, row);
 
     await setFault(page, list, { kind: 'code', code: '999999', msg: '客户查询失败', times: 1 });
     await row.getByRole('button', { name: /^删除/ }).click();

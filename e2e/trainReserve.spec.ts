@@ -65,13 +65,14 @@ async function openWaitingForm(page: Page): Promise<void> {
   await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
 }
 
-/** The company form of a second-class seat, paid at once, the trip's two travellers chosen. */
-async function openSecondClassForm(page: Page): Promise<void> {
+/** The company form of a second-class seat, paid at once, the trip's two travellers chosen; answers the train. */
+async function openSecondClassForm(page: Page): Promise<Rec> {
   await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
   await demo(page, '/__demo/trainReserve', { reportFields: [] });
   const train = await trainWith(page, true, '二等座');
   await openForm(page, train, true, '二等座');
   await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+  return train;
 }
 
 test.beforeEach(async ({ page }) => {
@@ -144,6 +145,7 @@ test.describe('the company train form', () => {
       passengers: [{ userId: '10002' }, { userId: '10001' }],
       reportConfiguration: [],
       orderAmount: yuan((fare + 500 + 1250) * 2),
+      packageCodes: ['TP002'],
     });
     // the departure time under both keys; lists and maps as JSON text
     expect(args).toMatchObject({
@@ -315,6 +317,36 @@ test.describe('the company train form', () => {
     await expect(overlay(page)).toHaveCount(0);
     await expectRequestCount(page, CREATE, 0);
     await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(1);
+  });
+
+  test('the order books the insurance the form showed, though another price of the trip reached the backend last', async ({
+    page,
+  }) => {
+    const fare = cents(seatOf(await openSecondClassForm(page), '二等座')!.seatPrice);
+    await form(page).getByText('出行综合保障').first().click();
+    const total = yuan((fare + 500 + 1250) * 2);
+    await expect(form(page).getByTestId('reserve-total')).toHaveText(`总价：￥${total}`);
+    // a price without insurance for the same trip (another tab, a late request) arrives after the one shown
+    await page.evaluate(
+      (evectionNo) =>
+        window.__app!.veltoraApi.consumerJourneyTrainTicketcalculatePrice({
+          evectionNo,
+          headCounts: 2,
+          packageCodes: [],
+        }),
+      TRIP.evectionNo,
+    );
+    await form(page).getByRole('button', { name: '创建订单' }).click();
+    const args = await waitPageArgs(page);
+    expect(await bodyOf(page, CREATE)).toMatchObject({ orderAmount: total, packageCodes: ['TP002'] });
+    await expect(page.getByText('订单价格已变动，请重新提交')).toHaveCount(0);
+    const booked = await page.evaluate(
+      (orderNo) => window.__app!.veltoraApi.consumerTrainsOrderGetTrainsOrderDetail({ orderNo }),
+      String(args.orderNo),
+    );
+    const d = booked.datas as { buyerPaymentTotalAmount: unknown; insuranceInfo?: { insuranceType: string }[] };
+    expect(cents(d.buyerPaymentTotalAmount)).toBe(cents(total));
+    expect((d.insuranceInfo ?? []).map((i) => i.insuranceType)).toEqual(['出行综合保障']);
   });
 
   test('no answer to the creation: the form stays as it was and offers the order list', async ({ page }) => {

@@ -200,6 +200,7 @@ test.describe('the transfer seat choice and form', () => {
       passengers: [{ userId: '10002' }, { userId: '10001' }],
       reportConfiguration: [],
       orderAmount: yuan(total),
+      packageCodes: [],
     });
     const [args] = await waitArgs(page);
     expect(args).toMatchObject({

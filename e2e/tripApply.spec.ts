@@ -1,11 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { FileChooser, Locator, Page } from '@playwright/test';
 import {
+  afterFrames,
+  backAsNextCallGoes,
   backendRequests,
   doubleTap,
   doubleTapAcross,
   expect,
   expectRequestCount,
   loseNextAnswer,
+  noteToasts,
   openGallery,
   openLoggedIn,
   openRoute,
@@ -15,7 +18,7 @@ import {
   test,
   watchToastsOverNotices,
 } from './fixtures';
-import { doubleTapOnRisen } from './risingChooser';
+import { doubleTapOnRisen, doubleTapOnRisenAt, pointOverChoice } from './risingChooser';
 
 type Body = Record<string, unknown>;
 
@@ -463,6 +466,33 @@ test.describe('approvers of classic companies', () => {
     expectKeys(body, APPLICATION_KEYS);
   });
 
+  test('two clicks at once on 请选择审批人 open one address book', async ({ page }) => {
+    await openForm(page, 'demo-10302-e2e');
+    const step = form(page).getByTestId('approval-process').getByRole('button', { name: '请选择审批人' });
+    const wrapper = page.getByTestId('travel-wrapper');
+    await doubleTap(step);
+    await expect(wrapper.first()).toBeVisible();
+    await expect(wrapper).toHaveCount(1);
+    await wrapper.getByTestId('traveller-search').fill('林晓');
+    await wrapper.getByTestId('person-row').filter({ hasText: '林晓' }).first().click();
+    await wrapper.getByRole('button', { name: '确定' }).last().click();
+    await expect(wrapper).toHaveCount(0);
+    await expect(form(page).getByTestId('approval-process')).toContainText('(待审批)林晓');
+  });
+
+  test('a back press while the department list loads asks no flow match', async ({ page }) => {
+    await openLoggedIn(page, '/', 'demo-10302-e2e');
+    await startPageLeft(page);
+    const answered = await backAsNextCallGoes(page, 'consumerDepartmentGetDepartmentUsers', { answerAfterBack: true });
+    await page.evaluate(() => void window.__app!.GetRouter.navigateTo('/addEvection'));
+    await receivedRequest(page, '/consumer/department/getDepartmentUsers');
+    await expect(page.locator('[data-route="/addEvection"]')).toHaveCount(0);
+    await answered();
+    await afterFrames(page, 4);
+    await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+    expect(await sent(page, '/consumer/approveFlow/matching')).toEqual([]);
+  });
+
   for (const { name, fault } of [
     { name: 'gets no answer', fault: { kind: 'network', times: 1 } },
     { name: 'fails', fault: { kind: 'status', status: 500, times: 1 } },
@@ -677,6 +707,11 @@ test.describe('a double tap on a trip-city row', () => {
 /** The form's other openers, each with what it opens. */
 const OPENERS = [
   { name: '出差日期', open: (f: Locator) => row(f, '出差日期'), risen: 'date-range-dialog' },
+  {
+    name: '出差人',
+    open: (f: Locator) => f.getByTestId('traveller-card').getByRole('button').first(),
+    risen: 'travel-wrapper',
+  },
   { name: '科目类型', open: (f: Locator) => row(f, '科目类型'), risen: 'picker-popup' },
   { name: '成本归属', open: (f: Locator) => row(f, '成本归属'), risen: 'cost-attribution' },
   { name: '预算险类', open: (f: Locator) => row(f, '预算险类'), risen: 'select-list-popup' },
@@ -717,6 +752,86 @@ test.describe('two clicks at once on an opener of the form', () => {
   }
 });
 
+const enabledDays = (chooser: Locator) => chooser.locator('[data-day]:not([aria-disabled="true"])');
+
+/** Openers whose chooser rises under the finger, each with what the chooser would take of a second tap. */
+const RISING = [
+  {
+    name: '出差日期 and its range dialog',
+    open: async (page: Page) => row(form(page), '出差日期'),
+    chooser: (page: Page) => page.getByTestId('date-range-dialog'),
+    choices: enabledDays,
+    // the form's stay of today and tomorrow; a day taken would start a new one
+    untouched: async (page: Page) => {
+      await expect(page.getByTestId('range-summary')).toHaveText('开始日期2027年3月1日结束日期2027年3月2日');
+    },
+    // a day taken before it would make this one the end
+    own: async (page: Page) => {
+      await page.getByTestId('date-range-dialog').locator('[data-day="2027-03-20"]').click();
+      await expect(page.getByTestId('range-summary')).toHaveText('开始日期2027年3月20日结束日期结束日期');
+    },
+  },
+  {
+    name: '机票+ and its journey sheet',
+    open: async (page: Page) => form(page).getByRole('button', { name: '机票+', exact: true }),
+    chooser: (page: Page) => sheet(page),
+    choices: (chooser: Locator) => row(chooser, '出发城市'),
+    // a tall phone: the sheet's first row comes down to the button
+    height: 1010,
+    untouched: async (page: Page) => {
+      await expect(row(sheet(page), '出发城市')).toContainText('选择城市');
+      await expect(picker(page)).toHaveCount(0);
+    },
+    own: async (page: Page) => {
+      await row(sheet(page), '出发城市').click();
+      await expect(picker(page)).toBeVisible();
+    },
+  },
+  {
+    name: "the train sheet's 出发时间 and its day dialog",
+    open: async (page: Page) => {
+      await form(page).getByRole('button', { name: '火车票+', exact: true }).click();
+      return row(sheet(page), '出发时间');
+    },
+    chooser: (page: Page) => page.getByTestId('date-dialog'),
+    choices: enabledDays,
+    // the row rises across April's last week
+    height: 762,
+    // a day taken closes the dialog with it
+    untouched: async (page: Page) => {
+      await expect(page.getByTestId('date-dialog')).toBeVisible();
+      await expect(row(sheet(page), '出发时间')).toContainText('选择出发时间');
+    },
+    own: async (page: Page) => {
+      await page.getByTestId('date-dialog').locator('[data-day="2027-03-20"]').click();
+      await expect(page.getByTestId('date-dialog')).toHaveCount(0);
+      await expect(row(sheet(page), '出发时间')).toContainText('2027-03-20');
+    },
+  },
+];
+
+test.describe('a double tap on an opener whose chooser rises under the finger', () => {
+  for (const { name, open, chooser, choices, height, untouched, own } of RISING) {
+    test(`${name}: the second tap takes nothing; a tap of its own does`, async ({ page }) => {
+      // a Monday the 1st: the month's first week lies across the form's first rows
+      await page.clock.install({ time: new Date('2027-03-01T09:00:00+08:00') });
+      if (height) await page.setViewportSize({ width: 375, height });
+      await openForm(page, 'demo-10201-e2e');
+      const opener = await open(page);
+      const shown = chooser(page);
+      const close = async () => {
+        await shown.getByRole('button', { name: '关闭' }).first().click();
+        await expect(shown).toHaveCount(0);
+      };
+      const { x, y } = await pointOverChoice(page, opener, choices(shown), close);
+      await doubleTapOnRisenAt(page, x, y, choices(shown), false);
+      await expect(shown).toBeVisible();
+      await untouched(page);
+      await own(page);
+    });
+  }
+});
+
 test.describe('attachments when the storage setup failed', () => {
   test('a picture picked after the setup failed at the start sets it up again and is shown', async ({ page }) => {
     await openLoggedIn(page, '/', 'demo-10001-e2e');
@@ -753,6 +868,23 @@ async function attach(page: Page, card: Locator) {
   await card.getByText('上传附件').click();
   await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: PNG });
 }
+
+test('two clicks at once on 上传附件 open one gallery; once picked, the next tap opens it again', async ({ page }) => {
+  await openLoggedIn(page, '/', 'demo-10001-e2e');
+  await startPageLeft(page);
+  await openRoute(page, '/addEvection');
+  const card = form(page).getByTestId('attachment-card');
+  const choosers: FileChooser[] = [];
+  page.on('filechooser', (c) => choosers.push(c));
+  await card.getByText('上传附件').dblclick();
+  await expect.poll(() => choosers.length).toBeGreaterThan(0);
+  await choosers[0].setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: PNG });
+  await expect(card.getByRole('img', { name: '附件1' })).toBeVisible();
+  await expect.poll(async () => (await uploads(page)).length).toBe(1);
+  expect(choosers).toHaveLength(1);
+  await attach(page, card);
+  await expect(card.getByRole('img', { name: /^附件/ })).toHaveCount(2);
+});
 
 test.describe('attachments whose storage never answers', () => {
   const STS = '/web/common/oss/sts';
@@ -1025,6 +1157,45 @@ test.describe('a returned application', () => {
     await expect(page.locator('[data-route="/myApproveList"][data-top]')).toBeVisible();
   });
 
+  for (const { name, method, path } of [
+    { name: 'its save', method: 'consumerApplyAddEvection', path: '/consumer/apply/addEvection' },
+    { name: 'its hand-in', method: 'agree', path: '/workflow/workspace/agree' },
+  ]) {
+    test(`a back press while ${name} is refused tells nothing over the list beneath`, async ({ page }) => {
+      await openLoggedIn(page, '/', 'demo-10201-e2e');
+      await openRoute(page, '/myApproveList');
+      await openRoute(page, '/editEvection', { type: 'edit', applyNo });
+      await expect(form(page).getByTestId('workflow-process')).toContainText('审批开始');
+      await setFault(page, path, { kind: 'code', code: '500001', msg: '提交失败', times: 1 });
+      const answered = await backAsNextCallGoes(page, method, { answerAfterBack: true });
+      const toasts = await noteToasts(page);
+      await page.getByRole('button', { name: '提交' }).click();
+      await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
+      await answered();
+      await afterFrames(page, 4);
+      expect(await toasts()).toEqual([]);
+      await expect(page.locator('[data-route="/myApproveList"][data-top]')).toBeVisible();
+      await expectRequestCount(page, path, 1);
+    });
+  }
+
+  test('a back press while its approval process loads asks nothing more', async ({ page }) => {
+    await openLoggedIn(page, '/', 'demo-10201-e2e');
+    await openRoute(page, '/myApproveList');
+    const answered = await backAsNextCallGoes(page, 'formatStartNodeShow', { answerAfterBack: true });
+    await page.evaluate(
+      (no) => void window.__app!.GetRouter.navigateTo('/editEvection', { params: { type: 'edit', applyNo: no } }),
+      applyNo,
+    );
+    await receivedRequest(page, '/workflow/Tmc/formatStartNodeShow');
+    await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
+    await answered();
+    await afterFrames(page, 4);
+    await expect(page.locator('[data-route="/myApproveList"][data-top]')).toBeVisible();
+    await expectRequestCount(page, '/workflow/Tmc/formatStartNodeShow', 1);
+    expect(await sent(page, '/workflow/workspace/process/instanceInfo')).toEqual([]);
+  });
+
   test("a city picked before the first standards came gets the new standard's amounts", async ({ page }) => {
     await page.clock.install();
     await openLoggedIn(page, '/', 'demo-10201-e2e');
@@ -1183,6 +1354,34 @@ test.describe('late and missing replies', () => {
       await expect(cards.first()).toContainText('等待中的申请');
       await expect(cards.filter({ hasText: '等待中的申请' })).toHaveCount(1);
       await expect(cards.first()).toContainText('待审批');
+    });
+  }
+
+  for (const { name, fault, listed } of [
+    { name: 'is filed', fault: null, listed: true },
+    { name: 'is refused', fault: { kind: 'code', code: '500001', msg: '出差单提交失败', times: 1 }, listed: false },
+  ]) {
+    test(`a send left by back ${name}: nothing rises or is told over the page gone to, nothing more is sent`, async ({
+      page,
+    }) => {
+      const button = await readyToSend(page);
+      if (fault) await setFault(page, ADD, fault);
+      const answered = await backAsNextCallGoes(page, 'consumerApplyAddEvection', { answerAfterBack: true });
+      const toasts = await noteToasts(page);
+      await button.click();
+      await expect(page.locator('[data-route="/addEvection"]')).toHaveCount(0);
+      await answered();
+      await afterFrames(page, 4);
+      await expect(tips(page)).toHaveCount(0);
+      expect(await toasts()).toEqual([]);
+      await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+      await expectRequestCount(page, ADD, 1);
+      // the demo keeps what it filed: 我的出差 lists it, first
+      await page.getByRole('tab', { name: '行程', exact: true }).click();
+      await page.getByRole('button', { name: '我的出差', exact: true }).click();
+      const cards = page.getByTestId('evection-list').getByTestId('evection-card');
+      await expect(cards.first()).toBeVisible();
+      await expect(cards.filter({ hasText: '等待中的申请' })).toHaveCount(listed ? 1 : 0);
     });
   }
 

@@ -6,11 +6,12 @@ import { decodeRouteArgs } from '@/router/routeContract';
 import { detailMoveOf } from '@/view/order/flight/flightOrderList/flightOrderListLogic';
 import type { FlightChangeForm } from '@/service/flight/flightChangeEndpoints';
 import type { DemoFlightOrder, DemoPassenger } from '../seed/flightOrders';
-import { loadFlightOrderPage } from '@/service/order/orderActions';
+import { loadFlightOrderDetail, loadFlightOrderPage } from '@/service/order/orderActions';
 import { SpUtils } from '@/util/spUtils';
 import { signInAs } from './approvalRoads';
 import { flightChangePayable, flightOrders } from './flightOrders';
 import { twoPassengerOrder } from './flightOrders.fixture';
+import { changedTicketNumber } from './flightRefund';
 import { voluntaryRefund } from './flightRefund.fixture';
 
 const DAY = '2027-01-06';
@@ -487,6 +488,63 @@ describe('a ticket whose change went through', () => {
     ];
     expect(await changeable(o.orderNo)).toEqual([[p.psgNo, legs]]);
     expect(await refundable(o.orderNo)).toEqual([[p.psgNo, legs]]);
+  });
+});
+
+describe('the ticket order’s own detail after a change went through', () => {
+  /** What the order page shows: each flight, and each passenger's ticket numbers. */
+  const detailShown = async (orderNo: string) => {
+    const read = await loadFlightOrderDetail(orderNo);
+    if (read.kind !== 'order') throw new Error('no order detail');
+    return {
+      flights: read.record.segments.map((f) => `${f.segmentTypeText} ${f.flightNo} ${f.depDate} ${f.depTime}`),
+      tickets: read.record.passengers.map((p) => [p.psgName, p.ticketNumberList.map((t) => t.ticketNumber)]),
+    };
+  };
+  const flight = (text: string, f: { flightNo: string; depDate: string; depTime: string }) =>
+    `${text} ${f.flightNo} ${f.depDate} ${f.depTime}`;
+
+  it('lists the new flight and its ticket once the surcharge is paid, the booked one until then', async () => {
+    const o = plainOrder();
+    const [p] = o.passengers;
+    const [booked] = o.segments;
+    const asBooked = await detailShown(o.orderNo);
+    expect(asBooked.flights).toEqual([flight('去程', booked)]);
+    expect((await changeTo('21:40', dayAfter(2), '10:00', '10:01')).code).toBe('000000');
+    const [made] = flightOrders().changes;
+    // asked, its surcharge not paid: still the booked flight
+    expect(await detailShown(o.orderNo)).toEqual(asBooked);
+    flightChangePayable.find(made.changeOrderNo)!.settle();
+    const [moved] = made.segments;
+    expect(await detailShown(o.orderNo)).toEqual({
+      flights: [flight('去程', { ...moved, depDate: dayAfter(2), depTime: '21:40' })],
+      tickets: [[p.psgName, [changedTicketNumber(p, 0)]]],
+    });
+  });
+
+  it('of one leg of a round trip keeps the other leg as booked', async () => {
+    const o = flightOrders().orders[4];
+    const made = flightOrders().changes.find((c) => c.orderNo === o.orderNo && c.orderStatus === '需补款')!;
+    made.orderStatus = '改签成功';
+    const [moved] = made.segments;
+    const shown = await detailShown(o.orderNo);
+    expect(shown.flights).toEqual([flight('去程', moved), flight('返程', o.segments[1])]);
+  });
+
+  it('of one passenger of two keeps the flight the other still flies, with the changed ticket for the one', async () => {
+    const o = twoPassengerOrder();
+    const [first, second] = o.passengers;
+    at('06:00');
+    const flights = (await search(o.orderNo, o.segments[0].segmentNo, first.psgNo, dayAfter(1))) ?? [];
+    const to = flights.find((f) => f.depTime === '07:05')!;
+    expect((await sendFlightChange(voluntaryChange(o, o.segments[0].segmentNo, to, [first]))).code).toBe('000000');
+    flightOrders().changes[0].orderStatus = '改签成功';
+    const shown = await detailShown(o.orderNo);
+    expect(shown.flights).toEqual([flight('去程', o.segments[0])]);
+    expect(shown.tickets).toEqual([
+      [first.psgName, [changedTicketNumber(first, 0)]],
+      [second.psgName, [`${second.ticketNumber}0`]],
+    ]);
   });
 });
 

@@ -19,6 +19,8 @@ import { signedIn } from './core';
 import { backendMask } from './documentMask';
 import { approvalItem, mayRead, mayReadSubOrder } from './recordReaders';
 import { overproofReason, overproofStatusText } from '../seed/overproofApprovals';
+// the refund side reads this file's store: its helpers are called only once both files are loaded
+import { changedTicketNumber, legsOf, type DemoLeg } from './flightRefund';
 
 /**
  * Flight orders and their payment. Orders of every state are seeded; the pay trades keep a clock (the
@@ -250,9 +252,23 @@ function tripInfoOf(o: DemoFlightOrder) {
   };
 }
 
+/**
+ * The order's flights as flown now: a leg on which a change went through for every passenger flies its
+ * new flight; a leg still flown as booked by anyone stays as booked.
+ */
+function flightsNow(o: DemoFlightOrder, legs: DemoLeg[][]): DemoSegment[] {
+  return o.segments.map((booked, i) => {
+    const now = legs.map((l) => l[i]);
+    const moved = now[0]?.change ? now[0].segment : null;
+    return moved && now.every((l) => l?.change && l.segment.segmentNo === moved.segmentNo) ? moved : booked;
+  });
+}
+
 /** The order detail as the flight order page reads it; the over-standard item shows the same order. */
 export function orderDetail(o: DemoFlightOrder) {
   const n = o.passengers.length;
+  const legs = o.passengers.map((p) => legsOf(o, p));
+  const flights = flightsNow(o, legs);
   const insurance = insuranceOf(o);
   const item = approvalItem(o.approvalItem);
   const product = o.product
@@ -316,19 +332,20 @@ export function orderDetail(o: DemoFlightOrder) {
     status: item ? item.status : o.overStandard ? 1 : 0,
     statusText: item ? overproofStatusText(item.status) : o.overStandard ? '审批中' : '',
     flightType: o.segments.length > 1 ? '2' : '1',
-    theFlightInformationList: o.segments.map((s, i) => ({
+    theFlightInformationList: flights.map((s, i) => ({
       ...s,
       segmentTypeText: legOf(s, i) === 1 ? '去程' : '返程',
       airCompanyUrl: airlineLogo(s.airlineCode),
       // the partner's own logo; a code-share whose partner is not known shows none
       shareAirCompanyUrl: s.isShare && s.shareAirlineCode ? airlineLogo(s.shareAirlineCode) : undefined,
     })),
-    airplanePassenger: o.passengers.map((p) => ({
+    airplanePassenger: o.passengers.map((p, k) => ({
       ...p,
       cardNo: shownCardNo(p),
       ticketNumberList: o.segments.map((s, i) => ({
         segmentTypeText: legOf(s, i) === 1 ? '去程' : '返程',
-        ticketNumber: p.ticketNumber ? `${p.ticketNumber}${i}` : '',
+        // a leg changed for this passenger is flown on the ticket the change issued
+        ticketNumber: legs[k][i]?.change ? changedTicketNumber(p, i) : p.ticketNumber ? `${p.ticketNumber}${i}` : '',
         ticketStatus: p.ticketStatus,
         ticketStatusText: p.ticketStatusText,
       })),

@@ -71,6 +71,7 @@ async function createCompany(
   userIds: string[],
   orderAmount: unknown,
   chooseSeat?: string,
+  packageCodes: string[] = [],
 ) {
   await veltoraApi.consumerJourneySaveOrderMsg({
     evectionNo: j.evectionNo,
@@ -83,6 +84,7 @@ async function createCompany(
     passengers: userIds.map((userId) => ({ userId })),
     reportConfiguration: [],
     orderAmount: String(orderAmount),
+    packageCodes,
   });
 }
 
@@ -154,6 +156,7 @@ describe('the demo train booking', () => {
         passengers: [{ userId: '10001' }, { userId: '10002' }],
         reportConfiguration: [],
         orderAmount,
+        packageCodes: ['TP001'],
       });
     expect((await order(String(p.trainOrderAmount))).msg).toBe('请先填写出行信息');
     await veltoraApi.consumerJourneySaveOrderMsg({ evectionNo: j.evectionNo, orderNo: j.orderNo, linkman: '张晓明' });
@@ -208,6 +211,34 @@ describe('the demo train booking', () => {
     expect(await heldPlaces(j.orderNo)).toEqual(held);
   });
 
+  it.each([
+    { name: 'a later price asked without it', ordered: ['TP002'], askedLast: [] as string[] },
+    { name: 'a later price asked with more', ordered: [] as string[], askedLast: ['TP001', 'TP002'] },
+  ])('books the insurance the order names, priced with it, whatever $name', async ({ ordered, askedLast }) => {
+    const j = await recordJourney(true);
+    const shown = await priceOf(j.evectionNo, 2, ordered);
+    // another price request for the trip reaches the backend after the one the form showed
+    await priceOf(j.evectionNo, 2, askedLast);
+    const made = await createCompany(j, ['10001', '10002'], shown.trainOrderAmount, undefined, ordered);
+    expect(made.code).toBe('000000');
+    const detail = (await veltoraApi.consumerTrainsOrderGetTrainsOrderDetail({ orderNo: j.orderNo })).datas as Rec;
+    expect(cents(detail.buyerPaymentTotalAmount)).toBe(cents(shown.trainOrderAmount));
+    expect(((detail.insuranceInfo as Rec[] | undefined) ?? []).map((i) => i.insuranceType)).toEqual(
+      (shown.bookingInsuranceInfos as Rec[]).map((i) => i.packageName),
+    );
+  });
+
+  it.each([
+    ['a package the train does not offer', ['TP999']],
+    ['a package named twice', ['TP001', 'TP001']],
+  ])('refuses an order naming %s, and makes none', async (_, codes) => {
+    const j = await recordJourney(true);
+    const p = await priceOf(j.evectionNo, 1, []);
+    const made = await createCompany(j, ['10001'], p.trainOrderAmount, undefined, codes);
+    expect(made).toMatchObject({ code: expect.not.stringMatching(/^000000$/), msg: '保险产品已失效，请重新选择' });
+    expect(demoTrainOrder(j.orderNo)).toBeUndefined();
+  });
+
   it('a "000000" that made no order is no order: the same creation sent again makes it', async () => {
     const j = await recordJourney(true);
     const p = await priceOf(j.evectionNo, 1, []);
@@ -218,6 +249,7 @@ describe('the demo train booking', () => {
         passengers: [{ userId: '10001' }],
         reportConfiguration: [],
         orderAmount: String(p.trainOrderAmount),
+        packageCodes: [],
       });
     trainReserveDemo().create = 'noOrder';
     try {
@@ -257,6 +289,8 @@ describe('the demo train booking', () => {
           j,
           passengers.map((x) => x.userId),
           p.trainOrderAmount,
+          undefined,
+          codes,
         );
         expect(made.code).toBe('000000');
         // the business road saves the insurance before it polls

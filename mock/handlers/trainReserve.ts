@@ -50,9 +50,8 @@ export const trainReserveDemo = defineTable<ReserveDemo>('trainReserveDemo', () 
   serviceFeeCents: 500,
 }));
 
-/** What the last price request of a trip asked, and the trip information saved for an order. */
+/** The trip information saved for an order. */
 const trainBooking = defineTable('trainBooking', () => ({
-  priced: new Map<string, { heads: number; packageCodes: string[] }>(),
   saved: new Map<string, Rec>(),
 }));
 
@@ -79,6 +78,17 @@ export const TRAIN_PACKAGES = [
     packageContent: { generalDescription: clause('铁路意外与列车停运延误一并保障。') },
   },
 ];
+
+/**
+ * The insurance a creation books: the packages it names, each one the train offers and named once;
+ * a refusal's message otherwise.
+ */
+export function sentPackageCodes(body: Body): string[] | { refused: string } {
+  const codes = listOf(body.packageCodes).map((c) => shownText(c));
+  const offered = (c: string) => TRAIN_PACKAGES.some((p) => p.packageCode === c);
+  if (!codes.every(offered) || new Set(codes).size !== codes.length) return { refused: '保险产品已失效，请重新选择' };
+  return codes;
+}
 
 const cents = (v: unknown) => Math.round(Number(shownText(v)) * 100);
 /** Cents as the backend writes an amount: the shortest decimal ("1107", "553.5"). */
@@ -200,7 +210,6 @@ function price(body: Body): Reply {
   const heads = Number(body.headCounts);
   if (!Number.isInteger(heads) || heads < 0) return fail('乘车人数有误');
   const codes = listOf(body.packageCodes).map((c) => shownText(c));
-  trainBooking().priced.set(journey.evectionNo, { heads, packageCodes: codes });
   const p = priceOf(journey, heads, codes);
   return ok({
     sum: amount(p.total),
@@ -254,7 +263,9 @@ function create(body: Body, user: DemoUser): Reply {
   if (!saved) return fail('请先填写出行信息');
   const ids = jsonMapsOf(body.passengers).map((p) => shownText(p.userId));
   if (ids.length === 0 || ids.some((id) => id === '')) return fail('请选择乘车人');
-  const codes = trainBooking().priced.get(journey.evectionNo)?.packageCodes ?? [];
+  // priced with the insurance the order names: a later price asked for the trip changes nothing
+  const codes = sentPackageCodes(body);
+  if ('refused' in codes) return fail(codes.refused);
   const p = priceOf(journey, ids.length, codes);
   // a real backend books at its own price only
   if (cents(body.orderAmount) !== p.total || textOf(body.orderAmount) === '')

@@ -218,6 +218,7 @@ describe('the demo transfer bookings', () => {
         passengers: [{ userId: '10001' }, { userId: '10002' }],
         reportConfiguration: [],
         orderAmount,
+        packageCodes: ['TP001'],
       });
     expect((await order(String(e.totalAmount))).msg).toBe('请先填写出行信息');
     await veltoraApi.consumerJourneySaveOrderMsg({
@@ -284,6 +285,7 @@ describe('the demo transfer bookings', () => {
       passengers: [{ userId: '10001' }, { userId: '10002' }],
       reportConfiguration: [],
       orderAmount: String(e.totalAmount),
+      packageCodes: [],
     });
     expect(made.code).toBe('000000');
     // the demo's railway holds the seats on its third poll
@@ -311,6 +313,7 @@ describe('the demo transfer bookings', () => {
         passengers: ids.map((userId) => ({ userId })),
         reportConfiguration: [],
         orderAmount: String(e.totalAmount),
+        packageCodes: codes,
       });
       expect(made.code).toBe('000000');
       // the business road saves the insurance before it polls

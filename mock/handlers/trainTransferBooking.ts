@@ -6,7 +6,7 @@ import { endpoint, fail, ok, productEndpoint, type Body, type Reply } from '../h
 import type { DemoUser } from './core';
 import { bookedTrainOf, newDemoTrainOrder, wishedSeats, type DemoBookedTrain } from './trainOrderRoad';
 import { demoTrainPassengers } from './trainPassenger';
-import { TRAIN_PACKAGES, trainReserveDemo } from './trainReserve';
+import { sentPackageCodes, TRAIN_PACKAGES, trainReserveDemo } from './trainReserve';
 import { answeredTransferSeat } from './trainTransfer';
 import { bookingTrips } from './trips';
 import { demoTrainOrder } from '../seed/trainOrders';
@@ -33,8 +33,7 @@ export interface DemoTransferBooking {
   body: Rec;
   /** The booking's travellers. */
   travellerIds: number[];
-  /** The last estimate asked, and the trip information saved. */
-  priced?: { heads: number; packageCodes: string[] };
+  /** The trip information saved. */
   saved?: Rec;
 }
 
@@ -182,7 +181,6 @@ function estimate(body: Body, user: DemoUser): Reply {
   const heads = Number(body.headCounts);
   if (!Number.isInteger(heads) || heads < 0) return fail('乘车人数有误');
   const codes = listOf(body.packageCodes).map((c) => shownText(c));
-  b.priced = { heads, packageCodes: codes };
   const p = priceOf(b, heads, codes);
   return ok({
     totalAmount: amount(p.total),
@@ -231,7 +229,8 @@ export function transferOrderCreation(body: Body, user: DemoUser): Reply | null 
   if (!b.saved) return fail('请先填写出行信息');
   const ids = jsonMapsOf(body.passengers).map((p) => shownText(p.userId));
   if (ids.length === 0 || ids.some((id) => id === '')) return fail('请选择乘车人');
-  const codes = b.priced?.packageCodes ?? [];
+  const codes = sentPackageCodes(body);
+  if ('refused' in codes) return fail(codes.refused);
   const p = priceOf(b, ids.length, codes);
   // a real backend books at its own price only
   if (textOf(body.orderAmount) === '' || cents(body.orderAmount) !== p.total)

@@ -162,7 +162,7 @@ export function upgradeDouble() {
   const impl: UpgradeSdk = {
     openAppStore: (store) => (rec('openAppStore', store), Promise.resolve(false)),
     canOpenUrl: (url) => (rec('canOpenUrl', url), Promise.resolve(false)),
-    openUrl: (url) => (rec('openUrl', url), Promise.resolve()),
+    openUrl: (url) => (rec('openUrl', url), Promise.resolve(true)),
     ensureStoragePermission: () => (rec('ensureStoragePermission'), Promise.resolve(true)),
     openAppSettings: () => (rec('openAppSettings'), Promise.resolve()),
     externalStorageDir: () => Promise.resolve('/storage/emulated/0/Android/data/app'),

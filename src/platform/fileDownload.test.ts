@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
-import { fileDownload, openedFiles } from './fileDownload';
+import { fileDownload, openedFiles, phoneFileDownload } from './fileDownload';
+import { fileOpener, nativeFileOpener } from './fileOpener';
 import { urlLauncher } from './urlLauncher';
 
 afterEach(() => {
@@ -60,15 +61,39 @@ describe("the browser's file download", () => {
 });
 
 describe("the phone's file download", () => {
-  it.each([
-    ['an address the gate lets out', 'https://files.example/a/budget.pdf', true],
-    ['one it refuses', 'file:///etc/passwd', false],
-  ])('opens %s from its address through the scheme gate and answers what the gate said', async (_, url, shown) => {
+  function phone(opens: () => Promise<{ opened: unknown }>) {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     onTestFinished(() => void vi.restoreAllMocks());
-    const opener = vi.fn(() => true);
-    urlLauncher.setOpener(opener);
-    expect(await fileDownload().open({ url, fileName: 'budget.pdf' })).toBe(shown);
-    expect(opener.mock.calls).toEqual(shown ? [[url]] : []);
+    const handed: { path: string; contentType: string }[] = [];
+    fileOpener.use(nativeFileOpener({ open: (o) => (handed.push(o), opens()) }));
+    onTestFinished(() => fileOpener.reset());
+    const launched = vi.fn(() => true);
+    urlLauncher.setOpener(launched);
+    const uriOf = async (name: string) => 'file:///storage/emulated/0/Android/data/app/files/' + name;
+    return { layer: phoneFileDownload(uriOf), handed, launched };
+  }
+
+  it.each([
+    ['budget.pdf', 'application/pdf'],
+    ['行程单.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['costs.XLS', 'application/vnd.ms-excel'],
+    ['notes', 'application/octet-stream'],
+  ])('opens the saved %s with the app the phone has for %s, never from its web address', async (name, kind) => {
+    const { layer, handed, launched } = phone(async () => ({ opened: true }));
+    const url = 'https://files.example/a/' + encodeURIComponent(name);
+    expect(await layer.open({ url, fileName: name })).toBe(true);
+    expect(handed).toEqual([{ path: 'file:///storage/emulated/0/Android/data/app/files/' + name, contentType: kind }]);
+    expect(launched).not.toHaveBeenCalled();
+    expect(openedFiles().at(-1)).toEqual({ url, fileName: name });
+  });
+
+  it.each([
+    ['no app takes it', async () => ({ opened: false })],
+    ['the plug-in answers something else', async () => ({ opened: 'yes' })],
+    ['the plug-in fails', () => Promise.reject(new Error('no activity'))],
+  ])('answers false when %s', async (_, opens) => {
+    const { layer, launched } = phone(opens);
+    expect(await layer.open({ url: 'https://files.example/a/budget.pdf', fileName: 'budget.pdf' })).toBe(false);
+    expect(launched).not.toHaveBeenCalled();
   });
 });

@@ -16,7 +16,8 @@ export interface UpgradeSdk {
   openAppStore(storePackage: string): Promise<boolean>;
   /** Whether the phone has an app for the address (the app market's page). */
   canOpenUrl(url: string): Promise<boolean>;
-  openUrl(url: string): Promise<void>;
+  /** Answers whether the address was handed to an outside app. */
+  openUrl(url: string): Promise<boolean>;
   /** Whether the app may write the package to external storage; asks when it may not. */
   ensureStoragePermission(): Promise<boolean>;
   /** The app's page in the phone's settings. */
@@ -36,8 +37,10 @@ export const browserUpgrade: UpgradeSdk = {
   openAppStore: () => Promise.resolve(false),
   canOpenUrl: (url) => Promise.resolve(isWebLink(url)),
   openUrl(url) {
-    if (isWebLink(url)) window.open(url, '_blank', 'noopener');
-    return Promise.resolve();
+    if (!isWebLink(url)) return Promise.resolve(false);
+    // with noopener the browser answers null even when the tab opened
+    window.open(url, '_blank', 'noopener');
+    return Promise.resolve(true);
   },
   ensureStoragePermission: () => Promise.resolve(true),
   openAppSettings: () => Promise.resolve(),
@@ -57,9 +60,9 @@ export const browserUpgrade: UpgradeSdk = {
   install: () => Promise.resolve(),
 };
 
-interface NativeUpgradePlugin {
+export interface NativeUpgradePlugin {
   openAppStore(o: { packageName: string }): Promise<{ opened: boolean }>;
-  canOpenUrl(o: { url: string }): Promise<{ value: boolean }>;
+  canOpenUrl(o: { url: string }): Promise<{ value: unknown }>;
   openUrl(o: { url: string }): Promise<void>;
   checkManageStorage(): Promise<{ granted: boolean }>;
   requestManageStorage(): Promise<{ granted: boolean }>;
@@ -70,13 +73,20 @@ interface NativeUpgradePlugin {
   addListener(event: 'downloadProgress', cb: (e: DownloadProgress) => void): Promise<PluginListenerHandle>;
 }
 
-/** The phone's download manager and stores, through the app's native plug-in. */
-function nativeUpgrade(): UpgradeSdk {
-  const plugin = registerPlugin<NativeUpgradePlugin>('AppUpgrade');
+/** The phone's download manager and stores, through the app's native plug-in (a double in tests). */
+export function nativeUpgrade(
+  plugin: NativeUpgradePlugin = registerPlugin<NativeUpgradePlugin>('AppUpgrade'),
+): UpgradeSdk {
+  // only a plain yes counts: anything else the plug-in answers means no app takes the address
+  const canOpenUrl = async (url: string) => isWebLink(url) && (await plugin.canOpenUrl({ url })).value === true;
   return {
-    openAppStore: async (packageName) => (await plugin.openAppStore({ packageName })).opened,
-    canOpenUrl: async (url) => (await plugin.canOpenUrl({ url })).value,
-    openUrl: (url) => plugin.openUrl({ url }),
+    openAppStore: async (packageName) => (await plugin.openAppStore({ packageName })).opened === true,
+    canOpenUrl,
+    async openUrl(url) {
+      if (!(await canOpenUrl(url))) return false;
+      await plugin.openUrl({ url });
+      return true;
+    },
     async ensureStoragePermission() {
       if ((await plugin.checkManageStorage()).granted) return true;
       return (await plugin.requestManageStorage()).granted;

@@ -18,7 +18,8 @@ export { linkTo } from './routeLink';
 
 const moves: RouteMoves = {
   navigateTo: (route, options) => nav.navigateTo(route, options as nav.NavigateOptions) as never,
-  back: (_from?: string, result: RouteResult = null) => nav.back(result),
+  back: (from?: string, result: RouteResult = null) =>
+    from === undefined ? nav.back(result) : nav.backFrom(from, result),
   popUntil: nav.popUntil,
 };
 

@@ -179,6 +179,12 @@ export function back(result: RouteResult = null): boolean {
   return true;
 }
 
+/** Closes the page of `from` when it is the top page; a late answer from a page beneath closes nothing. */
+export function backFrom(from: string, result: RouteResult = null): boolean {
+  if (top()?.route !== from) return false;
+  return back(result);
+}
+
 /** Pops `n` pages (fewer when the stack is shorter; the root page stays). */
 export function popN(n: number): void {
   for (let i = 0; i < n && back(null); i++);

@@ -136,7 +136,10 @@ export interface RouteMoves {
    * the route already on top does nothing (except with clearStack). Answers the page's result.
    */
   navigateTo<N extends AnyRoute>(route: N, options?: NavigateOptions<N>): Promise<RouteResultOf<N>>;
-  /** Closes the top page; with an answer, the page names its own route so the answer matches what the opener awaits. */
+  /**
+   * Closes the top page; with an answer, the page names its own route so the answer matches what the
+   * opener awaits, and closes nothing once another page has come on top of it (a late answer).
+   */
   back(): boolean;
   back<N extends AnyRoute>(from: N, result: RouteResultOf<N>): boolean;
   /** Removes every page above the topmost page of `route`; `result` goes to that page. */

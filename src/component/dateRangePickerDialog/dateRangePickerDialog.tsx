@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useState, type CSSProperties, type Rea
 import { showOverlay } from '@/component/common/overlayHost';
 import { Holiday } from '@/service/common/holiday';
 import { eventBus } from '@/util/eventBus';
-import { singleTap } from '@/util/repeatTap';
+import { holdOpeningTap, singleTap } from '@/util/repeatTap';
 import { CalendarMonthList } from './calendarMonthList';
 import { dayOnly, getNight, pickerSpan, updateRange, type DayRange, type DaySpan } from './calendarDays';
 import styles from './dateRangePickerDialog.module.css';
@@ -84,8 +84,10 @@ export function DatePickerDialog({
   useHolidayReload();
   const selection = useMemo(() => ({ kind: 'single', day: initialDate }) as const, [initialDate]);
   const onTap = useCallback((day: Dayjs) => close(day), [close]);
+  const [openedAt] = useState(Date.now);
   return (
-    <div className={styles.dialog} data-testid="date-dialog">
+    // the dialog covers the whole screen: the second half of the double tap that opened it lands on a day
+    <div className={styles.dialog} data-testid="date-dialog" onClickCapture={holdOpeningTap(openedAt)}>
       <div className={styles.appBar}>
         <CloseButton onClose={() => close()} />
       </div>
@@ -138,8 +140,9 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps) {
   const ok = () => {
     if (range.start && range.end) close({ start: range.start, end: range.end });
   };
+  const [openedAt] = useState(Date.now);
   return (
-    <div className={styles.dialog} data-testid="date-range-dialog">
+    <div className={styles.dialog} data-testid="date-range-dialog" onClickCapture={holdOpeningTap(openedAt)}>
       <div className={styles.appBar}>
         <CloseButton onClose={() => close()} />
         <button type="button" className={styles.barButton} disabled={!complete} onClick={ok}>

@@ -1,7 +1,8 @@
 import { CheckOutline, CloseOutline, RightOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import type { TextInputFormatter } from '@/util/numberFormatter';
+import { holdOpeningPress, holdOpeningTap } from '@/util/repeatTap';
 import { useInputFormatter } from '@/util/useInputFormatter';
 import styles from './journeySheet.module.css';
 
@@ -17,10 +18,15 @@ export function JourneySheetFrame({
   onConfirm?: () => void;
   children: ReactNode;
 }) {
+  const [openedAt] = useState(Date.now);
   return (
+    // the sheet rises over its opener: the second half of that double tap reaches no row
     <div
       className={styles.sheet}
       data-testid="journey-sheet"
+      onClickCapture={holdOpeningTap(openedAt)}
+      // an amount box takes its focus on the press, before any click
+      onMouseDownCapture={holdOpeningPress(openedAt)}
       // a tap outside a field closes the keyboard
       onClick={(e) => {
         const el = e.target as HTMLElement;

@@ -1,14 +1,16 @@
 import { Swiper } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NoPicture } from '@/component/hotel/hotelPicture';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import type { HotelRatePlanRecord, HotelRoomTypeRecord } from '@/service/hotel/hotelRecords';
+import { easeInOut, glideScroll } from '@/util/glideScroll';
 import { shownText, textOf } from '@/util/jsonReader';
 import styles from './hotelRoomDetail.module.css';
 
 /** Past this offset the sheet's picture header has given way to the title bar. */
 const HEADER_OFFSET = 204;
+const BACK_TO_TOP_MS = 500;
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 const orDashes = (v: unknown) => (filled(v) ? shownText(v) : '--');
@@ -45,15 +47,53 @@ export function HotelRoomDetailCont({
   const scroller = useRef<HTMLDivElement>(null);
   const name = textOf(room.name);
   const onScroll = () => setExpanded((scroller.current?.scrollTop ?? 0) <= HEADER_OFFSET);
+  // the way back to the top carries `data-gliding` on the scroller until it ends
+  const stopGlide = useRef<(() => void) | null>(null);
+  const endGlide = () => {
+    stopGlide.current?.();
+    stopGlide.current = null;
+    if (scroller.current) delete scroller.current.dataset.gliding;
+  };
+  useEffect(() => () => stopGlide.current?.(), []);
+  const glideUp = useRef(false);
+  // from where the folded facilities leave the sheet, once they are gone
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!glideUp.current || !el) return;
+    // the browser keeps the old offset past the shortened end until its next frame
+    el.scrollTop = Math.min(el.scrollTop, el.scrollHeight - el.clientHeight);
+    // the picture header opening there shortens the sheet again: the glide starts where that leaves it
+    const open = el.scrollTop <= HEADER_OFFSET;
+    if (open !== expanded) {
+      setExpanded(open);
+      return;
+    }
+    glideUp.current = false;
+    el.dataset.gliding = '';
+    stopGlide.current = glideScroll(el, 0, BACK_TO_TOP_MS, easeInOut, () => {
+      stopGlide.current = null;
+      delete el.dataset.gliding;
+      onScroll();
+    });
+  }, [showAll, expanded]);
   const toggle = () => {
     const next = !showAll;
+    endGlide();
+    glideUp.current = !next;
     setShowAll(next);
-    if (!next) scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
   };
   const withPictures = pics.length > 0;
   return (
     <div className={styles.sheet} data-testid="room-sheet">
-      <div className={styles.scroll} ref={scroller} onScroll={onScroll}>
+      <div
+        className={styles.scroll}
+        ref={scroller}
+        onScroll={onScroll}
+        data-testid="room-sheet-scroll"
+        // a finger on the sheet takes it over from the glide
+        onPointerDown={endGlide}
+        onWheel={endGlide}
+      >
         {withPictures ? (
           <>
             <div className={`${styles.bar} ${expanded ? styles.barOpen : ''}`}>

@@ -60,11 +60,14 @@ export interface ReservePopupBoxProps {
   className?: string;
 }
 
-/** Loads the bookable journeys; a refused reply is a failure like no reply, told to the user. */
-async function loadJourneys(businessType: number): Promise<EvectionJourneyRecord[]> {
+/**
+ * Loads the bookable journeys; a refused reply is a failure like no reply, told to the user while
+ * `shown` (once the page is gone, nothing is told over the page below).
+ */
+async function loadJourneys(businessType: number, shown: () => boolean): Promise<EvectionJourneyRecord[]> {
   const read = await loadBookingJourneys(businessType);
   if (read.kind === 'failed') {
-    showToast(read.message);
+    if (shown()) showToast(read.message);
     throw new Error('journey list: ' + read.message);
   }
   return read.list;
@@ -89,7 +92,7 @@ function createReserveRow(businessType: number, onChange: () => (journey: Evecti
       // an empty answer is asked again next time; a held list is kept
       if (state().list.length === 0) {
         try {
-          const list = await loadJourneys(businessType);
+          const list = await loadJourneys(businessType, box.open);
           box.commit((s) => ({ ...s, list }));
         } catch {
           // told to the user; the binding stays as it was and the caller goes on without a journey
@@ -210,7 +213,7 @@ export function ReserveListCont({
   // loads once, when the sheet opens
   useOnOpen(() => {
     if (travelResultList.length === 0) {
-      loadJourneys(businessType).then(
+      loadJourneys(businessType, box.open).then(
         (loaded) => box.commit((s) => ({ ...s, list: loaded, loading: false })),
         () => box.commit((s) => ({ ...s, loading: false })),
       );

@@ -40,7 +40,8 @@ async function openRidePage(orderNo: string, partner: RidePartner, shown: () => 
   const link = await loadRideLink(orderNo, partner);
   release();
   if (!link) {
-    showToast(NETWORK_ERROR_TEXT);
+    // once the user went back, nothing is told over the page below
+    if (shown()) showToast(NETWORK_ERROR_TEXT);
     return false;
   }
   // only a secure web address (or the app's own site) is opened; a refusal, a reply without an address
@@ -72,8 +73,15 @@ export async function toTypeServe(record: MyJourneyRecord, host: CardHost): Prom
   host.onBackRefresh();
 }
 
+// one car home at a time: a tap as the company's answer comes, before the car home is up, asks nothing
+const carEntry = oneAtATime();
+
 /** "一键用车": the car home without a trip, when the company has cars. */
 export async function clickTrainPhone(host: CardHost): Promise<void> {
+  await carEntry(() => openCarHome(host));
+}
+
+async function openCarHome(host: CardHost): Promise<void> {
   const release = LoadingUtil.showToastLoading();
   const useCar = await loadCarSwitch();
   release();

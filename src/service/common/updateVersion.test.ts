@@ -2,13 +2,22 @@ import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { lastApp } from '@mock/handlers/home';
-import { resetUpgradeDownloadsForTests, startUpgradeDownload, upgrade, type UpgradeSdk } from '@/platform/upgrade';
+import {
+  nativeUpgrade,
+  resetUpgradeDownloadsForTests,
+  startUpgradeDownload,
+  upgrade,
+  type NativeUpgradePlugin,
+  type UpgradeSdk,
+} from '@/platform/upgrade';
 import { upgradeSettings } from '@/config/storageSettings';
 import { SpUtils } from '@/util/spUtils';
 import {
   canGetApi,
   isNewerVersion,
+  DOWNLOAD_NOT_STARTED_TEXT,
   NO_MARKET_PAGE_TEXT,
+  REFUSED_PACKAGE_TEXT,
   versionParts,
   Version,
   type SheetAnswer,
@@ -37,7 +46,7 @@ function upgradeDouble(over: Partial<UpgradeSdk> = {}) {
   const backend: UpgradeSdk = {
     openAppStore: async (p) => (did.push('store:' + p), false),
     canOpenUrl: async () => false,
-    openUrl: async (u) => void did.push('open:' + u),
+    openUrl: async (u) => (did.push('open:' + u), true),
     ensureStoragePermission: async () => true,
     openAppSettings: async () => void did.push('settings'),
     externalStorageDir: async () => '/storage/emulated/0/Android/data/app',
@@ -163,16 +172,31 @@ describe('Version.getUpdate', () => {
   });
 
   it.each(['../../data/evil.apk', 'dir/app.apk', '.hidden.apk', ''])(
-    'downloads nothing when the backend names the file %j',
+    'downloads nothing when the backend names the file %j, and says so',
     async (appName) => {
       Object.assign(lastApp(), { appVersion: '1.1.0', forceUpdate: 0, appName });
       const did = upgradeDouble();
+      const s = store();
       const { ui, shown } = recorder([{ type: 'submit' }]);
-      await new Version(store(), ui).getUpdate();
+      await new Version(s, ui).getUpdate();
       expect(did.filter((d) => d.startsWith('download'))).toEqual([]);
-      expect(shown.filter((s) => s.startsWith('toast'))).toEqual([]);
+      expect(shown.filter((t) => t.startsWith('toast'))).toEqual(['toast:' + REFUSED_PACKAGE_TEXT]);
+      expect(s.updateNewVersionLocalUrl).not.toHaveBeenCalled();
     },
   );
+
+  it('says so when the download manager does not take the package, and offers a compulsory update again', async () => {
+    Object.assign(lastApp(), { appVersion: '2.0.0', forceUpdate: 1, appName: 'lantuo-2.0.0.apk', content: '必须更新' });
+    upgradeDouble({ download: () => Promise.reject(new Error('download manager disabled')) });
+    const { ui, shown } = recorder([{ type: 'submit' }, undefined]);
+    await new Version(store(), ui).getUpdate();
+    expect(shown).toEqual([
+      'sheet:1:必须更新',
+      'toast:正在后台下载, 可在任务栏查看进度',
+      'toast:' + DOWNLOAD_NOT_STARTED_TEXT,
+      'sheet:1:必须更新',
+    ]);
+  });
 
   it('offers the market page or the settings when the storage permission is refused', async () => {
     Object.assign(lastApp(), { appVersion: '1.1.0', forceUpdate: 0 });
@@ -217,12 +241,78 @@ describe('the market page address', () => {
     );
 
     // "从浏览器下载" after a refused storage permission: a refused address opens nothing and says so
-    const refused = upgradeDouble({ ensureStoragePermission: async () => false });
+    const refused = upgradeDouble({ ensureStoragePermission: async () => false, canOpenUrl: async () => true });
     const again = recorder();
     again.ui.permissionRefused = async () => ({ type: 'cancel' });
     expect(await new Version(store(), again.ui)._checkPermission()).toBe(false);
     expect(refused).toEqual(opened ? ['open:' + url] : []);
     expect(again.shown).toEqual(opened ? [] : ['toast:' + NO_MARKET_PAGE_TEXT]);
+  });
+});
+
+describe('a market page no app on the phone takes', () => {
+  const settings = upgradeSettings as { marketUrl: string };
+  const configured = settings.marketUrl;
+  afterEach(() => void (settings.marketUrl = configured));
+
+  it('is not opened: "去更新" downloads instead, "从浏览器下载" says there is none', async () => {
+    settings.marketUrl = 'https://sj.qq.com/appdetail/com.lantuo.travel';
+    Object.assign(lastApp(), { appVersion: '1.1.0', forceUpdate: 0, appName: 'lantuo-1.1.0.apk' });
+    const did = upgradeDouble();
+    const { ui, shown } = recorder([{ type: 'submit' }]);
+    await new Version(store(), ui).getUpdate();
+    expect(did).toEqual([
+      'store:com.tencent.android.qqdownloader',
+      `download:https://static.lantuo-travel.com/app/android/lantuo-1.1.0.apk:lantuo-1.1.0.apk`,
+    ]);
+    expect(shown).toContain('toast:正在后台下载, 可在任务栏查看进度');
+
+    const refused = upgradeDouble({ ensureStoragePermission: async () => false });
+    const again = recorder();
+    again.ui.permissionRefused = async () => ({ type: 'cancel' });
+    expect(await new Version(store(), again.ui)._checkPermission()).toBe(false);
+    expect(refused).toEqual([]);
+    expect(again.shown).toEqual(['toast:' + NO_MARKET_PAGE_TEXT]);
+  });
+});
+
+describe('the phone’s upgrade plug-in', () => {
+  function plugin(canOpen: unknown) {
+    const did: string[] = [];
+    const p: NativeUpgradePlugin = {
+      openAppStore: async () => ({ opened: false }),
+      canOpenUrl: async ({ url }) => (did.push('ask:' + url), { value: canOpen }),
+      openUrl: async ({ url }) => void did.push('open:' + url),
+      checkManageStorage: async () => ({ granted: true }),
+      requestManageStorage: async () => ({ granted: true }),
+      openAppSettings: async () => undefined,
+      externalStorageDir: async () => ({ path: '/x' }),
+      download: async () => ({ id: '1' }),
+      install: async () => undefined,
+      addListener: async () => ({ remove: async () => undefined }),
+    };
+    return { sdk: nativeUpgrade(p), did };
+  }
+  const MARKET = 'https://sj.qq.com/appdetail/com.lantuo.travel';
+
+  it.each([
+    [true, true],
+    [false, false],
+    ['true', false],
+    [1, false],
+    [undefined, false],
+  ])('an answer %j to "can open" opens the market page: %s', async (answer, opens) => {
+    const { sdk, did } = plugin(answer);
+    expect(await sdk.canOpenUrl(MARKET)).toBe(opens);
+    expect(await sdk.openUrl(MARKET)).toBe(opens);
+    expect(did.filter((d) => d.startsWith('open:'))).toEqual(opens ? ['open:' + MARKET] : []);
+  });
+
+  it('never hands the plug-in an address that is not a web address, not even to ask', async () => {
+    const { sdk, did } = plugin(true);
+    expect(await sdk.openUrl('intent://details?id=x#Intent;scheme=market;end')).toBe(false);
+    expect(await sdk.canOpenUrl('javascript:alert(1)')).toBe(false);
+    expect(did).toEqual([]);
   });
 });
 

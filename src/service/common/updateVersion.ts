@@ -4,6 +4,7 @@ import { appInfo } from '@/platform/appInfo';
 import { isWebLink } from '@/platform/linkSchemes';
 import { isPlainFileName, startUpgradeDownload, upgrade } from '@/platform/upgrade';
 import { asJsonMap, shownText } from '@/util/jsonReader';
+import { warnFailure } from '@/util/logSafe';
 import { SpUtils } from '@/util/spUtils';
 import { isSuccess } from './apiResponse';
 import { veltoraApi } from './veltoraApiService';
@@ -14,10 +15,23 @@ export const APP_STORE_PACKAGE = 'com.tencent.android.qqdownloader';
 /** Told when "从浏览器下载" has no market page it may open. */
 export const NO_MARKET_PAGE_TEXT = '应用市场地址无效';
 
+/** Told when the backend's package name is not a plain file name, so nothing is downloaded. */
+export const REFUSED_PACKAGE_TEXT = '安装包名称无效，无法下载更新';
+
+/** Told when the phone's download manager did not take the package. */
+export const DOWNLOAD_NOT_STARTED_TEXT = '下载失败，请稍后再试';
+
 /** The market page setting, only when it is a web address: nothing else goes to an outside app. */
 function marketPage(): string | null {
   const url = upgradeSettings.marketUrl;
   return isWebLink(url) ? url : null;
+}
+
+/** Opens the market page when the phone has an app that takes it; answers whether it did. */
+async function openMarketPage(): Promise<boolean> {
+  const market = marketPage();
+  if (!market || !(await upgrade().canOpenUrl(market))) return false;
+  return upgrade().openUrl(market);
 }
 
 export type SheetAnswer = { type: 'submit' } | { type: 'cancel' } | undefined;
@@ -154,11 +168,8 @@ export class Version {
       const answer = await this.ui.updateSheet(forceUpdate, content);
       if (answer?.type !== 'submit') return;
       if (await upgrade().openAppStore(APP_STORE_PACKAGE)) return;
-      // a market address that is no web address counts as none: the download instead
-      const market = marketPage();
-      if (market && (await upgrade().canOpenUrl(market))) {
-        await upgrade().openUrl(market);
-      } else {
+      // a market address that is no web address, or that no app on the phone takes, counts as none
+      if (!(await openMarketPage())) {
         await this._download(staticSettings.host + '/app/android/' + encodeURIComponent(appName), appName);
       }
       if (forceUpdate !== '1') return;
@@ -168,24 +179,29 @@ export class Version {
   /** The package goes to the phone's download manager; start-up installs it when it has finished. */
   async _download(url: string, fileName: string): Promise<void> {
     // the name comes from the backend: a path in it would write outside the download folder
-    if (!isPlainFileName(fileName)) return;
+    if (!isPlainFileName(fileName)) {
+      this.ui.toast(REFUSED_PACKAGE_TEXT, 2000);
+      return;
+    }
     if (!(await this._checkPermission())) return;
     const dir = await upgrade().externalStorageDir();
     this.storeController.updateNewVersionLocalUrl(dir + '/' + fileName);
     this.ui.toast('正在后台下载, 可在任务栏查看进度', 3000);
-    // start-up installs it once the download manager reports it finished
-    await startUpgradeDownload(url, fileName);
+    try {
+      // start-up installs it once the download manager reports it finished
+      await startUpgradeDownload(url, fileName);
+    } catch (e) {
+      // the word of a download under way would otherwise stand for one that never began
+      warnFailure('update download not started', e);
+      this.ui.toast(DOWNLOAD_NOT_STARTED_TEXT, 2000);
+    }
   }
 
   /** Asks for the storage permission; a refusal offers the market page or the phone's settings instead. */
   async _checkPermission(): Promise<boolean> {
     if (await upgrade().ensureStoragePermission()) return true;
     const answer = await this.ui.permissionRefused();
-    if (answer?.type === 'cancel') {
-      const market = marketPage();
-      if (market) await upgrade().openUrl(market);
-      else this.ui.toast(NO_MARKET_PAGE_TEXT, 2000);
-    }
+    if (answer?.type === 'cancel' && !(await openMarketPage())) this.ui.toast(NO_MARKET_PAGE_TEXT, 2000);
     if (answer?.type === 'submit') await upgrade().openAppSettings();
     return false;
   }

@@ -3,12 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '@/component/common/overlayHost';
 import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { installCustomerServiceDouble, type CustomerServiceDouble } from '@/platform/customerServiceDouble';
+import { appInfo } from '@/platform/appInfo';
 import { eventBus } from '@/util/eventBus';
 import { SpUtils } from '@/util/spUtils';
 import { storeController, useStoreController } from '@/util/storeController';
 import { demoAtRest } from '@/test/demoAtRest';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { showToast } from '@/util/toast';
 import { myRouteObserver, resetWangyiqiyuForTests, Wangyiqiyu } from './wangyiqiyu';
 import { userInfoItems } from './wangyiqiyuUserInfo';
+
+vi.mock('@/util/toast', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showToast: vi.fn(),
+}));
 
 const initial = useStoreController.getInitialState();
 const floating = () => document.querySelector('[data-testid="floating-customer-service"]');
@@ -72,6 +80,41 @@ describe('user information for the chat', () => {
     const [call] = callsOf('setUserInfo');
     expect(call.args.userId).toBe('10001');
     expect(JSON.parse(String(call.args.data))[0]).toEqual({ key: 'real_name', value: '张晓明' });
+  });
+});
+
+describe('user information that does not reach the SDK', () => {
+  it.each([
+    ['the SDK refuses it', 'setUserInfo'],
+    ['the phone does not say what it is', 'device'],
+  ])('when %s: no error escapes, the chat opens, and the next page shown sends it again', async (_, failing) => {
+    await SpUtils.set('token', 'demo-unit');
+    const double = install(failing === 'setUserInfo' ? { setUserInfo: new Error('sdk busy') } : {});
+    const device = vi.spyOn(appInfo(), 'deviceInfo');
+    if (failing === 'device') device.mockRejectedValueOnce(new Error('no device info'));
+    vi.mocked(showToast).mockClear();
+    storeController().updateCanUseQiyu();
+    Wangyiqiyu.createFloading();
+    expect(await Wangyiqiyu.userConfig()).toBe(false);
+    if (failing === 'device') device.mockRejectedValueOnce(new Error('no device info'));
+    // what the route observer does on every page: the send is not waited for, and must not reject
+    await act(async () => Wangyiqiyu.open());
+    await Wangyiqiyu.toCallSever();
+    expect(callsOf('openServiceWindow')).toHaveLength(1);
+    expect(vi.mocked(showToast)).not.toHaveBeenCalledWith(NETWORK_ERROR_TEXT);
+
+    // the chat's own send settles before the SDK takes the details again
+    await act(() => new Promise((settled) => setTimeout(settled, 0)));
+    double.answers.setUserInfo = true;
+    const before = callsOf('setUserInfo').length;
+    await act(async () => Wangyiqiyu.open());
+    await vi.waitFor(() => expect(callsOf('setUserInfo')).toHaveLength(before + 1));
+    expect(JSON.parse(String(callsOf('setUserInfo').at(-1)!.args.data))[0]).toEqual({
+      key: 'real_name',
+      value: '张晓明',
+    });
+    expect(await Wangyiqiyu.userConfig()).toBe(true);
+    device.mockRestore();
   });
 });
 

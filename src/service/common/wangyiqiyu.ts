@@ -78,24 +78,35 @@ export const Wangyiqiyu = {
     storeController().updateQiyuUnreadMsg(0);
   },
 
-  /** Hands the signed-in user's details to the SDK; false without a user record. */
+  /**
+   * Hands the signed-in user's details to the SDK; false without a user record or when they did not
+   * reach it. Never rejects: the chat opens all the same, and the next page shown sends them again.
+   */
   async userConfig(): Promise<boolean> {
-    let user = storeController().userInfo;
-    if (!hasKeys(user)) user = await storeController().getUserInfo();
-    if (!hasKeys(user)) return false;
-    const [pkg, device] = await Promise.all([appInfo().packageInfo(), appInfo().deviceInfo()]);
-    const items = userInfoItems(user, {
-      appVersion: pkg.version,
-      model: device.model,
-      osVersion: device.systemVersion,
-    });
-    await customerServiceChannel.invokeMethod('setUserInfo', { userId: String(user.id), data: JSON.stringify(items) });
-    return true;
+    try {
+      let user = storeController().userInfo;
+      if (!hasKeys(user)) user = await storeController().getUserInfo();
+      if (!hasKeys(user)) return false;
+      const [pkg, device] = await Promise.all([appInfo().packageInfo(), appInfo().deviceInfo()]);
+      const items = userInfoItems(user, {
+        appVersion: pkg.version,
+        model: device.model,
+        osVersion: device.systemVersion,
+      });
+      await customerServiceChannel.invokeMethod('setUserInfo', {
+        userId: String(user.id),
+        data: JSON.stringify(items),
+      });
+      return true;
+    } catch (e) {
+      warnFailure('customer service user details not sent', e);
+      return false;
+    }
   },
 
   /** Opens the chat, after the user's consent in this app run. */
   async toCallSever(): Promise<void> {
-    void Wangyiqiyu.userConfig().catch(() => false);
+    void Wangyiqiyu.userConfig();
     if (!storeController().canUseQiyu) {
       const answer = await showCenterTipsAlter('温馨提示', {
         message: CONSENT,

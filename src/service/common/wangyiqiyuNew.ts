@@ -4,7 +4,7 @@ import { Wangyiqiyu } from './wangyiqiyu';
 /** The second entry to the chat: the topic page first, then the same chat window. */
 export const WangyiqiyuNew = {
   toCallSever(): void {
-    void Wangyiqiyu.userConfig().catch(() => false);
+    void Wangyiqiyu.userConfig();
     void GetRouter.navigateTo('/serverChoose');
   },
   callSever: (): Promise<void> => Wangyiqiyu.toCallSever(),

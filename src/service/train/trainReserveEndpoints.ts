@@ -22,6 +22,8 @@ export interface TrainOrderV3Body {
   passengers: TrainOrderPassenger[];
   reportConfiguration: ReportOutputRecord[];
   orderAmount: string;
+  /** The insurance the amount was priced with: what the order books. */
+  packageCodes: string[];
 }
 
 /** The requests of the company and private train booking forms: loading, pricing, order creation. */

@@ -162,7 +162,9 @@ describe('attachments uploaded side by side', () => {
     const box = createAddEvection('add', { applyNo: '' });
     const existing = Array.from({ length: held }, (_, i) => url(i));
     box.store.setState({ ...box.store.getState(), accessoryList: existing, clientInitTime: Date.now() });
+    // the second is picked once the gallery of the first has closed, while the first still uploads
     const first = box.actions.upload();
+    await vi.waitFor(() => expect(uploads).toHaveLength(1));
     const second = box.actions.upload();
     await vi.waitFor(() => expect(uploads).toHaveLength(2));
     // the second one started finishes first

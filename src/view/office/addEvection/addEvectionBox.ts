@@ -251,6 +251,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
 
   const reqStaffList = async () => {
     const flat = await loadDepartmentStaff();
+    if (!box.open()) return;
     await getApproveFlow();
     set((s) => ({ ...s, deptStaffTree: [...flat, ...s.deptStaffTree] }));
   };
@@ -314,6 +315,8 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
         budgetAmount: form.budgetAmount ?? 0,
       }),
     );
+    // a form left by back meanwhile reads nothing more
+    if (!box.open()) return;
     set((s) => ({ ...s, workflowNodeList: workflowNodesOf(nodes) }));
     startFormDataRead();
   };
@@ -421,7 +424,9 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     return true;
   };
 
-  const toChooseTraveler = async () => {
+  // the address book rises over the row that opened it: a double tap opens one
+  const addressBook = oneAtATime();
+  const chooseTravellers = async () => {
     if (bookOne()) return;
     const { activeUserIdList, bookUpperBound } = get();
     const answer = await new TravelMultipleSelect().showTravelMultipleSelect(
@@ -442,6 +447,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     }));
     if (budgetControl() && get().form.staffIdList.length > 0) void followCostCentre();
   };
+  const toChooseTraveler = () => addressBook(chooseTravellers);
 
   const clearAllUser = () => {
     if (bookOne()) return;
@@ -530,15 +536,19 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
       }));
     });
 
+  // the gallery rises over the form: a double tap opens one; the uploads picked may still run side by side
+  const gallery = oneAtATime();
   const upload = async () => {
     if (get().accessoryList.length >= MAX_ATTACHMENTS) return;
     try {
-      // the credentials' own service waits longer than the app's requests do
-      if (Date.now() - get().clientInitTime > CREDENTIALS_MS || !(await withinUploadLimit(clientSetUp))) {
-        await withinUploadLimit(setUpClient());
-        set((s) => ({ ...s, clientInitTime: Date.now() }));
-      }
-      const picture = await imagePicker().pickFromGallery(60);
+      const picture = await gallery(async () => {
+        // the credentials' own service waits longer than the app's requests do
+        if (Date.now() - get().clientInitTime > CREDENTIALS_MS || !(await withinUploadLimit(clientSetUp))) {
+          await withinUploadLimit(setUpClient());
+          set((s) => ({ ...s, clientInitTime: Date.now() }));
+        }
+        return imagePicker().pickFromGallery(60);
+      });
       if (!picture) return;
       if (picture.bytes.size > MAX_PICTURE_BYTES) {
         showToast('文件大小不能超过5MB');
@@ -651,7 +661,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     }));
   };
 
-  const onApprove = async () => {
+  const chooseApprover = async () => {
     const answer = await new TravelMultipleSelect().showTravelMultipleSelect([], 0, 1);
     if (!answer) return;
     const first = answer.activeUserList[0];
@@ -661,6 +671,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
       form: { ...s.form, recordList: first ? [pickedApprover(first)] : [] },
     }));
   };
+  const onApprove = () => addressBook(chooseApprover);
 
   // ---- sending ----
 
@@ -695,9 +706,11 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
       write,
     );
     release();
+    // a form left by back while its send went on tells nothing over the page gone to
+    if (!box.open()) return;
     if (outcome.kind === 'success') await afterAdd();
     else if (outcome.kind === 'refused') showToast(shownText(outcome.reply.msg));
-    else if (outcome.kind === 'unknown' && box.open() && !notice.signal.aborted)
+    else if (outcome.kind === 'unknown' && !notice.signal.aborted)
       await tellMoneyWrite(MONEY_WRITE_TEXTS.application.unknown, UNDERSTOOD_TEXT, null, notice.signal);
   };
 
@@ -753,7 +766,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     const saved = await submitMoneyWrite(writes.save, () => sendTripApplication(body), returnedWrite);
     if (saved.kind !== 'success') {
       release();
-      if (saved.kind === 'refused') showToast(shownText(saved.reply.msg));
+      if (saved.kind === 'refused' && box.open()) showToast(shownText(saved.reply.msg));
       return;
     }
     const payload = {
@@ -768,7 +781,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     const agreed = await submitMoneyWrite(writes.agree, () => sendReturnedApplication(payload), handInWrite);
     release();
     if (agreed.kind === 'success') afterHandIn();
-    else if (agreed.kind === 'refused') showToast(shownText(agreed.reply.msg));
+    else if (agreed.kind === 'refused' && box.open()) showToast(shownText(agreed.reply.msg));
     // told only when the first read of the list could not tell; a later read that tells closes it
     else if (agreed.kind === 'unknown' && (await handInRead) === null && box.open() && !notice.signal.aborted)
       await tellMoneyWrite(MONEY_WRITE_TEXTS.application.unknown, UNDERSTOOD_TEXT, null, notice.signal);

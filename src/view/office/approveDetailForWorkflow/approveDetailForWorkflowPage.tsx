@@ -64,6 +64,7 @@ export default function ApproveDetailForWorkflowPage() {
             currentUserInfo: { id: user.id, name: user.realName },
           },
           init,
+          box.open,
         );
         if (done && box.open()) void init();
         return;

@@ -64,6 +64,7 @@ export default function MyApplyListPage() {
         currentUserInfo: { id: user.id, name: user.realName },
       },
       () => a.refresh(0),
+      list.open,
     );
     if (done && list.open()) void a.refresh(0);
   };

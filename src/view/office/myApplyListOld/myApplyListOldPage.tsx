@@ -13,7 +13,7 @@ import { showToast } from '@/util/toast';
 import type { ApprovalListItem } from '../approvalCard/approvalListItem';
 import type { ClassicListBody } from '@/service/office/officeEndpoints';
 import { approveTypeOf } from '../approvalFilter/filterLogic';
-import { PAGE_SIZE, type ListConfig } from '../approvalList/approvalListBox';
+import { approvalRowKey, PAGE_SIZE, type ListConfig } from '../approvalList/approvalListBox';
 import { blurFocus } from '../approvalList/approvalListLayout';
 import { ClassicListPage } from '../approvalList/classicListPage';
 import { useApprovalList, type ClassicFilter } from '../approvalList/useApprovalList';
@@ -69,7 +69,7 @@ export default function MyApplyListOldPage() {
     }
   };
 
-  const revoke = async (row: ApprovalListItem, index: number) => {
+  const revoke = async (row: ApprovalListItem) => {
     if (storeController().workflow === '1') {
       const user = storeController().userInfo;
       const done = await showRevokeModalSheet(
@@ -80,17 +80,18 @@ export default function MyApplyListOldPage() {
           currentUserInfo: { id: user.id, name: user.realName },
         },
         () => a.refresh(approval.shownTab()),
+        list.open,
       );
       if (done) void a.refresh(0);
       return;
     }
     const applyNo = asText(row.applyNo);
     const action = 'repeal:' + applyNo;
-    // the row as the backend now has it; true once it was read and shown
+    // the row as the backend now has it, wherever a reload meanwhile has put it; true once it was read
     const reread = async () => {
       const fresh = await fetchRow(applyNo);
       if (!fresh || !list.open()) return false;
-      a.replaceRow(0, index, fresh);
+      a.replaceKeyed(0, approvalRowKey(row), fresh);
       return true;
     };
     const write = revokeWrite(reread);
@@ -118,7 +119,7 @@ export default function MyApplyListOldPage() {
       approval={approval}
       list="apply"
       onOpen={open}
-      onRevoke={(r, i) => void revoke(r, i)}
+      onRevoke={(r) => void revoke(r)}
     />
   );
 }

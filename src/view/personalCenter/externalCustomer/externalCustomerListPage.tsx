@@ -14,6 +14,7 @@ import { isSuccess } from '@/service/common/apiResponse';
 import { deleteCustomer, loadCustomerPage } from '@/service/personal/personalActions';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useAlive, useOnOpen } from '@/util/componentLife';
+import { moneyWriteLock } from '@/util/moneyWrite';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { showToast } from '@/util/toast';
@@ -28,6 +29,11 @@ import {
 import styles from './externalCustomer.module.css';
 
 const rowKey = (c: CustomerRow) => shownText(c.id);
+
+// one lock for every delete of the list, shared with a list opened again: while one is read or sent, a tap sends nothing
+const DELETE_ACTION = 'externalCustomerDelete';
+/** Customers whose delete got no reply: a later tap, also on a list opened again, reads the list first. */
+const unanswered = new Set<string>();
 
 /**
  * The list's one tab, ten a page. The search field's text goes with every request, submitted or not;
@@ -57,7 +63,6 @@ export default function ExternalCustomerListPage() {
   const tab = useBoxView(list.store, (m) => m.tabs[0]);
   const a = list.actions;
   const alive = useAlive();
-  const unanswered = useRef(new Set<string>());
 
   useOnOpen(() => {
     void a.start();
@@ -86,10 +91,10 @@ export default function ExternalCustomerListPage() {
   const delUser = async (c: CustomerRow) => {
     const key = rowKey(c);
     // a delete that got no reply may have been made: sent again it would only be refused, the row kept
-    if (unanswered.current.has(key) && c.phone !== '') {
+    if (unanswered.has(key) && c.phone !== '') {
       const listed = await listedByPhone(c.phone, (row) => rowKey(row) === key);
       if (listed === null || !alive.current) return;
-      unanswered.current.delete(key);
+      unanswered.delete(key);
       if (!listed) return removed(c);
     }
     const answer = await showCenterTipsAlter('提示', { message: '确认删除此帐号？' });
@@ -98,8 +103,9 @@ export default function ExternalCustomerListPage() {
       () => deleteCustomer(c.id),
       () => alive.current,
     );
-    if (!reply) unanswered.current.add(key);
-    if (!reply || !isSuccess(reply)) return;
+    if (!reply) unanswered.add(key);
+    // a list left meanwhile is gone: its next opening reads the customers afresh
+    if (!reply || !isSuccess(reply) || !alive.current) return;
     removed(c);
   };
 
@@ -116,7 +122,12 @@ export default function ExternalCustomerListPage() {
 
   const customerRow = (c: CustomerRow) => (
     <div className={styles.customer} data-customer={shownText(c.id)}>
-      <button type="button" className={styles.del} aria-label={`删除${c.customerName}`} onClick={() => void delUser(c)}>
+      <button
+        type="button"
+        className={styles.del}
+        aria-label={`删除${c.customerName}`}
+        onClick={() => void moneyWriteLock.run(DELETE_ACTION, () => delUser(c))}
+      >
         <DeleteOutline />
       </button>
       <div className={styles.customerTexts}>

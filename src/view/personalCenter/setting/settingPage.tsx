@@ -5,7 +5,6 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { MyHeader } from '@/component/common/headers';
 import { SwitchWidget } from '@/component/common/switchWidget';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
-import { usePageLife } from '@/component/passenger/usePageLife';
 import { appInfo } from '@/platform/appInfo';
 import { customerServiceChannel } from '@/platform/customerServiceChannel';
 import { useAlive, useOnOpen } from '@/util/componentLife';
@@ -20,6 +19,7 @@ import { SpUtils, USER_INFO_KEY } from '@/util/spUtils';
 import { storeController } from '@/util/storeController';
 import { useSubmitLock } from '@/util/submitLock';
 import { hideToast, showToast } from '@/util/toast';
+import { warnFailure } from '@/util/logSafe';
 import { cacheSizeText, checkVersion } from './settingLogic';
 import styles from './settingPage.module.css';
 
@@ -32,16 +32,15 @@ const open =
 export default function SettingPage() {
   const [cacheSize, setCacheSize] = useState(0);
   const [version, setVersion] = useState('');
-  const { mounted } = usePageLife();
   // a page gone back from may still be drawn while it slides out: its late answers tell nothing
   const alive = useAlive();
   const lock = useSubmitLock();
 
   const initCache = async () => {
     const bytes = await CacheUtil.total();
-    if (mounted.current) setCacheSize(bytes);
+    if (alive.current) setCacheSize(bytes);
     const info = await appInfo().packageInfo();
-    if (mounted.current) setVersion(info.version);
+    if (alive.current) setVersion(info.version);
   };
 
   // the version check's toast is this page's: it goes with the page, and a late answer hides no toast of the page below
@@ -89,7 +88,11 @@ export default function SettingPage() {
         noAnswer: () => showToast(NETWORK_ERROR_TEXT),
         upToDate: () => showToast('已是最新版本'),
         isOpen: () => alive.current,
-        showUpdate: (forceUpdate) => void new Version(storeController(), appVersionUi).toShowUpdateMsg(forceUpdate),
+        // the sheet and the update it starts run on by themselves: a failure there is only logged
+        showUpdate: (forceUpdate) =>
+          void new Version(storeController(), appVersionUi)
+            .toShowUpdateMsg(forceUpdate)
+            .catch((e: unknown) => warnFailure('update sheet failed', e)),
       }),
     );
 
@@ -103,7 +106,7 @@ export default function SettingPage() {
     if (answer?.type !== 'submit') return;
     const reply = await sendBlocking(
       () => logOut(),
-      () => mounted.current,
+      () => alive.current,
     );
     if (!reply || !isSuccess(reply)) return;
     // a success says what the backend wrote, or nothing: never the refusal text
@@ -114,7 +117,7 @@ export default function SettingPage() {
     // the booking forms' contact default is the leaving user's name and phone: it leaves with them
     void SpUtils.removeKey(USER_INFO_KEY);
     storeController().clearAllInfo();
-    if (mounted.current) void GetRouter.navigateTo('/login', { clearStack: true });
+    if (alive.current) void GetRouter.navigateTo('/login', { clearStack: true });
   };
 
   const arrow = <RightOutline className={styles.arrow} />;

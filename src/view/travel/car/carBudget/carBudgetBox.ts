@@ -83,12 +83,16 @@ export function createCarBudget() {
       showToast(problem);
       return;
     }
-    const reply = await sending(() => sendBlocking(() => sendCarBudget(form)));
-    if (!reply || !box.open()) return;
-    const reading = readCarBudget(reply);
-    if (reading.kind === 'refused') showToast(reading.msg);
-    if (reading.kind !== 'budget') return;
-    void GetRouter.navigateTo('/carHome', { params: { evectionNo: reading.evectionNo, pk: reading.pk } });
+    await sending(async () => {
+      // once the user went back, nothing is told over the page below
+      const reply = await sendBlocking(() => sendCarBudget(form), box.open);
+      if (!reply || !box.open()) return;
+      const reading = readCarBudget(reply);
+      if (reading.kind === 'refused') showToast(reading.msg);
+      if (reading.kind !== 'budget') return;
+      // held until the car home closes: a tap as the answer comes, before the car home is up, asks no second budget
+      await GetRouter.navigateTo('/carHome', { params: { evectionNo: reading.evectionNo, pk: reading.pk } });
+    });
   };
 
   return Object.assign(box, { actions: { start, pickSubject, pickAttribution, pickOption, submit } });

@@ -226,6 +226,8 @@ export function companyFormActions<S extends CompanyFormState>(
       passengers: get().selected.map((p) => ({ userId: p.userId })),
       reportConfiguration: input.reportConfiguration,
       orderAmount: price.trainOrderAmount,
+      // the price was asked for these: the order books the insurance it was priced with
+      packageCodes: [...get().packageCodes],
     };
   }
 
