@@ -13,7 +13,7 @@ export interface HeldAnswers {
  * and the page at rest.
  */
 export function holdAnswers(path: string, times = 1): HeldAnswers {
-  let letGo = () => undefined as void;
+  let letGo: () => void = () => undefined;
   const gate = new Promise<void>((r) => (letGo = r));
   let held = 0;
   // a resolver that answers nothing passes the request on to the demo

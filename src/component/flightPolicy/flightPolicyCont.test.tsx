@@ -11,6 +11,7 @@ describeSheetLoad('the flight travel-policy sheet', {
   open: () => showFlightPolicyNewSheet(0, '', [10001]),
   shown: 'the policy or its absence is shown',
   unshown: 'the body stays blank',
-  drawn: (sheet) => (within(sheet).queryByTestId('policy-body') ?? within(sheet).queryByTestId('policy-empty')) !== null,
+  drawn: (sheet) =>
+    (within(sheet).queryByTestId('policy-body') ?? within(sheet).queryByTestId('policy-empty')) !== null,
   always: (sheet) => expect(within(sheet).getByRole('button', { name: '返 回' })).toBeInTheDocument(),
 });
