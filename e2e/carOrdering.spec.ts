@@ -303,6 +303,80 @@ test.describe('the company check', () => {
   });
 });
 
+test('a link that never answers ends at the time-out: the overlay goes, the user is told, the next tap rides', async ({
+  page,
+}) => {
+  await openCarHome(page, { policy: { carControlRule: 0 } });
+  await page.clock.install();
+  await setFault(page, LINK, { kind: 'hang', times: 1 });
+  await scene(page, '差旅用车').click();
+  await receivedRequest(page, LINK);
+  await expect(overlay(page)).toBeVisible();
+  await page.clock.fastForward(16_000);
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expect(overlay(page)).toHaveCount(0);
+  await page.clock.resume();
+  await scene(page, '差旅用车').click();
+  await partnerPage(page, '高德用车');
+  await expectRequestCount(page, LINK, 2);
+});
+
+test.describe('a scene tapped twice rides once', () => {
+  for (const [how, second] of [
+    ['at once', null],
+    ['the second as the link is asked', LINK],
+    ['the second as the partner page opens', 'web'],
+  ] as const) {
+    test(how, async ({ page }) => {
+      await openCarHome(page, { policy: { carControlRule: 0 } });
+      await expect(page.locator('[data-phase]')).toHaveCount(0);
+      const cell = scene(page, '差旅用车');
+      const b = (await cell.boundingBox())!;
+      const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
+      if (second === null) await cell.dblclick();
+      else {
+        await page.mouse.click(x, y);
+        if (second === 'web') await expect(page.locator('[data-route="/web"]')).toHaveCount(1);
+        else await receivedRequest(page, second);
+        await page.mouse.click(x, y);
+      }
+      await partnerPage(page, '高德用车');
+      await afterFrames(page, 4);
+      for (const path of [COMPANY, CREDIT, LINK]) await expectRequestCount(page, path, 1);
+      await expect(page.locator('[data-route="/web"]')).toHaveCount(1);
+    });
+  }
+});
+
+test.describe('left on the way', () => {
+  for (const [step, method, path, later, bound] of [
+    ['the company check', 'consumerWebCompanyCheckCompanyUseCar', COMPANY, [CREDIT, BINDING, LINK], false],
+    ['the credit check', 'consumerCarOrderCheckCreditUsableAmount', CREDIT, [LINK], false],
+    ['the link', 'consumerCarLinkGetGaodeLinkByPolicyId', LINK, [], false],
+    ['the trip binding', 'consumerEvectionAddOrUpdate', BINDING, [LINK], true],
+  ] as const) {
+    test(`back as ${step} gets no answer: nothing more is asked, nothing told over the page below`, async ({
+      page,
+    }) => {
+      await openCarHome(page, bound ? {} : { policy: { carControlRule: 0 } });
+      const toasts = await noteToasts(page);
+      await setFault(page, path, { kind: 'network', times: 1 });
+      const answered = await backAsNextCallGoes(page, method, { answerAfterBack: true });
+      if (bound) await chooseJourney(page, '华东区客户拜访');
+      else await scene(page, '差旅用车').click();
+      await expect(top(page, '/home')).toBeVisible();
+      await answered();
+      await afterFrames(page, 4);
+      expect(await toasts()).toEqual([]);
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(tips(page)).toHaveCount(0);
+      await expect(page.locator('[data-route="/web"]')).toHaveCount(0);
+      await expectRequestCount(page, path, 1);
+      for (const next of later) await expectRequestCount(page, next, 0);
+    });
+  }
+});
+
 test.describe('a ride under a trip', () => {
   test('the trip rule without a journey: "请选择出差单"; an exempt user rides without one', async ({ page }) => {
     await openCarHome(page);
@@ -365,10 +439,14 @@ test.describe('a ride under a trip', () => {
     await expect(scene(page, '差旅用车')).toHaveCSS('opacity', '1');
   });
 
-  test('opened for a journey by the trip pages, the car home chooses it by itself', async ({ page }) => {
+  test('opened for a journey by the trip pages, the car home chooses it by itself, once @dev', async ({ page }) => {
     await openCarHome(page, {}, { evectionNo: 'EV202405180001', journeyId: 20014, type: 'new' });
     expect((await receivedRequest(page, LINK)).body).toMatchObject({ journeyId: 20014, evectionNo: 'EV202405180001' });
     await partnerPage(page, '高德用车');
+    // the wait for the trip box chose it once: one list, one binding, one link
+    await expectRequestCount(page, JOURNEYS, 1);
+    await expectRequestCount(page, BINDING, 1);
+    await expectRequestCount(page, LINK, 1);
     await page.goBack();
     await expect(home(page).getByTestId('reserve-popup-box')).toContainText('华东区客户拜访');
   });

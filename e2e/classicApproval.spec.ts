@@ -429,6 +429,22 @@ for (const [road, id, kind, method, path] of [
   });
 }
 
+test('left while the pass is sent: the pass is still told, and nothing opens over the page gone to', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  // the flow's last node: the pass goes straight to the backend
+  await openItem(page, 3102, '1');
+  const answered = await backAsNextCallGoes(page, 'consumerApplyAduitEvection', { answerAfterBack: true });
+  await footer(page).getByText('审批通过').click();
+  await expect(page.locator('[data-route="/approveDetail"]')).toHaveCount(0);
+  await answered();
+  await expect(toast(page)).toHaveText('审批通过成功');
+  await afterFrames(page, 4);
+  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+  await expectRequestCount(page, '/consumer/apply/aduitEvection', 1);
+});
+
 test('a detail that gets no reply: the overlay goes and the user is told', async ({ page }) => {
   await openLoggedIn(page);
   await startPageLeft(page);

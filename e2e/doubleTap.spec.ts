@@ -278,17 +278,19 @@ test.describe('login', () => {
   test('"获取验证码" twice opens one code page and sends one code; "重发验证码" twice resends once', async ({
     page,
   }) => {
+    await page.clock.install();
     await openLoggedOut(page);
     await page.getByRole('button', { name: '输入手机号' }).click();
     await page.getByLabel('手机号', { exact: true }).fill('13800138000');
     await page.getByRole('checkbox', { name: '同意协议' }).click();
-    // no code comes the first time, so "重发验证码" shows at once
+    // no answer the first time: "重发验证码" shows once the minute from that send is over
     await setFault(page, '/consumer/sys/sms/vcodeSend', { kind: 'network', times: 1 });
     await doubleTap(page.getByRole('button', { name: '获取验证码' }));
     await top(page, '/loginForCode').waitFor();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/login', '/loginForCode']);
     await expectRequestCount(page, '/consumer/sys/sms/vcodeSend', 1);
+    await page.clock.runFor(61_000);
 
     await slow(page, '/consumer/sys/sms/vcodeSend');
     await doubleTap(page.getByRole('button', { name: '重发验证码' }));

@@ -274,6 +274,34 @@ test.describe('我的行程', () => {
     await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
   });
 
+  test.describe('located', () => {
+    // the car home locates the user: granted, no question rises over it
+    test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] });
+    test('"一键用车" tapped again as the company answers asks once and opens one car home', async ({ page }) => {
+      await openTripTab(page);
+      const pill = page.getByTestId('journey-list').getByRole('button', { name: '一键用车' }).first();
+      await pill.scrollIntoViewIfNeeded();
+      await expect(page.locator('[data-phase]')).toHaveCount(0);
+      const b = (await pill.boundingBox())!;
+      const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
+      // the tab asks for itself as it opens
+      const CHECK = '/consumer/web/company/checkCompanyUseCar';
+      await expectRequestCount(page, CHECK, 1);
+      await page.mouse.click(x, y);
+      await expectRequestCount(page, CHECK, 2);
+      await page.mouse.click(x, y);
+      const carHome = page.locator('[data-route="/carHome"][data-top]');
+      await expect(carHome.getByTestId('car-scene').first()).toBeVisible();
+      await carHome.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByTestId('evection-home')).toBeVisible();
+      // a tap of its own asks again: the only other ask
+      await pill.click();
+      await expect(carHome.getByTestId('car-scene').first()).toBeVisible();
+      await expectRequestCount(page, CHECK, 3);
+      await expect(page.locator('[data-route="/carHome"]')).toHaveCount(1);
+    });
+  });
+
   test('no journeys: "行程预订" goes back to the home tab', async ({ page }) => {
     await openTripTab(page);
     await demo(page, '/__demo/home', { journeys: [] });

@@ -555,6 +555,9 @@ test.describe('booking', () => {
     await receivedRequest(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness');
     const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness');
     expect(save).toMatchObject({
+      // the page's city by its id; the name is left to the backend, which knows the hotel's city
+      cityId: '310100',
+      cityCn: '',
       price: 420,
       stayNights: 2,
       comfirmType: 0,
@@ -572,7 +575,7 @@ test.describe('booking', () => {
       const reply = await window.__app!.veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: 'TE202405200021' });
       return (reply.datas as { todHotelOrderInterimList?: Body[] }).todHotelOrderInterimList;
     });
-    expect(stored).toEqual([expect.objectContaining({ keyId: '1001-1-1', price: 420 })]);
+    expect(stored).toEqual([expect.objectContaining({ keyId: '1001-1-1', price: 420, cityCn: '上海' })]);
   });
 
   test('business over the standard: the reason goes with the interim order', async ({ page }) => {

@@ -507,13 +507,18 @@ test.describe('SMS login', () => {
   });
 
   test('network failures show their message and leave the page usable', async ({ page }) => {
+    await page.clock.install();
     await openLoggedOut(page);
     await setFault(page, '/consumer/sys/sms/vcodeSend', { kind: 'network', times: 1 });
     await askForCode(page, '13800138000');
     await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
-    // no code came: it can be asked for again at once
+    // the code may have gone out: a new one only once its minute is over
+    await expect(page.getByText(/^\d+s后重新发送$/)).toBeVisible();
+    await expect(page.getByRole('button', { name: '重发验证码' })).toHaveCount(0);
+    await page.clock.runFor(61_000);
     await page.getByRole('button', { name: '重发验证码' }).click();
     await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
+    await expectRequestCount(page, '/consumer/sys/sms/vcodeSend', 2);
 
     await setFault(page, '/consumer/phoneLogin', { kind: 'network', times: 1 });
     const code = page.getByLabel('短信验证码');
@@ -525,7 +530,7 @@ test.describe('SMS login', () => {
     await code.fill('123456');
     await expect(top(page, '/home')).toBeVisible();
   });
-  test('a send or a login that never answers ends with the network text, never a silent countdown', async ({
+  test('a send or a login that never answers ends with the network text; no new code before the minute is over', async ({
     page,
   }) => {
     await page.clock.install();
@@ -536,9 +541,16 @@ test.describe('SMS login', () => {
     await expect.poll(async () => (await backendRequests(page, '/consumer/sys/sms/vcodeSend')).length).toBe(1);
     await page.clock.runFor(16_000);
     await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
-    await expect(page.getByText(/s后重新发送/)).toHaveCount(0);
+    // counted from the send, which may have gone out
+    const counting = page.getByText(/^\d+s后重新发送$/);
+    await expect.poll(async () => plainSeconds(await counting.textContent())).toBeLessThanOrEqual(45);
+    await page.clock.runFor(40_000);
+    await expect(counting).toBeVisible();
+    await expect(page.getByRole('button', { name: '重发验证码' })).toHaveCount(0);
+    await page.clock.runFor(6_000);
     await page.getByRole('button', { name: '重发验证码' }).click();
     await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
+    await expectRequestCount(page, '/consumer/sys/sms/vcodeSend', 2);
 
     await setFault(page, '/consumer/phoneLogin', { kind: 'hang', times: 1 });
     const code = page.getByLabel('短信验证码');
@@ -1164,9 +1176,13 @@ test.describe('taps on the login pages', () => {
       {
         name: 'the SMS login offering "重发验证码"',
         open: async (page) => {
+          await page.clock.install();
           await openLoggedOut(page);
           await setFault(page, '/consumer/sys/sms/vcodeSend', { kind: 'network' });
           await askForCode(page, '13800138000');
+          await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+          // offered once the minute from the unanswered send is over
+          await page.clock.runFor(61_000);
           await expect(page.getByRole('button', { name: '重发验证码' })).toBeVisible();
         },
       },

@@ -66,13 +66,14 @@ async function openWaitingForm(page: Page): Promise<void> {
   await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
 }
 
-/** The company form of a second-class seat, paid at once, the trip's two travellers chosen. */
-async function openSecondClassForm(page: Page): Promise<void> {
+/** The company form of a second-class seat, paid at once, the trip's two travellers chosen; answers the train. */
+async function openSecondClassForm(page: Page): Promise<Rec> {
   await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
   await demo(page, '/__demo/trainReserve', { reportFields: [] });
   const train = await trainWith(page, true, '二等座');
   await openForm(page, train, true, '二等座');
   await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+  return train;
 }
 
 test.beforeEach(async ({ page }) => {
@@ -322,12 +323,7 @@ test.describe('the company train form', () => {
   test('the order books the insurance the form showed, though another price of the trip reached the backend last', async ({
     page,
   }) => {
-    await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
-    await demo(page, '/__demo/trainReserve', { reportFields: [] });
-    const train = await trainWith(page, true, '二等座');
-    const fare = cents(seatOf(train, '二等座')!.seatPrice);
-    await openForm(page, train, true, '二等座');
-    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    const fare = cents(seatOf(await openSecondClassForm(page), '二等座')!.seatPrice);
     await form(page).getByText('出行综合保障').first().click();
     const total = yuan((fare + 500 + 1250) * 2);
     await expect(form(page).getByTestId('reserve-total')).toHaveText(`总价：￥${total}`);

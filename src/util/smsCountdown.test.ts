@@ -60,6 +60,16 @@ describe('the countdown hook', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('counts a send made earlier from its own moment: 15 s after it, 45 are left', () => {
+    vi.useFakeTimers();
+    const { result } = renderHook(() => useSmsCountdown());
+    act(() => result.current.start(Date.now() - 15_000));
+    expect([result.current.sent, result.current.count]).toEqual([true, 45]);
+    act(() => void vi.advanceTimersByTime(46_000));
+    expect([result.current.sent, result.current.count]).toEqual([false, 60]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('stops its timer when the page closes', () => {
     vi.useFakeTimers();
     const { result, unmount } = renderHook(() => useSmsCountdown());

@@ -26,7 +26,8 @@ export function sentLabel(count: number): string {
 }
 
 /**
- * The countdown of the SMS send control: `start` arms it at 60 and reads the clock every second,
+ * The countdown of the SMS send control: `start` arms it at 60 (less for a send made earlier) and reads
+ * the clock every second,
  * `reset` brings the link back at once; the timer stops when the page closes.
  */
 export function useSmsCountdown() {
@@ -38,10 +39,10 @@ export function useSmsCountdown() {
     timer.current = null;
   };
 
-  const start = () => {
+  /** `startedAt`: when the code went out, for a send whose answer came late or never. */
+  const start = (startedAt = Date.now()) => {
     stop();
-    const startedAt = Date.now();
-    setState(countdownAt(0));
+    setState(countdownAt(Date.now() - startedAt));
     timer.current = setInterval(() => {
       const next = countdownAt(Date.now() - startedAt);
       if (!next.sent) stop();

@@ -73,8 +73,15 @@ export async function toTypeServe(record: MyJourneyRecord, host: CardHost): Prom
   host.onBackRefresh();
 }
 
+// one car home at a time: a tap as the company's answer comes, before the car home is up, asks nothing
+const carEntry = oneAtATime();
+
 /** "一键用车": the car home without a trip, when the company has cars. */
 export async function clickTrainPhone(host: CardHost): Promise<void> {
+  await carEntry(() => openCarHome(host));
+}
+
+async function openCarHome(host: CardHost): Promise<void> {
   const release = LoadingUtil.showToastLoading();
   const useCar = await loadCarSwitch();
   release();

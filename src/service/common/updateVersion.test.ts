@@ -15,6 +15,7 @@ import { SpUtils } from '@/util/spUtils';
 import {
   canGetApi,
   isNewerVersion,
+  DOWNLOAD_NOT_STARTED_TEXT,
   NO_MARKET_PAGE_TEXT,
   REFUSED_PACKAGE_TEXT,
   versionParts,
@@ -183,6 +184,19 @@ describe('Version.getUpdate', () => {
       expect(s.updateNewVersionLocalUrl).not.toHaveBeenCalled();
     },
   );
+
+  it('says so when the download manager does not take the package, and offers a compulsory update again', async () => {
+    Object.assign(lastApp(), { appVersion: '2.0.0', forceUpdate: 1, appName: 'lantuo-2.0.0.apk', content: '必须更新' });
+    upgradeDouble({ download: () => Promise.reject(new Error('download manager disabled')) });
+    const { ui, shown } = recorder([{ type: 'submit' }, undefined]);
+    await new Version(store(), ui).getUpdate();
+    expect(shown).toEqual([
+      'sheet:1:必须更新',
+      'toast:正在后台下载, 可在任务栏查看进度',
+      'toast:' + DOWNLOAD_NOT_STARTED_TEXT,
+      'sheet:1:必须更新',
+    ]);
+  });
 
   it('offers the market page or the settings when the storage permission is refused', async () => {
     Object.assign(lastApp(), { appVersion: '1.1.0', forceUpdate: 0 });

@@ -4,6 +4,7 @@ import { appInfo } from '@/platform/appInfo';
 import { isWebLink } from '@/platform/linkSchemes';
 import { isPlainFileName, startUpgradeDownload, upgrade } from '@/platform/upgrade';
 import { asJsonMap, shownText } from '@/util/jsonReader';
+import { warnFailure } from '@/util/logSafe';
 import { SpUtils } from '@/util/spUtils';
 import { isSuccess } from './apiResponse';
 import { veltoraApi } from './veltoraApiService';
@@ -16,6 +17,9 @@ export const NO_MARKET_PAGE_TEXT = '应用市场地址无效';
 
 /** Told when the backend's package name is not a plain file name, so nothing is downloaded. */
 export const REFUSED_PACKAGE_TEXT = '安装包名称无效，无法下载更新';
+
+/** Told when the phone's download manager did not take the package. */
+export const DOWNLOAD_NOT_STARTED_TEXT = '下载失败，请稍后再试';
 
 /** The market page setting, only when it is a web address: nothing else goes to an outside app. */
 function marketPage(): string | null {
@@ -183,8 +187,14 @@ export class Version {
     const dir = await upgrade().externalStorageDir();
     this.storeController.updateNewVersionLocalUrl(dir + '/' + fileName);
     this.ui.toast('正在后台下载, 可在任务栏查看进度', 3000);
-    // start-up installs it once the download manager reports it finished
-    await startUpgradeDownload(url, fileName);
+    try {
+      // start-up installs it once the download manager reports it finished
+      await startUpgradeDownload(url, fileName);
+    } catch (e) {
+      // the word of a download under way would otherwise stand for one that never began
+      warnFailure('update download not started', e);
+      this.ui.toast(DOWNLOAD_NOT_STARTED_TEXT, 2000);
+    }
   }
 
   /** Asks for the storage permission; a refusal offers the market page or the phone's settings instead. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { usePageKey, useRouteParams } from '@/router/pageContext';
@@ -7,6 +7,7 @@ import { logInByCode, sendLoginCode } from '@/service/personal/loginActions';
 import { readLogin } from '@/service/personal/loginRecords';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { useAlive } from '@/util/componentLife';
 import { useSubmitLock } from '@/util/submitLock';
 import { COUNTDOWN_START, useSmsCountdown } from '@/util/smsCountdown';
 import { showToast } from '@/util/toast';
@@ -20,11 +21,12 @@ import styles from './loginCodePage.module.css';
 export default function LoginCodePage() {
   const { phone, phoneLogInExpired: info } = useRouteParams('/loginForCode');
   const pageKey = usePageKey();
-  // waiting: 60 stands until a code went out (and stays on a throttled send); offered: no reply came
-  const [phase, setPhase] = useState<'waiting' | 'counting' | 'offered'>('waiting');
+  // waiting: 60 stands until a code went out (and stays on a throttled send)
+  const [phase, setPhase] = useState<'waiting' | 'counting'>('waiting');
   const clock = useSmsCountdown();
-  const countdown = phase === 'waiting' ? COUNTDOWN_START : phase === 'counting' && clock.sent ? clock.count : 0;
-  const alive = useRef(true);
+  const countdown = phase === 'waiting' ? COUNTDOWN_START : clock.sent ? clock.count : 0;
+  // a page gone back from may still be drawn while it slides out: its late answers tell nothing
+  const alive = useAlive();
   const lock = useSubmitLock();
 
   /** Sends the code; answers the outcome, or null when no reply came. */
@@ -37,20 +39,20 @@ export default function LoginCodePage() {
   };
 
   // read from the clock, so the seconds left are right after the phone slept
-  const toPeriodic = () => {
+  const toPeriodic = (sentAt?: number) => {
     setPhase('counting');
-    clock.start();
+    clock.start(sentAt);
   };
 
   useEffect(() => {
-    alive.current = true;
     const _init = async () => {
+      const sentAt = Date.now();
       const outcome = await send();
       if (!alive.current) return;
       if (!outcome) {
-        // no reply: the user may try again at once instead of being stuck on a code that never came
+        // no reply: the code may have gone out, so a new one is offered once its minute from the send is over
         showToast(NETWORK_ERROR_TEXT);
-        setPhase('offered');
+        toPeriodic(sentAt);
         return;
       }
       showToast(outcome.text);
@@ -59,10 +61,7 @@ export default function LoginCodePage() {
     };
     // once the page is on screen
     const start = setTimeout(() => void _init(), 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(start);
-    };
+    return () => clearTimeout(start);
     // the start step runs once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
