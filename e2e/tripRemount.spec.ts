@@ -10,7 +10,8 @@ interface Case {
   name: string;
   /** Puts the demo in the mode the page runs in. */
   before?: 'workflow';
-  route: '/evectionDetail' | '/myEvectionRule' | '/exceedingDetailNew' | '/addEvection' | '/editEvection' | '/myApplyList';
+  route:
+    '/evectionDetail' | '/myEvectionRule' | '/exceedingDetailNew' | '/addEvection' | '/editEvection' | '/myApplyList';
   /** The user who opens it, when not the default one. */
   token?: string;
   params: Record<string, unknown>;
