@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   backendRequests,
+  doubleTap,
   expect,
   expectRequestCount,
   leaveAsked,
@@ -660,4 +661,15 @@ test('price answers that come out of order: only the answer to the latest reques
   await page.clock.runFor(3000);
   await page.evaluate(() => window.__app!.veltoraApi.consumerPaymentPayReminder({}));
   await expect(sum).toHaveText(latest.sum);
+});
+
+test('two clicks at once on 《个人信息授权书》 open one letter, closed by one tap', async ({ page }) => {
+  // the letter comes with the insurance given free
+  await toForm(page, () => demo(page, '/__demo/flightReserve', { noReportFields: true, freeProduct: true }));
+  await doubleTap(form(page).getByRole('button', { name: '《个人信息授权书》' }));
+  const letter = page.getByTestId('sheet').getByTestId('insure-share');
+  await expect(letter.first()).toContainText('授权委托书');
+  await expect(letter).toHaveCount(1);
+  await letter.getByRole('button', { name: '关闭' }).first().click();
+  await expect(letter).toHaveCount(0);
 });
