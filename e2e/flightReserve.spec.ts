@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   backendRequests,
+  doubleTap,
   expect,
   expectRequestCount,
   leaveAsked,
@@ -673,4 +674,15 @@ test('price answers that come out of order: only the latest request’s is shown
   await expect(costs).toContainText(`合计：¥${Number(latest.sum).toFixed(2)}`);
   await expect(costs.locator('[data-cost="保险费"]')).toContainText('¥40.00 x 1人');
   await shot(page, 'late-price-order');
+});
+
+test('two clicks at once on 《个人信息授权书》 open one letter, closed by one tap', async ({ page }) => {
+  // the letter comes with the insurance given free
+  await toForm(page, () => demo(page, '/__demo/flightReserve', { noReportFields: true, freeProduct: true }));
+  await doubleTap(form(page).getByRole('button', { name: '《个人信息授权书》' }));
+  const letter = page.getByTestId('sheet').getByTestId('insure-share');
+  await expect(letter.first()).toContainText('授权委托书');
+  await expect(letter).toHaveCount(1);
+  await letter.getByRole('button', { name: '关闭' }).first().click();
+  await expect(letter).toHaveCount(0);
 });
