@@ -321,6 +321,33 @@ test('a link that never answers ends at the time-out: the overlay goes, the user
   await expectRequestCount(page, LINK, 2);
 });
 
+test.describe('a scene tapped twice rides once', () => {
+  for (const [how, second] of [
+    ['at once', null],
+    ['the second as the link is asked', LINK],
+    ['the second as the partner page opens', 'web'],
+  ] as const) {
+    test(how, async ({ page }) => {
+      await openCarHome(page, { policy: { carControlRule: 0 } });
+      await expect(page.locator('[data-phase]')).toHaveCount(0);
+      const cell = scene(page, '差旅用车');
+      const b = (await cell.boundingBox())!;
+      const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
+      if (second === null) await cell.dblclick();
+      else {
+        await page.mouse.click(x, y);
+        if (second === 'web') await expect(page.locator('[data-route="/web"]')).toHaveCount(1);
+        else await receivedRequest(page, second);
+        await page.mouse.click(x, y);
+      }
+      await partnerPage(page, '高德用车');
+      await afterFrames(page, 4);
+      for (const path of [COMPANY, CREDIT, LINK]) await expectRequestCount(page, path, 1);
+      await expect(page.locator('[data-route="/web"]')).toHaveCount(1);
+    });
+  }
+});
+
 test.describe('left on the way', () => {
   for (const [step, method, path, later, bound] of [
     ['the company check', 'consumerWebCompanyCheckCompanyUseCar', COMPANY, [CREDIT, BINDING, LINK], false],
