@@ -74,7 +74,11 @@ describe('leaving a form after its question', () => {
     void GetRouter.navigateTo('/editCertificate');
     await vi.waitFor(() => expect(routeStack()).toEqual(['/home', '/editCertificate']));
     let answer!: (leave: boolean) => void;
-    const leaving = leaveForm('leave-test', () => true, () => new Promise<boolean>((r) => (answer = r)));
+    const leaving = leaveForm(
+      'leave-test',
+      () => true,
+      () => new Promise<boolean>((r) => (answer = r)),
+    );
     if (covered) {
       void GetRouter.navigateTo('/hotelMap');
       await vi.waitFor(() => expect(routeStack().at(-1)).toBe('/hotelMap'));
