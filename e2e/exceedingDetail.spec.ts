@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   backendRequests,
+  doubleTap,
   doubleTapAcross,
   expect,
   expectRequestCount,
@@ -360,4 +361,19 @@ test('an item passed from 待我审批: once the approver is back on that list, 
     .toBeGreaterThan(lists);
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
   await expect(row).toHaveCount(0);
+});
+
+test('two clicks at once on the round-trip row open one 航班详情 sheet, closed by one tap', async ({ page }) => {
+  await page.clock.install({ time: new Date('2027-01-06T10:00:00+08:00') });
+  await openLoggedIn(page);
+  await openItem(page, 3502);
+  const row = top(page).getByTestId('round-trip-row');
+  await expect(row).toContainText('往返北京⇌上海');
+  await doubleTap(row);
+  const sheet = page.getByTestId('flight-return-sheet');
+  await expect(sheet.getByTestId('flight-segment-card')).toHaveCount(2);
+  await expect(sheet).toHaveCount(1);
+  // a second one under it would stay after the close
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   backendRequests,
+  doubleTap,
   expect,
   expectRequestCount,
   openGallery,
@@ -562,4 +563,14 @@ test('a double tap on the fifth guest’s document type leaves the wheel that ro
   await expect(form(page).getByRole('button', { name: /^护照/ })).toHaveCount(1);
   await expect(form(page).getByLabel('证件号码5')).toHaveValue('');
   await expect(form(page).getByLabel('证件号码1')).toHaveValue('110105199003074536');
+});
+
+test('two clicks at once on 选择联系人 open one frequent-traveller list, closed by one tap', async ({ page }) => {
+  await openForm(page);
+  await doubleTap(form(page).getByRole('button', { name: '选择联系人' }));
+  const popup = page.getByTestId('frequent-traveler-popup');
+  await expect(popup.first()).toBeVisible();
+  await expect(popup).toHaveCount(1);
+  await popup.getByRole('button', { name: '确认' }).first().click();
+  await expect(popup).toHaveCount(0);
 });

@@ -1,20 +1,21 @@
 import type { Page } from '@playwright/test';
 import {
+  afterFrames,
+  backAsNextCallGoes,
   backendRequests,
+  doubleTap,
   expect,
-  openGallery,
-  openLoggedIn,
-  openRoute,
   expectBodies,
   expectNoMoreRequests,
   expectRequestCount,
-  afterFrames,
-  backAsNextCallGoes,
+  leaveAsked,
+  openGallery,
+  openLoggedIn,
+  openRoute,
+  setFault,
   startPageLeft,
   test,
-  leaveAsked,
   watchLeaveQuestion,
-  setFault,
 } from './fixtures';
 import { unfoldRoom } from './hotelRooms';
 
@@ -926,4 +927,14 @@ test.describe('the detail page sends the interim order', () => {
       await expect(page.getByTestId(formId)).toHaveCount(0);
     });
   }
+});
+
+test('two clicks at once on 选择联系人 open one traveller chooser, closed by one tap', async ({ page }) => {
+  await openForm(page, '因公 一人出差 澜庭酒店');
+  await doubleTap(page.getByTestId('contact-info').getByRole('button', { name: '选择联系人' }));
+  const chooser = page.getByTestId('travel-wrapper');
+  await expect(chooser.first()).toBeVisible();
+  await expect(chooser).toHaveCount(1);
+  await chooser.getByRole('button', { name: '关闭' }).first().click();
+  await expect(chooser).toHaveCount(0);
 });

@@ -30,6 +30,7 @@ import {
   afterFrames,
   answerOfNextCall,
   backendRequests,
+  doubleTap,
   expect,
   expectNoMoreRequests,
   expectRequestCount,
@@ -618,4 +619,15 @@ test.describe('a train form while it opens', () => {
       await expect(toast(page)).toHaveCount(0);
     });
   }
+});
+
+test('two clicks at once on the stop badge open one timetable, closed by one tap', async ({ page }) => {
+  const train = await trainWith(page, true, '硬卧');
+  await openForm(page, train, true, '硬卧');
+  await doubleTap(form(page).getByTestId('stop-badge'));
+  const schedule = page.getByTestId('train-schedule');
+  await expect(schedule).toContainText('时刻表');
+  await expect(schedule).toHaveCount(1);
+  await schedule.getByRole('button', { name: '关闭' }).first().click();
+  await expect(schedule).toHaveCount(0);
 });

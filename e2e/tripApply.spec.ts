@@ -752,6 +752,34 @@ test.describe('two clicks at once on an opener of the form', () => {
   }
 });
 
+/** The rows of the journey sheets, each with what it opens. */
+const SHEET_ROWS = [
+  ['机票+', '出发城市', 'city-picker'],
+  ['机票+', '出发时间', 'date-dialog'],
+  ['酒店+', '入住城市', 'city-picker'],
+  ['酒店+', '入离时间', 'date-range-dialog'],
+  ['火车票+', '目的城市', 'city-picker'],
+  ['火车票+', '出发时间', 'date-dialog'],
+] as const;
+
+test.describe('two clicks at once on a row of a journey sheet', () => {
+  for (const [button, label, risen] of SHEET_ROWS) {
+    test(`${button} ${label} opens one, closed by one tap; then it opens again`, async ({ page }) => {
+      await openForm(page, 'demo-10201-e2e');
+      await form(page).getByRole('button', { name: button, exact: true }).click();
+      const opener = row(sheet(page), label);
+      const shown = page.getByTestId(risen);
+      await doubleTap(opener);
+      await expect(shown.first()).toBeVisible();
+      await expect(shown).toHaveCount(1);
+      await shown.getByRole('button', { name: '关闭' }).first().click();
+      await expect(shown).toHaveCount(0);
+      await opener.click();
+      await expect(shown).toHaveCount(1);
+    });
+  }
+});
+
 const enabledDays = (chooser: Locator) => chooser.locator('[data-day]:not([aria-disabled="true"])');
 
 /** Openers whose chooser rises under the finger, each with what the chooser would take of a second tap. */

@@ -95,6 +95,28 @@ describe('the demo flight search asked again', () => {
   });
 });
 
+describe('the demo flight search answer', () => {
+  it('writes every flight with the same keys in one order, a value it lacks as null, which the app reads as none', async () => {
+    const day = saleDay(25);
+    const reply = await veltoraApi.consumerFlightSearchFlightInfo(searchBody(day));
+    const sent = reply.rsData as Record<string, unknown>[];
+    expect(new Set(sent.map((f) => Object.keys(f).join())).size).toBe(1);
+    const outcome = await search(day);
+    if (outcome.kind !== 'flights') throw new Error('no flights: ' + outcome.kind);
+    const read = new Map(outcome.answer.flights.map((f) => [f.flightKey, f]));
+    const lacking = (key: string) => sent.find((f) => f[key] === null)!;
+    // a flight of each kind the day holds: no departure terminal, no arrival terminal, no code-share carrier
+    for (const [key, field] of [
+      ['depTerminal', 'depTerminal'],
+      ['arrTerminal', 'arrTerminal'],
+      ['sharedAirCompanyName', 'sharedAirCompanyName'],
+    ] as const) {
+      const f = read.get(String(lacking(key).flightKey))!;
+      expect(f[field] ?? '').toBe('');
+    }
+  });
+});
+
 describe('a budget order', () => {
   type Segment = Record<string, unknown>;
   /** Sends the segments as a private budget order; answers the reply and the price of the order made, if one was. */

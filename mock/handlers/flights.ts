@@ -161,11 +161,19 @@ const writtenDays = new WeakMap<object, WrittenDay>();
 
 const REPLY_HEAD = replyText({ code: '000000', msg: '成功', rsData: [] }).slice(0, -2);
 
+/**
+ * A flight as the backend writes it: every key of its record, a value it lacks as null. Flights of one
+ * list then come with the same keys in the same order, which the app's parser and reader take at their
+ * fastest; with keys left out here and there they make several shapes, slower to parse and read.
+ */
+const flightText = (f: Record<string, unknown>): string =>
+  replyText(Object.fromEntries(Object.entries(f).map(([k, v]) => [k, v ?? null])));
+
 /** The reply of `sold`, the flights of `made` still to leave in its order, from the day's written texts. */
 function soldReply(made: readonly Record<string, unknown>[], sold: readonly Record<string, unknown>[]): WrittenDay {
   let day = writtenDays.get(made);
   if (!day) {
-    day = { texts: made.map((f) => replyText(f)), sold: -1, reply: new WrittenReply(''), table: null };
+    day = { texts: made.map(flightText), sold: -1, reply: new WrittenReply(''), table: null };
     writtenDays.set(made, day);
   }
   if (day.sold === sold.length) return day;

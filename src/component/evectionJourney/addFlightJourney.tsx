@@ -30,6 +30,7 @@ import {
   type JourneyTraveller,
 } from './journeyBudgetLogic';
 import { JourneySheetFrame, PickRow } from './journeySheet';
+import { oneAtATime } from '@/util/oneAtATime';
 
 export const NETWORK_TEXT = '网络异常，请稍后再试';
 
@@ -134,7 +135,20 @@ function createFlightEditor(args: JourneyEditorArgs) {
   };
 
   const { typeBudget, typeSubsidy, submit } = budgetPart;
-  return { ...box, actions: { init, pickCity, pickDepart, pickReturn, typeBudget, typeSubsidy, submit } };
+  // a picker rises over the sheet: a double tap on its row opens one
+  const picker = oneAtATime();
+  return {
+    ...box,
+    actions: {
+      init,
+      pickCity: (which: 'depart' | 'to') => picker(() => pickCity(which)),
+      pickDepart: () => picker(pickDepart),
+      pickReturn: () => picker(pickReturn),
+      typeBudget,
+      typeSubsidy,
+      submit,
+    },
+  };
 }
 
 export function AddFlightJourneyCont({ close, ...args }: JourneyEditorArgs & { close: PopupClose<TripJourney> }) {

@@ -20,6 +20,7 @@ import {
 } from './hotelJourneyLogic';
 import { dateText, hotelServiceAmount, journeyDaySelectable, withStoredSubsidies } from './journeyBudgetLogic';
 import { JourneySheetFrame, PickRow } from './journeySheet';
+import { oneAtATime } from '@/util/oneAtATime';
 
 function createHotelEditor(args: JourneyEditorArgs) {
   const box = createBox<HotelEditorState>(initialHotelEditor());
@@ -87,7 +88,19 @@ function createHotelEditor(args: JourneyEditorArgs) {
   };
 
   const { typeBudget, typeSubsidy, submit } = budgetPart;
-  return { ...box, actions: { init, pickCity, pickDates, typeBudget, typeSubsidy, submit } };
+  // a picker rises over the sheet: a double tap on its row opens one
+  const picker = oneAtATime();
+  return {
+    ...box,
+    actions: {
+      init,
+      pickCity: () => picker(pickCity),
+      pickDates: () => picker(pickDates),
+      typeBudget,
+      typeSubsidy,
+      submit,
+    },
+  };
 }
 
 export function AddHotelJourneyCont({ close, ...args }: JourneyEditorArgs & { close: PopupClose<TripJourney> }) {

@@ -14,6 +14,7 @@ import { NETWORK_TEXT } from './addFlightJourney';
 import { dateText, journeyDaySelectable } from './journeyBudgetLogic';
 import { JourneySheetFrame, PickRow } from './journeySheet';
 import { pickedStation, stationFromJourney, trainJourney, trainSubmitToast } from './trainCarLogic';
+import { oneAtATime } from '@/util/oneAtATime';
 
 export interface TrainEditorArgs {
   cityNameList: string[];
@@ -85,7 +86,17 @@ function createTrainEditor(args: TrainEditorArgs) {
     return trainJourney(s.fromTrain, s.toTrain, s.departTime);
   };
 
-  return { ...box, actions: { init, pickStation, pickDate, submit } };
+  // a picker rises over the sheet: a double tap on its row opens one
+  const picker = oneAtATime();
+  return {
+    ...box,
+    actions: {
+      init,
+      pickStation: (which: 'from' | 'to') => picker(() => pickStation(which)),
+      pickDate: () => picker(pickDate),
+      submit,
+    },
+  };
 }
 
 export function AddTrainJourneyCont({ close, ...args }: TrainEditorArgs & { close: PopupClose<TripJourney> }) {

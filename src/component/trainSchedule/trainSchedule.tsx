@@ -1,9 +1,13 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import type { TimetableBody } from '@/service/train/trainDetailEndpoints';
+import { oneAtATime } from '@/util/oneAtATime';
 import { stopsBeforeBoarding, type TimetableStop } from '@/service/train/trainDetailRecords';
 import { remainingBoxOf, stopCells, stopStates, type StopState } from './trainScheduleLogic';
 import styles from './trainSchedule.module.css';
+
+// every opener waits for its stops first: two taps at once would stack two timetables
+const oneTimetable = oneAtATime();
 
 /** What every train page hands the timetable sheet, fixed when it opens. */
 export interface TrainScheduleInput {
@@ -76,7 +80,9 @@ export function TrainSchedule({ close, ...input }: TrainScheduleInput & { close:
 
 /** Opens the timetable sheet; it answers nothing. */
 export function showTrainSchedule(input: TrainScheduleInput): Promise<unknown> {
-  return showSheet<never>((close) => <TrainSchedule {...input} close={close} />, { scrollControlled: true });
+  return oneTimetable(() =>
+    showSheet<never>((close) => <TrainSchedule {...input} close={close} />, { scrollControlled: true }),
+  );
 }
 
 /** A booked section of an order, as its journey names it. */

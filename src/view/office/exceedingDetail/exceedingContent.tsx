@@ -18,6 +18,7 @@ import type {
   OverproofTrainOrder,
 } from '@/service/office/exceedingRecords';
 import { CommonUtil } from '@/util/commonUtil';
+import { useOneAtATime } from '@/util/oneAtATime';
 import {
   applyNoOf,
   cabinRankName,
@@ -114,6 +115,7 @@ function showFlightReturn(flightOrder: OverproofFlightOrder): Promise<unknown> {
 
 function FlightBlock({ order }: { order: OverproofFlightOrder }) {
   const segments = order.segments;
+  const oneSheet = useOneAtATime();
   if (order.flightType === '2') {
     const first = segments.at(0);
     return (
@@ -121,7 +123,7 @@ function FlightBlock({ order }: { order: OverproofFlightOrder }) {
         type="button"
         className={styles.roundTrip}
         data-testid="round-trip-row"
-        onClick={() => void showFlightReturn(order)}
+        onClick={() => void oneSheet(() => showFlightReturn(order))}
       >
         <span className={styles.roundTag}>往返</span>
         <span>{first?.depCityName}</span>

@@ -25,6 +25,7 @@ import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { shownText } from '@/util/jsonReader';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
+import { useOneAtATime } from '@/util/oneAtATime';
 import {
   CREATE_ACTION,
   createPersonalFlight,
@@ -60,6 +61,7 @@ const PriceDetail = memo(function PriceDetail({ form }: { form: PersonalFlight }
     count: s.orderParams.frequentIds.length,
     equityProduct: s.equityProduct,
   }));
+  const oneProduct = useOneAtATime();
   if (!v.open) return null;
   return (
     <FlightPriceDetailSheet
@@ -67,7 +69,7 @@ const PriceDetail = memo(function PriceDetail({ form }: { form: PersonalFlight }
       count={v.count}
       form="private"
       onToggle={form.actions.togglePriceDetail}
-      onProduct={() => void showEquityProductSheet(v.equityProduct)}
+      onProduct={() => void oneProduct(() => showEquityProductSheet(v.equityProduct))}
     />
   );
 });

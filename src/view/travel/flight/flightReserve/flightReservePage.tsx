@@ -32,6 +32,7 @@ import { useOnOpen } from '@/util/componentLife';
 import { shownText } from '@/util/jsonReader';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { useStoreController } from '@/util/storeController';
+import { useOneAtATime } from '@/util/oneAtATime';
 import {
   createFlightReserve,
   type FlightReserve,
@@ -97,11 +98,12 @@ const ApprovalBox = memo(function ApprovalBox({ form }: { form: FlightReserve })
 
 const InsureShareLine = memo(function InsureShareLine({ form }: { form: FlightReserve }) {
   const on = useBoxState(form.box.store, (s) => s.hasFreeProduct);
+  const oneLetter = useOneAtATime();
   if (!on) return null;
   return (
     <div className={styles.shareLine} data-testid="insure-share">
       点击创建订单，表示您已阅读并同意授权个广东沐岚行科技有限公司为您投保赠送的航空意外险
-      <button type="button" className={styles.link} onClick={() => void showInsureSharePopup()}>
+      <button type="button" className={styles.link} onClick={() => void oneLetter(showInsureSharePopup)}>
         《个人信息授权书》
       </button>
     </div>
@@ -117,6 +119,7 @@ const priceView = (s: FlightReserveState) => ({
 
 const PriceSheet = memo(function PriceSheet({ form }: { form: FlightReserve }) {
   const v = useBoxView(form.box.store, priceView);
+  const oneProduct = useOneAtATime();
   if (!v.open) return null;
   return (
     <FlightPriceDetailSheet
@@ -124,7 +127,7 @@ const PriceSheet = memo(function PriceSheet({ form }: { form: FlightReserve }) {
       count={v.count}
       form="company"
       onToggle={() => form.actions.togglePrice()}
-      onProduct={() => void showEquityProductSheet(v.product)}
+      onProduct={() => void oneProduct(() => showEquityProductSheet(v.product))}
     />
   );
 });

@@ -11,6 +11,7 @@ import { useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { shownText, textOf } from '@/util/jsonReader';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
+import { useOneAtATime } from '@/util/oneAtATime';
 import {
   CREATE_ACTION,
   createPersonalReserve,
@@ -112,6 +113,8 @@ const contactView = (s: PersonalReserveState) => ({ linkman: s.linkman, linkmanP
 
 const Contact = memo(function Contact({ form }: { form: PersonalReserve }) {
   const v = useBoxView(form.box.store, contactView);
+  // a chooser rises over the form: one at a time
+  const onePick = useOneAtATime();
   const pick = async () => {
     const p = await showFrequentTravelerPopup();
     const name = textOf(p?.frequentPassengerName);
@@ -131,7 +134,7 @@ const Contact = memo(function Contact({ form }: { form: PersonalReserve }) {
               onChange={(text) => form.actions.setContact({ [key]: text })}
             />
           )}
-          onPick={() => void pick()}
+          onPick={() => void onePick(pick)}
         />
       </div>
       <div className={`${styles.card} ${styles.smsRow}`}>

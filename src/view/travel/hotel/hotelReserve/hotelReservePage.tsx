@@ -21,6 +21,7 @@ import { NO_STAY_RULES } from '@/service/hotel/hotelBookingRecords';
 import { useLockHeld } from '@/util/submitLock';
 import { useStoreController } from '@/util/storeController';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
+import { useOneAtATime } from '@/util/oneAtATime';
 import { createHotelReserve, SUBMIT, type HotelReserve, type HotelReserveState } from './hotelReserveBox';
 import { editorArgs, hasOccupant, roomLabel, showPrice, splitText } from './hotelReserveLogic';
 import '@/styles/hotelTokens.css';
@@ -151,6 +152,8 @@ const ContactField = memo(function ContactField({
 
 const Contact = memo(function Contact({ form }: { form: HotelReserve }) {
   const sms = useBoxState(form.box.store, (s) => s.smsContact);
+  // a chooser rises over the form: one at a time
+  const onePick = useOneAtATime();
   const pick = async () => {
     const answer = await new TravelMultipleSelect().showTravelMultipleSelect([], 3, 1);
     const person = answer?.activeUserList[0];
@@ -164,7 +167,7 @@ const Contact = memo(function Contact({ form }: { form: HotelReserve }) {
         field={(key, label, placeholder) => (
           <ContactField form={form} field={key} label={label} placeholder={placeholder} />
         )}
-        onPick={() => void pick()}
+        onPick={() => void onePick(pick)}
       />
     </div>
   );
