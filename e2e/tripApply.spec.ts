@@ -1453,6 +1453,34 @@ test.describe('late and missing replies', () => {
     expect(second).toEqual(first);
   });
 
+  for (const closed of [false, true]) {
+    test(`an edited train journey whose stations never come, its sheet ${closed ? 'closed: tells nothing over the form' : 'open: says the network failed'}`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openLoggedIn(page, '/', 'demo-10201-e2e');
+      await openRoute(page, '/editEvection', { type: 'edit', applyNo: 'WF202505090017' });
+      const cards = form(page).getByTestId('journey-card');
+      await expect(cards).toHaveCount(3);
+      await setFault(page, '/consumer/trains/common/queryTheCitySite', { kind: 'hang', times: 1 });
+      const toasts = await noteToasts(page);
+      await cards.nth(2).getByText('成都东').click();
+      await receivedRequest(page, '/consumer/trains/common/queryTheCitySite');
+      if (closed) {
+        await sheet(page).getByRole('button', { name: '关闭' }).first().click();
+        await expect(sheet(page)).toHaveCount(0);
+      }
+      await page.clock.runFor(16_000);
+      if (closed) {
+        await afterFrames(page, 4);
+        expect(await toasts()).toEqual([]);
+      } else {
+        await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      }
+      await expect(cards.nth(2)).toContainText('成都东');
+    });
+  }
+
   test('a station picked while the edited train journey loads stays picked', async ({ page }) => {
     await openLoggedIn(page, '/', 'demo-10201-e2e');
     await openRoute(page, '/editEvection', { type: 'edit', applyNo: 'WF202505090017' });
