@@ -1235,6 +1235,8 @@ test.describe('a returned application', () => {
     await cards.nth(1).getByText('成都').click();
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('288');
     await expectRequestCount(page, '/consumer/budget/getSubsidyStandard', 2);
+    // a tap on the risen sheet within the double-tap time of the one that opened it is not its own
+    await page.clock.runFor(300);
     await row(sheet(page), '入住城市').click();
     await pickCity(page, '上海');
     await expect(sheet(page).getByText('补助标准：钱文 ￥150/天')).toBeVisible();
