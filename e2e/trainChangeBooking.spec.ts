@@ -701,7 +701,9 @@ test.describe('a held change whose cancel got no answer', () => {
     { changeNo: 'TC2026060018A', shows: '￥1,234.5', button: '立即支付', sends: '/consumer/journey/payCenterDetails' },
     { changeNo: 'TC2026060019A', shows: '票款相同 无需付款', button: '确认改签', sends: CONFIRM },
   ])
-    test(`${changeNo}: ${button} reads the change before it goes on, and goes on once it was read`, async ({ page }) => {
+    test(`${changeNo}: ${button} reads the change before it goes on, and goes on once it was read`, async ({
+      page,
+    }) => {
       await startPageLeft(page);
       await openRoute(page, '/trainChangeResult', { changeNo });
       const result = onTop(page, '/trainChangeResult');
