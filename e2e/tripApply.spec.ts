@@ -18,6 +18,7 @@ import {
   test,
   watchToastsOverNotices,
 } from './fixtures';
+import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 import { doubleTapOnRisen, doubleTapOnRisenAt, pointOverChoice } from './risingChooser';
 
 type Body = Record<string, unknown>;
@@ -1235,6 +1236,8 @@ test.describe('a returned application', () => {
     await cards.nth(1).getByText('成都').click();
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('288');
     await expectRequestCount(page, '/consumer/budget/getSubsidyStandard', 2);
+    // the sheet's row rose where the card was tapped: a tap there at once would be the second of a double tap
+    await page.clock.runFor(DOUBLE_TAP_MS);
     await row(sheet(page), '入住城市').click();
     await pickCity(page, '上海');
     await expect(sheet(page).getByText('补助标准：钱文 ￥150/天')).toBeVisible();
