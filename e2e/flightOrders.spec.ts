@@ -647,6 +647,7 @@ test.describe('a cancel or delete on the list left while it is on the way', () =
     },
   ]) {
     test(`${name}: sent once; the page gone back to gets no toast and the card is not read again`, async ({ page }) => {
+      await page.clock.install();
       const { c, no, reread } = await firstCardWith(page, tab, cancelText);
       const toasts = await noteToasts(page);
       const answered = await backAsNextCallGoes(page, method, { answerAfterBack: true });
@@ -654,10 +655,10 @@ test.describe('a cancel or delete on the list left while it is on the way', () =
       await button(tips(page), confirm).click();
       await expect(top(page, '/home')).toBeVisible();
       await answered();
-      await afterFrames(page, 6);
-      await page.waitForTimeout(500);
-      expect(await toasts()).toEqual([]);
+      // well past anything the answer could set off: no read of the card, no toast
+      await expectNoMoreRequests(page, LIST, 1000);
       expect((await backendRequests(page, LIST)).filter(reread)).toHaveLength(0);
+      expect(await toasts()).toEqual([]);
       expect(await sent(page, path)).toEqual([body(no)]);
       expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
     });

@@ -633,7 +633,9 @@ test('the system back closes an idle form at once: only the header back asks', a
   expect(await leaveAsked(page)).toBe(false);
 });
 
-test('price answers that come out of order: only the answer to the latest request is shown', async ({ page }) => {
+test('price answers that come out of order: only the latest request’s is shown, and the order books it', async ({
+  page,
+}) => {
   await toForm(page);
   const sum = form(page).getByTestId('foot-sum');
   // the package bought by default has been priced
@@ -661,6 +663,17 @@ test('price answers that come out of order: only the answer to the latest reques
   await page.clock.runFor(3000);
   await page.evaluate(() => window.__app!.veltoraApi.consumerPaymentPayReminder({}));
   await expect(sum).toHaveText(latest.sum);
+  // the late request reached the backend last: the order still books the insurance the form showed
+  await createThroughQuestions(page);
+  await expect(top(page, '/travelPayment')).toBeVisible();
+  await expect
+    .poll(() => sent(page, '/consumer/insurance/saveChoosePackage'))
+    .toEqual([{ businessType: 1, orderNo: 'FO100001', productCodes: ['PK002'], evectionType: 2 }]);
+  await openRoute(page, '/flightSubmitOrder', { orderNo: 'FO100001' });
+  const costs = top(page, '/flightSubmitOrder').getByTestId('submit-cost-box');
+  await expect(costs).toContainText(`合计：¥${Number(latest.sum).toFixed(2)}`);
+  await expect(costs.locator('[data-cost="保险费"]')).toContainText('¥40.00 x 1人');
+  await shot(page, 'late-price-order');
 });
 
 test('two clicks at once on 《个人信息授权书》 open one letter, closed by one tap', async ({ page }) => {

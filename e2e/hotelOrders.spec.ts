@@ -9,6 +9,7 @@ import {
   expect,
   expectBusyButtonTellsAgain,
   expectCloseMarkPlaced,
+  expectNoMoreRequests,
   expectRequestCount,
   noteToasts,
   openGallery,
@@ -283,6 +284,7 @@ test.describe('hotel order list', () => {
     test(`the list left while its ${name} is out: the answer tells nothing over 我的 and reads no list`, async ({
       page,
     }) => {
+      await page.clock.install();
       await openFromMyTab(page);
       const seen = await noteToasts(page);
       await setFault(page, path, { kind: 'delay', ms: 1500, times: 1 });
@@ -300,9 +302,10 @@ test.describe('hotel order list', () => {
         })
         .toMatchObject(landed);
       await expectRequestCount(page, path, 1);
-      await afterFrames(page, 10);
-      expect(await seen()).toEqual([]);
+      // well past anything the answer could set off: no list read, no toast
+      await expectNoMoreRequests(page, LIST, 1000);
       expect((await sent(page, LIST)).length).toBe(lists);
+      expect(await seen()).toEqual([]);
       await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     });
   }

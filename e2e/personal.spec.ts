@@ -968,6 +968,63 @@ test.describe('e-mail, phone and password changes', () => {
   });
 });
 
+test.describe('a change answered once another page has come over it', () => {
+  const roads = [
+    {
+      name: 'a new e-mail',
+      route: '/changeEmail',
+      path: '/consumer/user/updateEmail',
+      method: 'consumerUserUpdateEmail',
+      open: async (page: Page) => {
+        await openProfile(page);
+        await page.locator('[data-row="email"]').getByRole('button', { name: '修改' }).click();
+        await expect(top(page, '/changeEmail')).toBeVisible();
+        await page.getByLabel('新邮箱').fill('zhang.late@lantuo-demo.cn');
+      },
+      save: (page: Page) => page.getByRole('button', { name: '确定' }),
+      body: { email: 'zhang.late@lantuo-demo.cn' },
+    },
+    {
+      name: 'a new avatar',
+      route: '/changeHeader',
+      path: '/consumer/user/updateHead',
+      method: 'consumerUserUpdateHead',
+      open: async (page: Page) => {
+        await openChangeHeader(page);
+        await page.getByRole('button', { name: '女士头像2' }).click();
+        await expect(page.locator('[aria-pressed="true"]')).toHaveAccessibleName('女士头像2');
+      },
+      save: (page: Page) => page.getByRole('button', { name: '更换头像', exact: true }).last(),
+      body: null,
+    },
+  ] as const;
+
+  for (const road of roads) {
+    test(`${road.name}: the page on top stays, the changed page waits beneath`, async ({ page }) => {
+      await road.open(page);
+      await setFault(page, road.path, { kind: 'delay', ms: 1500, times: 1 });
+      const answered = await answerOfNextCall(page, road.method);
+      await road.save(page).click();
+      await receivedRequest(page, road.path);
+      // a page opened from outside (a notice, a link) while the save is under way
+      await page.evaluate(() => void window.__app!.GetRouter.navigateTo('/aboutUs'));
+      await expect(top(page, '/aboutUs')).toBeVisible();
+      await answered();
+      if (road.route === '/changeEmail') await expect(toast(page)).toHaveText('修改邮箱成功');
+      await afterFrames(page);
+      await expect(top(page, '/aboutUs')).toContainText('澜拓商旅是面向企业客户的一站式差旅管理平台');
+      await top(page, '/aboutUs').getByRole('button', { name: '返回' }).click();
+      await expect(top(page, road.route)).toBeVisible();
+      await top(page, road.route).getByRole('button', { name: '返回' }).click();
+      await expect(top(page, '/personalInfo')).toBeVisible();
+      const bodies = await sent(page, road.path);
+      expect(bodies).toHaveLength(1);
+      if (road.body) expect(bodies[0]).toEqual(road.body);
+      else expect(bodies[0].headPortraitCode).toMatch(/touxiang-06\.png/);
+    });
+  }
+});
+
 test.describe('password: a change without a readable answer', () => {
   const UNKNOWN =
     '网络异常，密码修改结果未知，新密码可能已生效。请勿重复修改；下次登录请先使用新密码，无法登录时再使用当前密码';

@@ -665,6 +665,37 @@ test.describe('a held change that could not be read', () => {
   }
 });
 
+test.describe('a double tap on the held change’s foot goes once', () => {
+  const DETAIL = '/consumer/t-od-trains-order-change/getTrainsChangeOrderDetailV2';
+  const PAY_CENTRE = '/consumer/journey/payCenterDetails';
+  for (const c of [
+    { name: '立即支付 readies one pay centre', unread: false, asks: PAY_CENTRE, times: 1 },
+    { name: 'a change not read is read again once', unread: true, asks: DETAIL, times: 2 },
+  ])
+    test(c.name, async ({ page }) => {
+      await startPageLeft(page);
+      if (c.unread) await setFault(page, DETAIL, { kind: 'network', times: 1 });
+      await openRoute(page, '/trainChangeResult', { changeNo: 'TC2026060018A' });
+      const foot = onTop(page, '/trainChangeResult').getByTestId('change-foot');
+      await expect(foot).toContainText('￥1,234.5');
+      if (c.unread) await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await doubleTap(foot.getByRole('button', { name: '立即支付' }));
+      if (c.unread) {
+        await expect(onTop(page, '/trainChangeResult').getByTestId('change-old-order')).toContainText(
+          '原订单：TO202606010018',
+        );
+        await expectRequestCount(page, PAY_CENTRE, 0);
+      } else {
+        await expect(onTop(page, '/travelPayment').getByText('安全支付')).toBeVisible();
+        expect(
+          (await page.evaluate(() => window.__app!.GetRouter.stack())).filter((r) => r === '/travelPayment'),
+        ).toHaveLength(1);
+      }
+      await expectNoMoreRequests(page, c.asks, 1000);
+      await expectRequestCount(page, c.asks, c.times);
+    });
+});
+
 test('a confirmation answered while the result slides out after a back press opens no submitted page beneath', async ({
   page,
 }) => {

@@ -444,25 +444,29 @@ test.describe('trip travellers from the address book', () => {
 });
 
 test.describe('a passenger step answered after its sheet was left tells nothing', () => {
-  type Refusal = 'refuseAdd' | 'refuseBusiness' | 'refuseDelete';
+  const STEPS = {
+    business: { method: 'consumerTrainsPassengerAddPassengerBusiness', path: ADD_BUSINESS, refusal: 'refuseBusiness' },
+    add: { method: 'consumerTrainsPassengerAddPassenger', path: ADD, refusal: 'refuseAdd' },
+    delete: { method: 'consumerTrainsPassengerDeletePassenger', path: DELETE, refusal: 'refuseDelete' },
+  } as const;
+  type Refusal = (typeof STEPS)[keyof typeof STEPS]['refusal'];
   const roads: {
     name: string;
-    method: string;
-    path: string;
-    refusal: Refusal;
-    open: (page: Page) => Promise<Locator>;
+    step: keyof typeof STEPS;
+    /** The popup's tab, what on it opens the step's sheet, and what there sends the step. */
+    tab: string;
+    opener: (page: Page) => Locator;
+    send: (page: Page) => Promise<Locator>;
     /** The popup's row the step changes once it lands, and how many of it there are then. */
     changes: [string, number];
   }[] = [
     {
       name: 'the frequent travellers ticked',
-      method: 'consumerTrainsPassengerAddPassengerBusiness',
-      path: ADD_BUSINESS,
-      refusal: 'refuseBusiness',
+      step: 'business',
+      tab: '乘车人·因私',
+      opener: (page) => popup(page).getByRole('button', { name: '从常旅客选取' }),
       changes: ['王芳', 1],
-      open: async (page) => {
-        await openPopup(page, '乘车人·因私');
-        await popup(page).getByRole('button', { name: '从常旅客选取' }).click();
+      send: async (page) => {
         const sheet = page.getByTestId('common-passenger-sheet');
         await sheet.getByRole('checkbox', { name: '王芳' }).click();
         return sheet.getByRole('button', { name: '确定' });
@@ -470,13 +474,11 @@ test.describe('a passenger step answered after its sheet was left tells nothing'
     },
     {
       name: 'a new passenger from the form',
-      method: 'consumerTrainsPassengerAddPassenger',
-      path: ADD,
-      refusal: 'refuseAdd',
+      step: 'add',
+      tab: '乘车人·因私',
+      opener: (page) => popup(page).getByRole('button', { name: '添加乘车人' }),
       changes: ['孙悦', 1],
-      open: async (page) => {
-        await openPopup(page, '乘车人·因私');
-        await popup(page).getByRole('button', { name: '添加乘车人' }).click();
+      send: async (page) => {
         await expect(field(page, 'passengerType')).toContainText('成人');
         await field(page, 'name').getByRole('textbox').fill('孙悦');
         await field(page, 'cardId').getByRole('textbox').fill('110105199309090042');
@@ -486,25 +488,19 @@ test.describe('a passenger step answered after its sheet was left tells nothing'
     },
     {
       name: 'a passenger deleted from the form',
-      method: 'consumerTrainsPassengerDeletePassenger',
-      path: DELETE,
-      refusal: 'refuseDelete',
+      step: 'delete',
+      tab: '乘车人·因公',
+      opener: (page) => row(page, '曹雪梅').getByRole('button', { name: '编辑乘车人' }),
       changes: ['曹雪梅', 0],
-      open: async (page) => {
-        await openPopup(page, '乘车人·因公');
-        await row(page, '曹雪梅').getByRole('button', { name: '编辑乘车人' }).click();
-        return formPage(page).getByText('删除乘车人');
-      },
+      send: async (page) => formPage(page).getByText('删除乘车人'),
     },
     {
       name: 'a trip traveller from the address book',
-      method: 'consumerTrainsPassengerAddPassengerBusiness',
-      path: ADD_BUSINESS,
-      refusal: 'refuseBusiness',
+      step: 'business',
+      tab: '乘车人·因公',
+      opener: (page) => popup(page).getByRole('button', { name: '添加乘车人' }),
       changes: ['赵敏', 1],
-      open: async (page) => {
-        await openPopup(page, '乘车人·因公');
-        await popup(page).getByRole('button', { name: '添加乘车人' }).click();
+      send: async (page) => {
         const wrapper = page.getByTestId('train-travel-wrapper');
         await wrapper.getByTestId('train-traveller-search').fill('赵敏');
         const person = wrapper.getByTestId('person-row').filter({ hasText: '赵敏' });
@@ -535,12 +531,15 @@ test.describe('a passenger step answered after its sheet was left tells nothing'
       test(`${c.name}, ${o.name}: the popup beneath shows no toast${o.lands ? ' and lists the change' : ''}`, async ({
         page,
       }) => {
-        const send = await c.open(page);
+        const { method, path, refusal } = STEPS[c.step];
+        await openPopup(page, c.tab);
+        await c.opener(page).click();
+        const send = await c.send(page);
         const [name, count] = c.changes;
         await expect(row(page, name)).toHaveCount(1 - count);
-        await o.before(page, c.path, c.refusal);
+        await o.before(page, path, refusal);
         const listsBefore = (await backendRequests(page, LIST)).length;
-        const answered = await backAsNextCallGoes(page, c.method);
+        const answered = await backAsNextCallGoes(page, method, { answerAfterBack: true });
         const toasts = await noteToasts(page);
         await send.click();
         await answered();
@@ -549,7 +548,7 @@ test.describe('a passenger step answered after its sheet was left tells nothing'
         await afterFrames(page, 4);
         expect(await toasts()).toEqual([]);
         await expect(popup(page)).toBeVisible();
-        await expectRequestCount(page, c.path, 1);
+        await expectRequestCount(page, path, 1);
         // only a step that landed changes what the popup lists
         await expectRequestCount(page, LIST, listsBefore + (o.lands ? 1 : 0));
         await expect(row(page, name)).toHaveCount(o.lands ? count : 1 - count);

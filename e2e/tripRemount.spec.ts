@@ -10,7 +10,10 @@ interface Case {
   name: string;
   /** Puts the demo in the mode the page runs in. */
   before?: 'workflow';
-  route: '/evectionDetail' | '/myEvectionRule' | '/exceedingDetailNew';
+  route:
+    '/evectionDetail' | '/myEvectionRule' | '/exceedingDetailNew' | '/addEvection' | '/editEvection' | '/myApplyList';
+  /** The user who opens it, when not the default one. */
+  token?: string;
   params: Record<string, unknown>;
   /** What the user reads once the page has loaded. */
   shows: { testId: string; text: string };
@@ -37,6 +40,37 @@ const CASES: Case[] = [
     once: [['/consumer/web/policyConfig/userTravelPolicy', {}]],
   },
   {
+    name: 'the new trip application form',
+    route: '/addEvection',
+    params: {},
+    shows: { testId: 'traveller-card', text: '张晓明' },
+    once: [
+      ['/consumer/product/getBusinessOpen', {}],
+      ['/consumer/web/company/checkCompanyUseCar', {}],
+    ],
+  },
+  {
+    name: 'the returned trip application form',
+    token: 'demo-10201-e2e',
+    route: '/editEvection',
+    params: { type: 'edit', applyNo: 'WF202505090017' },
+    shows: { testId: 'workflow-process', text: '审批开始' },
+    once: [
+      ['/consumer/product/getBusinessOpen', {}],
+      ['/consumer/apply/workflowDetail', { applyNo: 'WF202505090017', appType: 2, approveStatus: 1 }],
+      ['/workflow/Tmc/formatStartNodeShow', expect.objectContaining({ processInstanceId: 'WF202505090017' })],
+      ['/workflow/workspace/process/instanceInfo', expect.objectContaining({ processInstanceId: 'WF202505090017' })],
+    ],
+  },
+  {
+    name: "the workflow engine's 我的申请",
+    before: 'workflow',
+    route: '/myApplyList',
+    params: {},
+    shows: { testId: 'approval-pane-0', text: '撤销' },
+    once: [['/consumer/apply/newWorkflowMyApplyList', expect.objectContaining({ currentPage: 1 })]],
+  },
+  {
     name: 'the workflow over-standard item',
     before: 'workflow',
     route: '/exceedingDetailNew',
@@ -56,7 +90,7 @@ const CASES: Case[] = [
 
 for (const c of CASES) {
   test(`${c.name} asks each of its requests once under the development remount @dev`, async ({ page }) => {
-    await openLoggedIn(page);
+    await openLoggedIn(page, '/', c.token);
     await page.locator('[data-route="/home"][data-top]').waitFor();
     await page.waitForFunction(() => window.__demo !== undefined);
     if (c.before === 'workflow') await switchToWorkflowEngine(page);

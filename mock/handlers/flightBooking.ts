@@ -114,8 +114,8 @@ const SERVICE_FEE = 10;
 /** What a booking form chose for an order so far: the saved insurance and the created ticket order. */
 const bookings = defineTable('flightBookings', () => ({
   savedPackages: new Map<string, string[]>(),
-  /** Budget order number → the body of its last price request: what the form showed. */
-  lastPriced: new Map<string, Body>(),
+  /** Budget order number → the head count of its last price: a creation for other travellers was shown another price. */
+  pricedHeads: new Map<string, number>(),
   /** Budget order number → ticket order number. */
   created: new Map<string, string>(),
   next: 1,
@@ -222,11 +222,41 @@ function productPriceRefused(creation: Body): boolean {
 /** The refusal of a creation whose travellers are not those its last price was for. */
 export const TRAVELLERS_PRICE_REFUSAL = '乘机人已变更，请重新核对价格';
 
+/** The refusal of an insurance choice naming a package the demo does not sell, or one package twice. */
+export const PACKAGE_REFUSAL = '保险产品已失效，请重新选择';
+
+/** The packages a save names, each one the demo sells and named once; null otherwise. */
+function sentPackageCodes(body: Body): string[] | null {
+  const codes = listOf(body.productCodes).map((c) => textOf(c));
+  const sold = (c: string) => DEMO_PACKAGES.some((p) => p.packageCode === c);
+  return codes.every(sold) && new Set(codes).size === codes.length ? codes : null;
+}
+
 /**
- * The company ticket order's amounts as the demo priced what the form showed (its last price request)
- * with the product the creation sent, for the `heads` travellers it books; null when it was never
- * priced, "refused" when the creation sent another price for the product than the demo's, "travellers"
- * when the price shown was for another number of travellers than those booked.
+ * A ticket order's amounts, in yuan, for its travellers, its product and the insurance `codes`: what it
+ * books is what it was sent (the product with the creation, the insurance with the save).
+ */
+function bookedAmounts(orderNo: string, heads: number, productId: number | null, codes: readonly string[]) {
+  const a = payableOf(orderNo, {
+    headCounts: heads,
+    packageCodes: [...codes],
+    productIds: productId === null ? [] : [productId],
+  });
+  if (!a) return null;
+  return {
+    serviceFee: SERVICE_FEE,
+    insurancePrice: a.p.insurance.reduce((x, i) => x + i.premium, 0) / 100,
+    product: orderProduct(a.p.products[0]),
+    companyPay: (a.p.sum - a.personal) / 100,
+    personalPay: a.personal / 100,
+  };
+}
+
+/**
+ * The company ticket order's amounts as the demo prices what the creation sent (its product) for the
+ * `heads` travellers it books, with the insurance saved for the order so far (the form saves its choice
+ * once the order exists); "refused" when the creation sent another price for the product than the
+ * demo's, "travellers" when the price shown was for another number of travellers than those booked.
  */
 export function companyOrderAmounts(
   orderNo: string,
@@ -234,21 +264,23 @@ export function companyOrderAmounts(
   heads: number,
 ): Partial<DemoFlightOrder> | 'refused' | 'travellers' | null {
   if (productPriceRefused(creation)) return 'refused';
+  const shownFor = bookings().pricedHeads.get(orderNo);
+  if (shownFor !== undefined && shownFor !== heads) return 'travellers';
   const { equityProductId } = creation;
   const chosen = equityProductId !== null && equityProductId !== undefined;
-  const last = bookings().lastPriced.get(orderNo);
-  if (!last) return null;
-  if (Math.trunc(num(last.headCounts)) !== heads) return 'travellers';
-  const a = payableOf(orderNo, { ...last, productIds: chosen ? [equityProductId] : [] });
-  if (!a) return null;
-  const product = a.p.products[0];
-  return {
-    serviceFee: SERVICE_FEE,
-    insurancePrice: a.p.insurance.reduce((x, i) => x + i.premium, 0) / 100,
-    product: orderProduct(product),
-    companyPay: (a.p.sum - a.personal) / 100,
-    personalPay: a.personal / 100,
-  };
+  return bookedAmounts(
+    orderNo,
+    heads,
+    chosen ? num(equityProductId) : null,
+    bookings().savedPackages.get(orderNo) ?? [],
+  );
+}
+
+/** The ticket order a budget order became (the private one by its own number, the company one by the budget's). */
+function ticketOf(orderNo: string): DemoFlightOrder | undefined {
+  if (segmentsOf(orderNo).length === 0) return undefined;
+  const ticketNo = bookings().created.get(orderNo) ?? orderNo;
+  return flightOrders().orders.find((o) => o.orderNo === ticketNo);
 }
 
 function ticketSegment(s: JsonMap, i: number, orderNo: string): DemoSegment {
@@ -269,14 +301,12 @@ function createPrivateOrder(body: Body, user: DemoUser): string | null {
   if (made) return made;
   const segments = segmentsOf(orderNo);
   const passengers = jsonMapsOf(body.frequentList);
-  const p = priced(orderNo, {
-    headCounts: passengers.length,
-    packageCodes: db.savedPackages.get(orderNo),
-    productIds: body.equityProductId === null || body.equityProductId === undefined ? [] : [body.equityProductId],
-  });
-  if (!p) return null;
+  const productId =
+    body.equityProductId === null || body.equityProductId === undefined ? null : num(body.equityProductId);
+  const p = priced(orderNo, { headCounts: passengers.length, productIds: productId === null ? [] : [productId] });
+  const amounts = bookedAmounts(orderNo, passengers.length, productId, db.savedPackages.get(orderNo) ?? []);
+  if (!p || !amounts) return null;
   const ticketNo = `FP${String(700000 + db.next++)}`;
-  const product = DEMO_PRODUCTS.find((x) => x.productId === num(body.equityProductId));
   const order: DemoFlightOrder = {
     orderNo: ticketNo,
     orderStatus: '待支付',
@@ -305,11 +335,7 @@ function createPrivateOrder(body: Body, user: DemoUser): string | null {
     ticketPrice: p.flights.reduce((a, f) => a + f.price, 0) / 100,
     airportTax: p.flights.reduce((a, f) => a + f.tax, 0) / 100,
     fuelTax: p.flights.reduce((a, f) => a + f.fuel, 0) / 100,
-    serviceFee: SERVICE_FEE,
-    insurancePrice: 0,
-    product: orderProduct(product),
-    companyPay: 0,
-    personalPay: p.sum / 100,
+    ...amounts,
     payDeadline: Date.now() + 30 * 60 * 1000,
     // Beijing time, as the seeded orders write it
     orderTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
@@ -336,7 +362,7 @@ export const flightBookingHandlers: HttpHandler[] = [
     const orderNo = textOf(body.orderNo);
     const a = payableOf(orderNo, body);
     if (!a) return fail('订单不存在');
-    bookings().lastPriced.set(orderNo, body);
+    bookings().pricedHeads.set(orderNo, Math.trunc(num(body.headCounts)));
     const { p, personal } = a;
     return ok({
       sum: money(p.sum),
@@ -363,18 +389,14 @@ export const flightBookingHandlers: HttpHandler[] = [
   ),
   productEndpoint('consumerInsuranceSaveChoosePackage', 'flight', (body) => {
     const orderNo = textOf(body.orderNo);
-    const codes = listOf(body.productCodes).map((c) => textOf(c));
-    const db = bookings();
-    db.savedPackages.set(orderNo, codes);
-    // saved after the creation: the ticket order to pay takes the premiums in
-    const ticket = flightOrders().orders.find((o) => o.orderNo === db.created.get(orderNo));
-    if (ticket && ticket.orderStatusDigital === 11) {
-      const before = ticket.insurancePrice;
-      const premium =
-        DEMO_PACKAGES.filter((x) => codes.includes(x.packageCode)).reduce((a, x) => a + x.price, 0) *
-        ticket.segments.length;
-      ticket.insurancePrice = premium;
-      ticket.personalPay += (premium - before) * ticket.passengers.length;
+    const codes = sentPackageCodes(body);
+    if (!codes) return fail(PACKAGE_REFUSAL);
+    bookings().savedPackages.set(orderNo, codes);
+    // saved once the order exists: an order not yet paid books the insurance saved, and costs it
+    const ticket = ticketOf(orderNo);
+    if (ticket && (ticket.orderStatusDigital === 11 || ticket.orderStatusDigital === 13)) {
+      const amounts = bookedAmounts(orderNo, ticket.passengers.length, ticket.product?.productId ?? null, codes);
+      if (amounts) Object.assign(ticket, amounts);
     }
     return ok();
   }),

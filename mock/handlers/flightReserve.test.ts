@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadConfirmationDetails } from '@/service/order/orderActions';
+import { costRowsOf } from '@/view/order/flight/flightSubmitOrder/flightSubmitOrderLogic';
 import { listOf } from '@/util/jsonReader';
 import { SpUtils } from '@/util/spUtils';
 import { demoBudgetOrder, demoBudgetSegment, searchedSegment } from '@/test/flightBooking';
@@ -160,6 +162,89 @@ describe('a business flight order the demo creates', () => {
     // the order costs what the form was shown
     const stored = flightOrders().orders.find((o) => o.orderNo === orderNo)!;
     expect((stored.companyPay + stored.personalPay).toFixed(2)).toBe((price.datas as Rec).sum);
+  });
+
+  it.each([
+    { name: 'a later price asked without it', shown: ['PK002'], askedLast: [] as string[], product: null },
+    { name: 'a later price asked with more', shown: ['PK001'], askedLast: ['PK001', 'PK101'], product: 77 },
+    { name: 'a later price asked with some', shown: [] as string[], askedLast: ['PK102'], product: 78 },
+  ])('books the insurance and product the form showed and saved, whatever $name', async (c) => {
+    const orderNo = await businessBudgetOrder([]);
+    const priceWith = (packageCodes: string[]) =>
+      veltoraApi.consumerJourneyPlaneTicketcalculatePrice({
+        evectionNo: EVECTION,
+        orderNo,
+        headCounts: 1,
+        packageCodes,
+        productIds: c.product === null ? [] : [c.product],
+      });
+    const shown = (await priceWith(c.shown)).datas as Rec;
+    // another price request for the order reaches the backend after the one the form showed
+    await priceWith(c.askedLast);
+    await veltoraApi.consumerJourneySaveOrderMsg({
+      evectionNo: EVECTION,
+      linkman: '张晓明',
+      userList: [{ userId: 10001, userName: '张晓明', certificateType: 1 }],
+    });
+    const farePat = c.product === 77 ? 30 : c.product === 78 ? 88 : null;
+    const made = await veltoraApi.consumerJourneyUnityCreatePlaneTicket({
+      evectionNo: EVECTION,
+      orderNo,
+      pageType: 1,
+      orderClient: 2,
+      reportConfiguration: [],
+      equityProductId: c.product,
+      equityProductPrice: farePat,
+    });
+    expect(made.code).toBe('000000');
+    // the form saves its insurance choice once the order exists
+    const saved = await veltoraApi.consumerInsuranceSaveChoosePackage({
+      businessType: 1,
+      orderNo,
+      evectionType: 2,
+      productCodes: c.shown,
+    });
+    expect(saved.code).toBe('000000');
+    const pay = await loadConfirmationDetails(orderNo);
+    if (pay.kind !== 'order' || !pay.record.amount) throw new Error(`pay page: ${pay.kind}`);
+    expect(pay.record.amount.orderTotalAmount).toBe(shown.sum);
+    const insured = (shown.bookingInsuranceInfos as Rec[]).map((i) => i.premium);
+    expect(
+      costRowsOf(pay.record.amount)
+        .filter((r) => r.label === '保险费')
+        .map((r) => r.amount),
+    ).toEqual(
+      insured.length > 0
+        ? [
+            `¥${insured
+              .map(Number)
+              .reduce((a, b) => a + b, 0)
+              .toFixed(2)} x 1人`,
+          ]
+        : [],
+    );
+    const stored = flightOrders().orders.find((o) => o.orderNo === orderNo)!;
+    expect([stored.companyPay.toFixed(2), stored.personalPay.toFixed(2)]).toEqual([
+      shown.companyPayAmount,
+      shown.personPayAmount,
+    ]);
+  });
+
+  it.each([
+    ['a package the demo does not sell', ['PK999']],
+    ['a package named twice', ['PK001', 'PK001']],
+  ])('refuses an insurance choice naming %s, and the order keeps what it booked', async (_, codes) => {
+    const orderNo = await businessBudgetOrder([]);
+    const before = await createBusiness(orderNo);
+    const saved = await veltoraApi.consumerInsuranceSaveChoosePackage({
+      businessType: 1,
+      orderNo,
+      evectionType: 2,
+      productCodes: codes,
+    });
+    expect([saved.code === '000000', saved.msg]).toEqual([false, '保险产品已失效，请重新选择']);
+    const after = (await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas as Rec;
+    expect([after.totalPay, after.totalInsurancePrice]).toEqual([before.totalPay, '0.00']);
   });
 
   it('is dated at the time it was made, as the phone tells it', async () => {

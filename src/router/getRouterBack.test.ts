@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { leaveForm } from '@/component/booking/leaveForm';
 import { GetRouter, type RouteResult } from './getRouter';
 import { configureNavigator, resetNavigatorForTests, routeStack } from './navigator';
 
@@ -50,5 +51,40 @@ describe('GetRouter.back from a named page', () => {
     expect(GetRouter.back()).toBe(true);
     expect(routeStack()).toEqual(['/home', '/editCertificate']);
     await expect(toMap).resolves.toBeNull();
+  });
+
+  it('from a page uncovered again closes it once more', async () => {
+    const { toEdit, toMap } = await openThree();
+    expect(GetRouter.back('/editCertificate', null)).toBe(false);
+    expect(GetRouter.back('/hotelMap', null)).toBe(true);
+    await expect(toMap).resolves.toBeNull();
+    expect(GetRouter.back('/editCertificate', { result: true })).toBe(true);
+    expect(routeStack()).toEqual(['/home']);
+    await expect(toEdit).resolves.toEqual({ result: true });
+  });
+});
+
+describe('leaving a form after its question', () => {
+  it.each([
+    ['the form is still on top', false, ['/home']],
+    ['another page came over it while it asked', true, ['/home', '/editCertificate', '/hotelMap']],
+  ])('when %s', async (_case, covered, after) => {
+    void GetRouter.navigateTo('/home');
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/home']));
+    void GetRouter.navigateTo('/editCertificate');
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/home', '/editCertificate']));
+    let answer!: (leave: boolean) => void;
+    const leaving = leaveForm(
+      'leave-test',
+      () => true,
+      () => new Promise<boolean>((r) => (answer = r)),
+    );
+    if (covered) {
+      void GetRouter.navigateTo('/hotelMap');
+      await vi.waitFor(() => expect(routeStack().at(-1)).toBe('/hotelMap'));
+    }
+    answer(true);
+    await leaving;
+    expect(routeStack()).toEqual(after);
   });
 });

@@ -27,7 +27,8 @@ export function demoBudgetSegment(n: 1 | 2, extra: Record<string, unknown> = {})
 
 const sameAmount = (a: unknown, b: unknown) => moneyOf(a).equals(moneyOf(b));
 
-async function flightsOf(dep: string, arr: string, depDate: string): Promise<JsonMap[]> {
+/** The flights the demo lists for a one-way search of the route on the day, as the list page asks for them. */
+export async function demoFlights(dep: string, arr: string, depDate: string): Promise<JsonMap[]> {
   const inputs = { evectionNo: '', evectionType: 1, flightType: 1, depFlightId: dep, arrFlightId: arr };
   const body = flightSearchBody({ ...inputs, flightDate: depDate, flightEndDate: '' }, 'outbound');
   const reply = (await veltoraApi.consumerFlightSearchFlightInfo(body)) as unknown as { rsData?: unknown };
@@ -71,7 +72,7 @@ export async function searchedSegment(wanted: Record<string, unknown>): Promise<
   let day = from.isBefore(dayjs(), 'day') ? dayjs().startOf('day') : from;
   for (let tries = 0; tries < 400; tries++, day = day.add(1, 'day')) {
     const date = day.format('YYYY-MM-DD');
-    const listedFlights = (await flightsOf(dep, arr, date)).filter(
+    const listedFlights = (await demoFlights(dep, arr, date)).filter(
       // `hasShare` asks for a code-share (true) or an operated flight (false); unsaid, either
       (f) => sameAmount(f.basePrice, wanted.price) && (wanted.hasShare === undefined || f.hasShare === wanted.hasShare),
     );

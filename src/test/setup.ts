@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { resetDb } from '@mock/db';
 import { demoLoaded, server } from '@mock/node';
+import { leftUnanswered, nextTestRound } from './demoAtRest';
 
 // components render as under `npm start`: an effect that does not survive a remount fails here;
 // a loaded machine gets time to draw what a test waits for (findBy, waitFor and vi.waitFor alike)
@@ -27,12 +28,20 @@ beforeAll(async (suite) => {
   server.listen({ onUnhandledRequest: 'error' });
   if (worksWithDemo(suite.file.filepath)) await demoLoaded();
 }, 60_000);
-afterEach(() => {
+beforeEach(() => nextTestRound());
+// A test that ends before the answers to its requests have come passes by luck: they land in the
+// next test, or after its window is gone. A request on its way out (its token read, say) reaches
+// the server within a turn of the real clock.
+const realTimeout = globalThis.setTimeout;
+afterEach(async () => {
+  await new Promise((r) => realTimeout(r, 0));
+  const left = leftUnanswered();
   cleanup();
   server.resetHandlers();
   resetDb();
   controls.clearFaults();
   controls.clearLog();
   localStorage.clear();
+  if (left.length > 0) throw new Error(`the test ended with requests unanswered: ${left.join(', ')}`);
 });
 afterAll(() => server.close());

@@ -1,5 +1,5 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type AnyRoute } from '@/router/getRouter';
 import { writeBeforeLongWait } from '@/util/moneyWrite';
 
 /** The leave question of the booking forms: true when the user chose "离开". */
@@ -25,5 +25,7 @@ export async function leaveForm(
   ask: () => Promise<boolean> = confirmLeave,
 ): Promise<void> {
   if (writeBeforeLongWait(action)) return;
-  if ((await ask()) && open()) GetRouter.back();
+  // the form asked from is the one on top; a page come over it meanwhile stays
+  const form = GetRouter.currentRoute() as AnyRoute | null;
+  if ((await ask()) && open() && form) GetRouter.back(form, null);
 }

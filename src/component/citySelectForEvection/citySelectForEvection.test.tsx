@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { controls } from '@mock/controls';
+import { demoAtRest } from '@/test/demoAtRest';
+import { holdAnswers } from '@/test/heldAnswer';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { storeController } from '@/util/storeController';
 import { showCityForEvectionSelect, type TripCitySelection } from './citySelectForEvection';
@@ -35,17 +37,21 @@ const chips = () =>
 
 describe('trip-destination picker', () => {
   it.each([
-    ['while the list loads', 'delay', '确定'],
-    ['while the list loads', 'delay', '关闭'],
+    ['while the list loads', 'held', '确定'],
+    ['while the list loads', 'held', '关闭'],
     ['after the list failed', 'network', '确定'],
     ['after the list failed', 'network', '关闭'],
-  ] as const)('%s, "%s" fault: %s answers nothing so the caller keeps its cities', async (_when, kind, button) => {
-    controls.setFault(PATH, kind === 'delay' ? { kind, ms: 5000 } : { kind });
+  ] as const)('%s (its answer %s): %s answers nothing so the caller keeps its cities', async (_when, kind, button) => {
+    if (kind === 'network') controls.setFault(PATH, { kind });
+    const held = kind === 'held' ? holdAnswers(PATH) : null;
     const seen = await open([900007, 310100]);
     if (kind === 'network') await screen.findByTestId('city-empty');
     else expect(screen.getByTestId('city-loading')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(seen.done).toBe(true));
+    // a list that comes after the close changes nothing of the answer
+    held?.letGo();
+    await demoAtRest();
     expect(seen.value).toBeNull();
     expect(controls.requests(PATH).at(-1)?.body).toEqual({ areaType: 3, levelType: 3 });
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdAnswers } from '@/test/heldAnswer';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -188,12 +189,15 @@ describe('the keyword dialog', () => {
     await closeDialog(d);
     act(() => useStoreController.getState().clearAllInfo());
     // the next user's reply is held back: nothing of the last user shows meanwhile
-    controls.setFault('/consumer/search/history/getList', { kind: 'hang', times: 1 });
+    const held = holdAnswers('/consumer/search/history/getList');
     useStoreController.setState({ userInfo: { id: 10003 } });
     void open();
     const next = await dialog();
     expect(next.getByText('历史记录')).toBeInTheDocument();
     expect(next.queryByRole('button', { name: '国贸' })).toBeNull();
+    // what shows then is the reply to this request (the demo signs every test in as one user)
+    held.letGo();
+    expect(await next.findByRole('button', { name: '国贸' })).toBeInTheDocument();
   });
 
   it('a chip, a suggestion or the keyboard closes it with the choice; the close icon with none', async () => {

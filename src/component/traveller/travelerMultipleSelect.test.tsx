@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { closeTopOverlayOnBack } from '@/component/common/overlayHost';
+import { demoAtRest } from '@/test/demoAtRest';
+import { holdAnswers } from '@/test/heldAnswer';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { showToast } from '@/util/toast';
 import { TravelMultipleSelect } from './travelerMultipleSelect';
@@ -204,11 +206,12 @@ describe('address-book sheet', () => {
   });
 
   it('the chosen-travellers sheet removes people and keeps ids whose records have not come', async () => {
-    controls.setFault(LOOKUP, { kind: 'hang', times: 1 });
+    const held = holdAnswers(LOOKUP);
     const answer = open([10003, 10001], 3, 0, { otherUser: [10002] });
     tap(await screen.findByText('研发中心'));
-    // the chosen people's look-up hangs; the sharer's came
-    await waitFor(() => expect(controls.requests(LOOKUP)).toHaveLength(2));
+    // the chosen people's look-up is held; the sharer's came
+    await waitFor(() => expect(controls.requests(LOOKUP)).toHaveLength(1));
+    expect(held.count()).toBe(1);
     tap(screen.getByText('已选择：3人'));
     const small = within(await screen.findByTestId('chosen-travellers'));
     await small.findByText('李娜(合住)');
@@ -222,5 +225,8 @@ describe('address-book sheet', () => {
       activeOhterIdList: [],
       activeOhterList: [],
     });
+    held.letGo();
+    await demoAtRest();
+    expect(controls.requests(LOOKUP)).toHaveLength(2);
   });
 });

@@ -4,6 +4,7 @@ import { sdkSettings } from '@/config/envConfig';
 import { appInfo } from '@/platform/appInfo';
 import { crashMonitorRecords } from '@/platform/crashMonitor';
 import { appInfoDouble } from '@/platform/doubles';
+import { demoAtRest } from '@/test/demoAtRest';
 import { AppInfo, UMengMod } from './startReporters';
 
 afterEach(() => {
@@ -35,6 +36,9 @@ describe('start reporters', () => {
     appInfo.use(appInfoDouble());
     controls.setFault('/consumer/sys/app/saveLoginClientInfo', { kind: 'network' });
     await expect(AppInfo.setAppInfo()).resolves.toBeUndefined();
+    // the report goes out on its own: its failure, once in, reaches nobody
+    await demoAtRest();
+    expect(controls.requests('/consumer/sys/app/saveLoginClientInfo')).toHaveLength(1);
   });
 
   it('UMengMod starts the analytics with the keys and the channel, then collects pages by hand', async () => {

@@ -7,6 +7,7 @@ import { appInfo } from '@/platform/appInfo';
 import { eventBus } from '@/util/eventBus';
 import { SpUtils } from '@/util/spUtils';
 import { storeController, useStoreController } from '@/util/storeController';
+import { demoAtRest } from '@/test/demoAtRest';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { showToast } from '@/util/toast';
 import { myRouteObserver, resetWangyiqiyuForTests, Wangyiqiyu } from './wangyiqiyu';
@@ -171,6 +172,9 @@ describe('opening the chat', () => {
       robotFirst: false,
       showQuitQueue: true,
     });
+    // each call also looks the user up for the chat: signed out, once the look-ups are in, it gets nobody
+    await demoAtRest();
+    expect(callsOf('setUserInfo')).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { approvals } from '@mock/handlers/core';
 import { installCustomerServiceDouble } from '@/platform/customerServiceDouble';
 import { GetRouter } from '@/router/getRouter';
 import { resetWangyiqiyuForTests, Wangyiqiyu } from '@/service/common/wangyiqiyu';
+import { demoAtRest } from '@/test/demoAtRest';
 import { eventBus } from '@/util/eventBus';
 import { SpUtils } from '@/util/spUtils';
 import { useStoreController } from '@/util/storeController';
@@ -48,6 +49,11 @@ describe('HomePage', () => {
     expect(showToast).toHaveBeenCalledWith('您的账号尚未登录或登录失效，请重新登录');
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('/login', { clearStack: true });
+    // the home start runs on to its last load, the hotel cities, and tells nothing more
+    await vi.waitFor(() => expect(useStoreController.getState().hotelCityList).not.toHaveLength(0));
+    await demoAtRest();
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it('switches back to 首页 on changeBottomNavBar and hides the floating button', async () => {

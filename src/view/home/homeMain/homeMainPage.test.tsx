@@ -7,6 +7,7 @@ import { policy, users } from '@mock/handlers/core';
 import { OverlayHost } from '@/component/common/overlayHost';
 import { installCustomerServiceDouble } from '@/platform/customerServiceDouble';
 import { GetRouter } from '@/router/getRouter';
+import { demoAtRest } from '@/test/demoAtRest';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { SpUtils } from '@/util/spUtils';
 import { storeController, useStoreController } from '@/util/storeController';
@@ -37,7 +38,14 @@ async function openTab() {
     </>,
   );
   await screen.findByText('张晓明, 您好~');
+  await startEnded();
   return navigate;
+}
+
+/** The start has run on to its last load, the hotel cities: all it asked for is in. */
+async function startEnded() {
+  await vi.waitFor(() => expect(useStoreController.getState().hotelCityList).not.toHaveLength(0));
+  await demoAtRest();
 }
 
 describe('HomeMainPage', () => {
@@ -45,6 +53,8 @@ describe('HomeMainPage', () => {
     render(<HomeMainPage />);
     expect(screen.getByTestId('center-loading')).toBeInTheDocument();
     expect(await screen.findByText('张晓明, 您好~')).toBeInTheDocument();
+    await startEnded();
+    expect(screen.queryByTestId('center-loading')).toBeNull();
   });
 
   it('hides the password notice after a successful 忽略, and not before', async () => {

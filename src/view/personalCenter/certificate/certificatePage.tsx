@@ -214,7 +214,7 @@ export default function CertificatePage() {
         edits: 'ownProfile',
       };
     });
-    if (outcome && mounted.current) afterCertificateSave(outcome, shown, () => GetRouter.back());
+    if (outcome && mounted.current) afterCertificateSave(outcome, shown, () => GetRouter.back('/certificate', null));
   };
 
   const taps: Partial<Record<ProfileField, () => void>> = {

@@ -58,7 +58,7 @@ export default function ChangeEmailPage() {
 
   const changed = () => {
     showToast('修改邮箱成功');
-    GetRouter.back();
+    GetRouter.back('/changeEmail', null);
   };
 
   return (

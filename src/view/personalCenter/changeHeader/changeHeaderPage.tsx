@@ -43,7 +43,7 @@ export default function ChangeHeader() {
     const user = await rereadUser(mounted, () => void tellMoneyWrite(AVATAR_UNKNOWN_TEXT, UNDERSTOOD_TEXT, null));
     if (!user) return;
     unanswered.current = null;
-    if (textOf(user.headPortraitCode) === sent) GetRouter.back();
+    if (textOf(user.headPortraitCode) === sent) GetRouter.back('/changeHeader', null);
     else showToast(NETWORK_ERROR_TEXT);
   };
 
@@ -61,7 +61,7 @@ export default function ChangeHeader() {
         showToast(replyMessage(reply, '操作失败'));
         return;
       }
-      GetRouter.back();
+      GetRouter.back('/changeHeader', null);
     });
 
   const section = (title: string, list: AvatarChoice[]) => (

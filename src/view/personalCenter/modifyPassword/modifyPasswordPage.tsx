@@ -74,7 +74,7 @@ export default function ModifyPasswordPage() {
       }
       if (isSuccess(reply)) {
         await showCenterTipsAlter('温馨提示', { message: '修改密码成功', submitBtnText: '返回设置' });
-        if (mounted.current) GetRouter.back();
+        if (mounted.current) GetRouter.back('/modifyPassword', null);
       } else if (!isLogoutCode(reply.code)) {
         await showCenterTipsAlter('温馨提示', { message: replyMessage(reply) });
       }

@@ -34,7 +34,7 @@ export default function VerifyNewPhonePage() {
     // without step 1 there is nothing to change: the backend would refuse the new number
     if (left.current || !(proof === undefined || proof === null || proof === false)) return;
     left.current = true;
-    GetRouter.back();
+    GetRouter.back('/verifyNewPhone', null);
   }, [proof]);
 
   const validPhone = () => {
@@ -82,7 +82,7 @@ export default function VerifyNewPhonePage() {
     showToast('修改手机号码成功');
     countdown.stop();
     if (GetRouter.stack().includes('/personalInfo')) GetRouter.popUntil('/personalInfo');
-    else GetRouter.back();
+    else GetRouter.back('/verifyNewPhone', null);
   };
 
   return (

@@ -101,7 +101,7 @@ export function createFlightChange(orderNo: string) {
 
   async function closeWith(message: string): Promise<void> {
     await showCenterTipsAlter('提示', { message });
-    if (box.open()) GetRouter.back();
+    if (box.open()) GetRouter.back('/flightChange', null);
   }
 
   /** Selects or releases one ticket; a selection of supplier 7 asks its status first. */

@@ -3,6 +3,7 @@ import type { RefundFeeBody } from '@/service/flight/flightRefundEndpoints';
 import type { FlightRefundDetail } from '@/service/flight/flightRefundRecords';
 import * as actions from '@/service/flight/flightRefundActions';
 import * as reasonSheet from '@/component/flightRefChaReasonEnumSheet/flightRefChaReasonSheet';
+import { demoAtRest } from '@/test/demoAtRest';
 import { createRefundBox } from './flightRefundBox';
 import { refundDetail, refundTicket } from './refundFixtures';
 
@@ -59,6 +60,8 @@ describe('the refund estimate', () => {
     sheet.mockResolvedValueOnce(VOLUNTARY);
     await refund.chooseReason();
     expect(asked).toHaveLength(3);
+    // the proof uploads' own look-up is in before the page goes
+    await demoAtRest();
     stop();
   });
 
@@ -74,5 +77,6 @@ describe('the refund estimate', () => {
     asked[1].answer(null);
     await flush();
     expect(refund.box.store.getState().estimate).toBe('99.5');
+    await demoAtRest();
   });
 });

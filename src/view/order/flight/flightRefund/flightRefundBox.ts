@@ -121,7 +121,7 @@ export function createRefundBox(args: RefundArgs, isTop: () => boolean): RefundB
       if (isLogoutCode(reading.code)) return false;
       if (isTop()) {
         await showCenterTipsAlter('温馨提示', { message: reading.msg });
-        if (box.open()) GetRouter.back();
+        if (box.open()) GetRouter.back('/flightRefund', null);
       }
       return false;
     }

@@ -31,6 +31,7 @@ import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { CacheInfo } from '@/util/storeController';
+import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { amountText, changeFootOf, dayOffset, payLeftText, ticketTone } from './trainChangeResultLogic';
 import frame from '@/component/trainCreateOrderChange/trainChangePage.module.css';
@@ -106,6 +107,8 @@ export default function TrainChangeResult() {
   const confirming = useMoneyWriteBusy(trainChangeConfirmAction(changeNo));
   const cancelling = useMoneyWriteBusy(trainChangeCancelAction(changeNo));
   const stops = useBox(() => ({ new: keepStops(), old: keepStops() }));
+  // a second tap while the change is read again or the pay centre readied starts nothing
+  const lock = useSubmitLock();
 
   /** Reads the change and its cost again; true once both answered. */
   const load = async (): Promise<boolean> => {
@@ -334,7 +337,7 @@ export default function TrainChangeResult() {
           className={styles.mainButton}
           loading={foot.kind !== 'pay' && confirming}
           // a fare or a change not known is read again first: nothing is paid or confirmed on a guess
-          onTap={() => void (unread ? load() : foot.kind === 'pay' ? pay() : confirm())}
+          onTap={() => void (unread ? lock.run(load) : foot.kind === 'pay' ? lock.run(pay) : confirm())}
         />
       </div>
     </div>

@@ -51,7 +51,7 @@ export function createChangeDetail(params: TrainNumberDetailsChangeArgs) {
         return;
       case 'refused':
         await showCenterTipsAlter('温馨提示', { message: reading.message, submitBtnText: '我知道了' });
-        if (onTop()) GetRouter.back();
+        if (onTop()) GetRouter.back(ROUTE, null);
         return;
       case 'none': {
         box.commit((s) => ({ ...s, phase: 'noTrain' }), ticket);

@@ -35,7 +35,7 @@ export default function AccountProcessLogOnPage() {
   usePageTimer(
     () => {
       setClosing(false);
-      GetRouter.back();
+      GetRouter.back('/accountProcessLogOn', null);
     },
     closing ? 1 : null,
   );
@@ -98,7 +98,7 @@ export default function AccountProcessLogOnPage() {
         cancelBtnText: '确认退出',
       }),
     );
-    if (answer?.type === 'cancel') GetRouter.back();
+    if (answer?.type === 'cancel') GetRouter.back('/accountProcessLogOn', null);
   };
 
   const openAgreement = () =>

@@ -88,7 +88,7 @@ export function SmsVerifyScreen({ text, hint, changeAccount, verifiesAccount }: 
     }
     if (!alive.current) return;
     showToast('核验成功!');
-    GetRouter.back();
+    GetRouter.back(verifiesAccount ? '/accountProcessVerify' : '/accountProcessCode', null);
   };
 
   const check = () =>

@@ -188,7 +188,7 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
     if (company.useCar !== 1) {
       endLoading();
       await popup(NO_CAR_SERVICE_TEXT);
-      if (box.open()) GetRouter.back();
+      if (box.open()) GetRouter.back('/carHome', null);
       throw new RoadEnd();
     }
     const pick = pickSupplier(company.supTypes, carPolicyType);

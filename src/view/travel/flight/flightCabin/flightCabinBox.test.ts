@@ -4,7 +4,8 @@ import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { showTravelPopup } from '@/component/tripBinding/travelPopup';
 import { GetRouter } from '@/router/getRouter';
 import { ROUTE_CONTRACT } from '@/router/routeContract';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { demoFlights } from '@/test/flightBooking';
+import { textOf } from '@/util/jsonReader';
 import { useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { moneyWriteLock } from '@/util/moneyWrite';
@@ -21,32 +22,8 @@ const ORDER = '/consumer/flight/order/personalBudgetOrder';
 
 /** A flight the demo has searched, so its cabin details exist. */
 async function searchedKey(): Promise<{ flightKey: string; flightNo: string }> {
-  const reply = (await veltoraApi.consumerFlightSearchFlightInfo({
-    companyCode: '',
-    rqData: {
-      flightType: 1,
-      needPnr: 0,
-      depCityPortCode: 'BJS',
-      arrCityPortCode: 'SHA',
-      depDate: '2027-03-02',
-      cabinRank: 0,
-      airLineCode: '',
-      psgType: 1,
-      directFlight: 0,
-      discount: 0,
-      orderField: '',
-      takeOffInterval: '',
-      flightNo: '',
-      orderType: '',
-      planeSize: '',
-    },
-    sign: '',
-    timeStamp: '',
-    ignoreKeyAccountCompany: 1,
-    evectionNo: '',
-  })) as unknown as { rsData: { flightKey: string; flightNo: string; stopNum: number }[] };
-  const f = reply.rsData.find((x) => x.stopNum === 1)!;
-  return { flightKey: f.flightKey, flightNo: f.flightNo };
+  const f = (await demoFlights('BJS', 'SHA', '2027-03-02')).find((x) => x.stopNum === 1)!;
+  return { flightKey: textOf(f.flightKey), flightNo: textOf(f.flightNo) };
 }
 
 function open(leg: 'outbound' | 'return', raw: Record<string, unknown>) {

@@ -3,7 +3,8 @@ import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showTravelPopup } from '@/component/tripBinding/travelPopup';
 import { PageContext } from '@/router/pageContext';
-import { veltoraApi } from '@/service/common/veltoraApiService';
+import { demoFlights } from '@/test/flightBooking';
+import { textOf } from '@/util/jsonReader';
 import { useStoreController } from '@/util/storeController';
 import FlightReturnCabinListPage from './flightReturnCabinListPage';
 
@@ -19,31 +20,8 @@ afterEach(() => vi.restoreAllMocks());
 
 /** A searched flight, so its cabin details exist. */
 async function searchedFlight() {
-  const reply = (await veltoraApi.consumerFlightSearchFlightInfo({
-    companyCode: '',
-    rqData: {
-      flightType: 1,
-      needPnr: 0,
-      depCityPortCode: 'SHA',
-      arrCityPortCode: 'BJS',
-      depDate: '2027-03-05',
-      cabinRank: 0,
-      airLineCode: '',
-      psgType: 1,
-      directFlight: 0,
-      discount: 0,
-      orderField: '',
-      takeOffInterval: '',
-      flightNo: '',
-      orderType: '',
-      planeSize: '',
-    },
-    sign: '',
-    timeStamp: '',
-    ignoreKeyAccountCompany: 1,
-    evectionNo: '',
-  })) as unknown as { rsData: { flightKey: string; flightNo: string }[] };
-  return reply.rsData[0];
+  const [f] = await demoFlights('SHA', 'BJS', '2027-03-05');
+  return { flightKey: textOf(f.flightKey), flightNo: textOf(f.flightNo) };
 }
 
 describe('the return cabin page', () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { GetRouter } from '@/router/getRouter';
+import { holdAnswers } from '@/test/heldAnswer';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { SpUtils } from '@/util/spUtils';
 import { useStoreController } from '@/util/storeController';
@@ -83,15 +84,21 @@ describe('"搜索" on the business tab', () => {
   );
 
   it('a save that hangs shows the blocking overlay after the moment and keeps it while it waits', async () => {
-    controls.setFault(TRIP_UPDATE, { kind: 'hang', times: 1 });
+    const save = holdAnswers(TRIP_UPDATE);
     const home = readyForm();
-    void home.actions.submit();
-    await vi.waitFor(() => expect(controls.requests(TRIP_UPDATE)).toHaveLength(1));
+    const first = home.actions.submit();
+    await vi.waitFor(() => expect(save.count()).toBe(1));
     expect(LoadingUtil.shownCount()).toBe(0);
     await vi.waitFor(() => expect(LoadingUtil.shownCount()).toBe(1), { timeout: SAVE_OVERLAY_MS * 5 });
     // a second "搜索" sends nothing
     await home.actions.submit();
-    expect(controls.requests(TRIP_UPDATE)).toHaveLength(1);
+    expect(save.count()).toBe(1);
     expect(GetRouter.navigateTo).not.toHaveBeenCalled();
+    // the one save, once answered, ends the overlay and opens the list once
+    save.letGo();
+    await first;
+    expect(vi.mocked(GetRouter.navigateTo).mock.calls.map((c) => c[0])).toEqual(['/flightSearch']);
+    expect(LoadingUtil.shownCount()).toBe(0);
+    expect(controls.requests(TRIP_UPDATE)).toHaveLength(1);
   });
 });

@@ -423,7 +423,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     }
     if (problem?.kind === 'agreementAges') {
       const r = await showCenterTipsAlter('温馨提示', { message: problem.message, submitBtnText: '知道了' });
-      if (r?.type === 'submit' && box.open()) GetRouter.back();
+      if (r?.type === 'submit' && box.open()) GetRouter.back('/flightPersonalReserve', null);
       return null;
     }
     if (get().creating) return null;

@@ -433,7 +433,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
     }
     if (problem?.kind === 'agreement') {
       const answer = await tips(problem.text, { submit: '知道了' });
-      if (answer?.type === 'submit' && box.open()) GetRouter.back();
+      if (answer?.type === 'submit' && box.open()) GetRouter.back('/flightReserve', null);
       return null;
     }
     const notice = lowPriceNotice(s.orderList, s.rsData);

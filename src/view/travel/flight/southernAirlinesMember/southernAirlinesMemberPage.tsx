@@ -32,7 +32,7 @@ export default function SouthernAirlinesMemberPage() {
   const save = () =>
     lock.run(async () => {
       if (airVipNo === '') {
-        GetRouter.back();
+        GetRouter.back('/southernAirlinesMember', null);
         return;
       }
       const body = airVipBody(airVipNo, userId, userType);

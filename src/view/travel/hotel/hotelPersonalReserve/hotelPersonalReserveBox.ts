@@ -264,7 +264,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     if (lastNightClosed(get().earlyMorningStay, now())) {
       await tips('此房型暂无法预订，请更换房型预订', '更换房型');
       // a form already closed (by its time limit) took the popup with it: the page below stays
-      if (box.open()) GetRouter.back();
+      if (box.open()) GetRouter.back('/hotelPersonalReserve', null);
       return null;
     }
     const s = get();

@@ -289,7 +289,7 @@ export function createHotelReserve(
     const at = now();
     if (lastNightClosed(s.earlyMorningStay, at)) {
       await tips('此房型暂无法预订，请更换房型预订');
-      if (box.open()) GetRouter.back();
+      if (box.open()) GetRouter.back('/hotelReserve', null);
       return null;
     }
     const checkIn = s.trip?.interim.checkInDate;
@@ -402,7 +402,7 @@ export function createHotelReserve(
           return;
         }
         await tips(replyMessage(outcome.reply));
-        if (box.open()) GetRouter.back();
+        if (box.open()) GetRouter.back('/hotelReserve', null);
     }
   }
 

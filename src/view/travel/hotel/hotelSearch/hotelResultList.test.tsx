@@ -4,6 +4,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { listPageOf, withPrices, type HotelMinPrice } from '@/service/hotel/hotelRecords';
+import { holdAnswers } from '@/test/heldAnswer';
 import { createHotelSearch } from './hotelSearchBox';
 import { SEARCH_CONDITION } from './hotelSearchFixture';
 import type * as SearchLogic from './hotelSearchLogic';
@@ -219,6 +220,8 @@ describe("the list's foot asks for the next page as it comes into view", () => {
     expect(
       controls.requests(LIST).map((r) => (r.body as { params: { currentPage: number } }).params.currentPage),
     ).toEqual(pages);
+    // the rows' prices are in before the list goes
+    await vi.waitFor(() => expect(screen.queryAllByTestId('price-loading')).toHaveLength(0));
     vi.unstubAllGlobals();
   });
 });
@@ -281,18 +284,21 @@ describe("a page's rows and their prices", () => {
   });
 
   it('prices that keep them waiting: the rows come at the next frame, each still asking', async () => {
-    controls.setFault(PRICE, { kind: 'hang' });
+    const prices = holdAnswers(PRICE, Infinity);
     const frame = heldFrames();
     const box = mountSearch();
     box.actions.search();
     frame();
-    await vi.waitFor(() => expect(controls.requests(PRICE)).toHaveLength(10));
+    await vi.waitFor(() => expect(prices.count()).toBe(10));
     expect(rowsOfPage(1)).toHaveLength(0);
     frame();
     await screen.findAllByText(/中山路店/);
     expect(rowsOfPage(1)).toHaveLength(10);
     expect(screen.getAllByTestId('price-loading')).toHaveLength(10);
-    controls.clearFaults();
+    // the prices, once let go, take the places of the rings
+    prices.letGo();
+    await vi.waitFor(() => expect(screen.queryAllByTestId('price-loading')).toHaveLength(0));
+    expect(controls.requests(PRICE)).toHaveLength(10);
     vi.unstubAllGlobals();
   });
 });

@@ -98,7 +98,7 @@ export default function TravelPaymentPage() {
     needsFlightCheck(params)
       ? checkFlightPay(
           flightOrdersOf(params.flightOrderList),
-          () => GetRouter.back(),
+          () => GetRouter.back('/travelPayment', null),
           () => alive.current,
         )
       : Promise.resolve(true);
