@@ -865,6 +865,7 @@ test.describe('e-mail, phone and password changes', () => {
       const counting = step1.getByText(/^已发送验证码\d+s$/);
       await expectCountFrom(page, counting, 60, asked, plainSeconds);
       expect(plainSeconds(await counting.textContent())).toBeLessThanOrEqual(60 - waited);
+      await page.screenshot({ path: `${SHOTS}verify-old-phone-unanswered-${waited}.png` });
       await page.clock.runFor((60 - waited - 5) * 1000);
       await expect(counting).toBeVisible();
       await expect(step1.getByRole('button', { name: '发送验证码' })).toHaveCount(0);
