@@ -19,25 +19,27 @@ import { doubleTapOnRisen } from './risingChooser';
 const REASONS = '/consumer/apply/carReasonApproval';
 const APPLY = '/consumer/apply/addEvection';
 const FLOW = '/consumer/approveFlow/matching';
+const TRIP_CITIES = '/consumer/web/city/areaLinkage';
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const scene = (page: Page, name: string) => top(page, '/carHome').getByTestId('car-scene').filter({ hasText: name });
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 
-/** The car reason sheet of a scene, tapped on the car home once its city was located. */
-async function openReasonSheet(page: Page, name: string) {
+/** The car reason sheet of a scene, tapped on the car home once its city was located (and `beforeTap` ran). */
+async function openReasonSheet(page: Page, name: string, beforeTap?: () => Promise<void>) {
   await openLoggedIn(page);
   await startPageLeft(page);
   await page.evaluate(() => window.__demo!.send('/__demo/car', { scenes: 'reason', reportFields: 'none' }));
   await openRoute(page, '/carHome');
   await receivedRequest(page, '/consumer/user/getArea');
+  await beforeTap?.();
   await scene(page, name).click();
   return page.getByTestId('car-apply-reason');
 }
 
 /** The field-work scene's application form (no application of it yet), its city located and its reason typed. */
-async function reasonFormTyped(page: Page) {
-  const sheet = await openReasonSheet(page, '外勤用车');
+async function reasonFormTyped(page: Page, beforeTap?: () => Promise<void>) {
+  const sheet = await openReasonSheet(page, '外勤用车', beforeTap);
   await expect(sheet).toContainText('外勤用车申请');
   await sheet.getByPlaceholder('请输入用车事由').fill('客户现场巡检');
   return sheet;
@@ -263,11 +265,12 @@ test.describe('a finger’s double tap on the application form', () => {
     await doubleTapOnRisen(page, row, picker);
     // the list still stands at its top: no letter under the finger jumped it away
     await expect(picker.getByTestId('hot-grid')).toBeInViewport();
-    await expect(picker.getByTestId('chosen-chips')).toHaveCount(0);
+    // the located city alone is chosen
+    await expect(picker.getByTestId('chosen-chips')).toHaveText('杭州');
     await picker.getByTestId('hot-grid').getByRole('button', { name: '上海', exact: true }).click();
     await picker.getByRole('button', { name: '确定' }).click();
     await expect(picker).toHaveCount(0);
-    await expect(row).toContainText(/用车城市\s*上海$/);
+    await expect(row).toContainText(/用车城市\s*杭州, 上海$/);
   });
 
   test('on 提交申请 refused at once: the application goes once, and its refusal is told', async ({ page }) => {
@@ -285,5 +288,64 @@ test.describe('a finger’s double tap on the application form', () => {
     // a tap of its own sends again
     await sheet.getByRole('button', { name: '提交申请' }).click();
     await expectRequestCount(page, APPLY, 2);
+  });
+});
+
+test.describe('the located city in the application form', () => {
+  for (const { how, viaPicker } of [
+    { how: 'sent as it stands', viaPicker: false },
+    { how: 'shown chosen in the picker and kept by "确定"', viaPicker: true },
+  ]) {
+    test(`${how}: the application names it by its trip-city id`, async ({ page }) => {
+      const sheet = await reasonFormTyped(page);
+      const row = sheet.getByRole('button', { name: /用车城市/ });
+      await expect(row).toContainText(/用车城市\s*杭州$/);
+      if (viaPicker) {
+        await row.click();
+        const picker = page.getByTestId('city-picker');
+        await expect(picker.getByTestId('chosen-chips')).toHaveText('杭州');
+        await picker.getByRole('button', { name: '确定' }).click();
+        await expect(picker).toHaveCount(0);
+        await expect(row).toContainText(/用车城市\s*杭州$/);
+      }
+      await sheet.getByRole('button', { name: '提交申请' }).click();
+      const sent = await receivedRequest(page, APPLY);
+      expect(sent.body).toMatchObject({ toCityId: '330100', toCityName: '杭州', reason: '客户现场巡检' });
+    });
+  }
+
+  test('a tap on 提交申请 before the trip-city list came waits for it under the overlay, and sends once', async ({
+    page,
+  }) => {
+    const sheet = await reasonFormTyped(page, () => setFault(page, TRIP_CITIES, { kind: 'delay', ms: 3000, times: 1 }));
+    await receivedRequest(page, TRIP_CITIES);
+    await sheet.getByRole('button', { name: '提交申请' }).click();
+    await expect(page.getByTestId('toast-loading')).toBeVisible();
+    await expectRequestCount(page, APPLY, 0);
+    const sent = await receivedRequest(page, APPLY);
+    expect(sent.body).toMatchObject({ toCityId: '330100', toCityName: '杭州' });
+    await expect(toast(page)).toHaveText('提交申请成功，待审批通过后可用车');
+    await expectRequestCount(page, APPLY, 1);
+    await expectRequestCount(page, TRIP_CITIES, 1);
+  });
+
+  test('the trip-city list unreadable when the form opened: "确定" without a choice keeps the city, sent by the id of the list the picker read', async ({
+    page,
+  }) => {
+    const sheet = await reasonFormTyped(page, () => setFault(page, TRIP_CITIES, { kind: 'network', times: 1 }));
+    await receivedRequest(page, TRIP_CITIES);
+    const row = sheet.getByRole('button', { name: /用车城市/ });
+    await row.click();
+    // the picker reads the list itself; 杭州 is not among its cities under that id
+    const picker = page.getByTestId('city-picker');
+    await expect(picker.getByTestId('hot-grid').getByRole('button', { name: '上海', exact: true })).toBeVisible();
+    await expectRequestCount(page, TRIP_CITIES, 2);
+    await expect(picker.getByTestId('chosen-chips')).toHaveCount(0);
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(row).toContainText(/用车城市\s*杭州$/);
+    await sheet.getByRole('button', { name: '提交申请' }).click();
+    const sent = await receivedRequest(page, APPLY);
+    expect(sent.body).toMatchObject({ toCityId: '330100', toCityName: '杭州' });
   });
 });

@@ -539,7 +539,7 @@ test.describe('a passenger step answered after its sheet was left tells nothing'
         await expect(row(page, name)).toHaveCount(1 - count);
         await o.before(page, path, refusal);
         const listsBefore = (await backendRequests(page, LIST)).length;
-        const answered = await backAsNextCallGoes(page, method);
+        const answered = await backAsNextCallGoes(page, method, { answerAfterBack: true });
         const toasts = await noteToasts(page);
         await send.click();
         await answered();

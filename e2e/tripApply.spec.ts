@@ -1235,6 +1235,8 @@ test.describe('a returned application', () => {
     await cards.nth(1).getByText('成都').click();
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('288');
     await expectRequestCount(page, '/consumer/budget/getSubsidyStandard', 2);
+    // a tap on the risen sheet within the double-tap time of the one that opened it is not its own
+    await page.clock.runFor(300);
     await row(sheet(page), '入住城市').click();
     await pickCity(page, '上海');
     await expect(sheet(page).getByText('补助标准：钱文 ￥150/天')).toBeVisible();
@@ -1452,6 +1454,34 @@ test.describe('late and missing replies', () => {
     const [first, second] = await sent(page, ADD);
     expect(second).toEqual(first);
   });
+
+  for (const closed of [false, true]) {
+    test(`an edited train journey whose stations never come, its sheet ${closed ? 'closed: tells nothing over the form' : 'open: says the network failed'}`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openLoggedIn(page, '/', 'demo-10201-e2e');
+      await openRoute(page, '/editEvection', { type: 'edit', applyNo: 'WF202505090017' });
+      const cards = form(page).getByTestId('journey-card');
+      await expect(cards).toHaveCount(3);
+      await setFault(page, '/consumer/trains/common/queryTheCitySite', { kind: 'hang', times: 1 });
+      const toasts = await noteToasts(page);
+      await cards.nth(2).getByText('成都东').click();
+      await receivedRequest(page, '/consumer/trains/common/queryTheCitySite');
+      if (closed) {
+        await sheet(page).getByRole('button', { name: '关闭' }).first().click();
+        await expect(sheet(page)).toHaveCount(0);
+      }
+      await page.clock.runFor(16_000);
+      if (closed) {
+        await afterFrames(page, 4);
+        expect(await toasts()).toEqual([]);
+      } else {
+        await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      }
+      await expect(cards.nth(2)).toContainText('成都东');
+    });
+  }
 
   test('a station picked while the edited train journey loads stays picked', async ({ page }) => {
     await openLoggedIn(page, '/', 'demo-10201-e2e');

@@ -264,8 +264,19 @@ function flightsNow(o: DemoFlightOrder, legs: DemoLeg[][]): DemoSegment[] {
   });
 }
 
+/** A ticket whose refund went through, as the detail names it: refunded, as the refund list says. */
+const REFUNDED_TICKET = { ticketStatus: 31, ticketStatusText: '退票成功' };
+
+/** The tickets of the order a refund has refunded, as `psgNo|segmentNo`. */
+function ticketsRefunded(orderNo: string): Set<string> {
+  const done = flightOrders().refunds.filter((r) => r.ticketOrderNo === orderNo && r.orderStatus === '退票成功');
+  return new Set(done.flatMap((r) => r.psgNos.map((psgNo, i) => `${psgNo}|${r.segmentNos[i] ?? ''}`)));
+}
+
 /** The order detail as the flight order page reads it; the over-standard item shows the same order. */
 export function orderDetail(o: DemoFlightOrder) {
+  settleFlightRefunds();
+  const refunded = ticketsRefunded(o.orderNo);
   const n = o.passengers.length;
   const legs = o.passengers.map((p) => legsOf(o, p));
   const flights = flightsNow(o, legs);
@@ -346,8 +357,9 @@ export function orderDetail(o: DemoFlightOrder) {
         segmentTypeText: legOf(s, i) === 1 ? '去程' : '返程',
         // a leg changed for this passenger is flown on the ticket the change issued
         ticketNumber: legs[k][i]?.change ? changedTicketNumber(p, i) : p.ticketNumber ? `${p.ticketNumber}${i}` : '',
-        ticketStatus: p.ticketStatus,
-        ticketStatusText: p.ticketStatusText,
+        ...(refunded.has(`${p.psgNo}|${legs[k][i]?.segmentNo ?? s.segmentNo}`)
+          ? REFUNDED_TICKET
+          : { ticketStatus: p.ticketStatus, ticketStatusText: p.ticketStatusText }),
       })),
     })),
     contactName: '张晓明',

@@ -77,6 +77,13 @@ async function seen(refundNo: string) {
   return [listed.state, d.record.refStatusText, d.record.refAmount];
 }
 
+/** The refunded ticket's state as the order detail names it. */
+async function ticketSeen(orderNo: string): Promise<string> {
+  const d = await loadFlightOrderDetail(orderNo);
+  if (d.kind !== 'order') throw new Error(`no order detail: ${d.kind}`);
+  return d.record.passengers[0].ticketNumberList[0].ticketStatusText;
+}
+
 /** Whether the order still offers its ticket for a refund. */
 async function refundable(orderNo: string): Promise<boolean> {
   const detail = await loadRefundDetail({ orderNo, orderStatus: 1, segmentNo: [] });
@@ -105,7 +112,7 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('a flight refund without approval', () => {
-  it('is taken by the airline, then refunded, for the amount estimated', async () => {
+  it('is taken by the airline, then refunded, for the amount estimated; the order then names its ticket refunded', async () => {
     Object.assign(flightRefundDemo(), { acceptMs: 10_000, refundMs: 50_000 });
     const o = plainOrder();
     const perHead = await sendRefund(o.orderNo);
@@ -113,24 +120,51 @@ describe('a flight refund without approval', () => {
     // the amount refunded is the estimate shown for the one ticket
     expect(amount).toBe(Number(perHead));
     const shown = String(amount);
-    const steps: [number, string][] = [
-      [0, '申请中'],
-      [9_000, '申请中'],
-      [1_000, '处理中'],
-      [49_000, '处理中'],
-      [1_000, '退票成功'],
+    // the wait, the refund's state, and its ticket's on the order
+    const steps: [number, string, string][] = [
+      [0, '申请中', '已出票'],
+      [9_000, '申请中', '已出票'],
+      [1_000, '处理中', '已出票'],
+      [49_000, '处理中', '已出票'],
+      [1_000, '退票成功', '退票成功'],
     ];
     const states: string[][] = [];
     for (const [wait] of steps) {
       vi.setSystemTime(Date.now() + wait);
-      states.push((await seen(refundNo)).map(String));
+      // the order is read first: it alone tells that the airline refunded the ticket meanwhile
+      const ticket = await ticketSeen(o.orderNo);
+      states.push([...(await seen(refundNo)).map(String), ticket]);
     }
-    expect(states).toEqual(steps.map(([, state]) => [state, state, shown]));
+    expect(states).toEqual(steps.map(([, state, ticket]) => [state, state, shown, ticket]));
     const d = await loadRefundOrder(refundNo);
     if (d.kind !== 'order') throw new Error('no refund order');
     // it went to no approval
     expect([d.record.approval, d.record.approvalReason]).toEqual([null, '']);
     expect(await refundable(o.orderNo)).toBe(false);
+  });
+});
+
+describe('the seeded refunds', () => {
+  it('leave refunded on its order only a ticket whose refund went through', async () => {
+    const seen: string[] = [];
+    for (const r of flightOrders().refunds) {
+      const o = flightOrders().orders.find((x) => x.orderNo === r.ticketOrderNo)!;
+      const d = await loadFlightOrderDetail(o.orderNo);
+      if (d.kind !== 'order') throw new Error(`no order detail of ${o.orderNo}`);
+      const taken = new Set(r.psgNos.map((psgNo, i) => `${psgNo}|${r.segmentNos[i]}`));
+      d.record.passengers.forEach((p, k) =>
+        p.ticketNumberList.forEach((t, i) => {
+          const psg = o.passengers[k];
+          const mine = taken.has(`${psg.psgNo}|${psg.scene?.segmentNo ?? o.segments[i].segmentNo}`);
+          if (mine) seen.push(`${r.orderStatus}: ${t.ticketStatusText}`);
+          else expect(t.ticketStatusText).toBe(psg.ticketStatusText);
+        }),
+      );
+    }
+    // a refund under way, failed or cancelled leaves its ticket as it was issued
+    const statuses = seen.map((x) => x.split(': ')[0]);
+    expect(seen).toEqual(statuses.map((st) => `${st}: ${st === '退票成功' ? '退票成功' : '已出票'}`));
+    expect(new Set(statuses)).toEqual(new Set(['申请中', '处理中', '退票成功', '退票失败', '已取消']));
   });
 });
 

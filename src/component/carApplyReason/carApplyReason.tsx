@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { RightOutline } from 'antd-mobile-icons';
-import { showCityForEvectionSelect } from '@/component/citySelectForEvection/citySelectForEvection';
+import { heldTripCities, showCityForEvectionSelect } from '@/component/citySelectForEvection/citySelectForEvection';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { PopupHeader } from '@/component/common/headers';
 import { FROM_FIELD } from '@/component/common/pickerPopup';
@@ -29,6 +29,7 @@ import {
   applyProblem,
   applyRecords,
   APPLIED_TEXT,
+  asTripCities,
   formTitle,
   initialApplyReason,
   isApproved,
@@ -74,6 +75,32 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
     box.commit((s) => applyFlow(s, flow));
   }
 
+  /** The caller's cities under the ids of the trip-city list held now (the picker's list). */
+  const asHeld = () => box.commit((s) => asTripCities(s, args, storeController().evectionCityList));
+  // that list is read once the form shows, unless the picker has read it already
+  let located: Promise<void> | null = null;
+  let locating = false;
+  function locate(): void {
+    if (located) return;
+    locating = true;
+    located = heldTripCities().then(() => {
+      locating = false;
+      asHeld();
+    });
+  }
+  const waiting = oneAtATime();
+  /** Waits under the overlay for that lookup; false when the sheet closed meanwhile or a wait already runs. */
+  async function untilLocated(): Promise<boolean> {
+    if (!locating) return true;
+    const waited = await waiting(async () => {
+      const release = LoadingUtil.showToastLoading();
+      await located;
+      release();
+      return true;
+    });
+    return waited === true && box.open();
+  }
+
   /** Filed: the user is told, and the sheet closes a moment later. */
   function filed(): void {
     done = true;
@@ -108,7 +135,10 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
         if (!box.commit((s) => applyRecords(s, args, records))) return;
         // no reply: only the notice stands, and the user reads why
         if (!answered) showToast(NETWORK_ERROR_TEXT);
-        if (records !== null && records.length === 0) void matchFlow();
+        if (records !== null && records.length === 0) {
+          void matchFlow();
+          locate();
+        }
       });
       return () => {
         release();
@@ -122,12 +152,16 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
       if (isFormMode(get())) return;
       box.commit((s) => ({ ...s, title: formTitle(args) }));
       void matchFlow();
+      locate();
     },
     selectCity: () =>
       cityPicker(async () => {
+        // the picker shows the caller's cities chosen only under their trip ids
+        if (!(await untilLocated())) return;
+        asHeld();
         const picked = await showCityForEvectionSelect(pickerIds(get().cityIds), { selectNum: 6, ...FROM_FIELD });
         if (!picked) return;
-        box.commit((s) => applyCities(s, picked.activeCityList));
+        box.commit((s) => applyCities(s, picked.activeCityList, storeController().evectionCityList));
       }),
     type(text: string): void {
       box.commit((s) => ({ ...s, reason: typedReason(text) }));
@@ -141,6 +175,8 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
       if (done || isRepeatTap()) return;
       const problem = applyProblem(get());
       if (problem) return showToast(problem);
+      if (!(await untilLocated())) return;
+      asHeld();
       const body = applicationBody(get(), args, storeController().userInfo.id, dayjs().format('YYYY-MM-DD'));
       const release = LoadingUtil.showToastLoading();
       const outcome = await submitMoneyWrite(action, () => sendCarReasonApplication(body), {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { TripCityRecord } from '@/component/citySelectForEvection/tripCityData';
 import type { CarReasonRecord } from '@/service/car/carRecords';
 import type { ApproveFlow } from '@/service/office/tripApplicationRecords';
 import {
@@ -7,6 +8,7 @@ import {
   applyFlow,
   applyProblem,
   applyRecords,
+  asTripCities,
   initialApplyReason,
   isFiledAs,
   isFormMode,
@@ -21,6 +23,10 @@ const args: CarApplyReasonArgs = {
   carPolicyTypeText: '加班用车',
   carPolicyType: '2',
 };
+const trips: TripCityRecord[] = [
+  { id: 330100, name: '杭州', code: 'HGH', initial: 'H', areaType: 1 },
+  { id: 310100, name: '上海', code: 'SHA', initial: 'S', areaType: 1 },
+];
 const record = (status: string): CarReasonRecord => ({
   carRaeson: '加班',
   applyStatusText: status,
@@ -60,15 +66,49 @@ describe('the car reason sheet', () => {
       ['3301', '3101'],
       [3301, 3101],
     ]);
-    const picked = applyCities(s, [
-      { id: 4401, name: '广州' },
-      { id: '1101', name: '北京' },
-    ]);
+    const picked = applyCities(
+      s,
+      [
+        { id: 4401, name: '广州' },
+        { id: '1101', name: '北京' },
+      ],
+      trips,
+    );
     expect([picked.cityNames, picked.cityIds]).toEqual([
       ['广州', '北京'],
       ['4401', '1101'],
     ]);
-    expect(applyCities(s, []).cityNames).toEqual([]);
+  });
+
+  // the picker lists trip cities only: a city it did not list it showed as not chosen
+  it.each([
+    ['cities it listed: the choice emptied', ['杭州', '上海'], ['330100', '310100'], []],
+    ['one of them listed: the choice emptied', ['杭州', '上海'], ['3301', '310100'], []],
+    ['none listed: the cities stay', ['杭州'], ['3301'], ['杭州']],
+    ['no cities: none', [], [], []],
+  ])('an empty picker answer, %s', (_n, cityNames, cityIds, kept) => {
+    const s = { ...initialApplyReason(), cityNames, cityIds };
+    expect(applyCities(s, [], trips).cityNames).toEqual(kept);
+  });
+
+  it.each([
+    ['another list’s id: the trip id of its name', '杭州', '3301', '330100'],
+    ['its trip id already', '杭州', '330100', '330100'],
+    ['the trip id of another city: the trip id of its name', '杭州', '310100', '330100'],
+    ['a name the list lacks: its id as given', '嘉兴', '3304', '3304'],
+  ])('the caller’s city, %s', (_n, cityNames, cityIds, sent) => {
+    const given = { ...args, cityNames, cityIds };
+    const s = asTripCities(applyRecords(initialApplyReason(), given, []), given, trips);
+    expect([s.cityNames, s.cityIds, applicationBody(s, given, 10001, '2025-06-01').toCityId]).toEqual([
+      [cityNames],
+      [sent],
+      sent,
+    ]);
+  });
+
+  it('a city chosen before the trip list came stays as chosen', () => {
+    const s = applyCities(applyRecords(initialApplyReason(), args, []), [{ id: 310100, name: '上海' }], trips);
+    expect(asTripCities(s, args, trips).cityIds).toEqual(['310100']);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import type { TripCityRecord } from '@/component/citySelectForEvection/tripCityData';
 import type { CarReasonApplicationBody } from '@/service/car/carEndpoints';
 import type { CarReasonRecord } from '@/service/car/carRecords';
 import type { ApproveFlow } from '@/service/office/tripApplicationRecords';
@@ -74,11 +75,39 @@ export function applyFlow(s: CarApplyReasonState, flow: ApproveFlow): CarApplyRe
   };
 }
 
-/** The picker's answer: its cities in its order, none when it emptied the choice. */
+const isTripCity = (id: string, trips: readonly TripCityRecord[]) =>
+  trips.some((c) => c.id !== null && c.id !== undefined && String(c.id) === id.trim());
+
+/**
+ * The caller's cities under the ids of the trip-city list, found by name: the located city may come
+ * with the id of another city list, and the picker and the application know a city by its trip id.
+ * A choice made meanwhile, and a name the list lacks, keep their ids.
+ */
+export function asTripCities(
+  s: CarApplyReasonState,
+  args: CarApplyReasonArgs,
+  trips: readonly TripCityRecord[],
+): CarApplyReasonState {
+  if (s.cityNames.join(',') !== args.cityNames || s.cityIds.join(',') !== args.cityIds) return s;
+  const cityIds = s.cityIds.map((id, i) => {
+    const named = trips.filter((c) => c.name === s.cityNames[i]);
+    if (isTripCity(id, named)) return id;
+    const trip = named.find((c) => c.id !== null && c.id !== undefined);
+    return trip ? String(trip.id) : id;
+  });
+  return { ...s, cityIds };
+}
+
+/**
+ * The picker's answer: its cities in its order, none when it emptied the choice. A picker that
+ * listed none of the sheet's cities showed none chosen, so its empty answer removed none.
+ */
 export function applyCities(
   s: CarApplyReasonState,
   picked: { id?: JsonId | null; name?: string }[],
+  trips: readonly TripCityRecord[],
 ): CarApplyReasonState {
+  if (picked.length === 0 && !s.cityIds.some((id) => isTripCity(id, trips))) return s;
   return {
     ...s,
     cityNames: picked.map((c) => c.name ?? ''),

@@ -61,6 +61,15 @@ async function getCityList(): Promise<TripCityData> {
   return buildTripCityData(all);
 }
 
+/** The trip cities held, else fetched and held now; none when they cannot be read. */
+export async function heldTripCities(): Promise<TripCityRecord[]> {
+  const store = storeController();
+  if (store.evectionCityList.length > 0) return store.evectionCityList;
+  const all = await loadTripCities().catch((): TripCityRecord[] => []);
+  if (all.length > 0) store.updateEvectionCityList(all);
+  return all;
+}
+
 export interface AllCityWrapperProps {
   activeCityIdList: readonly unknown[];
   selectNum: number;

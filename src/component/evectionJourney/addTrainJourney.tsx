@@ -41,7 +41,8 @@ function createTrainEditor(args: TrainEditorArgs) {
       const { trainCityList, updateTrainCityList } = storeController();
       stations = (await cachedRows(trainCityList, loadTrainStations, updateTrainCityList)).map(readJourneyPlace);
     } catch {
-      showToast(NETWORK_TEXT);
+      // a sheet closed meanwhile tells nothing over the form
+      if (box.open()) showToast(NETWORK_TEXT);
     }
     const item = args.item;
     box.commit((s) => ({
