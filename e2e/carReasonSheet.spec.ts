@@ -25,20 +25,21 @@ const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]
 const scene = (page: Page, name: string) => top(page, '/carHome').getByTestId('car-scene').filter({ hasText: name });
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 
-/** The car reason sheet of a scene, tapped on the car home once its city was located. */
-async function openReasonSheet(page: Page, name: string) {
+/** The car reason sheet of a scene, tapped on the car home once its city was located (and `beforeTap` ran). */
+async function openReasonSheet(page: Page, name: string, beforeTap?: () => Promise<void>) {
   await openLoggedIn(page);
   await startPageLeft(page);
   await page.evaluate(() => window.__demo!.send('/__demo/car', { scenes: 'reason', reportFields: 'none' }));
   await openRoute(page, '/carHome');
   await receivedRequest(page, '/consumer/user/getArea');
+  await beforeTap?.();
   await scene(page, name).click();
   return page.getByTestId('car-apply-reason');
 }
 
 /** The field-work scene's application form (no application of it yet), its city located and its reason typed. */
-async function reasonFormTyped(page: Page) {
-  const sheet = await openReasonSheet(page, '外勤用车');
+async function reasonFormTyped(page: Page, beforeTap?: () => Promise<void>) {
+  const sheet = await openReasonSheet(page, '外勤用车', beforeTap);
   await expect(sheet).toContainText('外勤用车申请');
   await sheet.getByPlaceholder('请输入用车事由').fill('客户现场巡检');
   return sheet;
@@ -316,17 +317,8 @@ test.describe('the located city in the application form', () => {
   test('a tap on 提交申请 before the trip-city list came waits for it under the overlay, and sends once', async ({
     page,
   }) => {
-    await openLoggedIn(page);
-    await startPageLeft(page);
-    await page.evaluate(() => window.__demo!.send('/__demo/car', { scenes: 'reason', reportFields: 'none' }));
-    await openRoute(page, '/carHome');
-    await receivedRequest(page, '/consumer/user/getArea');
-    await setFault(page, TRIP_CITIES, { kind: 'delay', ms: 3000, times: 1 });
-    await scene(page, '外勤用车').click();
-    const sheet = page.getByTestId('car-apply-reason');
-    await expect(sheet).toContainText('外勤用车申请');
+    const sheet = await reasonFormTyped(page, () => setFault(page, TRIP_CITIES, { kind: 'delay', ms: 3000, times: 1 }));
     await receivedRequest(page, TRIP_CITIES);
-    await sheet.getByPlaceholder('请输入用车事由').fill('客户现场巡检');
     await sheet.getByRole('button', { name: '提交申请' }).click();
     await expect(page.getByTestId('toast-loading')).toBeVisible();
     await expectRequestCount(page, APPLY, 0);
@@ -340,17 +332,8 @@ test.describe('the located city in the application form', () => {
   test('the trip-city list unreadable when the form opened: "确定" without a choice keeps the city, sent by the id of the list the picker read', async ({
     page,
   }) => {
-    await openLoggedIn(page);
-    await startPageLeft(page);
-    await page.evaluate(() => window.__demo!.send('/__demo/car', { scenes: 'reason', reportFields: 'none' }));
-    await openRoute(page, '/carHome');
-    await receivedRequest(page, '/consumer/user/getArea');
-    await setFault(page, TRIP_CITIES, { kind: 'network', times: 1 });
-    await scene(page, '外勤用车').click();
-    const sheet = page.getByTestId('car-apply-reason');
-    await expect(sheet).toContainText('外勤用车申请');
+    const sheet = await reasonFormTyped(page, () => setFault(page, TRIP_CITIES, { kind: 'network', times: 1 }));
     await receivedRequest(page, TRIP_CITIES);
-    await sheet.getByPlaceholder('请输入用车事由').fill('客户现场巡检');
     const row = sheet.getByRole('button', { name: /用车城市/ });
     await row.click();
     // the picker reads the list itself; 杭州 is not among its cities under that id

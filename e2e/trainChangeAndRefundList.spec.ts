@@ -4,6 +4,7 @@ import {
   backendRequests,
   doubleTap,
   expect,
+  expectNoMoreRequests,
   expectRequestCount,
   openRoute,
   receivedRequest,
@@ -252,6 +253,32 @@ test('取消改签 asks first; a refusal shows its message and keeps the change,
   await expect(
     top(page, '/trainOrderDetail').getByTestId('change-refund-box').getByRole('button', { name: '取消改签' }),
   ).toHaveCount(0);
+});
+
+test('立即支付 after a 取消改签 without answer whose re-read was lost reads the list and pays nothing; the next tap pays', async ({
+  page,
+}) => {
+  await openList(page, { orderNo: no(18), businessOrderNo: 'TC2026060018A' });
+  await setFault(page, CANCEL_CHANGE, { kind: 'network', times: 1 });
+  await setFault(page, LIST, { kind: 'network', times: 1 });
+  await card(page).getByRole('button', { name: '取消改签' }).click();
+  await tips(page).getByRole('button', { name: '取消改签' }).click();
+  const notice = tips(page).filter({ hasText: '网络异常，取消结果未知' });
+  await expect(notice).toBeVisible();
+  await expectRequestCount(page, LIST, 2);
+  await notice.getByRole('button', { name: '知道了' }).click();
+  await expect(tips(page)).toHaveCount(0);
+
+  const pay = list(page).getByTestId('sub-foot').getByRole('button', { name: '立即支付' });
+  await pay.click();
+  await expectRequestCount(page, LIST, 3);
+  await expectNoMoreRequests(page, PAY_CENTRE, 1000);
+  expect(await backendRequests(page, PAY_CENTRE)).toHaveLength(0);
+  expect(await stack(page)).toEqual(['/home', '/trainChangeAndRefundList']);
+  await pay.click();
+  await expectSent(page, PAY_CENTRE, { evectionNo: 'EV2025000018' });
+  await expect(top(page, '/travelPayment')).toBeVisible();
+  expect(await backendRequests(page, CANCEL_CHANGE)).toHaveLength(1);
 });
 
 test('the approval link by mode: over-standard and classic details, and the workflow detail for both', async ({

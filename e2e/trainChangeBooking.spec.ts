@@ -696,6 +696,44 @@ test.describe('a double tap on the held change’s foot goes once', () => {
     });
 });
 
+test.describe('a held change whose cancel got no answer', () => {
+  for (const { changeNo, shows, button, sends } of [
+    { changeNo: 'TC2026060018A', shows: '￥1,234.5', button: '立即支付', sends: '/consumer/journey/payCenterDetails' },
+    { changeNo: 'TC2026060019A', shows: '票款相同 无需付款', button: '确认改签', sends: CONFIRM },
+  ])
+    test(`${changeNo}: ${button} reads the change before it goes on, and goes on once it was read`, async ({
+      page,
+    }) => {
+      await startPageLeft(page);
+      await openRoute(page, '/trainChangeResult', { changeNo });
+      const result = onTop(page, '/trainChangeResult');
+      const foot = result.getByTestId('change-foot');
+      await expect(foot).toContainText(shows);
+      const costs = (await backendRequests(page, PAY_COST)).length;
+      await setFault(page, CANCEL, { kind: 'network', times: 1 });
+      // the read right after the cancel gets no answer either
+      await setFault(page, PAY_COST, { kind: 'network', times: 1 });
+      await result.getByRole('button', { name: '取消改签' }).click();
+      const tips = page.getByTestId('center-tips');
+      await tips.getByRole('button', { name: '取消改签' }).click();
+      const notice = tips.filter({ hasText: '网络异常，取消结果未知' });
+      await expect(notice).toBeVisible();
+      await expectRequestCount(page, PAY_COST, costs + 1);
+      await notice.getByRole('button', { name: '知道了' }).click();
+      await expect(tips).toHaveCount(0);
+
+      await foot.getByRole('button', { name: button }).click();
+      await expectRequestCount(page, PAY_COST, costs + 2);
+      await expectNoMoreRequests(page, sends, 1000);
+      expect(await backendRequests(page, sends)).toHaveLength(0);
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainChangeResult']);
+      // read, and still held: the next tap goes on; the cancel was sent once
+      await foot.getByRole('button', { name: button }).click();
+      await receivedRequest(page, sends);
+      expect(await backendRequests(page, CANCEL)).toHaveLength(1);
+    });
+});
+
 test('a confirmation answered while the result slides out after a back press opens no submitted page beneath', async ({
   page,
 }) => {
