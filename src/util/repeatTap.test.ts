@@ -150,9 +150,33 @@ describe('taps the page handles late', () => {
   type Late = [made: number, handled: number];
   it.each<[string, Late[], Late, boolean]>([
     // the chooser the first tap opened keeps the page busy past the double-tap time
-    ['two quick taps, the second handled long after', [[0, 0], [120, 500]], [150, 520], true],
-    ['two slow taps handled together after a busy spell', [[0, 400], [450, 450]], [470, 470], false],
-    ['two slow taps, both handled late', [[0, 600], [400, 610]], [420, 620], false],
+    [
+      'two quick taps, the second handled long after',
+      [
+        [0, 0],
+        [120, 500],
+      ],
+      [150, 520],
+      true,
+    ],
+    [
+      'two slow taps handled together after a busy spell',
+      [
+        [0, 400],
+        [450, 450],
+      ],
+      [470, 470],
+      false,
+    ],
+    [
+      'two slow taps, both handled late',
+      [
+        [0, 600],
+        [400, 610],
+      ],
+      [420, 620],
+      false,
+    ],
   ])('%s', (_, presses, click, repeats) => {
     vi.useFakeTimers({ toFake: ['Date'], now: START });
     stop = watchTaps();
