@@ -312,11 +312,10 @@ test.describe('train order list', () => {
     });
   }
 
-  test('取消订单 without an answer whose row read is lost too: the next tap asks nothing, sends nothing and reads the row', async ({
-    page,
-  }) => {
+  /** The list open, and the cancel of card `n` sent without an answer, the read of its row lost too. */
+  async function cancelLostWithItsRead(page: Page, n: number): Promise<Locator> {
     await openList(page);
-    const c = card(page, 2);
+    const c = card(page, n);
     await setFault(page, CANCEL, { kind: 'network', times: 1 });
     await setFault(page, LIST, { kind: 'network', times: 1 });
     await button(c, '取消订单').click();
@@ -326,6 +325,13 @@ test.describe('train order list', () => {
     await expectRequestCount(page, LIST, 2);
     await button(notice, '知道了').click();
     await expect(page.getByTestId('center-tips')).toHaveCount(0);
+    return c;
+  }
+
+  test('取消订单 without an answer whose row read is lost too: the next tap asks nothing, sends nothing and reads the row', async ({
+    page,
+  }) => {
+    const c = await cancelLostWithItsRead(page, 2);
 
     await button(c, '取消订单').click();
     // the row is read again; the cancel never reached the backend, so the order still waits for payment
@@ -343,17 +349,7 @@ test.describe('train order list', () => {
   test('去付款 after a cancel without answer whose row read is lost: the tap reads the row and pays nothing; the next pays', async ({
     page,
   }) => {
-    await openList(page);
-    const c = card(page, 1);
-    await setFault(page, CANCEL, { kind: 'network', times: 1 });
-    await setFault(page, LIST, { kind: 'network', times: 1 });
-    await button(c, '取消订单').click();
-    await button(tips(page), '取消订单').click();
-    const notice = tips(page).filter({ hasText: '网络异常，取消结果未知，请先在订单中查看结果' });
-    await expect(notice).toBeVisible();
-    await expectRequestCount(page, LIST, 2);
-    await button(notice, '知道了').click();
-    await expect(page.getByTestId('center-tips')).toHaveCount(0);
+    const c = await cancelLostWithItsRead(page, 1);
 
     await button(c, '去付款').click();
     await expectRequestCount(page, LIST, 3);
