@@ -17,7 +17,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
-import { HOLD_TRAIN } from './trainFixtures';
+import { cancelWithoutAnswer, HOLD_TRAIN } from './trainFixtures';
 
 type Body = Record<string, unknown>;
 
@@ -317,15 +317,13 @@ test.describe('train order list', () => {
   }) => {
     await openList(page);
     const c = card(page, 2);
-    await setFault(page, CANCEL, { kind: 'network', times: 1 });
-    await setFault(page, LIST, { kind: 'network', times: 1 });
-    await button(c, '取消订单').click();
-    await button(tips(page), '取消订单').click();
-    const notice = tips(page).filter({ hasText: '网络异常，取消结果未知，请先在订单中查看结果' });
-    await expect(notice).toBeVisible();
-    await expectRequestCount(page, LIST, 2);
-    await button(notice, '知道了').click();
-    await expect(page.getByTestId('center-tips')).toHaveCount(0);
+    await cancelWithoutAnswer(page, {
+      tap: button(c, '取消订单'),
+      confirm: '取消订单',
+      cancel: CANCEL,
+      read: LIST,
+      reads: 2,
+    });
 
     await button(c, '取消订单').click();
     // the row is read again; the cancel never reached the backend, so the order still waits for payment
@@ -345,15 +343,13 @@ test.describe('train order list', () => {
   }) => {
     await openList(page);
     const c = card(page, 1);
-    await setFault(page, CANCEL, { kind: 'network', times: 1 });
-    await setFault(page, LIST, { kind: 'network', times: 1 });
-    await button(c, '取消订单').click();
-    await button(tips(page), '取消订单').click();
-    const notice = tips(page).filter({ hasText: '网络异常，取消结果未知，请先在订单中查看结果' });
-    await expect(notice).toBeVisible();
-    await expectRequestCount(page, LIST, 2);
-    await button(notice, '知道了').click();
-    await expect(page.getByTestId('center-tips')).toHaveCount(0);
+    await cancelWithoutAnswer(page, {
+      tap: button(c, '取消订单'),
+      confirm: '取消订单',
+      cancel: CANCEL,
+      read: LIST,
+      reads: 2,
+    });
 
     await button(c, '去付款').click();
     await expectRequestCount(page, LIST, 3);
