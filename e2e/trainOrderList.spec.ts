@@ -17,7 +17,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
-import { HOLD_TRAIN } from './trainFixtures';
+import { cancelWithoutAnswer, HOLD_TRAIN } from './trainFixtures';
 
 type Body = Record<string, unknown>;
 
@@ -312,26 +312,18 @@ test.describe('train order list', () => {
     });
   }
 
-  /** The list open, and the cancel of card `n` sent without an answer, the read of its row lost too. */
-  async function cancelLostWithItsRead(page: Page, n: number): Promise<Locator> {
-    await openList(page);
-    const c = card(page, n);
-    await setFault(page, CANCEL, { kind: 'network', times: 1 });
-    await setFault(page, LIST, { kind: 'network', times: 1 });
-    await button(c, '取消订单').click();
-    await button(tips(page), '取消订单').click();
-    const notice = tips(page).filter({ hasText: '网络异常，取消结果未知，请先在订单中查看结果' });
-    await expect(notice).toBeVisible();
-    await expectRequestCount(page, LIST, 2);
-    await button(notice, '知道了').click();
-    await expect(page.getByTestId('center-tips')).toHaveCount(0);
-    return c;
-  }
-
   test('取消订单 without an answer whose row read is lost too: the next tap asks nothing, sends nothing and reads the row', async ({
     page,
   }) => {
-    const c = await cancelLostWithItsRead(page, 2);
+    await openList(page);
+    const c = card(page, 2);
+    await cancelWithoutAnswer(page, {
+      tap: button(c, '取消订单'),
+      confirm: '取消订单',
+      cancel: CANCEL,
+      read: LIST,
+      reads: 2,
+    });
 
     await button(c, '取消订单').click();
     // the row is read again; the cancel never reached the backend, so the order still waits for payment
@@ -349,7 +341,15 @@ test.describe('train order list', () => {
   test('去付款 after a cancel without answer whose row read is lost: the tap reads the row and pays nothing; the next pays', async ({
     page,
   }) => {
-    const c = await cancelLostWithItsRead(page, 1);
+    await openList(page);
+    const c = card(page, 1);
+    await cancelWithoutAnswer(page, {
+      tap: button(c, '取消订单'),
+      confirm: '取消订单',
+      cancel: CANCEL,
+      read: LIST,
+      reads: 2,
+    });
 
     await button(c, '去付款').click();
     await expectRequestCount(page, LIST, 3);
