@@ -845,13 +845,42 @@ test.describe('e-mail, phone and password changes', () => {
       });
   });
 
-  test('phone: a lost send brings the link back; step 2 opened directly goes back', async ({ page }) => {
+  for (const [name, fault, waited] of [
+    ['a send whose answer is lost', { kind: 'network', times: 1 }, 0],
+    ['a send that never answers', { kind: 'hang', times: 1 }, 16],
+  ] as const) {
+    test(`phone: ${name} counts its minute from the send, then offers a new code`, async ({ page }) => {
+      await openProfile(page);
+      await page.locator('[data-row="phone"]').getByRole('button', { name: '修改' }).click();
+      const step1 = top(page, '/verifyOldPhone');
+      await expect(step1).toBeVisible();
+      await page.clock.install();
+      await setFault(page, '/consumer/sys/sms/vcodeSend', fault);
+      const asked = await pageNow(page);
+      await step1.getByRole('button', { name: '发送验证码' }).click();
+      await receivedRequest(page, '/consumer/sys/sms/vcodeSend');
+      if (waited) await page.clock.runFor(waited * 1000);
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      // the code may have gone out: no new one before its minute from the send is over
+      const counting = step1.getByText(/^已发送验证码\d+s$/);
+      await expectCountFrom(page, counting, 60, asked, plainSeconds);
+      expect(plainSeconds(await counting.textContent())).toBeLessThanOrEqual(60 - waited);
+      await page.screenshot({ path: `${SHOTS}verify-old-phone-unanswered-${waited}.png` });
+      await page.clock.runFor((60 - waited - 5) * 1000);
+      await expect(counting).toBeVisible();
+      await expect(step1.getByRole('button', { name: '发送验证码' })).toHaveCount(0);
+      await page.clock.runFor(7_000);
+      const again = await pageNow(page);
+      await step1.getByRole('button', { name: '发送验证码' }).click();
+      await expectRequestCount(page, '/consumer/sys/sms/vcodeSend', 2);
+      await expectCountFrom(page, counting, 60, again, plainSeconds);
+    });
+  }
+
+  test('phone: step 2 opened directly goes back', async ({ page }) => {
     await openProfile(page);
     await page.locator('[data-row="phone"]').getByRole('button', { name: '修改' }).click();
-    await setFault(page, '/consumer/sys/sms/vcodeSend', { kind: 'network', times: 1 });
-    await page.getByRole('button', { name: '发送验证码' }).click();
-    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
-    await expect(page.getByRole('button', { name: '发送验证码' })).toBeVisible();
+    await expect(top(page, '/verifyOldPhone')).toBeVisible();
 
     await page.evaluate(() => void window.__app!.GetRouter.navigateTo('/verifyNewPhone'));
     await expect(top(page, '/verifyOldPhone')).toBeVisible();
