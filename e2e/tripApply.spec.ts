@@ -105,6 +105,16 @@ async function openForm(page: Page, token: string) {
   await expect(form(page).getByText('差旅信息')).toBeVisible();
 }
 
+/** On the page's clock, the returned application open for editing with its three journeys. */
+async function openReturnedOnClock(page: Page): Promise<Locator> {
+  await page.clock.install();
+  await openLoggedIn(page, '/', 'demo-10201-e2e');
+  await openRoute(page, '/editEvection', { type: 'edit', applyNo: 'WF202505090017' });
+  const cards = form(page).getByTestId('journey-card');
+  await expect(cards).toHaveCount(3);
+  return cards;
+}
+
 async function pickRange(page: Page, from: number, to: number) {
   await row(form(page), '出差日期').click();
   const dialog = page.getByTestId('date-range-dialog');
@@ -1459,11 +1469,7 @@ test.describe('late and missing replies', () => {
     test(`an edited train journey whose stations never come, its sheet ${closed ? 'closed: tells nothing over the form' : 'open: says the network failed'}`, async ({
       page,
     }) => {
-      await page.clock.install();
-      await openLoggedIn(page, '/', 'demo-10201-e2e');
-      await openRoute(page, '/editEvection', { type: 'edit', applyNo: 'WF202505090017' });
-      const cards = form(page).getByTestId('journey-card');
-      await expect(cards).toHaveCount(3);
+      const cards = await openReturnedOnClock(page);
       await setFault(page, '/consumer/trains/common/queryTheCitySite', { kind: 'hang', times: 1 });
       const toasts = await noteToasts(page);
       await cards.nth(2).getByText('成都东').click();
@@ -1487,11 +1493,7 @@ test.describe('late and missing replies', () => {
     test(`an edited flight journey whose cities come only after the request limit, its sheet ${closed ? 'closed by back: tells nothing over the form' : 'open: says the network failed'}`, async ({
       page,
     }) => {
-      await page.clock.install();
-      await openLoggedIn(page, '/', 'demo-10201-e2e');
-      await openRoute(page, '/editEvection', { type: 'edit', applyNo: 'WF202505090017' });
-      const cards = form(page).getByTestId('journey-card');
-      await expect(cards).toHaveCount(3);
+      const cards = await openReturnedOnClock(page);
       await setFault(page, '/consumer/flight/search/citys', { kind: 'delay', ms: 20_000, times: 1 });
       // the loading overlay covers the sheet's close button: the user goes back instead
       const answered = closed ? await backAsNextCallGoes(page, 'consumerFlightSearchCitys') : null;
