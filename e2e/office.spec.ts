@@ -477,11 +477,11 @@ test.describe('workflow approvals', () => {
     await expect(top(page).locator(`[data-apply-no="${applyNo}"]`).getByTestId('card-status')).toHaveText('已撤销');
   });
 
-  for (const { name, fault } of [
-    { name: 'lands', fault: null },
-    { name: 'is refused', fault: { kind: 'code', code: '999999', msg: '流程已结束', times: 1 } },
+  for (const { name, fault, told } of [
+    { name: 'lands', fault: null, told: '操作成功' },
+    { name: 'is refused', fault: { kind: 'code', code: '999999', msg: '流程已结束', times: 1 }, told: '流程已结束' },
   ]) {
-    test(`a revocation left by back that ${name} tells nothing over the page gone to`, async ({ page }) => {
+    test(`a revocation left by back that ${name} is told once; nothing opens or reloads`, async ({ page }) => {
       await openOffice(page, { workflow: true, approvedNumber: 0 });
       await page.getByRole('button', { name: '我发起的' }).click();
       await expect(top(page)).toHaveAttribute('data-route', '/myApplyList');
@@ -491,14 +491,19 @@ test.describe('workflow approvals', () => {
       if (fault) await setFault(page, revoke, fault);
       const answered = await backAsNextCallGoes(page, 'revoke', { answerAfterBack: true });
       const toasts = await noteToasts(page);
+      const lists = '/consumer/apply/newWorkflowMyApplyList';
+      const loads = (await sent(page, lists)).length;
       await revocable.first().getByRole('button', { name: '撤销' }).click();
       await page.getByTestId('center-tips').getByRole('button', { name: '确认' }).click();
       await expect(page.locator('[data-route="/myApplyList"]')).toHaveCount(0);
       await answered();
+      await expect(toast(page)).toHaveText(told);
       await afterFrames(page, 4);
-      expect(await toasts()).toEqual([]);
+      expect(await toasts()).toEqual([told]);
       await expect(page.getByTestId('office-create')).toBeVisible();
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
       await expectRequestCount(page, revoke, 1);
+      await expectRequestCount(page, lists, loads);
     });
   }
 

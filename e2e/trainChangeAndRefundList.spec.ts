@@ -4,6 +4,7 @@ import {
   backendRequests,
   doubleTap,
   expect,
+  expectNoMoreRequests,
   expectRequestCount,
   openRoute,
   receivedRequest,
@@ -11,7 +12,18 @@ import {
   test,
 } from './fixtures';
 import { switchToWorkflowEngine } from './workflowItem';
-import { type Body, expectSent, loggedInAt, no, onTop as top, screens, stack, tips, toast } from './trainFixtures';
+import {
+  type Body,
+  cancelWithoutAnswer,
+  expectSent,
+  loggedInAt,
+  no,
+  onTop as top,
+  screens,
+  stack,
+  tips,
+  toast,
+} from './trainFixtures';
 
 /** 09:59 on a Wednesday in the app's zone; the demo's train orders are dated from this day. */
 const START = '2026-05-20T09:59:00+08:00';
@@ -252,6 +264,25 @@ test('取消改签 asks first; a refusal shows its message and keeps the change,
   await expect(
     top(page, '/trainOrderDetail').getByTestId('change-refund-box').getByRole('button', { name: '取消改签' }),
   ).toHaveCount(0);
+});
+
+test('立即支付 after a 取消改签 without answer whose re-read was lost reads the list and pays nothing; the next tap pays', async ({
+  page,
+}) => {
+  await openList(page, { orderNo: no(18), businessOrderNo: 'TC2026060018A' });
+  const tap = card(page).getByRole('button', { name: '取消改签' });
+  await cancelWithoutAnswer(page, { tap, confirm: '取消改签', cancel: CANCEL_CHANGE, read: LIST, reads: 2 });
+
+  const pay = list(page).getByTestId('sub-foot').getByRole('button', { name: '立即支付' });
+  await pay.click();
+  await expectRequestCount(page, LIST, 3);
+  await expectNoMoreRequests(page, PAY_CENTRE, 1000);
+  expect(await backendRequests(page, PAY_CENTRE)).toHaveLength(0);
+  expect(await stack(page)).toEqual(['/home', '/trainChangeAndRefundList']);
+  await pay.click();
+  await expectSent(page, PAY_CENTRE, { evectionNo: 'EV2025000018' });
+  await expect(top(page, '/travelPayment')).toBeVisible();
+  expect(await backendRequests(page, CANCEL_CHANGE)).toHaveLength(1);
 });
 
 test('the approval link by mode: over-standard and classic details, and the workflow detail for both', async ({

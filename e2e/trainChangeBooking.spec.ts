@@ -18,7 +18,7 @@ import {
   watchToastsOverNotices,
 } from './fixtures';
 import { changeTrainOf, type ChangeTrain } from '../mock/handlers/trainChangeBooking.fixture';
-import { onTop, overlay, shotsWhenAsked, toast, TRAIN_NOW as NOW } from './trainFixtures';
+import { cancelWithoutAnswer, onTop, overlay, shotsWhenAsked, toast, TRAIN_NOW as NOW } from './trainFixtures';
 
 type Rec = Record<string, unknown>;
 
@@ -693,6 +693,41 @@ test.describe('a double tap on the held change’s foot goes once', () => {
       }
       await expectNoMoreRequests(page, c.asks, 1000);
       await expectRequestCount(page, c.asks, c.times);
+    });
+});
+
+test.describe('a held change whose cancel got no answer', () => {
+  for (const { changeNo, shows, button, sends } of [
+    { changeNo: 'TC2026060018A', shows: '￥1,234.5', button: '立即支付', sends: '/consumer/journey/payCenterDetails' },
+    { changeNo: 'TC2026060019A', shows: '票款相同 无需付款', button: '确认改签', sends: CONFIRM },
+  ])
+    test(`${changeNo}: ${button} reads the change before it goes on, and goes on once it was read`, async ({
+      page,
+    }) => {
+      await startPageLeft(page);
+      await openRoute(page, '/trainChangeResult', { changeNo });
+      const result = onTop(page, '/trainChangeResult');
+      const foot = result.getByTestId('change-foot');
+      await expect(foot).toContainText(shows);
+      const costs = (await backendRequests(page, PAY_COST)).length;
+      // the read right after the cancel gets no answer either
+      await cancelWithoutAnswer(page, {
+        tap: result.getByRole('button', { name: '取消改签' }),
+        confirm: '取消改签',
+        cancel: CANCEL,
+        read: PAY_COST,
+        reads: costs + 1,
+      });
+
+      await foot.getByRole('button', { name: button }).click();
+      await expectRequestCount(page, PAY_COST, costs + 2);
+      await expectNoMoreRequests(page, sends, 1000);
+      expect(await backendRequests(page, sends)).toHaveLength(0);
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainChangeResult']);
+      // read, and still held: the next tap goes on; the cancel was sent once
+      await foot.getByRole('button', { name: button }).click();
+      await receivedRequest(page, sends);
+      expect(await backendRequests(page, CANCEL)).toHaveLength(1);
     });
 });
 

@@ -1,6 +1,24 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRequestCount, openRoute, receivedRequest, setFault, test } from './fixtures';
-import { expectSent, loggedInAt, no, onTop as top, overlay, screens, TRAIN_NOW as NOW } from './trainFixtures';
+import {
+  backendRequests,
+  expect,
+  expectNoMoreRequests,
+  expectRequestCount,
+  openRoute,
+  receivedRequest,
+  setFault,
+  test,
+} from './fixtures';
+import {
+  cancelWithoutAnswer,
+  expectSent,
+  loggedInAt,
+  no,
+  onTop as top,
+  overlay,
+  screens,
+  TRAIN_NOW as NOW,
+} from './trainFixtures';
 
 const DETAIL = '/consumer/t-od-trains-order-change/getTrainsChangeOrderDetailV2';
 const PAY_CENTRE = '/consumer/journey/payCenterDetails';
@@ -51,6 +69,30 @@ test('a held change waiting for payment: its total, the price panel, and one pay
   await expect(detail(page).getByTestId('change-status-text')).toHaveText('改签成功');
   await expect(detail(page).getByTestId('change-pay-bar')).toHaveCount(0);
   await expect(detail(page).getByRole('button', { name: '退票' })).toHaveAttribute('data-state', 'open');
+});
+
+test('a change whose cancel got no answer elsewhere: 立即支付 reads the change and pays nothing; the next tap pays', async ({
+  page,
+}) => {
+  const CANCEL = '/consumer/trains/order/cancelChangeOrder';
+  await openRoute(page, '/trainChangeResult', { changeNo: 'TC2026060018A' });
+  const result = top(page, '/trainChangeResult');
+  await expect(result.getByTestId('change-foot')).toContainText('￥1,234.5');
+  const tap = result.getByRole('button', { name: '取消改签' });
+  await cancelWithoutAnswer(page, { tap, confirm: '取消改签', cancel: CANCEL, read: DETAIL, reads: 2 });
+
+  await openRoute(page, '/trainChangeOrderDetail', { changeNo: 'TC2026060018A' });
+  await expect(detail(page).getByTestId('change-total')).toHaveText('￥1,234.5');
+  await expectRequestCount(page, DETAIL, 3);
+  const pay = detail(page).getByRole('button', { name: '立即支付' });
+  await pay.click();
+  await expectRequestCount(page, DETAIL, 4);
+  await expectNoMoreRequests(page, PAY_CENTRE, 1000);
+  expect(await backendRequests(page, PAY_CENTRE)).toHaveLength(0);
+  await pay.click();
+  await expectSent(page, PAY_CENTRE, { evectionNo: 'EV2025000018' });
+  await expect(top(page, '/travelPayment')).toBeVisible();
+  expect(await backendRequests(page, CANCEL)).toHaveLength(1);
 });
 
 test('时刻表 opens the new train’s timetable sheet, asked with the change’s train', async ({ page }) => {

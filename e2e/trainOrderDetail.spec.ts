@@ -7,6 +7,7 @@ import {
   doubleTap,
   expect,
   expectCountAfterSleep,
+  expectNoMoreRequests,
   expectRequestCount,
   noteToasts,
   openLoggedIn,
@@ -18,6 +19,7 @@ import {
   test,
 } from './fixtures';
 import { switchToWorkflowEngine } from './workflowItem';
+import { cancelWithoutAnswer } from './trainFixtures';
 
 type Body = Record<string, unknown>;
 
@@ -119,6 +121,31 @@ test.describe('a normal order', () => {
     await expect(button(card, '取消订单')).toHaveCount(0);
     await expect(overlay(page)).toHaveCount(0);
   });
+
+  for (const c of [
+    { order: 1, opens: '/travelPayment' },
+    { order: 2, opens: '/trainSubmitOrder' },
+  ])
+    test(`立即支付 after a cancel without answer whose re-read was lost reads the order first, then pays (${c.opens})`, async ({
+      page,
+    }) => {
+      await open(page, c.order);
+      const d = detail(page);
+      const tap = button(cards(page).first(), '取消订单');
+      await cancelWithoutAnswer(page, { tap, confirm: '取消订单', cancel: CANCEL, read: DETAIL, reads: 2 });
+      await expectSent(page, CANCEL, { orderNo: no(c.order) });
+
+      // the order may be cancelled: the tap reads it before anything is paid
+      await button(d.getByTestId('detail-foot'), '立即支付').click();
+      await expectRequestCount(page, DETAIL, 3);
+      await expect(overlay(page)).toHaveCount(0);
+      await afterFrames(page, 4);
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderDetail']);
+      // read, and still to pay: the next tap pays; nothing was cancelled again
+      await button(d.getByTestId('detail-foot'), '立即支付').click();
+      await expect(top(page, c.opens)).toBeVisible();
+      expect(await backendRequests(page, CANCEL)).toHaveLength(1);
+    });
 
   test('the time to pay after the phone slept is what is really left, without reading the order again', async ({
     page,
@@ -511,6 +538,26 @@ test.describe('changes and refunds', () => {
     );
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expectRequestCount(page, DETAIL, 2);
+  });
+
+  test('确认支付 after a 取消改签 without answer whose re-read was lost reads the order and pays nothing; the next tap pays', async ({
+    page,
+  }) => {
+    await open(page, 18);
+    const sub = detail(page).getByTestId('sub-order');
+    const tap = button(sub, '取消改签');
+    await cancelWithoutAnswer(page, { tap, confirm: '取消改签', cancel: CANCEL_CHANGE, read: DETAIL, reads: 2 });
+    await expectSent(page, CANCEL_CHANGE, { changeNo: 'TC2026060018A' });
+
+    await button(sub, '确认支付').click();
+    await expectRequestCount(page, DETAIL, 3);
+    await expectNoMoreRequests(page, PAY_CENTRE, 1000);
+    expect(await backendRequests(page, PAY_CENTRE)).toHaveLength(0);
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderDetail']);
+    await button(sub, '确认支付').click();
+    await expectSent(page, PAY_CENTRE, { evectionNo: 'EV2025000018' });
+    await expect(top(page, '/travelPayment')).toBeVisible();
+    expect(await backendRequests(page, CANCEL_CHANGE)).toHaveLength(1);
   });
 
   test('a held seat past its deadline reloads the order once, even while the backend still reports it held', async ({

@@ -17,7 +17,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
-import { HOLD_TRAIN } from './trainFixtures';
+import { cancelWithoutAnswer, HOLD_TRAIN } from './trainFixtures';
 
 type Body = Record<string, unknown>;
 
@@ -80,6 +80,20 @@ async function openList(page: Page): Promise<void> {
   await openLoggedIn(page);
   await openRoute(page, '/trainOrderList');
   await expect(card(page, 1)).toBeVisible();
+}
+
+/** The list open, and the cancel of order `n` without an answer, nor one to the read of its row. */
+async function cancelLeftUnknown(page: Page, n: number): Promise<Locator> {
+  await openList(page);
+  const c = card(page, n);
+  await cancelWithoutAnswer(page, {
+    tap: button(c, '取消订单'),
+    confirm: '取消订单',
+    cancel: CANCEL,
+    read: LIST,
+    reads: 2,
+  });
+  return c;
 }
 
 test.describe('train order list', () => {
@@ -315,17 +329,7 @@ test.describe('train order list', () => {
   test('取消订单 without an answer whose row read is lost too: the next tap asks nothing, sends nothing and reads the row', async ({
     page,
   }) => {
-    await openList(page);
-    const c = card(page, 2);
-    await setFault(page, CANCEL, { kind: 'network', times: 1 });
-    await setFault(page, LIST, { kind: 'network', times: 1 });
-    await button(c, '取消订单').click();
-    await button(tips(page), '取消订单').click();
-    const notice = tips(page).filter({ hasText: '网络异常，取消结果未知，请先在订单中查看结果' });
-    await expect(notice).toBeVisible();
-    await expectRequestCount(page, LIST, 2);
-    await button(notice, '知道了').click();
-    await expect(page.getByTestId('center-tips')).toHaveCount(0);
+    const c = await cancelLeftUnknown(page, 2);
 
     await button(c, '取消订单').click();
     // the row is read again; the cancel never reached the backend, so the order still waits for payment
@@ -338,6 +342,22 @@ test.describe('train order list', () => {
     // found, the cancel may be asked for again
     await button(c, '取消订单').click();
     await expect(tips(page)).toContainText('一天仅有3次取消订单的机会');
+  });
+
+  test('去付款 after a cancel without answer whose row read is lost: the tap reads the row and pays nothing; the next pays', async ({
+    page,
+  }) => {
+    const c = await cancelLeftUnknown(page, 1);
+
+    await button(c, '去付款').click();
+    await expectRequestCount(page, LIST, 3);
+    expect((await bodies(page))[2]).toMatchObject({ pageSize: 1, keyword: no(1) });
+    await expect(c.getByTestId('order-status')).toHaveText('待支付');
+    await afterFrames(page, 4);
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderList']);
+    await button(c, '去付款').click();
+    await expect(top(page, '/travelPayment').getByText('安全支付')).toBeVisible();
+    expect(await backendRequests(page, CANCEL)).toHaveLength(1);
   });
 
   test('an order the seat-holding road made shows first, in its state, with its train and travellers', async ({

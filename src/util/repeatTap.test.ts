@@ -120,3 +120,69 @@ describe('the second tap of a double tap', () => {
     vi.useRealTimers();
   });
 });
+
+describe('taps the page handles late', () => {
+  const START = 10_000;
+  let stop: () => void = () => undefined;
+  afterEach(() => {
+    stop();
+    vi.useRealTimers();
+  });
+
+  /** An event made `made` ms from the start and dispatched at `handled`, the page busy in between. */
+  function dispatchLate(type: string, made: number, handled: number): void {
+    vi.setSystemTime(START + made);
+    const e = new MouseEvent(type, { clientX: 40, clientY: 50 });
+    vi.setSystemTime(START + handled);
+    window.dispatchEvent(e);
+  }
+
+  /** Whether a click, made and handled as given, is taken as the second of a double tap while it is handled. */
+  function clickRepeats(made: number, handled: number): boolean {
+    let seen = false;
+    const listen = () => (seen = isRepeatTap());
+    window.addEventListener('click', listen);
+    dispatchLate('click', made, handled);
+    window.removeEventListener('click', listen);
+    return seen;
+  }
+
+  type Late = [made: number, handled: number];
+  it.each<[string, Late[], Late, boolean]>([
+    // the chooser the first tap opened keeps the page busy past the double-tap time
+    [
+      'two quick taps, the second handled long after',
+      [
+        [0, 0],
+        [120, 500],
+      ],
+      [150, 520],
+      true,
+    ],
+    [
+      'two slow taps handled together after a busy spell',
+      [
+        [0, 400],
+        [450, 450],
+      ],
+      [470, 470],
+      false,
+    ],
+    [
+      'two slow taps, both handled late',
+      [
+        [0, 600],
+        [400, 610],
+      ],
+      [420, 620],
+      false,
+    ],
+  ])('%s', (_, presses, click, repeats) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: START });
+    stop = watchTaps();
+    for (const [made, handled] of presses) dispatchLate('pointerdown', made, handled);
+    expect(clickRepeats(...click)).toBe(repeats);
+    // once the click is handled, a call from no tap reads the clock
+    expect(isRepeatTap()).toBe(false);
+  });
+});

@@ -20,6 +20,28 @@ interface Tap {
 
 let last: Tap | null = null;
 
+/** The press, mouse-down or click being dispatched, or the last one. */
+let handling: Event | null = null;
+
+/** A press handled more than this late was held up by a busy page, and is timed by when it was made. */
+const HELD_UP_MS = 32;
+
+/**
+ * When `e` was made, on Date.now's clock: the page may handle two quick taps late, one after the
+ * other. The wait is read on the events' own clock (a new event is stamped on it, whatever it is),
+ * then taken off Date.now, on which the views note their opening.
+ */
+function madeAt(e: Event): number {
+  const now = Date.now();
+  const waited = new Event('stamp').timeStamp - e.timeStamp;
+  return waited > HELD_UP_MS ? now - waited : now;
+}
+
+/** The time of the tap being handled: its event's while one is dispatched, else now. */
+function tapTime(): number {
+  return handling !== null && handling.eventPhase !== Event.NONE ? madeAt(handling) : Date.now();
+}
+
 /** Notes a tap going down; answers whether it repeats the one before. */
 export function noteTap(x: number, y: number, at = Date.now()): boolean {
   const repeat =
@@ -35,7 +57,7 @@ export function noteTap(x: number, y: number, at = Date.now()): boolean {
  * Whether the tap being handled now (a click just after its press) is the second of a double tap.
  * A click with no press before it in the double-tap time (one made by a script) is none.
  */
-export function isRepeatTap(at = Date.now()): boolean {
+export function isRepeatTap(at = tapTime()): boolean {
   return last !== null && last.repeat && at - last.at < DOUBLE_TAP_MS;
 }
 
@@ -44,7 +66,7 @@ export function isRepeatTap(at = Date.now()): boolean {
  * or at `since` (on whatever opened the view that has this control): taps made on the view itself, however
  * quick, count.
  */
-export function isRepeatTapFrom(since: number, at = Date.now()): boolean {
+export function isRepeatTapFrom(since: number, at = tapTime()): boolean {
   return isRepeatTap(at) && last!.prevAt !== null && last!.prevAt <= since;
 }
 
@@ -87,18 +109,27 @@ export function singleTap<A extends unknown[]>(handler: (...args: A) => void): (
 /** Starts noting every press on the page (before any control sees it); answers a stop. */
 export function watchTaps(target: Window = window): () => void {
   const onDown = (e: PointerEvent) => {
+    handling = e;
     // a second finger on the screen is no tap of its own
-    if (e.isPrimary !== false) noteTap(e.clientX, e.clientY);
+    if (e.isPrimary !== false) noteTap(e.clientX, e.clientY, madeAt(e));
+  };
+  const onHandled = (e: Event) => {
+    handling = e;
   };
   // typing between two taps makes them no double tap
   const onInput = () => {
     last = null;
   };
   target.addEventListener('pointerdown', onDown, { capture: true, passive: true });
+  target.addEventListener('mousedown', onHandled, { capture: true, passive: true });
+  target.addEventListener('click', onHandled, { capture: true, passive: true });
   target.addEventListener('input', onInput, { capture: true, passive: true });
   return () => {
     target.removeEventListener('pointerdown', onDown, { capture: true });
+    target.removeEventListener('mousedown', onHandled, { capture: true });
+    target.removeEventListener('click', onHandled, { capture: true });
     target.removeEventListener('input', onInput, { capture: true });
     last = null;
+    handling = null;
   };
 }

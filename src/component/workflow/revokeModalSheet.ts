@@ -24,13 +24,11 @@ export const askRevokeOnce = oneAtATime();
  * Asks "确定要撤销该申请吗？" and, on "确认", revokes the item through the workflow engine. Answers
  * true only when the engine said "000000" ("操作成功" shown); a refusal shows its message and answers
  * null, as do "点错了" and a dismissal. Without a readable answer the notice says so and "撤销"
- * stays locked until `reread` has read the item again. Once `open` answers false (the page was left)
- * nothing is told.
+ * stays locked until `reread` has read the item again.
  */
 export async function showRevokeModalSheet(
   payload: Omit<WorkflowActionPayload, 'formData'>,
   reread: () => Promise<boolean>,
-  open: () => boolean,
 ): Promise<true | null> {
   const action = 'revoke:' + shownText(payload.processInstanceId);
   const write = revokeWrite(reread);
@@ -50,10 +48,10 @@ export async function showRevokeModalSheet(
   release();
   switch (outcome.kind) {
     case 'success':
-      if (open()) showToast('操作成功');
+      showToast('操作成功');
       return true;
     case 'refused':
-      if (open()) showToast(replyMessage(outcome.reply, NETWORK_ERROR_TEXT));
+      showToast(replyMessage(outcome.reply, NETWORK_ERROR_TEXT));
       return null;
     case 'unknown':
     case 'busy':

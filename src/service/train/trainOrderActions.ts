@@ -1,6 +1,7 @@
 import type { PageReading } from '@/component/pagedList/pagedListBox';
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { tapWhileLocked } from '@/util/moneyWrite';
 import type { TrainOrderListBody } from './trainOrderEndpoints';
 import {
   readReloadedRow,
@@ -49,6 +50,13 @@ export async function loadTrainGrabDetail(orderNo: string): Promise<TrainDetailR
 
 /** The lock of a change's cancel: every page that cancels the change shares it. */
 export const trainChangeCancelAction = (changeNo: string) => 'trainCancelChange:' + changeNo;
+
+/**
+ * A tap that would pay or confirm a change whose cancel is under way or of unknown outcome: nothing
+ * goes, the cancel's notice comes again or `reread` reads the change. Answers whether the cancel held it.
+ */
+export const trainChangeCancelHolds = (changeNo: string, reread: () => Promise<boolean>): boolean =>
+  tapWhileLocked(trainChangeCancelAction(changeNo), { subject: 'cancel', lookUp: () => void reread(), reread });
 
 /** The send of a change's cancel, for the money-write helper. */
 export const cancelTrainChange = (changeNo: string): Promise<ApiResponse> =>

@@ -1,7 +1,7 @@
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { loadFreeApproval, saveInsuranceChoice } from '@/service/booking/bookingActions';
-import { submitMoneyWrite, type MoneyWrite, type MoneyWriteOutcome } from '@/util/moneyWrite';
+import { submitMoneyWrite, tapWhileLocked, type MoneyWrite, type MoneyWriteOutcome } from '@/util/moneyWrite';
 import type { PersonalTrainCreateBody } from './trainOrderRoadEndpoints';
 import {
   changeJourneyOf,
@@ -20,6 +20,13 @@ import {
 
 /** The lock of an order's cancel: every page that cancels the order shares it. */
 export const trainCancelAction = (orderNo: string) => 'trainCancel:' + orderNo;
+
+/**
+ * A tap that would pay an order whose cancel is under way or of unknown outcome: nothing opens, the
+ * cancel's notice comes again or the order is read. Answers whether the cancel held the tap.
+ */
+export const trainCancelHolds = (orderNo: string, write: Omit<MoneyWrite, 'subject'>): boolean =>
+  tapWhileLocked(trainCancelAction(orderNo), { subject: 'cancel', ...write });
 
 /** The cancel request itself; sent only through `submitTrainCancel`. */
 export const cancelTrainOrder = (orderNo: string) => veltoraApi.consumerTrainsOrderApplyForCancel({ orderNo });

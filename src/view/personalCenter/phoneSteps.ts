@@ -8,8 +8,9 @@ import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 
 /**
- * Sends a change code with the countdown running; a refusal brings the link back and is written under its
- * field, a failure or no answer is told in a toast.
+ * Sends a change code with the countdown running from the send; a refusal brings the link back and is
+ * written under its field, a failure is told in a toast and brings the link back. No answer is told, but
+ * the code may have gone out: the countdown goes on, so a new one is offered once its minute is over.
  */
 export async function sendPhoneCode(
   countdown: { start(): void; reset(): void },
@@ -21,7 +22,8 @@ export async function sendPhoneCode(
   countdown.start();
   const reply = await settle(send);
   if (!mounted.current) return;
-  const outcome = reply ? outcomeOf(reply) : { kind: 'failed' as const, text: '' };
+  if (!reply) return showToast(NETWORK_ERROR_TEXT);
+  const outcome = outcomeOf(reply);
   if (outcome.kind === 'sent') return;
   countdown.reset();
   if (outcome.kind === 'refused') refused(outcome.text);

@@ -64,7 +64,6 @@ export default function ApproveDetailForWorkflowPage() {
             currentUserInfo: { id: user.id, name: user.realName },
           },
           init,
-          box.open,
         );
         if (done && box.open()) void init();
         return;

@@ -64,7 +64,6 @@ export default function MyApplyListPage() {
         currentUserInfo: { id: user.id, name: user.realName },
       },
       () => a.refresh(0),
-      list.open,
     );
     if (done && list.open()) void a.refresh(0);
   };

@@ -80,9 +80,8 @@ export default function MyApplyListOldPage() {
           currentUserInfo: { id: user.id, name: user.realName },
         },
         () => a.refresh(approval.shownTab()),
-        list.open,
       );
-      if (done) void a.refresh(0);
+      if (done && list.open()) void a.refresh(0);
       return;
     }
     const applyNo = asText(row.applyNo);

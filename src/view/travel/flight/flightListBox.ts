@@ -313,13 +313,11 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
       showToast('网络异常，请稍后再试');
       return;
     }
-    // any answer, whatever its code, counts as a search made; the form's history is kept once the
-    // answer's frame is painted, so its readers are not drawn again before the rows
-    if (leg === 'outbound')
-      void afterPaint().then(() => {
-        storeController().updateFlightStartHistoryInfo({ ...s.depPlace });
-        storeController().updateFlightArriveHistoryInfo({ ...s.arrPlace });
-      });
+    // any answer, whatever its code, counts as a search made
+    if (leg === 'outbound') {
+      storeController().updateFlightStartHistoryInfo({ ...s.depPlace });
+      storeController().updateFlightArriveHistoryInfo({ ...s.arrPlace });
+    }
     if (outcome.kind !== 'flights') {
       set((st) => ({ ...st, isSearching: false, status: 'none' }), ticket);
       // a refusal without words still says the search failed: no blank popup

@@ -10,7 +10,7 @@ import { usePageTimer } from '@/router/pageTimers';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
 import { loadJourneyStops, loadTrainSubOrders } from '@/service/train/trainChangeOrderActions';
 import type { TrainChangeRefundSubOrder, TrainSubOrderJourney } from '@/service/train/trainChangeOrderRecords';
-import { prepareChangePayment } from '@/service/train/trainOrderActions';
+import { prepareChangePayment, trainChangeCancelHolds } from '@/service/train/trainOrderActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useAlive, useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -104,6 +104,8 @@ export default function TrainChangeAndRefundListPage() {
   };
 
   const pay = (s: TrainChangeRefundSubOrder) =>
+    // a change that may be cancelled already is read before anything is paid
+    trainChangeCancelHolds(s.businessOrderNo, reload) ||
     lock.run(async () => {
       const release = LoadingUtil.showToastLoading();
       const answered = await prepareChangePayment(s.evectionNo).finally(release);

@@ -8,7 +8,7 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { loadJourneyStops, loadTrainChangeOrder } from '@/service/train/trainChangeOrderActions';
 import type { TrainChangeOrderRecord } from '@/service/train/trainChangeOrderRecords';
-import { prepareChangePayment } from '@/service/train/trainOrderActions';
+import { prepareChangePayment, trainChangeCancelHolds } from '@/service/train/trainOrderActions';
 import type { DetailReading } from '@/service/order/orderRecords';
 import { useAlive } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -75,6 +75,8 @@ export default function TrainChangeOrderDetailPage() {
   };
 
   const pay = (record: TrainChangeOrderRecord) =>
+    // a change that may be cancelled already is read before anything is paid
+    trainChangeCancelHolds(record.changeOrderInfo.changeNo || changeNo, reload) ||
     lock.run(async () => {
       const info = record.changeOrderInfo;
       const release = LoadingUtil.showToastLoading();

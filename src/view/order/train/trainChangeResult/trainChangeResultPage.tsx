@@ -23,7 +23,11 @@ import {
   type TrainChangePassengerRecord,
 } from '@/service/train/trainChangeOrderRecords';
 import type { TimetableBody } from '@/service/train/trainDetailEndpoints';
-import { prepareChangePayment, trainChangeCancelAction } from '@/service/train/trainOrderActions';
+import {
+  prepareChangePayment,
+  trainChangeCancelAction,
+  trainChangeCancelHolds,
+} from '@/service/train/trainOrderActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -337,7 +341,12 @@ export default function TrainChangeResult() {
           className={styles.mainButton}
           loading={foot.kind !== 'pay' && confirming}
           // a fare or a change not known is read again first: nothing is paid or confirmed on a guess
-          onTap={() => void (unread ? lock.run(load) : foot.kind === 'pay' ? lock.run(pay) : confirm())}
+          onTap={() => {
+            if (unread) return void lock.run(load);
+            // a change that may be cancelled already is read before it is paid or confirmed
+            if (trainChangeCancelHolds(changeNo, load)) return;
+            void (foot.kind === 'pay' ? lock.run(pay) : confirm());
+          }}
         />
       </div>
     </div>

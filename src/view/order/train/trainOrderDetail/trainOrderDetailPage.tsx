@@ -13,13 +13,14 @@ import {
   loadTrainOrderDetail,
   prepareChangePayment,
   trainChangeCancelAction,
+  trainChangeCancelHolds,
 } from '@/service/train/trainOrderActions';
 import type {
   TrainDetailJourney,
   TrainOrderDetailRecord,
   TrainSubOrderRecord,
 } from '@/service/train/trainOrderRecords';
-import { cancelTrainOrder, trainCancelAction } from '@/service/train/trainOrderRoadActions';
+import { cancelTrainOrder, trainCancelAction, trainCancelHolds } from '@/service/train/trainOrderRoadActions';
 import type { DetailReading } from '@/service/order/orderRecords';
 import { useAlive, useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -149,6 +150,8 @@ export default function TrainOrderDetailPage() {
     );
 
   const payChange = (sub: TrainSubOrderRecord) =>
+    // a change that may be cancelled already is read before anything is paid
+    trainChangeCancelHolds(sub.businessOrderNo, reload) ||
     oneAction(async () => {
       if (!record) return;
       const release = LoadingUtil.showToastLoading();
@@ -196,6 +199,8 @@ export default function TrainOrderDetailPage() {
 
   const toPayment = () => {
     if (!record) return;
+    // the order may be cancelled already: it is read before anything is paid
+    if (trainCancelHolds(record.orderNo, { lookUp: () => void reload(), reread: reload })) return;
     if (record.scheduledWay === 2)
       void GetRouter.navigateTo('/travelPayment', {
         params: { orderNo: record.orderNo, orderType: '1', businessType: 2 },

@@ -16,7 +16,7 @@ import {
   reloadTrainOrders,
 } from '@/service/train/trainOrderActions';
 import type { TrainOrderRow } from '@/service/train/trainOrderRecords';
-import { submitTrainCancel, trainCancelAction } from '@/service/train/trainOrderRoadActions';
+import { submitTrainCancel, trainCancelAction, trainCancelHolds } from '@/service/train/trainOrderRoadActions';
 import { useBox, useBoxState } from '@/util/boxStore';
 import { useAlive, useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -112,10 +112,15 @@ export default function TrainOrderListPage() {
   // one question at a time: the second tap of a double tap on a card's button asks nothing more
   const asking = useOneAtATime();
 
+  // an unknown outcome keeps the cancel locked until the order's row has been read again
+  const cancelWrite = (row: TrainOrderRow) => ({
+    lookUp: () => void toDetail(row),
+    reread: () => reloadRow(row.orderNo, false),
+  });
+
   const cancelOrder = async (row: TrainOrderRow) => {
     const { orderNo } = row;
-    // an unknown outcome keeps the cancel locked until the order's row has been read again
-    const write = { lookUp: () => void toDetail(row), reread: () => reloadRow(orderNo, false) };
+    const write = cancelWrite(row);
     // a cancel under way or of unknown outcome is not asked for again: the tap reads the row or tells
     if (tapWhileLocked(trainCancelAction(orderNo), { subject: 'cancel', ...write })) return;
     const answer = await asking(() =>
@@ -169,6 +174,8 @@ export default function TrainOrderListPage() {
   const onAction = (action: TrainCardAction, row: TrainOrderRow) => {
     switch (action) {
       case 'pay':
+        // the order may be cancelled already: its row is read before anything is paid
+        if (trainCancelHolds(row.orderNo, cancelWrite(row))) return;
         void GetRouter.navigateTo('/travelPayment', { params: toPaymentArgs(row) });
         return;
       case 'cancel':
