@@ -12,7 +12,18 @@ import {
   test,
 } from './fixtures';
 import { switchToWorkflowEngine } from './workflowItem';
-import { type Body, expectSent, loggedInAt, no, onTop as top, screens, stack, tips, toast } from './trainFixtures';
+import {
+  type Body,
+  cancelWithoutAnswer,
+  expectSent,
+  loggedInAt,
+  no,
+  onTop as top,
+  screens,
+  stack,
+  tips,
+  toast,
+} from './trainFixtures';
 
 /** 09:59 on a Wednesday in the app's zone; the demo's train orders are dated from this day. */
 const START = '2026-05-20T09:59:00+08:00';
@@ -259,15 +270,8 @@ test('立即支付 after a 取消改签 without answer whose re-read was lost re
   page,
 }) => {
   await openList(page, { orderNo: no(18), businessOrderNo: 'TC2026060018A' });
-  await setFault(page, CANCEL_CHANGE, { kind: 'network', times: 1 });
-  await setFault(page, LIST, { kind: 'network', times: 1 });
-  await card(page).getByRole('button', { name: '取消改签' }).click();
-  await tips(page).getByRole('button', { name: '取消改签' }).click();
-  const notice = tips(page).filter({ hasText: '网络异常，取消结果未知' });
-  await expect(notice).toBeVisible();
-  await expectRequestCount(page, LIST, 2);
-  await notice.getByRole('button', { name: '知道了' }).click();
-  await expect(tips(page)).toHaveCount(0);
+  const tap = card(page).getByRole('button', { name: '取消改签' });
+  await cancelWithoutAnswer(page, { tap, confirm: '取消改签', cancel: CANCEL_CHANGE, read: LIST, reads: 2 });
 
   const pay = list(page).getByTestId('sub-foot').getByRole('button', { name: '立即支付' });
   await pay.click();

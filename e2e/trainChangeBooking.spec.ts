@@ -18,7 +18,7 @@ import {
   watchToastsOverNotices,
 } from './fixtures';
 import { changeTrainOf, type ChangeTrain } from '../mock/handlers/trainChangeBooking.fixture';
-import { onTop, overlay, shotsWhenAsked, toast, TRAIN_NOW as NOW } from './trainFixtures';
+import { cancelWithoutAnswer, onTop, overlay, shotsWhenAsked, toast, TRAIN_NOW as NOW } from './trainFixtures';
 
 type Rec = Record<string, unknown>;
 
@@ -710,17 +710,14 @@ test.describe('a held change whose cancel got no answer', () => {
       const foot = result.getByTestId('change-foot');
       await expect(foot).toContainText(shows);
       const costs = (await backendRequests(page, PAY_COST)).length;
-      await setFault(page, CANCEL, { kind: 'network', times: 1 });
       // the read right after the cancel gets no answer either
-      await setFault(page, PAY_COST, { kind: 'network', times: 1 });
-      await result.getByRole('button', { name: '取消改签' }).click();
-      const tips = page.getByTestId('center-tips');
-      await tips.getByRole('button', { name: '取消改签' }).click();
-      const notice = tips.filter({ hasText: '网络异常，取消结果未知' });
-      await expect(notice).toBeVisible();
-      await expectRequestCount(page, PAY_COST, costs + 1);
-      await notice.getByRole('button', { name: '知道了' }).click();
-      await expect(tips).toHaveCount(0);
+      await cancelWithoutAnswer(page, {
+        tap: result.getByRole('button', { name: '取消改签' }),
+        confirm: '取消改签',
+        cancel: CANCEL,
+        read: PAY_COST,
+        reads: costs + 1,
+      });
 
       await foot.getByRole('button', { name: button }).click();
       await expectRequestCount(page, PAY_COST, costs + 2);

@@ -9,7 +9,16 @@ import {
   setFault,
   test,
 } from './fixtures';
-import { expectSent, loggedInAt, no, onTop as top, overlay, screens, TRAIN_NOW as NOW } from './trainFixtures';
+import {
+  cancelWithoutAnswer,
+  expectSent,
+  loggedInAt,
+  no,
+  onTop as top,
+  overlay,
+  screens,
+  TRAIN_NOW as NOW,
+} from './trainFixtures';
 
 const DETAIL = '/consumer/t-od-trains-order-change/getTrainsChangeOrderDetailV2';
 const PAY_CENTRE = '/consumer/journey/payCenterDetails';
@@ -69,16 +78,8 @@ test('a change whose cancel got no answer elsewhere: 立即支付 reads the chan
   await openRoute(page, '/trainChangeResult', { changeNo: 'TC2026060018A' });
   const result = top(page, '/trainChangeResult');
   await expect(result.getByTestId('change-foot')).toContainText('￥1,234.5');
-  await setFault(page, CANCEL, { kind: 'network', times: 1 });
-  await setFault(page, DETAIL, { kind: 'network', times: 1 });
-  await result.getByRole('button', { name: '取消改签' }).click();
-  const tips = page.getByTestId('center-tips');
-  await tips.getByRole('button', { name: '取消改签' }).click();
-  const notice = tips.filter({ hasText: '网络异常，取消结果未知' });
-  await expect(notice).toBeVisible();
-  await expectRequestCount(page, DETAIL, 2);
-  await notice.getByRole('button', { name: '知道了' }).click();
-  await expect(tips).toHaveCount(0);
+  const tap = result.getByRole('button', { name: '取消改签' });
+  await cancelWithoutAnswer(page, { tap, confirm: '取消改签', cancel: CANCEL, read: DETAIL, reads: 2 });
 
   await openRoute(page, '/trainChangeOrderDetail', { changeNo: 'TC2026060018A' });
   await expect(detail(page).getByTestId('change-total')).toHaveText('￥1,234.5');

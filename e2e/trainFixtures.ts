@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
 import { isDeepStrictEqual } from 'node:util';
-import { expect, openLoggedIn, receivedRequest, skipHomePopAd, startPageLeft } from './fixtures';
+import {
+  expect,
+  expectRequestCount,
+  openLoggedIn,
+  receivedRequest,
+  setFault,
+  skipHomePopAd,
+  startPageLeft,
+} from './fixtures';
 
 /** What the train roads share: the demo's day, the pages on top, the overlays, and what was sent. */
 
@@ -207,4 +215,27 @@ export async function openHoldWait(page: Page, args: Body): Promise<void> {
     void window.__app!.GetRouter.navigateTo('/trainReserveLoading' as AnyRoute, { params: a as RouteParams });
   }, args);
   await onTop(page, '/trainReserveLoading').waitFor();
+}
+
+/** The words of a cancel whose outcome the app cannot know. */
+export const CANCEL_UNKNOWN = '网络异常，取消结果未知，请先在订单中查看结果';
+
+/**
+ * A cancel (of an order or a change) that gets no answer, and the read right after it none either:
+ * `tap` asks, the question's `confirm` sends, and the notice is dismissed once `read` has been asked
+ * `reads` times in all.
+ */
+export async function cancelWithoutAnswer(
+  page: Page,
+  c: { tap: Locator; confirm: string; cancel: string; read: string; reads: number },
+): Promise<void> {
+  await setFault(page, c.cancel, { kind: 'network', times: 1 });
+  await setFault(page, c.read, { kind: 'network', times: 1 });
+  await c.tap.click();
+  await page.getByTestId('center-tips').last().getByRole('button', { name: c.confirm, exact: true }).click();
+  const notice = page.getByTestId('center-tips').filter({ hasText: CANCEL_UNKNOWN });
+  await expect(notice).toBeVisible();
+  await expectRequestCount(page, c.read, c.reads);
+  await notice.getByRole('button', { name: '知道了' }).click();
+  await expect(page.getByTestId('center-tips')).toHaveCount(0);
 }

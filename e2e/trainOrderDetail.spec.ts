@@ -19,6 +19,7 @@ import {
   test,
 } from './fixtures';
 import { switchToWorkflowEngine } from './workflowItem';
+import { cancelWithoutAnswer } from './trainFixtures';
 
 type Body = Record<string, unknown>;
 
@@ -130,16 +131,9 @@ test.describe('a normal order', () => {
     }) => {
       await open(page, c.order);
       const d = detail(page);
-      await setFault(page, CANCEL, { kind: 'network', times: 1 });
-      await setFault(page, DETAIL, { kind: 'network', times: 1 });
-      await button(cards(page).first(), '取消订单').click();
-      await button(tips(page), '取消订单').click();
+      const tap = button(cards(page).first(), '取消订单');
+      await cancelWithoutAnswer(page, { tap, confirm: '取消订单', cancel: CANCEL, read: DETAIL, reads: 2 });
       await expectSent(page, CANCEL, { orderNo: no(c.order) });
-      const notice = page.getByTestId('center-tips').filter({ hasText: '网络异常，取消结果未知' });
-      await expect(notice).toBeVisible();
-      await expectRequestCount(page, DETAIL, 2);
-      await button(notice, '知道了').click();
-      await expect(page.getByTestId('center-tips')).toHaveCount(0);
 
       // the order may be cancelled: the tap reads it before anything is paid
       await button(d.getByTestId('detail-foot'), '立即支付').click();
@@ -551,16 +545,9 @@ test.describe('changes and refunds', () => {
   }) => {
     await open(page, 18);
     const sub = detail(page).getByTestId('sub-order');
-    await setFault(page, CANCEL_CHANGE, { kind: 'network', times: 1 });
-    await setFault(page, DETAIL, { kind: 'network', times: 1 });
-    await button(sub, '取消改签').click();
-    await button(tips(page), '取消改签').click();
+    const tap = button(sub, '取消改签');
+    await cancelWithoutAnswer(page, { tap, confirm: '取消改签', cancel: CANCEL_CHANGE, read: DETAIL, reads: 2 });
     await expectSent(page, CANCEL_CHANGE, { changeNo: 'TC2026060018A' });
-    const notice = page.getByTestId('center-tips').filter({ hasText: '网络异常，取消结果未知' });
-    await expect(notice).toBeVisible();
-    await expectRequestCount(page, DETAIL, 2);
-    await button(notice, '知道了').click();
-    await expect(page.getByTestId('center-tips')).toHaveCount(0);
 
     await button(sub, '确认支付').click();
     await expectRequestCount(page, DETAIL, 3);

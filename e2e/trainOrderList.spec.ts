@@ -17,7 +17,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
-import { HOLD_TRAIN } from './trainFixtures';
+import { cancelWithoutAnswer, HOLD_TRAIN } from './trainFixtures';
 
 type Body = Record<string, unknown>;
 
@@ -80,6 +80,20 @@ async function openList(page: Page): Promise<void> {
   await openLoggedIn(page);
   await openRoute(page, '/trainOrderList');
   await expect(card(page, 1)).toBeVisible();
+}
+
+/** The list open, and the cancel of order `n` without an answer, nor one to the read of its row. */
+async function cancelLeftUnknown(page: Page, n: number): Promise<Locator> {
+  await openList(page);
+  const c = card(page, n);
+  await cancelWithoutAnswer(page, {
+    tap: button(c, '取消订单'),
+    confirm: '取消订单',
+    cancel: CANCEL,
+    read: LIST,
+    reads: 2,
+  });
+  return c;
 }
 
 test.describe('train order list', () => {
@@ -315,17 +329,7 @@ test.describe('train order list', () => {
   test('取消订单 without an answer whose row read is lost too: the next tap asks nothing, sends nothing and reads the row', async ({
     page,
   }) => {
-    await openList(page);
-    const c = card(page, 2);
-    await setFault(page, CANCEL, { kind: 'network', times: 1 });
-    await setFault(page, LIST, { kind: 'network', times: 1 });
-    await button(c, '取消订单').click();
-    await button(tips(page), '取消订单').click();
-    const notice = tips(page).filter({ hasText: '网络异常，取消结果未知，请先在订单中查看结果' });
-    await expect(notice).toBeVisible();
-    await expectRequestCount(page, LIST, 2);
-    await button(notice, '知道了').click();
-    await expect(page.getByTestId('center-tips')).toHaveCount(0);
+    const c = await cancelLeftUnknown(page, 2);
 
     await button(c, '取消订单').click();
     // the row is read again; the cancel never reached the backend, so the order still waits for payment
@@ -343,17 +347,7 @@ test.describe('train order list', () => {
   test('去付款 after a cancel without answer whose row read is lost: the tap reads the row and pays nothing; the next pays', async ({
     page,
   }) => {
-    await openList(page);
-    const c = card(page, 1);
-    await setFault(page, CANCEL, { kind: 'network', times: 1 });
-    await setFault(page, LIST, { kind: 'network', times: 1 });
-    await button(c, '取消订单').click();
-    await button(tips(page), '取消订单').click();
-    const notice = tips(page).filter({ hasText: '网络异常，取消结果未知，请先在订单中查看结果' });
-    await expect(notice).toBeVisible();
-    await expectRequestCount(page, LIST, 2);
-    await button(notice, '知道了').click();
-    await expect(page.getByTestId('center-tips')).toHaveCount(0);
+    const c = await cancelLeftUnknown(page, 1);
 
     await button(c, '去付款').click();
     await expectRequestCount(page, LIST, 3);

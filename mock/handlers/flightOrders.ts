@@ -19,7 +19,7 @@ import { signedIn } from './core';
 import { backendMask } from './documentMask';
 import { approvalItem, mayRead, mayReadSubOrder } from './recordReaders';
 import { overproofReason, overproofStatusText } from '../seed/overproofApprovals';
-// the refund side reads this file's store: its helpers are called only once both files are loaded
+// a cycle: the refund side reads this store, and what it exports is called only once both are loaded
 import { changedTicketNumber, legsOf, type DemoLeg } from './flightRefund';
 
 /**

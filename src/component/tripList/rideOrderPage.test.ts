@@ -2,9 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { GetRouter } from '@/router/getRouter';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { SpUtils } from '@/util/spUtils';
 import { showToast } from '@/util/toast';
-import { openRideOrderPage } from './tripListActions';
+import { clickTrainPhone, NO_CAR_TEXT, openRideOrderPage } from './tripListActions';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/router/getRouter', () => ({ GetRouter: { navigateTo: vi.fn(() => Promise.resolve(null)) } }));
@@ -79,5 +80,44 @@ describe("a ride order's partner page asked twice at once", () => {
     expect(GetRouter.navigateTo).toHaveBeenCalledTimes(1);
     expect(await openRideOrderPage('C4', 'gaode', () => true)).toBe(true);
     expect(asked).toHaveLength(2);
+  });
+});
+
+describe('"一键用车"', () => {
+  const USE_CAR = '*/demo-api/consumer/web/company/checkCompanyUseCar';
+  const host = (shown: boolean) => ({ shown: () => shown, onBackRefresh: vi.fn(), opening: { current: false } });
+  it.each([
+    ['no answer: the user is told', () => HttpResponse.error(), true, [NETWORK_ERROR_TEXT], false],
+    [
+      'no cars: the user is told',
+      () => HttpResponse.json({ code: '000000', datas: { useCar: 0 } }),
+      true,
+      [NO_CAR_TEXT],
+      false,
+    ],
+    ['cars: the car home opens', () => HttpResponse.json({ code: '000000', datas: { useCar: 1 } }), true, [], true],
+    ['no answer once the list is gone: nothing is told', () => HttpResponse.error(), false, [], false],
+    [
+      'no cars once the list is gone: nothing is told',
+      () => HttpResponse.json({ code: '000000', datas: { useCar: 0 } }),
+      false,
+      [],
+      false,
+    ],
+    [
+      'cars once the list is gone: nothing opens',
+      () => HttpResponse.json({ code: '000000', datas: { useCar: 1 } }),
+      false,
+      [],
+      false,
+    ],
+  ])('%s', async (_name, reply, shown, told, opened) => {
+    await SpUtils.set('token', 'demo-unit-token');
+    let asked = 0;
+    server.use(http.post(USE_CAR, () => (asked++, reply())));
+    await clickTrainPhone(host(shown));
+    expect(asked).toBe(1);
+    expect(vi.mocked(showToast).mock.calls).toEqual(told.map((t) => [t]));
+    expect(vi.mocked(GetRouter.navigateTo).mock.calls).toEqual(opened ? [['/carHome', { params: {} }]] : []);
   });
 });

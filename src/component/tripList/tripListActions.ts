@@ -85,6 +85,8 @@ async function openCarHome(host: CardHost): Promise<void> {
   const release = LoadingUtil.showToastLoading();
   const useCar = await loadCarSwitch();
   release();
+  // once the user went back, nothing is told over the page below
+  if (!host.shown()) return;
   if (useCar === null) {
     showToast(NETWORK_ERROR_TEXT);
     return;
@@ -93,7 +95,7 @@ async function openCarHome(host: CardHost): Promise<void> {
     showToast(NO_CAR_TEXT);
     return;
   }
-  if (host.shown()) await GetRouter.navigateTo('/carHome', { params: {} });
+  await GetRouter.navigateTo('/carHome', { params: {} });
 }
 
 /** The hotel on the map page; a hotel without coordinates opens nothing. */

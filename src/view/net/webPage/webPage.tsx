@@ -52,9 +52,9 @@ export default function WebPage() {
       handlers: {
         backHandler: (args) =>
           closeOnly
-            ? partnerBackHandler(args as BackHandlerCall, () => GetRouter.back())
+            ? partnerBackHandler(args as BackHandlerCall, () => GetRouter.back('/web', null))
             : backHandler(args as BackHandlerCall, {
-                close: () => GetRouter.back(),
+                close: () => GetRouter.back('/web', null),
                 toErr: () => void GetRouter.navigateTo('/err', { replace: true }),
               }),
       },
