@@ -635,7 +635,11 @@ test('two clicks at once on the stop badge open one timetable, closed by one tap
 test('two clicks at once on 添加/修改 open one passenger chooser, closed by one tap', async ({ page }) => {
   const train = await trainWith(page, true, '硬卧');
   await openForm(page, train, true, '硬卧');
-  await doubleTap(form(page).getByTestId('passenger-card').getByRole('button', { name: /添加\/修改/ }));
+  await doubleTap(
+    form(page)
+      .getByTestId('passenger-card')
+      .getByRole('button', { name: /添加\/修改/ }),
+  );
   const popup = page.getByTestId('train-select-passenger');
   await expect(page.getByTestId('train-passenger-row').first()).toBeVisible();
   await expect(popup).toHaveCount(1);
