@@ -1543,6 +1543,104 @@ test.describe('外部客户', () => {
     await expectRequestCount(page, del, 1);
   });
 
+  // twelve namesakes without a phone head the list: a look-up by the name finds ten a page
+  const phonelessDeletes = [
+    {
+      name: 'never made, on the first page of the name',
+      id: 7001,
+      fault: { kind: 'network', times: 1 },
+      made: false,
+      pages: [1],
+    },
+    {
+      name: 'made after the app stopped waiting',
+      id: 7001,
+      fault: { kind: 'delay', ms: 20_000, times: 1 },
+      made: true,
+      pages: [1, 2],
+    },
+    {
+      name: 'never made, on the second page of the name',
+      id: 7011,
+      fault: { kind: 'network', times: 1 },
+      made: false,
+      pages: [1, 2],
+    },
+  ];
+  for (const c of phonelessDeletes)
+    test(`a delete without reply of a customer without a phone, ${c.name}: the next tap looks the name up first`, async ({
+      page,
+    }) => {
+      const list = '/consumer/web/externalCustomer/getExternalCustomerList';
+      const del = '/consumer/web/externalCustomer/delExternalCustomer';
+      const byName = (r: { body: unknown }) => (r.body as Body).thpOrName === '钱多多';
+      await openMyTab(page, 10001, { phonelessCustomers: 12 });
+      await entry(page, '外部客户').click();
+      await expect(customers(page)).toHaveCount(10);
+      if (c.id > 7010) {
+        await pullUpPastEnd(page, customerFooter(page));
+        await holdsCustomers(page, 20);
+      }
+      const row = page.locator(`[data-customer="${c.id}"]`);
+      await expect(row).toContainText('钱多多');
+
+      await page.clock.install();
+      await setFault(page, del, c.fault);
+      await row.getByRole('button', { name: /^删除/ }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await receivedRequest(page, del);
+      await page.clock.runFor(16_000);
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expect(row).toHaveCount(1);
+      await page.clock.runFor(5_000);
+
+      await row.getByRole('button', { name: /^删除/ }).click();
+      if (c.made) {
+        await expect(toast(page)).toHaveText('已删除');
+      } else {
+        await expect(page.getByText('确认删除此帐号？')).toBeVisible();
+        await page.getByRole('button', { name: '确定' }).click();
+        await expect(toast(page)).toHaveText('已删除');
+      }
+      await expect(row).toHaveCount(0);
+      await expectRequestCount(page, del, c.made ? 1 : 2);
+      expect(new Set((await sent(page, del)).map((b) => b.id))).toEqual(new Set([c.id]));
+      const lookUps = (await backendRequests(page, list)).filter(byName).map((r) => (r.body as Body).currentPage);
+      expect(lookUps).toEqual(c.pages);
+    });
+
+  test("a tap on the list opened again while the earlier opening's delete is out says so, and acts once that ends", async ({
+    page,
+  }) => {
+    const del = '/consumer/web/externalCustomer/delExternalCustomer';
+    await firstCustomer(page);
+    await page.clock.install();
+    await setFault(page, del, { kind: 'hang', times: 1 });
+    await backAsNextCallGoes(page, 'consumerWebExternalCustomerDelExternalCustomer');
+    await customers(page).first().getByRole('button', { name: /^删除/ }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await receivedRequest(page, del);
+    await expect(top(page, '/home')).toBeVisible();
+
+    await entry(page, '外部客户').click();
+    await expect(customers(page)).toHaveCount(10);
+    const other = customers(page).nth(1);
+    await other.getByRole('button', { name: /^删除/ }).click();
+    await expect(toast(page)).toHaveText('上次删除仍在确认中，请稍后再试');
+    await page.screenshot({ path: SHOTS + 'external-earlier-delete.png' });
+    await expect(page.getByText('确认删除此帐号？')).toHaveCount(0);
+    await expectRequestCount(page, del, 1);
+
+    // the earlier delete gives up: the next tap asks as usual
+    await page.clock.runFor(16_000);
+    await page.clock.runFor(5_000);
+    await other.getByRole('button', { name: /^删除/ }).click();
+    await expect(page.getByText('确认删除此帐号？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('已删除');
+    await expectRequestCount(page, del, 2);
+  });
+
   test('adds a customer with two certificates; the checks and the default', async ({ page }) => {
     await openList(page);
     await page.getByRole('button', { name: '新增外部客户' }).click();

@@ -82,6 +82,20 @@ async function openList(page: Page): Promise<void> {
   await expect(card(page, 1)).toBeVisible();
 }
 
+/** The list open, and the cancel of order `n` without an answer, nor one to the read of its row. */
+async function cancelLeftUnknown(page: Page, n: number): Promise<Locator> {
+  await openList(page);
+  const c = card(page, n);
+  await cancelWithoutAnswer(page, {
+    tap: button(c, '取消订单'),
+    confirm: '取消订单',
+    cancel: CANCEL,
+    read: LIST,
+    reads: 2,
+  });
+  return c;
+}
+
 test.describe('train order list', () => {
   test('opens from 我的 and grows by ten orders from page 1 until 没有更多了', async ({ page }) => {
     await openFromMyTab(page);
@@ -315,15 +329,7 @@ test.describe('train order list', () => {
   test('取消订单 without an answer whose row read is lost too: the next tap asks nothing, sends nothing and reads the row', async ({
     page,
   }) => {
-    await openList(page);
-    const c = card(page, 2);
-    await cancelWithoutAnswer(page, {
-      tap: button(c, '取消订单'),
-      confirm: '取消订单',
-      cancel: CANCEL,
-      read: LIST,
-      reads: 2,
-    });
+    const c = await cancelLeftUnknown(page, 2);
 
     await button(c, '取消订单').click();
     // the row is read again; the cancel never reached the backend, so the order still waits for payment
@@ -341,15 +347,7 @@ test.describe('train order list', () => {
   test('去付款 after a cancel without answer whose row read is lost: the tap reads the row and pays nothing; the next pays', async ({
     page,
   }) => {
-    await openList(page);
-    const c = card(page, 1);
-    await cancelWithoutAnswer(page, {
-      tap: button(c, '取消订单'),
-      confirm: '取消订单',
-      cancel: CANCEL,
-      read: LIST,
-      reads: 2,
-    });
+    const c = await cancelLeftUnknown(page, 1);
 
     await button(c, '去付款').click();
     await expectRequestCount(page, LIST, 3);

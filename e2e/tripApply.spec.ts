@@ -1483,6 +1483,36 @@ test.describe('late and missing replies', () => {
     });
   }
 
+  for (const closed of [false, true]) {
+    test(`an edited flight journey whose cities come only after the request limit, its sheet ${closed ? 'closed by back: tells nothing over the form' : 'open: says the network failed'}`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openLoggedIn(page, '/', 'demo-10201-e2e');
+      await openRoute(page, '/editEvection', { type: 'edit', applyNo: 'WF202505090017' });
+      const cards = form(page).getByTestId('journey-card');
+      await expect(cards).toHaveCount(3);
+      await setFault(page, '/consumer/flight/search/citys', { kind: 'delay', ms: 20_000, times: 1 });
+      // the loading overlay covers the sheet's close button: the user goes back instead
+      const answered = closed ? await backAsNextCallGoes(page, 'consumerFlightSearchCitys') : null;
+      const toasts = await noteToasts(page);
+      await cards.nth(0).getByText('上海').first().click();
+      await receivedRequest(page, '/consumer/flight/search/citys');
+      if (closed) await expect(sheet(page)).toHaveCount(0);
+      await page.clock.runFor(16_000);
+      if (answered) {
+        await answered();
+        await afterFrames(page, 4);
+        expect(await toasts()).toEqual([]);
+      } else {
+        await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+        await expect(sheet(page)).toContainText('机票行程');
+      }
+      await expect(form(page)).toBeVisible();
+      await expect(cards.nth(0)).toContainText('成都');
+    });
+  }
+
   test('a station picked while the edited train journey loads stays picked', async ({ page }) => {
     await openLoggedIn(page, '/', 'demo-10201-e2e');
     await openRoute(page, '/editEvection', { type: 'edit', applyNo: 'WF202505090017' });

@@ -402,8 +402,22 @@ export const personalHandlers = [
     }),
   ),
 
-  // Scenario switches for browser tests: the unread figure, the number of notices.
+  // Scenario switches for browser tests: the unread figure, the number of notices, customers without a phone.
   demoControl('/__demo/personal', (body) => {
+    if (typeof body.phonelessCustomers === 'number') {
+      // namesakes at the head of the seeded company's list, ids from 7001
+      const [seed] = seedCustomers();
+      const namesakes = Array.from({ length: body.phonelessCustomers }, (_, i) => ({
+        ...seed,
+        id: 7001 + i,
+        userId: 97001 + i,
+        customerName: '钱多多',
+        familyName: '钱',
+        givenName: '多多',
+        phone: '',
+      }));
+      externalCustomersOf(SEEDED_COMPANY).unshift(...namesakes);
+    }
     if (typeof body.unreadNumber === 'number') noticeBadge().unreadNumber = body.unreadNumber;
     if (typeof body.noticeCount === 'number') {
       noticeCount().count = body.noticeCount;

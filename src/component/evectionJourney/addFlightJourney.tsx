@@ -86,8 +86,8 @@ function createFlightEditor(args: JourneyEditorArgs) {
       try {
         cities = await flightCities();
       } catch {
-        // the journey is still shown, only the ids the lists would give stay 0
-        showToast(NETWORK_TEXT);
+        // the journey is still shown, only the ids the lists would give stay 0; a sheet closed meanwhile tells nothing
+        if (box.open()) showToast(NETWORK_TEXT);
       }
       release();
       if (!box.open()) return;

@@ -47,7 +47,7 @@ import {
   type CustomerCertificate,
   type ExternalCustomerRecord,
 } from './externalCustomerLogic';
-import { listedByPhone } from './externalCustomerListLogic';
+import { listedBy } from './externalCustomerListLogic';
 import styles from './externalCustomer.module.css';
 
 const BASE_ROWS: { field: BaseField; label: string; hint: string; required: boolean; picker?: boolean }[] = [
@@ -213,7 +213,7 @@ export default function ExternalCustomerEditPage() {
       const body = saveBody(current);
       const phone = textOf(body.phone).trim();
       if (type === 'add' && addsUnknown.held(phone)) {
-        const landed = await listedByPhone(phone, (row) => isSameCustomerAdd(row, body));
+        const landed = await listedBy(phone, (row) => isSameCustomerAdd(row, body));
         if (landed === null || !openRef.current()) return;
         addsUnknown.settle(phone);
         if (landed) {

@@ -28,18 +28,28 @@ export function customerReading(reading: ListReading): PageReading<CustomerRow> 
 }
 
 /**
- * Looks the phone up in the list under the blocking overlay, for a write whose reply never came: true
- * when a listed customer matches, false when none does, null (the user was told why) when the list
- * could not be had.
+ * Looks `keyword` (a phone, or a name) up in the list under the blocking overlay, page after page, for a
+ * write whose reply never came: true when a listed customer matches, false when none of all the customers
+ * found does, null (the user was told why) when the list could not be had.
  */
-export async function listedByPhone(phone: string, matches: (row: CustomerRow) => boolean): Promise<boolean | null> {
-  const reply = await sendBlocking(() => loadCustomerPage({ ...firstListRequest(), thpOrName: phone }));
-  // an unanswered read was told already
-  if (!reply) return null;
-  const reading = readCustomerPage(reply);
-  if (reading.kind === 'page') return reading.list.some(matches);
-  // a refusal says why in its own words; a login-ending code leads to the login page on its own
-  if (reading.kind === 'unreadable') showToast(NETWORK_ERROR_TEXT);
-  else if (!isLogoutCode(reply.code)) showToast(replyMessage(reply));
-  return null;
+export async function listedBy(keyword: string, matches: (row: CustomerRow) => boolean): Promise<boolean | null> {
+  const { pageSize } = firstListRequest();
+  for (let page = 1, seen = 0; ; page += 1) {
+    const reply = await sendBlocking(() =>
+      loadCustomerPage({ ...firstListRequest(), currentPage: page, thpOrName: keyword }),
+    );
+    // an unanswered read was told already
+    if (!reply) return null;
+    const reading = readCustomerPage(reply);
+    if (reading.kind !== 'page') {
+      // a refusal says why in its own words; a login-ending code leads to the login page on its own
+      if (reading.kind === 'unreadable') showToast(NETWORK_ERROR_TEXT);
+      else if (!isLogoutCode(reply.code)) showToast(replyMessage(reply));
+      return null;
+    }
+    if (reading.list.some(matches)) return true;
+    seen += reading.list.length;
+    // a short page is the last one, whatever the count says
+    if (reading.list.length < pageSize || seen >= reading.totalCount) return false;
+  }
 }

@@ -21,7 +21,7 @@ import { showToast } from '@/util/toast';
 import {
   customerReading,
   firstListRequest,
-  listedByPhone,
+  listedBy,
   readCustomerPage,
   type CustomerListRequest,
   type CustomerRow,
@@ -34,6 +34,9 @@ const rowKey = (c: CustomerRow) => shownText(c.id);
 const DELETE_ACTION = 'externalCustomerDelete';
 /** Customers whose delete got no reply: a later tap, also on a list opened again, reads the list first. */
 const unanswered = new Set<string>();
+/** The opening of the list whose delete holds the lock. */
+let deletingOn: object | null = null;
+const EARLIER_DELETE_TEXT = '上次删除仍在确认中，请稍后再试';
 
 /**
  * The list's one tab, ten a page. The search field's text goes with every request, submitted or not;
@@ -63,6 +66,7 @@ export default function ExternalCustomerListPage() {
   const tab = useBoxView(list.store, (m) => m.tabs[0]);
   const a = list.actions;
   const alive = useAlive();
+  const opening = useRef({}).current;
 
   useOnOpen(() => {
     void a.start();
@@ -91,8 +95,9 @@ export default function ExternalCustomerListPage() {
   const delUser = async (c: CustomerRow) => {
     const key = rowKey(c);
     // a delete that got no reply may have been made: sent again it would only be refused, the row kept
-    if (unanswered.has(key) && c.phone !== '') {
-      const listed = await listedByPhone(c.phone, (row) => rowKey(row) === key);
+    if (unanswered.has(key)) {
+      // a row without a phone is looked up by its name
+      const listed = await listedBy(c.phone || c.customerName, (row) => rowKey(row) === key);
       if (listed === null || !alive.current) return;
       unanswered.delete(key);
       if (!listed) return removed(c);
@@ -107,6 +112,19 @@ export default function ExternalCustomerListPage() {
     // a list left meanwhile is gone: its next opening reads the customers afresh
     if (!reply || !isSuccess(reply) || !alive.current) return;
     removed(c);
+  };
+
+  const deleteTapped = async (c: CustomerRow) => {
+    const run = await moneyWriteLock.run(DELETE_ACTION, async () => {
+      deletingOn = opening;
+      try {
+        await delUser(c);
+      } finally {
+        deletingOn = null;
+      }
+    });
+    // the list opened again while an earlier opening's delete is still out: the tap is not lost without a word
+    if (!run.ran && deletingOn !== null && deletingOn !== opening) showToast(EARLIER_DELETE_TEXT);
   };
 
   const blank = (view: Exclude<PaneView, 'list'>) =>
@@ -126,7 +144,7 @@ export default function ExternalCustomerListPage() {
         type="button"
         className={styles.del}
         aria-label={`删除${c.customerName}`}
-        onClick={() => void moneyWriteLock.run(DELETE_ACTION, () => delUser(c))}
+        onClick={() => void deleteTapped(c)}
       >
         <DeleteOutline />
       </button>
