@@ -631,3 +631,18 @@ test('two clicks at once on the stop badge open one timetable, closed by one tap
   await schedule.getByRole('button', { name: '关闭' }).first().click();
   await expect(schedule).toHaveCount(0);
 });
+
+test('two clicks at once on 添加/修改 open one passenger chooser, closed by one tap', async ({ page }) => {
+  const train = await trainWith(page, true, '硬卧');
+  await openForm(page, train, true, '硬卧');
+  await doubleTap(
+    form(page)
+      .getByTestId('passenger-card')
+      .getByRole('button', { name: /添加\/修改/ }),
+  );
+  const popup = page.getByTestId('train-select-passenger');
+  await expect(page.getByTestId('train-passenger-row').first()).toBeVisible();
+  await expect(popup).toHaveCount(1);
+  await popup.getByRole('button', { name: '确定' }).click();
+  await expect(popup).toHaveCount(0);
+});

@@ -189,7 +189,7 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
       } else if (outcome.kind === 'refused') {
         showToast(replyMessage(outcome.reply));
       }
-      // an unknown outcome was told by the helper; the form keeps what was typed
+      // an unknown outcome was told with the money write; the form keeps what was typed
     },
     action,
   };

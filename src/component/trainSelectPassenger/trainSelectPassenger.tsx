@@ -15,6 +15,7 @@ import { RequestSequencer } from '@/util/requestSequencer';
 import { ReloadGate } from './reloadGate';
 import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
+import { oneAtATime } from '@/util/oneAtATime';
 import '@/styles/trainPassengerTokens.css';
 import { CheckMark } from './checkMark';
 import { ChooseTraveler12306 } from './chooseTraveler12306/chooseTraveler12306';
@@ -272,6 +273,13 @@ export function TrainSelectPassenger({ args, close }: { args: PopupOpening; clos
  * the host only through `onPassengerSelected`.
  */
 export async function showTrainSelectPassengerPopup(args: TrainSelectPassengerArgs): Promise<void> {
+  await onePopup(() => choosePassengersIn(args));
+}
+
+// the train forms open it from their passenger card: two taps at once would stack two
+const onePopup = oneAtATime();
+
+async function choosePassengersIn(args: TrainSelectPassengerArgs): Promise<void> {
   for (let opening: PopupOpening = args; ; opening = { ...args, afterAccountSwitch: true }) {
     const shown = opening;
     const end = await showSheet<PopupEnd>((close) => <TrainSelectPassenger args={shown} close={close} />, {

@@ -58,7 +58,7 @@ export const trainChangeCancelAction = (changeNo: string) => 'trainCancelChange:
 export const trainChangeCancelHolds = (changeNo: string, reread: () => Promise<boolean>): boolean =>
   tapWhileLocked(trainChangeCancelAction(changeNo), { subject: 'cancel', lookUp: () => void reread(), reread });
 
-/** The send of a change's cancel, for the money-write helper. */
+/** The send of a change's cancel, made only through the money write that locks it. */
 export const cancelTrainChange = (changeNo: string): Promise<ApiResponse> =>
   veltoraApi.consumerTrainsOrderCancelChangeOrder({ changeNo });
 

@@ -74,7 +74,7 @@ export async function checkTrainPayCenter(evectionNo: string): Promise<StepReadi
 
 export const trainCreateAction = (orderNo: string) => 'trainCreate:' + orderNo;
 
-/** Creates the private order; a money write, told and locked by the helper when its outcome is unknown. */
+/** Creates the private order; a money write, told and locked when its outcome is unknown. */
 export function createPersonalTrainOrder(
   body: PersonalTrainCreateBody,
   lookUp: () => void,

@@ -3,8 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SkeletonArea, Skeletons, SKELETON_ROW_PX } from './flightSkeletons';
 
 const initialHeight = window.innerHeight;
+// as a browser does, a window whose size changes says so
 function windowOf(height: number): void {
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  window.dispatchEvent(new Event('resize'));
 }
 afterEach(() => windowOf(initialHeight));
 
@@ -36,22 +38,32 @@ describe('the flight list skeleton', () => {
     expect(rowsOf(render(<SkeletonArea />).container)).toHaveLength(rows);
   });
 
-  it('reads the window height as the rows first show, not again however often the area is drawn', () => {
+  it("reads the window height once, not as the area is drawn again nor as another search's area shows", () => {
     let reads = 0;
+    let height = 812;
     Object.defineProperty(window, 'innerHeight', {
       configurable: true,
       get: () => {
         reads++;
-        return 812;
+        return height;
       },
     });
+    window.dispatchEvent(new Event('resize'));
+    const rowsShown = (c: HTMLElement) => c.querySelectorAll('[data-testid="flight-skeleton"] > div').length;
     const view = render(<SkeletonArea>{null}</SkeletonArea>);
     const atFirst = reads;
     expect(atFirst).toBeGreaterThan(0);
     view.rerender(<SkeletonArea>{<p>outbound box</p>}</SkeletonArea>);
-    view.rerender(<SkeletonArea>{null}</SkeletonArea>);
+    view.unmount();
+    const next = render(<SkeletonArea>{null}</SkeletonArea>);
     expect(reads).toBe(atFirst);
-    expect(view.container.querySelectorAll('[data-testid="flight-skeleton"] > div')).toHaveLength(8);
+    expect(rowsShown(next.container)).toBe(8);
+    next.unmount();
+    // a window made smaller is read again by the next area
+    height = 400;
+    window.dispatchEvent(new Event('resize'));
+    expect(rowsShown(render(<SkeletonArea>{null}</SkeletonArea>).container)).toBe(4);
+    expect(reads).toBeGreaterThan(atFirst);
   });
 
   it.each([

@@ -24,6 +24,17 @@ export function skeletonRowsFor(windowHeight: number): number {
   return Math.max(1, Math.min(SKELETON_ROWS, Math.ceil(windowHeight / SKELETON_ROW_PX)));
 }
 
+// the window's height is read once, not as each search's area first shows: reading it makes the
+// browser lay out what changed, which in the wait for an answer is the page the search just drew
+let windowRows: number | undefined;
+function rowsInView(): number {
+  if (windowRows === undefined) {
+    windowRows = skeletonRowsFor(window.innerHeight);
+    window.addEventListener('resize', () => (windowRows = undefined), { once: true, passive: true });
+  }
+  return windowRows;
+}
+
 function SkeletonRows({ rows }: { rows: number }) {
   return (
     <div className={styles.skeleton} data-testid="flight-skeleton">
@@ -50,9 +61,7 @@ export function Skeletons() {
  */
 export function SkeletonArea({ children }: { children?: ReactNode }) {
   const [all, setAll] = useState(false);
-  // read as the rows first show: on a phone's viewport the window's height is read after a layout,
-  // which a redraw of the area (its search's other answers) would otherwise force each time
-  const [fit] = useState(() => skeletonRowsFor(window.innerHeight));
+  const [fit] = useState(rowsInView);
   useEffect(() => {
     if (all) return;
     const grown = () => setAll(true);
