@@ -792,19 +792,21 @@ test.describe('in-app web page', () => {
     expect(await stack(page)).toEqual(['/home']);
   });
 
-  test('"close" from a page another has come over closes neither', async ({ page }) => {
-    await openWeb(page, { title: '活动', backUrl: `${WEB}/act` });
-    await expect(frame(page).locator('#flag')).toHaveText('flag isLantuoApp');
-    // a page opened from outside (a notice, a link) while the partner's script still runs beneath it
-    await page.evaluate(() => void window.__app!.GetRouter.navigateTo('/aboutUs'));
-    await expect(top(page, '/aboutUs')).toBeVisible();
-    await frame(page).getByRole('button', { name: 'close' }).dispatchEvent('click');
-    await expect(frame(page).locator('#answer')).toHaveText('answer close');
-    await afterFrames(page);
-    expect(await stack(page)).toEqual(['/home', '/web', '/aboutUs']);
-    await top(page, '/aboutUs').getByRole('button', { name: '返回' }).click();
-    await expect(top(page, '/web')).toBeVisible();
-  });
+  for (const call of ['close', 'err']) {
+    test(`"${call}" from a page another has come over leaves both in place`, async ({ page }) => {
+      await openWeb(page, { title: '活动', backUrl: `${WEB}/act` });
+      await expect(frame(page).locator('#flag')).toHaveText('flag isLantuoApp');
+      // a page opened from outside (a notice, a link) while the partner's script still runs beneath it
+      await page.evaluate(() => void window.__app!.GetRouter.navigateTo('/aboutUs'));
+      await expect(top(page, '/aboutUs')).toBeVisible();
+      await frame(page).getByRole('button', { name: call }).dispatchEvent('click');
+      await expect(frame(page).locator('#answer')).toHaveText(`answer ${call}`);
+      await afterFrames(page);
+      expect(await stack(page)).toEqual(['/home', '/web', '/aboutUs']);
+      await top(page, '/aboutUs').getByRole('button', { name: '返回' }).click();
+      await expect(top(page, '/web')).toBeVisible();
+    });
+  }
 
   test('"err" puts the error page in its place; "返回" leads to the page below', async ({ page }) => {
     await openWeb(page, { title: '活动', backUrl: `${WEB}/act` });

@@ -55,7 +55,10 @@ export default function WebPage() {
             ? partnerBackHandler(args as BackHandlerCall, () => GetRouter.back('/web', null))
             : backHandler(args as BackHandlerCall, {
                 close: () => GetRouter.back('/web', null),
-                toErr: () => void GetRouter.navigateTo('/err', { replace: true }),
+                // from beneath another page the replacement would take that page's place
+                toErr: () => {
+                  if (GetRouter.currentRoute() === '/web') void GetRouter.navigateTo('/err', { replace: true });
+                },
               }),
       },
       onNavigate: follow,
