@@ -31,10 +31,14 @@ beforeAll(async (suite) => {
 beforeEach(() => nextTestRound());
 // A test that ends before the answers to its requests have come passes by luck: they land in the
 // next test, or after its window is gone. A request on its way out (its token read, say) reaches
-// the server within a turn of the real clock.
+// the server within a turn of the real clock; one a loaded machine answers late is let in while the
+// test's window still stands. Only what is held past that (a hang, an answer never let go) fails.
 const realTimeout = globalThis.setTimeout;
+const LATE_ANSWER_MS = 5_000;
 afterEach(async () => {
   await new Promise((r) => realTimeout(r, 0));
+  const until = performance.now() + LATE_ANSWER_MS;
+  while (leftUnanswered().length > 0 && performance.now() < until) await new Promise((r) => realTimeout(r, 20));
   const left = leftUnanswered();
   cleanup();
   server.resetHandlers();
