@@ -321,7 +321,7 @@ test.describe('loading and the screen', () => {
     // the foot stays usable over the sheet
     await create(page).click();
     await expect(top(page, '/travelPayment')).toBeVisible();
-    expect((await sent(page, CREATE))[0].orderAmount).toBe('868.00');
+    await expect.poll(async () => (await sent(page, CREATE))[0]?.orderAmount).toBe('868.00');
 
     await switches(page, { price: { ...cases[1].price, ...cases[1].fees } });
     await page.evaluate(() => window.__app!.GetRouter.popUntil('/hotelDetail'));
