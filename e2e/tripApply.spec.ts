@@ -1321,27 +1321,78 @@ test.describe('late and missing replies', () => {
   const ADD = '/consumer/apply/addEvection';
   const tips = (page: Page) => page.getByTestId('center-tips');
 
-  test('a send that never answers is sent once; the notices name the application and the form stays', async ({
-    page,
-  }) => {
-    await page.clock.install();
-    const button = await readyToSend(page);
-    await setFault(page, ADD, { kind: 'hang' });
-    await button.click();
-    await button.dispatchEvent('click');
-    await receivedRequest(page, ADD);
-    await page.clock.runFor(10_000);
-    await expect(tips(page)).toContainText('出差单正在提交中，请勿重复提交，稍后可在出差单中查看结果');
-    await tips(page).getByRole('button', { name: '继续等待' }).click();
-    await expect(tips(page)).toHaveCount(0);
-    // the request ends: its outcome is unknown, the form stays and the list is read again
-    await page.clock.runFor(5_000);
-    await expect(tips(page)).toContainText('网络异常，提交结果未知，请稍后在出差单中查看结果');
-    await receivedRequest(page, '/consumer/evection/evectionListV2');
-    await tips(page).getByRole('button', { name: '知道了' }).click();
-    await expect(row(form(page), '出差事由').locator('input')).toHaveValue('等待中的申请');
-    await expectRequestCount(page, ADD, 1);
-  });
+  const LONG_WAIT = '出差单正在提交中，请勿重复提交，稍后可在出差单中查看结果';
+  for (const { name, open, button, reread, answered, after } of [
+    {
+      name: 'a new application',
+      open: async (page: Page) => {
+        await page.clock.install();
+        await readyToSend(page);
+      },
+      button: '申请出差',
+      reread: '/consumer/evection/evectionListV2',
+      answered: (page: Page) => expect(tips(page)).toContainText('您的出差申请已提交成功'),
+      after: async (page: Page) => {
+        await tips(page).getByRole('button', { name: '确定' }).click();
+        await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+        // filed once: 我的出差 lists it once, first
+        await page.getByRole('tab', { name: '行程', exact: true }).click();
+        await page.getByRole('button', { name: '我的出差', exact: true }).click();
+        const cards = page.getByTestId('evection-list').getByTestId('evection-card');
+        await expect(cards.first()).toContainText('等待中的申请');
+        await expect(cards.filter({ hasText: '等待中的申请' })).toHaveCount(1);
+      },
+    },
+    {
+      name: 'a returned application',
+      open: async (page: Page) => {
+        await openReturnedOnClock(page);
+        await expect(form(page).getByTestId('workflow-process')).toContainText('审批开始');
+        await row(form(page), '出差事由').locator('input').fill('等待中的申请');
+      },
+      button: '提交',
+      reread: '/consumer/apply/workflowDetail',
+      answered: (_page: Page, toasts: () => Promise<string[]>) => expect.poll(toasts).toContain('操作成功'),
+      after: async (page: Page) => {
+        await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
+        await expectRequestCount(page, '/workflow/workspace/agree', 1);
+        expect((await receivedRequest(page, '/workflow/workspace/agree')).body).toMatchObject({
+          processInstanceId: 'WF202505090017',
+        });
+      },
+    },
+  ]) {
+    test(`${name} answered only after the request limit is waited for: a tap meanwhile sends nothing, the answer ends it`, async ({
+      page,
+    }) => {
+      await open(page);
+      const submit = page.getByRole('button', { name: button, exact: true });
+      const reads = (await backendRequests(page, reread)).length;
+      // the backend takes the application only after the app's usual request limit
+      await setFault(page, ADD, { kind: 'delay', ms: 25_000, times: 1 });
+      await submit.click();
+      await receivedRequest(page, ADD);
+      await page.clock.runFor(10_000);
+      await expect(tips(page)).toContainText(LONG_WAIT);
+      await tips(page).getByRole('button', { name: '继续等待' }).click();
+      await expect(tips(page)).toHaveCount(0);
+      // past the request limit the form still waits with what was typed, and a tap brings the notice back
+      await page.clock.runFor(6_000);
+      await expect(row(form(page), '出差事由').locator('input')).toHaveValue('等待中的申请');
+      await expect(submit).toHaveAttribute('aria-busy', 'true');
+      await submit.dispatchEvent('click');
+      await expect(tips(page)).toContainText(LONG_WAIT);
+      await tips(page).getByRole('button', { name: '继续等待' }).click();
+      const toasts = await noteToasts(page);
+      await page.clock.runFor(9_000);
+      await answered(page, toasts);
+      expect((await receivedRequest(page, ADD)).body).toMatchObject({ reason: '等待中的申请' });
+      await expectRequestCount(page, ADD, 1);
+      // the answer came: nothing had to be read again
+      await expectRequestCount(page, reread, reads);
+      await after(page);
+    });
+  }
 
   const UNKNOWN = '网络异常，提交结果未知，请稍后在出差单中查看结果';
   for (const { name, lose, landed } of [
