@@ -33,15 +33,16 @@ export interface FlightItineraryBoxProps {
 /** The booked flights at the top of a booking form: one line per segment, the prices, "退改规则". */
 export function FlightItineraryBox({ segments, priceInfo, flightType }: FlightItineraryBoxProps) {
   const prices = itineraryPriceLines(priceInfo);
-  // one sheet at a time: the second tap of a double tap opens no second sheet under the first
-  const oneSheet = useOneAtATime();
+  // the second tap of a double tap opens no second sheet under the first
+  const oneDetail = useOneAtATime();
+  const oneRules = useOneAtATime();
   return (
     <div className={styles.card} data-testid="flight-itinerary">
       <button
         type="button"
         className={styles.segmentLines}
         aria-label="航班详情"
-        onClick={() => void oneSheet(() => showReserveFlightDetail(segments))}
+        onClick={() => void oneDetail(() => showReserveFlightDetail(segments))}
       >
         <span className={styles.segmentColumn}>
           {segments.map((s, i) => (
@@ -66,7 +67,7 @@ export function FlightItineraryBox({ segments, priceInfo, flightType }: FlightIt
         type="button"
         className={styles.ruleLine}
         onClick={() =>
-          void oneSheet(() =>
+          void oneRules(() =>
             showFlightChangeReturnClauseSheet(flightType, { flightReserveParams: ruleParamsOf(segments) }),
           )
         }
