@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   afterFrames,
   atRest,
   backAsNextCallGoes,
   backendRequests,
+  doubleTap,
   expect,
   expectBodies,
   expectRequestCount,
@@ -1175,4 +1176,41 @@ test.describe('from the result list', () => {
       })
       .toMatchObject({ checkInDate: '2026-05-21', checkOutDate: '2026-05-23' });
   });
+});
+
+test.describe('two clicks at once on an opener open one view, closed by one tap', () => {
+  const STANDARD = '/consumer/web/policyConfig/hotelTravelPolicy';
+  const DETAILS = '/consumer/hotel/search/hotelDetails';
+  const facilities = { view: 'hotel-facilities', closer: '返回', asks: DETAILS };
+  const openers: { name: string; opener: (page: Page) => Locator; view: string; closer: string; asks?: string }[] = [
+    { name: '差标', opener: (page) => item(page, '差标'), view: 'hotel-policy-sheet', closer: '返 回', asks: STANDARD },
+    { name: '详情/设施', opener: (page) => page.getByRole('button', { name: '详情/设施' }), ...facilities },
+    {
+      name: 'the policy’s 全部',
+      opener: (page) => page.getByTestId('hotel-policy').getByRole('button', { name: '全部' }),
+      ...facilities,
+    },
+    {
+      name: 'a room picture',
+      opener: (page) => room(page, '家庭房').getByTestId('room-picture'),
+      view: 'room-sheet',
+      closer: '关闭',
+    },
+  ];
+  for (const c of openers)
+    test(c.name, async ({ page }) => {
+      await openDetail(page, '因公 未绑定行程 澜庭酒店');
+      await loaded(page);
+      const asked = c.asks ? (await backendRequests(page, c.asks)).length : 0;
+      await doubleTap(c.opener(page));
+      const view = page.getByTestId(c.view);
+      await expect(view.first()).toBeVisible();
+      await atRest(page, view.first());
+      await expect(view).toHaveCount(1);
+      if (c.asks) await expectRequestCount(page, c.asks, asked + 1);
+      await view.getByRole('button', { name: c.closer, exact: true }).first().click();
+      // a second one under it would stay after the close
+      await expect(view).toHaveCount(0);
+      if (c.asks) await expectRequestCount(page, c.asks, asked + 1);
+    });
 });

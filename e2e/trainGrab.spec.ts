@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   afterFrames,
   backendRequests,
+  doubleTap,
   expect,
   expectNoMoreRequests,
   expectRequestCount,
@@ -990,6 +991,32 @@ test.describe('the seat choice and the explanation page', () => {
     await page.getByTestId('grab-seats-sheet').getByRole('button', { name: '关闭' }).click();
     await grabOnDayToPayCentre(page);
     expect((await bodyOf(page, GRAB)).orderBookingInfoVo).toMatchObject({ acceptTrainCodes: codes.join(',') });
+  });
+
+  test('two clicks at once on 备选车次, then on 备选坐席: one chooser each, the trains asked once, each closed by one tap', async ({
+    page,
+  }) => {
+    await openGrab(page, await soldOutTrain(page));
+    const form = grabForm(page);
+    await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);
+    const asked = (await backendRequests(page, REMAINING)).length;
+    await doubleTap(form.getByRole('button', { name: '备选车次' }));
+    const trains = page.getByTestId('grab-trains-sheet');
+    await expect(trains.getByTestId('grab-train').first()).toBeVisible();
+    await expect(trains).toHaveCount(1);
+    await expectRequestCount(page, REMAINING, asked + 1);
+    await trains.getByTestId('grab-train').nth(0).click();
+    await trains.getByRole('button', { name: '确定' }).click();
+    // a second chooser under it would stay
+    await expect(trains).toHaveCount(0);
+    await expect(form.getByTestId('grab-trains')).not.toBeEmpty();
+    await doubleTap(form.getByRole('button', { name: '备选坐席' }));
+    const seats = page.getByTestId('grab-seats-sheet');
+    await expect(seats.getByTestId('grab-seat').first()).toBeVisible();
+    await expect(seats).toHaveCount(1);
+    await seats.getByRole('button', { name: '关闭' }).click();
+    await expect(seats).toHaveCount(0);
+    await expectRequestCount(page, REMAINING, asked + 1);
   });
 
   test('"时刻表" opens the timetable of the booked train', async ({ page }) => {

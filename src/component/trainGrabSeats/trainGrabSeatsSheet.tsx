@@ -4,6 +4,8 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { PopupHeader } from '@/component/common/headers';
 import { showSheetWithClosed, type PopupClose } from '@/component/common/sheet';
 import type { AlternativeSeatRecord } from '@/service/train/trainGrabRecords';
+import { oneAtATime } from '@/util/oneAtATime';
+import { holdOpeningTap } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import { isSeatChosen, toggleSeat, TOO_MANY_SEATS } from './trainGrabSeatsLogic';
 import '@/styles/trainGrabTokens.css';
@@ -21,13 +23,15 @@ interface SeatsProps {
 function SeatsChooser({ seatList, chosenSeats, onConfirm, close, closed }: SeatsProps) {
   // a working copy: the form's own choice changes only on "确定"
   const [chosen, setChosen] = useState<AlternativeSeatRecord[]>(() => [...chosenSeats]);
+  const [openedAt] = useState(Date.now);
   const tap = (seat: AlternativeSeatRecord) => {
     const next = toggleSeat(chosen, seat);
     if (next.refused) showToast(TOO_MANY_SEATS);
     else setChosen(next.chosen);
   };
   return (
-    <div className={styles.sheet} data-testid="grab-seats-sheet">
+    // it rises over its row: the second half of that double tap marks no seat
+    <div className={styles.sheet} data-testid="grab-seats-sheet" onClickCapture={holdOpeningTap(openedAt)}>
       <PopupHeader title="选择坐席(建议多选)" onClose={() => close()} />
       <div className={styles.note}>
         <p>· 多选将增加成功率</p>
@@ -75,16 +79,27 @@ function SeatsChooser({ seatList, chosenSeats, onConfirm, close, closed }: Seats
   );
 }
 
+// two taps at once on its row would stack two choosers
+const oneChooser = oneAtATime();
+
 /** The alternative-seat chooser over the merged seat classes of the chosen trains, up to five marked. */
 export function showMultipleTrainSeats(
   chosenSeats: readonly AlternativeSeatRecord[],
   onConfirm: (choice: AlternativeSeatRecord[]) => void,
   seatList: readonly AlternativeSeatRecord[],
 ): Promise<unknown> {
-  return showSheetWithClosed(
-    (close, closed) => (
-      <SeatsChooser seatList={seatList} chosenSeats={chosenSeats} onConfirm={onConfirm} close={close} closed={closed} />
+  return oneChooser(() =>
+    showSheetWithClosed(
+      (close, closed) => (
+        <SeatsChooser
+          seatList={seatList}
+          chosenSeats={chosenSeats}
+          onConfirm={onConfirm}
+          close={close}
+          closed={closed}
+        />
+      ),
+      { scrollControlled: true },
     ),
-    { scrollControlled: true },
   );
 }
