@@ -138,23 +138,26 @@ describe('"去用车" held while its car home opens', () => {
     ['a move that opened nothing', () => Promise.resolve(null), 0],
     // a page whose code never comes: the form is freed at the request limit
     ['a move whose page never comes', () => never(), 15_000],
-  ])('%s: a second tap meanwhile asks nothing; once the hold ends a tap asks the next budget', async (_n, move, wait) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    vi.mocked(GetRouter.navigateTo).mockImplementation(move as never);
-    const budget = await filledBudget();
-    const first = budget.actions.submit();
-    await vi.waitFor(() => expect(GetRouter.navigateTo).toHaveBeenCalledTimes(1));
-    if (wait) {
-      await budget.actions.submit();
-      expect(controls.requests(BUDGET)).toHaveLength(1);
-      vi.advanceTimersByTime(wait);
-    }
-    await first;
-    void budget.actions.submit();
-    await vi.waitFor(() => expect(GetRouter.navigateTo).toHaveBeenCalledTimes(2));
-    expect(controls.requests(BUDGET)).toHaveLength(2);
-    expect(vi.mocked(GetRouter.navigateTo).mock.calls[1][0]).toBe('/carHome');
-  });
+  ])(
+    '%s: a second tap meanwhile asks nothing; once the hold ends a tap asks the next budget',
+    async (_n, move, wait) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+      vi.mocked(GetRouter.navigateTo).mockImplementation(move as never);
+      const budget = await filledBudget();
+      const first = budget.actions.submit();
+      await vi.waitFor(() => expect(GetRouter.navigateTo).toHaveBeenCalledTimes(1));
+      if (wait) {
+        await budget.actions.submit();
+        expect(controls.requests(BUDGET)).toHaveLength(1);
+        vi.advanceTimersByTime(wait);
+      }
+      await first;
+      void budget.actions.submit();
+      await vi.waitFor(() => expect(GetRouter.navigateTo).toHaveBeenCalledTimes(2));
+      expect(controls.requests(BUDGET)).toHaveLength(2);
+      expect(vi.mocked(GetRouter.navigateTo).mock.calls[1][0]).toBe('/carHome');
+    },
+  );
 });
 
 describe('成本归属', () => {
