@@ -1111,18 +1111,22 @@ test.describe('links out of the page', () => {
     await fold.click();
     await expect(page.getByTestId('room-facilities')).toHaveCount(0);
     await expect(scroll).toHaveAttribute('data-gliding');
-    const topAfter = async (ms: number) => {
-      await page.clock.runFor(ms);
-      return scroll.evaluate((el) => el.scrollTop);
-    };
-    // ease-in-out: an eighth of the way at a quarter of the time, half-way at half of it
+    // ease-in-out over 500 ms: an eighth of the way at a quarter of the time, half-way at half of it, seven
+    // eighths at three quarters. The page draws a frame every 16 ms of its clock, wherever the tap fell
+    // among them, so a reading shows the curve at some moment of the frame before it.
+    const inOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - 2 * (1 - t) ** 2);
     const start = await scroll.evaluate((el) => el.scrollTop);
-    const quarter = await topAfter(125);
-    const half = await topAfter(125);
-    expect(Math.abs(start - quarter - start / 8), `a quarter in, at ${quarter} from ${start}`).toBeLessThan(start / 20);
-    expect(Math.abs(half - start / 2), `half-way in, at ${half} from ${start}`).toBeLessThan(start / 20);
+    let ran = 0;
+    for (const ms of [125, 250, 375]) {
+      await page.clock.runFor(ms - ran);
+      ran = ms;
+      const top = await scroll.evaluate((el) => el.scrollTop);
+      const way = `${ms} ms in, at ${top} from ${start}`;
+      expect(start - top, way).toBeGreaterThanOrEqual(Math.floor(start * inOut((ms - 16) / 500)));
+      expect(start - top, way).toBeLessThanOrEqual(Math.ceil(start * inOut(ms / 500)));
+    }
     await expect(scroll).toHaveAttribute('data-gliding');
-    await page.clock.runFor(300);
+    await page.clock.runFor(200);
     await page.clock.resume();
     await expect(scroll).not.toHaveAttribute('data-gliding');
     expect(await scroll.evaluate((el) => el.scrollTop)).toBe(0);

@@ -1331,6 +1331,20 @@ test.describe('外部客户', () => {
     await page.clock.runFor(21_000);
   }
 
+  /** On the page's clock: the row's delete confirmed, met by `fault`, and told once the app stops waiting. */
+  async function deleteUnanswered(page: Page, row: Locator, fault: Record<string, unknown>): Promise<void> {
+    const del = '/consumer/web/externalCustomer/delExternalCustomer';
+    await page.clock.install();
+    await setFault(page, del, fault);
+    // a send that fails at once is told before the run past the time-out, and that run ends its toast
+    const toasts = await noteToasts(page);
+    await row.getByRole('button', { name: /^删除/ }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await receivedRequest(page, del);
+    await page.clock.runFor(16_000);
+    await expect.poll(toasts).toEqual(['网络异常，请稍后再试']);
+  }
+
   test('search, pages of ten loaded by a pull, and a delete after the confirmation', async ({ page }) => {
     await openList(page);
     await expect(customers(page)).toHaveCount(10);
@@ -1482,13 +1496,7 @@ test.describe('外部客户', () => {
     const list = '/consumer/web/externalCustomer/getExternalCustomerList';
     const del = '/consumer/web/externalCustomer/delExternalCustomer';
 
-    await page.clock.install();
-    await setFault(page, del, { kind: 'delay', ms: 20_000, times: 1 });
-    await row.getByRole('button', { name: /^删除/ }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await receivedRequest(page, del);
-    await page.clock.runFor(16_000);
-    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await deleteUnanswered(page, row, { kind: 'delay', ms: 20_000, times: 1 });
 
     // left and opened again before the backend made it: the row is listed afresh
     await page.getByRole('button', { name: '返回' }).click();
@@ -1584,13 +1592,7 @@ test.describe('外部客户', () => {
       const row = page.locator(`[data-customer="${c.id}"]`);
       await expect(row).toContainText('钱多多');
 
-      await page.clock.install();
-      await setFault(page, del, c.fault);
-      await row.getByRole('button', { name: /^删除/ }).click();
-      await page.getByRole('button', { name: '确定' }).click();
-      await receivedRequest(page, del);
-      await page.clock.runFor(16_000);
-      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await deleteUnanswered(page, row, c.fault);
       await expect(row).toHaveCount(1);
       await page.clock.runFor(5_000);
 
@@ -1625,13 +1627,7 @@ test.describe('外部客户', () => {
     const row = page.locator('[data-customer="7001"]');
     await expect(row).toContainText('钱多多');
 
-    await page.clock.install();
-    await setFault(page, del, { kind: 'delay', ms: 20_000, times: 1 });
-    await row.getByRole('button', { name: /^删除/ }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await receivedRequest(page, del);
-    await page.clock.runFor(16_000);
-    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await deleteUnanswered(page, row, { kind: 'delay', ms: 20_000, times: 1 });
     await page.clock.runFor(5_000);
 
     const pages = Array.from({ length: 20 }, (_, i) => i + 1);

@@ -1178,33 +1178,22 @@ test.describe('a returned application', () => {
       await expectRequestCount(page, AGREE, 1);
     });
 
-  test('a back press while the hand-in goes on closes the form only, not the list beneath', async ({ page }) => {
-    await page.clock.install();
-    await openLoggedIn(page, '/', 'demo-10201-e2e');
-    await openRoute(page, '/myApproveList');
-    await openRoute(page, '/editEvection', { type: 'edit', applyNo });
-    const f = form(page);
-    await expect(f.getByTestId('workflow-process')).toContainText('审批开始');
-    await setFault(page, '/workflow/workspace/agree', { kind: 'delay', ms: 3_000, times: 1 });
-    await page.getByRole('button', { name: '提交' }).click();
-    await receivedRequest(page, '/workflow/workspace/agree');
-    await page.goBack();
-    await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
-    await page.clock.runFor(3_000);
-    await expect(toast(page)).toHaveText('操作成功');
-    await expect(page.locator('[data-route="/myApproveList"][data-top]')).toBeVisible();
-  });
-
-  for (const { name, method, path } of [
-    { name: 'its save', method: 'consumerApplyAddEvection', path: '/consumer/apply/addEvection' },
-    { name: 'its hand-in', method: 'agree', path: '/workflow/workspace/agree' },
+  const SAVE = '/consumer/apply/addEvection';
+  const AGREE = '/workflow/workspace/agree';
+  const REFUSED = { kind: 'code', code: '500001', msg: '提交失败', times: 1 };
+  for (const { name, method, path, fault } of [
+    { name: 'its save is refused', method: 'consumerApplyAddEvection', path: SAVE, fault: REFUSED },
+    { name: 'its hand-in is refused', method: 'agree', path: AGREE, fault: REFUSED },
+    { name: 'its hand-in goes through', method: 'agree', path: AGREE, fault: null },
   ]) {
-    test(`a back press while ${name} is refused tells nothing over the list beneath`, async ({ page }) => {
+    test(`a back press while ${name} tells nothing over the list beneath and closes nothing there`, async ({
+      page,
+    }) => {
       await openLoggedIn(page, '/', 'demo-10201-e2e');
       await openRoute(page, '/myApproveList');
       await openRoute(page, '/editEvection', { type: 'edit', applyNo });
       await expect(form(page).getByTestId('workflow-process')).toContainText('审批开始');
-      await setFault(page, path, { kind: 'code', code: '500001', msg: '提交失败', times: 1 });
+      if (fault) await setFault(page, path, fault);
       const answered = await backAsNextCallGoes(page, method, { answerAfterBack: true });
       const toasts = await noteToasts(page);
       await page.getByRole('button', { name: '提交' }).click();
@@ -1214,6 +1203,7 @@ test.describe('a returned application', () => {
       expect(await toasts()).toEqual([]);
       await expect(page.locator('[data-route="/myApproveList"][data-top]')).toBeVisible();
       await expectRequestCount(page, path, 1);
+      if (!fault) expect((await receivedRequest(page, AGREE)).body).toMatchObject({ processInstanceId: applyNo });
     });
   }
 
@@ -1321,6 +1311,17 @@ test.describe('late and missing replies', () => {
   const ADD = '/consumer/apply/addEvection';
   const tips = (page: Page) => page.getByTestId('center-tips');
 
+  /** "确定" on the success popup leads home, and 我的出差 lists the application once, first, waiting for approval. */
+  async function listedOnceFromHome(page: Page) {
+    await tips(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+    await page.getByRole('tab', { name: '行程', exact: true }).click();
+    await page.getByRole('button', { name: '我的出差', exact: true }).click();
+    const cards = page.getByTestId('evection-list').getByTestId('evection-card');
+    await expect(cards.first()).toContainText('等待中的申请');
+    await expect(cards.filter({ hasText: '等待中的申请' })).toHaveCount(1);
+    await expect(cards.first()).toContainText('待审批');
+  }
   const LONG_WAIT = '出差单正在提交中，请勿重复提交，稍后可在出差单中查看结果';
   for (const { name, open, button, reread, answered, after } of [
     {
@@ -1333,14 +1334,7 @@ test.describe('late and missing replies', () => {
       reread: '/consumer/evection/evectionListV2',
       answered: (page: Page) => expect(tips(page)).toContainText('您的出差申请已提交成功'),
       after: async (page: Page) => {
-        await tips(page).getByRole('button', { name: '确定' }).click();
-        await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
-        // filed once: 我的出差 lists it once, first
-        await page.getByRole('tab', { name: '行程', exact: true }).click();
-        await page.getByRole('button', { name: '我的出差', exact: true }).click();
-        const cards = page.getByTestId('evection-list').getByTestId('evection-card');
-        await expect(cards.first()).toContainText('等待中的申请');
-        await expect(cards.filter({ hasText: '等待中的申请' })).toHaveCount(1);
+        await listedOnceFromHome(page);
       },
     },
     {
@@ -1436,15 +1430,7 @@ test.describe('late and missing replies', () => {
       }
       await expect(tips(page)).toContainText('您的出差申请已提交成功');
       await expectRequestCount(page, ADD, landed ? 1 : 2);
-      await tips(page).getByRole('button', { name: '确定' }).click();
-      await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
-      // filed once: 我的出差 lists it once, first
-      await page.getByRole('tab', { name: '行程', exact: true }).click();
-      await page.getByRole('button', { name: '我的出差', exact: true }).click();
-      const cards = page.getByTestId('evection-list').getByTestId('evection-card');
-      await expect(cards.first()).toContainText('等待中的申请');
-      await expect(cards.filter({ hasText: '等待中的申请' })).toHaveCount(1);
-      await expect(cards.first()).toContainText('待审批');
+      await listedOnceFromHome(page);
     });
   }
 
