@@ -20,6 +20,7 @@ import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
+import { oneAtATime } from '@/util/oneAtATime';
 import { onNextFrame } from '@/util/afterPaint';
 import { useOnOpenBeforePaint } from '@/util/componentLife';
 import { screenPx } from '@/util/screenPx';
@@ -153,23 +154,31 @@ const listView = (s: FlightListState) => ({
   firstJourneyExpanded: s.firstJourneyExpanded,
 });
 
+// the second click of a double tap on a row's "经停" or "共享" opens nothing under the first one's
+const stopsShown = oneAtATime();
+const shareShown = oneAtATime();
+
 function showStops(f: FlightRecord): void {
-  void showFlightStopDataPopup({
-    depDate: f.depDate,
-    flightNo: f.hasShare ? f.sharedFlightNo : f.flightNo,
-    depCityCode: f.depCityCode,
-    arrCityCode: f.arrCityCode,
-    depTime: f.depTime,
-    arrTime: f.arrTime,
-    depAirportCode: f.depAirportCode,
-    arrAirportCode: f.arrAirportCode,
-  });
+  void stopsShown(() =>
+    showFlightStopDataPopup({
+      depDate: f.depDate,
+      flightNo: f.hasShare ? f.sharedFlightNo : f.flightNo,
+      depCityCode: f.depCityCode,
+      arrCityCode: f.arrCityCode,
+      depTime: f.depTime,
+      arrTime: f.arrTime,
+      depAirportCode: f.depAirportCode,
+      arrAirportCode: f.arrAirportCode,
+    }),
+  );
 }
 
 function showShare(f: FlightRecord): void {
-  void showCenterTipsAlter(`实际承运-${f.sharedAirCompanyName}${f.sharedFlightNo}`, {
-    message: '请您前往实际承运的航司值机柜台办理登记手续',
-  });
+  void shareShown(() =>
+    showCenterTipsAlter(`实际承运-${f.sharedAirCompanyName}${f.sharedFlightNo}`, {
+      message: '请您前往实际承运的航司值机柜台办理登记手续',
+    }),
+  );
 }
 
 // Each row reads its own place of the shown flights: a sort or an unfold draws the rows again in the
