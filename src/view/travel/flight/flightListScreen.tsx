@@ -20,7 +20,7 @@ import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
-import { oneAtATime } from '@/util/oneAtATime';
+import { oneAtATime, useOneAtATime } from '@/util/oneAtATime';
 import { onNextFrame } from '@/util/afterPaint';
 import { useOnOpenBeforePaint } from '@/util/componentLife';
 import { screenPx } from '@/util/screenPx';
@@ -298,20 +298,24 @@ const barView = (s: FlightListState) => ({
 
 export function BottomBar({ list }: { list: FlightList }) {
   const v = useBoxView(list.box.store, barView);
+  // the second click of a double tap on "筛选" opens no second sheet
+  const oneSheet = useOneAtATime();
   if (v.hidden) return null;
   const openFilter = async () => {
     const s = list.box.store.getState();
     if (s.isSearching) return;
-    const result = await showSheet<FlightListState['selection']>(
-      (close) => (
-        <FlightFilterSheet
-          searchDate={s.leg === 'return' ? s.inputs.flightEndDate : s.inputs.flightDate}
-          selection={s.selection}
-          options={s.options}
-          close={(r) => close(r)}
-        />
+    const result = await oneSheet(() =>
+      showSheet<FlightListState['selection']>(
+        (close) => (
+          <FlightFilterSheet
+            searchDate={s.leg === 'return' ? s.inputs.flightEndDate : s.inputs.flightDate}
+            selection={s.selection}
+            options={s.options}
+            close={(r) => close(r)}
+          />
+        ),
+        { scrollControlled: true },
       ),
-      { scrollControlled: true },
     );
     if (result) list.actions.applySelection(result);
   };
@@ -356,6 +360,8 @@ export function Strip({
 }) {
   const v = useBoxView(list.box.store, stripView);
   const leg = list.box.store.getState().leg;
+  // the calendar and the drop-down open once for a double tap
+  const oneSheet = useOneAtATime();
   return (
     <FlightCalendarCont
       ref={stripRef}
@@ -368,8 +374,8 @@ export function Strip({
       flightDate={v.flightDate}
       flightEndDate={v.flightEndDate}
       onDateChange={list.actions.changeDay}
-      onCalendarTap={() => void openCalendar(list)}
-      onShowReturnCalendar={() => void openDropDown(list, true)}
+      onCalendarTap={() => void oneSheet(() => openCalendar(list))}
+      onShowReturnCalendar={() => void oneSheet(() => openDropDown(list, true))}
     />
   );
 }
@@ -402,8 +408,14 @@ function TitleArrow({ leg }: { leg: FlightLeg }) {
 function Title({ list }: { list: FlightList }) {
   const v = useBoxView(list.box.store, titleView);
   const leg = list.box.store.getState().leg;
+  const oneSheet = useOneAtATime();
   return (
-    <button type="button" className={styles.title} onClick={() => void openDropDown(list)} data-testid="flight-title">
+    <button
+      type="button"
+      className={styles.title}
+      onClick={() => void oneSheet(() => openDropDown(list))}
+      data-testid="flight-title"
+    >
       {v.prefix}
       <span className={styles.titlePlace}>{v.dep}</span>
       <TitleArrow leg={leg} />
