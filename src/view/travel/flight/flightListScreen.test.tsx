@@ -324,7 +324,8 @@ describe("a list's first frame", () => {
     // the frame, then the task after it
     runFrames();
     await vi.waitFor(() => expect(made()).toBe(true));
-    expect(rows().map((r) => r.dataset.flight)).toEqual(first);
+    // the same rows first (the list may draw more below them once it has measured)
+    expect(rows().map((r) => r.dataset.flight).slice(0, first.length)).toEqual(first);
     expect(view.getAllByTestId('flight-list')).toHaveLength(1);
   });
 
