@@ -123,10 +123,15 @@ describe('GetRouter.back from its own page when its route is open twice', () => 
 });
 
 describe('leaving a form after its question', () => {
-  it.each([
-    ['the form is still on top', false, ['/home']],
-    ['another page came over it while it asked', true, ['/home', '/editCertificate', '/hotelMap']],
-  ])('when %s', async (_case, covered, after) => {
+  it.each<[string, ('/hotelMap' | '/editCertificate')[], string[]]>([
+    ['the form is still on top', [], ['/home']],
+    ['another page came over it while it asked', ['/hotelMap'], ['/home', '/editCertificate', '/hotelMap']],
+    [
+      'a form of its own route came over it while it asked',
+      ['/hotelMap', '/editCertificate'],
+      ['/home', '/editCertificate', '/hotelMap', '/editCertificate'],
+    ],
+  ])('when %s', async (_case, covering, after) => {
     void GetRouter.navigateTo('/home');
     await vi.waitFor(() => expect(routeStack()).toEqual(['/home']));
     void GetRouter.navigateTo('/editCertificate');
@@ -137,9 +142,9 @@ describe('leaving a form after its question', () => {
       () => true,
       () => new Promise<boolean>((r) => (answer = r)),
     );
-    if (covered) {
-      void GetRouter.navigateTo('/hotelMap');
-      await vi.waitFor(() => expect(routeStack().at(-1)).toBe('/hotelMap'));
+    for (const route of covering) {
+      void GetRouter.navigateTo(route);
+      await vi.waitFor(() => expect(routeStack().at(-1)).toBe(route));
     }
     answer(true);
     await leaving;

@@ -237,9 +237,10 @@ describe('a check that cannot be made', () => {
     // the same route again, a page of its own
     GetRouter.back();
     void GetRouter.navigateTo('/trainSearch');
-    await waitFor(() =>
-      expect(GetRouter.topPage()).toEqual({ key: expect.not.stringMatching(first), route: '/trainSearch' }),
-    );
+    await waitFor(() => {
+      expect(GetRouter.topPage()?.route).toBe('/trainSearch');
+      expect(GetRouter.topPage()?.key).not.toBe(first);
+    });
     const again = GetRouter.topPage();
     held.letGo();
     await waitFor(() => expect(seen.done).toBe(true));
