@@ -1336,11 +1336,13 @@ test.describe('外部客户', () => {
     const del = '/consumer/web/externalCustomer/delExternalCustomer';
     await page.clock.install();
     await setFault(page, del, fault);
+    // a send that fails at once is told before the run past the time-out, and that run ends its toast
+    const toasts = await noteToasts(page);
     await row.getByRole('button', { name: /^删除/ }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await receivedRequest(page, del);
     await page.clock.runFor(16_000);
-    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect.poll(toasts).toEqual(['网络异常，请稍后再试']);
   }
 
   test('search, pages of ten loaded by a pull, and a delete after the confirmation', async ({ page }) => {
