@@ -116,7 +116,6 @@ describe('a second "去用车" while the budget is asked', () => {
   });
 });
 
-
 type Move = (route: string, options: { onOpen?: () => void }) => Promise<null>;
 const never = () => new Promise<null>(() => undefined);
 
