@@ -147,25 +147,31 @@ test('landed, its answer and the read after it lost, the sheet closed: a tap in 
   await expectRequestCount(page, APPLY, 1);
 });
 
-test('an application that hangs: held and told it is under way, a tap sends nothing; at the time-out the list is read', async ({
+test('an application answered only after the request limit: held and told it is under way, a tap sends nothing; the answer ends the sheet', async ({
   page,
 }) => {
   const sheet = await reasonFormTyped(page);
   await page.clock.install();
-  await setFault(page, APPLY, { kind: 'hang', times: 1 });
+  await setFault(page, APPLY, { kind: 'delay', ms: 25_000, times: 1 });
   const reads = (await backendRequests(page, REASONS)).length;
   const button = sheet.getByRole('button', { name: '提交申请' });
   await button.click();
   await receivedRequest(page, APPLY);
   await expectBusyButtonTellsAgain(page, button, '出差单正在提交中，请勿重复提交，稍后可在出差单中查看结果');
-  await expectRequestCount(page, APPLY, 1);
-  // the request client gives up: the outcome is unknown, the list is read to learn it, the form stays
+  await page.getByRole('button', { name: '继续等待' }).click();
+  // past the request limit the app still waits: the form stays as typed, nothing is read or sent again
   await page.clock.fastForward(5_000);
-  await expect(page.getByText('网络异常，提交结果未知，请稍后在出差单中查看结果')).toBeVisible();
-  await expectRequestCount(page, REASONS, reads + 1);
   await expect(sheet.getByPlaceholder('请输入用车事由')).toHaveValue('客户现场巡检');
   await expect(sheet.getByRole('button', { name: /用车城市/ })).toContainText('杭州');
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  await page.clock.fastForward(10_000);
+  await expect(toast(page)).toHaveText('提交申请成功，待审批通过后可用车');
+  await expect(sheet).toHaveCount(0);
   await expectRequestCount(page, APPLY, 1);
+  await expectRequestCount(page, REASONS, reads);
+  // filed once: the scene's list holds it once
+  await scene(page, '外勤用车').click();
+  await expect(sheet.getByTestId('car-reason-card')).toHaveText([/^客户现场巡检审核中/]);
 });
 
 test.describe('a refused car reason application', () => {

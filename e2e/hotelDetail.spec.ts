@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   afterFrames,
   atRest,
   backAsNextCallGoes,
   backendRequests,
+  doubleTap,
   expect,
   expectBodies,
   expectRequestCount,
@@ -18,6 +19,7 @@ import {
 } from './fixtures';
 import { openLastNightDetail } from './hotelLastNight';
 import { unfoldRoom } from './hotelRooms';
+import { doubleTapOnRisen } from './risingChooser';
 import { smallTapTargets } from './tapTargets';
 
 type Body = Record<string, unknown>;
@@ -1109,18 +1111,22 @@ test.describe('links out of the page', () => {
     await fold.click();
     await expect(page.getByTestId('room-facilities')).toHaveCount(0);
     await expect(scroll).toHaveAttribute('data-gliding');
-    const topAfter = async (ms: number) => {
-      await page.clock.runFor(ms);
-      return scroll.evaluate((el) => el.scrollTop);
-    };
-    // ease-in-out: an eighth of the way at a quarter of the time, half-way at half of it
+    // ease-in-out over 500 ms: an eighth of the way at a quarter of the time, half-way at half of it, seven
+    // eighths at three quarters. The page draws a frame every 16 ms of its clock, wherever the tap fell
+    // among them, so a reading shows the curve at some moment of the frame before it.
+    const inOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - 2 * (1 - t) ** 2);
     const start = await scroll.evaluate((el) => el.scrollTop);
-    const quarter = await topAfter(125);
-    const half = await topAfter(125);
-    expect(Math.abs(start - quarter - start / 8), `a quarter in, at ${quarter} from ${start}`).toBeLessThan(start / 20);
-    expect(Math.abs(half - start / 2), `half-way in, at ${half} from ${start}`).toBeLessThan(start / 20);
+    let ran = 0;
+    for (const ms of [125, 250, 375]) {
+      await page.clock.runFor(ms - ran);
+      ran = ms;
+      const top = await scroll.evaluate((el) => el.scrollTop);
+      const way = `${ms} ms in, at ${top} from ${start}`;
+      expect(start - top, way).toBeGreaterThanOrEqual(Math.floor(start * inOut((ms - 16) / 500)));
+      expect(start - top, way).toBeLessThanOrEqual(Math.ceil(start * inOut(ms / 500)));
+    }
     await expect(scroll).toHaveAttribute('data-gliding');
-    await page.clock.runFor(300);
+    await page.clock.runFor(200);
     await page.clock.resume();
     await expect(scroll).not.toHaveAttribute('data-gliding');
     expect(await scroll.evaluate((el) => el.scrollTop)).toBe(0);
@@ -1170,5 +1176,74 @@ test.describe('from the result list', () => {
         return all.length > listed ? (all.at(-1)!.body as { params: Body }).params : null;
       })
       .toMatchObject({ checkInDate: '2026-05-21', checkOutDate: '2026-05-23' });
+  });
+});
+
+test.describe('two clicks at once on an opener open one view, closed by one tap', () => {
+  const STANDARD = '/consumer/web/policyConfig/hotelTravelPolicy';
+  const DETAILS = '/consumer/hotel/search/hotelDetails';
+  const facilities = { view: 'hotel-facilities', closer: '返回', asks: DETAILS };
+  const openers: { name: string; opener: (page: Page) => Locator; view: string; closer: string; asks?: string }[] = [
+    { name: '差标', opener: (page) => item(page, '差标'), view: 'hotel-policy-sheet', closer: '返 回', asks: STANDARD },
+    { name: '详情/设施', opener: (page) => page.getByRole('button', { name: '详情/设施' }), ...facilities },
+    {
+      name: 'the policy’s 全部',
+      opener: (page) => page.getByTestId('hotel-policy').getByRole('button', { name: '全部' }),
+      ...facilities,
+    },
+    {
+      name: 'a room picture',
+      opener: (page) => room(page, '家庭房').getByTestId('room-picture'),
+      view: 'room-sheet',
+      closer: '关闭',
+    },
+  ];
+  for (const c of openers)
+    test(c.name, async ({ page }) => {
+      await openDetail(page, '因公 未绑定行程 澜庭酒店');
+      await loaded(page);
+      const asked = c.asks ? (await backendRequests(page, c.asks)).length : 0;
+      await doubleTap(c.opener(page));
+      const view = page.getByTestId(c.view);
+      await expect(view.first()).toBeVisible();
+      await atRest(page, view.first());
+      await expect(view).toHaveCount(1);
+      if (c.asks) await expectRequestCount(page, c.asks, asked + 1);
+      await view.getByRole('button', { name: c.closer, exact: true }).first().click();
+      // a second one under it would stay after the close
+      await expect(view).toHaveCount(0);
+      if (c.asks) await expectRequestCount(page, c.asks, asked + 1);
+    });
+});
+
+// the second half of a double tap lands on what has just risen under the finger
+test.describe('a double tap on an opener', () => {
+  test('详情/设施: the second half lands on the 酒店设施 tab and moves no tab', async ({ page }) => {
+    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    await loaded(page);
+    const view = page.getByTestId('hotel-facilities');
+    const tab = (name: string) => view.getByRole('tab', { name });
+    await doubleTapOnRisen(page, page.getByRole('button', { name: '详情/设施' }), tab('酒店设施'));
+    await expect(view).toContainText('酒店介绍');
+    await afterFrames(page, 4);
+    await expect(tab('订房必读')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('酒店设施')).toHaveAttribute('aria-selected', 'false');
+  });
+
+  test('a room picture: the second half lands on 查看房型 and leaves the sheet open', async ({ page }) => {
+    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    await loaded(page);
+    const first = rooms(page).first();
+    await expect(first.getByTestId('rate-plan')).toHaveCount(0);
+    const sheet = page.getByTestId('room-sheet');
+    await doubleTapOnRisen(page, first.getByTestId('room-picture'), sheet.getByRole('button', { name: /^查看房型/ }));
+    await expect(sheet).toBeVisible();
+    await afterFrames(page, 4);
+    await expect(sheet).toHaveCount(1);
+    await expect(first.getByTestId('rate-plan')).toHaveCount(0);
+    // the sheet still takes a tap of its own
+    await sheet.getByRole('button', { name: /^查看房型/ }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(first.getByTestId('rate-plan')).not.toHaveCount(0);
   });
 });

@@ -85,15 +85,22 @@ async function openPayPageBeforeZero(page: Page, fault: Record<string, unknown>)
 const pullUp = (page: Page) => pullUpPastEnd(page, list(page).getByTestId('pull-up-footer'));
 
 /**
- * Walks the list down from its top until card `no` is drawn: the list is virtual and draws only the
- * cards near where it stands.
+ * Walks the list down from its top until card `no` stands in its view. The list is virtual and draws only
+ * the cards near where it stands, and it hears of a scroll only at its next frame: a card drawn where the
+ * list stood before is no sign of having got there.
  */
 async function walkToCard(page: Page, no: string): Promise<void> {
   const scroller = list(page).getByTestId('order-list');
   await scroller.evaluate((el) => (el.scrollTop = 0));
+  const inView = () =>
+    scroller.evaluate((el, n) => {
+      const c = el.querySelector(`[data-order="${n}"]`)?.getBoundingClientRect();
+      const view = el.getBoundingClientRect();
+      return c !== undefined && c.bottom > view.top && c.top < view.bottom;
+    }, no);
   await expect(async () => {
-    if (!(await card(page, no).isVisible())) await scroller.evaluate((el) => (el.scrollTop += 300));
-    await expect(card(page, no)).toBeVisible({ timeout: 300 });
+    if (!(await inView())) await scroller.evaluate((el) => (el.scrollTop += 300));
+    await expect(card(page, no)).toBeInViewport({ timeout: 300 });
   }).toPass();
 }
 

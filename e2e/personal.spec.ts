@@ -1360,6 +1360,20 @@ test.describe('外部客户', () => {
     await page.clock.runFor(21_000);
   }
 
+  /** On the page's clock: the row's delete confirmed, met by `fault`, and told once the app stops waiting. */
+  async function deleteUnanswered(page: Page, row: Locator, fault: Record<string, unknown>): Promise<void> {
+    const del = '/consumer/web/externalCustomer/delExternalCustomer';
+    await page.clock.install();
+    await setFault(page, del, fault);
+    // a send that fails at once is told before the run past the time-out, and that run ends its toast
+    const toasts = await noteToasts(page);
+    await row.getByRole('button', { name: /^删除/ }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await receivedRequest(page, del);
+    await page.clock.runFor(16_000);
+    await expect.poll(toasts).toEqual(['网络异常，请稍后再试']);
+  }
+
   test('search, pages of ten loaded by a pull, and a delete after the confirmation', async ({ page }) => {
     await openList(page);
     await expect(customers(page)).toHaveCount(10);
@@ -1511,13 +1525,7 @@ test.describe('外部客户', () => {
     const list = '/consumer/web/externalCustomer/getExternalCustomerList';
     const del = '/consumer/web/externalCustomer/delExternalCustomer';
 
-    await page.clock.install();
-    await setFault(page, del, { kind: 'delay', ms: 20_000, times: 1 });
-    await row.getByRole('button', { name: /^删除/ }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await receivedRequest(page, del);
-    await page.clock.runFor(16_000);
-    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await deleteUnanswered(page, row, { kind: 'delay', ms: 20_000, times: 1 });
 
     // left and opened again before the backend made it: the row is listed afresh
     await page.getByRole('button', { name: '返回' }).click();
@@ -1613,13 +1621,7 @@ test.describe('外部客户', () => {
       const row = page.locator(`[data-customer="${c.id}"]`);
       await expect(row).toContainText('钱多多');
 
-      await page.clock.install();
-      await setFault(page, del, c.fault);
-      await row.getByRole('button', { name: /^删除/ }).click();
-      await page.getByRole('button', { name: '确定' }).click();
-      await receivedRequest(page, del);
-      await page.clock.runFor(16_000);
-      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await deleteUnanswered(page, row, c.fault);
       await expect(row).toHaveCount(1);
       await page.clock.runFor(5_000);
 
@@ -1637,6 +1639,40 @@ test.describe('外部客户', () => {
       const lookUps = (await backendRequests(page, list)).filter(byName).map((r) => (r.body as Body).currentPage);
       expect(lookUps).toEqual(c.pages);
     });
+
+  test('a delete without reply made among more namesakes than a look-up reads: left unknown, the user told, nothing sent again', async ({
+    page,
+  }) => {
+    const list = '/consumer/web/externalCustomer/getExternalCustomerList';
+    const del = '/consumer/web/externalCustomer/delExternalCustomer';
+    const lookUps = async () =>
+      (await backendRequests(page, list))
+        .filter((r) => (r.body as Body).thpOrName === '钱多多')
+        .map((r) => (r.body as Body).currentPage);
+    // after the delete, 210 namesakes are left: more than the twenty pages a look-up reads
+    await openMyTab(page, 10001, { phonelessCustomers: 211 });
+    await entry(page, '外部客户').click();
+    await expect(customers(page)).toHaveCount(10);
+    const row = page.locator('[data-customer="7001"]');
+    await expect(row).toContainText('钱多多');
+
+    await deleteUnanswered(page, row, { kind: 'delay', ms: 20_000, times: 1 });
+    await page.clock.runFor(5_000);
+
+    const pages = Array.from({ length: 20 }, (_, i) => i + 1);
+    for (const reads of [pages, [...pages, ...pages]]) {
+      await row.getByRole('button', { name: /^删除/ }).click();
+      await expect.poll(lookUps).toEqual(reads);
+      await expect(toast(page)).toHaveText('暂未能确认上次提交的结果，请稍后再试');
+      if (reads === pages) await page.screenshot({ path: SHOTS + 'external-look-up-unsettled.png' });
+      await expect(page.getByText('确认删除此帐号？')).toHaveCount(0);
+      await expect(row).toHaveCount(1);
+      await expectRequestCount(page, del, 1);
+      // the toast goes before the next tap, so that the next one is its own
+      await page.clock.runFor(5_000);
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    }
+  });
 
   test("a tap on the list opened again while the earlier opening's delete is out says so, and acts once that ends", async ({
     page,

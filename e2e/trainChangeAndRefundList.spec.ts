@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   afterFrames,
+  atRest,
   backendRequests,
   doubleTap,
   expect,
@@ -150,35 +151,44 @@ test('a held seat counts down to its deadline, then the list reloads once, even 
   await expect(list(page).getByTestId('sub-foot')).toHaveCount(0);
 });
 
-test('时刻表 asks the timetable of the journey and opens it', async ({ page }) => {
-  await heldChange(page, {
-    changeNo: 'TC-DONE',
-    orderStatus: 3,
-    train: {
-      trainNo: 'G101',
-      fromStationName: '北京南',
+// two clicks at once ask once and open one sheet
+for (const twice of [false, true])
+  test(`时刻表${twice ? ' clicked twice at once' : ''} asks the timetable of the journey once and opens it`, async ({
+    page,
+  }) => {
+    await heldChange(page, {
+      changeNo: 'TC-DONE',
+      orderStatus: 3,
+      train: {
+        trainNo: 'G101',
+        fromStationName: '北京南',
+        fromStationCode: 'VNP',
+        toStationName: '上海虹桥',
+        toStationCode: 'AOH',
+        startDate: '2026-05-23',
+        startTime: '08:00',
+        arriveTime: '12:28',
+        duration: '4时28分',
+        seatName: '二等座',
+        seatPrice: '553.5',
+      },
+    });
+    await openList(page, { orderNo: no(3), businessOrderNo: 'TC-DONE' });
+    await expect(card(page).getByTestId('sub-journey-tag')).toHaveText(['原车票', '改签票']);
+    const opener = card(page).getByTestId('sub-timetable').nth(1);
+    await (twice ? doubleTap(opener) : opener.click());
+    await expectSent(page, TIMETABLE, {
       fromStationCode: 'VNP',
-      toStationName: '上海虹桥',
       toStationCode: 'AOH',
-      startDate: '2026-05-23',
-      startTime: '08:00',
-      arriveTime: '12:28',
-      duration: '4时28分',
-      seatName: '二等座',
-      seatPrice: '553.5',
-    },
+      trainCode: 'G101',
+      trainDate: '2026-05-23',
+    });
+    const sheet = page.getByTestId('train-schedule');
+    await expect(sheet.first()).toContainText('G101时刻表');
+    await atRest(page, sheet.first());
+    await expect(sheet).toHaveCount(1);
+    await expectRequestCount(page, TIMETABLE, 1);
   });
-  await openList(page, { orderNo: no(3), businessOrderNo: 'TC-DONE' });
-  await expect(card(page).getByTestId('sub-journey-tag')).toHaveText(['原车票', '改签票']);
-  await card(page).getByTestId('sub-timetable').nth(1).click();
-  await expectSent(page, TIMETABLE, {
-    fromStationCode: 'VNP',
-    toStationCode: 'AOH',
-    trainCode: 'G101',
-    trainDate: '2026-05-23',
-  });
-  await expect(page.getByTestId('train-schedule')).toContainText('G101时刻表');
-});
 
 test('立即支付 opens one pay centre on a double tap; 立即确认 opens the change result', async ({ page }) => {
   await openList(page, { orderNo: no(18), businessOrderNo: 'TC2026060018A' });

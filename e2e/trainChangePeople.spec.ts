@@ -210,3 +210,28 @@ test('a change rule that never came is told; 改签/变更到站 asks it again a
   expect(query.body).toMatchObject({ fromStationCode: 'VNP', toStationCode: 'NKH', trainDate: '2026-05-25' });
   await expect(top(page, '/trainSearchChange').getByTestId('change-list-title')).toHaveText('北京南南京南(改签)');
 });
+
+test('a service-time check without an answer: 改签/变更到站 looks busy and sends nothing again, then the network words and the next tap asks again', async ({
+  page,
+}) => {
+  await openRoute(page, '/trainChange', CHANGE_FORM_3);
+  await expect(form(page).getByTestId('train-date-value')).toHaveText('2026-05-25 周一');
+  await expect(overlay(page)).toHaveCount(0);
+  await setFault(page, HOURS, { kind: 'hang', times: 1 });
+  const go = button(form(page), '改签/变更到站');
+  await go.click();
+  await receivedRequest(page, HOURS);
+  await expect(go).toHaveAttribute('aria-busy', 'true');
+  await expect(go.locator('.adm-dot-loading')).toBeVisible();
+  await go.click();
+  await afterFrames(page, 4);
+  await expectRequestCount(page, HOURS, 1);
+  await page.clock.fastForward(15_000);
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expect(go).not.toHaveAttribute('aria-busy');
+  await expect(form(page)).toBeVisible();
+  expect(await backendRequests(page, QUERY)).toHaveLength(0);
+  await go.click();
+  await expectRequestCount(page, HOURS, 2);
+  await expect(top(page, '/trainSearchChange').getByTestId('change-list-title')).toHaveText('北京南南京南(改签)');
+});

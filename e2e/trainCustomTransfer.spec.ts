@@ -11,7 +11,14 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
-import { BJ_SH_CUSTOM_SEARCH, BJ_SH_SEARCH, type Body, onTop, shotsWhenAsked } from './trainFixtures';
+import {
+  BJ_SH_CUSTOM_SEARCH,
+  BJ_SH_SEARCH,
+  type Body,
+  expectOneStandardSheet,
+  onTop,
+  shotsWhenAsked,
+} from './trainFixtures';
 
 const TRANSIT = '/consumer/trains/product/queryTransitTrain';
 const GATE = '/consumer/trains/account/checkMyAccount';
@@ -268,6 +275,25 @@ test.describe('the custom transfer list', () => {
     );
   }
   const sortedBy = (values: number[], dir: 1 | -1) => values.every((v, i) => i === 0 || dir * (v - values[i - 1]) >= 0);
+
+  const standardPages: { name: string; reach: (page: Page) => Promise<Locator> }[] = [
+    { name: 'the list', reach: async (page) => list(page) },
+    {
+      name: 'the seat choice of a plan',
+      reach: async (page) => {
+        await cards(page).first().click();
+        await page.getByRole('button', { name: '继续预订' }).click();
+        const seats = onTop(page, '/trainNumberDetailsTransfer');
+        await expect(seats.getByTestId('transfer-leg')).toHaveCount(2);
+        return seats;
+      },
+    },
+  ];
+  for (const c of standardPages)
+    test(`差标 of ${c.name} clicked twice at once opens one standard sheet`, async ({ page }) => {
+      await openList(page);
+      await expectOneStandardSheet(page, await c.reach(page));
+    });
 
   test('shortest first, paging by the cursor to the end, each sort, a city changed at two stations @dev', async ({
     page,

@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
 import { isDeepStrictEqual } from 'node:util';
 import {
+  backendRequests,
+  doubleTap,
   expect,
   expectRequestCount,
   openLoggedIn,
@@ -238,4 +240,21 @@ export async function cancelWithoutAnswer(
   await expectRequestCount(page, c.read, c.reads);
   await notice.getByRole('button', { name: '知道了' }).click();
   await expect(page.getByTestId('center-tips')).toHaveCount(0);
+}
+
+export const TRAIN_STANDARD = '/consumer/web/policyConfig/getUserTravelPolicy';
+
+/** Two clicks at once on a page's "差标": one standard sheet, asked once, that one tap closes. */
+export async function expectOneStandardSheet(page: Page, onPage: Locator): Promise<void> {
+  const asked = (await backendRequests(page, TRAIN_STANDARD)).length;
+  await doubleTap(onPage.getByRole('button', { name: '差标', exact: true }));
+  const sheet = page.getByTestId('train-standard-sheet');
+  await expect(sheet.first()).toContainText('火车票预订差旅标准');
+  await expect(sheet.getByTestId('standard-body').first()).toBeVisible();
+  await expect(sheet).toHaveCount(1);
+  await expectRequestCount(page, TRAIN_STANDARD, asked + 1);
+  // a second one under it would stay after the close
+  await sheet.getByRole('button', { name: '返 回' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expectRequestCount(page, TRAIN_STANDARD, asked + 1);
 }

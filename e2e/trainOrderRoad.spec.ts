@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import {
   afterFrames,
+  atRest,
+  doubleTap,
   expect,
   expectBusyButtonTellsAgain,
   expectCountAfterSleep,
@@ -657,39 +659,45 @@ test.describe('approval and private bookings', () => {
   }
 });
 
-test('a seat not held: 时刻表 asks the card’s train and opens its stops, those before boarding counted', async ({
-  page,
-}) => {
-  // a train the demo runs, so that its timetable has stops
-  await startPageLeft(page);
-  const runs = (await page.evaluate(async () => {
-    const reply = (await window.__app!.veltoraApi.consumerTrainsProductCheckTheRemainingTrainTickets({
-      applyId: '',
-      checked: 'false',
-      evectionNo: '',
-      fromStationCode: 'BXA',
-      toStationCode: 'SXK',
+// two clicks at once ask once and open one sheet
+for (const twice of [false, true])
+  test(`a seat not held: 时刻表${twice ? ' clicked twice at once' : ''} asks the card’s train once and opens its stops, those before boarding counted`, async ({
+    page,
+  }) => {
+    // a train the demo runs, so that its timetable has stops
+    await startPageLeft(page);
+    const runs = (await page.evaluate(async () => {
+      const reply = (await window.__app!.veltoraApi.consumerTrainsProductCheckTheRemainingTrainTickets({
+        applyId: '',
+        checked: 'false',
+        evectionNo: '',
+        fromStationCode: 'BXA',
+        toStationCode: 'SXK',
+        trainDate: '2026-05-23',
+      })) as { resultList?: Rec[] };
+      return reply.resultList?.[0];
+    })) as Rec;
+    const train = { ...TRAIN, ...runs, startDate: '2026-05-23', arriveDate: '2026-05-23' };
+    await demo(page, {
+      orders: [{ orderNo: 'TW-STOPS', evectionNo: 'EV202405180001', train, passengers: PASSENGERS, business: true }],
+    });
+    await openRoute(page, '/trainLoadingFailure', { orderNo: 'TW-STOPS' });
+    const card = onTop(page, '/trainLoadingFailure').getByTestId('train-order-card');
+    await expect(card).toContainText(String(train.trainCode));
+    const opener = card.getByRole('button', { name: '时刻表' });
+    await (twice ? doubleTap(opener) : opener.click());
+    const sheet = page.getByTestId('train-schedule');
+    await expect(sheet.first()).toContainText(`${train.trainCode}时刻表`);
+    expect((await receivedRequest(page, '/consumer/trains/common/queryRailwayTimetable')).body).toEqual({
+      fromStationCode: train.fromStationCode,
+      toStationCode: train.toStationCode,
+      trainCode: train.trainCode,
       trainDate: '2026-05-23',
-    })) as { resultList?: Rec[] };
-    return reply.resultList?.[0];
-  })) as Rec;
-  const train = { ...TRAIN, ...runs, startDate: '2026-05-23', arriveDate: '2026-05-23' };
-  await demo(page, {
-    orders: [{ orderNo: 'TW-STOPS', evectionNo: 'EV202405180001', train, passengers: PASSENGERS, business: true }],
+    });
+    await expect(sheet.locator('[data-state="Starting"]')).toContainText(String(train.fromStationName));
+    const states = await sheet.getByTestId('schedule-stop').evaluateAll((rows) => rows.map((r) => r.dataset.state));
+    await expect(sheet).toContainText(`${states.indexOf('Starting')}个前序站点`);
+    await atRest(page, sheet);
+    await expect(sheet).toHaveCount(1);
+    await expectRequestCount(page, '/consumer/trains/common/queryRailwayTimetable', 1);
   });
-  await openRoute(page, '/trainLoadingFailure', { orderNo: 'TW-STOPS' });
-  const card = onTop(page, '/trainLoadingFailure').getByTestId('train-order-card');
-  await expect(card).toContainText(String(train.trainCode));
-  await card.getByRole('button', { name: '时刻表' }).click();
-  const sheet = page.getByTestId('train-schedule');
-  await expect(sheet).toContainText(`${train.trainCode}时刻表`);
-  expect((await receivedRequest(page, '/consumer/trains/common/queryRailwayTimetable')).body).toEqual({
-    fromStationCode: train.fromStationCode,
-    toStationCode: train.toStationCode,
-    trainCode: train.trainCode,
-    trainDate: '2026-05-23',
-  });
-  await expect(sheet.locator('[data-state="Starting"]')).toContainText(String(train.fromStationName));
-  const states = await sheet.getByTestId('schedule-stop').evaluateAll((rows) => rows.map((r) => r.dataset.state));
-  await expect(sheet).toContainText(`${states.indexOf('Starting')}个前序站点`);
-});

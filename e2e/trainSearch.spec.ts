@@ -12,6 +12,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
+import { expectOneStandardSheet } from './trainFixtures';
 
 type Body = Record<string, unknown>;
 
@@ -443,6 +444,12 @@ test.describe('the header', () => {
     await expect(page.getByTestId('train-standard-sheet')).toContainText('火车票预订差旅标准');
     const asked = await receivedRequest(page, '/consumer/web/policyConfig/getUserTravelPolicy');
     expect(asked.body).toMatchObject({ businessType: 2, userIds: [11, 12], evectionNo: 'TE202603100001' });
+  });
+
+  test('差标 clicked twice at once opens one standard sheet', async ({ page }) => {
+    await openList(page, { travellerList: [11] });
+    await expect(cards(page).first()).toBeVisible();
+    await expectOneStandardSheet(page, top(page));
   });
 
   test('a private search shows neither 差标 nor 定制中转 and sends no trip number', async ({ page }) => {

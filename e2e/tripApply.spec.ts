@@ -1178,33 +1178,22 @@ test.describe('a returned application', () => {
       await expectRequestCount(page, AGREE, 1);
     });
 
-  test('a back press while the hand-in goes on closes the form only, not the list beneath', async ({ page }) => {
-    await page.clock.install();
-    await openLoggedIn(page, '/', 'demo-10201-e2e');
-    await openRoute(page, '/myApproveList');
-    await openRoute(page, '/editEvection', { type: 'edit', applyNo });
-    const f = form(page);
-    await expect(f.getByTestId('workflow-process')).toContainText('审批开始');
-    await setFault(page, '/workflow/workspace/agree', { kind: 'delay', ms: 3_000, times: 1 });
-    await page.getByRole('button', { name: '提交' }).click();
-    await receivedRequest(page, '/workflow/workspace/agree');
-    await page.goBack();
-    await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
-    await page.clock.runFor(3_000);
-    await expect(toast(page)).toHaveText('操作成功');
-    await expect(page.locator('[data-route="/myApproveList"][data-top]')).toBeVisible();
-  });
-
-  for (const { name, method, path } of [
-    { name: 'its save', method: 'consumerApplyAddEvection', path: '/consumer/apply/addEvection' },
-    { name: 'its hand-in', method: 'agree', path: '/workflow/workspace/agree' },
+  const SAVE = '/consumer/apply/addEvection';
+  const AGREE = '/workflow/workspace/agree';
+  const REFUSED = { kind: 'code', code: '500001', msg: '提交失败', times: 1 };
+  for (const { name, method, path, fault } of [
+    { name: 'its save is refused', method: 'consumerApplyAddEvection', path: SAVE, fault: REFUSED },
+    { name: 'its hand-in is refused', method: 'agree', path: AGREE, fault: REFUSED },
+    { name: 'its hand-in goes through', method: 'agree', path: AGREE, fault: null },
   ]) {
-    test(`a back press while ${name} is refused tells nothing over the list beneath`, async ({ page }) => {
+    test(`a back press while ${name} tells nothing over the list beneath and closes nothing there`, async ({
+      page,
+    }) => {
       await openLoggedIn(page, '/', 'demo-10201-e2e');
       await openRoute(page, '/myApproveList');
       await openRoute(page, '/editEvection', { type: 'edit', applyNo });
       await expect(form(page).getByTestId('workflow-process')).toContainText('审批开始');
-      await setFault(page, path, { kind: 'code', code: '500001', msg: '提交失败', times: 1 });
+      if (fault) await setFault(page, path, fault);
       const answered = await backAsNextCallGoes(page, method, { answerAfterBack: true });
       const toasts = await noteToasts(page);
       await page.getByRole('button', { name: '提交' }).click();
@@ -1214,6 +1203,7 @@ test.describe('a returned application', () => {
       expect(await toasts()).toEqual([]);
       await expect(page.locator('[data-route="/myApproveList"][data-top]')).toBeVisible();
       await expectRequestCount(page, path, 1);
+      if (!fault) expect((await receivedRequest(page, AGREE)).body).toMatchObject({ processInstanceId: applyNo });
     });
   }
 
@@ -1321,27 +1311,82 @@ test.describe('late and missing replies', () => {
   const ADD = '/consumer/apply/addEvection';
   const tips = (page: Page) => page.getByTestId('center-tips');
 
-  test('a send that never answers is sent once; the notices name the application and the form stays', async ({
-    page,
-  }) => {
-    await page.clock.install();
-    const button = await readyToSend(page);
-    await setFault(page, ADD, { kind: 'hang' });
-    await button.click();
-    await button.dispatchEvent('click');
-    await receivedRequest(page, ADD);
-    await page.clock.runFor(10_000);
-    await expect(tips(page)).toContainText('出差单正在提交中，请勿重复提交，稍后可在出差单中查看结果');
-    await tips(page).getByRole('button', { name: '继续等待' }).click();
-    await expect(tips(page)).toHaveCount(0);
-    // the request ends: its outcome is unknown, the form stays and the list is read again
-    await page.clock.runFor(5_000);
-    await expect(tips(page)).toContainText('网络异常，提交结果未知，请稍后在出差单中查看结果');
-    await receivedRequest(page, '/consumer/evection/evectionListV2');
-    await tips(page).getByRole('button', { name: '知道了' }).click();
-    await expect(row(form(page), '出差事由').locator('input')).toHaveValue('等待中的申请');
-    await expectRequestCount(page, ADD, 1);
-  });
+  /** "确定" on the success popup leads home, and 我的出差 lists the application once, first, waiting for approval. */
+  async function listedOnceFromHome(page: Page) {
+    await tips(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
+    await page.getByRole('tab', { name: '行程', exact: true }).click();
+    await page.getByRole('button', { name: '我的出差', exact: true }).click();
+    const cards = page.getByTestId('evection-list').getByTestId('evection-card');
+    await expect(cards.first()).toContainText('等待中的申请');
+    await expect(cards.filter({ hasText: '等待中的申请' })).toHaveCount(1);
+    await expect(cards.first()).toContainText('待审批');
+  }
+  const LONG_WAIT = '出差单正在提交中，请勿重复提交，稍后可在出差单中查看结果';
+  for (const { name, open, button, reread, answered, after } of [
+    {
+      name: 'a new application',
+      open: async (page: Page) => {
+        await page.clock.install();
+        await readyToSend(page);
+      },
+      button: '申请出差',
+      reread: '/consumer/evection/evectionListV2',
+      answered: (page: Page) => expect(tips(page)).toContainText('您的出差申请已提交成功'),
+      after: async (page: Page) => {
+        await listedOnceFromHome(page);
+      },
+    },
+    {
+      name: 'a returned application',
+      open: async (page: Page) => {
+        await openReturnedOnClock(page);
+        await expect(form(page).getByTestId('workflow-process')).toContainText('审批开始');
+        await row(form(page), '出差事由').locator('input').fill('等待中的申请');
+      },
+      button: '提交',
+      reread: '/consumer/apply/workflowDetail',
+      answered: (_page: Page, toasts: () => Promise<string[]>) => expect.poll(toasts).toContain('操作成功'),
+      after: async (page: Page) => {
+        await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
+        await expectRequestCount(page, '/workflow/workspace/agree', 1);
+        expect((await receivedRequest(page, '/workflow/workspace/agree')).body).toMatchObject({
+          processInstanceId: 'WF202505090017',
+        });
+      },
+    },
+  ]) {
+    test(`${name} answered only after the request limit is waited for: a tap meanwhile sends nothing, the answer ends it`, async ({
+      page,
+    }) => {
+      await open(page);
+      const submit = page.getByRole('button', { name: button, exact: true });
+      const reads = (await backendRequests(page, reread)).length;
+      // the backend takes the application only after the app's usual request limit
+      await setFault(page, ADD, { kind: 'delay', ms: 25_000, times: 1 });
+      await submit.click();
+      await receivedRequest(page, ADD);
+      await page.clock.runFor(10_000);
+      await expect(tips(page)).toContainText(LONG_WAIT);
+      await tips(page).getByRole('button', { name: '继续等待' }).click();
+      await expect(tips(page)).toHaveCount(0);
+      // past the request limit the form still waits with what was typed, and a tap brings the notice back
+      await page.clock.runFor(6_000);
+      await expect(row(form(page), '出差事由').locator('input')).toHaveValue('等待中的申请');
+      await expect(submit).toHaveAttribute('aria-busy', 'true');
+      await submit.dispatchEvent('click');
+      await expect(tips(page)).toContainText(LONG_WAIT);
+      await tips(page).getByRole('button', { name: '继续等待' }).click();
+      const toasts = await noteToasts(page);
+      await page.clock.runFor(9_000);
+      await answered(page, toasts);
+      expect((await receivedRequest(page, ADD)).body).toMatchObject({ reason: '等待中的申请' });
+      await expectRequestCount(page, ADD, 1);
+      // the answer came: nothing had to be read again
+      await expectRequestCount(page, reread, reads);
+      await after(page);
+    });
+  }
 
   const UNKNOWN = '网络异常，提交结果未知，请稍后在出差单中查看结果';
   for (const { name, lose, landed } of [
@@ -1385,15 +1430,7 @@ test.describe('late and missing replies', () => {
       }
       await expect(tips(page)).toContainText('您的出差申请已提交成功');
       await expectRequestCount(page, ADD, landed ? 1 : 2);
-      await tips(page).getByRole('button', { name: '确定' }).click();
-      await expect(page.locator('[data-route="/home"][data-top]')).toBeVisible();
-      // filed once: 我的出差 lists it once, first
-      await page.getByRole('tab', { name: '行程', exact: true }).click();
-      await page.getByRole('button', { name: '我的出差', exact: true }).click();
-      const cards = page.getByTestId('evection-list').getByTestId('evection-card');
-      await expect(cards.first()).toContainText('等待中的申请');
-      await expect(cards.filter({ hasText: '等待中的申请' })).toHaveCount(1);
-      await expect(cards.first()).toContainText('待审批');
+      await listedOnceFromHome(page);
     });
   }
 

@@ -122,12 +122,14 @@ export interface NavigateOptions {
   clearStack?: boolean;
   params?: RouteParams;
   replace?: boolean;
+  /** Runs once the page is on the stack; not when nothing opened. */
+  onOpen?: () => void;
 }
 
 /** Opens a route; answers the page's result when it closes (null without one, or when nothing opened). */
 export async function navigateTo(route: string, options: NavigateOptions = {}): Promise<RouteResult> {
   if (!started) return null;
-  const { clearStack = false, params = {}, replace = false } = options;
+  const { clearStack = false, params = {}, replace = false, onOpen } = options;
   const before = top();
   if (!clearStack && before?.route === route) return null;
   try {
@@ -159,6 +161,7 @@ export async function navigateTo(route: string, options: NavigateOptions = {}): 
       set([...stack, entry]);
       notifyRouteObservers({ type: 'push', kind: 'page', route, previous, current: route });
     }
+    onOpen?.();
   });
 }
 

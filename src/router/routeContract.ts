@@ -127,6 +127,8 @@ export interface NavigateOptions<N extends AnyRoute> {
   params?: RouteArgs<N>;
   /** Take the top page's place. */
   replace?: boolean;
+  /** Runs once the page is on the stack; not when nothing opened. */
+  onOpen?: () => void;
 }
 
 /** The page moves, typed by route name. */

@@ -27,6 +27,8 @@ import { EMPTY_HOTEL_DETAILS, type HotelDetailsRecord } from '@/service/hotel/ho
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { oneAtATime } from '@/util/oneAtATime';
+import { holdOpeningTap } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import {
   ageText,
@@ -107,6 +109,7 @@ function HotelFacilities({ args, close }: { args: HotelFacilitiesArgs; close: ()
   const policy = useRef<HTMLSpanElement>(null);
   const facilities = useRef<HTMLSpanElement>(null);
   const tracking = useRef({ on: true, timer: undefined as ReturnType<typeof setTimeout> | undefined });
+  const [openedAt] = useState(Date.now);
   const phoneList = phoneParts(args.phone);
   const numbers = phoneParts(detail.contactNumber);
   const stacked = phoneList.length > 0 && numbers.length > 1;
@@ -149,7 +152,8 @@ function HotelFacilities({ args, close }: { args: HotelFacilitiesArgs; close: ()
     scroller.current?.scrollTo({ top: tabTarget(index, notices, gaps(), k), behavior: 'smooth' });
   };
   return (
-    <div className={styles.page} data-testid="hotel-facilities">
+    // the page rises over its opener: the second half of that double tap dials no number
+    <div className={styles.page} data-testid="hotel-facilities" onClickCapture={holdOpeningTap(openedAt)}>
       <div className={styles.scroll} ref={scroller} onScroll={onScroll}>
         <div className={`${styles.topBar} ${folded ? styles.topBarFolded : ''}`} data-testid="facilities-title-bar">
           <button type="button" className={styles.back} onClick={close} aria-label="返回">
@@ -337,8 +341,13 @@ function HotelFacilities({ args, close }: { args: HotelFacilitiesArgs; close: ()
 }
 
 /** Opens the hotel's details over the page, rising from the bottom; it answers nothing. */
+// two taps at once on an opener would stack two pages, each asking for the details
+const oneFacilities = oneAtATime();
+
 export async function showHotelFacilities(args: HotelFacilitiesArgs): Promise<void> {
-  await showFullPagePopup<never>('bottom', 'hotelFacilities', (close) => (
-    <HotelFacilities args={args} close={() => close()} />
-  ));
+  await oneFacilities(() =>
+    showFullPagePopup<never>('bottom', 'hotelFacilities', (close) => (
+      <HotelFacilities args={args} close={() => close()} />
+    )),
+  );
 }

@@ -8,6 +8,7 @@ import type { HotelTravelPolicy } from '@/service/hotel/hotelRecords';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { oneAtATime } from '@/util/oneAtATime';
 import { showToast } from '@/util/toast';
 import { storeController, useStoreController } from '@/util/storeController';
 import { NO_POLICY, policyBody, policyContent } from './hotelPolicyLogic';
@@ -95,6 +96,9 @@ function HotelPolicyCont({ cityId, cityCn, userIds, sharedUserIds, applyJourneyI
 }
 
 /** The hotel travel standard of the chosen travellers in a city; it answers nothing. */
+// every "差标" opens it: two taps at once would stack two sheets, each asking for the standard
+const oneStandard = oneAtATime();
+
 export async function showHotelPolicyNewSheet(
   cityId: string,
   cityCn: string,
@@ -102,18 +106,20 @@ export async function showHotelPolicyNewSheet(
   sharedUserIds: readonly unknown[],
   applyJourneyId: number,
 ): Promise<null> {
-  await showSheet(
-    (close) => (
-      <HotelPolicyCont
-        cityId={cityId}
-        cityCn={cityCn}
-        userIds={userIds}
-        sharedUserIds={sharedUserIds}
-        applyJourneyId={applyJourneyId}
-        close={close}
-      />
+  await oneStandard(() =>
+    showSheet(
+      (close) => (
+        <HotelPolicyCont
+          cityId={cityId}
+          cityCn={cityCn}
+          userIds={userIds}
+          sharedUserIds={sharedUserIds}
+          applyJourneyId={applyJourneyId}
+          close={close}
+        />
+      ),
+      { scrollControlled: true },
     ),
-    { scrollControlled: true },
   );
   return null;
 }

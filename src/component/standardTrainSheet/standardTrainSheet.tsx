@@ -10,6 +10,7 @@ import { useOnOpen } from '@/util/componentLife';
 import type { JsonId } from '@/util/jsonReader';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { oneAtATime } from '@/util/oneAtATime';
 import { showToast } from '@/util/toast';
 import policySheet from '@/styles/policySheet.module.css';
 import styles from './standardTrainSheet.module.css';
@@ -100,15 +101,20 @@ export function TrainSheetWidget({ journeyId, evectionNo, userIds, close }: Prop
   );
 }
 
+// every "差标" opens it: two taps at once would stack two sheets, each asking for the standard
+const oneStandard = oneAtATime();
+
 /** Opens the travellers' train standard; it always answers null. */
 export async function showStandardTrainSheet(
   journeyId: number,
   evectionNo: string,
   userIds: readonly JsonId[],
 ): Promise<null> {
-  await showSheet<never>(
-    (close) => <TrainSheetWidget journeyId={journeyId} evectionNo={evectionNo} userIds={userIds} close={close} />,
-    { scrollControlled: true },
+  await oneStandard(() =>
+    showSheet<never>(
+      (close) => <TrainSheetWidget journeyId={journeyId} evectionNo={evectionNo} userIds={userIds} close={close} />,
+      { scrollControlled: true },
+    ),
   );
   return null;
 }

@@ -4,6 +4,7 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { PopupHeader } from '@/component/common/headers';
 import { showSheetWithClosed, type PopupClose } from '@/component/common/sheet';
 import type { AlternativeSeatRecord } from '@/service/train/trainGrabRecords';
+import { oneAtATime } from '@/util/oneAtATime';
 import { showToast } from '@/util/toast';
 import { isSeatChosen, toggleSeat, TOO_MANY_SEATS } from './trainGrabSeatsLogic';
 import '@/styles/trainGrabTokens.css';
@@ -75,16 +76,27 @@ function SeatsChooser({ seatList, chosenSeats, onConfirm, close, closed }: Seats
   );
 }
 
+// two taps at once on its row would stack two choosers
+const oneChooser = oneAtATime();
+
 /** The alternative-seat chooser over the merged seat classes of the chosen trains, up to five marked. */
 export function showMultipleTrainSeats(
   chosenSeats: readonly AlternativeSeatRecord[],
   onConfirm: (choice: AlternativeSeatRecord[]) => void,
   seatList: readonly AlternativeSeatRecord[],
 ): Promise<unknown> {
-  return showSheetWithClosed(
-    (close, closed) => (
-      <SeatsChooser seatList={seatList} chosenSeats={chosenSeats} onConfirm={onConfirm} close={close} closed={closed} />
+  return oneChooser(() =>
+    showSheetWithClosed(
+      (close, closed) => (
+        <SeatsChooser
+          seatList={seatList}
+          chosenSeats={chosenSeats}
+          onConfirm={onConfirm}
+          close={close}
+          closed={closed}
+        />
+      ),
+      { scrollControlled: true },
     ),
-    { scrollControlled: true },
   );
 }

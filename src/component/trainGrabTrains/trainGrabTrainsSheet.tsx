@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { CheckOutline, ExclamationCircleFill, LeftOutline } from 'antd-mobile-icons';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import routeArrow from '@/assets/images/travel/routeArrow.svg';
@@ -10,6 +11,8 @@ import { queryDirectTrains } from '@/service/train/trainSearchActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { oneAtATime } from '@/util/oneAtATime';
+import { holdOpeningTap } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import {
   cardOrder,
@@ -148,8 +151,10 @@ function TrainsChooser({ input, close }: { input: GrabTrainsInput; close: PopupC
     };
   });
   const v = useBoxView(chooser.box.store, view);
+  const [openedAt] = useState(Date.now);
   return (
-    <div className={styles.sheet} data-testid="grab-trains-sheet">
+    // it rises over its row: the second half of that double tap marks no train
+    <div className={styles.sheet} data-testid="grab-trains-sheet" onClickCapture={holdOpeningTap(openedAt)}>
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => close()}>
           <LeftOutline />
@@ -202,7 +207,12 @@ function TrainsChooser({ input, close }: { input: GrabTrainsInput; close: PopupC
   );
 }
 
+// two taps at once on its row would stack two choosers, each asking for the trains
+const oneChooser = oneAtATime();
+
 /** The alternative-train chooser: the trains of the booked section and day, up to five marked. */
 export function showGrabTrainsSheet(input: GrabTrainsInput): Promise<unknown> {
-  return showSheet((close) => <TrainsChooser input={input} close={close} />, { scrollControlled: true });
+  return oneChooser(() =>
+    showSheet((close) => <TrainsChooser input={input} close={close} />, { scrollControlled: true }),
+  );
 }

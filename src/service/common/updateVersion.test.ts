@@ -16,7 +16,6 @@ import {
   canGetApi,
   isNewerVersion,
   DOWNLOAD_NOT_STARTED_TEXT,
-  NO_MARKET_PAGE_TEXT,
   REFUSED_PACKAGE_TEXT,
   versionParts,
   Version,
@@ -246,7 +245,7 @@ describe('the market page address', () => {
     again.ui.permissionRefused = async () => ({ type: 'cancel' });
     expect(await new Version(store(), again.ui)._checkPermission()).toBe(false);
     expect(refused).toEqual(opened ? ['open:' + url] : []);
-    expect(again.shown).toEqual(opened ? [] : ['toast:' + NO_MARKET_PAGE_TEXT]);
+    expect(again.shown).toEqual(opened ? [] : ['toast:无法打开下载页面']);
   });
 });
 
@@ -272,7 +271,7 @@ describe('a market page no app on the phone takes', () => {
     again.ui.permissionRefused = async () => ({ type: 'cancel' });
     expect(await new Version(store(), again.ui)._checkPermission()).toBe(false);
     expect(refused).toEqual([]);
-    expect(again.shown).toEqual(['toast:' + NO_MARKET_PAGE_TEXT]);
+    expect(again.shown).toEqual(['toast:无法打开下载页面']);
   });
 });
 

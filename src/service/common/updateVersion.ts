@@ -12,8 +12,8 @@ import { veltoraApi } from './veltoraApiService';
 /** Tencent's Android app store, tried first for an update. */
 export const APP_STORE_PACKAGE = 'com.tencent.android.qqdownloader';
 
-/** Told when "从浏览器下载" has no market page it may open. */
-export const NO_MARKET_PAGE_TEXT = '应用市场地址无效';
+/** Told when "从浏览器下载" has no market page it may open, or no app on the phone takes it. */
+export const NO_MARKET_PAGE_TEXT = '无法打开下载页面';
 
 /** Told when the backend's package name is not a plain file name, so nothing is downloaded. */
 export const REFUSED_PACKAGE_TEXT = '安装包名称无效，无法下载更新';

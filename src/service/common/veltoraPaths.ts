@@ -324,7 +324,7 @@ export const LOGGED_PATHS: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * Writes that book, pay, change, refund, approve or cancel. The client never gives up on them: a
+ * Writes that book, apply, pay, change, refund, approve or cancel. The client never gives up on them: a
  * reply that comes late may still be a success, and a second send would be a second order or payment.
  */
 export const MONEY_WRITE_PATHS: ReadonlySet<string> = new Set(
@@ -338,6 +338,8 @@ export const MONEY_WRITE_PATHS: ReadonlySet<string> = new Set(
       'consumerTrainsOrderCreateTrainOrderV3',
       'consumerTrainsOrderCreateTrainOrderForPersonal',
       'consumerTrainsOrderOrderToSnapUpV2',
+      // apply: a second send files a second application
+      'consumerApplyAddEvection',
       // pay
       'consumerPaymentPayV2',
       // change

@@ -722,9 +722,10 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
   };
 
   const afterHandIn = () => {
+    // a form closed by back while the hand-in went on is gone already: nothing is told over the page beneath
+    if (!box.open()) return;
     showToast('操作成功');
-    // a form closed by back while the hand-in went on is gone already: the page beneath stays
-    if (box.open()) GetRouter.back(args.page ?? '/editEvection', { switch: true });
+    GetRouter.back(args.page ?? '/editEvection', { switch: true });
   };
 
   /** The first read of the approval list after a hand-in without a readable answer, and the notice it may raise. */

@@ -15,6 +15,12 @@ export interface CustomerListRequest {
   total: number;
 }
 
+/** Pages a look-up reads at most: a phone or a name matches few customers, a backend that pages on and on is not believed. */
+export const LOOK_UP_PAGES = 20;
+
+/** Told when a look-up stopped at that bound: what the earlier write did stays unknown. */
+export const LOOK_UP_UNSETTLED_TEXT = '暂未能确认上次提交的结果，请稍后再试';
+
 export const firstListRequest = (): CustomerListRequest => ({ currentPage: 1, pageSize: 10, thpOrName: '', total: 0 });
 
 /**
@@ -30,7 +36,8 @@ export function customerReading(reading: ListReading): PageReading<CustomerRow> 
 /**
  * Looks `keyword` (a phone, or a name) up in the list under the blocking overlay, page after page, for a
  * write whose reply never came: true when a listed customer matches, false when none of all the customers
- * found does, null (the user was told why) when the list could not be had.
+ * found does, null (the user was told why) when the list could not be had or was not read to its end
+ * within `LOOK_UP_PAGES` pages.
  */
 export async function listedBy(keyword: string, matches: (row: CustomerRow) => boolean): Promise<boolean | null> {
   const { pageSize } = firstListRequest();
@@ -51,5 +58,9 @@ export async function listedBy(keyword: string, matches: (row: CustomerRow) => b
     seen += reading.list.length;
     // a short page is the last one, whatever the count says
     if (reading.list.length < pageSize || seen >= reading.totalCount) return false;
+    if (page >= LOOK_UP_PAGES) {
+      showToast(LOOK_UP_UNSETTLED_TEXT);
+      return null;
+    }
   }
 }

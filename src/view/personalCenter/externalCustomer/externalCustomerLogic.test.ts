@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { controls } from '@mock/controls';
+import { endpoint, ok } from '@mock/http';
+import { server } from '@mock/node';
+import { showToast } from '@/util/toast';
 import type { PickableCountry } from '@/component/passenger/certificateRecords';
 import {
   addCertificate,
@@ -17,7 +21,15 @@ import {
   type CustomerCertificate,
 } from './externalCustomerLogic';
 import { customerRowOf } from '@/service/personal/personalRecords';
-import { customerReading, readCustomerPage } from './externalCustomerListLogic';
+import {
+  customerReading,
+  listedBy,
+  LOOK_UP_PAGES,
+  LOOK_UP_UNSETTLED_TEXT,
+  readCustomerPage,
+} from './externalCustomerListLogic';
+
+vi.mock('@/util/toast', () => ({ showToast: vi.fn(), hideToast: vi.fn() }));
 
 const TYPES = [
   { code: 1, msg: '身份证' },
@@ -248,5 +260,58 @@ describe('an unanswered add found in the list', () => {
     ['no phone on either', row('王小雨', ''), '', false],
   ])('%s', (_, listed, phone, same) => {
     expect(isSameCustomerAdd(listed, body(phone))).toBe(same);
+  });
+});
+
+describe('looking a customer up through the list after a write without reply', () => {
+  const PHONE = '13612345678';
+  const LIST = '/consumer/web/externalCustomer/getExternalCustomerList';
+  /** A backend whose page `n` holds `rows(n)` customers, none of them the one sought unless `at` says so. */
+  function answering(rows: (page: number) => number, totalCount: number, at?: { page: number; index: number }) {
+    server.use(
+      endpoint('consumerWebExternalCustomerGetExternalCustomerList', (body) => {
+        const page = Number(body.currentPage);
+        const list = Array.from({ length: rows(page) }, (_, i) => ({
+          id: page * 100 + i,
+          customerName: '客户' + i,
+          phone: at && at.page === page && at.index === i ? PHONE : '1390000' + String(page * 100 + i).padStart(4, '0'),
+        }));
+        return ok({ list, totalCount });
+      }),
+    );
+  }
+  beforeEach(() => vi.mocked(showToast).mockClear());
+
+  it.each([
+    // what the backend answers, what the look-up concludes, the pages it asked for, what the user is told
+    { name: 'found on the second page', rows: () => 10, total: 25, at: { page: 2, index: 3 }, listed: true, pages: 2 },
+    {
+      name: 'a short page is the last one, whatever the count says',
+      rows: (p: number) => (p === 2 ? 4 : 10),
+      total: 400,
+      listed: false,
+      pages: 2,
+    },
+    {
+      name: 'full pages up to the count, none of them the customer',
+      rows: () => 10,
+      total: 30,
+      listed: false,
+      pages: 3,
+    },
+    {
+      name: 'a backend that never stops answering full pages: left unknown',
+      rows: () => 10,
+      total: 1_000_000,
+      listed: null,
+      pages: LOOK_UP_PAGES,
+    },
+  ])('$name', async ({ rows, total, at, listed, pages }) => {
+    answering(rows, total, at);
+    expect(await listedBy(PHONE, (row) => row.phone === PHONE)).toBe(listed);
+    const sent = controls.requests(LIST).map((r) => r.body as Record<string, unknown>);
+    expect(sent.map((b) => b.currentPage)).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
+    expect(sent.every((b) => b.thpOrName === PHONE && b.pageSize === 10)).toBe(true);
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(listed === null ? [LOOK_UP_UNSETTLED_TEXT] : []);
   });
 });

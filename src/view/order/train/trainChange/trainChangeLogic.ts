@@ -11,6 +11,8 @@ export interface ChangeFormState {
   rule: TrainChangeRuleRecord | null;
   /** The rule's request got no answer: the form cannot go on until it is read again. */
   ruleUnread: boolean;
+  /** The service-time check is out: the button looks busy. */
+  checking: boolean;
 }
 
 const DAY = 'YYYY-MM-DD';
@@ -21,6 +23,7 @@ export const initialForm = (route: TrainChangeArgs): ChangeFormState => ({
   trainDate: '',
   rule: null,
   ruleUnread: false,
+  checking: false,
 });
 
 /** The date part of a rule's date-time: the text before the first blank. */

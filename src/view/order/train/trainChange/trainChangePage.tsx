@@ -70,7 +70,9 @@ function createChangeForm(route: TrainChangeArgs) {
         // a rule that never came is asked again before anything else
         if (get().ruleUnread && !(await readRule())) return;
         if (!box.open()) return;
-        const hours = await checkChangeServiceTime();
+        // asked without the overlay: the button shows the wait, up to the request's time-out
+        box.commit((s) => ({ ...s, checking: true }));
+        const hours = await checkChangeServiceTime().finally(() => box.commit((s) => ({ ...s, checking: false })));
         if (!box.open()) return;
         if (hours.kind === 'noReply') return showToast(NETWORK_ERROR_TEXT);
         if (hours.kind === 'closed') return showToast(hours.message);
@@ -90,6 +92,7 @@ const formView = (s: ChangeFormState) => ({
   trainDate: s.trainDate,
   city: cityChangeable(s),
   date: dateChangeable(s),
+  checking: s.checking,
 });
 
 function Row({
@@ -168,6 +171,8 @@ export default function TrainChangePage() {
           height={44}
           radius={22}
           textStyle={{ fontSize: 16 }}
+          busy={v.checking}
+          loading={v.checking}
           onTap={form.actions.go}
         />
       </div>

@@ -15,6 +15,7 @@ import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useAlive, useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { useOneAtATime } from '@/util/oneAtATime';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { DetailFailure } from '../../orderDetail/orderDetailSkeleton';
@@ -44,6 +45,8 @@ export default function TrainChangeAndRefundListPage() {
   const model = useBoxView(box.store, (m) => ({ list: m.list, index: m.index, sheet: m.sheet, failed: m.failed }));
   const alive = useAlive();
   const lock = useSubmitLock();
+  // the stops are asked at the tap: a second tap meanwhile asks nothing again
+  const oneTimetable = useOneAtATime();
   const [now, setNow] = useState(() => dayjs());
   // the deadlines a reload was made for: a backend lagging behind gets no reload every second
   const overdueReloaded = useRef(new Set<string>());
@@ -136,14 +139,15 @@ export default function TrainChangeAndRefundListPage() {
       'confirm',
     );
 
-  const openTimetable = async (j: TrainSubOrderJourney) => {
-    const release = LoadingUtil.showToastLoading();
-    const read = await loadJourneyStops(sectionTimetableBody(j)).finally(release);
-    if (!alive.current) return;
-    if (read === 'noReply') showToast(NETWORK_ERROR_TEXT);
-    if (typeof read === 'string') return;
-    showSectionStops({ ...j, trainCode: j.trainNo }, read.stops);
-  };
+  const openTimetable = (j: TrainSubOrderJourney) =>
+    oneTimetable(async () => {
+      const release = LoadingUtil.showToastLoading();
+      const read = await loadJourneyStops(sectionTimetableBody(j)).finally(release);
+      if (!alive.current) return;
+      if (read === 'noReply') showToast(NETWORK_ERROR_TEXT);
+      if (typeof read === 'string') return;
+      showSectionStops({ ...j, trainCode: j.trainNo }, read.stops);
+    });
 
   const commit = (next: (m: ListModel) => ListModel) => box.commit(next);
   const foot = footOf(sub);

@@ -19,6 +19,8 @@ import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { ease, easeInOut, glideScroll, type GlideCurve } from '@/util/glideScroll';
+import { oneAtATime } from '@/util/oneAtATime';
+import { holdOpeningTap } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import { createHotelDetail, type HotelDetail } from './hotelDetailBox';
 import {
@@ -157,17 +159,26 @@ function scrollRoomToTop(detail: HotelDetail, refs: PageRefs, key: string): void
   scrollLater(refs, target, ease);
 }
 
+// two taps at once on a room would stack two sheets
+const oneRoomSheet = oneAtATime();
+
 function openRoomSheet(detail: HotelDetail, room: HotelRoomTypeRecord, planPosition: number): void {
-  void showSheet(
-    (close) => (
-      <HotelRoomDetailCont
-        room={room}
-        ratePlanIndex={planPosition}
-        close={close}
-        callback={(r) => detail.actions.showRoom(r as HotelRoomTypeRecord)}
-      />
+  const openedAt = Date.now();
+  void oneRoomSheet(() =>
+    showSheet(
+      (close) => (
+        // the sheet rises over the room list: the second half of that double tap takes none of its buttons
+        <div onClickCapture={holdOpeningTap(openedAt)}>
+          <HotelRoomDetailCont
+            room={room}
+            ratePlanIndex={planPosition}
+            close={close}
+            callback={(r) => detail.actions.showRoom(r as HotelRoomTypeRecord)}
+          />
+        </div>
+      ),
+      { scrollControlled: true },
     ),
-    { scrollControlled: true },
   );
 }
 
