@@ -325,7 +325,11 @@ describe("a list's first frame", () => {
     runFrames();
     await vi.waitFor(() => expect(made()).toBe(true));
     // the same rows first (the list may draw more below them once it has measured)
-    expect(rows().map((r) => r.dataset.flight).slice(0, first.length)).toEqual(first);
+    expect(
+      rows()
+        .map((r) => r.dataset.flight)
+        .slice(0, first.length),
+    ).toEqual(first);
     expect(view.getAllByTestId('flight-list')).toHaveLength(1);
   });
 
