@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import {
   afterFrames,
@@ -238,6 +238,30 @@ test.describe('car budget step', () => {
       await expectRequestCount(page, BUDGET, 2);
       await expect(page.locator('[data-route="/carHome"]')).toHaveCount(1);
     });
+  });
+
+  test('a car home whose page code does not come frees 去用车 at the request limit; once come, one car home opens', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openFilled(page);
+    const held: Route[] = [];
+    let holding = true;
+    await page.route('**/carHomePage-*.js', (route) => (holding ? void held.push(route) : route.continue()));
+    await go(page);
+    await receivedRequest(page, BUDGET);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await page.clock.fastForward(15_000);
+    // the form is free again: a tap of its own asks the next budget
+    await go(page);
+    await expectRequestCount(page, BUDGET, 2);
+    holding = false;
+    for (const route of held) await route.continue();
+    await expect(top(page, '/carHome')).toBeAttached();
+    await afterFrames(page, 4);
+    await expect(page.locator('[data-route="/carHome"]')).toHaveCount(1);
+    await expectRequestCount(page, BUDGET, 2);
   });
 
   test('back while the budget gets no answer: nothing is told over the home, nothing opens', async ({ page }) => {

@@ -19,6 +19,7 @@ import {
 } from './fixtures';
 import { openLastNightDetail } from './hotelLastNight';
 import { unfoldRoom } from './hotelRooms';
+import { doubleTapOnRisen } from './risingChooser';
 import { smallTapTargets } from './tapTargets';
 
 type Body = Record<string, unknown>;
@@ -1213,4 +1214,36 @@ test.describe('two clicks at once on an opener open one view, closed by one tap'
       await expect(view).toHaveCount(0);
       if (c.asks) await expectRequestCount(page, c.asks, asked + 1);
     });
+});
+
+// the second half of a double tap lands on what has just risen under the finger
+test.describe('a double tap on an opener', () => {
+  test('详情/设施: the second half lands on the 酒店设施 tab and moves no tab', async ({ page }) => {
+    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    await loaded(page);
+    const view = page.getByTestId('hotel-facilities');
+    const tab = (name: string) => view.getByRole('tab', { name });
+    await doubleTapOnRisen(page, page.getByRole('button', { name: '详情/设施' }), tab('酒店设施'));
+    await expect(view).toContainText('酒店介绍');
+    await afterFrames(page, 4);
+    await expect(tab('订房必读')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('酒店设施')).toHaveAttribute('aria-selected', 'false');
+  });
+
+  test('a room picture: the second half lands on 查看房型 and leaves the sheet open', async ({ page }) => {
+    await openDetail(page, '因公 未绑定行程 澜庭酒店');
+    await loaded(page);
+    const first = rooms(page).first();
+    await expect(first.getByTestId('rate-plan')).toHaveCount(0);
+    const sheet = page.getByTestId('room-sheet');
+    await doubleTapOnRisen(page, first.getByTestId('room-picture'), sheet.getByRole('button', { name: /^查看房型/ }));
+    await expect(sheet).toBeVisible();
+    await afterFrames(page, 4);
+    await expect(sheet).toHaveCount(1);
+    await expect(first.getByTestId('rate-plan')).toHaveCount(0);
+    // the sheet still takes a tap of its own
+    await sheet.getByRole('button', { name: /^查看房型/ }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(first.getByTestId('rate-plan')).not.toHaveCount(0);
+  });
 });

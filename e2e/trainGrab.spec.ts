@@ -11,6 +11,7 @@ import {
   setFault,
   test,
 } from './fixtures';
+import { doubleTapOnRisen } from './risingChooser';
 import { shotsWhenAsked } from './trainFixtures';
 import {
   FIVE,
@@ -19,6 +20,7 @@ import {
   grabForm,
   PAY_CENTRE,
   openGrab,
+  openGrabTrains,
   POLICY,
   REMAINING,
   REMINDER,
@@ -203,8 +205,7 @@ test.describe('grabbing for five', () => {
     await expect(form.getByTestId('grab-dates')).toHaveText('2026-07-19、2026-05-20');
 
     // the trains of the booked section and day; the fastest carry the tag
-    await form.getByRole('button', { name: '备选车次' }).click();
-    const sheet = page.getByTestId('grab-trains-sheet');
+    const sheet = await openGrabTrains(page);
     const cards = sheet.getByTestId('grab-train');
     await expect(cards).toHaveCount(day.length);
     expect(await bodyOf(page, REMAINING)).toEqual({
@@ -650,8 +651,7 @@ test.describe('submitting', () => {
 
 test.describe('the seat choice and the explanation page', () => {
   async function chooseTrains(page: Page, count: number): Promise<void> {
-    await grabForm(page).getByRole('button', { name: '备选车次' }).click();
-    const sheet = page.getByTestId('grab-trains-sheet');
+    const sheet = await openGrabTrains(page);
     const cards = sheet.getByTestId('grab-train');
     for (let i = 0; i < count; i++) await cards.nth(i).click();
     await sheet.getByRole('button', { name: '确定' }).click();
@@ -805,8 +805,7 @@ test.describe('the seat choice and the explanation page', () => {
     await chooseSeats(page, ['商务座']);
     await expect(form.getByTestId('grab-highest')).toHaveText(`￥${(highest / 100).toFixed(1)}/人`);
 
-    await form.getByRole('button', { name: '备选车次' }).click();
-    const sheet = page.getByTestId('grab-trains-sheet');
+    const sheet = await openGrabTrains(page);
     await sheet
       .getByTestId('grab-train')
       .filter({ hasText: String(dearest.trainCode) })
@@ -837,8 +836,7 @@ test.describe('the seat choice and the explanation page', () => {
       .filter((_t, i, list) => i === 0 || i === list.length - 1);
     expect(priceOn(dear)).toBeGreaterThan(priceOn(cheap));
     const pick = async (codes: string[]) => {
-      await form.getByRole('button', { name: '备选车次' }).click();
-      const sheet = page.getByTestId('grab-trains-sheet');
+      const sheet = await openGrabTrains(page);
       for (const code of codes) await sheet.getByTestId('grab-train').filter({ hasText: code }).click();
       await sheet.getByRole('button', { name: '确定' }).click();
       await expect(sheet).toBeHidden();
@@ -958,8 +956,7 @@ test.describe('the seat choice and the explanation page', () => {
     const train = await soldOutTrain(page);
     await openGrab(page, train);
     await setFault(page, REMAINING, { kind: 'network', times: 1 });
-    await grabForm(page).getByRole('button', { name: '备选车次' }).click();
-    const sheet = page.getByTestId('grab-trains-sheet');
+    const sheet = await openGrabTrains(page);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(sheet.getByTestId('grab-trains-empty')).toContainText('暂无车次，请重新搜索');
     await expect(sheet.getByTestId('grab-train-placeholder')).toHaveCount(0);
@@ -980,8 +977,7 @@ test.describe('the seat choice and the explanation page', () => {
     const codes = (await form.getByTestId('grab-trains').textContent())!.split('、');
     expect(codes).toHaveLength(2);
     await setFault(page, REMAINING, { kind: 'network', times: 1 });
-    await form.getByRole('button', { name: '备选车次' }).click();
-    const sheet = page.getByTestId('grab-trains-sheet');
+    const sheet = await openGrabTrains(page);
     await expect(sheet.getByTestId('grab-trains-empty')).toBeVisible();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toBeHidden();
@@ -1017,6 +1013,19 @@ test.describe('the seat choice and the explanation page', () => {
     await seats.getByRole('button', { name: '关闭' }).click();
     await expect(seats).toHaveCount(0);
     await expectRequestCount(page, REMAINING, asked + 1);
+  });
+
+  test('a double tap on 备选车次 whose second half lands on the risen list marks no train', async ({ page }) => {
+    await openGrab(page, await soldOutTrain(page));
+    const form = grabForm(page);
+    await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);
+    const trains = page.getByTestId('grab-trains-sheet');
+    await doubleTapOnRisen(page, form.getByRole('button', { name: '备选车次' }), trains.getByTestId('grab-train'));
+    await expect(trains.getByTestId('grab-train').first()).toBeVisible();
+    await trains.getByRole('button', { name: '确定' }).click();
+    await expect(trains).toHaveCount(0);
+    await expect(form.getByText('建议多选提高抢票成功率')).toHaveCount(3);
+    await expect(form.getByTestId('grab-trains')).toHaveCount(0);
   });
 
   test('"时刻表" opens the timetable of the booked train', async ({ page }) => {

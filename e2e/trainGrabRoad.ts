@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
+import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 import { expect, startPageLeft } from './fixtures';
 import { DAY, onTop, seatOf, TRIP, type Rec } from './trainReserveRoad';
 
@@ -14,6 +15,18 @@ export const REMINDER = '/consumer/payment/payReminder';
 export const TRAVEL_POLICY = '/consumer/web/policyConfig/userTravelPolicy';
 
 export const grabForm = (page: Page) => onTop(page, '/trainGradding');
+
+/**
+ * "备选车次" tapped: the train chooser, once a tap on it is no longer the second half of a double
+ * tap with the one that opened it.
+ */
+export async function openGrabTrains(page: Page): Promise<Locator> {
+  await grabForm(page).getByRole('button', { name: '备选车次' }).click();
+  const sheet = page.getByTestId('grab-trains-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(DOUBLE_TAP_MS);
+  return sheet;
+}
 
 /** 保定 and 芜湖 have one station each: every train of the day runs between the same two stations. */
 export const ROUTE = { from: 'BXD', to: 'WXG', fromName: '保定', toName: '芜湖' };

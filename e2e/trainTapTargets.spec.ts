@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { afterFrames, expect, openRoute, test } from './fixtures';
 import { routeScreen, smallTapTargets, squareTapMisses, tapTargetTests, topSlidIn } from './tapTargets';
 import { CHANGE_FORM_3, loggedInAt, no, onTop, TRAIN_NOW as NOW } from './trainFixtures';
-import { grabForm, openGrab, soldOutTrain } from './trainGrabRoad';
+import { grabForm, openGrab, openGrabTrains, soldOutTrain } from './trainGrabRoad';
 import { openForm, trainWith } from './trainReserveRoad';
 import { book, chip, openSeatChoice, planOf, seatArgs, seatPage, transferForm } from './trainTransferRoad';
 
@@ -149,8 +149,7 @@ tapTargetTests(
       name: "the grab form's 备选坐席 sheet (its rows, 确定)",
       open: async (page: Page) => {
         await openGrab(page, await soldOutTrain(page));
-        await grabForm(page).getByRole('button', { name: '备选车次' }).click();
-        const trains = page.getByTestId('grab-trains-sheet');
+        const trains = await openGrabTrains(page);
         await trains.getByTestId('grab-train').first().click();
         await trains.getByRole('button', { name: '确定' }).click();
         await expect(grabForm(page).getByTestId('grab-trains')).toBeVisible();

@@ -128,6 +128,22 @@ describe('navigateTo', () => {
     await expect(navigateTo('/broken')).resolves.toBeNull();
     expect(routeStack()).toEqual(['/a']);
   });
+  it.each([
+    ['a push', '/b', {}, ['/a', '/b']],
+    ['a replace', '/b', { replace: true }, ['/b']],
+    ['a cleared stack', '/a', { clearStack: true }, ['/a']],
+    ['the route already on top', '/a', {}, null],
+    ['a page whose code cannot be loaded', '/broken', {}, null],
+  ])('onOpen runs once the page is on the stack, never when nothing opened: %s', async (_n, route, options, stack) => {
+    void (await open('/a'));
+    brokenRoutes.add('/broken');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const opened: string[][] = [];
+    const move = navigateTo(route, { ...options, onOpen: () => opened.push(routeStack()) });
+    if (stack) await vi.waitFor(() => expect(opened).toEqual([stack]), { interval: 1 });
+    else await expect(move).resolves.toBeNull();
+    expect(opened).toEqual(stack ? [stack] : []);
+  });
 });
 
 describe('closing pages', () => {

@@ -122,12 +122,14 @@ export interface NavigateOptions {
   clearStack?: boolean;
   params?: RouteParams;
   replace?: boolean;
+  /** Runs once the page is on the stack; not when nothing opened. */
+  onOpen?: () => void;
 }
 
 /** Opens a route; answers the page's result when it closes (null without one, or when nothing opened). */
 export async function navigateTo(route: string, options: NavigateOptions = {}): Promise<RouteResult> {
   if (!started) return null;
-  const { clearStack = false, params = {}, replace = false } = options;
+  const { clearStack = false, params = {}, replace = false, onOpen } = options;
   const before = top();
   if (!clearStack && before?.route === route) return null;
   try {
@@ -159,6 +161,7 @@ export async function navigateTo(route: string, options: NavigateOptions = {}): 
       set([...stack, entry]);
       notifyRouteObservers({ type: 'push', kind: 'page', route, previous, current: route });
     }
+    onOpen?.();
   });
 }
 
@@ -182,6 +185,12 @@ export function back(result: RouteResult = null): boolean {
 /** Closes the page of `from` when it is the top page; a late answer from a page beneath closes nothing. */
 export function backFrom(from: string, result: RouteResult = null): boolean {
   if (top()?.route !== from) return false;
+  return back(result);
+}
+
+/** Closes the page of `key` when it is the top page: a page beneath, even of the same route, closes nothing. */
+export function backFromPage(key: string, result: RouteResult = null): boolean {
+  if (top()?.key !== key) return false;
   return back(result);
 }
 
@@ -247,6 +256,12 @@ export function handleBackButton(drawn = false): void {
   } finally {
     instant = false;
   }
+}
+
+/** The top page, the one a tap came from; null before the first page opens. */
+export function topPage(): { key: string; route: string } | null {
+  const entry = top();
+  return entry ? { key: entry.key, route: entry.route } : null;
 }
 
 export function currentRoute(): string | null {

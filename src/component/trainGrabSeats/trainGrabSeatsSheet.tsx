@@ -5,7 +5,6 @@ import { PopupHeader } from '@/component/common/headers';
 import { showSheetWithClosed, type PopupClose } from '@/component/common/sheet';
 import type { AlternativeSeatRecord } from '@/service/train/trainGrabRecords';
 import { oneAtATime } from '@/util/oneAtATime';
-import { holdOpeningTap } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import { isSeatChosen, toggleSeat, TOO_MANY_SEATS } from './trainGrabSeatsLogic';
 import '@/styles/trainGrabTokens.css';
@@ -23,15 +22,13 @@ interface SeatsProps {
 function SeatsChooser({ seatList, chosenSeats, onConfirm, close, closed }: SeatsProps) {
   // a working copy: the form's own choice changes only on "确定"
   const [chosen, setChosen] = useState<AlternativeSeatRecord[]>(() => [...chosenSeats]);
-  const [openedAt] = useState(Date.now);
   const tap = (seat: AlternativeSeatRecord) => {
     const next = toggleSeat(chosen, seat);
     if (next.refused) showToast(TOO_MANY_SEATS);
     else setChosen(next.chosen);
   };
   return (
-    // it rises over its row: the second half of that double tap marks no seat
-    <div className={styles.sheet} data-testid="grab-seats-sheet" onClickCapture={holdOpeningTap(openedAt)}>
+    <div className={styles.sheet} data-testid="grab-seats-sheet">
       <PopupHeader title="选择坐席(建议多选)" onClose={() => close()} />
       <div className={styles.note}>
         <p>· 多选将增加成功率</p>

@@ -88,25 +88,69 @@ describe('the car budget step', () => {
     ]);
     expect(GetRouter.navigateTo).toHaveBeenCalledWith('/carHome', {
       params: { evectionNo: expect.stringMatching(/^EVC/), pk: expect.stringMatching(/^CBK-/) },
+      onOpen: expect.any(Function),
     });
     expect(showToast).not.toHaveBeenCalled();
   });
 });
 
+/** A budget page with its four rows filled, its lists in. */
+async function filledBudget() {
+  await SpUtils.set('token', 'demo-unit-token');
+  const budget = createCarBudget();
+  budget.actions.start();
+  await vi.waitFor(() => expect(budget.store.getState().projectList.length).toBeGreaterThan(0));
+  const m = budget.store.getState();
+  budget.commit(() =>
+    withOption(withOption(withSubject(m, 0), 'insurance', m.insuranceList[0]), 'project', m.projectList[0]),
+  );
+  return budget;
+}
+
 describe('a second "去用车" while the budget is asked', () => {
   it('sends the form once and opens one car home', async () => {
-    await SpUtils.set('token', 'demo-unit-token');
-    const budget = createCarBudget();
-    budget.actions.start();
-    await vi.waitFor(() => expect(budget.store.getState().projectList.length).toBeGreaterThan(0));
-    const m = budget.store.getState();
-    budget.commit(() =>
-      withOption(withOption(withSubject(m, 0), 'insurance', m.insuranceList[0]), 'project', m.projectList[0]),
-    );
+    const budget = await filledBudget();
     await Promise.all([budget.actions.submit(), budget.actions.submit()]);
     expect(controls.requests(BUDGET)).toHaveLength(1);
     expect(GetRouter.navigateTo).toHaveBeenCalledTimes(1);
   });
+});
+
+type Move = (route: string, options: { onOpen?: () => void }) => Promise<null>;
+const never = () => new Promise<null>(() => undefined);
+
+describe('"去用车" held while its car home opens', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.mocked(GetRouter.navigateTo).mockImplementation(() => Promise.resolve(null));
+  });
+
+  it.each<[string, Move, number]>([
+    // the car home stays on top: its move never ends, but the form is free once it is up
+    ['the car home up and still open', (_r, o) => (o.onOpen?.(), never()), 0],
+    ['a move that opened nothing', () => Promise.resolve(null), 0],
+    // a page whose code never comes: the form is freed at the request limit
+    ['a move whose page never comes', () => never(), 15_000],
+  ])(
+    '%s: a second tap meanwhile asks nothing; once the hold ends a tap asks the next budget',
+    async (_n, move, wait) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+      vi.mocked(GetRouter.navigateTo).mockImplementation(move as never);
+      const budget = await filledBudget();
+      const first = budget.actions.submit();
+      await vi.waitFor(() => expect(GetRouter.navigateTo).toHaveBeenCalledTimes(1));
+      if (wait) {
+        await budget.actions.submit();
+        expect(controls.requests(BUDGET)).toHaveLength(1);
+        vi.advanceTimersByTime(wait);
+      }
+      await first;
+      void budget.actions.submit();
+      await vi.waitFor(() => expect(GetRouter.navigateTo).toHaveBeenCalledTimes(2));
+      expect(controls.requests(BUDGET)).toHaveLength(2);
+      expect(vi.mocked(GetRouter.navigateTo).mock.calls[1][0]).toBe('/carHome');
+    },
+  );
 });
 
 describe('成本归属', () => {

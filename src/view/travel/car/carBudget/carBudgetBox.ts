@@ -1,4 +1,5 @@
 import { FROM_FIELD } from '@/component/common/pickerPopup';
+import { requestSettings } from '@/config/envConfig';
 import { showSelectListPopup } from '@/component/common/selectListPopup';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { showCostAttributionList } from '@/component/tripInfo/costAttribution';
@@ -75,6 +76,20 @@ export function createCarBudget() {
       if (item) box.commit((s) => withOption(s, kind, item));
     });
 
+  /**
+   * Opens the car home, held until it is up or the move ended without it: a tap as the answer comes, before
+   * the car home is up, asks no second budget. A move whose page never comes frees the form at the request limit.
+   */
+  const untilOpened = (evectionNo: string, pk: string) =>
+    new Promise<void>((done) => {
+      const limit = setTimeout(done, requestSettings.timeoutMs);
+      const end = () => {
+        clearTimeout(limit);
+        done();
+      };
+      void GetRouter.navigateTo('/carHome', { params: { evectionNo, pk }, onOpen: end }).then(end, end);
+    });
+
   /** "去用车": the checks, then the budget asked under the overlay; the car home opens above this page. */
   const submit = async () => {
     const { form } = get();
@@ -90,8 +105,7 @@ export function createCarBudget() {
       const reading = readCarBudget(reply);
       if (reading.kind === 'refused') showToast(reading.msg);
       if (reading.kind !== 'budget') return;
-      // held until the car home closes: a tap as the answer comes, before the car home is up, asks no second budget
-      await GetRouter.navigateTo('/carHome', { params: { evectionNo: reading.evectionNo, pk: reading.pk } });
+      await untilOpened(reading.evectionNo, reading.pk);
     });
   };
 
