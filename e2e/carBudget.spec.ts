@@ -264,6 +264,28 @@ test.describe('car budget step', () => {
     await expectRequestCount(page, BUDGET, 2);
   });
 
+  test('back while the car home code is on its way: once it comes, nothing opens over the home', async ({ page }) => {
+    await openFilled(page);
+    const held: Route[] = [];
+    let holding = true;
+    await page.route('**/carHomePage-*.js', (route) => (holding ? void held.push(route) : route.continue()));
+    await go(page);
+    await receivedRequest(page, BUDGET);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await form(page).getByRole('button', { name: '返回' }).click();
+    await expect(top(page, '/home')).toBeVisible();
+    await expect(form(page)).toHaveCount(0);
+    const came = page.waitForEvent('requestfinished', (r) => /carHomePage-[^/]*\.js/.test(r.url()));
+    holding = false;
+    for (const route of held) await route.continue();
+    await came;
+    await afterFrames(page, 4);
+    await expect(page.locator('[data-route="/carHome"]')).toHaveCount(0);
+    await expect(top(page, '/home')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+    await expectRequestCount(page, BUDGET, 1);
+  });
+
   test('back while the budget gets no answer: nothing is told over the home, nothing opens', async ({ page }) => {
     await openFilled(page);
     const toasts = await noteToasts(page);
