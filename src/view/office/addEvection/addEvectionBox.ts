@@ -1,3 +1,4 @@
+import { tellHandInAfterLeaving } from './handInAfterLeaving';
 import dayjs from 'dayjs';
 import { showAddCarJourney } from '@/component/evectionJourney/addCarJourney';
 import { NETWORK_TEXT, showAddFlightJourney } from '@/component/evectionJourney/addFlightJourney';
@@ -721,8 +722,9 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
   };
 
   const afterHandIn = () => {
-    // a form closed by back while the hand-in went on is gone already: nothing is told over the page beneath
-    if (!box.open()) return;
+    // a form closed by back while the hand-in went on is gone already: nothing is told over the list beneath,
+    // which still reads its tasks again as when the form closes for it
+    if (!box.open()) return tellHandInAfterLeaving();
     showToast('操作成功');
     GetRouter.back('/editEvection', { switch: true });
   };
