@@ -115,4 +115,24 @@ describe('browser location', () => {
     });
     await expect(geolocationSdk.requestPermission()).resolves.toBe(expected);
   });
+
+  it('a yes to the prompt whose position never comes is read as granted once the request limit has passed', async () => {
+    vi.useFakeTimers();
+    try {
+      const browser = fakeBrowser('no answer', 'prompt');
+      // as a browser does: the user says yes, no position is found, and only a time-out given ends the wait
+      browser.getCurrentPosition.mockImplementationOnce((_ok, fail, options) => {
+        browser.state.value = 'granted';
+        const ms = options?.timeout;
+        if (ms !== undefined && Number.isFinite(ms))
+          setTimeout(() => fail!({ code: 3, message: 'Timeout expired', TIMEOUT: 3 } as GeolocationPositionError), ms);
+      });
+      let answer: string | undefined;
+      void geolocationSdk.requestPermission().then((a) => (answer = a));
+      await vi.advanceTimersByTimeAsync(requestSettings.timeoutMs);
+      expect(answer).toBe('granted');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
