@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  afterFrames,
   backendRequests,
   doubleTap,
   expect,
@@ -686,3 +687,42 @@ test('two clicks at once on 《个人信息授权书》 open one letter, closed 
   await letter.getByRole('button', { name: '关闭' }).first().click();
   await expect(letter).toHaveCount(0);
 });
+
+/** The sheets the form opens from its own lines; each opens once on a double tap, its rules asked once. */
+const SHEET_OPENERS: { name: string; opener: (page: Page) => Locator; sheet: string; asks?: string }[] = [
+  {
+    name: '航班详情',
+    opener: (page) => form(page).getByRole('button', { name: '航班详情' }),
+    sheet: 'flight-detail-sheet',
+  },
+  {
+    name: '退改规则',
+    opener: (page) => form(page).getByRole('button', { name: '退改规则' }),
+    sheet: 'return-rule-sheet',
+    asks: '/consumer/flight/search/returnStipulatesRule',
+  },
+  { name: '服务说明', opener: (page) => form(page).getByLabel('服务说明').first(), sheet: 'product-sheet' },
+  {
+    name: 'the insurance card’s 说明',
+    opener: (page) => form(page).getByTestId('insure-card').first().getByRole('button', { name: '说明' }),
+    sheet: 'insure-sheet',
+  },
+];
+for (const o of SHEET_OPENERS) {
+  test(`two clicks at once on ${o.name} open one sheet, closed by one tap`, async ({ page }) => {
+    await toForm(page);
+    await o.opener(page).scrollIntoViewIfNeeded();
+    // the form asks the rules once of its own as it opens
+    const before = o.asks ? (await sent(page, o.asks)).length : 0;
+    await doubleTap(o.opener(page));
+    const sheet = page.getByTestId('sheet').getByTestId(o.sheet);
+    await expect(sheet.first()).toBeVisible();
+    if (o.asks) await expectRequestCount(page, o.asks, before + 1);
+    // both taps were taken in one task: a second sheet would be up by now
+    await afterFrames(page);
+    expect(await sheet.count()).toBe(1);
+    if (o.asks) expect(await sent(page, o.asks)).toHaveLength(before + 1);
+    await sheet.getByRole('button', { name: '关闭' }).first().click();
+    await expect(sheet).toHaveCount(0);
+  });
+}

@@ -576,6 +576,92 @@ test.describe('375 × 812 with a home indicator: a page scrolled to its end', ()
   });
 });
 
+/** Where each text (by its glyphs) starts, rounded to a tenth of a pixel: lines meant to stand in one column. */
+async function glyphLefts(texts: Locator[]): Promise<number[]> {
+  return Promise.all(
+    texts.map((t) =>
+      t.first().evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return Math.round(range.getBoundingClientRect().left * 10) / 10;
+      }),
+    ),
+  );
+}
+
+/** The demo hotel's recommended room booked from its detail (`trip` the gallery's button), its "明细" sheet open. */
+async function hotelPriceSheet(page: Page, trip: string, form: string): Promise<Locator> {
+  await loggedIn(page);
+  await openGallery(page, 'hotelDetail');
+  await page.getByRole('button', { name: trip, exact: true }).click();
+  // the rooms have come before their loading picture is looked for
+  await expect(page.getByTestId('room-type').first()).toBeVisible();
+  await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+  await expect.poll(async () => (await page.getByTestId('hotel-detail-page').boundingBox())?.x).toBe(0);
+  await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+  const at = page.getByTestId(form);
+  await expect.poll(async () => (await at.boundingBox())?.x).toBe(0);
+  await at.getByRole('button', { name: /明细/ }).click();
+  const sheet = page.getByTestId('price-sheet');
+  await expect(sheet.getByText('订单明细', { exact: true })).toBeVisible();
+  return sheet;
+}
+
+const COLUMN_CASES: Case[] = [
+  {
+    name: 'the company hotel form’s price sheet: its title and rows',
+    open: async (page) => {
+      const sheet = await hotelPriceSheet(page, '因公 一人出差 澜庭酒店', 'hotel-reserve');
+      await expect(sheet.getByText('房费', { exact: true })).toBeVisible();
+      return ['订单明细', '行程1 酒店', '房费', '总计'].map((t) => sheet.getByText(t, { exact: true }));
+    },
+  },
+  {
+    name: 'the private hotel form’s price sheet: its title and rows',
+    open: async (page) => {
+      const sheet = await hotelPriceSheet(page, '因私 澜庭酒店', 'hotel-personal-reserve');
+      return ['订单明细', '个人支付'].map((t) => sheet.getByText(t, { exact: true }));
+    },
+  },
+];
+
+test.describe('375 × 812: lines of one column', () => {
+  for (const c of COLUMN_CASES) {
+    test(`${c.name} start at one left edge`, async ({ page }) => {
+      const texts = await c.open(page);
+      for (const t of texts) await expect(t.first()).toBeVisible();
+      // each measured from the first
+      await expect
+        .poll(async () => (await glyphLefts(texts)).map((left, _, [first]) => left - first))
+        .toEqual(texts.map(() => 0));
+    });
+  }
+});
+
+/** How far the glyphs of `text` end before the box of `next` begins (negative: they reach into it). */
+async function gapBefore(text: Locator, next: Locator): Promise<number> {
+  const end = await text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getBoundingClientRect().right;
+  });
+  const start = await next.evaluate((el) => el.getBoundingClientRect().left);
+  return Math.round(start - end);
+}
+
+test.describe('375 × 812: a text and the divider after it', () => {
+  test('a hotel order’s check-out date stands clear of the divider before its rooms', async ({ page }) => {
+    await loggedIn(page);
+    await openRoute(page, '/hotelOrderDetail', { orderNo: 'HO2025880001' });
+    const card = onTop(page, '/hotelOrderDetail').getByTestId('hotel-card');
+    const checkOut = card.getByText(/^\d{4}-\d{2}-\d{2}$/).nth(1);
+    await expect(checkOut).toBeVisible();
+    // the rooms column carries the divider on its left edge
+    const rooms = card.getByText(/^\d+间$/).locator('..');
+    await expect.poll(() => gapBefore(checkOut, rooms)).toBeGreaterThanOrEqual(6);
+  });
+});
+
 /** How far off the middle of the screen a centred dialog's card stands, and how far it stands out of the popup's box on each side. */
 async function dialogPlace(card: Locator): Promise<{ offCentre: number; pastBox: number[] }> {
   return card.evaluate((el) => {

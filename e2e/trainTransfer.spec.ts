@@ -80,6 +80,20 @@ test.describe('the transfer plans', () => {
     await expect(page.getByText('温馨提示', { exact: true })).toBeVisible();
   });
 
+  test('a plan without a price shows "起" alone, each other one "¥", its amount and "起"', async ({ page }) => {
+    await openTransfer(page);
+    for (const count of [6, 12, 18, 20]) {
+      if (count > 6) await page.getByRole('button', { name: /点击加载更多/ }).click();
+      await expect(plans(page)).toHaveCount(count);
+    }
+    const prices = plans(page).getByTestId('plan-price');
+    // the demo answers one plan of the day without its price
+    const unpriced = prices.filter({ hasNotText: /\d/ });
+    await expect(unpriced).toHaveCount(1);
+    await expect(unpriced).toHaveText('起');
+    await expect(prices.filter({ hasText: /^¥[\d.]+起$/ })).toHaveCount(19);
+  });
+
   const failures: [string, (page: Page) => Promise<void>, string | RegExp][] = [
     [
       'a failure code',

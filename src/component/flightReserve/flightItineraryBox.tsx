@@ -4,6 +4,7 @@ import shortArrow from '@/assets/images/travel/shortArrow.svg';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { showFlightChangeReturnClauseSheet } from '@/component/flightChangeReturnClauseSheet/flightChangeReturnClauseSheet';
 import { isWebLink } from '@/platform/linkSchemes';
+import { useOneAtATime } from '@/util/oneAtATime';
 import type { FlightPrice } from '@/service/booking/flightBookingRecords';
 import { MealIcon } from '@/component/common/mealIcon';
 import {
@@ -32,13 +33,16 @@ export interface FlightItineraryBoxProps {
 /** The booked flights at the top of a booking form: one line per segment, the prices, "退改规则". */
 export function FlightItineraryBox({ segments, priceInfo, flightType }: FlightItineraryBoxProps) {
   const prices = itineraryPriceLines(priceInfo);
+  // the second tap of a double tap opens no second sheet under the first
+  const oneDetail = useOneAtATime();
+  const oneRules = useOneAtATime();
   return (
     <div className={styles.card} data-testid="flight-itinerary">
       <button
         type="button"
         className={styles.segmentLines}
         aria-label="航班详情"
-        onClick={() => void showReserveFlightDetail(segments)}
+        onClick={() => void oneDetail(() => showReserveFlightDetail(segments))}
       >
         <span className={styles.segmentColumn}>
           {segments.map((s, i) => (
@@ -63,7 +67,9 @@ export function FlightItineraryBox({ segments, priceInfo, flightType }: FlightIt
         type="button"
         className={styles.ruleLine}
         onClick={() =>
-          void showFlightChangeReturnClauseSheet(flightType, { flightReserveParams: ruleParamsOf(segments) })
+          void oneRules(() =>
+            showFlightChangeReturnClauseSheet(flightType, { flightReserveParams: ruleParamsOf(segments) }),
+          )
         }
       >
         <FileOutline className={styles.ruleIcon} />

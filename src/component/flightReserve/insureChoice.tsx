@@ -6,6 +6,7 @@ import { loadInsurancePackages, saveInsuranceChoice } from '@/service/booking/bo
 import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import { shownText } from '@/util/jsonReader';
+import { oneAtATime } from '@/util/oneAtATime';
 import { showInsureChoiceContSheet } from './insureChoiceContSheet';
 import {
   clausesOf,
@@ -46,6 +47,8 @@ function createInsure(args: () => InsureChoiceProps) {
   const box = createBox<InsureModel>(INITIAL_INSURE);
   const get = () => box.store.getState();
   const report = () => args().onChange(selectionOf(get()));
+  // one description sheet at a time: a double tap on "说明" opens one
+  const describing = oneAtATime();
   const change = (next: (m: InsureModel) => InsureModel) => {
     const before = get();
     // a tap on locked cards changes nothing, and the form need not price it again
@@ -65,7 +68,7 @@ function createInsure(args: () => InsureChoiceProps) {
     tickMore: (checked: boolean, index: number) => change((m) => clickMore(m, checked, index)),
     openSheet(code: SectionName, item: InsurancePackageRecord) {
       const m = get();
-      void showInsureChoiceContSheet(m.checkedList, m.defaultChecked, code, item, m.resultList);
+      void describing(() => showInsureChoiceContSheet(m.checkedList, m.defaultChecked, code, item, m.resultList));
     },
     handle: {
       async submit(): Promise<ApiResponse> {

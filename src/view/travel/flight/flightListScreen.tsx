@@ -202,6 +202,61 @@ function useSkeletonShown(waiting: boolean): boolean {
   return waiting && framed;
 }
 
+/** The virtual list's own boxes, as it styles them: the first screen in the same boxes stands where its rows will. */
+const LIST_SCROLLER: React.CSSProperties = { height: '100%', outline: 'none', overflowY: 'auto', position: 'relative' };
+const LIST_VIEWPORT: React.CSSProperties = { height: '100%', position: 'absolute', top: 0, width: '100%' };
+const LIST_ITEM: React.CSSProperties = { overflowAnchor: 'none' };
+
+/**
+ * The outbound rows of the list's first frame, in boxes laid out as the virtual list lays out its own.
+ * Making the virtual list (a few hundred parts of state) and its read of the area's size, which lays the
+ * page out inside the answer's task, would hold that frame back: the list takes the rows' place once the
+ * frame is painted, the same rows in the same places.
+ */
+function FirstScreen({
+  count,
+  shown,
+  itemKey,
+  item,
+}: {
+  count: number;
+  shown: number;
+  itemKey: (i: number) => React.Key;
+  item: (i: number) => React.ReactNode;
+}) {
+  // what the list pads below for the rows it has not drawn: the same scroll height, so the same scroll bar
+  const rest = { boxSizing: 'border-box', paddingBottom: `${((count + 1 - shown) * ROW_PITCH) / 100}rem` } as const;
+  return (
+    <div className={styles.scroll} data-testid="flight-list" tabIndex={0} style={LIST_SCROLLER}>
+      <div style={LIST_VIEWPORT}>
+        <div style={rest}>
+          {Array.from({ length: shown }, (_, i) => (
+            <div key={itemKey(i)} data-index={i} data-item-index={i} style={LIST_ITEM}>
+              {item(i)}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** True from a list's coming until its first frame has been painted; false again once the list goes. */
+function useFirstFrame(coming: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  if (painted && !coming) setPainted(false);
+  useEffect(() => {
+    if (!coming || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = onNextFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancel();
+      clearTimeout(timer);
+    };
+  }, [coming, painted]);
+  return coming && !painted;
+}
+
 /** The result area: the only part that follows the flights, so a new day redraws nothing else. */
 export function ResultArea({
   list,
@@ -256,6 +311,8 @@ export function ResultArea({
     return firstOutboundRows(searchingAreaHeight(area, rootPx), rootPx);
   }, [listed, leg, areaRef]);
 
+  const firstFrame = useFirstFrame(listed && leg === 'outbound');
+
   // the return list has no flights while it waits: its outbound box stands above the skeleton
   if (v.status === 'waiting')
     return skeleton ? <SkeletonArea>{returnBox}</SkeletonArea> : <div className={styles.scroll}>{returnBox}</div>;
@@ -267,13 +324,15 @@ export function ResultArea({
         <Empty list={list} leg={leg} />
       </div>
     );
+  const initialItemCount = Math.min(count + 1, firstRows);
+  if (firstFrame) return <FirstScreen count={count} shown={initialItemCount} itemKey={itemKey} item={item} />;
   return (
     <Virtuoso
       className={styles.scroll}
       data-testid="flight-list"
       totalCount={count + 1}
       // the first rows are drawn in the list's first commit, not a frame later once it has measured
-      initialItemCount={Math.min(count + 1, firstRows)}
+      initialItemCount={initialItemCount}
       computeItemKey={itemKey}
       itemContent={item}
     />

@@ -75,6 +75,7 @@ function PolicyTag({ accord }: { accord?: number }) {
 
 function PlanCard({ plan, active, onTap }: { plan: TransferPlanRecord; active: number; onTap: () => void }) {
   const lit = (item: number) => (active === item ? styles.lit : '');
+  const price = planPrice(plan.price);
   return (
     <article className={styles.card} data-testid="transfer-plan" onClick={onTap}>
       <PolicyTag accord={plan.accord} />
@@ -93,8 +94,8 @@ function PlanCard({ plan, active, onTap }: { plan: TransferPlanRecord; active: n
           <span className={styles.wait}>{interiorSeats(plan)}</span>
           <span className={`${styles.station} ${styles.right}`}>{plan.endStation}</span>
         </div>
-        <div className={styles.price}>
-          <span className={styles.amount}>¥{planPrice(plan.price)}</span>
+        <div className={styles.price} data-testid="plan-price">
+          {price !== '' && <span className={styles.amount}>¥{price}</span>}
           <span className={styles.from}>起</span>
         </div>
       </div>
