@@ -10,7 +10,7 @@ type Answer = { coords: { latitude: number; longitude: number; accuracy: number 
 
 /** The browser's position service answering `answer`, and its remembered permission. */
 function fakeBrowser(answer: Answer | 'no answer', permission: PermissionState = 'granted') {
-  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback) => {
+  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback, _options?: PositionOptions) => {
     if (answer === 'no answer') return;
     if ('coords' in answer) ok(answer as unknown as GeolocationPosition);
     else fail({ ...answer, PERMISSION_DENIED: 1 } as GeolocationPositionError);
@@ -125,7 +125,7 @@ describe('browser location', () => {
         browser.state.value = 'granted';
         const ms = options?.timeout;
         if (ms !== undefined && Number.isFinite(ms))
-          setTimeout(() => fail!({ code: 3, message: 'Timeout expired', TIMEOUT: 3 } as GeolocationPositionError), ms);
+          setTimeout(() => fail({ code: 3, message: 'Timeout expired', TIMEOUT: 3 } as GeolocationPositionError), ms);
       });
       let answer: string | undefined;
       void geolocationSdk.requestPermission().then((a) => (answer = a));
