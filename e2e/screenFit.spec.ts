@@ -638,18 +638,16 @@ const COLUMN_CASES: Case[] = [
       ['company', true, '/trainReserve', ['乘车人信息', '座席选择', '联系人信息', /^姓名\*$/, /^OA单号 ?\*$/]],
       ['private', false, '/trainReservePrivate', ['座席选择', '联系人信息', /^姓名\*$/, /^手机\*$/]],
     ] as const
-  ).map(
-    ([kind, business, route, heads]): Case => ({
-      name: `the ${kind} train form: its own boxes, the contact and the trip boxes`,
-      open: async (page) => {
-        await trainDay(page);
-        await openForm(page, await trainWith(page, business, '二等座'), business, '二等座');
-        const at = onTop(page, route);
-        await expect(at.getByTestId('seat-card')).toBeVisible();
-        return heads.map((t) => at.getByText(t, { exact: true }));
-      },
-    }),
-  ),
+  ).map(([kind, business, route, heads]): Case => ({
+    name: `the ${kind} train form: its own boxes, the contact and the trip boxes`,
+    open: async (page) => {
+      await trainDay(page);
+      await openForm(page, await trainWith(page, business, '二等座'), business, '二等座');
+      const at = onTop(page, route);
+      await expect(at.getByTestId('seat-card')).toBeVisible();
+      return heads.map((t) => at.getByText(t, { exact: true }));
+    },
+  })),
   {
     name: 'the train grab form: its own boxes and the contact box',
     open: async (page) => {
