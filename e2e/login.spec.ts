@@ -328,6 +328,31 @@ test.describe('login page', () => {
     await expect(page.getByLabel('手机号', { exact: true })).toHaveValue('');
   });
 
+  test('the bar shown after the picture has collapsed moves nothing: a tap on the consent pressed before it takes', async ({
+    page,
+  }) => {
+    // a busy phone may run the bar's timer only once the collapse has ended: held on the page's clock here
+    await page.clock.install();
+    await openLoggedOut(page);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.getByRole('button', { name: '输入手机号' }).click();
+    await expect(page.getByText('验证码登录')).toBeVisible();
+    // the collapse runs on the screen's own time, the page clock held or not
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    const consent = page.getByRole('checkbox', { name: '同意协议' });
+    const bar = top(page, '/login').getByTestId('my-header');
+    await expect(bar).toHaveCount(0);
+    const before = (await consent.boundingBox())!;
+    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(200);
+    await expect(bar).toBeVisible();
+    await page.mouse.up();
+    await expect(consent).toHaveAttribute('aria-checked', 'true');
+    expect(await consent.boundingBox()).toEqual(before);
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+  });
+
   test('the demo web host serves the agreements and the ad pages it links to', async ({ page }) => {
     await openLoggedOut(page);
     await page.getByRole('button', { name: '《用户服务协议》' }).click();

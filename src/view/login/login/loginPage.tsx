@@ -111,12 +111,16 @@ export default function LoginPage() {
   const wide = window.innerWidth > 700;
 
   return (
-    <div className={layout.page}>
+    <div className={`${layout.page} ${styles.page}`}>
       <div
         className={welcome ? styles.picture : `${styles.picture} ${styles.collapsed}`}
         style={{ backgroundImage: `url("${wide ? bgWide : bg}")` }}
       />
-      {!controlsHidden && <MyHeader title="" onBack={toShowBg} />}
+      {!controlsHidden && (
+        <div className={styles.bar}>
+          <MyHeader title="" onBack={toShowBg} />
+        </div>
+      )}
       <div className={layout.content}>
         <div className={welcome ? styles.welcomeTitle : layout.title}>
           {welcome ? '欢迎使用澜拓商旅' : '验证码登录'}

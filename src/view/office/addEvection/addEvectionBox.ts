@@ -13,7 +13,7 @@ import { TravelMultipleSelect } from '@/component/traveller/travelerMultipleSele
 import type { CarEditItem } from '@/component/evectionJourney/trainCarLogic';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import { imagePicker } from '@/platform/imagePicker';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type PageRef } from '@/router/getRouter';
 import { settle } from '@/service/common/apiResponse';
 import { formatStartNodes, trackFormData, type FormDataReady } from '@/service/office/officeActions';
 import {
@@ -202,7 +202,8 @@ async function rereadTried<T>(read: () => Promise<T | null>, going: () => boolea
   return null;
 }
 
-export function createAddEvection(type: PageType, args: { applyNo: string }) {
+/** `page`: the correction page itself, which closes once its hand-in is through. */
+export function createAddEvection(type: PageType, args: { applyNo: string; page?: PageRef<'/editEvection'> }) {
   const box = createBox<AddEvectionState>(initialState());
   const get = () => box.store.getState();
   const set = (next: (s: AddEvectionState) => AddEvectionState) => box.commit(next);
@@ -724,7 +725,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     // a form closed by back while the hand-in went on is gone already: nothing is told over the page beneath
     if (!box.open()) return;
     showToast('操作成功');
-    GetRouter.back('/editEvection', { switch: true });
+    GetRouter.back(args.page ?? '/editEvection', { switch: true });
   };
 
   /** The first read of the approval list after a hand-in without a readable answer, and the notice it may raise. */

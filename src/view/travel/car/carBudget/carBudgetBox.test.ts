@@ -94,22 +94,6 @@ describe('the car budget step', () => {
   });
 });
 
-describe('a second "去用车" while the budget is asked', () => {
-  it('sends the form once and opens one car home', async () => {
-    await SpUtils.set('token', 'demo-unit-token');
-    const budget = createCarBudget();
-    budget.actions.start();
-    await vi.waitFor(() => expect(budget.store.getState().projectList.length).toBeGreaterThan(0));
-    const m = budget.store.getState();
-    budget.commit(() =>
-      withOption(withOption(withSubject(m, 0), 'insurance', m.insuranceList[0]), 'project', m.projectList[0]),
-    );
-    await Promise.all([budget.actions.submit(), budget.actions.submit()]);
-    expect(controls.requests(BUDGET)).toHaveLength(1);
-    expect(GetRouter.navigateTo).toHaveBeenCalledTimes(1);
-  });
-});
-
 /** A budget page with its four rows filled, its lists in. */
 async function filledBudget() {
   await SpUtils.set('token', 'demo-unit-token');
@@ -122,6 +106,15 @@ async function filledBudget() {
   );
   return budget;
 }
+
+describe('a second "去用车" while the budget is asked', () => {
+  it('sends the form once and opens one car home', async () => {
+    const budget = await filledBudget();
+    await Promise.all([budget.actions.submit(), budget.actions.submit()]);
+    expect(controls.requests(BUDGET)).toHaveLength(1);
+    expect(GetRouter.navigateTo).toHaveBeenCalledTimes(1);
+  });
+});
 
 type Move = (route: string, options: { onOpen?: () => void }) => Promise<null>;
 const never = () => new Promise<null>(() => undefined);
