@@ -238,7 +238,11 @@ export async function expectRequestCount(
  * or the user presses back as it goes out (`backFirst`: and its answer reaches the app only once the router
  * has taken that back).
  */
-async function overNextCall(page: Page, method: string, then: 'lose' | 'watch' | 'back' | 'backFirst'): Promise<void> {
+async function overNextCall(
+  page: Page,
+  method: string,
+  then: 'lose' | 'watch' | 'hold' | 'back' | 'backFirst',
+): Promise<void> {
   await page.evaluate(
     ([m, t]) => {
       const api = window.__app!.veltoraApi as unknown as Record<string, (body?: unknown) => Promise<unknown>>;
@@ -256,6 +260,11 @@ async function overNextCall(page: Page, method: string, then: 'lose' | 'watch' |
           const left = (window.__watchedCall = { answered: false, sliding: false });
           // marked before the caller reads the answer
           const came = () => Object.assign(left, { answered: true, sliding: !!document.querySelector('[data-phase]') });
+          if (t === 'hold') {
+            await Promise.allSettled([answer, new Promise<void>((resolve) => (window.__letAnswerGo = resolve))]);
+            came();
+            return answer;
+          }
           if (t !== 'backFirst') {
             if (t === 'back') history.back();
             answer.then(came, came);
@@ -292,6 +301,23 @@ async function watchedAnswer(page: Page, method: string): Promise<boolean> {
 export async function answerOfNextCall(page: Page, method: string): Promise<() => Promise<void>> {
   await overNextCall(page, method, 'watch');
   return async () => void (await watchedAnswer(page, method));
+}
+
+/**
+ * The demo answers the next call of the facade's `method` as usual, but the answer reaches the app only once
+ * the test lets it go: for what the user does meanwhile. Answers the go-ahead, which waits until the call has
+ * gone out and then until its answer has been handed to its caller.
+ */
+export async function holdNextAnswer(page: Page, method: string): Promise<() => Promise<void>> {
+  await overNextCall(page, method, 'hold');
+  return async () => {
+    await page.waitForFunction(() => window.__letAnswerGo !== undefined);
+    await page.evaluate(() => {
+      window.__letAnswerGo!();
+      window.__letAnswerGo = undefined;
+    });
+    await watchedAnswer(page, method);
+  };
 }
 
 /**

@@ -7,6 +7,7 @@ import {
   expectBusyButtonTellsAgain,
   expectNoMoreRequests,
   expectRequestCount,
+  loseNextAnswer,
   openLoggedIn,
   openRoute,
   receivedRequest,
@@ -45,6 +46,9 @@ async function openPayCentre(page: Page, index: number, scenario: Body = {}): Pr
   await expect(top(page, '/travelPayment').getByTestId('pay-channels')).toBeVisible();
   return orderNo;
 }
+
+const orderStatusOf = async (page: Page, orderNo: string) =>
+  (await payScenario(page)).find((o) => o.orderNo === orderNo)?.orderStatus;
 
 /** A time to pay that outlasts the page's opening on any machine; tests move the page's clock past it. */
 const PAY_SECONDS = 30;
@@ -471,7 +475,7 @@ test.describe('a payment that does not go straight', () => {
   ] as const)
     test(`a payment ${c.name}; a tap neither checks nor pays again`, async ({ page }) => {
       await page.clock.install();
-      await openPayCentre(page, 11);
+      const orderNo = await openPayCentre(page, 11);
       for (const [path, f] of c.faults) await setFault(page, path, f);
       const toastsOverNotices = await watchToastsOverNotices(page);
       await payButton(page).click();
@@ -493,14 +497,35 @@ test.describe('a payment that does not go straight', () => {
       if (c.close === '知道了') {
         await page.getByRole('button', { name: c.close }).click();
         await page.evaluate(() => window.__demo!.clearFaults());
+        // the payment never reached the backend: once the trade can be read it says nothing was paid
+        await expect(toast(page)).toHaveText('支付失败');
+        await expect(top(page, '/travelPayment')).toBeVisible();
+        expect(await orderStatusOf(page, orderNo)).toBe('待支付');
+        await expect(payButton(page)).not.toHaveAttribute('aria-busy');
+        await payButton(page).click();
         await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
-        await expectRequestCount(page, CHECK, 1);
-        await expectRequestCount(page, PAY, 1);
+        await expectRequestCount(page, CHECK, 2);
+        await expectRequestCount(page, PAY, 2);
+        expect(await orderStatusOf(page, orderNo)).toBe('待出票');
       } else {
         await page.getByRole('button', { name: '查看订单' }).click();
         await expect(top(page, '/flightOrderDetail')).toBeVisible();
       }
     });
+});
+
+test('a payment the backend took whose answer was lost: the trade read again is paid, and nothing is paid twice', async ({
+  page,
+}) => {
+  const orderNo = await openPayCentre(page, 11);
+  await loseNextAnswer(page, 'consumerPaymentPayV2');
+  await payButton(page).click();
+  const notice = page.getByText('网络异常，支付结果未知，请先在订单中查看支付结果');
+  await expect(notice).toBeVisible();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+  await expectRequestCount(page, PAY, 1);
+  expect(await orderStatusOf(page, orderNo)).toBe('待出票');
 });
 
 // the time to pay ends while the payment is being confirmed: nothing is cancelled or left before its outcome.

@@ -25,6 +25,7 @@ import {
   pageNow,
   plainSeconds,
   setFault,
+  holdNextAnswer,
 } from './fixtures';
 import { smallTapTargets } from './tapTargets';
 
@@ -42,6 +43,7 @@ async function sent(page: Page, path: string): Promise<Body[]> {
 }
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const routes = (page: Page): Promise<string[]> => page.evaluate(() => window.__app!.GetRouter.stack());
 // the newest toast: a replaced one may still be fading out on a loaded machine
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
@@ -262,6 +264,34 @@ test.describe('个人信息 and 更换头像', () => {
     await expect(top(page, '/personalInfo')).toBeVisible();
     await expect(page.getByTestId('info-avatar')).toHaveAttribute('src', /%23f4c27a/);
     await expectRequestCount(page, '/consumer/user/updateHead', 1);
+  });
+
+  test('a save answered under the same page opened again closes only the page it was sent from', async ({ page }) => {
+    await openChangeHeader(page);
+    await page.getByRole('button', { name: '女士头像2' }).click();
+    const letAnswerGo = await holdNextAnswer(page, 'consumerUserUpdateHead');
+    await page.getByRole('button', { name: '更换头像', exact: true }).last().click();
+    await receivedRequest(page, '/consumer/user/updateHead');
+    // while its answer is out, the profile and the avatar page open again over it, as a link opens them
+    await openRoute(page, '/personalInfo');
+    await openRoute(page, '/changeHeader');
+    const twice = ['/home', '/personalInfo', '/changeHeader', '/personalInfo', '/changeHeader'];
+    await expect.poll(() => routes(page)).toEqual(twice);
+    await letAnswerGo();
+    await afterFrames(page, 5);
+    expect(await routes(page)).toEqual(twice);
+    const upper = top(page, '/changeHeader');
+    await expect(upper).toBeVisible();
+    await expect(page.locator('[data-route="/changeHeader"]')).toHaveCount(2);
+    await page.screenshot({ path: SHOTS + 'change-header-twice.png' });
+    // the upper page's own save closes it, and only it
+    await upper.getByRole('button', { name: '女士头像1' }).click();
+    await expect(upper.locator('[aria-pressed="true"]')).toHaveAccessibleName('女士头像1');
+    await upper.getByRole('button', { name: '更换头像', exact: true }).last().click();
+    await expect(top(page, '/personalInfo')).toBeVisible();
+    await expect.poll(() => routes(page)).toEqual(twice.slice(0, -1));
+    const saved = (await sent(page, '/consumer/user/updateHead')).map((b) => b.headPortraitCode);
+    expect(saved).toEqual([expect.stringMatching(/touxiang-06\.png/), expect.not.stringMatching(/touxiang-06\.png/)]);
   });
 
   test('back under an unanswered avatar save: no toast over the profile', async ({ page }) => {

@@ -66,6 +66,17 @@ describe('the demo pay centre takes only what its trade showed', () => {
     expect(unpaid().orderStatus).toBe(before);
   });
 
+  it('a company trade no payment reached is told failed, books nothing, and is paid by the payment that follows', async () => {
+    payScenario().payingPolls = 0;
+    const trade = await drawTrade(unpaid().orderNo);
+    expect(await stateOf(trade.outTradeNo)).toBe('FAIL');
+    expect(await stateOf(trade.outTradeNo)).toBe('FAIL');
+    expect(unpaid().orderStatus).toBe('待支付');
+    expect((await pay(trade.outTradeNo)).code).toBe('000000');
+    expect(await stateOf(trade.outTradeNo)).toBe('SUCCESS');
+    expect(unpaid().orderStatus).toBe('待出票');
+  });
+
   it('a paid order is not paid again: not through another trade, nor offered for payment', async () => {
     payScenario().payingPolls = 0;
     const first = await drawTrade(unpaid().orderNo);

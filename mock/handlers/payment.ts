@@ -87,6 +87,8 @@ interface Trade {
   personalPay: number;
   /** Paid: the trade answers so from then on, and takes no other payment. */
   paid: boolean;
+  /** A payment request reached it. */
+  taken: boolean;
 }
 
 const trades = defineTable('payTrades', () => ({ next: 1, list: [] as Trade[] }));
@@ -187,6 +189,7 @@ export const paymentHandlers: HttpHandler[] = [
             companyPay: company,
             personalPay: personal,
             paid: false,
+            taken: false,
           });
           return ok({
             outTradeNo,
@@ -208,6 +211,7 @@ export const paymentHandlers: HttpHandler[] = [
         if (typeof payables === 'string') return fail(payables);
         t.channels = listOf(body.paymentChannelVOV2s).map((c) => asJsonMap(c).paymentChannel);
         t.polls = 0;
+        t.taken = true;
         const alipay = t.channels.includes(25);
         return ok(
           alipay
@@ -221,6 +225,9 @@ export const paymentHandlers: HttpHandler[] = [
     'consumerPaymentNotifyPollV2',
     forTradePayers((t) => {
       if (t.paid) return ok({ payState: 'SUCCESS' });
+      // the company account pays only through a payment request: without one nothing was paid. A personal
+      // part may have been paid in the WeChat mini program, which the demo does not see
+      if (!t.taken && t.personalPay === 0) return ok({ payState: 'FAIL' });
       const s = payScenario();
       t.polls += 1;
       if (s.outcome === 'PAYING' || t.polls <= s.payingPolls) return ok({ payState: 'PAYING' });

@@ -1,10 +1,12 @@
 import * as nav from './navigator';
-import type { ROUTE_CONTRACT, RouteLink, RouteMoves, RouteResult } from './routeContract';
+import type { AnyRoute, OwnPage, PageRef, ROUTE_CONTRACT, RouteLink, RouteMoves, RouteResult } from './routeContract';
 import { loadRouteContracts, routeContracts } from './routeContractLoad';
 import { whenIdle } from '@/util/whenIdle';
 
 export type {
   AnyRoute,
+  OwnPage,
+  PageRef,
   DecodedArgs,
   NavigateOptions,
   RouteArgs,
@@ -18,8 +20,10 @@ export { linkTo } from './routeLink';
 
 const moves: RouteMoves = {
   navigateTo: (route, options) => nav.navigateTo(route, options as nav.NavigateOptions) as never,
-  back: (from?: string, result: RouteResult = null) =>
-    from === undefined ? nav.back(result) : nav.backFrom(from, result),
+  back: (from?: PageRef, result: RouteResult = null) => {
+    if (from === undefined) return nav.back(result);
+    return typeof from === 'string' ? nav.backFrom(from, result) : nav.backFromPage(from.key, result);
+  },
   popUntil: nav.popUntil,
 };
 
@@ -47,6 +51,11 @@ export const GetRouter = {
   /** What the back button does when no page takes it (the home shell sets it). */
   setRootBackHandler: nav.setRootBackHandler,
   currentRoute: nav.currentRoute,
+  /** Whether `page` is the top page: by its key when it names its own page, else by its route. */
+  isOnTop: (page: PageRef): boolean =>
+    typeof page === 'string' ? nav.currentRoute() === page : nav.topPageKey() === page.key,
+  /** The page on top, to close later by `back(page, …)`: a page of the same route opened since stays. */
+  topPage: (): OwnPage | null => nav.topPage() as OwnPage<AnyRoute> | null,
   stack: nav.routeStack,
 };
 

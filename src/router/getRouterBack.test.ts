@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { leaveForm } from '@/component/booking/leaveForm';
-import { GetRouter, type RouteResult } from './getRouter';
+import { GetRouter, type OwnPage, type RouteResult } from './getRouter';
 import { configureNavigator, resetNavigatorForTests, routeStack } from './navigator';
 
 const Page = () => null;
@@ -64,11 +64,74 @@ describe('GetRouter.back from a named page', () => {
   });
 });
 
+describe('GetRouter.back from its own page when its route is open twice', () => {
+  /** home, a certificate edit, the map, and a certificate edit again: each edit page as it names itself. */
+  async function openTwice() {
+    void GetRouter.navigateTo('/home');
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/home']));
+    const toLower = GetRouter.navigateTo('/editCertificate');
+    await vi.waitFor(() => expect(routeStack().at(-1)).toBe('/editCertificate'));
+    const lower = GetRouter.topPage() as OwnPage<'/editCertificate'>;
+    void GetRouter.navigateTo('/hotelMap');
+    await vi.waitFor(() => expect(routeStack().at(-1)).toBe('/hotelMap'));
+    const toUpper = GetRouter.navigateTo('/editCertificate');
+    await vi.waitFor(() =>
+      expect(routeStack()).toEqual(['/home', '/editCertificate', '/hotelMap', '/editCertificate']),
+    );
+    const upper = GetRouter.topPage() as OwnPage<'/editCertificate'>;
+    return { toLower, lower, toUpper, upper };
+  }
+
+  it('the lower page closes nothing, the upper one closes only itself', async () => {
+    const { toLower, lower, toUpper, upper } = await openTwice();
+    expect(upper.key).not.toBe(lower.key);
+    // a late answer of the lower page
+    expect(GetRouter.back(lower, { result: true })).toBe(false);
+    expect(GetRouter.isOnTop(lower)).toBe(false);
+    expect(routeStack()).toEqual(['/home', '/editCertificate', '/hotelMap', '/editCertificate']);
+    expect(await settled(toUpper)).toEqual({ done: false });
+    expect(GetRouter.back(upper, { result: true })).toBe(true);
+    await expect(toUpper).resolves.toEqual({ result: true });
+    expect(routeStack()).toEqual(['/home', '/editCertificate', '/hotelMap']);
+    expect(await settled(toLower)).toEqual({ done: false });
+    // once closed, the upper page's answer closes nothing more
+    expect(GetRouter.back(upper, null)).toBe(false);
+    expect(routeStack()).toEqual(['/home', '/editCertificate', '/hotelMap']);
+  });
+
+  it('the lower page uncovered again closes itself', async () => {
+    const { toLower, lower } = await openTwice();
+    GetRouter.popUntil('/hotelMap');
+    GetRouter.back();
+    expect(GetRouter.isOnTop(lower)).toBe(true);
+    expect(GetRouter.back(lower, { result: true })).toBe(true);
+    expect(routeStack()).toEqual(['/home']);
+    await expect(toLower).resolves.toEqual({ result: true });
+  });
+
+  it('a page named by its route alone still closes the top page of that route', async () => {
+    const { toUpper } = await openTwice();
+    expect(GetRouter.back('/editCertificate', null)).toBe(true);
+    await expect(toUpper).resolves.toBeNull();
+  });
+
+  it("an answer of another route's shape does not type check", async () => {
+    const { lower } = await openTwice();
+    // @ts-expect-error the edit page hands back {result}, not a map page's answer
+    expect(GetRouter.back(lower, { lng: 1 })).toBe(false);
+  });
+});
+
 describe('leaving a form after its question', () => {
-  it.each([
-    ['the form is still on top', false, ['/home']],
-    ['another page came over it while it asked', true, ['/home', '/editCertificate', '/hotelMap']],
-  ])('when %s', async (_case, covered, after) => {
+  it.each<[string, ('/hotelMap' | '/editCertificate')[], string[]]>([
+    ['the form is still on top', [], ['/home']],
+    ['another page came over it while it asked', ['/hotelMap'], ['/home', '/editCertificate', '/hotelMap']],
+    [
+      'a form of its own route came over it while it asked',
+      ['/hotelMap', '/editCertificate'],
+      ['/home', '/editCertificate', '/hotelMap', '/editCertificate'],
+    ],
+  ])('when %s', async (_case, covering, after) => {
     void GetRouter.navigateTo('/home');
     await vi.waitFor(() => expect(routeStack()).toEqual(['/home']));
     void GetRouter.navigateTo('/editCertificate');
@@ -79,9 +142,9 @@ describe('leaving a form after its question', () => {
       () => true,
       () => new Promise<boolean>((r) => (answer = r)),
     );
-    if (covered) {
-      void GetRouter.navigateTo('/hotelMap');
-      await vi.waitFor(() => expect(routeStack().at(-1)).toBe('/hotelMap'));
+    for (const route of covering) {
+      void GetRouter.navigateTo(route);
+      await vi.waitFor(() => expect(routeStack().at(-1)).toBe(route));
     }
     answer(true);
     await leaving;

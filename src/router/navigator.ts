@@ -220,6 +220,12 @@ export function backFrom(from: string, result: RouteResult = null): boolean {
   return back(result);
 }
 
+/** Closes the page of `key` when it is the top page: a page beneath, even of the same route, closes nothing. */
+export function backFromPage(key: string, result: RouteResult = null): boolean {
+  if (top()?.key !== key) return false;
+  return back(result);
+}
+
 /** Pops `n` pages (fewer when the stack is shorter; the root page stays). */
 export function popN(n: number): void {
   for (let i = 0; i < n && back(null); i++);
@@ -282,6 +288,12 @@ export function handleBackButton(drawn = false): void {
   } finally {
     instant = false;
   }
+}
+
+/** The top page, the one a tap came from; null before the first page opens. */
+export function topPage(): { key: string; route: string } | null {
+  const entry = top();
+  return entry ? { key: entry.key, route: entry.route } : null;
 }
 
 export function currentRoute(): string | null {

@@ -2,7 +2,7 @@ import { createContext, use, useContext, useEffect, useMemo } from 'react';
 import { useLatest } from '@/util/componentLife';
 import type { PageEntry } from './navigator';
 import { setBackGuard } from './navigator';
-import type { AnyRoute, DecodedArgs } from './routeContract';
+import type { AnyRoute, DecodedArgs, PageRef } from './routeContract';
 import { loadRouteContracts, routeContracts, routeContractsReady } from './routeContractLoad';
 import stackStyles from './stackNavigator.module.css';
 
@@ -67,6 +67,15 @@ export function useRouteName(): string {
 
 export function usePageKey(): string {
   return usePage().entry.key;
+}
+
+/**
+ * The page `route` itself, to close by `GetRouter.back(page, …)` after a wait: a later page of the same
+ * route on top stays open. Outside a routed page (a bare render) it names the route alone.
+ */
+export function useOwnPage<N extends AnyRoute>(route: N): PageRef<N> {
+  const key = useContext(PageContext)?.entry.key;
+  return useMemo(() => (key === undefined ? route : { key, route }), [key, route]);
 }
 
 /** Whether the page is the visible one (not covered by another page). */

@@ -132,6 +132,19 @@ export interface NavigateOptions<N extends AnyRoute> {
 }
 
 /** The page moves, typed by route name. */
+/**
+ * One open page: its route, and the key of that one page on the stack. The same route can be open
+ * twice (an order detail reached again from a page above it); an answer that names the key closes
+ * only the page it came from.
+ */
+export interface OwnPage<N extends AnyRoute = AnyRoute> {
+  readonly key: string;
+  readonly route: N;
+}
+
+/** How a page names itself to close: its own page where it knows it, else its route. */
+export type PageRef<N extends AnyRoute = AnyRoute> = N | OwnPage<N>;
+
 export interface RouteMoves {
   /**
    * clearStack: open `route` alone; else replace: take the top page's place; else push. A move to
@@ -139,11 +152,12 @@ export interface RouteMoves {
    */
   navigateTo<N extends AnyRoute>(route: N, options?: NavigateOptions<N>): Promise<RouteResultOf<N>>;
   /**
-   * Closes the top page; with an answer, the page names its own route so the answer matches what the
-   * opener awaits, and closes nothing once another page has come on top of it (a late answer).
+   * Closes the top page; with an answer, the page names itself so the answer matches what the opener
+   * awaits, and closes nothing once another page has come on top of it (a late answer). Named by its
+   * own page, it closes nothing either once a later page of the same route is on top.
    */
   back(): boolean;
-  back<N extends AnyRoute>(from: N, result: RouteResultOf<N>): boolean;
+  back<N extends AnyRoute>(from: PageRef<N>, result: RouteResultOf<N>): boolean;
   /** Removes every page above the topmost page of `route`; `result` goes to that page. */
   popUntil(route: AnyRoute, result?: RouteResult): void;
 }

@@ -195,6 +195,12 @@ function settle(action: string, entry: Unsettled): void {
   moneyWriteLock.free(action);
 }
 
+/** The sender has read the outcome of an unsettled write of `action` its own way (a poll): the action is free. */
+export function outcomeRead(action: string): void {
+  const entry = unsettled.get(action);
+  if (entry) settle(action, entry);
+}
+
 /** Re-reads what an unsettled write touches; a tap that finds nothing re-read is told again why nothing was sent. */
 async function reread(action: string, entry: Unsettled, tapped: boolean): Promise<void> {
   const { write } = entry;

@@ -1,5 +1,5 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { GetRouter, type AnyRoute } from '@/router/getRouter';
+import { GetRouter } from '@/router/getRouter';
 import { writeBeforeLongWait } from '@/util/moneyWrite';
 
 /** The leave question of the booking forms: true when the user chose "离开". */
@@ -25,7 +25,7 @@ export async function leaveForm(
   ask: () => Promise<boolean> = confirmLeave,
 ): Promise<void> {
   if (writeBeforeLongWait(action)) return;
-  // the form asked from is the one on top; a page come over it meanwhile stays
-  const form = GetRouter.currentRoute() as AnyRoute | null;
+  // the form asked from is the one on top; a page come over it meanwhile stays, even a form of its route
+  const form = GetRouter.topPage();
   if ((await ask()) && open() && form) GetRouter.back(form, null);
 }

@@ -1,6 +1,6 @@
 import { MONEY_WRITE_TEXTS, tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { orderWrite } from '@/service/booking/bookingActions';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type PageRef } from '@/router/getRouter';
 import { useBackHandler } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { useOnOpen } from '@/util/componentLife';
@@ -24,14 +24,14 @@ export const STAY_LIMIT_SECONDS = 1800;
  */
 export function stayTick(
   seconds: number,
-  route: '/hotelReserve' | '/hotelPersonalReserve',
+  page: PageRef<'/hotelReserve'> | PageRef<'/hotelPersonalReserve'>,
   open: () => boolean,
 ): number {
   const next = seconds + 1;
   if (next < STAY_LIMIT_SECONDS) return next;
   showToast('页面停留时间超过30分钟，请您重新搜索酒店');
   setTimeout(() => {
-    if (open()) GetRouter.back(route, { returnType: 'reloadType' });
+    if (open()) GetRouter.back(page, { returnType: 'reloadType' });
   }, 1000);
   return 0;
 }

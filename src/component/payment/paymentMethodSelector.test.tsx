@@ -7,6 +7,7 @@ import { flightOrders } from '@mock/handlers/flightOrders';
 import { alipay } from '@/platform/alipay';
 import { alipayDouble, wechatPayDouble } from '@/platform/doubles';
 import { wechatPay } from '@/platform/wechatPay';
+import { veltoraApi } from '@/service/common/veltoraApiService';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { showToast } from '@/util/toast';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -24,6 +25,19 @@ const CHANNELS = '/consumer/payment/getPayChannelV2';
 const PAY = '/consumer/payment/payV2';
 const POLL = '/consumer/payment/notifyPollV2';
 const bodies = (path: string) => controls.requests(path).map((r) => r.body);
+/** The next pay request reaches the demo backend and its answer is lost on the way back. */
+const loseNextPayAnswer = () => {
+  const send = veltoraApi.consumerPaymentPayV2.bind(veltoraApi);
+  // the facade's methods sit on its class: this one is laid over it once
+  Object.defineProperty(veltoraApi, 'consumerPaymentPayV2', {
+    configurable: true,
+    value: async (body: Parameters<typeof send>[0]) => {
+      Reflect.deleteProperty(veltoraApi, 'consumerPaymentPayV2');
+      await send(body);
+      throw new Error('the answer was lost');
+    },
+  });
+};
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The seeded unpaid orders: with a personal excess, private (personal channels only), company only. */
@@ -247,7 +261,7 @@ describe('PaymentMethodSelectorCont', () => {
     await demoPay({ payingPolls: 3 });
     const { ref, host } = mount(order(11));
     await screen.findByText('企业账户支付', undefined, slow);
-    controls.setFault(PAY, { kind: 'network', times: 1 });
+    loseNextPayAnswer();
     await act(() => ref.current!.submit());
     expect(
       await screen.findByText('网络异常，支付结果未知，请先在订单中查看支付结果', undefined, slow),
@@ -268,7 +282,7 @@ describe('PaymentMethodSelectorCont', () => {
   it('while a pay request without a reply cannot be read again, a tap asks the host nothing and sends nothing', async () => {
     const { ref, host } = mount(order(11));
     await screen.findByText('企业账户支付', undefined, slow);
-    controls.setFault(PAY, { kind: 'network', times: 1 });
+    loseNextPayAnswer();
     controls.setFault(POLL, { kind: 'network', times: 3 });
     await act(() => ref.current!.submit());
     await screen.findByText('网络异常，支付结果未知，请先在订单中查看支付结果', undefined, slow);
@@ -289,7 +303,7 @@ describe('PaymentMethodSelectorCont', () => {
       await demoPay({ outcome: 'PAYING' });
       const first = mount(order(11));
       await screen.findByText('企业账户支付', undefined, slow);
-      controls.setFault(PAY, { kind: 'network', times: 1 });
+      loseNextPayAnswer();
       await act(() => first.ref.current!.submit());
       await screen.findByText('网络异常，支付结果未知，请先在订单中查看支付结果', undefined, slow);
       await vi.waitFor(() => expect(bodies(POLL).length).toBeGreaterThanOrEqual(1), slow);

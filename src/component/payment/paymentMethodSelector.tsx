@@ -17,6 +17,7 @@ import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText, textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import {
+  outcomeRead,
   submitMoneyWrite,
   tapWhileLocked,
   tellWriteUnderWay,
@@ -74,6 +75,7 @@ export const PAY_REFUSED_TEXT = '支付失败，请稍后再试';
  * anew reads that trade before anything is paid again.
  */
 const openTrades = new Map<string, string>();
+const payAction = (trade: string) => 'pay:' + trade;
 const ordersKeyOf = (orders: readonly OrderForPayVo[], payType: number) =>
   JSON.stringify([payType, orders.map((o) => textOf(o.orderNo))]);
 
@@ -173,6 +175,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
         case 'success':
           endPollNotice();
           settleTrade();
+          outcomeRead(payAction(outTradeNo.current));
           unsettled.current = false;
           payReady.current = true;
           host.current.paySuccessfulEventHandler();
@@ -180,6 +183,8 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
         case 'fail':
           endPollNotice();
           settleTrade();
+          // the pay of unknown outcome is known now: the button takes a new payment
+          outcomeRead(payAction(outTradeNo.current));
           unsettled.current = false;
           payReady.current = true;
           showToast('支付失败');
@@ -254,7 +259,6 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     const onWechatResponseRef = useLatest(onWechatResponse);
     const onAlipayResultRef = useLatest(onAlipayResult);
 
-    const payAction = (trade: string) => 'pay:' + trade;
     const busy = useMoneyWriteBusy(payAction(trade)) || checkOut || asking || poll.running;
     useEffect(() => {
       host.current.onBusyChange?.(busy);

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { requestSettings } from '@/config/envConfig';
 import { GetRouter } from '@/router/getRouter';
+import { configureNavigator, resetNavigatorForTests, routeStack } from '@/router/navigator';
+import { holdAnswers } from '@/test/heldAnswer';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import { CheckTravel } from './checkTravel';
@@ -30,9 +32,22 @@ beforeEach(async () => {
   vi.mocked(showToast).mockClear();
   await mountSignedIn();
 });
-afterEach(clearOverlays);
+afterEach(async () => {
+  await clearOverlays();
+  resetNavigatorForTests();
+});
 
 const sheet = () => screen.findByTestId('exceed-reason-sheet');
+
+/** A page that asks, over the home page; answers its key. */
+async function openAsking(): Promise<string> {
+  configureNavigator({ resolve: () => () => Promise.resolve({ default: () => null }), unknownRoute: () => null });
+  void GetRouter.navigateTo('/home');
+  await waitFor(() => expect(routeStack()).toEqual(['/home']));
+  void GetRouter.navigateTo('/trainSearch');
+  await waitFor(() => expect(routeStack()).toEqual(['/home', '/trainSearch']));
+  return GetRouter.topPage()!.key;
+}
 const toasted = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 describe('a check within the standard', () => {
@@ -201,7 +216,7 @@ describe('an over-standard offer', () => {
 
 describe('a check that cannot be made', () => {
   it('a refusal is told in "温馨提示"; answering it closes the asking page', async () => {
-    const back = vi.spyOn(GetRouter, 'back').mockReturnValue(true);
+    await openAsking();
     const seen = keep(() => new CheckTravel().check({ ...trainRequest('一等座'), evectionNo: 'EV-GONE' }, 2));
     await waitFor(() => expect(seen.done).toBe(true));
     expect(seen.value).toBeUndefined();
@@ -209,10 +224,31 @@ describe('a check that cannot be made', () => {
     expect(tips).toHaveTextContent('温馨提示');
     expect(tips).toHaveTextContent('出差单已失效，请重新选择出差单');
     expect(within(tips).queryByText('取消')).not.toBeInTheDocument();
-    expect(back).not.toHaveBeenCalled();
+    expect(routeStack()).toEqual(['/home', '/trainSearch']);
     fireEvent.click(within(tips).getByText('我知道了'));
-    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
-    back.mockRestore();
+    await waitFor(() => expect(routeStack()).toEqual(['/home']));
+  });
+
+  it('a refusal for a page left and opened again while the check was out shows nothing and closes nothing', async () => {
+    const first = await openAsking();
+    const held = holdAnswers(TRAIN);
+    const seen = keep(() => new CheckTravel().check({ ...trainRequest('一等座'), evectionNo: 'EV-GONE' }, 2));
+    await waitFor(() => expect(held.count()).toBe(1));
+    // the same route again, a page of its own
+    GetRouter.back();
+    void GetRouter.navigateTo('/trainSearch');
+    await waitFor(() => {
+      expect(GetRouter.topPage()?.route).toBe('/trainSearch');
+      expect(GetRouter.topPage()?.key).not.toBe(first);
+    });
+    const again = GetRouter.topPage();
+    held.letGo();
+    await waitFor(() => expect(seen.done).toBe(true));
+    expect(seen.value).toBeUndefined();
+    expect(bodiesOf(TRAIN)).toHaveLength(1);
+    expect(screen.queryByTestId('center-tips')).not.toBeInTheDocument();
+    expect(GetRouter.topPage()).toEqual(again);
+    expect(routeStack()).toEqual(['/home', '/trainSearch']);
   });
 
   it.each([

@@ -16,7 +16,7 @@ import type {
 import { overweightReasons, sendPolicyCheck, type PolicyCheck } from '@/service/trip/tripActions';
 import { readPolicyReply } from '@/service/trip/tripBoxRecords';
 import { readOverweightReasons } from '@/service/trip/tripPolicyRecords';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type OwnPage } from '@/router/getRouter';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
 import {
@@ -66,11 +66,13 @@ function policyCheckOf(...[request, businessType]: CheckArgs): PolicyCheck {
   return { businessType, body: request };
 }
 
-/** The refusal is told; closing it closes the page that asked, unless another page has come on top. */
-function showRefusal(msg: string): void {
-  const stack = GetRouter.stack().join('\n');
+/**
+ * The refusal is told; closing it closes the page that asked, unless another page has come on top
+ * (even one of the same route).
+ */
+function showRefusal(msg: string, asking: OwnPage | null): void {
   void showCenterTipsAlter('温馨提示', { message: msg, submitBtnText: '我知道了' }).then(() => {
-    if (GetRouter.stack().join('\n') === stack) GetRouter.back();
+    if (asking) GetRouter.back(asking, null);
   });
 }
 
@@ -97,8 +99,9 @@ export class CheckTravel {
     const { depFlightCity = '', arrFlightCity = '', flightType = 1, trainType = 1, reason, onReason } = options;
     Object.assign(this, { businessType, flightType, trainType, depFlightCity, arrFlightCity });
     // a page left while the check is out shows nothing of it over the page below
-    const asked = GetRouter.stack().join('\n');
-    const left = () => GetRouter.stack().join('\n') !== asked;
+    const asking = GetRouter.topPage();
+    // the same routes on the stack are not the same pages: one left and opened again is another
+    const left = () => GetRouter.topPage()?.key !== asking?.key;
     const release = LoadingUtil.showToastLoading();
     const reasonReply = await settle(overweightReasons);
     if (left()) {
@@ -125,7 +128,7 @@ export class CheckTravel {
         showToast(reply === null ? NETWORK_ERROR_TEXT : FAILED_TEXT);
         return undefined;
       case 'refused':
-        showRefusal(reading.msg);
+        showRefusal(reading.msg, asking);
         return undefined;
       case 'exceed': {
         const value = await showSheet<CheckTravelResult>(

@@ -3,7 +3,7 @@ import { useRef, useState, type ChangeEvent } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import type { LoginDatas } from '@/util/appEndpoints';
 import { checkPasswordLogin, logInByPassword, requestCaptcha } from '@/service/personal/loginActions';
@@ -32,6 +32,7 @@ import styles from './loginForPasswordPage.module.css';
 
 /** Account, password and image captcha: a check request, then the login. */
 export default function LoginForPassword() {
+  const own = useOwnPage('/loginForPassword');
   const { phone } = useRouteParams('/loginForPassword');
   const lock = useSubmitLock();
   const [agreed, setAgreed] = useState(false);
@@ -76,7 +77,7 @@ export default function LoginForPassword() {
     };
   });
 
-  const back = () => GetRouter.back('/loginForPassword', { ...handBack.current });
+  const back = () => GetRouter.back(own, { ...handBack.current });
 
   const toHome = async (reply: ApiResponse<LoginDatas>) => {
     LoadingUtil.removeToastLoading();

@@ -11,7 +11,7 @@ import {
   originOf,
 } from '@/platform/webBridge';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import { BLOCKED_PAGE_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { backHandler, partnerBackHandler, type BackHandlerCall } from './backHandler';
@@ -22,6 +22,7 @@ const LOAD_OVERLAY_MS = 15_000;
 
 /** An outside web page inside the app, with the script handler "backHandler". */
 export default function WebPage() {
+  const own = useOwnPage('/web');
   const { title, backUrl, showHeader, closeOnly } = useRouteParams('/web');
   const [load, setLoad] = useState<{ url: string; n: number } | null>(null);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -52,12 +53,12 @@ export default function WebPage() {
       handlers: {
         backHandler: (args) =>
           closeOnly
-            ? partnerBackHandler(args as BackHandlerCall, () => GetRouter.back('/web', null))
+            ? partnerBackHandler(args as BackHandlerCall, () => GetRouter.back(own, null))
             : backHandler(args as BackHandlerCall, {
-                close: () => GetRouter.back('/web', null),
+                close: () => GetRouter.back(own, null),
                 // from beneath another page the replacement would take that page's place
                 toErr: () => {
-                  if (GetRouter.currentRoute() === '/web') void GetRouter.navigateTo('/err', { replace: true });
+                  if (GetRouter.isOnTop(own)) void GetRouter.navigateTo('/err', { replace: true });
                 },
               }),
       },
@@ -68,7 +69,7 @@ export default function WebPage() {
       disconnect();
       timers.forEach(clearTimeout);
     };
-  }, [backUrl, closeOnly]);
+  }, [backUrl, closeOnly, own]);
 
   const onLoad = () => {
     LoadingUtil.removeToastLoading();

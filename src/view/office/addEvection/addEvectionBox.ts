@@ -14,7 +14,7 @@ import { TravelMultipleSelect } from '@/component/traveller/travelerMultipleSele
 import type { CarEditItem } from '@/component/evectionJourney/trainCarLogic';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import { imagePicker } from '@/platform/imagePicker';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type PageRef } from '@/router/getRouter';
 import { settle } from '@/service/common/apiResponse';
 import { formatStartNodes, trackFormData, type FormDataReady } from '@/service/office/officeActions';
 import {
@@ -203,7 +203,8 @@ async function rereadTried<T>(read: () => Promise<T | null>, going: () => boolea
   return null;
 }
 
-export function createAddEvection(type: PageType, args: { applyNo: string }) {
+/** `page`: the correction page itself, which closes once its hand-in is through. */
+export function createAddEvection(type: PageType, args: { applyNo: string; page?: PageRef<'/editEvection'> }) {
   const box = createBox<AddEvectionState>(initialState());
   const get = () => box.store.getState();
   const set = (next: (s: AddEvectionState) => AddEvectionState) => box.commit(next);
@@ -726,7 +727,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string }) {
     // which still reads its tasks again as when the form closes for it
     if (!box.open()) return tellHandInAfterLeaving();
     showToast('操作成功');
-    GetRouter.back('/editEvection', { switch: true });
+    GetRouter.back(args.page ?? '/editEvection', { switch: true });
   };
 
   /** The first read of the approval list after a hand-in without a readable answer, and the notice it may raise. */

@@ -11,7 +11,7 @@ import { LDashedLine } from '@/component/common/dividers';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteName, useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteName, useRouteParams } from '@/router/pageContext';
 import { shownText } from '@/util/jsonReader';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
@@ -39,7 +39,10 @@ export default function AddEvectionPage() {
   const route = useRouteName();
   const type: PageType = route === '/editEvection' ? 'edit' : 'add';
   const params = useRouteParams('/editEvection');
-  const box = useBox(() => createAddEvection(type, { applyNo: type === 'edit' ? params.applyNo : '' }));
+  const own = useOwnPage('/editEvection');
+  const box = useBox(() =>
+    createAddEvection(type, type === 'edit' ? { applyNo: params.applyNo, page: own } : { applyNo: '' }),
+  );
   useOnOpen(() => box.actions.start());
   const applyNo = useBoxState(box.store, (s) => s.applyNo);
   const writes = applyWrites(type, applyNo);

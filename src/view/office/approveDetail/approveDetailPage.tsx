@@ -19,8 +19,8 @@ import { SummaryCard } from '@/component/approval/classicDetail/summaryCard';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { LDashedLine } from '@/component/common/dividers';
 import { MyHeader } from '@/component/common/headers';
-import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { GetRouter, type PageRef } from '@/router/getRouter';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import type { RecordTime } from '@/service/office/approvalDetailRecords';
 import { loadClassicItem } from '@/service/office/classicApprovalActions';
 import {
@@ -167,9 +167,9 @@ async function fareDialog(fare: FareAlert) {
 }
 
 /** The page's box: the item of its kind, and the decisions on it. */
-function createApproveDetail(id: string, approveType: string) {
+function createApproveDetail(id: string, approveType: string, own: PageRef<'/approveDetail'>) {
   const countdown = createPayCountdown();
-  const decidedBack = createDecidedBack('/approveDetail');
+  const decidedBack = createDecidedBack(own);
   const method = detailMethodOf(approveType);
   const box = createDecidedItemBox<ClassicApprovalDetail>(
     placeholderDetail(),
@@ -186,7 +186,7 @@ function createApproveDetail(id: string, approveType: string) {
     fareDialog,
     shown: () => box.open(),
     passed: passedTo,
-    rejected: () => GetRouter.back('/approveDetail', { switch: true }),
+    rejected: () => GetRouter.back(own, { switch: true }),
     landed: decidedBack.landed,
     moneyWrite: decisionWrite(() => box.actions.load()),
   });
@@ -196,9 +196,10 @@ function createApproveDetail(id: string, approveType: string) {
 /** One item of the classic approval mode, with the approver's decision. */
 export default function ApproveDetailPage() {
   const { id, approveType } = useRouteParams('/approveDetail');
-  const page = useBox(() => createApproveDetail(id, approveType));
+  const own = useOwnPage('/approveDetail');
+  const page = useBox(() => createApproveDetail(id, approveType, own));
   const { countdown, decision } = page;
-  const decided = useDecidedBack('/approveDetail', page.decidedBack);
+  const decided = useDecidedBack(own, page.decidedBack);
   const detail = useBoxState(page.store, (s) => s.item);
   const policy = useStoreController((s) => s.policy);
   const btnList = useStoreController((s) => s.btnList);

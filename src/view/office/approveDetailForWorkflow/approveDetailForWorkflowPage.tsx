@@ -7,7 +7,7 @@ import {
   type SheetResult,
 } from '@/component/workflow/workflowActionSheets';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -25,7 +25,8 @@ export default function ApproveDetailForWorkflowPage() {
   const v = useBoxView(box.store, (s) => s);
   const budgets = useStoreController((s) => budgetOn(s.policy));
   const init = box.actions.init;
-  const decided = useDecidedBack('/approveDetailForWorkflow');
+  const own = useOwnPage('/approveDetailForWorkflow');
+  const decided = useDecidedBack(own);
 
   useOnOpen(() => {
     void init();
@@ -33,7 +34,7 @@ export default function ApproveDetailForWorkflowPage() {
   });
 
   const afterSheet = (result: SheetResult | undefined) => {
-    if (result?.type === 'success') GetRouter.back('/approveDetailForWorkflow', { switch: true });
+    if (result?.type === 'success') GetRouter.back(own, { switch: true });
     // no reply: the action may have gone through, so the item is read again
     else if (result?.type === 'unknown') {
       if (result.landed) decided.landed();

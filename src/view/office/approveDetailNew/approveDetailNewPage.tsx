@@ -26,7 +26,7 @@ import type { SheetResult } from '@/component/workflow/workflowActionSheets';
 import type { OperablePermission, WorkflowActionPayload } from '@/service/office/officeEndpoints';
 import { isWebLink } from '@/platform/linkSchemes';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import { loadFirstGenItem } from '@/service/office/classicApprovalActions';
 import type { ApprovalAttachment, ClassicApprovalDetail } from '@/service/office/classicApprovalRecords';
 import { readFormDataInto, loadPermissions, loadStartNodes } from '@/service/office/officeActions';
@@ -101,7 +101,8 @@ export default function ApproveDetailNewPage() {
   const [args] = useState(() => firstGenArgsOf(raw));
   const box = useBox(() => createBox<PageState>({ detail: firstGenPlaceholder(), nodes: [], permissions: [] }));
   const v = useBoxView(box.store, (s) => s);
-  const decided = useDecidedBack('/approveDetailNew');
+  const own = useOwnPage('/approveDetailNew');
+  const decided = useDecidedBack(own);
   const [countdown] = useState(createPayCountdown);
   const policy = useStoreController((s) => s.policy);
   const btnList = useStoreController((s) => s.btnList);
@@ -169,7 +170,7 @@ export default function ApproveDetailNewPage() {
   });
 
   const afterSheet = (result: SheetResult | undefined) => {
-    if (result?.type === 'success') GetRouter.back('/approveDetailNew', { switch: true });
+    if (result?.type === 'success') GetRouter.back(own, { switch: true });
     // no reply: the action may have gone through, so the item is read again
     else if (result?.type === 'unknown' && box.open()) {
       if (result.landed) decided.landed();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type PageRef } from '@/router/getRouter';
 import { useBackHandler } from '@/router/pageContext';
 
 type DecisionPage =
@@ -19,21 +19,21 @@ export interface DecidedBack {
  * items again; one whose answer was lost but which the re-read shows taken hands the same, so the
  * list does not go on offering an item already decided, and so does one that no re-read settled.
  */
-export function createDecidedBack(route: DecisionPage): DecidedBack & { takesBack(): boolean } {
+export function createDecidedBack(page: PageRef<DecisionPage>): DecidedBack & { takesBack(): boolean } {
   let decided = false;
   return {
     landed: () => void (decided = true),
     // the list reads its items again, as after a known decision, and shows what it finds
     unresolved: () => void (decided = true),
-    back: () => void (decided ? GetRouter.back(route, { switch: true }) : GetRouter.back()),
+    back: () => void (decided ? GetRouter.back(page, { switch: true }) : GetRouter.back()),
     // the phone's back key: only after such a decision does the page close itself
-    takesBack: () => decided && GetRouter.back(route, { switch: true }),
+    takesBack: () => decided && GetRouter.back(page, { switch: true }),
   };
 }
 
 /** The page's back arrow and the phone's back key, with `back` made for the page once. */
-export function useDecidedBack(route: DecisionPage, made?: ReturnType<typeof createDecidedBack>): DecidedBack {
-  const [back] = useState(() => made ?? createDecidedBack(route));
+export function useDecidedBack(page: PageRef<DecisionPage>, made?: ReturnType<typeof createDecidedBack>): DecidedBack {
+  const [back] = useState(() => made ?? createDecidedBack(page));
   useBackHandler(() => back.takesBack());
   return back;
 }

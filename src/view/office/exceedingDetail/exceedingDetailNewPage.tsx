@@ -8,7 +8,7 @@ import { openWorkflowActionSheet, showMoreActionSheet } from '@/component/workfl
 import type { SheetResult } from '@/component/workflow/workflowActionSheets';
 import type { OperablePermission, WorkflowActionPayload } from '@/service/office/officeEndpoints';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import { loadOverproofItem } from '@/service/office/classicApprovalActions';
 import { emptyOverproofItem, type OverproofItem } from '@/service/office/exceedingRecords';
 import { readFormDataInto, loadPermissions, tryStartNodes } from '@/service/office/officeActions';
@@ -41,7 +41,8 @@ export default function ExceedingDetailNewPage() {
   const args = useRouteParams('/exceedingDetailNew');
   const box = useBox(() => createBox<PageState>(INITIAL));
   const v = useBoxView(box.store, (s) => s);
-  const decided = useDecidedBack('/exceedingDetailNew');
+  const own = useOwnPage('/exceedingDetailNew');
+  const decided = useDecidedBack(own);
   // the very map the sheets read at "确定": form data that lands later is still sent
   const payload = useRef<WorkflowActionPayload>({
     processInstanceId: args.applyNo,
@@ -93,7 +94,7 @@ export default function ExceedingDetailNewPage() {
   const afterSheet = (result: SheetResult | undefined) => {
     if (!box.open()) return;
     // the opener always hears {switch: true}, whether the bar or the further actions' list opened the sheet
-    if (result?.type === 'success') GetRouter.back('/exceedingDetailNew', { switch: true });
+    if (result?.type === 'success') GetRouter.back(own, { switch: true });
     // no reply: the action may have gone through, so the item is read again
     else if (result?.type === 'unknown') {
       if (result.landed) decided.landed();

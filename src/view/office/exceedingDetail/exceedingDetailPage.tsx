@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { MyHeader } from '@/component/common/headers';
-import { GetRouter } from '@/router/getRouter';
-import { useIsTopPage, useRouteParams } from '@/router/pageContext';
+import { GetRouter, type PageRef } from '@/router/getRouter';
+import { useIsTopPage, useOwnPage, useRouteParams } from '@/router/pageContext';
 import { loadOverproofItem } from '@/service/office/classicApprovalActions';
 import { emptyOverproofItem, type OverproofItem } from '@/service/office/exceedingRecords';
 import { useBox, useBoxState } from '@/util/boxStore';
@@ -20,8 +20,8 @@ import { DecisionFooter } from '../approveDetail/decisionFooter';
 const CLASSIC = { kind: 'classic' } as const;
 
 /** The page's box: the over-standard item, and the decisions on it. */
-function createExceedingDetail(id: string, approveType: string) {
-  const decidedBack = createDecidedBack('/exceedingDetail');
+function createExceedingDetail(id: string, approveType: string, own: PageRef<'/exceedingDetail'>) {
+  const decidedBack = createDecidedBack(own);
   const box = createDecidedItemBox<OverproofItem>(emptyOverproofItem(), async () => {
     const read = await loadOverproofItem({ applyId: id });
     return read && read.item;
@@ -34,7 +34,7 @@ function createExceedingDetail(id: string, approveType: string) {
       decidedBack.landed();
       void GetRouter.navigateTo('/myApproveListOld', { params: { type: '0' } });
     },
-    rejected: () => GetRouter.back('/exceedingDetail', { switch: true }),
+    rejected: () => GetRouter.back(own, { switch: true }),
     landed: decidedBack.landed,
     moneyWrite: decisionWrite(() => box.actions.load()),
   });
@@ -44,9 +44,10 @@ function createExceedingDetail(id: string, approveType: string) {
 /** One over-standard item of the classic mode, with the approver's decision. */
 export default function ExceedingDetailPage() {
   const { id, approveType, type } = useRouteParams('/exceedingDetail');
-  const page = useBox(() => createExceedingDetail(id, approveType));
+  const own = useOwnPage('/exceedingDetail');
+  const page = useBox(() => createExceedingDetail(id, approveType, own));
   const item = useBoxState(page.store, (s) => s.item);
-  const decided = useDecidedBack('/exceedingDetail', page.decidedBack);
+  const decided = useDecidedBack(own, page.decidedBack);
   const top = useIsTopPage();
   const wasTop = useRef(true);
 

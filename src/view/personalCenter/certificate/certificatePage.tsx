@@ -1,4 +1,5 @@
 import { shownText } from '@/util/jsonReader';
+import { useOwnPage } from '@/router/pageContext';
 import { singleTap } from '@/util/repeatTap';
 import { AddOutline, DeleteOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
@@ -66,6 +67,7 @@ async function lookBackProfile(body: ProfileMap): Promise<LookBack<true>> {
 
 /** "我的证件": the user's own profile and certificates, saved in one request. */
 export default function CertificatePage() {
+  const own = useOwnPage('/certificate');
   const [profile, setProfile] = useState<ProfileMap>(emptyProfile);
   const [items, setItems] = useState<CertificateItem[]>([]);
   const [errors, setErrors] = useState<ProfileErrors>({ fields: {}, certificates: {} });
@@ -214,7 +216,7 @@ export default function CertificatePage() {
         edits: 'ownProfile',
       };
     });
-    if (outcome && mounted.current) afterCertificateSave(outcome, shown, () => GetRouter.back('/certificate', null));
+    if (outcome && mounted.current) afterCertificateSave(outcome, shown, () => GetRouter.back(own, null));
   };
 
   const taps: Partial<Record<ProfileField, () => void>> = {

@@ -5,7 +5,7 @@ import page from '@/component/personalCenter/changePage.module.css';
 import { FieldError, PillRow } from '@/component/personalCenter/pillRow';
 import { usePageLife } from '@/component/passenger/usePageLife';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { saveEmail } from '@/service/personal/personalActions';
 import { replyMessage } from '@/util/errorText';
@@ -18,6 +18,7 @@ import { emailMessage, emptyMessage } from './changeEmailLogic';
 
 /** "修改邮箱": binds an address to the account or replaces the bound one. */
 export default function ChangeEmailPage() {
+  const own = useOwnPage('/changeEmail');
   const params = useRouteParams('/changeEmail');
   const [oldEmail] = useState(() => textOf(params.oldEmail));
   const [email, setEmail] = useState('');
@@ -58,7 +59,7 @@ export default function ChangeEmailPage() {
 
   const changed = () => {
     showToast('修改邮箱成功');
-    GetRouter.back('/changeEmail', null);
+    GetRouter.back(own, null);
   };
 
   return (

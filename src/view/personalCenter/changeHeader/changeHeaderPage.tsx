@@ -1,4 +1,5 @@
 import { textOf } from '@/util/jsonReader';
+import { useOwnPage } from '@/router/pageContext';
 import { useRef, useState } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
@@ -23,6 +24,7 @@ const AVATAR_UNKNOWN_TEXT = '网络异常，头像更换结果未知，请稍后
 
 /** "更换头像": one of eight fixed pictures; the backend keeps the picture's address. */
 export default function ChangeHeader() {
+  const own = useOwnPage('/changeHeader');
   const [choices] = useState(() => avatarSettings.choices);
   const [selected, setSelected] = useState('');
   const lock = useSubmitLock();
@@ -43,7 +45,7 @@ export default function ChangeHeader() {
     const user = await rereadUser(mounted, () => void tellMoneyWrite(AVATAR_UNKNOWN_TEXT, UNDERSTOOD_TEXT, null));
     if (!user) return;
     unanswered.current = null;
-    if (textOf(user.headPortraitCode) === sent) GetRouter.back('/changeHeader', null);
+    if (textOf(user.headPortraitCode) === sent) GetRouter.back(own, null);
     else showToast(NETWORK_ERROR_TEXT);
   };
 
@@ -61,7 +63,7 @@ export default function ChangeHeader() {
         showToast(replyMessage(reply, '操作失败'));
         return;
       }
-      GetRouter.back('/changeHeader', null);
+      GetRouter.back(own, null);
     });
 
   const section = (title: string, list: AvatarChoice[]) => (

@@ -19,7 +19,7 @@ import { savedNames, travellerName, useUnsureSave, type LookBack } from '@/compo
 import { showCertficatesChooseSheet } from '@/component/passenger/typeSheets';
 import { afterCertificateSave, certificateSaved, usePageLife } from '@/component/passenger/usePageLife';
 import { GetRouter } from '@/router/getRouter';
-import { useBackHandler, useRouteParams } from '@/router/pageContext';
+import { useBackHandler, useOwnPage, useRouteParams } from '@/router/pageContext';
 import { saveOwnCertificates } from '@/service/personal/personalActions';
 import { loadStaffCertificates } from '@/service/trip/travellerActions';
 import { useOnOpen } from '@/util/componentLife';
@@ -65,6 +65,7 @@ async function lookBackTraveller(form: FixForm): Promise<LookBack<true>> {
 
 /** "编辑证件信息": completes one traveller's certificate before a company booking; answers {result: true}. */
 export default function EditCertificatePage() {
+  const own = useOwnPage('/editCertificate');
   const traveller: TravelerRecord = useRouteParams('/editCertificate');
   const [form, setForm] = useState<FixForm>(preFillForm);
   const [texts, setTexts] = useState(() => fieldTexts(preFillForm(), {}));
@@ -81,7 +82,7 @@ export default function EditCertificatePage() {
   // a back while the save is out is held (the page stays busy under its overlay): closing then would
   // hand the form no result, and a save that lands after would never be read
   const leave = () => {
-    if (!lock.busy()) GetRouter.back('/editCertificate', saved.current ? { result: true } : null);
+    if (!lock.busy()) GetRouter.back(own, saved.current ? { result: true } : null);
   };
   useBackHandler(() => {
     if (!lock.busy() && !saved.current) return false;

@@ -16,7 +16,7 @@ import { showCertficatesChooseSheet } from '@/component/passenger/typeSheets';
 import { MyHeader } from '@/component/common/headers';
 import { blurOnOutsideTap } from '@/component/personalCenter/pillRow';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import { isLogoutCode, isSuccess, settle } from '@/service/common/apiResponse';
 import { loadCustomerDetail, saveCustomer } from '@/service/personal/personalActions';
 import { useOnOpen } from '@/util/componentLife';
@@ -70,6 +70,7 @@ const addsUnknown = sessionMarks('customerAddUnknown');
 
 /** "新增外部客户" / "编辑外部客户": one external customer with one to three certificates. */
 export default function ExternalCustomerEditPage() {
+  const own = useOwnPage('/externalCustomerEdit');
   const params = useRouteParams('/externalCustomerEdit');
   const [type] = useState(() => params.type);
   const [form, setFormState] = useState<ExternalCustomerRecord>(blankCustomer);
@@ -218,7 +219,7 @@ export default function ExternalCustomerEditPage() {
         addsUnknown.settle(phone);
         if (landed) {
           showToast('添加成功');
-          GetRouter.back('/externalCustomerEdit', { submit: true, type });
+          GetRouter.back(own, { submit: true, type });
           return;
         }
       }
@@ -230,7 +231,7 @@ export default function ExternalCustomerEditPage() {
       if (!reply || !openRef.current()) return;
       if (isSuccess(reply)) {
         showToast(type === 'add' ? '添加成功' : '修改成功');
-        GetRouter.back('/externalCustomerEdit', { submit: true, type });
+        GetRouter.back(own, { submit: true, type });
       } else if (!isLogoutCode(reply.code)) {
         await showCenterTipsAlter('温馨提示', { message: replyMessage(reply) });
       }

@@ -1,4 +1,5 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
+import { useOwnPage } from '@/router/pageContext';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
@@ -28,6 +29,7 @@ const tellUnanswered = () => void tellMoneyWrite(PASSWORD_UNKNOWN_TEXT, UNDERSTO
 
 /** "修改密码": the present password and the new one twice; the user stays logged in. */
 export default function ModifyPasswordPage() {
+  const own = useOwnPage('/modifyPassword');
   const [form, setForm] = useState<PasswordForm>({ newPassword: '', oldPassword: '', confirmPassword: '' });
   const [focus, setFocus] = useState<PasswordField | null>(null);
   // a field is tested once the user has changed it, every field after a submit
@@ -74,7 +76,7 @@ export default function ModifyPasswordPage() {
       }
       if (isSuccess(reply)) {
         await showCenterTipsAlter('温馨提示', { message: '修改密码成功', submitBtnText: '返回设置' });
-        if (mounted.current) GetRouter.back('/modifyPassword', null);
+        if (mounted.current) GetRouter.back(own, null);
       } else if (!isLogoutCode(reply.code)) {
         await showCenterTipsAlter('温馨提示', { message: replyMessage(reply) });
       }

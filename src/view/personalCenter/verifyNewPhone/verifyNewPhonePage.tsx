@@ -7,7 +7,7 @@ import { checkCode, checkPhone, newPhoneSendOutcome } from '@/component/personal
 import { FieldError, PillRow } from '@/component/personalCenter/pillRow';
 import { useSmsCountdown } from '@/util/smsCountdown';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import { saveNewPhone, sendChangeCode } from '@/service/personal/personalActions';
 import { textOf } from '@/util/jsonReader';
 import { useSubmitLock } from '@/util/submitLock';
@@ -17,6 +17,7 @@ import { changeUnknownText, rereadUser, sendPhoneCode, sendPhoneStep } from '../
 
 /** "修改手机号", step 2: the new number with its own code, sent with the proof of step 1. */
 export default function VerifyNewPhonePage() {
+  const own = useOwnPage('/verifyNewPhone');
   const params = useRouteParams('/verifyNewPhone');
   const [proof] = useState(() => params.proof);
   const [phone, setPhone] = useState('');
@@ -34,8 +35,8 @@ export default function VerifyNewPhonePage() {
     // without step 1 there is nothing to change: the backend would refuse the new number
     if (left.current || !(proof === undefined || proof === null || proof === false)) return;
     left.current = true;
-    GetRouter.back('/verifyNewPhone', null);
-  }, [proof]);
+    GetRouter.back(own, null);
+  }, [proof, own]);
 
   const validPhone = () => {
     const message = checkPhone(phone);
@@ -82,7 +83,7 @@ export default function VerifyNewPhonePage() {
     showToast('修改手机号码成功');
     countdown.stop();
     if (GetRouter.stack().includes('/personalInfo')) GetRouter.popUntil('/personalInfo');
-    else GetRouter.back('/verifyNewPhone', null);
+    else GetRouter.back(own, null);
   };
 
   return (

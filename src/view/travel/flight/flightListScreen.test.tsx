@@ -106,6 +106,10 @@ async function mounted(leg: 'outbound' | 'return') {
   );
   const rows = () => [...view.container.querySelectorAll<HTMLElement>('[data-testid="flight-row"]')];
   await vi.waitFor(() => expect(rows().length).toBeGreaterThan(3));
+  // the outbound list's first screen stands until its frame is painted: the steps below act on the virtual list
+  await vi.waitFor(() => expect(view.container.querySelector('[data-virtuoso-scroller]')).not.toBeNull());
+  // its rows' effects (their store subscriptions) run before the step
+  await act(async () => undefined);
   const step = (run: (l: FlightList) => void) => {
     commits = 0;
     drawn.list = 0;
@@ -139,6 +143,7 @@ describe.each(['outbound', 'return'] as const)('the %s list', (leg) => {
       const { rows, step, state } = await mounted(leg);
       const before = rows().map((r) => r.dataset.flight);
       const done = step(sort);
+
       const shown = state().shown;
       expectRowsOf(rows(), shown);
       expect(rows().map((r) => r.dataset.flight)).not.toEqual(before);
@@ -229,22 +234,26 @@ describe('opening a list', () => {
   });
 });
 
-describe("a search's skeleton", () => {
-  // the frames of the test, run when it says
+/** The frames of a describe's tests, run when a test says: answers what runs the frames asked for so far. */
+function testFrames(): () => void {
   let frames = new Map<number, FrameRequestCallback>();
   let next = 0;
-  const runFrames = () =>
-    act(() => {
-      const due = [...frames.values()];
-      frames = new Map();
-      for (const run of due) run(performance.now());
-    });
   beforeEach(() => {
     frames = new Map();
     vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => (frames.set(++next, run), next));
     vi.stubGlobal('cancelAnimationFrame', (id: number) => void frames.delete(id));
   });
   afterEach(() => vi.unstubAllGlobals());
+  return () =>
+    act(() => {
+      const due = [...frames.values()];
+      frames = new Map();
+      for (const run of due) run(performance.now());
+    });
+}
+
+describe("a search's skeleton", () => {
+  const runFrames = testFrames();
 
   it.each([
     ['still out at the first frame: the skeleton is drawn in that frame, then the rows take its place', true],
@@ -270,5 +279,75 @@ describe("a search's skeleton", () => {
     expect(view.queryByTestId('flight-skeleton')).toBeNull();
     // built only for a frame that showed it
     expect(drawn.skeleton > 0).toBe(slow);
+  });
+});
+
+describe("a list's first frame", () => {
+  const runFrames = testFrames();
+
+  it.each([
+    [
+      'outbound: the first screen of rows comes without the virtual list, which takes its place after the frame',
+      'outbound',
+      true,
+    ],
+    ['return: the virtual list comes with the rows', 'return', false],
+  ] as const)('%s', async (_case, leg, plainFirst) => {
+    if (leg === 'return')
+      useStoreController.setState({ flightFirstJourney: { depDate: '2027-03-02', depTime: '08:30' } });
+    const route = leg === 'outbound' ? '/flightSearch' : '/flightReturnSearch';
+    const list = createFlightList(leg, ROUTE_CONTRACT[route].decode(leg === 'outbound' ? oneWay : returnLeg));
+    drawn.list = 0;
+    const view = render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 100 }}>
+        <ResultArea list={list} leg={leg} />
+      </VirtuosoMockContext.Provider>,
+    );
+    const rows = () => [...view.container.querySelectorAll<HTMLElement>('[data-testid="flight-row"]')];
+    const made = () => view.container.querySelector('[data-virtuoso-scroller]') !== null;
+    act(() => void list.actions.start());
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(3));
+    const first = rows().map((r) => r.dataset.flight);
+    expectRowsOf(rows(), list.box.store.getState().shown);
+    expect(view.getByTestId('flight-list')).toBeTruthy();
+    expect(made()).toBe(!plainFirst);
+    expect(drawn.list > 0).toBe(!plainFirst);
+    // the frame, then the task after it
+    runFrames();
+    await vi.waitFor(() => expect(made()).toBe(true));
+    // the same rows first (the list may draw more below them once it has measured)
+    expect(
+      rows()
+        .map((r) => r.dataset.flight)
+        .slice(0, first.length),
+    ).toEqual(first);
+    expect(view.getAllByTestId('flight-list')).toHaveLength(1);
+  });
+
+  it('a list gone before its frame is not made; the next list shows its first screen again', async () => {
+    const list = createFlightList('outbound', ROUTE_CONTRACT['/flightSearch'].decode(oneWay));
+    drawn.list = 0;
+    const view = render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 100 }}>
+        <ResultArea list={list} leg="outbound" />
+      </VirtuosoMockContext.Provider>,
+    );
+    const rows = () => view.container.querySelectorAll('[data-testid="flight-row"]').length;
+    act(() => void list.actions.start());
+    await vi.waitFor(() => expect(rows()).toBeGreaterThan(3));
+    // another day asked for before the frame: the rows go while the search runs
+    controls.setFault('/consumer/flight/search/flightInfo', { kind: 'delay', ms: 200, times: 1 });
+    act(() => list.actions.changeDay('2027-03-03'));
+    expect(rows()).toBe(0);
+    runFrames();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(drawn.list).toBe(0);
+    await vi.waitFor(() => expect(rows()).toBeGreaterThan(3));
+    expect(view.container.querySelector('[data-virtuoso-scroller]')).toBeNull();
+    await vi.waitFor(() => {
+      runFrames();
+      expect(view.container.querySelector('[data-virtuoso-scroller]')).not.toBeNull();
+    });
+    expect(list.box.store.getState().inputs.flightDate).toBe('2027-03-03');
   });
 });

@@ -20,6 +20,7 @@ import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
+import { oneAtATime, useOneAtATime } from '@/util/oneAtATime';
 import { onNextFrame } from '@/util/afterPaint';
 import { useOnOpenBeforePaint } from '@/util/componentLife';
 import { screenPx } from '@/util/screenPx';
@@ -153,23 +154,31 @@ const listView = (s: FlightListState) => ({
   firstJourneyExpanded: s.firstJourneyExpanded,
 });
 
+// the second click of a double tap on a row's "经停" or "共享" opens nothing under the first one's
+const stopsShown = oneAtATime();
+const shareShown = oneAtATime();
+
 function showStops(f: FlightRecord): void {
-  void showFlightStopDataPopup({
-    depDate: f.depDate,
-    flightNo: f.hasShare ? f.sharedFlightNo : f.flightNo,
-    depCityCode: f.depCityCode,
-    arrCityCode: f.arrCityCode,
-    depTime: f.depTime,
-    arrTime: f.arrTime,
-    depAirportCode: f.depAirportCode,
-    arrAirportCode: f.arrAirportCode,
-  });
+  void stopsShown(() =>
+    showFlightStopDataPopup({
+      depDate: f.depDate,
+      flightNo: f.hasShare ? f.sharedFlightNo : f.flightNo,
+      depCityCode: f.depCityCode,
+      arrCityCode: f.arrCityCode,
+      depTime: f.depTime,
+      arrTime: f.arrTime,
+      depAirportCode: f.depAirportCode,
+      arrAirportCode: f.arrAirportCode,
+    }),
+  );
 }
 
 function showShare(f: FlightRecord): void {
-  void showCenterTipsAlter(`实际承运-${f.sharedAirCompanyName}${f.sharedFlightNo}`, {
-    message: '请您前往实际承运的航司值机柜台办理登记手续',
-  });
+  void shareShown(() =>
+    showCenterTipsAlter(`实际承运-${f.sharedAirCompanyName}${f.sharedFlightNo}`, {
+      message: '请您前往实际承运的航司值机柜台办理登记手续',
+    }),
+  );
 }
 
 // Each row reads its own place of the shown flights: a sort or an unfold draws the rows again in the
@@ -200,6 +209,61 @@ function useSkeletonShown(waiting: boolean): boolean {
     return onNextFrame(() => flushSync(() => setFramed(true)));
   }, [waiting, framed]);
   return waiting && framed;
+}
+
+/** The virtual list's own boxes, as it styles them: the first screen in the same boxes stands where its rows will. */
+const LIST_SCROLLER: React.CSSProperties = { height: '100%', outline: 'none', overflowY: 'auto', position: 'relative' };
+const LIST_VIEWPORT: React.CSSProperties = { height: '100%', position: 'absolute', top: 0, width: '100%' };
+const LIST_ITEM: React.CSSProperties = { overflowAnchor: 'none' };
+
+/**
+ * The outbound rows of the list's first frame, in boxes laid out as the virtual list lays out its own.
+ * Making the virtual list (a few hundred parts of state) and its read of the area's size, which lays the
+ * page out inside the answer's task, would hold that frame back: the list takes the rows' place once the
+ * frame is painted, the same rows in the same places.
+ */
+function FirstScreen({
+  count,
+  shown,
+  itemKey,
+  item,
+}: {
+  count: number;
+  shown: number;
+  itemKey: (i: number) => React.Key;
+  item: (i: number) => React.ReactNode;
+}) {
+  // what the list pads below for the rows it has not drawn: the same scroll height, so the same scroll bar
+  const rest = { boxSizing: 'border-box', paddingBottom: `${((count + 1 - shown) * ROW_PITCH) / 100}rem` } as const;
+  return (
+    <div className={styles.scroll} data-testid="flight-list" tabIndex={0} style={LIST_SCROLLER}>
+      <div style={LIST_VIEWPORT}>
+        <div style={rest}>
+          {Array.from({ length: shown }, (_, i) => (
+            <div key={itemKey(i)} data-index={i} data-item-index={i} style={LIST_ITEM}>
+              {item(i)}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** True from a list's coming until its first frame has been painted; false again once the list goes. */
+function useFirstFrame(coming: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  if (painted && !coming) setPainted(false);
+  useEffect(() => {
+    if (!coming || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = onNextFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancel();
+      clearTimeout(timer);
+    };
+  }, [coming, painted]);
+  return coming && !painted;
 }
 
 /** The result area: the only part that follows the flights, so a new day redraws nothing else. */
@@ -256,6 +320,8 @@ export function ResultArea({
     return firstOutboundRows(searchingAreaHeight(area, rootPx), rootPx);
   }, [listed, leg, areaRef]);
 
+  const firstFrame = useFirstFrame(listed && leg === 'outbound');
+
   // the return list has no flights while it waits: its outbound box stands above the skeleton
   if (v.status === 'waiting')
     return skeleton ? <SkeletonArea>{returnBox}</SkeletonArea> : <div className={styles.scroll}>{returnBox}</div>;
@@ -267,13 +333,15 @@ export function ResultArea({
         <Empty list={list} leg={leg} />
       </div>
     );
+  const initialItemCount = Math.min(count + 1, firstRows);
+  if (firstFrame) return <FirstScreen count={count} shown={initialItemCount} itemKey={itemKey} item={item} />;
   return (
     <Virtuoso
       className={styles.scroll}
       data-testid="flight-list"
       totalCount={count + 1}
       // the first rows are drawn in the list's first commit, not a frame later once it has measured
-      initialItemCount={Math.min(count + 1, firstRows)}
+      initialItemCount={initialItemCount}
       computeItemKey={itemKey}
       itemContent={item}
     />
@@ -289,20 +357,24 @@ const barView = (s: FlightListState) => ({
 
 export function BottomBar({ list }: { list: FlightList }) {
   const v = useBoxView(list.box.store, barView);
+  // the second click of a double tap on "筛选" opens no second sheet
+  const oneSheet = useOneAtATime();
   if (v.hidden) return null;
   const openFilter = async () => {
     const s = list.box.store.getState();
     if (s.isSearching) return;
-    const result = await showSheet<FlightListState['selection']>(
-      (close) => (
-        <FlightFilterSheet
-          searchDate={s.leg === 'return' ? s.inputs.flightEndDate : s.inputs.flightDate}
-          selection={s.selection}
-          options={s.options}
-          close={(r) => close(r)}
-        />
+    const result = await oneSheet(() =>
+      showSheet<FlightListState['selection']>(
+        (close) => (
+          <FlightFilterSheet
+            searchDate={s.leg === 'return' ? s.inputs.flightEndDate : s.inputs.flightDate}
+            selection={s.selection}
+            options={s.options}
+            close={(r) => close(r)}
+          />
+        ),
+        { scrollControlled: true },
       ),
-      { scrollControlled: true },
     );
     if (result) list.actions.applySelection(result);
   };
@@ -347,6 +419,8 @@ export function Strip({
 }) {
   const v = useBoxView(list.box.store, stripView);
   const leg = list.box.store.getState().leg;
+  // the calendar and the drop-down open once for a double tap
+  const oneSheet = useOneAtATime();
   return (
     <FlightCalendarCont
       ref={stripRef}
@@ -359,8 +433,8 @@ export function Strip({
       flightDate={v.flightDate}
       flightEndDate={v.flightEndDate}
       onDateChange={list.actions.changeDay}
-      onCalendarTap={() => void openCalendar(list)}
-      onShowReturnCalendar={() => void openDropDown(list, true)}
+      onCalendarTap={() => void oneSheet(() => openCalendar(list))}
+      onShowReturnCalendar={() => void oneSheet(() => openDropDown(list, true))}
     />
   );
 }
@@ -393,8 +467,14 @@ function TitleArrow({ leg }: { leg: FlightLeg }) {
 function Title({ list }: { list: FlightList }) {
   const v = useBoxView(list.box.store, titleView);
   const leg = list.box.store.getState().leg;
+  const oneSheet = useOneAtATime();
   return (
-    <button type="button" className={styles.title} onClick={() => void openDropDown(list)} data-testid="flight-title">
+    <button
+      type="button"
+      className={styles.title}
+      onClick={() => void oneSheet(() => openDropDown(list))}
+      data-testid="flight-title"
+    >
       {v.prefix}
       <span className={styles.titlePlace}>{v.dep}</span>
       <TitleArrow leg={leg} />

@@ -7,7 +7,7 @@ import {
 } from '@/component/flightRefChaReasonEnumSheet/flightRefChaReasonSheet';
 import { createProofBox } from '@/component/flightProof/proofBox';
 import { openAboveHome } from '@/router/aboveHome';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type PageRef } from '@/router/getRouter';
 import { loadChangeableOrder, saveChangeOverproof, sendFlightChange } from '@/service/flight/flightChangeActions';
 import { OPEN_FOR_USE, readChosenFlight, type ChosenFlight } from '@/service/flight/flightChangeRecords';
 import { loadRefChaReasons, loadTicketStatus } from '@/service/flight/flightRefundActions';
@@ -64,7 +64,7 @@ function withOrder(s: ChangeState, order: ShownOrder, dropFlights: boolean): Cha
   return { ...s, order, groups, chosen };
 }
 
-export function createFlightChange(orderNo: string) {
+export function createFlightChange(orderNo: string, page: PageRef<'/flightChange'>) {
   const box: Box<ChangeState> = createBox<ChangeState>({
     order: null,
     groups: [],
@@ -101,7 +101,7 @@ export function createFlightChange(orderNo: string) {
 
   async function closeWith(message: string): Promise<void> {
     await showCenterTipsAlter('提示', { message });
-    if (box.open()) GetRouter.back('/flightChange', null);
+    if (box.open()) GetRouter.back(page, null);
   }
 
   /** Selects or releases one ticket; a selection of supplier 7 asks its status first. */

@@ -6,7 +6,7 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { MyHeader } from '@/component/common/headers';
 import { ProofPictures } from '@/component/flightProof/proofPictures';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import type { ChosenFlight } from '@/service/flight/flightChangeRecords';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
@@ -147,7 +147,8 @@ function GroupCards({ change }: { change: FlightChange }) {
 /** "机票申请改签": the tickets, the reason and proof, a new flight per group, and the request. */
 export default function FlightChangePage() {
   const { orderNo } = useRouteParams('/flightChange');
-  const change = useBox(() => createFlightChange(orderNo));
+  const own = useOwnPage('/flightChange');
+  const change = useBox(() => createFlightChange(orderNo, own));
   const loaded = useBoxState(change.box.store, (s) => s.order !== null);
   const canSubmit = useBoxState(change.box.store, (s) => s.canSubmit);
   const failed = useBoxState(change.box.store, (s) => s.loadFailed);

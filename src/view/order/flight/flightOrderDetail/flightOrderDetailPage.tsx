@@ -7,7 +7,7 @@ import { hmsText } from '@/component/payment/payTexts';
 import { paymentConfig } from '@/config/paymentConfig';
 import { onEvent } from '@/platform/crashMonitor';
 import { GetRouter } from '@/router/getRouter';
-import { useIsTopPage, useRouteParams } from '@/router/pageContext';
+import { useIsTopPage, useOwnPage, useRouteParams } from '@/router/pageContext';
 import type { FlightOrderDetail } from '@/service/order/flightOrderRecords';
 import { cancelFlightOrder, loadFlightOrderDetail } from '@/service/order/orderActions';
 import type { DetailReading } from '@/service/order/orderRecords';
@@ -71,6 +71,7 @@ async function loadDetail(orderNo: string): Promise<DetailReading<FlightDetail>>
 
 /** "机票订单详情": one flight order with its status, journey, passengers, products and actions. */
 export default function FlightOrderDetailPage() {
+  const own = useOwnPage('/flightOrderDetail');
   const { orderNo, segmentNo } = useRouteParams('/flightOrderDetail');
   const [priceShown, setPriceShown] = useState(false);
   // read when the cancel answers: a page left meanwhile closes nothing else
@@ -105,8 +106,7 @@ export default function FlightOrderDetailPage() {
       send: () => cancelFlightOrder(no),
       refusedText: '取消订单失败',
     });
-    if (outcome?.kind === 'success' && alive.current && top.current)
-      GetRouter.back('/flightOrderDetail', { orderNo: no });
+    if (outcome?.kind === 'success' && alive.current && top.current) GetRouter.back(own, { orderNo: no });
   };
 
   const onFoot = (d: FlightOrderDetail, text: string) => {

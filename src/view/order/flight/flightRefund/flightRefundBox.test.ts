@@ -33,7 +33,7 @@ describe('the refund estimate', () => {
 
   it('shows only the answer for the reason now chosen, however late an earlier one comes', async () => {
     const asked = feeAnswers();
-    const refund = createRefundBox({ orderNo: 'FO1', orderStatus: 1, segmentNo: [] }, () => true);
+    const refund = createRefundBox({ orderNo: 'FO1', orderStatus: 1, segmentNo: [] }, () => true, '/flightRefund');
     const stop = refund.start();
     await flush();
     // the sole ticket opened checked and its estimate was asked without a reason
@@ -67,7 +67,7 @@ describe('the refund estimate', () => {
 
   it('an answer without an amount keeps the last estimate', async () => {
     const asked = feeAnswers();
-    const refund = createRefundBox({ orderNo: 'FO1', orderStatus: 1, segmentNo: [] }, () => true);
+    const refund = createRefundBox({ orderNo: 'FO1', orderStatus: 1, segmentNo: [] }, () => true, '/flightRefund');
     refund.start();
     await flush();
     asked[0].answer('99.5');

@@ -7,7 +7,7 @@ import { createProofBox, type ProofBox } from '@/component/flightProof/proofBox'
 import { proofUrlText } from '@/component/flightProof/proofLogic';
 import { showFlightChangeReturnClauseSheet } from '@/component/flightChangeReturnClauseSheet/flightChangeReturnClauseSheet';
 import { openAboveHome } from '@/router/aboveHome';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type PageRef } from '@/router/getRouter';
 import type { DecodedArgs } from '@/router/routeContract';
 import {
   loadRefChaReasons,
@@ -67,7 +67,7 @@ export interface RefundBox {
  * The refund request's state and steps. `isTop` tells whether the page is still the one shown, for the
  * moves that follow a reply.
  */
-export function createRefundBox(args: RefundArgs, isTop: () => boolean): RefundBox {
+export function createRefundBox(args: RefundArgs, isTop: () => boolean, page: PageRef<'/flightRefund'>): RefundBox {
   const box = createBox<RefundModel>(INITIAL_MODEL);
   const proofs = createProofBox();
   // only the estimate of the tickets and reason now chosen is shown
@@ -121,7 +121,7 @@ export function createRefundBox(args: RefundArgs, isTop: () => boolean): RefundB
       if (isLogoutCode(reading.code)) return false;
       if (isTop()) {
         await showCenterTipsAlter('温馨提示', { message: reading.msg });
-        if (box.open()) GetRouter.back('/flightRefund', null);
+        if (box.open()) GetRouter.back(page, null);
       }
       return false;
     }

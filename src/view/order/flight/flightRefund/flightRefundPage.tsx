@@ -3,7 +3,7 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { MyHeader } from '@/component/common/headers';
 import { ProofPictures } from '@/component/flightProof/proofPictures';
 import { GetRouter } from '@/router/getRouter';
-import { useIsTopPage, useRouteParams } from '@/router/pageContext';
+import { useIsTopPage, useOwnPage, useRouteParams } from '@/router/pageContext';
 import { OPEN_FOR_USE, type RefundPassenger, type RefundTicket } from '@/service/flight/flightRefundRecords';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
@@ -141,7 +141,8 @@ function dropFocus(target: EventTarget) {
 export default function FlightRefundPage() {
   const args = useRouteParams('/flightRefund');
   const top = useLatest(useIsTopPage());
-  const refund = useBox(() => createRefundBox(args, () => top.current));
+  const own = useOwnPage('/flightRefund');
+  const refund = useBox(() => createRefundBox(args, () => top.current, own));
   useOnOpen(() => refund.start());
   const { phase, detail } = useBoxView(refund.box.store, (s) => ({ phase: s.phase, detail: s.detail }));
   const anyChecked = checkedTickets(detail).length > 0;

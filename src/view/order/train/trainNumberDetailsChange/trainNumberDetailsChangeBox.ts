@@ -4,7 +4,7 @@ import { showBoardingStops } from '@/component/trainSchedule/trainSchedule';
 import { judge12306UnderOverlay } from '@/component/train12306/judge12306';
 import { CheckTravel } from '@/component/tripBinding/checkTravel';
 import type { TrainNumberDetailsChangeArgs } from '@/router/contracts/trainChangeRoutes';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type PageRef } from '@/router/getRouter';
 import { loadChangeTrainDetail, preCheckRuleOf } from '@/service/train/trainChangeActions';
 import type { TrainSeatRecord } from '@/service/train/trainRecords';
 import { createBox } from '@/util/boxStore';
@@ -24,10 +24,8 @@ import {
   type ChangeDetailState,
 } from './trainNumberDetailsChangeLogic';
 
-const ROUTE = '/trainNumberDetailsChange';
-
 /** The change detail's state, its loads and the gate sequence of "改签". */
-export function createChangeDetail(params: TrainNumberDetailsChangeArgs) {
+export function createChangeDetail(params: TrainNumberDetailsChangeArgs, page: PageRef<'/trainNumberDetailsChange'>) {
   const box = createBox<ChangeDetailState>({
     params,
     train: placeholderTrain(params),
@@ -35,7 +33,7 @@ export function createChangeDetail(params: TrainNumberDetailsChangeArgs) {
   });
   const get = () => box.store.getState();
   const lock = new SubmitLock();
-  const onTop = () => box.open() && GetRouter.currentRoute() === ROUTE;
+  const onTop = () => box.open() && GetRouter.isOnTop(page);
 
   // each reading of the detail keeps its own train's stops
   let stops = keepStops();
@@ -51,12 +49,12 @@ export function createChangeDetail(params: TrainNumberDetailsChangeArgs) {
         return;
       case 'refused':
         await showCenterTipsAlter('温馨提示', { message: reading.message, submitBtnText: '我知道了' });
-        if (onTop()) GetRouter.back(ROUTE, null);
+        if (onTop()) GetRouter.back(page, null);
         return;
       case 'none': {
         box.commit((s) => ({ ...s, phase: 'noTrain' }), ticket);
         const back = await showNoTrainPopup(reading.busy ? null : reading.message);
-        if (back && onTop()) GetRouter.back(ROUTE, { RefreshType: 3 });
+        if (back && onTop()) GetRouter.back(page, { RefreshType: 3 });
         return;
       }
       case 'train': {

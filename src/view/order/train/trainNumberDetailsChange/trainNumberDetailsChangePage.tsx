@@ -4,7 +4,7 @@ import { GradientTextButton, Gradients } from '@/component/common/gradientTextBu
 import { MyHeader } from '@/component/common/headers';
 import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import type { TrainSeatRecord } from '@/service/train/trainRecords';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
@@ -137,7 +137,8 @@ function Loading() {
 /** "/trainNumberDetailsChange": the tapped train's seat classes, each with its "改签". */
 export default function TrainNumberDetailsChangePage() {
   const params = useRouteParams('/trainNumberDetailsChange');
-  const detail = useBox(() => createChangeDetail(params));
+  const own = useOwnPage('/trainNumberDetailsChange');
+  const detail = useBox(() => createChangeDetail(params, own));
   useOnOpen(() => detail.actions.start());
   const phase = useBoxState(detail.box.store, (s) => s.phase);
   return (

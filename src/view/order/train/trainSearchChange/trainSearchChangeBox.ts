@@ -3,7 +3,7 @@ import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import { showCustomModalBottomSheet } from '@/component/screenBottomBulletBoxTrain/screenBottomBulletBoxTrain';
 import type { TrainSearchChangeParams } from '@/router/contracts/trainChangeRoutes';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type PageRef } from '@/router/getRouter';
 import { queryChangeTrains } from '@/service/train/trainChangeActions';
 import type { TrainRecord } from '@/service/train/trainRecords';
 import { createBox } from '@/util/boxStore';
@@ -30,7 +30,7 @@ import {
  * The change list's state and queries. Every query takes a ticket, so a slower earlier answer never
  * replaces a later one; a refusal is told and closes the page, no answer frees the strip again.
  */
-export function createTrainSearchChange(params: TrainSearchChangeParams) {
+export function createTrainSearchChange(params: TrainSearchChangeParams, page: PageRef<'/trainSearchChange'>) {
   const box = createBox<ChangeListState>(initialChangeList(params));
   const get = () => box.store.getState();
   let recentre: (day: string) => void = () => undefined;
@@ -48,7 +48,7 @@ export function createTrainSearchChange(params: TrainSearchChangeParams) {
     if (reading.kind === 'noAnswer') return showToast(NETWORK_ERROR_TEXT);
     await showCenterTipsAlter('温馨提示', { message: reading.message, submitBtnText: '我知道了' });
     // closing the popup closes the list, unless another page has come on top meanwhile
-    if (box.open() && GetRouter.currentRoute() === '/trainSearchChange') GetRouter.back();
+    if (box.open()) GetRouter.back(page, null);
   }
 
   const actions = {

@@ -4,7 +4,7 @@ import arrowNew from '@/assets/images/travel/arrowNew.svg';
 import { MyHeader } from '@/component/common/headers';
 import type { FlightCalendarHandle } from '@/component/flightCalendar/flightCalendar';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import type { TrainRecord } from '@/service/train/trainRecords';
 import { useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpenBeforePaint } from '@/util/componentLife';
@@ -117,7 +117,8 @@ function BottomBar({ list }: { list: TrainSearchChange }) {
 /** "/trainSearchChange": the trains of the change day between the stations the change form passed. */
 export default function TrainSearchChangePage() {
   const params = useRouteParams('/trainSearchChange');
-  const list = useBox(() => createTrainSearchChange(params));
+  const own = useOwnPage('/trainSearchChange');
+  const list = useBox(() => createTrainSearchChange(params, own));
   const stripRef = useRef<FlightCalendarHandle>(null);
   useOnOpenBeforePaint(() => {
     list.actions.setRecentre((day) => stripRef.current?.init(day));

@@ -1,4 +1,5 @@
 import { CheckOutline } from 'antd-mobile-icons';
+import { useOwnPage } from '@/router/pageContext';
 import { useRef, useState } from 'react';
 import logo12306 from '@/assets/images/train12306/logo-12306.svg';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
@@ -24,6 +25,7 @@ const blurFields = () => (document.activeElement as HTMLElement | null)?.blur?.(
 
 /** "12306账号授权": the traveller hands their 12306 account to the service, which books with it. */
 export default function AccountProcessLogOnPage() {
+  const own = useOwnPage('/accountProcessLogOn');
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
@@ -35,7 +37,7 @@ export default function AccountProcessLogOnPage() {
   usePageTimer(
     () => {
       setClosing(false);
-      GetRouter.back('/accountProcessLogOn', null);
+      GetRouter.back(own, null);
     },
     closing ? 1 : null,
   );
@@ -98,7 +100,7 @@ export default function AccountProcessLogOnPage() {
         cancelBtnText: '确认退出',
       }),
     );
-    if (answer?.type === 'cancel') GetRouter.back('/accountProcessLogOn', null);
+    if (answer?.type === 'cancel') GetRouter.back(own, null);
   };
 
   const openAgreement = () =>

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useOwnPage } from '@/router/pageContext';
 import { HeaderTextAction, MyHeader } from '@/component/common/headers';
 import { tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { blockingStep, toldWhileOpen } from '@/component/train12306/blockingStep';
@@ -51,6 +52,7 @@ const registrationsUnknown = sessionMarks('registrationUnknown');
 
 /** "信息验证": send the fixed text to 12306 from the phone, then type the six-character code it answers. */
 export function SmsVerifyScreen({ text, hint, changeAccount, verifiesAccount }: SmsVerifyTexts) {
+  const own = useOwnPage(verifiesAccount ? '/accountProcessVerify' : '/accountProcessCode');
   const [code, setCode] = useState('');
   const lock = useSubmitLock();
   // a check answered after the user left acts on nothing here: the page beneath is not closed for it
@@ -88,7 +90,7 @@ export function SmsVerifyScreen({ text, hint, changeAccount, verifiesAccount }: 
     }
     if (!alive.current) return;
     showToast('核验成功!');
-    GetRouter.back(verifiesAccount ? '/accountProcessVerify' : '/accountProcessCode', null);
+    GetRouter.back(own, null);
   };
 
   const check = () =>

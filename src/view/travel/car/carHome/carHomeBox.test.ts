@@ -110,7 +110,11 @@ describe('leaving the car home while the road waits for a reply', () => {
     const wait = held<unknown>();
     heldAt.mockReturnValueOnce(wait.reply);
 
-    const { box, actions } = createCarHome({ type: '', journeyId: '', evectionNo: '', pk: '' } as never, () => null);
+    const { box, actions } = createCarHome(
+      { type: '', journeyId: '', evectionNo: '', pk: '' } as never,
+      () => null,
+      '/carHome',
+    );
     box.commit((s): CarHomeState => ({
       ...s,
       carControlRule: rule,
@@ -141,7 +145,11 @@ describe('leaving the car home while the road waits for a reply', () => {
     car.checkCompanyCar.mockResolvedValue({ kind: 'checked', useCar: 1, supTypes: [amap] });
     car.bindCarTrip.mockResolvedValue({ kind: 'passed' });
     car.loadCarLink.mockResolvedValue({ kind: 'link', url: 'https://partner.example/ride' });
-    const { box, actions } = createCarHome({ type: '', journeyId: '', evectionNo: '', pk: '' } as never, () => null);
+    const { box, actions } = createCarHome(
+      { type: '', journeyId: '', evectionNo: '', pk: '' } as never,
+      () => null,
+      '/carHome',
+    );
     box.commit((s): CarHomeState => ({
       ...s,
       carControlRule: 1,
@@ -167,7 +175,11 @@ describe('a refused Didi account check', () => {
   ])('$name: the toast reads "$shown" and no link is asked', async ({ msg, shown }) => {
     car.checkCompanyCar.mockResolvedValue({ kind: 'checked', useCar: 1, supTypes: [didi] });
     car.checkDidiUsage.mockResolvedValue({ kind: 'refused', msg });
-    const { box, actions } = createCarHome({ type: '', journeyId: '', evectionNo: '', pk: '' } as never, () => null);
+    const { box, actions } = createCarHome(
+      { type: '', journeyId: '', evectionNo: '', pk: '' } as never,
+      () => null,
+      '/carHome',
+    );
     box.commit((s): CarHomeState => ({
       ...s,
       carControlRule: 0,
@@ -189,7 +201,11 @@ describe('a link reply whose address the gate refuses', () => {
     car.checkCompanyCar.mockResolvedValue({ kind: 'checked', useCar: 1, supTypes: [amap] });
     car.checkCarCredit.mockResolvedValue({ kind: 'enough' });
     car.loadCarLink.mockResolvedValue({ kind: 'unsafe' });
-    const { box, actions } = createCarHome({ type: '', journeyId: '', evectionNo: '', pk: '' } as never, () => null);
+    const { box, actions } = createCarHome(
+      { type: '', journeyId: '', evectionNo: '', pk: '' } as never,
+      () => null,
+      '/carHome',
+    );
     box.commit((s): CarHomeState => ({
       ...s,
       carControlRule: 0,

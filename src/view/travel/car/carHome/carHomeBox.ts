@@ -6,7 +6,7 @@ import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import type { ReservePopupBoxHandle } from '@/component/tripBinding/reservePopupBox';
 import type { EvectionJourneyRecord } from '@/component/tripBinding/tripRecords';
 import type { CarHomeStart } from '@/router/contracts/carRoutes';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type PageRef } from '@/router/getRouter';
 import {
   bindCarTrip,
   checkCarCredit,
@@ -61,7 +61,7 @@ const TIPS = '温馨提示';
 class RoadEnd extends Error {}
 
 /** The car home: start-up, the trip binding, a tap on a scene and the road to the partner's page. */
-export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHandle | null) {
+export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHandle | null, page: PageRef<'/carHome'>) {
   const box = createBox(initialCarHome(args));
   const get = () => box.store.getState();
   const set = (next: (s: CarHomeState) => CarHomeState) => box.commit(next);
@@ -188,7 +188,7 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
     if (company.useCar !== 1) {
       endLoading();
       await popup(NO_CAR_SERVICE_TEXT);
-      if (box.open()) GetRouter.back('/carHome', null);
+      if (box.open()) GetRouter.back(page, null);
       throw new RoadEnd();
     }
     const pick = pickSupplier(company.supTypes, carPolicyType);

@@ -12,7 +12,7 @@ import {
 } from 'antd-mobile-icons';
 import { useRef, type ComponentType } from 'react';
 import { ReservePopupBox, type ReservePopupBoxHandle } from '@/component/tripBinding/reservePopupBox';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import type { CarSceneRecord } from '@/service/car/carRecords';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
@@ -140,7 +140,8 @@ function TripBox({ home, tripRef }: { home: CarHome; tripRef: React.RefObject<Re
 export default function CarHomePage() {
   const args = useRouteParams('/carHome');
   const tripRef = useRef<ReservePopupBoxHandle>(null);
-  const home = useBox(() => createCarHome(args, () => tripRef.current));
+  const own = useOwnPage('/carHome');
+  const home = useBox(() => createCarHome(args, () => tripRef.current, own));
   useOnOpen(() => home.actions.start());
 
   return (

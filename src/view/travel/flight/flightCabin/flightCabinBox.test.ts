@@ -28,7 +28,7 @@ async function searchedKey(): Promise<{ flightKey: string; flightNo: string }> {
 
 function open(leg: 'outbound' | 'return', raw: Record<string, unknown>) {
   const route = leg === 'outbound' ? '/flightCabinList' : '/flightReturnCabinList';
-  const cabin = createFlightCabin(leg, ROUTE_CONTRACT[route].decode(raw));
+  const cabin = createFlightCabin(leg, ROUTE_CONTRACT[route].decode(raw), route);
   const state = () => cabin.box.store.getState();
   return { cabin, state };
 }

@@ -4,7 +4,7 @@ import { CheckTravel } from '@/component/tripBinding/checkTravel';
 import { CheckTravelReserve } from '@/component/tripBinding/checkTravelReserve';
 import { showTravelPopup } from '@/component/tripBinding/travelPopup';
 import { personalConfig } from '@/config/personalConfig';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type PageRef } from '@/router/getRouter';
 import type { FlightCabinReturn } from '@/router/routeContract';
 import { isLogoutCode, type ApiResponse } from '@/service/common/apiResponse';
 import type { CabinDetailsBody } from '@/service/flight/flightEndpoints';
@@ -122,11 +122,14 @@ function initial(leg: CabinLeg, args: CabinPageArgs): FlightCabinState {
 }
 
 /** One cabin page: the flight and its fares, the lookups, the stay limit and the booking of a fare. */
-export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
+export function createFlightCabin(
+  leg: CabinLeg,
+  args: CabinPageArgs,
+  page: PageRef<'/flightCabinList'> | PageRef<'/flightReturnCabinList'>,
+) {
   const box = createBox(initial(leg, args));
   const get = () => box.store.getState();
   const set = (next: (s: FlightCabinState) => FlightCabinState) => box.commit(next);
-  const route = leg === 'outbound' ? '/flightCabinList' : '/flightReturnCabinList';
   // a second tap while a fare is being booked (its check, its sheet, its order) or a sheet is open does nothing
   const booking = oneAtATime();
   const sheet = oneAtATime();
@@ -135,7 +138,7 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
   function back(type: FlightCabinReturn['type']): void {
     if (!box.open()) return;
     if (leg === 'return' && type === 'errType') GetRouter.popUntil('/flightSearch');
-    else GetRouter.back(route, { type });
+    else GetRouter.back(page, { type });
   }
 
   async function planeAndMeals(): Promise<boolean> {
@@ -317,7 +320,7 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
   async function rebind(bookStatus: number): Promise<void> {
     const answer = await new CheckTravelReserve().toUpdateTravel(1, get().args.evectionNo, bookStatus);
     const result = changeTypeResult(answer);
-    if (result && box.open()) GetRouter.back('/flightCabinList', result);
+    if (result && box.open()) GetRouter.back(page, result);
   }
 
   const actions = {
@@ -354,7 +357,7 @@ export function createFlightCabin(leg: CabinLeg, args: CabinPageArgs) {
      */
     searchAgain(): void {
       if (leg === 'outbound') back('errType');
-      else if (box.open()) GetRouter.back(route, { type: 'errType' });
+      else if (box.open()) GetRouter.back(page, { type: 'errType' });
     },
     changeTab(index: number): void {
       set((s) => ({ ...s, tabIndex: index }));

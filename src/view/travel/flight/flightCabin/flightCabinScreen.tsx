@@ -19,7 +19,7 @@ import { PolicyTypeLabel } from '@/component/flightChangeClauseSheet/policyTypeL
 import { FraudTips } from '@/component/flightNotice/noticePopup';
 import { showFlightPolicyNewSheet } from '@/component/flightPolicy/flightPolicyCont';
 import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
-import { useIsTopPage, useRouteParams } from '@/router/pageContext';
+import { useIsTopPage, useOwnPage, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { offerAges } from '@/service/flight/flightActions';
 import { cabinSummaryOf } from '@/service/flight/flightRecords';
@@ -519,8 +519,10 @@ function StayTimer({ cabin }: { cabin: FlightCabin }) {
 
 /** A cabin page: the fares of one flight. */
 export function FlightCabinScreen({ leg }: { leg: CabinLeg }) {
-  const args = useRouteParams(leg === 'outbound' ? '/flightCabinList' : '/flightReturnCabinList');
-  const cabin = useBox(() => createFlightCabin(leg, args));
+  const route = leg === 'outbound' ? '/flightCabinList' : '/flightReturnCabinList';
+  const args = useRouteParams(route);
+  const own = useOwnPage(route);
+  const cabin = useBox(() => createFlightCabin(leg, args, own));
   useOnOpen(() => cabin.actions.start());
   const v = useBoxView(cabin.box.store, headerView);
   const loading = useBoxState(cabin.box.store, (s) => s.loading);

@@ -50,7 +50,11 @@ function boxes(
 
 async function openForm(submit = async () => ({ code: '000000' }), travellerInfo?: () => ReserveTravelerInfo) {
   const orderNo = await demoBudgetOrder([demoBudgetSegment(1)]);
-  const form = createPersonalFlight({ orderNo, ticketLimitTime: 0 }, boxes(submit, travellerInfo));
+  const form = createPersonalFlight(
+    { orderNo, ticketLimitTime: 0 },
+    boxes(submit, travellerInfo),
+    '/flightPersonalReserve',
+  );
   form.actions.start();
   await vi.waitFor(() => expect(form.box.store.getState().phase).toBe('ready'));
   return { form, orderNo };

@@ -9,7 +9,7 @@ import type {
   TravelerListForPrivateReserveHandle,
 } from '@/component/traveller/travelerListForPrivateReserve';
 import { onEvent } from '@/platform/crashMonitor';
-import { GetRouter, linkTo } from '@/router/getRouter';
+import { GetRouter, linkTo, type PageRef } from '@/router/getRouter';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
 import { moneyWriteLock, tellUnknownOutcome } from '@/util/moneyWrite';
@@ -116,7 +116,11 @@ export const CREATE_ACTION = 'flightPersonal:';
  */
 const unansweredCreations = sessionMarks('flightOrderUnknown');
 
-export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: number }, boxes: PersonalFlightBoxes) {
+export function createPersonalFlight(
+  args: { orderNo: string; ticketLimitTime: number },
+  boxes: PersonalFlightBoxes,
+  page: PageRef<'/flightPersonalReserve'>,
+) {
   const box: Box<PersonalFlightState> = createBox<PersonalFlightState>({
     orderNo: args.orderNo,
     ticketLimitTime: args.ticketLimitTime,
@@ -327,7 +331,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
       if (!reached) return;
       showToast(STAY_LIMIT_TEXT);
       setTimeout(() => {
-        if (box.open()) GetRouter.back('/flightPersonalReserve', { returnType: 'reloadType' });
+        if (box.open()) GetRouter.back(page, { returnType: 'reloadType' });
       }, 1000);
     },
     /** "创建订单". */
@@ -423,7 +427,7 @@ export function createPersonalFlight(args: { orderNo: string; ticketLimitTime: n
     }
     if (problem?.kind === 'agreementAges') {
       const r = await showCenterTipsAlter('温馨提示', { message: problem.message, submitBtnText: '知道了' });
-      if (r?.type === 'submit' && box.open()) GetRouter.back('/flightPersonalReserve', null);
+      if (r?.type === 'submit' && box.open()) GetRouter.back(page, null);
       return null;
     }
     if (get().creating) return null;

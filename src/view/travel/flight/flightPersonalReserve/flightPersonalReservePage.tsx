@@ -19,7 +19,7 @@ import {
   type TravelerListForPrivateReserveHandle,
 } from '@/component/traveller/travelerListForPrivateReserve';
 import { GetRouter } from '@/router/getRouter';
-import { useBackHandler, useRouteParams } from '@/router/pageContext';
+import { useBackHandler, useOwnPage, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
@@ -141,6 +141,7 @@ export default function FlightPersonalReservePage() {
   const insure = useRef<InsureChoiceHandle>(null);
   const equity = useRef<FlightUpLevelPackageHandle>(null);
   const tips = useRef<FlightReserveTipsHandle>(null);
+  const own = useOwnPage('/flightPersonalReserve');
   const form = useBox(() =>
     createPersonalFlight(
       { orderNo, ticketLimitTime },
@@ -150,6 +151,7 @@ export default function FlightPersonalReservePage() {
         equity: () => equity.current,
         tips: () => tips.current,
       },
+      own,
     ),
   );
   useOnOpen(() => {

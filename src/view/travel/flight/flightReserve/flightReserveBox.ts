@@ -8,7 +8,7 @@ import type { ReserveEvectionInfo, TripInfoMap } from '@/component/tripInfo/trip
 import type { TravelerListForReserveHandle } from '@/component/traveller/travelerListForReserve';
 import { onEvent } from '@/platform/crashMonitor';
 import type { FlightReserveArgs } from '@/router/routeContract';
-import { GetRouter, linkTo } from '@/router/getRouter';
+import { GetRouter, linkTo, type PageRef } from '@/router/getRouter';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { EvectionService } from '@/service/common/getEvectionLogicJudgeOption';
 import { createBox, type Box } from '@/util/boxStore';
@@ -151,7 +151,7 @@ const tips = (message: string, o: { cancel?: string; submit?: string; lines?: bo
 const asked = async (message: string, cancel: string, submit: string, lines = false) =>
   (await tips(message, { cancel, submit, lines }))?.type === 'submit';
 
-export function createFlightReserve(args: FlightReserveArgs) {
+export function createFlightReserve(args: FlightReserveArgs, page: PageRef<'/flightReserve'>) {
   const { orderNo, evectionNo, evectionType, workTravelType, ticketLimitTime } = args;
   const box: Box<FlightReserveState> = createBox<FlightReserveState>({
     phase: 'loading',
@@ -373,7 +373,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
       patch({ stayTicks: 0, tickerOn: false });
       showToast(STAY_LIMIT_TEXT);
       setTimeout(() => {
-        if (box.open()) GetRouter.back('/flightReserve', { returnType: 'reloadType' });
+        if (box.open()) GetRouter.back(page, { returnType: 'reloadType' });
       }, 1000);
     },
     goBack: (): Promise<void> => leaveForm(action, box.open),
@@ -433,7 +433,7 @@ export function createFlightReserve(args: FlightReserveArgs) {
     }
     if (problem?.kind === 'agreement') {
       const answer = await tips(problem.text, { submit: '知道了' });
-      if (answer?.type === 'submit' && box.open()) GetRouter.back('/flightReserve', null);
+      if (answer?.type === 'submit' && box.open()) GetRouter.back(page, null);
       return null;
     }
     const notice = lowPriceNotice(s.orderList, s.rsData);

@@ -282,13 +282,16 @@ describe('the stay limit', () => {
   it('closes the form one second after the 1,800th shown second, counting only while the ticker runs', () => {
     vi.useFakeTimers();
     const back = vi.spyOn(GetRouter, 'back').mockReturnValue(true);
-    const form = createFlightReserve({
-      orderNo: 'FO1',
-      evectionNo: '',
-      evectionType: 2,
-      workTravelType: 1,
-      ticketLimitTime: 0,
-    });
+    const form = createFlightReserve(
+      {
+        orderNo: 'FO1',
+        evectionNo: '',
+        evectionType: 2,
+        workTravelType: 1,
+        ticketLimitTime: 0,
+      },
+      '/flightReserve',
+    );
     form.actions.tick();
     expect(form.box.store.getState().stayTicks).toBe(0);
     form.box.commit((s) => ({ ...s, tickerOn: true, stayTicks: 1700 }));

@@ -25,7 +25,7 @@ import {
   EvectionReserveInfoInputCont,
   type EvectionReserveInfoHandle,
 } from '@/component/tripInfo/evectionReserveInfoInputCont';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
@@ -205,7 +205,8 @@ const Foot = memo(function Foot({
 /** "/flightReserve": the business-trip booking form of a budget order. */
 export default function FlightReservePage() {
   const args = useRouteParams('/flightReserve');
-  const form = useBox(() => createFlightReserve(args));
+  const own = useOwnPage('/flightReserve');
+  const form = useBox(() => createFlightReserve(args, own));
   const traveller = useRef<TravelerListForReserveHandle>(null);
   const tripInfo = useRef<EvectionReserveInfoHandle>(null);
   const notes = useRef<FlightReserveTipsHandle>(null);

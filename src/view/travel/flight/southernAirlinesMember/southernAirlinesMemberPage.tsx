@@ -4,7 +4,7 @@ import { MyHeader } from '@/component/common/headers';
 import { MemberBanner } from '@/component/passenger/memberBanner';
 import { memberSignUpConfig } from '@/config/memberSignUpConfig';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import { isSuccess } from '@/service/common/apiResponse';
 import { saveAirVip } from '@/service/flight/flightActions';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -19,6 +19,7 @@ import styles from './southernAirlinesMember.module.css';
 
 /** "/southernAirlinesMember": a traveller's member number of the airline, saved for a user. */
 export default function SouthernAirlinesMemberPage() {
+  const own = useOwnPage('/southernAirlinesMember');
   const { userId, userType } = useRouteParams('/southernAirlinesMember');
   const [airVipNo, setAirVipNo] = useState('');
   const lock = useSubmitLock();
@@ -32,7 +33,7 @@ export default function SouthernAirlinesMemberPage() {
   const save = () =>
     lock.run(async () => {
       if (airVipNo === '') {
-        GetRouter.back('/southernAirlinesMember', null);
+        GetRouter.back(own, null);
         return;
       }
       const body = airVipBody(airVipNo, userId, userType);
@@ -53,7 +54,7 @@ export default function SouthernAirlinesMemberPage() {
       }
       showToast('填写成功');
       await new Promise((r) => setTimeout(r, 1000));
-      if (alive.current) GetRouter.back('/southernAirlinesMember', { userId });
+      if (alive.current) GetRouter.back(own, { userId });
     });
 
   return (

@@ -4,7 +4,7 @@ import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
 import { CheckTravel } from '@/component/tripBinding/checkTravel';
 import { CheckTravelReserve } from '@/component/tripBinding/checkTravelReserve';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type PageRef } from '@/router/getRouter';
 import type { HotelDetailDecoded } from '@/router/routeContract';
 import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -66,7 +66,11 @@ const NOT_BOOKABLE = '此房型暂无法预订，请更换房型预订';
 const NO_ROOMS = { roomList: [], roomListAll: [], recommendRoomList: [], recommendRoomListAll: [], columnKeys: [] };
 
 /** The hotel detail's one state holder: its loads, the chips and rooms, the stay and the booking road. */
-export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Dayjs = () => dayjs()) {
+export function createHotelDetail(
+  args: HotelDetailDecoded,
+  page: PageRef<'/hotelDetail'>,
+  now: () => dayjs.Dayjs = () => dayjs(),
+) {
   const box: Box<HotelDetailState> = createBox(initialDetailState(args, now()));
   const get = () => box.store.getState();
   const set = (next: (s: HotelDetailState) => HotelDetailState, current?: () => boolean) => box.commit(next, current);
@@ -261,7 +265,7 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
     if (!result.success || !box.open()) return;
     if (result.status === 2) {
       if (rebindPickCount(result) === 0) return;
-      GetRouter.back('/hotelDetail', rebindReturn(result, get()));
+      GetRouter.back(page, rebindReturn(result, get()));
       return;
     }
     if (result.status === 3) {
@@ -309,7 +313,7 @@ export function createHotelDetail(args: HotelDetailDecoded, now: () => dayjs.Day
       void bookLock.run('book', () => submit(record, plan));
     },
     goBack(): void {
-      GetRouter.back('/hotelDetail', goBackReturn(get()));
+      GetRouter.back(page, goBackReturn(get()));
     },
     chip(position: number): void {
       set((s) => toggleChip(s, position));

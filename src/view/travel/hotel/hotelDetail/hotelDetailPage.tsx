@@ -15,7 +15,7 @@ import { HotelRoomDetailCont } from '@/component/hotel/hotelRoomDetail';
 import { launchUrl } from '@/platform/urlLauncher';
 import { ErrorScreen } from '@/router/errorScreen';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { ease, easeInOut, glideScroll, type GlideCurve } from '@/util/glideScroll';
@@ -550,7 +550,8 @@ function BadHotel() {
 
 function DetailScreen() {
   const args = useRouteParams('/hotelDetail');
-  const detail = useBox(() => createHotelDetail(args));
+  const own = useOwnPage('/hotelDetail');
+  const detail = useBox(() => createHotelDetail(args, own));
   const scroll = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   const dateBar = useRef<HTMLDivElement>(null);

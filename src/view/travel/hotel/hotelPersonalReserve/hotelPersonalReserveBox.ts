@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { leaveForm } from '@/component/booking/leaveForm';
 import { NO_PRICE_TEXT, stayTick, tellOrderUnknown } from '@/component/hotel/reserveStay';
-import { GetRouter, linkTo } from '@/router/getRouter';
+import { GetRouter, linkTo, type PageRef } from '@/router/getRouter';
 import { isSuccess } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -70,7 +70,11 @@ export const CREATE_ACTION = 'hotelPersonal:';
 
 const tips = (message: string, submitBtnText = '确定') => showCenterTipsAlter('温馨提示', { message, submitBtnText });
 
-export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = () => dayjs()) {
+export function createPersonalReserve(
+  orderNo: string,
+  page: PageRef<'/hotelPersonalReserve'>,
+  now: () => dayjs.Dayjs = () => dayjs(),
+) {
   const box: Box<PersonalReserveState> = createBox<PersonalReserveState>({
     orderNo,
     user: {},
@@ -216,7 +220,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     },
     /** One second on the form (not while another page covers it); at 30 minutes the form closes. */
     tick(): void {
-      const seconds = stayTick(get().staySeconds, '/hotelPersonalReserve', box.open);
+      const seconds = stayTick(get().staySeconds, page, box.open);
       set((s) => ({ ...s, staySeconds: seconds }));
     },
     goBack: (): Promise<void> => leaveForm(CREATE_ACTION + orderNo, box.open),
@@ -264,7 +268,7 @@ export function createPersonalReserve(orderNo: string, now: () => dayjs.Dayjs = 
     if (lastNightClosed(get().earlyMorningStay, now())) {
       await tips('此房型暂无法预订，请更换房型预订', '更换房型');
       // a form already closed (by its time limit) took the popup with it: the page below stays
-      if (box.open()) GetRouter.back('/hotelPersonalReserve', null);
+      if (box.open()) GetRouter.back(page, null);
       return null;
     }
     const s = get();

@@ -7,7 +7,7 @@ import { SwitchWidget } from '@/component/common/switchWidget';
 import { ReserveHotelCard } from '@/component/hotel/reserveHotelCard';
 import { useReserveFormLife } from '@/component/hotel/reserveStay';
 import { showFrequentTravelerPopup } from '@/component/traveller/frequentTravelerPopup';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { shownText, textOf } from '@/util/jsonReader';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
@@ -211,7 +211,8 @@ const Foot = memo(function Foot({ form, orderNo }: { form: PersonalReserve; orde
 /** "/hotelPersonalReserve": the private booking form of an interim hotel order. */
 export default function HotelPersonalReservePage() {
   const { orderNo } = useRouteParams('/hotelPersonalReserve');
-  const form = useBox(() => createPersonalReserve(orderNo));
+  const own = useOwnPage('/hotelPersonalReserve');
+  const form = useBox(() => createPersonalReserve(orderNo, own));
   useReserveFormLife(form.actions);
   // the order made is the one "创建订单" opens again: what it was made of no longer changes
   const made = useBoxState(form.box.store, (s) => s.created);

@@ -5,7 +5,7 @@ import type { ReserveEvectionInfo, TripInfoMap } from '@/component/tripInfo/trip
 import { leaveForm } from '@/component/booking/leaveForm';
 import { NO_PRICE_TEXT, stayTick, tellOrderUnknown } from '@/component/hotel/reserveStay';
 import { moneyWriteLock } from '@/util/moneyWrite';
-import { GetRouter, linkTo, type RouteLink } from '@/router/getRouter';
+import { GetRouter, linkTo, type RouteLink, type PageRef } from '@/router/getRouter';
 import type { HotelReserveArgs } from '@/router/routeContract';
 import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
 import { createBox, type Box } from '@/util/boxStore';
@@ -111,6 +111,7 @@ const CREATE_ACTION = 'hotelReserve:';
 export function createHotelReserve(
   args: Required<HotelReserveArgs>,
   tripBox: () => EvectionReserveInfoHandle | null,
+  page: PageRef<'/hotelReserve'>,
   now: () => dayjs.Dayjs = () => dayjs(),
 ) {
   const box: Box<HotelReserveState> = createBox<HotelReserveState>({
@@ -289,7 +290,7 @@ export function createHotelReserve(
     const at = now();
     if (lastNightClosed(s.earlyMorningStay, at)) {
       await tips('此房型暂无法预订，请更换房型预订');
-      if (box.open()) GetRouter.back('/hotelReserve', null);
+      if (box.open()) GetRouter.back(page, null);
       return null;
     }
     const checkIn = s.trip?.interim.checkInDate;
@@ -402,7 +403,7 @@ export function createHotelReserve(
           return;
         }
         await tips(replyMessage(outcome.reply));
-        if (box.open()) GetRouter.back('/hotelReserve', null);
+        if (box.open()) GetRouter.back(page, null);
     }
   }
 
@@ -504,7 +505,7 @@ export function createHotelReserve(
     },
     /** One second on the form (not while another page covers it); at 30 minutes the form closes. */
     tick(): void {
-      const seconds = stayTick(get().staySeconds, '/hotelReserve', box.open);
+      const seconds = stayTick(get().staySeconds, page, box.open);
       set((s) => ({ ...s, staySeconds: seconds }));
     },
     goBack: (): Promise<void> => leaveForm(CREATE_ACTION + evectionNo, box.open),

@@ -13,7 +13,7 @@ import {
   type EvectionReserveInfoHandle,
 } from '@/component/tripInfo/evectionReserveInfoInputCont';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { isBlank, shownText, textOf } from '@/util/jsonReader';
 import { nightRatesOf } from '@/service/booking/bookingRecords';
@@ -316,7 +316,8 @@ function blurOutsideFields(target: EventTarget) {
 export default function HotelReservePage() {
   const args = useRouteParams('/hotelReserve');
   const tripRef = useRef<EvectionReserveInfoHandle>(null);
-  const form = useBox(() => createHotelReserve(args, () => tripRef.current));
+  const own = useOwnPage('/hotelReserve');
+  const form = useBox(() => createHotelReserve(args, () => tripRef.current, own));
   useReserveFormLife(form.actions);
   // the order made is the one "创建订单" opens again: what it was made of no longer changes
   const made = useBoxState(form.box.store, (s) => s.created !== null);

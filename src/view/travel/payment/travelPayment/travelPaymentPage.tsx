@@ -7,7 +7,7 @@ import { checkFlightPay, PayFoot } from '@/component/payment/payFoot';
 import { groupedAmountText, hmsText, plainDecimalText } from '@/component/payment/payTexts';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
-import { useBackHandler, useRouteParams } from '@/router/pageContext';
+import { useBackHandler, useOwnPage, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { serviceSettlementTypeOf } from '@/service/payment/paymentActions';
 import { useAlive, useOnOpen } from '@/util/componentLife';
@@ -28,6 +28,7 @@ import styles from './travelPaymentPage.module.css';
 
 /** "安全支付": the pay centre of every product's orders. */
 export default function TravelPaymentPage() {
+  const own = useOwnPage('/travelPayment');
   const params = useRouteParams('/travelPayment');
   const orderNumbers = useRef(orderNumbersOf(params.orderNo)).current;
   const payVos = useRef(payVosOf(orderNumbers)).current;
@@ -98,7 +99,7 @@ export default function TravelPaymentPage() {
     needsFlightCheck(params)
       ? checkFlightPay(
           flightOrdersOf(params.flightOrderList),
-          () => GetRouter.back('/travelPayment', null),
+          () => GetRouter.back(own, null),
           () => alive.current,
         )
       : Promise.resolve(true);

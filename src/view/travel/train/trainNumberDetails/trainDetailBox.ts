@@ -5,7 +5,7 @@ import { judge12306UnderOverlay } from '@/component/train12306/judge12306';
 import { CheckTravel } from '@/component/tripBinding/checkTravel';
 import { CheckTravelReserve } from '@/component/tripBinding/checkTravelReserve';
 import type { TrainNumberDetailsParams } from '@/router/contracts/trainRoutes';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type PageRef } from '@/router/getRouter';
 import {
   announceTrainPolicy,
   loadTrainDetail,
@@ -44,10 +44,8 @@ export interface TrainDetailState {
   phase: 'loading' | 'ready' | 'noTrain' | 'failed';
 }
 
-const ROUTE = '/trainNumberDetails';
-
 /** The train detail's state and its roads: the detail and timetable loads and the three seat taps. */
-export function createTrainDetail(params: TrainNumberDetailsParams) {
+export function createTrainDetail(params: TrainNumberDetailsParams, page: PageRef<'/trainNumberDetails'>) {
   const box = createBox<TrainDetailState>({
     params,
     train: placeholderTrain(params),
@@ -84,7 +82,7 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
     if (reading.kind === 'none') {
       box.commit((s) => ({ ...s, phase: 'noTrain' }), ticket);
       const back = await showNoTrainPopup(reading.busy ? null : reading.message);
-      if (back && box.open()) GetRouter.back(ROUTE, backToList(params));
+      if (back && box.open()) GetRouter.back(page, backToList(params));
       return;
     }
     const train = reading.train;
@@ -157,7 +155,7 @@ export function createTrainDetail(params: TrainNumberDetailsParams) {
     if (seat.bookStatus === 1) return;
     const result = await new CheckTravelReserve().toUpdateTravel(2, params.evectionNo, seat.bookStatus ?? 0);
     const answer = rebindReturn(result);
-    if (answer && box.open()) GetRouter.back(ROUTE, answer);
+    if (answer && box.open()) GetRouter.back(page, answer);
   }
 
   const actions = {

@@ -8,7 +8,7 @@ import { MyHeader } from '@/component/common/headers';
 import { showStandardTrainSheet } from '@/component/standardTrainSheet/standardTrainSheet';
 import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import type { TrainRecord, TrainSeatRecord } from '@/service/train/trainRecords';
 import { DetailFailure } from '@/view/order/orderDetail/orderDetailSkeleton';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
@@ -205,7 +205,8 @@ const Body = memo(function Body({ detail }: { detail: TrainDetail }) {
 /** "/trainNumberDetails": one train's seat classes and the booking of one of them. */
 export default function TrainNumberDetailsPage() {
   const params = useRouteParams('/trainNumberDetails');
-  const detail = useBox(() => createTrainDetail(params));
+  const own = useOwnPage('/trainNumberDetails');
+  const detail = useBox(() => createTrainDetail(params, own));
   useOnOpen(() => detail.actions.start());
   const business = params.evectionType === 2;
   return (

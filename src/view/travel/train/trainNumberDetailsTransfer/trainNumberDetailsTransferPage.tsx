@@ -6,7 +6,7 @@ import { MyHeader } from '@/component/common/headers';
 import { showStandardTrainSheet } from '@/component/standardTrainSheet/standardTrainSheet';
 import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import type { TransferSeatClass, TransferSeatLeg } from '@/service/train/trainTransferBookingRecords';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
@@ -166,7 +166,8 @@ const Foot = memo(function Foot({ seatChoice }: { seatChoice: TransferSeat }) {
 /** "/trainNumberDetailsTransfer": the two legs of a transfer plan, a seat class for each, and the booking. */
 export default function TrainNumberDetailsTransferPage() {
   const params = useRouteParams('/trainNumberDetailsTransfer');
-  const seatChoice = useBox(() => createTransferSeat(params));
+  const own = useOwnPage('/trainNumberDetailsTransfer');
+  const seatChoice = useBox(() => createTransferSeat(params, own));
   useOnOpen(() => seatChoice.actions.start());
   const business = params.evectionType === 2;
   const actions = [

@@ -3,7 +3,7 @@ import { CheckTravel } from '@/component/tripBinding/checkTravel';
 import { CheckTravelReserve } from '@/component/tripBinding/checkTravelReserve';
 import { showTrainSchedule } from '@/component/trainSchedule/trainSchedule';
 import type { TrainNumberDetailsTransferParams } from '@/router/contracts/trainRoutes';
-import { GetRouter } from '@/router/getRouter';
+import { GetRouter, type PageRef } from '@/router/getRouter';
 import { keepStops } from '@/component/trainSchedule/keptStops';
 import { stopsBeforeBoarding } from '@/service/train/trainDetailRecords';
 import { recordTransferBooking } from '@/service/train/trainTransferBookingActions';
@@ -36,10 +36,11 @@ export interface TransferSeatState {
   chosen: ChosenSeats;
 }
 
-const ROUTE = '/trainNumberDetailsTransfer';
-
 /** The two-leg seat choice: the plan, a seat per leg, and "预订" through its gates to the booking form. */
-export function createTransferSeat(params: TrainNumberDetailsTransferParams) {
+export function createTransferSeat(
+  params: TrainNumberDetailsTransferParams,
+  page: PageRef<'/trainNumberDetailsTransfer'>,
+) {
   const box = createBox<TransferSeatState>({
     params,
     plan: readTransferSeatPlan(params.itemData),
@@ -76,7 +77,7 @@ export function createTransferSeat(params: TrainNumberDetailsTransferParams) {
   async function rebind(bookStatus: 2 | 3): Promise<void> {
     const result = await new CheckTravelReserve().toUpdateTravel(2, params.evectionNo, bookStatus);
     const answer = transferRebindAnswer(result);
-    if (answer && box.open()) GetRouter.back(ROUTE, answer);
+    if (answer && box.open()) GetRouter.back(page, answer);
   }
 
   async function book(): Promise<void> {
