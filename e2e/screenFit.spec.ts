@@ -11,7 +11,9 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
-import { businessHold, HOLD_PASSENGERS, openHoldWait } from './trainFixtures';
+import { businessHold, HOLD_PASSENGERS, openHoldWait, TRAIN_NOW } from './trainFixtures';
+import { openGrab, soldOutTrain } from './trainGrabRoad';
+import { openForm, trainWith } from './trainReserveRoad';
 import { workflowExceedItem } from './workflowItem';
 
 /**
@@ -623,7 +625,46 @@ const COLUMN_CASES: Case[] = [
       return ['订单明细', '个人支付'].map((t) => sheet.getByText(t, { exact: true }));
     },
   },
+  {
+    name: 'the company hotel form: its own boxes and the trip box',
+    open: async (page) => {
+      await hotelPriceSheet(page, '因公 一人出差 澜庭酒店', 'hotel-reserve');
+      const form = page.getByTestId('hotel-reserve');
+      return ['入住信息', '联系人信息', '出差单'].map((t) => form.getByText(t, { exact: true }));
+    },
+  },
+  ...(
+    [
+      ['company', true, '/trainReserve', ['乘车人信息', '座席选择', '联系人信息', /^姓名\*$/, /^OA单号 ?\*$/]],
+      ['private', false, '/trainReservePrivate', ['座席选择', '联系人信息', /^姓名\*$/, /^手机\*$/]],
+    ] as const
+  ).map(([kind, business, route, heads]): Case => ({
+    name: `the ${kind} train form: its own boxes, the contact and the trip boxes`,
+    open: async (page) => {
+      await trainDay(page);
+      await openForm(page, await trainWith(page, business, '二等座'), business, '二等座');
+      const at = onTop(page, route);
+      await expect(at.getByTestId('seat-card')).toBeVisible();
+      return heads.map((t) => at.getByText(t, { exact: true }));
+    },
+  })),
+  {
+    name: 'the train grab form: its own boxes and the contact box',
+    open: async (page) => {
+      await trainDay(page);
+      await openGrab(page, await soldOutTrain(page));
+      const at = onTop(page, '/trainGradding');
+      return ['备选日期', '截止时间', '联系人信息', /^姓名\*$/].map((t) => at.getByText(t, { exact: true }));
+    },
+  },
 ];
+
+/** The demo's train day, logged in. */
+async function trainDay(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date(TRAIN_NOW) });
+  await page.clock.resume();
+  await openLoggedIn(page);
+}
 
 test.describe('375 × 812: lines of one column', () => {
   for (const c of COLUMN_CASES) {

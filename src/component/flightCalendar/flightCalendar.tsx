@@ -89,6 +89,8 @@ export const FlightCalendarCont = forwardRef<FlightCalendarHandle, FlightCalenda
         }
         setDays((list) => list.map((d) => ({ ...d, status: d.date === day })));
         setDate(day);
+        // the second click of a double tap, in the same task, finds the day chosen and searches nothing again
+        latest.current = { props: now, date: day };
         if (outcome.changed) now.onDateChange(day);
       },
       [latest],

@@ -10,6 +10,7 @@ import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
+import { oneAtATime } from '@/util/oneAtATime';
 import policySheet from '@/styles/policySheet.module.css';
 import styles from './flightPolicyCont.module.css';
 
@@ -99,15 +100,20 @@ export function FlightPolicyCont({ applyJourneyId, evectionNo, userIds, close }:
 }
 
 /** Opens the travellers' flight policy; it answers nothing. */
+// one policy sheet at a time: the second click of a double tap on "差标" opens and asks nothing more
+const policyShown = oneAtATime();
+
 export function showFlightPolicyNewSheet(
   applyJourneyId: number,
   evectionNo: string,
   userIds: readonly unknown[],
 ): Promise<unknown> {
-  return showSheet<never>(
-    (close) => (
-      <FlightPolicyCont applyJourneyId={applyJourneyId} evectionNo={evectionNo} userIds={userIds} close={close} />
+  return policyShown(() =>
+    showSheet<never>(
+      (close) => (
+        <FlightPolicyCont applyJourneyId={applyJourneyId} evectionNo={evectionNo} userIds={userIds} close={close} />
+      ),
+      { scrollControlled: true },
     ),
-    { scrollControlled: true },
   );
 }

@@ -234,22 +234,26 @@ describe('opening a list', () => {
   });
 });
 
-describe("a search's skeleton", () => {
-  // the frames of the test, run when it says
+/** The frames of a describe's tests, run when a test says: answers what runs the frames asked for so far. */
+function testFrames(): () => void {
   let frames = new Map<number, FrameRequestCallback>();
   let next = 0;
-  const runFrames = () =>
-    act(() => {
-      const due = [...frames.values()];
-      frames = new Map();
-      for (const run of due) run(performance.now());
-    });
   beforeEach(() => {
     frames = new Map();
     vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => (frames.set(++next, run), next));
     vi.stubGlobal('cancelAnimationFrame', (id: number) => void frames.delete(id));
   });
   afterEach(() => vi.unstubAllGlobals());
+  return () =>
+    act(() => {
+      const due = [...frames.values()];
+      frames = new Map();
+      for (const run of due) run(performance.now());
+    });
+}
+
+describe("a search's skeleton", () => {
+  const runFrames = testFrames();
 
   it.each([
     ['still out at the first frame: the skeleton is drawn in that frame, then the rows take its place', true],
@@ -279,20 +283,7 @@ describe("a search's skeleton", () => {
 });
 
 describe("a list's first frame", () => {
-  let frames = new Map<number, FrameRequestCallback>();
-  let next = 0;
-  const runFrames = () =>
-    act(() => {
-      const due = [...frames.values()];
-      frames = new Map();
-      for (const run of due) run(performance.now());
-    });
-  beforeEach(() => {
-    frames = new Map();
-    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => (frames.set(++next, run), next));
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => void frames.delete(id));
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  const runFrames = testFrames();
 
   it.each([
     [

@@ -20,6 +20,7 @@ import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
+import { oneAtATime, useOneAtATime } from '@/util/oneAtATime';
 import { onNextFrame } from '@/util/afterPaint';
 import { useOnOpenBeforePaint } from '@/util/componentLife';
 import { screenPx } from '@/util/screenPx';
@@ -153,23 +154,31 @@ const listView = (s: FlightListState) => ({
   firstJourneyExpanded: s.firstJourneyExpanded,
 });
 
+// the second click of a double tap on a row's "经停" or "共享" opens nothing under the first one's
+const stopsShown = oneAtATime();
+const shareShown = oneAtATime();
+
 function showStops(f: FlightRecord): void {
-  void showFlightStopDataPopup({
-    depDate: f.depDate,
-    flightNo: f.hasShare ? f.sharedFlightNo : f.flightNo,
-    depCityCode: f.depCityCode,
-    arrCityCode: f.arrCityCode,
-    depTime: f.depTime,
-    arrTime: f.arrTime,
-    depAirportCode: f.depAirportCode,
-    arrAirportCode: f.arrAirportCode,
-  });
+  void stopsShown(() =>
+    showFlightStopDataPopup({
+      depDate: f.depDate,
+      flightNo: f.hasShare ? f.sharedFlightNo : f.flightNo,
+      depCityCode: f.depCityCode,
+      arrCityCode: f.arrCityCode,
+      depTime: f.depTime,
+      arrTime: f.arrTime,
+      depAirportCode: f.depAirportCode,
+      arrAirportCode: f.arrAirportCode,
+    }),
+  );
 }
 
 function showShare(f: FlightRecord): void {
-  void showCenterTipsAlter(`实际承运-${f.sharedAirCompanyName}${f.sharedFlightNo}`, {
-    message: '请您前往实际承运的航司值机柜台办理登记手续',
-  });
+  void shareShown(() =>
+    showCenterTipsAlter(`实际承运-${f.sharedAirCompanyName}${f.sharedFlightNo}`, {
+      message: '请您前往实际承运的航司值机柜台办理登记手续',
+    }),
+  );
 }
 
 // Each row reads its own place of the shown flights: a sort or an unfold draws the rows again in the
@@ -348,20 +357,24 @@ const barView = (s: FlightListState) => ({
 
 export function BottomBar({ list }: { list: FlightList }) {
   const v = useBoxView(list.box.store, barView);
+  // the second click of a double tap on "筛选" opens no second sheet
+  const oneSheet = useOneAtATime();
   if (v.hidden) return null;
   const openFilter = async () => {
     const s = list.box.store.getState();
     if (s.isSearching) return;
-    const result = await showSheet<FlightListState['selection']>(
-      (close) => (
-        <FlightFilterSheet
-          searchDate={s.leg === 'return' ? s.inputs.flightEndDate : s.inputs.flightDate}
-          selection={s.selection}
-          options={s.options}
-          close={(r) => close(r)}
-        />
+    const result = await oneSheet(() =>
+      showSheet<FlightListState['selection']>(
+        (close) => (
+          <FlightFilterSheet
+            searchDate={s.leg === 'return' ? s.inputs.flightEndDate : s.inputs.flightDate}
+            selection={s.selection}
+            options={s.options}
+            close={(r) => close(r)}
+          />
+        ),
+        { scrollControlled: true },
       ),
-      { scrollControlled: true },
     );
     if (result) list.actions.applySelection(result);
   };
@@ -406,6 +419,8 @@ export function Strip({
 }) {
   const v = useBoxView(list.box.store, stripView);
   const leg = list.box.store.getState().leg;
+  // the calendar and the drop-down open once for a double tap
+  const oneSheet = useOneAtATime();
   return (
     <FlightCalendarCont
       ref={stripRef}
@@ -418,8 +433,8 @@ export function Strip({
       flightDate={v.flightDate}
       flightEndDate={v.flightEndDate}
       onDateChange={list.actions.changeDay}
-      onCalendarTap={() => void openCalendar(list)}
-      onShowReturnCalendar={() => void openDropDown(list, true)}
+      onCalendarTap={() => void oneSheet(() => openCalendar(list))}
+      onShowReturnCalendar={() => void oneSheet(() => openDropDown(list, true))}
     />
   );
 }
@@ -452,8 +467,14 @@ function TitleArrow({ leg }: { leg: FlightLeg }) {
 function Title({ list }: { list: FlightList }) {
   const v = useBoxView(list.box.store, titleView);
   const leg = list.box.store.getState().leg;
+  const oneSheet = useOneAtATime();
   return (
-    <button type="button" className={styles.title} onClick={() => void openDropDown(list)} data-testid="flight-title">
+    <button
+      type="button"
+      className={styles.title}
+      onClick={() => void oneSheet(() => openDropDown(list))}
+      data-testid="flight-title"
+    >
       {v.prefix}
       <span className={styles.titlePlace}>{v.dep}</span>
       <TitleArrow leg={leg} />
