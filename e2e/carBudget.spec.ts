@@ -71,6 +71,20 @@ async function openFilled(page: Page): Promise<void> {
   await choose(page, '项目', '数据中心迁移');
 }
 
+/** Taps 去用车 with the car home's code held back until the budget was asked; answers what lets the code come. */
+async function goWithCarHomeHeld(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route('**/carHomePage-*.js', (route) => (holding ? void held.push(route) : route.continue()));
+  await go(page);
+  await receivedRequest(page, BUDGET);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  return async () => {
+    holding = false;
+    for (const route of held) await route.continue();
+  };
+}
+
 async function choose(page: Page, label: string, item: string): Promise<void> {
   await form(page).getByRole('button', { name: label }).click();
   const popup = page.getByTestId('select-list-popup');
@@ -245,23 +259,33 @@ test.describe('car budget step', () => {
   }) => {
     await page.clock.install();
     await openFilled(page);
-    const held: Route[] = [];
-    let holding = true;
-    await page.route('**/carHomePage-*.js', (route) => (holding ? void held.push(route) : route.continue()));
-    await go(page);
-    await receivedRequest(page, BUDGET);
-    await expect.poll(() => held.length).toBeGreaterThan(0);
+    const release = await goWithCarHomeHeld(page);
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     await page.clock.fastForward(15_000);
     // the form is free again: a tap of its own asks the next budget
     await go(page);
     await expectRequestCount(page, BUDGET, 2);
-    holding = false;
-    for (const route of held) await route.continue();
+    await release();
     await expect(top(page, '/carHome')).toBeAttached();
     await afterFrames(page, 4);
     await expect(page.locator('[data-route="/carHome"]')).toHaveCount(1);
     await expectRequestCount(page, BUDGET, 2);
+  });
+
+  test('back while the car home code is on its way: once it comes, nothing opens over the home', async ({ page }) => {
+    await openFilled(page);
+    const release = await goWithCarHomeHeld(page);
+    await form(page).getByRole('button', { name: '返回' }).click();
+    await expect(top(page, '/home')).toBeVisible();
+    await expect(form(page)).toHaveCount(0);
+    const came = page.waitForEvent('requestfinished', (r) => /carHomePage-[^/]*\.js/.test(r.url()));
+    await release();
+    await came;
+    await afterFrames(page, 4);
+    await expect(page.locator('[data-route="/carHome"]')).toHaveCount(0);
+    await expect(top(page, '/home')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+    await expectRequestCount(page, BUDGET, 1);
   });
 
   test('back while the budget gets no answer: nothing is told over the home, nothing opens', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect } from './fixtures';
+import { backendRequests, expect, openLoggedIn, skipHomePopAd, startPageLeft } from './fixtures';
 
 /**
  * The flight roads run on one fixed day of the phone's time zone: the demo has no flights on the 13th,
@@ -25,4 +25,25 @@ export async function nthBody(page: Page, path: string, i = 0): Promise<Record<s
     .poll(async () => (await backendRequests(page, path)).length, { message: `request ${i} on ${path}` })
     .toBeGreaterThan(i);
   return (await backendRequests(page, path))[i].body as Record<string, unknown>;
+}
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+
+/** The flight search form from the home page, on the flight day. */
+export async function openFlightSearchForm(page: Page): Promise<void> {
+  await setFlightClock(page);
+  await page.clock.resume();
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
+  await expect(top(page, '/flightHome').getByRole('button', { name: '搜索' })).toBeVisible();
+}
+
+/** The business one-way list of that form, its rows in. */
+export async function openOutboundList(page: Page): Promise<void> {
+  await openFlightSearchForm(page);
+  await page.getByRole('button', { name: '搜索' }).click();
+  await expect(page.getByTestId('flight-row').first()).toBeVisible();
+  await expect(page.getByTestId('flight-bottom-bar')).toBeVisible();
 }

@@ -7,11 +7,9 @@ import {
   expectRequestCount,
   openGallery,
   openLoggedIn,
-  skipHomePopAd,
-  startPageLeft,
   test,
 } from './fixtures';
-import { inDays, setFlightClock } from './flightDay';
+import { inDays, openFlightSearchForm, openOutboundList, setFlightClock } from './flightDay';
 
 const STOPS = '/consumer/flight/order/flightsStop';
 const rows = (page: Page) => page.getByTestId('flight-row');
@@ -63,25 +61,6 @@ for (const o of OPENERS)
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 
-/** The business search form of the flight day. */
-async function searchForm(page: Page) {
-  await setFlightClock(page);
-  await page.clock.resume();
-  await skipHomePopAd(page);
-  await openLoggedIn(page);
-  await startPageLeft(page);
-  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
-  await expect(top(page, '/flightHome').getByRole('button', { name: '搜索' })).toBeVisible();
-}
-
-/** Its one-way list, the rows in. */
-async function outboundList(page: Page) {
-  await searchForm(page);
-  await page.getByRole('button', { name: '搜索' }).click();
-  await expect(rows(page).first()).toBeVisible();
-  await expect(page.getByTestId('flight-bottom-bar')).toBeVisible();
-}
-
 const POLICY = '/consumer/web/policyConfig/getUserTravelPolicy';
 
 /** Sheets of the search form and the list: a double tap shows one, and one back closes it. */
@@ -94,33 +73,33 @@ const SHEETS: {
 }[] = [
   {
     name: "the search form's 差标",
-    open: searchForm,
+    open: openFlightSearchForm,
     opener: (page) => top(page, '/flightHome').getByRole('button', { name: '差标' }),
     shown: (page) => page.getByTestId('flight-policy-sheet'),
     asks: POLICY,
   },
   {
     name: "the list's 差标",
-    open: outboundList,
+    open: openOutboundList,
     opener: (page) => top(page, '/flightSearch').getByRole('button', { name: '差标' }),
     shown: (page) => page.getByTestId('flight-policy-sheet'),
     asks: POLICY,
   },
   {
     name: "the list's 筛选",
-    open: outboundList,
+    open: openOutboundList,
     opener: (page) => page.getByTestId('flight-bottom-bar').getByRole('button', { name: /筛选/ }),
     shown: (page) => page.getByTestId('flight-filter-sheet'),
   },
   {
     name: "the date strip's 日历",
-    open: outboundList,
+    open: openOutboundList,
     opener: (page) => top(page, '/flightSearch').getByRole('button', { name: '日历' }),
     shown: (page) => page.getByTestId('date-dialog'),
   },
   {
     name: "the list's title",
-    open: outboundList,
+    open: openOutboundList,
     opener: (page) => top(page, '/flightSearch').getByTestId('flight-title'),
     shown: (page) => page.getByTestId('drop-down-dates'),
   },
@@ -143,7 +122,7 @@ for (const o of SHEETS)
   });
 
 test('two clicks at once on a day of the strip search that day once', async ({ page }) => {
-  await outboundList(page);
+  await openOutboundList(page);
   const SEARCH = '/consumer/flight/search/flightInfo';
   const searched = (await backendRequests(page, SEARCH)).length;
   await doubleTap(top(page, '/flightSearch').locator(`[data-date="${inDays(2)}"]`));

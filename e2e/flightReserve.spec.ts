@@ -286,6 +286,21 @@ test('the pay centre asks what the form showed, split as shown, insurance and pr
   await expect(costs).toContainText(`合计：¥${Number(sum).toFixed(2)}`);
   await expect(costs.locator('[data-cost="优享值机"]')).toContainText('¥30.00 x 1人');
   await expect(costs.locator('[data-cost="保险费"]')).toBeVisible();
+  // its description: once it has shown (the product is read), a double tap opens it once
+  const about = costs.getByRole('button', { name: '产品说明' });
+  const sheet = page.getByTestId('product-sheet');
+  await expect(async () => {
+    await about.click();
+    await expect(sheet).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+  await doubleTap(about);
+  await expect(sheet.first()).toContainText('优享值机');
+  await afterFrames(page);
+  expect(await sheet.count()).toBe(1);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
 });
 
 // an insurance added while the price could not be asked leaves the foot bar on the old total

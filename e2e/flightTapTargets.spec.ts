@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  openGallery,
-  openLoggedIn,
-  openRoute,
-  receivedRequest,
-  skipHomePopAd,
-  startPageLeft,
-  test,
-} from './fixtures';
-import { setFlightClock } from './flightDay';
+import { expect, openGallery, openLoggedIn, openRoute, receivedRequest, test } from './fixtures';
+import { openFlightSearchForm as form, openOutboundList as list, setFlightClock } from './flightDay';
 import { smallTapTargets, squareTapMisses, tapTargetTests, topSlidIn, type TapTargetScreen } from './tapTargets';
 
 /**
@@ -26,24 +17,6 @@ const LEFT_OUT = [
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const rows = (page: Page) => page.getByTestId('flight-row');
-
-async function form(page: Page) {
-  await setFlightClock(page);
-  await page.clock.resume();
-  await skipHomePopAd(page);
-  await openLoggedIn(page);
-  await startPageLeft(page);
-  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
-  await expect(top(page, '/flightHome').getByRole('button', { name: '搜索' })).toBeVisible();
-}
-
-/** The business one-way list of the form, its rows in. */
-async function list(page: Page) {
-  await form(page);
-  await page.getByRole('button', { name: '搜索' }).click();
-  await expect(rows(page).first()).toBeVisible();
-  await expect(page.getByTestId('flight-bottom-bar')).toBeVisible();
-}
 
 async function cabin(page: Page) {
   await list(page);

@@ -192,6 +192,19 @@ test.describe('pay centre', () => {
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/flightOrderDetail']);
   });
 
+  test('a company payment the backend took stands, though the pay centre is left before its result is read', async ({
+    page,
+  }) => {
+    const orderNo = await openPayCentre(page, 11, { payingPolls: 1000 });
+    await payButton(page).click();
+    await receivedRequest(page, POLL);
+    await top(page, '/travelPayment').getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '确认离开' }).last().click();
+    await expect(top(page, '/flightOrderDetail').getByTestId('status-box')).toContainText('待出票');
+    expect(await orderStatusOf(page, orderNo)).toBe('待出票');
+    await expectRequestCount(page, PAY, 1);
+  });
+
   test('the pay time runs out: 支付超时 and the search page', async ({ page }) => {
     await page.clock.install();
     await openPayCentre(page, 11, { secondsLeft: PAY_SECONDS });

@@ -283,6 +283,7 @@ test.describe('个人信息 and 更换头像', () => {
     const upper = top(page, '/changeHeader');
     await expect(upper).toBeVisible();
     await expect(page.locator('[data-route="/changeHeader"]')).toHaveCount(2);
+    await page.screenshot({ path: SHOTS + 'change-header-twice.png' });
     // the upper page's own save closes it, and only it
     await upper.getByRole('button', { name: '女士头像1' }).click();
     await expect(upper.locator('[aria-pressed="true"]')).toHaveAccessibleName('女士头像1');

@@ -1139,6 +1139,34 @@ test.describe('a returned application', () => {
       await expectRequestCount(page, AGREE, 2);
     });
 
+  test('handed in after its form was left by back: nothing is told, and 待我审批 beneath reads its tasks again', async ({
+    page,
+  }) => {
+    const LIST = '/consumer/apply/workflowApproveList';
+    await openLoggedIn(page, '/', 'demo-10201-e2e');
+    await openRoute(page, '/myApproveListOld', {});
+    const list = page.locator('[data-route="/myApproveListOld"]');
+    await list.getByTestId('list-search').fill(applyNo);
+    await list.getByTestId('list-search').press('Enter');
+    const returnedRow = list.getByTestId('approval-pane-0').locator(`[data-apply-no="${applyNo}"]`);
+    await returnedRow.click();
+    const f = form(page);
+    await expect(row(f, '出差事由').locator('input')).toHaveValue('西南区渠道回访');
+    await expect(f.getByTestId('workflow-process')).toContainText('审批开始');
+    const reads = (await sent(page, LIST)).length;
+    const answered = await backAsNextCallGoes(page, 'agree', { answerAfterBack: true });
+    const toasts = await noteToasts(page);
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.locator('[data-route="/editEvection"]')).toHaveCount(0);
+    await answered();
+    await expectRequestCount(page, LIST, reads + 1);
+    expect((await sent(page, LIST)).at(-1)).toMatchObject({ searchValue: applyNo, selectType: 1 });
+    await expect(returnedRow).toHaveCount(0);
+    await expect(list).toHaveAttribute('data-top', /.*/);
+    expect(await toasts()).toEqual([]);
+    await expectRequestCount(page, '/workflow/workspace/agree', 1);
+  });
+
   for (const c of [
     { name: 'fails', fault: { kind: 'network', times: 2 }, wait: 0 },
     { name: 'never answers', fault: { kind: 'hang', times: 1 }, wait: 16_000 },

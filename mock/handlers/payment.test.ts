@@ -77,6 +77,25 @@ describe('the demo pay centre takes only what its trade showed', () => {
     expect(unpaid().orderStatus).toBe('待出票');
   });
 
+  it.each([
+    ['SUCCESS', '待出票', '300052'],
+    ['FAIL', '待支付', '000000'],
+  ] as const)(
+    'a company payment ending %s books the order as the payment is taken, its result asked or not',
+    async (outcome, status, nextTrade) => {
+      Object.assign(payScenario(), { outcome, payingPolls: 2 });
+      const trade = await drawTrade(unpaid().orderNo);
+      expect((await pay(trade.outTradeNo)).code).toBe('000000');
+      expect(unpaid().orderStatus).toBe(status);
+      // another pay centre opened on the order finds it paid, or pays it anew
+      expect((await drawTrade(unpaid().orderNo)).code).toBe(nextTrade);
+      expect(await stateOf(trade.outTradeNo)).toBe('PAYING');
+      expect(await stateOf(trade.outTradeNo)).toBe('PAYING');
+      expect(await stateOf(trade.outTradeNo)).toBe(outcome);
+      expect(unpaid().orderStatus).toBe(status);
+    },
+  );
+
   it('a paid order is not paid again: not through another trade, nor offered for payment', async () => {
     payScenario().payingPolls = 0;
     const first = await drawTrade(unpaid().orderNo);

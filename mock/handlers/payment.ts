@@ -89,6 +89,8 @@ interface Trade {
   paid: boolean;
   /** A payment request reached it. */
   taken: boolean;
+  /** The company account paid it all when its payment request came: its orders are paid, polled or not. */
+  booked: boolean;
 }
 
 const trades = defineTable('payTrades', () => ({ next: 1, list: [] as Trade[] }));
@@ -142,6 +144,10 @@ function payablesOf(t: Trade): Payable[] | string {
 
 /** The trade's outcome: a payment for orders that can no longer take it (cancelled meanwhile) is returned. */
 function settleTrade(t: Trade, state: 'SUCCESS' | 'FAIL'): 'SUCCESS' | 'FAIL' {
+  if (t.booked) {
+    t.paid = true;
+    return 'SUCCESS';
+  }
   if (state !== 'SUCCESS') return state;
   const payables = payablesOf(t);
   if (typeof payables === 'string') return 'FAIL';
@@ -190,6 +196,7 @@ export const paymentHandlers: HttpHandler[] = [
             personalPay: personal,
             paid: false,
             taken: false,
+            booked: false,
           });
           return ok({
             outTradeNo,
@@ -212,6 +219,12 @@ export const paymentHandlers: HttpHandler[] = [
         t.channels = listOf(body.paymentChannelVOV2s).map((c) => asJsonMap(c).paymentChannel);
         t.polls = 0;
         t.taken = true;
+        // the company account pays at once, as the request is taken; the polls only learn it later. A
+        // personal part is paid in the phone's pay app, after this answer
+        if (t.personalPay === 0 && payScenario().outcome === 'SUCCESS') {
+          for (const p of payables) p.settle();
+          t.booked = true;
+        }
         const alipay = t.channels.includes(25);
         return ok(
           alipay

@@ -10,7 +10,7 @@ type Answer = { coords: { latitude: number; longitude: number; accuracy: number 
 
 /** The browser's position service answering `answer`, and its remembered permission. */
 function fakeBrowser(answer: Answer | 'no answer', permission: PermissionState = 'granted') {
-  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback) => {
+  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback, _options?: PositionOptions) => {
     if (answer === 'no answer') return;
     if ('coords' in answer) ok(answer as unknown as GeolocationPosition);
     else fail({ ...answer, PERMISSION_DENIED: 1 } as GeolocationPositionError);
@@ -114,5 +114,25 @@ describe('browser location', () => {
       else fail({ ...answer, PERMISSION_DENIED: 1 } as GeolocationPositionError);
     });
     await expect(geolocationSdk.requestPermission()).resolves.toBe(expected);
+  });
+
+  it('a yes to the prompt whose position never comes is read as granted once the request limit has passed', async () => {
+    vi.useFakeTimers();
+    try {
+      const browser = fakeBrowser('no answer', 'prompt');
+      // as a browser does: the user says yes, no position is found, and only a time-out given ends the wait
+      browser.getCurrentPosition.mockImplementationOnce((_ok, fail, options) => {
+        browser.state.value = 'granted';
+        const ms = options?.timeout;
+        if (ms !== undefined && Number.isFinite(ms))
+          setTimeout(() => fail({ code: 3, message: 'Timeout expired', TIMEOUT: 3 } as GeolocationPositionError), ms);
+      });
+      let answer: string | undefined;
+      void geolocationSdk.requestPermission().then((a) => (answer = a));
+      await vi.advanceTimersByTimeAsync(requestSettings.timeoutMs);
+      expect(answer).toBe('granted');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

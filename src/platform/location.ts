@@ -133,12 +133,14 @@ export const geolocationSdk: LocationSdk = {
   },
   async requestPermission() {
     if (isNativeApp()) return nativePermission((await Geolocation.requestPermissions()).location);
-    // a browser asks when a position is first wanted; what it remembers afterwards is the answer
+    // a browser asks when a position is first wanted; what it remembers afterwards is the answer.
+    // The limit counts only once the user has answered the prompt: a position that never comes
+    // after a yes would otherwise hold the asking page for ever
     const located = await new Promise<boolean>((resolve) =>
       navigator.geolocation.getCurrentPosition(
         () => resolve(true),
         () => resolve(false),
-        { maximumAge: Infinity },
+        { maximumAge: Infinity, timeout: requestSettings.timeoutMs },
       ),
     );
     if (located) return 'granted';

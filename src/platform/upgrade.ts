@@ -1,4 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { requestSettings } from '@/config/envConfig';
+import { NoAnswerInTimeError, within } from '@/util/timeLimit';
 import { isNativeApp, layer } from './layer';
 import { isWebLink } from './linkSchemes';
 
@@ -73,27 +75,43 @@ export interface NativeUpgradePlugin {
   addListener(event: 'downloadProgress', cb: (e: DownloadProgress) => void): Promise<PluginListenerHandle>;
 }
 
+// a plug-in call that never answers would hold the upgrade road for ever: a compulsory update
+// would never offer its sheet again
+const inTime = <T>(step: Promise<T>) => within(requestSettings.timeoutMs, step);
+
+/** A store or page that has not said it opened within the limit counts as not opened. */
+async function openedInTime(step: Promise<boolean>): Promise<boolean> {
+  try {
+    return await inTime(step);
+  } catch (e) {
+    if (e instanceof NoAnswerInTimeError) return false;
+    throw e;
+  }
+}
+
 /** The phone's download manager and stores, through the app's native plug-in (a double in tests). */
 export function nativeUpgrade(
   plugin: NativeUpgradePlugin = registerPlugin<NativeUpgradePlugin>('AppUpgrade'),
 ): UpgradeSdk {
   // only a plain yes counts: anything else the plug-in answers means no app takes the address
-  const canOpenUrl = async (url: string) => isWebLink(url) && (await plugin.canOpenUrl({ url })).value === true;
+  const canOpen = async (url: string) => isWebLink(url) && (await plugin.canOpenUrl({ url })).value === true;
+  const handOver = async (url: string) => {
+    if (!(await canOpen(url))) return false;
+    await plugin.openUrl({ url });
+    return true;
+  };
   return {
-    openAppStore: async (packageName) => (await plugin.openAppStore({ packageName })).opened === true,
-    canOpenUrl,
-    async openUrl(url) {
-      if (!(await canOpenUrl(url))) return false;
-      await plugin.openUrl({ url });
-      return true;
-    },
+    openAppStore: (packageName) => openedInTime(plugin.openAppStore({ packageName }).then((r) => r.opened === true)),
+    canOpenUrl: (url) => openedInTime(canOpen(url)),
+    openUrl: (url) => openedInTime(handOver(url)),
     async ensureStoragePermission() {
       if ((await plugin.checkManageStorage()).granted) return true;
       return (await plugin.requestManageStorage()).granted;
     },
     openAppSettings: () => plugin.openAppSettings(),
     externalStorageDir: async () => (await plugin.externalStorageDir()).path,
-    download: async (url, fileName) => (await plugin.download({ url, fileName })).id,
+    // a download not taken in time fails as a refused one: the user is told and may try again
+    download: async (url, fileName) => (await inTime(plugin.download({ url, fileName }))).id,
     onDownloadProgress(listener) {
       const handle = plugin.addListener('downloadProgress', listener);
       return () => void handle.then((h) => h.remove());

@@ -20,13 +20,17 @@ import { addRouteObserver, type RouteEvent } from './routeEvents';
 
 const Page = () => null;
 const brokenRoutes = new Set<string>();
+/** Routes whose code comes only when the test releases it. */
+const heldRoutes = new Map<string, () => void>();
 
 beforeEach(() => {
   configureNavigator({
     resolve: (route) =>
       brokenRoutes.has(route)
         ? () => Promise.reject(new Error('chunk missing'))
-        : () => Promise.resolve({ default: Page }),
+        : route.startsWith('/late')
+          ? () => new Promise((resolve) => heldRoutes.set(route, () => resolve({ default: Page })))
+          : () => Promise.resolve({ default: Page }),
     unknownRoute: Page,
   });
 });
@@ -35,6 +39,7 @@ afterEach(() => {
   closeAllOverlays();
   resetNavigatorForTests();
   brokenRoutes.clear();
+  heldRoutes.clear();
 });
 
 const keyOf = (route: string) => useNavStore.getState().stack.find((e) => e.route === route)!.key;
@@ -143,6 +148,86 @@ describe('navigateTo', () => {
     if (stack) await vi.waitFor(() => expect(opened).toEqual([stack]), { interval: 1 });
     else await expect(move).resolves.toBeNull();
     expect(opened).toEqual(stack ? [stack] : []);
+  });
+});
+
+describe('a page whose code comes late', () => {
+  // a chunk once loaded stays cached: each case asks for a route of its own
+  let lateCount = 0;
+  const lateRoute = () => `/late${++lateCount}`;
+  const release = async (route: string) => {
+    await vi.waitFor(() => expect(heldRoutes.has(route)).toBe(true), { interval: 1 });
+    heldRoutes.get(route)!();
+  };
+
+  it.each<
+    [
+      string,
+      { replace?: boolean; clearStack?: boolean },
+      'nothing' | 'back' | 'push' | 'reopen' | 'dialog',
+      string[] | null,
+    ]
+  >([
+    ['opens when its opener is still on top', {}, 'nothing', ['/a', '/b', 'LATE']],
+    ['opens when only a dialog rose over its opener', {}, 'dialog', ['/a', '/b', 'LATE']],
+    ['opens nothing once its opener was left by back', {}, 'back', null],
+    ['opens nothing once another page was opened', {}, 'push', null],
+    ['opens nothing over a fresh page of the same route', {}, 'reopen', null],
+    ['replaces its opener when still on top', { replace: true }, 'nothing', ['/a', 'LATE']],
+    ['replaces nothing once its opener was left by back', { replace: true }, 'back', null],
+    ['replaces nothing once another page was opened', { replace: true }, 'push', null],
+    // clearing moves lead home or to login whatever the user did meanwhile
+    ['clears the stack even after back', { clearStack: true }, 'back', ['LATE']],
+  ])('%s', async (_name, options, meanwhile, expected) => {
+    void (await open('/a', '/b'));
+    const route = lateRoute();
+    const opened: string[][] = [];
+    const move = navigateTo(route, { ...options, onOpen: () => opened.push(routeStack()) });
+    if (meanwhile === 'back') back();
+    if (meanwhile === 'push') void (await open('/c'));
+    if (meanwhile === 'reopen') {
+      back();
+      void (await open('/b'));
+    }
+    if (meanwhile === 'dialog') void showOverlay(() => null);
+    const stackBefore = routeStack();
+    const topBefore = topKey();
+    await release(route);
+    if (expected) {
+      const stack = expected.map((r) => (r === 'LATE' ? route : r));
+      await vi.waitFor(() => expect(routeStack()).toEqual(stack), { interval: 1 });
+      expect(opened).toEqual([stack]);
+    } else {
+      await expect(move).resolves.toBeNull();
+      expect(routeStack()).toEqual(stackBefore);
+      expect(topKey()).toBe(topBefore);
+      expect(opened).toEqual([]);
+    }
+  });
+
+  it('a chain of moves asked in one go lands whole: the stack cleared, then a page above', async () => {
+    void (await open('/a', '/b'));
+    const first = lateRoute();
+    const second = lateRoute();
+    void navigateTo(first, { clearStack: true });
+    void navigateTo(second);
+    await release(first);
+    await release(second);
+    await vi.waitFor(() => expect(routeStack()).toEqual([first, second]), { interval: 1 });
+  });
+
+  it('of two taps, the page that came first stays on top and the later one opens nothing', async () => {
+    void (await open('/a'));
+    const slow = lateRoute();
+    const quick = lateRoute();
+    const toSlow = navigateTo(slow);
+    await vi.waitFor(() => expect(heldRoutes.has(slow)).toBe(true), { interval: 1 });
+    void navigateTo(quick);
+    await release(quick);
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/a', quick]), { interval: 1 });
+    await release(slow);
+    await expect(toSlow).resolves.toBeNull();
+    expect(routeStack()).toEqual(['/a', quick]);
   });
 });
 

@@ -84,6 +84,7 @@ function makeEntry(route: string, params: RouteParams, resolve: (r: RouteResult)
 
 function settle(entry: PageEntry, result: RouteResult): void {
   backGuards.delete(entry.key);
+  openedByMove.delete(entry.key);
   closeOverlaysOf(entry.key);
   const watchers = closeWatchers.get(entry.key);
   closeWatchers.delete(entry.key);
@@ -126,12 +127,40 @@ export interface NavigateOptions {
   onOpen?: () => void;
 }
 
+let nextMove = 1;
+/** The moves asked in the running turn of the event loop: a chain asked in one go lands whole. */
+let turnMoves: Set<number> | null = null;
+/** Which move put each page on the stack, by page key. */
+const openedByMove = new Map<string, number>();
+
+function movesOfThisTurn(): Set<number> {
+  if (turnMoves) return turnMoves;
+  const moves = new Set<number>();
+  turnMoves = moves;
+  queueMicrotask(() => {
+    if (turnMoves === moves) turnMoves = null;
+  });
+  return moves;
+}
+
+/** Whether the page that asked for a move is still where the user is, or only moves asked with it came above. */
+function openerStillOnTop(opener: PageEntry, chainedWith: ReadonlySet<number>): boolean {
+  const now = top();
+  if (!now || now.key === opener.key) return true;
+  const by = openedByMove.get(now.key);
+  return by !== undefined && chainedWith.has(by);
+}
+
 /** Opens a route; answers the page's result when it closes (null without one, or when nothing opened). */
 export async function navigateTo(route: string, options: NavigateOptions = {}): Promise<RouteResult> {
   if (!started) return null;
   const { clearStack = false, params = {}, replace = false, onOpen } = options;
   const before = top();
   if (!clearStack && before?.route === route) return null;
+  const move = nextMove++;
+  const turn = movesOfThisTurn();
+  const chainedWith = new Set(turn);
+  turn.add(move);
   try {
     await loadPage(route);
   } catch (e) {
@@ -140,8 +169,11 @@ export async function navigateTo(route: string, options: NavigateOptions = {}): 
   }
   // another move may have put this route on top while its chunk loaded
   if (!clearStack && top()?.route === route) return null;
+  // a page whose code came late opens nothing once the user left its opener; clearing the stack still goes
+  if (!clearStack && before && !openerStillOnTop(before, chainedWith)) return null;
   return new Promise<RouteResult>((resolve) => {
     const entry = makeEntry(route, params, resolve);
+    openedByMove.set(entry.key, move);
     const { stack } = useNavStore.getState();
     const previous = stack[stack.length - 1]?.route ?? null;
     if (clearStack) {
@@ -276,6 +308,7 @@ export function routeStack(): string[] {
 export function resetNavigatorForTests(): void {
   for (const e of useNavStore.getState().stack) backGuards.delete(e.key);
   closeWatchers.clear();
+  openedByMove.clear();
   set([], false);
   rootBackHandler = null;
 }

@@ -5,7 +5,6 @@ import { loadEquityProducts } from '@/service/booking/bookingActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import { shownText, textOf } from '@/util/jsonReader';
-import { oneAtATime } from '@/util/oneAtATime';
 import type { EquityProduct, Received } from '@/service/booking/flightBookingRecords';
 import { showEquityProductSheet } from './flightUpLevelPackageContSheet';
 import '@/styles/reserveTheme.css';
@@ -33,8 +32,6 @@ export function toggleProduct(
 
 function createEquity(onChange: () => (product: EquityProduct | null) => void) {
   const box = createBox<EquityState>({ productList: [], selectedProductId: null });
-  // one description at a time: a double tap on its "?" opens one sheet
-  const describing = oneAtATime();
   const handle: FlightUpLevelPackageHandle = {
     async init(args) {
       const orderNo = textOf(args?.orderNo);
@@ -47,9 +44,6 @@ function createEquity(onChange: () => (product: EquityProduct | null) => void) {
   return {
     box,
     handle,
-    describe(product: EquityProduct) {
-      void describing(() => showEquityProductSheet(product));
-    },
     submit(product: EquityProduct) {
       const { selected, report } = toggleProduct(box.store.getState().selectedProductId, product);
       if (box.commit((s) => ({ ...s, selectedProductId: selected }))) onChange()(report);
@@ -105,7 +99,7 @@ export function FlightUpLevelPackageCont({
                   {...READS_ONLY}
                   onClick={(e) => {
                     e.stopPropagation();
-                    equity.describe(p);
+                    void showEquityProductSheet(p);
                   }}
                 >
                   <QuestionCircleOutline />

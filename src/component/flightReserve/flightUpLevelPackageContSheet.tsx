@@ -2,6 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import type { EquityProduct } from '@/service/booking/flightBookingRecords';
 import { shownText, textOf } from '@/util/jsonReader';
+import { oneAtATime } from '@/util/oneAtATime';
 import styles from './flightUpLevelPackageContSheet.module.css';
 
 function FlightUpLevelPackageContSheet({ product, close }: { product: EquityProduct; close: PopupClose }) {
@@ -30,11 +31,16 @@ function FlightUpLevelPackageContSheet({ product, close }: { product: EquityProd
 }
 
 /** Describes one equity product in full; changes nothing. */
+// one description at a time, wherever it is opened from: a double tap on its "?" opens one sheet
+const described = oneAtATime();
+
 export async function showEquityProductSheet(chosen: EquityProduct | null): Promise<void> {
   const product = chosen ?? { productEquityDescribeList: [], productEquityDescribeDetail: [] };
-  await showSheet((close) => <FlightUpLevelPackageContSheet product={product} close={close} />, {
-    scrollControlled: true,
-  });
+  await described(() =>
+    showSheet((close) => <FlightUpLevelPackageContSheet product={product} close={close} />, {
+      scrollControlled: true,
+    }),
+  );
 }
 
 /** The same, for the product an order holds. */

@@ -202,6 +202,8 @@ describe('PaymentMethodSelectorCont', () => {
   });
 
   it('the pay request runs under the blocking overlay; a refusal tells its message and frees the button', async () => {
+    // the company account declines it: the trade ends failed
+    await demoPay({ outcome: 'FAIL', payingPolls: 0 });
     const { ref } = mount(order(11));
     await screen.findByText('企业账户支付', undefined, slow);
     controls.setFault(PAY, { kind: 'delay', ms: 600, times: 1 });
@@ -212,7 +214,6 @@ describe('PaymentMethodSelectorCont', () => {
     await vi.waitFor(() => expect(LoadingUtil.shownCount()).toBe(0), slow);
 
     controls.setFault(PAY, { kind: 'code', code: '300010', msg: '企业账户余额不足', times: 1 });
-    await demoPay({ outcome: 'FAIL', payingPolls: 0 });
     await vi.waitFor(() => expect(toasts()).toContain('支付失败'), slow);
     await act(() => ref.current!.submit());
     await vi.waitFor(() => expect(toasts()).toContain('企业账户余额不足'), slow);

@@ -10,6 +10,7 @@ import {
   type NativeUpgradePlugin,
   type UpgradeSdk,
 } from '@/platform/upgrade';
+import { requestSettings } from '@/config/envConfig';
 import { upgradeSettings } from '@/config/storageSettings';
 import { SpUtils } from '@/util/spUtils';
 import {
@@ -276,7 +277,7 @@ describe('a market page no app on the phone takes', () => {
 });
 
 describe('the phone’s upgrade plug-in', () => {
-  function plugin(canOpen: unknown) {
+  function plugin(canOpen: unknown, over: Partial<NativeUpgradePlugin> = {}) {
     const did: string[] = [];
     const p: NativeUpgradePlugin = {
       openAppStore: async () => ({ opened: false }),
@@ -289,6 +290,7 @@ describe('the phone’s upgrade plug-in', () => {
       download: async () => ({ id: '1' }),
       install: async () => undefined,
       addListener: async () => ({ remove: async () => undefined }),
+      ...over,
     };
     return { sdk: nativeUpgrade(p), did };
   }
@@ -305,6 +307,56 @@ describe('the phone’s upgrade plug-in', () => {
     expect(await sdk.canOpenUrl(MARKET)).toBe(opens);
     expect(await sdk.openUrl(MARKET)).toBe(opens);
     expect(did.filter((d) => d.startsWith('open:'))).toEqual(opens ? ['open:' + MARKET] : []);
+  });
+
+  describe('a call that never answers', () => {
+    const never = () => new Promise<never>(() => undefined);
+    afterEach(() => void vi.useRealTimers());
+
+    it.each<[string, Partial<NativeUpgradePlugin>, (sdk: UpgradeSdk) => Promise<unknown>, boolean | 'fails']>([
+      ['the app store', { openAppStore: never }, (sdk) => sdk.openAppStore('com.tencent.android.qqdownloader'), false],
+      ['"can open"', { canOpenUrl: never }, (sdk) => sdk.canOpenUrl(MARKET), false],
+      ['"can open", asked before opening', { canOpenUrl: never }, (sdk) => sdk.openUrl(MARKET), false],
+      ['the hand-over of the address', { openUrl: never }, (sdk) => sdk.openUrl(MARKET), false],
+      ['the download', { download: never }, (sdk) => sdk.download(MARKET + '.apk', 'a.apk'), 'fails'],
+    ])('%s counts as failed once the request limit has passed', async (_, hangs, call, answer) => {
+      vi.useFakeTimers();
+      const { sdk } = plugin(true, hangs);
+      let settled = false;
+      const outcome = call(sdk).then(
+        (v) => ({ v }),
+        (e: unknown) => ({ e }),
+      );
+      void outcome.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(requestSettings.timeoutMs - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+      expect(await outcome).toEqual(answer === 'fails' ? { e: expect.any(Error) } : { v: answer });
+    });
+
+    it('a compulsory update whose download is never taken says so and offers its sheet again', async () => {
+      await SpUtils.set('appName', 'lantuo-2.0.0.apk');
+      await SpUtils.set('appUpdateCont', '必须更新');
+      vi.useFakeTimers();
+      const asked: string[] = [];
+      const { sdk } = plugin(false, {
+        download: (o) => (asked.push(o.url), never()),
+      });
+      upgrade.use(sdk);
+      resetUpgradeDownloadsForTests();
+      const { ui, shown } = recorder([{ type: 'submit' }, undefined]);
+      const done = new Version(store(), ui).toShowUpdateMsg('1');
+      await vi.advanceTimersByTimeAsync(requestSettings.timeoutMs);
+      await done;
+      expect(asked).toEqual(['https://static.lantuo-travel.com/app/android/lantuo-2.0.0.apk']);
+      expect(shown).toEqual([
+        'sheet:1:必须更新',
+        'toast:正在后台下载, 可在任务栏查看进度',
+        'toast:' + DOWNLOAD_NOT_STARTED_TEXT,
+        'sheet:1:必须更新',
+      ]);
+    });
   });
 
   it('never hands the plug-in an address that is not a web address, not even to ask', async () => {

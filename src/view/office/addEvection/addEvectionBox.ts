@@ -1,3 +1,4 @@
+import { tellHandInAfterLeaving } from './handInAfterLeaving';
 import dayjs from 'dayjs';
 import { showAddCarJourney } from '@/component/evectionJourney/addCarJourney';
 import { NETWORK_TEXT, showAddFlightJourney } from '@/component/evectionJourney/addFlightJourney';
@@ -722,8 +723,9 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
   };
 
   const afterHandIn = () => {
-    // a form closed by back while the hand-in went on is gone already: nothing is told over the page beneath
-    if (!box.open()) return;
+    // a form closed by back while the hand-in went on is gone already: nothing is told over the list beneath,
+    // which still reads its tasks again as when the form closes for it
+    if (!box.open()) return tellHandInAfterLeaving();
     showToast('操作成功');
     GetRouter.back(args.page ?? '/editEvection', { switch: true });
   };

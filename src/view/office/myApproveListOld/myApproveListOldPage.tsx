@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { loadClassicPage } from '@/service/office/officeActions';
@@ -10,6 +11,7 @@ import { blurFocus } from '../approvalList/approvalListLayout';
 import { ClassicListPage } from '../approvalList/classicListPage';
 import { useApprovalList, type ClassicFilter } from '../approvalList/useApprovalList';
 import { classicApproveMove } from '../approvalList/detailRoutes';
+import { onHandInAfterLeaving } from '../addEvection/handInAfterLeaving';
 
 const TABS = ['待我审批', '已审批', '已失效'];
 
@@ -40,6 +42,9 @@ export default function MyApproveListOldPage() {
   const { type } = useRouteParams('/myApproveListOld');
   const approval = useApprovalList(config, tabOf(type), { row: {} });
   const { actions: a } = approval;
+  const refreshWaiting = useRef(() => void a.refresh(0));
+  refreshWaiting.current = () => void a.refresh(0);
+  useEffect(() => onHandInAfterLeaving(() => refreshWaiting.current()), []);
 
   const open = async (row: ApprovalListItem) => {
     blurFocus();
