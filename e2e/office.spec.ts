@@ -559,7 +559,7 @@ test.describe('workflow approvals', () => {
     await setFault(page, '/consumer/apply/newWorkflowApproveList', { kind: 'network', times: 1 });
     await page.getByRole('button', { name: '我已审批' }).click();
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
-    await expect(top(page).getByTestId('approval-pane-1')).toContainText('暂无数据');
+    await expect(top(page).getByTestId('approval-pane-1')).toContainText('网络异常，请稍后再试');
     await top(page).getByRole('tab', { name: '已审批' }).click();
     await expect(cards(page, 1)).not.toHaveCount(0);
   });

@@ -602,7 +602,9 @@ test.describe('我的常用旅客', () => {
     await setFault(page, '/consumer/frequent/getFrequentList', { kind: 'network' });
     await page.getByRole('button', { name: '返回' }).click();
     await openRoute(page, '/commonlyUser');
-    await expect(page.locator('[data-route="/commonlyUser"][data-top]').getByText('无常用旅客')).toBeVisible();
+    await expect(page.locator('[data-route="/commonlyUser"][data-top]').getByTestId('list-failure')).toHaveText(
+      '网络异常，请稍后再试',
+    );
     await expect(page.getByTestId('list-loading')).toHaveCount(0);
   });
 });

@@ -31,6 +31,7 @@ function harness(
   options: {
     tab?: number;
     dropOnFailure?: PagedListConfig<Row, Filter, Body>['dropOnFailure'];
+    showsFailure?: PagedListConfig<Row, Filter, Body>['showsFailure'];
     wholePages?: boolean;
   } = {},
 ) {
@@ -56,6 +57,7 @@ function harness(
       if (failed.noReply || t !== 1) told.push(failed.message);
     },
     dropOnFailure: options.dropOnFailure,
+    showsFailure: options.showsFailure,
     wholePages: options.wholePages,
     resetOnTap: () => ({ kind: '' }),
     sameFilter: (a, b) => a.kind === b.kind,
@@ -180,6 +182,23 @@ describe('a tabbed paged list', () => {
     await h.last().answer(refused('系统繁忙，稍后再试'));
     expect(h.state().tabs[0]).toMatchObject({ rows: [], page: 0, failure: '系统繁忙，稍后再试' });
     expect(paneView(h.state().tabs[0])).toBe('failure');
+  });
+
+  it.each([
+    // what the first page met, what the tab shows, the user is told
+    ['a refusal', refused('系统繁忙，稍后再试'), 'empty', ['系统繁忙，稍后再试']],
+    ['no reply', 'throw' as const, 'failure', ['网络异常，请稍后再试']],
+  ])('a list that shows only unanswered loads as failures: %s', async (_what, reading, view, told) => {
+    const h = harness({ showsFailure: (f) => f.noReply === true });
+    void h.a.start();
+    await h.last().answer(reading);
+    expect(paneView(h.state().tabs[0])).toBe(view);
+    expect(h.state().tabs[0].inFlight).toBeNull();
+    expect(h.told).toEqual(told);
+    // either way a pull-down asks page 1 again
+    void h.a.refresh(0);
+    expect(h.last().body.page).toBe(1);
+    expect(h.sent).toHaveLength(2);
   });
 
   it.each([

@@ -40,6 +40,8 @@ export interface PagedListConfig<R, F = null, B = object> {
   onFailure?(failed: Extract<PageReading<R>, { kind: 'failed' }>, t: number, kind: LoadKind): void;
   /** A failed load drops the pages the tab held, so that it shows its failure (only the failures it names, given a test). */
   dropOnFailure?: boolean | ((failed: Extract<PageReading<R>, { kind: 'failed' }>) => boolean);
+  /** Whether a tab left without rows shows this failure rather than its empty view (all, unless told). */
+  showsFailure?(failed: Extract<PageReading<R>, { kind: 'failed' }>): boolean;
   /** Every answer holds the rows from the first on (a list grown by its page size): each replaces the rows. */
   wholePages?: boolean;
   /**
@@ -84,7 +86,8 @@ function pagedListActions<R, F, B>(box: Box<ListModel<R, F>>, config: PagedListC
     const reading = await send(config.body(model(), t, page, config.pageSize), t);
     if (reading.kind === 'failed') {
       const drop = typeof config.dropOnFailure === 'function' ? config.dropOnFailure(reading) : config.dropOnFailure;
-      const failed = box.commit((m) => failLoad(m, t, kind, reading.message, drop), current);
+      const message = config.showsFailure?.(reading) === false ? null : reading.message;
+      const failed = box.commit((m) => failLoad(m, t, kind, message, drop), current);
       if (failed) config.onFailure?.(reading, t, kind);
       return false;
     }

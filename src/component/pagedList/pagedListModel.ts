@@ -125,13 +125,14 @@ export function landPage<R, F>(
 
 /**
  * A load failed. Unless `drop`, the rows and the end flag stay and the next pull-up asks the same page
- * again; with `drop` the tab lets go of every page it held. A tab left without rows shows `message`.
+ * again; with `drop` the tab lets go of every page it held. A tab left without rows shows `message`
+ * (its empty view when null).
  */
 export function failLoad<R, F>(
   m: ListModel<R, F>,
   t: number,
   kind: LoadKind,
-  message: string,
+  message: string | null,
   drop = false,
 ): ListModel<R, F> {
   return withTab(m, t, (s) => {

@@ -50,6 +50,8 @@ export function createApprovalList<F>(config: ListConfig<F>, ui: ListUi, tab: nu
       onFailure: (failed, t) => {
         if (failed.noReply || !silentRefusal?.(t)) ui.toast(failed.message);
       },
+      // a refused page leaves an empty tab its empty view; one without an answer says so, to be pulled again
+      showsFailure: (failed) => failed.noReply === true,
       resetOnTap: config.resetOnTap,
       sameFilter: config.sameFilter,
     },

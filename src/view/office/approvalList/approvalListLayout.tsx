@@ -1,7 +1,7 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { useRef, type ReactNode, type Ref, type TouchEvent } from 'react';
 import { MyHeader } from '@/component/common/headers';
-import { ListEmpty, type RefreshListHandle } from '@/component/common/refreshList';
+import { ListEmpty, PullDownBlock, type RefreshListHandle } from '@/component/common/refreshList';
 import { GetRouter } from '@/router/getRouter';
 import { LoadingUtil } from '@/util/loadingUtil';
 import type { ApprovalListItem } from '../approvalCard/approvalListItem';
@@ -136,22 +136,34 @@ export interface ApprovalPaneProps<X> {
   testId: string;
 }
 
-/** One tab's pane: the loading picture while its first rows come, its list, or "暂无数据" (a failure too). */
+/**
+ * One tab's pane: the loading picture while its first rows come, its list, "暂无数据", or a load that got
+ * no answer, which can be pulled to load again.
+ */
 export function ApprovalPane<X>(props: ApprovalPaneProps<X>) {
-  const { testId } = props;
+  const { testId, onRefresh } = props;
   return (
     <PagedPane
       {...props}
       rowKey={approvalRowKey}
-      blank={(view) =>
-        view === 'loading' ? (
-          <div className={styles.fill}>{LoadingUtil.centerLoading()}</div>
-        ) : (
-          <div className={styles.fill} data-testid={testId}>
-            <ListEmpty />
+      blank={(view, failure) => {
+        if (view === 'loading') return <div className={styles.fill}>{LoadingUtil.centerLoading()}</div>;
+        if (view === 'empty')
+          return (
+            <div className={styles.fill} data-testid={testId}>
+              <ListEmpty />
+            </div>
+          );
+        return (
+          <div className={`${styles.fill} ${styles.pulled}`}>
+            <PullDownBlock onRefresh={onRefresh}>
+              <div data-testid={testId}>
+                <ListEmpty text={failure} />
+              </div>
+            </PullDownBlock>
           </div>
-        )
-      }
+        );
+      }}
     />
   );
 }

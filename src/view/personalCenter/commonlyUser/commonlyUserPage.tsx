@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import type { PullUpRest } from '@/component/common/pullUpLoadLogic';
-import { RefreshList } from '@/component/common/refreshList';
+import { PullDownBlock, RefreshList } from '@/component/common/refreshList';
 import { EmptyState } from '@/component/passenger/emptyState';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { PassengerLine } from '@/component/passenger/passengerLine';
@@ -36,6 +36,8 @@ export default function CommonlyUserPage() {
   const [list, setList] = useState<FrequentPassengerRecord[]>([]);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState(false);
+  // the last load got no answer: not the same as a list with nobody on it
+  const [unanswered, setUnanswered] = useState(false);
   const [footer, setFooter] = useState<PullUpRest>('idle');
   const mounted = useRef(true);
   const lock = useSubmitLock();
@@ -45,6 +47,7 @@ export default function CommonlyUserPage() {
   const getList = useCallback(async (): Promise<boolean> => {
     const mine = ++seq.current;
     setError(false);
+    setUnanswered(false);
     setLoading(true);
     let ok = false;
     try {
@@ -61,6 +64,7 @@ export default function CommonlyUserPage() {
     } catch {
       if (!mounted.current || mine !== seq.current) return false;
       setList([]);
+      setUnanswered(true);
       showToast(NETWORK_ERROR_TEXT);
     }
     setLoading(false);
@@ -106,6 +110,7 @@ export default function CommonlyUserPage() {
     seq.current++;
     setLoading(false);
     setError(false);
+    setUnanswered(false);
     setList(read);
     if (!read.some((r) => r.frequentUserId === record.frequentUserId)) showToast('已删除');
     else showToast(NETWORK_ERROR_TEXT);
@@ -156,6 +161,14 @@ export default function CommonlyUserPage() {
 
   let cont;
   if (error) cont = <EmptyState text="无常用旅客" />;
+  else if (unanswered && list.length === 0)
+    cont = (
+      <PullDownBlock onRefresh={onRefresh}>
+        <div data-testid="list-failure">
+          <EmptyState text={NETWORK_ERROR_TEXT} />
+        </div>
+      </PullDownBlock>
+    );
   else if (loading && list.length === 0)
     cont = (
       <div className={styles.skeleton} data-testid="list-loading">
