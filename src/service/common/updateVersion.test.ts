@@ -172,7 +172,13 @@ describe('Version.getUpdate', () => {
 
     it.each<[string, UpgradeSdk['openAppStore'], boolean, string[], string[]]>([
       ['opens: nothing else is tried', async () => true, true, [], ['sheet']],
-      ['fails with an error: the market page, as when it does not open', broken, true, ['open:' + MARKET], ['sheet', 'sheet']],
+      [
+        'fails with an error: the market page, as when it does not open',
+        broken,
+        true,
+        ['open:' + MARKET],
+        ['sheet', 'sheet'],
+      ],
       [
         'fails with an error and no app takes the market page: the download',
         broken,
@@ -182,7 +188,12 @@ describe('Version.getUpdate', () => {
       ],
     ])('%s', async (_, openAppStore, marketTaken, tried, seen) => {
       settings.marketUrl = MARKET;
-      Object.assign(lastApp(), { appVersion: '2.0.0', forceUpdate: 1, appName: 'lantuo-2.0.0.apk', content: '必须更新' });
+      Object.assign(lastApp(), {
+        appVersion: '2.0.0',
+        forceUpdate: 1,
+        appName: 'lantuo-2.0.0.apk',
+        content: '必须更新',
+      });
       const did = upgradeDouble({ openAppStore, canOpenUrl: async () => marketTaken });
       const { ui, shown } = recorder([{ type: 'submit' }, undefined]);
       await new Version(store(), ui).getUpdate();
