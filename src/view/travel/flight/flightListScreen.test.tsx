@@ -13,11 +13,12 @@ import { BottomBar, firstOutboundRows, ResultArea, searchingAreaHeight, Strip } 
 import { wholeYuan } from './flightRowText';
 
 // how often the virtual list itself, and the skeleton, are drawn
-const drawn = vi.hoisted(() => ({ list: 0, skeleton: 0 }));
+const drawn = vi.hoisted(() => ({ list: 0, skeleton: 0, scrollTop: [] as (number | undefined)[] }));
 vi.mock('react-virtuoso', async (importOriginal) => {
   const real = await importOriginal<typeof VirtuosoModule>();
   function Virtuoso(props: Parameters<typeof real.Virtuoso>[0]) {
     drawn.list++;
+    drawn.scrollTop.push(props.initialScrollTop);
     return <real.Virtuoso {...props} />;
   }
   return { ...real, Virtuoso };
@@ -322,6 +323,32 @@ describe("a list's first frame", () => {
         .slice(0, first.length),
     ).toEqual(first);
     expect(view.getAllByTestId('flight-list')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a scroll on the first screen before the switch: the list opens where it was', 300],
+    ['no scroll: the list opens at the top', 0],
+  ])('%s', async (_case, scrolled) => {
+    const list = createFlightList('outbound', ROUTE_CONTRACT['/flightSearch'].decode(oneWay));
+    drawn.scrollTop = [];
+    const view = render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 100 }}>
+        <ResultArea list={list} leg="outbound" />
+      </VirtuosoMockContext.Provider>,
+    );
+    const made = () => view.container.querySelector('[data-virtuoso-scroller]') !== null;
+    act(() => void list.actions.start());
+    await vi.waitFor(() =>
+      expect(view.container.querySelectorAll('[data-testid="flight-row"]').length).toBeGreaterThan(3),
+    );
+    expect(made()).toBe(false);
+    // the user scrolls in the task between the painted frame and the switch (jsdom keeps no scroll place)
+    let top = 0;
+    Object.defineProperty(view.getByTestId('flight-list'), 'scrollTop', { get: () => top, configurable: true });
+    runFrames();
+    top = scrolled;
+    await vi.waitFor(() => expect(made()).toBe(true));
+    expect(drawn.scrollTop.at(0)).toBe(scrolled || undefined);
   });
 
   it('a list gone before its frame is not made; the next list shows its first screen again', async () => {

@@ -227,16 +227,18 @@ function FirstScreen({
   shown,
   itemKey,
   item,
+  scrollerRef,
 }: {
   count: number;
   shown: number;
   itemKey: (i: number) => React.Key;
   item: (i: number) => React.ReactNode;
+  scrollerRef: React.RefObject<HTMLDivElement | null>;
 }) {
   // what the list pads below for the rows it has not drawn: the same scroll height, so the same scroll bar
   const rest = { boxSizing: 'border-box', paddingBottom: `${((count + 1 - shown) * ROW_PITCH) / 100}rem` } as const;
   return (
-    <div className={styles.scroll} data-testid="flight-list" tabIndex={0} style={LIST_SCROLLER}>
+    <div ref={scrollerRef} className={styles.scroll} data-testid="flight-list" tabIndex={0} style={LIST_SCROLLER}>
       <div style={LIST_VIEWPORT}>
         <div style={rest}>
           {Array.from({ length: shown }, (_, i) => (
@@ -250,20 +252,25 @@ function FirstScreen({
   );
 }
 
-/** True from a list's coming until its first frame has been painted; false again once the list goes. */
-function useFirstFrame(coming: boolean): boolean {
-  const [painted, setPainted] = useState(false);
-  if (painted && !coming) setPainted(false);
+/**
+ * Null from a list's coming until its first frame has been painted, then where the first screen had been
+ * scrolled to by then; null again once the list goes.
+ */
+function useFirstFrame(coming: boolean, scroller: React.RefObject<HTMLElement | null>): number | null {
+  const [paintedAt, setPaintedAt] = useState<number | null>(null);
+  if (paintedAt !== null && !coming) setPaintedAt(null);
   useEffect(() => {
-    if (!coming || painted) return;
+    if (!coming || paintedAt !== null) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const cancel = onNextFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    // read and switched in one task: a scroll cannot come between the place read and the list taking it
+    const switchOver = () => flushSync(() => setPaintedAt(scroller.current?.scrollTop ?? 0));
+    const cancel = onNextFrame(() => (timer = setTimeout(switchOver, 0)));
     return () => {
       cancel();
       clearTimeout(timer);
     };
-  }, [coming, painted]);
-  return coming && !painted;
+  }, [coming, paintedAt, scroller]);
+  return coming ? paintedAt : null;
 }
 
 /** The result area: the only part that follows the flights, so a new day redraws nothing else. */
@@ -320,7 +327,9 @@ export function ResultArea({
     return firstOutboundRows(searchingAreaHeight(area, rootPx), rootPx);
   }, [listed, leg, areaRef]);
 
-  const firstFrame = useFirstFrame(listed && leg === 'outbound');
+  const firstScroller = useRef<HTMLDivElement>(null);
+  const outbound = listed && leg === 'outbound';
+  const paintedAt = useFirstFrame(outbound, firstScroller);
 
   // the return list has no flights while it waits: its outbound box stands above the skeleton
   if (v.status === 'waiting')
@@ -334,7 +343,10 @@ export function ResultArea({
       </div>
     );
   const initialItemCount = Math.min(count + 1, firstRows);
-  if (firstFrame) return <FirstScreen count={count} shown={initialItemCount} itemKey={itemKey} item={item} />;
+  if (outbound && paintedAt === null)
+    return (
+      <FirstScreen count={count} shown={initialItemCount} itemKey={itemKey} item={item} scrollerRef={firstScroller} />
+    );
   return (
     <Virtuoso
       className={styles.scroll}
@@ -342,6 +354,8 @@ export function ResultArea({
       totalCount={count + 1}
       // the first rows are drawn in the list's first commit, not a frame later once it has measured
       initialItemCount={initialItemCount}
+      // a scroll made on the first screen before the list took its place stays where it was
+      initialScrollTop={paintedAt || undefined}
       computeItemKey={itemKey}
       itemContent={item}
     />
