@@ -109,7 +109,8 @@ export function nativeUpgrade(
       return (await plugin.requestManageStorage()).granted;
     },
     openAppSettings: () => plugin.openAppSettings(),
-    externalStorageDir: async () => (await plugin.externalStorageDir()).path,
+    // the download waits on it: a folder not named in time fails as a download not taken
+    externalStorageDir: async () => (await inTime(plugin.externalStorageDir())).path,
     // a download not taken in time fails as a refused one: the user is told and may try again
     download: async (url, fileName) => (await inTime(plugin.download({ url, fileName }))).id,
     onDownloadProgress(listener) {

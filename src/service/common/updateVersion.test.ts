@@ -162,13 +162,44 @@ describe('Version.getUpdate', () => {
     expect(await SpUtils.getString('newVersionFirstOpen')).toBe('2');
   });
 
-  it('opens the store first and stops there when it opens', async () => {
-    Object.assign(lastApp(), { appVersion: '1.1.0', forceUpdate: 1 });
-    const did = upgradeDouble({ openAppStore: async () => true });
-    const { ui, shown } = recorder([{ type: 'submit' }]);
-    await new Version(store(), ui).getUpdate();
-    expect(did).toEqual([]);
-    expect(shown).toEqual(['sheet:1:1. 首页展示当前行程\n2. 修复已知问题']);
+  describe('the app store, tried first', () => {
+    const settings = upgradeSettings as { marketUrl: string };
+    const configured = settings.marketUrl;
+    afterEach(() => void (settings.marketUrl = configured));
+    const MARKET = 'https://sj.qq.com/appdetail/com.lantuo.travel';
+    const PACKAGE = 'https://static.lantuo-travel.com/app/android/lantuo-2.0.0.apk';
+    const broken = () => Promise.reject(new Error('store app removed'));
+
+    it.each<[string, UpgradeSdk['openAppStore'], boolean, string[], string[]]>([
+      ['opens: nothing else is tried', async () => true, true, [], ['sheet']],
+      [
+        'fails with an error: the market page, as when it does not open',
+        broken,
+        true,
+        ['open:' + MARKET],
+        ['sheet', 'sheet'],
+      ],
+      [
+        'fails with an error and no app takes the market page: the download',
+        broken,
+        false,
+        [`download:${PACKAGE}:lantuo-2.0.0.apk`],
+        ['sheet', 'toast:正在后台下载, 可在任务栏查看进度', 'sheet'],
+      ],
+    ])('%s', async (_, openAppStore, marketTaken, tried, seen) => {
+      settings.marketUrl = MARKET;
+      Object.assign(lastApp(), {
+        appVersion: '2.0.0',
+        forceUpdate: 1,
+        appName: 'lantuo-2.0.0.apk',
+        content: '必须更新',
+      });
+      const did = upgradeDouble({ openAppStore, canOpenUrl: async () => marketTaken });
+      const { ui, shown } = recorder([{ type: 'submit' }, undefined]);
+      await new Version(store(), ui).getUpdate();
+      expect(did).toEqual(tried);
+      expect(shown.map((t) => (t.startsWith('sheet:') ? 'sheet' : t))).toEqual(seen);
+    });
   });
 
   it.each(['../../data/evil.apk', 'dir/app.apk', '.hidden.apk', ''])(
@@ -185,17 +216,28 @@ describe('Version.getUpdate', () => {
     },
   );
 
-  it('says so when the download manager does not take the package, and offers a compulsory update again', async () => {
+  it.each<[string, Partial<UpgradeSdk>, string[], string[]]>([
+    [
+      'the download manager does not take the package',
+      { download: () => Promise.reject(new Error('download manager disabled')) },
+      ['toast:正在后台下载, 可在任务栏查看进度', 'toast:' + DOWNLOAD_NOT_STARTED_TEXT],
+      ['/storage/emulated/0/Android/data/app/lantuo-2.0.0.apk'],
+    ],
+    [
+      'the storage directory cannot be read',
+      { externalStorageDir: () => Promise.reject(new Error('storage unmounted')) },
+      ['toast:' + DOWNLOAD_NOT_STARTED_TEXT],
+      [],
+    ],
+  ])('says so when %s, and offers a compulsory update again', async (_, over, told, paths) => {
     Object.assign(lastApp(), { appVersion: '2.0.0', forceUpdate: 1, appName: 'lantuo-2.0.0.apk', content: '必须更新' });
-    upgradeDouble({ download: () => Promise.reject(new Error('download manager disabled')) });
+    upgradeDouble(over);
+    const s = store();
     const { ui, shown } = recorder([{ type: 'submit' }, undefined]);
-    await new Version(store(), ui).getUpdate();
-    expect(shown).toEqual([
-      'sheet:1:必须更新',
-      'toast:正在后台下载, 可在任务栏查看进度',
-      'toast:' + DOWNLOAD_NOT_STARTED_TEXT,
-      'sheet:1:必须更新',
-    ]);
+    await new Version(s, ui).getUpdate();
+    expect(shown).toEqual(['sheet:1:必须更新', ...told, 'sheet:1:必须更新']);
+    // a path is kept only for a download the phone was asked for
+    expect(s.updateNewVersionLocalUrl.mock.calls).toEqual(paths.map((p) => [p]));
   });
 
   it('offers the market page or the settings when the storage permission is refused', async () => {
@@ -319,6 +361,7 @@ describe('the phone’s upgrade plug-in', () => {
       ['"can open", asked before opening', { canOpenUrl: never }, (sdk) => sdk.openUrl(MARKET), false],
       ['the hand-over of the address', { openUrl: never }, (sdk) => sdk.openUrl(MARKET), false],
       ['the download', { download: never }, (sdk) => sdk.download(MARKET + '.apk', 'a.apk'), 'fails'],
+      ['the storage directory', { externalStorageDir: never }, (sdk) => sdk.externalStorageDir(), 'fails'],
     ])('%s counts as failed once the request limit has passed', async (_, hangs, call, answer) => {
       vi.useFakeTimers();
       const { sdk } = plugin(true, hangs);
@@ -335,13 +378,22 @@ describe('the phone’s upgrade plug-in', () => {
       expect(await outcome).toEqual(answer === 'fails' ? { e: expect.any(Error) } : { v: answer });
     });
 
-    it('a compulsory update whose download is never taken says so and offers its sheet again', async () => {
+    it.each<[string, 'download' | 'externalStorageDir', string[], string[]]>([
+      [
+        'whose download is never taken',
+        'download',
+        ['https://static.lantuo-travel.com/app/android/lantuo-2.0.0.apk'],
+        ['toast:正在后台下载, 可在任务栏查看进度', 'toast:' + DOWNLOAD_NOT_STARTED_TEXT],
+      ],
+      ['whose storage directory never comes', 'externalStorageDir', [], ['toast:' + DOWNLOAD_NOT_STARTED_TEXT]],
+    ])('a compulsory update %s says so and offers its sheet again', async (_, hanging, asked, told) => {
       await SpUtils.set('appName', 'lantuo-2.0.0.apk');
       await SpUtils.set('appUpdateCont', '必须更新');
       vi.useFakeTimers();
-      const asked: string[] = [];
+      const downloads: string[] = [];
       const { sdk } = plugin(false, {
-        download: (o) => (asked.push(o.url), never()),
+        download: (o) => (downloads.push(o.url), hanging === 'download' ? never() : Promise.resolve({ id: '1' })),
+        ...(hanging === 'externalStorageDir' && { externalStorageDir: never }),
       });
       upgrade.use(sdk);
       resetUpgradeDownloadsForTests();
@@ -349,13 +401,8 @@ describe('the phone’s upgrade plug-in', () => {
       const done = new Version(store(), ui).toShowUpdateMsg('1');
       await vi.advanceTimersByTimeAsync(requestSettings.timeoutMs);
       await done;
-      expect(asked).toEqual(['https://static.lantuo-travel.com/app/android/lantuo-2.0.0.apk']);
-      expect(shown).toEqual([
-        'sheet:1:必须更新',
-        'toast:正在后台下载, 可在任务栏查看进度',
-        'toast:' + DOWNLOAD_NOT_STARTED_TEXT,
-        'sheet:1:必须更新',
-      ]);
+      expect(downloads).toEqual(asked);
+      expect(shown).toEqual(['sheet:1:必须更新', ...told, 'sheet:1:必须更新']);
     });
   });
 

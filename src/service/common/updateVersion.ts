@@ -34,6 +34,16 @@ async function openMarketPage(): Promise<boolean> {
   return upgrade().openUrl(market);
 }
 
+/** A store that fails with an error has not opened either: the market page or the download follows. */
+async function storeOpened(): Promise<boolean> {
+  try {
+    return await upgrade().openAppStore(APP_STORE_PACKAGE);
+  } catch (e) {
+    warnFailure('app store not opened', e);
+    return false;
+  }
+}
+
 export type SheetAnswer = { type: 'submit' } | { type: 'cancel' } | undefined;
 
 /** The screens the upgrade road shows; the app's own by default, a recorder in tests. */
@@ -167,7 +177,7 @@ export class Version {
       const content = (await SpUtils.getString('appUpdateCont')) ?? '';
       const answer = await this.ui.updateSheet(forceUpdate, content);
       if (answer?.type !== 'submit') return;
-      if (await upgrade().openAppStore(APP_STORE_PACKAGE)) return;
+      if (await storeOpened()) return;
       // a market address that is no web address, or that no app on the phone takes, counts as none
       if (!(await openMarketPage())) {
         await this._download(staticSettings.host + '/app/android/' + encodeURIComponent(appName), appName);
@@ -184,7 +194,14 @@ export class Version {
       return;
     }
     if (!(await this._checkPermission())) return;
-    const dir = await upgrade().externalStorageDir();
+    let dir: string;
+    try {
+      dir = await upgrade().externalStorageDir();
+    } catch (e) {
+      // without the folder nothing is downloaded: the same failure, and a compulsory sheet comes again
+      this.notStarted(e);
+      return;
+    }
     this.storeController.updateNewVersionLocalUrl(dir + '/' + fileName);
     this.ui.toast('正在后台下载, 可在任务栏查看进度', 3000);
     try {
@@ -192,9 +209,13 @@ export class Version {
       await startUpgradeDownload(url, fileName);
     } catch (e) {
       // the word of a download under way would otherwise stand for one that never began
-      warnFailure('update download not started', e);
-      this.ui.toast(DOWNLOAD_NOT_STARTED_TEXT, 2000);
+      this.notStarted(e);
     }
+  }
+
+  private notStarted(e: unknown): void {
+    warnFailure('update download not started', e);
+    this.ui.toast(DOWNLOAD_NOT_STARTED_TEXT, 2000);
   }
 
   /** Asks for the storage permission; a refusal offers the market page or the phone's settings instead. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
@@ -143,6 +143,37 @@ describe('HomeMainPage', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(LoadingUtil.shownCount()).toBe(0);
   });
+
+  it.each([
+    ['the car service', 1, { kind: 'delay', ms: 150 }, null],
+    ['no car service', 0, { kind: 'delay', ms: 150 }, '企业暂未开通用车功能，开通请咨询在线客服'],
+    ['no reply within the request limit', 1, { kind: 'hang' }, NETWORK_ERROR_TEXT],
+  ] as const)(
+    '用车 whose check answers %s after the tab was left opens and tells nothing',
+    async (_n, useCar, fault, told) => {
+      const limit = requestSettings.timeoutMs;
+      requestSettings.timeoutMs = 150;
+      try {
+        homeFlags().useCar = useCar;
+        const navigate = await openTab();
+        vi.mocked(showToast).mockClear();
+        controls.setFault('/consumer/web/company/checkCompanyUseCar', { ...fault, times: 1 });
+        fireEvent.click(await screen.findByRole('button', { name: /^用车/ }));
+        await waitFor(() => expect(controls.requests('/consumer/web/company/checkCompanyUseCar')).toHaveLength(1));
+        expect(LoadingUtil.shownCount()).toBe(1);
+        // another tab takes the place of this one while the check runs
+        cleanup();
+        // the loading goes once the answer (or its end) was handled
+        await waitFor(() => expect(LoadingUtil.shownCount()).toBe(0));
+        await demoAtRest();
+        expect(navigate).not.toHaveBeenCalled();
+        if (told) expect(showToast).not.toHaveBeenCalledWith(told);
+        expect(showToast).not.toHaveBeenCalled();
+      } finally {
+        requestSettings.timeoutMs = limit;
+      }
+    },
+  );
 
   it.each([
     ['a failure code', { kind: 'code', code: '999999' }],

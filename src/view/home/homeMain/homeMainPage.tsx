@@ -180,10 +180,12 @@ export default function HomeMainPage() {
       } catch {
         // no reply, a gateway error or a body that is no JSON: nothing opens and the user is told
         LoadingUtil.removeToastLoading();
-        showToast(NETWORK_ERROR_TEXT);
+        if (shown.current) showToast(NETWORK_ERROR_TEXT);
         return;
       }
       LoadingUtil.removeToastLoading();
+      // the tab left while the check ran: what it answers belongs to no screen shown now
+      if (!shown.current) return;
       if (!usesCar) {
         showToast('企业暂未开通用车功能，开通请咨询在线客服');
         return;

@@ -19,6 +19,7 @@ import { SummaryCard } from '@/component/approval/classicDetail/summaryCard';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { LDashedLine } from '@/component/common/dividers';
 import { MyHeader } from '@/component/common/headers';
+import { openOnHome } from '@/router/aboveHome';
 import { GetRouter, type PageRef } from '@/router/getRouter';
 import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import type { RecordTime } from '@/service/office/approvalDetailRecords';
@@ -148,13 +149,6 @@ function FareBody({ fare }: { fare: FareAlert }) {
   );
 }
 
-function passedTo() {
-  const stack = GetRouter.stack();
-  if (stack.includes('/home')) GetRouter.popUntil('/home');
-  else void GetRouter.navigateTo('/home', { clearStack: true });
-  void GetRouter.navigateTo('/myApproveListOld', { params: { type: '1' } });
-}
-
 async function fareDialog(fare: FareAlert) {
   const answer = await showCenterTipsAlter('票价变价提醒', {
     showConfirm: true,
@@ -185,7 +179,7 @@ function createApproveDetail(id: string, approveType: string, own: PageRef<'/app
     ...classicDecisionScreens,
     fareDialog,
     shown: () => box.open(),
-    passed: passedTo,
+    passed: () => openOnHome('/myApproveListOld', { type: '1' }),
     rejected: () => GetRouter.back(own, { switch: true }),
     landed: decidedBack.landed,
     moneyWrite: decisionWrite(() => box.actions.load()),
