@@ -43,6 +43,16 @@ async function openHome(page: Page, scenario: Record<string, unknown> = {}, phon
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
+/**
+ * To 我的 and back to 首页, which starts afresh. 我的 must stand in its place first: its code may still be
+ * on the way, and a 首页 tap before it is shown changes nothing.
+ */
+async function homeTabAgain(page: Page): Promise<void> {
+  await tab(page, '我的').click();
+  await expect(page.getByTestId('home-tab')).toHaveAttribute('data-tab', '3');
+  await tab(page, '首页').click();
+}
+
 /** The badge the signed-in user should see: how many items their 待我审批 list holds. */
 async function waitingBadge(page: Page): Promise<string> {
   const total = await page.evaluate(async () => {
@@ -130,8 +140,7 @@ test('an expired password shows the scrolling notice until 忽略 succeeds', asy
   await expect(page.getByText('已忽略')).toBeVisible();
   await expect(notice).toHaveCount(0);
   await expectRequestCount(page, '/consumer/ignoreValidity', 1);
-  await tab(page, '我的').click();
-  await tab(page, '首页').click();
+  await homeTabAgain(page);
   await expect(page.getByText('李娜, 您好~')).toBeVisible();
   await expect(notice).toHaveCount(0);
 });
@@ -142,8 +151,7 @@ test('approval counts of 100 and more read 99+; none hides the badge and the but
   await expect(page.getByTestId('approval-todo')).toContainText('99+');
 
   await homeScenario(page, { approvedNumber: 0, journeys: [] });
-  await tab(page, '我的').click();
-  await tab(page, '首页').click();
+  await homeTabAgain(page);
   await expect(page.getByTestId('trip-invite')).toBeVisible();
   await expect(page.getByText('开启你的差旅行程')).toBeVisible();
   await expect(page.getByTestId('bar-approval-badge')).toHaveCount(0);
@@ -301,6 +309,33 @@ test('a single back press on the shell keeps the app open and says how to leave'
   await expect(page.getByTestId('home-tab')).toHaveAttribute('data-tab', '3');
 });
 
+test('a tab whose code comes after a later tap leaves bar and body on the tab tapped last', async ({ page }) => {
+  let chunk = '';
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/personalCenterHomePage[^/]*\.js$/, async (route) => {
+    chunk = route.request().url();
+    await held;
+    await route.continue();
+  });
+  await openHome(page);
+  await expect(page.getByText('张晓明, 您好~')).toBeVisible();
+  await tab(page, '我的').click();
+  await expect.poll(() => chunk).not.toBe('');
+  await tab(page, '行程').click();
+  await expect(page.getByTestId('home-tab')).toHaveAttribute('data-tab', '1');
+  release();
+  // the held code has come and run: importing it again answers only after that
+  await page.evaluate((url) => import(url), chunk);
+  await afterFrames(page);
+  await expect(page.getByTestId('home-tab')).toHaveAttribute('data-tab', '1');
+  await expect(tab(page, '行程')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'false');
+  // its code is here now: a tap shows it at once
+  await tab(page, '我的').click();
+  await expect(page.getByTestId('home-tab')).toHaveAttribute('data-tab', '3');
+});
+
 test('a logout code leads back to the login page once, with a cleared stack', async ({ page }) => {
   await openHome(page);
   await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
@@ -352,8 +387,7 @@ test.describe('after a session the backend ended, the next user sees nothing of 
         msg: '您的账号尚未登录或登录失效，请重新登录',
         times: 1,
       });
-      await tab(page, '我的').click();
-      await tab(page, '首页').click();
+      await homeTabAgain(page);
       await expect(page.locator('[data-route="/login"][data-top]')).toBeVisible();
 
       await setFault(page, c.faulted, { kind: 'network' });
@@ -397,8 +431,7 @@ test('an optional update is offered once a day and can be closed', async ({ page
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toHaveCount(0);
 
-  await tab(page, '我的').click();
-  await tab(page, '首页').click();
+  await homeTabAgain(page);
   await expect(page.getByText('张晓明, 您好~')).toBeVisible();
   await afterFrames(page);
   await expectRequestCount(page, '/consumer/sys/app/getLastApp', 1);
@@ -781,8 +814,7 @@ test('a failed start step is logged by its step, path and code; no request objec
   await expect(page.getByText('张晓明, 您好~')).toBeVisible();
   await setFault(page, '/consumer/apply/approveNumber', { kind: 'status', status: 502 });
   // back to 首页: the tab starts afresh and its approval count meets the fault
-  await tab(page, '我的').click();
-  await tab(page, '首页').click();
+  await homeTabAgain(page);
   await expect
     .poll(() => lines.map((l) => l.text))
     .toContainEqual(

@@ -40,6 +40,8 @@ async function loadTab(index: number): Promise<TabPage> {
 export default function HomePage() {
   const [index, setIndex] = useState(0);
   const current = useRef(0);
+  // the last tab tapped: only its code landing may show it
+  const tapped = useRef(0);
   const lastBack = useRef<number | null>(null);
 
   useEffect(() => {
@@ -64,8 +66,11 @@ export default function HomePage() {
   }, []);
 
   const clickSwitchReturn = (next: number) => {
+    tapped.current = next;
     void loadTab(next).then(
       () => {
+        // a tab whose code came after a later tap was tapped away from already
+        if (tapped.current !== next) return;
         current.current = next;
         setIndex(next);
         eventBus().commit('backHome');
@@ -73,7 +78,7 @@ export default function HomePage() {
       (e: unknown) => {
         // the bar stays on the tab still shown; a later tap loads the code again
         warnFailure('tab failed to load: ' + next, e);
-        showToast(NETWORK_ERROR_TEXT);
+        if (tapped.current === next) showToast(NETWORK_ERROR_TEXT);
       },
     );
   };
