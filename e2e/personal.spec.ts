@@ -1366,11 +1366,12 @@ test.describe('外部客户', () => {
     const del = '/consumer/web/externalCustomer/delExternalCustomer';
     await page.clock.install();
     await setFault(page, del, fault);
-    // a send that fails at once is told before the run past the time-out, and that run ends its toast
     const toasts = await noteToasts(page);
     await row.getByRole('button', { name: /^删除/ }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await receivedRequest(page, del);
+    // the run must not start before a failure told at once is drawn: run first, it would end the toast unseen
+    if (fault.kind === 'network') await expect.poll(toasts).toEqual(['网络异常，请稍后再试']);
     await page.clock.runFor(16_000);
     await expect.poll(toasts).toEqual(['网络异常，请稍后再试']);
   }
