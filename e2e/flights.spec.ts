@@ -452,6 +452,8 @@ test('an overnight row lines its fare up with the arrival as a same-day row does
   await openFlightGallery(page, 500);
   await item(page, '因私单程 北京→上海').click();
   await expect(rows(page).first()).toBeVisible();
+  // the first screen's rows give way to the virtual list's: a row measured across that switch is gone
+  await expect(page.locator('[data-testid="flight-list"][data-virtuoso-scroller]')).toBeVisible();
   /** How far each fare line stands below the arrival line beside it (the price beside the time, the discount beside the airport). */
   const offsetsOnce = (row: Locator) =>
     row.evaluate((el) => {
@@ -473,9 +475,14 @@ test('an overnight row lines its fare up with the arrival as a same-day row does
       return found.some(Number.isNaN) ? null : found;
     });
   const offsets = async (row: Locator): Promise<number[]> => {
-    await row.scrollIntoViewIfNeeded();
     let found: number[] | null = null;
-    await expect.poll(async () => (found = await offsetsOnce(row))).not.toBeNull();
+    // the virtual list may swap the row's element while it settles: scroll to and measure the row it draws then
+    await expect
+      .poll(async () => {
+        await row.scrollIntoViewIfNeeded({ timeout: 1000 }).catch(() => undefined);
+        return (found = await offsetsOnce(row).catch(() => null));
+      })
+      .not.toBeNull();
     return found!;
   };
   const sameDay = await offsets(page.locator('[data-testid="flight-row"]:has(sup:empty)').first());
