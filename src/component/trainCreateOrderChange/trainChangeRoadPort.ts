@@ -60,10 +60,7 @@ export function goTrainChangeRoad(move: TrainChangeRoadMove, from: PageRef<'/tra
 }
 
 /** The side of the change road of the wait page `page`: `held` shows the held seat. */
-export function trainChangeRoadPort(
-  held: () => void,
-  page: PageRef<'/trainReserveLoading'>,
-): TrainChangeRoadPort {
+export function trainChangeRoadPort(held: () => void, page: PageRef<'/trainReserveLoading'>): TrainChangeRoadPort {
   return {
     held,
     toast: (text) => showToast(text),
