@@ -380,7 +380,9 @@ export function unknownTripSaveText(travellers: readonly string[], journey: stri
     .filter((t) => t !== '')
     .join('；');
   const head = `网络异常，出差信息保存结果未知${sent ? `（已提交：${sent}）` : ''}。`;
-  return numbered ? `${head}再次搜索时将先核对出差单中是否已保存，不会重复保存` : `${head}为免重复保存，本页不再提交，请返回后重新搜索`;
+  return numbered
+    ? `${head}再次搜索时将先核对出差单中是否已保存，不会重复保存`
+    : `${head}为免重复保存，本页不再提交，请返回后重新搜索`;
 }
 
 const cityNameOf = (p: PlaceMap): string => textOf(p.cityName) || shownText(p.name);
