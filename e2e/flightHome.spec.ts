@@ -57,6 +57,24 @@ async function openForm(page: Page, policy?: Record<string, unknown>, orderFree?
   await expect(top(page, '/flightHome')).toBeVisible();
 }
 
+/**
+ * The form opened by a trip page for the trip's Shanghai flight journey ("new"), in a company that
+ * requires a trip, for a user who is not order-free: a plain start would pop the chooser.
+ */
+async function openForTripJourney(page: Page) {
+  await setFlightClock(page);
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await setCompanyPolicy(page, { evectionRequired: 1 }, 0);
+  await openRoute(page, '/flightHome', {
+    evectionNo: 'EV202405180001',
+    journeyId: 20011,
+    type: 'new',
+    startDate: inDays(3),
+  });
+}
+
 test('home tile → form → list → cabin page and back: the journey and the travellers come back', async ({ page }) => {
   // a company whose bookers travel alone: the traveller box holds the user at once
   await openForm(page, { isFreeApprove: 1 });
@@ -141,18 +159,7 @@ test.describe('a trip save without an answer', () => {
 
   /** Opened for the Shanghai journey of a trip, 李娜 taken off: a save the trip does not hold yet. */
   async function openForJourney(page: Page) {
-    await setFlightClock(page);
-    await skipHomePopAd(page);
-    await openLoggedIn(page);
-    await startPageLeft(page);
-    // the trip box stands on the form only where a trip is required
-    await setCompanyPolicy(page, { evectionRequired: 1 }, 0);
-    await openRoute(page, '/flightHome', {
-      evectionNo: 'EV202405180001',
-      journeyId: 20011,
-      type: 'new',
-      startDate: inDays(3),
-    });
+    await openForTripJourney(page);
     await expect(form(page).getByTestId('reserve-popup-box')).toContainText('华东区客户拜访');
     await expect(form(page).getByRole('checkbox', { name: '李娜' })).toBeChecked();
     await form(page).getByRole('checkbox', { name: '李娜' }).click();
@@ -277,18 +284,7 @@ test('a required trip opens the chooser at start; a bound fixed journey locks th
 test('opened for one journey of a trip ("new"): the journey is bound, no order-free test, no chooser over it', async ({
   page,
 }) => {
-  await setFlightClock(page);
-  await skipHomePopAd(page);
-  await openLoggedIn(page);
-  await startPageLeft(page);
-  // a company that requires a trip and a user who is not order-free: a plain start would pop the chooser
-  await setCompanyPolicy(page, { evectionRequired: 1 }, 0);
-  await openRoute(page, '/flightHome', {
-    evectionNo: 'EV202405180001',
-    journeyId: 20011,
-    type: 'new',
-    startDate: inDays(3),
-  });
+  await openForTripJourney(page);
   await expect(form(page).getByTestId('flight-home-from')).toHaveText('北京');
   await expect(form(page).getByTestId('flight-home-to')).toHaveText('上海');
   await expect(form(page).getByTestId('reserve-popup-box')).toContainText('华东区客户拜访');
