@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import {
   afterFrames,
   backAsNextCallGoes,
@@ -827,4 +827,93 @@ test('a confirmation answered while the result slides out after a back press ope
   await afterFrames(page);
   expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
   await expect(page.locator('[data-route="/trainRefundChange"]')).toHaveCount(0);
+});
+
+/**
+ * The code of `pageFile` is held back once asked for; answers a wait until it was asked, and what lets it
+ * come (answering once the app has run it).
+ */
+async function holdPageCode(page: Page, pageFile: string) {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(`**/assets/${pageFile}-*.js`, (route) => (holding ? void held.push(route) : route.continue()));
+  return {
+    asked: () => expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0),
+    release: async () => {
+      holding = false;
+      const urls = held.map((r) => r.request().url());
+      for (const route of held) await route.continue();
+      // the same module the app waits for: once it has run here, the app's wait has ended too
+      await page.evaluate((us) => Promise.all(us.map((u) => import(u))).then(() => undefined), urls);
+      await afterFrames(page, 4);
+    },
+  };
+}
+
+test.describe('a page left while the next one’s code loads, and the same route on top again', () => {
+  const LIST = '/consumer/trains/order/getTrainsOrderList';
+
+  test('the result confirmed, then left: another held change opened since stays, no order list comes over it', async ({
+    page,
+  }) => {
+    await startPageLeft(page);
+    await openRoute(page, '/trainChangeResult', { changeNo: 'TC2026060019A' });
+    const first = onTop(page, '/trainChangeResult');
+    await expect(first.getByTestId('change-foot')).toContainText('票款相同 无需付款');
+    const code = await holdPageCode(page, 'trainRefundChangePage');
+    await first.getByRole('button', { name: '确认改签' }).click();
+    expect((await receivedRequest(page, CONFIRM)).body).toEqual({ changeNo: 'TC2026060019A' });
+    await code.asked();
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+    await openRoute(page, '/trainChangeResult', { changeNo: 'TC2026060018A' });
+    const next = onTop(page, '/trainChangeResult');
+    await expect(next.getByTestId('change-foot')).toContainText('￥1,234.5');
+    const lists = (await backendRequests(page, LIST)).length;
+
+    await code.release();
+    await expectNoMoreRequests(page, LIST, 1000);
+    expect(await backendRequests(page, LIST)).toHaveLength(lists);
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainChangeResult']);
+    await expect(next.getByTestId('change-old-order')).toContainText('原订单：TO202606010018');
+    await expect(page.locator('[data-route="/trainRefundChange"]')).toHaveCount(0);
+  });
+
+  test('a held seat’s wait page left: the wait of another change opened since stays and goes on polling', async ({
+    page,
+  }) => {
+    const t = await newTrain(page);
+    const order = (orderNo: string) => ({
+      orderNo,
+      business: false,
+      passengers: PASSENGERS.slice(0, 1),
+      train: { seatPrice: t.seat('二等座').seatPrice },
+    });
+    await demo(page, { hold: { polls: 0, result: 3 }, orders: [order('TCB-LEFT-A'), order('TCB-LEFT-B')] });
+    const code = await holdPageCode(page, 'trainChangeResultPage');
+    await openRoute(page, '/trainReserveChange', changeArgs('TCB-LEFT-A', 'p1', '1', t));
+    await onTop(page, '/trainReserveChange').getByRole('button', { name: '立即改签' }).click();
+    await expect(onTop(page, '/trainReserveLoading').getByTestId('hold-tip')).toHaveText('占座成功');
+    await code.asked();
+    // the next change is still being held when the code comes
+    await demo(page, { hold: { polls: 1000, result: 3 } });
+    await page.goBack();
+    await expect(onTop(page, '/trainReserveChange')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+    await openRoute(page, '/trainReserveChange', changeArgs('TCB-LEFT-B', 'p1', '1', t));
+    await onTop(page, '/trainReserveChange').getByRole('button', { name: '立即改签' }).click();
+    await receivedRequest(page, PRE, (r) => (r.body as Rec).orderNo === 'TCB-LEFT-B');
+    const wait = onTop(page, '/trainReserveLoading');
+    await expect(wait.getByTestId('hold-journey')).toContainText('张晓明');
+    const polls = (await backendRequests(page, POLL)).length;
+    const lists = (await backendRequests(page, LIST)).length;
+
+    await code.release();
+    await expect.poll(async () => (await backendRequests(page, POLL)).length).toBeGreaterThanOrEqual(polls + 2);
+    expect(await backendRequests(page, LIST)).toHaveLength(lists);
+    expect((await page.evaluate(() => window.__app!.GetRouter.stack())).at(-1)).toBe('/trainReserveLoading');
+    await expect(wait).toBeVisible();
+    await expect(page.locator('[data-route="/trainOrderList"]')).toHaveCount(0);
+  });
 });
