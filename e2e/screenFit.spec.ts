@@ -745,3 +745,79 @@ for (const [width, height] of [
     }
   });
 }
+
+interface DomNode {
+  nodeId: number;
+  nodeType: number;
+  nodeName: string;
+  nodeValue?: string;
+  pseudoType?: string;
+  attributes?: string[];
+  children?: DomNode[];
+  pseudoElements?: DomNode[];
+}
+
+/**
+ * Each element or pseudo-element on the page on top whose text is drawn, in part, in a font it does not
+ * name: a glyph none of the app's fonts has, that the phone fills from whatever it holds. Named with the font.
+ */
+async function fallbackGlyphs(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = (await cdp.send('DOM.getDocument', { depth: -1 })) as { root: DomNode };
+  const onTop = (n: DomNode) => {
+    const a = n.attributes ?? [];
+    for (let i = 0; i < a.length; i += 2) if (a[i] === 'data-top') return true;
+    return false;
+  };
+  const out: string[] = [];
+  const look = async (n: DomNode, name: string) => {
+    const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId: n.nodeId })) as {
+      fonts: { familyName: string; isCustomFont: boolean }[];
+    };
+    if (fonts.length === 0) return;
+    const { computedStyle } = (await cdp.send('CSS.getComputedStyleForNode', { nodeId: n.nodeId })) as {
+      computedStyle: { name: string; value: string }[];
+    };
+    const family = computedStyle.find((p) => p.name === 'font-family')?.value ?? '';
+    const named = family.split(',').map((f) => f.trim().replace(/^["']|["']$/g, ''));
+    for (const f of fonts) if (!named.includes(f.familyName)) out.push(`${name}: ${f.familyName}`);
+  };
+  const walk = async (n: DomNode, inTop: boolean): Promise<void> => {
+    const here = inTop || onTop(n);
+    if (here && n.nodeType === 1) {
+      const text = (n.children ?? [])
+        .filter((c) => c.nodeType === 3)
+        .map((c) => c.nodeValue ?? '')
+        .join('')
+        .trim();
+      const name = `${n.nodeName.toLowerCase()} “${text}”`;
+      if (text) await look(n, name);
+      for (const p of n.pseudoElements ?? []) await look(p, `${name}::${p.pseudoType}`);
+    }
+    for (const c of n.children ?? []) await walk(c, here);
+  };
+  await walk(root, false);
+  await cdp.detach();
+  return [...new Set(out)];
+}
+
+const FONT_CASES: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the flight list, its code-share boxes among the rows',
+    open: async (page) => {
+      const at = await flightList(page);
+      await expect(at.getByRole('button', { name: /含共享/ }).first()).toBeVisible();
+    },
+  },
+];
+
+test.describe('375 × 812: every glyph in the app’s own fonts', () => {
+  for (const c of FONT_CASES) {
+    test(`${c.name}`, async ({ page }) => {
+      await c.open(page);
+      await expect.poll(() => fallbackGlyphs(page)).toEqual([]);
+    });
+  }
+});

@@ -594,6 +594,76 @@ test.describe('confirming a change', () => {
   });
 });
 
+test.describe('the held change’s timetables', () => {
+  const DETAIL = '/consumer/t-od-trains-order-change/getTrainsChangeOrderDetailV2';
+  const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
+
+  /** The two trains of a change as the backend holds it: the new one first. */
+  async function trainsOf(page: Page, changeNo: string): Promise<Rec[]> {
+    const reply = await page.evaluate(
+      (b) => window.__app!.veltoraApi.consumerTOdTrainsOrderChangeGetTrainsChangeOrderDetailV2(b),
+      { changeNo },
+    );
+    const { changeTrainInfo: n, originalTrainInfo: o } = reply.datas as {
+      changeTrainInfo: Rec;
+      originalTrainInfo: Rec;
+    };
+    return [
+      {
+        fromStationCode: n.changeFromStationCode,
+        toStationCode: n.changeToStationCode,
+        trainCode: n.changeTrainCode,
+        trainDate: n.changeStartDate,
+      },
+      {
+        fromStationCode: o.fromStationCode,
+        toStationCode: o.toStationCode,
+        trainCode: o.trainCode,
+        trainDate: o.startDate,
+      },
+    ];
+  }
+
+  test('each train’s stops are asked once with its own train, and the sheet opens on what came', async ({ page }) => {
+    await startPageLeft(page);
+    const [fresh, old] = await trainsOf(page, 'TC2026060018A');
+    expect([fresh.trainCode, old.trainCode]).toEqual(['G1', 'G5']);
+    await openRoute(page, '/trainChangeResult', { changeNo: 'TC2026060018A' });
+    const result = onTop(page, '/trainChangeResult');
+    await expect(result.getByTestId('change-foot')).toContainText('￥1,234.5');
+    await expectBodies(page, TIMETABLE, [fresh, old]);
+    await result.getByTestId('change-new-order').getByRole('button', { name: '时刻表' }).click();
+    await expect(page.getByTestId('train-schedule')).toContainText('G1时刻表');
+    await expectNoMoreRequests(page, TIMETABLE, 1000);
+    await expectRequestCount(page, TIMETABLE, 2);
+  });
+
+  for (const { name, changeNo, fault } of [
+    { name: 'a change not named', changeNo: '', fault: null },
+    { name: 'a change whose detail got no answer', changeNo: 'TC2026060018A', fault: { kind: 'network', times: 1 } },
+  ])
+    test(`${name}: no train is asked for before it is known`, async ({ page }) => {
+      await startPageLeft(page);
+      // asked here before the page opens: the backend's trains of the change
+      const [fresh] = await trainsOf(page, 'TC2026060018A');
+      if (fault) await setFault(page, DETAIL, fault);
+      await openRoute(page, '/trainChangeResult', { changeNo });
+      await expectBodies(page, PAY_COST, [{ changeNo }]);
+      await expect(overlay(page)).toHaveCount(0);
+      await expectNoMoreRequests(page, TIMETABLE, 1000);
+      await expectRequestCount(page, TIMETABLE, 0);
+      if (!fault) return;
+      // read at last: the sheet asks the new train the change names
+      const result = onTop(page, '/trainChangeResult');
+      await result.getByTestId('change-foot').getByRole('button', { name: '立即支付' }).click();
+      await expectRequestCount(page, DETAIL, 3);
+      await expect(result.getByTestId('change-old-order')).toContainText('原订单：TO202606010018');
+      await result.getByTestId('change-new-order').getByRole('button', { name: '时刻表' }).click();
+      await expect(page.getByTestId('train-schedule')).toContainText('G1时刻表');
+      await expectBodies(page, TIMETABLE, [fresh]);
+    });
+});
+
 test.describe('a held change whose cost could not be read', () => {
   for (const { changeNo, shows, button, sends } of [
     { changeNo: 'TC2026060019A', shows: '票款相同 无需付款', button: '确认改签', sends: CONFIRM },
