@@ -847,7 +847,8 @@ async function typeLongIntoEveryField(page: Page): Promise<{ kept: boolean; cut:
     await f.blur();
     const drawn = await f.evaluate((el: HTMLInputElement | HTMLTextAreaElement) => ({
       value: el.value,
-      cut: el.tagName === 'INPUT' && el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow !== 'ellipsis',
+      cut:
+        el.tagName === 'INPUT' && el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow !== 'ellipsis',
     }));
     out.push({ field: hint, kept: drawn.value === typed, cut: drawn.cut });
   }
