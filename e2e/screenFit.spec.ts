@@ -202,14 +202,7 @@ const NOTCHED_CASES: Case[] = [
   },
   {
     name: 'the trip application form: its back and 申请出差',
-    open: async (page) => {
-      await loggedIn(page);
-      await openRoute(page, '/addEvection');
-      const at = onTop(page, '/addEvection');
-      await expect(at.getByText('差旅信息')).toBeVisible();
-      await topSlidIn(page);
-      return [button(at, '返回'), button(at, '申请出差')];
-    },
+    open: tripApplicationForm,
   },
   {
     name: 'a journey sheet of the form: its close mark, title and 确定',
@@ -424,6 +417,16 @@ const NOTCHED_CASES: Case[] = [
     },
   },
 ];
+
+/** The trip application form slid in: its back and 申请出差. */
+async function tripApplicationForm(page: Page): Promise<Locator[]> {
+  await loggedIn(page);
+  await openRoute(page, '/addEvection');
+  const at = onTop(page, '/addEvection');
+  await expect(at.getByText('差旅信息')).toBeVisible();
+  await topSlidIn(page);
+  return [button(at, '返回'), button(at, '申请出差')];
+}
 
 /** Home → flight search → the business list, its rows in and its page slid in. */
 async function flightList(page: Page): Promise<Locator> {
@@ -887,14 +890,7 @@ const LONG_CASES: Case[] = [
   },
   {
     name: 'the trip application form',
-    open: async (page) => {
-      await loggedIn(page);
-      await openRoute(page, '/addEvection');
-      const at = onTop(page, '/addEvection');
-      await expect(at.getByText('差旅信息')).toBeVisible();
-      await topSlidIn(page);
-      return [button(at, '返回'), button(at, '申请出差')];
-    },
+    open: tripApplicationForm,
   },
 ];
 
