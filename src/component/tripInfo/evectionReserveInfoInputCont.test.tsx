@@ -76,6 +76,17 @@ describe('simple layout: no report configuration for the product', () => {
     expect(alerts()).toEqual([]);
   });
 
+  it.each([
+    { given: [{ userName: '张晓明', standard: '住宿标准', standardContent: '¥680/晚' }], tag: true },
+    { given: [], tag: false },
+  ])('tips the form read already ($given.length) are shown as given and not asked again', async ({ given, tag }) => {
+    await startBox(2, 3, '002', { evectionNo: 'TA1' }, { orderNo: 'HO2025061200031', tips: given });
+    expect(sent('/consumer/admin/flight/reportConfiguration')).toEqual([{ businessType: 3 }]);
+    expect(sent('/consumer/t-od-hotel-order-interim/hotelOrderPolicyTips')).toEqual([]);
+    const bar = screen.getByTestId('trip-info-simple');
+    expect(within(bar).queryByText('超标') !== null).toBe(tag);
+  });
+
   it('the sheet edits the map the box answers: reason and cost centre, project dropped', async () => {
     picker.mockResolvedValue({
       currentFeeId: 303,

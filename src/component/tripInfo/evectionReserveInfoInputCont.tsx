@@ -40,6 +40,8 @@ export interface TripInfoInitOptions {
   startDate?: string;
   /** The travellers' user ids. */
   userId?: readonly unknown[];
+  /** The order's over-standard tips as the form read them: not asked again. */
+  tips?: readonly OrderPolicyTip[];
 }
 
 /** What a booking form calls through its ref. */
@@ -74,7 +76,7 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
   useEffect(() => () => clearTimeout(formTimer.current), []);
 
   useImperativeHandle(ref, () => ({
-    async init(rule, product, kind, map, { oaNo = '', orderNo = '', startDate = '', userId = [] } = {}) {
+    async init(rule, product, kind, map, { oaNo = '', orderNo = '', startDate = '', userId = [], tips: read } = {}) {
       const run = ++generation.current;
       const current = () => alive.current && run === generation.current;
       clearTimeout(formTimer.current);
@@ -101,7 +103,7 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
 
       let tips: OrderPolicyTip[];
       try {
-        tips = await loadTips(product, store.getState().map.evectionNo, orderNo);
+        tips = read ? [...read] : await loadTips(product, store.getState().map.evectionNo, orderNo);
       } catch {
         return;
       }

@@ -1,6 +1,8 @@
 import {
+  ClockCircleOutline as ClockCircleOutlineSet,
   DownFill as DownFillSet,
   FileOutline as FileOutlineSet,
+  FilterOutline as FilterOutlineSet,
   TravelOutline as TravelOutlineSet,
 } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
@@ -81,6 +83,8 @@ const FOOTER = '—————— 没有更多了 ——————';
 const DownFill = leanIcon(DownFillSet);
 const FileOutline = leanIcon(FileOutlineSet);
 const TravelOutline = leanIcon(TravelOutlineSet);
+const ClockCircleOutline = leanIcon(ClockCircleOutlineSet);
+const FilterOutline = leanIcon(FilterOutlineSet);
 
 function choose(list: FlightList, f: FlightRecord): void {
   void list.actions.choose(f);
@@ -395,14 +399,17 @@ export function BottomBar({ list }: { list: FlightList }) {
   return (
     <nav className={styles.bar} data-testid="flight-bottom-bar">
       <button type="button" className={v.timeOrder ? styles.active : ''} onClick={() => list.actions.sortBy('time')}>
-        <span aria-hidden>◷</span> {timeButtonLabel(v.timeOrder)}
+        <span aria-hidden>
+          <ClockCircleOutline />
+        </span>{' '}
+        {timeButtonLabel(v.timeOrder)}
       </button>
       <button type="button" className={v.priceOrder ? styles.active : ''} onClick={() => list.actions.sortBy('price')}>
         <span aria-hidden>¥</span> {priceButtonLabel(v.priceOrder)}
       </button>
       <button type="button" className={v.count > 0 ? styles.active : ''} onClick={() => void openFilter()}>
         <span className={styles.filterIcon} aria-hidden>
-          ⚲
+          <FilterOutline />
           {v.count > 0 && (
             <em className={styles.badge} data-testid="filter-badge">
               {v.count}

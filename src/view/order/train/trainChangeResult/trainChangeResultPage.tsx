@@ -138,9 +138,13 @@ export default function TrainChangeResult() {
     void (async () => {
       await load();
       if (!box.open()) return;
-      const { record } = box.store.getState();
-      void stops.new.ask(stopsBody('new', record));
-      void stops.old.ask(stopsBody('old', record));
+      const { record, recordRead } = box.store.getState();
+      // a change not read names no train: its stops are asked when the sheet is opened
+      if (!recordRead) return;
+      for (const which of ['new', 'old'] as const) {
+        const body = stopsBody(which, record);
+        if (body.trainCode !== '') void stops[which].ask(body);
+      }
     })();
     return () => box.close();
   });
