@@ -875,6 +875,42 @@ test('a confirmation answered while the result slides out after a back press ope
   await expect(page.locator('[data-route="/trainRefundChange"]')).toHaveCount(0);
 });
 
+test('confirm taps while the policy is read after the confirmation send nothing again', async ({ page }) => {
+  const POLICY = '/consumer/t-tp-refund-change-policy/get';
+  const changeNo = 'TC2026060019A';
+  await startPageLeft(page);
+  // no company policy held: the confirmation reads it once answered
+  await setFault(page, POLICY, { kind: 'code', code: '500001', times: 1 });
+  await page.evaluate(() =>
+    (window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> }).getPolicy(),
+  );
+  await openRoute(page, '/trainChangeResult', { changeNo });
+  const result = onTop(page, '/trainChangeResult');
+  await expect(result.getByTestId('change-foot')).toContainText('票款相同 无需付款');
+  const policies = (await backendRequests(page, POLICY)).length;
+  const policyAnswered = await holdNextAnswer(page, 'refundChangePolicyGet');
+  const button = result.getByRole('button', { name: '确认改签' });
+
+  await doubleTap(button);
+  await expectBodies(page, CONFIRM, [{ changeNo }]);
+  await expect(toast(page)).toHaveText('改签申请成功');
+  await expectRequestCount(page, POLICY, policies + 1);
+  // the confirmation is answered, the policy not yet: the button is on the page and takes a tap
+  await button.click();
+  await afterFrames(page, 5);
+  await policyAnswered();
+
+  await expect(onTop(page, '/trainRefundChange')).toBeVisible();
+  await expect(page.locator('[data-phase]')).toHaveCount(0);
+  await afterFrames(page);
+  await expectBodies(page, CONFIRM, [{ changeNo }]);
+  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual([
+    '/home',
+    '/trainChangeResult',
+    '/trainRefundChange',
+  ]);
+});
+
 /**
  * The code of `pageFile` is held back once asked for; answers a wait until it was asked, and what lets it
  * come (answering once the app has run it).
