@@ -190,17 +190,20 @@ export default function TrainChangeResult() {
         const policy = await new CacheInfo().getCachePolicy();
         // a policy read afresh may come after a back press: nothing opens over the page beneath
         if (!box.open()) return;
-        orderListWhenBackOn(
-          own,
-          GetRouter.navigateTo('/trainRefundChange', {
+        // the tap stays held until the submitted page is up (or will not open): its code may still be loading
+        await new Promise<void>((opened) => {
+          const move = GetRouter.navigateTo('/trainRefundChange', {
             params: {
               type: 0,
               ...(policy.changePolicyTypeTrain !== undefined ? { policyTypeTrain: policy.changePolicyTypeTrain } : {}),
               orderNo: info.orderNo,
               businessOrderNo: info.changeNo,
             },
-          }),
-        );
+            onOpen: opened,
+          });
+          orderListWhenBackOn(own, move);
+          void move.then(() => opened());
+        });
         return;
       }
       case 'refused':
