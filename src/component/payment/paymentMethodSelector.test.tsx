@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { flightOrders } from '@mock/handlers/flightOrders';
+import { alipayOrderTrade, walletTold } from '@mock/handlers/payment';
 import { alipay } from '@/platform/alipay';
 import { alipayDouble, wechatPayDouble } from '@/platform/doubles';
 import { wechatPay } from '@/platform/wechatPay';
@@ -172,6 +173,9 @@ describe('PaymentMethodSelectorCont', () => {
     await screen.findByText('企业账户支付', undefined, slow);
     await act(() => ref.current!.submit());
     await vi.waitFor(() => expect(busy.at(-1)).toBe(false), slow);
+    // paid in the mini program
+    const launch = wx.calls.find((c) => c.method === 'launchMiniProgram')!.args[0] as { path: string };
+    walletTold(new URLSearchParams(launch.path.split('?')[1]).get('outTradeNo')!, true);
     controls.setFault(POLL, { kind: 'delay', ms: 1500, times: 1 });
     await userEvent.click(await screen.findByRole('button', { name: '支付完成' }, slow));
     await vi.waitFor(() => expect(bodies(POLL)).toHaveLength(1), slow);
@@ -365,8 +369,9 @@ describe('PaymentMethodSelectorCont', () => {
       slow,
     );
 
-    // 9000 polls the trade to its end
+    // paid in Alipay: 9000 polls the trade to its end
     await act(() => ref.current!.submit());
+    walletTold(alipayOrderTrade(String(ali.calls.filter((c) => c.method === 'pay').at(-1)!.args[0])), true);
     act(() => ali.report({ resultStatus: 9000, memo: '' }));
     await vi.waitFor(() => expect(host.success).toHaveBeenCalledTimes(1), slow);
   });
