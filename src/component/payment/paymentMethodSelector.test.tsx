@@ -13,6 +13,7 @@ import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { showToast } from '@/util/toast';
 import { LoadingUtil } from '@/util/loadingUtil';
 import {
+  forgetHeldPays,
   PAY_WAIT_OVER_TEXT,
   PaymentMethodSelectorCont,
   type PaymentMethodSelectorHandle,
@@ -85,6 +86,8 @@ describe('PaymentMethodSelectorCont', () => {
   let wx: ReturnType<typeof wechatPayDouble>;
   let ali: ReturnType<typeof alipayDouble>;
   beforeEach(async () => {
+    // the last test's selector, unmounted with its trade unread, held it for orders the next test pays anew
+    forgetHeldPays();
     vi.mocked(showToast).mockClear();
     await mountOverlays();
     wx = wechatPayDouble();
@@ -302,32 +305,39 @@ describe('PaymentMethodSelectorCont', () => {
     expect(host.beforePay).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['SUCCESS', 'FAIL'] as const)(
-    'closed after a pay request without a reply and opened again, it reads that trade and pays nothing until it is known (%s)',
-    async (result) => {
+  it.each([
+    ['a pay request without a reply', 'SUCCESS', true],
+    ['a pay request without a reply', 'FAIL', true],
+    ['a payment taken whose result was being read', 'SUCCESS', false],
+    ['a payment taken whose result was being read', 'FAIL', false],
+  ] as const)(
+    'closed after %s and opened again, it reads that trade and pays nothing until it is known (%s)',
+    async (_how, result, answerLost) => {
       await demoPay({ outcome: 'PAYING' });
       const first = mount(order(11));
       await screen.findByText('企业账户支付', undefined, slow);
-      loseNextPayAnswer();
+      if (answerLost) loseNextPayAnswer();
       await act(() => first.ref.current!.submit());
-      await screen.findByText('网络异常，支付结果未知，请先在订单中查看支付结果', undefined, slow);
+      if (answerLost)
+        await screen.findByText('网络异常，支付结果未知，请先在订单中查看支付结果', undefined, slow);
       await vi.waitFor(() => expect(bodies(POLL).length).toBeGreaterThanOrEqual(1), slow);
       const paid = (bodies(PAY)[0] as { outTradeNo: string }).outTradeNo;
       first.unmount();
       await clearOverlays();
-      await mountOverlays();
 
       const again = mount(order(11));
       await screen.findByText('企业账户支付', undefined, slow);
       const asked = bodies(POLL).length;
       await act(() => again.ref.current!.submit());
-      // the trade paid before is read; the new one is neither checked nor paid
+      // the trade paid before is read and the tap is told so; the new one is neither checked nor paid
+      const underWay = await screen.findByText('支付正在处理中，请勿重复支付，稍后可在订单中查看支付结果', undefined, slow);
       await vi.waitFor(() => expect(bodies(POLL).length).toBeGreaterThan(asked), slow);
       expect(bodies(POLL).slice(asked)).toEqual(expect.arrayContaining([{ outTradeNo: paid }]));
       await act(() => again.ref.current!.submit());
       await demoPay({ outcome: result, payingPolls: 0 });
       const told = result === 'SUCCESS' ? again.host.success : again.host.failed;
       await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1), slow);
+      await vi.waitFor(() => expect(underWay).not.toBeInTheDocument(), slow);
       expect(bodies(PAY)).toHaveLength(1);
       expect(again.host.beforePay).not.toHaveBeenCalled();
       if (result === 'SUCCESS') return;
