@@ -128,10 +128,13 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     const checking = useRef(false);
     const miniDialog = useRef<AbortController | null>(null);
     // the notice of a tap while a paid trade's result is read; it goes once the result is known
-    const pollNotice = useRef<AbortController | null>(null);
-    const endPollNotice = () => {
-      pollNotice.current?.abort();
+    const pollNotice = useRef<{ ctl: AbortController; gone: Promise<void> } | null>(null);
+    /** Takes the notice away; answers when it has gone, null when none was up. */
+    const endPollNotice = (): Promise<void> | null => {
+      const notice = pollNotice.current;
       pollNotice.current = null;
+      notice?.ctl.abort();
+      return notice?.gone ?? null;
     };
     const alipayOff = useRef<(() => void) | null>(null);
     const shown = useRef(false);
@@ -208,34 +211,37 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
           if (!isLogoutCode(reading.code)) tellRefusal(reading.msg);
           return 'again';
         case 'success':
-          endPollNotice();
+          void endPollNotice();
           paidUnread.current = false;
           outcomeRead(payAction(outTradeNo.current));
           unsettled.current = false;
           payReady.current = true;
           host.current.paySuccessfulEventHandler();
           return 'final';
-        case 'fail':
-          endPollNotice();
+        case 'fail': {
+          const noticeGone = endPollNotice();
           paidUnread.current = false;
           // the pay of unknown outcome is known now: the button takes a new payment
           outcomeRead(payAction(outTradeNo.current));
           unsettled.current = false;
           payReady.current = true;
-          showToast('支付失败');
+          // a notice up holds toasts back: told once it has gone
+          if (noticeGone) void noticeGone.then(() => showToast('支付失败'));
+          else showToast('支付失败');
           host.current.payFailedEventHandler();
           if (adopted.current) {
             adopted.current = false;
             void getPayList();
           }
           return 'final';
+        }
       }
     };
 
     /** The trade stayed open for the whole wait: the user is told and may look the order up. */
     const onPayWaitOver = () => {
       if (!shown.current) return;
-      endPollNotice();
+      void endPollNotice();
       unsettled.current = true;
       openTrades.set(ordersKey.current, outTradeNo.current);
       void showCenterTipsAlter('温馨提示', {
@@ -292,7 +298,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
         alipayOff.current?.();
         alipayOff.current = null;
         miniDialog.current?.abort();
-        endPollNotice();
+        void endPollNotice();
       };
     });
     const onWechatResponseRef = useLatest(onWechatResponse);
@@ -395,11 +401,14 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
       if (poll.isRunning() || !pollGate.current) {
         // the trade was paid and its result is being read: told so, and nothing is checked or paid
         if (pollNotice.current) return;
-        const notice = new AbortController();
+        const ctl = new AbortController();
+        const notice = {
+          ctl,
+          gone: tellWriteUnderWay(payWrite(outTradeNo.current), ctl.signal).finally(() => {
+            if (pollNotice.current === notice) pollNotice.current = null;
+          }),
+        };
         pollNotice.current = notice;
-        void tellWriteUnderWay(payWrite(outTradeNo.current), notice.signal).finally(() => {
-          if (pollNotice.current === notice) pollNotice.current = null;
-        });
         return;
       }
       if (adoptHeld()) return;
