@@ -256,13 +256,7 @@ const ShareBox = memo(function ShareBox({
 }) {
   const { className, style } = sharesLogoStyle(shares);
   return (
-    <button
-      type="button"
-      className={className}
-      style={style}
-      hidden={shares.length === 0}
-      onClick={onTap}
-    >
+    <button type="button" className={className} style={style} hidden={shares.length === 0} onClick={onTap}>
       {/* a space where the box is hidden, that a sort changes as a text; the arrow is drawn by the stylesheet */}
       {shares.length > 0 ? '含共享' : ' '}
     </button>
