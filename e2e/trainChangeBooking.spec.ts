@@ -8,6 +8,7 @@ import {
   expectBodies,
   expectNoMoreRequests,
   expectRequestCount,
+  holdNextAnswer,
   loseNextAnswer,
   openLoggedIn,
   openRoute,
@@ -798,6 +799,51 @@ test.describe('a held change whose cancel got no answer', () => {
       await foot.getByRole('button', { name: button }).click();
       await receivedRequest(page, sends);
       expect(await backendRequests(page, CANCEL)).toHaveLength(1);
+    });
+});
+
+test.describe('a held change whose cancel is under way', () => {
+  for (const { changeNo, shows, button, sends } of [
+    { changeNo: 'TC2026060019A', shows: '票款相同 无需付款', button: '确认改签', sends: CONFIRM },
+    { changeNo: 'TC2026060018A', shows: '￥1,234.5', button: '立即支付', sends: '/consumer/journey/payCenterDetails' },
+  ])
+    test(`${changeNo}: ${button} on the change opened again is told at once that the cancel is under way, and sends nothing`, async ({
+      page,
+    }) => {
+      await startPageLeft(page);
+      await openRoute(page, '/trainChangeResult', { changeNo });
+      const first = onTop(page, '/trainChangeResult');
+      await expect(first.getByTestId('change-foot')).toContainText(shows);
+      const cancelAnswered = await holdNextAnswer(page, 'consumerTrainsOrderCancelChangeOrder');
+      await first.getByRole('button', { name: '取消改签' }).click();
+      await page.getByTestId('center-tips').getByRole('button', { name: '取消改签' }).click();
+      expect((await receivedRequest(page, CANCEL)).body).toEqual({ changeNo });
+      // the user leaves while the cancel goes, and opens the change again
+      await page.goBack();
+      await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+      await openRoute(page, '/trainChangeResult', { changeNo });
+      const again = onTop(page, '/trainChangeResult');
+      await expect(again.getByTestId('change-foot')).toContainText(shows);
+
+      // the page clock stands still: no long wait can pass, only the tap can tell
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+      await again.getByRole('button', { name: button }).click();
+      const tips = page.getByTestId('center-tips');
+      const notice = tips.filter({ hasText: '取消正在处理中，请勿重复提交，稍后可在订单中查看结果' });
+      await expect(notice).toBeVisible();
+      await expect(notice.getByRole('button', { name: '继续等待' })).toBeVisible();
+      await shot(page, `cancel-under-way-${changeNo}`);
+      // the long wait passes while it is up: no second notice over it
+      await page.clock.runFor(11_000);
+      await page.clock.resume();
+      await expect(tips).toHaveCount(1);
+      await expectNoMoreRequests(page, sends, 1000);
+      expect(await backendRequests(page, sends)).toHaveLength(0);
+      await notice.getByRole('button', { name: '继续等待' }).click();
+      await expect(tips).toHaveCount(0);
+      await cancelAnswered();
+      expect(await backendRequests(page, CANCEL)).toHaveLength(1);
+      expect(await backendRequests(page, sends)).toHaveLength(0);
     });
 });
 
