@@ -45,6 +45,23 @@ async function recordMoves(page: Page): Promise<void> {
 }
 const moves = (page: Page) => page.evaluate(() => (window as unknown as { __moves: unknown[] }).__moves);
 
+/** From now on, what each page move answers, once it does (null: nothing opened, or it closed without a result). */
+async function noteMoveAnswers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const router = window.__app!.GetRouter as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+    const answers: unknown[] = [];
+    (window as unknown as { __moveAnswers: unknown[] }).__moveAnswers = answers;
+    const open = router.navigateTo;
+    router.navigateTo = (...args: unknown[]) => {
+      const move = open(...args);
+      void move.then((a) => answers.push(a));
+      return move;
+    };
+  });
+}
+const moveAnswers = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __moveAnswers: unknown[] }).__moveAnswers);
+
 async function openFromHome(page: Page): Promise<void> {
   await skipHomePopAd(page);
   await openLoggedIn(page, '/');
@@ -272,21 +289,41 @@ test.describe('car budget step', () => {
     await expectRequestCount(page, BUDGET, 2);
   });
 
-  test('back while the car home code is on its way: once it comes, nothing opens over the home', async ({ page }) => {
-    await openFilled(page);
-    const release = await goWithCarHomeHeld(page);
-    await form(page).getByRole('button', { name: '返回' }).click();
-    await expect(top(page, '/home')).toBeVisible();
-    await expect(form(page)).toHaveCount(0);
-    const came = page.waitForEvent('requestfinished', (r) => /carHomePage-[^/]*\.js/.test(r.url()));
-    await release();
-    await came;
-    await afterFrames(page, 4);
-    await expect(page.locator('[data-route="/carHome"]')).toHaveCount(0);
-    await expect(top(page, '/home')).toBeVisible();
-    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
-    await expectRequestCount(page, BUDGET, 1);
-  });
+  const givenUp = [
+    {
+      name: 'back while the car home code is on its way',
+      meanwhile: async (page: Page) => {
+        await form(page).getByRole('button', { name: '返回' }).click();
+        await expect(top(page, '/home')).toBeVisible();
+        await expect(form(page)).toHaveCount(0);
+      },
+      stack: ['/home'],
+    },
+    {
+      name: 'the request limit passed while the car home code is on its way',
+      meanwhile: async (page: Page) => {
+        await page.clock.fastForward(15_000);
+        // given up at the limit, before its code came
+        await expect.poll(() => moveAnswers(page)).toEqual([null]);
+      },
+      stack: ['/home', '/carBudget'],
+    },
+  ];
+  for (const c of givenUp)
+    test(`${c.name}: once it comes, nothing opens over the page left on top`, async ({ page }) => {
+      await page.clock.install();
+      await openFilled(page);
+      await noteMoveAnswers(page);
+      const release = await goWithCarHomeHeld(page);
+      await c.meanwhile(page);
+      await release();
+      await expect.poll(() => moveAnswers(page)).toEqual([null]);
+      await afterFrames(page, 4);
+      await expect(page.locator('[data-route="/carHome"]')).toHaveCount(0);
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(c.stack);
+      await expect(top(page, c.stack.at(-1)!)).toBeVisible();
+      await expectRequestCount(page, BUDGET, 1);
+    });
 
   test('back while the budget gets no answer: nothing is told over the home, nothing opens', async ({ page }) => {
     await openFilled(page);

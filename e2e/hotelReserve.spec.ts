@@ -336,7 +336,8 @@ test.describe('loading and the screen', () => {
   });
 });
 
-test('over the standard: the trip bar is marked and its sheet lists the items with the reason', async ({ page }) => {
+/** The twin room over the standard booked with a reason, up to its priced form. */
+async function openOverStandard(page: Page) {
   await page.clock.install({ time: new Date(NOW) });
   await page.clock.resume();
   await openLoggedIn(page);
@@ -353,6 +354,10 @@ test('over the standard: the trip bar is marked and its sheet lists the items wi
   await reasons.getByText('协议酒店已满房').click();
   await reasons.getByText('继续预订').click();
   await expect(form(page).getByText('总价：￥1360.00')).toBeVisible();
+}
+
+test('over the standard: the trip bar is marked and its sheet lists the items with the reason', async ({ page }) => {
+  await openOverStandard(page);
   const bar = form(page).getByTestId('trip-info-simple');
   await expect(bar).toContainText('超标');
   await bar.getByRole('button', { name: /TE202405270061/ }).click();
@@ -361,6 +366,31 @@ test('over the standard: the trip bar is marked and its sheet lists the items wi
   await expect(box).toContainText('超标原因: 协议酒店已满房');
   await expect(box.getByRole('row')).toHaveText(['超标人超标项超标内容', '张晓明住宿标准¥600/晚¥680/晚']);
   await shot(page, 'over-standard');
+});
+
+test('the opening asks each thing once: the over-standard items the trip box lists are the form’s one read', async ({
+  page,
+}) => {
+  const TIPS = '/consumer/t-od-hotel-order-interim/hotelOrderPolicyTips';
+  await openOverStandard(page);
+  await expect(form(page).getByTestId('trip-info-simple')).toContainText('超标');
+  await form(page)
+    .getByRole('button', { name: /TE202405270061/ })
+    .click();
+  await expect(page.getByTestId('violation-result-box-hotel')).toContainText('住宿标准');
+  const [free] = await sent(page, '/consumer/journey/orderFreeApprove');
+  expect(free.orderNo).toMatch(/\S/);
+  await expectNoMoreRequests(page, TIPS, 1000);
+  await expectBodies(page, TIPS, [{ orderNo: free.orderNo }]);
+  for (const path of [
+    '/consumer/journey/getEvectionDetail',
+    STAFFS,
+    '/consumer/journey/orderFreeApprove',
+    PRICE,
+    '/consumer/admin/flight/reportConfiguration',
+    '/consumer/payment/payReminder',
+  ])
+    expect(await sent(page, path), path).toHaveLength(1);
 });
 
 test.describe('the arrival time', () => {

@@ -1582,6 +1582,34 @@ test.describe('外部客户', () => {
     await expectRequestCount(page, del, 1);
   });
 
+  test('a delete the backend refuses keeps the row and tells nothing; the next tap asks again and deletes', async ({
+    page,
+  }) => {
+    const { phone, row } = await firstCustomer(page);
+    const list = '/consumer/web/externalCustomer/getExternalCustomerList';
+    const del = '/consumer/web/externalCustomer/delExternalCustomer';
+    await setFault(page, del, { kind: 'code', code: '999999', msg: '该客户有未完成的订单', times: 1 });
+    const toasts = await noteToasts(page);
+    await row.getByRole('button', { name: /^删除/ }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await receivedRequest(page, del);
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await afterFrames(page, 4);
+    expect(await toasts()).toEqual([]);
+    await expect(row).toHaveCount(1);
+
+    // refused is an answer: the next tap confirms and sends again, no look-up first
+    await row.getByRole('button', { name: /^删除/ }).click();
+    await expect(page.getByText('确认删除此帐号？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('已删除');
+    await expect(row).toHaveCount(0);
+    await expectRequestCount(page, del, 2);
+    const ids = (await sent(page, del)).map((b) => b.id);
+    expect(ids[1]).toBe(ids[0]);
+    await expectRequestCount(page, list, 0, (r) => (r.body as Body).thpOrName === phone);
+  });
+
   // twelve namesakes without a phone head the list: a look-up by the name finds ten a page
   const phonelessDeletes = [
     {

@@ -202,14 +202,7 @@ const NOTCHED_CASES: Case[] = [
   },
   {
     name: 'the trip application form: its back and 申请出差',
-    open: async (page) => {
-      await loggedIn(page);
-      await openRoute(page, '/addEvection');
-      const at = onTop(page, '/addEvection');
-      await expect(at.getByText('差旅信息')).toBeVisible();
-      await topSlidIn(page);
-      return [button(at, '返回'), button(at, '申请出差')];
-    },
+    open: tripApplicationForm,
   },
   {
     name: 'a journey sheet of the form: its close mark, title and 确定',
@@ -425,6 +418,16 @@ const NOTCHED_CASES: Case[] = [
   },
 ];
 
+/** The trip application form slid in: its back and 申请出差. */
+async function tripApplicationForm(page: Page): Promise<Locator[]> {
+  await loggedIn(page);
+  await openRoute(page, '/addEvection');
+  const at = onTop(page, '/addEvection');
+  await expect(at.getByText('差旅信息')).toBeVisible();
+  await topSlidIn(page);
+  return [button(at, '返回'), button(at, '申请出差')];
+}
+
 /** Home → flight search → the business list, its rows in and its page slid in. */
 async function flightList(page: Page): Promise<Locator> {
   await loggedIn(page);
@@ -591,8 +594,8 @@ async function glyphLefts(texts: Locator[]): Promise<number[]> {
   );
 }
 
-/** The demo hotel's recommended room booked from its detail (`trip` the gallery's button), its "明细" sheet open. */
-async function hotelPriceSheet(page: Page, trip: string, form: string): Promise<Locator> {
+/** The demo hotel's recommended room booked from its detail (`trip` the gallery's button): the form slid in. */
+async function hotelForm(page: Page, trip: string, form: string): Promise<Locator> {
   await loggedIn(page);
   await openGallery(page, 'hotelDetail');
   await page.getByRole('button', { name: trip, exact: true }).click();
@@ -603,6 +606,12 @@ async function hotelPriceSheet(page: Page, trip: string, form: string): Promise<
   await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
   const at = page.getByTestId(form);
   await expect.poll(async () => (await at.boundingBox())?.x).toBe(0);
+  return at;
+}
+
+/** The same form, its "明细" sheet open. */
+async function hotelPriceSheet(page: Page, trip: string, form: string): Promise<Locator> {
+  const at = await hotelForm(page, trip, form);
   await at.getByRole('button', { name: /明细/ }).click();
   const sheet = page.getByTestId('price-sheet');
   await expect(sheet.getByText('订单明细', { exact: true })).toBeVisible();
@@ -745,3 +754,156 @@ for (const [width, height] of [
     }
   });
 }
+
+interface DomNode {
+  nodeId: number;
+  nodeType: number;
+  nodeName: string;
+  nodeValue?: string;
+  pseudoType?: string;
+  attributes?: string[];
+  children?: DomNode[];
+  pseudoElements?: DomNode[];
+}
+
+/**
+ * Each element or pseudo-element on the page on top whose text is drawn, in part, in a font it does not
+ * name: a glyph none of the app's fonts has, that the phone fills from whatever it holds. Named with the font.
+ */
+async function fallbackGlyphs(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = (await cdp.send('DOM.getDocument', { depth: -1 })) as { root: DomNode };
+  const onTop = (n: DomNode) => {
+    const a = n.attributes ?? [];
+    for (let i = 0; i < a.length; i += 2) if (a[i] === 'data-top') return true;
+    return false;
+  };
+  const out: string[] = [];
+  const look = async (n: DomNode, name: string) => {
+    const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId: n.nodeId })) as {
+      fonts: { familyName: string; isCustomFont: boolean }[];
+    };
+    if (fonts.length === 0) return;
+    const { computedStyle } = (await cdp.send('CSS.getComputedStyleForNode', { nodeId: n.nodeId })) as {
+      computedStyle: { name: string; value: string }[];
+    };
+    const family = computedStyle.find((p) => p.name === 'font-family')?.value ?? '';
+    const named = family.split(',').map((f) => f.trim().replace(/^["']|["']$/g, ''));
+    for (const f of fonts) if (!named.includes(f.familyName)) out.push(`${name}: ${f.familyName}`);
+  };
+  const walk = async (n: DomNode, inTop: boolean): Promise<void> => {
+    const here = inTop || onTop(n);
+    if (here && n.nodeType === 1) {
+      const text = (n.children ?? [])
+        .filter((c) => c.nodeType === 3)
+        .map((c) => c.nodeValue ?? '')
+        .join('')
+        .trim();
+      const name = `${n.nodeName.toLowerCase()} “${text}”`;
+      if (text) await look(n, name);
+      for (const p of n.pseudoElements ?? []) await look(p, `${name}::${p.pseudoType}`);
+    }
+    for (const c of n.children ?? []) await walk(c, here);
+  };
+  await walk(root, false);
+  await cdp.detach();
+  return [...new Set(out)];
+}
+
+const FONT_CASES: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the flight list, its code-share boxes among the rows',
+    open: async (page) => {
+      const at = await flightList(page);
+      await expect(at.getByRole('button', { name: /含共享/ }).first()).toBeVisible();
+    },
+  },
+];
+
+test.describe('375 × 812: every glyph in the app’s own fonts', () => {
+  for (const c of FONT_CASES) {
+    test(`${c.name}`, async ({ page }) => {
+      await c.open(page);
+      await expect.poll(() => fallbackGlyphs(page)).toEqual([]);
+    });
+  }
+});
+
+const LONG_TEXT = '华东区重点客户年度合作续签及新产品发布会现场支持与技术交流会议安排ABCDEFGHIJ';
+
+/**
+ * Types a long text into each free-text field of the form on top (a phone number into a phone field)
+ * and answers, for each, what it keeps and whether its text, once the field is left, overflows the field
+ * without ending in an ellipsis.
+ */
+async function typeLongIntoEveryField(page: Page): Promise<{ kept: boolean; cut: boolean; field: string }[]> {
+  const fields = page.locator('[data-top] :is(input[type="text"], input:not([type]), textarea):not([readonly])');
+  const out: { kept: boolean; cut: boolean; field: string }[] = [];
+  for (let i = 0; i < (await fields.count()); i++) {
+    const f = fields.nth(i);
+    if (!(await f.isVisible())) continue;
+    const hint = (await f.getAttribute('placeholder')) ?? '';
+    const typed = /手机|电话|\+86/.test(hint) ? '13812345678' : LONG_TEXT;
+    await f.fill(typed);
+    await f.blur();
+    const drawn = await f.evaluate((el: HTMLInputElement | HTMLTextAreaElement) => ({
+      value: el.value,
+      cut:
+        el.tagName === 'INPUT' && el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow !== 'ellipsis',
+    }));
+    out.push({ field: hint, kept: drawn.value === typed, cut: drawn.cut });
+  }
+  return out;
+}
+
+const LONG_CASES: Case[] = [
+  ...(
+    [
+      ['company', '因公', '/flightReserve'],
+      ['private', '因私', '/flightPersonalReserve'],
+    ] as const
+  ).map(([kind, tab, route]): Case => ({
+    name: `the ${kind} flight form`,
+    open: async (page) => {
+      const at = await flightForm(page, tab, route);
+      return [button(at, '返回'), button(at, '创建订单')];
+    },
+  })),
+  {
+    name: 'the company hotel form',
+    open: async (page) => {
+      const form = await hotelForm(page, '因公 一人出差 澜庭酒店', 'hotel-reserve');
+      return [form.getByRole('button', { name: '创建订单' })];
+    },
+  },
+  {
+    name: 'the company train form',
+    open: async (page) => {
+      await trainDay(page);
+      await openForm(page, await trainWith(page, true, '二等座'), true, '二等座');
+      const at = onTop(page, '/trainReserve');
+      await expect(at.getByTestId('seat-card')).toBeVisible();
+      return [button(at, '创建订单')];
+    },
+  },
+  {
+    name: 'the trip application form',
+    open: tripApplicationForm,
+  },
+];
+
+test.describe('375 × 812: a long text typed into every field of a form', () => {
+  for (const c of LONG_CASES) {
+    test(`${c.name} keeps it, ends it in an ellipsis where it does not fit, and keeps its buttons clear`, async ({
+      page,
+    }) => {
+      const targets = await c.open(page);
+      const fields = await typeLongIntoEveryField(page);
+      expect(fields.length).toBeGreaterThan(0);
+      expect(fields.filter((f) => !f.kept || f.cut)).toEqual([]);
+      for (const t of targets) await expect.poll(() => notClear(t, { top: 0, bottom: 0 })).toEqual([]);
+    });
+  }
+});

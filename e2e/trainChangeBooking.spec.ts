@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import {
   afterFrames,
   backAsNextCallGoes,
@@ -8,6 +8,7 @@ import {
   expectBodies,
   expectNoMoreRequests,
   expectRequestCount,
+  holdNextAnswer,
   loseNextAnswer,
   openLoggedIn,
   openRoute,
@@ -593,6 +594,76 @@ test.describe('confirming a change', () => {
   });
 });
 
+test.describe('the held change’s timetables', () => {
+  const DETAIL = '/consumer/t-od-trains-order-change/getTrainsChangeOrderDetailV2';
+  const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
+
+  /** The two trains of a change as the backend holds it: the new one first. */
+  async function trainsOf(page: Page, changeNo: string): Promise<Rec[]> {
+    const reply = await page.evaluate(
+      (b) => window.__app!.veltoraApi.consumerTOdTrainsOrderChangeGetTrainsChangeOrderDetailV2(b),
+      { changeNo },
+    );
+    const { changeTrainInfo: n, originalTrainInfo: o } = reply.datas as {
+      changeTrainInfo: Rec;
+      originalTrainInfo: Rec;
+    };
+    return [
+      {
+        fromStationCode: n.changeFromStationCode,
+        toStationCode: n.changeToStationCode,
+        trainCode: n.changeTrainCode,
+        trainDate: n.changeStartDate,
+      },
+      {
+        fromStationCode: o.fromStationCode,
+        toStationCode: o.toStationCode,
+        trainCode: o.trainCode,
+        trainDate: o.startDate,
+      },
+    ];
+  }
+
+  test('each train’s stops are asked once with its own train, and the sheet opens on what came', async ({ page }) => {
+    await startPageLeft(page);
+    const [fresh, old] = await trainsOf(page, 'TC2026060018A');
+    expect([fresh.trainCode, old.trainCode]).toEqual(['G1', 'G5']);
+    await openRoute(page, '/trainChangeResult', { changeNo: 'TC2026060018A' });
+    const result = onTop(page, '/trainChangeResult');
+    await expect(result.getByTestId('change-foot')).toContainText('￥1,234.5');
+    await expectBodies(page, TIMETABLE, [fresh, old]);
+    await result.getByTestId('change-new-order').getByRole('button', { name: '时刻表' }).click();
+    await expect(page.getByTestId('train-schedule')).toContainText('G1时刻表');
+    await expectNoMoreRequests(page, TIMETABLE, 1000);
+    await expectRequestCount(page, TIMETABLE, 2);
+  });
+
+  for (const { name, changeNo, fault } of [
+    { name: 'a change not named', changeNo: '', fault: null },
+    { name: 'a change whose detail got no answer', changeNo: 'TC2026060018A', fault: { kind: 'network', times: 1 } },
+  ])
+    test(`${name}: no train is asked for before it is known`, async ({ page }) => {
+      await startPageLeft(page);
+      // asked here before the page opens: the backend's trains of the change
+      const [fresh] = await trainsOf(page, 'TC2026060018A');
+      if (fault) await setFault(page, DETAIL, fault);
+      await openRoute(page, '/trainChangeResult', { changeNo });
+      await expectBodies(page, PAY_COST, [{ changeNo }]);
+      await expect(overlay(page)).toHaveCount(0);
+      await expectNoMoreRequests(page, TIMETABLE, 1000);
+      await expectRequestCount(page, TIMETABLE, 0);
+      if (!fault) return;
+      // read at last: the sheet asks the new train the change names
+      const result = onTop(page, '/trainChangeResult');
+      await result.getByTestId('change-foot').getByRole('button', { name: '立即支付' }).click();
+      await expectRequestCount(page, DETAIL, 3);
+      await expect(result.getByTestId('change-old-order')).toContainText('原订单：TO202606010018');
+      await result.getByTestId('change-new-order').getByRole('button', { name: '时刻表' }).click();
+      await expect(page.getByTestId('train-schedule')).toContainText('G1时刻表');
+      await expectBodies(page, TIMETABLE, [fresh]);
+    });
+});
+
 test.describe('a held change whose cost could not be read', () => {
   for (const { changeNo, shows, button, sends } of [
     { changeNo: 'TC2026060019A', shows: '票款相同 无需付款', button: '确认改签', sends: CONFIRM },
@@ -731,6 +802,51 @@ test.describe('a held change whose cancel got no answer', () => {
     });
 });
 
+test.describe('a held change whose cancel is under way', () => {
+  for (const { changeNo, shows, button, sends } of [
+    { changeNo: 'TC2026060019A', shows: '票款相同 无需付款', button: '确认改签', sends: CONFIRM },
+    { changeNo: 'TC2026060018A', shows: '￥1,234.5', button: '立即支付', sends: '/consumer/journey/payCenterDetails' },
+  ])
+    test(`${changeNo}: ${button} on the change opened again is told at once that the cancel is under way, and sends nothing`, async ({
+      page,
+    }) => {
+      await startPageLeft(page);
+      await openRoute(page, '/trainChangeResult', { changeNo });
+      const first = onTop(page, '/trainChangeResult');
+      await expect(first.getByTestId('change-foot')).toContainText(shows);
+      const cancelAnswered = await holdNextAnswer(page, 'consumerTrainsOrderCancelChangeOrder');
+      await first.getByRole('button', { name: '取消改签' }).click();
+      await page.getByTestId('center-tips').getByRole('button', { name: '取消改签' }).click();
+      expect((await receivedRequest(page, CANCEL)).body).toEqual({ changeNo });
+      // the user leaves while the cancel goes, and opens the change again
+      await page.goBack();
+      await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+      await openRoute(page, '/trainChangeResult', { changeNo });
+      const again = onTop(page, '/trainChangeResult');
+      await expect(again.getByTestId('change-foot')).toContainText(shows);
+
+      // the page clock stands still: no long wait can pass, only the tap can tell
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+      await again.getByRole('button', { name: button }).click();
+      const tips = page.getByTestId('center-tips');
+      const notice = tips.filter({ hasText: '取消正在处理中，请勿重复提交，稍后可在订单中查看结果' });
+      await expect(notice).toBeVisible();
+      await expect(notice.getByRole('button', { name: '继续等待' })).toBeVisible();
+      await shot(page, `cancel-under-way-${changeNo}`);
+      // the long wait passes while it is up: no second notice over it
+      await page.clock.runFor(11_000);
+      await page.clock.resume();
+      await expect(tips).toHaveCount(1);
+      await expectNoMoreRequests(page, sends, 1000);
+      expect(await backendRequests(page, sends)).toHaveLength(0);
+      await notice.getByRole('button', { name: '继续等待' }).click();
+      await expect(tips).toHaveCount(0);
+      await cancelAnswered();
+      expect(await backendRequests(page, CANCEL)).toHaveLength(1);
+      expect(await backendRequests(page, sends)).toHaveLength(0);
+    });
+});
+
 test('a confirmation answered while the result slides out after a back press opens no submitted page beneath', async ({
   page,
 }) => {
@@ -757,4 +873,93 @@ test('a confirmation answered while the result slides out after a back press ope
   await afterFrames(page);
   expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
   await expect(page.locator('[data-route="/trainRefundChange"]')).toHaveCount(0);
+});
+
+/**
+ * The code of `pageFile` is held back once asked for; answers a wait until it was asked, and what lets it
+ * come (answering once the app has run it).
+ */
+async function holdPageCode(page: Page, pageFile: string) {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(`**/assets/${pageFile}-*.js`, (route) => (holding ? void held.push(route) : route.continue()));
+  return {
+    asked: () => expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0),
+    release: async () => {
+      holding = false;
+      const urls = held.map((r) => r.request().url());
+      for (const route of held) await route.continue();
+      // the same module the app waits for: once it has run here, the app's wait has ended too
+      await page.evaluate((us) => Promise.all(us.map((u) => import(u))).then(() => undefined), urls);
+      await afterFrames(page, 4);
+    },
+  };
+}
+
+test.describe('a page left while the next one’s code loads, and the same route on top again', () => {
+  const LIST = '/consumer/trains/order/getTrainsOrderList';
+
+  test('the result confirmed, then left: another held change opened since stays, no order list comes over it', async ({
+    page,
+  }) => {
+    await startPageLeft(page);
+    await openRoute(page, '/trainChangeResult', { changeNo: 'TC2026060019A' });
+    const first = onTop(page, '/trainChangeResult');
+    await expect(first.getByTestId('change-foot')).toContainText('票款相同 无需付款');
+    const code = await holdPageCode(page, 'trainRefundChangePage');
+    await first.getByRole('button', { name: '确认改签' }).click();
+    expect((await receivedRequest(page, CONFIRM)).body).toEqual({ changeNo: 'TC2026060019A' });
+    await code.asked();
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+    await openRoute(page, '/trainChangeResult', { changeNo: 'TC2026060018A' });
+    const next = onTop(page, '/trainChangeResult');
+    await expect(next.getByTestId('change-foot')).toContainText('￥1,234.5');
+    const lists = (await backendRequests(page, LIST)).length;
+
+    await code.release();
+    await expectNoMoreRequests(page, LIST, 1000);
+    expect(await backendRequests(page, LIST)).toHaveLength(lists);
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainChangeResult']);
+    await expect(next.getByTestId('change-old-order')).toContainText('原订单：TO202606010018');
+    await expect(page.locator('[data-route="/trainRefundChange"]')).toHaveCount(0);
+  });
+
+  test('a held seat’s wait page left: the wait of another change opened since stays and goes on polling', async ({
+    page,
+  }) => {
+    const t = await newTrain(page);
+    const order = (orderNo: string) => ({
+      orderNo,
+      business: false,
+      passengers: PASSENGERS.slice(0, 1),
+      train: { seatPrice: t.seat('二等座').seatPrice },
+    });
+    await demo(page, { hold: { polls: 0, result: 3 }, orders: [order('TCB-LEFT-A'), order('TCB-LEFT-B')] });
+    const code = await holdPageCode(page, 'trainChangeResultPage');
+    await openRoute(page, '/trainReserveChange', changeArgs('TCB-LEFT-A', 'p1', '1', t));
+    await onTop(page, '/trainReserveChange').getByRole('button', { name: '立即改签' }).click();
+    await expect(onTop(page, '/trainReserveLoading').getByTestId('hold-tip')).toHaveText('占座成功');
+    await code.asked();
+    // the next change is still being held when the code comes
+    await demo(page, { hold: { polls: 1000, result: 3 } });
+    await page.goBack();
+    await expect(onTop(page, '/trainReserveChange')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+    await openRoute(page, '/trainReserveChange', changeArgs('TCB-LEFT-B', 'p1', '1', t));
+    await onTop(page, '/trainReserveChange').getByRole('button', { name: '立即改签' }).click();
+    await receivedRequest(page, PRE, (r) => (r.body as Rec).orderNo === 'TCB-LEFT-B');
+    const wait = onTop(page, '/trainReserveLoading');
+    await expect(wait.getByTestId('hold-journey')).toContainText('张晓明');
+    const polls = (await backendRequests(page, POLL)).length;
+    const lists = (await backendRequests(page, LIST)).length;
+
+    await code.release();
+    await expect.poll(async () => (await backendRequests(page, POLL)).length).toBeGreaterThanOrEqual(polls + 2);
+    expect(await backendRequests(page, LIST)).toHaveLength(lists);
+    expect((await page.evaluate(() => window.__app!.GetRouter.stack())).at(-1)).toBe('/trainReserveLoading');
+    await expect(wait).toBeVisible();
+    await expect(page.locator('[data-route="/trainOrderList"]')).toHaveCount(0);
+  });
 });

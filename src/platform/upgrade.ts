@@ -105,7 +105,8 @@ export function nativeUpgrade(
     canOpenUrl: (url) => openedInTime(canOpen(url)),
     openUrl: (url) => openedInTime(handOver(url)),
     async ensureStoragePermission() {
-      if ((await plugin.checkManageStorage()).granted) return true;
+      // the download waits on the state; the request is left open, the user may be in the settings
+      if ((await inTime(plugin.checkManageStorage())).granted) return true;
       return (await plugin.requestManageStorage()).granted;
     },
     openAppSettings: () => plugin.openAppSettings(),

@@ -155,6 +155,7 @@ describe('a page whose code comes late', () => {
   // a chunk once loaded stays cached: each case asks for a route of its own
   let lateCount = 0;
   const lateRoute = () => `/late${++lateCount}`;
+  const LIMIT = 20;
   const release = async (route: string) => {
     await vi.waitFor(() => expect(heldRoutes.has(route)).toBe(true), { interval: 1 });
     heldRoutes.get(route)!();
@@ -163,12 +164,16 @@ describe('a page whose code comes late', () => {
   it.each<
     [
       string,
-      { replace?: boolean; clearStack?: boolean },
-      'nothing' | 'back' | 'push' | 'reopen' | 'dialog',
+      { replace?: boolean; clearStack?: boolean; openWithinMs?: number },
+      'nothing' | 'back' | 'push' | 'reopen' | 'dialog' | 'limit',
       string[] | null,
     ]
   >([
     ['opens when its opener is still on top', {}, 'nothing', ['/a', '/b', 'LATE']],
+    ['opens when its code comes within its limit', { openWithinMs: LIMIT }, 'nothing', ['/a', '/b', 'LATE']],
+    // its opener still on top, but the caller has given the move up
+    ['opens nothing once its limit has passed', { openWithinMs: LIMIT }, 'limit', null],
+    ['replaces nothing once its limit has passed', { replace: true, openWithinMs: LIMIT }, 'limit', null],
     ['opens when only a dialog rose over its opener', {}, 'dialog', ['/a', '/b', 'LATE']],
     ['opens nothing once its opener was left by back', {}, 'back', null],
     ['opens nothing once another page was opened', {}, 'push', null],
@@ -190,6 +195,11 @@ describe('a page whose code comes late', () => {
       void (await open('/b'));
     }
     if (meanwhile === 'dialog') void showOverlay(() => null);
+    if (meanwhile === 'limit') {
+      await new Promise((r) => setTimeout(r, LIMIT + 10));
+      // answered at the limit, before the code comes
+      expect(await settledNow(move)).toEqual({ done: true, value: null });
+    }
     const stackBefore = routeStack();
     const topBefore = topKey();
     await release(route);

@@ -4,6 +4,7 @@ import { bindOverlayHostToNavigator, closeOverlaysOf, closeTopOverlayOnBack } fr
 import type { RouteParams, RouteResult } from './routeContract';
 import { notifyRouteObservers } from './routeEvents';
 import { logError } from '@/util/logSafe';
+import { NoAnswerInTimeError, within } from '@/util/timeLimit';
 
 export type { RouteParams, RouteResult } from './routeContract';
 export type PageComponent = ComponentType;
@@ -125,6 +126,8 @@ export interface NavigateOptions {
   replace?: boolean;
   /** Runs once the page is on the stack; not when nothing opened. */
   onOpen?: () => void;
+  /** A page whose code has not come by then opens nothing, then or later: the move answers null at once. */
+  openWithinMs?: number;
 }
 
 let nextMove = 1;
@@ -154,7 +157,7 @@ function openerStillOnTop(opener: PageEntry, chainedWith: ReadonlySet<number>): 
 /** Opens a route; answers the page's result when it closes (null without one, or when nothing opened). */
 export async function navigateTo(route: string, options: NavigateOptions = {}): Promise<RouteResult> {
   if (!started) return null;
-  const { clearStack = false, params = {}, replace = false, onOpen } = options;
+  const { clearStack = false, params = {}, replace = false, onOpen, openWithinMs } = options;
   const before = top();
   if (!clearStack && before?.route === route) return null;
   const move = nextMove++;
@@ -162,9 +165,11 @@ export async function navigateTo(route: string, options: NavigateOptions = {}): 
   const chainedWith = new Set(turn);
   turn.add(move);
   try {
-    await loadPage(route);
+    const code = loadPage(route);
+    await (openWithinMs === undefined ? code : within(openWithinMs, code));
   } catch (e) {
-    logError('page chunk failed to load: ' + route, e);
+    // a page given up at its limit is no failure: its code may still come and is kept for the next move
+    if (!(e instanceof NoAnswerInTimeError)) logError('page chunk failed to load: ' + route, e);
     return null;
   }
   // another move may have put this route on top while its chunk loaded

@@ -129,6 +129,8 @@ export interface NavigateOptions<N extends AnyRoute> {
   replace?: boolean;
   /** Runs once the page is on the stack; not when nothing opened. */
   onOpen?: () => void;
+  /** A page whose code has not come by then opens nothing, then or later: the move answers null at once. */
+  openWithinMs?: number;
 }
 
 /** The page moves, typed by route name. */

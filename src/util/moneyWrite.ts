@@ -70,6 +70,11 @@ export interface MoneyWrite {
    * this text instead.
    */
   rereadText?: string;
+  /**
+   * A tap with this write on an action whose write is under way is told so at once, not only once that
+   * write's long wait has passed: for a button other than the one that shows the write busy.
+   */
+  tellAtOnce?: boolean;
 }
 
 const textsOf = (write: MoneyWrite): MoneyWriteTexts => ({ ...MONEY_WRITE_TEXTS[write.subject], ...write.texts });
@@ -131,10 +136,15 @@ export async function submitMoneyWrite<T>(
         // a look-up opened another page: wait for the sender to be on top again
         if (pageKey && topPageKey() !== pageKey) return void (timer = setTimeout(raise, 500));
       }
+      show();
+    };
+    const show = () => {
       showing = true;
       void tell(write, texts.longWait, KEEP_WAITING_TEXT, notice.signal).finally(() => {
         showing = false;
-        if (!notice.signal.aborted && pageOpen) timer = setTimeout(raise, write.longWaitMs ?? MONEY_LONG_WAIT_MS);
+        // a notice told before the long wait leaves its timer running
+        if (!notice.signal.aborted && pageOpen && !beforeLongWait.has(action))
+          timer = setTimeout(raise, write.longWaitMs ?? MONEY_LONG_WAIT_MS);
       });
     };
     waiting.set(action, (from) => {
@@ -150,6 +160,7 @@ export async function submitMoneyWrite<T>(
       }
       // once the long wait has passed, a tap brings the notice back at once, on whatever page it came from
       if (!beforeLongWait.has(action)) raise(true);
+      else if (from.tellAtOnce && !showing) show();
     });
     beforeLongWait.add(action);
     timer = setTimeout(raise, write.longWaitMs ?? MONEY_LONG_WAIT_MS);

@@ -1,7 +1,7 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
-import type { AnyRoute } from '@/router/routeContract';
+import type { PageRef } from '@/router/routeContract';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -9,17 +9,18 @@ import type { TrainChangeRoadMove, TrainChangeRoadPort } from './trainCreateOrde
 
 /**
  * Once the page opened over `from` has closed and `from` is on top again, the user lands on the order
- * list on the home shell. A page that moved on by itself took `from` with it: nothing is opened then.
+ * list on the home shell. A page that moved on by itself took `from` with it: nothing is opened then;
+ * nor when `from` was left and another page of its route is on top.
  */
-export function orderListWhenBackOn(from: AnyRoute, closed: Promise<unknown>): void {
+export function orderListWhenBackOn(from: PageRef, closed: Promise<unknown>): void {
   void closed.then(() => {
-    if (GetRouter.currentRoute() === from) void openAboveHome('/trainOrderList');
+    if (GetRouter.isOnTop(from)) void openAboveHome('/trainOrderList');
   });
 }
 
-const thenOrderList = (closed: Promise<unknown>) => orderListWhenBackOn('/trainReserveLoading', closed);
-
-export function goTrainChangeRoad(move: TrainChangeRoadMove): void {
+/** The moves of the change road, made from the wait page `from`. */
+export function goTrainChangeRoad(move: TrainChangeRoadMove, from: PageRef<'/trainReserveLoading'>): void {
+  const thenOrderList = (closed: Promise<unknown>) => orderListWhenBackOn(from, closed);
   switch (move.to) {
     case 'result':
       thenOrderList(
@@ -58,8 +59,8 @@ export function goTrainChangeRoad(move: TrainChangeRoadMove): void {
   }
 }
 
-/** The wait page's side of the change road: `held` shows the held seat. */
-export function trainChangeRoadPort(held: () => void): TrainChangeRoadPort {
+/** The side of the change road of the wait page `page`: `held` shows the held seat. */
+export function trainChangeRoadPort(held: () => void, page: PageRef<'/trainReserveLoading'>): TrainChangeRoadPort {
   return {
     held,
     toast: (text) => showToast(text),
@@ -69,6 +70,6 @@ export function trainChangeRoadPort(held: () => void): TrainChangeRoadPort {
     overlaysOff: () => LoadingUtil.removeToastLoading(),
     freshPolicy: () => storeController().getPolicy(),
     cachedPolicy: () => new CacheInfo().getCachePolicy(),
-    go: goTrainChangeRoad,
+    go: (move) => goTrainChangeRoad(move, page),
   };
 }

@@ -40,6 +40,11 @@ export interface TripInfoInitOptions {
   startDate?: string;
   /** The travellers' user ids. */
   userId?: readonly unknown[];
+  /**
+   * The order's over-standard tips as the form reads them itself: shown without asking again, unless
+   * the form's read got no answer (null).
+   */
+  tips?: readonly OrderPolicyTip[] | Promise<readonly OrderPolicyTip[] | null>;
 }
 
 /** What a booking form calls through its ref. */
@@ -74,7 +79,7 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
   useEffect(() => () => clearTimeout(formTimer.current), []);
 
   useImperativeHandle(ref, () => ({
-    async init(rule, product, kind, map, { oaNo = '', orderNo = '', startDate = '', userId = [] } = {}) {
+    async init(rule, product, kind, map, { oaNo = '', orderNo = '', startDate = '', userId = [], tips: read } = {}) {
       const run = ++generation.current;
       const current = () => alive.current && run === generation.current;
       clearTimeout(formTimer.current);
@@ -101,7 +106,8 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
 
       let tips: OrderPolicyTip[];
       try {
-        tips = await loadTips(product, store.getState().map.evectionNo, orderNo);
+        const handed = await read;
+        tips = handed ? [...handed] : await loadTips(product, store.getState().map.evectionNo, orderNo);
       } catch {
         return;
       }

@@ -17,6 +17,7 @@ import {
   canGetApi,
   isNewerVersion,
   DOWNLOAD_NOT_STARTED_TEXT,
+  NO_MARKET_PAGE_TEXT,
   REFUSED_PACKAGE_TEXT,
   versionParts,
   Version,
@@ -162,31 +163,42 @@ describe('Version.getUpdate', () => {
     expect(await SpUtils.getString('newVersionFirstOpen')).toBe('2');
   });
 
-  describe('the app store, tried first', () => {
+  describe('the app store, then the market page', () => {
     const settings = upgradeSettings as { marketUrl: string };
     const configured = settings.marketUrl;
     afterEach(() => void (settings.marketUrl = configured));
     const MARKET = 'https://sj.qq.com/appdetail/com.lantuo.travel';
     const PACKAGE = 'https://static.lantuo-travel.com/app/android/lantuo-2.0.0.apk';
     const broken = () => Promise.reject(new Error('store app removed'));
+    const DOWNLOADED: [string[], string[]] = [
+      [`download:${PACKAGE}:lantuo-2.0.0.apk`],
+      ['sheet', 'toast:正在后台下载, 可在任务栏查看进度', 'sheet'],
+    ];
 
-    it.each<[string, UpgradeSdk['openAppStore'], boolean, string[], string[]]>([
-      ['opens: nothing else is tried', async () => true, true, [], ['sheet']],
+    it.each<[string, Partial<UpgradeSdk>, string[], string[]]>([
+      ['the store opens: nothing else is tried', { openAppStore: async () => true }, [], ['sheet']],
       [
-        'fails with an error: the market page, as when it does not open',
-        broken,
-        true,
+        'the store fails with an error: the market page, as when it does not open',
+        { openAppStore: broken, canOpenUrl: async () => true },
         ['open:' + MARKET],
         ['sheet', 'sheet'],
       ],
       [
-        'fails with an error and no app takes the market page: the download',
-        broken,
-        false,
-        [`download:${PACKAGE}:lantuo-2.0.0.apk`],
-        ['sheet', 'toast:正在后台下载, 可在任务栏查看进度', 'sheet'],
+        'the store fails with an error and no app takes the market page: the download',
+        { openAppStore: broken },
+        ...DOWNLOADED,
       ],
-    ])('%s', async (_, openAppStore, marketTaken, tried, seen) => {
+      [
+        '"can open" fails with an error: the download, as when no app takes the page',
+        { canOpenUrl: () => Promise.reject(new Error('package manager gone')) },
+        ...DOWNLOADED,
+      ],
+      [
+        'the hand-over fails with an error: the download, as when it does not open',
+        { canOpenUrl: async () => true, openUrl: () => Promise.reject(new Error('no activity')) },
+        ...DOWNLOADED,
+      ],
+    ])('%s', async (_, over, tried, seen) => {
       settings.marketUrl = MARKET;
       Object.assign(lastApp(), {
         appVersion: '2.0.0',
@@ -194,11 +206,23 @@ describe('Version.getUpdate', () => {
         appName: 'lantuo-2.0.0.apk',
         content: '必须更新',
       });
-      const did = upgradeDouble({ openAppStore, canOpenUrl: async () => marketTaken });
+      const did = upgradeDouble({ openAppStore: async () => false, ...over });
       const { ui, shown } = recorder([{ type: 'submit' }, undefined]);
       await new Version(store(), ui).getUpdate();
       expect(did).toEqual(tried);
       expect(shown.map((t) => (t.startsWith('sheet:') ? 'sheet' : t))).toEqual(seen);
+    });
+
+    it.each<[string, Partial<UpgradeSdk>]>([
+      ['"can open"', { canOpenUrl: () => Promise.reject(new Error('package manager gone')) }],
+      ['the hand-over', { canOpenUrl: async () => true, openUrl: () => Promise.reject(new Error('no activity')) }],
+    ])('"从浏览器下载" says there is no page when %s fails with an error', async (_, over) => {
+      settings.marketUrl = MARKET;
+      upgradeDouble({ ensureStoragePermission: async () => false, ...over });
+      const { ui, shown } = recorder();
+      ui.permissionRefused = async () => ({ type: 'cancel' });
+      expect(await new Version(store(), ui)._checkPermission()).toBe(false);
+      expect(shown).toEqual(['toast:' + NO_MARKET_PAGE_TEXT]);
     });
   });
 
@@ -362,6 +386,7 @@ describe('the phone’s upgrade plug-in', () => {
       ['the hand-over of the address', { openUrl: never }, (sdk) => sdk.openUrl(MARKET), false],
       ['the download', { download: never }, (sdk) => sdk.download(MARKET + '.apk', 'a.apk'), 'fails'],
       ['the storage directory', { externalStorageDir: never }, (sdk) => sdk.externalStorageDir(), 'fails'],
+      ['the storage permission state', { checkManageStorage: never }, (sdk) => sdk.ensureStoragePermission(), 'fails'],
     ])('%s counts as failed once the request limit has passed', async (_, hangs, call, answer) => {
       vi.useFakeTimers();
       const { sdk } = plugin(true, hangs);
@@ -378,7 +403,7 @@ describe('the phone’s upgrade plug-in', () => {
       expect(await outcome).toEqual(answer === 'fails' ? { e: expect.any(Error) } : { v: answer });
     });
 
-    it.each<[string, 'download' | 'externalStorageDir', string[], string[]]>([
+    it.each<[string, 'download' | 'externalStorageDir' | 'checkManageStorage', string[], string[]]>([
       [
         'whose download is never taken',
         'download',
@@ -386,6 +411,7 @@ describe('the phone’s upgrade plug-in', () => {
         ['toast:正在后台下载, 可在任务栏查看进度', 'toast:' + DOWNLOAD_NOT_STARTED_TEXT],
       ],
       ['whose storage directory never comes', 'externalStorageDir', [], ['toast:' + DOWNLOAD_NOT_STARTED_TEXT]],
+      ['whose storage permission state never comes', 'checkManageStorage', [], ['toast:' + DOWNLOAD_NOT_STARTED_TEXT]],
     ])('a compulsory update %s says so and offers its sheet again', async (_, hanging, asked, told) => {
       await SpUtils.set('appName', 'lantuo-2.0.0.apk');
       await SpUtils.set('appUpdateCont', '必须更新');
@@ -394,6 +420,7 @@ describe('the phone’s upgrade plug-in', () => {
       const { sdk } = plugin(false, {
         download: (o) => (downloads.push(o.url), hanging === 'download' ? never() : Promise.resolve({ id: '1' })),
         ...(hanging === 'externalStorageDir' && { externalStorageDir: never }),
+        ...(hanging === 'checkManageStorage' && { checkManageStorage: never }),
       });
       upgrade.use(sdk);
       resetUpgradeDownloadsForTests();

@@ -27,11 +27,19 @@ function marketPage(): string | null {
   return isWebLink(url) ? url : null;
 }
 
-/** Opens the market page when the phone has an app that takes it; answers whether it did. */
+/**
+ * Opens the market page when the phone has an app that takes it; answers whether it did. A plug-in
+ * that fails to ask or to hand over counts as no app, so the download or the notice still follows.
+ */
 async function openMarketPage(): Promise<boolean> {
   const market = marketPage();
-  if (!market || !(await upgrade().canOpenUrl(market))) return false;
-  return upgrade().openUrl(market);
+  if (!market) return false;
+  try {
+    return (await upgrade().canOpenUrl(market)) && (await upgrade().openUrl(market));
+  } catch (e) {
+    warnFailure('market page not opened', e);
+    return false;
+  }
 }
 
 /** A store that fails with an error has not opened either: the market page or the download follows. */
@@ -193,7 +201,15 @@ export class Version {
       this.ui.toast(REFUSED_PACKAGE_TEXT, 2000);
       return;
     }
-    if (!(await this._checkPermission())) return;
+    let permitted: boolean;
+    try {
+      permitted = await this._checkPermission();
+    } catch (e) {
+      // a permission state the phone never gave: nothing is downloaded, and a compulsory sheet comes again
+      this.notStarted(e);
+      return;
+    }
+    if (!permitted) return;
     let dir: string;
     try {
       dir = await upgrade().externalStorageDir();

@@ -11,7 +11,8 @@ import {
   type JsonMap,
 } from '@/util/jsonReader';
 import type { UserInfoRecord } from '@/util/records';
-import type { TripInfoMap } from '@/component/tripInfo/tripInfoRecords';
+import type { OrderPolicyTip, TripInfoMap } from '@/component/tripInfo/tripInfoRecords';
+import { readOrderPolicyTips } from '@/service/trip/tripInfoRecords';
 import type { RepeatOrderBody } from './hotelEndpoints';
 
 /**
@@ -299,6 +300,9 @@ export const readStayStaffList = (reply: ApiResponse): { roomNum: number; staff:
 
 /** Whether the order goes to approval free of charge (see `orderFreeApproveOf`). */
 export const readOrderFreeApprove = (reply: ApiResponse): boolean => orderFreeApproveOf(reply.datas);
+
+/** The interim order's over-standard tips, as the trip-info box lists them. */
+export const readStayPolicyTips = (reply: ApiResponse): OrderPolicyTip[] => readOrderPolicyTips(reply.datas);
 
 /** The repeat check's answer (see `repeatAnswer`). */
 export const readRepeatAnswer = (reply: ApiResponse): { canRepeat: boolean; detail: string } | null =>

@@ -1,6 +1,8 @@
 import {
+  ClockCircleOutline as ClockCircleOutlineSet,
   DownFill as DownFillSet,
   FileOutline as FileOutlineSet,
+  FilterOutline as FilterOutlineSet,
   TravelOutline as TravelOutlineSet,
 } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
@@ -81,6 +83,8 @@ const FOOTER = '—————— 没有更多了 ——————';
 const DownFill = leanIcon(DownFillSet);
 const FileOutline = leanIcon(FileOutlineSet);
 const TravelOutline = leanIcon(TravelOutlineSet);
+const ClockCircleOutline = leanIcon(ClockCircleOutlineSet);
+const FilterOutline = leanIcon(FilterOutlineSet);
 
 function choose(list: FlightList, f: FlightRecord): void {
   void list.actions.choose(f);
@@ -217,10 +221,10 @@ const LIST_VIEWPORT: React.CSSProperties = { height: '100%', position: 'absolute
 const LIST_ITEM: React.CSSProperties = { overflowAnchor: 'none' };
 
 /**
- * The outbound rows of the list's first frame, in boxes laid out as the virtual list lays out its own.
- * Making the virtual list (a few hundred parts of state) and its read of the area's size, which lays the
- * page out inside the answer's task, would hold that frame back: the list takes the rows' place once the
- * frame is painted, the same rows in the same places.
+ * The rows of a list's first frame (the return list's with its outbound box above them), in boxes laid
+ * out as the virtual list lays out its own. Making the virtual list (a few hundred parts of state) and
+ * its read of the area's size, which lays the page out inside the answer's task, would hold that frame
+ * back: the list takes the rows' place once the frame is painted, the same rows in the same places.
  */
 function FirstScreen({
   count,
@@ -235,7 +239,8 @@ function FirstScreen({
   item: (i: number) => React.ReactNode;
   scrollerRef: React.RefObject<HTMLDivElement | null>;
 }) {
-  // what the list pads below for the rows it has not drawn: the same scroll height, so the same scroll bar
+  // what the list pads below for the rows it has not drawn (a return row is as high as an outbound one):
+  // the same scroll height, so the same scroll bar
   const rest = { boxSizing: 'border-box', paddingBottom: `${((count + 1 - shown) * ROW_PITCH) / 100}rem` } as const;
   return (
     <div ref={scrollerRef} className={styles.scroll} data-testid="flight-list" tabIndex={0} style={LIST_SCROLLER}>
@@ -328,8 +333,7 @@ export function ResultArea({
   }, [listed, leg, areaRef]);
 
   const firstScroller = useRef<HTMLDivElement>(null);
-  const outbound = listed && leg === 'outbound';
-  const paintedAt = useFirstFrame(outbound, firstScroller);
+  const paintedAt = useFirstFrame(listed, firstScroller);
 
   // the return list has no flights while it waits: its outbound box stands above the skeleton
   if (v.status === 'waiting')
@@ -343,7 +347,7 @@ export function ResultArea({
       </div>
     );
   const initialItemCount = Math.min(count + 1, firstRows);
-  if (outbound && paintedAt === null)
+  if (listed && paintedAt === null)
     return (
       <FirstScreen count={count} shown={initialItemCount} itemKey={itemKey} item={item} scrollerRef={firstScroller} />
     );
@@ -395,14 +399,17 @@ export function BottomBar({ list }: { list: FlightList }) {
   return (
     <nav className={styles.bar} data-testid="flight-bottom-bar">
       <button type="button" className={v.timeOrder ? styles.active : ''} onClick={() => list.actions.sortBy('time')}>
-        <span aria-hidden>◷</span> {timeButtonLabel(v.timeOrder)}
+        <span aria-hidden>
+          <ClockCircleOutline />
+        </span>{' '}
+        {timeButtonLabel(v.timeOrder)}
       </button>
       <button type="button" className={v.priceOrder ? styles.active : ''} onClick={() => list.actions.sortBy('price')}>
         <span aria-hidden>¥</span> {priceButtonLabel(v.priceOrder)}
       </button>
       <button type="button" className={v.count > 0 ? styles.active : ''} onClick={() => void openFilter()}>
         <span className={styles.filterIcon} aria-hidden>
-          ⚲
+          <FilterOutline />
           {v.count > 0 && (
             <em className={styles.badge} data-testid="filter-badge">
               {v.count}

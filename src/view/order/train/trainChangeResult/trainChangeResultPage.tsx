@@ -8,7 +8,7 @@ import { keepStops } from '@/component/trainSchedule/keptStops';
 import { showSectionStops } from '@/component/trainSchedule/trainSchedule';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import {
   loadTrainChangePayCost,
@@ -106,6 +106,7 @@ function stopsBody(which: 'new' | 'old', record: ResultState['record']): Timetab
 /** "火车票改签详情": the held change with its time to pay, the old order folded, and pay, confirm or cancel. */
 export default function TrainChangeResult() {
   const { changeNo } = useRouteParams('/trainChangeResult');
+  const own = useOwnPage('/trainChangeResult');
   const box = useBox(() => createBox<ResultState>(INITIAL));
   const view = useBoxView(box.store, (s) => s);
   const confirming = useMoneyWriteBusy(trainChangeConfirmAction(changeNo));
@@ -137,9 +138,13 @@ export default function TrainChangeResult() {
     void (async () => {
       await load();
       if (!box.open()) return;
-      const { record } = box.store.getState();
-      void stops.new.ask(stopsBody('new', record));
-      void stops.old.ask(stopsBody('old', record));
+      const { record, recordRead } = box.store.getState();
+      // a change not read names no train: its stops are asked when the sheet is opened
+      if (!recordRead) return;
+      for (const which of ['new', 'old'] as const) {
+        const body = stopsBody(which, record);
+        if (body.trainCode !== '') void stops[which].ask(body);
+      }
     })();
     return () => box.close();
   });
@@ -186,7 +191,7 @@ export default function TrainChangeResult() {
         // a policy read afresh may come after a back press: nothing opens over the page beneath
         if (!box.open()) return;
         orderListWhenBackOn(
-          '/trainChangeResult',
+          own,
           GetRouter.navigateTo('/trainRefundChange', {
             params: {
               type: 0,

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { server } from '@mock/node';
 import { setCostAttributionPicker } from '@/component/tripInfo/costAttribution';
+import { requestSettings } from '@/config/envConfig';
 import { GetRouter } from '@/router/getRouter';
 import { SpUtils } from '@/util/spUtils';
 import { showToast } from '@/util/toast';
@@ -89,6 +90,7 @@ describe('the car budget step', () => {
     expect(GetRouter.navigateTo).toHaveBeenCalledWith('/carHome', {
       params: { evectionNo: expect.stringMatching(/^EVC/), pk: expect.stringMatching(/^CBK-/) },
       onOpen: expect.any(Function),
+      openWithinMs: requestSettings.timeoutMs,
     });
     expect(showToast).not.toHaveBeenCalled();
   });
@@ -116,7 +118,7 @@ describe('a second "去用车" while the budget is asked', () => {
   });
 });
 
-type Move = (route: string, options: { onOpen?: () => void }) => Promise<null>;
+type Move = (route: string, options: { onOpen?: () => void; openWithinMs?: number }) => Promise<null>;
 const never = () => new Promise<null>(() => undefined);
 
 describe('"去用车" held while its car home opens', () => {
@@ -129,8 +131,12 @@ describe('"去用车" held while its car home opens', () => {
     // the car home stays on top: its move never ends, but the form is free once it is up
     ['the car home up and still open', (_r, o) => (o.onOpen?.(), never()), 0],
     ['a move that opened nothing', () => Promise.resolve(null), 0],
-    // a page whose code never comes: the form is freed at the request limit
-    ['a move whose page never comes', () => never(), 15_000],
+    // a page whose code never comes: the move gives up at the limit the form asked, and the form is freed
+    [
+      'a move whose page never comes',
+      (_r, o) => (o.openWithinMs ? new Promise((r) => setTimeout(() => r(null), o.openWithinMs)) : never()),
+      15_000,
+    ],
   ])(
     '%s: a second tap meanwhile asks nothing; once the hold ends a tap asks the next budget',
     async (_n, move, wait) => {

@@ -78,16 +78,17 @@ export function createCarBudget() {
 
   /**
    * Opens the car home, held until it is up or the move ended without it: a tap as the answer comes, before
-   * the car home is up, asks no second budget. A move whose page never comes frees the form at the request limit.
+   * the car home is up, asks no second budget. A move whose page never comes frees the form at the request limit
+   * and opens nothing after it.
    */
   const untilOpened = (evectionNo: string, pk: string) =>
     new Promise<void>((done) => {
-      const limit = setTimeout(done, requestSettings.timeoutMs);
-      const end = () => {
-        clearTimeout(limit);
-        done();
-      };
-      void GetRouter.navigateTo('/carHome', { params: { evectionNo, pk }, onOpen: end }).then(end, end);
+      const end = () => done();
+      void GetRouter.navigateTo('/carHome', {
+        params: { evectionNo, pk },
+        onOpen: end,
+        openWithinMs: requestSettings.timeoutMs,
+      }).then(end, end);
     });
 
   /** "去用车": the checks, then the budget asked under the overlay; the car home opens above this page. */

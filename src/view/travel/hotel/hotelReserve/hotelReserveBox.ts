@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
-import type { ReserveEvectionInfo, TripInfoMap } from '@/component/tripInfo/tripInfoRecords';
+import type { OrderPolicyTip, ReserveEvectionInfo, TripInfoMap } from '@/component/tripInfo/tripInfoRecords';
 import { leaveForm } from '@/component/booking/leaveForm';
 import { NO_PRICE_TEXT, stayTick, tellOrderUnknown } from '@/component/hotel/reserveStay';
 import { moneyWriteLock } from '@/util/moneyWrite';
@@ -36,6 +36,7 @@ import {
   readCompanyStayTrip,
   readOrderFreeApprove,
   readRepeatAnswer,
+  readStayPolicyTips,
   stayRulesOf,
   readStayStaffList,
   type CompanyStayTrip,
@@ -411,6 +412,8 @@ export function createHotelReserve(
   const answered = { trip: false, tips: false, staff: false, free: false, all: false };
   /** How often the opening ran: a trip refused at a later go (a tap) is told. */
   let goes = 0;
+  /** The interim order's policy tips as read here: the trip-info box shows them without asking again. */
+  let policyTips: OrderPolicyTip[] = [];
 
   /** One step after the other: the trip names the interim order the rest asks about. */
   async function opening({ fail }: OpeningSteps): Promise<void> {
@@ -434,8 +437,12 @@ export function createHotelReserve(
       return ok;
     };
     const orderNo = get().orderNo;
-    if (!(await step('tips', async () => (await ask(() => loadPolicyTips({ product: 'hotel', orderNo }))) !== null)))
-      return fail('');
+    const readTips = async () => {
+      const reply = await ask(() => loadPolicyTips({ product: 'hotel', orderNo }));
+      if (reply) policyTips = readStayPolicyTips(reply);
+      return reply !== null;
+    };
+    if (!(await step('tips', readTips))) return fail('');
     if (!(await step('staff', loadStaff))) return fail('');
     const free = await step('free', async () => {
       const reply = await ask(() => loadFreeApproval(3, orderNo));
@@ -459,6 +466,7 @@ export function createHotelReserve(
       oaNo: s.trip?.partnerEctionId ?? '',
       startDate: checkInDate,
       userId: s.trip?.travellerIds ?? [],
+      tips: policyTips,
     });
     answered.all = answered.trip;
   }

@@ -10,7 +10,7 @@ import {
 } from '@/component/trainCreateOrderChange/trainCreateOrderChange';
 import { trainBookingParamsOf, trainChangeBookingParamsOf } from '@/router/contracts/trainRoutes';
 import { openAboveHome } from '@/router/aboveHome';
-import { useRouteParams } from '@/router/pageContext';
+import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
 import { startTrainOrderRoad } from '@/service/train/trainOrderRoad';
 import { useOnOpen } from '@/util/componentLife';
@@ -28,6 +28,7 @@ import styles from './trainReserveLoadingPage.module.css';
 /** "占座中": the wait while the order road holds the seat of a booking, or the change road that of a change. */
 export default function TrainReserveLoadingPage() {
   const args = useRouteParams('/trainReserveLoading');
+  const own = useOwnPage('/trainReserveLoading');
   const [progress, setProgress] = useState<HoldProgress>(FIRST_PROGRESS);
   const progressRef = useRef(progress);
   const count = useRef(1);
@@ -45,7 +46,7 @@ export default function TrainReserveLoadingPage() {
     if (args.typeBox === '100') {
       const change = trainCreateOrderChange(
         trainChangeBookingParamsOf(args),
-        trainChangeRoadPort(() => show(HELD_PROGRESS)),
+        trainChangeRoadPort(() => show(HELD_PROGRESS), own),
       );
       setRoad(change);
       return () => repealTimerPeriodicChange(change.run);
