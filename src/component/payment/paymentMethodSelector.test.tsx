@@ -318,8 +318,7 @@ describe('PaymentMethodSelectorCont', () => {
       await screen.findByText('企业账户支付', undefined, slow);
       if (answerLost) loseNextPayAnswer();
       await act(() => first.ref.current!.submit());
-      if (answerLost)
-        await screen.findByText('网络异常，支付结果未知，请先在订单中查看支付结果', undefined, slow);
+      if (answerLost) await screen.findByText('网络异常，支付结果未知，请先在订单中查看支付结果', undefined, slow);
       await vi.waitFor(() => expect(bodies(POLL).length).toBeGreaterThanOrEqual(1), slow);
       const paid = (bodies(PAY)[0] as { outTradeNo: string }).outTradeNo;
       first.unmount();
@@ -330,7 +329,11 @@ describe('PaymentMethodSelectorCont', () => {
       const asked = bodies(POLL).length;
       await act(() => again.ref.current!.submit());
       // the trade paid before is read and the tap is told so; the new one is neither checked nor paid
-      const underWay = await screen.findByText('支付正在处理中，请勿重复支付，稍后可在订单中查看支付结果', undefined, slow);
+      const underWay = await screen.findByText(
+        '支付正在处理中，请勿重复支付，稍后可在订单中查看支付结果',
+        undefined,
+        slow,
+      );
       await vi.waitFor(() => expect(bodies(POLL).length).toBeGreaterThan(asked), slow);
       expect(bodies(POLL).slice(asked)).toEqual(expect.arrayContaining([{ outTradeNo: paid }]));
       await act(() => again.ref.current!.submit());
