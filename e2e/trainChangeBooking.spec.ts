@@ -875,6 +875,53 @@ test('a confirmation answered while the result slides out after a back press ope
   await expect(page.locator('[data-route="/trainRefundChange"]')).toHaveCount(0);
 });
 
+test.describe('a confirmation answered: a tap before the submitted page is up sends nothing again', () => {
+  const POLICY = '/consumer/t-tp-refund-change-policy/get';
+  const changeNo = 'TC2026060019A';
+  for (const { awaiting, policyHeld } of [
+    { awaiting: 'the company policy, read after it', policyHeld: true },
+    { awaiting: 'the submitted page’s code', policyHeld: false },
+  ])
+    test(`while it awaits ${awaiting}`, async ({ page }) => {
+      await startPageLeft(page);
+      if (policyHeld) {
+        // no company policy held: the confirmation reads it once answered
+        await setFault(page, POLICY, { kind: 'code', code: '500001', times: 1 });
+        await page.evaluate(() =>
+          (window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> }).getPolicy(),
+        );
+      }
+      await openRoute(page, '/trainChangeResult', { changeNo });
+      const result = onTop(page, '/trainChangeResult');
+      await expect(result.getByTestId('change-foot')).toContainText('票款相同 无需付款');
+      const policies = (await backendRequests(page, POLICY)).length;
+      const policyAnswered = policyHeld ? await holdNextAnswer(page, 'refundChangePolicyGet') : null;
+      const code = policyHeld ? null : await holdPageCode(page, 'trainRefundChangePage');
+      const button = result.getByRole('button', { name: '确认改签' });
+
+      await doubleTap(button);
+      await expectBodies(page, CONFIRM, [{ changeNo }]);
+      await expect(toast(page)).toHaveText('改签申请成功');
+      if (policyHeld) await expectRequestCount(page, POLICY, policies + 1);
+      else await code!.asked();
+      // the confirmation is answered, the next page not up yet: the button is still there and takes a tap
+      await button.click();
+      await afterFrames(page, 5);
+      await policyAnswered?.();
+      await code?.release();
+
+      await expect(onTop(page, '/trainRefundChange')).toBeVisible();
+      await expect(page.locator('[data-phase]')).toHaveCount(0);
+      await afterFrames(page);
+      await expectBodies(page, CONFIRM, [{ changeNo }]);
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual([
+        '/home',
+        '/trainChangeResult',
+        '/trainRefundChange',
+      ]);
+    });
+});
+
 /**
  * The code of `pageFile` is held back once asked for; answers a wait until it was asked, and what lets it
  * come (answering once the app has run it).
