@@ -740,7 +740,9 @@ for (const c of [
   { route: '/myApproveListOld', engine: '/consumer/apply/workflowApproveList', classic: '/consumer/apply/approveList' },
   { route: '/myApplyListOld', engine: '/consumer/apply/workflowMyApplyList', classic: '/consumer/apply/myApplyList' },
 ] as const) {
-  test(`in the workflow mode ${c.route} reads the engine, and a chosen kind asks the classic list`, async ({ page }) => {
+  test(`in the workflow mode ${c.route} reads the engine, and a chosen kind asks the classic list`, async ({
+    page,
+  }) => {
     await openOffice(page, { workflow: true });
     await openRoute(page, c.route, { type: '0' });
     await receivedRequest(page, c.engine);
