@@ -284,3 +284,29 @@ test.describe('the car home', () => {
     await expect(top(page, '/carOrderList')).toBeVisible();
   });
 });
+
+test.describe('the car home with the position refused', () => {
+  // nothing granted: the browser refuses the position when it is asked
+  test.use({ permissions: [] });
+  const ASK = '澜拓商旅需要获取您的定位，以便根据您的位置为您提供机票酒店预订和打车等服务';
+  const REFUSED = '你已拒绝开启定位，将无法根据您的位置为您提供机票酒店预订和打车等服务';
+  for (const c of [
+    { answer: '拒绝', buttons: ['我知道了'] },
+    { answer: '同意', buttons: ['我知道了', '去设置'] },
+  ])
+    test(`"${c.answer}": told once, and the city is asked without a position`, async ({ page }) => {
+      await openCarHome(page);
+      await expect(tips(page)).toContainText(ASK);
+      await tips(page).getByRole('button', { name: c.answer }).click();
+      const refused = tips(page).filter({ hasText: REFUSED });
+      await expect(refused.getByRole('button')).toHaveText(c.buttons);
+      await expect
+        .poll(async () =>
+          (await page.evaluate(() => window.__demo!.requests('/consumer/user/getArea'))).map((r) => r.body),
+        )
+        .toEqual([{ cityName: '' }]);
+      await refused.getByRole('button', { name: '我知道了' }).click();
+      await expect(tips(page)).toHaveCount(0);
+      await expect(scenes(page)).toHaveCount(6);
+    });
+});

@@ -4,6 +4,8 @@ import {
   backendRequests,
   doubleTap,
   expect,
+  expectBodies,
+  expectNoMoreRequests,
   expectRequestCount,
   leaveAsked,
   openHomeAt,
@@ -422,6 +424,11 @@ test('a fare over the standard asks the reason; the order goes to approval and w
     `${String(segment.depCityName)}${String(segment.arrCityName)}超标原因: 经济舱已售完`,
   );
   await shot(page, 'over-standard-tips');
+  // what the box lists is the form's one read of the order's tips
+  const TIPS = '/consumer/web/policyConfig/flighttravelPolicyTips';
+  await expectNoMoreRequests(page, TIPS, 1000);
+  const [trip] = await sent(page, '/consumer/journey/getEvectionDetail');
+  await expectBodies(page, TIPS, [{ evectionNo: trip.evectionNo, orderNo: trip.orderNo }]);
   await page.getByTestId('trip-info-sheet').getByRole('button', { name: '关闭' }).click();
   await expect(page.getByTestId('trip-info-sheet')).toHaveCount(0);
   await expect(create(page)).not.toHaveAttribute('aria-disabled');

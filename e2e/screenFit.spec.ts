@@ -202,14 +202,7 @@ const NOTCHED_CASES: Case[] = [
   },
   {
     name: 'the trip application form: its back and 申请出差',
-    open: async (page) => {
-      await loggedIn(page);
-      await openRoute(page, '/addEvection');
-      const at = onTop(page, '/addEvection');
-      await expect(at.getByText('差旅信息')).toBeVisible();
-      await topSlidIn(page);
-      return [button(at, '返回'), button(at, '申请出差')];
-    },
+    open: tripApplicationForm,
   },
   {
     name: 'a journey sheet of the form: its close mark, title and 确定',
@@ -362,6 +355,21 @@ const NOTCHED_CASES: Case[] = [
       ];
     },
   })),
+  ...(
+    [
+      ['private', '因私 三十晚', 'hotel-personal-reserve'],
+      ['company', '因公 一人出差 三十晚', 'hotel-reserve'],
+    ] as const
+  ).map(([kind, trip, form]): Case => ({
+    name: `the ${kind} hotel form’s price sheet of a thirty-night stay: its title, close mark and first night`,
+    open: async (page) => {
+      const at = await hotelForm(page, trip, form);
+      await at.getByRole('button', { name: /明细/ }).click();
+      const sheet = page.getByTestId('price-sheet');
+      await expect(sheet.getByText('2026-10-24')).toBeAttached();
+      return [sheet.getByText('订单明细', { exact: true }), button(sheet, '关闭'), sheet.getByText('2026-09-25')];
+    },
+  })),
   {
     name: 'the start page: its skip label',
     open: async (page) => {
@@ -424,6 +432,16 @@ const NOTCHED_CASES: Case[] = [
     },
   },
 ];
+
+/** The trip application form slid in: its back and 申请出差. */
+async function tripApplicationForm(page: Page): Promise<Locator[]> {
+  await loggedIn(page);
+  await openRoute(page, '/addEvection');
+  const at = onTop(page, '/addEvection');
+  await expect(at.getByText('差旅信息')).toBeVisible();
+  await topSlidIn(page);
+  return [button(at, '返回'), button(at, '申请出差')];
+}
 
 /** Home → flight search → the business list, its rows in and its page slid in. */
 async function flightList(page: Page): Promise<Locator> {
@@ -591,8 +609,8 @@ async function glyphLefts(texts: Locator[]): Promise<number[]> {
   );
 }
 
-/** The demo hotel's recommended room booked from its detail (`trip` the gallery's button), its "明细" sheet open. */
-async function hotelPriceSheet(page: Page, trip: string, form: string): Promise<Locator> {
+/** The demo hotel's recommended room booked from its detail (`trip` the gallery's button): the form slid in. */
+async function hotelForm(page: Page, trip: string, form: string): Promise<Locator> {
   await loggedIn(page);
   await openGallery(page, 'hotelDetail');
   await page.getByRole('button', { name: trip, exact: true }).click();
@@ -603,6 +621,12 @@ async function hotelPriceSheet(page: Page, trip: string, form: string): Promise<
   await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
   const at = page.getByTestId(form);
   await expect.poll(async () => (await at.boundingBox())?.x).toBe(0);
+  return at;
+}
+
+/** The same form, its "明细" sheet open. */
+async function hotelPriceSheet(page: Page, trip: string, form: string): Promise<Locator> {
+  const at = await hotelForm(page, trip, form);
   await at.getByRole('button', { name: /明细/ }).click();
   const sheet = page.getByTestId('price-sheet');
   await expect(sheet.getByText('订单明细', { exact: true })).toBeVisible();
@@ -648,6 +672,24 @@ const COLUMN_CASES: Case[] = [
       return heads.map((t) => at.getByText(t, { exact: true }));
     },
   })),
+  {
+    name: 'the company train form’s price panel: its title and rows',
+    open: async (page) => {
+      await trainDay(page);
+      await openForm(page, await trainWith(page, true, '二等座'), true, '二等座');
+      const at = onTop(page, '/trainReserve');
+      await expect(at.getByTestId('seat-card')).toBeVisible();
+      await at.getByRole('button', { name: /明细/ }).click();
+      const panel = page.getByTestId('price-panel');
+      await expect(panel.getByTestId('price-total')).toBeVisible();
+      return [
+        panel.getByText('订单明细', { exact: true }),
+        panel.getByText('行程1 火车票', { exact: true }),
+        panel.getByTestId('price-row').first().locator('span').first(),
+        panel.getByText('总计', { exact: true }),
+      ];
+    },
+  },
   {
     name: 'the train grab form: its own boxes and the contact box',
     open: async (page) => {
@@ -818,6 +860,83 @@ test.describe('375 × 812: every glyph in the app’s own fonts', () => {
     test(`${c.name}`, async ({ page }) => {
       await c.open(page);
       await expect.poll(() => fallbackGlyphs(page)).toEqual([]);
+    });
+  }
+});
+
+const LONG_TEXT = '华东区重点客户年度合作续签及新产品发布会现场支持与技术交流会议安排ABCDEFGHIJ';
+
+/**
+ * Types a long text into each free-text field of the form on top (a phone number into a phone field)
+ * and answers, for each, what it keeps and whether its text, once the field is left, overflows the field
+ * without ending in an ellipsis.
+ */
+async function typeLongIntoEveryField(page: Page): Promise<{ kept: boolean; cut: boolean; field: string }[]> {
+  const fields = page.locator('[data-top] :is(input[type="text"], input:not([type]), textarea):not([readonly])');
+  const out: { kept: boolean; cut: boolean; field: string }[] = [];
+  for (let i = 0; i < (await fields.count()); i++) {
+    const f = fields.nth(i);
+    if (!(await f.isVisible())) continue;
+    const hint = (await f.getAttribute('placeholder')) ?? '';
+    const typed = /手机|电话|\+86/.test(hint) ? '13812345678' : LONG_TEXT;
+    await f.fill(typed);
+    await f.blur();
+    const drawn = await f.evaluate((el: HTMLInputElement | HTMLTextAreaElement) => ({
+      value: el.value,
+      cut:
+        el.tagName === 'INPUT' && el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow !== 'ellipsis',
+    }));
+    out.push({ field: hint, kept: drawn.value === typed, cut: drawn.cut });
+  }
+  return out;
+}
+
+const LONG_CASES: Case[] = [
+  ...(
+    [
+      ['company', '因公', '/flightReserve'],
+      ['private', '因私', '/flightPersonalReserve'],
+    ] as const
+  ).map(([kind, tab, route]): Case => ({
+    name: `the ${kind} flight form`,
+    open: async (page) => {
+      const at = await flightForm(page, tab, route);
+      return [button(at, '返回'), button(at, '创建订单')];
+    },
+  })),
+  {
+    name: 'the company hotel form',
+    open: async (page) => {
+      const form = await hotelForm(page, '因公 一人出差 澜庭酒店', 'hotel-reserve');
+      return [form.getByRole('button', { name: '创建订单' })];
+    },
+  },
+  {
+    name: 'the company train form',
+    open: async (page) => {
+      await trainDay(page);
+      await openForm(page, await trainWith(page, true, '二等座'), true, '二等座');
+      const at = onTop(page, '/trainReserve');
+      await expect(at.getByTestId('seat-card')).toBeVisible();
+      return [button(at, '创建订单')];
+    },
+  },
+  {
+    name: 'the trip application form',
+    open: tripApplicationForm,
+  },
+];
+
+test.describe('375 × 812: a long text typed into every field of a form', () => {
+  for (const c of LONG_CASES) {
+    test(`${c.name} keeps it, ends it in an ellipsis where it does not fit, and keeps its buttons clear`, async ({
+      page,
+    }) => {
+      const targets = await c.open(page);
+      const fields = await typeLongIntoEveryField(page);
+      expect(fields.length).toBeGreaterThan(0);
+      expect(fields.filter((f) => !f.kept || f.cut)).toEqual([]);
+      for (const t of targets) await expect.poll(() => notClear(t, { top: 0, bottom: 0 })).toEqual([]);
     });
   }
 });

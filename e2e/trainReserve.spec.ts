@@ -32,6 +32,7 @@ import {
   backendRequests,
   doubleTap,
   expect,
+  expectBodies,
   expectNoMoreRequests,
   expectRequestCount,
   leaveAsked,
@@ -441,6 +442,12 @@ test.describe('the company train form', () => {
     const box = form(page).getByTestId('violation-result-box-train');
     await expect(box).toContainText('超标原因: 商务洽谈需要');
     await expect(box.getByRole('row')).toHaveText(['超标人超标项超标内容', '张晓明坐席一等座', '李娜坐席一等座']);
+    // what the box lists is the form's one read of the order's items
+    const ITEMS = '/consumer/trains/product/checkTrainsOrderPolicy';
+    await expectNoMoreRequests(page, ITEMS, 1000);
+    const { orderNo } = await bodyOf(page, DETAIL);
+    expect(orderNo).toMatch(/\S/);
+    await expectBodies(page, ITEMS, [{ orderNo }]);
   });
 
   test('a passenger list without an answer or refused: told, and "添加/修改" asks it again before the popup opens', async ({

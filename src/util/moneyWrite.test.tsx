@@ -10,6 +10,7 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import {
   submitMoneyWrite,
+  tapWhileLocked,
   useMoneyWriteBusy,
   writeBeforeLongWait,
   type MoneyWrite,
@@ -123,6 +124,33 @@ describe('a write before its long wait', () => {
     expect((await act(() => pending)).kind).toBe(kind);
     // an unknown outcome keeps the action locked, yet nothing is under way any more
     expect([writeBeforeLongWait(action), onLongWait.mock.calls.length]).toEqual([false, late ? 1 : 0]);
+  });
+
+  it.each([
+    ['a tap on another button that asks to be told at once is told before the long wait', true],
+    ['a tap that does not ask is told once the long wait has passed', false],
+  ])('%s; one notice at a time, its own coming back after "继续等待"', async (_, tellAtOnce) => {
+    await mountOverlays();
+    const reply = gate();
+    const received = payBackend(json({ code: '000000', msg: '' }), 0, reply.opened);
+    const onLongWait = vi.fn();
+    const action = `before:told:${tellAtOnce}`;
+    const { longWait } = MONEY_WRITE_TEXTS.cancel;
+    const pending = submitMoneyWrite(action, pay('T1'), { subject: 'cancel', longWaitMs: 1_500, onLongWait });
+    let held = false;
+    act(() => void (held = tapWhileLocked(action, { subject: 'cancel', tellAtOnce })));
+    expect(held).toBe(true);
+    expect(await screen.findByText(longWait, undefined, slow)).toBeInTheDocument();
+    expect(writeBeforeLongWait(action)).toBe(tellAtOnce);
+    // the long wait passes while it is up: nothing comes over it
+    await waitFor(() => expect(onLongWait).toHaveBeenCalledTimes(1), slow);
+    expect(screen.getAllByTestId('center-tips')).toHaveLength(1);
+    await closeNotice('继续等待');
+    expect(await screen.findByText(longWait, undefined, slow)).toBeInTheDocument();
+    reply.open();
+    expect((await act(() => pending)).kind).toBe('success');
+    await waitFor(() => expect(notice()).toBeNull(), slow);
+    expect(received).toEqual(['T1']);
   });
 });
 
@@ -513,6 +541,46 @@ describe('a write that never answers', () => {
     reply.open();
     expect((await act(() => pending)).kind).toBe('success');
     expect(received).toEqual(['G1']);
+  });
+
+  it.each([
+    { where: 'the sender left, the same route opened again', senderLeft: true },
+    { where: 'another page over the sender', senderLeft: false },
+  ])('looks up on the page the user taps from: $where', async ({ senderLeft }) => {
+    await openForm();
+    await mountOverlays();
+    const reply = gate();
+    const received = payBackend(json({ code: '000000', msg: '' }), 0, reply.opened);
+    const senders = vi.fn();
+    const tappers = vi.fn();
+    const { longWait, lookUp } = MONEY_WRITE_TEXTS.cancel;
+    const sent: MoneyWrite = { subject: 'cancel', lookUp: senders, longWaitMs: 1_000 };
+    const pending = submitMoneyWrite('never:looked', pay('L1'), sent);
+    expect(await screen.findByText(longWait, undefined, slow)).toBeInTheDocument();
+    await closeNotice('继续等待');
+    if (senderLeft) {
+      act(() => void back());
+      await waitFor(() => expect(routeStack()).toEqual(['/orders']));
+    }
+    void navigateTo(senderLeft ? '/form' : '/over');
+    await waitFor(() =>
+      expect(routeStack()).toEqual(senderLeft ? ['/orders', '/form'] : ['/orders', '/form', '/over']),
+    );
+    const write: MoneyWrite = { subject: 'cancel', lookUp: tappers };
+    expect(await act(() => submitMoneyWrite('never:looked', pay('L1'), write))).toEqual({ kind: 'busy' });
+    await tapNotice(lookUp);
+    await waitFor(() => expect(tappers).toHaveBeenCalledTimes(1), slow);
+    await waitFor(() => expect(notice()).toBeNull(), slow);
+    // raised again, by the long wait where this page holds the write now, else by a tap: it still looks here
+    if (!senderLeft)
+      expect(await act(() => submitMoneyWrite('never:looked', pay('L1'), write))).toEqual({ kind: 'busy' });
+    await tapNotice(lookUp);
+    await waitFor(() => expect(tappers).toHaveBeenCalledTimes(2), slow);
+    expect(senders).not.toHaveBeenCalled();
+    reply.open();
+    expect((await act(() => pending)).kind).toBe('success');
+    await waitFor(() => expect(notice()).toBeNull(), slow);
+    expect(received).toEqual(['L1']);
   });
 
   it('keeps offering the look-up after "继续等待", and a tap brings the notice back without sending', async () => {

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { controls } from '@mock/controls';
 import { closeAllOverlays, OverlayHost } from '@/component/common/overlayHost';
 import { FIXED_FIX, locationDouble } from '@/platform/doubles';
-import { locationSdk } from '@/platform/location';
+import { locationSdk, type LocationPermission } from '@/platform/location';
+import { handleBack } from '@/router/navigator';
 import { usePickerLocation } from './usePickerLocation';
 
 const toRecord = (fix: Record<string, unknown>) => ({
@@ -63,5 +64,47 @@ describe('the location line of the city pickers', () => {
     phone.answer();
     await new Promise((r) => setTimeout(r, 20));
     expect(controls.requests('/consumer/user/getArea')).toHaveLength(0);
+  });
+
+  // however the permission question ends, the attempt ends: a position, or none and the line offers another
+  it.each([
+    { name: 'given', onRequest: 'granted', answer: '同意', ends: 'located', refusal: null },
+    { name: 'refused by "拒绝"', onRequest: undefined, answer: '拒绝', ends: 'failed', refusal: ['我知道了'] },
+    { name: 'refused by the phone', onRequest: 'denied', answer: '同意', ends: 'failed', refusal: null },
+    {
+      name: 'refused for good by the phone',
+      onRequest: 'permanentlyDenied',
+      answer: '同意',
+      ends: 'failed',
+      refusal: ['我知道了', '去设置'],
+    },
+    {
+      name: 'never answered (the question closed by back)',
+      onRequest: undefined,
+      answer: null,
+      ends: 'failed',
+      refusal: null,
+    },
+  ] as const)('the permission $name: the line ends $ends', async ({ onRequest, answer, ends, refusal }) => {
+    const phone = locationDouble({
+      permission: 'undetermined',
+      ...(onRequest ? { onRequest: onRequest as LocationPermission } : {}),
+    });
+    locationSdk.use(phone);
+    const { result } = renderHook(() => usePickerLocation(toRecord));
+    act(() => result.current.locate());
+    expect(await screen.findByText(/澜拓商旅需要获取您的定位/)).toBeInTheDocument();
+    if (answer) await userEvent.click(screen.getByRole('button', { name: answer }));
+    else act(() => void handleBack());
+    await waitFor(() => expect(result.current.state).toBe(ends));
+    expect(phone.methods().includes('start')).toBe(ends === 'located');
+    expect(result.current.record).toEqual(ends === 'located' ? toRecord(FIXED_FIX) : {});
+    if (refusal) {
+      const card = (await screen.findByText(/你已拒绝开启定位/)).closest<HTMLElement>('[data-testid="center-tips"]')!;
+      expect([...card.querySelectorAll('button')].map((b) => b.textContent)).toEqual(refusal);
+    } else expect(screen.queryByText(/你已拒绝开启定位/)).toBeNull();
+    // the next tap is a new attempt, not held by the one that ended
+    act(() => result.current.locate());
+    await waitFor(() => expect(phone.methods().filter((m) => m === 'permission')).toHaveLength(2));
   });
 });

@@ -76,13 +76,18 @@ describe('simple layout: no report configuration for the product', () => {
     expect(alerts()).toEqual([]);
   });
 
+  const ORDER = 'HO2025061200031';
+  const TIP = { userName: '张晓明', standard: '住宿标准', standardContent: '¥680/晚' };
   it.each([
-    { given: [{ userName: '张晓明', standard: '住宿标准', standardContent: '¥680/晚' }], tag: true },
-    { given: [], tag: false },
-  ])('tips the form read already ($given.length) are shown as given and not asked again', async ({ given, tag }) => {
-    await startBox(2, 3, '002', { evectionNo: 'TA1' }, { orderNo: 'HO2025061200031', tips: given });
+    { read: 'a list', given: () => [TIP], asked: [], tag: true },
+    { read: 'an empty list', given: () => [], asked: [], tag: false },
+    { read: 'a read still on its way', given: () => Promise.resolve([TIP]), asked: [], tag: true },
+    // the demo lists a tip of its own for this order
+    { read: 'a read without an answer', given: () => Promise.resolve(null), asked: [{ orderNo: ORDER }], tag: true },
+  ])('tips the form reads itself, $read: asked again only without an answer', async ({ given, asked, tag }) => {
+    await startBox(2, 3, '002', { evectionNo: 'TA1' }, { orderNo: ORDER, tips: given() });
     expect(sent('/consumer/admin/flight/reportConfiguration')).toEqual([{ businessType: 3 }]);
-    expect(sent('/consumer/t-od-hotel-order-interim/hotelOrderPolicyTips')).toEqual([]);
+    expect(sent('/consumer/t-od-hotel-order-interim/hotelOrderPolicyTips')).toEqual(asked);
     const bar = screen.getByTestId('trip-info-simple');
     expect(within(bar).queryByText('超标') !== null).toBe(tag);
   });

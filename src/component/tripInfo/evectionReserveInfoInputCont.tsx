@@ -40,8 +40,11 @@ export interface TripInfoInitOptions {
   startDate?: string;
   /** The travellers' user ids. */
   userId?: readonly unknown[];
-  /** The order's over-standard tips as the form read them: not asked again. */
-  tips?: readonly OrderPolicyTip[];
+  /**
+   * The order's over-standard tips as the form reads them itself: shown without asking again, unless
+   * the form's read got no answer (null).
+   */
+  tips?: readonly OrderPolicyTip[] | Promise<readonly OrderPolicyTip[] | null>;
 }
 
 /** What a booking form calls through its ref. */
@@ -103,7 +106,8 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
 
       let tips: OrderPolicyTip[];
       try {
-        tips = read ? [...read] : await loadTips(product, store.getState().map.evectionNo, orderNo);
+        const handed = await read;
+        tips = handed ? [...handed] : await loadTips(product, store.getState().map.evectionNo, orderNo);
       } catch {
         return;
       }

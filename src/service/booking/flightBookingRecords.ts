@@ -1,4 +1,6 @@
 import type { ApiResponse } from '@/service/common/apiResponse';
+import type { OrderPolicyTip } from '@/component/tripInfo/tripInfoRecords';
+import { readOrderPolicyTips } from '@/service/trip/tripInfoRecords';
 import { isJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import {
   amountOf,
@@ -443,3 +445,6 @@ export function policyTipGroups(datas: unknown): PolicyTip[][] {
 
 /** The policy tips of their reply, grouped (see `policyTipGroups`). */
 export const readPolicyTipGroups = (reply: ApiResponse): PolicyTip[][] => policyTipGroups(reply.datas);
+
+/** The same reply's tips as the trip-info box lists them. */
+export const readFlightOrderTips = (reply: ApiResponse): OrderPolicyTip[] => readOrderPolicyTips(reply.datas);

@@ -53,10 +53,15 @@ export const trainChangeCancelAction = (changeNo: string) => 'trainCancelChange:
 
 /**
  * A tap that would pay or confirm a change whose cancel is under way or of unknown outcome: nothing
- * goes, the cancel's notice comes again or `reread` reads the change. Answers whether the cancel held it.
+ * goes, the cancel's notice comes at once or `reread` reads the change. Answers whether the cancel held it.
  */
 export const trainChangeCancelHolds = (changeNo: string, reread: () => Promise<boolean>): boolean =>
-  tapWhileLocked(trainChangeCancelAction(changeNo), { subject: 'cancel', lookUp: () => void reread(), reread });
+  tapWhileLocked(trainChangeCancelAction(changeNo), {
+    subject: 'cancel',
+    lookUp: () => void reread(),
+    reread,
+    tellAtOnce: true,
+  });
 
 /** The send of a change's cancel, made only through the money write that locks it. */
 export const cancelTrainChange = (changeNo: string): Promise<ApiResponse> =>

@@ -2,7 +2,7 @@ import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import type { BookingCreation } from '@/service/booking/bookingChain';
 import type { TripDetailBody } from '@/service/booking/bookingEndpoints';
-import type { JsonMap } from '@/util/jsonReader';
+import type { OrderPolicyTip } from '@/component/tripInfo/tripInfoRecords';
 import type { TrainOrderV3Body, TrainPriceBody } from './trainReserveEndpoints';
 import {
   readOrderFreeApprove,
@@ -30,7 +30,7 @@ export async function loadTrainReserveTrip(body: TripDetailBody): Promise<Readin
 }
 
 /** The over-standard items of the recorded order (an empty list when it has none). */
-export async function loadTrainOrderPolicy(orderNo: string): Promise<JsonMap[] | null> {
+export async function loadTrainOrderPolicy(orderNo: string): Promise<OrderPolicyTip[] | null> {
   return readOrderPolicyItems(await settle(() => veltoraApi.consumerTrainsProductCheckTrainsOrderPolicy({ orderNo })));
 }
 

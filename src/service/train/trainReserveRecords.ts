@@ -12,6 +12,7 @@ import {
   type JsonId,
   type JsonMap,
 } from '@/util/jsonReader';
+import type { OrderPolicyTip } from '@/component/tripInfo/tripInfoRecords';
 
 /**
  * What the train booking forms read of their replies: the trip with the journey being booked, the
@@ -213,9 +214,9 @@ export function readTrainPrice(reply: ApiResponse | null): TrainPrice | null {
 }
 
 /** The order over the travel standard: items of the order policy check; an absent list has none. */
-export function readOrderPolicyItems(reply: ApiResponse | null): JsonMap[] | null {
+export function readOrderPolicyItems(reply: ApiResponse | null): OrderPolicyTip[] | null {
   if (!reply) return null;
-  return jsonMapsOf(reply.datas);
+  return jsonMapsOf<OrderPolicyTip>(reply.datas);
 }
 
 /** `trainsControlRules` of the traveller's travel policy; null without it. */

@@ -286,19 +286,12 @@ describe("a search's skeleton", () => {
 describe("a list's first frame", () => {
   const runFrames = testFrames();
 
-  it.each([
-    [
-      'outbound: the first screen of rows comes without the virtual list, which takes its place after the frame',
-      'outbound',
-      true,
-    ],
-    ['return: the virtual list comes with the rows', 'return', false],
-  ] as const)('%s', async (_case, leg, plainFirst) => {
+  /** A list of `leg` drawn in the area, not started yet. */
+  function drawnList(leg: 'outbound' | 'return') {
     if (leg === 'return')
       useStoreController.setState({ flightFirstJourney: { depDate: '2027-03-02', depTime: '08:30' } });
     const route = leg === 'outbound' ? '/flightSearch' : '/flightReturnSearch';
     const list = createFlightList(leg, ROUTE_CONTRACT[route].decode(leg === 'outbound' ? oneWay : returnLeg));
-    drawn.list = 0;
     const view = render(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 100 }}>
         <ResultArea list={list} leg={leg} />
@@ -306,41 +299,47 @@ describe("a list's first frame", () => {
     );
     const rows = () => [...view.container.querySelectorAll<HTMLElement>('[data-testid="flight-row"]')];
     const made = () => view.container.querySelector('[data-virtuoso-scroller]') !== null;
-    act(() => void list.actions.start());
-    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(3));
-    const first = rows().map((r) => r.dataset.flight);
-    expectRowsOf(rows(), list.box.store.getState().shown);
-    expect(view.getByTestId('flight-list')).toBeTruthy();
-    expect(made()).toBe(!plainFirst);
-    expect(drawn.list > 0).toBe(!plainFirst);
-    // the frame, then the task after it
-    runFrames();
-    await vi.waitFor(() => expect(made()).toBe(true));
-    // the same rows first (the list may draw more below them once it has measured)
-    expect(
-      rows()
-        .map((r) => r.dataset.flight)
-        .slice(0, first.length),
-    ).toEqual(first);
-    expect(view.getAllByTestId('flight-list')).toHaveLength(1);
-  });
+    return { list, view, rows, made };
+  }
+
+  it.each(['outbound', 'return'] as const)(
+    '%s: the first screen of rows comes without the virtual list, which takes its place after the frame',
+    async (leg) => {
+      drawn.list = 0;
+      const { list, view, rows, made } = drawnList(leg);
+      act(() => void list.actions.start());
+      await vi.waitFor(() => expect(rows().length).toBeGreaterThan(3));
+      const first = rows().map((r) => r.dataset.flight);
+      expectRowsOf(rows(), list.box.store.getState().shown);
+      expect(view.getByTestId('flight-list')).toBeTruthy();
+      // the return list's outbound box stands above its rows from the first screen on
+      expect(view.queryAllByTestId('first-journey')).toHaveLength(leg === 'return' ? 1 : 0);
+      expect(made()).toBe(false);
+      expect(drawn.list).toBe(0);
+      // the frame, then the task after it
+      runFrames();
+      await vi.waitFor(() => expect(made()).toBe(true));
+      // the same rows first (the list may draw more below them once it has measured)
+      expect(
+        rows()
+          .map((r) => r.dataset.flight)
+          .slice(0, first.length),
+      ).toEqual(first);
+      expect(view.getAllByTestId('flight-list')).toHaveLength(1);
+      expect(view.queryAllByTestId('first-journey')).toHaveLength(leg === 'return' ? 1 : 0);
+    },
+  );
 
   it.each([
-    ['a scroll on the first screen before the switch: the list opens where it was', 300],
-    ['no scroll: the list opens at the top', 0],
-  ])('%s', async (_case, scrolled) => {
-    const list = createFlightList('outbound', ROUTE_CONTRACT['/flightSearch'].decode(oneWay));
+    ['outbound', 'a scroll on the first screen before the switch: the list opens where it was', 300],
+    ['outbound', 'no scroll: the list opens at the top', 0],
+    ['return', 'a scroll on the first screen before the switch: the list opens where it was', 300],
+    ['return', 'no scroll: the list opens at the top', 0],
+  ] as const)('%s, %s', async (leg, _case, scrolled) => {
     drawn.scrollTop = [];
-    const view = render(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 100 }}>
-        <ResultArea list={list} leg="outbound" />
-      </VirtuosoMockContext.Provider>,
-    );
-    const made = () => view.container.querySelector('[data-virtuoso-scroller]') !== null;
+    const { list, view, rows, made } = drawnList(leg);
     act(() => void list.actions.start());
-    await vi.waitFor(() =>
-      expect(view.container.querySelectorAll('[data-testid="flight-row"]').length).toBeGreaterThan(3),
-    );
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(3));
     expect(made()).toBe(false);
     // the user scrolls in the task between the painted frame and the switch (jsdom keeps no scroll place)
     let top = 0;

@@ -221,10 +221,10 @@ const LIST_VIEWPORT: React.CSSProperties = { height: '100%', position: 'absolute
 const LIST_ITEM: React.CSSProperties = { overflowAnchor: 'none' };
 
 /**
- * The outbound rows of the list's first frame, in boxes laid out as the virtual list lays out its own.
- * Making the virtual list (a few hundred parts of state) and its read of the area's size, which lays the
- * page out inside the answer's task, would hold that frame back: the list takes the rows' place once the
- * frame is painted, the same rows in the same places.
+ * The rows of a list's first frame (the return list's with its outbound box above them), in boxes laid
+ * out as the virtual list lays out its own. Making the virtual list (a few hundred parts of state) and
+ * its read of the area's size, which lays the page out inside the answer's task, would hold that frame
+ * back: the list takes the rows' place once the frame is painted, the same rows in the same places.
  */
 function FirstScreen({
   count,
@@ -239,7 +239,8 @@ function FirstScreen({
   item: (i: number) => React.ReactNode;
   scrollerRef: React.RefObject<HTMLDivElement | null>;
 }) {
-  // what the list pads below for the rows it has not drawn: the same scroll height, so the same scroll bar
+  // what the list pads below for the rows it has not drawn (a return row is as high as an outbound one):
+  // the same scroll height, so the same scroll bar
   const rest = { boxSizing: 'border-box', paddingBottom: `${((count + 1 - shown) * ROW_PITCH) / 100}rem` } as const;
   return (
     <div ref={scrollerRef} className={styles.scroll} data-testid="flight-list" tabIndex={0} style={LIST_SCROLLER}>
@@ -332,8 +333,7 @@ export function ResultArea({
   }, [listed, leg, areaRef]);
 
   const firstScroller = useRef<HTMLDivElement>(null);
-  const outbound = listed && leg === 'outbound';
-  const paintedAt = useFirstFrame(outbound, firstScroller);
+  const paintedAt = useFirstFrame(listed, firstScroller);
 
   // the return list has no flights while it waits: its outbound box stands above the skeleton
   if (v.status === 'waiting')
@@ -347,7 +347,7 @@ export function ResultArea({
       </div>
     );
   const initialItemCount = Math.min(count + 1, firstRows);
-  if (outbound && paintedAt === null)
+  if (listed && paintedAt === null)
     return (
       <FirstScreen count={count} shown={initialItemCount} itemKey={itemKey} item={item} scrollerRef={firstScroller} />
     );

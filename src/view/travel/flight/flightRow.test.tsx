@@ -38,7 +38,8 @@ const drawn = (container: HTMLElement) =>
       s.textContent?.includes(row.dataset.flight!),
     );
     // the logo is the line's first element, its background the address
-    return [row.dataset.flight, line?.querySelector('span')?.style.backgroundImage ?? null];
+    const logo = line?.querySelector('span');
+    return [row.dataset.flight, logo ? getComputedStyle(logo).backgroundImage : null];
   });
 const expected = (list: ShownFlight[]) =>
   list.map((f) => [f.flightNo, f.airCompanyCode === 'XX' ? '' : `url("${f.airCompanyLogoImg}")`]);
@@ -83,6 +84,18 @@ describe.each(LEGS)('the %s rows after a sort', (_leg, rows) => {
     const lines = view.container.querySelectorAll('[data-testid="flight-row"] > [class*="carrier"]');
     expect(lines).toHaveLength(flights.length);
     for (const line of lines) expect(line.getAttribute('style')).toBeNull();
+    // nor the logo: its picture is a rule's, which the sort does not parse again
+    for (const line of lines) expect(line.querySelector('span')?.getAttribute('style') ?? null).toBeNull();
+  });
+
+  it('draw every logo of a reply naming hundreds of addresses', () => {
+    const many = Array.from({ length: 300 }, (_, i) =>
+      readFlight({ flightKey: `m${i}`, flightNo: `ZZ${i}`, airCompanyLogoImg: `https://img.example.com/air/${i}.svg` }),
+    );
+    const view = render(<div>{rows(many)}</div>);
+    expect(drawn(view.container)).toEqual(expected(many));
+    view.rerender(<div>{rows([...many].reverse())}</div>);
+    expect(drawn(view.container)).toEqual(expected([...many].reverse()));
   });
 });
 
@@ -185,7 +198,7 @@ describe('the outbound rows, code-shares moving through them by a sort', () => {
     [...container.querySelectorAll<HTMLElement>('[data-testid="flight-row"]')].map((row) => {
       const box = row.querySelector('button')!;
       // the logos: backgrounds of the box, no element each
-      return [row.dataset.flight, box.hidden ? null : box.textContent, box.style.backgroundImage];
+      return [row.dataset.flight, box.hidden ? null : box.textContent, getComputedStyle(box).backgroundImage];
     });
 
   it('show the box only where there are code-shares, in the same elements, and unfold the flight tapped', () => {

@@ -7,16 +7,62 @@ import styles from './flightRow.module.css';
 // the meal marks' font is fetched once a line first needs it; asked for now, the first rows show their marks
 if (typeof document !== 'undefined') document.fonts?.load('11px flightRowMarks', '\ue000\ue001').catch(() => undefined);
 
+/**
+ * Drawn pictures as rules of one style sheet, a class each: a sort then changes a leaf's class, and the
+ * picture is the rule's own, where an inline style was parsed again, and its picture looked up again,
+ * at each restyle.
+ */
+const pictureRules = {
+  sheet: undefined as CSSStyleSheet | null | undefined,
+  classes: new Map<string, string>(),
+};
+/** Past this many, for a reply naming ever new addresses, the rest are written inline as before. */
+const MAX_PICTURE_RULES = 256;
+
+/** The class of the rule of these declarations, made the first time; undefined past the limit. */
+function pictureClass(declarations: string): string | undefined {
+  let name = pictureRules.classes.get(declarations);
+  if (name !== undefined) return name;
+  if (pictureRules.classes.size >= MAX_PICTURE_RULES) return undefined;
+  if (pictureRules.sheet === undefined) {
+    const element = document.createElement('style');
+    document.head.append(element);
+    pictureRules.sheet = element.sheet;
+  }
+  const sheet = pictureRules.sheet;
+  if (sheet === null) return undefined;
+  name = `flightPicture${pictureRules.classes.size}`;
+  try {
+    // twice the class: over the element's own rule for its background and padding
+    sheet.insertRule(`.${name}.${name}{${declarations}}`, sheet.cssRules.length);
+  } catch {
+    return undefined;
+  }
+  pictureRules.classes.set(declarations, name);
+  return name;
+}
+
+/** A class and, without a rule for it, the same declarations inline. */
+interface Drawn {
+  className: string;
+  style: React.CSSProperties | undefined;
+}
+
+const drawnAs = (base: string, declarations: string, inline: React.CSSProperties): Drawn => {
+  const own = pictureClass(declarations);
+  return own === undefined ? { className: base, style: inline } : { className: `${base} ${own}`, style: undefined };
+};
+
 interface Logo {
   image: string | null;
   /** For a chip's generated logo, which reads the address from its element. */
   style: React.CSSProperties | undefined;
   /** For the carrier line's logo element. */
-  own: React.CSSProperties | undefined;
+  own: Drawn;
 }
 
-// one style per logo address: a sort gives the rows in view other flights of the same few airlines,
-// and a row keeping its style object is neither checked nor restyled again
+// one logo per address: a sort gives the rows in view other flights of the same few airlines,
+// and a row keeping its class is neither checked nor restyled again
 const logoStyles = new Map<string, Logo>();
 
 /** A logo address as a background image, checked once; null for no web address. */
@@ -28,8 +74,12 @@ function logoOf(src: string): Logo {
     const image = isWebLink(src) ? `url("${encodeURI(src)}")` : null;
     logo =
       image === null
-        ? { image, style: undefined, own: undefined }
-        : { image, style: { '--logo': image } as React.CSSProperties, own: { backgroundImage: image } };
+        ? { image, style: undefined, own: { className: styles.logo, style: undefined } }
+        : {
+            image,
+            style: { '--logo': image } as React.CSSProperties,
+            own: drawnAs(styles.logo, `background-image:${image}`, { backgroundImage: image }),
+          };
     logoStyles.set(src, logo);
   }
   return logo;
@@ -43,39 +93,46 @@ const logoStyle = (src: string) => logoOf(src).style;
  * new address on the line restyled the line, its generated content and the fonts it resolves. Called, not
  * a component of its own: no fibre more per row.
  */
-const carrierLogo = (src: string) => <span className={styles.logo} style={logoOf(src).own} />;
+const carrierLogo = (src: string) => {
+  const { className, style } = logoOf(src).own;
+  return <span className={className} style={style} />;
+};
 
-const sharesLogoStyles = new Map<string, React.CSSProperties>();
+const sharesLogoStyles = new Map<string, Drawn>();
 /** A logo's place in the code-share box: 14 px and 6 px to the next. */
 const SHARE_LOGO_STEP = 20;
 /** The box's padding before the first logo and above the logos (centred on its 16 px line). */
 const SHARE_LOGO_LEFT = 7;
 const SHARE_LOGO_TOP = 4;
+const SHARE_BOX: Drawn = { className: styles.shareBox, style: undefined };
 
 /**
  * The code-shares' logos side by side as backgrounds of the box itself, its text after them: a sort then
- * changes the box's style instead of putting elements in and out of it, and the box is one element.
+ * changes the box's class instead of putting elements in and out of it, and the box is one element.
  * Without an address a logo's place is a grey square.
  */
-function sharesLogoStyle(shares: readonly FlightRecord[]): React.CSSProperties | undefined {
-  if (shares.length === 0) return undefined;
+function sharesLogoStyle(shares: readonly FlightRecord[]): Drawn {
+  if (shares.length === 0) return SHARE_BOX;
   const key = shares.map((s) => s.airCompanyLogoImg).join('\n');
-  let style = sharesLogoStyles.get(key);
-  if (style === undefined) {
+  let drawn = sharesLogoStyles.get(key);
+  if (drawn === undefined) {
     if (sharesLogoStyles.size >= 64) sharesLogoStyles.clear();
-    style = {
-      backgroundImage: shares
-        .map((s) => logoOf(s.airCompanyLogoImg).image ?? 'linear-gradient(#f0f0f0, #f0f0f0)')
-        .join(', '),
-      backgroundPosition: shares
-        .map((_, i) => `${SHARE_LOGO_LEFT + i * SHARE_LOGO_STEP}px ${SHARE_LOGO_TOP}px`)
-        .join(', '),
-      // the text starts 6 px after the last logo
-      paddingLeft: SHARE_LOGO_LEFT + shares.length * SHARE_LOGO_STEP,
-    };
-    sharesLogoStyles.set(key, style);
+    const backgroundImage = shares
+      .map((s) => logoOf(s.airCompanyLogoImg).image ?? 'linear-gradient(#f0f0f0, #f0f0f0)')
+      .join(', ');
+    const backgroundPosition = shares
+      .map((_, i) => `${SHARE_LOGO_LEFT + i * SHARE_LOGO_STEP}px ${SHARE_LOGO_TOP}px`)
+      .join(', ');
+    // the text starts 6 px after the last logo
+    const paddingLeft = SHARE_LOGO_LEFT + shares.length * SHARE_LOGO_STEP;
+    drawn = drawnAs(
+      styles.shareBox,
+      `background-image:${backgroundImage};background-position:${backgroundPosition};padding-left:${paddingLeft}px`,
+      { backgroundImage, backgroundPosition, paddingLeft },
+    );
+    sharesLogoStyles.set(key, drawn);
   }
-  return style;
+  return drawn;
 }
 
 /** The day mark after the arrival time, drawn by the stylesheet. */
@@ -197,14 +254,9 @@ const ShareBox = memo(function ShareBox({
   shares: readonly FlightRecord[];
   onTap: (e: React.MouseEvent) => void;
 }) {
+  const { className, style } = sharesLogoStyle(shares);
   return (
-    <button
-      type="button"
-      className={styles.shareBox}
-      style={sharesLogoStyle(shares)}
-      hidden={shares.length === 0}
-      onClick={onTap}
-    >
+    <button type="button" className={className} style={style} hidden={shares.length === 0} onClick={onTap}>
       {/* a space where the box is hidden, that a sort changes as a text; the arrow is drawn by the stylesheet */}
       {shares.length > 0 ? '含共享' : ' '}
     </button>

@@ -4,7 +4,7 @@ import type { FlightReserveTipsHandle } from '@/component/flightReserve/flightRe
 import type { FlightUpLevelPackageHandle } from '@/component/flightReserve/flightUpLevelPackageCont';
 import type { InsureChoiceHandle } from '@/component/flightReserve/insureChoice';
 import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
-import type { ReserveEvectionInfo, TripInfoMap } from '@/component/tripInfo/tripInfoRecords';
+import type { OrderPolicyTip, ReserveEvectionInfo, TripInfoMap } from '@/component/tripInfo/tripInfoRecords';
 import type { TravelerListForReserveHandle } from '@/component/traveller/travelerListForReserve';
 import { onEvent } from '@/platform/crashMonitor';
 import type { FlightReserveArgs } from '@/router/routeContract';
@@ -43,6 +43,7 @@ import {
 } from '@/service/booking/bookingRecords';
 import {
   readFlightPrice,
+  readFlightOrderTips,
   readPolicyTipGroups,
   readFlightOrderFree,
   readVipAd,
@@ -249,6 +250,9 @@ export function createFlightReserve(args: FlightReserveArgs, page: PageRef<'/fli
     ]);
   }
 
+  /** The order's policy tips as the opening read them: the trip-info box lists them without asking again. */
+  let orderTips: OrderPolicyTip[] | undefined;
+
   /** What needs no other answer goes out at once; the rest waits only for the trip detail. */
   async function opening({ need, fail }: OpeningSteps, h: ReserveHandles): Promise<void> {
     const [free, policy, user, detailReply, tipsReply] = await Promise.all([
@@ -266,6 +270,7 @@ export function createFlightReserve(args: FlightReserveArgs, page: PageRef<'/fli
       userInfo,
       policyTipGroups: readPolicyTipGroups(tipsReply),
     });
+    orderTips = readFlightOrderTips(tipsReply);
     // the contact boxes read the user from here: nothing of the record beyond who and how to reach
     await SpUtils.set('userInfo', userSnapshot(userInfo));
     const detail = isSuccess(detailReply) ? readFlightTripDetail(detailReply) : null;
@@ -309,6 +314,8 @@ export function createFlightReserve(args: FlightReserveArgs, page: PageRef<'/fli
       startDate,
       userId: ids,
       orderNo,
+      // the box asks by the map's trip: the tips read for another trip are not its own
+      tips: textOf(tripMap.evectionNo) === evectionNo ? orderTips : undefined,
     });
     void h.equity()?.init({ orderNo });
   }

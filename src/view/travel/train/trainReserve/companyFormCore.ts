@@ -143,7 +143,9 @@ export function companyFormActions<S extends CompanyFormState>(
     form.tripLoaded(trip);
     set((s) => ({ ...s, tripInfo: trip.tripInfo }));
     beside();
-    void loadTrainOrderPolicy(booking.orderNo).then((items) => {
+    // the trip-info box lists these items: it is handed this read rather than asking again
+    const policyItems = loadTrainOrderPolicy(booking.orderNo);
+    void policyItems.then((items) => {
       if (items) set((s) => ({ ...s, isHaveOverproof: items.length > 0 }));
     });
     void loadTrainsControlRules().then((rules) => {
@@ -166,15 +168,19 @@ export function companyFormActions<S extends CompanyFormState>(
     await keepContactDefault();
     if (!box.open()) return;
     void boxes.contact()?.init({ situation: '100', businessType: 1, userIdList: [] });
-    void boxes
-      .tripInfo()
-      ?.init(
-        businessRuleControl,
-        2,
-        evectionDetailType(evectionType, workTravelType),
-        { ...trip.tripInfo },
-        { oaNo: tripBox.oaNo, orderNo: booking.orderNo, startDate: tripBox.startDate, userId: trip.travellerUserIds },
-      );
+    void boxes.tripInfo()?.init(
+      businessRuleControl,
+      2,
+      evectionDetailType(evectionType, workTravelType),
+      { ...trip.tripInfo },
+      {
+        oaNo: tripBox.oaNo,
+        orderNo: booking.orderNo,
+        startDate: tripBox.startDate,
+        userId: trip.travellerUserIds,
+        tips: policyItems,
+      },
+    );
   }
 
   async function check(): Promise<CompanyFormInput | null> {
