@@ -65,9 +65,7 @@ function IndexedCityListInner<T>(
   // the first commit draws the top blocks and a screen of rows, which the virtual list would
   // otherwise draw only once it has measured its window, a frame later; the screen's height needs
   // no layout, and is never less than the list's window
-  const [firstCount] = useState(() =>
-    Math.min(total, leading.length + Math.ceil(window.screen.height / rowHeight)),
-  );
+  const [firstCount] = useState(() => Math.min(total, leading.length + Math.ceil(window.screen.height / rowHeight)));
 
   // the entry at the top edge of the scroller, from the rendered items and the scroll position
   const rendered = useRef<ListItem<unknown>[]>([]);
