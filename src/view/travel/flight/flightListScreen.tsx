@@ -279,9 +279,13 @@ function useFirstFrame(coming: boolean, scroller: React.RefObject<HTMLElement | 
   return coming ? paintedAt : null;
 }
 
-/** The pictures of the rows a sort or a scroll may bring, made ready in idle time after each change of the list. */
-function usePicturesAhead(list: FlightList) {
+/**
+ * The pictures of the rows a sort or a scroll may bring, made ready in idle time after each change of the
+ * list, from the virtual list's taking over on: not while the first screen's rows hand over to it.
+ */
+function usePicturesAhead(list: FlightList, on: boolean) {
   useEffect(() => {
+    if (!on) return;
     let cancel: (() => void) | null = null;
     const ahead = () => {
       cancel?.();
@@ -298,7 +302,7 @@ function usePicturesAhead(list: FlightList) {
       unsubscribe();
       cancel?.();
     };
-  }, [list]);
+  }, [list, on]);
 }
 
 /** The result area: the only part that follows the flights, so a new day redraws nothing else. */
@@ -313,7 +317,6 @@ export function ResultArea({
   areaRef?: React.RefObject<HTMLElement | null>;
 }) {
   const v = useBoxView(list.box.store, listView);
-  usePicturesAhead(list);
   const netType = useStoreController((s) => s.netType);
   const skeleton = useSkeletonShown(v.status === 'waiting');
   const ctxRef = useRef<RowContext>({ evectionType: 0, marksHidden: false, choose: (f) => choose(list, f) });
@@ -358,6 +361,7 @@ export function ResultArea({
 
   const firstScroller = useRef<HTMLDivElement>(null);
   const paintedAt = useFirstFrame(listed, firstScroller);
+  usePicturesAhead(list, paintedAt !== null);
 
   // the return list has no flights while it waits: its outbound box stands above the skeleton
   if (v.status === 'waiting')
