@@ -7,6 +7,7 @@ import {
   loseNextAnswer,
   openLoggedIn,
   openRoute,
+  receivedRequest,
   setFault,
   skipHomePopAd,
   startPageLeft,
@@ -223,6 +224,34 @@ test.describe('a trip save without an answer', () => {
       expect.objectContaining({ evectionNo: 'EV202405180001', travellerList: [10001] }),
       expect.objectContaining({ evectionNo: 'EV202405180001', travellerList: [10001] }),
     ]);
+  });
+
+  test('a save that never answers: its notice after the long wait takes taps and 搜索 brings it back; at the time-out the trip is read and the next 搜索 saves', async ({
+    page,
+  }) => {
+    await openForJourney(page);
+    await setFault(page, TRIP_UPDATE, { kind: 'hang', times: 1 });
+    await search(page).click();
+    await receivedRequest(page, TRIP_UPDATE);
+    await expect(page.getByTestId('toast-loading')).toBeVisible();
+    await page.clock.runFor(11_000);
+    const still = page.getByText('出差信息正在保存，请勿重复提交');
+    await expect(still).toBeVisible();
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await page.getByRole('button', { name: '继续等待' }).click();
+    await expect(still).toHaveCount(0);
+    await search(page).click();
+    await expect(still).toBeVisible();
+    await page.getByRole('button', { name: '继续等待' }).click();
+    await expect(still).toHaveCount(0);
+    // the request's time-out: no answer came, and the trip read does not hold the save
+    await page.clock.runFor(5_000);
+    await expect(page.getByText('网络异常', { exact: true })).toBeVisible();
+    await expectBodies(page, TRIP, [READ]);
+    await expectRequestCount(page, TRIP_UPDATE, 1);
+    await search(page).click();
+    await expect(top(page, '/flightSearch')).toBeVisible();
+    await expectRequestCount(page, TRIP_UPDATE, 2);
   });
 
   test('a trip still to be numbered cannot be read: told, and no 搜索 saves again on this page', async ({ page }) => {

@@ -7,6 +7,7 @@ import {
   expectBusyButtonTellsAgain,
   expectNoMoreRequests,
   expectRequestCount,
+  holdNextAnswer,
   loseNextAnswer,
   openLoggedIn,
   openRoute,
@@ -204,6 +205,58 @@ test.describe('pay centre', () => {
     expect(await orderStatusOf(page, orderNo)).toBe('待出票');
     await expectRequestCount(page, PAY, 1);
   });
+
+  // Alipay took the trade and its result is out as the user leaves: the pay centre opened again reads that trade
+  for (const outcome of ['SUCCESS', 'FAIL'] as const)
+    test(`a payment left while its result is read: the pay centre opened again pays nothing until it is read (${outcome})`, async ({
+      page,
+    }) => {
+      // the read left out answers "PAYING", the next one the outcome
+      const orderNo = await openPayCentre(page, 1, { outcome, payingPolls: 1 });
+      const centre = top(page, '/travelPayment');
+      await centre.getByText('支付宝支付').click();
+      await expect(centre.locator('[data-channel="25"]')).toHaveAttribute('data-selected', 'true');
+      const letResultGo = await holdNextAnswer(page, 'consumerPaymentNotifyPollV2');
+      await payButton(page).click();
+      await receivedRequest(page, POLL);
+      const paid = (await sent(page, PAY))[0].outTradeNo;
+      await centre.getByRole('button', { name: '返回' }).click();
+      await page.getByRole('button', { name: '确认离开' }).last().click();
+      await expect(top(page, '/flightOrderDetail')).toBeVisible();
+
+      await openRoute(page, '/travelPayment', { orderNo, flightOrderList: orderNo, orderType: '1', businessType: 1 });
+      const again = top(page, '/travelPayment');
+      await again.getByText('支付宝支付').click();
+      await expect(again.locator('[data-channel="25"]')).toHaveAttribute('data-selected', 'true');
+      // the trade paid before is under way: the button says so, and a tap tells so and sends nothing
+      await expect(payButton(page)).toHaveAttribute('aria-busy', 'true');
+      await payButton(page).click();
+      const notice = page.getByText(PAY_UNDER_WAY);
+      await expect(notice).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/pay-held-${outcome}.png` });
+      await expectRequestCount(page, CHECK, 1);
+      await expectRequestCount(page, PAY, 1);
+      // the result already asked for is waited on, not asked again
+      await expectRequestCount(page, POLL, 1);
+      expect(await page.evaluate(() => window.__app!.payApps.alipay.paid().length)).toBe(1);
+
+      await letResultGo();
+      if (outcome === 'SUCCESS') {
+        await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
+        await expect(notice).toHaveCount(0);
+        await expectRequestCount(page, PAY, 1);
+        expect(await orderStatusOf(page, orderNo)).toBe('待出票');
+        return;
+      }
+      await expect(toast(page)).toHaveText('支付失败');
+      await expect(notice).toHaveCount(0);
+      await expect(payButton(page)).not.toHaveAttribute('aria-busy');
+      // 确认支付 is free again: it checks and pays a fresh trade
+      await payButton(page).click();
+      await expectRequestCount(page, PAY, 2);
+      expect((await sent(page, PAY))[1].outTradeNo).not.toBe(paid);
+      await expectRequestCount(page, CHECK, 2);
+    });
 
   test('the pay time runs out: 支付超时 and the search page', async ({ page }) => {
     await page.clock.install();

@@ -355,6 +355,21 @@ const NOTCHED_CASES: Case[] = [
       ];
     },
   })),
+  ...(
+    [
+      ['private', '因私 三十晚', 'hotel-personal-reserve'],
+      ['company', '因公 一人出差 三十晚', 'hotel-reserve'],
+    ] as const
+  ).map(([kind, trip, form]): Case => ({
+    name: `the ${kind} hotel form’s price sheet of a thirty-night stay: its title, close mark and first night`,
+    open: async (page) => {
+      const at = await hotelForm(page, trip, form);
+      await at.getByRole('button', { name: /明细/ }).click();
+      const sheet = page.getByTestId('price-sheet');
+      await expect(sheet.getByText('2026-10-24')).toBeAttached();
+      return [sheet.getByText('订单明细', { exact: true }), button(sheet, '关闭'), sheet.getByText('2026-09-25')];
+    },
+  })),
   {
     name: 'the start page: its skip label',
     open: async (page) => {
@@ -657,6 +672,24 @@ const COLUMN_CASES: Case[] = [
       return heads.map((t) => at.getByText(t, { exact: true }));
     },
   })),
+  {
+    name: 'the company train form’s price panel: its title and rows',
+    open: async (page) => {
+      await trainDay(page);
+      await openForm(page, await trainWith(page, true, '二等座'), true, '二等座');
+      const at = onTop(page, '/trainReserve');
+      await expect(at.getByTestId('seat-card')).toBeVisible();
+      await at.getByRole('button', { name: /明细/ }).click();
+      const panel = page.getByTestId('price-panel');
+      await expect(panel.getByTestId('price-total')).toBeVisible();
+      return [
+        panel.getByText('订单明细', { exact: true }),
+        panel.getByText('行程1 火车票', { exact: true }),
+        panel.getByTestId('price-row').first().locator('span').first(),
+        panel.getByText('总计', { exact: true }),
+      ];
+    },
+  },
   {
     name: 'the train grab form: its own boxes and the contact box',
     open: async (page) => {

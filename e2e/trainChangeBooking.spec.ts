@@ -847,6 +847,52 @@ test.describe('a held change whose cancel is under way', () => {
     });
 });
 
+test('a cancel under way, its change left and opened again: the notice’s look-up reads the change on screen', async ({
+  page,
+}) => {
+  const changeNo = 'TC2026060019A';
+  await startPageLeft(page);
+  await openRoute(page, '/trainChangeResult', { changeNo });
+  const first = onTop(page, '/trainChangeResult');
+  await expect(first.getByTestId('change-status')).toContainText('待确认');
+  // the backend cancels only a while after it is asked, and its answer is then held from the app
+  await setFault(page, CANCEL, { kind: 'delay', ms: 3000, times: 1 });
+  const cancelAnswered = await holdNextAnswer(page, 'consumerTrainsOrderCancelChangeOrder');
+  await first.getByRole('button', { name: '取消改签' }).click();
+  await page.getByTestId('center-tips').getByRole('button', { name: '取消改签' }).click();
+  expect((await receivedRequest(page, CANCEL)).body).toEqual({ changeNo });
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+  await openRoute(page, '/trainChangeResult', { changeNo });
+  const again = onTop(page, '/trainChangeResult');
+  // read before the cancel was made
+  await expect(again.getByTestId('change-status')).toContainText('待确认');
+
+  await again.getByRole('button', { name: '确认改签' }).click();
+  const notice = page
+    .getByTestId('center-tips')
+    .filter({ hasText: '取消正在处理中，请勿重复提交，稍后可在订单中查看结果' });
+  await expect(notice).toBeVisible();
+  // the backend has made the cancel by now; the app has no answer yet
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async (no) =>
+          (
+            (await window.__app!.veltoraApi.consumerTOdTrainsOrderChangeGetTrainsChangeOrderDetailV2({ changeNo: no }))
+              .datas as { changeOrderInfo?: { changeOrderStatusText?: string } } | undefined
+          )?.changeOrderInfo?.changeOrderStatusText,
+        changeNo,
+      ),
+    )
+    .toBe('已取消');
+  await notice.getByRole('button', { name: '查看订单' }).click();
+  await expect(again.getByTestId('change-status')).toContainText('已取消');
+  await cancelAnswered();
+  expect(await backendRequests(page, CANCEL)).toHaveLength(1);
+  expect(await backendRequests(page, CONFIRM)).toHaveLength(0);
+});
+
 test('a confirmation answered while the result slides out after a back press opens no submitted page beneath', async ({
   page,
 }) => {
@@ -873,6 +919,53 @@ test('a confirmation answered while the result slides out after a back press ope
   await afterFrames(page);
   expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
   await expect(page.locator('[data-route="/trainRefundChange"]')).toHaveCount(0);
+});
+
+test.describe('a confirmation answered: a tap before the submitted page is up sends nothing again', () => {
+  const POLICY = '/consumer/t-tp-refund-change-policy/get';
+  const changeNo = 'TC2026060019A';
+  for (const { awaiting, policyHeld } of [
+    { awaiting: 'the company policy, read after it', policyHeld: true },
+    { awaiting: 'the submitted page’s code', policyHeld: false },
+  ])
+    test(`while it awaits ${awaiting}`, async ({ page }) => {
+      await startPageLeft(page);
+      if (policyHeld) {
+        // no company policy held: the confirmation reads it once answered
+        await setFault(page, POLICY, { kind: 'code', code: '500001', times: 1 });
+        await page.evaluate(() =>
+          (window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> }).getPolicy(),
+        );
+      }
+      await openRoute(page, '/trainChangeResult', { changeNo });
+      const result = onTop(page, '/trainChangeResult');
+      await expect(result.getByTestId('change-foot')).toContainText('票款相同 无需付款');
+      const policies = (await backendRequests(page, POLICY)).length;
+      const policyAnswered = policyHeld ? await holdNextAnswer(page, 'refundChangePolicyGet') : null;
+      const code = policyHeld ? null : await holdPageCode(page, 'trainRefundChangePage');
+      const button = result.getByRole('button', { name: '确认改签' });
+
+      await doubleTap(button);
+      await expectBodies(page, CONFIRM, [{ changeNo }]);
+      await expect(toast(page)).toHaveText('改签申请成功');
+      if (policyHeld) await expectRequestCount(page, POLICY, policies + 1);
+      else await code!.asked();
+      // the confirmation is answered, the next page not up yet: the button is still there and takes a tap
+      await button.click();
+      await afterFrames(page, 5);
+      await policyAnswered?.();
+      await code?.release();
+
+      await expect(onTop(page, '/trainRefundChange')).toBeVisible();
+      await expect(page.locator('[data-phase]')).toHaveCount(0);
+      await afterFrames(page);
+      await expectBodies(page, CONFIRM, [{ changeNo }]);
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual([
+        '/home',
+        '/trainChangeResult',
+        '/trainRefundChange',
+      ]);
+    });
 });
 
 /**

@@ -4,7 +4,7 @@ import { textOf } from '@/util/jsonReader';
 import { SpUtils } from '@/util/spUtils';
 import { flightOrders } from './flightOrders';
 import { hotelOrders } from './hotelOrders';
-import { payScenario } from './payment';
+import { alipayOrderTrade, payScenario, walletTold } from './payment';
 import { demoTrainOrder, demoTrainSubOrder, TRAIN_ORDER_STATES } from '../seed/trainOrders';
 
 type Rec = Record<string, unknown>;
@@ -114,6 +114,42 @@ describe('the demo pay centre takes only what its trade showed', () => {
   });
 });
 
+describe('a traveller’s part is paid only in the phone’s pay app', () => {
+  beforeEach(() => asUser(10001));
+  // 1: a private order, all of it the traveller's; 0: the company pays beside a personal excess
+  const order = (i: 0 | 1) => flightOrders().orders[i];
+
+  it.each<[string, 'SUCCESS' | 'FAIL', 0 | 1, number[] | null, boolean | null]>([
+    ['the mini program (no pay request), never told', 'FAIL', 1, null, null],
+    ['the mini program (no pay request), told paid', 'SUCCESS', 1, null, true],
+    ['Alipay, never told', 'FAIL', 1, [25], null],
+    ['Alipay, told failed', 'FAIL', 1, [25], false],
+    ['Alipay, told paid', 'SUCCESS', 1, [25], true],
+    ['company account and the mini program, never told', 'FAIL', 0, null, null],
+    ['company account and Alipay, never told', 'FAIL', 0, [23, 25], null],
+    ['company account and Alipay, told paid', 'SUCCESS', 0, [23, 25], true],
+  ])('%s: polled %s', async (_label, outcome, index, channels, told) => {
+    Object.assign(payScenario(), { outcome: 'SUCCESS', payingPolls: 1 });
+    const { orderNo } = order(index);
+    const trade = await drawTrade(orderNo);
+    if (channels) {
+      const reply = await veltoraApi.consumerPaymentPayV2({
+        outTradeNo: trade.outTradeNo,
+        paymentChannelVOV2s: channels.map((paymentChannel) => ({ paymentChannel })),
+      });
+      expect(reply.code).toBe('000000');
+      // the order string handed to Alipay names the trade
+      expect(alipayOrderTrade(textOf((reply.datas as Rec).htmlStr))).toBe(trade.outTradeNo);
+    }
+    if (told !== null) walletTold(trade.outTradeNo, told);
+    const states = [await stateOf(trade.outTradeNo), await stateOf(trade.outTradeNo), await stateOf(trade.outTradeNo)];
+    expect(states).toEqual(outcome === 'SUCCESS' ? ['PAYING', 'SUCCESS', 'SUCCESS'] : ['FAIL', 'FAIL', 'FAIL']);
+    expect(unpaidNow.flight(orderNo)).toBe(outcome === 'FAIL');
+    // an order left unpaid is offered again; a paid one is not
+    expect((await drawTrade(orderNo)).code).toBe(outcome === 'FAIL' ? '000000' : '300052');
+  });
+});
+
 describe('the demo pay centre shows an order to those who may read its detail, and pays it for its owner', () => {
   // orders of another traveller that 10001 approves, come to their payment
   const approved = {
@@ -215,6 +251,8 @@ describe('the demo pay centre shows an order to those who may read its detail, a
     await asUser(owner);
     for (const step of steps) expect((await step()).code).toBe('000000');
     expect((await pay(trade.outTradeNo)).code).toBe('000000');
+    // a traveller's part, where there is one, is paid in the phone's pay app
+    walletTold(trade.outTradeNo, true);
     expect(await stateOf(trade.outTradeNo)).toBe('SUCCESS');
     expect(unpaidNow[kind](orderNo)).toBe(false);
   });

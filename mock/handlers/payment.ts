@@ -91,6 +91,8 @@ interface Trade {
   taken: boolean;
   /** The company account paid it all when its payment request came: its orders are paid, polled or not. */
   booked: boolean;
+  /** What the phone's pay app told of the traveller's part: null, nothing reached it. */
+  wallet: 'paid' | 'failed' | null;
 }
 
 const trades = defineTable('payTrades', () => ({ next: 1, list: [] as Trade[] }));
@@ -168,6 +170,19 @@ const forTradePayers = (resolve: (t: Trade, body: Body) => Reply) =>
     return t ? resolve(t, body) : fail('交易不存在');
   });
 
+/**
+ * The phone's pay app (the WeChat mini program, Alipay) tells the demo whether the traveller paid their
+ * part of the trade, as the real one tells the backend. In the demo the browser's stand-ins play it.
+ */
+export function walletTold(outTradeNo: string, paid: boolean): void {
+  const t = trades().list.find((x) => x.outTradeNo === outTradeNo);
+  if (t) t.wallet = paid ? 'paid' : 'failed';
+}
+
+/** The trade an Alipay order string of the demo pays. */
+export const alipayOrderTrade = (orderString: string): string =>
+  new URLSearchParams(orderString).get('biz_content') ?? '';
+
 export const paymentHandlers: HttpHandler[] = [
   endpoint(
     'consumerPaymentGetPayChannelV2',
@@ -197,6 +212,7 @@ export const paymentHandlers: HttpHandler[] = [
             paid: false,
             taken: false,
             booked: false,
+            wallet: null,
           });
           return ok({
             outTradeNo,
@@ -238,9 +254,10 @@ export const paymentHandlers: HttpHandler[] = [
     'consumerPaymentNotifyPollV2',
     forTradePayers((t) => {
       if (t.paid) return ok({ payState: 'SUCCESS' });
-      // the company account pays only through a payment request: without one nothing was paid. A personal
-      // part may have been paid in the WeChat mini program, which the demo does not see
+      // the company account pays only through a payment request, a personal part only in the phone's pay
+      // app: without it nothing was paid
       if (!t.taken && t.personalPay === 0) return ok({ payState: 'FAIL' });
+      if (t.personalPay > 0 && t.wallet !== 'paid') return ok({ payState: 'FAIL' });
       const s = payScenario();
       t.polls += 1;
       if (s.outcome === 'PAYING' || t.polls <= s.payingPolls) return ok({ payState: 'PAYING' });

@@ -16,6 +16,7 @@ export interface AlipaySdk {
 }
 
 const resultListeners = new Set<(result: AlipayResult) => void>();
+const payWatchers = new Set<(orderString: string, result: AlipayResult | null) => void>();
 const paid: string[] = [];
 let installed = false;
 let nextResult: AlipayResult | null = null;
@@ -29,6 +30,7 @@ export const browserAlipay: AlipaySdk = {
   pay: (orderString) => {
     paid.push(orderString);
     const result = nextResult;
+    payWatchers.forEach((w) => w(orderString, result && { ...result }));
     if (result) setTimeout(() => [...resultListeners].forEach((l) => l({ ...result })), 300);
     return Promise.resolve();
   },
@@ -45,6 +47,11 @@ export const browserAlipayRecords = {
   script(options: { installed: boolean; result: AlipayResult | null }): void {
     installed = options.installed;
     nextResult = options.result;
+  },
+  /** Told of every order string handed over, with the result it will report (null: none). */
+  watchPays(watcher: (orderString: string, result: AlipayResult | null) => void): () => void {
+    payWatchers.add(watcher);
+    return () => void payWatchers.delete(watcher);
   },
   clear(): void {
     paid.length = 0;

@@ -28,11 +28,13 @@ export interface WechatPaySdk {
 
 const responseListeners = new Set<(response: WechatResponse) => void>();
 const launches: MiniProgramLaunch[] = [];
+const launchWatchers = new Set<(launch: MiniProgramLaunch) => void>();
 
 // A browser has no WeChat: a launch is only recorded and nothing answers by itself.
 export const browserWechatPay: WechatPaySdk = {
   launchMiniProgram: (launch) => {
     launches.push({ ...launch });
+    launchWatchers.forEach((w) => w({ ...launch }));
     return Promise.resolve(false);
   },
   onResponse: (listener) => {
@@ -47,6 +49,11 @@ export const browserWechatRecords = {
   /** WeChat hands `response` back, as when the user returns from the mini program. */
   respond(response: WechatResponse): void {
     [...responseListeners].forEach((l) => l(response));
+  },
+  /** Told of every launch. */
+  watchLaunches(watcher: (launch: MiniProgramLaunch) => void): () => void {
+    launchWatchers.add(watcher);
+    return () => void launchWatchers.delete(watcher);
   },
   clear(): void {
     launches.length = 0;

@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { flightOrders } from '@mock/handlers/flightOrders';
+import { alipayOrderTrade, walletTold } from '@mock/handlers/payment';
 import { alipay } from '@/platform/alipay';
 import { alipayDouble, wechatPayDouble } from '@/platform/doubles';
 import { wechatPay } from '@/platform/wechatPay';
@@ -12,6 +13,7 @@ import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { showToast } from '@/util/toast';
 import { LoadingUtil } from '@/util/loadingUtil';
 import {
+  forgetHeldPays,
   PAY_WAIT_OVER_TEXT,
   PaymentMethodSelectorCont,
   type PaymentMethodSelectorHandle,
@@ -84,6 +86,8 @@ describe('PaymentMethodSelectorCont', () => {
   let wx: ReturnType<typeof wechatPayDouble>;
   let ali: ReturnType<typeof alipayDouble>;
   beforeEach(async () => {
+    // the last test's selector, unmounted with its trade unread, held it for orders the next test pays anew
+    forgetHeldPays();
     vi.mocked(showToast).mockClear();
     await mountOverlays();
     wx = wechatPayDouble();
@@ -172,6 +176,9 @@ describe('PaymentMethodSelectorCont', () => {
     await screen.findByText('企业账户支付', undefined, slow);
     await act(() => ref.current!.submit());
     await vi.waitFor(() => expect(busy.at(-1)).toBe(false), slow);
+    // paid in the mini program
+    const launch = wx.calls.find((c) => c.method === 'launchMiniProgram')!.args[0] as { path: string };
+    walletTold(new URLSearchParams(launch.path.split('?')[1]).get('outTradeNo')!, true);
     controls.setFault(POLL, { kind: 'delay', ms: 1500, times: 1 });
     await userEvent.click(await screen.findByRole('button', { name: '支付完成' }, slow));
     await vi.waitFor(() => expect(bodies(POLL)).toHaveLength(1), slow);
@@ -298,32 +305,42 @@ describe('PaymentMethodSelectorCont', () => {
     expect(host.beforePay).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['SUCCESS', 'FAIL'] as const)(
-    'closed after a pay request without a reply and opened again, it reads that trade and pays nothing until it is known (%s)',
-    async (result) => {
+  it.each([
+    ['a pay request without a reply', 'SUCCESS', true],
+    ['a pay request without a reply', 'FAIL', true],
+    ['a payment taken whose result was being read', 'SUCCESS', false],
+    ['a payment taken whose result was being read', 'FAIL', false],
+  ] as const)(
+    'closed after %s and opened again, it reads that trade and pays nothing until it is known (%s)',
+    async (_how, result, answerLost) => {
       await demoPay({ outcome: 'PAYING' });
       const first = mount(order(11));
       await screen.findByText('企业账户支付', undefined, slow);
-      loseNextPayAnswer();
+      if (answerLost) loseNextPayAnswer();
       await act(() => first.ref.current!.submit());
-      await screen.findByText('网络异常，支付结果未知，请先在订单中查看支付结果', undefined, slow);
+      if (answerLost) await screen.findByText('网络异常，支付结果未知，请先在订单中查看支付结果', undefined, slow);
       await vi.waitFor(() => expect(bodies(POLL).length).toBeGreaterThanOrEqual(1), slow);
       const paid = (bodies(PAY)[0] as { outTradeNo: string }).outTradeNo;
       first.unmount();
       await clearOverlays();
-      await mountOverlays();
 
       const again = mount(order(11));
       await screen.findByText('企业账户支付', undefined, slow);
       const asked = bodies(POLL).length;
       await act(() => again.ref.current!.submit());
-      // the trade paid before is read; the new one is neither checked nor paid
+      // the trade paid before is read and the tap is told so; the new one is neither checked nor paid
+      const underWay = await screen.findByText(
+        '支付正在处理中，请勿重复支付，稍后可在订单中查看支付结果',
+        undefined,
+        slow,
+      );
       await vi.waitFor(() => expect(bodies(POLL).length).toBeGreaterThan(asked), slow);
       expect(bodies(POLL).slice(asked)).toEqual(expect.arrayContaining([{ outTradeNo: paid }]));
       await act(() => again.ref.current!.submit());
       await demoPay({ outcome: result, payingPolls: 0 });
       const told = result === 'SUCCESS' ? again.host.success : again.host.failed;
       await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1), slow);
+      await vi.waitFor(() => expect(underWay).not.toBeInTheDocument(), slow);
       expect(bodies(PAY)).toHaveLength(1);
       expect(again.host.beforePay).not.toHaveBeenCalled();
       if (result === 'SUCCESS') return;
@@ -365,8 +382,9 @@ describe('PaymentMethodSelectorCont', () => {
       slow,
     );
 
-    // 9000 polls the trade to its end
+    // paid in Alipay: 9000 polls the trade to its end
     await act(() => ref.current!.submit());
+    walletTold(alipayOrderTrade(String(ali.calls.filter((c) => c.method === 'pay').at(-1)!.args[0])), true);
     act(() => ali.report({ resultStatus: 9000, memo: '' }));
     await vi.waitFor(() => expect(host.success).toHaveBeenCalledTimes(1), slow);
   });

@@ -11,6 +11,7 @@ import {
   type OrderForPayVo,
   type PayChannel,
   type PayChannelInfo,
+  type PollReading,
 } from '@/service/payment/paymentRecords';
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -79,6 +80,29 @@ const payAction = (trade: string) => 'pay:' + trade;
 const ordersKeyOf = (orders: readonly OrderForPayVo[], payType: number) =>
   JSON.stringify([payType, orders.map((o) => textOf(o.orderNo))]);
 
+/** Forgets every trade held for its orders, for a fresh start. */
+export function forgetHeldPays(): void {
+  openTrades.clear();
+}
+
+/** Result reads out, by trade: a pay centre opened anew waits on the read one sent before it closed. */
+const readsOut = new Map<string, Promise<PollReading>>();
+
+/** One result read of the trade, shared while it is out; a known result frees its orders, read by an open centre or not. */
+function readTrade(trade: string): Promise<PollReading> {
+  const out = readsOut.get(trade);
+  if (out) return out;
+  const read = askPayState(trade)
+    .then((reading) => {
+      if (reading.kind === 'success' || reading.kind === 'fail')
+        for (const [orders, held] of openTrades) if (held === trade) openTrades.delete(orders);
+      return reading;
+    })
+    .finally(() => readsOut.delete(trade));
+  readsOut.set(trade, read);
+  return read;
+}
+
 /** The payment channels of the orders, the payment start and the result poll; the host owns the page. */
 export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle, PaymentMethodSelectorProps>(
   function PaymentMethodSelectorCont(props, ref) {
@@ -104,10 +128,13 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     const checking = useRef(false);
     const miniDialog = useRef<AbortController | null>(null);
     // the notice of a tap while a paid trade's result is read; it goes once the result is known
-    const pollNotice = useRef<AbortController | null>(null);
-    const endPollNotice = () => {
-      pollNotice.current?.abort();
+    const pollNotice = useRef<{ ctl: AbortController; gone: Promise<void> } | null>(null);
+    /** Takes the notice away; answers when it has gone, null when none was up. */
+    const endPollNotice = (): Promise<void> | null => {
+      const notice = pollNotice.current;
       pollNotice.current = null;
+      notice?.ctl.abort();
+      return notice?.gone ?? null;
     };
     const alipayOff = useRef<(() => void) | null>(null);
     const shown = useRef(false);
@@ -115,9 +142,18 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     const ordersKey = useRef(ordersKeyOf(props.orderForPayVos, props.payType));
     // the trade read is one an earlier pay centre paid: once it failed, a fresh trade is drawn to pay
     const adopted = useRef(false);
-    /** The trade's result is known: nothing is held for these orders any more. */
-    const settleTrade = () => {
-      if (openTrades.get(ordersKey.current) === outTradeNo.current) openTrades.delete(ordersKey.current);
+    // the trade was paid and its result is not read yet: held for these orders when this centre closes
+    const paidUnread = useRef(false);
+
+    /** An earlier pay centre of these orders left a paid trade unread: that trade is read, nothing is paid. */
+    const adoptHeld = (): boolean => {
+      const earlier = openTrades.get(ordersKey.current);
+      if (earlier === undefined || earlier === outTradeNo.current) return false;
+      adopted.current = true;
+      outTradeNo.current = earlier;
+      setTrade(earlier);
+      startPoll();
+      return true;
     };
 
     const getPayList = async (): Promise<void> => {
@@ -140,6 +176,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
       host.current.callbackInfo(reading.info);
       setGroups(groupChannels(reading.info.channels, groupsRef.current).groups);
       setLoad('ready');
+      adoptHeld();
     };
 
     /** A failing result reply is told in one popup at a time while the poll goes on asking. */
@@ -156,8 +193,9 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     const payNotifyPoll = async (owns: () => boolean = () => true): Promise<PollRound> => {
       if (!pollGate.current || !shown.current) return 'again';
       pollGate.current = false;
+      paidUnread.current = true;
       setAsking(true);
-      const reading = await askPayState(outTradeNo.current);
+      const reading = await readTrade(outTradeNo.current);
       pollGate.current = true;
       if (!shown.current) return 'final';
       setAsking(false);
@@ -173,34 +211,37 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
           if (!isLogoutCode(reading.code)) tellRefusal(reading.msg);
           return 'again';
         case 'success':
-          endPollNotice();
-          settleTrade();
+          void endPollNotice();
+          paidUnread.current = false;
           outcomeRead(payAction(outTradeNo.current));
           unsettled.current = false;
           payReady.current = true;
           host.current.paySuccessfulEventHandler();
           return 'final';
-        case 'fail':
-          endPollNotice();
-          settleTrade();
+        case 'fail': {
+          const noticeGone = endPollNotice();
+          paidUnread.current = false;
           // the pay of unknown outcome is known now: the button takes a new payment
           outcomeRead(payAction(outTradeNo.current));
           unsettled.current = false;
           payReady.current = true;
-          showToast('支付失败');
+          // a notice up holds toasts back: told once it has gone
+          if (noticeGone) void noticeGone.then(() => showToast('支付失败'));
+          else showToast('支付失败');
           host.current.payFailedEventHandler();
           if (adopted.current) {
             adopted.current = false;
             void getPayList();
           }
           return 'final';
+        }
       }
     };
 
     /** The trade stayed open for the whole wait: the user is told and may look the order up. */
     const onPayWaitOver = () => {
       if (!shown.current) return;
-      endPollNotice();
+      void endPollNotice();
       unsettled.current = true;
       openTrades.set(ordersKey.current, outTradeNo.current);
       void showCenterTipsAlter('温馨提示', {
@@ -223,6 +264,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
     });
     const startPoll = () => {
       payReady.current = false;
+      paidUnread.current = true;
       poll.start();
     };
 
@@ -238,6 +280,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
         startPoll();
         return;
       }
+      paidUnread.current = false;
       showToast(result.memo ?? '');
       host.current.payFailedEventHandler();
       void getPayList();
@@ -249,11 +292,13 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
       const off = wechatPay().onResponse((r) => onWechatResponseRef.current(r));
       return () => {
         shown.current = false;
+        // a paid trade still being read is read again by the next pay centre of these orders, never paid again
+        if (paidUnread.current) openTrades.set(ordersKey.current, outTradeNo.current);
         off();
         alipayOff.current?.();
         alipayOff.current = null;
         miniDialog.current?.abort();
-        endPollNotice();
+        void endPollNotice();
       };
     });
     const onWechatResponseRef = useLatest(onWechatResponse);
@@ -283,6 +328,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
         payWrite(trade),
       ).finally(release);
       if (outcome.kind === 'refused' && shown.current) showToast(textOf(outcome.reply.msg) || PAY_REFUSED_TEXT);
+      if (outcome.kind === 'success') paidUnread.current = true;
       // held for these orders even once this pay centre has gone, until a read tells the result
       if (outcome.kind === 'unknown') openTrades.set(ordersKey.current, trade);
       return outcome;
@@ -325,6 +371,7 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
       }
       const sdk = alipay();
       if (!(await sdk.isInstalled().catch(() => false))) {
+        paidUnread.current = false;
         showToast('请先安装支付宝');
         payReady.current = true;
         host.current.payFailedEventHandler();
@@ -354,22 +401,17 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
       if (poll.isRunning() || !pollGate.current) {
         // the trade was paid and its result is being read: told so, and nothing is checked or paid
         if (pollNotice.current) return;
-        const notice = new AbortController();
+        const ctl = new AbortController();
+        const notice = {
+          ctl,
+          gone: tellWriteUnderWay(payWrite(outTradeNo.current), ctl.signal).finally(() => {
+            if (pollNotice.current === notice) pollNotice.current = null;
+          }),
+        };
         pollNotice.current = notice;
-        void tellWriteUnderWay(payWrite(outTradeNo.current), notice.signal).finally(() => {
-          if (pollNotice.current === notice) pollNotice.current = null;
-        });
         return;
       }
-      const earlier = openTrades.get(ordersKey.current);
-      if (earlier !== undefined && earlier !== outTradeNo.current) {
-        // an earlier pay centre paid these orders without a known result: that trade is read, nothing is paid
-        adopted.current = true;
-        outTradeNo.current = earlier;
-        setTrade(earlier);
-        startPoll();
-        return;
-      }
+      if (adoptHeld()) return;
       if (unsettled.current) {
         // the trade may still be paid: look again instead of paying twice
         startPoll();

@@ -101,6 +101,8 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
   // the allowed cities of the journey bound last; an answer for an earlier one is dropped
   let citiesAsked = 0;
   let submitting = false;
+  // the trip save under way, by its action
+  let saving: string | null = null;
 
   const applyHistory = () => {
     const [start, arrive] = history();
@@ -325,11 +327,14 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
     const first: { look: Promise<TripSaveLook> | null } = { look: null };
     let outcome: MoneyWriteOutcome<unknown>;
     let firstLook: TripSaveLook = null;
+    saving = tripSaveAction(body);
     try {
-      outcome = await submitMoneyWrite(tripSaveAction(body), () => saveSearchTrip(body), write);
+      outcome = await submitMoneyWrite(saving, () => saveSearchTrip(body), write);
+      saving = null;
       // the first read follows at once, under the same lock
       if (outcome.kind === 'unknown' && first.look) firstLook = await first.look;
     } finally {
+      saving = null;
       release();
       release = () => undefined;
       cancel(overlay);
@@ -403,7 +408,11 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
       void GetRouter.navigateTo('/flightOrderList');
     },
     async submit(): Promise<void> {
-      if (submitting) return;
+      if (submitting) {
+        // a save still out: once its long wait has passed, the tap brings its notice back
+        if (saving) tapWhileLocked(saving, LOCKED_TAP);
+        return;
+      }
       onEvent('F0001');
       const s = get();
       const problem = submitCheck(s, storeController().netType);
