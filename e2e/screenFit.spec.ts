@@ -673,6 +673,24 @@ const COLUMN_CASES: Case[] = [
     },
   })),
   {
+    name: 'the company train form’s price panel: its title and rows',
+    open: async (page) => {
+      await trainDay(page);
+      await openForm(page, await trainWith(page, true, '二等座'), true, '二等座');
+      const at = onTop(page, '/trainReserve');
+      await expect(at.getByTestId('seat-card')).toBeVisible();
+      await at.getByRole('button', { name: /明细/ }).click();
+      const panel = page.getByTestId('price-panel');
+      await expect(panel.getByTestId('price-total')).toBeVisible();
+      return [
+        panel.getByText('订单明细', { exact: true }),
+        panel.getByText('行程1 火车票', { exact: true }),
+        panel.getByTestId('price-row').first().locator('span').first(),
+        panel.getByText('总计', { exact: true }),
+      ];
+    },
+  },
+  {
     name: 'the train grab form: its own boxes and the contact box',
     open: async (page) => {
       await trainDay(page);
