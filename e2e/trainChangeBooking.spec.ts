@@ -847,6 +847,52 @@ test.describe('a held change whose cancel is under way', () => {
     });
 });
 
+test('a cancel under way, its change left and opened again: the notice’s look-up reads the change on screen', async ({
+  page,
+}) => {
+  const changeNo = 'TC2026060019A';
+  await startPageLeft(page);
+  await openRoute(page, '/trainChangeResult', { changeNo });
+  const first = onTop(page, '/trainChangeResult');
+  await expect(first.getByTestId('change-status')).toContainText('待确认');
+  // the backend cancels only a while after it is asked, and its answer is then held from the app
+  await setFault(page, CANCEL, { kind: 'delay', ms: 3000, times: 1 });
+  const cancelAnswered = await holdNextAnswer(page, 'consumerTrainsOrderCancelChangeOrder');
+  await first.getByRole('button', { name: '取消改签' }).click();
+  await page.getByTestId('center-tips').getByRole('button', { name: '取消改签' }).click();
+  expect((await receivedRequest(page, CANCEL)).body).toEqual({ changeNo });
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+  await openRoute(page, '/trainChangeResult', { changeNo });
+  const again = onTop(page, '/trainChangeResult');
+  // read before the cancel was made
+  await expect(again.getByTestId('change-status')).toContainText('待确认');
+
+  await again.getByRole('button', { name: '确认改签' }).click();
+  const notice = page
+    .getByTestId('center-tips')
+    .filter({ hasText: '取消正在处理中，请勿重复提交，稍后可在订单中查看结果' });
+  await expect(notice).toBeVisible();
+  // the backend has made the cancel by now; the app has no answer yet
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async (no) =>
+          (
+            (await window.__app!.veltoraApi.consumerTOdTrainsOrderChangeGetTrainsChangeOrderDetailV2({ changeNo: no }))
+              .datas as { changeOrderInfo?: { changeOrderStatusText?: string } } | undefined
+          )?.changeOrderInfo?.changeOrderStatusText,
+        changeNo,
+      ),
+    )
+    .toBe('已取消');
+  await notice.getByRole('button', { name: '查看订单' }).click();
+  await expect(again.getByTestId('change-status')).toContainText('已取消');
+  await cancelAnswered();
+  expect(await backendRequests(page, CANCEL)).toHaveLength(1);
+  expect(await backendRequests(page, CONFIRM)).toHaveLength(0);
+});
+
 test('a confirmation answered while the result slides out after a back press opens no submitted page beneath', async ({
   page,
 }) => {
