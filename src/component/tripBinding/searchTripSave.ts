@@ -78,7 +78,7 @@ export function createSearchTripSave(opts: SearchTripSaveOptions) {
   /** Who a save names, as the traveller box shows them. */
   function sentTravellers(body: TripUpdateBody): string[] {
     const user = opts.travellers()?.getUser();
-    const chosen = user?.allSelectedStaffList?.length ? user.allSelectedStaffList : (user?.selectedStaffList ?? []);
+    const chosen = [...(user?.selectedStaffList ?? []), ...(user?.selectOtherStaffList ?? [])];
     const sent = new Set([...body.travellerList, ...(body.sharedList ?? [])].map((id) => textOf(id)));
     const names = chosen
       .filter((p) => sent.has(textOf(p.userId)))
