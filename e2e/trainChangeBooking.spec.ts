@@ -887,8 +887,10 @@ test('a cancel under way, its change left and opened again: the notice’s look-
       ),
     )
     .toBe('已取消');
+  await shot(page, 'cancel-look-up-notice');
   await notice.getByRole('button', { name: '查看订单' }).click();
   await expect(again.getByTestId('change-status')).toContainText('已取消');
+  await shot(page, 'cancel-looked-up');
   await cancelAnswered();
   expect(await backendRequests(page, CANCEL)).toHaveLength(1);
   expect(await backendRequests(page, CONFIRM)).toHaveLength(0);
