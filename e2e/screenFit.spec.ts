@@ -355,6 +355,21 @@ const NOTCHED_CASES: Case[] = [
       ];
     },
   })),
+  ...(
+    [
+      ['private', '因私 三十晚', 'hotel-personal-reserve'],
+      ['company', '因公 一人出差 三十晚', 'hotel-reserve'],
+    ] as const
+  ).map(([kind, trip, form]): Case => ({
+    name: `the ${kind} hotel form’s price sheet of a thirty-night stay: its title, close mark and first night`,
+    open: async (page) => {
+      const at = await hotelForm(page, trip, form);
+      await at.getByRole('button', { name: /明细/ }).click();
+      const sheet = page.getByTestId('price-sheet');
+      await expect(sheet.getByText('2026-10-24')).toBeAttached();
+      return [sheet.getByText('订单明细', { exact: true }), button(sheet, '关闭'), sheet.getByText('2026-09-25')];
+    },
+  })),
   {
     name: 'the start page: its skip label',
     open: async (page) => {
@@ -644,19 +659,31 @@ const COLUMN_CASES: Case[] = [
   },
   ...(
     [
-      ['company', true, '/trainReserve', ['乘车人信息', '座席选择', '联系人信息', /^姓名\*$/, /^OA单号 ?\*$/]],
-      ['private', false, '/trainReservePrivate', ['座席选择', '联系人信息', /^姓名\*$/, /^手机\*$/]],
+      ['company', true, ['乘车人信息', '座席选择', '联系人信息', /^姓名\*$/, /^OA单号 ?\*$/]],
+      ['private', false, ['座席选择', '联系人信息', /^姓名\*$/, /^手机\*$/]],
     ] as const
-  ).map(([kind, business, route, heads]): Case => ({
+  ).map(([kind, business, heads]): Case => ({
     name: `the ${kind} train form: its own boxes, the contact and the trip boxes`,
     open: async (page) => {
-      await trainDay(page);
-      await openForm(page, await trainWith(page, business, '二等座'), business, '二等座');
-      const at = onTop(page, route);
-      await expect(at.getByTestId('seat-card')).toBeVisible();
+      const at = await trainForm(page, business);
       return heads.map((t) => at.getByText(t, { exact: true }));
     },
   })),
+  {
+    name: 'the company train form’s price panel: its title and rows',
+    open: async (page) => {
+      const at = await trainForm(page, true);
+      await at.getByRole('button', { name: /明细/ }).click();
+      const panel = page.getByTestId('price-panel');
+      await expect(panel.getByTestId('price-total')).toBeVisible();
+      return [
+        panel.getByText('订单明细', { exact: true }),
+        panel.getByText('行程1 火车票', { exact: true }),
+        panel.getByTestId('price-row').first().locator('span').first(),
+        panel.getByText('总计', { exact: true }),
+      ];
+    },
+  },
   {
     name: 'the train grab form: its own boxes and the contact box',
     open: async (page) => {
@@ -667,6 +694,15 @@ const COLUMN_CASES: Case[] = [
     },
   },
 ];
+
+/** The demo's train day, logged in, on a train form with a second-class seat, loaded. */
+async function trainForm(page: Page, business: boolean): Promise<Locator> {
+  await trainDay(page);
+  await openForm(page, await trainWith(page, business, '二等座'), business, '二等座');
+  const at = onTop(page, business ? '/trainReserve' : '/trainReservePrivate');
+  await expect(at.getByTestId('seat-card')).toBeVisible();
+  return at;
+}
 
 /** The demo's train day, logged in. */
 async function trainDay(page: Page): Promise<void> {
@@ -881,10 +917,7 @@ const LONG_CASES: Case[] = [
   {
     name: 'the company train form',
     open: async (page) => {
-      await trainDay(page);
-      await openForm(page, await trainWith(page, true, '二等座'), true, '二等座');
-      const at = onTop(page, '/trainReserve');
-      await expect(at.getByTestId('seat-card')).toBeVisible();
+      const at = await trainForm(page, true);
       return [button(at, '创建订单')];
     },
   },

@@ -33,7 +33,7 @@ import { useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
-import { useMoneyWriteBusy } from '@/util/moneyWrite';
+import { moneyWriteLock, useMoneyWriteBusy } from '@/util/moneyWrite';
 import { CacheInfo } from '@/util/storeController';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
@@ -190,17 +190,20 @@ export default function TrainChangeResult() {
         const policy = await new CacheInfo().getCachePolicy();
         // a policy read afresh may come after a back press: nothing opens over the page beneath
         if (!box.open()) return;
-        orderListWhenBackOn(
-          own,
-          GetRouter.navigateTo('/trainRefundChange', {
+        // the tap stays held until the submitted page is up (or will not open): its code may still be loading
+        await new Promise<void>((opened) => {
+          const move = GetRouter.navigateTo('/trainRefundChange', {
             params: {
               type: 0,
               ...(policy.changePolicyTypeTrain !== undefined ? { policyTypeTrain: policy.changePolicyTypeTrain } : {}),
               orderNo: info.orderNo,
               businessOrderNo: info.changeNo,
             },
-          }),
-        );
+            onOpen: opened,
+          });
+          orderListWhenBackOn(own, move);
+          void move.then(() => opened());
+        });
         return;
       }
       case 'refused':
@@ -350,7 +353,10 @@ export default function TrainChangeResult() {
             if (unread) return void lock.run(load);
             // a change that may be cancelled already is read before it is paid or confirmed
             if (trainChangeCancelHolds(changeNo, load)) return;
-            void (foot.kind === 'pay' ? lock.run(pay) : confirm());
+            if (foot.kind === 'pay') return void lock.run(pay);
+            // a write out or unsettled has the tap told or re-read by the money lock; one answered holds the
+            // page's lock until what it opens is chosen, so the policy read after it sends nothing twice
+            void (moneyWriteLock.isHeld(trainChangeConfirmAction(changeNo)) ? confirm() : lock.run(confirm));
           }}
         />
       </div>
