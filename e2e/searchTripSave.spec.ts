@@ -40,7 +40,8 @@ interface SearchForm {
 }
 
 /** The trip reads made since `before` reads. */
-const readsSince = async (page: Page, before: number) => (await backendRequests(page, TRIP)).slice(before).map((r) => r.body);
+const readsSince = async (page: Page, before: number) =>
+  (await backendRequests(page, TRIP)).slice(before).map((r) => r.body);
 const expectReadsSince = (page: Page, before: number, bodies: unknown[]) =>
   expect.poll(() => readsSince(page, before), { message: 'trip reads' }).toEqual(bodies);
 const readCount = async (page: Page) => (await backendRequests(page, TRIP)).length;
@@ -87,7 +88,8 @@ const TRAIN: SearchForm = {
   unboundTold: '出差信息保存结果未知（已提交：出行人 张晓明）。',
   async resultTrip(page) {
     await expect(top(page, '/trainSearch')).toBeVisible();
-    return ((await receivedRequest(page, '/consumer/trains/product/checkTheRemainingTrainTickets')).body as Body).evectionNo;
+    return ((await receivedRequest(page, '/consumer/trains/product/checkTheRemainingTrainTickets')).body as Body)
+      .evectionNo;
   },
 };
 

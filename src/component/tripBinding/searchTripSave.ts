@@ -30,7 +30,9 @@ export function unknownTripSaveText(travellers: readonly string[], journey: stri
     .filter((t) => t !== '')
     .join('；');
   const head = `网络异常，出差信息保存结果未知${sent ? `（已提交：${sent}）` : ''}。`;
-  return numbered ? `${head}再次搜索时将先核对出差单中是否已保存，不会重复保存` : `${head}为免重复保存，本页不再提交，请返回后重新搜索`;
+  return numbered
+    ? `${head}再次搜索时将先核对出差单中是否已保存，不会重复保存`
+    : `${head}为免重复保存，本页不再提交，请返回后重新搜索`;
 }
 
 /** The notice of a save for a trip still to be numbered that got no answer, when who was sent goes unnamed. */
@@ -41,9 +43,7 @@ export const UNREAD_TRIP_SAVE_TEXT = unknownTripSaveText([], '', false);
  * trip read again holds, under the number sent; or nothing to go on with (the user has been told).
  */
 export type TripSaveEnd =
-  | { kind: 'answered'; reply: ApiResponse<unknown> }
-  | { kind: 'held'; evectionNo: string }
-  | { kind: 'stopped' };
+  { kind: 'answered'; reply: ApiResponse<unknown> } | { kind: 'held'; evectionNo: string } | { kind: 'stopped' };
 
 const STOPPED: TripSaveEnd = { kind: 'stopped' };
 
