@@ -758,6 +758,7 @@ for (const c of [
     // the rows shown are the classic list's over-standard items
     await expect(cards(page).first()).toContainText('超标申请');
     for (const card of await cards(page).all()) await expect(card).toContainText('超标申请');
+    await page.screenshot({ path: SHOTS + `workflow-mode-classic-filter-${c.route.slice(1)}.png` });
     await expectRequestCount(page, c.classic, 1);
     expect((await sent(page, c.engine)).filter((b) => b.approveType === '2')).toEqual([]);
   });

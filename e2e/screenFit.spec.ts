@@ -659,26 +659,20 @@ const COLUMN_CASES: Case[] = [
   },
   ...(
     [
-      ['company', true, '/trainReserve', ['乘车人信息', '座席选择', '联系人信息', /^姓名\*$/, /^OA单号 ?\*$/]],
-      ['private', false, '/trainReservePrivate', ['座席选择', '联系人信息', /^姓名\*$/, /^手机\*$/]],
+      ['company', true, ['乘车人信息', '座席选择', '联系人信息', /^姓名\*$/, /^OA单号 ?\*$/]],
+      ['private', false, ['座席选择', '联系人信息', /^姓名\*$/, /^手机\*$/]],
     ] as const
-  ).map(([kind, business, route, heads]): Case => ({
+  ).map(([kind, business, heads]): Case => ({
     name: `the ${kind} train form: its own boxes, the contact and the trip boxes`,
     open: async (page) => {
-      await trainDay(page);
-      await openForm(page, await trainWith(page, business, '二等座'), business, '二等座');
-      const at = onTop(page, route);
-      await expect(at.getByTestId('seat-card')).toBeVisible();
+      const at = await trainForm(page, business);
       return heads.map((t) => at.getByText(t, { exact: true }));
     },
   })),
   {
     name: 'the company train form’s price panel: its title and rows',
     open: async (page) => {
-      await trainDay(page);
-      await openForm(page, await trainWith(page, true, '二等座'), true, '二等座');
-      const at = onTop(page, '/trainReserve');
-      await expect(at.getByTestId('seat-card')).toBeVisible();
+      const at = await trainForm(page, true);
       await at.getByRole('button', { name: /明细/ }).click();
       const panel = page.getByTestId('price-panel');
       await expect(panel.getByTestId('price-total')).toBeVisible();
@@ -700,6 +694,15 @@ const COLUMN_CASES: Case[] = [
     },
   },
 ];
+
+/** The demo's train day, logged in, on a train form with a second-class seat, loaded. */
+async function trainForm(page: Page, business: boolean): Promise<Locator> {
+  await trainDay(page);
+  await openForm(page, await trainWith(page, business, '二等座'), business, '二等座');
+  const at = onTop(page, business ? '/trainReserve' : '/trainReservePrivate');
+  await expect(at.getByTestId('seat-card')).toBeVisible();
+  return at;
+}
 
 /** The demo's train day, logged in. */
 async function trainDay(page: Page): Promise<void> {
@@ -914,10 +917,7 @@ const LONG_CASES: Case[] = [
   {
     name: 'the company train form',
     open: async (page) => {
-      await trainDay(page);
-      await openForm(page, await trainWith(page, true, '二等座'), true, '二等座');
-      const at = onTop(page, '/trainReserve');
-      await expect(at.getByTestId('seat-card')).toBeVisible();
+      const at = await trainForm(page, true);
       return [button(at, '创建订单')];
     },
   },
