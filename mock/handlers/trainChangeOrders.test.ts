@@ -367,7 +367,7 @@ describe('demo change and refund sub-orders', () => {
       const reading = await loadTrainOrderDetail(no(n));
       if (reading.kind !== 'order') throw new Error(`no detail of ${no(n)}`);
       const names = new Set(order.changePassengerInfo.map((p) => p.passengerName));
-      const old = reading.record.journeyList[0].passengerList.filter((p) => names.has(p.passengerName));
+      const old = reading.record.journeyList[0].passengerList.filter((p) => names.has(p.psgName));
       expect(old.map((p) => p.ticketStatusText)).toEqual(old.map(() => '已出票'));
     } finally {
       vi.useRealTimers();
