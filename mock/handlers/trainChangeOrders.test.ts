@@ -368,6 +368,7 @@ describe('demo change and refund sub-orders', () => {
       if (reading.kind !== 'order') throw new Error(`no detail of ${no(n)}`);
       const names = new Set(order.changePassengerInfo.map((p) => p.passengerName));
       const old = reading.record.journeyList[0].passengerList.filter((p) => names.has(p.psgName));
+      expect(old.length).toBeGreaterThan(0);
       expect(old.map((p) => p.ticketStatusText)).toEqual(old.map(() => '已出票'));
     } finally {
       vi.useRealTimers();
