@@ -309,3 +309,29 @@ describe('the return rows, flights with and without their marks moving through t
     expect([...rowsOf(view.container)[0].querySelectorAll('button')].map((b) => b.textContent)).toEqual(['', '']);
   });
 });
+
+// last in the file: the rules the rows' pictures become are kept for the page's life, and these fill the sheet
+describe.each(LEGS)('the %s rows of a reply naming hundreds of logo addresses', (_leg, rows) => {
+  const many = Array.from({ length: 300 }, (_, i) =>
+    readFlight({ flightKey: `m${i}`, flightNo: `ZZ${i}`, airCompanyLogoImg: `https://img.example.com/air/${i}.svg` }),
+  );
+  /** Each row's logo as drawn, and whether it is written inline. */
+  const logos = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>('[data-testid="flight-row"] [class*="carrier"] > span')].map((logo) => [
+      getComputedStyle(logo).backgroundImage,
+      logo.style.length > 0,
+    ]);
+
+  it('draw every logo, inline past the rules the sheet takes', () => {
+    const view = render(<div>{rows(many)}</div>);
+    preparePictures(many);
+    const sorted = [...many].reverse();
+    view.rerender(<div>{rows(sorted)}</div>);
+    const drawn = logos(view.container);
+    expect(drawn.map(([image]) => image)).toEqual(sorted.map((f) => `url("${f.airCompanyLogoImg}")`));
+    // the first few hundred are rules; the rest, never made, stay inline
+    const inline = drawn.filter(([, own]) => own).length;
+    expect(inline).toBeGreaterThan(0);
+    expect(inline).toBeLessThan(many.length);
+  });
+});
