@@ -856,6 +856,16 @@ const FONT_CASES: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(at.getByRole('button', { name: /含共享/ }).first()).toBeVisible();
     },
   },
+  {
+    name: 'the hotel detail, its policy',
+    open: async (page) => {
+      await loggedIn(page);
+      await openGallery(page, 'hotelDetail');
+      await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
+      await expect(page.getByTestId('room-type').first()).toBeVisible();
+      await expect(page.getByTestId('hotel-policy').getByText('入离时间')).toBeVisible();
+    },
+  },
 ];
 
 test.describe('375 × 812: every glyph in the app’s own fonts', () => {
