@@ -44,6 +44,8 @@ for (const o of OPENERS)
       .filter({ has: o.opener(page) })
       .first();
     await expect(row).toBeVisible();
+    // the first screen's rows give way to the virtual list's: a control clicked across that switch is gone
+    await expect(page.locator('[data-testid="flight-list"][data-virtuoso-scroller]')).toBeVisible();
     await doubleTap(o.opener(row));
     const shown = o.shown(page);
     await expect(shown.first()).toBeVisible();

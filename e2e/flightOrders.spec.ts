@@ -440,6 +440,13 @@ test.describe('flight order detail by state', () => {
     const mark = d.getByTestId('journey-box').getByRole('img', { name: '共享航班' });
     await expect(mark).toBeVisible();
     await expect(mark.locator('..')).toHaveText('承运航司: 重庆航空OQ2303');
+    // the bar between the fare rules and the baggage stands between blanks, as drawn
+    await expect(d.getByTestId('journey-box').getByRole('button', { name: /退改签/ })).toHaveText(
+      /^退改签 \| 行李额$/,
+      {
+        useInnerText: true,
+      },
+    );
     await expect(d.getByRole('button', { name: '取消订单' })).toBeVisible();
     await expect(d.getByRole('button', { name: '去支付' })).toHaveCount(0);
   });

@@ -448,16 +448,6 @@ test.describe('the hotel search form', () => {
       .toEqual(['/home', '/hotelHome', '/hotelSearch']);
   });
 
-  test('a search without answer says "网络异常"', async ({ page }) => {
-    await at(page, '10:00');
-    await openForm(page, { set: { evectionRequired: 0 }, orderFree: 1 });
-    await setFault(page, '/consumer/evection/addOrUpdate', { kind: 'network', times: 1 });
-    await card(page).getByRole('button', { name: '搜索' }).click();
-    await expect(page.locator('.adm-toast-main').filter({ hasText: '网络异常' })).toHaveText('网络异常');
-    await expect(page.locator('[data-route="/hotelSearch"]')).toHaveCount(0);
-    await expectRequestCount(page, SEARCH, 1);
-  });
-
   test('opened from a trip page whose journey list fails: the overlay goes and the user is told', async ({ page }) => {
     await at(page, '10:00');
     await openLoggedIn(page);

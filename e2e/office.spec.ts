@@ -736,6 +736,34 @@ test('in the workflow mode 审批待办 opens the workflow list, and the classic
   await expect(top(page).locator(`[data-apply-no="${applyNo}"]`).getByTestId('card-status')).toHaveText('已撤销');
 });
 
+for (const c of [
+  { route: '/myApproveListOld', engine: '/consumer/apply/workflowApproveList', classic: '/consumer/apply/approveList' },
+  { route: '/myApplyListOld', engine: '/consumer/apply/workflowMyApplyList', classic: '/consumer/apply/myApplyList' },
+] as const) {
+  test(`in the workflow mode ${c.route} reads the engine, and a chosen kind asks the classic list`, async ({
+    page,
+  }) => {
+    await openOffice(page, { workflow: true });
+    await openRoute(page, c.route, { type: '0' });
+    await receivedRequest(page, c.engine);
+    await expect(cards(page)).not.toHaveCount(0);
+
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    const sheet = page.getByTestId('screen-sheet');
+    await sheet.getByRole('radio', { name: '超标单' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    const filtered = await receivedRequest(page, c.classic);
+    expect(filtered.body).toMatchObject({ approveType: '2', currentPage: 1, selectType: 1, pageSize: 20 });
+    // the rows shown are the classic list's over-standard items
+    await expect(cards(page).first()).toContainText('超标申请');
+    for (const card of await cards(page).all()) await expect(card).toContainText('超标申请');
+    await page.screenshot({ path: SHOTS + `workflow-mode-classic-filter-${c.route.slice(1)}.png` });
+    await expectRequestCount(page, c.classic, 1);
+    expect((await sent(page, c.engine)).filter((b) => b.approveType === '2')).toEqual([]);
+  });
+}
+
 const SHOWINGS: { name: string; workflow: boolean; open: (page: Page) => Promise<void>; paths: string[] }[] = [
   {
     name: '工作台',

@@ -24,6 +24,7 @@ type Body = Record<string, unknown>;
 const PAY = '/consumer/payment/payV2';
 const POLL = '/consumer/payment/notifyPollV2';
 const CHECK = '/consumer/admin/flight/checkFlightPay';
+const CHANNELS = '/consumer/payment/getPayChannelV2';
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
@@ -281,7 +282,7 @@ test.describe('pay centre', () => {
       const centre = top(page, '/travelPayment');
       // the request limit ends a load that never answers
       await expect(toast(page)).toHaveText('网络异常，请稍后再试', { timeout: 25_000 });
-      await expect(centre.getByTestId('pay-channels-loading')).toBeVisible();
+      await expect(centre.getByTestId('pay-channels-failed')).toContainText('支付方式加载失败');
       await expect(centre.getByTestId('pay-total')).toHaveText('￥0');
       await payButton(page).click();
       await expect(toast(page)).toHaveText('请选择支付方式');
@@ -289,6 +290,56 @@ test.describe('pay centre', () => {
       await centre.getByRole('button', { name: '返回' }).click();
       await expect(top(page, '/flightHome')).toBeVisible();
       expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/flightHome']);
+      expect(await sent(page, PAY)).toEqual([]);
+    });
+
+  // a channel load that never answers ends at the request limit: told, nothing to pay, and 重新加载 asks again
+  for (const { route, button, args } of [
+    {
+      route: '/travelPayment',
+      button: '确认支付',
+      args: async (page: Page) => {
+        const orderNo = (await payScenario(page))[11].orderNo;
+        return { orderNo, flightOrderList: orderNo, orderType: '1', businessType: 1 };
+      },
+    },
+    {
+      route: '/hotelSubmitOrder',
+      button: '确认并支付',
+      args: async (page: Page) => {
+        await page.evaluate(() =>
+          window.__demo!.send('/__demo/hotelOrders', { orderNo: 'HO2025880001', secondsLeft: 1800 }),
+        );
+        return { orderNo: 'HO2025880001' };
+      },
+    },
+  ] as const)
+    test(`${route}: channels that never come end in 重新加载, which brings them; nothing is paid meanwhile`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openLoggedIn(page, '/');
+      await startPageLeft(page);
+      const routeArgs = await args(page);
+      await setFault(page, CHANNELS, { kind: 'hang', times: 1 });
+      await openRoute(page, route, routeArgs);
+      const host = top(page, route);
+      await receivedRequest(page, CHANNELS);
+      await expect(host.getByTestId('pay-channels-loading')).toBeVisible();
+      await page.clock.runFor(16_000);
+      const failed = host.getByTestId('pay-channels-failed');
+      await expect(failed).toContainText('支付方式加载失败');
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expect(host.getByTestId('pay-channels-loading')).toHaveCount(0);
+      await page.screenshot({ path: `test-results/screens/pay-channels-failed-${route.slice(1)}.png` });
+      await host.getByRole('button', { name: button }).click();
+      await expect(toast(page)).toHaveText('请选择支付方式');
+      await failed.getByRole('button', { name: '重新加载' }).click();
+      await expectRequestCount(page, CHANNELS, 2);
+      const [first, again] = await sent(page, CHANNELS);
+      expect(again).toEqual(first);
+      await expect(host.getByTestId('pay-channels')).toBeVisible();
+      await expect(failed).toHaveCount(0);
       expect(await sent(page, PAY)).toEqual([]);
     });
 

@@ -357,22 +357,13 @@ const NOTCHED_CASES: Case[] = [
   })),
   ...(
     [
-      ['private', '1', '-1', 'hotel-personal-reserve'],
-      ['company', '2', '2', 'hotel-reserve'],
+      ['private', '因私 三十晚', 'hotel-personal-reserve'],
+      ['company', '因公 一人出差 三十晚', 'hotel-reserve'],
     ] as const
-  ).map(([kind, evectionType, workTravelType, form]): Case => ({
+  ).map(([kind, trip, form]): Case => ({
     name: `the ${kind} hotel form’s price sheet of a thirty-night stay: its title, close mark and first night`,
     open: async (page) => {
-      await loggedIn(page);
-      await openRoute(page, '/hotelDetail', {
-        ...LONG_STAY,
-        evectionType,
-        workTravelType,
-        evectionNo: kind === 'company' ? 'TE202405270061' : '',
-      });
-      await page.getByTestId('hotel-detail-page').getByRole('button', { name: '预订', exact: true }).first().click();
-      const at = page.getByTestId(form);
-      await expect.poll(async () => (await at.boundingBox())?.x).toBe(0);
+      const at = await hotelForm(page, trip, form);
       await at.getByRole('button', { name: /明细/ }).click();
       const sheet = page.getByTestId('price-sheet');
       await expect(sheet.getByText('2026-10-24')).toBeAttached();
@@ -451,29 +442,6 @@ async function tripApplicationForm(page: Page): Promise<Locator[]> {
   await topSlidIn(page);
   return [button(at, '返回'), button(at, '申请出差')];
 }
-
-/** What the hotel list hands the detail for a stay of thirty nights from the demo's day. */
-const LONG_STAY = {
-  applyId: '',
-  evectionRequired: '0',
-  allowChangeJourneyTime: '0',
-  checkInDate: '2026-09-25',
-  checkOutDate: '2026-10-25',
-  evectionStartDate: '',
-  evectionEndDate: '',
-  journeyType: '0',
-  journeyId: '0',
-  cityId: '310100',
-  cityCn: '上海',
-  cityName: '上海',
-  hotelId: '1001',
-  hotelName: '澜庭酒店（1001店）',
-  hotelAddr: '上海市浦东新区世纪大道1188号',
-  phone: '021-58881234',
-  imageUrl: '',
-  shareEvectionNo: '',
-  shareJourneyId: 0,
-};
 
 /** Home → flight search → the business list, its rows in and its page slid in. */
 async function flightList(page: Page): Promise<Locator> {
@@ -691,19 +659,31 @@ const COLUMN_CASES: Case[] = [
   },
   ...(
     [
-      ['company', true, '/trainReserve', ['乘车人信息', '座席选择', '联系人信息', /^姓名\*$/, /^OA单号 ?\*$/]],
-      ['private', false, '/trainReservePrivate', ['座席选择', '联系人信息', /^姓名\*$/, /^手机\*$/]],
+      ['company', true, ['乘车人信息', '座席选择', '联系人信息', /^姓名\*$/, /^OA单号 ?\*$/]],
+      ['private', false, ['座席选择', '联系人信息', /^姓名\*$/, /^手机\*$/]],
     ] as const
-  ).map(([kind, business, route, heads]): Case => ({
+  ).map(([kind, business, heads]): Case => ({
     name: `the ${kind} train form: its own boxes, the contact and the trip boxes`,
     open: async (page) => {
-      await trainDay(page);
-      await openForm(page, await trainWith(page, business, '二等座'), business, '二等座');
-      const at = onTop(page, route);
-      await expect(at.getByTestId('seat-card')).toBeVisible();
+      const at = await trainForm(page, business);
       return heads.map((t) => at.getByText(t, { exact: true }));
     },
   })),
+  {
+    name: 'the company train form’s price panel: its title and rows',
+    open: async (page) => {
+      const at = await trainForm(page, true);
+      await at.getByRole('button', { name: /明细/ }).click();
+      const panel = page.getByTestId('price-panel');
+      await expect(panel.getByTestId('price-total')).toBeVisible();
+      return [
+        panel.getByText('订单明细', { exact: true }),
+        panel.getByText('行程1 火车票', { exact: true }),
+        panel.getByTestId('price-row').first().locator('span').first(),
+        panel.getByText('总计', { exact: true }),
+      ];
+    },
+  },
   {
     name: 'the train grab form: its own boxes and the contact box',
     open: async (page) => {
@@ -714,6 +694,15 @@ const COLUMN_CASES: Case[] = [
     },
   },
 ];
+
+/** The demo's train day, logged in, on a train form with a second-class seat, loaded. */
+async function trainForm(page: Page, business: boolean): Promise<Locator> {
+  await trainDay(page);
+  await openForm(page, await trainWith(page, business, '二等座'), business, '二等座');
+  const at = onTop(page, business ? '/trainReserve' : '/trainReservePrivate');
+  await expect(at.getByTestId('seat-card')).toBeVisible();
+  return at;
+}
 
 /** The demo's train day, logged in. */
 async function trainDay(page: Page): Promise<void> {
@@ -867,6 +856,16 @@ const FONT_CASES: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(at.getByRole('button', { name: /含共享/ }).first()).toBeVisible();
     },
   },
+  {
+    name: 'the hotel detail, its policy',
+    open: async (page) => {
+      await loggedIn(page);
+      await openGallery(page, 'hotelDetail');
+      await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
+      await expect(page.getByTestId('room-type').first()).toBeVisible();
+      await expect(page.getByTestId('hotel-policy').getByText('入离时间')).toBeVisible();
+    },
+  },
 ];
 
 test.describe('375 × 812: every glyph in the app’s own fonts', () => {
@@ -928,10 +927,7 @@ const LONG_CASES: Case[] = [
   {
     name: 'the company train form',
     open: async (page) => {
-      await trainDay(page);
-      await openForm(page, await trainWith(page, true, '二等座'), true, '二等座');
-      const at = onTop(page, '/trainReserve');
-      await expect(at.getByTestId('seat-card')).toBeVisible();
+      const at = await trainForm(page, true);
       return [button(at, '创建订单')];
     },
   },

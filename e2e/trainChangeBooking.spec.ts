@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import {
   afterFrames,
   backAsNextCallGoes,
@@ -802,6 +802,27 @@ test.describe('a held change whose cancel got no answer', () => {
     });
 });
 
+/**
+ * 取消改签 on the held change, its answer held from the app; the user leaves while it goes and opens the
+ * change again. `read` waits until a result page shows the change.
+ */
+async function cancelLeftAndOpenedAgain(page: Page, changeNo: string, read: (result: Locator) => Promise<void>) {
+  await startPageLeft(page);
+  await openRoute(page, '/trainChangeResult', { changeNo });
+  const first = onTop(page, '/trainChangeResult');
+  await read(first);
+  const cancelAnswered = await holdNextAnswer(page, 'consumerTrainsOrderCancelChangeOrder');
+  await first.getByRole('button', { name: '取消改签' }).click();
+  await page.getByTestId('center-tips').getByRole('button', { name: '取消改签' }).click();
+  expect((await receivedRequest(page, CANCEL)).body).toEqual({ changeNo });
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
+  await openRoute(page, '/trainChangeResult', { changeNo });
+  const again = onTop(page, '/trainChangeResult');
+  await read(again);
+  return { again, cancelAnswered };
+}
+
 test.describe('a held change whose cancel is under way', () => {
   for (const { changeNo, shows, button, sends } of [
     { changeNo: 'TC2026060019A', shows: '票款相同 无需付款', button: '确认改签', sends: CONFIRM },
@@ -810,20 +831,9 @@ test.describe('a held change whose cancel is under way', () => {
     test(`${changeNo}: ${button} on the change opened again is told at once that the cancel is under way, and sends nothing`, async ({
       page,
     }) => {
-      await startPageLeft(page);
-      await openRoute(page, '/trainChangeResult', { changeNo });
-      const first = onTop(page, '/trainChangeResult');
-      await expect(first.getByTestId('change-foot')).toContainText(shows);
-      const cancelAnswered = await holdNextAnswer(page, 'consumerTrainsOrderCancelChangeOrder');
-      await first.getByRole('button', { name: '取消改签' }).click();
-      await page.getByTestId('center-tips').getByRole('button', { name: '取消改签' }).click();
-      expect((await receivedRequest(page, CANCEL)).body).toEqual({ changeNo });
-      // the user leaves while the cancel goes, and opens the change again
-      await page.goBack();
-      await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home']);
-      await openRoute(page, '/trainChangeResult', { changeNo });
-      const again = onTop(page, '/trainChangeResult');
-      await expect(again.getByTestId('change-foot')).toContainText(shows);
+      const { again, cancelAnswered } = await cancelLeftAndOpenedAgain(page, changeNo, (result) =>
+        expect(result.getByTestId('change-foot')).toContainText(shows),
+      );
 
       // the page clock stands still: no long wait can pass, only the tap can tell
       await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
@@ -845,6 +855,49 @@ test.describe('a held change whose cancel is under way', () => {
       expect(await backendRequests(page, CANCEL)).toHaveLength(1);
       expect(await backendRequests(page, sends)).toHaveLength(0);
     });
+});
+
+test('a cancel under way, its change left and opened again: the notice’s look-up reads the change on screen', async ({
+  page,
+}) => {
+  const changeNo = 'TC2026060019A';
+  await startPageLeft(page);
+  // the backend cancels only a while after it is asked, and its answer is then held from the app
+  await setFault(page, CANCEL, { kind: 'delay', ms: 3000, times: 1 });
+  // both read before the cancel was made
+  const { again, cancelAnswered } = await cancelLeftAndOpenedAgain(page, changeNo, (result) =>
+    expect(result.getByTestId('change-status')).toContainText('待确认'),
+  );
+
+  await again.getByRole('button', { name: '确认改签' }).click();
+  const notice = page
+    .getByTestId('center-tips')
+    .filter({ hasText: '取消正在处理中，请勿重复提交，稍后可在订单中查看结果' });
+  await expect(notice).toBeVisible();
+  // the backend has made the cancel by now; the app has no answer yet
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async (no) =>
+          (
+            (await window.__app!.veltoraApi.consumerTOdTrainsOrderChangeGetTrainsChangeOrderDetailV2({ changeNo: no }))
+              .datas as { changeOrderInfo?: { changeOrderStatusText?: string } } | undefined
+          )?.changeOrderInfo?.changeOrderStatusText,
+        changeNo,
+      ),
+    )
+    .toBe('已取消');
+  await shot(page, 'cancel-look-up-notice');
+  await notice.getByRole('button', { name: '查看订单' }).click();
+  await expect(again.getByTestId('change-status')).toContainText('已取消');
+  // the passenger's seat went with the change
+  const passengers = again.getByTestId('change-new-order');
+  await expect(passengers).toContainText('已取消');
+  await expect(passengers).not.toContainText('改签中');
+  await shot(page, 'cancel-looked-up');
+  await cancelAnswered();
+  expect(await backendRequests(page, CANCEL)).toHaveLength(1);
+  expect(await backendRequests(page, CONFIRM)).toHaveLength(0);
 });
 
 test('a confirmation answered while the result slides out after a back press opens no submitted page beneath', async ({

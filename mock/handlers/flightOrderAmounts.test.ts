@@ -108,6 +108,16 @@ describe('a flight order’s amounts', () => {
     expect(await payPage(o.orderNo)).toEqual({ rows, total });
   });
 
+  it.each([
+    ['an insured order names its insurance', 0, ['商旅基础保障包 ￥20.00 x 1人']],
+    ['an order without insurance has no insurance row', 1, []],
+  ])('in the order detail’s price sheet, %s', async (_what, i, insuranceRows) => {
+    const d = await loadFlightOrderDetail(flightOrders().orders[i].orderNo);
+    if (d.kind !== 'order') throw new Error(`detail: ${d.kind}`);
+    const rows = orderPriceRowsOf(d.record).rows.map((r) => `${r.label} ${r.amount}`);
+    expect(rows.filter((r) => r.includes('保障包'))).toEqual(insuranceRows);
+  });
+
   it('of a freshly booked round trip of two, with a product and insurance, are what the form was priced at', async () => {
     const orderNo = await demoBudgetOrder([demoBudgetSegment(1), demoBudgetSegment(2)]);
     const priced = await veltoraApi.consumerJourneyPlaneTicketcalculatePrice({

@@ -375,7 +375,8 @@ export function orderDetail(o: DemoFlightOrder) {
     singleServiceFee: money(o.serviceFee),
     // one insured person's premium over all the order's flights, counted by the persons insured, as the
     // booking forms and the pay page count it (the insurance list holds one policy per person and flight)
-    totalInsurancePrice: money(o.insurancePrice),
+    // no insurance is the text "0", as the free package's: the sheet leaves that row out
+    totalInsurancePrice: o.insurancePrice ? money(o.insurancePrice) : '0',
     totalGiveInsurancePrice: '0',
     insuredPeopleNum: insurance ? o.passengers.length : 0,
   };

@@ -244,7 +244,7 @@ describe('a business flight order the demo creates', () => {
     });
     expect([saved.code === '000000', saved.msg]).toEqual([false, '保险产品已失效，请重新选择']);
     const after = (await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas as Rec;
-    expect([after.totalPay, after.totalInsurancePrice]).toEqual([before.totalPay, '0.00']);
+    expect([after.totalPay, after.totalInsurancePrice]).toEqual([before.totalPay, '0']);
   });
 
   it('is dated at the time it was made, as the phone tells it', async () => {

@@ -116,6 +116,28 @@ describe('browser location', () => {
     await expect(geolocationSdk.requestPermission()).resolves.toBe(expected);
   });
 
+  it.each<{ prompt: string; after: PermissionState; expected: string }>([
+    { prompt: 'left unanswered', after: 'prompt', expected: 'denied' },
+    { prompt: 'answered yes, the answer dropped', after: 'granted', expected: 'granted' },
+  ])(
+    'a prompt the browser never calls back on, $prompt, ends at the request limit as $expected',
+    async ({ after, expected }) => {
+      vi.useFakeTimers();
+      try {
+        const browser = fakeBrowser('no answer', 'prompt');
+        browser.getCurrentPosition.mockImplementationOnce(() => void (browser.state.value = after));
+        let answer: string | undefined;
+        void geolocationSdk.requestPermission().then((a) => (answer = a));
+        await vi.advanceTimersByTimeAsync(requestSettings.timeoutMs - 1);
+        expect(answer).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(answer).toBe(expected);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it('a yes to the prompt whose position never comes is read as granted once the request limit has passed', async () => {
     vi.useFakeTimers();
     try {

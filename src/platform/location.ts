@@ -1,6 +1,7 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { requestSettings, sdkSettings } from '@/config/envConfig';
 import { fetchWithin } from '@/util/requestTransport';
+import { within } from '@/util/timeLimit';
 import { isNativeApp, layer } from './layer';
 
 /** "permanentlyDenied": the phone will not ask again; only its settings can grant it. */
@@ -134,15 +135,16 @@ export const geolocationSdk: LocationSdk = {
   async requestPermission() {
     if (isNativeApp()) return nativePermission((await Geolocation.requestPermissions()).location);
     // a browser asks when a position is first wanted; what it remembers afterwards is the answer.
-    // The limit counts only once the user has answered the prompt: a position that never comes
-    // after a yes would otherwise hold the asking page for ever
-    const located = await new Promise<boolean>((resolve) =>
+    // The whole ask is limited: a prompt the browser drops calls neither back, and the browser's own
+    // time-out counts only once the prompt is answered
+    const asked = new Promise<boolean>((resolve) =>
       navigator.geolocation.getCurrentPosition(
         () => resolve(true),
         () => resolve(false),
         { maximumAge: Infinity, timeout: requestSettings.timeoutMs },
       ),
     );
+    const located = await within(requestSettings.timeoutMs, asked).catch(() => false);
     if (located) return 'granted';
     const after = await browserPermission();
     return after === 'undetermined' ? 'denied' : after;

@@ -543,6 +543,46 @@ describe('a write that never answers', () => {
     expect(received).toEqual(['G1']);
   });
 
+  it.each([
+    { where: 'the sender left, the same route opened again', senderLeft: true },
+    { where: 'another page over the sender', senderLeft: false },
+  ])('looks up on the page the user taps from: $where', async ({ senderLeft }) => {
+    await openForm();
+    await mountOverlays();
+    const reply = gate();
+    const received = payBackend(json({ code: '000000', msg: '' }), 0, reply.opened);
+    const senders = vi.fn();
+    const tappers = vi.fn();
+    const { longWait, lookUp } = MONEY_WRITE_TEXTS.cancel;
+    const sent: MoneyWrite = { subject: 'cancel', lookUp: senders, longWaitMs: 1_000 };
+    const pending = submitMoneyWrite('never:looked', pay('L1'), sent);
+    expect(await screen.findByText(longWait, undefined, slow)).toBeInTheDocument();
+    await closeNotice('继续等待');
+    if (senderLeft) {
+      act(() => void back());
+      await waitFor(() => expect(routeStack()).toEqual(['/orders']));
+    }
+    void navigateTo(senderLeft ? '/form' : '/over');
+    await waitFor(() =>
+      expect(routeStack()).toEqual(senderLeft ? ['/orders', '/form'] : ['/orders', '/form', '/over']),
+    );
+    const write: MoneyWrite = { subject: 'cancel', lookUp: tappers };
+    expect(await act(() => submitMoneyWrite('never:looked', pay('L1'), write))).toEqual({ kind: 'busy' });
+    await tapNotice(lookUp);
+    await waitFor(() => expect(tappers).toHaveBeenCalledTimes(1), slow);
+    await waitFor(() => expect(notice()).toBeNull(), slow);
+    // raised again, by the long wait where this page holds the write now, else by a tap: it still looks here
+    if (!senderLeft)
+      expect(await act(() => submitMoneyWrite('never:looked', pay('L1'), write))).toEqual({ kind: 'busy' });
+    await tapNotice(lookUp);
+    await waitFor(() => expect(tappers).toHaveBeenCalledTimes(2), slow);
+    expect(senders).not.toHaveBeenCalled();
+    reply.open();
+    expect((await act(() => pending)).kind).toBe('success');
+    await waitFor(() => expect(notice()).toBeNull(), slow);
+    expect(received).toEqual(['L1']);
+  });
+
   it('keeps offering the look-up after "继续等待", and a tap brings the notice back without sending', async () => {
     await mountOverlays();
     const reply = gate();

@@ -120,6 +120,17 @@ export async function submitMoneyWrite<T>(
   // how the outcome is told and re-read once unknown: the sender's way, or the tapping page's where it has none
   let owner = write;
   const texts = textsOf(write);
+  // each page holding this write (the sender, a page that tapped it) looks it up its own way: a look-up
+  // of a page the user has left would re-read what nobody sees
+  const lookUps = new Map<string, () => void>();
+  const holds = (key: string | null, lookUp: (() => void) | undefined) => {
+    if (key && lookUp) lookUps.set(key, lookUp);
+  };
+  holds(pageKey, write.lookUp);
+  const noticeWrite = (): MoneyWrite => {
+    const here = lookUps.get(topPageKey() ?? '');
+    return here && here !== owner.lookUp ? { ...owner, lookUp: here } : owner;
+  };
 
   const outcome = await moneyWriteLock.run(action, async (): Promise<MoneyWriteOutcome<T>> => {
     // the long-wait notice comes back after "继续等待" or a look-up, for as long as no reply comes
@@ -140,7 +151,7 @@ export async function submitMoneyWrite<T>(
     };
     const show = () => {
       showing = true;
-      void tell(write, texts.longWait, KEEP_WAITING_TEXT, notice.signal).finally(() => {
+      void tell(noticeWrite(), texts.longWait, KEEP_WAITING_TEXT, notice.signal).finally(() => {
         showing = false;
         // a notice told before the long wait leaves its timer running
         if (!notice.signal.aborted && pageOpen && !beforeLongWait.has(action))
@@ -149,6 +160,7 @@ export async function submitMoneyWrite<T>(
     };
     waiting.set(action, (from) => {
       const key = topPageKey();
+      holds(key, from.lookUp);
       if (!pageOpen && key) {
         // the sender was left: the page that tapped holds the outcome now; what was sent is still
         // re-read as its sender reads it, which knows what it sent
@@ -156,7 +168,7 @@ export async function submitMoneyWrite<T>(
         pageKey = key;
         pageOpen = true;
         stopPageWatch = watchPage(key);
-        owner = { ...write, lookUp: write.lookUp ?? from.lookUp, reread: write.reread ?? from.reread };
+        owner = { ...write, lookUp: from.lookUp ?? write.lookUp, reread: write.reread ?? from.reread };
       }
       // once the long wait has passed, a tap brings the notice back at once, on whatever page it came from
       if (!beforeLongWait.has(action)) raise(true);
@@ -174,7 +186,7 @@ export async function submitMoneyWrite<T>(
     // the user has left the page that sent it: nothing there to lock or tell
     if (!pageOpen) return { kind: 'unknown' };
     // a quiet sender tells it from its own sheet, which a page that took over does not have
-    if (!write.quietUnknown || owner !== write) void tellUnknown(action, owner);
+    if (!write.quietUnknown || owner !== write) void tellUnknown(action, noticeWrite());
     // kept before the run lets go, so no tap finds the action free in between
     moneyWriteLock.keep(action);
     const entry: Unsettled = { write: owner, rereading: false, tappedMeanwhile: false, stopWatch: () => undefined };

@@ -20,8 +20,11 @@ export interface ListGroup<T> {
   list: readonly T[];
 }
 
-type Item<T> =
-  { kind: 'lead'; index: number } | { kind: 'head'; group: number } | { kind: 'row'; group: number; row: T };
+type Item =
+  | { kind: 'lead'; index: number }
+  | { kind: 'head'; group: number }
+  /** `row` counts within the group. */
+  | { kind: 'row'; group: number; row: number };
 
 export interface IndexedCityListHandle {
   /** Brings group `i` to the top, gliding when `durationMs` is above 0. */
@@ -55,26 +58,17 @@ function IndexedCityListInner<T>(
   ref: React.ForwardedRef<IndexedCityListHandle>,
 ) {
   const virtuoso = useRef<VirtuosoHandle>(null);
-  const { items, groupStart } = useMemo(() => {
-    const list: Item<T>[] = leading.map((_, index) => ({ kind: 'lead', index }) as const);
-    const starts: number[] = [];
-    groups.forEach((g, group) => {
-      starts.push(list.length);
-      list.push({ kind: 'head', group });
-      for (const row of g.list) list.push({ kind: 'row', group, row });
-    });
-    return { items: list, groupStart: starts };
-  }, [leading, groups]);
+  // entries are found from the group starts as they are drawn: an opening builds no entry per row
+  const entries = useMemo(() => entriesOf(leading.length, groups), [leading.length, groups]);
+  const { total, groupStart } = entries;
   const rowHeight = useMemo(() => screenPx(52), []);
   // the first commit draws the top blocks and a screen of rows, which the virtual list would
   // otherwise draw only once it has measured its window, a frame later; the screen's height needs
   // no layout, and is never less than the list's window
-  const [firstCount] = useState(() =>
-    Math.min(items.length, leading.length + Math.ceil(window.screen.height / rowHeight)),
-  );
+  const [firstCount] = useState(() => Math.min(total, leading.length + Math.ceil(window.screen.height / rowHeight)));
 
   // the entry at the top edge of the scroller, from the rendered items and the scroll position
-  const rendered = useRef<ListItem<Item<T>>[]>([]);
+  const rendered = useRef<ListItem<unknown>[]>([]);
   const scroller = useRef<HTMLElement | null>(null);
 
   const stopGlide = useRef(() => {});
@@ -112,14 +106,14 @@ function IndexedCityListInner<T>(
     const top = scroller.current?.scrollTop ?? 0;
     // half a pixel covers fractional scroll offsets and still counts a 1-pixel block at the top
     const first = rendered.current.find((i) => i.offset + i.size > top + 0.5);
-    const item = first ? items[first.index] : undefined;
-    if (!item) return;
+    if (!first || first.index >= total) return;
+    const item = entryAt(entries, first.index);
     const entry = item.kind === 'lead' ? item.index : leading.length + item.group;
     if (entry === reported.current) return;
     const initial = reported.current === -1;
     reported.current = entry;
     if (!(initial && quietStart)) onFirstEntry(entry);
-  }, [items, leading.length, onFirstEntry, quietStart]);
+  }, [entries, total, leading.length, onFirstEntry, quietStart]);
   const frame = useRef(0);
   const onScroll = useCallback(() => {
     cancelAnimationFrame(frame.current);
@@ -131,29 +125,32 @@ function IndexedCityListInner<T>(
     scroller.current = el instanceof HTMLElement ? el : null;
   }, []);
   const onRendered = useCallback(
-    (list: ListItem<Item<T>>[]) => {
+    (list: ListItem<unknown>[]) => {
       rendered.current = list;
       report();
     },
     [report],
   );
   const itemContent = useCallback(
-    (_: number, item: Item<T>) =>
-      item.kind === 'lead' ? (
+    (index: number) => {
+      const item = entryAt(entries, index);
+      return item.kind === 'lead' ? (
         leading[item.index]
       ) : item.kind === 'head' ? (
         <LetterHead letter={groups[item.group].letter} />
       ) : (
-        <Row row={item.row} group={item.group} render={renderRow} />
-      ),
-    [leading, groups, renderRow],
+        <Row row={groups[item.group].list[item.row]} group={item.group} render={renderRow} />
+      );
+    },
+    [entries, leading, groups, renderRow],
   );
+  const itemKey = useCallback((index: number) => keyOf(entryAt(entries, index), index), [entries]);
 
   return (
     <Virtuoso
       ref={virtuoso}
       className={styles.scroller}
-      data={items}
+      totalCount={total}
       defaultItemHeight={rowHeight}
       initialItemCount={firstCount}
       increaseViewportBy={{ top: rowHeight * 2, bottom: rowHeight * 4 }}
@@ -181,8 +178,40 @@ const Row = memo(function Row<T>({ row, group, render }: RowProps<T>) {
   return render(row, group);
 }) as <T>(props: RowProps<T>) => ReactNode;
 
-function itemKey(i: number, item: Item<unknown>): string | number {
+function keyOf(item: Item, i: number): string | number {
   return item.kind === 'lead' ? `lead${item.index}` : item.kind === 'head' ? `head${item.group}` : i;
+}
+
+interface Entries {
+  lead: number;
+  /** The entry of each group's letter head. */
+  groupStart: number[];
+  total: number;
+}
+
+export function entriesOf(lead: number, groups: readonly ListGroup<unknown>[]): Entries {
+  const groupStart: number[] = [];
+  let at = lead;
+  for (const g of groups) {
+    groupStart.push(at);
+    at += 1 + g.list.length;
+  }
+  return { lead, groupStart, total: at };
+}
+
+/** What entry `index` is: a leading block, a group's letter head, or a row of a group. */
+export function entryAt({ lead, groupStart }: Entries, index: number): Item {
+  if (index < lead) return { kind: 'lead', index };
+  // the last group starting at or before the entry
+  let low = 0;
+  let high = groupStart.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (groupStart[mid] <= index) low = mid;
+    else high = mid - 1;
+  }
+  const offset = index - groupStart[low];
+  return offset === 0 ? { kind: 'head', group: low } : { kind: 'row', group: low, row: offset - 1 };
 }
 
 /**

@@ -100,15 +100,16 @@ async function openShown(stations = fiveThousand()): Promise<HTMLElement> {
   return scroller;
 }
 
-describe('the station sheet asks for its list only when the store holds none', () => {
+describe('the station sheet opens on the list the store holds, and asks for one only when it holds none', () => {
   it.each([
-    { held: 'the 5,000 stations fetched before', stored: fiveThousand, fetched: 0 },
-    { held: 'nothing yet', stored: () => [], fetched: 1 },
-  ])('holding $held', async ({ stored, fetched }) => {
+    { held: 'the 5,000 stations fetched before', stored: fiveThousand, greyLinesFirst: false, fetched: 0 },
+    { held: 'nothing yet', stored: () => [], greyLinesFirst: true, fetched: 1 },
+  ])('holding $held', async ({ stored, greyLinesFirst, fetched }) => {
     storeController().updateTrainCityList(stored());
     const { firstDraw } = openPicker();
-    // grey lines first, then the list
-    expect(firstDraw.includes('data-testid="city-loading"')).toBe(true);
+    // the first drawing the user sees: the list itself, or grey lines while it is fetched
+    expect(firstDraw.includes('data-testid="city-loading"')).toBe(greyLinesFirst);
+    expect(firstDraw.includes('data-testid="hot-grid"')).toBe(!greyLinesFirst);
     expect(await screen.findByTestId('hot-grid')).toBeInTheDocument();
     expect(within(screen.getByTestId('letter-index')).getAllByRole('button').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('city-loading')).toBeNull();

@@ -65,6 +65,14 @@ function getCityList(tripNames: readonly string[]) {
   };
 }
 
+/** The stations fetched before, when the store holds them. */
+function stationsAtHand(tripNames: readonly string[]) {
+  return (): LoadedStations | undefined => {
+    const { trainCityList } = storeController();
+    return trainCityList.length > 0 ? withTrip(trainCityList, tripNames) : undefined;
+  };
+}
+
 function SearchGroup({
   group,
   keyword,
@@ -126,7 +134,7 @@ export function CityWrapper({
   turnOnLocation,
   close,
 }: CityWrapperProps) {
-  const load = useListLoad(getCityList(extendNeedShowCityNameList));
+  const load = useListLoad(getCityList(extendNeedShowCityNameList), stationsAtHand(extendNeedShowCityNameList));
   const data = load.status === 'done' ? load.data : null;
   const recent = useStoreController((s) => s.trainHistoryList);
   const [keyword, setKeyword] = useState('');

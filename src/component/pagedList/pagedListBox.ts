@@ -36,6 +36,8 @@ export interface PagedListConfig<R, F = null, B = object> {
   body(m: ListModel<R, F>, t: number, page: number, size: number): B;
   /** Sends the body and reads the reply (a throw counts as no reply). */
   send(body: B, t: number): Promise<PageReading<R>>;
+  /** The send of a confirmed filter's reload, for a list whose filter asks another endpoint. */
+  sendFilter?(body: B, t: number): Promise<PageReading<R>>;
   /** A failed load: what the user is told besides the tab's own view (a toast), if anything. */
   onFailure?(failed: Extract<PageReading<R>, { kind: 'failed' }>, t: number, kind: LoadKind): void;
   /** A failed load drops the pages the tab held, so that it shows its failure (only the failures it names, given a test). */
@@ -74,16 +76,17 @@ function pagedListActions<R, F, B>(box: Box<ListModel<R, F>>, config: PagedListC
   // one ticket line per tab: a newer load of a tab makes that tab's older replies stale
   const tickets = Array.from({ length: config.tabCount }, () => new RequestSequencer());
   const model = () => box.store.getState();
-  const send = (body: B, t: number) => config.send(body, t).catch((): PageReading<R> => noReply);
+  const send = (body: B, t: number, filtered = false) =>
+    (filtered && config.sendFilter ? config.sendFilter : config.send)(body, t).catch((): PageReading<R> => noReply);
 
   /** Loads one page of tab `t`; answers whether it landed (false also when a newer load took over). */
-  async function load(t: number, kind: LoadKind, clear = false): Promise<boolean> {
+  async function load(t: number, kind: LoadKind, clear = false, filtered = false): Promise<boolean> {
     if (!box.open()) return false;
     const page = pageToAsk(model(), t, kind);
     if (page === null) return false;
     const current = tickets[t].begin();
     box.commit((m) => beginLoad(m, t, kind, clear));
-    const reading = await send(config.body(model(), t, page, config.pageSize), t);
+    const reading = await send(config.body(model(), t, page, config.pageSize), t, filtered);
     if (reading.kind === 'failed') {
       const drop = typeof config.dropOnFailure === 'function' ? config.dropOnFailure(reading) : config.dropOnFailure;
       const message = config.showsFailure?.(reading) === false ? null : reading.message;
@@ -133,7 +136,7 @@ function pagedListActions<R, F, B>(box: Box<ListModel<R, F>>, config: PagedListC
     /** A confirmed filter: the shown tab reloads, the others start afresh when shown. */
     filter(f: F) {
       box.commit((m) => setFilter(m, f));
-      return load(model().tab, 'reload');
+      return load(model().tab, 'reload', false, true);
     },
     refresh: (t: number, clear = false) => load(t, 'reload', clear),
     loadMore: async (t: number) => {

@@ -389,18 +389,25 @@ describe('PaymentMethodSelectorCont', () => {
     await vi.waitFor(() => expect(host.success).toHaveBeenCalledTimes(1), slow);
   });
 
-  // a load that failed is told, and leaves nothing to choose
+  // a load that failed is told, leaves nothing to choose, and offers to load again
   it.each([
     ['without a reply', { kind: 'network', times: 1 } as const, '网络异常，请稍后再试'],
     ['refused', { kind: 'code', code: '999999', msg: '支付渠道维护中', times: 1 } as const, '支付渠道维护中'],
-  ])('a channel load %s: told; then "请选择支付方式", and the host is not asked', async (_, fault, told) => {
+  ])('a channel load %s: told; "请选择支付方式" until 重新加载 brings the channels', async (_, fault, told) => {
     controls.setFault(CHANNELS, fault);
     const { ref, host } = mount(order(11));
     await vi.waitFor(() => expect(toasts()).toEqual([told]), slow);
     expect(bodies(CHANNELS)).toHaveLength(1);
-    expect(screen.getByTestId('pay-channels-loading')).toBeInTheDocument();
+    const failed = screen.getByTestId('pay-channels-failed');
+    expect(failed).toHaveTextContent('支付方式加载失败');
+    expect(screen.queryByTestId('pay-channels-loading')).not.toBeInTheDocument();
     await act(() => ref.current!.submit());
     expect(toasts()).toEqual([told, '请选择支付方式']);
     expect(host.beforePay).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await vi.waitFor(() => expect(screen.getByTestId('pay-channels')).toBeInTheDocument(), slow);
+    expect(bodies(CHANNELS)).toEqual([bodies(CHANNELS)[0], bodies(CHANNELS)[0]]);
+    expect(host.callbackInfo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('pay-channels-failed')).not.toBeInTheDocument();
   });
 });

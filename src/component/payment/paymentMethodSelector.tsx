@@ -444,6 +444,15 @@ export const PaymentMethodSelectorCont = forwardRef<PaymentMethodSelectorHandle,
       setGroups(group === 'company' ? { ...g, companySelection: [code] } : { ...g, personalSelection: [code] });
     };
 
+    if (load === 'failed')
+      return (
+        <div className={styles.failed} data-testid="pay-channels-failed">
+          <span>支付方式加载失败</span>
+          <button type="button" className={styles.retry} onClick={() => void getPayList()}>
+            重新加载
+          </button>
+        </div>
+      );
     if (load !== 'ready')
       return (
         <div className={styles.placeholder} data-testid="pay-channels-loading">

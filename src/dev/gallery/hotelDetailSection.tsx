@@ -80,12 +80,20 @@ const section: GallerySection = {
         open(hotel('1001', { evectionNo: 'TE202405270061', checkInDate: inDays(-1), checkOutDate: inDays(1) })),
     },
     {
+      title: '因公 一人出差 三十晚',
+      run: () => open(hotel('1001', { evectionNo: 'TE202405270061', checkOutDate: inDays(31) })),
+    },
+    {
       title: '因公 三人出差 澜庭酒店',
       run: () => open(hotel('1001', { evectionNo: 'TE202405260051' })),
     },
     {
       title: '因私 澜庭酒店',
       run: () => open(hotel('1001', { evectionType: '1', workTravelType: '-1', imageUrl: FACADE })),
+    },
+    {
+      title: '因私 三十晚',
+      run: () => open(hotel('1001', { evectionType: '1', workTravelType: '-1', checkOutDate: inDays(31) })),
     },
     {
       title: '因公 无房型的客栈',

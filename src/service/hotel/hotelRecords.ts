@@ -2,6 +2,7 @@ import type { HotelCityRow, HotelSuggestion } from '@/component/citySelectHotel/
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { HotelDetailReturn, HotelSearchReturn } from '@/router/routeContract';
 import { webPicture } from '@/platform/linkSchemes';
+import { isSuccess, type ApiResponse } from '@/service/common/apiResponse';
 import { CommonUtil } from '@/util/commonUtil';
 import {
   asJsonMap,
@@ -926,6 +927,14 @@ export function cohabitationCheckOf(datas: unknown): CohabitationCheck | null {
 /** The trip number a saved search record answers, as text: "null" when it names none (the list expects one). */
 export function tripNumberOf(datas: unknown): string {
   return datas === undefined || datas === null ? 'null' : shownText(datas);
+}
+
+/** A search record's reply: saved, with the trip number a business search goes on under; or refused, with why. */
+export type SearchRecordReading = { kind: 'refused'; msg: string } | { kind: 'saved'; evectionNo: string };
+
+export function searchRecordOf(reply: ApiResponse): SearchRecordReading {
+  if (!isSuccess(reply)) return { kind: 'refused', msg: textOf(reply.msg) };
+  return { kind: 'saved', evectionNo: tripNumberOf(reply.datas) };
 }
 
 // ——— the result list's answer ———

@@ -14,6 +14,8 @@ export interface ListConfig<F> {
   body(m: ListModel<ApprovalListItem, F>, t: number, page: number): object;
   /** Sends the body to the endpoint of the mode read now. */
   send(body: object, t: number): Promise<ApiResponse<ApprovalPage>>;
+  /** The send of a confirmed filter's reload, when it does not follow the mode. */
+  sendFilter?(body: object, t: number): Promise<ApiResponse<ApprovalPage>>;
   /** Display keys added to each row before it is drawn. */
   prepare?(row: ApprovalListItem): ApprovalListItem;
   /** A refused page of this tab passes in silence. */
@@ -35,17 +37,19 @@ export const approvalRowKey = (row: ApprovalListItem): string => String(row.appl
 
 /** The approval lists on the shared paged-list box: rows keyed by their application number. */
 export function createApprovalList<F>(config: ListConfig<F>, ui: ListUi, tab: number, filter: F): ListBox<F> {
-  const { prepare, silentRefusal } = config;
+  const { prepare, silentRefusal, sendFilter } = config;
+  const read = async (reply: Promise<ApiResponse<ApprovalPage>>) => {
+    const reading = readApprovalPage(await reply);
+    return reading.kind === 'page' && prepare ? { ...reading, rows: reading.rows.map(prepare) } : reading;
+  };
   return createPagedList<ApprovalListItem, F>(
     {
       tabCount: config.tabCount,
       pageSize: PAGE_SIZE,
       rowKey: approvalRowKey,
       body: (m, t, page) => config.body(m, t, page),
-      send: async (body, t) => {
-        const reading = readApprovalPage(await config.send(body, t));
-        return reading.kind === 'page' && prepare ? { ...reading, rows: reading.rows.map(prepare) } : reading;
-      },
+      send: (body, t) => read(config.send(body, t)),
+      sendFilter: sendFilter && ((body, t) => read(sendFilter(body, t))),
       // no reply is always told; a refusal unless the tab passes it in silence
       onFailure: (failed, t) => {
         if (failed.noReply || !silentRefusal?.(t)) ui.toast(failed.message);

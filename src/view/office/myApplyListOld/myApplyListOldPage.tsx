@@ -35,6 +35,8 @@ const config: ListConfig<ClassicFilter> = {
     storeController().workflow === '2'
       ? loadClassicPage('consumerApplyMyApplyList', body as ClassicListBody)
       : loadClassicPage('consumerApplyWorkflowMyApplyList', body as ClassicListBody),
+  // a chosen kind is asked of the classic list in either mode
+  sendFilter: (body) => loadClassicPage('consumerApplyMyApplyList', body as ClassicListBody),
   resetOnTap: () => ({ row: {} }),
   sameFilter: (a, b) => approveTypeOf(a.row) === approveTypeOf(b.row),
 };

@@ -32,6 +32,8 @@ const config: ListConfig<ClassicFilter> = {
     storeController().workflow === '1'
       ? loadClassicPage('consumerApplyWorkflowApproveList', body as ClassicListBody)
       : loadClassicPage('consumerApplyApproveList', body as ClassicListBody),
+  // a chosen kind is asked of the classic list in either mode
+  sendFilter: (body) => loadClassicPage('consumerApplyApproveList', body as ClassicListBody),
   silentRefusal: (t) => t === 1,
   resetOnTap: () => ({ row: {} }),
   sameFilter: (a, b) => approveTypeOf(a.row) === approveTypeOf(b.row),

@@ -24,6 +24,7 @@ import { usePageTimer } from '@/router/pageTimers';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { oneAtATime, useOneAtATime } from '@/util/oneAtATime';
 import { onNextFrame } from '@/util/afterPaint';
+import { whenIdle } from '@/util/whenIdle';
 import { useOnOpenBeforePaint } from '@/util/componentLife';
 import { screenPx } from '@/util/screenPx';
 import { useStoreController } from '@/util/storeController';
@@ -32,7 +33,7 @@ import { draftChanged, placeLabel, singleDaySelectable, STAY_MS } from './flight
 import { showFlightSearchDropDown } from './flightSearchDropDown';
 import { filterCount, priceButtonLabel, timeButtonLabel, type FlightRecord } from './flightResults';
 import type { FlightLeg } from './flightSearchRequest';
-import { OutboundRow, ReturnRow, type RowContext } from './flightRow';
+import { OutboundRow, preparePictures, ReturnRow, type RowContext } from './flightRow';
 import { FirstJourneyBox, ReturnTips } from './firstJourneyBox';
 import { SkeletonArea } from './flightSkeletons';
 import styles from './flightList.module.css';
@@ -278,6 +279,32 @@ function useFirstFrame(coming: boolean, scroller: React.RefObject<HTMLElement | 
   return coming ? paintedAt : null;
 }
 
+/**
+ * The pictures of the rows a sort or a scroll may bring, made ready in idle time after each change of the
+ * list, from the virtual list's taking over on: not while the first screen's rows hand over to it.
+ */
+function usePicturesAhead(list: FlightList, on: boolean) {
+  useEffect(() => {
+    if (!on) return;
+    let cancel: (() => void) | null = null;
+    const ahead = () => {
+      cancel?.();
+      cancel = whenIdle(() => {
+        cancel = null;
+        preparePictures(list.box.store.getState().shown);
+      });
+    };
+    ahead();
+    const unsubscribe = list.box.store.subscribe((s, before) => {
+      if (s.shown !== before.shown) ahead();
+    });
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
+  }, [list, on]);
+}
+
 /** The result area: the only part that follows the flights, so a new day redraws nothing else. */
 export function ResultArea({
   list,
@@ -334,6 +361,7 @@ export function ResultArea({
 
   const firstScroller = useRef<HTMLDivElement>(null);
   const paintedAt = useFirstFrame(listed, firstScroller);
+  usePicturesAhead(list, paintedAt !== null);
 
   // the return list has no flights while it waits: its outbound box stands above the skeleton
   if (v.status === 'waiting')

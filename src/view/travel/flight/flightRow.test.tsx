@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type * as linkSchemes from '@/platform/linkSchemes';
 import { isWebLink } from '@/platform/linkSchemes';
 import { readFlight, type ShownFlight } from './flightResults';
-import { MEAL_MARK, NO_MEAL_MARK, OutboundRow, ReturnRow, type RowContext } from './flightRow';
+import { MEAL_MARK, NO_MEAL_MARK, OutboundRow, preparePictures, ReturnRow, type RowContext } from './flightRow';
 
 vi.mock('@/platform/linkSchemes', async (original) => {
   const real = await original<typeof linkSchemes>();
@@ -75,7 +75,8 @@ describe.each(LEGS)('the %s rows after a sort', (_leg, rows) => {
     vi.mocked(isWebLink).mockClear();
     const view = render(<div>{rows(flights)}</div>);
     expect(drawn(view.container)).toEqual(expected(flights));
-    // the rows in view take other flights of the same airlines
+    // the list's idle step; then the rows in view take other flights of the same airlines
+    preparePictures(flights);
     const sorted = [...flights].reverse();
     view.rerender(<div>{rows(sorted)}</div>);
     expect(drawn(view.container)).toEqual(expected(sorted));
@@ -84,18 +85,8 @@ describe.each(LEGS)('the %s rows after a sort', (_leg, rows) => {
     const lines = view.container.querySelectorAll('[data-testid="flight-row"] > [class*="carrier"]');
     expect(lines).toHaveLength(flights.length);
     for (const line of lines) expect(line.getAttribute('style')).toBeNull();
-    // nor the logo: its picture is a rule's, which the sort does not parse again
-    for (const line of lines) expect(line.querySelector('span')?.getAttribute('style') ?? null).toBeNull();
-  });
-
-  it('draw every logo of a reply naming hundreds of addresses', () => {
-    const many = Array.from({ length: 300 }, (_, i) =>
-      readFlight({ flightKey: `m${i}`, flightNo: `ZZ${i}`, airCompanyLogoImg: `https://img.example.com/air/${i}.svg` }),
-    );
-    const view = render(<div>{rows(many)}</div>);
-    expect(drawn(view.container)).toEqual(expected(many));
-    view.rerender(<div>{rows([...many].reverse())}</div>);
-    expect(drawn(view.container)).toEqual(expected([...many].reverse()));
+    // nor the logo once its rule is made: its picture is the rule's, which a sort does not parse again
+    for (const line of lines) expect(line.querySelector('span')?.style).toHaveLength(0);
   });
 });
 
@@ -219,8 +210,11 @@ describe('the outbound rows, code-shares moving through them by a sort', () => {
       ['XX102', '含共享', ca],
     ]);
     const before = boxes(view.container);
+    // the list's idle step: the boxes' logos become rules, which a sort only names
+    preparePictures(list);
     const sorted = [list[1], list[2], list[0]];
     view.rerender(draw(sorted));
+    for (const box of boxes(view.container)) expect(box?.style).toHaveLength(0);
     expect(shown(view.container)).toEqual([
       ['MU101', null, ''],
       ['XX102', '含共享', ca],
@@ -313,5 +307,31 @@ describe('the return rows, flights with and without their marks moving through t
     // a row hides its links: none with a name is left to tap
     expect([...rowsOf(view.container)[0].querySelectorAll('button')].filter((b) => !b.hidden)).toEqual([]);
     expect([...rowsOf(view.container)[0].querySelectorAll('button')].map((b) => b.textContent)).toEqual(['', '']);
+  });
+});
+
+// last in the file: the rules the rows' pictures become are kept for the page's life, and these fill the sheet
+describe.each(LEGS)('the %s rows of a reply naming hundreds of logo addresses', (_leg, rows) => {
+  const many = Array.from({ length: 300 }, (_, i) =>
+    readFlight({ flightKey: `m${i}`, flightNo: `ZZ${i}`, airCompanyLogoImg: `https://img.example.com/air/${i}.svg` }),
+  );
+  /** Each row's logo as drawn, and whether it is written inline. */
+  const logos = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>('[data-testid="flight-row"] [class*="carrier"] > span')].map((logo) => [
+      getComputedStyle(logo).backgroundImage,
+      logo.style.length > 0,
+    ]);
+
+  it('draw every logo, inline past the rules the sheet takes', () => {
+    const view = render(<div>{rows(many)}</div>);
+    preparePictures(many);
+    const sorted = [...many].reverse();
+    view.rerender(<div>{rows(sorted)}</div>);
+    const drawn = logos(view.container);
+    expect(drawn.map(([image]) => image)).toEqual(sorted.map((f) => `url("${f.airCompanyLogoImg}")`));
+    // the first few hundred are rules; the rest, never made, stay inline
+    const inline = drawn.filter(([, own]) => own).length;
+    expect(inline).toBeGreaterThan(0);
+    expect(inline).toBeLessThan(many.length);
   });
 });

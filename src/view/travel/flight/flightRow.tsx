@@ -8,39 +8,18 @@ import styles from './flightRow.module.css';
 if (typeof document !== 'undefined') document.fonts?.load('11px flightRowMarks', '\ue000\ue001').catch(() => undefined);
 
 /**
- * Drawn pictures as rules of one style sheet, a class each: a sort then changes a leaf's class, and the
- * picture is the rule's own, where an inline style was parsed again, and its picture looked up again,
- * at each restyle.
+ * The rows' pictures (the logos, the code-share boxes' logos) as rules of one style sheet, a class each:
+ * a sort then changes a leaf's class, and the picture is the rule's own, where an inline style was parsed
+ * again, and its picture looked up again, at each restyle. A change of the sheet costs about a millisecond
+ * of style, so the rules are made in idle time for the whole list, never in a frame a tap waits for; until
+ * then a picture is written inline.
  */
 const pictureRules = {
   sheet: undefined as CSSStyleSheet | null | undefined,
   classes: new Map<string, string>(),
 };
-/** Past this many, for a reply naming ever new addresses, the rest are written inline as before. */
+/** Past this many, for replies naming ever new addresses, the rest stay inline. */
 const MAX_PICTURE_RULES = 256;
-
-/** The class of the rule of these declarations, made the first time; undefined past the limit. */
-function pictureClass(declarations: string): string | undefined {
-  let name = pictureRules.classes.get(declarations);
-  if (name !== undefined) return name;
-  if (pictureRules.classes.size >= MAX_PICTURE_RULES) return undefined;
-  if (pictureRules.sheet === undefined) {
-    const element = document.createElement('style');
-    document.head.append(element);
-    pictureRules.sheet = element.sheet;
-  }
-  const sheet = pictureRules.sheet;
-  if (sheet === null) return undefined;
-  name = `flightPicture${pictureRules.classes.size}`;
-  try {
-    // twice the class: over the element's own rule for its background and padding
-    sheet.insertRule(`.${name}.${name}{${declarations}}`, sheet.cssRules.length);
-  } catch {
-    return undefined;
-  }
-  pictureRules.classes.set(declarations, name);
-  return name;
-}
 
 /** A class and, without a rule for it, the same declarations inline. */
 interface Drawn {
@@ -48,17 +27,56 @@ interface Drawn {
   style: React.CSSProperties | undefined;
 }
 
-const drawnAs = (base: string, declarations: string, inline: React.CSSProperties): Drawn => {
-  const own = pictureClass(declarations);
-  return own === undefined ? { className: base, style: inline } : { className: `${base} ${own}`, style: undefined };
-};
+interface Picture {
+  declarations: string;
+  inline: Drawn;
+  /** Once its rule is made. */
+  ruled?: Drawn;
+}
+
+const pictureOf = (base: string, declarations: string, style: React.CSSProperties): Picture => ({
+  declarations,
+  inline: { className: base, style },
+});
+
+function drawnOf(p: Picture): Drawn {
+  if (p.ruled) return p.ruled;
+  const own = pictureRules.classes.get(p.declarations);
+  if (own === undefined) return p.inline;
+  return (p.ruled = { className: `${p.inline.className} ${own}`, style: undefined });
+}
+
+/** The rules that these pictures lack, made at once: one change of the sheet. */
+function makeRules(pictures: Iterable<Picture>) {
+  const missing = new Set<string>();
+  for (const p of pictures) if (!pictureRules.classes.has(p.declarations)) missing.add(p.declarations);
+  if (missing.size === 0) return;
+  if (pictureRules.sheet === undefined) {
+    const element = document.createElement('style');
+    document.head.append(element);
+    pictureRules.sheet = element.sheet;
+  }
+  const sheet = pictureRules.sheet;
+  if (sheet === null) return;
+  for (const declarations of missing) {
+    if (pictureRules.classes.size >= MAX_PICTURE_RULES) return;
+    const name = `flightPicture${pictureRules.classes.size}`;
+    try {
+      // twice the class: over the element's own rule for its background and padding
+      sheet.insertRule(`.${name}.${name}{${declarations}}`, sheet.cssRules.length);
+    } catch {
+      continue;
+    }
+    pictureRules.classes.set(declarations, name);
+  }
+}
 
 interface Logo {
   image: string | null;
   /** For a chip's generated logo, which reads the address from its element. */
   style: React.CSSProperties | undefined;
-  /** For the carrier line's logo element. */
-  own: Drawn;
+  /** For the carrier line's logo element; none for no web address (a grey square). */
+  own: Picture | null;
 }
 
 // one logo per address: a sort gives the rows in view other flights of the same few airlines,
@@ -74,11 +92,11 @@ function logoOf(src: string): Logo {
     const image = isWebLink(src) ? `url("${encodeURI(src)}")` : null;
     logo =
       image === null
-        ? { image, style: undefined, own: { className: styles.logo, style: undefined } }
+        ? { image, style: undefined, own: null }
         : {
             image,
             style: { '--logo': image } as React.CSSProperties,
-            own: drawnAs(styles.logo, `background-image:${image}`, { backgroundImage: image }),
+            own: pictureOf(styles.logo, `background-image:${image}`, { backgroundImage: image }),
           };
     logoStyles.set(src, logo);
   }
@@ -87,6 +105,8 @@ function logoOf(src: string): Logo {
 
 const logoStyle = (src: string) => logoOf(src).style;
 
+const NO_LOGO: Drawn = { className: styles.logo, style: undefined };
+
 /**
  * The carrier logo: a picture node per row costs more than it shows, so it is a bare element's background.
  * An element of its own, not the line's generated content: a sort then restyles that leaf alone, where a
@@ -94,11 +114,12 @@ const logoStyle = (src: string) => logoOf(src).style;
  * a component of its own: no fibre more per row.
  */
 const carrierLogo = (src: string) => {
-  const { className, style } = logoOf(src).own;
+  const own = logoOf(src).own;
+  const { className, style } = own ? drawnOf(own) : NO_LOGO;
   return <span className={className} style={style} />;
 };
 
-const sharesLogoStyles = new Map<string, Drawn>();
+const sharesLogoStyles = new Map<string, Picture>();
 /** A logo's place in the code-share box: 14 px and 6 px to the next. */
 const SHARE_LOGO_STEP = 20;
 /** The box's padding before the first logo and above the logos (centred on its 16 px line). */
@@ -111,11 +132,10 @@ const SHARE_BOX: Drawn = { className: styles.shareBox, style: undefined };
  * changes the box's class instead of putting elements in and out of it, and the box is one element.
  * Without an address a logo's place is a grey square.
  */
-function sharesLogoStyle(shares: readonly FlightRecord[]): Drawn {
-  if (shares.length === 0) return SHARE_BOX;
+function sharesPicture(shares: readonly FlightRecord[]): Picture {
   const key = shares.map((s) => s.airCompanyLogoImg).join('\n');
-  let drawn = sharesLogoStyles.get(key);
-  if (drawn === undefined) {
+  let picture = sharesLogoStyles.get(key);
+  if (picture === undefined) {
     if (sharesLogoStyles.size >= 64) sharesLogoStyles.clear();
     const backgroundImage = shares
       .map((s) => logoOf(s.airCompanyLogoImg).image ?? 'linear-gradient(#f0f0f0, #f0f0f0)')
@@ -125,14 +145,31 @@ function sharesLogoStyle(shares: readonly FlightRecord[]): Drawn {
       .join(', ');
     // the text starts 6 px after the last logo
     const paddingLeft = SHARE_LOGO_LEFT + shares.length * SHARE_LOGO_STEP;
-    drawn = drawnAs(
+    picture = pictureOf(
       styles.shareBox,
       `background-image:${backgroundImage};background-position:${backgroundPosition};padding-left:${paddingLeft}px`,
       { backgroundImage, backgroundPosition, paddingLeft },
     );
-    sharesLogoStyles.set(key, drawn);
+    sharesLogoStyles.set(key, picture);
   }
-  return drawn;
+  return picture;
+}
+
+const shareBoxDrawn = (shares: readonly FlightRecord[]) =>
+  shares.length === 0 ? SHARE_BOX : drawnOf(sharesPicture(shares));
+
+/**
+ * The rules of the pictures of these rows, made where missing: called in idle time with the whole list,
+ * so that the rows a sort or a scroll brings find their classes.
+ */
+export function preparePictures(flights: readonly ShownFlight[]) {
+  const pictures: Picture[] = [];
+  for (const f of flights) {
+    const own = logoOf(f.airCompanyLogoImg).own;
+    if (own) pictures.push(own);
+    if (f.shareList?.length) pictures.push(sharesPicture(f.shareList));
+  }
+  makeRules(pictures);
 }
 
 /** The day mark after the arrival time, drawn by the stylesheet. */
@@ -254,7 +291,7 @@ const ShareBox = memo(function ShareBox({
   shares: readonly FlightRecord[];
   onTap: (e: React.MouseEvent) => void;
 }) {
-  const { className, style } = sharesLogoStyle(shares);
+  const { className, style } = shareBoxDrawn(shares);
   return (
     <button type="button" className={className} style={style} hidden={shares.length === 0} onClick={onTap}>
       {/* a space where the box is hidden, that a sort changes as a text; the arrow is drawn by the stylesheet */}

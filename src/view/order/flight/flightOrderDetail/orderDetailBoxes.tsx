@@ -123,7 +123,10 @@ export function JourneyBox({ detail }: { detail: FlightOrderDetail }) {
               </div>
             ) : null}
             <button type="button" className={styles.ruleLink} onClick={backRule}>
-              退改签<span className={styles.ruleBar}> | </span>行李额
+              {/* one line of text: as flex items the blanks around the bar would be dropped */}
+              <span>
+                退改签<span className={styles.ruleBar}> | </span>行李额
+              </span>
               <RightOutline />
             </button>
           </div>

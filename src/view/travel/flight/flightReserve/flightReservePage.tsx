@@ -2,6 +2,7 @@ import { UpOutline } from 'antd-mobile-icons';
 import { memo, useMemo, useRef, type Ref } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { OrderMadeLock } from '@/component/booking/orderMadeLock';
+import { OpeningFailed } from '@/component/booking/openingFailed';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
 import { FraudTips } from '@/component/flightNotice/noticePopup';
 import { showInsureSharePopup } from '@/component/flightReserve/flightInsureShareCont';
@@ -134,15 +135,7 @@ const PriceSheet = memo(function PriceSheet({ form }: { form: FlightReserve }) {
 
 const Failed = memo(function Failed({ form, retry }: { form: FlightReserve; retry: () => void }) {
   const v = useBoxView(form.box.store, (s) => ({ phase: s.phase, text: s.failText }));
-  if (v.phase !== 'failed') return null;
-  return (
-    <div className={styles.failed} data-testid="reserve-failed">
-      <div>{v.text}</div>
-      <button type="button" className={styles.retry} onClick={retry}>
-        重新加载
-      </button>
-    </div>
-  );
+  return v.phase === 'failed' ? <OpeningFailed text={v.text} onRetry={retry} /> : null;
 });
 
 const footView = (s: FlightReserveState) => ({

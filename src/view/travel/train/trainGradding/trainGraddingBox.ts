@@ -7,7 +7,7 @@ import type { OrderPolicyTip } from '@/component/tripInfo/tripInfoRecords';
 import { openAboveHome } from '@/router/aboveHome';
 import type { TrainGraddingArgs } from '@/router/contracts/trainRoutes';
 import { GetRouter } from '@/router/getRouter';
-import { openBooking, type OpeningSteps } from '@/service/booking/bookingChain';
+import type { OpeningSteps } from '@/service/booking/bookingChain';
 import {
   grabOrderAction,
   loadGrabPolicyTips,
@@ -284,12 +284,8 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
     goBack: (): Promise<void> =>
       leaveForm(grabOrderAction(args.orderNo), box.open, () => Promise.resolve(!toPayCentre)),
     async start(): Promise<void> {
-      const opened = await openBooking({ steps: opening, open: box.open, payReminder: () => undefined });
-      if (opened.kind === 'failed') {
-        if (opened.message !== '') showToast(opened.message);
-        return;
-      }
-      if (opened.kind === 'gone') return;
+      const opened = await form.openForm({ steps: opening, payReminder: () => undefined });
+      if (opened.kind !== 'ready') return;
       void loadTrainFreeApproval(args.orderNo).then((free) => {
         if (free !== null) set((s) => ({ ...s, orderFreeApprove: free }));
       });

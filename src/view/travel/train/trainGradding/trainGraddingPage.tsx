@@ -23,7 +23,13 @@ import { backendWeek } from '@/util/commonUtil';
 import { useOnOpen } from '@/util/componentLife';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
-import { FootBar, PassengerCard, PricePanel, openTrainTimetable } from '../trainReserve/trainReserveParts';
+import {
+  FootBar,
+  FormOpeningFailed,
+  PassengerCard,
+  PricePanel,
+  openTrainTimetable,
+} from '../trainReserve/trainReserveParts';
 import { daysMark } from '../trainReserve/trainReserveLogic';
 import { createTrainGradding, showIllustrate, type TrainGradding, type TrainGraddingState } from './trainGraddingBox';
 import { DEADLINES, daysAhead, deadlineNote, grabPriceRows, highestPriceText, PRICE_NOTE } from './trainGraddingLogic';
@@ -284,6 +290,7 @@ export default function TrainGraddingPage() {
           <div className={reserve.tail} />
         </div>
         <Price grab={grab} trainCode={args.trainCode} />
+        <FormOpeningFailed store={grab.box.store} onRetry={() => void grab.actions.start()} />
       </div>
       <FootBar
         store={grab.box.store}

@@ -4,7 +4,7 @@ import type { TravelerListForReserveHandle } from '@/component/traveller/travele
 import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionReserveInfoInputCont';
 import type { ReportOutputRecord } from '@/component/tripInfo/tripInfoRecords';
 import type { RouteLink } from '@/router/getRouter';
-import { openBooking, runBooking, type OpeningSteps } from '@/service/booking/bookingChain';
+import { runBooking, type OpeningSteps } from '@/service/booking/bookingChain';
 import type { OrderMsgBody } from '@/service/booking/bookingEndpoints';
 import { reloadTrainOrders } from '@/service/train/trainOrderActions';
 import type { TrainOrderV3Body } from '@/service/train/trainReserveEndpoints';
@@ -300,12 +300,7 @@ export function companyFormActions<S extends CompanyFormState>(
     openWith,
     /** Opens the form under the booking chain's overlay; `steps` loads the trip and calls `openWith`. */
     async start(steps: (s: OpeningSteps) => Promise<void>): Promise<void> {
-      const opened = await openBooking({
-        steps,
-        open: box.open,
-        payReminder: (paymentPage) => set((s) => ({ ...s, paymentPage })),
-      });
-      if (opened.kind === 'failed' && opened.message !== '') showToast(opened.message);
+      await form.openForm({ steps, payReminder: (paymentPage) => set((s) => ({ ...s, paymentPage })) });
     },
     setSms(smsSwitch: boolean): void {
       set((s) => ({ ...s, smsSwitch }));

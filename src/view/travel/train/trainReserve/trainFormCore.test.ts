@@ -186,3 +186,33 @@ describe("the booked train's timetable", () => {
     expect(t.state().precedingStopCount).toBe(none.length);
   });
 });
+
+describe('the opening of a train form', () => {
+  beforeEach(() => vi.mocked(showToast).mockClear());
+
+  it.each([
+    ['without an answer', '网络异常，请稍后再试', '网络异常，请稍后再试', ['网络异常，请稍后再试']],
+    ['refused, told by its step', '', '订单信息加载失败', []],
+  ])(
+    'a trip read %s: the spinner ends, the failure view says so; opened again it clears',
+    async (_, message, shown, told) => {
+      const t = setUp(undefined, false);
+      let fails = true;
+      const steps = async ({ fail }: { fail: (m: string) => never }) => {
+        if (fails) fail(message);
+        t.form.tripLoaded(TRIP);
+      };
+      const opened = await t.form.openForm({ steps });
+      expect(opened).toEqual({ kind: 'failed', message });
+      expect(t.state()).toMatchObject({ openFailed: shown, passengersLoading: false, trip: null });
+      expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(told);
+
+      fails = false;
+      const again = t.form.openForm({ steps });
+      // the card spins again while the form opens once more
+      expect(t.state()).toMatchObject({ openFailed: null, passengersLoading: true });
+      expect(await again).toEqual({ kind: 'ready', value: undefined });
+      expect(t.state()).toMatchObject({ openFailed: null, trip: TRIP });
+    },
+  );
+});

@@ -8,6 +8,7 @@ import { stopsBeforeBoarding } from '@/service/train/trainDetailRecords';
 import { keepStops } from '@/component/trainSchedule/keptStops';
 import type { TimetableBody } from '@/service/train/trainDetailEndpoints';
 import { addRouteObserver } from '@/router/routeEvents';
+import { openBooking, type Opened, type OpeningSteps } from '@/service/booking/bookingChain';
 import { userSnapshot } from '@/service/booking/bookingRecords';
 import { SpUtils } from '@/util/spUtils';
 import { CacheInfo } from '@/util/storeController';
@@ -39,7 +40,12 @@ export interface TrainFormState {
   businessRuleControl: number;
   /** False once the traveller came back from a wait page this form opened. */
   allowCreate: boolean;
+  /** What the failure view of an opening that failed says; null while the form opens or is open. */
+  openFailed: string | null;
 }
+
+/** The failure view's text when the failing step told the user itself. */
+export const OPENING_FAILED_TEXT = '订单信息加载失败';
 
 export const INITIAL_TRAIN_FORM: TrainFormState = {
   trip: null,
@@ -57,6 +63,7 @@ export const INITIAL_TRAIN_FORM: TrainFormState = {
   trainsControlRules: 0,
   businessRuleControl: 1,
   allowCreate: true,
+  openFailed: null,
 };
 
 const askedFor = (s: TrainFormState) => ({ heads: s.selected.length, codes: s.packageCodes.join(',') });
@@ -146,6 +153,22 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
   }
 
   return {
+    /**
+     * Opens the form through the booking chain. A failed opening is told, ends the passenger spinner
+     * and leaves the failure view, whose 重新加载 opens again.
+     */
+    async openForm<T>(run: {
+      steps: (s: OpeningSteps) => Promise<T>;
+      payReminder?: (paymentPage: number) => void;
+    }): Promise<Opened<T>> {
+      set((s) => ({ ...s, openFailed: null, passengersLoading: true }));
+      const opened = await openBooking({ ...run, open: box.open });
+      if (opened.kind === 'failed') {
+        set((s) => ({ ...s, openFailed: opened.message || OPENING_FAILED_TEXT, passengersLoading: false }));
+        if (opened.message !== '') showToast(opened.message);
+      }
+      return opened;
+    },
     price,
     /** The price of what the form holds: the one asked last once it answered, or asked again; null without one. */
     async currentPrice(): Promise<TrainPrice | null> {

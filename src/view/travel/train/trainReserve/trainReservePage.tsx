@@ -9,7 +9,15 @@ import { useOnOpen } from '@/util/componentLife';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { createTrainReserve, type TrainReserve, type TrainReserveState } from './trainReserveBox';
 import { BERTH_TEXT, companyPriceRows, isBerth } from './trainReserveLogic';
-import { CompanySections, FootBar, PricePanel, ReserveHeader, SeatCard, TrainCard } from './trainReserveParts';
+import {
+  CompanySections,
+  FootBar,
+  FormOpeningFailed,
+  PricePanel,
+  ReserveHeader,
+  SeatCard,
+  TrainCard,
+} from './trainReserveParts';
 import '@/styles/reserveTheme.css';
 import styles from './trainReserve.module.css';
 
@@ -76,6 +84,7 @@ export default function TrainReservePage() {
           />
         </div>
         <Price form={form} trainCode={args.trainCode} />
+        <FormOpeningFailed store={form.box.store} onRetry={() => void form.actions.start()} />
       </div>
       <FootBar
         store={form.box.store}

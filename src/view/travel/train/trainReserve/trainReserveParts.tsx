@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { CloseCircleOutline, RightOutline, UpOutline, UserAddOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { OpeningFailed } from '@/component/booking/openingFailed';
 import { OrderMadeLock } from '@/component/booking/orderMadeLock';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
 import { DialogHeader, DialogHeader2, HeaderTextAction, MyHeader } from '@/component/common/headers';
@@ -181,6 +182,18 @@ export function TrainCard({
     </>
   );
 }
+
+/** The failure view of a failed opening, over the form's stage; `onRetry` opens the form again. */
+export const FormOpeningFailed = memo(function FormOpeningFailed({
+  store,
+  onRetry,
+}: {
+  store: FormStore;
+  onRetry: () => void;
+}) {
+  const text = useBoxState(store, (s) => s.openFailed);
+  return text === null ? null : <OpeningFailed text={text} onRetry={onRetry} />;
+});
 
 const passengerView = (s: TrainFormState) => ({
   loading: s.passengersLoading,

@@ -1,7 +1,7 @@
 import type { TravelerListForReserveHandle } from '@/component/traveller/travelerListForReserve';
 import type { TrainReservePrivateArgs } from '@/router/contracts/trainRoutes';
 import { GetRouter, linkTo } from '@/router/getRouter';
-import { openBooking, type OpeningSteps } from '@/service/booking/bookingChain';
+import type { OpeningSteps } from '@/service/booking/bookingChain';
 import { loadTrainReserveTrip, loadTrainsControlRules } from '@/service/train/trainReserveActions';
 import { createBox } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -91,8 +91,7 @@ export function createTrainReservePrivate(
   const actions = {
     ...form,
     async start(): Promise<void> {
-      const opened = await openBooking({ steps: opening, open: box.open });
-      if (opened.kind === 'failed' && opened.message !== '') showToast(opened.message);
+      await form.openForm({ steps: opening });
     },
     toCreateOrder: submit,
   };

@@ -16,6 +16,7 @@ import { privatePriceRows } from '../trainReserve/trainReserveLogic';
 import {
   choosePassengers,
   FootBar,
+  FormOpeningFailed,
   PassengerCard,
   PricePanel,
   ReserveHeader,
@@ -93,6 +94,7 @@ export default function TrainReservePrivatePage() {
           <div className={styles.tail} />
         </div>
         <Price form={form} trainCode={args.trainCode} />
+        <FormOpeningFailed store={form.box.store} onRetry={() => void form.actions.start()} />
       </div>
       <FootBar
         store={form.box.store}

@@ -9,7 +9,7 @@ import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { ChangeTip } from '../trainNumberDetailsTransfer/changeTip';
-import { CompanySections, FootBar, ReserveHeader } from '../trainReserve/trainReserveParts';
+import { CompanySections, FootBar, FormOpeningFailed, ReserveHeader } from '../trainReserve/trainReserveParts';
 import { createReserveTransfer, type ReserveTransfer, type ReserveTransferState } from './reserveTransferBox';
 import { changesStation, legSeatData, legSeatPanel, sleeperBooked } from './reserveTransferLogic';
 import { TransferDetailPanel, TransferPricePanel } from './transferPanels';
@@ -147,6 +147,7 @@ export default function TrainReserveTransferPage() {
         </div>
         <TransferPricePanel reserve={reserve} />
         <TransferDetailPanel reserve={reserve} />
+        <FormOpeningFailed store={reserve.box.store} onRetry={() => void reserve.actions.start()} />
       </div>
       {foot.detailOpen ? (
         <footer className={form.foot} />
