@@ -181,7 +181,9 @@ test.describe('the hotel result list', () => {
     await expect(rows(page).nth(3)).toContainText('￥');
   });
 
-  test('a price that never answers: past the request limit its row says 暂无报价 and opens the hotel', async ({ page }) => {
+  test('a price that never answers: past the request limit its row says 暂无报价 and opens the hotel', async ({
+    page,
+  }) => {
     const PRICE = '/consumer/hotel/search/getHotelMinPrice';
     await page.clock.install({ time: new Date('2026-05-20T10:00:00+08:00') });
     await openLoggedIn(page);

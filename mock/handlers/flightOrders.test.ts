@@ -303,7 +303,12 @@ describe('the electronic policy address', () => {
     await asUser(10001);
     const list = async (type: string) =>
       (
-        (await veltoraApi.consumerAirTicketOrderList({ currentPage: 1, pageSize: 100, mixture: '', type })) as unknown as {
+        (await veltoraApi.consumerAirTicketOrderList({
+          currentPage: 1,
+          pageSize: 100,
+          mixture: '',
+          type,
+        })) as unknown as {
           pageResult: { pageData: Rec[] };
         }
       ).pageResult.pageData;
@@ -314,7 +319,11 @@ describe('the electronic policy address', () => {
       }
       throw new Error('no policy');
     };
-    const trains = (await veltoraApi.consumerTrainsOrderGetTrainsOrderList({ currentPage: 1, keyword: '', pageSize: 100 })) as unknown;
+    const trains = (await veltoraApi.consumerTrainsOrderGetTrainsOrderList({
+      currentPage: 1,
+      keyword: '',
+      pageSize: 100,
+    })) as unknown;
     return {
       flight: await first(
         (await list('0')).map((o) => o.orderNo),

@@ -429,7 +429,12 @@ export const changedTicketNumber = (p: DemoPassenger, index: number) => `${ticke
 
 /** The traveller's, the booker's and its approver's: anyone else is told it does not exist. */
 const readsRefund = (r: DemoRefundOrder, o: DemoFlightOrder, user: DemoUser) =>
-  mayReadSubOrder(user, { owned: isMine(o, user), orderNo: o.orderNo, subOrderNo: r.orderNo, applyNo: r.approval?.applyNo });
+  mayReadSubOrder(user, {
+    owned: isMine(o, user),
+    orderNo: o.orderNo,
+    subOrderNo: r.orderNo,
+    applyNo: r.approval?.applyNo,
+  });
 
 /** Whether a refund or change detail the user reads lists this policy. */
 export function readsRefundPolicy(id: string, user: DemoUser): boolean {

@@ -40,7 +40,13 @@ const fixed: EvectionJourneyRecord = {
 
 describe('the scene answer', () => {
   it.each<[string, CarScenesReading, 'failed' | 'ended', number, SceneNotice]>([
-    ['no answer ends the placeholders in a failure', { kind: 'noAnswer' }, 'failed', 3, { kind: 'toast', text: '网络异常' }],
+    [
+      'no answer ends the placeholders in a failure',
+      { kind: 'noAnswer' },
+      'failed',
+      3,
+      { kind: 'toast', text: '网络异常' },
+    ],
     ['a success without a list', { kind: 'unreadable' }, 'ended', 3, { kind: 'toast', text: '网络异常' }],
     ['"100009" tells nothing more', { kind: 'refused', code: '100009', msg: '无等级' }, 'ended', 3, null],
     [
