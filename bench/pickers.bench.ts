@@ -1,23 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openGallery, openLoggedOut } from '../e2e/fixtures';
-import { FLOOR, longTasks, median, record, RUNS, throttle, watchLongTasks } from './figures';
+import { FLOOR, longTasks, median, record, RUNS, throttle, timeToPaint, watchLongTasks } from './figures';
 
-/** Clicks the button in the page and waits for the frame after `ready` shows: milliseconds. */
+/** Taps the button and answers the milliseconds until the frame that first shows `ready` has been painted. */
 async function timeOpen(page: Page, button: string, ready: string): Promise<number> {
-  return page.evaluate(
-    async ([label, selector]) => {
-      const target = Array.from(document.querySelectorAll('button')).find((b) => b.textContent === label)!;
-      const t0 = performance.now();
-      target.click();
-      for (;;) {
-        await new Promise(requestAnimationFrame);
-        if (document.querySelector(selector)) break;
-      }
-      await new Promise(requestAnimationFrame);
-      return performance.now() - t0;
-    },
-    [button, ready] as const,
-  );
+  const [shown] = await timeToPaint(page, { tap: button }, [ready]);
+  return shown;
 }
 
 interface Sample {

@@ -145,9 +145,7 @@ test('因公 without a trip: the trip is recorded with the travellers and its nu
   await expectRequestCount(page, BOOKING_RIGHT, 0);
 });
 
-test('a refused trip recording keeps the user on the form with its reason; no answer says 网络异常', async ({
-  page,
-}) => {
+test('a refused trip recording keeps the user on the form with its reason', async ({ page }) => {
   await openForm(page, { isFreeApprove: 1 });
   await expect(form(page).getByTestId('choose-traveler')).toContainText('张晓明');
   await setFault(page, '/consumer/evection/addOrUpdate', {
@@ -160,13 +158,10 @@ test('a refused trip recording keeps the user on the form with its reason; no an
   await expect(page.getByText('出差单已锁定')).toBeVisible();
   await expect(top(page, '/trainHome')).toBeVisible();
   await expect(top(page, '/trainSearch')).toHaveCount(0);
-
-  await setFault(page, '/consumer/evection/addOrUpdate', { kind: 'network', times: 1 });
+  // the refusal saved nothing: the next 搜索 records the trip and goes on
   await form(page).getByRole('button', { name: '搜索' }).click();
-  await expect(page.getByText('网络异常', { exact: true })).toBeVisible();
-  await expect(top(page, '/trainHome')).toBeVisible();
+  await resultOpened(page, '广州', '北京');
   await expectRequestCount(page, TRIP_RECORDING, 2);
-  await expect(top(page, '/trainSearch')).toHaveCount(0);
 });
 
 /** The trip chooser's sheet, opened at start for a company that requires a trip; answers its journey cards. */

@@ -178,4 +178,26 @@ describe('a re-binding without an answer', () => {
     expect(sender.value).toMatchObject({ success: false });
     expect(other.value).toEqual({ success: false });
   });
+
+  it('a re-binding of a trip still to be numbered cannot be read: told so, and no later tap picks or saves', async () => {
+    const sheet = vi.spyOn(TravelMultipleSelect.prototype, 'showTravelMultipleSelect').mockResolvedValue({
+      activeUserIdList: [10001],
+      activeUserList: [{ userId: 10001 }],
+      activeOhterIdList: [],
+      activeOhterList: [],
+    });
+    controls.setFault(SAVE, { kind: 'network', times: 1 });
+    for (let tap = 0; tap < 2; tap += 1) {
+      const seen = keep(() => new CheckTravelReserve().toUpdateTravel(2, '', 2));
+      const tips = await screen.findByTestId('center-tips');
+      expect(tips).toHaveTextContent('出差信息保存结果未知。为免重复保存，本页不再提交');
+      fireEvent.click(within(tips).getByRole('button', { name: '知道了' }));
+      await waitFor(() => expect(seen.done).toBe(true));
+      expect(seen.value).toMatchObject({ success: false });
+      await waitFor(() => expect(screen.queryByTestId('center-tips')).toBeNull());
+    }
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(bodiesOf(SAVE)).toEqual([expect.objectContaining({ evectionNo: '', travellerList: [10001] })]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
 });

@@ -3,7 +3,6 @@ import { MONEY_WRITE_TEXTS, tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/
 import { lookUpTripSave, saveSearchTrip } from '@/service/trip/tripActions';
 import type { TripSaveLook } from '@/service/trip/tripBoxRecords';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { textOf } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { moneyWriteLock, submitMoneyWrite, tapWhileLocked, type MoneyWrite } from '@/util/moneyWrite';
 import { CacheInfo } from '@/util/storeController';
@@ -18,6 +17,7 @@ import {
 } from './checkTravelReserveLogic';
 import { showReserveListCont } from './reservePopupBox';
 import { failureText } from './tripRequests';
+import { tripSaveNumbered, UNREAD_TRIP_SAVE_TEXT } from './searchTripSave';
 
 const NOBODY = '未选择出行人';
 
@@ -50,19 +50,21 @@ export class CheckTravelReserve {
     if (!chosen) return { success: false };
     const saved: RebindResult = { ...chosen.result, success: true, status: mode, evectionType: 2 };
     const failed: RebindResult = { ...chosen.result, success: false, status: mode };
-    // without a trip number there is nothing to read: the next tap picks and saves again
-    const numbered = textOf(chosen.body.evectionNo) !== '';
+    // without a trip number there is nothing to read: it stays locked while the page is open
+    const numbered = tripSaveNumbered(chosen.body);
     const entry: UnsettledRebind = { look: null, saved, joined: false };
     const write: MoneyWrite = {
       subject: 'trip',
       quietUnknown: true,
-      reread: async () => {
-        if (!numbered) return true;
-        const read = lookUpTripSave(chosen.body);
-        entry.look = read;
-        entry.joined = false;
-        return (await read) !== null;
-      },
+      texts: numbered ? undefined : { unknown: UNREAD_TRIP_SAVE_TEXT },
+      reread: numbered
+        ? async () => {
+            const read = lookUpTripSave(chosen.body);
+            entry.look = read;
+            entry.joined = false;
+            return (await read) !== null;
+          }
+        : undefined,
     };
     unsettledRebinds.set(action, entry);
     const release = LoadingUtil.showToastLoading();
@@ -71,7 +73,7 @@ export class CheckTravelReserve {
     if (outcome.kind === 'refused') showToast(failureText(outcome.reply));
     if (outcome.kind !== 'unknown') return failed;
     if (!numbered) {
-      showToast(NETWORK_ERROR_TEXT);
+      await tellMoneyWrite(UNREAD_TRIP_SAVE_TEXT, UNDERSTOOD_TEXT, null);
       return failed;
     }
     const told = await this.told(entry);

@@ -250,3 +250,22 @@ describe('the business-trip popup without a journey', () => {
     expect(LoadingUtil.shownCount()).toBe(0);
   });
 });
+
+// last: the save it leaves unsettled keeps this trip's popup locked for the rest of the file
+describe('the business-trip popup after a save with no trip number gets no answer', () => {
+  it('tells that nothing more is saved here; "确定" again saves nothing and tells it again', async () => {
+    const { seen, popup } = await open(BOUND, 20011);
+    fireEvent.click(within(popup).getByRole('button', { name: '清除出差单' }));
+    controls.setFault(SAVE, { kind: 'network', times: 1 });
+    for (let tap = 0; tap < 2; tap += 1) {
+      confirm(popup);
+      const tips = await screen.findByTestId('center-tips');
+      expect(tips).toHaveTextContent('出差信息保存结果未知。为免重复保存，本页不再提交');
+      fireEvent.click(within(tips).getByRole('button', { name: '知道了' }));
+      await waitFor(() => expect(screen.queryByTestId('center-tips')).toBeNull());
+    }
+    expect(bodiesOf(SAVE)).toEqual([expect.objectContaining({ evectionNo: '', journeyId: 0 })]);
+    expect([seen.done, LoadingUtil.shownCount()]).toEqual([false, 0]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});

@@ -37,6 +37,7 @@ import {
   type UserId,
 } from './travelPopupLogic';
 import { failureText } from './tripRequests';
+import { tripSaveNumbered, UNREAD_TRIP_SAVE_TEXT } from './searchTripSave';
 import { isEmptyMap, type EvectionJourneyRecord, type TravelPopupResult } from './tripRecords';
 import { receivedJourney, savedTripNo } from '@/service/trip/tripBoxRecords';
 
@@ -261,25 +262,27 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
         }
         const s = state();
         const body = saveBody(s.data, s.travelCurrent, evectionNo, journeyId);
-        // a save for a trip still to be numbered cannot be looked up: the next tap saves again
-        const numbered = textOf(body.evectionNo) !== '';
+        // a save for a trip still to be numbered cannot be looked up: it stays locked while the page is open
+        const numbered = tripSaveNumbered(body);
         const notice = new AbortController();
         const looks: { first: Promise<TripSaveLook> | null } = { first: null };
         const write: MoneyWrite = {
           subject: 'trip',
           quietUnknown: true,
-          reread: async () => {
-            if (!numbered) return true;
-            const read = lookUpTripSave(body);
-            const first = looks.first === null;
-            if (first) looks.first = read;
-            const look = await read;
-            if (look === null) return false;
-            notice.abort();
-            // the first read is told by the tap that sent, once its overlay is gone
-            if (!first && box.open()) settled(look, body);
-            return true;
-          },
+          texts: numbered ? undefined : { unknown: UNREAD_TRIP_SAVE_TEXT },
+          reread: numbered
+            ? async () => {
+                const read = lookUpTripSave(body);
+                const first = looks.first === null;
+                if (first) looks.first = read;
+                const look = await read;
+                if (look === null) return false;
+                notice.abort();
+                // the first read is told by the tap that sent, once its overlay is gone
+                if (!first && box.open()) settled(look, body);
+                return true;
+              }
+            : undefined,
         };
         const release = LoadingUtil.showToastLoading();
         const outcome = await submitMoneyWrite(saveAction, () => saveSearchTrip(body), write).finally(release);
@@ -288,7 +291,7 @@ export function createTravelPopup({ search, evectionNo, journeyId, close, row, t
         // the entries stay for another try
         if (outcome.kind === 'refused') return showToast(failureText(outcome.reply));
         if (outcome.kind !== 'unknown') return;
-        if (!numbered) return showToast(NETWORK_ERROR_TEXT);
+        if (!numbered) return void (await tellMoneyWrite(UNREAD_TRIP_SAVE_TEXT, UNDERSTOOD_TEXT, null));
         const look = await looks.first;
         if (!box.open()) return;
         if (look) return settled(look, body);

@@ -1,5 +1,4 @@
 import type { HotelCityRow, HotelSuggestion } from '@/component/citySelectHotel/hotelCityData';
-import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
 import { checkRepeatStay, loadTripDetail } from '@/service/booking/bookingActions';
 import { loadHotelOrderPage } from '@/service/order/orderActions';
 import { isSuccess, settle } from '@/service/common/apiResponse';
@@ -31,6 +30,7 @@ import {
   hotelDetailsOf,
   hotelInfoOf,
   listPageOf,
+  LOST_PRICE,
   minPriceOf,
   repeatCheckOf,
   roomPackageOf,
@@ -39,7 +39,6 @@ import {
   stationAirportGroupsOf,
   subwayLinesOf,
   thinkRowsOf,
-  tripNumberOf,
   travelPolicyOf,
   tripOf,
   tripStayOf,
@@ -109,7 +108,9 @@ export async function loadMinPrices(
   };
   await Promise.all(
     hotelIds.map(async (hotelId) => {
-      const price = minPriceOf(await settle(() => veltoraApi.consumerHotelSearchGetHotelMinPrice(body(hotelId))));
+      const reply = await settle(() => veltoraApi.consumerHotelSearchGetHotelMinPrice(body(hotelId)));
+      // a reply without an entry leaves the row waiting; no reply at all ends its wait, the price unknown
+      const price = reply === null ? LOST_PRICE : minPriceOf(reply);
       unanswered--;
       if (price && wanted) pending.set(hotelId, price);
       if (unanswered === 0) land();
@@ -350,17 +351,6 @@ export async function checkSharedCohabitation(
 ): Promise<CohabitationCheck | null> {
   const reply = await settle(() => veltoraApi.consumerApplyCheckSharedForcedCohabitation({ staffChecks }));
   return cohabitationCheckOf(reply?.datas);
-}
-
-/** What saving the search record ended with; a saved business search answers its trip number. */
-export type SearchRecordOutcome =
-  { kind: 'noAnswer' } | { kind: 'refused'; msg: string } | { kind: 'saved'; evectionNo: string };
-
-export async function saveSearchRecord(body: TripUpdateBody): Promise<SearchRecordOutcome> {
-  const reply = await settle(() => veltoraApi.consumerEvectionAddOrUpdate(body));
-  if (!reply) return { kind: 'noAnswer' };
-  if (!isSuccess(reply)) return { kind: 'refused', msg: textOf(reply.msg) };
-  return { kind: 'saved', evectionNo: tripNumberOf(reply.datas) };
 }
 
 /** The travel-policy sheet's standards; null without an answer. */

@@ -1,14 +1,8 @@
 import { settle } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
-import { judgeOrderFree, saveSearchTrip } from '@/service/trip/tripActions';
+import { judgeOrderFree } from '@/service/trip/tripActions';
 import type { TravelerRecord } from '@/component/traveller/travelerRecords';
-import { readTrainTripRecording, readTripPassengerList, type TrainTripRecording } from './trainHomeRecords';
-
-/** Records the trip a business train search runs under; answers its number, the refusal, or no answer. */
-export async function recordTrainTrip(body: TripUpdateBody): Promise<TrainTripRecording> {
-  return readTrainTripRecording(await settle(() => saveSearchTrip(body)));
-}
+import { readTripPassengerList } from './trainHomeRecords';
 
 /** The passengers of a trip; none when the detail fails. */
 export async function loadTripPassengerList(evectionNo: string): Promise<TravelerRecord[]> {

@@ -199,7 +199,7 @@ function HotelRow({ j, detail }: { j: WorkflowJourney; detail: WorkflowDetail })
       <OrderHeader
         label="订单号："
         no={t(j.orderNo)}
-        amount={t(j.orderAmount)}
+        amount={orDash(j.orderAmount)}
         onOpen={() => go('/hotelOrderDetail', { orderNo: t(j.orderNo) })}
       />
       <div className={styles.route}>{t(j.hotelName)}</div>

@@ -11,12 +11,10 @@ import { onEvent } from '@/platform/crashMonitor';
 import { GetRouter } from '@/router/getRouter';
 import type { FlightSearchArgs, FlightSearchBack } from '@/router/routeContract';
 import { allowedCities, orderFree, tripPassengers } from '@/service/flight/flightActions';
-import { lookUpTripSave, saveSearchTrip } from '@/service/trip/tripActions';
-import { receivedJourney, receivedStaff, type TripSaveLook } from '@/service/trip/tripBoxRecords';
-import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
-import { tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
+import { receivedJourney, receivedStaff } from '@/service/trip/tripBoxRecords';
+import { isSuccess } from '@/service/common/apiResponse';
+import { createSearchTripSave, type TripSaveEnd } from '@/component/tripBinding/searchTripSave';
 import { rowLabel } from '@/component/tripBinding/reservePopupBoxLogic';
-import { submitMoneyWrite, tapWhileLocked, type MoneyWrite, type MoneyWriteOutcome } from '@/util/moneyWrite';
 import { createBox } from '@/util/boxStore';
 import { createSearchFormSteps } from '../../searchFormSteps';
 import { textOf } from '@/util/jsonReader';
@@ -48,10 +46,7 @@ import {
   submitCheck,
   swapPlaces,
   switchTab,
-  tripSaveAction,
-  tripSaveNumbered,
   tripUpdateBody,
-  unknownTripSaveText,
   type FlightHomeArgs,
   type FlightHomeState,
   type PlaceMap,
@@ -83,9 +78,6 @@ function holdTaps(): () => void {
   return () => document.removeEventListener('click', swallow, true);
 }
 
-/** A tap on a trip save still unsettled: the write the lock keeps reads the trip again. */
-const LOCKED_TAP: MoneyWrite = { subject: 'trip' };
-
 const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The flight search form: its state, the start sequence, the trip binding and every control's action. */
@@ -101,8 +93,6 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
   // the allowed cities of the journey bound last; an answer for an earlier one is dropped
   let citiesAsked = 0;
   let submitting = false;
-  // the trip save under way, by its action
-  let saving: string | null = null;
 
   const applyHistory = () => {
     const [start, arrive] = history();
@@ -271,91 +261,32 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
     }
   }
 
-  // the latest read of a trip save left without an answer: whoever started it goes on with what it finds
-  let lastRead: { body: TripUpdateBody; look: Promise<TripSaveLook> } | null = null;
-
-  /** Who a save names, as the traveller box shows them. */
-  function sentTravellers(body: TripUpdateBody): string[] {
-    const chosen = boxes.travellers()?.getUser().selectedStaffList ?? [];
-    const sent = new Set(body.travellerList.map((id) => textOf(id)));
-    return chosen
-      .filter((p) => sent.has(textOf(p.userId)))
-      .map((p) => textOf(p.name) || textOf(p.staffName))
-      .filter((n) => n !== '');
-  }
-
-  /** What a read of the trip tells: saved, the search goes on with that trip; not saved, the user is told. */
-  async function told(read: { body: TripUpdateBody; look: Promise<TripSaveLook> }): Promise<string | null> {
-    const look = await read.look;
-    if (look === 'saved') return textOf(read.body.evectionNo);
-    if (look === 'unsaved' && box.open()) showToast('网络异常');
-    return null;
-  }
-
-  /**
-   * Saves the search's trip: answers its number, or null when the search stays on the form. A save
-   * without an answer keeps its trip locked until the trip has been read again; a trip still to be
-   * numbered cannot be, and stays locked while the form is open.
-   */
-  async function saveTrip(body: TripUpdateBody): Promise<string | null> {
-    const numbered = tripSaveNumbered(body);
-    const journey = journeyBound(get()) ? rowLabel(get().travelCurrent) : '';
-    const unknownText = unknownTripSaveText(sentTravellers(body), journey, numbered);
-    const write: MoneyWrite = {
-      subject: 'trip',
-      // the first read is told below, once it is in
-      quietUnknown: true,
-      texts: { unknown: unknownText },
-      onLongWait: () => {
-        // the notice that it is still out must take taps
+  const tripSave = createSearchTripSave({
+    form: 'flight',
+    open: () => box.open(),
+    travellers: () => boxes.travellers(),
+    progress: () => {
+      // locked from the tap on; the overlay shows once the save has not answered in a moment
+      const release = holdTaps();
+      const overlay = after(SAVE_OVERLAY_MS, showLoading);
+      return () => {
         release();
         cancel(overlay);
         endLoading();
-      },
-      reread: numbered
-        ? async () => {
-            const read = { body, look: lookUpTripSave(body) };
-            lastRead = read;
-            first.look ??= read.look;
-            return (await read.look) !== null;
-          }
-        : undefined,
-    };
-    // locked from the tap on; the overlay shows once the save has not answered in a moment
-    let release = holdTaps();
-    const overlay = after(SAVE_OVERLAY_MS, showLoading);
-    const first: { look: Promise<TripSaveLook> | null } = { look: null };
-    let outcome: MoneyWriteOutcome<unknown>;
-    let firstLook: TripSaveLook = null;
-    saving = tripSaveAction(body);
-    try {
-      outcome = await submitMoneyWrite(saving, () => saveSearchTrip(body), write);
-      saving = null;
-      // the first read follows at once, under the same lock
-      if (outcome.kind === 'unknown' && first.look) firstLook = await first.look;
-    } finally {
-      saving = null;
-      release();
-      release = () => undefined;
-      cancel(overlay);
-      endLoading();
-    }
+      };
+    },
+  });
+
+  /** The number of the trip a save ended with, or null when the search stays on the form. */
+  async function tripNumber(end: Promise<TripSaveEnd>): Promise<string | null> {
+    const ended = await end;
     if (!box.open()) return null;
-    switch (outcome.kind) {
-      case 'success':
-        return searchTripNoOf(outcome.reply);
-      case 'refused':
-        // a refused update binds nothing: the user reads why and stays on the form
-        void showCenterTipsAlter('温馨提示', { message: textOf(outcome.reply.msg) || '出差单保存失败' });
-        return null;
-      case 'busy':
-        return null;
-      case 'unknown':
-        if (firstLook === 'saved') return textOf(body.evectionNo);
-        if (firstLook === 'unsaved') showToast('网络异常');
-        else await tellMoneyWrite(unknownText, UNDERSTOOD_TEXT, null);
-        return null;
-    }
+    if (ended.kind === 'held') return ended.evectionNo;
+    if (ended.kind === 'stopped') return null;
+    if (isSuccess(ended.reply)) return searchTripNoOf(ended.reply);
+    // a refused update binds nothing: the user reads why and stays on the form
+    void showCenterTipsAlter('温馨提示', { message: textOf(ended.reply.msg) || '出差单保存失败' });
+    return null;
   }
 
   const actions = {
@@ -410,7 +341,7 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
     async submit(): Promise<void> {
       if (submitting) {
         // a save still out: once its long wait has passed, the tap brings its notice back
-        if (saving) tapWhileLocked(saving, LOCKED_TAP);
+        tripSave.tapWhileSaving();
         return;
       }
       onEvent('F0001');
@@ -422,21 +353,17 @@ export function createFlightHome(args: FlightHomeArgs, boxes: FlightHomeBoxes) {
         let params: FlightSearchArgs;
         if (s.travelTabType === 1) {
           // a save of this trip left without an answer: nothing is checked or sent, the trip is read again
-          const before = lastRead;
-          if (tapWhileLocked(tripSaveAction(tripUpdateBody(s)), LOCKED_TAP)) {
-            // a read already under way, or none to make: the lock tells
-            if (lastRead === before || !lastRead) return;
-            const evectionNo = await told(lastRead);
-            if (evectionNo === null || !box.open()) return;
-            params = searchArgs(get(), evectionNo);
-          } else {
+          let end = tripSave.locked(tripUpdateBody(s));
+          if (!end) {
             const answer = await (boxes.travellers()?.check(receivedJourney(s.travelCurrent)) ??
               Promise.resolve({ type: '000' as const }));
             if (answer.type === '001') return showToast(answer.msg ?? '');
-            const evectionNo = await saveTrip(tripUpdateBody(get()));
-            if (evectionNo === null || !box.open()) return;
-            params = searchArgs(get(), evectionNo);
+            const journey = journeyBound(get()) ? rowLabel(get().travelCurrent) : '';
+            end = tripSave.save(tripUpdateBody(get()), journey);
           }
+          const evectionNo = await tripNumber(end);
+          if (evectionNo === null || !box.open()) return;
+          params = searchArgs(get(), evectionNo);
         } else {
           params = searchArgs(get(), null);
         }

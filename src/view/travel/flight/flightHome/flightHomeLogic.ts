@@ -365,26 +365,6 @@ export function tripUpdateBody(s: FlightHomeState): TripUpdateBody {
   };
 }
 
-/** One trip save at a time per trip: a save for a trip still to be numbered is one of its own. */
-export const tripSaveAction = (body: TripUpdateBody): string => `flightTripSave:${textOf(body.evectionNo)}`;
-
-/** Whether a trip save names its trip, so that the trip can be read again after a save without an answer. */
-export const tripSaveNumbered = (body: TripUpdateBody): boolean => textOf(body.evectionNo) !== '';
-
-/**
- * The notice of a trip save left without an answer, naming who and which journey were sent. A trip
- * still to be numbered cannot be read again: nothing more is saved from this page.
- */
-export function unknownTripSaveText(travellers: readonly string[], journey: string, numbered: boolean): string {
-  const sent = [travellers.length > 0 ? `出行人 ${travellers.join('、')}` : '', journey ? `出差单 ${journey}` : '']
-    .filter((t) => t !== '')
-    .join('；');
-  const head = `网络异常，出差信息保存结果未知${sent ? `（已提交：${sent}）` : ''}。`;
-  return numbered
-    ? `${head}再次搜索时将先核对出差单中是否已保存，不会重复保存`
-    : `${head}为免重复保存，本页不再提交，请返回后重新搜索`;
-}
-
 const cityNameOf = (p: PlaceMap): string => textOf(p.cityName) || shownText(p.name);
 
 /** The arguments of "/flightSearch"; a private search sends only the eleven keys of its own. */

@@ -8,7 +8,9 @@ import type { ChooseTravelerHandle } from '@/component/traveller/chooseTraveler'
 import type { HotelTravelerSelection, TravelerRecord } from '@/component/traveller/travelerRecords';
 import type { ReservePopupBoxHandle } from '@/component/tripBinding/reservePopupBox';
 import type { EvectionJourneyRecord } from '@/component/tripBinding/tripRecords';
-import { receivedJourney } from '@/service/trip/tripBoxRecords';
+import { journeyOf, receivedJourney } from '@/service/trip/tripBoxRecords';
+import { createSearchTripSave, type TripSaveEnd } from '@/component/tripBinding/searchTripSave';
+import { rowLabel } from '@/component/tripBinding/reservePopupBoxLogic';
 import { hotelSettings } from '@/config/envConfig';
 import { GetRouter } from '@/router/getRouter';
 import type { DecodedArgs } from '@/router/routeContract';
@@ -20,12 +22,12 @@ import {
   loadOrderFree,
   loadTrip,
   loadUserArea,
-  saveSearchRecord,
 } from '@/service/hotel/hotelActions';
 import {
   hotelJourneyOf,
   searchReturnOf,
   shareJourneyStaffOf,
+  searchRecordOf,
   type HotelJourney,
   type HotelTrip,
 } from '@/service/hotel/hotelRecords';
@@ -47,7 +49,7 @@ import {
   restoredPassengers,
   roomShareType,
   searchBody,
-  SEARCH_UNANSWERED,
+  searchTripKey,
   selectableDay,
   shareCheckItems,
   splitTravellers,
@@ -426,9 +428,41 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
   }
 
   let searching = false;
+  // who the last trip save was for: a save without an answer the trip read again holds searches with them
+  let sentSplit: ReturnType<typeof splitTravellers> | null = null;
+
+  const tripSave = createSearchTripSave({
+    form: 'hotel',
+    open: () => box.open(),
+    travellers: () => boxes.traveller(),
+    progress: () => LoadingUtil.showToastLoading(),
+  });
+
+  /** The checks and the trip save of a search; null when the search stays on the form. */
+  async function saveSearch(): Promise<{ end: TripSaveEnd; split: ReturnType<typeof splitTravellers> } | null> {
+    const traveller = boxes.traveller();
+    if (get().evectionType === 2 && traveller) {
+      const answer = await traveller.check(get().travelCurrent?.record ?? {});
+      if (answer.type === '001') {
+        showToast(textOf(answer.msg));
+        return null;
+      }
+    }
+    const check = await checkEvectionShareUser();
+    if (!check.result || !box.open()) return null;
+    const m = get();
+    const split = splitTravellers(m, check.selectStaffList);
+    sentSplit = split;
+    const journey = m.evectionType === 2 && m.travelCurrent ? rowLabel(journeyOf(m.travelCurrent.record)) : '';
+    return { end: await tripSave.save(searchBody(m, split), journey), split };
+  }
 
   async function submit() {
-    if (searching) return;
+    if (searching) {
+      // a save still out: once its long wait has passed, the tap brings its notice back
+      tripSave.tapWhileSaving();
+      return;
+    }
     const refusal = submitRefusal(get(), store().netType);
     if (refusal) {
       showToast(refusal);
@@ -437,34 +471,27 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
     // held from the tap on: a second tap while the travellers are checked would save a second record
     searching = true;
     try {
-      const traveller = boxes.traveller();
-      if (get().evectionType === 2 && traveller) {
-        const answer = await traveller.check(get().travelCurrent?.record ?? {});
-        if (answer.type === '001') {
-          showToast(textOf(answer.msg));
+      // a save of this trip left without an answer: nothing is checked or sent, the trip is read again
+      const locked = tripSave.locked(searchTripKey(get()));
+      const split = sentSplit;
+      const saved = locked && split ? { end: await locked, split } : locked ? null : await saveSearch();
+      if (!saved || !box.open()) return;
+      const { end } = saved;
+      if (end.kind === 'stopped') return;
+      if (get().evectionType === 2) {
+        if (end.kind === 'held') {
+          searching = false;
+          await toSearchPage(saved.split, end.evectionNo);
           return;
         }
-      }
-      const check = await checkEvectionShareUser();
-      if (!check.result || !box.open()) return;
-      const m = get();
-      const split = splitTravellers(m, check.selectStaffList);
-      const release = LoadingUtil.showToastLoading();
-      const saved = await saveSearchRecord(searchBody(m, split));
-      release();
-      if (!box.open()) return;
-      if (saved.kind === 'noAnswer') {
-        showToast(SEARCH_UNANSWERED);
-        return;
-      }
-      if (m.evectionType === 2) {
+        const record = searchRecordOf(end.reply);
         // a refused record has no trip number to search under: the form stays
-        if (saved.kind === 'refused') {
-          showToast(saved.msg || '操作失败');
+        if (record.kind === 'refused') {
+          showToast(record.msg || '操作失败');
           return;
         }
         searching = false;
-        await toSearchPage(split, saved.evectionNo);
+        await toSearchPage(saved.split, record.evectionNo);
       } else {
         searching = false;
         await toPersonalSearchPage();

@@ -1,4 +1,5 @@
 import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
+import type { TripSaveKey } from '@/component/tripBinding/searchTripSave';
 import dayjs, { type Dayjs } from 'dayjs';
 import type { HotelSearchCondition, HotelSearchReturn } from '@/router/routeContract';
 import { getJourneyOptionsCanBeModified } from '@/service/common/getJourneyOptionsCanBeModified';
@@ -414,8 +415,6 @@ export function roomShareType(
 }
 
 export const NO_NETWORK = '网络未连接，请检查网络设置';
-/** The search's own words when its request got no answer. */
-export const SEARCH_UNANSWERED = '网络异常';
 export const TOO_MANY = '出行人不能大于帮订人数';
 
 /** The first of the search's own checks that fails (steps 1 to 5), or empty. */
@@ -458,6 +457,12 @@ export function splitTravellers(m: HotelHomeModel, checkedStaff: readonly Travel
   }
   return { travellerIds, otherUserIdList, shareEvection };
 }
+
+/** What names the trip a search saves: its kind, and its number for a business search bound to a journey. */
+export const searchTripKey = (m: HotelHomeModel): TripSaveKey => ({
+  evectionType: m.evectionType,
+  evectionNo: m.evectionType === 2 && m.travelCurrent ? m.travelCurrent.evectionNo : '',
+});
 
 /** The body of "/consumer/evection/addOrUpdate"; the business keys only for a business search. */
 export function searchBody(m: HotelHomeModel, split: TravellerSplit): TripUpdateBody {

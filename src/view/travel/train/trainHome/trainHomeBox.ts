@@ -10,7 +10,10 @@ import { GetRouter } from '@/router/getRouter';
 import type { TrainHomeStart, TrainSearchReturn } from '@/router/contracts/trainRoutes';
 import { userSnapshot } from '@/service/booking/bookingRecords';
 import { receivedJourney } from '@/service/trip/tripBoxRecords';
-import { loadOrderFreeFlag, loadTripPassengerList, recordTrainTrip } from '@/service/train/trainHomeActions';
+import { loadOrderFreeFlag, loadTripPassengerList } from '@/service/train/trainHomeActions';
+import { readTrainTripRecording } from '@/service/train/trainHomeRecords';
+import { createSearchTripSave } from '@/component/tripBinding/searchTripSave';
+import { rowLabel } from '@/component/tripBinding/reservePopupBoxLogic';
 import { loadAccountStatus } from '@/service/train/train12306Actions';
 import { createBox } from '@/util/boxStore';
 import { RequestSequencer } from '@/util/requestSequencer';
@@ -207,28 +210,52 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
     });
   }
 
-  async function search(): Promise<void> {
-    const problem = searchCheck(get(), storeController().netType);
-    if (problem) return showToast(problem);
-    if (get().travelTabType === 1) {
+  const tripSave = createSearchTripSave({
+    form: 'train',
+    open: () => box.open(),
+    travellers: () => boxes.travellers(),
+    progress: () => {
+      showLoading();
+      return endLoading;
+    },
+  });
+
+  /** The number of the trip a business search runs under, or null when the search stays on the form. */
+  async function tripNumber(): Promise<string | null> {
+    // a save of this trip left without an answer: nothing is checked or sent, the trip is read again
+    let end = tripSave.locked(tripRecordingBody(get(), dayjs()));
+    if (!end) {
       // the traveller box tests the choice, and a bound journey's travellers on the booking right
       const s = get();
       const answer = await boxes.travellers()?.check(s.travelBound ? receivedJourney(s.currentTravel) : {});
-      if (!box.open()) return;
-      if (answer?.type === '001') return showToast(answer.msg ?? '');
+      if (!box.open()) return null;
+      if (answer?.type === '001') {
+        showToast(answer.msg ?? '');
+        return null;
+      }
+      const journey = s.travelBound && !isEmptyJourney(s.currentTravel) ? rowLabel(s.currentTravel) : '';
+      end = tripSave.save(tripRecordingBody(get(), dayjs()), journey);
     }
-    showLoading();
+    const ended = await end;
+    if (!box.open() || ended.kind === 'stopped') return null;
+    if (ended.kind === 'held') return ended.evectionNo;
+    const recording = readTrainTripRecording(ended.reply);
+    if (recording.kind === 'recorded') return recording.evectionNo;
+    // no trip number, no result page: the user reads why and stays on the form
+    showToast(recording.kind === 'refused' ? recording.message : NO_ANSWER_TEXT);
+    return null;
+  }
+
+  async function search(): Promise<void> {
+    const problem = searchCheck(get(), storeController().netType);
+    if (problem) return showToast(problem);
     let evectionNo = get().evectionNo;
     if (get().travelTabType === 1) {
-      const recording = await recordTrainTrip(tripRecordingBody(get(), dayjs()));
-      if (!box.open()) return endLoading();
-      if (recording.kind !== 'recorded') {
-        // no trip number, no result page: the user reads why and stays on the form
-        endLoading();
-        return showToast(recording.kind === 'refused' ? recording.message : NO_ANSWER_TEXT);
-      }
-      evectionNo = recording.evectionNo;
+      const recorded = await tripNumber();
+      if (recorded === null || !box.open()) return;
+      evectionNo = recorded;
     }
+    showLoading();
     set((s) => {
       const bound = s.travelBound && !isEmptyJourney(s.currentTravel);
       const journeyId = bound ? (wholeNumberOf(s.currentTravel.id) ?? 0) : 0;
@@ -292,7 +319,11 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
     },
     /** "搜索": one search at a time; any failure on the way ends the overlay and says so. */
     async queryClick(): Promise<void> {
-      if (searching) return;
+      if (searching) {
+        // a save still out: once its long wait has passed, the tap brings its notice back
+        tripSave.tapWhileSaving();
+        return;
+      }
       searching = true;
       try {
         await search();

@@ -1,0 +1,235 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  loseNextAnswer,
+  openLoggedIn,
+  openRoute,
+  receivedRequest,
+  setCompanyPolicy,
+  setFault,
+  skipHomePopAd,
+  startPageLeft,
+  test,
+} from './fixtures';
+
+type Body = Record<string, unknown>;
+
+const TRIP_UPDATE = '/consumer/evection/addOrUpdate';
+const TRIP = '/consumer/journey/getEvectionDetailV2';
+const BOUND = 'EV202405180001';
+const READ = { evectionNo: BOUND };
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
+const tips = (page: Page) => page.getByTestId('center-tips');
+
+/** A search form as these cases drive it. */
+interface SearchForm {
+  name: string;
+  route: string;
+  /** Opens the form bound to a journey of trip BOUND, with a save the trip does not hold yet. */
+  openBound(page: Page): Promise<void>;
+  /** Opens the form with no trip bound: its save makes a new trip, whose number it never learns. */
+  openUnbound(page: Page): Promise<void>;
+  /** Who and which journey the bound save names. */
+  boundSent: string;
+  /** The head of the notice of the unbound save: it names whom it sent, when anybody. */
+  unboundTold: string;
+  /** The result page opened; answers the trip number its first list request carries. */
+  resultTrip(page: Page): Promise<unknown>;
+}
+
+/** The trip reads made since `before` reads. */
+const readsSince = async (page: Page, before: number) =>
+  (await backendRequests(page, TRIP)).slice(before).map((r) => r.body);
+const expectReadsSince = (page: Page, before: number, bodies: unknown[]) =>
+  expect.poll(() => readsSince(page, before), { message: 'trip reads' }).toEqual(bodies);
+const readCount = async (page: Page) => (await backendRequests(page, TRIP)).length;
+
+const searchButton = (page: Page, form: SearchForm): Locator =>
+  top(page, form.route).getByRole('button', { name: '搜索', exact: true });
+
+const TRAIN_DAY = '2027-01-06';
+
+async function openTrainHome(page: Page, policy: Record<string, unknown>, orderFree?: number) {
+  await page.clock.install({ time: new Date(`${TRAIN_DAY}T10:00:00+08:00`) });
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await setCompanyPolicy(page, policy, orderFree);
+  await page
+    .getByTestId('home-main')
+    .getByRole('button', { name: /^火车票/ })
+    .click();
+  await expect(top(page, '/trainHome')).toBeVisible();
+}
+
+const TRAIN: SearchForm = {
+  name: 'train',
+  route: '/trainHome',
+  async openBound(page) {
+    await openTrainHome(page, { evectionRequired: 1, unlimitedJourney: 0, allowChangeJourneyTime: 0 }, 0);
+    await page
+      .getByTestId('reserve-list')
+      .getByTestId('journey-card')
+      .filter({ hasText: '华东区客户拜访' })
+      .first()
+      .click();
+    const form = top(page, '/trainHome');
+    await expect(form.getByTestId('reserve-popup-box')).toContainText('华东区客户拜访');
+    await expect(form.getByRole('checkbox', { name: '张晓明' })).toBeChecked();
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  },
+  async openUnbound(page) {
+    await openTrainHome(page, { isFreeApprove: 1 });
+    await expect(top(page, '/trainHome').getByTestId('choose-traveler')).toContainText('张晓明');
+  },
+  boundSent: '出行人 张晓明、王强；出差单 华东区客户拜访',
+  unboundTold: '出差信息保存结果未知（已提交：出行人 张晓明）。',
+  async resultTrip(page) {
+    await expect(top(page, '/trainSearch')).toBeVisible();
+    return ((await receivedRequest(page, '/consumer/trains/product/checkTheRemainingTrainTickets')).body as Body)
+      .evectionNo;
+  },
+};
+
+async function openHotelHome(page: Page) {
+  await page.clock.setFixedTime(new Date('2026-05-20T10:00:00+08:00'));
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+}
+
+const HOTEL: SearchForm = {
+  name: 'hotel',
+  route: '/hotelHome',
+  async openBound(page) {
+    await openHotelHome(page);
+    await openRoute(page, '/hotelHome', { type: 'new', journeyId: '20012' });
+    const form = top(page, '/hotelHome');
+    await expect(form.getByTestId('hotel-city')).toHaveText('上海');
+    await expect(form.getByTestId('traveller-tile').filter({ hasText: '张晓明' })).toBeVisible();
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  },
+  async openUnbound(page) {
+    await openHotelHome(page);
+    // a company that does not require a trip, a user who books without approval: no chooser at start
+    await page.evaluate(async () => {
+      await window.__demo!.send('/__demo/hotel', { set: { evectionRequired: 0 }, orderFree: 1 });
+      await (window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> }).getPolicy();
+    });
+    await page.getByTestId('home-main').getByRole('button', { name: /^酒店/ }).click();
+    await expect(top(page, '/hotelHome').getByTestId('hotel-city')).toHaveText('北京');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  },
+  boundSent: '出行人 张晓明、王强、郑凯、李娜；出差单 华东区客户拜访',
+  // nobody is chosen: the notice names no traveller
+  unboundTold: '出差信息保存结果未知。',
+  async resultTrip(page) {
+    await expect(top(page, '/hotelSearch')).toBeVisible();
+    const list = (await receivedRequest(page, '/consumer/hotel/search/hotelListV2')).body as { params: Body };
+    return list.params.evectionNo;
+  },
+};
+
+for (const form of [TRAIN, HOTEL]) {
+  test.describe(`the ${form.name} search's trip save without an answer`, () => {
+    const search = (page: Page) => searchButton(page, form);
+
+    test('saved, its answer and the reads after it lost: told what was sent, taps read the trip and save nothing, then the search goes on', async ({
+      page,
+    }) => {
+      await form.openBound(page);
+      const before = await readCount(page);
+      await setFault(page, TRIP, { kind: 'network', times: 2 });
+      await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
+      await search(page).click();
+      await expect(tips(page)).toContainText(`出差信息保存结果未知（已提交：${form.boundSent}）`);
+      await expect(tips(page)).toContainText('不会重复保存');
+      await expectReadsSince(page, before, [READ]);
+      await expect(top(page, form.route)).toBeVisible();
+      await tips(page).getByRole('button', { name: '知道了' }).click();
+      await expect(tips(page)).toHaveCount(0);
+
+      // the trip cannot be read yet: told again, nothing saved
+      await search(page).click();
+      await expect(tips(page)).toContainText(`出差信息保存结果未知（已提交：${form.boundSent}）`);
+      await expectReadsSince(page, before, [READ, READ]);
+      await tips(page).getByRole('button', { name: '知道了' }).click();
+      await expect(tips(page)).toHaveCount(0);
+
+      // the trip read holds what was sent: the search goes on with that trip
+      await search(page).click();
+      expect(await form.resultTrip(page)).toBe(BOUND);
+      await expectRequestCount(page, TRIP_UPDATE, 1);
+      expect((await backendRequests(page, TRIP_UPDATE))[0].body).toMatchObject({ evectionNo: BOUND });
+    });
+
+    test('saved, its answer lost: the trip read at once holds it and the search goes on', async ({ page }) => {
+      await form.openBound(page);
+      const before = await readCount(page);
+      await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
+      await search(page).click();
+      expect(await form.resultTrip(page)).toBe(BOUND);
+      // the result page may read the trip too, after the read of the save
+      expect((await readsSince(page, before))[0]).toEqual(READ);
+      await expectRequestCount(page, TRIP_UPDATE, 1);
+    });
+
+    test('lost on its way: the trip read does not hold it; told, and the next 搜索 saves once', async ({ page }) => {
+      await form.openBound(page);
+      const before = await readCount(page);
+      await setFault(page, TRIP_UPDATE, { kind: 'network', times: 1 });
+      await search(page).click();
+      await expect(page.locator('.adm-toast-main').filter({ hasText: '网络异常' })).toHaveText('网络异常');
+      await expectReadsSince(page, before, [READ]);
+      await expect(top(page, form.route)).toBeVisible();
+      await search(page).click();
+      expect(await form.resultTrip(page)).toBe(BOUND);
+      const saves = (await backendRequests(page, TRIP_UPDATE)).map((r) => r.body);
+      expect(saves).toEqual([expect.objectContaining(READ), expect.objectContaining(READ)]);
+    });
+
+    test('a trip still to be numbered cannot be read: told, and no 搜索 saves again on this page', async ({ page }) => {
+      await form.openUnbound(page);
+      await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
+      await search(page).click();
+      const told = `${form.unboundTold}为免重复保存，本页不再提交，请返回后重新搜索`;
+      await expect(tips(page)).toContainText(told);
+      await tips(page).getByRole('button', { name: '知道了' }).click();
+      await expect(tips(page)).toHaveCount(0);
+      await search(page).click();
+      await expect(tips(page)).toContainText(told);
+      await expectRequestCount(page, TRIP_UPDATE, 1);
+      await expect(top(page, form.route)).toBeVisible();
+    });
+  });
+}
+
+test('the hotel form: 因私 saves under a lock of its own, and its own save without an answer stays locked', async ({
+  page,
+}) => {
+  await HOTEL.openUnbound(page);
+  const search = searchButton(page, HOTEL);
+  await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
+  await search.click();
+  await expect(tips(page)).toContainText('为免重复保存，本页不再提交');
+  await tips(page).getByRole('button', { name: '知道了' }).click();
+  await expect(tips(page)).toHaveCount(0);
+
+  await top(page, '/hotelHome').getByRole('tab', { name: '因私' }).click();
+  await expect(top(page, '/hotelHome').getByRole('tab', { name: '因私' })).toHaveAttribute('aria-selected', 'true');
+  await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
+  await search.click();
+  await expect(tips(page)).toContainText('为免重复保存，本页不再提交');
+  await tips(page).getByRole('button', { name: '知道了' }).click();
+  await expect(tips(page)).toHaveCount(0);
+  await search.click();
+  await expect(tips(page)).toContainText('为免重复保存，本页不再提交');
+  const saves = (await backendRequests(page, TRIP_UPDATE)).map((r) => r.body);
+  expect(saves).toEqual([
+    expect.objectContaining({ evectionType: 2, evectionNo: '' }),
+    expect.objectContaining({ evectionType: 1 }),
+  ]);
+  await expect(top(page, '/hotelHome')).toBeVisible();
+});
