@@ -51,9 +51,17 @@ export interface SearchTripSaveOptions {
   /** The form's own name: its saves lock apart from another form's. */
   form: string;
   open: () => boolean;
-  travellers: () => ChooseTravelerHandle | null;
+  /** Where the travellers a save names were chosen: the form's traveller box, or the people it holds. */
+  travellers: () => ChooseTravelerHandle | readonly NamedPerson[] | null;
   /** Shows the form's progress and holds its taps; answers the release, which may come twice. */
   progress: () => () => void;
+}
+
+/** Someone a form can name in the notice. */
+export interface NamedPerson {
+  userId?: unknown;
+  name?: unknown;
+  staffName?: unknown;
 }
 
 /** A tap on a trip save still unsettled: the write the lock keeps reads the trip again. */
@@ -77,8 +85,11 @@ export function createSearchTripSave(opts: SearchTripSaveOptions) {
 
   /** Who a save names, as the traveller box shows them. */
   function sentTravellers(body: TripUpdateBody): string[] {
-    const user = opts.travellers()?.getUser();
-    const chosen = [...(user?.selectedStaffList ?? []), ...(user?.selectOtherStaffList ?? [])];
+    const from = opts.travellers();
+    const user = from && !Array.isArray(from) ? (from as ChooseTravelerHandle).getUser() : null;
+    const chosen: readonly NamedPerson[] = Array.isArray(from)
+      ? from
+      : [...(user?.selectedStaffList ?? []), ...(user?.selectOtherStaffList ?? [])];
     const sent = new Set([...body.travellerList, ...(body.sharedList ?? [])].map((id) => textOf(id)));
     const names = chosen
       .filter((p) => sent.has(textOf(p.userId)))
