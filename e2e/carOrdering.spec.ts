@@ -559,6 +559,30 @@ test.describe('a trip binding without an answer', () => {
   }
 });
 
+test('a reason ride whose binding makes a trip of its own, its answer lost: told, and no tap binds again on this page', async ({
+  page,
+}) => {
+  await openCarHome(page, { scenes: 'reason' });
+  await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
+  const ride = async () => {
+    await scene(page, '加班用车').click();
+    const sheet = page.getByTestId('car-apply-reason');
+    await sheet.getByTestId('car-reason-card').nth(0).click();
+    await expect(sheet).toHaveCount(0);
+  };
+  const told = '（已提交：出行人 张晓明；出差单 项目上线加班）。为免重复保存，本页不再提交，请返回后重新搜索';
+  await ride();
+  await expect(tips(page)).toContainText(told);
+  await tips(page).getByRole('button', { name: '知道了' }).click();
+  await expect(tips(page)).toHaveCount(0);
+  await ride();
+  await expect(tips(page)).toContainText(told);
+  await expect(overlay(page)).toHaveCount(0);
+  await expectRequestCount(page, BINDING, 1);
+  await expectRequestCount(page, LINK, 0);
+  await expect(home(page)).toBeVisible();
+});
+
 test.describe('the report sheet', () => {
   test('a required field keeps the sheet open; closing it ends the ride; filled, its values ride along', async ({
     page,
