@@ -535,7 +535,8 @@ test.describe('a trip binding without an answer', () => {
         // the first notice follows the binding, each later one a tap that read the trip again
         if (read > 1) await scene(page, '差旅用车').click();
         await expect(tips(page)).toContainText(SENT);
-        await expect(tips(page)).toContainText('不会重复保存');
+        await expect(tips(page)).toContainText('再次用车时将先核对出差单中是否已保存，不会重复保存');
+        await shot(page, 'binding-unknown');
         await expectReads(page, before, read);
         await tips(page).getByRole('button', { name: '知道了' }).click();
         await expect(tips(page)).toHaveCount(0);
@@ -570,7 +571,7 @@ test('a reason ride whose binding makes a trip of its own, its answer lost: told
     await sheet.getByTestId('car-reason-card').nth(0).click();
     await expect(sheet).toHaveCount(0);
   };
-  const told = '（已提交：出行人 张晓明；出差单 项目上线加班）。为免重复保存，本页不再提交，请返回后重新搜索';
+  const told = '（已提交：出行人 张晓明；出差单 项目上线加班）。为免重复保存，本页不再提交，请返回后重新用车';
   await ride();
   await expect(tips(page)).toContainText(told);
   await tips(page).getByRole('button', { name: '知道了' }).click();

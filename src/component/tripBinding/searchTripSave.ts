@@ -25,14 +25,19 @@ export const TRIP_UNSAVED_TEXT = '网络异常';
  * The notice of a trip save left without an answer, naming who and which journey were sent. A trip
  * still to be numbered cannot be read again: nothing more is saved from this page.
  */
-export function unknownTripSaveText(travellers: readonly string[], journey: string, numbered: boolean): string {
+export function unknownTripSaveText(
+  travellers: readonly string[],
+  journey: string,
+  numbered: boolean,
+  next = '搜索',
+): string {
   const sent = [travellers.length > 0 ? `出行人 ${travellers.join('、')}` : '', journey ? `出差单 ${journey}` : '']
     .filter((t) => t !== '')
     .join('；');
   const head = `网络异常，出差信息保存结果未知${sent ? `（已提交：${sent}）` : ''}。`;
   return numbered
-    ? `${head}再次搜索时将先核对出差单中是否已保存，不会重复保存`
-    : `${head}为免重复保存，本页不再提交，请返回后重新搜索`;
+    ? `${head}再次${next}时将先核对出差单中是否已保存，不会重复保存`
+    : `${head}为免重复保存，本页不再提交，请返回后重新${next}`;
 }
 
 /** The notice of a save for a trip still to be numbered that got no answer, when who was sent goes unnamed. */
@@ -53,6 +58,8 @@ export interface SearchTripSaveOptions {
   open: () => boolean;
   /** Where the travellers a save names were chosen: the form's traveller box, or the people it holds. */
   travellers: () => ChooseTravelerHandle | readonly NamedPerson[] | null;
+  /** What the user taps to go on, as the notice names it ("搜索" unless told). */
+  next?: string;
   /** Shows the form's progress and holds its taps; answers the release, which may come twice. */
   progress: () => () => void;
 }
@@ -127,7 +134,7 @@ export function createSearchTripSave(opts: SearchTripSaveOptions) {
     /** Saves the search's trip; `journey` names the bound journey in the notice ("" for none). */
     async save(body: TripUpdateBody, journey: string): Promise<TripSaveEnd> {
       const numbered = tripSaveNumbered(body);
-      const unknownText = unknownTripSaveText(sentTravellers(body), journey, numbered);
+      const unknownText = unknownTripSaveText(sentTravellers(body), journey, numbered, opts.next);
       const write: MoneyWrite = {
         subject: 'trip',
         // the first read is told below, once it is in

@@ -277,6 +277,7 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
     form: 'car',
     open: () => box.open(),
     travellers: () => get().currentJourney.staffList ?? [],
+    next: '用车',
     progress: () => {
       showLoading();
       return endLoading;
