@@ -244,6 +244,33 @@ test.describe('the hotel search form', () => {
     await shot(page, 'open-journey');
   });
 
+  test("a sharer outside the trip: the colleagues' stays are of the journey's city and dates", async ({ page }) => {
+    await at(page, '10:00');
+    await openForm(page, {
+      set: {
+        evectionRequired: 1,
+        businessRuleControl: 1,
+        changeEvectionCity: 0,
+        allowChangeJourneyTime: 0,
+        unlimitedJourney: 0,
+      },
+      orderFree: 0,
+    });
+    const form = card(page);
+    await page.getByTestId('reserve-list').getByTestId('journey-card').filter({ hasText: '上海' }).first().click();
+    await expect(form.getByTestId('hotel-city')).toHaveText('上海');
+    await form.getByTestId('traveller-tile').filter({ hasText: '王强' }).click();
+    await form.getByText('选择出差单外其他合住人').click();
+    const share = page.getByTestId('share-room-select');
+    await share.getByPlaceholder('合住人姓名').fill('刘');
+    const asked = await receivedRequest(page, '/consumer/apply/applyHotelJourney');
+    expect(asked.body).toMatchObject({ userName: '刘', toCityId: '3101' });
+    const journey = share.getByTestId('share-journey').first();
+    await expect(journey).toContainText('酒店行程：上海');
+    await expect(share).not.toContainText('北京');
+    await shot(page, 'share-city');
+  });
+
   test('a forced-sharing journey: locks, the sharing check, the split and the policy sheet', async ({ page }) => {
     await at(page, '10:00');
     await openForm(page, {

@@ -205,3 +205,31 @@ for (const form of [TRAIN, HOTEL]) {
     });
   });
 }
+
+test('the hotel form: 因私 saves under a lock of its own, and its own save without an answer stays locked', async ({
+  page,
+}) => {
+  await HOTEL.openUnbound(page);
+  const search = searchButton(page, HOTEL);
+  await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
+  await search.click();
+  await expect(tips(page)).toContainText('为免重复保存，本页不再提交');
+  await tips(page).getByRole('button', { name: '知道了' }).click();
+  await expect(tips(page)).toHaveCount(0);
+
+  await top(page, '/hotelHome').getByRole('tab', { name: '因私' }).click();
+  await expect(top(page, '/hotelHome').getByRole('tab', { name: '因私' })).toHaveAttribute('aria-selected', 'true');
+  await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
+  await search.click();
+  await expect(tips(page)).toContainText('为免重复保存，本页不再提交');
+  await tips(page).getByRole('button', { name: '知道了' }).click();
+  await expect(tips(page)).toHaveCount(0);
+  await search.click();
+  await expect(tips(page)).toContainText('为免重复保存，本页不再提交');
+  const saves = (await backendRequests(page, TRIP_UPDATE)).map((r) => r.body);
+  expect(saves).toEqual([
+    expect.objectContaining({ evectionType: 2, evectionNo: '' }),
+    expect.objectContaining({ evectionType: 1 }),
+  ]);
+  await expect(top(page, '/hotelHome')).toBeVisible();
+});

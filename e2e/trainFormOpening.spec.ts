@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, expectRequestCount, openLoggedIn, setFault, test } from './fixtures';
+import { backendRequests, expect, expectRequestCount, setFault, test } from './fixtures';
 import { openGrab, soldOutTrain } from './trainGrabRoad';
 import {
-  demo,
   DETAIL,
   detailArgs,
-  NOW,
   onTop,
+  openAtTrainDay,
   openKeepingLinks,
   overlay,
   toast,
@@ -28,13 +27,7 @@ async function bookSecondClass(page: Page, business: boolean, beforeTap: () => P
   await row.getByRole('button', { name: '预订', exact: true }).click();
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date(NOW) });
-  await page.clock.resume();
-  await openLoggedIn(page);
-  await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
-  await demo(page, '/__demo/trainReserve', { reportFields: [], saveRefused: false, create: 'ok' });
-});
+test.beforeEach(({ page }) => openAtTrainDay(page));
 
 // the trip read of a train form that never answers: the request limit ends the opening with a way to open again
 for (const c of [

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
-import { expect, receivedRequest, startPageLeft } from './fixtures';
+import { expect, openLoggedIn, receivedRequest, startPageLeft } from './fixtures';
 
 /** What the two train booking form roads share: the day, the trip, reaching the form from the train's seats. */
 
 export type Rec = Record<string, unknown>;
 
-import { onTop } from './trainFixtures';
+import { onTop, TRAIN_NOW } from './trainFixtures';
 
 export { TRAIN_NOW as NOW, onTop, overlay, toast } from './trainFixtures';
 export const DAY = '2026-05-23';
@@ -26,6 +26,15 @@ export const tips = (page: Page) => page.getByTestId('center-tips');
 export async function demo(page: Page, path: string, body: Rec): Promise<void> {
   await startPageLeft(page);
   await page.evaluate(([p, b]) => window.__demo!.send(p, b), [path, body] as const);
+}
+
+/** Signed in on the demo's train day, its clock running; no pay reminder, every booking step answers. */
+export async function openAtTrainDay(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date(TRAIN_NOW) });
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+  await demo(page, '/__demo/trainReserve', { reportFields: [], saveRefused: false, create: 'ok' });
 }
 
 export async function shot(page: Page, name: string) {

@@ -6,7 +6,6 @@ import {
   backendRequests,
   expect,
   expectRequestCount,
-  openLoggedIn,
   receivedRequest,
   setFault,
   test,
@@ -17,7 +16,7 @@ import {
   CREATE,
   DAY,
   demo,
-  NOW,
+  openAtTrainDay,
   onTop,
   overlay,
   PASSENGERS,
@@ -59,13 +58,7 @@ const waitArgs = (page: Page) =>
 const cents = (v: string) => Math.round(Number(v) * 100);
 const yuan = (c: number) => String(Number((c / 100).toFixed(2)));
 
-test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date(NOW) });
-  await page.clock.resume();
-  await openLoggedIn(page);
-  await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
-  await demo(page, '/__demo/trainReserve', { reportFields: [], saveRefused: false, create: 'ok' });
-});
+test.beforeEach(({ page }) => openAtTrainDay(page));
 
 test.describe('the transfer seat choice and form', () => {
   test('a change at one station: seats per leg, the booking, the form and a double tap to the seat-held page', async ({

@@ -49,6 +49,7 @@ import {
 import { showFullPagePopup, ViewRoomsButton } from './fullPagePopup';
 import { phoneLink, phoneParts } from './hotelPhone';
 import styles from './hotelFacilities.module.css';
+import { CheckInMark, GuestMark, ChildMark } from '@/component/hotel/policyIcons';
 
 const glyph = (path: string) => (
   <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" aria-hidden>
@@ -212,10 +213,14 @@ function HotelFacilities({ args, close }: { args: HotelFacilitiesArgs; close: ()
             <span className={styles.marker} ref={notice} />
           )}
           <Card title="酒店政策" marker={policy}>
-            <div className={styles.group}>◷ 入离时间</div>
+            <div className={styles.group}>
+              <CheckInMark /> 入离时间
+            </div>
             <div className={styles.line}>{texts.checkIn}</div>
             <div className={styles.line}>{texts.checkOut}</div>
-            <div className={styles.group}>☺ 接待提示</div>
+            <div className={styles.group}>
+              <GuestMark /> 接待提示
+            </div>
             <div className={styles.line}>{texts.ageLimit}</div>
             <div className={styles.line}>{texts.guestPolicy}</div>
             <div className={styles.group}>♘ 宠物政策</div>
@@ -226,7 +231,9 @@ function HotelFacilities({ args, close }: { args: HotelFacilitiesArgs; close: ()
                 {l}
               </div>
             ))}
-            <div className={styles.group}>☻ 儿童和加床</div>
+            <div className={styles.group}>
+              <ChildMark /> 儿童和加床
+            </div>
             <div className={styles.line}>{texts.child}</div>
             <div className={styles.sub}>加床政策</div>
             <div className={styles.line}>{texts.extraBed}</div>

@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/service/common/apiResponse';
 import { lookUpTripSave, saveSearchTrip } from '@/service/trip/tripActions';
 import type { TripSaveLook } from '@/service/trip/tripBoxRecords';
 import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
-import { textOf } from '@/util/jsonReader';
+import { shownText, textOf } from '@/util/jsonReader';
 import { submitMoneyWrite, tapWhileLocked, type MoneyWrite, type MoneyWriteOutcome } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
 
@@ -13,7 +13,7 @@ export type TripSaveKey = Pick<TripUpdateBody, 'evectionNo' | 'evectionType'>;
 
 /** One trip save at a time per search form and trip. */
 export const tripSaveAction = (form: string, key: TripSaveKey): string =>
-  `${form}TripSave:${textOf(key.evectionType)}:${textOf(key.evectionNo)}`;
+  `${form}TripSave:${shownText(key.evectionType)}:${textOf(key.evectionNo)}`;
 
 /** Whether a trip save names its trip, so that the trip can be read again after a save without an answer. */
 export const tripSaveNumbered = (key: TripSaveKey): boolean => textOf(key.evectionNo) !== '';

@@ -43,6 +43,7 @@ import type { HotelRoomTypeRecord } from '@/service/hotel/hotelRecords';
 import { RecommendCard, RoomListView, RoomsLoading, type RoomContext } from './roomList';
 import '@/styles/hotelTokens.css';
 import styles from './hotelDetail.module.css';
+import { CheckInMark, GuestMark } from '@/component/hotel/policyIcons';
 
 /** The pieces of the page that are not state: the scroll view and the parts it measures. */
 interface PageRefs {
@@ -525,10 +526,14 @@ const Notices = memo(function Notices({ detail }: { detail: HotelDetail }) {
       )}
       <div className={styles.block} data-testid="hotel-policy">
         <BlockTitle title="酒店政策" detail={detail} />
-        <div className={styles.group}>◷ 入离时间</div>
+        <div className={styles.group}>
+          <CheckInMark /> 入离时间
+        </div>
         <div className={styles.line}>{lines.checkIn}</div>
         <div className={styles.line}>{lines.checkOut}</div>
-        <div className={styles.group}>☺ 接待提示</div>
+        <div className={styles.group}>
+          <GuestMark /> 接待提示
+        </div>
         <div className={styles.line}>{lines.ageLimit}</div>
         <div className={styles.line}>{lines.guestPolicy}</div>
       </div>
