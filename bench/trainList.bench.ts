@@ -71,7 +71,9 @@ test('300 trains: a sort tap and a filter tap repainted, 4× CPU', async ({ page
       secondCard(fastest),
     ]);
     sort.push(byTime);
-    await timeToPaint(page, { tap: '出发时间', within: '[data-testid="train-bottom-bar"]', touch }, [secondCard(earliest)]);
+    await timeToPaint(page, { tap: '出发时间', within: '[data-testid="train-bottom-bar"]', touch }, [
+      secondCard(earliest),
+    ]);
     longest.push(Math.max(0, ...(await longTasks(page))));
     const [turned] = await timeToPaint(floorPage, { tap: '排序', touch }, [`[data-row="${i % 2 === 0 ? 299 : 0}"]`]);
     plain.push(turned);
