@@ -154,17 +154,35 @@ test.describe('the car home', () => {
     await expect(home(page).getByTestId('car-home-empty').locator('img')).toHaveAttribute('data-picture', 'rule');
   });
 
-  test('no answer to the scenes: the toast "网络异常" and the placeholders stay', async ({ page }) => {
-    await skipHomePopAd(page);
-    await openLoggedIn(page);
-    await startPageLeft(page);
-    await setFault(page, SCENES, { kind: 'network' });
-    await openRoute(page, '/carHome');
-    await expect(toast(page)).toHaveText('网络异常');
-    await expect(home(page).getByTestId('car-scenes').locator('.adm-skeleton')).toHaveCount(6);
-    await expect(scenes(page)).toHaveCount(0);
-    await expect(home(page).getByTestId('car-home-empty')).toHaveCount(0);
-  });
+  for (const { name, fault, wait } of [
+    { name: 'no network', fault: { kind: 'network', times: 1 }, wait: 0 },
+    { name: 'no answer within the request limit', fault: { kind: 'hang', times: 1 }, wait: 16_000 },
+  ]) {
+    test(`scenes with ${name}: the toast "网络异常", the placeholders end in a failure, 重新加载 asks again`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await skipHomePopAd(page);
+      await openLoggedIn(page);
+      await startPageLeft(page);
+      await setFault(page, SCENES, fault);
+      await openRoute(page, '/carHome');
+      await receivedRequest(page, SCENES);
+      await page.clock.fastForward(wait);
+      await expect(toast(page)).toHaveText('网络异常');
+      const failed = home(page).getByTestId('car-scenes-failed');
+      await expect(failed).toContainText('网络异常，请稍后再试');
+      await expect(home(page).locator('.adm-skeleton')).toHaveCount(0);
+      await expect(scenes(page)).toHaveCount(0);
+      // not the empty view of a company without car service
+      await expect(home(page).getByTestId('car-home-empty')).toHaveCount(0);
+      await shot(page, 'scenes-failed');
+      await failed.getByRole('button', { name: '重新加载' }).click();
+      await expect(scenes(page).first()).toBeVisible();
+      await expectRequestCount(page, SCENES, 2);
+      await expect(failed).toHaveCount(0);
+    });
+  }
 
   test('"差标" shows the car policies, the first expanded, each rule as written', async ({ page }) => {
     await openCarHome(page);

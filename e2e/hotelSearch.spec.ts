@@ -181,6 +181,36 @@ test.describe('the hotel result list', () => {
     await expect(rows(page).nth(3)).toContainText('￥');
   });
 
+  test('a price that never answers: past the request limit its row says 暂无报价 and opens the hotel', async ({
+    page,
+  }) => {
+    const PRICE = '/consumer/hotel/search/getHotelMinPrice';
+    await page.clock.install({ time: new Date('2026-05-20T10:00:00+08:00') });
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    await setFault(page, PRICE, { kind: 'hang', times: 1 });
+    await openRoute(page, '/hotelSearch', CONDITION);
+    await expectRequestCount(page, PRICE, 10);
+    const lostId = ((await backendRequests(page, PRICE))[0].body as Params).params.hotelIds as number[];
+    const lost = rows(page).first();
+    // every other row of the page priced: the lost one alone waits
+    await expect(top(page).getByRole('status', { name: '价格加载中' })).toHaveCount(1);
+    await expect(lost.getByRole('status', { name: '价格加载中' })).toBeVisible();
+    await page.clock.fastForward(16_000);
+    await expect(lost.locator('[data-testid="price-unknown"]')).toHaveText('暂无报价');
+    await expect(lost.getByRole('status')).toHaveCount(0);
+    // no price is no full house, and no policy mark is made up for it
+    await expect(lost).not.toContainText('满房');
+    await expect(lost).not.toContainText('符合差标');
+    await expect(lost).not.toContainText('￥');
+    await shot(page, 'price-lost');
+    await lost.click();
+    await expect(page.locator('[data-route="/hotelDetail"][data-top]')).toBeVisible();
+    // the detail asks the rooms and their prices of the hotel the row named
+    const asked = await receivedRequest(page, '/consumer/hotel/search/getRoomPackageInfo');
+    expect((asked.body as Params).params.hotelId).toBe(lostId[0]);
+  });
+
   test("the next page is asked as the list's foot comes into view, its prices before its rows first show", async ({
     page,
   }) => {

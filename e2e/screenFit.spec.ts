@@ -255,12 +255,7 @@ const NOTCHED_CASES: Case[] = [
   {
     name: 'the hotel detail scrolled: the folded bar’s back and name',
     open: async (page) => {
-      await loggedIn(page);
-      await openGallery(page, 'hotelDetail');
-      await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
-      // the rooms have come before their loading picture is looked for
-      await expect(page.getByTestId('room-type').first()).toBeVisible();
-      await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+      await privateHotelDetail(page);
       await page.getByTestId('room-type').last().scrollIntoViewIfNeeded();
       const bar = page.getByTestId('detail-top-bar');
       await expect(bar).toContainText('澜庭酒店');
@@ -288,12 +283,7 @@ const NOTCHED_CASES: Case[] = [
   ).map(([name, entry, testId, title]) => ({
     name: `${name}: its back, title and "查看房型"`,
     open: async (page: Page) => {
-      await loggedIn(page);
-      await openGallery(page, 'hotelDetail');
-      await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
-      // the rooms have come before their loading picture is looked for
-      await expect(page.getByTestId('room-type').first()).toBeVisible();
-      await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+      await privateHotelDetail(page);
       if (entry === 'detail-hero') await page.getByTestId(entry).click();
       else await page.getByRole('button', { name: '详情/设施' }).click();
       const at = page.getByTestId(testId);
@@ -432,6 +422,16 @@ const NOTCHED_CASES: Case[] = [
     },
   },
 ];
+
+/** The demo hotel's detail opened for a private stay, its rooms in. */
+async function privateHotelDetail(page: Page): Promise<void> {
+  await loggedIn(page);
+  await openGallery(page, 'hotelDetail');
+  await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
+  // the rooms have come before their loading picture is looked for
+  await expect(page.getByTestId('room-type').first()).toBeVisible();
+  await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
+}
 
 /** The trip application form slid in: its back and 申请出差. */
 async function tripApplicationForm(page: Page): Promise<Locator[]> {
@@ -585,13 +585,7 @@ test.describe('375 × 812 with a home indicator: a page scrolled to its end', ()
 
   test('the hotel detail keeps its last note above the indicator', async ({ page }) => {
     await withInsets(page, NOTCHED);
-    await loggedIn(page);
-    await openGallery(page, 'hotelDetail');
-    await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
-    // the rooms have come before their loading picture is looked for
-    await expect(page.getByTestId('room-type').first()).toBeVisible();
-    await expect(page.getByTestId('rooms-loading')).toHaveCount(0);
-    await expect(page.getByTestId('room-type').first()).toBeVisible();
+    await privateHotelDetail(page);
     await expect.poll(() => endOfScrolledText(page)).toBeLessThanOrEqual(812 - NOTCHED.bottom);
   });
 });
@@ -859,10 +853,7 @@ const FONT_CASES: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'the hotel detail, its policy',
     open: async (page) => {
-      await loggedIn(page);
-      await openGallery(page, 'hotelDetail');
-      await page.getByRole('button', { name: '因私 澜庭酒店', exact: true }).click();
-      await expect(page.getByTestId('room-type').first()).toBeVisible();
+      await privateHotelDetail(page);
       await expect(page.getByTestId('hotel-policy').getByText('入离时间')).toBeVisible();
     },
   },

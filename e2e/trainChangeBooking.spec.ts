@@ -890,6 +890,10 @@ test('a cancel under way, its change left and opened again: the notice’s look-
   await shot(page, 'cancel-look-up-notice');
   await notice.getByRole('button', { name: '查看订单' }).click();
   await expect(again.getByTestId('change-status')).toContainText('已取消');
+  // the passenger's seat went with the change
+  const passengers = again.getByTestId('change-new-order');
+  await expect(passengers).toContainText('已取消');
+  await expect(passengers).not.toContainText('改签中');
   await shot(page, 'cancel-looked-up');
   await cancelAnswered();
   expect(await backendRequests(page, CANCEL)).toHaveLength(1);

@@ -19,7 +19,7 @@ interface ListCase {
   empty: string;
   /** Logged in, as the list needs it, before the fault is set. */
   prepare(page: Page): Promise<void>;
-  route: '/myApproveList' | '/commonlyUser';
+  route: '/myApproveList' | '/commonlyUser' | '/externalCustomerList';
   params: Record<string, string>;
   /** Where the list or what it shows instead stands. */
   area(page: Page): Locator;
@@ -55,7 +55,18 @@ const frequents: ListCase = {
   rows: (page) => page.locator('[data-route="/commonlyUser"][data-top] [data-passenger]'),
 };
 
-const LISTS = [approvals('1'), approvals('2'), frequents];
+const customers: ListCase = {
+  name: '外部客户管理',
+  path: '/consumer/web/externalCustomer/getExternalCustomerList',
+  empty: '无外部客户',
+  prepare: frequents.prepare,
+  route: '/externalCustomerList',
+  params: {},
+  area: (page) => page.locator('[data-route="/externalCustomerList"][data-top]'),
+  rows: (page) => page.locator('[data-route="/externalCustomerList"][data-top] [data-customer]'),
+};
+
+const LISTS = [approvals('1'), approvals('2'), frequents, customers];
 
 for (const c of LISTS) {
   test(`${c.name}: a first load without an answer says so, not that the list is empty, and a pull loads it again`, async ({
@@ -88,3 +99,25 @@ for (const c of LISTS) {
     await expect(c.rows(page)).toHaveCount(0);
   });
 }
+
+test('外部客户管理: a pull that never answers says so past the request limit, and a pull loads it again', async ({
+  page,
+}) => {
+  const c = customers;
+  await page.clock.install();
+  await c.prepare(page);
+  await openRoute(page, c.route, c.params);
+  await expect(c.rows(page).first()).toBeVisible();
+  await expect.poll(async () => (await page.locator('[data-route][data-top]').boundingBox())?.x).toBe(0);
+  await setFault(page, c.path, { kind: 'hang', times: 1 });
+  await pullDownArmed(page, c.rows(page).first());
+  await expectRequestCount(page, c.path, 2);
+  await page.clock.fastForward(16_000);
+  await expect(c.area(page)).toContainText(NO_ANSWER);
+  await expect(c.area(page)).not.toContainText(c.empty);
+  await expect(c.rows(page)).toHaveCount(0);
+  await pullDownArmed(page, c.area(page).getByText(NO_ANSWER).last());
+  await expectRequestCount(page, c.path, 3);
+  await expect(c.rows(page).first()).toBeVisible();
+  await expect(c.area(page)).not.toContainText(NO_ANSWER);
+});

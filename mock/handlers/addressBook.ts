@@ -3,6 +3,7 @@ import { defineTable } from '../db';
 import { englishNames } from '../seed/names';
 import { endpoint, fail, ok, page, type Body, type Reply } from '../http';
 import { signedIn, type DemoUser } from './core';
+import { hotelCityOf } from './cities';
 import { backendMask } from './documentMask';
 import { addedCustomersOf } from './personal';
 
@@ -488,12 +489,14 @@ export function colleagueTripOf(userId: number): { evectionNo: string; evectionR
   return shareTrips.find((t) => t.travellers.includes(userId));
 }
 
-function hotelJourneys(body: Body): Reply {
+async function hotelJourneys(body: Body): Promise<Reply> {
   const userName = typeof body.userName === 'string' ? body.userName.trim() : '';
   const departTime = shownText(body.departTime);
   const returnTime = shownText(body.returnTime);
   const toCityId = shownText(body.toCityId);
   if (userName === '') return ok([]);
+  // the stays are in the city asked about; a city the demo does not know has no name
+  const toCityName = (await hotelCityOf(toCityId))?.cityCn ?? '';
   const trips = shareTrips
     .map((t) => ({ trip: t, staff: t.travellers.map((id) => people().find((p) => p.userId === id)!) }))
     .filter(({ staff }) => staff.some((p) => p.name.includes(userName)))
@@ -512,7 +515,7 @@ function hotelJourneys(body: Body): Reply {
           departTime,
           returnTime,
           toCityId,
-          toCityName: '北京',
+          toCityName,
           staffList: staff.map((p) => ({
             userId: p.userId,
             staffName: p.name,

@@ -290,3 +290,79 @@ describe('the demo airline logos', () => {
       expect(logoFile(f.airCompanyLogoImg)).toEqual({ name: `${f.airCompanyCode}.png`, exists: true });
   });
 });
+
+describe('the electronic policy address', () => {
+  const ask = async (insuranceOrderId: string) =>
+    (await veltoraApi.consumerInsuranceGetEInsuranceOrderUrl({ insuranceOrderId })) as unknown as Rec;
+  /** The policy numbers a reply shows its reader. */
+  const policiesIn = (reply: unknown) =>
+    [...JSON.stringify(reply).matchAll(/"insuranceOrderId":"([^"]+)"/g)].map((m) => m[1]);
+
+  /** One policy each of a flight order, a flight refund and a train order of the demo user, as their details show them. */
+  async function ownPolicies(): Promise<Record<'flight' | 'refund' | 'train', string>> {
+    await asUser(10001);
+    const list = async (type: string) =>
+      (
+        (await veltoraApi.consumerAirTicketOrderList({
+          currentPage: 1,
+          pageSize: 100,
+          mixture: '',
+          type,
+        })) as unknown as {
+          pageResult: { pageData: Rec[] };
+        }
+      ).pageResult.pageData;
+    const first = async (nos: unknown[], read: (no: string) => Promise<unknown>) => {
+      for (const no of nos) {
+        const [id] = policiesIn(await read(String(no)));
+        if (id) return id;
+      }
+      throw new Error('no policy');
+    };
+    const trains = (await veltoraApi.consumerTrainsOrderGetTrainsOrderList({
+      currentPage: 1,
+      keyword: '',
+      pageSize: 100,
+    })) as unknown;
+    return {
+      flight: await first(
+        (await list('0')).map((o) => o.orderNo),
+        (orderNo) => veltoraApi.consumerAirTicketOrderDetail({ orderNo }),
+      ),
+      refund: await first(
+        (await list('1')).map((o) => o.orderNo),
+        (refOrderNo) => veltoraApi.consumerAirTicketRefundParticulars({ refOrderNo }),
+      ),
+      train: await first(
+        [...JSON.stringify(trains).matchAll(/"orderNo":"(TO[^"]+)"/g)].map((m) => m[1]),
+        (orderNo) => veltoraApi.consumerTrainsOrderNewTrainsOrderDetail({ orderNo }),
+      ),
+    };
+  }
+
+  it.each([
+    ['the traveller, a flight policy', 'flight', 10001, null],
+    ['the traveller, a refund policy', 'refund', 10001, null],
+    ['the traveller, a train policy', 'train', 10001, null],
+    ['a user of another company, a flight policy', 'flight', 20001, '保单不存在'],
+    ['a user of another company, a refund policy', 'refund', 20001, '保单不存在'],
+    ['a user of another company, a train policy', 'train', 20001, '保单不存在'],
+  ] as const)('%s', async (_n, kind, who, refusal) => {
+    const id = (await ownPolicies())[kind];
+    await asUser(who);
+    const reply = await ask(id);
+    if (refusal === null) {
+      expect(reply.code).toBe('000000');
+      expect(String((reply.datas as Rec).epolicyUrl).trim()).toBe(`https://insure.lantuo-demo.cn/epolicy/${id}.pdf`);
+    } else expect([reply.code === '000000', reply.msg, reply.datas ?? null]).toEqual([false, refusal, null]);
+  });
+
+  it('answers no one logged out, and no number the user has no order of', async () => {
+    const { flight } = await ownPolicies();
+    await SpUtils.remove();
+    expect((await ask(flight)).code).toBe('100002');
+    await asUser(10001);
+    const unknown = await ask(`${flight}9`);
+    expect([unknown.code === '000000', unknown.msg]).toEqual([false, '保单不存在']);
+  });
+});

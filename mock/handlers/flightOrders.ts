@@ -20,7 +20,8 @@ import { backendMask } from './documentMask';
 import { approvalItem, mayRead, mayReadSubOrder } from './recordReaders';
 import { overproofReason, overproofStatusText } from '../seed/overproofApprovals';
 // a cycle: the refund side reads this store, and what it exports is called only once both are loaded
-import { changedTicketNumber, legsOf, type DemoLeg } from './flightRefund';
+import { changedTicketNumber, legsOf, readsRefundPolicy, type DemoLeg } from './flightRefund';
+import { readsTrainPolicy } from './trainOrders';
 
 /**
  * Flight orders and their payment. Orders of every state are seeded; the pay trades keep a clock (the
@@ -478,6 +479,12 @@ const approvesRefundOf = (o: DemoFlightOrder, user: DemoUser) =>
 const readable = (o: DemoFlightOrder, user: DemoUser) =>
   mayRead(user, { owned: isMine(o, user), orderNo: o.orderNo }) || approvesRefundOf(o, user);
 
+/** Whether an order whose detail the user reads lists this policy. */
+const readsFlightPolicy = (id: string, user: DemoUser) =>
+  flightOrders().orders.some(
+    (o) => !o.deleted && readable(o, user) && (insuranceOf(o) ?? []).some((p) => p.insuranceOrderId === id),
+  );
+
 export const flightOrderHandlers: HttpHandler[] = [
   endpoint('consumerAirTicketOrderList', signedIn(orderList)),
   endpoint(
@@ -545,11 +552,18 @@ export const flightOrderHandlers: HttpHandler[] = [
       return ok();
     }),
   ),
-  endpoint('consumerInsuranceGetEInsuranceOrderUrl', (body) => {
-    const id = textOf(body.insuranceOrderId);
-    if (!id) return fail('保单号不能为空');
-    return ok({ epolicyUrl: ` https://insure.lantuo-demo.cn/epolicy/${id}.pdf ` });
-  }),
+  endpoint(
+    'consumerInsuranceGetEInsuranceOrderUrl',
+    // a policy of an order the user reads: anyone else's is no business of theirs
+    signedIn((body, user) => {
+      const id = textOf(body.insuranceOrderId);
+      if (!id) return fail('保单号不能为空');
+      if (!readsFlightPolicy(id, user) && !readsRefundPolicy(id, user) && !readsTrainPolicy(id, user)) {
+        return fail('保单不存在');
+      }
+      return ok({ epolicyUrl: ` https://insure.lantuo-demo.cn/epolicy/${id}.pdf ` });
+    }),
+  ),
   endpoint(
     'consumerFlightSearchConfirmationDetails',
     signedIn((body, user) => {

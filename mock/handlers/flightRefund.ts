@@ -427,23 +427,35 @@ const ticketOf = (p: DemoPassenger, index: number) => (p.ticketNumber ? `${p.tic
 /** The ticket a change that went through issued for the passenger's leg `index`. */
 export const changedTicketNumber = (p: DemoPassenger, index: number) => `${ticketOf(p, index) || '781-2400000000'}-C`;
 
+/** The traveller's, the booker's and its approver's: anyone else is told it does not exist. */
+const readsRefund = (r: DemoRefundOrder, o: DemoFlightOrder, user: DemoUser) =>
+  mayReadSubOrder(user, {
+    owned: isMine(o, user),
+    orderNo: o.orderNo,
+    subOrderNo: r.orderNo,
+    applyNo: r.approval?.applyNo,
+  });
+
+/** Whether a refund or change detail the user reads lists this policy. */
+export function readsRefundPolicy(id: string, user: DemoUser): boolean {
+  const db = flightOrders();
+  const orderOf = (no: string) => db.orders.find((x) => x.orderNo === no);
+  const lists = (o: DemoFlightOrder | undefined, psgNos: string[]) =>
+    o !== undefined && (insuranceOf(o, psgNos) ?? []).some((p) => p.insuranceOrderId === id);
+  return (
+    db.refunds.some((r) => {
+      const o = orderOf(r.ticketOrderNo);
+      return !r.deleted && o !== undefined && readsRefund(r, o, user) && lists(o, r.psgNos);
+    }) || db.changes.some((c) => !c.deleted && readsChange(c, user) && lists(orderOf(c.orderNo), c.psgNos ?? [c.psgNo]))
+  );
+}
+
 function refundParticulars(no: string, user: DemoUser) {
   settleFlightRefunds();
   const db = flightOrders();
   const r = db.refunds.find((x) => x.orderNo === no && !x.deleted);
   const o = r && db.orders.find((x) => x.orderNo === r.ticketOrderNo);
-  // the traveller's, the booker's and its approver's: anyone else is told it does not exist
-  if (
-    !r ||
-    !o ||
-    !mayReadSubOrder(user, {
-      owned: isMine(o, user),
-      orderNo: o.orderNo,
-      subOrderNo: r.orderNo,
-      applyNo: r.approval?.applyNo,
-    })
-  )
-    return fail('退票单不存在');
+  if (!r || !o || !readsRefund(r, o, user)) return fail('退票单不存在');
   const { psgNos, segmentNos } = r;
   const refReason = r.refReason ?? 1;
   const url =

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { loadTrainChangeOrder, loadTrainSubOrders } from '@/service/train/trainChangeOrderActions';
 import { loadTrainOrderDetail } from '@/service/train/trainOrderActions';
@@ -346,6 +346,33 @@ describe('demo change and refund sub-orders', () => {
     const cancelled = (await subOrders(no(17))).find((s) => s.businessOrderNo === 'TC2026060017C');
     expect([cancelled?.orderStatus, cancelled?.orderStatusText]).toEqual([5, '已取消']);
     expect((await detailSubs(no(17))).find((s) => s.businessOrderNo === 'TC2026060017C')?.orderStatus).toBe(5);
+  });
+
+  it.each([
+    { what: 'a change awaiting approval, cancelled', changeNo: 'TC2026060017C', n: 17, end: 'cancel' },
+    { what: 'a held change, cancelled', changeNo: 'TC2026060019A', n: 19, end: 'cancel' },
+    { what: 'a held change left past its deadline', changeNo: 'TC2026060019A', n: 19, end: 'lapse' },
+  ])('$what: its new tickets stand cancelled and the old ones travel again', async ({ changeNo, n, end }) => {
+    expect((await changeOrder(changeNo)).changePassengerInfo.map((p) => p.ticketStatusText)).toContain('改签中');
+    if (end === 'cancel')
+      expect((await veltoraApi.consumerTrainsOrderCancelChangeOrder({ changeNo })).code).toBe('000000');
+    // the deadline is passed on the clock alone: the requests still run as usual
+    else vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 3 * 3600_000 });
+    try {
+      const order = await changeOrder(changeNo);
+      expect(order.changeOrderInfo.changeOrderStatusText).toBe('已取消');
+      expect(order.changePassengerInfo.length).toBeGreaterThan(0);
+      for (const p of order.changePassengerInfo) expect([p.ticketStatusText, p.seatInfos]).toEqual(['已取消', '']);
+      for (const p of order.originalTrainInfo.passengerInfo) expect(p.ticketStatusText).toBe('已出票');
+      const reading = await loadTrainOrderDetail(no(n));
+      if (reading.kind !== 'order') throw new Error(`no detail of ${no(n)}`);
+      const names = new Set(order.changePassengerInfo.map((p) => p.passengerName));
+      const old = reading.record.journeyList[0].passengerList.filter((p) => names.has(p.psgName));
+      expect(old.length).toBeGreaterThan(0);
+      expect(old.map((p) => p.ticketStatusText)).toEqual(old.map(() => '已出票'));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   const SEAT = /^\d\d车,\d\d[A-F]号$/;

@@ -243,13 +243,31 @@ function subJourneyOf(o: DemoTrainOrder, s: DemoTrainSubOrder) {
   return change?.newTrain ?? o.legs.find((l) => l.segIndex === (s.segIndex ?? 1)) ?? o.legs[0];
 }
 
+/** The order's policies, one a ticket, as its detail lists them. */
+function policiesOf(o: DemoTrainOrder) {
+  const insured = o.packageCodes.length > 0 && cents(o.amounts.premium) > 0;
+  if (!insured) return [];
+  return o.legs.flatMap((l) =>
+    l.tickets.map((t, i) => ({
+      insuranceType: INSURANCE_NAMES[o.packageCodes[0]] ?? '铁路出行意外险',
+      insurancePrice: money(o.amounts.premium),
+      insuranceOrderId: `${o.orderNo}-${l.segIndex}-${i + 1}`,
+      insuranceStatusText: o.orderStatus === 4 ? '已投保' : '待投保',
+      insuranceOrderType: 1,
+      userId: t.userId,
+      insured: t.name,
+      productCode: o.packageCodes[0],
+      segList: [{ depCityName: l.fromStationName, arrCityName: l.toStationName }],
+    })),
+  );
+}
+
 /** The order as newTrainsOrderDetail answers it. */
 function detailOf(o: DemoTrainOrder) {
   const left = secondsLeft(o);
   endLapsedGrab(o);
   const subs = settleSubOrders(o);
   const heads = o.legs[0]?.tickets.length ?? 0;
-  const insured = o.packageCodes.length > 0 && cents(o.amounts.premium) > 0;
   const future = o.legs.some((l) => dayjs(l.startDate).isAfter(dayjs().subtract(1, 'day')));
   return {
     orderNo: o.orderNo,
@@ -268,21 +286,7 @@ function detailOf(o: DemoTrainOrder) {
     orderPersonCount: heads,
     serviceSettlementType: cents(o.amounts.serviceFee) > 0 ? 1 : 0,
     insurancePersonPrice: money(o.amounts.premium),
-    insuranceInfo: insured
-      ? o.legs.flatMap((l) =>
-          l.tickets.map((t, i) => ({
-            insuranceType: INSURANCE_NAMES[o.packageCodes[0]] ?? '铁路出行意外险',
-            insurancePrice: money(o.amounts.premium),
-            insuranceOrderId: `${o.orderNo}-${l.segIndex}-${i + 1}`,
-            insuranceStatusText: o.orderStatus === 4 ? '已投保' : '待投保',
-            insuranceOrderType: 1,
-            userId: t.userId,
-            insured: t.name,
-            productCode: o.packageCodes[0],
-            segList: [{ depCityName: l.fromStationName, arrCityName: l.toStationName }],
-          })),
-        )
-      : [],
+    insuranceInfo: policiesOf(o),
     trainTransfer: o.kind === 'transfer' ? 2 : 1,
     scheduledWay: o.business ? 2 : 1,
     evectionType: o.business ? 2 : 1,
@@ -321,6 +325,10 @@ function detailOf(o: DemoTrainOrder) {
 /** Who reads an order's detail: its owner and those who approve it. */
 const readsOrder = (o: DemoTrainOrder, user: DemoUser) =>
   o.deleted !== true && mayRead(user, { owned: o.userId === user.id, orderNo: o.orderNo });
+
+/** Whether a train order whose detail the user reads lists this policy. */
+export const readsTrainPolicy = (id: string, user: DemoUser): boolean =>
+  demoTrainOrders().some((o) => readsOrder(o, user) && policiesOf(o).some((p) => p.insuranceOrderId === id));
 
 function detail(body: Body, user: DemoUser): Reply {
   const o = demoTrainOrder(shownText(body.orderNo));

@@ -607,6 +607,9 @@ export function giveBackChangedTickets(order: DemoTrainOrder, sub: DemoTrainSubO
   for (const t of sub.tickets ?? []) {
     const old = ticketOfSn(order, t.sn)?.ticket;
     if (old?.ticketStatus === CHANGING[0]) Object.assign(old, { ticketStatus: 3, ticketStatusText: '已出票' });
+    // the seat it held is let go, as a change made cancelled has it
+    if (t.ticketStatus === CHANGING[0])
+      Object.assign(t, { ticketStatus: 17, ticketStatusText: '已取消', seatInfos: '' });
   }
 }
 /** A ticket a change replaced. */

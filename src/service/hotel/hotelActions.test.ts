@@ -66,7 +66,7 @@ describe('the prices of a list page', () => {
     expect(commits[0].get(310101)).toEqual({ minPrice: 0, accord: 0 });
   });
 
-  it('a page no longer wanted takes no later batch, and a hotel without answer stays unpriced', async () => {
+  it('a page no longer wanted takes no later batch, and a hotel without answer lands with its price unknown', async () => {
     const frames = heldFrames();
     const stop = frames.every(50);
     controls.setFault(PRICE, { kind: 'network', times: 1 });
@@ -78,7 +78,8 @@ describe('the prices of a list page', () => {
     stop();
     expect(commits).toHaveLength(1);
     expect(commits[0].has(310103)).toBe(false);
-    expect(commits[0].has(310100)).toBe(false);
-    expect(commits[0].size).toBe(8);
+    expect(commits[0].get(310100)).toEqual({ accord: 0, lost: true });
+    expect(commits[0].get(310102)).not.toHaveProperty('lost');
+    expect(commits[0].size).toBe(9);
   });
 });

@@ -30,6 +30,7 @@ import {
   hotelDetailsOf,
   hotelInfoOf,
   listPageOf,
+  LOST_PRICE,
   minPriceOf,
   repeatCheckOf,
   roomPackageOf,
@@ -107,7 +108,9 @@ export async function loadMinPrices(
   };
   await Promise.all(
     hotelIds.map(async (hotelId) => {
-      const price = minPriceOf(await settle(() => veltoraApi.consumerHotelSearchGetHotelMinPrice(body(hotelId))));
+      const reply = await settle(() => veltoraApi.consumerHotelSearchGetHotelMinPrice(body(hotelId)));
+      // a reply without an entry leaves the row waiting; no reply at all ends its wait, the price unknown
+      const price = reply === null ? LOST_PRICE : minPriceOf(reply);
       unanswered--;
       if (price && wanted) pending.set(hotelId, price);
       if (unanswered === 0) land();

@@ -41,6 +41,8 @@ export interface HotelListItem {
   /** As received: a number, or a text such as "358.50". */
   minPrice?: number | string;
   accord?: number;
+  /** The price request got no answer: the price is unknown, and the detail prices the hotel itself. */
+  priceLost?: boolean;
 }
 
 /** A hotel's lowest price and its travel-policy mark (1 over the standard, 0 within it). */
@@ -48,7 +50,12 @@ export interface HotelMinPrice {
   /** Absent when the entry names none: the row then reads as full. */
   minPrice?: number | string;
   accord: number;
+  /** No answer came: nothing is known of the price. */
+  lost?: true;
 }
+
+/** What a price request that got no answer leaves its row. */
+export const LOST_PRICE: HotelMinPrice = { accord: 0, lost: true };
 
 /**
  * A straight-line distance in whole metres as the rows say it; null when it is not a whole number
@@ -112,7 +119,9 @@ export function withPrices<T extends HotelListItem>(rows: T[], prices: ReadonlyM
   if (prices.size === 0) return rows;
   return rows.map((row) => {
     const price = prices.get(row.hotelId);
-    return price ? { ...row, minPrice: price.minPrice, accord: price.accord, isShowPrice: true } : row;
+    if (!price) return row;
+    if (price.lost) return { ...row, minPrice: undefined, accord: undefined, isShowPrice: true, priceLost: true };
+    return { ...row, minPrice: price.minPrice, accord: price.accord, isShowPrice: true, priceLost: false };
   });
 }
 

@@ -18,7 +18,7 @@ export interface OrderCardActionsProps {
   testId?: string;
 }
 
-/** The foot of an order card: a dashed rule, then its buttons at the right; a tap there never opens the card. */
+/** The foot of an order card: a dashed rule, then its buttons at the right; only a tap on a button keeps the card shut. */
 export function OrderCardActions({
   buttons,
   gradient = Gradients.brand,
@@ -26,7 +26,13 @@ export function OrderCardActions({
   testId,
 }: OrderCardActionsProps) {
   return (
-    <div className={listStyles.actions} onClick={(e) => e.stopPropagation()} data-testid={testId}>
+    <div
+      className={listStyles.actions}
+      onClick={(e) => {
+        if ((e.target as Element).closest('button')) e.stopPropagation();
+      }}
+      data-testid={testId}
+    >
       {rule === 'border' ? (
         <div className={listStyles.dashed} />
       ) : (

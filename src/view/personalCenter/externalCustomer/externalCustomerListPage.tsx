@@ -3,6 +3,7 @@ import { DeleteOutline, EditSOutline, SearchOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
+import { PullDownBlock } from '@/component/common/refreshList';
 import { createPagedList, type PagedListConfig } from '@/component/pagedList/pagedListBox';
 import type { PaneView } from '@/component/pagedList/pagedListModel';
 import { PagedPane } from '@/component/pagedList/pagedPane';
@@ -41,7 +42,8 @@ const EARLIER_DELETE_TEXT = '上次删除仍在确认中，请稍后再试';
 /**
  * The list's one tab, ten a page. The search field's text goes with every request, submitted or not;
  * `total` goes down by one for each customer deleted here. A refused or unreadable page lets go of the
- * list (the empty view shows); a lost one keeps it, says so, and asks the same page next time.
+ * list (the empty view shows); a lost one keeps it, says so, and asks the same page next time. A list
+ * left without rows by a lost page says that it is unknown, not empty.
  */
 function customerList(deleted: () => number) {
   const config: PagedListConfig<CustomerRow, null, CustomerListRequest> = {
@@ -51,6 +53,8 @@ function customerList(deleted: () => number) {
     body: (m, _t, page, size) => ({ currentPage: page, pageSize: size, thpOrName: m.field, total: -deleted() }),
     send: async (body) => customerReading(readCustomerPage(await loadCustomerPage(body))),
     dropOnFailure: (failed) => failed.noReply !== true,
+    // a refused page leaves the empty view; one without an answer says so, to be pulled again
+    showsFailure: (failed) => failed.noReply === true,
     onFailure: (failed) => {
       if (failed.noReply) showToast(NETWORK_ERROR_TEXT);
     },
@@ -127,16 +131,27 @@ export default function ExternalCustomerListPage() {
     if (!run.ran && deletingOn !== null && deletingOn !== opening) showToast(EARLIER_DELETE_TEXT);
   };
 
-  const blank = (view: Exclude<PaneView, 'list'>) =>
-    view === 'loading' ? (
-      <div className={styles.loading} data-testid="customer-loading">
-        {[0, 1, 2].map((i) => (
-          <Skeleton.Paragraph key={i} lineCount={3} animated className={styles.skeleton} />
-        ))}
+  const blank = (view: Exclude<PaneView, 'list'>, failure: string) => {
+    if (view === 'loading') {
+      return (
+        <div className={styles.loading} data-testid="customer-loading">
+          {[0, 1, 2].map((i) => (
+            <Skeleton.Paragraph key={i} lineCount={3} animated className={styles.skeleton} />
+          ))}
+        </div>
+      );
+    }
+    if (view === 'empty') return <EmptyState text="无外部客户" />;
+    return (
+      <div className={styles.pulled}>
+        <PullDownBlock onRefresh={() => a.refresh(0, true)}>
+          <div data-testid="customer-failure">
+            <EmptyState text={failure} />
+          </div>
+        </PullDownBlock>
       </div>
-    ) : (
-      <EmptyState text="无外部客户" />
     );
+  };
 
   const customerRow = (c: CustomerRow) => (
     <div className={styles.customer} data-customer={shownText(c.id)}>

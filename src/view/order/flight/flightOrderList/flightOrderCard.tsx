@@ -128,6 +128,7 @@ export function FlightOrderCard({ record, tab, onOpen, onAction }: FlightOrderCa
           }))}
           gradient={Gradients.orange}
           rule="dashes"
+          testId="order-actions"
         />
       ) : null}
     </div>

@@ -127,6 +127,7 @@ describe('what the wait page is handed', () => {
 describe('small readings', () => {
   it.each([
     [{ ...SOURCE, evectionType: null }, 2],
+    [{ ...SOURCE, evectionType: 0 }, 2],
     [{ ...SOURCE, evectionType: 1 }, 1],
   ])('trip type of %o is %i', (source, want) => expect(tripTypeOf(source)).toBe(want));
 

@@ -40,8 +40,9 @@ export function changedPassengersOf(source: TrainChangeOrderSource, userIds: rea
   };
 }
 
-/** The trip type of the order: 2 (a business trip) when the order names none. */
-export const tripTypeOf = (source: TrainChangeOrderSource) => source.evectionType ?? 2;
+/** The trip type of the order: 2 (a business trip) when the order names none or 0. */
+export const tripTypeOf = (source: TrainChangeOrderSource) =>
+  source.evectionType === null || source.evectionType === 0 ? 2 : source.evectionType;
 
 export function preBookingBody(
   a: TrainReserveChangeParams,

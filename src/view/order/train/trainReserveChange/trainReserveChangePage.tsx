@@ -158,7 +158,7 @@ export default function TrainReserveChange() {
     if (!source) return showToast(ORDER_NOT_READ_TEXT);
     const passengers = changedPassengersOf(source, args.userIds);
     if (passengers.list.length === 0) return showToast(NO_PASSENGER_TEXT);
-    const tripType = tripTypeOf(source) === 0 ? 2 : tripTypeOf(source);
+    const tripType = tripTypeOf(source);
     const common = { tripType, evectionNo: source.evectionNo, passengers, chosen, typed };
     let read: OpenChange | undefined;
     if (moneyWriteLock.isHeld(bookAction)) {

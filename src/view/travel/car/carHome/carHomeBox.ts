@@ -99,7 +99,7 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
   }
 
   async function loadScenes(): Promise<void> {
-    set((s) => ({ ...s, sceneLoading: true }));
+    set((s) => ({ ...s, sceneLoading: true, sceneFailed: false }));
     const reading = await loadCarScenes();
     if (!box.open()) return;
     const { state, notice } = applyScenes(get(), reading);
@@ -372,6 +372,11 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
       };
     },
     getCurrentEvection,
+    /** "重新加载" after scenes that got no answer; a second tap while they load asks nothing more. */
+    reloadScenes(): void {
+      if (get().sceneLoading) return;
+      void loadScenes();
+    },
     /** A tap on a scene cell. */
     beforeToOrder(scene: CarSceneRecord): void {
       if (storeController().netType === 'none') return showToast(NO_NETWORK_TEXT);

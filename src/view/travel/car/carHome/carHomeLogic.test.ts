@@ -39,28 +39,35 @@ const fixed: EvectionJourneyRecord = {
 };
 
 describe('the scene answer', () => {
-  it.each<[string, CarScenesReading, boolean, number, SceneNotice]>([
-    ['no answer keeps the placeholders', { kind: 'noAnswer' }, true, 3, { kind: 'toast', text: '网络异常' }],
-    ['a success without a list', { kind: 'unreadable' }, false, 3, { kind: 'toast', text: '网络异常' }],
-    ['"100009" tells nothing more', { kind: 'refused', code: '100009', msg: '无等级' }, false, 3, null],
+  it.each<[string, CarScenesReading, 'failed' | 'ended', number, SceneNotice]>([
+    [
+      'no answer ends the placeholders in a failure',
+      { kind: 'noAnswer' },
+      'failed',
+      3,
+      { kind: 'toast', text: '网络异常' },
+    ],
+    ['a success without a list', { kind: 'unreadable' }, 'ended', 3, { kind: 'toast', text: '网络异常' }],
+    ['"100009" tells nothing more', { kind: 'refused', code: '100009', msg: '无等级' }, 'ended', 3, null],
     [
       'another refusal pops up',
       { kind: 'refused', code: '999', msg: '维护中' },
-      false,
+      'ended',
       3,
       { kind: 'popup', message: '维护中' },
     ],
     [
       'scenes with a reason scene',
       { kind: 'scenes', list: [sceneOf(1), sceneOf(2, { carReason: 1 })] },
-      false,
+      'ended',
       1,
       null,
     ],
-    ['an empty list', { kind: 'scenes', list: [] }, false, 0, null],
-  ])('%s', (_n, reading, loading, mode, notice) => {
+    ['an empty list', { kind: 'scenes', list: [] }, 'ended', 0, null],
+  ])('%s', (_n, reading, view, mode, notice) => {
     const { state, notice: told } = applyScenes(initialCarHome(args), reading);
-    expect([state.sceneLoading, state.carReasonMode, told]).toEqual([loading, mode, notice]);
+    const shown = state.sceneLoading ? 'loading' : state.sceneFailed ? 'failed' : 'ended';
+    expect([shown, state.carReasonMode, told]).toEqual([view, mode, notice]);
   });
 
   it('keeps the message of "100010" for the empty state', () => {

@@ -30,6 +30,8 @@ export interface CarHomeState extends CarHomeStart {
   sceneList: CarSceneRecord[];
   /** True until the scene request answers. */
   sceneLoading: boolean;
+  /** The last scene request got no answer: the scenes are unknown, to be asked again. */
+  sceneFailed: boolean;
   /** The code of a refused scene request; empty after a successful one. */
   sceneCode: string;
   /** The message of a scene request refused with "100009" or "100010". */
@@ -53,6 +55,7 @@ export function initialCarHome(args: CarHomeStart): CarHomeState {
     carControlRule: 1,
     sceneList: [],
     sceneLoading: true,
+    sceneFailed: false,
     sceneCode: '',
     sceneMessage: '',
     carReasonMode: 3,
@@ -98,11 +101,14 @@ export const NOTICE_LINES: Record<Exclude<NoticeKind, 'loading'>, readonly strin
 /** What the user is told after the scene answer. */
 export type SceneNotice = { kind: 'popup'; message: string } | { kind: 'toast'; text: string } | null;
 
-/** Applies the scene answer. Without an answer the placeholders stay (and `sceneLoading` with them). */
+/** Applies the scene answer. Without an answer the placeholders end in a failure that can be asked again. */
 export function applyScenes(s: CarHomeState, reading: CarScenesReading): { state: CarHomeState; notice: SceneNotice } {
   switch (reading.kind) {
     case 'noAnswer':
-      return { state: s, notice: { kind: 'toast', text: SCENES_NO_ANSWER_TEXT } };
+      return {
+        state: { ...s, sceneLoading: false, sceneFailed: true, sceneList: [] },
+        notice: { kind: 'toast', text: SCENES_NO_ANSWER_TEXT },
+      };
     case 'unreadable':
       return {
         state: { ...s, sceneLoading: false, sceneList: [] },

@@ -1,4 +1,4 @@
-import { Skeleton } from 'antd-mobile';
+import { Button, Skeleton } from 'antd-mobile';
 import {
   ClockCircleOutline,
   InformationCircleOutline,
@@ -15,7 +15,9 @@ import { ReservePopupBox, type ReservePopupBoxHandle } from '@/component/tripBin
 import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import type { CarSceneRecord } from '@/service/car/carRecords';
 import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
+import { CommonUtil } from '@/util/commonUtil';
 import { useOnOpen } from '@/util/componentLife';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { createCarHome, type CarHome } from './carHomeBox';
 import { emptyState, isGreyed, NOTICE_LINES, noticeKind, tripRule, type CarHomeState } from './carHomeLogic';
 import carBg from './carBg.svg';
@@ -56,7 +58,7 @@ function Notice({ home }: { home: CarHome }) {
   );
 }
 
-const sceneView = (s: CarHomeState) => ({ loading: s.sceneLoading, list: s.sceneList });
+const sceneView = (s: CarHomeState) => ({ loading: s.sceneLoading, failed: s.sceneFailed, list: s.sceneList });
 
 function SceneCell({ home, scene, index }: { home: CarHome; scene: CarSceneRecord; index: number }) {
   const greyed = useBoxState(home.box.store, (s) => isGreyed(s, scene));
@@ -83,7 +85,8 @@ function SceneCell({ home, scene, index }: { home: CarHome; scene: CarSceneRecor
 }
 
 function Scenes({ home }: { home: CarHome }) {
-  const { loading, list } = useBoxView(home.box.store, sceneView);
+  const { loading, failed, list } = useBoxView(home.box.store, sceneView);
+  if (failed) return <Failed home={home} />;
   if (!loading && list.length === 0) return <Empty home={home} />;
   return (
     <div className={`${styles.box} ${styles.grid}`} data-testid="car-scenes">
@@ -94,6 +97,25 @@ function Scenes({ home }: { home: CarHome }) {
             </div>
           ))
         : list.map((scene, i) => <SceneCell key={`${scene.carPolicyType}-${i}`} home={home} scene={scene} index={i} />)}
+    </div>
+  );
+}
+
+/** The scenes are unknown, not none: the user may ask again. */
+function Failed({ home }: { home: CarHome }) {
+  return (
+    <div className={`${styles.box} ${styles.empty}`} data-testid="car-scenes-failed">
+      <img src={CommonUtil.noNetworkPicture} alt="" className={styles.emptyPicture} />
+      <div className={styles.emptyText}>{NETWORK_ERROR_TEXT}</div>
+      <Button
+        color="primary"
+        fill="outline"
+        shape="rounded"
+        className={styles.retry}
+        onClick={home.actions.reloadScenes}
+      >
+        重新加载
+      </Button>
     </div>
   );
 }

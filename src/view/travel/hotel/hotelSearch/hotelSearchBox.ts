@@ -257,8 +257,10 @@ export function createHotelSearch(condition: HotelSearchCondition) {
   }
 
   async function toDetail(row: HotelListItem) {
-    if (row.isShowPrice !== true || row.minPrice === undefined || row.minPrice === null) return;
-    if (Number(row.minPrice) === 0) {
+    // a lost price opens the hotel all the same: its detail prices the rooms
+    const priced = row.isShowPrice === true && row.minPrice !== undefined && row.minPrice !== null;
+    if (!priced && row.priceLost !== true) return;
+    if (priced && Number(row.minPrice) === 0) {
       showToast('房间已满');
       return;
     }

@@ -186,6 +186,9 @@ function Spinner({ label, testId, size = 16 }: { label: string; testId: string; 
   );
 }
 
+/** A price that never came: unknown, as the app says of a missing fare. */
+const NO_PRICE_TEXT = '暂无报价';
+
 /** What a row needs of the page: the keys of its over-standard tag, the marks' switch, the opening. */
 interface RowContext {
   trip: Pick<HotelSearchState, 'evectionNo' | 'cityId' | 'applyJourneyId'>;
@@ -205,6 +208,13 @@ function priceColumn(row: HotelListItem, ctx: RowContext) {
         aria-label="价格加载中"
         data-testid="price-loading"
       />
+    );
+  }
+  if (row.priceLost) {
+    return (
+      <span className={`${styles.full} ${styles.atFoot}`} data-testid="price-unknown">
+        {NO_PRICE_TEXT}
+      </span>
     );
   }
   const price = Number(row.minPrice ?? 0);
