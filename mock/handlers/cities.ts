@@ -16,7 +16,6 @@ interface HotelCity extends Row {
   cityPinyin: string;
   provinceCode: string;
 }
-import { signedIn } from './core';
 
 interface District extends Row {
   id: string;
@@ -219,6 +218,6 @@ export const cityHandlers = [
   ),
   endpoint('consumerWebCityAreaLinkage', async () => ok(await tripCities())),
   endpoint('consumerHotelSearchSearchThink', async (body) => listReply('searchThinkResults', await searchThink(body))),
-  endpoint('consumerUserGetArea', signedIn(area)),
+  endpoint('consumerUserGetArea', area),
   staticFile(holidayUrl(), HOLIDAY_PATH, () => holidayDocument() as Json),
 ];

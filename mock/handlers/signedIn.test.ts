@@ -42,7 +42,6 @@ describe('the demo answers only a signed-in user', () => {
     ['the company configuration', 'consumerMenuQueryCompanyConfig', {}],
     ['the right to apply', 'consumerMenuApplyButton', {}],
     ['the trip-city rule', 'consumerRepeatFillCity', {}],
-    ['the user area', 'consumerUserGetArea', {}],
     ['the client report', 'consumerSysAppSaveLoginClientInfo', { appVersion: '1.0.0', clientType: 'android' }],
     ['the budget items', 'consumerBudgetGetBudgetItem', {}],
     ['the budget organisations', 'consumerBudgetGetBudgetOrgList', {}],
