@@ -73,3 +73,5 @@ export const BedMark = ownMark(
   </>,
   'BedMark',
 );
+
+export const ChargeMark = ownMark(<path d="M13.5 3 5.5 13.5H12L10.5 21l8-10.5H12L13.5 3z" />, 'ChargeMark');

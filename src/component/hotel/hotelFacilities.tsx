@@ -21,7 +21,7 @@ import {
   VideoOutline,
 } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { CupMark, PetMark } from '@/component/common/marks';
+import { ChargeMark, CupMark, PetMark } from '@/component/common/marks';
 import { launchUrl } from '@/platform/urlLauncher';
 import { loadHotelDetails } from '@/service/hotel/hotelActions';
 import { EMPTY_HOTEL_DETAILS, type HotelDetailsRecord } from '@/service/hotel/hotelRecords';
@@ -310,7 +310,9 @@ function HotelFacilities({ args, close }: { args: HotelFacilitiesArgs; close: ()
                 ))}
                 {chargingGroups(detail.chargingGroups).map((g) => (
                   <div key={g.heading} className={styles.section} data-testid="charging-group">
-                    <div className={styles.group}>ϟ {g.heading}</div>
+                    <div className={styles.group}>
+                      <ChargeMark /> {g.heading}
+                    </div>
                     {g.lines.map((l) => (
                       <div key={l} className={styles.line}>
                         {l}
