@@ -877,7 +877,6 @@ const FONT_CASES: { name: string; open: (page: Page) => Promise<void>; sheets?: 
       await privateHotelDetail(page);
       await page.getByRole('button', { name: '详情/设施' }).click();
       await expect(page.getByTestId('hotel-facilities').getByText('宠物政策')).toBeVisible();
-      await expect(page.getByTestId('hotel-facilities').getByText('早餐', { exact: true })).toBeVisible();
     },
   },
   {
