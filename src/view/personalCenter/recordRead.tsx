@@ -7,8 +7,7 @@ import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 export type RecordRead = { kind: 'reading' } | { kind: 'read' } | { kind: 'failed'; text: string };
 
 /** Why a read gave nothing to edit: no answer, or the backend's own words. */
-export const readFailure = (reply: ApiResponse | null): string =>
-  reply ? replyMessage(reply) : NETWORK_ERROR_TEXT;
+export const readFailure = (reply: ApiResponse | null): string => (reply ? replyMessage(reply) : NETWORK_ERROR_TEXT);
 
 /**
  * The state of a form that edits a saved record. Until the record was read the form saves nothing:

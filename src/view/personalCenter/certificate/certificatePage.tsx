@@ -312,9 +312,7 @@ export default function CertificatePage() {
           添加证件
         </button>
       </div>
-      {record.state.kind !== 'failed' && (
-        <FormFoot text="保存" busy={lock.busy()} onTap={() => void lock.run(save)} />
-      )}
+      {record.state.kind !== 'failed' && <FormFoot text="保存" busy={lock.busy()} onTap={() => void lock.run(save)} />}
     </div>
   );
 }
