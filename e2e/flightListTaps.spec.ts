@@ -136,3 +136,95 @@ test('two clicks at once on a day of the strip search that day once', async ({ p
     .map((r) => (r.body as { rqData?: { depDate?: unknown } }).rqData?.depDate);
   expect(sent).toEqual([inDays(2)]);
 });
+
+type Body = Record<string, unknown>;
+const CABINS = { path: '/consumer/flight/search/cabinDetails', flightNo: (b: Body) => b.flightNo };
+const STOPS_OF = { path: STOPS, flightNo: (b: Body) => (b.rqData as Body).flightNo };
+
+/** The press that spans the first screen's giving way: what it presses in each list, and what its tap does. */
+const PRESSES: {
+  name: string;
+  list: string;
+  /** Within the first screen. */
+  target: (list: Locator) => Locator;
+  done: (page: Page) => Locator;
+  /** The request the tap sends, and the flight it names. */
+  asks?: { path: string; flightNo: (body: Body) => unknown };
+}[] = [
+  {
+    name: 'an outbound row',
+    list: '因私单程 北京→上海',
+    target: (list) => list.getByTestId('flight-row').first(),
+    done: (page) => top(page, '/flightCabinList').getByTestId('fare-row').first(),
+    asks: CABINS,
+  },
+  {
+    name: 'a return row',
+    list: '返程列表 广州→北京',
+    target: (list) => list.getByTestId('flight-row').first(),
+    done: (page) => top(page, '/flightReturnCabinList').getByTestId('fare-row').first(),
+    asks: CABINS,
+  },
+  {
+    name: "a return row's 经停",
+    list: '返程列表 广州→北京',
+    target: (list) =>
+      OPENERS[0].opener(
+        list
+          .getByTestId('flight-row')
+          .filter({ has: OPENERS[0].opener(list.page()) })
+          .first(),
+      ),
+    done: (page) => page.getByTestId('stop-sheet'),
+    asks: STOPS_OF,
+  },
+  {
+    name: "a return row's 共享",
+    list: '返程列表 广州→北京',
+    target: (list) =>
+      OPENERS[1].opener(
+        list
+          .getByTestId('flight-row')
+          .filter({ has: OPENERS[1].opener(list.page()) })
+          .first(),
+      ),
+    done: (page) => OPENERS[1].shown(page),
+  },
+];
+
+for (const p of PRESSES)
+  test(`a press on ${p.name} held while the first screen gives way is one tap`, async ({ page }) => {
+    await setFlightClock(page);
+    await openLoggedIn(page);
+    await openGallery(page, 'flights');
+    // the page's clock stands still: the list's answer comes, but its first screen's frame does not
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    // at the opener's left edge: the press comes within the double-tap time of this tap on the stopped
+    // clock, and must not land within its reach
+    const opener = page.getByRole('button', { name: p.list, exact: true });
+    await opener.click({ position: { x: 2, y: 8 } });
+    const target = p.target(page.locator('[data-testid="flight-list"]:not([data-virtuoso-scroller])'));
+    await expect(target).toBeVisible();
+    // the list's page has slid in (on its own time, not the page's clock)
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
+    const flightNo = await target.locator('xpath=ancestor-or-self::*[@data-flight]').getAttribute('data-flight');
+    const before = p.asks ? (await backendRequests(page, p.asks.path)).length : 0;
+    const box = (await target.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // the finger stays down past the frame and the task the virtual list takes over in
+    await page.clock.runFor(120);
+    await page.mouse.up();
+    await page.clock.resume();
+    const done = p.done(page);
+    await expect(done).toBeVisible();
+    await expect(page.locator('[data-testid="flight-list"][data-virtuoso-scroller]')).toBeVisible();
+    if (p.asks) await expectRequestCount(page, p.asks.path, before + 1);
+    await afterFrames(page);
+    expect(await done.count()).toBe(1);
+    if (p.asks) {
+      const sent = (await backendRequests(page, p.asks.path)).slice(before);
+      // the pressed row's flight, asked for once
+      expect(sent.map((r) => p.asks!.flightNo(r.body as Body))).toEqual([flightNo]);
+    }
+  });

@@ -633,9 +633,12 @@ test.describe('e-mail, phone and password changes', () => {
     await field.fill('zhang@lantuo');
     await confirm.click();
     await expect(alertText(page)).toHaveText('新邮箱格式不正确');
-    // another user's address: the backend refuses
+    // another user's address: the format message stays until the refusal replaces it
+    await setFault(page, '/consumer/user/updateEmail', { kind: 'delay', ms: 1_500, times: 1 });
     await field.fill('lina@lantuo-demo.cn');
     await confirm.click();
+    await receivedRequest(page, '/consumer/user/updateEmail');
+    await expect(alertText(page)).toHaveText('新邮箱格式不正确');
     await expect(alertText(page)).toHaveText('该邮箱已被其他账号绑定');
     await page.screenshot({ path: SHOTS + 'change-email.png' });
 
@@ -644,7 +647,8 @@ test.describe('e-mail, phone and password changes', () => {
     await confirm.click();
     await expect(page.getByText('网络异常，邮箱是否已修改为Zhang.XM-2024@mail.lantuo.cn未知')).toBeVisible();
     await page.screenshot({ path: SHOTS + 'change-email-unknown.png' });
-    await expect(alertText(page)).toHaveCount(0);
+    // no reply is no word on the address: the line under the field stays as it was
+    await expect(alertText(page)).toHaveText('该邮箱已被其他账号绑定');
     await page.getByRole('button', { name: '知道了' }).click();
     await expect(top(page, '/changeEmail')).toBeVisible();
     await confirm.dblclick();

@@ -41,8 +41,6 @@ export default function ChangeEmailPage() {
         unanswered.current = false;
         if (textOf(user.email) === email) return changed();
       }
-      // a refusal of an earlier address is no word on this one
-      setError('');
       const reply = await settle(() => saveEmail(email));
       if (!reply) unanswered.current = true;
       if (!mounted.current) return;
@@ -75,7 +73,6 @@ export default function ChangeEmailPage() {
         value={email}
         onChange={setEmail}
         placeholder={emptyMessage(oldEmail)}
-        inputMode="email"
         label="新邮箱"
       />
       <FieldError text={error} />

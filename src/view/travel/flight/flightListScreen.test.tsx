@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { Profiler, createRef } from 'react';
 import type * as VirtuosoModule from 'react-virtuoso';
 import type * as SkeletonsModule from './flightSkeletons';
@@ -348,6 +348,34 @@ describe("a list's first frame", () => {
     top = scrolled;
     await vi.waitFor(() => expect(made()).toBe(true));
     expect(drawn.scrollTop.at(0)).toBe(scrolled || undefined);
+  });
+
+  it.each([
+    ['outbound', 'pointerup'],
+    ['return', 'pointerup'],
+    ['return', 'pointercancel'],
+  ] as const)('%s: a press on the first screen keeps it, the element pressed, until its %s', async (leg, end) => {
+    const { list, rows, made } = drawnList(leg);
+    act(() => void list.actions.start());
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(3));
+    const pressed = rows()[1];
+    const chosen = vi.spyOn(list.actions, 'choose').mockResolvedValue();
+    // jsdom's events carry no pointer id
+    const pointer = (type: string, pointerId: number) =>
+      Object.assign(new Event(type, { bubbles: true }), { pointerId });
+    fireEvent(pressed, pointer('pointerdown', 1));
+    // a second finger lifted first does not end the press
+    fireEvent(rows()[2], pointer('pointerdown', 2));
+    runFrames();
+    fireEvent(window, pointer('pointerup', 2));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(made()).toBe(false);
+    expect(pressed.isConnected).toBe(true);
+    fireEvent(window, pointer(end, 1));
+    fireEvent.click(pressed);
+    expect(chosen).toHaveBeenCalledTimes(1);
+    expect(chosen.mock.calls[0][0].flightNo).toBe(pressed.dataset.flight);
+    await vi.waitFor(() => expect(made()).toBe(true));
   });
 
   it('a list gone before its frame is not made; the next list shows its first screen again', async () => {

@@ -260,20 +260,38 @@ function FirstScreen({
 
 /**
  * Null from a list's coming until its first frame has been painted, then where the first screen had been
- * scrolled to by then; null again once the list goes.
+ * scrolled to by then; null again once the list goes. A press on the first screen holds it until the
+ * press ends: a click goes to the element pressed, and one swapped away under the finger is lost.
  */
 function useFirstFrame(coming: boolean, scroller: React.RefObject<HTMLElement | null>): number | null {
   const [paintedAt, setPaintedAt] = useState<number | null>(null);
   if (paintedAt !== null && !coming) setPaintedAt(null);
   useEffect(() => {
     if (!coming || paintedAt !== null) return;
+    const area = scroller.current;
+    const pressed = new Set<number>();
+    let held = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // read and switched in one task: a scroll cannot come between the place read and the list taking it
-    const switchOver = () => flushSync(() => setPaintedAt(scroller.current?.scrollTop ?? 0));
+    const switchOver = () => {
+      held = pressed.size > 0;
+      if (!held) flushSync(() => setPaintedAt(scroller.current?.scrollTop ?? 0));
+    };
+    const press = (e: PointerEvent) => pressed.add(e.pointerId);
+    // in a task after the release's, which a mouse's click comes in
+    const release = (e: PointerEvent) => {
+      if (pressed.delete(e.pointerId) && held && pressed.size === 0) timer = setTimeout(switchOver, 0);
+    };
+    area?.addEventListener('pointerdown', press, true);
+    window.addEventListener('pointerup', release, true);
+    window.addEventListener('pointercancel', release, true);
     const cancel = onNextFrame(() => (timer = setTimeout(switchOver, 0)));
     return () => {
       cancel();
       clearTimeout(timer);
+      area?.removeEventListener('pointerdown', press, true);
+      window.removeEventListener('pointerup', release, true);
+      window.removeEventListener('pointercancel', release, true);
     };
   }, [coming, paintedAt, scroller]);
   return coming ? paintedAt : null;
