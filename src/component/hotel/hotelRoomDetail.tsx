@@ -134,16 +134,22 @@ export function HotelRoomDetailCont({
         <div className={styles.factsRow}>
           <span>▢ {orDashes(room.acreage)}m²</span>
           <span>
-            <WindowMark /> {plan ? textOf(plan.windowName) : ''}</span>
+            <WindowMark /> {plan ? textOf(plan.windowName) : ''}
+          </span>
           {/* floors read "5-12层"; a missing figure stands as "--" alone */}
           <span>▤ {filled(room.floorDistribute) ? `${shownText(room.floorDistribute)}层` : '--'}</span>
         </div>
         <div className={styles.item}>
-          <GuestMark /> {orDashes(room.maximize)}人入住</div>
-        {plans.length > 0 && <div className={styles.item}>
-            <CupMark /> {plan ? textOf(plan.breakfastName) : ''}</div>}
+          <GuestMark /> {orDashes(room.maximize)}人入住
+        </div>
+        {plans.length > 0 && (
+          <div className={styles.item}>
+            <CupMark /> {plan ? textOf(plan.breakfastName) : ''}
+          </div>
+        )}
         <div className={styles.item}>
-          <BedMark /> {orDashes(room.bedWidth)}</div>
+          <BedMark /> {orDashes(room.bedWidth)}
+        </div>
         {showAll && facilities.length > 0 && (
           <div className={styles.facilities} data-testid="room-facilities">
             {facilityRows(facilities).map((row, i) => (
