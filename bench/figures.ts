@@ -88,8 +88,12 @@ export async function longTasks(page: Page): Promise<number[]> {
   });
 }
 
-/** What a timed step does in the page: tap the first button whose text holds `tap`, go back one page, or scroll a list to its end. */
-export type Step = { tap: string; within?: string } | { back: true } | { scrollEnd: string };
+/**
+ * What a timed step does in the page: tap the first button whose text holds `tap` (with `touch`, as a
+ * phone does: a touch from outside, timed from its touchstart, leaving no mouse pointer behind), go back
+ * one page, or scroll a list to its end.
+ */
+export type Step = { tap: string; within?: string; touch?: boolean } | { back: true } | { scrollEnd: string };
 
 /**
  * Runs `step` in the page and answers, for each selector of `ready`, the milliseconds until the
@@ -97,8 +101,9 @@ export type Step = { tap: string; within?: string } | { back: true } | { scrollE
  * painted: a frame's rendering is over when a message posted from its animation-frame callback arrives.
  */
 export async function timeToPaint(page: Page, step: Step, ready: string[], gone = false): Promise<number[]> {
-  return page.evaluate(
-    async ([s, selectors, absent]) => {
+  const touch = 'tap' in step && step.touch === true;
+  await page.evaluate(
+    ([s, selectors, absent, byTouch]) => {
       const frame = () => new Promise(requestAnimationFrame);
       const painted = () =>
         new Promise<void>((resolve) => {
@@ -106,37 +111,64 @@ export async function timeToPaint(page: Page, step: Step, ready: string[], gone 
           channel.port1.onmessage = () => resolve();
           channel.port2.postMessage(0);
         });
-      const t0 = performance.now();
-      if ('tap' in s) {
+      const button = () => {
+        if (!('tap' in s)) return null;
         const scope = s.within ? document.querySelector(s.within) : document;
-        const button = Array.from(scope?.querySelectorAll<HTMLElement>('button, [role="button"]') ?? []).find((b) =>
+        const found = Array.from(scope?.querySelectorAll<HTMLElement>('button, [role="button"]') ?? []).find((b) =>
           b.textContent?.includes(s.tap),
         );
-        if (!button) throw new Error('no button ' + s.tap);
-        button.click();
+        if (!found) throw new Error('no button ' + s.tap);
+        return found;
+      };
+      const measure = async (t0: number) => {
+        const times: number[] = [];
+        const shownAt = (k: number) => (document.querySelector(selectors[k]) === null) === absent;
+        while (times.length < selectors.length) {
+          await frame();
+          // what this frame draws is what its rendering starts with: a later selector that a task
+          // between this paint and the message below brings is drawn only by a later frame
+          let drawn = 0;
+          while (times.length + drawn < selectors.length && shownAt(times.length + drawn)) drawn++;
+          if (drawn === 0) continue;
+          await painted();
+          const at = performance.now() - t0;
+          for (let k = 0; k < drawn; k++) times.push(at);
+        }
+        return times;
+      };
+      const w = window as unknown as { __timed: Promise<number[]> };
+      if (byTouch) {
+        const target = button()!;
+        // the frames are awaited from the touch's own task, before its click can render anything
+        w.__timed = new Promise((resolve, reject) =>
+          target.addEventListener(
+            'touchstart',
+            (e) => {
+              measure(e.timeStamp).then(resolve, reject);
+            },
+            { once: true },
+          ),
+        );
+        return;
+      }
+      const t0 = performance.now();
+      if ('tap' in s) {
+        button()!.click();
       } else if ('back' in s) {
         (window as unknown as { __app: { GetRouter: { back(): void } } }).__app.GetRouter.back();
       } else {
         const el = document.querySelector<HTMLElement>(s.scrollEnd)!;
         el.scrollTop = el.scrollHeight;
       }
-      const times: number[] = [];
-      const shownAt = (k: number) => (document.querySelector(selectors[k]) === null) === absent;
-      while (times.length < selectors.length) {
-        await frame();
-        // what this frame draws is what its rendering starts with: a later selector that a task
-        // between this paint and the message below brings is drawn only by a later frame
-        let drawn = 0;
-        while (times.length + drawn < selectors.length && shownAt(times.length + drawn)) drawn++;
-        if (drawn === 0) continue;
-        await painted();
-        const at = performance.now() - t0;
-        for (let k = 0; k < drawn; k++) times.push(at);
-      }
-      return times;
+      w.__timed = measure(t0);
     },
-    [step, ready, gone] as const,
+    [step, ready, gone, touch] as const,
   );
+  if (touch && 'tap' in step) {
+    const scope = step.within ? page.locator(step.within) : page.locator('body');
+    await scope.locator('button, [role="button"]').filter({ hasText: step.tap }).first().tap();
+  }
+  return page.evaluate(() => (window as unknown as { __timed: Promise<number[]> }).__timed);
 }
 
 /** The heap in use after a full collection, in kB. */

@@ -5,6 +5,7 @@ import {
   backendRequests,
   expect,
   expectRequestCount,
+  loseNextAnswer,
   noteToasts,
   openLoggedIn,
   openRoute,
@@ -32,6 +33,7 @@ const BINDING = '/consumer/evection/addOrUpdate';
 const USAGE = '/consumer/car/link/usageConfigured';
 const COMPANY = '/consumer/web/company/checkCompanyUseCar';
 const JOURNEYS = '/consumer/apply/bookingJourneyList';
+const TRIP = '/consumer/journey/getEvectionDetailV2';
 const AMAP = { supName: '高德用车', supType: 1 };
 const DIDI = { supName: '滴滴企业版', supType: 2 };
 
@@ -485,6 +487,101 @@ test.describe('a ride under a trip', () => {
     await expect(tips(page)).toHaveCount(0);
     await expectRequestCount(page, LINK, 0);
   });
+});
+
+test.describe('a trip binding without an answer', () => {
+  const READ = { evectionNo: 'EV202405180001' };
+  const SENT = '出差信息保存结果未知（已提交：出行人 张晓明；出差单 华东区客户拜访）';
+  const reads = async (page: Page, before: number) => (await backendRequests(page, TRIP)).slice(before);
+  const expectReads = (page: Page, before: number, count: number) =>
+    expect
+      .poll(async () => (await reads(page, before)).map((r) => r.body), { message: 'trip reads' })
+      .toEqual(Array.from({ length: count }, () => READ));
+
+  for (const { how, arrives, readsLost, told, bindings, then } of [
+    // the trip read at once holds the binding: the ride goes on with no second binding
+    { how: 'bound, its answer lost', arrives: true, readsLost: 0, told: null, bindings: 1, then: 'the ride goes on' },
+    // the trip cannot be read: each tap reads it again and binds nothing, until it holds the binding
+    {
+      how: 'bound, its answer and the next read lost',
+      arrives: true,
+      readsLost: 2,
+      told: 'notice',
+      bindings: 1,
+      then: 'told what was sent; taps read the trip, then ride',
+    },
+    // the trip read does not hold it: the next tap binds once
+    {
+      how: 'lost on its way',
+      arrives: false,
+      readsLost: 0,
+      told: 'toast',
+      bindings: 2,
+      then: 'told; the next tap binds once',
+    },
+  ] as const) {
+    test(`${how}: ${then}`, async ({ page }) => {
+      await openCarHome(page);
+      const before = (await backendRequests(page, TRIP)).length;
+      if (readsLost > 0) await setFault(page, TRIP, { kind: 'network', times: readsLost });
+      if (arrives) await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
+      else await setFault(page, BINDING, { kind: 'network', times: 1 });
+      await chooseJourney(page, '华东区客户拜访');
+      if (told === 'toast') {
+        await expect(toast(page)).toHaveText('网络异常');
+        await expectReads(page, before, 1);
+      }
+      for (let read = 1; told === 'notice' && read <= readsLost; read++) {
+        // the first notice follows the binding, each later one a tap that read the trip again
+        if (read > 1) await scene(page, '差旅用车').click();
+        await expect(tips(page)).toContainText(SENT);
+        await expect(tips(page)).toContainText('再次用车时将先核对出差单中是否已保存，不会重复保存');
+        await shot(page, 'binding-unknown');
+        await expectReads(page, before, read);
+        await tips(page).getByRole('button', { name: '知道了' }).click();
+        await expect(tips(page)).toHaveCount(0);
+      }
+      if (told !== null) {
+        await expect(overlay(page)).toHaveCount(0);
+        await expectRequestCount(page, LINK, 0);
+        await expect(home(page)).toBeVisible();
+        await scene(page, '差旅用车').click();
+      }
+      await partnerPage(page, '高德用车');
+      expect((await receivedRequest(page, LINK)).body).toMatchObject({ journeyId: 20014, carPolicyType: 1 });
+      await expectRequestCount(page, BINDING, bindings);
+      expect(await bodies(page, BINDING)).toEqual(
+        Array.from({ length: bindings }, () =>
+          expect.objectContaining({ ...READ, journeyId: 2001, travellerList: [10001] }),
+        ),
+      );
+      await expectRequestCount(page, LINK, 1);
+    });
+  }
+});
+
+test('a reason ride whose binding makes a trip of its own, its answer lost: told, and no tap binds again on this page', async ({
+  page,
+}) => {
+  await openCarHome(page, { scenes: 'reason' });
+  await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
+  const ride = async () => {
+    await scene(page, '加班用车').click();
+    const sheet = page.getByTestId('car-apply-reason');
+    await sheet.getByTestId('car-reason-card').nth(0).click();
+    await expect(sheet).toHaveCount(0);
+  };
+  const told = '（已提交：出行人 张晓明；出差单 项目上线加班）。为免重复保存，本页不再提交，请返回后重新用车';
+  await ride();
+  await expect(tips(page)).toContainText(told);
+  await tips(page).getByRole('button', { name: '知道了' }).click();
+  await expect(tips(page)).toHaveCount(0);
+  await ride();
+  await expect(tips(page)).toContainText(told);
+  await expect(overlay(page)).toHaveCount(0);
+  await expectRequestCount(page, BINDING, 1);
+  await expectRequestCount(page, LINK, 0);
+  await expect(home(page)).toBeVisible();
 });
 
 test.describe('the report sheet', () => {

@@ -62,6 +62,25 @@ async function openForm(page: Page, rules?: Body & { fault?: [string, Body] }) {
   await expect(card(page)).toBeVisible();
 }
 
+/** At 10:00, the form on the 上海 journey of a trip whose city and dates are fixed, sharing forced. */
+async function openOnLockedJourney(page: Page) {
+  await at(page, '10:00');
+  await openForm(page, {
+    set: {
+      evectionRequired: 1,
+      businessRuleControl: 1,
+      changeEvectionCity: 0,
+      allowChangeJourneyTime: 0,
+      unlimitedJourney: 0,
+    },
+    orderFree: 0,
+  });
+  await page.getByTestId('reserve-list').getByTestId('journey-card').filter({ hasText: '上海' }).first().click();
+  const form = card(page);
+  await expect(form.getByTestId('hotel-city')).toHaveText('上海');
+  return form;
+}
+
 /** The stand-in of the result list answers as the list does when it is left. */
 async function listAnswers(page: Page, answer: Body) {
   await page.locator('[data-route="/hotelSearch"][data-top]').waitFor();
@@ -245,20 +264,7 @@ test.describe('the hotel search form', () => {
   });
 
   test("a sharer outside the trip: the colleagues' stays are of the journey's city and dates", async ({ page }) => {
-    await at(page, '10:00');
-    await openForm(page, {
-      set: {
-        evectionRequired: 1,
-        businessRuleControl: 1,
-        changeEvectionCity: 0,
-        allowChangeJourneyTime: 0,
-        unlimitedJourney: 0,
-      },
-      orderFree: 0,
-    });
-    const form = card(page);
-    await page.getByTestId('reserve-list').getByTestId('journey-card').filter({ hasText: '上海' }).first().click();
-    await expect(form.getByTestId('hotel-city')).toHaveText('上海');
+    const form = await openOnLockedJourney(page);
     await form.getByTestId('traveller-tile').filter({ hasText: '王强' }).click();
     await form.getByText('选择出差单外其他合住人').click();
     const share = page.getByTestId('share-room-select');
@@ -272,21 +278,7 @@ test.describe('the hotel search form', () => {
   });
 
   test('a forced-sharing journey: locks, the sharing check, the split and the policy sheet', async ({ page }) => {
-    await at(page, '10:00');
-    await openForm(page, {
-      set: {
-        evectionRequired: 1,
-        businessRuleControl: 1,
-        changeEvectionCity: 0,
-        allowChangeJourneyTime: 0,
-        unlimitedJourney: 0,
-      },
-      orderFree: 0,
-    });
-    const form = card(page);
-    const list = page.getByTestId('reserve-list');
-    await list.getByTestId('journey-card').filter({ hasText: '上海' }).first().click();
-    await expect(form.getByTestId('hotel-city')).toHaveText('上海');
+    const form = await openOnLockedJourney(page);
     await expect(form.getByTestId('hotel-dates')).toContainText('05月23日');
     await expect(form.getByTestId('hotel-dates')).toContainText('3晚');
     await form.getByTestId('hotel-city').click();

@@ -225,6 +225,48 @@ test.describe('我的证件', () => {
   });
 });
 
+test.describe('我的证件 whose profile could not be read', () => {
+  const cases: { name: string; fault: Body; text: string; clock?: boolean }[] = [
+    { name: 'no answer', fault: { kind: 'network', times: 1 }, text: '网络异常，请稍后再试' },
+    {
+      name: 'a refusing code',
+      fault: { kind: 'code', code: '999999', msg: '用户不存在', times: 1 },
+      text: '用户不存在',
+    },
+    {
+      name: 'an answer that never comes',
+      fault: { kind: 'hang', times: 1 },
+      text: '网络异常，请稍后再试',
+      clock: true,
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: no blank form to save; 重新加载 fills it and it saves once`, async ({ page }) => {
+      await openLoggedIn(page);
+      await page.waitForFunction(() => window.__demo !== undefined);
+      if (c.clock) await page.clock.install();
+      await setFault(page, '/consumer/user/signUser', c.fault);
+      await openRoute(page, '/certificate');
+      await receivedRequest(page, '/consumer/user/signUser');
+      if (c.clock) await page.clock.runFor(16_000);
+      const failed = page.getByTestId('reserve-failed');
+      await expect(failed).toContainText(c.text);
+      await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
+      await expect(row(page, 'realName')).toBeHidden();
+
+      await failed.getByRole('button', { name: '重新加载' }).click();
+      await expect(input(page, 'number').first()).toHaveValue('1101***********536');
+      await expect(failed).toHaveCount(0);
+      await expectRequestCount(page, '/consumer/user/signUser', 2);
+      await page.getByRole('button', { name: '保存' }).click();
+      await expect(toast(page)).toHaveText('修改成功');
+      const saved = await sent(page, '/consumer/user/updateUser');
+      expect(saved).toHaveLength(1);
+      expect(saved[0]).toMatchObject({ userId: 10001, realName: '张晓明' });
+    });
+  }
+});
+
 test.describe('编辑证件信息', () => {
   test.beforeEach(async ({ page }) => {
     await openLoggedIn(page);

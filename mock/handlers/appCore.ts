@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { endpoint, ok } from '../http';
 
+import { withUser } from './core';
 /** Centres of a few large cities: the demo's map answers with the nearest one. */
 const CITIES = [
   { province: '北京市', city: '', citycode: '010', district: '东城区', adcode: '110101', lat: 39.9042, lng: 116.4074 },
@@ -67,7 +68,10 @@ function nearest(lat: number, lng: number) {
 }
 
 export const appCoreHandlers: HttpHandler[] = [
-  endpoint('consumerSysAppSaveLoginClientInfo', () => ok(null)),
+  endpoint(
+    'consumerSysAppSaveLoginClientInfo',
+    withUser(() => ok(null)),
+  ),
   // the map's reverse look-up, in the shape of its web service (a municipality has no city of its own)
   http.get('*/demo-map/v3/geocode/regeo', ({ request }) => {
     const [lng, lat] = (new URL(request.url).searchParams.get('location') ?? '').split(',').map(Number);

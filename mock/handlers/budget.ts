@@ -15,7 +15,7 @@ import {
 } from '../seed/budget';
 import { evectionApplications } from '../seed/tabApplications';
 import { tripOfApplication } from './classicApprovals';
-import { signedIn, type DemoUser } from './core';
+import { signedIn, withUser, type DemoUser } from './core';
 import { mayRead } from './recordReaders';
 
 type Rec = Record<string, unknown>;
@@ -59,12 +59,18 @@ function budgetLineOf(trip: Rec): BudgetLine {
 const NO_BUDGET = () => fail('未查询到预算信息');
 
 export const budgetHandlers = [
-  endpoint('consumerBudgetGetBudgetItem', () => ok(BUDGET_ITEMS)),
+  endpoint(
+    'consumerBudgetGetBudgetItem',
+    withUser(() => ok(BUDGET_ITEMS)),
+  ),
   // the insurance classes and projects answer with the trip application form's handlers
-  endpoint('consumerBudgetGetBudgetOrgList', () => {
-    const count = budgetScenario().orgCount;
-    return ok({ departmentListResults: count > 0 ? largeOrgTree(count) : budgetOrgTree() });
-  }),
+  endpoint(
+    'consumerBudgetGetBudgetOrgList',
+    withUser(() => {
+      const count = budgetScenario().orgCount;
+      return ok({ departmentListResults: count > 0 ? largeOrgTree(count) : budgetOrgTree() });
+    }),
+  ),
   endpoint(
     'consumerBudgetGetBudgetInfo',
     signedIn((body, user) => {
@@ -78,15 +84,18 @@ export const budgetHandlers = [
     }),
   ),
   // the budget of the line the filter names: each filter answers its own figures
-  endpoint('consumerBudgetGetBudgetInfoByCondition', (body: Body) => {
-    const budget = budgetOfLine({
-      budgetOrgCode: text(body.budgetOrgCode),
-      budgetItemCode: text(body.budgetItemCode),
-      budgetInsuranceCode: text(body.budgetInsuranceCode),
-      budgetProCode: text(body.budgetProCode),
-    });
-    return budget ? ok(budget) : NO_BUDGET();
-  }),
+  endpoint(
+    'consumerBudgetGetBudgetInfoByCondition',
+    signedIn((body: Body) => {
+      const budget = budgetOfLine({
+        budgetOrgCode: text(body.budgetOrgCode),
+        budgetItemCode: text(body.budgetItemCode),
+        budgetInsuranceCode: text(body.budgetInsuranceCode),
+        budgetProCode: text(body.budgetProCode),
+      });
+      return budget ? ok(budget) : NO_BUDGET();
+    }),
+  ),
   demoControl('/__demo/budget', (body) => {
     if (typeof body.orgCount === 'number') budgetScenario().orgCount = body.orgCount;
     return ok(null);

@@ -16,6 +16,7 @@ interface HotelCity extends Row {
   cityPinyin: string;
   provinceCode: string;
 }
+import { signedIn } from './core';
 
 interface District extends Row {
   id: string;
@@ -218,6 +219,6 @@ export const cityHandlers = [
   ),
   endpoint('consumerWebCityAreaLinkage', async () => ok(await tripCities())),
   endpoint('consumerHotelSearchSearchThink', async (body) => listReply('searchThinkResults', await searchThink(body))),
-  endpoint('consumerUserGetArea', area),
+  endpoint('consumerUserGetArea', signedIn(area)),
   staticFile(holidayUrl(), HOLIDAY_PATH, () => holidayDocument() as Json),
 ];

@@ -222,23 +222,34 @@ export const coreHandlers = [
     withUser((u) => ok({ ...policy(), ...companySetting(u.companyId).policy }))(_b, ctx),
   ),
   // the scenario switch turns the engine on for every company; some companies run on it anyway
-  endpoint('consumerWorkflow', (_b, ctx) =>
-    ok(approvalMode().workflow || companySetting(currentUser(ctx.token)?.companyId).workflow),
+  endpoint(
+    'consumerWorkflow',
+    withUser((u) => ok(approvalMode().workflow || companySetting(u.companyId).workflow)),
   ),
-  endpoint('consumerWebStaffGetButtonMenu', () =>
-    ok({
-      menuList: [
-        { url: '/approve/agree' },
-        { url: '/approve/refuse' },
-        { url: '/budget/view' },
-        { url: 'getBudgetDetailButton' },
-      ],
-    }),
+  endpoint(
+    'consumerWebStaffGetButtonMenu',
+    withUser(() =>
+      ok({
+        menuList: [
+          { url: '/approve/agree' },
+          { url: '/approve/refuse' },
+          { url: '/budget/view' },
+          { url: 'getBudgetDetailButton' },
+        ],
+      }),
+    ),
   ),
-  endpoint('consumerMenuQueryCompanyConfig', () => ok({ companyExpendVo: { hotelTogether: true } })),
-  endpoint('consumerMenuApplyButton', () => ok({ ...menuRights() })),
+  endpoint(
+    'consumerMenuQueryCompanyConfig',
+    withUser(() => ok({ companyExpendVo: { hotelTogether: true } })),
+  ),
+  endpoint(
+    'consumerMenuApplyButton',
+    withUser(() => ok({ ...menuRights() })),
+  ),
   endpoint('consumerMenuGetUserMenu', (_b, ctx) => withUser((u) => ok(menuOf(u)))(_b, ctx)),
-  endpoint('consumerRepeatFillCity', (_b, ctx) =>
-    ok(companySetting(currentUser(ctx.token)?.companyId).citiesFromJourneys),
+  endpoint(
+    'consumerRepeatFillCity',
+    withUser((u) => ok(companySetting(u.companyId).citiesFromJourneys)),
   ),
 ];

@@ -6,7 +6,7 @@ import { airlineLogo, demoOrigin, endpoint, fail, notLoggedIn, ok, productEndpoi
 import { appliedOnce } from '../moneyWrites';
 import { discountWords, type DemoFlightOrder, type DemoSegment } from '../seed/flightOrders';
 import { inAddressBookOf } from './addressBook';
-import { currentUser, signedIn, type DemoUser } from './core';
+import { currentUser, signedIn, withUser, type DemoUser } from './core';
 import { flightOrders } from './flightOrders';
 import { budgetOrderOf, flightOfBudgetSegment } from './flights';
 import { reserveDemo } from './flightReserve';
@@ -353,65 +353,86 @@ function createPrivateOrder(body: Body, user: DemoUser): string | null {
 }
 
 export const flightBookingHandlers: HttpHandler[] = [
-  endpoint('consumerAirTicketPrivateDetail', (body) => {
-    const segments = segmentsOf(textOf(body.orderNo));
-    if (segments.length === 0) return fail('订单不存在');
-    return ok(segments.map(privateSegment));
-  }),
-  endpoint('consumerJourneyPlaneTicketcalculatePrice', (body) => {
-    const orderNo = textOf(body.orderNo);
-    const a = payableOf(orderNo, body);
-    if (!a) return fail('订单不存在');
-    bookings().pricedHeads.set(orderNo, Math.trunc(num(body.headCounts)));
-    const { p, personal } = a;
-    return ok({
-      sum: money(p.sum),
-      companyPayAmount: money(p.sum - personal),
-      personPayAmount: money(personal),
-      geflightServiceFee: money(cents(SERVICE_FEE)),
-      flightCalculates: p.flights.map((f) => ({
-        rebatePrice: money(f.price),
-        airportTax: money(f.tax),
-        fuelTax: money(f.fuel),
-      })),
-      bookingInsuranceInfos: p.insurance.map((i) => ({ packageName: i.packageName, premium: money(i.premium) })),
-      bookingEquityProductInfos: p.products.map((x) => ({
-        productName: x.productName,
-        payType: x.payType,
-        markupPrice: x.markupPrice,
-      })),
-    });
-  }),
+  endpoint(
+    'consumerAirTicketPrivateDetail',
+    signedIn((body) => {
+      const segments = segmentsOf(textOf(body.orderNo));
+      if (segments.length === 0) return fail('订单不存在');
+      return ok(segments.map(privateSegment));
+    }),
+  ),
+  endpoint(
+    'consumerJourneyPlaneTicketcalculatePrice',
+    signedIn((body) => {
+      const orderNo = textOf(body.orderNo);
+      const a = payableOf(orderNo, body);
+      if (!a) return fail('订单不存在');
+      bookings().pricedHeads.set(orderNo, Math.trunc(num(body.headCounts)));
+      const { p, personal } = a;
+      return ok({
+        sum: money(p.sum),
+        companyPayAmount: money(p.sum - personal),
+        personPayAmount: money(personal),
+        geflightServiceFee: money(cents(SERVICE_FEE)),
+        flightCalculates: p.flights.map((f) => ({
+          rebatePrice: money(f.price),
+          airportTax: money(f.tax),
+          fuelTax: money(f.fuel),
+        })),
+        bookingInsuranceInfos: p.insurance.map((i) => ({ packageName: i.packageName, premium: money(i.premium) })),
+        bookingEquityProductInfos: p.products.map((x) => ({
+          productName: x.productName,
+          payType: x.payType,
+          markupPrice: x.markupPrice,
+        })),
+      });
+    }),
+  ),
   // the membership ad is on for the demo company
-  endpoint('consumerSysAdShowVipAd', () => ok({ showVipAd: 1 })),
-  productEndpoint('consumerInsuranceSecurityPackageList', 'flight', (body) =>
-    segmentsOf(textOf(body.orderNo)).length === 0 ? fail('订单不存在') : ok({ resultList: DEMO_PACKAGES }),
+  endpoint(
+    'consumerSysAdShowVipAd',
+    withUser(() => ok({ showVipAd: 1 })),
   ),
-  productEndpoint('consumerInsuranceSaveChoosePackage', 'flight', (body) => {
-    const orderNo = textOf(body.orderNo);
-    const codes = sentPackageCodes(body);
-    if (!codes) return fail(PACKAGE_REFUSAL);
-    bookings().savedPackages.set(orderNo, codes);
-    // saved once the order exists: an order not yet paid books the insurance saved, and costs it
-    const ticket = ticketOf(orderNo);
-    if (ticket && (ticket.orderStatusDigital === 11 || ticket.orderStatusDigital === 13)) {
-      const amounts = bookedAmounts(orderNo, ticket.passengers.length, ticket.product?.productId ?? null, codes);
-      if (amounts) Object.assign(ticket, amounts);
-    }
-    return ok();
-  }),
-  endpoint('consumerFlightSearchGetEquityProductList', (body) =>
-    segmentsOf(textOf(body.orderNo)).length === 0 ? fail('订单不存在') : ok(DEMO_PRODUCTS),
+  productEndpoint(
+    'consumerInsuranceSecurityPackageList',
+    'flight',
+    signedIn((body) =>
+      segmentsOf(textOf(body.orderNo)).length === 0 ? fail('订单不存在') : ok({ resultList: DEMO_PACKAGES }),
+    ),
   ),
-  endpoint('consumerJourneyGetTicketInstructions', (body) =>
-    segmentsOf(textOf(body.orderNo)).length === 0
-      ? fail('订单不存在')
-      : ok({
-          ticketInstructions: [
-            { title: '《机票预订须知》', url: notesPage('booking') },
-            { title: '《旅客运输总条件》', url: `${demoOrigin()}/demo-web/files/budget.pdf` },
-          ],
-        }),
+  productEndpoint(
+    'consumerInsuranceSaveChoosePackage',
+    'flight',
+    signedIn((body) => {
+      const orderNo = textOf(body.orderNo);
+      const codes = sentPackageCodes(body);
+      if (!codes) return fail(PACKAGE_REFUSAL);
+      bookings().savedPackages.set(orderNo, codes);
+      // saved once the order exists: an order not yet paid books the insurance saved, and costs it
+      const ticket = ticketOf(orderNo);
+      if (ticket && (ticket.orderStatusDigital === 11 || ticket.orderStatusDigital === 13)) {
+        const amounts = bookedAmounts(orderNo, ticket.passengers.length, ticket.product?.productId ?? null, codes);
+        if (amounts) Object.assign(ticket, amounts);
+      }
+      return ok();
+    }),
+  ),
+  endpoint(
+    'consumerFlightSearchGetEquityProductList',
+    signedIn((body) => (segmentsOf(textOf(body.orderNo)).length === 0 ? fail('订单不存在') : ok(DEMO_PRODUCTS))),
+  ),
+  endpoint(
+    'consumerJourneyGetTicketInstructions',
+    signedIn((body) =>
+      segmentsOf(textOf(body.orderNo)).length === 0
+        ? fail('订单不存在')
+        : ok({
+            ticketInstructions: [
+              { title: '《机票预订须知》', url: notesPage('booking') },
+              { title: '《旅客运输总条件》', url: `${demoOrigin()}/demo-web/files/budget.pdf` },
+            ],
+          }),
+    ),
   ),
   endpoint(
     'consumerJourneyPersonalCreateOrder',

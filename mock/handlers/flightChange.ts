@@ -342,8 +342,9 @@ export const flightChangeHandlers: HttpHandler[] = [
       return { code: '999999', msg: '规则查询失败' };
     return { code: '000000', msg: '成功', rsData: LIVE_RULES };
   }),
-  endpoint('consumerJourneyAddOrUpdateOverproof', (body) =>
-    Array.isArray(body.overproofApplyList) ? ok(null) : fail('超标信息有误'),
+  endpoint(
+    'consumerJourneyAddOrUpdateOverproof',
+    signedIn((body) => (Array.isArray(body.overproofApplyList) ? ok(null) : fail('超标信息有误'))),
   ),
   endpoint('consumerFlightOrderChange', appliedOnce(['orderNo'], signedIn(change), undefined, changeEnded)),
   // the orders of the change roads, for the browser tests

@@ -5,7 +5,7 @@ import { demoCabins, demoFareRules } from '../seed/cabins';
 import { demoFlightDay, demoStops, PLANE_NAMES, type DemoAirport } from '../seed/flights';
 import { demoControl, demoOrigin, endpoint, fail, notLoggedIn, ok, replyText, WrittenReply, type Reply } from '../http';
 import { people } from './addressBook';
-import { currentUser, policy } from './core';
+import { currentUser, policy, signedIn } from './core';
 import { trainStandardReply } from './trainDetail';
 import { tripDemo } from './trips';
 
@@ -297,28 +297,31 @@ export const flightHandlers = [
     ],
   })),
   ...(['consumerFlightOrderBudgetOrder', 'consumerFlightOrderPersonalBudgetOrder'] as const).map((method) =>
-    endpoint(method, (body) => {
-      const rq = asJsonMap(body.rqData);
-      const sent = jsonMapsOf(rq.segmentList);
-      if (sent.length === 0) return fail('请选择航班');
-      const segments: JsonMap[] = [];
-      for (const s of sent) {
-        const priced = pricedSegment(s);
-        if (typeof priced === 'string') return fail(priced, FARE_CHANGED);
-        segments.push(priced);
-      }
-      const store = budgetOrders();
-      const orderNo = `FO${String(100000 + store.next++)}`;
-      store.orders.push({ orderNo, ...body, rqData: { ...rq, segmentList: segments } });
-      const evectionNo = textOf(rq.evectionNo);
-      return ok({
-        rsData: {
-          orderNo,
-          ...(method === 'consumerFlightOrderBudgetOrder' ? { evectionNo } : {}),
-          ticketLimitTime: 30,
-        },
-      });
-    }),
+    endpoint(
+      method,
+      signedIn((body) => {
+        const rq = asJsonMap(body.rqData);
+        const sent = jsonMapsOf(rq.segmentList);
+        if (sent.length === 0) return fail('请选择航班');
+        const segments: JsonMap[] = [];
+        for (const s of sent) {
+          const priced = pricedSegment(s);
+          if (typeof priced === 'string') return fail(priced, FARE_CHANGED);
+          segments.push(priced);
+        }
+        const store = budgetOrders();
+        const orderNo = `FO${String(100000 + store.next++)}`;
+        store.orders.push({ orderNo, ...body, rqData: { ...rq, segmentList: segments } });
+        const evectionNo = textOf(rq.evectionNo);
+        return ok({
+          rsData: {
+            orderNo,
+            ...(method === 'consumerFlightOrderBudgetOrder' ? { evectionNo } : {}),
+            ticketLimitTime: 30,
+          },
+        });
+      }),
+    ),
   ),
   // the travellers' flight standard: a bound journey's trip sets the cabin, the rest fly economy
   endpoint('consumerWebPolicyConfigGetUserTravelPolicy', (body, ctx) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VELTORA_PATHS, type VeltoraMethodName } from '@/service/common/veltoraPaths';
 import { answerInPage } from '../browser';
+import { demoTrainOrders } from '../seed/trainOrders';
 
 const API = 'http://127.0.0.1:4173/demo-api';
 const SIGNED_OUT = { code: '100002', msg: '您的账号尚未登录或登录失效，请重新登录', datas: null };
@@ -13,6 +14,9 @@ async function answer(method: VeltoraMethodName, body: object, token: string | n
   );
   return JSON.parse(await response!.text()) as { code?: unknown };
 }
+
+// a trip with a train order: the pay centre's path is the train's only then
+const trainTripNo = demoTrainOrders().find((o) => o.evectionNo !== '')?.evectionNo ?? '';
 
 describe('the demo answers only a signed-in user', () => {
   it.each<[string, VeltoraMethodName, object]>([
@@ -33,6 +37,27 @@ describe('the demo answers only a signed-in user', () => {
     ['the frequent passengers', 'consumerFrequentGetLoginUserFrequents', {}],
     ['the unread messages', 'consumerSysInformUnreadMessagesNumber', {}],
     ['a workflow approval', 'consumerApplyNewWorkflowDetail', { id: 1 }],
+    ['the approval mode', 'consumerWorkflow', {}],
+    ['the button rights', 'consumerWebStaffGetButtonMenu', {}],
+    ['the company configuration', 'consumerMenuQueryCompanyConfig', {}],
+    ['the right to apply', 'consumerMenuApplyButton', {}],
+    ['the trip-city rule', 'consumerRepeatFillCity', {}],
+    ['the user area', 'consumerUserGetArea', {}],
+    ['the client report', 'consumerSysAppSaveLoginClientInfo', { appVersion: '1.0.0', clientType: 'android' }],
+    ['the budget items', 'consumerBudgetGetBudgetItem', {}],
+    ['the budget organisations', 'consumerBudgetGetBudgetOrgList', {}],
+    ['a budget line', 'consumerBudgetGetBudgetInfoByCondition', { budgetOrgCode: 'ORG01' }],
+    ['a flight budget order', 'consumerFlightOrderBudgetOrder', { rqData: { segmentList: [] } }],
+    ['a private flight budget order', 'consumerFlightOrderPersonalBudgetOrder', { rqData: { segmentList: [] } }],
+    ['a private flight order', 'consumerAirTicketPrivateDetail', { orderNo: 'FO0' }],
+    ['a flight price', 'consumerJourneyPlaneTicketcalculatePrice', { orderNo: 'FO0', headCounts: 1 }],
+    ['the membership ad switch', 'consumerSysAdShowVipAd', {}],
+    ['the flight insurances', 'consumerInsuranceSecurityPackageList', { orderNo: 'FO0', businessType: 1 }],
+    ['a flight insurance choice', 'consumerInsuranceSaveChoosePackage', { orderNo: 'FO0', businessType: 1 }],
+    ['the flight extras', 'consumerFlightSearchGetEquityProductList', { orderNo: 'FO0' }],
+    ['the ticket notes', 'consumerJourneyGetTicketInstructions', { orderNo: 'FO0' }],
+    ['an over-standard reason', 'consumerJourneyAddOrUpdateOverproof', { overproofApplyList: [] }],
+    ['a train pay centre', 'consumerJourneyPayCenterDetails', { evectionNo: trainTripNo }],
   ])('%s: signed out it is told to log in, signed in it is answered', async (_label, method, body) => {
     expect(await answer(method, body, null)).toEqual(SIGNED_OUT);
     expect((await answer(method, body, 'demo-10001-unit')).code).not.toBe('100002');

@@ -17,7 +17,7 @@ import {
   type DemoTrainOrder,
   type DemoTrainTicket,
 } from '../seed/trainOrders';
-import { currentUser, users, type DemoUser } from './core';
+import { currentUser, signedIn, users, type DemoUser } from './core';
 import { demoTrainPassengers } from './trainPassenger';
 import { putSwitchedChange } from './trainChangeOrders';
 import { demoTrainJourney } from './trainDetail';
@@ -484,11 +484,11 @@ export const trainOrderRoadHandlers: HttpHandler[] = [
   productEndpoint(
     'consumerJourneyPayCenterDetails',
     'train',
-    (body) => {
+    signedIn((body) => {
       const refusal = roadDemo().payCenterRefusal;
       if (refusal !== null) return fail(refusal);
       return ok({ evectionNo: shownText(body.evectionNo) });
-    },
+    }),
     hasTrainOrder,
   ),
   /**

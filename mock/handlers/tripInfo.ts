@@ -1,8 +1,8 @@
 import { shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { seedCalendar } from '../seed/seedDays';
-import { endpoint, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
-import { currentUser, type DemoUser } from './core';
+import { endpoint, ok, type Body } from '../http';
+import { signedIn } from './core';
 import { tipsOfBudget } from './flightReserve';
 import { demoTrainJourney } from './trainDetail';
 
@@ -231,13 +231,6 @@ export const orderPolicyTips = defineTable('orderPolicyTips', (): Record<string,
   HO2025061200031: [tip('张晓明', '房费', '超出标准 ¥150/晚', '协议酒店满房')],
 }));
 
-function loggedIn(resolve: (body: Body, user: DemoUser) => Reply): (body: Body, ctx: Ctx) => Reply {
-  return (body, ctx) => {
-    const user = currentUser(ctx.token);
-    return user ? resolve(body, user) : notLoggedIn();
-  };
-}
-
 // a budget order made on the cabin page brings its own over-standard items
 const tipsOf = (body: Body) => orderPolicyTips()[shownText(body.orderNo)] ?? tipsOfBudget(shownText(body.orderNo));
 
@@ -259,21 +252,21 @@ function trainTipsOf(body: Body): Record<string, unknown>[] {
 export const tripInfoHandlers = [
   endpoint(
     'consumerAdminFlightReportConfiguration',
-    loggedIn((body) => {
+    signedIn((body) => {
       return ok({ reportConfigurations: reportConfigurations()[Number(body.businessType)] ?? [] });
     }),
   ),
   endpoint(
     'consumerWebCostCenterAllList',
-    loggedIn(() => ok(costCenters())),
+    signedIn(() => ok(costCenters())),
   ),
   endpoint(
     'consumerWebCompanySelectOwnerProjects',
-    loggedIn(() => ok(projects())),
+    signedIn(() => ok(projects())),
   ),
   endpoint(
     'consumerEvectionQueryOaInfo',
-    loggedIn((body) => {
+    signedIn((body) => {
       const userId = Number(body.userId);
       const businessType = Number(body.businessType);
       const day = textOf(body.startDate);
@@ -291,14 +284,14 @@ export const tripInfoHandlers = [
   ),
   endpoint(
     'consumerWebPolicyConfigFlighttravelPolicyTips',
-    loggedIn((body) => ok(tipsOf(body))),
+    signedIn((body) => ok(tipsOf(body))),
   ),
   endpoint(
     'consumerTrainsProductCheckTrainsOrderPolicy',
-    loggedIn((body) => ok(trainTipsOf(body))),
+    signedIn((body) => ok(trainTipsOf(body))),
   ),
   endpoint(
     'consumerTOdHotelOrderInterimHotelOrderPolicyTips',
-    loggedIn((body) => ok(tipsOf(body))),
+    signedIn((body) => ok(tipsOf(body))),
   ),
 ];

@@ -3,6 +3,7 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import { budgetSegment, readFare } from '@/service/flight/flightRecords';
 import { asJsonMap, jsonMapsOf, textOf, type JsonMap } from '@/util/jsonReader';
 import { moneyOf } from '@/util/money';
+import { SpUtils } from '@/util/spUtils';
 import { flightSearchBody } from '@/view/travel/flight/flightSearchRequest';
 
 /**
@@ -87,8 +88,9 @@ export async function searchedSegment(wanted: Record<string, unknown>): Promise<
   throw new Error(`the demo sells no ${dep}-${arr} fare like ${key}`);
 }
 
-/** A private budget order of the segments on the demo backend, sent as they are: its reply as it came. */
-export function demoBudgetReply(segmentList: Record<string, unknown>[]) {
+/** A private budget order of the segments on the demo backend, sent as they are by its first user: its reply as it came. */
+export async function demoBudgetReply(segmentList: Record<string, unknown>[]) {
+  await SpUtils.set('token', 'demo-10001-unit');
   return veltoraApi.consumerFlightOrderPersonalBudgetOrder({
     journeyId: 0,
     rqData: {

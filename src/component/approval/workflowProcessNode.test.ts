@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  currentApprovers,
-  formatStartNodeShowBody,
-  nodeCommentLine,
-  readWorkflowNode,
-  workflowNodesOf,
-} from './workflowProcessNode';
+import { formatStartNodeShowBody, nodeCommentLine, readWorkflowNode, workflowNodesOf } from './workflowProcessNode';
 
 const read = (raw: Record<string, unknown>) => readWorkflowNode(raw);
 
@@ -19,31 +13,6 @@ describe('workflow process nodes', () => {
     expect(workflowNodesOf({ code: '000000', result: { name: 'x' } })).toEqual([]);
     expect(workflowNodesOf({ code: '000000', result: [null, 3, [], { name: 'A' }] }).map((n) => n.name)).toEqual(['A']);
     expect(workflowNodesOf(null)).toEqual([]);
-  });
-
-  it.each([
-    [
-      'the approvers of the node of status 1',
-      [
-        { status: 2, userVoList: [{ staffName: '李婉清' }] },
-        { status: 1, userVoList: [{ staffName: '王建国' }, { staffName: '陈思远' }] },
-        { status: 0, userVoList: [{ staffName: '张晓明' }] },
-      ],
-      '王建国、陈思远',
-    ],
-    ['no current node', [{ status: 2, userVoList: [{ staffName: '李婉清' }] }, { userVoList: [] }], ''],
-    ['a current node without approvers', [{ status: 1 }], ''],
-    // only names that came as text; the first current node counts; a status "1" is none
-    [
-      'names of other kinds left out',
-      [
-        { status: '1', userVoList: [{ staffName: '甲' }] },
-        { status: 1, userVoList: [{ staffName: 7 }, { staffName: '乙' }, null] },
-      ],
-      '乙',
-    ],
-  ])('%s', (_, nodes, names) => {
-    expect(currentApprovers(nodes.map(read))).toBe(names);
   });
 
   it('a node comment follows its lead words; an empty one shows nothing', () => {

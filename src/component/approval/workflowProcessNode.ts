@@ -15,16 +15,6 @@ export function formatStartNodeShowBody(
   return { deptId: user?.deptId, processInstanceId, userId: user?.id, budgetAmount };
 }
 
-/** The approvers who act now: the node of status 1, its approvers' names joined by "、". */
-export function currentApprovers(nodes: readonly WorkflowProcessNode[]): string {
-  const node = nodes.find((n) => n.status === 1);
-  if (!node) return '';
-  return node.userVoList
-    .filter((u) => u.nameIsText && u.staffName !== '')
-    .map((u) => u.staffName)
-    .join('、');
-}
-
 /** The line a node's own comment shows on, or null when it has none. */
 export function nodeCommentLine(node: WorkflowProcessNode): string | null {
   return node.approveDesc === null ? null : NODE_COMMENT_LEAD + node.approveDesc;

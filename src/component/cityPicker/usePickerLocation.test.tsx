@@ -6,6 +6,7 @@ import { closeAllOverlays, OverlayHost } from '@/component/common/overlayHost';
 import { FIXED_FIX, locationDouble } from '@/platform/doubles';
 import { locationSdk, type LocationPermission } from '@/platform/location';
 import { handleBack } from '@/router/navigator';
+import { SpUtils } from '@/util/spUtils';
 import { usePickerLocation } from './usePickerLocation';
 
 const toRecord = (fix: Record<string, unknown>) => ({
@@ -13,7 +14,9 @@ const toRecord = (fix: Record<string, unknown>) => ({
   description: fix.description,
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  // the fallback area is the signed-in user's
+  await SpUtils.set('token', 'demo-10001-unit');
   render(<OverlayHost />);
 });
 

@@ -162,13 +162,20 @@ describe('bottom sheets', () => {
     },
     { how: 'the back button closes it', close: () => act(() => closeAllOverlays()), answer: undefined },
   ])(
-    'while the sheet slides away ($how), its content stays as drawn and is not drawn again',
+    'while the sheet slides away ($how), its content stays as drawn, is not drawn again and takes no tap',
     async ({ close, answer }) => {
       let drawn = 0;
+      let taps = 0;
       function Content({ done }: { done: (v: string) => void }) {
         drawn++;
         return (
-          <button type="button" onClick={() => done('选好了')}>
+          <button
+            type="button"
+            onClick={() => {
+              taps++;
+              done('选好了');
+            }}
+          >
             选好了
           </button>
         );
@@ -183,6 +190,13 @@ describe('bottom sheets', () => {
       // the exit has begun: the content is still on screen, as drawn on opening
       expect(screen.getByRole('button', { name: '选好了' })).toBeTruthy();
       expect(drawn).toBe(opened);
+      const tapsOnClosing = taps;
+      // at once, and again once it has begun to move
+      fireEvent.click(screen.getByRole('button', { name: '选好了' }));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      fireEvent.click(screen.getByRole('button', { name: '选好了' }));
+      expect(taps).toBe(tapsOnClosing);
+      expect(tapsOnClosing).toBe(answer === undefined ? 0 : 1);
     },
   );
 

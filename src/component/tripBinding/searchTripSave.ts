@@ -25,14 +25,19 @@ export const TRIP_UNSAVED_TEXT = '网络异常';
  * The notice of a trip save left without an answer, naming who and which journey were sent. A trip
  * still to be numbered cannot be read again: nothing more is saved from this page.
  */
-export function unknownTripSaveText(travellers: readonly string[], journey: string, numbered: boolean): string {
+export function unknownTripSaveText(
+  travellers: readonly string[],
+  journey: string,
+  numbered: boolean,
+  next = '搜索',
+): string {
   const sent = [travellers.length > 0 ? `出行人 ${travellers.join('、')}` : '', journey ? `出差单 ${journey}` : '']
     .filter((t) => t !== '')
     .join('；');
   const head = `网络异常，出差信息保存结果未知${sent ? `（已提交：${sent}）` : ''}。`;
   return numbered
-    ? `${head}再次搜索时将先核对出差单中是否已保存，不会重复保存`
-    : `${head}为免重复保存，本页不再提交，请返回后重新搜索`;
+    ? `${head}再次${next}时将先核对出差单中是否已保存，不会重复保存`
+    : `${head}为免重复保存，本页不再提交，请返回后重新${next}`;
 }
 
 /** The notice of a save for a trip still to be numbered that got no answer, when who was sent goes unnamed. */
@@ -51,9 +56,19 @@ export interface SearchTripSaveOptions {
   /** The form's own name: its saves lock apart from another form's. */
   form: string;
   open: () => boolean;
-  travellers: () => ChooseTravelerHandle | null;
+  /** Where the travellers a save names were chosen: the form's traveller box, or the people it holds. */
+  travellers: () => ChooseTravelerHandle | readonly NamedPerson[] | null;
+  /** What the user taps to go on, as the notice names it ("搜索" unless told). */
+  next?: string;
   /** Shows the form's progress and holds its taps; answers the release, which may come twice. */
   progress: () => () => void;
+}
+
+/** Someone a form can name in the notice. */
+export interface NamedPerson {
+  userId?: unknown;
+  name?: unknown;
+  staffName?: unknown;
 }
 
 /** A tap on a trip save still unsettled: the write the lock keeps reads the trip again. */
@@ -77,8 +92,11 @@ export function createSearchTripSave(opts: SearchTripSaveOptions) {
 
   /** Who a save names, as the traveller box shows them. */
   function sentTravellers(body: TripUpdateBody): string[] {
-    const user = opts.travellers()?.getUser();
-    const chosen = [...(user?.selectedStaffList ?? []), ...(user?.selectOtherStaffList ?? [])];
+    const from = opts.travellers();
+    const user = from && !Array.isArray(from) ? (from as ChooseTravelerHandle).getUser() : null;
+    const chosen: readonly NamedPerson[] = Array.isArray(from)
+      ? from
+      : [...(user?.selectedStaffList ?? []), ...(user?.selectOtherStaffList ?? [])];
     const sent = new Set([...body.travellerList, ...(body.sharedList ?? [])].map((id) => textOf(id)));
     const names = chosen
       .filter((p) => sent.has(textOf(p.userId)))
@@ -116,7 +134,7 @@ export function createSearchTripSave(opts: SearchTripSaveOptions) {
     /** Saves the search's trip; `journey` names the bound journey in the notice ("" for none). */
     async save(body: TripUpdateBody, journey: string): Promise<TripSaveEnd> {
       const numbered = tripSaveNumbered(body);
-      const unknownText = unknownTripSaveText(sentTravellers(body), journey, numbered);
+      const unknownText = unknownTripSaveText(sentTravellers(body), journey, numbered, opts.next);
       const write: MoneyWrite = {
         subject: 'trip',
         // the first read is told below, once it is in

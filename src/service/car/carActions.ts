@@ -1,8 +1,7 @@
 import type { ReportFieldRecord } from '@/component/tripInfo/tripInfoRecords';
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
-import { loadReportFields, saveSearchTrip } from '@/service/trip/tripActions';
-import type { TripUpdateBody } from '@/service/trip/tripEndpoints';
+import { loadReportFields } from '@/service/trip/tripActions';
 import { matchApproveFlow } from '@/service/office/tripApplicationActions';
 import type { ApproveFlow } from '@/service/office/tripApplicationRecords';
 import type { JsonId } from '@/util/jsonReader';
@@ -66,11 +65,6 @@ export async function checkDidiUsage(): Promise<CarCheckReading> {
 
 export async function checkCarCredit(policyId: string): Promise<CarCreditReading> {
   return readCarCredit(await settle(() => veltoraApi.consumerCarOrderCheckCreditUsableAmount({ policyId })));
-}
-
-/** Binds the ride to its trip; a plain recording, not a money write. */
-export async function bindCarTrip(body: TripUpdateBody): Promise<CarCheckReading> {
-  return readCarCheck(await settle(() => saveSearchTrip(body)));
 }
 
 export async function loadCarLink(request: CarLinkRequest): Promise<CarLinkReading> {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { readFlag } from '@/service/office/tripApplicationRecords';
@@ -188,6 +188,9 @@ describe('runHomeStart', () => {
 });
 
 describe('the apply right the home tab asks for', () => {
+  // the home tab asks once the user is signed in
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
   it.each([
     ['the demo answer', undefined, true],
     // a refused reply holds no right; the home tab stops where it did

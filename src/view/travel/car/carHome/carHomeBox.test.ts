@@ -8,7 +8,6 @@ const car = vi.hoisted(() => ({
   checkCompanyCar: vi.fn(),
   checkDidiUsage: vi.fn(),
   checkCarCredit: vi.fn(),
-  bindCarTrip: vi.fn(),
   loadCarLink: vi.fn(),
   loadCarScenes: vi.fn(),
   loadCarOrderFree: vi.fn(),
@@ -16,6 +15,8 @@ const car = vi.hoisted(() => ({
   loadCarReportFields: vi.fn(),
 }));
 vi.mock('@/service/car/carActions', () => car);
+const saveTrip = vi.hoisted(() => vi.fn());
+vi.mock('@/service/trip/tripActions', () => ({ saveSearchTrip: saveTrip, lookUpTripSave: vi.fn() }));
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/util/toast', () => ({ showToast: toast }));
 const alert = vi.hoisted(() => vi.fn(async () => ({ type: 'submit' as const })));
@@ -105,7 +106,7 @@ describe('leaving the car home while the road waits for a reply', () => {
     car.checkCompanyCar.mockResolvedValue(company);
     car.checkDidiUsage.mockResolvedValue({ kind: 'passed' });
     car.checkCarCredit.mockResolvedValue({ kind: 'short', msg: '企业用车额度不足，请联系管理员' });
-    car.bindCarTrip.mockResolvedValue({ kind: 'passed' });
+    saveTrip.mockResolvedValue({ code: '000000', datas: 'EV-9' });
     car.loadCarLink.mockResolvedValue({ kind: 'link', url: 'https://partner.example/ride' });
     const wait = held<unknown>();
     heldAt.mockReturnValueOnce(wait.reply);
@@ -133,7 +134,7 @@ describe('leaving the car home while the road waits for a reply', () => {
     await flush();
     await flush();
 
-    for (const later of [car.checkDidiUsage, car.checkCarCredit, car.bindCarTrip, car.loadCarLink]) {
+    for (const later of [car.checkDidiUsage, car.checkCarCredit, saveTrip, car.loadCarLink]) {
       if (later !== heldAt) expect(later).not.toHaveBeenCalled();
     }
     expect(alert).not.toHaveBeenCalled();
@@ -143,7 +144,7 @@ describe('leaving the car home while the road waits for a reply', () => {
 
   it('staying on the car home, the same road binds the trip and opens the partner page', async () => {
     car.checkCompanyCar.mockResolvedValue({ kind: 'checked', useCar: 1, supTypes: [amap] });
-    car.bindCarTrip.mockResolvedValue({ kind: 'passed' });
+    saveTrip.mockResolvedValue({ code: '000000', datas: 'EV-9' });
     car.loadCarLink.mockResolvedValue({ kind: 'link', url: 'https://partner.example/ride' });
     const { box, actions } = createCarHome(
       { type: '', journeyId: '', evectionNo: '', pk: '' } as never,
@@ -160,7 +161,7 @@ describe('leaving the car home while the road waits for a reply', () => {
     actions.start();
     actions.getCurrentEvection(fixedJourney);
     await vi.waitFor(() => expect(nav.navigateTo).toHaveBeenCalledTimes(1));
-    expect(car.bindCarTrip).toHaveBeenCalledTimes(1);
+    expect(saveTrip).toHaveBeenCalledTimes(1);
     expect(nav.navigateTo).toHaveBeenCalledWith('/web', {
       params: expect.objectContaining({ backUrl: 'https://partner.example/ride' }),
     });

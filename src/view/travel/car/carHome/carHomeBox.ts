@@ -4,11 +4,12 @@ import { showCarReportConfigurationsSelect } from '@/component/carReportConfigur
 import { showCarSupTypeSelect } from '@/component/carSupTypeChooseSheet/carSupTypeChooseSheet';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import type { ReservePopupBoxHandle } from '@/component/tripBinding/reservePopupBox';
+import { rowLabel } from '@/component/tripBinding/reservePopupBoxLogic';
+import { createSearchTripSave, type TripSaveEnd } from '@/component/tripBinding/searchTripSave';
 import type { EvectionJourneyRecord } from '@/component/tripBinding/tripRecords';
 import type { CarHomeStart } from '@/router/contracts/carRoutes';
 import { GetRouter, type PageRef } from '@/router/getRouter';
 import {
-  bindCarTrip,
   checkCarCredit,
   checkCompanyCar,
   checkDidiUsage,
@@ -22,6 +23,7 @@ import type { CarLinkRequest } from '@/service/car/carEndpoints';
 import {
   carLocationOf,
   journeyFromReason,
+  readCarCheck,
   type CarLinkReading,
   type CarSceneRecord,
   type CarSupplierRecord,
@@ -270,20 +272,46 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
     await link(request);
   }
 
-  async function createOrder(carPolicyType: number): Promise<void> {
-    const sup = await checkUserCar(carPolicyType);
-    const binding = answered(await bindCarTrip(bindingBody(get().currentJourney)));
-    // as the company check: a refused binding ends the ride silently
-    if (binding.kind === 'refused') {
+  // the trip binding: one with no answer locks the ride until the trip has been read again
+  const tripSave = createSearchTripSave({
+    form: 'car',
+    open: () => box.open(),
+    travellers: () => get().currentJourney.staffList ?? [],
+    next: '用车',
+    progress: () => {
+      showLoading();
+      return endLoading;
+    },
+  });
+
+  /** Whether the ride goes on once the binding has ended; a refused binding ends it silently. */
+  function bound(end: TripSaveEnd): boolean {
+    if (!box.open()) throw new RoadEnd();
+    if (end.kind === 'held') return true;
+    if (end.kind === 'stopped' || answered(readCarCheck(end.reply)).kind === 'refused') {
       endLoading();
-      return;
+      return false;
+    }
+    return true;
+  }
+
+  async function createOrder(carPolicyType: number): Promise<void> {
+    // a binding still unsettled: nothing leads up to it again, the trip is read first
+    const locked = tripSave.locked(bindingBody(get().currentJourney));
+    if (locked && !bound(await locked)) return;
+    const sup = await checkUserCar(carPolicyType);
+    if (!locked) {
+      const journey = get().currentJourney;
+      if (!bound(await tripSave.save(bindingBody(journey), rowLabel(journey)))) return;
+      showLoading();
     }
     await link(boundLinkRequest(get(), carPolicyType, sup));
   }
 
   /** Runs one road; whatever ends it, the overlay goes. */
   async function road(run: () => Promise<void>): Promise<void> {
-    if (running) return;
+    // a binding still out: once its long wait has passed, the tap brings its notice back
+    if (running) return tripSave.tapWhileSaving();
     running = true;
     try {
       await run();

@@ -1,4 +1,4 @@
-import { Skeleton } from 'antd-mobile';
+import { Button, Skeleton } from 'antd-mobile';
 import {
   ClockCircleOutline,
   InformationCircleOutline,
@@ -107,9 +107,15 @@ function Failed({ home }: { home: CarHome }) {
     <div className={`${styles.box} ${styles.empty}`} data-testid="car-scenes-failed">
       <img src={CommonUtil.noNetworkPicture} alt="" className={styles.emptyPicture} />
       <div className={styles.emptyText}>{NETWORK_ERROR_TEXT}</div>
-      <button type="button" className={styles.retry} onClick={home.actions.reloadScenes}>
+      <Button
+        color="primary"
+        fill="outline"
+        shape="rounded"
+        className={styles.retry}
+        onClick={home.actions.reloadScenes}
+      >
         重新加载
-      </button>
+      </Button>
     </div>
   );
 }

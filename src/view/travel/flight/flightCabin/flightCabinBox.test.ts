@@ -7,6 +7,7 @@ import { ROUTE_CONTRACT } from '@/router/routeContract';
 import { demoFlights } from '@/test/flightBooking';
 import { textOf } from '@/util/jsonReader';
 import { useStoreController } from '@/util/storeController';
+import { SpUtils } from '@/util/spUtils';
 import { showToast } from '@/util/toast';
 import { moneyWriteLock } from '@/util/moneyWrite';
 import { budgetOrderAction, createFlightCabin } from './flightCabinBox';
@@ -35,7 +36,9 @@ function open(leg: 'outbound' | 'return', raw: Record<string, unknown>) {
 
 let popUntil: ReturnType<typeof vi.spyOn>;
 let back: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
+beforeEach(async () => {
+  // the page books for the signed-in user
+  await SpUtils.set('token', 'demo-10001-unit');
   vi.mocked(showToast).mockClear();
   vi.mocked(showCenterTipsAlter).mockReset().mockResolvedValue(null);
   popUntil = vi.spyOn(GetRouter, 'popUntil').mockImplementation(() => undefined);
