@@ -1,4 +1,4 @@
-import { test as base, expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
 
@@ -14,9 +14,9 @@ export async function backendRequests(page: Page, path?: string): Promise<Logged
 }
 
 /**
- * The framed page of the in-app web page on top, once a tap reaches it: slid in and loaded. Until the
- * frame has loaded a white cover takes every tap, and a click aimed into a frame under the page's
- * transform is checked neither against the cover nor against the slide.
+ * The framed page of the in-app web page on top, once a tap reaches it: slid in, loaded and drawn.
+ * Until the frame has loaded a white cover takes every tap, and a click aimed into a frame under the
+ * page's transform is checked neither against the cover nor against the slide.
  */
 export async function webFrame(page: Page): Promise<FrameLocator> {
   const web = page.locator('[data-route="/web"][data-top]');
@@ -24,6 +24,9 @@ export async function webFrame(page: Page): Promise<FrameLocator> {
   await expect(web.locator('iframe')).toBeAttached();
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
   await expect(page.locator('[data-phase]')).toHaveCount(0);
+  // a frame of another site takes taps only once it has drawn, and its load can come before that
+  const drawn = await (await web.locator('iframe').elementHandle())?.contentFrame();
+  if (drawn) await afterFrames(drawn);
   return web.frameLocator('iframe');
 }
 
@@ -442,7 +445,7 @@ export async function expectBodies(page: Page, path: string, bodies: unknown[]):
  * Lets the page draw `count` frames: what a tap set off in the page has rendered by then. For a
  * check that nothing follows a tap; a check of something that comes waits for it instead.
  */
-export async function afterFrames(page: Page, count = 2): Promise<void> {
+export async function afterFrames(page: Page | Frame, count = 2): Promise<void> {
   await page.evaluate(
     (n) =>
       new Promise<void>((resolve) => {

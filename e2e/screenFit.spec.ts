@@ -16,6 +16,7 @@ import { businessHold, HOLD_PASSENGERS, openHoldWait, TRAIN_NOW } from './trainF
 import { openGrab, soldOutTrain } from './trainGrabRoad';
 import { openForm, trainWith } from './trainReserveRoad';
 import { workflowExceedItem } from './workflowItem';
+import { listTakenOver } from './flightDay';
 
 /**
  * Screens on real phones: what the user reads and taps stands whole on the screen, clear of the status bar,
@@ -461,6 +462,7 @@ async function flightForm(page: Page, tab: '因公' | '因私', route: string): 
   await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
   await page.getByRole('tab', { name: tab }).click();
   await page.getByRole('button', { name: '搜索' }).click();
+  await listTakenOver(page);
   await onTop(page, '/flightSearch').getByTestId('flight-row').first().click();
   await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
   await onTop(page, '/flightCabinList').getByTestId('fare-row').first().getByRole('button', { name: '预订' }).click();

@@ -2,6 +2,8 @@ import {
   ClockCircleOutline as ClockCircleOutlineSet,
   CloseOutline as CloseOutlineSet,
   DownOutline as DownOutlineSet,
+  SmileFill as SmileFillSet,
+  SmileOutline as SmileOutlineSet,
 } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { leanIcon } from '@/component/common/leanIcon';
@@ -10,6 +12,8 @@ import { leanIcon } from '@/component/common/leanIcon';
 export const CloseMark = leanIcon(CloseOutlineSet);
 export const ClockMark = leanIcon(ClockCircleOutlineSet);
 export const DownMark = leanIcon(DownOutlineSet);
+export const GuestMark = leanIcon(SmileOutlineSet);
+export const ChildMark = leanIcon(SmileFillSet);
 
 const MARK_STYLE = { verticalAlign: '-0.125em' };
 

@@ -21,7 +21,7 @@ import {
   VideoOutline,
 } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { ChargeMark, CupMark, PetMark } from '@/component/common/marks';
+import { ChargeMark, ChildMark, ClockMark, CupMark, GuestMark, PetMark } from '@/component/common/marks';
 import { launchUrl } from '@/platform/urlLauncher';
 import { loadHotelDetails } from '@/service/hotel/hotelActions';
 import { EMPTY_HOTEL_DETAILS, type HotelDetailsRecord } from '@/service/hotel/hotelRecords';
@@ -50,7 +50,6 @@ import {
 import { showFullPagePopup, ViewRoomsButton } from './fullPagePopup';
 import { phoneLink, phoneParts } from './hotelPhone';
 import styles from './hotelFacilities.module.css';
-import { CheckInMark, GuestMark, ChildMark } from '@/component/hotel/policyIcons';
 
 const glyph = (path: string) => (
   <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" aria-hidden>
@@ -215,7 +214,7 @@ function HotelFacilities({ args, close }: { args: HotelFacilitiesArgs; close: ()
           )}
           <Card title="酒店政策" marker={policy}>
             <div className={styles.group}>
-              <CheckInMark /> 入离时间
+              <ClockMark /> 入离时间
             </div>
             <div className={styles.line}>{texts.checkIn}</div>
             <div className={styles.line}>{texts.checkOut}</div>

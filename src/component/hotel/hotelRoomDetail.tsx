@@ -1,8 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BedMark, CupMark, WindowMark } from '@/component/common/marks';
-import { GuestMark } from '@/component/hotel/policyIcons';
+import { BedMark, CupMark, GuestMark, WindowMark } from '@/component/common/marks';
 import { NoPicture } from '@/component/hotel/hotelPicture';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import type { HotelRatePlanRecord, HotelRoomTypeRecord } from '@/service/hotel/hotelRecords';

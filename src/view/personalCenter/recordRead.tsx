@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { OpeningFailed } from '@/component/booking/openingFailed';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import styles from './recordRead.module.css';
 
 /** Where the read of a saved record stands: `failed` holds what the user reads. */
 export type RecordRead = { kind: 'reading' } | { kind: 'read' } | { kind: 'failed'; text: string };
@@ -26,5 +27,10 @@ export function useRecordRead() {
 
 /** A failed read: its reason and 重新加载 instead of a blank form. */
 export function RecordReadFailed({ state, onRetry }: { state: RecordRead; onRetry: () => void }) {
-  return state.kind === 'failed' ? <OpeningFailed text={state.text} onRetry={onRetry} /> : null;
+  if (state.kind !== 'failed') return null;
+  return (
+    <div className={styles.stage}>
+      <OpeningFailed text={state.text} onRetry={onRetry} />
+    </div>
+  );
 }
