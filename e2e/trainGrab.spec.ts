@@ -158,7 +158,9 @@ for (const closer of ['the cross', 'the shade', '明细'] as const) {
   });
 }
 
-test('订单明细 before any price: the seat at 0.0 for the passengers chosen, no package or fee rows', async ({ page }) => {
+test('订单明细 before any price: the seat at 0.0 for the passengers chosen, no package or fee rows', async ({
+  page,
+}) => {
   const train = await soldOutTrain(page);
   await setFault(page, COMPANY_PRICE, { kind: 'hang' });
   await openGrab(page, train);
