@@ -712,3 +712,25 @@ export async function expectNoMoreRequests(page: Page, path: string, ms: number)
   await afterFrames(page, 5);
   expect(await count(), `no more requests on ${path}`).toBe(settled);
 }
+
+/** A read that gives nothing to edit, and what the page then says: no answer, a refusal with `msg`, a hang. */
+export interface ReadFailureCase {
+  name: string;
+  fault: Record<string, unknown>;
+  text: string;
+  /** The hang ends at the app's time-out: install the page clock and run it on. */
+  clock?: boolean;
+}
+
+export function readFailureCases(msg: string): ReadFailureCase[] {
+  return [
+    { name: 'no answer', fault: { kind: 'network', times: 1 }, text: '网络异常，请稍后再试' },
+    { name: 'a refusing code', fault: { kind: 'code', code: '999999', msg, times: 1 }, text: msg },
+    {
+      name: 'an answer that never comes',
+      fault: { kind: 'hang', times: 1 },
+      text: '网络异常，请稍后再试',
+      clock: true,
+    },
+  ];
+}

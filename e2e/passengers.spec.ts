@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  readFailureCases,
   backendRequests,
   expect,
   openGallery,
@@ -226,20 +227,7 @@ test.describe('我的证件', () => {
 });
 
 test.describe('我的证件 whose profile could not be read', () => {
-  const cases: { name: string; fault: Body; text: string; clock?: boolean }[] = [
-    { name: 'no answer', fault: { kind: 'network', times: 1 }, text: '网络异常，请稍后再试' },
-    {
-      name: 'a refusing code',
-      fault: { kind: 'code', code: '999999', msg: '用户不存在', times: 1 },
-      text: '用户不存在',
-    },
-    {
-      name: 'an answer that never comes',
-      fault: { kind: 'hang', times: 1 },
-      text: '网络异常，请稍后再试',
-      clock: true,
-    },
-  ];
+  const cases = readFailureCases('用户不存在');
   for (const c of cases) {
     test(`${c.name}: no blank form to save; 重新加载 fills it and it saves once`, async ({ page }) => {
       await openLoggedIn(page);

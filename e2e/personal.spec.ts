@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  readFailureCases,
   afterFrames,
   atRest,
   answerOfNextCall,
@@ -1978,20 +1979,7 @@ test.describe('外部客户', () => {
         }
       });
 
-  const unreadDetails: { name: string; fault: Body; text: string; clock?: boolean }[] = [
-    { name: 'no answer', fault: { kind: 'network', times: 1 }, text: '网络异常，请稍后再试' },
-    {
-      name: 'a refusing code',
-      fault: { kind: 'code', code: '999999', msg: '客户不存在', times: 1 },
-      text: '客户不存在',
-    },
-    {
-      name: 'an answer that never comes',
-      fault: { kind: 'hang', times: 1 },
-      text: '网络异常，请稍后再试',
-      clock: true,
-    },
-  ];
+  const unreadDetails = readFailureCases('客户不存在');
   for (const c of unreadDetails)
     test(`an editor whose detail got ${c.name}: no blank form to save; 重新加载 fills it and it saves once`, async ({
       page,
