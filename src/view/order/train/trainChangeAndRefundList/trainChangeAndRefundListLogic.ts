@@ -34,8 +34,7 @@ export function loaded(m: ListModel, list: TrainChangeRefundSubOrder[] | null, b
 }
 
 /** A load that failed (no answer, or a refusal): before any list the page says why and offers another; later the list stays. */
-export const failedLoad = (m: ListModel, message: string): ListModel =>
-  m.answered ? m : { ...m, failure: message };
+export const failedLoad = (m: ListModel, message: string): ListModel => (m.answered ? m : { ...m, failure: message });
 
 export const tapTab = (m: ListModel, index: number): ListModel => ({ ...m, index, sheet: null });
 
