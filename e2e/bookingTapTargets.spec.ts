@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openGallery, openHomeAt, openLoggedIn, openRoute, test } from './fixtures';
 import { squareTapMisses, tapTargetTests, topSlidIn, type TapTargetScreen } from './tapTargets';
 import { demo, NOW as TRAIN_NOW, openForm, trainWith } from './trainReserveRoad';
+import { listTakenOver } from './flightDay';
 
 /**
  * The booking roads' icon buttons (backs, swaps, steppers, ticks, pickers, the SMS switches) take a 44 × 44 tap too.
@@ -25,6 +26,7 @@ async function flightForm(page: Page, tab: '因公' | '因私', route: string, f
   if (freeInsurance) await page.evaluate(() => window.__demo!.send('/__demo/flightReserve', { freeProduct: true }));
   await page.getByRole('tab', { name: tab }).click();
   await page.getByRole('button', { name: '搜索' }).click();
+  await listTakenOver(page);
   await page.getByTestId('flight-row').first().click();
   await expect(top(page, '/flightCabinList')).toBeVisible();
   await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();

@@ -17,6 +17,7 @@ import {
 } from './fixtures';
 import { switchToWorkflowEngine } from './workflowItem';
 import { smallTapTargets } from './tapTargets';
+import { listTakenOver } from './flightDay';
 
 type Body = Record<string, unknown>;
 
@@ -475,11 +476,13 @@ test.describe('我的出差', () => {
     await expect(home.getByTestId('flight-home-to')).toHaveText('上海');
     await shot(page, 'booking-home');
     await home.getByRole('button', { name: '搜索' }).click();
+    await listTakenOver(page);
     await top('/flightSearch').getByTestId('flight-row').first().click();
     const cabins = top('/flightCabinList');
     await expect(cabins.getByTestId('fare-row').first()).toBeVisible();
     await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
     await cabins.getByTestId('fare-row').first().getByRole('button', { name: '预订' }).click();
+    await listTakenOver(page);
     await top('/flightReturnSearch').getByTestId('flight-row').first().click();
     const back = top('/flightReturnCabinList');
     await back.getByTestId('fare-row').first().getByRole('button', { name: '预订' }).click();

@@ -1,4 +1,4 @@
-import { test as base, expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
 
@@ -14,9 +14,9 @@ export async function backendRequests(page: Page, path?: string): Promise<Logged
 }
 
 /**
- * The framed page of the in-app web page on top, once a tap reaches it: slid in and loaded. Until the
- * frame has loaded a white cover takes every tap, and a click aimed into a frame under the page's
- * transform is checked neither against the cover nor against the slide.
+ * The framed page of the in-app web page on top, once a tap reaches it: slid in, loaded and drawn.
+ * Until the frame has loaded a white cover takes every tap, and a click aimed into a frame under the
+ * page's transform is checked neither against the cover nor against the slide.
  */
 export async function webFrame(page: Page): Promise<FrameLocator> {
   const web = page.locator('[data-route="/web"][data-top]');
@@ -24,6 +24,9 @@ export async function webFrame(page: Page): Promise<FrameLocator> {
   await expect(web.locator('iframe')).toBeAttached();
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
   await expect(page.locator('[data-phase]')).toHaveCount(0);
+  // a frame of another site takes taps only once it has drawn, and its load can come before that
+  const drawn = await (await web.locator('iframe').elementHandle())?.contentFrame();
+  if (drawn) await afterFrames(drawn);
   return web.frameLocator('iframe');
 }
 
@@ -442,7 +445,7 @@ export async function expectBodies(page: Page, path: string, bodies: unknown[]):
  * Lets the page draw `count` frames: what a tap set off in the page has rendered by then. For a
  * check that nothing follows a tap; a check of something that comes waits for it instead.
  */
-export async function afterFrames(page: Page, count = 2): Promise<void> {
+export async function afterFrames(page: Page | Frame, count = 2): Promise<void> {
   await page.evaluate(
     (n) =>
       new Promise<void>((resolve) => {
@@ -708,4 +711,26 @@ export async function expectNoMoreRequests(page: Page, path: string, ms: number)
   await page.clock.runFor(ms);
   await afterFrames(page, 5);
   expect(await count(), `no more requests on ${path}`).toBe(settled);
+}
+
+/** A read that gives nothing to edit, and what the page then says: no answer, a refusal with `msg`, a hang. */
+export interface ReadFailureCase {
+  name: string;
+  fault: Record<string, unknown>;
+  text: string;
+  /** The hang ends at the app's time-out: install the page clock and run it on. */
+  clock?: boolean;
+}
+
+export function readFailureCases(msg: string): ReadFailureCase[] {
+  return [
+    { name: 'no answer', fault: { kind: 'network', times: 1 }, text: '网络异常，请稍后再试' },
+    { name: 'a refusing code', fault: { kind: 'code', code: '999999', msg, times: 1 }, text: msg },
+    {
+      name: 'an answer that never comes',
+      fault: { kind: 'hang', times: 1 },
+      text: '网络异常，请稍后再试',
+      clock: true,
+    },
+  ];
 }

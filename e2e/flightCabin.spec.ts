@@ -11,7 +11,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
-import { nthBody, setFlightClock } from './flightDay';
+import { listTakenOver, nthBody, setFlightClock } from './flightDay';
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const rows = (page: Page) => page.getByTestId('flight-row');
@@ -39,6 +39,7 @@ async function toList(page: Page, tab: '因公' | '因私', policy?: Record<stri
   await page.getByRole('tab', { name: tab }).click();
   await page.getByRole('button', { name: '搜索' }).click();
   await expect(rows(page).first()).toBeVisible();
+  await listTakenOver(page);
 }
 
 test('one-way business booking: notice, fares, rules, the policy check and the budget order @dev', async ({ page }) => {
@@ -137,6 +138,7 @@ async function toRoundTripList(page: Page) {
     });
   });
   await expect(top(page, '/flightSearch').getByTestId('flight-row').first()).toBeVisible();
+  await listTakenOver(page);
   await top(page, '/flightSearch').getByTestId('flight-row').first().click();
   await expect(fares(page).first()).toBeVisible();
 }
@@ -264,6 +266,7 @@ async function toOverStandardReturn(page: Page) {
   const returnList = top(page, '/flightReturnSearch');
   await expect(returnList.getByTestId('flight-row').first()).toBeVisible();
   await expectRequestCount(page, '/consumer/flight/order/budgetOrder', 0);
+  await listTakenOver(page);
   await returnList.getByTestId('flight-row').filter({ hasText: '超标' }).first().click();
   await expect(top(page, '/flightReturnCabinList').getByTestId('fare-row').first()).toBeVisible();
   return { evectionNo, outboundNo, outboundPrice };
@@ -442,6 +445,7 @@ test('a lost return budget order: the return "预订" still takes a tap, which r
   await toRoundTripList(page);
   await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
   await fares(page).first().getByRole('button', { name: '预订' }).click();
+  await listTakenOver(page);
   await top(page, '/flightReturnSearch').getByTestId('flight-row').first().click();
   const returnFares = top(page, '/flightReturnCabinList').getByTestId('fare-row');
   await expect(returnFares.first()).toBeVisible();
@@ -580,6 +584,7 @@ for (const [name, fault] of [
     const returnDay = ((await body(page, '/consumer/flight/search/flightInfo', 2)).rqData as { depDate: string })
       .depDate;
     await setFault(page, '/consumer/flight/search/cabinDetails', fault);
+    await listTakenOver(page);
     await returnList.getByTestId('flight-row').first().click();
     const failed = top(page, '/flightReturnCabinList').getByTestId('cabin-failed');
     await expect(failed).toContainText('舱位信息加载失败，请返回重新查询');
@@ -725,6 +730,7 @@ test('a double tap on "青老年特惠" asks the ages once and opens one popup; 
   await fares(page).first().getByRole('button', { name: '预订' }).click();
   const returnRows = top(page, '/flightReturnSearch').getByTestId('flight-row');
   await expect(returnRows.first()).toBeVisible();
+  await listTakenOver(page);
   await returnRows.first().click();
   const tag = top(page, '/flightReturnCabinList').getByRole('button', { name: '青老年特惠', exact: true });
   await expect(tag).toHaveCount(1);

@@ -174,7 +174,8 @@ test.describe('flight change request', () => {
       overproofApplyList: [],
       ticketNumberList: [],
       passengerNoList: [],
-      show: false,
+      // the flight goes as it was shown when its fare was chosen: open
+      show: true,
       cabin: '',
     });
 

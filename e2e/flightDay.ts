@@ -29,6 +29,14 @@ export async function nthBody(page: Page, path: string, i = 0): Promise<Record<s
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 
+/**
+ * Waits until the top page's virtual list has taken the place of the list's first screen, whose row
+ * elements it replaces: a row found before may be gone by the time a click or a measure reaches it.
+ */
+export async function listTakenOver(page: Page): Promise<void> {
+  await expect(page.locator('[data-top] [data-testid="flight-list"][data-virtuoso-scroller]')).toBeVisible();
+}
+
 /** The flight search form from the home page, on the flight day. */
 export async function openFlightSearchForm(page: Page): Promise<void> {
   await setFlightClock(page);
@@ -46,4 +54,5 @@ export async function openOutboundList(page: Page): Promise<void> {
   await page.getByRole('button', { name: '搜索' }).click();
   await expect(page.getByTestId('flight-row').first()).toBeVisible();
   await expect(page.getByTestId('flight-bottom-bar')).toBeVisible();
+  await listTakenOver(page);
 }

@@ -13,7 +13,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
-import { inDays, nthBody, setFlightClock } from './flightDay';
+import { inDays, listTakenOver, nthBody, setFlightClock } from './flightDay';
 
 const SEARCH = '/consumer/flight/search/flightInfo';
 const TRIP_UPDATE = '/consumer/evection/addOrUpdate';
@@ -123,6 +123,7 @@ test('home tile → form → list → cabin page and back: the journey and the t
   await shot(page, 'list');
 
   // a row opens the cabin list of the flight
+  await listTakenOver(page);
   await rows(page).first().click();
   await expect(top(page, '/flightCabinList')).toBeVisible();
   await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
@@ -364,6 +365,7 @@ test('the list: the title re-searches in place, the stay popup after 900 s, back
 
   // a cabin page left after 5 minutes: the list is searched again
   await expect(rows(page).first()).toBeVisible();
+  await listTakenOver(page);
   await rows(page).first().click();
   await expect(top(page, '/flightCabinList')).toBeVisible();
   await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();

@@ -9,7 +9,7 @@ import {
   openLoggedIn,
   test,
 } from './fixtures';
-import { inDays, openFlightSearchForm, openOutboundList, setFlightClock } from './flightDay';
+import { inDays, listTakenOver, openFlightSearchForm, openOutboundList, setFlightClock } from './flightDay';
 
 const STOPS = '/consumer/flight/order/flightsStop';
 const rows = (page: Page) => page.getByTestId('flight-row');
@@ -44,8 +44,7 @@ for (const o of OPENERS)
       .filter({ has: o.opener(page) })
       .first();
     await expect(row).toBeVisible();
-    // the first screen's rows give way to the virtual list's: a control clicked across that switch is gone
-    await expect(page.locator('[data-testid="flight-list"][data-virtuoso-scroller]')).toBeVisible();
+    await listTakenOver(page);
     await doubleTap(o.opener(row));
     const shown = o.shown(page);
     await expect(shown.first()).toBeVisible();

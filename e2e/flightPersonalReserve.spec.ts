@@ -13,6 +13,7 @@ import {
   test,
 } from './fixtures';
 import type { RouteResult } from '../src/router/routeContract';
+import { listTakenOver } from './flightDay';
 
 type Body = Record<string, unknown>;
 
@@ -47,6 +48,7 @@ async function openForm(page: Page) {
   await expect(top(page, '/flightHome')).toBeVisible();
   await page.getByRole('tab', { name: '因私' }).click();
   await page.getByRole('button', { name: '搜索' }).click();
+  await listTakenOver(page);
   await top(page, '/flightSearch').getByTestId('flight-row').first().click();
   const fares = top(page, '/flightCabinList').getByTestId('fare-row');
   await expect(fares.first()).toBeVisible();
@@ -207,6 +209,7 @@ test('a failed opening says so and retries; a refused creation leads back to the
   await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
   await page.getByRole('tab', { name: '因私' }).click();
   await page.getByRole('button', { name: '搜索' }).click();
+  await listTakenOver(page);
   await top(page, '/flightSearch').getByTestId('flight-row').first().click();
   const fares = top(page, '/flightCabinList').getByTestId('fare-row');
   await expect(fares.first()).toBeVisible();

@@ -15,6 +15,7 @@ import {
   test,
   watchLeaveQuestion,
 } from './fixtures';
+import { listTakenOver } from './flightDay';
 
 type Body = Record<string, unknown>;
 
@@ -72,6 +73,7 @@ async function toForm(page: Page, before?: () => Promise<unknown>, ready = true,
   await expect(top(page, '/flightHome')).toBeVisible();
   await page.getByRole('tab', { name: '因公' }).click();
   await page.getByRole('button', { name: '搜索' }).click();
+  await listTakenOver(page);
   await page.getByTestId('flight-row').first().click();
   await expect(top(page, '/flightCabinList')).toBeVisible();
   await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
@@ -393,6 +395,7 @@ test('a fare over the standard asks the reason; the order goes to approval and w
   await page.getByRole('button', { name: '确定' }).last().click();
   await expect(top(page, '/flightHome').getByTestId('choose-traveler')).toContainText('张晓明');
   await page.getByRole('button', { name: '搜索' }).click();
+  await listTakenOver(page);
   await page.getByTestId('flight-row').first().click();
   const cabins = top(page, '/flightCabinList');
   await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();

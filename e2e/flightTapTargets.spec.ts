@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openGallery, openLoggedIn, openRoute, receivedRequest, test } from './fixtures';
-import { openFlightSearchForm as form, openOutboundList as list, setFlightClock } from './flightDay';
+import { listTakenOver, openFlightSearchForm as form, openOutboundList as list, setFlightClock } from './flightDay';
 import { smallTapTargets, squareTapMisses, tapTargetTests, topSlidIn, type TapTargetScreen } from './tapTargets';
 
 /**
@@ -33,6 +33,7 @@ async function returnList(page: Page) {
   await openGallery(page, 'flights');
   await page.getByRole('button', { name: '返程列表 广州→北京', exact: true }).click();
   await expect(rows(page).first()).toBeVisible();
+  await listTakenOver(page);
 }
 
 const SCREENS: TapTargetScreen[] = [

@@ -12,7 +12,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
-import { FLIGHT_DAY as TODAY, inDays, setFlightClock as setClock } from './flightDay';
+import { FLIGHT_DAY as TODAY, inDays, listTakenOver, setFlightClock as setClock } from './flightDay';
 
 type Body = { rqData?: Record<string, unknown>; [key: string]: unknown };
 
@@ -211,6 +211,7 @@ test('the return list: reversed search with the outbound time, outbound box, tip
   const stopRow = rows(page)
     .filter({ has: page.getByRole('button', { name: '经停' }) })
     .first();
+  await listTakenOver(page);
   const flightNo = await stopRow.getAttribute('data-flight');
   await stopRow.getByRole('button', { name: '经停' }).click();
   const stops = page.getByTestId('stop-sheet');
@@ -452,8 +453,7 @@ test('an overnight row lines its fare up with the arrival as a same-day row does
   await openFlightGallery(page, 500);
   await item(page, '因私单程 北京→上海').click();
   await expect(rows(page).first()).toBeVisible();
-  // the first screen's rows give way to the virtual list's: a row measured across that switch is gone
-  await expect(page.locator('[data-testid="flight-list"][data-virtuoso-scroller]')).toBeVisible();
+  await listTakenOver(page);
   /** How far each fare line stands below the arrival line beside it (the price beside the time, the discount beside the airport). */
   const offsetsOnce = (row: Locator) =>
     row.evaluate((el) => {
@@ -833,6 +833,7 @@ for (const [name, fault] of [
   }) => {
     await openList(page, '返程列表 广州→北京');
     await setFault(page, '/consumer/flight/order/flightsStop', fault);
+    await listTakenOver(page);
     const stopRow = rows(page)
       .filter({ has: page.getByRole('button', { name: '经停' }) })
       .first();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  readFailureCases,
   backendRequests,
   expect,
   openGallery,
@@ -223,6 +224,35 @@ test.describe('我的证件', () => {
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('修改成功');
   });
+});
+
+test.describe('我的证件 whose profile could not be read', () => {
+  const cases = readFailureCases('用户不存在');
+  for (const c of cases) {
+    test(`${c.name}: no blank form to save; 重新加载 fills it and it saves once`, async ({ page }) => {
+      await openLoggedIn(page);
+      await page.waitForFunction(() => window.__demo !== undefined);
+      if (c.clock) await page.clock.install();
+      await setFault(page, '/consumer/user/signUser', c.fault);
+      await openRoute(page, '/certificate');
+      await receivedRequest(page, '/consumer/user/signUser');
+      if (c.clock) await page.clock.runFor(16_000);
+      const failed = page.getByTestId('reserve-failed');
+      await expect(failed).toContainText(c.text);
+      await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
+      await expect(row(page, 'realName')).toBeHidden();
+
+      await failed.getByRole('button', { name: '重新加载' }).click();
+      await expect(input(page, 'number').first()).toHaveValue('1101***********536');
+      await expect(failed).toHaveCount(0);
+      await expectRequestCount(page, '/consumer/user/signUser', 2);
+      await page.getByRole('button', { name: '保存' }).click();
+      await expect(toast(page)).toHaveText('修改成功');
+      const saved = await sent(page, '/consumer/user/updateUser');
+      expect(saved).toHaveLength(1);
+      expect(saved[0]).toMatchObject({ userId: 10001, realName: '张晓明' });
+    });
+  }
 });
 
 test.describe('编辑证件信息', () => {

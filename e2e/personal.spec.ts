@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  readFailureCases,
   afterFrames,
+  atRest,
   answerOfNextCall,
   backAsNextCallGoes,
   backendRequests,
@@ -1977,15 +1979,42 @@ test.describe('外部客户', () => {
         }
       });
 
-  test('an editor whose detail gets no answer says so; the blank form stays under its title', async ({ page }) => {
-    await openList(page);
-    await setFault(page, '/consumer/web/externalCustomer/getCustomerDetail', { kind: 'network', times: 1 });
-    await customers(page).first().getByRole('button', { name: /^编辑/ }).click();
-    const editor = top(page, '/externalCustomerEdit');
-    await expect(editor.getByText('编辑外部客户')).toBeVisible();
-    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
-    await expect(editor.getByLabel('手机号')).toHaveValue('');
-  });
+  const unreadDetails = readFailureCases('客户不存在');
+  for (const c of unreadDetails)
+    test(`an editor whose detail got ${c.name}: no blank form to save; 重新加载 fills it and it saves once`, async ({
+      page,
+    }) => {
+      const detail = '/consumer/web/externalCustomer/getCustomerDetail';
+      await openList(page);
+      if (c.clock) await page.clock.install();
+      await setFault(page, detail, c.fault);
+      await customers(page).first().getByRole('button', { name: /^编辑/ }).click();
+      const editor = top(page, '/externalCustomerEdit');
+      await receivedRequest(page, detail);
+      if (c.clock) await page.clock.runFor(16_000);
+      const failed = editor.getByTestId('reserve-failed');
+      await expect(failed).toContainText(c.text);
+      await expect(editor.getByText('编辑外部客户')).toBeVisible();
+      await expect(editor.getByRole('button', { name: '保存' })).toHaveCount(0);
+      await expect(editor.getByLabel('手机号')).toBeHidden();
+      if (!c.clock) {
+        await atRest(page, editor);
+        await page.screenshot({ path: SHOTS + 'external-edit-unread.png' });
+      }
+
+      await failed.getByRole('button', { name: '重新加载' }).click();
+      await expect(editor.getByLabel('客户姓')).toHaveValue('刘');
+      await expect(editor.locator('[data-certificate]')).toHaveCount(3);
+      await expect(failed).toHaveCount(0);
+      await expectRequestCount(page, detail, 2);
+      await editor.getByRole('button', { name: '保存' }).click();
+      await expect(toast(page)).toHaveText('修改成功');
+      await expect(top(page, '/externalCustomerList')).toBeVisible();
+      const updated = await sent(page, '/consumer/web/externalCustomer/updateExternalCustomer');
+      expect(updated).toHaveLength(1);
+      expect(updated[0]).toMatchObject({ id: 8001, customerName: '刘子涵' });
+      expect(updated[0].certificates).toHaveLength(3);
+    });
 
   test('edits a customer: the detail loads, a refusal keeps the page, a save reloads the list @dev', async ({
     page,

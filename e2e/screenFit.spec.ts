@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
+import { setFlightClock } from './flightDay';
 import { topSlidIn } from './tapTargets';
 import {
   expect,
@@ -15,6 +16,7 @@ import { businessHold, HOLD_PASSENGERS, openHoldWait, TRAIN_NOW } from './trainF
 import { openGrab, soldOutTrain } from './trainGrabRoad';
 import { openForm, trainWith } from './trainReserveRoad';
 import { workflowExceedItem } from './workflowItem';
+import { listTakenOver } from './flightDay';
 
 /**
  * Screens on real phones: what the user reads and taps stands whole on the screen, clear of the status bar,
@@ -460,6 +462,7 @@ async function flightForm(page: Page, tab: '因公' | '因私', route: string): 
   await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
   await page.getByRole('tab', { name: tab }).click();
   await page.getByRole('button', { name: '搜索' }).click();
+  await listTakenOver(page);
   await onTop(page, '/flightSearch').getByTestId('flight-row').first().click();
   await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
   await onTop(page, '/flightCabinList').getByTestId('fare-row').first().getByRole('button', { name: '预订' }).click();
@@ -797,17 +800,19 @@ interface DomNode {
 }
 
 /**
- * Each element or pseudo-element on the page on top whose text is drawn, in part, in a font it does not
- * name: a glyph none of the app's fonts has, that the phone fills from whatever it holds. Named with the font.
+ * Each element or pseudo-element on the page on top, or in the sheets named by test id, whose text is drawn,
+ * in part, in a font it does not name: a glyph none of the app's fonts has, that the phone fills from
+ * whatever it holds. Named with the font.
  */
-async function fallbackGlyphs(page: Page): Promise<string[]> {
+async function fallbackGlyphs(page: Page, sheets: readonly string[] = []): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   await cdp.send('CSS.enable');
   const { root } = (await cdp.send('DOM.getDocument', { depth: -1 })) as { root: DomNode };
   const onTop = (n: DomNode) => {
     const a = n.attributes ?? [];
-    for (let i = 0; i < a.length; i += 2) if (a[i] === 'data-top') return true;
+    for (let i = 0; i < a.length; i += 2)
+      if (a[i] === 'data-top' || (a[i] === 'data-testid' && sheets.includes(a[i + 1]))) return true;
     return false;
   };
   const out: string[] = [];
@@ -842,7 +847,17 @@ async function fallbackGlyphs(page: Page): Promise<string[]> {
   return [...new Set(out)];
 }
 
-const FONT_CASES: { name: string; open: (page: Page) => Promise<void> }[] = [
+/** The demo's return flight list, its rows in. */
+async function returnFlightList(page: Page): Promise<void> {
+  await setFlightClock(page);
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await openGallery(page, 'flights');
+  await page.getByRole('button', { name: '返程列表 广州→北京', exact: true }).click();
+  await expect(page.getByTestId('flight-row').first()).toBeVisible();
+}
+
+const FONT_CASES: { name: string; open: (page: Page) => Promise<void>; sheets?: string[] }[] = [
   {
     name: 'the flight list, its code-share boxes among the rows',
     open: async (page) => {
@@ -857,13 +872,60 @@ const FONT_CASES: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByTestId('hotel-policy').getByText('入离时间')).toBeVisible();
     },
   },
+  {
+    name: 'the hotel details page, its policy',
+    sheets: ['hotel-facilities'],
+    open: async (page) => {
+      await privateHotelDetail(page);
+      await page.getByRole('button', { name: '详情/设施' }).click();
+      await expect(page.getByTestId('hotel-facilities').getByText('宠物政策')).toBeVisible();
+    },
+  },
+  {
+    name: 'the room sheet, its facts',
+    sheets: ['room-sheet'],
+    open: async (page) => {
+      await privateHotelDetail(page);
+      await page.getByTestId('room-type').first().getByTestId('room-picture').click();
+      await expect(page.getByTestId('room-sheet')).toContainText('人入住');
+    },
+  },
+  {
+    name: 'the flight filter sheet, a chip set',
+    sheets: ['flight-filter-sheet'],
+    open: async (page) => {
+      await flightList(page);
+      await page.getByTestId('flight-bottom-bar').getByRole('button', { name: /筛选/ }).click();
+      await page.getByTestId('flight-filter-sheet').getByRole('checkbox', { name: '隐藏共享航班' }).click();
+      await expect(page.getByTestId('filter-chips')).toContainText('隐藏共享航班');
+    },
+  },
+  {
+    name: 'the return flight list, its outbound flight and stop-over sheet',
+    sheets: ['stop-sheet'],
+    open: async (page) => {
+      await returnFlightList(page);
+      await page.getByRole('button', { name: '经停' }).first().click();
+      await expect(page.getByTestId('stop-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the direct-train filter sheet, a chip set',
+    sheets: ['train-filter-sheet'],
+    open: async (page) => {
+      await trainDay(page);
+      await openGallery(page, 'trainTransfer');
+      await page.getByRole('button', { name: '直达筛选 · 今天' }).click();
+      await expect(page.getByTestId('train-filter-chips')).toContainText('出发车站');
+    },
+  },
 ];
 
 test.describe('375 × 812: every glyph in the app’s own fonts', () => {
   for (const c of FONT_CASES) {
     test(`${c.name}`, async ({ page }) => {
       await c.open(page);
-      await expect.poll(() => fallbackGlyphs(page)).toEqual([]);
+      await expect.poll(() => fallbackGlyphs(page, c.sheets)).toEqual([]);
     });
   }
 });

@@ -7,6 +7,7 @@ import {
   expect,
   expectNoMoreRequests,
   expectRequestCount,
+  noteToasts,
   openRoute,
   receivedRequest,
   setFault,
@@ -364,19 +365,42 @@ test('a list that cannot be read says so and takes the overlay away; an order wi
   await expect(list(page).getByRole('button', { name: '客服' })).toBeVisible();
 });
 
-for (const fault of [{ kind: 'network' }, { kind: 'hang' }] as const) {
-  test(`a first load without an answer (${fault.kind}) offers 重新加载, which asks again and shows the list`, async ({
+for (const { name, fault, says, toasts } of [
+  { name: 'no answer', fault: { kind: 'network' }, says: '网络异常，请稍后再试', toasts: ['网络异常，请稍后再试'] },
+  {
+    name: 'no answer in time',
+    fault: { kind: 'hang' },
+    says: '网络异常，请稍后再试',
+    toasts: ['网络异常，请稍后再试'],
+  },
+  {
+    name: 'a refusal with its words',
+    fault: { kind: 'code', code: '500100', msg: '订单不存在' },
+    says: '订单不存在',
+    toasts: ['订单不存在'],
+  },
+  {
+    name: 'a refusal without words',
+    fault: { kind: 'code', code: '500100', msg: '' },
+    says: '操作失败，请稍后再试',
+    toasts: [],
+  },
+] as const) {
+  test(`a first load that fails (${name}) says why and offers 重新加载, which asks again and shows the list`, async ({
     page,
   }) => {
     await setFault(page, LIST, { ...fault, times: 1 });
+    const seen = await noteToasts(page);
     await openRoute(page, '/trainChangeAndRefundList', { orderNo: no(17) });
     await expectSent(page, LIST, { orderNo: no(17) });
     if (fault.kind === 'hang') await page.clock.runFor(15_000);
     const failure = list(page).getByTestId('detail-failure');
-    await expect(failure).toContainText('网络异常，请稍后再试');
+    await expect(failure).toContainText(says);
+    await expect(failure.getByRole('button', { name: '返回' })).toBeVisible();
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     await expect(card(page)).toHaveCount(0);
-    await shot(page, `first-load-${fault.kind}`);
+    await expect.poll(seen).toEqual(toasts);
+    await shot(page, `first-load-${fault.kind}${fault.kind === 'code' && fault.msg === '' ? '-silent' : ''}`);
     await failure.getByRole('button', { name: '重新加载' }).click();
     await expectRequestCount(page, LIST, 2);
     await expect(card(page)).toBeVisible();

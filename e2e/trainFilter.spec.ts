@@ -41,7 +41,7 @@ test.describe('the direct-train filter sheet', () => {
     const sheet = page.getByTestId('train-filter-sheet');
     await expect(sheet.getByRole('button', { name: '出发车站', exact: true })).toBeVisible();
     // the search's one station stands chosen as it was handed
-    await expect(sheet.getByTestId('train-filter-chips')).toHaveText('出发车站:北京南 ✕');
+    await expect(sheet.getByTestId('train-filter-chips')).toHaveText('出发车站:北京南');
     await sheet.getByRole('button', { name: '出发时段', exact: true }).click();
     await expect.poll(() => slotLooks(page)).toEqual(['grey', 'grey', 'open', 'open']);
     await shot(page, 'direct-today');
@@ -53,10 +53,10 @@ test.describe('the direct-train filter sheet', () => {
     await sheet.getByRole('button', { name: '车次类型', exact: true }).click();
     await sheet.getByText('D动车').click();
     await expect(sheet.getByTestId('train-filter-chips').getByRole('button')).toHaveText([
-      '出发车站:北京南 ✕',
-      '出发时段:下午12:00 - 18:00 ✕',
-      '到达时段:晚上18:00 - 24:00 ✕',
-      '车次类型:D动车 ✕',
+      '出发车站:北京南',
+      '出发时段:下午12:00 - 18:00',
+      '到达时段:晚上18:00 - 24:00',
+      '车次类型:D动车',
     ]);
     await shot(page, 'direct-chosen');
     await sheet.getByRole('button', { name: '查看结果' }).click();
@@ -204,7 +204,7 @@ test.describe('the direct filter on the result page', () => {
     await expect.poll(() => listedCodes(page)).toEqual(fromSouth);
     await bar.getByRole('button', { name: '筛选' }).click();
     const sheet = page.getByTestId('train-filter-sheet');
-    await expect(sheet.getByTestId('train-filter-chips')).toHaveText('出发车站:北京南 ✕');
+    await expect(sheet.getByTestId('train-filter-chips')).toHaveText('出发车站:北京南');
     await shot(page, 'page-preset');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);

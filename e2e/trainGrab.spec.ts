@@ -158,6 +158,23 @@ for (const closer of ['the cross', 'the shade', '明细'] as const) {
   });
 }
 
+test('订单明细 before any price: the seat at 0.0 for the passengers chosen, no package or fee rows', async ({
+  page,
+}) => {
+  const train = await soldOutTrain(page);
+  await setFault(page, COMPANY_PRICE, { kind: 'hang' });
+  await openGrab(page, train);
+  const form = grabForm(page);
+  await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);
+  await receivedRequest(page, COMPANY_PRICE);
+  await expect(form.getByTestId('reserve-total')).toHaveText('总价：￥0');
+  await form.getByRole('button', { name: /明细/ }).click();
+  await expect(form.getByTestId('price-panel').getByTestId('price-row')).toHaveText([
+    String(train.trainCode),
+    '二等座¥0.0 x 2',
+  ]);
+});
+
 test('订单明细 ends in its note, a beige box under the rows with the grey text', async ({ page }) => {
   const { form } = await openSoldOut(page);
   await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);

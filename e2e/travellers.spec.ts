@@ -330,6 +330,8 @@ test(
     await link.click();
     const share = page.getByTestId('share-room-select');
     await share.getByPlaceholder('合住人姓名').fill('刘');
+    // the stay's city is one the demo knows, so the card names it
+    await expect(share.getByText('酒店行程：北京')).toBeVisible();
     await share.getByText('选择', { exact: true }).click();
     await expect(page.getByTestId('traveller-tile').filter({ hasText: '合住人' })).toHaveAttribute(
       'aria-checked',
@@ -340,7 +342,7 @@ test(
       string,
       unknown
     >;
-    expect(asked).toMatchObject({ userName: '刘', toCityId: '110100' });
+    expect(asked).toMatchObject({ userName: '刘', toCityId: '1101' });
 
     await page.getByTestId('room-num').click();
     const rooms = page.getByTestId('counter-入住间数');

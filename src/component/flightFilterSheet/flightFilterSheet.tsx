@@ -19,6 +19,7 @@ import {
   toggleSwitch,
 } from './flightFilterLogic';
 import styles from './flightFilterSheet.module.css';
+import { CloseMark } from '@/component/common/marks';
 
 export interface FlightFilterSheetProps {
   searchDate: string;
@@ -155,7 +156,7 @@ export function FlightFilterSheet({ searchDate, selection, options, close }: Fli
     <div className={styles.sheet} data-testid="flight-filter-sheet">
       <header className={styles.header}>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          ✕
+          <CloseMark />
         </button>
         <strong>筛选</strong>
       </header>
@@ -179,7 +180,7 @@ export function FlightFilterSheet({ searchDate, selection, options, close }: Fli
         <div className={styles.chips} data-testid="filter-chips">
           {chips.map((c, i) => (
             <button key={i} type="button" className={styles.chip} onClick={() => setS(c.remove(s))}>
-              {c.text} ✕
+              {c.text} <CloseMark />
             </button>
           ))}
         </div>

@@ -7,6 +7,7 @@ import type { FlightStopBody } from '@/service/flight/flightEndpoints';
 import type { StopPoint } from '@/service/flight/flightRecords';
 import { useOnOpen } from '@/util/componentLife';
 import styles from './flightStopDataPopup.module.css';
+import { CloseMark } from '@/component/common/marks';
 
 export interface FlightStopArgs {
   depDate: string;
@@ -45,7 +46,7 @@ function StopSheet({ args, close }: { args: FlightStopArgs; close: () => void })
     <div className={styles.sheet} data-testid="stop-sheet">
       <header className={styles.header}>
         <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-          ✕
+          <CloseMark />
         </button>
         <strong>经停信息</strong>
       </header>

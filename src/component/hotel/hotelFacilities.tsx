@@ -21,6 +21,7 @@ import {
   VideoOutline,
 } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
+import { ChargeMark, ChildMark, ClockMark, CupMark, GuestMark, PetMark } from '@/component/common/marks';
 import { launchUrl } from '@/platform/urlLauncher';
 import { loadHotelDetails } from '@/service/hotel/hotelActions';
 import { EMPTY_HOTEL_DETAILS, type HotelDetailsRecord } from '@/service/hotel/hotelRecords';
@@ -49,7 +50,6 @@ import {
 import { showFullPagePopup, ViewRoomsButton } from './fullPagePopup';
 import { phoneLink, phoneParts } from './hotelPhone';
 import styles from './hotelFacilities.module.css';
-import { CheckInMark, GuestMark, ChildMark } from '@/component/hotel/policyIcons';
 
 const glyph = (path: string) => (
   <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" aria-hidden>
@@ -214,7 +214,7 @@ function HotelFacilities({ args, close }: { args: HotelFacilitiesArgs; close: ()
           )}
           <Card title="酒店政策" marker={policy}>
             <div className={styles.group}>
-              <CheckInMark /> 入离时间
+              <ClockMark /> 入离时间
             </div>
             <div className={styles.line}>{texts.checkIn}</div>
             <div className={styles.line}>{texts.checkOut}</div>
@@ -223,9 +223,13 @@ function HotelFacilities({ args, close }: { args: HotelFacilitiesArgs; close: ()
             </div>
             <div className={styles.line}>{texts.ageLimit}</div>
             <div className={styles.line}>{texts.guestPolicy}</div>
-            <div className={styles.group}>♘ 宠物政策</div>
+            <div className={styles.group}>
+              <PetMark /> 宠物政策
+            </div>
             <div className={styles.line}>{texts.pet}</div>
-            <div className={styles.group}>☕ 早餐</div>
+            <div className={styles.group}>
+              <CupMark /> 早餐
+            </div>
             {texts.breakfast.map((l) => (
               <div key={l} className={styles.line}>
                 {l}
@@ -305,7 +309,9 @@ function HotelFacilities({ args, close }: { args: HotelFacilitiesArgs; close: ()
                 ))}
                 {chargingGroups(detail.chargingGroups).map((g) => (
                   <div key={g.heading} className={styles.section} data-testid="charging-group">
-                    <div className={styles.group}>ϟ {g.heading}</div>
+                    <div className={styles.group}>
+                      <ChargeMark /> {g.heading}
+                    </div>
                     {g.lines.map((l) => (
                       <div key={l} className={styles.line}>
                         {l}

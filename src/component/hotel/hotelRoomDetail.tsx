@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BedMark, CupMark, GuestMark, WindowMark } from '@/component/common/marks';
 import { NoPicture } from '@/component/hotel/hotelPicture';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import type { HotelRatePlanRecord, HotelRoomTypeRecord } from '@/service/hotel/hotelRecords';
@@ -131,13 +132,23 @@ export function HotelRoomDetailCont({
         )}
         <div className={styles.factsRow}>
           <span>▢ {orDashes(room.acreage)}m²</span>
-          <span>◫ {plan ? textOf(plan.windowName) : ''}</span>
+          <span>
+            <WindowMark /> {plan ? textOf(plan.windowName) : ''}
+          </span>
           {/* floors read "5-12层"; a missing figure stands as "--" alone */}
           <span>▤ {filled(room.floorDistribute) ? `${shownText(room.floorDistribute)}层` : '--'}</span>
         </div>
-        <div className={styles.item}>☺ {orDashes(room.maximize)}人入住</div>
-        {plans.length > 0 && <div className={styles.item}>☕ {plan ? textOf(plan.breakfastName) : ''}</div>}
-        <div className={styles.item}>▭ {orDashes(room.bedWidth)}</div>
+        <div className={styles.item}>
+          <GuestMark /> {orDashes(room.maximize)}人入住
+        </div>
+        {plans.length > 0 && (
+          <div className={styles.item}>
+            <CupMark /> {plan ? textOf(plan.breakfastName) : ''}
+          </div>
+        )}
+        <div className={styles.item}>
+          <BedMark /> {orDashes(room.bedWidth)}
+        </div>
         {showAll && facilities.length > 0 && (
           <div className={styles.facilities} data-testid="room-facilities">
             {facilityRows(facilities).map((row, i) => (

@@ -64,11 +64,11 @@ describe('the direct-train sheet', () => {
     group('出发车站');
     tap(sheet.getByRole('button', { name: '北京西' }));
     const chips = within(sheet.getByTestId('train-filter-chips'));
-    expect(chips.getAllByRole('button').map((b) => b.textContent)).toEqual([
-      '车次类型:D动车 ✕',
-      '出发时段:晚上18:00 - 24:00 ✕',
-      '出发时段:下午12:00 - 18:00 ✕',
-      '出发车站:北京西 ✕',
+    expect(chips.getAllByRole('button').map((b) => b.textContent?.trim())).toEqual([
+      '车次类型:D动车',
+      '出发时段:晚上18:00 - 24:00',
+      '出发时段:下午12:00 - 18:00',
+      '出发车站:北京西',
     ]);
     tap(chips.getByText(/晚上18:00/));
     tap(sheet.getByRole('button', { name: '查看结果' }));

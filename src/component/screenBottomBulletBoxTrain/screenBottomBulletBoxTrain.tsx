@@ -14,6 +14,7 @@ import {
 import { sheetOfOneKind, TrainSheetFrame } from './trainSheetFrame';
 import styles from './screenBottomBulletBoxTrain.module.css';
 import frame from './trainSheetFrame.module.css';
+import { CloseMark } from '@/component/common/marks';
 
 export interface DirectFilterSheetInput {
   /** The items in force; the sheet edits a copy. */
@@ -108,7 +109,7 @@ export function ScreenBottomBullStyle({ selection, departureStations, arrivalSta
             const { group: g, label } = splitItem(item);
             return (
               <button key={item} type="button" className={styles.chip} onClick={() => toggle(Number(g), label)}>
-                {DIRECT_GROUPS[Number(g)] ?? ''}:{label} <span aria-hidden>✕</span>
+                {DIRECT_GROUPS[Number(g)] ?? ''}:{label} <CloseMark />
               </button>
             );
           })}

@@ -3,6 +3,7 @@ import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { oneAtATime } from '@/util/oneAtATime';
 import '@/styles/trainFilterTokens.css';
 import styles from './trainSheetFrame.module.css';
+import { CloseMark } from '@/component/common/marks';
 
 /** The frame both train filter sheets share: title and close mark, the body, "清空" and "查看结果". */
 export function TrainSheetFrame(props: {
@@ -16,7 +17,7 @@ export function TrainSheetFrame(props: {
     <div className={styles.sheet} data-testid={props.testId}>
       <header className={styles.header}>
         <button type="button" className={styles.close} aria-label="关闭" onClick={props.onClose}>
-          ✕
+          <CloseMark />
         </button>
         <strong>筛选</strong>
       </header>

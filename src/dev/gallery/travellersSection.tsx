@@ -26,7 +26,7 @@ import styles from './travellersSection.module.css';
 const stay = () => ({
   departTime: dayjs().add(7, 'day').format('YYYY-MM-DD'),
   returnTime: dayjs().add(9, 'day').format('YYYY-MM-DD'),
-  toCityId: '110100',
+  toCityId: '1101',
 });
 
 /** A trip journey as the search forms hold it once they are bound to one. */

@@ -96,9 +96,12 @@ describe('the choice', () => {
       segmentType: 1,
       rule: { id: 1 },
       supplierType: 7,
-      show: false,
+      // chosen from the open flight: it goes open, the other marks as the list set them
+      show: true,
       cabin: '',
+      productList: [],
     });
+    expect(c.flightItem).toMatchObject({ flightNo: FLIGHT.flightNo, show: true });
   });
 
   it('a fare without price records or cabin details gives its own price and empty texts', () => {

@@ -278,6 +278,8 @@ const firstOf = (value: unknown): JsonMap | null => {
  */
 export function choiceOf(flight: ChangeFlight, pIndex: number, flightType = 1, psgType = 1): FlightChangeChoice {
   const fare = flight.cabins[pIndex]?.raw ?? {};
+  // a fare is chosen from its flight's open fares, so the record goes as shown: open
+  const item: JsonMap = { ...flight.raw, show: true };
   const prices = firstOf(fare.priceDatas);
   const detail = firstOf(fare.cabin);
   const fromPrice = (k: string) => (prices ? prices[k] : '');
@@ -308,7 +310,7 @@ export function choiceOf(flight: ChangeFlight, pIndex: number, flightType = 1, p
     rule: fare.rule ?? null,
     ruleText: fare.ruleText,
     supplierType: flight.raw.supplierType,
-    ...flight.raw,
+    ...item,
   };
   return {
     params: {
@@ -323,7 +325,7 @@ export function choiceOf(flight: ChangeFlight, pIndex: number, flightType = 1, p
       },
     },
     violationResults: [],
-    flightItem: flight.raw,
+    flightItem: item,
     pIndex,
   };
 }

@@ -8,6 +8,7 @@ import { OverlayHost } from '@/component/common/overlayHost';
 import { installCustomerServiceDouble } from '@/platform/customerServiceDouble';
 import { GetRouter } from '@/router/getRouter';
 import { demoAtRest } from '@/test/demoAtRest';
+import { holdAnswers } from '@/test/heldAnswer';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { SpUtils } from '@/util/spUtils';
 import { storeController, useStoreController } from '@/util/storeController';
@@ -145,26 +146,31 @@ describe('HomeMainPage', () => {
   });
 
   it.each([
-    ['the car service', 1, { kind: 'delay', ms: 150 }, null],
-    ['no car service', 0, { kind: 'delay', ms: 150 }, '企业暂未开通用车功能，开通请咨询在线客服'],
-    ['no reply within the request limit', 1, { kind: 'hang' }, NETWORK_ERROR_TEXT],
+    ['the car service', 1, 'held', null],
+    ['no car service', 0, 'held', '企业暂未开通用车功能，开通请咨询在线客服'],
+    ['no reply within the request limit', 1, 'hang', NETWORK_ERROR_TEXT],
   ] as const)(
     '用车 whose check answers %s after the tab was left opens and tells nothing',
     async (_n, useCar, fault, told) => {
+      const CHECK = '/consumer/web/company/checkCompanyUseCar';
       const limit = requestSettings.timeoutMs;
-      requestSettings.timeoutMs = 150;
+      // long enough that the check is still out when the test looks, however busy the machine
+      requestSettings.timeoutMs = 1000;
       try {
         homeFlags().useCar = useCar;
         const navigate = await openTab();
         vi.mocked(showToast).mockClear();
-        controls.setFault('/consumer/web/company/checkCompanyUseCar', { ...fault, times: 1 });
+        const held = fault === 'held' ? holdAnswers(CHECK) : null;
+        if (fault === 'hang') controls.setFault(CHECK, { kind: 'hang', times: 1 });
         fireEvent.click(await screen.findByRole('button', { name: /^用车/ }));
-        await waitFor(() => expect(controls.requests('/consumer/web/company/checkCompanyUseCar')).toHaveLength(1));
+        // a held check reaches the demo's log only once it is let go
+        await waitFor(() => expect(held ? held.count() : controls.requests(CHECK).length).toBe(1));
         expect(LoadingUtil.shownCount()).toBe(1);
         // another tab takes the place of this one while the check runs
         cleanup();
+        held?.letGo();
         // the loading goes once the answer (or its end) was handled
-        await waitFor(() => expect(LoadingUtil.shownCount()).toBe(0));
+        await waitFor(() => expect(LoadingUtil.shownCount()).toBe(0), { timeout: 3000 });
         await demoAtRest();
         expect(navigate).not.toHaveBeenCalled();
         if (told) expect(showToast).not.toHaveBeenCalledWith(told);

@@ -47,6 +47,7 @@ import {
   type ProfileMap,
 } from './certificateLogic';
 import styles from './certificatePage.module.css';
+import { readFailure, RecordReadFailed, useRecordRead } from '../recordRead';
 
 const PROFILE_ROWS: readonly { field: ProfileField; label: string; hint: string }[] = [
   { field: 'realName', label: '中文名', hint: '请填写中文名' },
@@ -77,25 +78,35 @@ export default function CertificatePage() {
   const countries = useEditorList(readPickableCountryList, () => mounted.current);
   const lock = useSubmitLock();
   const unsure = useUnsureSave<true>();
+  const record = useRecordRead();
+
+  const load = async () => {
+    // without the type list the profile still loads; its records then show the names the backend gave
+    const typeList = await types.load();
+    if (!mounted.current) return;
+    if (countries.ref.current.length === 0) void countries.load();
+    const { id } = await new CacheInfo().getCacheUserInfo();
+    const reply = await sendBlocking(
+      () => loadSignedUser(id),
+      () => mounted.current,
+    );
+    const loaded = profileFromReply(readSignedUser(reply), typeList);
+    if (!mounted.current) return;
+    if (!loaded) return record.failed(readFailure(reply));
+    setProfile(loaded);
+    setItems(itemsOf(loaded.certificates, nextKey.current));
+    nextKey.current += loaded.certificates.length;
+    record.done();
+  };
 
   useOnOpen(() => {
-    void (async () => {
-      // without the type list the profile still loads; its records then show the names the backend gave
-      const typeList = await types.load();
-      if (!mounted.current) return;
-      void countries.load();
-      const { id } = await new CacheInfo().getCacheUserInfo();
-      const reply = await sendBlocking(
-        () => loadSignedUser(id),
-        () => mounted.current,
-      );
-      const loaded = profileFromReply(readSignedUser(reply), typeList);
-      if (!mounted.current || !loaded) return;
-      setProfile(loaded);
-      setItems(itemsOf(loaded.certificates, nextKey.current));
-      nextKey.current += loaded.certificates.length;
-    })();
+    void load();
   });
+
+  const reload = () => {
+    record.again();
+    void load();
+  };
 
   const recheck = (next: ProfileMap, fields: readonly ProfileField[]) =>
     setErrors((e) => {
@@ -196,6 +207,7 @@ export default function CertificatePage() {
   const removeCertificate = singleTap((key: number) => setItems((list) => list.filter((i) => i.key !== key)));
 
   const save = async () => {
+    if (!record.read) return;
     const outcome = await unsure.run(() => {
       if (items.length === 0) {
         showToast('请添加至少一项证件信息');
@@ -229,7 +241,8 @@ export default function CertificatePage() {
   return (
     <div className={formPage.page}>
       <MyHeader title="我的证件" style="white" onBack={() => GetRouter.back()} />
-      <div className={formPage.scroll}>
+      <RecordReadFailed state={record.state} onRetry={reload} />
+      <div className={formPage.scroll} hidden={record.state.kind === 'failed'}>
         <div className={formPage.sectionTitle}>我的信息</div>
         <div className={formPage.block}>
           {PROFILE_ROWS.map(({ field, label, hint }) => (
@@ -299,7 +312,7 @@ export default function CertificatePage() {
           添加证件
         </button>
       </div>
-      <FormFoot text="保存" busy={lock.busy()} onTap={() => void lock.run(save)} />
+      {record.state.kind !== 'failed' && <FormFoot text="保存" busy={lock.busy()} onTap={() => void lock.run(save)} />}
     </div>
   );
 }

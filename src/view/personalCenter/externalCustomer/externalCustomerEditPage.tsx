@@ -20,7 +20,7 @@ import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import { isLogoutCode, isSuccess, settle } from '@/service/common/apiResponse';
 import { loadCustomerDetail, saveCustomer } from '@/service/personal/personalActions';
 import { useOnOpen } from '@/util/componentLife';
-import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { replyMessage } from '@/util/errorText';
 import { textOf } from '@/util/jsonReader';
 import { readCustomerDetail } from '@/service/personal/personalRecords';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -48,6 +48,7 @@ import {
   type ExternalCustomerRecord,
 } from './externalCustomerLogic';
 import { listedBy } from './externalCustomerListLogic';
+import { readFailure, RecordReadFailed, useRecordRead } from '../recordRead';
 import styles from './externalCustomer.module.css';
 
 const BASE_ROWS: { field: BaseField; label: string; hint: string; required: boolean; picker?: boolean }[] = [
@@ -80,6 +81,7 @@ export default function ExternalCustomerEditPage() {
   const pickedCountry = useRef(false);
   const openRef = useRef<() => boolean>(() => false);
   const lock = useSubmitLock();
+  const record = useRecordRead();
 
   const setForm = (next: ExternalCustomerRecord) => {
     formRef.current = next;
@@ -98,28 +100,34 @@ export default function ExternalCustomerEditPage() {
     },
   );
 
+  const load = async (open: () => boolean) => {
+    const release = LoadingUtil.showToastLoading();
+    try {
+      const typeList = await types.load();
+      if (!open()) return;
+      if (countries.ref.current.length === 0) void countries.load();
+      if (type !== 'edit') return;
+      const body = { id: params.id, userId: params.userId };
+      const reply = await settle(() => loadCustomerDetail(body));
+      if (!open()) return;
+      const detail = reply && isSuccess(reply) ? readCustomerDetail(reply, typeList, countries.ref.current) : null;
+      if (!detail) return record.failed(readFailure(reply));
+      setForm(detail);
+      record.done();
+    } finally {
+      release();
+    }
+  };
+
   useOnOpen((open) => {
     openRef.current = open;
-    void (async () => {
-      const release = LoadingUtil.showToastLoading();
-      try {
-        const typeList = await types.load();
-        if (!open()) return;
-        void countries.load();
-        if (type !== 'edit') return;
-        const body = { id: params.id, userId: params.userId };
-        const reply = await settle(() => loadCustomerDetail(body));
-        if (!open()) return;
-        // an empty form under "编辑外部客户" would look like a customer without data
-        if (!reply) showToast(NETWORK_ERROR_TEXT);
-        const detail = reply && readCustomerDetail(reply, typeList, countries.ref.current);
-        if (!detail) return;
-        setForm(detail);
-      } finally {
-        release();
-      }
-    })();
+    void load(open);
   });
+
+  const reload = () => {
+    record.again();
+    void load(openRef.current);
+  };
 
   const setField = (field: BaseField, value: string, patch: Partial<ExternalCustomerRecord> = {}) => {
     setForm({ ...formRef.current, [field]: value, ...patch });
@@ -203,6 +211,8 @@ export default function ExternalCustomerEditPage() {
 
   const submit = () =>
     lock.run(async () => {
+      // blank fields of an unread customer would replace what the backend keeps
+      if (type === 'edit' && !record.read) return;
       const current = formRef.current;
       if (current.certificates.length === 0) {
         showToast('请添加至少一项证件信息');
@@ -317,7 +327,8 @@ export default function ExternalCustomerEditPage() {
         style="white"
         onBack={() => GetRouter.back()}
       />
-      <div className={styles.form}>
+      <RecordReadFailed state={record.state} onRetry={reload} />
+      <div className={styles.form} hidden={record.state.kind === 'failed'}>
         <section className={styles.section}>
           <div className={styles.sectionTitle}>基本信息</div>
           {BASE_ROWS.map(baseRow)}
@@ -357,7 +368,7 @@ export default function ExternalCustomerEditPage() {
           </div>
         </div>
       </div>
-      <FormFoot text="保存" onTap={() => void submit()} busy={lock.busy()} />
+      {record.state.kind !== 'failed' && <FormFoot text="保存" onTap={() => void submit()} busy={lock.busy()} />}
     </div>
   );
 }

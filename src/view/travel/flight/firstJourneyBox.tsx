@@ -4,6 +4,7 @@ import { isWebLink } from '@/platform/linkSchemes';
 import { readFirstJourney } from '@/service/flight/flightRecords';
 import { useStoreController } from '@/util/storeController';
 import styles from './flightList.module.css';
+import { ClockMark } from '@/component/common/marks';
 
 /** "2027-01-10" → "01月10日"; nothing for an empty day. */
 export function monthDay(day: string): string {
@@ -42,7 +43,9 @@ export function FirstJourneyBox({
           {monthDay(j.depDate)}({j.week})
         </span>
         <span className={styles.firstDivider}>|</span>
-        <span>◷ {j.duration}</span>
+        <span>
+          <ClockMark /> {j.duration}
+        </span>
         <button type="button" className={styles.fold} onClick={onToggle}>
           {open ? '收起 ︿' : '展开 ﹀'}
         </button>

@@ -4,6 +4,7 @@ import { readSubOrder, type TrainChangeRefundSubOrder } from '@/service/train/tr
 import { cardHead, changeSheetRows, refundSheetRows } from './trainChangeRefundCardLogic';
 import {
   EMPTY_LIST,
+  failedLoad,
   footOf,
   leftText,
   loaded,
@@ -11,7 +12,6 @@ import {
   secondsLeftOf,
   tapTab,
   toggleSheet,
-  unanswered,
 } from './trainChangeAndRefundListLogic';
 
 const sub = (v: Record<string, unknown>): TrainChangeRefundSubOrder => readSubOrder(v);
@@ -39,17 +39,20 @@ describe('the sub-order list', () => {
   });
 
   it.each([
-    [['miss'], true, []],
-    [['miss', 'miss'], true, []],
-    [['miss', 'list'], false, list],
-    [['empty', 'miss'], false, []],
-    [['list', 'miss', 'miss'], false, list],
-  ])('loads answered %j: the failure is shown %s, the list kept', (loads, failed, shown) => {
+    [['miss'], 'miss', []],
+    [['miss', 'refused'], 'refused', []],
+    [['refused', 'miss'], 'miss', []],
+    [['miss', 'list'], null, list],
+    [['refused', 'list'], null, list],
+    [['empty', 'refused'], null, []],
+    [['list', 'refused', 'miss'], null, list],
+  ])('loads answered %j: the failure shown is %j, the list kept', (loads, failure, shown) => {
     const m = loads.reduce(
-      (at, load) => (load === 'miss' ? unanswered(at) : loaded(at, load === 'list' ? list : [], '')),
+      (at, load) =>
+        load === 'miss' || load === 'refused' ? failedLoad(at, load) : loaded(at, load === 'list' ? list : [], ''),
       EMPTY_LIST,
     );
-    expect([m.failed, m.list]).toEqual([failed, shown]);
+    expect([m.failure, m.list]).toEqual([failure, shown]);
   });
 
   it.each([

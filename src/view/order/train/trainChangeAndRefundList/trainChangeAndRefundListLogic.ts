@@ -4,18 +4,18 @@ import { amountText, countdownText } from '../trainOrderTexts';
 import { isHeldChange } from './trainChangeRefundCardLogic';
 
 /**
- * The page's state: the sub-orders of the last load, the one shown and the open price sheet; `failed`
- * while no load has been answered yet and the last one got no answer.
+ * The page's state: the sub-orders of the last load, the one shown and the open price sheet; `failure`
+ * (what the page says instead) while no load has brought a list yet and the last one failed.
  */
 export interface ListModel {
   list: TrainChangeRefundSubOrder[];
   index: number;
   sheet: 'change' | 'refund' | null;
   answered: boolean;
-  failed: boolean;
+  failure: string | null;
 }
 
-export const EMPTY_LIST: ListModel = { list: [], index: 0, sheet: null, answered: false, failed: false };
+export const EMPTY_LIST: ListModel = { list: [], index: 0, sheet: null, answered: false, failure: null };
 
 /** The sub-order a load shows: the last one of the route's number, else the first. */
 export function pickIndex(list: readonly TrainChangeRefundSubOrder[], businessOrderNo: string): number {
@@ -30,11 +30,11 @@ export function pickIndex(list: readonly TrainChangeRefundSubOrder[], businessOr
 /** A load's answer: its list (or, without one, the list as it was) shown from the route's sub-order. */
 export function loaded(m: ListModel, list: TrainChangeRefundSubOrder[] | null, businessOrderNo: string): ListModel {
   const next = list ?? m.list;
-  return { ...m, list: next, index: pickIndex(next, businessOrderNo), answered: true, failed: false };
+  return { ...m, list: next, index: pickIndex(next, businessOrderNo), answered: true, failure: null };
 }
 
-/** A load without an answer: before any answer the page says so and offers another; later the list stays. */
-export const unanswered = (m: ListModel): ListModel => (m.answered ? m : { ...m, failed: true });
+/** A load that failed (no answer, or a refusal): before any list the page says why and offers another; later the list stays. */
+export const failedLoad = (m: ListModel, message: string): ListModel => (m.answered ? m : { ...m, failure: message });
 
 export const tapTab = (m: ListModel, index: number): ListModel => ({ ...m, index, sheet: null });
 

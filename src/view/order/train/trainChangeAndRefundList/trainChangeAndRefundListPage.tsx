@@ -13,7 +13,7 @@ import type { TrainChangeRefundSubOrder, TrainSubOrderJourney } from '@/service/
 import { prepareChangePayment, trainChangeCancelHolds } from '@/service/train/trainOrderActions';
 import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useAlive, useOnOpen } from '@/util/componentLife';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, REFUSED_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useOneAtATime } from '@/util/oneAtATime';
 import { useSubmitLock } from '@/util/submitLock';
@@ -23,6 +23,7 @@ import { askCancelChange, openTrainApproval, TrainServiceButton } from '../train
 import { SubOrderPriceSheet, TrainChangeRefundCard } from './trainChangeRefundCard';
 import {
   EMPTY_LIST,
+  failedLoad,
   footOf,
   leftText,
   loaded,
@@ -30,7 +31,6 @@ import {
   selected,
   tapTab,
   toggleSheet,
-  unanswered,
   type ListModel,
 } from './trainChangeAndRefundListLogic';
 import '@/styles/orderTheme.css';
@@ -42,7 +42,7 @@ import styles from './trainChangeAndRefundListPage.module.css';
 export default function TrainChangeAndRefundListPage() {
   const { orderNo, businessOrderNo, form } = useRouteParams('/trainChangeAndRefundList');
   const box = useBox(() => createBox<ListModel>(EMPTY_LIST));
-  const model = useBoxView(box.store, (m) => ({ list: m.list, index: m.index, sheet: m.sheet, failed: m.failed }));
+  const model = useBoxView(box.store, (m) => ({ list: m.list, index: m.index, sheet: m.sheet, failure: m.failure }));
   const alive = useAlive();
   const lock = useSubmitLock();
   // the stops are asked at the tap: a second tap meanwhile asks nothing again
@@ -58,11 +58,13 @@ export default function TrainChangeAndRefundListPage() {
     if (!current()) return reading.kind === 'ok';
     if (reading.kind === 'noReply') {
       showToast(NETWORK_ERROR_TEXT);
-      box.commit(unanswered, current);
+      box.commit((m) => failedLoad(m, NETWORK_ERROR_TEXT), current);
       return false;
     }
     if (reading.kind === 'refused') {
-      if (reading.msg !== '') showToast(reading.msg);
+      const said = reading.msg.trim();
+      if (said !== '') showToast(said);
+      box.commit((m) => failedLoad(m, said || REFUSED_TEXT), current);
       return false;
     }
     box.commit((m) => loaded(m, reading.value, businessOrderNo), current);
@@ -176,8 +178,8 @@ export default function TrainChangeAndRefundListPage() {
       ) : null}
       <div className={d.bodyWrap}>
         <div className={d.body} data-testid="sub-body">
-          {model.failed ? (
-            <DetailFailure message={NETWORK_ERROR_TEXT} onRetry={() => void reload()} onBack={back} />
+          {model.failure !== null ? (
+            <DetailFailure message={model.failure} onRetry={() => void reload()} onBack={back} />
           ) : null}
           {sub ? (
             <TrainChangeRefundCard

@@ -168,6 +168,7 @@ export default function TrainChangeResult() {
         evectionNo: info.evectionNo,
         orderNo: info.changeNo,
         oriOrderNo: info.orderNo,
+        // left unpaid, the pay centre opens this order's change list by it
         orderNoTwo: info.orderNo,
         orderType: '2',
         businessType: 2,

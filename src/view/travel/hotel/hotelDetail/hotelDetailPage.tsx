@@ -43,7 +43,7 @@ import type { HotelRoomTypeRecord } from '@/service/hotel/hotelRecords';
 import { RecommendCard, RoomListView, RoomsLoading, type RoomContext } from './roomList';
 import '@/styles/hotelTokens.css';
 import styles from './hotelDetail.module.css';
-import { CheckInMark, GuestMark } from '@/component/hotel/policyIcons';
+import { ClockMark, GuestMark } from '@/component/common/marks';
 
 /** The pieces of the page that are not state: the scroll view and the parts it measures. */
 interface PageRefs {
@@ -527,7 +527,7 @@ const Notices = memo(function Notices({ detail }: { detail: HotelDetail }) {
       <div className={styles.block} data-testid="hotel-policy">
         <BlockTitle title="酒店政策" detail={detail} />
         <div className={styles.group}>
-          <CheckInMark /> 入离时间
+          <ClockMark /> 入离时间
         </div>
         <div className={styles.line}>{lines.checkIn}</div>
         <div className={styles.line}>{lines.checkOut}</div>

@@ -77,6 +77,8 @@ export async function showIllustrate(): Promise<void> {
 export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddingBoxes, sends: TrainFormSends) {
   const box = createBox<TrainGraddingState>({
     ...INITIAL_TRAIN_FORM,
+    // before the first calculation the grab's price detail reads its seat at 0.0
+    price: { ...INITIAL_TRAIN_FORM.price, seatPrice: '0.0' },
     evectionType: Number.parseInt(args.evectionType, 10) || 0,
     workTravelType: Number.parseInt(args.workTravelType, 10) || 0,
     orderFreeApprove: false,

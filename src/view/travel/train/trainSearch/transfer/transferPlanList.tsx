@@ -27,6 +27,7 @@ import {
   type TransferPageArgs,
 } from './transferPlanLogic';
 import styles from './transferPlanList.module.css';
+import { DownMark } from '@/component/common/marks';
 
 export interface TransferPlanListProps {
   box: TransferBox;
@@ -215,7 +216,7 @@ export function TransferPlanList(props: TransferPlanListProps) {
             <SpinLoading color="primary" style={{ '--size': '24px' }} aria-label="加载中" />
           ) : (
             <button type="button" className={styles.moreButton} onClick={() => void box.actions.nextPage(props.search)}>
-              点击加载更多 <span aria-hidden>⌄</span>
+              点击加载更多 <DownMark />
             </button>
           )
         ) : (
