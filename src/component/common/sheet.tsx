@@ -1,18 +1,5 @@
 import { Popup } from 'antd-mobile';
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { rem } from '@/util/designUnits';
 import { singleTap } from '@/util/repeatTap';
 import { SpUtils } from '@/util/spUtils';
@@ -61,34 +48,15 @@ interface FrameProps<T> {
   height?: string;
 }
 
-/**
- * The sheet stays up for the frame of the tap that closed it and slides away from the next: that frame
- * paints only what the tap changed beneath it.
- */
-function SheetFrame<T>(props: FrameProps<T>) {
-  const [gone, setGone] = useState(false);
-  const open = useRef(props.visible);
-  useLayoutEffect(() => {
-    open.current = props.visible;
-  }, [props.visible]);
-  useEffect(() => {
-    if (props.visible) return;
-    const frame = requestAnimationFrame(() => setGone(true));
-    return () => cancelAnimationFrame(frame);
-  }, [props.visible]);
-  return <SheetPopup {...props} visible={props.visible || !gone} open={open} />;
-}
-
-const SheetPopup = memo(function SheetPopup<T>({
+function SheetFrame<T>({
   visible,
-  open,
   close: closeFrame,
   content,
   dismissible,
   scrollControlled,
   maxHeight,
   height,
-}: FrameProps<T> & { open: RefObject<boolean> }) {
+}: FrameProps<T>) {
   // a tap outside is the back action: content that takes the back button decides
   const contentBack = useOverlayContentBack();
   const inner = useRef<HTMLDivElement>(null);
@@ -104,11 +72,11 @@ const SheetPopup = memo(function SheetPopup<T>({
   );
   const holdWhileClosing = useCallback(
     (e: { stopPropagation(): void; preventDefault(): void }) => {
-      if (!closing.current && visible && open.current) return;
+      if (!closing.current && visible) return;
       e.stopPropagation();
       e.preventDefault();
     },
-    [visible, open],
+    [visible],
   );
   // a drag down closes without an answer, passing by the content's own back handling
   useDragToClose(inner, dismissible, () => close());
@@ -147,7 +115,7 @@ const SheetPopup = memo(function SheetPopup<T>({
       </PopupCloseContext.Provider>
     </Popup>
   );
-}) as <T>(props: FrameProps<T> & { open: RefObject<boolean> }) => ReactNode;
+}
 
 /**
  * Opens a bottom sheet with `content`; answers the value the sheet is closed with, or undefined
