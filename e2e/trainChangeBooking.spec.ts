@@ -835,6 +835,9 @@ test.describe('a held change whose cancel is under way', () => {
         expect(result.getByTestId('change-foot')).toContainText(shows),
       );
 
+      // with the clock standing still nothing moves: the page's slide and the cancel's popup must be done first
+      await expect(page.locator('[data-phase]')).toHaveCount(0);
+      await expect(page.getByTestId('center-tips')).toHaveCount(0);
       // the page clock stands still: no long wait can pass, only the tap can tell
       await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
       await again.getByRole('button', { name: button }).click();
