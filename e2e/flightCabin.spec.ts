@@ -53,6 +53,10 @@ test('one-way business booking: notice, fares, rules, the policy check and the b
   await notice.getByRole('button', { name: '我知道了' }).click();
   await expect(notice).toHaveCount(0);
   await expect(fares(page).first()).toBeVisible();
+  // the warning bar as drawn: the notice's name with a blank on either side
+  await expect(top(page, '/flightCabinList').getByTestId('fraud-tips')).toHaveText(/^ 部分充电宝携带提醒 $/, {
+    useInnerText: true,
+  });
   // the summary is the flight chosen: its day, both airports and its number
   const summary = top(page, '/flightCabinList').getByTestId('cabin-summary');
   await expect(summary).toContainText('01月06日(周三)');
@@ -714,6 +718,7 @@ test('double taps: "预订" checks the policy and orders once, the notices and a
   await page.evaluate(() => window.__demo!.send('/__demo/travelPolicy', { fareBookStatus: 3 }));
   await page.evaluate(() => window.__app!.GetRouter.back());
   await expect(top(page, '/flightSearch')).toBeVisible();
+  await listTakenOver(page);
   await rows(page).first().click();
   await doubleTap(fares(page).first().getByRole('button', { name: '选择出差单' }));
   const lists = page.getByTestId('reserve-list');
