@@ -718,6 +718,7 @@ test('double taps: "预订" checks the policy and orders once, the notices and a
   await page.evaluate(() => window.__demo!.send('/__demo/travelPolicy', { fareBookStatus: 3 }));
   await page.evaluate(() => window.__app!.GetRouter.back());
   await expect(top(page, '/flightSearch')).toBeVisible();
+  await listTakenOver(page);
   await rows(page).first().click();
   await doubleTap(fares(page).first().getByRole('button', { name: '选择出差单' }));
   const lists = page.getByTestId('reserve-list');
