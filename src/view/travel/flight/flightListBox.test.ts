@@ -199,6 +199,21 @@ describe('a flight list searching', () => {
     expect(state().isSearching).toBe(false);
   });
 
+  it('plane names that come after a later search failed still name the flights the page holds', async () => {
+    controls.setFault(NAMES, { kind: 'delay', ms: 300, times: 1 });
+    const { list, state, settled } = open(oneWay);
+    await list.actions.start();
+    await settled();
+    await vi.waitFor(() => expect(bodies(NAMES)).toHaveLength(1));
+    const held = state().rsData.map((f) => f.flightKey);
+    controls.setFault(SEARCH, { kind: 'code', code: '100100', msg: '航线暂停销售', times: 1 });
+    list.actions.changeDay('2027-03-03');
+    await vi.waitFor(() => expect(showCenterTipsAlter).toHaveBeenCalled());
+    await vi.waitFor(() => expect(state().rsData.every((f) => f.planeName !== undefined)).toBe(true));
+    expect(state().rsData.map((f) => f.flightKey)).toEqual(held);
+    expect(bodies(NAMES)).toHaveLength(1);
+  });
+
   it('the 13th has no flights: the empty state, no plane-name look-up', async () => {
     const { list, state, settled } = open({ ...oneWay, flightDate: '2027-03-13' });
     await list.actions.start();
