@@ -501,7 +501,14 @@ test.describe('a trip binding without an answer', () => {
 
   for (const { how, save, readsLost, told, bindings, then } of [
     // the trip read at once holds the binding: the ride goes on with no second binding
-    { how: 'bound, its answer lost', save: 'answerLost', readsLost: 0, told: null, bindings: 1, then: 'the ride goes on' },
+    {
+      how: 'bound, its answer lost',
+      save: 'answerLost',
+      readsLost: 0,
+      told: null,
+      bindings: 1,
+      then: 'the ride goes on',
+    },
     // the trip cannot be read: each tap reads it again and binds nothing, until it holds the binding
     {
       how: 'bound, its answer and the next read lost',
