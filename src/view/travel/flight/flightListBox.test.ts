@@ -435,7 +435,7 @@ describe('choosing a flight and coming back', () => {
     ['a new binding that changes nothing searched', '000', '000', journey, false],
     ['a new binding to another route', '000', '001', journey, true],
     ['the same binding with other travellers', '002', '000', {}, false],
-  ])('the return list\'s trip popup, %s', async (_name, editType, difference, travelCurrent, leaves) => {
+  ])("the return list's trip popup, %s", async (_name, editType, difference, travelCurrent, leaves) => {
     useStoreController.setState({ policy: { changeEvectionCity: 1 }, flightFirstJourney: { depDate: '2027-03-02' } });
     const o = open({ ...business, flightEndDate: '2027-03-05', flightType: 2, flightIndex: 2 }, 'return');
     await o.list.actions.start();
