@@ -49,6 +49,7 @@ import {
   firstGenArgsOf,
   firstGenPlaceholder,
   footItems,
+  permissionsBody,
   taskIdOf,
   type FootItem,
 } from './approveDetailNewLogic';
@@ -147,7 +148,7 @@ export default function ApproveDetailNewPage() {
 
     const taskId = taskIdOf(detail);
     if (asksPermissions(detail))
-      void loadPermissions({ processInstanceId: args.applyNo, userId: user.id, taskId: taskId ?? '' }).then(
+      void loadPermissions(permissionsBody(args.applyNo, user.id, detail)).then(
         (permissions) => {
           if (permissions) box.commit((s) => ({ ...s, permissions }), current);
           // an approver left without buttons learns why
