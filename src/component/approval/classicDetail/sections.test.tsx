@@ -148,6 +148,9 @@ describe('booking section', () => {
     expect(screen.getAllByTestId('train-order-card')).toHaveLength(2);
     expect(screen.getAllByTestId('flight-order-card')).toHaveLength(1);
     expect(screen.getByTestId('hotel-order-card')).toHaveTextContent('上海虹桥商务区国际会议中心大酒...');
+    // each card names its link in words
+    for (const card of ['train-order-card', 'flight-order-card', 'hotel-order-card'])
+      for (const c of screen.getAllByTestId(card)) expect(c.textContent).toMatch(/(机票|火车票|酒店)[^]*订单详情 >/);
     expect(within(screen.getByTestId('train-fees')).getByText('￥553.0').parentElement).toHaveTextContent(
       '￥553.0 x 3',
     );
