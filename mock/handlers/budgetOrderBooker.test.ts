@@ -44,7 +44,9 @@ beforeEach(async () => {
         psgType: 1,
         segmentList: [await searchedSegment(demoBudgetSegment(1))],
         evectionType: 2,
-        overproofApplyList: [{ userName: '张晓明', standard: '舱位等级', standardContent: '超级经济舱', segmentSerial: 1 }],
+        overproofApplyList: [
+          { userName: '张晓明', standard: '舱位等级', standardContent: '超级经济舱', segmentSerial: 1 },
+        ],
       },
     },
     BOOKER,
@@ -80,7 +82,11 @@ describe('a flight budget order read by its number', () => {
   ])('books the insurance %s chose for the order as the booker creates it', async (_l, saver, insurance) => {
     const packages = await answer('consumerInsuranceSecurityPackageList', { orderNo, businessType: 1 }, BOOKER);
     const [first] = (packages.datas as { resultList: { packageCode: string }[] }).resultList;
-    await answer('consumerInsuranceSaveChoosePackage', { orderNo, businessType: 1, productCodes: [first.packageCode] }, saver);
+    await answer(
+      'consumerInsuranceSaveChoosePackage',
+      { orderNo, businessType: 1, productCodes: [first.packageCode] },
+      saver,
+    );
     await answer('consumerJourneyPlaneTicketcalculatePrice', { orderNo, headCounts: 1 }, BOOKER);
     const made = await answer(
       'consumerJourneyUnityCreatePlaneTicket',

@@ -248,8 +248,8 @@ function bookedAmounts(
   const a = payableOf(
     orderNo,
     {
-    headCounts: heads,
-    packageCodes: [...codes],
+      headCounts: heads,
+      packageCodes: [...codes],
       productIds: productId === null ? [] : [productId],
     },
     user,
@@ -426,7 +426,13 @@ export const flightBookingHandlers: HttpHandler[] = [
       // saved once the order exists: an order not yet paid books the insurance saved, and costs it
       const ticket = ticketOf(orderNo, user);
       if (ticket && (ticket.orderStatusDigital === 11 || ticket.orderStatusDigital === 13)) {
-        const amounts = bookedAmounts(orderNo, user, ticket.passengers.length, ticket.product?.productId ?? null, codes);
+        const amounts = bookedAmounts(
+          orderNo,
+          user,
+          ticket.passengers.length,
+          ticket.product?.productId ?? null,
+          codes,
+        );
         if (amounts) Object.assign(ticket, amounts);
       }
       return ok();

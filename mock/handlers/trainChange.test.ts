@@ -199,8 +199,7 @@ describe('a change of an order whose change is still under way', () => {
     ['left past its deadline', 'TCU-LAPSE'],
   ])('a held change %s shows its new tickets cancelled', async (end, orderNo) => {
     const changeNo = await held(orderNo);
-    if (end === 'cancelled')
-      expect((await api.consumerTrainsOrderCancelChangeOrder({ changeNo })).code).toBe('000000');
+    if (end === 'cancelled') expect((await api.consumerTrainsOrderCancelChangeOrder({ changeNo })).code).toBe('000000');
     else vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 3 * 3600_000 });
     try {
       await loadTrainSubOrders(orderNo);
