@@ -10,6 +10,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  runPastTimeOut,
   setFault,
   skipHomePopAd,
   startPageLeft,
@@ -498,13 +499,20 @@ test.describe('a trip binding without an answer', () => {
       .poll(async () => (await reads(page, before)).map((r) => r.body), { message: 'trip reads' })
       .toEqual(Array.from({ length: count }, () => READ));
 
-  for (const { how, arrives, readsLost, told, bindings, then } of [
+  for (const { how, save, readsLost, told, bindings, then } of [
     // the trip read at once holds the binding: the ride goes on with no second binding
-    { how: 'bound, its answer lost', arrives: true, readsLost: 0, told: null, bindings: 1, then: 'the ride goes on' },
+    {
+      how: 'bound, its answer lost',
+      save: 'answerLost',
+      readsLost: 0,
+      told: null,
+      bindings: 1,
+      then: 'the ride goes on',
+    },
     // the trip cannot be read: each tap reads it again and binds nothing, until it holds the binding
     {
       how: 'bound, its answer and the next read lost',
-      arrives: true,
+      save: 'answerLost',
       readsLost: 2,
       told: 'notice',
       bindings: 1,
@@ -513,20 +521,31 @@ test.describe('a trip binding without an answer', () => {
     // the trip read does not hold it: the next tap binds once
     {
       how: 'lost on its way',
-      arrives: false,
+      save: 'network',
       readsLost: 0,
       told: 'toast',
       bindings: 2,
       then: 'told; the next tap binds once',
+    },
+    // ended by the request's time-out, and the trip read does not hold it
+    {
+      how: 'never answered',
+      save: 'hang',
+      readsLost: 0,
+      told: 'toast',
+      bindings: 2,
+      then: 'told at the time-out; the next tap binds once',
     },
   ] as const) {
     test(`${how}: ${then}`, async ({ page }) => {
       await openCarHome(page);
       const before = (await backendRequests(page, TRIP)).length;
       if (readsLost > 0) await setFault(page, TRIP, { kind: 'network', times: readsLost });
-      if (arrives) await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
-      else await setFault(page, BINDING, { kind: 'network', times: 1 });
+      if (save === 'answerLost') await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
+      else await setFault(page, BINDING, { kind: save, times: 1 });
+      if (save === 'hang') await page.clock.install();
       await chooseJourney(page, '华东区客户拜访');
+      if (save === 'hang') await runPastTimeOut(page, await receivedRequest(page, BINDING));
       if (told === 'toast') {
         await expect(toast(page)).toHaveText('网络异常');
         await expectReads(page, before, 1);

@@ -6,6 +6,8 @@ export interface LoggedRequest {
   path: string;
   body: unknown;
   headers: Record<string, string>;
+  /** When the demo received it, on the page's clock. */
+  at: number;
 }
 
 /** Requests the demo backend received, read from the page. */
@@ -222,6 +224,19 @@ export async function receivedRequest(
     )
     .toBe(true);
   return found!;
+}
+
+/** The app's request time-out (its default setting), in ms. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+/**
+ * Runs the page's installed clock to just past the time-out of `sent`, a request with no answer. One
+ * run far past it would also end, unseen, the toast that the time-out brings: a toast is drawn only
+ * once the run is over.
+ */
+export async function runPastTimeOut(page: Page, sent: LoggedRequest): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.runFor(Math.max(0, sent.at + REQUEST_TIMEOUT_MS - now) + 100);
 }
 
 /** Waits until the demo backend has received exactly `count` requests on `path` (that `match` accepts). */

@@ -11,7 +11,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
-import { listTakenOver, nthBody, setFlightClock } from './flightDay';
+import { listTakenOver, nthBody, openGalleryReturnList, openOutboundList, setFlightClock } from './flightDay';
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const rows = (page: Page) => page.getByTestId('flight-row');
@@ -53,6 +53,10 @@ test('one-way business booking: notice, fares, rules, the policy check and the b
   await notice.getByRole('button', { name: '我知道了' }).click();
   await expect(notice).toHaveCount(0);
   await expect(fares(page).first()).toBeVisible();
+  // the warning bar as drawn: the notice's name with a blank on either side
+  await expect(top(page, '/flightCabinList').getByTestId('fraud-tips')).toHaveText(/^ 部分充电宝携带提醒 $/, {
+    useInnerText: true,
+  });
   // the summary is the flight chosen: its day, both airports and its number
   const summary = top(page, '/flightCabinList').getByTestId('cabin-summary');
   await expect(summary).toContainText('01月06日(周三)');
@@ -714,6 +718,7 @@ test('double taps: "预订" checks the policy and orders once, the notices and a
   await page.evaluate(() => window.__demo!.send('/__demo/travelPolicy', { fareBookStatus: 3 }));
   await page.evaluate(() => window.__app!.GetRouter.back());
   await expect(top(page, '/flightSearch')).toBeVisible();
+  await listTakenOver(page);
   await rows(page).first().click();
   await doubleTap(fares(page).first().getByRole('button', { name: '选择出差单' }));
   const lists = page.getByTestId('reserve-list');
@@ -745,3 +750,32 @@ test('a double tap on "青老年特惠" asks the ages once and opens one popup; 
   await expect(tips).toContainText('适用年龄：');
   await expectRequestCount(page, OFFERS, 2);
 });
+
+/** The within-policy mark as drawn: its tick, a blank, then the words, on both cabin pages. */
+const WITHIN_MARKS = [
+  {
+    leg: 'outbound',
+    route: '/flightCabinList',
+    open: async (page: Page) => {
+      await openOutboundList(page);
+      await rows(page).filter({ hasText: '符合差标' }).first().click();
+      await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+    },
+  },
+  {
+    leg: 'return',
+    route: '/flightReturnCabinList',
+    open: async (page: Page) => {
+      await openGalleryReturnList(page);
+      await rows(page).filter({ hasText: '符合差标' }).first().click();
+    },
+  },
+] as const;
+
+for (const c of WITHIN_MARKS) {
+  test(`the ${c.leg} cabin page draws "符合差标" with the blank after its tick`, async ({ page }) => {
+    await c.open(page);
+    const mark = top(page, c.route).getByTestId('fare-row').getByTestId('within-mark').first();
+    await expect(mark).toHaveText(/^ 符合差标$/, { useInnerText: true });
+  });
+}

@@ -8,6 +8,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  runPastTimeOut,
   setFault,
   skipHomePopAd,
   startPageLeft,
@@ -227,15 +228,13 @@ test.describe('a trip save without an answer', () => {
     ]);
   });
 
-  // Off until its time-out is understood: after the second 继续等待 the save's time-out shows no "网络异常" in most runs
-  // since sheets close at once again, and in some runs before.
-  test.fixme('a save that never answers: its notice after the long wait takes taps and 搜索 brings it back; at the time-out the trip is read and the next 搜索 saves', async ({
+  test('a save that never answers: its notice after the long wait takes taps and 搜索 brings it back; at the time-out the trip is read and the next 搜索 saves', async ({
     page,
   }) => {
     await openForJourney(page);
     await setFault(page, TRIP_UPDATE, { kind: 'hang', times: 1 });
     await search(page).click();
-    await receivedRequest(page, TRIP_UPDATE);
+    const sent = await receivedRequest(page, TRIP_UPDATE);
     await expect(page.getByTestId('toast-loading')).toBeVisible();
     await page.clock.runFor(11_000);
     const still = page.getByText('出差信息正在保存，请勿重复提交');
@@ -248,7 +247,7 @@ test.describe('a trip save without an answer', () => {
     await page.getByRole('button', { name: '继续等待' }).click();
     await expect(still).toHaveCount(0);
     // the request's time-out: no answer came, and the trip read does not hold the save
-    await page.clock.runFor(5_000);
+    await runPastTimeOut(page, sent);
     await expect(page.getByText('网络异常', { exact: true })).toBeVisible();
     await expectBodies(page, TRIP, [READ]);
     await expectRequestCount(page, TRIP_UPDATE, 1);

@@ -66,7 +66,8 @@ test('the private road: the form prices what is chosen, creates the order once a
   await openForm(page);
   const f = form(page);
   await shot(page, 'top');
-  await expect(f.getByTestId('fraud-tips')).toContainText('部分充电宝携带提醒  防诈骗提醒');
+  // as drawn: the blank before each name and the one after the first stay
+  await expect(f.getByTestId('fraud-tips')).toHaveText(/^ 部分充电宝携带提醒 {2}防诈骗提醒$/, { useInnerText: true });
   await expect(f.getByTestId('flight-itinerary')).toBeVisible();
   await expect(f.getByTestId('equity-box')).toContainText('定制服务');
   await expect(f.getByTestId('reserve-tips')).toContainText('我阅读并同意《机票预订须知》,《旅客运输总条件》');

@@ -5,7 +5,7 @@ declare global {
     reset(): void;
     setFault(path: string, fault: Record<string, unknown>): void;
     clearFaults(): void;
-    requests(path?: string): { path: string; body: unknown; headers: Record<string, string> }[];
+    requests(path?: string): { path: string; body: unknown; headers: Record<string, string>; at: number }[];
     clearLog(): void;
     send(path: string, body: unknown): Promise<unknown>;
   }

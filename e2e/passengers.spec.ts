@@ -226,6 +226,20 @@ test.describe('我的证件', () => {
   });
 });
 
+test('我的证件: the nationality reads 中国CN until the profile has been read, then the profile’s own', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await page.waitForFunction(() => window.__demo !== undefined);
+  await setFault(page, '/consumer/user/signUser', { kind: 'delay', ms: 1500, times: 1 });
+  await openRoute(page, '/certificate');
+  await receivedRequest(page, '/consumer/user/signUser');
+  const nationality = row(page, 'countryName').getByLabel('国籍/地区');
+  await expect(nationality).toHaveText('中国CN');
+  await expect(input(page, 'number').first()).toHaveValue('1101***********536');
+  await expect(nationality).toHaveText('中国');
+});
+
 test.describe('我的证件 whose profile could not be read', () => {
   const cases = readFailureCases('用户不存在');
   for (const c of cases) {

@@ -7,6 +7,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  runPastTimeOut,
   setCompanyPolicy,
   setFault,
   skipHomePopAd,
@@ -176,19 +177,28 @@ for (const form of [TRAIN, HOTEL]) {
       await expectRequestCount(page, TRIP_UPDATE, 1);
     });
 
-    test('lost on its way: the trip read does not hold it; told, and the next 搜索 saves once', async ({ page }) => {
-      await form.openBound(page);
-      const before = await readCount(page);
-      await setFault(page, TRIP_UPDATE, { kind: 'network', times: 1 });
-      await search(page).click();
-      await expect(page.locator('.adm-toast-main').filter({ hasText: '网络异常' })).toHaveText('网络异常');
-      await expectReadsSince(page, before, [READ]);
-      await expect(top(page, form.route)).toBeVisible();
-      await search(page).click();
-      expect(await form.resultTrip(page)).toBe(BOUND);
-      const saves = (await backendRequests(page, TRIP_UPDATE)).map((r) => r.body);
-      expect(saves).toEqual([expect.objectContaining(READ), expect.objectContaining(READ)]);
-    });
+    for (const { how, fault } of [
+      { how: 'lost on its way', fault: { kind: 'network', times: 1 } },
+      // the request's time-out ends it: the notice that it is still out goes with it
+      { how: 'never answered', fault: { kind: 'hang', times: 1 } },
+    ]) {
+      test(`${how}: the trip read does not hold it; told, and the next 搜索 saves once`, async ({ page }) => {
+        await form.openBound(page);
+        const before = await readCount(page);
+        await setFault(page, TRIP_UPDATE, fault);
+        await search(page).click();
+        if (fault.kind === 'hang') await runPastTimeOut(page, await receivedRequest(page, TRIP_UPDATE));
+        await expect(page.locator('.adm-toast-main').filter({ hasText: '网络异常' })).toHaveText('网络异常');
+        await expect(tips(page)).toHaveCount(0);
+        await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+        await expectReadsSince(page, before, [READ]);
+        await expect(top(page, form.route)).toBeVisible();
+        await search(page).click();
+        expect(await form.resultTrip(page)).toBe(BOUND);
+        const saves = (await backendRequests(page, TRIP_UPDATE)).map((r) => r.body);
+        expect(saves).toEqual([expect.objectContaining(READ), expect.objectContaining(READ)]);
+      });
+    }
 
     test('a trip still to be numbered cannot be read: told, and no 搜索 saves again on this page', async ({ page }) => {
       await form.openUnbound(page);

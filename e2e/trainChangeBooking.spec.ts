@@ -560,7 +560,8 @@ test.describe('confirming a change', () => {
     const { form } = await openConfirm(page, 'TCB-LEFT', true, 1);
     await forgetUser(page);
     const users = (await backendRequests(page, USER)).length;
-    const answered = await backAsNextCallGoes(page, 'consumerUserInfo');
+    // the record reaches the app only once the form has closed: come sooner, it rightly books
+    const answered = await backAsNextCallGoes(page, 'consumerUserInfo', { answerAfterBack: true });
     await form.getByRole('button', { name: '立即改签' }).click();
     await expect(onTop(page, '/trainReserveChange')).toHaveCount(0);
     await answered();

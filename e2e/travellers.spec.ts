@@ -392,7 +392,7 @@ test(
       userIdList: [10001, 10005, 10006, 10007, 10008],
     });
     expect(info.linkmanPhone).toMatch(/^139\d{8}$/);
-    // the problems stay on the box: the order takes the five keys, 孙悦 without a certificate type
+    // the problems stay on the box: the order takes the five keys, 孙悦's certificate type as null
     expect(info.userList[2]).toEqual({
       userId: 10006,
       userName: '陈静',
@@ -400,7 +400,13 @@ test(
       certificateType: 2,
       age: expect.any(Number),
     });
-    expect(Object.keys(info.userList[3])).toEqual(['userId', 'userName', 'operator', 'age']);
+    expect(info.userList[3]).toEqual({
+      userId: 10007,
+      userName: '孙悦',
+      operator: 0,
+      certificateType: null,
+      age: expect.any(Number),
+    });
   },
 );
 

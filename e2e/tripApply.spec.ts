@@ -1323,6 +1323,32 @@ test.describe('late and missing replies', () => {
     await expect(sheet(page).getByText('补助标准：钱文 ￥120/天')).toBeVisible();
   });
 
+  for (const c of [
+    { button: '机票+', fault: { kind: 'delay', ms: 10_000, times: 1 }, answered: '0', typed: '30' },
+    { button: '酒店+', fault: { kind: 'delay', ms: 10_000, times: 1 }, answered: '20', typed: '20' },
+    { button: '机票+', fault: { kind: 'network', times: 1 }, answered: '', typed: '0' },
+  ]) {
+    test(`${c.button} with its fee configuration ${c.fault.kind === 'delay' ? 'late' : 'lost'}: no fee shows before one is worked out`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openForm(page, 'demo-10201-e2e');
+      const fees = '/consumer/admin/flight/generate/configServiceFee';
+      await setFault(page, fees, c.fault);
+      await form(page).getByRole('button', { name: c.button }).click();
+      const s = sheet(page);
+      await expect(s.getByText('补助金额', { exact: true })).toBeVisible();
+      await receivedRequest(page, fees);
+      const fee = row(s, '服务费').locator('input');
+      await expect(fee).toHaveValue('');
+      await page.clock.runFor(10_000);
+      await expect(fee).toHaveValue(c.answered);
+      // an amount typed works the fee out from what is known of it
+      await amount(s, '申请金额', '1000');
+      await expect(fee).toHaveValue(c.typed);
+    });
+  }
+
   /** A filled form, ready for "申请出差". */
   async function readyToSend(page: Page) {
     await openForm(page, 'demo-10001-e2e');

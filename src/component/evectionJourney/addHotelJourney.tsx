@@ -63,6 +63,7 @@ function createHotelEditor(args: JourneyEditorArgs) {
       cityId: shownText(city.cityId),
       cityCn: shownText(city.cityCn),
       hotelCity: readJourneyPlace(city),
+      cityText: shownText(city.cityName),
       overwriteSubsidyAmounts: true,
     }));
     void loadStandards();
@@ -107,7 +108,7 @@ export function AddHotelJourneyCont({ close, ...args }: JourneyEditorArgs & { cl
   const box = useBox(() => createHotelEditor(args));
   useEditorStart(box);
   const a = box.actions;
-  const cityName = useBoxState(box.store, (s) => shownText(s.hotelCity.cityName));
+  const cityName = useBoxState(box.store, (s) => s.cityText);
   const dates = useBoxState(box.store, hotelDateText);
   return (
     <JourneySheetFrame

@@ -27,6 +27,7 @@ export const initialBudgetEditor = (): BudgetEditorState => ({
   subsidyInfos: [],
   budgetAmount: '',
   serviceAmount: '0',
+  feeShown: false,
   fee: { serviceFee: 0, serviceAmountType: 0 },
   overwriteSubsidyAmounts: true,
   touched: {},
@@ -53,7 +54,7 @@ export function budgetEditor<S extends BudgetEditorState>(box: Box<S>, rules: Bu
   const setBudgetAmount = () =>
     box.commit((s) => {
       const amount = rules.serviceAmount(s);
-      return amount === null ? s : { ...s, serviceAmount: amount };
+      return amount === null ? { ...s, feeShown: true } : { ...s, serviceAmount: amount, feeShown: true };
     });
 
   /** One request per traveller; a set for an earlier place or night count is dropped when a later one began. */

@@ -18,6 +18,8 @@ export interface BudgetPart {
   subsidyInfos: SubsidyInfoRecord[];
   budgetAmount: string;
   serviceAmount: string;
+  /** Whether the fee has been worked out once (after its configuration came, or an amount or dates were chosen). */
+  feeShown: boolean;
   /** The subsidy fields the user has typed in: their messages show from then on. */
   touched: Record<string, true>;
   /** "确定" was tapped: every message shows. */
@@ -65,7 +67,8 @@ function BudgetRow<S extends BudgetPart>({ store, onBudget }: { store: StoreApi<
 }
 
 function ServiceRow<S extends BudgetPart>({ store }: { store: StoreApi<S> }) {
-  const value = useBoxState(store, (s) => s.serviceAmount);
+  // no fee is shown before one has been worked out: a "0" would read as a journey without a fee
+  const value = useBoxState(store, (s) => (s.feeShown ? s.serviceAmount : ''));
   return <ShownAmountRow label="服务费" value={value} />;
 }
 

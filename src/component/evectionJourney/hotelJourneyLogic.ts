@@ -8,6 +8,8 @@ export interface HotelEditorState extends BudgetEditorState {
   cityId: string;
   cityCn: string;
   hotelCity: JourneyPlace;
+  /** What 入住城市 shows: the picked city's name, or an edited journey's own city name. */
+  cityText: string;
   departTime: string;
   returnTime: string;
   /** The range the date picker last answered; empty until it has. */
@@ -19,6 +21,7 @@ export const initialHotelEditor = (): HotelEditorState => ({
   cityId: '',
   cityCn: '',
   hotelCity: {},
+  cityText: '',
   departTime: '',
   returnTime: '',
   pickedDates: [],
@@ -38,6 +41,7 @@ export function loadHotelJourney(s: HotelEditorState, item: TripJourney): HotelE
     cityId,
     cityCn,
     hotelCity: { cityId, cityCn, cityName },
+    cityText: cityCn,
     departTime,
     returnTime,
     nights: nightsBetween(departTime, returnTime),

@@ -74,6 +74,8 @@ describe('the journeys the editors hand back', () => {
       cityCn: '成都',
       cityName: '成都市',
     });
+    // 入住城市 shows the journey's own city name, whatever the stored end calls it
+    expect(loadHotelJourney(initialHotelEditor(), withEnd).cityText).toBe('成都');
     expect(loadHotelJourney(initialHotelEditor(), without).hotelCity.cityName).toBe('成都');
     const s = {
       ...initialHotelEditor(),

@@ -121,13 +121,22 @@ describe('preparing a staff record', () => {
     expect(ageOf('not a day', '')).toBeUndefined();
   });
 
-  it('hands the order the five keys alone: no certificate type without a certificate, no age without a birth date', () => {
+  it('hands the order the five keys alone, a missing certificate type or age as null', () => {
     const p = prepareStaff({ ...passport, operator: 0 }, '2025-06-01', [NI_ANY], true);
     expect(p.cardErrShow).toBe(true);
-    expect(reserveEntries([p, { userId: 9, name: 'x', operator: 1 }])).toEqual([
+    const entries = reserveEntries([p, { userId: 9, name: 'x', operator: 1 }]);
+    expect(entries).toEqual([
       { userId: 1, userName: '陈静', operator: 0, certificateType: 2, age: 35 },
-      { userId: 9, userName: 'x', operator: 1 },
+      { userId: 9, userName: 'x', operator: 1, certificateType: null, age: null },
     ]);
+    // as the order request carries them: the keys stay, with null
+    expect(JSON.parse(JSON.stringify(entries[1]))).toEqual({
+      userId: 9,
+      userName: 'x',
+      operator: 1,
+      certificateType: null,
+      age: null,
+    });
   });
 });
 

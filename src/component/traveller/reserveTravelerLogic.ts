@@ -1,4 +1,4 @@
-import { isBlank, textOf } from '@/util/jsonReader';
+import { textOf } from '@/util/jsonReader';
 import { CommonUtil } from '@/util/commonUtil';
 import { IDCardUtil } from '@/util/idCardUtil';
 import { RegExpUitl } from '@/util/regExpUitl';
@@ -208,16 +208,16 @@ export function cleanLinkman(linkman: string): string {
 // ---- the record for order creation -----------------------------------------------------------
 
 /**
- * The business box's entries, as the order takes them: a traveller without a certificate has no
- * `certificateType` (the form refuses the booking by it), and `age` goes only when the birth date is known.
+ * The business box's entries, the five keys the order takes: a certificate type or age the record
+ * lacks goes as null (the form refuses a booking without a certificate by it).
  */
 export function reserveEntries(list: readonly PreparedTraveller[]): ReserveTravelerEntry[] {
   return list.map((r) => ({
     userId: r.userId,
     userName: r.name,
     operator: r.operator,
-    ...(isBlank(r.certificateType) ? {} : { certificateType: r.certificateType }),
-    ...(r.age === undefined ? {} : { age: r.age }),
+    certificateType: r.certificateType ?? null,
+    age: r.age ?? null,
   }));
 }
 

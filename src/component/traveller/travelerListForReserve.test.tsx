@@ -78,8 +78,8 @@ describe('traveller and contact box of the business forms', () => {
     // the order takes the five keys alone, whatever the box found wrong with the traveller
     expect(info.userList[3]).toEqual({ userId: 10008, userName: '周子涵', operator: 0, certificateType: 1, age: 9 });
     expect(Object.keys(info.userList[1])).toEqual(['userId', 'userName', 'operator', 'certificateType', 'age']);
-    // 孙悦 has no certificate
-    expect(info.userList[2]).not.toHaveProperty('certificateType');
+    // 孙悦 has no certificate: the key goes as null
+    expect(info.userList[2]).toMatchObject({ userName: '孙悦', certificateType: null });
 
     type(screen.getByTestId('linkman-phone'), '13912345678');
     type(screen.getByTestId('linkman'), '李娜');

@@ -95,10 +95,10 @@ export interface ReserveTravelerEntry {
   userId: unknown;
   userName: unknown;
   operator: unknown;
-  /** Absent when the traveller has no certificate. */
-  certificateType?: unknown;
-  /** Absent when the birth date is not known. */
-  age?: unknown;
+  /** Null when the traveller has no certificate. */
+  certificateType: unknown;
+  /** Null when the birth date is not known. */
+  age: unknown;
 }
 
 /** What a traveller and contact box hands to order creation. */

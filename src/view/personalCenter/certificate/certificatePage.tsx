@@ -49,6 +49,9 @@ import {
 import styles from './certificatePage.module.css';
 import { readFailure, RecordReadFailed, useRecordRead } from '../recordRead';
 
+// what the nationality row shows until the profile has been read
+const NATIONALITY_BEFORE_READ = '中国CN';
+
 const PROFILE_ROWS: readonly { field: ProfileField; label: string; hint: string }[] = [
   { field: 'realName', label: '中文名', hint: '请填写中文名' },
   { field: 'englishSurnames', label: '英文姓', hint: '请填写英文姓' },
@@ -250,7 +253,7 @@ export default function CertificatePage() {
               key={field}
               label={label}
               name={field}
-              value={shownText(profile[field])}
+              value={field === 'countryName' && !record.read ? NATIONALITY_BEFORE_READ : shownText(profile[field])}
               placeholder={hint}
               error={f[field]}
               onTap={taps[field]}

@@ -1,20 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { showTravelPopup } from '@/component/tripBinding/travelPopup';
+import type { TravelPopupResult } from '@/component/tripBinding/tripRecords';
 import { GetRouter } from '@/router/getRouter';
 import { ROUTE_CONTRACT } from '@/router/routeContract';
 import { useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { createFlightList } from './flightListBox';
 import { ONE_WAY } from './flightListBoxFixture';
-import { PRICE_FIRST, TIME_FIRST } from './flightResults';
+import { EMPTY_SELECTION, PRICE_FIRST, TIME_FIRST } from './flightResults';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/component/common/centerTipsAlter', () => ({ showCenterTipsAlter: vi.fn(() => Promise.resolve({})) }));
+vi.mock('@/component/tripBinding/travelPopup', () => ({ showTravelPopup: vi.fn() }));
 
 const SEARCH = '/consumer/flight/search/flightInfo';
 const DETAIL = '/consumer/journey/getEvectionDetailV2';
 const NAMES = '/consumer/flight/search/queryPlaneNameByCodes';
+const ALLOWED = '/consumer/web/policyConfig/getAllowChangeCities';
 
 const oneWay = ONE_WAY;
 
@@ -38,7 +42,7 @@ beforeEach(() => {
     flightArriveHistoryInfo: {},
   });
 });
-afterEach(() => useStoreController.setState({ userInfo: {}, flightFirstJourney: {} }));
+afterEach(() => useStoreController.setState({ userInfo: {}, flightFirstJourney: {}, policy: {} }));
 
 describe('a flight list searching', () => {
   it('shows the flights, then asks once for the names of their plane types and filters with them', async () => {
@@ -197,6 +201,21 @@ describe('a flight list searching', () => {
     expect(state().rsData.length).toBeGreaterThan(0);
     expect(state().rsData.every((f) => f.depDate === '2027-03-04')).toBe(true);
     expect(state().isSearching).toBe(false);
+  });
+
+  it('plane names that come after a later search failed still name the flights the page holds', async () => {
+    controls.setFault(NAMES, { kind: 'delay', ms: 300, times: 1 });
+    const { list, state, settled } = open(oneWay);
+    await list.actions.start();
+    await settled();
+    await vi.waitFor(() => expect(bodies(NAMES)).toHaveLength(1));
+    const held = state().rsData.map((f) => f.flightKey);
+    controls.setFault(SEARCH, { kind: 'code', code: '100100', msg: '航线暂停销售', times: 1 });
+    list.actions.changeDay('2027-03-03');
+    await vi.waitFor(() => expect(showCenterTipsAlter).toHaveBeenCalled());
+    await vi.waitFor(() => expect(state().rsData.every((f) => f.planeName !== undefined)).toBe(true));
+    expect(state().rsData.map((f) => f.flightKey)).toEqual(held);
+    expect(bodies(NAMES)).toHaveLength(1);
   });
 
   it('the 13th has no flights: the empty state, no plane-name look-up', async () => {
@@ -400,6 +419,97 @@ describe('choosing a flight and coming back', () => {
     opened[0].answer(null);
     await back;
     expect(bodies(SEARCH)).toHaveLength(1);
+  });
+
+  const journey = {
+    id: 20011,
+    departCityId: 'SHA',
+    departCityName: '上海',
+    toCityId: 'CAN',
+    toCityName: '广州',
+    tripDate: '2027-03-04',
+    departTime: '2027-03-03',
+    departTimeEnd: '2027-03-08',
+  };
+  it.each([
+    ['a new binding that changes nothing searched', '000', '000', journey, false],
+    ['a new binding to another route', '000', '001', journey, true],
+    ['the same binding with other travellers', '002', '000', {}, false],
+  ])("the return list's trip popup, %s", async (_name, editType, difference, travelCurrent, leaves) => {
+    useStoreController.setState({ policy: { changeEvectionCity: 1 }, flightFirstJourney: { depDate: '2027-03-02' } });
+    const o = open({ ...business, flightEndDate: '2027-03-05', flightType: 2, flightIndex: 2 }, 'return');
+    await o.list.actions.start();
+    await o.settled();
+    await vi.waitFor(() => expect(o.state().rsData.every((f) => f.planeName !== undefined)).toBe(true));
+    const airline = { value: o.state().rsData[0].airCompanyCode, label: o.state().rsData[0].airCompanyName };
+    o.list.actions.applySelection({
+      ...o.state().selection,
+      setOnlyLineFly: [1],
+      setAgreement: [1],
+      setAirlinesParams: [airline.value],
+      setAirlinesParamsInfo: [airline],
+    });
+    const before = o.state();
+    const r: TravelPopupResult = {
+      journeyId: 20011,
+      evectionNo: 'EV9',
+      workTravelType: 1,
+      journeyType: 0,
+      travelCurrent,
+      editType,
+      difference,
+      travelUserList: [],
+      otherUserList: [],
+      shareEvectionNo: '',
+      shareJourneyId: 0,
+    };
+    vi.mocked(showTravelPopup).mockResolvedValueOnce(r);
+    await o.list.actions.travelPopup();
+    // the popup is asked with the search's own places and outbound day, the trip and the journey
+    expect(vi.mocked(showTravelPopup).mock.lastCall).toEqual([
+      { deptCityId: 'BJS', arrCityId: 'SHA', deptTime: '2027-03-02' },
+      'TE1',
+      0,
+    ]);
+    const bound = Object.keys(travelCurrent).length > 0;
+    expect(o.state().inputs).toMatchObject(
+      bound
+        ? { evectionNo: 'EV9', depFlightId: 'SHA', arrFlightId: 'CAN', flightDate: '2027-03-04', flightEndDate: '' }
+        : { evectionNo: 'EV9', depFlightId: 'BJS', arrFlightId: 'SHA', flightEndDate: '2027-03-05' },
+    );
+    expect(o.state().trip).toMatchObject({ journeyId: 20011, workTravelType: 1, evectionDetailType: '001' });
+    if (bound) expect([o.state().startRangeDate, o.state().endRangeDate]).toEqual(['2027-03-03', '2027-03-08']);
+    // a new binding drops every filter but the agreement switch, and the list is not filtered here
+    expect(o.state().selection).toEqual(
+      editType === '000' ? { ...EMPTY_SELECTION, setAgreement: [1] } : before.selection,
+    );
+    expect(o.state().shown).toBe(before.shown);
+    await vi.waitFor(() => expect(bodies(ALLOWED)).toEqual([{ journeyId: 20011 }]));
+    expect(bodies(SEARCH)).toHaveLength(1);
+    expect(vi.mocked(GetRouter.popUntil).mock.calls).toEqual(
+      leaves
+        ? [
+            [
+              '/flightSearch',
+              {
+                type: 'defaultType',
+                newSearch: {
+                  evectionNo: 'EV9',
+                  evectionType: 2,
+                  depFlightId: 'SHA',
+                  depFlightName: '上海',
+                  arrFlightId: 'CAN',
+                  arrFlightName: '广州',
+                  flightDate: '2027-03-04',
+                  flightEndDate: '',
+                  flightType: 2,
+                  flightIndex: 1,
+                },
+              },
+            ],
+          ]
+        : [],
+    );
   });
 
   it('back hands the form the trip and the day searched', async () => {

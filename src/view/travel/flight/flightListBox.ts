@@ -277,17 +277,18 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
     });
   });
 
-  async function namePlanes(current: () => boolean): Promise<void> {
+  async function namePlanes(): Promise<void> {
     // the rows paint first: the look-up, the types it asks for and its answer come after the frame that shows them
     await afterPaint();
     if (!box.open()) return;
     const names = await planeNames(planeTypesOf(get().rsData));
-    if (!names) return;
-    // applied to the flights the page holds now, matched by type; names that change no flight redraw nothing
+    if (!names || !box.open()) return;
+    // applied to the flights the page holds now, matched by type, also when a later search has begun
+    // (a failed one leaves these flights shown); names that change no flight redraw nothing
     set((s) => {
       const rsData = withPlaneNames(s.rsData, names);
       return rsData === s.rsData ? s : rebuild({ ...s, rsData });
-    }, current);
+    });
   }
 
   async function search(): Promise<void> {
@@ -330,7 +331,7 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
       const next = rebuild({ ...st, isSearching: false, rsData: flights, options });
       return { ...next, status: endedWith(next) };
     }, ticket);
-    if (get().shown.length > 0) await namePlanes(ticket);
+    if (get().shown.length > 0) await namePlanes();
   }
 
   // the allowed cities of the journey asked last; an earlier answer changes nothing

@@ -187,7 +187,7 @@ function Marks({ cabin, f, withBadge }: { cabin: FlightCabin; f: FareRecord; wit
   return (
     <>
       {marks.withinPolicy && (
-        <span className={withBadge ? styles.within : styles.withinPlain}>
+        <span className={withBadge ? styles.within : styles.withinPlain} data-testid="within-mark">
           <CheckCircleFill /> 符合差标
         </span>
       )}
