@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { PopupHeader } from '@/component/common/headers';
 import { FROM_FIELD } from '@/component/common/pickerPopup';
 import { showSheetWithClosed, type PopupClose } from '@/component/common/sheet';
@@ -7,7 +7,7 @@ import { memberSignUpConfig } from '@/config/memberSignUpConfig';
 import { launchUrl } from '@/platform/urlLauncher';
 import { isSuccess } from '@/service/common/apiResponse';
 import { requestFrequentCertificates, requestOwnFrequents, saveFrequent } from '@/service/personal/personalActions';
-import { useOnOpen } from '@/util/componentLife';
+import { useAlive, useOnOpen } from '@/util/componentLife';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { MemberBanner } from './memberBanner';
@@ -128,16 +128,10 @@ export function PassengerEditPopupCont({
   const [loaded, setLoaded] = useState<FrequentPassengerRecord | null>(null);
   const [startFailed, setStartFailed] = useState(false);
   const [errors, setErrors] = useState<Partial<Record<PassengerRow, string>>>({});
-  const alive = useRef(true);
+  const alive = useAlive();
   const lock = useSubmitLock();
   const unsure = useUnsureSave<FoundSave>();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   // the popup's arguments are read once, when it opens
   useOnOpen(() => {
     if (mode === '000') {
