@@ -6,7 +6,7 @@ import { JourneyList } from '@/component/approval/classicDetail/journeyList';
 import {
   BookingSection,
   ChangeSection,
-  FirstGenRefundApplyBox,
+  RefundApplyBox,
   PassengerBoxes,
   RefundSection,
 } from '@/component/approval/classicDetail/kindSections';
@@ -214,7 +214,7 @@ export default function ApproveDetailNewPage() {
           {blocks.kindSection === 'booking' && <BookingSection ctx={ctx} />}
           {blocks.kindSection === 'refund' && <RefundSection ctx={ctx} />}
           <PassengerBoxes detail={detail} />
-          {blocks.refundApply && <FirstGenRefundApplyBox ctx={ctx} />}
+          {blocks.refundApply && <RefundApplyBox ctx={ctx} />}
           {blocks.amountRow && (
             <section className={`${classic.card} ${classic.budgetRow}`} data-testid="budget-row">
               <span className={classic.budgetLabel}>
