@@ -204,7 +204,7 @@ describe('bottom sheets', () => {
     },
   );
 
-  it('a closed sheet stands, taking no tap, until the browser has drawn a frame, then slides away, whatever its timers do', async () => {
+  it('a closed sheet stands, taking no tap, until the browser has drawn a frame, then slides away and leaves, whatever its timers do', async () => {
     // the browser's report that a frame has been drawn, held until the test gives it
     const drawn: (() => void)[] = [];
     class DrawnObserver {
@@ -226,8 +226,8 @@ describe('bottom sheets', () => {
       fireEvent.click(screen.getByRole('button', { name: '选好了' }));
       await settle();
       expect(seen).toEqual({ done: true, value: '选好了' });
-      // timers and frame callbacks have run, no frame has been drawn
-      await act(() => new Promise((r) => setTimeout(r, 80)));
+      // past the time a closed sheet takes to leave, by timers and frame callbacks; no frame has been drawn
+      await act(() => new Promise((r) => setTimeout(r, 350)));
       expect(shift()).toBe('translate(0, 0%)');
       fireEvent.click(screen.getByRole('button', { name: '选好了' }));
       expect(count.taps).toBe(1);
@@ -235,6 +235,9 @@ describe('bottom sheets', () => {
       act(() => drawn.forEach((report) => report()));
       await act(() => new Promise((r) => setTimeout(r, 80)));
       expect(shift()).not.toBe('translate(0, 0%)');
+      // it leaves as long after that frame as after a closing tap before
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      expect(document.querySelector('.adm-popup-body')).toBeNull();
     } finally {
       vi.unstubAllGlobals();
     }

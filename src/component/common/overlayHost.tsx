@@ -36,6 +36,8 @@ export interface OverlayOptions {
   passBack?: boolean;
   /** Closes it from outside, with no value, when aborted (no handle to keep). */
   signal?: AbortSignal;
+  /** Its exit starts in the first frame drawn after the close (a sheet), and it stays as long from there. */
+  exitsAfterFrame?: boolean;
 }
 
 interface OverlayEntry {
@@ -89,6 +91,24 @@ export function bindOverlayHostToNavigator(pageKey: () => string | null, route: 
   currentRoute = route;
 }
 
+/**
+ * Runs `run` once the browser has drawn a frame after the call. It goes by the page's rendering alone:
+ * an intersection observer's first report comes after a frame is drawn, where a frame callback waits on
+ * the page's timers (a stopped clock holds it for good). Without observers, at once.
+ */
+export function afterFrameDrawn(run: () => void): () => void {
+  if (typeof IntersectionObserver !== 'function') {
+    run();
+    return () => undefined;
+  }
+  const observer = new IntersectionObserver(() => {
+    observer.disconnect();
+    run();
+  });
+  observer.observe(document.documentElement);
+  return () => observer.disconnect();
+}
+
 /** Opens an overlay above every page; answers what `close` is given (undefined when dismissed). */
 export function showOverlay<T>(
   render: (controls: OverlayControls<T>) => ReactNode,
@@ -112,9 +132,12 @@ export function showOverlay<T>(
         if (done) return;
         done = true;
         useOverlays.setState((s) => ({ list: s.list.map((e) => (e.id === id ? { ...e, visible: false } : e)) }));
-        setTimeout(() => {
-          useOverlays.setState((s) => ({ list: s.list.filter((e) => e.id !== id) }));
-        }, EXIT_MS);
+        const leave = () =>
+          setTimeout(() => {
+            useOverlays.setState((s) => ({ list: s.list.filter((e) => e.id !== id) }));
+          }, EXIT_MS);
+        if (options.exitsAfterFrame) afterFrameDrawn(leave);
+        else leave();
         resolve(value as T | undefined);
         if (!silent) {
           const route = currentRoute();

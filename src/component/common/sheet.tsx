@@ -16,7 +16,7 @@ import {
 import { rem } from '@/util/designUnits';
 import { singleTap } from '@/util/repeatTap';
 import { SpUtils } from '@/util/spUtils';
-import { showOverlay, useOverlayContentBack } from './overlayHost';
+import { afterFrameDrawn, showOverlay, useOverlayContentBack } from './overlayHost';
 import { useDragToClose } from './sheetDrag';
 import styles from './sheet.module.css';
 
@@ -59,24 +59,6 @@ interface FrameProps<T> {
   maxHeight?: string;
   /** Fixed height of the content box. */
   height?: string;
-}
-
-/**
- * Runs `run` once the browser has drawn a frame after the call. It goes by the page's rendering alone:
- * an intersection observer's first report comes after a frame is drawn, where a frame callback waits on
- * the page's timers (a stopped clock holds it for good). Without observers, at once.
- */
-function afterFrameDrawn(run: () => void): () => void {
-  if (typeof IntersectionObserver !== 'function') {
-    run();
-    return () => undefined;
-  }
-  const observer = new IntersectionObserver(() => {
-    observer.disconnect();
-    run();
-  });
-  observer.observe(document.documentElement);
-  return () => observer.disconnect();
 }
 
 /**
@@ -190,7 +172,7 @@ export async function showSheet<T = unknown>(
         maxHeight={maxHeight}
       />
     ),
-    { name: 'sheet' },
+    { name: 'sheet', exitsAfterFrame: true },
   );
 }
 
@@ -229,6 +211,6 @@ export function showSheetFree<T = unknown>(
         height={height}
       />
     ),
-    { name: 'sheet' },
+    { name: 'sheet', exitsAfterFrame: true },
   );
 }
