@@ -155,6 +155,15 @@ test('train and hotel items, a rejection that closes the page, and the views wit
   await openItem(page, 3509);
   await expect(top(page).getByTestId('approval-process')).toContainText('驳回原因：超标理由不充分');
   await expect(footer(page)).toHaveCount(0);
+  // each record's icon in its colour: sent and passed green, refused and any other red
+  const records = top(page).getByTestId('approval-process-record');
+  await expect(records).toHaveCount(4);
+  for (const [i, colour] of [
+    [1, 'rgb(18, 174, 39)'],
+    [2, 'rgb(255, 2, 2)'],
+    [3, 'rgb(255, 2, 2)'],
+  ] as const)
+    await expect(records.nth(i).locator('svg')).toHaveCSS('color', colour);
 });
 
 test('a double tap on 审批通过 leaves the question open: its second tap, on the 确定 risen under it, decides nothing', async ({

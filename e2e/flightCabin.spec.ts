@@ -11,7 +11,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
-import { listTakenOver, nthBody, openOutboundList, setFlightClock } from './flightDay';
+import { listTakenOver, nthBody, openGalleryReturnList, openOutboundList, setFlightClock } from './flightDay';
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const rows = (page: Page) => page.getByTestId('flight-row');
@@ -766,13 +766,7 @@ const WITHIN_MARKS = [
     leg: 'return',
     route: '/flightReturnCabinList',
     open: async (page: Page) => {
-      await setFlightClock(page);
-      await page.clock.resume();
-      await openLoggedIn(page);
-      await openGallery(page, 'flights');
-      await page.getByRole('button', { name: '返程列表 广州→北京', exact: true }).click();
-      await expect(rows(page).first()).toBeVisible();
-      await listTakenOver(page);
+      await openGalleryReturnList(page);
       await rows(page).filter({ hasText: '符合差标' }).first().click();
     },
   },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openLoggedIn, skipHomePopAd, startPageLeft } from './fixtures';
+import { backendRequests, expect, openGallery, openLoggedIn, skipHomePopAd, startPageLeft } from './fixtures';
 
 /**
  * The flight roads run on one fixed day of the phone's time zone: the demo has no flights on the 13th,
@@ -54,5 +54,16 @@ export async function openOutboundList(page: Page): Promise<void> {
   await page.getByRole('button', { name: '搜索' }).click();
   await expect(page.getByTestId('flight-row').first()).toBeVisible();
   await expect(page.getByTestId('flight-bottom-bar')).toBeVisible();
+  await listTakenOver(page);
+}
+
+/** The gallery's business return list (Guangzhou → Beijing) on the flight day, its rows in. */
+export async function openGalleryReturnList(page: Page): Promise<void> {
+  await setFlightClock(page);
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await openGallery(page, 'flights');
+  await page.getByRole('button', { name: '返程列表 广州→北京', exact: true }).click();
+  await expect(page.getByTestId('flight-row').first()).toBeVisible();
   await listTakenOver(page);
 }

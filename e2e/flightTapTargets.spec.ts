@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openGallery, openLoggedIn, openRoute, receivedRequest, test } from './fixtures';
-import { listTakenOver, openFlightSearchForm as form, openOutboundList as list, setFlightClock } from './flightDay';
+import { expect, openLoggedIn, openRoute, receivedRequest, test } from './fixtures';
+import { openFlightSearchForm as form, openGalleryReturnList, openOutboundList as list } from './flightDay';
 import { smallTapTargets, squareTapMisses, tapTargetTests, topSlidIn, type TapTargetScreen } from './tapTargets';
 
 /**
@@ -26,15 +26,7 @@ async function cabin(page: Page) {
   await expect(top(page, '/flightCabinList').getByTestId('fare-row').first()).toBeVisible();
 }
 
-async function returnList(page: Page) {
-  await setFlightClock(page);
-  await page.clock.resume();
-  await openLoggedIn(page);
-  await openGallery(page, 'flights');
-  await page.getByRole('button', { name: '返程列表 广州→北京', exact: true }).click();
-  await expect(rows(page).first()).toBeVisible();
-  await listTakenOver(page);
-}
+const returnList = openGalleryReturnList;
 
 const SCREENS: TapTargetScreen[] = [
   { name: 'the search form (tabs, 差标, places)', open: form },

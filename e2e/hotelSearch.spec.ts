@@ -82,6 +82,18 @@ test.describe('the hotel result list', () => {
     expect(drawing).toMatch(/^<svg /);
     expect(drawing).not.toContain('<text');
     await expect(top(page).getByText('不足100米').first()).toBeVisible();
+    // the star-class tag: its class's colour, the border in that colour at alpha 20 of 255
+    for (const [i, tag, colour] of [
+      [0, '经济型', [11, 165, 93]],
+      [1, '舒适型', [247, 76, 19]],
+      [2, '高档型', [21, 115, 254]],
+      [3, '豪华型', [139, 54, 229]],
+    ] as const) {
+      const star = rows(page).nth(i).getByText(tag, { exact: true });
+      const [r, g, b] = colour;
+      await expect(star).toHaveCSS('color', `rgb(${r}, ${g}, ${b})`);
+      await expect(star).toHaveCSS('border-top-color', `rgba(${r}, ${g}, ${b}, 0.08)`);
+    }
     await expectRequestCount(page, '/consumer/hotel/search/getHotelMinPrice', 10);
     const minPrices = (await backendRequests(page, '/consumer/hotel/search/getHotelMinPrice')).map(
       (r) => (r.body as Params).params,
@@ -279,6 +291,15 @@ test.describe('the hotel result list', () => {
     await expect(page.getByText('为你推荐')).toBeVisible();
     await expect(rows(page)).toHaveCount(6);
     await expect.poll(() => backendRequests(page, '/consumer/hotel/search/hotelListRecommendV3')).toHaveLength(1);
+    // the one hotel keeps its address to two lines, as in the list; a recommended hotel shows it whole
+    for (const [i, clamp] of [
+      [0, '2'],
+      [1, 'none'],
+      [5, 'none'],
+    ] as const) {
+      const address = rows(page).nth(i).getByText(/号$/);
+      await expect(address).toHaveCSS('-webkit-line-clamp', clamp);
+    }
     await shot(page, 'one-hit');
 
     await top(page).getByRole('button', { name: '含早餐' }).click();

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
-import { setFlightClock } from './flightDay';
 import { topSlidIn } from './tapTargets';
 import {
   expect,
@@ -16,7 +15,7 @@ import { businessHold, HOLD_PASSENGERS, openHoldWait, TRAIN_NOW } from './trainF
 import { openGrab, soldOutTrain } from './trainGrabRoad';
 import { openForm, trainWith } from './trainReserveRoad';
 import { workflowExceedItem } from './workflowItem';
-import { listTakenOver } from './flightDay';
+import { listTakenOver, openGalleryReturnList } from './flightDay';
 
 /**
  * Screens on real phones: what the user reads and taps stands whole on the screen, clear of the status bar,
@@ -847,16 +846,6 @@ async function fallbackGlyphs(page: Page, sheets: readonly string[] = []): Promi
   return [...new Set(out)];
 }
 
-/** The demo's return flight list, its rows in. */
-async function returnFlightList(page: Page): Promise<void> {
-  await setFlightClock(page);
-  await page.clock.resume();
-  await openLoggedIn(page);
-  await openGallery(page, 'flights');
-  await page.getByRole('button', { name: '返程列表 广州→北京', exact: true }).click();
-  await expect(page.getByTestId('flight-row').first()).toBeVisible();
-}
-
 const FONT_CASES: { name: string; open: (page: Page) => Promise<void>; sheets?: string[] }[] = [
   {
     name: 'the flight list, its code-share boxes among the rows',
@@ -904,7 +893,7 @@ const FONT_CASES: { name: string; open: (page: Page) => Promise<void>; sheets?: 
     name: 'the return flight list, its outbound flight and stop-over sheet',
     sheets: ['stop-sheet'],
     open: async (page) => {
-      await returnFlightList(page);
+      await openGalleryReturnList(page);
       await page.getByRole('button', { name: '经停' }).first().click();
       await expect(page.getByTestId('stop-row').first()).toBeVisible();
     },

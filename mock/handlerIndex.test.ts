@@ -44,7 +44,7 @@ describe('the in-page demo backend', () => {
   });
 
   it('answers a path the flight and hotel forms share once, by the product the request belongs to', async () => {
-    budgetOrders().orders.push({ orderNo: 'FB-1', rqData: {} });
+    budgetOrders().orders.push({ orderNo: 'FB-1', rqData: {}, bookerId: 10001 });
     await answerInPage(post('/__demo/flightReserve', { orderFreeApprove: true }));
     await answerInPage(post('/__demo/hotelReserve', { freeApprove: null }));
     controls.clearLog();

@@ -216,7 +216,7 @@ export class WrittenReply {
   constructor(readonly text: string) {}
 }
 
-type Resolve<B = Body> = (body: B, ctx: Ctx) => Reply | WrittenReply | Promise<Reply | WrittenReply>;
+export type Resolve<B = Body> = (body: B, ctx: Ctx) => Reply | WrittenReply | Promise<Reply | WrittenReply>;
 
 /**
  * The demo's usual answer: a JSON text, status 200. The app's request client takes its text as it
@@ -327,41 +327,6 @@ export type EndpointBody<M extends VeltoraMethodName> = M extends keyof Endpoint
  */
 export function endpoint<M extends VeltoraMethodName>(method: M, resolve: Resolve<EndpointBody<M>>): HttpHandler {
   return post(VELTORA_PATHS[method], resolve as Resolve, API_PREFIX);
-}
-
-/** The booking products whose forms share some of the backend's paths. */
-export type DemoProduct = 'flight' | 'hotel' | 'train' | 'trainTransfer';
-
-interface ProductCase {
-  product: DemoProduct;
-  claims?: (body: Body) => boolean;
-  resolve: Resolve;
-}
-const productCases = new Map<VeltoraMethodName, ProductCase[]>();
-
-function answerByProduct(method: VeltoraMethodName): Resolve {
-  return (body, ctx) => {
-    const cases = productCases.get(method) ?? [];
-    const chosen = cases.find((c) => c.claims?.(body)) ?? cases.find((c) => !c.claims);
-    return chosen ? chosen.resolve(body, ctx) : fail('未知的业务类型');
-  };
-}
-
-/**
- * One product's answer on a path the booking forms of several products share. The path is
- * answered once (one log entry, one fault) and the request goes to the product whose `claims`
- * accepts it, else to the product registered without `claims`.
- */
-export function productEndpoint<M extends VeltoraMethodName>(
-  method: M,
-  product: DemoProduct,
-  resolve: Resolve<EndpointBody<M>>,
-  claims?: (body: Body) => boolean,
-): HttpHandler {
-  const cases = productCases.get(method) ?? [];
-  if (cases.some((c) => c.product === product)) throw new Error(`${product} answers ${method} twice`);
-  productCases.set(method, [...cases, { product, claims, resolve: resolve as Resolve }]);
-  return post(VELTORA_PATHS[method], answerByProduct(method), API_PREFIX);
 }
 
 /** The tour platform's one endpoint, named by its facade method. */

@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
 import { asJsonMap, jsonMapsOf, listOf, textOf, type JsonMap } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { airlineLogo, demoOrigin, endpoint, fail, notLoggedIn, ok, productEndpoint, type Body } from '../http';
+import { airlineLogo, demoOrigin, endpoint, fail, notLoggedIn, ok, type Body } from '../http';
+import { productEndpoint } from './sharedPaths';
 import { appliedOnce } from '../moneyWrites';
 import { discountWords, type DemoFlightOrder, type DemoSegment } from '../seed/flightOrders';
 import { inAddressBookOf } from './addressBook';
@@ -123,7 +124,8 @@ const bookings = defineTable('flightBookings', () => ({
   airVip: new Map<string, string>(),
 }));
 
-const segmentsOf = (orderNo: string): JsonMap[] => jsonMapsOf(asJsonMap(budgetOrderOf(orderNo)?.rqData).segmentList);
+const segmentsOf = (orderNo: string, user: DemoUser): JsonMap[] =>
+  jsonMapsOf(asJsonMap(budgetOrderOf(orderNo, user)?.rqData).segmentList);
 
 const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : Number(textOf(v));
@@ -156,8 +158,8 @@ interface Priced {
   products: (typeof DEMO_PRODUCTS)[number][];
 }
 
-function priced(orderNo: string, body: Body): Priced | null {
-  const segments = segmentsOf(orderNo);
+function priced(orderNo: string, body: Body, user: DemoUser): Priced | null {
+  const segments = segmentsOf(orderNo, user);
   if (segments.length === 0) return null;
   const flights = segments.map((s) => ({
     price: cents(num(s.price)),
@@ -193,10 +195,10 @@ function orderProduct(product: (typeof DEMO_PRODUCTS)[number] | undefined): Demo
 }
 
 /** What the demo asks for an order priced with `body`, in cents: the sum and the traveller's share. */
-function payableOf(orderNo: string, body: Body): { p: Priced; personal: number } | null {
-  const p = priced(orderNo, body);
+function payableOf(orderNo: string, body: Body, user: DemoUser): { p: Priced; personal: number } | null {
+  const p = priced(orderNo, body, user);
   if (!p) return null;
-  const business = asJsonMap(budgetOrderOf(orderNo)?.rqData).evectionType === 2;
+  const business = asJsonMap(budgetOrderOf(orderNo, user)?.rqData).evectionType === 2;
   const personalProducts = p.products.filter((x) => x.payType === 2);
   const heads = Math.max(0, Math.trunc(num(body.headCounts)));
   const share = reserveDemo().personShare;
@@ -236,12 +238,22 @@ function sentPackageCodes(body: Body): string[] | null {
  * A ticket order's amounts, in yuan, for its travellers, its product and the insurance `codes`: what it
  * books is what it was sent (the product with the creation, the insurance with the save).
  */
-function bookedAmounts(orderNo: string, heads: number, productId: number | null, codes: readonly string[]) {
-  const a = payableOf(orderNo, {
-    headCounts: heads,
-    packageCodes: [...codes],
-    productIds: productId === null ? [] : [productId],
-  });
+function bookedAmounts(
+  orderNo: string,
+  user: DemoUser,
+  heads: number,
+  productId: number | null,
+  codes: readonly string[],
+) {
+  const a = payableOf(
+    orderNo,
+    {
+      headCounts: heads,
+      packageCodes: [...codes],
+      productIds: productId === null ? [] : [productId],
+    },
+    user,
+  );
   if (!a) return null;
   return {
     serviceFee: SERVICE_FEE,
@@ -262,6 +274,7 @@ export function companyOrderAmounts(
   orderNo: string,
   creation: Body,
   heads: number,
+  user: DemoUser,
 ): Partial<DemoFlightOrder> | 'refused' | 'travellers' | null {
   if (productPriceRefused(creation)) return 'refused';
   const shownFor = bookings().pricedHeads.get(orderNo);
@@ -270,6 +283,7 @@ export function companyOrderAmounts(
   const chosen = equityProductId !== null && equityProductId !== undefined;
   return bookedAmounts(
     orderNo,
+    user,
     heads,
     chosen ? num(equityProductId) : null,
     bookings().savedPackages.get(orderNo) ?? [],
@@ -277,8 +291,8 @@ export function companyOrderAmounts(
 }
 
 /** The ticket order a budget order became (the private one by its own number, the company one by the budget's). */
-function ticketOf(orderNo: string): DemoFlightOrder | undefined {
-  if (segmentsOf(orderNo).length === 0) return undefined;
+function ticketOf(orderNo: string, user: DemoUser): DemoFlightOrder | undefined {
+  if (segmentsOf(orderNo, user).length === 0) return undefined;
   const ticketNo = bookings().created.get(orderNo) ?? orderNo;
   return flightOrders().orders.find((o) => o.orderNo === ticketNo);
 }
@@ -299,12 +313,12 @@ function createPrivateOrder(body: Body, user: DemoUser): string | null {
   const db = bookings();
   const made = db.created.get(orderNo);
   if (made) return made;
-  const segments = segmentsOf(orderNo);
+  const segments = segmentsOf(orderNo, user);
   const passengers = jsonMapsOf(body.frequentList);
   const productId =
     body.equityProductId === null || body.equityProductId === undefined ? null : num(body.equityProductId);
-  const p = priced(orderNo, { headCounts: passengers.length, productIds: productId === null ? [] : [productId] });
-  const amounts = bookedAmounts(orderNo, passengers.length, productId, db.savedPackages.get(orderNo) ?? []);
+  const p = priced(orderNo, { headCounts: passengers.length, productIds: productId === null ? [] : [productId] }, user);
+  const amounts = bookedAmounts(orderNo, user, passengers.length, productId, db.savedPackages.get(orderNo) ?? []);
   if (!p || !amounts) return null;
   const ticketNo = `FP${String(700000 + db.next++)}`;
   const order: DemoFlightOrder = {
@@ -355,17 +369,17 @@ function createPrivateOrder(body: Body, user: DemoUser): string | null {
 export const flightBookingHandlers: HttpHandler[] = [
   endpoint(
     'consumerAirTicketPrivateDetail',
-    signedIn((body) => {
-      const segments = segmentsOf(textOf(body.orderNo));
+    signedIn((body, user) => {
+      const segments = segmentsOf(textOf(body.orderNo), user);
       if (segments.length === 0) return fail('订单不存在');
       return ok(segments.map(privateSegment));
     }),
   ),
   endpoint(
     'consumerJourneyPlaneTicketcalculatePrice',
-    signedIn((body) => {
+    signedIn((body, user) => {
       const orderNo = textOf(body.orderNo);
-      const a = payableOf(orderNo, body);
+      const a = payableOf(orderNo, body, user);
       if (!a) return fail('订单不存在');
       bookings().pricedHeads.set(orderNo, Math.trunc(num(body.headCounts)));
       const { p, personal } = a;
@@ -396,22 +410,29 @@ export const flightBookingHandlers: HttpHandler[] = [
   productEndpoint(
     'consumerInsuranceSecurityPackageList',
     'flight',
-    signedIn((body) =>
-      segmentsOf(textOf(body.orderNo)).length === 0 ? fail('订单不存在') : ok({ resultList: DEMO_PACKAGES }),
+    signedIn((body, user) =>
+      segmentsOf(textOf(body.orderNo), user).length === 0 ? fail('订单不存在') : ok({ resultList: DEMO_PACKAGES }),
     ),
   ),
   productEndpoint(
     'consumerInsuranceSaveChoosePackage',
     'flight',
-    signedIn((body) => {
+    signedIn((body, user) => {
       const orderNo = textOf(body.orderNo);
+      if (segmentsOf(orderNo, user).length === 0) return fail('订单不存在');
       const codes = sentPackageCodes(body);
       if (!codes) return fail(PACKAGE_REFUSAL);
       bookings().savedPackages.set(orderNo, codes);
       // saved once the order exists: an order not yet paid books the insurance saved, and costs it
-      const ticket = ticketOf(orderNo);
+      const ticket = ticketOf(orderNo, user);
       if (ticket && (ticket.orderStatusDigital === 11 || ticket.orderStatusDigital === 13)) {
-        const amounts = bookedAmounts(orderNo, ticket.passengers.length, ticket.product?.productId ?? null, codes);
+        const amounts = bookedAmounts(
+          orderNo,
+          user,
+          ticket.passengers.length,
+          ticket.product?.productId ?? null,
+          codes,
+        );
         if (amounts) Object.assign(ticket, amounts);
       }
       return ok();
@@ -419,12 +440,14 @@ export const flightBookingHandlers: HttpHandler[] = [
   ),
   endpoint(
     'consumerFlightSearchGetEquityProductList',
-    signedIn((body) => (segmentsOf(textOf(body.orderNo)).length === 0 ? fail('订单不存在') : ok(DEMO_PRODUCTS))),
+    signedIn((body, user) =>
+      segmentsOf(textOf(body.orderNo), user).length === 0 ? fail('订单不存在') : ok(DEMO_PRODUCTS),
+    ),
   ),
   endpoint(
     'consumerJourneyGetTicketInstructions',
-    signedIn((body) =>
-      segmentsOf(textOf(body.orderNo)).length === 0
+    signedIn((body, user) =>
+      segmentsOf(textOf(body.orderNo), user).length === 0
         ? fail('订单不存在')
         : ok({
             ticketInstructions: [

@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import { asJsonMap, jsonMapsOf, shownText, textOf, type JsonMap } from '@/util/jsonReader';
 import { moneyOf } from '@/util/money';
 import { defineTable } from '../db';
-import { airlineLogo, demoControl, endpoint, fail, ok, productEndpoint, type Body, type Reply } from '../http';
+import { airlineLogo, demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
+import { productEndpoint } from './sharedPaths';
 import { appliedOnce } from '../moneyWrites';
 import { discountWords, type DemoFlightOrder, type DemoSegment, type DemoTripInfo } from '../seed/flightOrders';
 import { people } from './addressBook';
@@ -40,7 +41,7 @@ export const reserveDemo = defineTable('flightReserveDemo', () => ({
 /** Orders created from budget orders, and the trip information saved for them. */
 const created = defineTable('flightReserveCreated', () => ({ orders: new Set<string>(), saved: [] as Body[] }));
 
-const budgetOf = (orderNo: unknown) => budgetOrderOf(textOf(orderNo));
+const budgetOf = (orderNo: unknown, user: DemoUser) => budgetOrderOf(textOf(orderNo), user);
 const segmentsOf = (budget: JsonMap | undefined): JsonMap[] => jsonMapsOf(asJsonMap(budget?.rqData).segmentList);
 const logoOf = (code: unknown) => airlineLogo(textOf(code));
 
@@ -69,7 +70,7 @@ function travellersOf(evectionNo: string, user: DemoUser): JsonMap[] {
 }
 
 function evectionDetail(body: Body, user: DemoUser): Reply {
-  const budget = budgetOf(body.orderNo);
+  const budget = budgetOf(body.orderNo, user);
   if (!budget) return fail('订单不存在或已失效');
   const evectionNo = textOf(body.evectionNo) || textOf(asJsonMap(budget.rqData).evectionNo);
   const trip = bookingTrips().find((t) => t.evectionNo === evectionNo);
@@ -105,8 +106,8 @@ const STANDING: Record<Standing, [string, number]> = {
  */
 function standingOf(orderNo: string, user: DemoUser): Standing {
   const rules: JsonMap = { ...policy(), ...companySetting(user.companyId).policy };
-  const overproof = jsonMapsOf(asJsonMap(budgetOf(orderNo)?.rqData).overproofApplyList).length > 0;
-  const needsApproval = tipsOfBudget(orderNo).some((t) => t.controlRule !== 1);
+  const overproof = jsonMapsOf(asJsonMap(budgetOf(orderNo, user)?.rqData).overproofApplyList).length > 0;
+  const needsApproval = tipsOfBudget(orderNo, user).some((t) => t.controlRule !== 1);
   if (overproof && needsApproval && tripDemo().orderFree === 0) return 'overStandard';
   if (Number(rules.businessRuleControl ?? 1) !== 1 && reserveDemo().orderFreeApprove) return 'approval';
   return 'toPay';
@@ -188,7 +189,7 @@ function tripInfoOf(saved: Body | undefined, creation: Body): DemoTripInfo {
 function createTicket(body: Body, user: DemoUser): Reply {
   const demo = reserveDemo();
   if (demo.createCode !== '') return fail(demo.createMsg || '创建订单失败', demo.createCode);
-  const budget = budgetOf(body.orderNo);
+  const budget = budgetOf(body.orderNo, user);
   if (!budget) return fail('订单不存在或已失效');
   const orderNo = textOf(budget.orderNo);
   if (created().orders.has(orderNo)) return fail('该订单已提交，请勿重复提交', '200029');
@@ -200,7 +201,7 @@ function createTicket(body: Body, user: DemoUser): Reply {
     certificateType: u.certificateType,
   }));
   const travellers = named.length > 0 ? named : travellersOf(textOf(asJsonMap(budget.rqData).evectionNo), user);
-  const amounts = companyOrderAmounts(orderNo, body, travellers.length);
+  const amounts = companyOrderAmounts(orderNo, body, travellers.length, user);
   if (amounts === 'refused') return fail(PRODUCT_PRICE_REFUSAL, '200029');
   if (amounts === 'travellers') return fail(TRAVELLERS_PRICE_REFUSAL, '200029');
   const overproof = jsonMapsOf(asJsonMap(budget.rqData).overproofApplyList);
@@ -214,7 +215,7 @@ function createTicket(body: Body, user: DemoUser): Reply {
       ...order,
       ...amounts,
       tripInfo: tripInfoOf(saved, body),
-      ...(overproof.length > 0 ? { policyTips: tipsOfBudget(orderNo) } : {}),
+      ...(overproof.length > 0 ? { policyTips: tipsOfBudget(orderNo, user) } : {}),
     });
   }
   return ok({
@@ -230,12 +231,14 @@ function createTicket(body: Body, user: DemoUser): Reply {
   });
 }
 
-const isFlightOrder = (body: Body) => budgetOf(body.orderNo) !== undefined;
-/** A trip with a flight budget order that has not been created yet. */
-const isFlightTrip = (body: Body) =>
+const isFlightOrder = (body: Body, user: DemoUser) => budgetOf(body.orderNo, user) !== undefined;
+/** A trip with a flight budget order of the user's that has not been created yet. */
+const isFlightTrip = (body: Body, user: DemoUser) =>
   budgetOrders().orders.some(
     (o) =>
-      textOf(asJsonMap(o.rqData).evectionNo) === textOf(body.evectionNo) && !created().orders.has(textOf(o.orderNo)),
+      o.bookerId === user.id &&
+      textOf(asJsonMap(o.rqData).evectionNo) === textOf(body.evectionNo) &&
+      !created().orders.has(o.orderNo),
   );
 
 function saveOrderMsg(body: Body): Reply {
@@ -244,8 +247,8 @@ function saveOrderMsg(body: Body): Reply {
 }
 
 /** A budget order's over-standard items become its policy tips, each needing approval, named by their segment's route. */
-export function tipsOfBudget(orderNo: string): JsonMap[] {
-  const budget = budgetOf(orderNo);
+export function tipsOfBudget(orderNo: string, user: DemoUser): JsonMap[] {
+  const budget = budgetOf(orderNo, user);
   const segments = segmentsOf(budget);
   return jsonMapsOf(asJsonMap(budget?.rqData).overproofApplyList).map((item) => {
     const serial = item.segmentSerial ?? 1;

@@ -5,7 +5,7 @@ import { demoCabins, demoFareRules } from '../seed/cabins';
 import { demoFlightDay, demoStops, PLANE_NAMES, type DemoAirport } from '../seed/flights';
 import { demoControl, demoOrigin, endpoint, fail, notLoggedIn, ok, replyText, WrittenReply, type Reply } from '../http';
 import { people } from './addressBook';
-import { currentUser, policy, signedIn } from './core';
+import { currentUser, policy, signedIn, type DemoUser } from './core';
 import { trainStandardReply } from './trainDetail';
 import { tripDemo } from './trips';
 
@@ -54,12 +54,15 @@ function searchedFlight(entry: SearchedFlight | undefined): Record<string, unkno
 }
 /** What the demo fares ask before they book: 1 nothing, 2 the travellers, 3 a trip. */
 const fareDemo = defineTable('fareDemo', () => ({ bookStatus: 1 }));
-/** Budget orders made; their numbers count up. */
-export const budgetOrders = defineTable('budgetOrders', () => ({ next: 1, orders: [] as Record<string, unknown>[] }));
+/** A budget order as the cabin pages sent it, with its number and the user who made it. */
+export type BudgetOrder = Record<string, unknown> & { orderNo: string; bookerId: number };
 
-/** A budget order as the cabin pages sent it (with its number), or undefined. */
-export function budgetOrderOf(orderNo: string): Record<string, unknown> | undefined {
-  return budgetOrders().orders.find((o) => o.orderNo === orderNo);
+/** Budget orders made; their numbers count up. */
+export const budgetOrders = defineTable('budgetOrders', () => ({ next: 1, orders: [] as BudgetOrder[] }));
+
+/** `user`'s budget order of that number; another user's is as unknown as a number never given. */
+export function budgetOrderOf(orderNo: string, user: DemoUser): BudgetOrder | undefined {
+  return budgetOrders().orders.find((o) => o.orderNo === orderNo && o.bookerId === user.id);
 }
 
 /** What an order's flight takes over from its budget segment as sent; the fare, code share and tags are the order's to read. */
@@ -299,7 +302,7 @@ export const flightHandlers = [
   ...(['consumerFlightOrderBudgetOrder', 'consumerFlightOrderPersonalBudgetOrder'] as const).map((method) =>
     endpoint(
       method,
-      signedIn((body) => {
+      signedIn((body, user) => {
         const rq = asJsonMap(body.rqData);
         const sent = jsonMapsOf(rq.segmentList);
         if (sent.length === 0) return fail('请选择航班');
@@ -311,7 +314,7 @@ export const flightHandlers = [
         }
         const store = budgetOrders();
         const orderNo = `FO${String(100000 + store.next++)}`;
-        store.orders.push({ orderNo, ...body, rqData: { ...rq, segmentList: segments } });
+        store.orders.push({ ...body, orderNo, rqData: { ...rq, segmentList: segments }, bookerId: user.id });
         const evectionNo = textOf(rq.evectionNo);
         return ok({
           rsData: {

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import { jsonMapsOf, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { demoControl, endpoint, fail, ok, productEndpoint, type Body, type Reply } from '../http';
+import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
+import { productEndpoint } from './sharedPaths';
 import { appliedOnce } from '../moneyWrites';
 import { colleagueTripOf, deptNameOf, people, staffWithCertificates } from './addressBook';
 import { maskedDocument, staffDocument } from './bookingDocuments';

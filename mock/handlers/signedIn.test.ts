@@ -57,6 +57,8 @@ describe('the demo answers only a signed-in user', () => {
     ['the ticket notes', 'consumerJourneyGetTicketInstructions', { orderNo: 'FO0' }],
     ['an over-standard reason', 'consumerJourneyAddOrUpdateOverproof', { overproofApplyList: [] }],
     ['a train pay centre', 'consumerJourneyPayCenterDetails', { evectionNo: trainTripNo }],
+    // no product claims this trip: signed out it is not told so
+    ['a pay centre of a trip no product knows', 'consumerJourneyPayCenterDetails', { evectionNo: 'EV0' }],
   ])('%s: signed out it is told to log in, signed in it is answered', async (_label, method, body) => {
     expect(await answer(method, body, null)).toEqual(SIGNED_OUT);
     expect((await answer(method, body, 'demo-10001-unit')).code).not.toBe('100002');

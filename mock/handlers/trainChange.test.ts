@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
+import { loadTrainChangeOrder, loadTrainSubOrders } from '@/service/train/trainChangeOrderActions';
+import { ticketColourOf } from '@/view/order/train/trainChangeOrderDetail/trainChangeOrderDetailLogic';
 import { SpUtils } from '@/util/spUtils';
 import { demoTrainOrder, seedTrainOrders } from '../seed/trainOrders';
 import { issuedDemoTrainOrder } from './trainChangeBooking';
@@ -189,6 +191,30 @@ describe('a change of an order whose change is still under way', () => {
     expect(demoTrainOrder(orderNo)!.legs[0].tickets.map((t) => t.ticketStatusText)).toEqual(['已出票']);
     // the pre-booking still stands to be booked as sent once
     expect((await book(orderNo, changeNo)).code).toBe('000000');
+  });
+
+  // as a seeded cancelled change gives them: the seat let go, the ticket cancelled, in its colour
+  it.each([
+    ['cancelled', 'TCU-CANCEL'],
+    ['left past its deadline', 'TCU-LAPSE'],
+  ])('a held change %s shows its new tickets cancelled', async (end, orderNo) => {
+    const changeNo = await held(orderNo);
+    if (end === 'cancelled') expect((await api.consumerTrainsOrderCancelChangeOrder({ changeNo })).code).toBe('000000');
+    else vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 3 * 3600_000 });
+    try {
+      await loadTrainSubOrders(orderNo);
+      const reading = await loadTrainChangeOrder(changeNo);
+      if (reading.kind !== 'ok' || !reading.value) throw new Error(`no change order ${changeNo}`);
+      const shown = reading.value.changePassengerInfo.map((p) => [
+        p.ticketStatusText,
+        ticketColourOf(p.ticketStatus),
+        p.seatInfos,
+      ]);
+      expect(shown).toEqual([['已取消', 'grey', '']]);
+      expect(reading.value.changePassengerInfo.map((p) => p.ticketStatus)).toEqual([17]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -27,7 +27,7 @@ import { currentUser, policy, signedIn, users, type DemoUser } from './core';
 import { findDemoTrain, rideSpanText } from '../seed/trains';
 import { bookedTrainOf, newDemoTrainOrder } from './trainOrderRoad';
 import type { PayableKind } from './payment';
-import { masked, originalTrainOf, settleSubOrders, weekdayOf } from './trainOrders';
+import { settleSubOrders } from './trainOrders';
 
 /**
  * The demo backend of a ticket change: the pre-booking gives a change number, the booking names the
@@ -578,92 +578,5 @@ export const trainChangeBookingHandlers: HttpHandler[] = [
   demoControl('/__demo/trainChangeBooking', setDemo),
 ];
 
-const PASSENGER_TYPES: Record<number, string> = { 1: '成人', 2: '儿童', 3: '学生', 4: '残军' };
-const CARD_TYPES: Record<string, string> = { '1': '身份证', '2': '护照' };
-
-const STATE_TEXT: Record<DemoTrainChange['state'], string> = {
-  preBooked: '占座中',
-  holding: '占座中',
-  held: '待确认',
-  notHeld: '占座失败',
-  done: '改签成功',
-  cancelled: '已取消',
-};
-
-function passengerEntry(t: DemoTrainTicket) {
-  const cardNo = masked(t);
-  return {
-    passengerName: t.name,
-    passengerTypeText: PASSENGER_TYPES[t.passengerType] ?? '成人',
-    seatInfos: t.seatInfos,
-    passengerCardTypeText: CARD_TYPES[t.cardType] ?? t.cardType,
-    passengerCardNumber: cardNo,
-    unSensitivePassengerCardNumber: cardNo,
-    seatName: t.seatName,
-    ticketPrice: decimal(t.ticketPrice || '0'),
-    ticketStatus: t.ticketStatus,
-    ticketStatusText: t.ticketStatusText,
-  };
-}
-
 const spanOf = (t: DemoTrainChange['train']) =>
   rideSpanText(`${t.startDate} ${t.startTime}`, `${t.arriveDate} ${t.arriveTime}`);
-
-/** The change order as its detail answers it; undefined for a number the change road did not make. */
-export function demoTrainChangeDetail(changeNo: string): Record<string, unknown> | undefined {
-  const change = trainChanges().get(changeNo);
-  const order = change ? demoTrainOrder(change.orderNo) : undefined;
-  if (!change || !order) return undefined;
-  const leg = legOf(order, change.segIndex);
-  const tickets = changedTickets(order, change);
-  const cost = changeCostOf(order, change);
-  const t = change.train;
-  const done = change.state === 'done';
-  const newTickets = done
-    ? (order.legs.find((l) => l.trainType === 2 && l.trainNo === t.trainNo)?.tickets ?? [])
-    : tickets.map((old) => ({
-        ...old,
-        seatName: change.seatName,
-        seatCode: change.seatCode,
-        ticketPrice: change.seatPrice,
-        seatInfos: change.state === 'held' ? '' : old.seatInfos,
-        ticketStatus: change.state === 'held' ? 1 : old.ticketStatus,
-        ticketStatusText: change.state === 'held' ? '已占座' : STATE_TEXT[change.state],
-      }));
-  const left = change.state === 'held' ? change.heldAt + CHANGE_HOLD_SECONDS * 1000 - Date.now() : 0;
-  return {
-    changeOrderInfo: {
-      changeNo,
-      orderNo: order.orderNo,
-      evectionNo: order.business ? order.evectionNo : '',
-      changeOrderStatus: POLL_STATUS[change.state],
-      changeOrderStatusText: change.state === 'held' && cost.paymentFlag === 1 ? '待支付' : STATE_TEXT[change.state],
-      linkman: order.linkman.name,
-      totalPrice: decimal(yuanText(cost.newCents)),
-    },
-    changeTrainInfo: {
-      gmtChangeStartText: `${dayjs(t.startDate).format('MM-DD')} ${t.startTime}出发`,
-      changeFromStationName: t.fromStationName,
-      changeToStationName: t.toStationName,
-      changeFromStationCode: t.fromStationCode,
-      changeToStationCode: t.toStationCode,
-      changeTrainCode: t.trainNo,
-      changeStartDate: t.startDate,
-      changeArriveDate: t.arriveDate,
-      changeStartTime: t.startTime,
-      changeArriveTime: t.arriveTime,
-      spanTime: spanOf(t) || (leg?.duration ?? ''),
-      dayOfWeek: weekdayOf(t.startDate),
-      arriveWhatDay: weekdayOf(t.startDate),
-    },
-    originalTrainInfo: {
-      ...originalTrainOf(leg),
-      passengerInfo: tickets.map(passengerEntry),
-    },
-    changePassengerInfo: newTickets.map(passengerEntry),
-    insuranceInfo: [],
-    approvalReason: '',
-    payLimitTime: Math.max(0, Math.floor(left / 1000)),
-    segIndex: change.segIndex,
-  };
-}

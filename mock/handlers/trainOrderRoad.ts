@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import type { HttpHandler } from 'msw';
 import { isJsonMap, jsonMapsOf, listOf, shownText } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { decimal, demoControl, endpoint, fail, notLoggedIn, ok, productEndpoint, type Body, type Reply } from '../http';
+import { decimal, demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Reply } from '../http';
+import { productEndpoint } from './sharedPaths';
 import { appliedOnce } from '../moneyWrites';
 import {
   bookedLegs,

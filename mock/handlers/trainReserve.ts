@@ -1,7 +1,8 @@
 import type { HttpHandler } from 'msw';
 import { jsonMapsOf, listOf, shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
-import { demoControl, endpoint, fail, ok, productEndpoint, type Body, type Reply } from '../http';
+import { demoControl, endpoint, fail, ok, type Body, type Reply } from '../http';
+import { productEndpoint } from './sharedPaths';
 import { appliedOnce } from '../moneyWrites';
 import { demoTrainOrder } from '../seed/trainOrders';
 import { bookedTrainOf, newDemoTrainOrder, wishedSeats } from './trainOrderRoad';

@@ -2,7 +2,7 @@ import { shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { seedCalendar } from '../seed/seedDays';
 import { endpoint, ok, type Body } from '../http';
-import { signedIn } from './core';
+import { signedIn, type DemoUser } from './core';
 import { tipsOfBudget } from './flightReserve';
 import { demoTrainJourney } from './trainDetail';
 
@@ -232,7 +232,8 @@ export const orderPolicyTips = defineTable('orderPolicyTips', (): Record<string,
 }));
 
 // a budget order made on the cabin page brings its own over-standard items
-const tipsOf = (body: Body) => orderPolicyTips()[shownText(body.orderNo)] ?? tipsOfBudget(shownText(body.orderNo));
+const tipsOf = (body: Body, user: DemoUser) =>
+  orderPolicyTips()[shownText(body.orderNo)] ?? tipsOfBudget(shownText(body.orderNo), user);
 
 /** A train journey recorded from the detail page keeps the over-standard items accepted there, with their reason. */
 function trainTipsOf(body: Body): Record<string, unknown>[] {
@@ -284,7 +285,7 @@ export const tripInfoHandlers = [
   ),
   endpoint(
     'consumerWebPolicyConfigFlighttravelPolicyTips',
-    signedIn((body) => ok(tipsOf(body))),
+    signedIn((body, user) => ok(tipsOf(body, user))),
   ),
   endpoint(
     'consumerTrainsProductCheckTrainsOrderPolicy',
@@ -292,6 +293,6 @@ export const tripInfoHandlers = [
   ),
   endpoint(
     'consumerTOdHotelOrderInterimHotelOrderPolicyTips',
-    signedIn((body) => ok(tipsOf(body))),
+    signedIn((body, user) => ok(tipsOf(body, user))),
   ),
 ];

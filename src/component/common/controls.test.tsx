@@ -200,6 +200,55 @@ describe('bottom sheets', () => {
     },
   );
 
+  it('a closed sheet stands, taking no tap, until the browser has drawn a frame, then slides away, whatever its timers do', async () => {
+    // the browser's report that a frame has been drawn, held until the test gives it
+    const drawn: (() => void)[] = [];
+    class DrawnObserver {
+      constructor(private readonly report: IntersectionObserverCallback) {}
+      observe() {
+        drawn.push(() => this.report([], this as never));
+      }
+      disconnect() {}
+      unobserve() {}
+      takeRecords() {
+        return [];
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', DrawnObserver);
+    try {
+      let taps = 0;
+      const seen = keep(() =>
+        showSheet<string>((done) => (
+          <button
+            type="button"
+            onClick={() => {
+              taps++;
+              done('选好了');
+            }}
+          >
+            选好了
+          </button>
+        )),
+      );
+      await settle();
+      const shift = () => document.querySelector<HTMLElement>('.adm-popup-body')!.style.transform;
+      fireEvent.click(screen.getByRole('button', { name: '选好了' }));
+      await settle();
+      expect(seen).toEqual({ done: true, value: '选好了' });
+      // timers and frame callbacks have run, no frame has been drawn
+      await act(() => new Promise((r) => setTimeout(r, 80)));
+      expect(shift()).toBe('translate(0, 0%)');
+      fireEvent.click(screen.getByRole('button', { name: '选好了' }));
+      expect(taps).toBe(1);
+      expect(drawn.length).toBeGreaterThan(0);
+      act(() => drawn.forEach((report) => report()));
+      await act(() => new Promise((r) => setTimeout(r, 80)));
+      expect(shift()).not.toBe('translate(0, 0%)');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('the fixed-height sheet is 400 screen px by default, or the given design height', async () => {
     keep(() => showSheetFree(<p>x</p>, false));
     await settle();

@@ -1,5 +1,18 @@
 import { Popup } from 'antd-mobile';
-import { createContext, useCallback, useContext, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { rem } from '@/util/designUnits';
 import { singleTap } from '@/util/repeatTap';
 import { SpUtils } from '@/util/spUtils';
@@ -48,15 +61,52 @@ interface FrameProps<T> {
   height?: string;
 }
 
-function SheetFrame<T>({
+/**
+ * Runs `run` once the browser has drawn a frame after the call. It goes by the page's rendering alone:
+ * an intersection observer's first report comes after a frame is drawn, where a frame callback waits on
+ * the page's timers (a stopped clock holds it for good). Without observers, at once.
+ */
+function afterFrameDrawn(run: () => void): () => void {
+  if (typeof IntersectionObserver !== 'function') {
+    run();
+    return () => undefined;
+  }
+  const observer = new IntersectionObserver(() => {
+    observer.disconnect();
+    run();
+  });
+  observer.observe(document.documentElement);
+  return () => observer.disconnect();
+}
+
+/**
+ * The sheet stays up for the frame of the tap that closed it and slides away from the next: that frame
+ * paints only what the tap changed beneath it. The next frame is told by the browser's drawing, not by
+ * a frame callback, so a page whose timers stand still sees the sheet go as at once.
+ */
+function SheetFrame<T>(props: FrameProps<T>) {
+  const [gone, setGone] = useState(false);
+  const open = useRef(props.visible);
+  useLayoutEffect(() => {
+    open.current = props.visible;
+  }, [props.visible]);
+  useEffect(() => {
+    if (props.visible) return;
+    return afterFrameDrawn(() => setGone(true));
+  }, [props.visible]);
+  return <SheetPopup {...props} visible={props.visible || !gone} open={open} />;
+}
+
+const SheetPopup = memo(function SheetPopup<T>({
   visible,
+  open,
   close: closeFrame,
   content,
   dismissible,
   scrollControlled,
   maxHeight,
   height,
-}: FrameProps<T>) {
+}: FrameProps<T> & { open: RefObject<boolean> }) {
   // a tap outside is the back action: content that takes the back button decides
   const contentBack = useOverlayContentBack();
   const inner = useRef<HTMLDivElement>(null);
@@ -72,11 +122,11 @@ function SheetFrame<T>({
   );
   const holdWhileClosing = useCallback(
     (e: { stopPropagation(): void; preventDefault(): void }) => {
-      if (!closing.current && visible) return;
+      if (!closing.current && visible && open.current) return;
       e.stopPropagation();
       e.preventDefault();
     },
-    [visible],
+    [visible, open],
   );
   // a drag down closes without an answer, passing by the content's own back handling
   useDragToClose(inner, dismissible, () => close());
@@ -115,7 +165,7 @@ function SheetFrame<T>({
       </PopupCloseContext.Provider>
     </Popup>
   );
-}
+}) as <T>(props: FrameProps<T> & { open: RefObject<boolean> }) => ReactNode;
 
 /**
  * Opens a bottom sheet with `content`; answers the value the sheet is closed with, or undefined

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { PopupHeader } from '@/component/common/headers';
 import { FROM_FIELD } from '@/component/common/pickerPopup';
 import { showSheetWithClosed, type PopupClose } from '@/component/common/sheet';
@@ -8,7 +8,7 @@ import { launchUrl } from '@/platform/urlLauncher';
 import { isSuccess, settle } from '@/service/common/apiResponse';
 import { readFailure, RecordReadFailed, useRecordRead } from '@/component/common/recordRead';
 import { requestFrequentCertificates, requestOwnFrequents, saveFrequent } from '@/service/personal/personalActions';
-import { useOnOpen } from '@/util/componentLife';
+import { useAlive, useOnOpen } from '@/util/componentLife';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { MemberBanner } from './memberBanner';
@@ -143,17 +143,11 @@ export function PassengerEditPopupCont({
   const [word, setWord] = useState('');
   const [loaded, setLoaded] = useState<FrequentPassengerRecord | null>(null);
   const [errors, setErrors] = useState<Partial<Record<PassengerRow, string>>>({});
-  const alive = useRef(true);
+  const alive = useAlive();
   const lock = useSubmitLock();
   const unsure = useUnsureSave<FoundSave>();
   const entryRead = useRecordRead();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   // the edited passenger and its certificates; the popup's arguments are read once, when it opens
   const start = async () => {
     const read = await readEntry(frequentsIndex, frequentUserId);

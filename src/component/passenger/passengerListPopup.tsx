@@ -1,6 +1,6 @@
 import { shownText } from '@/util/jsonReader';
 import { AddOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { PopupHeader } from '@/component/common/headers';
 import { showSheet, type PopupClose } from '@/component/common/sheet';
 import { FormFoot } from './formFoot';
@@ -8,7 +8,7 @@ import { PassengerLine } from './passengerLine';
 import { fetchLoginUserFrequents, showPassengerEditPopup } from './passengerEditPopup';
 import { applyEditedPassenger, chosenPassengers, rowCertificates, toggleSelection } from './passengerListLogic';
 import type { FrequentPassengerRecord } from './passengerRecords';
-import { useOnOpen } from '@/util/componentLife';
+import { useAlive, useOnOpen } from '@/util/componentLife';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { showToast } from '@/util/toast';
 import { useSubmitLock } from '@/util/submitLock';
@@ -36,17 +36,11 @@ export function PassengerListPopupCont({
 }) {
   const [list, setList] = useState<FrequentPassengerRecord[]>([]);
   const [selection, setSelection] = useState<Id[]>(() => [...selected]);
-  const alive = useRef(true);
+  const alive = useAlive();
   // one edit popup at a time, whatever a double tap does
   const lock = useSubmitLock();
   const rows = rowCertificates(list);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   const reload = async (edit?: (l: FrequentPassengerRecord[]) => FrequentPassengerRecord[]) => {
     const loaded = await fetchLoginUserFrequents();
     if (!alive.current) return;

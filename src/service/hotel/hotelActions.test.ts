@@ -1,7 +1,15 @@
+import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
-import { loadMinPrices } from './hotelActions';
-import type { HotelMinPrice } from './hotelRecords';
+import { decodeRouteArgs } from '@/router/routeContract';
+import {
+  businessSaveBody,
+  fillReserveForm,
+  initialDetailState,
+  reserveFormTemplate,
+} from '@/view/travel/hotel/hotelDetail/hotelDetailLogic';
+import { loadMinPrices, saveBusinessStay, savePersonalStay } from './hotelActions';
+import { EMPTY_HOTEL_INFO, type HotelMinPrice } from './hotelRecords';
 
 const PRICE = '/consumer/hotel/search/getHotelMinPrice';
 // the demo's first page of 上海: hotel 310101 is full, 310103 answers its price 1.5 s late
@@ -82,4 +90,46 @@ describe('the prices of a list page', () => {
     expect(commits[0].get(310102)).not.toHaveProperty('lost');
     expect(commits[0].size).toBe(9);
   });
+});
+
+describe('the interim order as the backend receives it', () => {
+  const BUSINESS = '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness';
+  const PERSONAL = '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson';
+  const page = initialDetailState(
+    decodeRouteArgs('/hotelDetail', {
+      hotelId: '1001',
+      cityId: '310100',
+      evectionNo: 'TE1',
+      checkInDate: '2026-05-20',
+      checkOutDate: '2026-05-22',
+    }),
+    dayjs('2026-05-19T10:00:00'),
+  );
+  // a plan with only what a booking cannot do without; the hotel's record has not come
+  const plan = { hotelId: 1001, keyId: 'k1', platformPrice: 600, nightlyRateList: [{ date: 'a' }, { date: 'b' }] };
+  const form = fillReserveForm(reserveFormTemplate(), {}, plan, page, 2);
+  const ADDED = ['hotelPhone', 'additionalPrice', 'ifInvoice', 'hotelFrom', 'orderFromType', 'confirmType'];
+  const keys = [...Object.keys(reserveFormTemplate()), ...ADDED, 'refundRuleType', 'rateTypeId'];
+  // what the page and the plan give; every other key's source holds nothing
+  const given = ['cityCn', 'checkInDate', 'checkOutDate', 'cityId', 'evectionNo', 'hotelId', 'hotelName', 'keyId'];
+  const filled = [...given, 'latestArrivalTime', 'hotelPicUrl', 'orderNo', 'price', 'stayNights', 'nightlyRateList'];
+  const kept = [...filled, 'journeyId', 'countryName', 'overproofApplyList', 'comfirmType', 'hotelPhone'];
+
+  for (const { name, path, send, extra } of [
+    { name: 'private', path: PERSONAL, send: () => savePersonalStay({ ...form }), extra: [] },
+    {
+      name: 'business',
+      path: BUSINESS,
+      send: () => saveBusinessStay(businessSaveBody(form, 0, undefined, EMPTY_HOTEL_INFO)),
+      extra: ['longitude', 'latitude'],
+    },
+  ])
+    it(`${name}: every key in its place, a value its source lacks sent as null`, async () => {
+      controls.clearLog();
+      await send();
+      const [received] = controls.requests(path).map((r) => r.body as Record<string, unknown>);
+      expect(Object.keys(received)).toEqual([...keys, ...extra]);
+      for (const key of Object.keys(received)) if (!kept.includes(key)) expect(received[key], key).toBeNull();
+      expect(received).toMatchObject({ hotelId: 1001, keyId: 'k1', price: 300, stayNights: 2, comfirmType: 0 });
+    });
 });

@@ -91,50 +91,50 @@ export interface HotelStayForm {
   checkOutDate: string;
   cityId: string;
   evectionNo: string;
-  hotelAddr?: string;
-  hotelId?: JsonId | '';
+  hotelAddr?: string | null;
+  hotelId?: JsonId | '' | null;
   hotelName: string;
-  hotelRoomTypeId?: JsonId | '';
-  hotelRoomTypeName?: string;
-  keyId?: string;
+  hotelRoomTypeId?: JsonId | '' | null;
+  hotelRoomTypeName?: string | null;
+  keyId?: string | null;
   latestArrivalTime: string;
   hotelPicUrl: string;
   orderNo: string;
   /** The average nightly price to the fen; empty before a plan was pressed. */
   price: number | null | '';
-  coseList?: string;
+  coseList?: string | null;
   stayNights: number | '';
   nightlyRateList?: JsonMap[] | null;
-  thirdpartyHotelId?: string;
-  breakfast?: number | '';
+  thirdpartyHotelId?: string | null;
+  breakfast?: number | '' | null;
   journeyId: number;
   countryName: string;
-  stateName?: number | string;
-  areaName?: number | string;
-  windowName?: string;
-  breakfastName?: string;
+  stateName?: number | string | null;
+  areaName?: number | string | null;
+  windowName?: string | null;
+  breakfastName?: string | null;
   overproofApplyList: OverproofApplyRecord[] | null;
-  groupName?: string;
-  negotiatedPriceText?: string;
+  groupName?: string | null;
+  negotiatedPriceText?: string | null;
   comfirmType: number;
-  bookingRule?: string;
-  refundRule?: string;
-  invoiceMode?: number;
-  invoiceModeText?: string;
+  bookingRule?: string | null;
+  refundRule?: string | null;
+  invoiceMode?: number | null;
+  invoiceModeText?: string | null;
   hotelPhone?: string;
-  additionalPrice?: number;
-  ifInvoice?: number;
-  hotelFrom?: number;
-  orderFromType?: number;
-  confirmType?: number;
-  refundRuleType?: number;
-  rateTypeId?: string;
+  additionalPrice?: number | null;
+  ifInvoice?: number | null;
+  hotelFrom?: number | null;
+  orderFromType?: number | null;
+  confirmType?: number | null;
+  refundRuleType?: number | null;
+  rateTypeId?: string | null;
 }
 
 /** The business save: the interim order with the journey, the over-standard items and the hotel's position. */
 export interface HotelBusinessStayBody extends HotelStayForm {
-  longitude?: number | string;
-  latitude?: number | string;
+  longitude?: number | string | null;
+  latitude?: number | string | null;
 }
 
 export interface ShareJourneyBody {

@@ -65,6 +65,9 @@ describe('the classic item as received', () => {
     ['trainsOrderChangeDetailResponse', '[]', false],
     ['changeDetail', '{"changeDetailResponse":{}}', true],
     ['reasonChange', '"因病"', false],
+    // an empty reason is none: no 申请信息 card stands for it
+    ['reasonChange', '{}', false],
+    ['reasonChange', '{"remark":""}', true],
     ['hotelDetail', '{}', false],
     ['hotelDetail', '{"hotelName":"x"}', true],
     ['trainsOrderReturnDetailResponse', '{}', false],

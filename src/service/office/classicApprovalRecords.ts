@@ -538,7 +538,7 @@ export function classicDetailOf(d: JsonMap): ClassicApprovalDetail {
   const records = mapsAt(d, 'recordList');
   const flightChange = mapOrNone(d, 'changeDetailResponse');
   const trainChange = mapOrNone(d, 'trainsOrderChangeDetailResponse');
-  const reasonChange = mapOrNone(d, 'reasonChange');
+  const reasonChange = isAbsent(d.reasonChange) ? null : mapOrNone(d, 'reasonChange');
   const reasonRefund = presentAt(d, 'reasonRefund');
   const trainRefund = presentAt(d, 'trainsOrderReturnDetailResponse');
   const flightRefund = presentAt(d, 'refundOrdersDetailRespone');

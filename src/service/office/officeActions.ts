@@ -159,7 +159,7 @@ export async function tryStartNodes(body: StartNodeBody): Promise<ReturnType<typ
 export async function loadPermissions(body: {
   processInstanceId: string;
   userId: unknown;
-  taskId: string;
+  taskId: string | null;
 }): Promise<OperablePermission[] | null> {
   const reply = await settle(() => veltoraApi.operablePermissions(body));
   return reply ? permissionsOf(reply) : null;

@@ -223,7 +223,8 @@ export interface WorkflowEndpoints {
     { deptId: unknown; processInstanceId: unknown; userId: unknown; budgetAmount: unknown },
     unknown
   >;
-  operablePermissions: Endpoint<{ processInstanceId: string; userId: unknown; taskId: string }, unknown>;
+  // a task the record does not name goes as null
+  operablePermissions: Endpoint<{ processInstanceId: string; userId: unknown; taskId: string | null }, unknown>;
   /** The engine's answer is under `result`: the nodes' keys to their names. */
   getRollbackNodes: Endpoint<TaskRef, unknown>;
   /** The engine's answer is under `result`: the task's signers. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { currentUser } from '@mock/handlers/core';
-import { demoTrainChangeDetail, issuedDemoTrainOrder } from '@mock/handlers/trainChangeBooking';
+import { issuedDemoTrainOrder } from '@mock/handlers/trainChangeBooking';
 import { changeTrainOf, preBookingOf, type ChangeTrain } from '@mock/handlers/trainChangeBooking.fixture';
 import { demoTrainOrder, demoTrainSubOrder } from '@mock/seed/trainOrders';
 import { directTrains } from '@mock/seed/trains';
@@ -17,6 +17,7 @@ import {
   submitTrainChangeConfirm,
 } from './trainChangeBookingActions';
 import { loadTrainTicketList } from './trainChangeActions';
+import { loadTrainChangeOrder } from './trainChangeOrderActions';
 import { loadTrainOrderDetail } from './trainOrderActions';
 import { applyTrainRefund, loadTrainRefundOrder } from './trainRefundActions';
 import { readRefundNo } from './trainRefundRecords';
@@ -243,7 +244,8 @@ describe('a held change: its cost, its confirmation and its payment state', () =
       ['G101', '5时40分'],
       [train.trainCode, train.spanTime],
     ]);
-    expect(demoTrainChangeDetail(same)).toMatchObject({ changeOrderInfo: { changeOrderStatusText: '改签成功' } });
+    const change = await loadTrainChangeOrder(same);
+    expect(change.kind === 'ok' ? change.value?.changeOrderInfo.changeOrderStatusText : change.kind).toBe('改签成功');
     // the order's price sheet stays what was booked: the new ticket is priced on its change
     const detail = await loadTrainOrderDetail('TH2');
     const lines = detail.kind === 'order' ? detail.record.orderAmountDetailList : [];

@@ -423,3 +423,29 @@ export function RefundApplyBox({ ctx }: { ctx: SectionContext }) {
     </TitledCard>
   );
 }
+
+/**
+ * The first-generation page's "申请信息" of a refund: the other reason with the kind in brackets and,
+ * unless voluntary, the proof by its short name; an empty address is no proof.
+ */
+export function FirstGenRefundApplyBox({ ctx }: { ctx: SectionContext }) {
+  const r = ctx.detail.reasonRefund;
+  const url = r?.url ?? '';
+  const proof = r !== null && r.refReason !== '自愿退票' && url !== '';
+  return (
+    <TitledCard title="申请信息" testId="refund-apply">
+      <div className={styles.line}>
+        退票原因：{r?.otherRefundReason}
+        {r && r.refReason !== null && `(${r.refReason})`}
+      </div>
+      {proof && (
+        <div className={styles.line}>
+          延误/病退证明：{r.urlName}
+          <button type="button" className={styles.download} onClick={() => ctx.onProof(url)}>
+            下载&gt;
+          </button>
+        </div>
+      )}
+    </TitledCard>
+  );
+}

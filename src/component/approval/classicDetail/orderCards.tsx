@@ -1,4 +1,3 @@
-import { RightOutline } from 'antd-mobile-icons';
 import flightIcon from '@/assets/images/approval/flightRound.svg';
 import hotelIcon from '@/assets/images/approval/hotelRound.svg';
 import arrow from '@/assets/images/approval/journeyArrow.svg';
@@ -92,9 +91,7 @@ function Header({ icon, product, date }: { icon: string; product: string; date: 
       <img className={styles.orderIcon} src={icon} alt="" />
       <span className={styles.contStyle}>{product}</span>
       {date !== '' && <span className={styles.orderDate}>{date}</span>}
-      <span className={styles.orderLink}>
-        订单详情 <RightOutline />
-      </span>
+      <span className={styles.orderLink}>订单详情 &gt;</span>
     </div>
   );
 }

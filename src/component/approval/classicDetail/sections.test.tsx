@@ -7,13 +7,21 @@ import { users } from '@mock/handlers/core';
 import {
   classicDetailOf,
   readClassicDetail,
+  readFirstGenDetail,
   type ClassicApprovalDetail,
   type DetailVariant,
 } from '@/service/office/classicApprovalRecords';
 import { parseKeepingDecimals } from '@/util/receivedNumbers';
 import type { SectionContext } from './detailParts';
 import { JourneyList, journeyLines } from './journeyList';
-import { BookingSection, ChangeSection, PassengerBoxes, RefundApplyBox, RefundSection } from './kindSections';
+import {
+  BookingSection,
+  ChangeSection,
+  FirstGenRefundApplyBox,
+  PassengerBoxes,
+  RefundApplyBox,
+  RefundSection,
+} from './kindSections';
 import { bookingPaySeconds, createPayCountdown } from './payCountdown';
 import { SummaryCard } from './summaryCard';
 
@@ -140,6 +148,9 @@ describe('booking section', () => {
     expect(screen.getAllByTestId('train-order-card')).toHaveLength(2);
     expect(screen.getAllByTestId('flight-order-card')).toHaveLength(1);
     expect(screen.getByTestId('hotel-order-card')).toHaveTextContent('上海虹桥商务区国际会议中心大酒...');
+    // each card names its link in words
+    for (const card of ['train-order-card', 'flight-order-card', 'hotel-order-card'])
+      for (const c of screen.getAllByTestId(card)) expect(c.textContent).toMatch(/(机票|火车票|酒店)[^]*订单详情 >/);
     expect(within(screen.getByTestId('train-fees')).getByText('￥553.0').parentElement).toHaveTextContent(
       '￥553.0 x 3',
     );
@@ -275,6 +286,50 @@ describe('refund section', () => {
     expect(screen.queryByText('下载>') !== null).toBe(proof);
     if (id === 3402) expect(within(screen.getByTestId(box)).getAllByTestId('passenger-row')).toHaveLength(1);
     if (id === 3403) expect(container.textContent).toContain('退票原因：突发疾病(住院治疗)');
+  });
+});
+
+describe("the first-generation page's refund application", () => {
+  const proof = 'https://files.lantuo-demo.cn/proof/medical.pdf';
+  it.each([
+    [
+      'an illness with its proof',
+      { otherRefundReason: '住院治疗', refReason: '病退', url: proof },
+      '退票原因：住院治疗(病退)',
+      'medical.pdf',
+    ],
+    [
+      'an illness whose proof address is empty',
+      { otherRefundReason: '住院治疗', refReason: '病退', url: '' },
+      '退票原因：住院治疗(病退)',
+      null,
+    ],
+    ['a voluntary refund with an address', { refReason: '自愿退票', url: proof }, '退票原因：(自愿退票)', null],
+    [
+      'no kind of refund',
+      { otherRefundReason: '住院治疗', refReason: '', url: proof },
+      '退票原因：住院治疗',
+      'medical.pdf',
+    ],
+    ['a reason given as the empty text', '', '退票原因：', null],
+  ])('%s', (_name, reasonRefund, line, proofName) => {
+    const onProof = vi.fn();
+    const detail = readFirstGenDetail({ ...received(3403), reasonRefund }, '5');
+    render(<FirstGenRefundApplyBox ctx={{ ...ctxOf(3403, '5', { variant: 'firstGen', onProof }), detail }} />);
+    const box = screen.getByTestId('refund-apply');
+    expect(box.firstElementChild).toHaveTextContent(/^申请信息$/);
+    // the lines under the title
+    const lines = Array.from(box.lastElementChild!.children, (d) => d.textContent);
+    expect(lines[0]).toBe(line);
+    const link = screen.queryByRole('button', { name: '下载>' });
+    if (proofName === null) {
+      expect(link).toBeNull();
+      expect(box).not.toHaveTextContent('延误/病退证明：');
+      return;
+    }
+    expect(box).toHaveTextContent(`延误/病退证明：${proofName}下载>`);
+    link!.click();
+    expect(onProof).toHaveBeenCalledWith(proof);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   detailRequestOf,
   firstGenPlaceholder,
   footItems,
+  permissionsBody,
   type FirstGenArgs,
 } from './approveDetailNewLogic';
 
@@ -102,6 +103,22 @@ describe('the reply as the record', () => {
     [{}, 0],
   ])('sends the trip amount to the node list, else the record amount, else 0: %j', (datas, amount) => {
     expect(readFirstGenDetail(datas, '1').nodeBudgetAmount).toBe(amount);
+  });
+});
+
+describe('the grants request', () => {
+  it.each([
+    ['names the task of the record', { status: 1, taskId: 'TK7' }, 'TK7'],
+    ['a task written as a number as its digits', { status: 3, taskId: 88 }, '88'],
+    ['a record without a task sends null, not the empty text', { status: 1 }, null],
+    ['a task given as null stays null', { status: 1, taskId: null }, null],
+  ])('%s', (_name, approveApply, taskId) => {
+    const body = permissionsBody('SP9', 10001, readFirstGenDetail({ approveApply }, '4'));
+    expect(Object.entries(body)).toEqual([
+      ['processInstanceId', 'SP9'],
+      ['userId', 10001],
+      ['taskId', taskId],
+    ]);
   });
 });
 

@@ -79,6 +79,15 @@ export function detailRequestOf(a: FirstGenArgs): DetailRequest | null {
 const statusOf = (detail: ClassicApprovalDetail): number | null => detail.approveApply.status;
 export const taskIdOf = (detail: ClassicApprovalDetail): string | null => detail.approveApply.taskId ?? null;
 
+/** What the engine is asked of the viewer's grants on the item's task; a record without a task sends null. */
+export function permissionsBody(
+  applyNo: string,
+  userId: unknown,
+  detail: ClassicApprovalDetail,
+): { processInstanceId: string; userId: unknown; taskId: string | null } {
+  return { processInstanceId: applyNo, userId, taskId: taskIdOf(detail) };
+}
+
 /** Permissions are asked for an item under review or returned. */
 export function asksPermissions(detail: ClassicApprovalDetail): boolean {
   const s = statusOf(detail);

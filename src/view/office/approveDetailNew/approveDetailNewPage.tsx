@@ -1,11 +1,12 @@
 import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { WORKFLOW_FILE_TYPE_ICONS, workflowStatusStamp } from '@/component/approval/classicDetail/approvalPictures';
-import { TitledCard, type SectionContext } from '@/component/approval/classicDetail/detailParts';
+import type { SectionContext } from '@/component/approval/classicDetail/detailParts';
 import { JourneyList } from '@/component/approval/classicDetail/journeyList';
 import {
   BookingSection,
   ChangeSection,
+  FirstGenRefundApplyBox,
   PassengerBoxes,
   RefundSection,
 } from '@/component/approval/classicDetail/kindSections';
@@ -14,7 +15,6 @@ import {
   createPayCountdown,
   PayCountdownTimer,
 } from '@/component/approval/classicDetail/payCountdown';
-import sectionStyles from '@/component/approval/classicDetail/sections.module.css';
 import { SummaryCard } from '@/component/approval/classicDetail/summaryCard';
 import { NodeTimeline } from '@/component/approval/nodeTimeline';
 import type { WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
@@ -49,6 +49,7 @@ import {
   firstGenArgsOf,
   firstGenPlaceholder,
   footItems,
+  permissionsBody,
   taskIdOf,
   type FootItem,
 } from './approveDetailNewLogic';
@@ -69,29 +70,6 @@ function FoldHeader({ title, open, onToggle }: { title: string; open: boolean; o
         {open ? <UpOutline /> : <DownOutline />}
       </button>
     </div>
-  );
-}
-
-/** "申请信息" of a refund application: its reason and, unless voluntary, the proof to download. */
-function RefundReasonCard({ detail, onProof }: { detail: ClassicApprovalDetail; onProof: (url: string) => void }) {
-  const r = detail.reasonRefund;
-  const url = r?.url ?? null;
-  const proof = r !== null && r.refReason !== '自愿退票' && url !== null;
-  return (
-    <TitledCard title="申请信息" testId="refund-apply">
-      <div className={sectionStyles.line}>
-        退票原因：{r?.otherRefundReason}
-        {r && r.refReason !== null && `(${r.refReason})`}
-      </div>
-      {proof && (
-        <div className={sectionStyles.line}>
-          延误/病退证明：{r.urlName}
-          <button type="button" className={sectionStyles.download} onClick={() => onProof(url)}>
-            下载&gt;
-          </button>
-        </div>
-      )}
-    </TitledCard>
   );
 }
 
@@ -147,13 +125,11 @@ export default function ApproveDetailNewPage() {
 
     const taskId = taskIdOf(detail);
     if (asksPermissions(detail))
-      void loadPermissions({ processInstanceId: args.applyNo, userId: user.id, taskId: taskId ?? '' }).then(
-        (permissions) => {
-          if (permissions) box.commit((s) => ({ ...s, permissions }), current);
-          // an approver left without buttons learns why
-          else if (args.listApproveStatus === 1 && current()) showToast(NETWORK_ERROR_TEXT);
-        },
-      );
+      void loadPermissions(permissionsBody(args.applyNo, user.id, detail)).then((permissions) => {
+        if (permissions) box.commit((s) => ({ ...s, permissions }), current);
+        // an approver left without buttons learns why
+        else if (args.listApproveStatus === 1 && current()) showToast(NETWORK_ERROR_TEXT);
+      });
     const fresh: WorkflowActionPayload = {
       processInstanceId: args.applyNo,
       taskId,
@@ -249,7 +225,7 @@ export default function ApproveDetailNewPage() {
           {blocks.kindSection === 'booking' && <BookingSection ctx={ctx} />}
           {blocks.kindSection === 'refund' && <RefundSection ctx={ctx} />}
           <PassengerBoxes detail={detail} />
-          {blocks.refundApply && <RefundReasonCard detail={detail} onProof={ctx.onProof} />}
+          {blocks.refundApply && <FirstGenRefundApplyBox ctx={ctx} />}
           {blocks.amountRow && (
             <section className={`${classic.card} ${classic.budgetRow}`} data-testid="budget-row">
               <span className={classic.budgetLabel}>

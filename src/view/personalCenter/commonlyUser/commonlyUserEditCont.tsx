@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { PopupHeader } from '@/component/common/headers';
 import { FROM_FIELD, showPickerPopup } from '@/component/common/pickerPopup';
 import { showSheetWithClosed, type PopupClose } from '@/component/common/sheet';
@@ -16,7 +16,7 @@ import { isSuccess } from '@/service/common/apiResponse';
 import { saveFrequent } from '@/service/personal/personalActions';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
-import { useOnOpen } from '@/util/componentLife';
+import { useAlive, useOnOpen } from '@/util/componentLife';
 import {
   checkEditorRow,
   editorRows,
@@ -57,18 +57,12 @@ export function CommonlyUserEditCont({ mode, record, close, onSavedAfterClose, c
   const [numberText, setNumberText] = useState(start.numberText);
   const [currentType, setCurrentType] = useState(start.type);
   const [errors, setErrors] = useState<Partial<Record<EditorRow, string>>>({});
-  const alive = useRef(true);
+  const alive = useAlive();
   const types = useEditorList(readCertificateTypeList, () => alive.current);
   const countries = useEditorList(readPickableCountryList, () => alive.current);
   const lock = useSubmitLock();
   const unsure = useUnsureSave<FrequentPassengerRecord>();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   useOnOpen(() => {
     // neither is awaited: a picker offers whatever has arrived
     void types.load();

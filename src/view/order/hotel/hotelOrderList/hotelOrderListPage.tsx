@@ -3,9 +3,7 @@ import { useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { OrderSearchBar } from '@/component/common/orderSearchBar';
-import { ListEmpty, PullDownBlock } from '@/component/common/refreshList';
 import { createPagedList, type PagedListConfig } from '@/component/pagedList/pagedListBox';
-import type { PaneView } from '@/component/pagedList/pagedListModel';
 import { PagedPane } from '@/component/pagedList/pagedPane';
 import { sendBlocking } from '@/component/passenger/guardedRequest';
 import { blurOnOutsideTap } from '@/component/personalCenter/pillRow';
@@ -34,6 +32,7 @@ import {
 import '@/styles/orderTheme.css';
 import '@/styles/hotelOrderTheme.css';
 import listStyles from '../../orderList.module.css';
+import { OrderListBlank } from '../../orderListBlank';
 import styles from './hotelOrderList.module.css';
 
 /** The hotel order list: one tab, ten a page, the last submitted search as its keyword. */
@@ -171,22 +170,6 @@ export default function HotelOrderListPage() {
     }
   };
 
-  const blankContent = (view: Exclude<PaneView, 'list'>, failure: string) => {
-    if (view === 'loading') return <div className={listStyles.loadingBlock}>{LoadingUtil.centerLoading()}</div>;
-    const failed = view === 'failure' && failure !== '';
-    return (
-      <div className={styles.emptyBlock} data-testid={failed ? 'order-failure' : 'order-empty'}>
-        <ListEmpty text={failed ? failure : '暂无数据'} />
-      </div>
-    );
-  };
-
-  // one pull-down frame for every view without orders, so that it stays while its reload runs and ends
-  // saying whether that reload came
-  const blankView = (view: Exclude<PaneView, 'list'>, failure: string) => (
-    <PullDownBlock onRefresh={fromFirstPage}>{blankContent(view, failure)}</PullDownBlock>
-  );
-
   return (
     <div className={listStyles.page} onClick={blurOnOutsideTap}>
       <MyHeader title="酒店订单" style="white" onBack={() => GetRouter.back()} />
@@ -199,7 +182,9 @@ export default function HotelOrderListPage() {
           renderRow={(item, _i, uid) => (
             <HotelOrderCard item={item} userId={uid} onOpen={(o) => void toDetail(o)} onAction={onAction} />
           )}
-          blank={blankView}
+          blank={(view, failure) => (
+            <OrderListBlank view={view} failure={failure} blockClass={styles.emptyBlock} onRefresh={fromFirstPage} />
+          )}
           onRefresh={fromFirstPage}
           onLoadMore={() => a.loadMore(0)}
           testId="order-list"

@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { OrderSearchBar } from '@/component/common/orderSearchBar';
-import { ListEmpty, PullDownBlock } from '@/component/common/refreshList';
 import { createPagedList, type PagedListConfig } from '@/component/pagedList/pagedListBox';
-import type { PaneView } from '@/component/pagedList/pagedListModel';
 import { PagedPane } from '@/component/pagedList/pagedPane';
 import { blurOnOutsideTap } from '@/component/personalCenter/pillRow';
 import { GetRouter } from '@/router/getRouter';
@@ -38,6 +36,7 @@ import {
 import '@/styles/orderTheme.css';
 import '@/styles/trainOrderTheme.css';
 import listStyles from '../../orderList.module.css';
+import { OrderListBlank } from '../../orderListBlank';
 import styles from './trainOrderList.module.css';
 
 /**
@@ -187,30 +186,6 @@ export default function TrainOrderListPage() {
     }
   };
 
-  const blankContent = (view: Exclude<PaneView, 'list'>, failure: string) => {
-    switch (view) {
-      case 'loading':
-        return <div className={listStyles.loadingBlock}>{LoadingUtil.centerLoading()}</div>;
-      case 'failure':
-        return (
-          <div className={styles.emptyBlock} data-testid="order-failure">
-            <ListEmpty text={failure} />
-          </div>
-        );
-      case 'empty':
-        return (
-          <div className={styles.emptyBlock} data-testid="order-empty">
-            <ListEmpty text="暂无数据" />
-          </div>
-        );
-    }
-  };
-
-  // one pull-down frame for every view without orders: it stays while the reload it started runs
-  const blankView = (view: Exclude<PaneView, 'list'>, failure: string) => (
-    <PullDownBlock onRefresh={startOver}>{blankContent(view, failure)}</PullDownBlock>
-  );
-
   return (
     <div className={listStyles.page} onClick={blurOnOutsideTap}>
       <MyHeader title="火车票订单" style="white" onBack={() => GetRouter.back()} />
@@ -228,7 +203,9 @@ export default function TrainOrderListPage() {
               onAction={(action, r) => onAction(action, r)}
             />
           )}
-          blank={blankView}
+          blank={(view, failure) => (
+            <OrderListBlank view={view} failure={failure} blockClass={styles.emptyBlock} onRefresh={startOver} />
+          )}
           onRefresh={startOver}
           onLoadMore={() => a.loadMore(0)}
           testId="order-list"

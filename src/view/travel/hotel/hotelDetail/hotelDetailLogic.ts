@@ -472,6 +472,9 @@ export function averageNightly(platformPrice: unknown, nights: number): number |
   return Number(fixed2(moneyOf(platformPrice).div(nights)));
 }
 
+/** A value its source lacks still goes out, as null: the backend reads every key of the order. */
+const sent = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+
 /** The interim order filled from the pressed record and its rate plan (keys added after the template's). */
 export function fillReserveForm(
   form: HotelStayForm,
@@ -488,39 +491,39 @@ export function fillReserveForm(
     ...form,
     evectionNo: s.evectionNo,
     cityId: s.cityId,
-    hotelId: plan.hotelId,
+    hotelId: sent(plan.hotelId),
     hotelName: s.hotelName,
     hotelPhone: s.hotelPhone,
     checkInDate: s.checkInDate,
     checkOutDate: s.checkOutDate,
-    hotelRoomTypeId: plan.roomTypeId,
-    hotelRoomTypeName: plan.name,
+    hotelRoomTypeId: sent(plan.roomTypeId),
+    hotelRoomTypeName: sent(plan.name),
     stayNights: nights,
     price: averageNightly(plan.platformPrice, nights),
-    coseList: plan.coseList,
-    thirdpartyHotelId: plan.thirdpartyHotelId,
-    keyId: plan.keyId,
-    additionalPrice: record.additionalPrice,
-    breakfast: plan.breakfast,
+    coseList: sent(plan.coseList),
+    thirdpartyHotelId: sent(plan.thirdpartyHotelId),
+    keyId: sent(plan.keyId),
+    additionalPrice: sent(record.additionalPrice),
+    breakfast: sent(plan.breakfast),
     countryName: '中国',
-    areaName: info.areaName,
-    hotelAddr: info.address,
-    stateName: info.stateCn,
-    windowName: plan.windowName,
-    breakfastName: plan.breakfastName,
-    nightlyRateList: plan.nightlyRateList,
-    ifInvoice: plan.ifInvoice,
-    groupName: plan.groupName,
-    negotiatedPriceText: plan.negotiatedPriceText,
-    hotelFrom: plan.hotelFrom,
-    orderFromType: plan.hotelFrom,
-    confirmType: plan.confirmType,
-    bookingRule: plan.bookingRule,
-    refundRuleType: plan.refundRuleType,
-    refundRule: plan.refundRule,
-    invoiceMode: plan.invoiceMode,
-    invoiceModeText: plan.invoiceModeText,
-    rateTypeId: plan.rateTypeId,
+    areaName: sent(info.areaName),
+    hotelAddr: sent(info.address),
+    stateName: sent(info.stateCn),
+    windowName: sent(plan.windowName),
+    breakfastName: sent(plan.breakfastName),
+    nightlyRateList: sent(plan.nightlyRateList),
+    ifInvoice: sent(plan.ifInvoice),
+    groupName: sent(plan.groupName),
+    negotiatedPriceText: sent(plan.negotiatedPriceText),
+    hotelFrom: sent(plan.hotelFrom),
+    orderFromType: sent(plan.hotelFrom),
+    confirmType: sent(plan.confirmType),
+    bookingRule: sent(plan.bookingRule),
+    refundRuleType: sent(plan.refundRuleType),
+    refundRule: sent(plan.refundRule),
+    invoiceMode: sent(plan.invoiceMode),
+    invoiceModeText: sent(plan.invoiceModeText),
+    rateTypeId: sent(plan.rateTypeId),
   };
 }
 
@@ -535,8 +538,8 @@ export function businessSaveBody(
     ...form,
     journeyId,
     overproofApplyList: policies ?? null,
-    longitude: hotelInfo.lng,
-    latitude: hotelInfo.lat,
+    longitude: sent(hotelInfo.lng),
+    latitude: sent(hotelInfo.lat),
   };
 }
 

@@ -424,3 +424,6 @@ export function starColor(starType: unknown): string {
       return '#333333';
   }
 }
+
+/** The thin border of a star-class tag: its colour at alpha 20 of 255. */
+export const starBorderColor = (starType: unknown): string => `${starColor(starType)}14`;

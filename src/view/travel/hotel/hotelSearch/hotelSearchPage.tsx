@@ -26,7 +26,14 @@ import { createHotelSearch, type HotelSearch } from './hotelSearchBox';
 import { ConditionPopup } from './hotelConditionPopup';
 import { RowPicture } from './hotelRowPicture';
 import { FilterSheet, type Submitted } from './hotelFilterSheet';
-import { exceedParams, filterCountOf, shortDate, starColor, type HotelSearchState } from './hotelSearchLogic';
+import {
+  exceedParams,
+  filterCountOf,
+  shortDate,
+  starBorderColor,
+  starColor,
+  type HotelSearchState,
+} from './hotelSearchLogic';
 import type { HotelListItem } from '@/service/hotel/hotelRecords';
 import { AreaSheet, PriceStarSheet, SortSheet, type PriceStarDraft } from './hotelSearchSheets';
 import styles from './hotelSearchPage.module.css';
@@ -245,10 +252,13 @@ const HotelRow = memo(function HotelRow({
   row,
   ctx,
   single = false,
+  recommended = false,
 }: {
   row: HotelListItem;
   ctx: RowContext;
   single?: boolean;
+  /** A hotel recommended beside a one-hotel result: its address is not cut. */
+  recommended?: boolean;
 }) {
   const starText = row.starTypeText;
   const score = row.score;
@@ -261,13 +271,16 @@ const HotelRow = memo(function HotelRow({
         <div className={`${styles.name} ${single ? styles.bold : ''}`}>
           {row.name}
           {starText !== '' && (
-            <span className={styles.star} style={{ color: starColor(row.starType) }}>
+            <span
+              className={styles.star}
+              style={{ color: starColor(row.starType), borderColor: starBorderColor(row.starType) }}
+            >
               {starText}
             </span>
           )}
         </div>
         {(score !== '' || (single && row.scoreGiven)) && <span className={styles.score}>{`${score}分`}</span>}
-        <div className={styles.address}>{row.address}</div>
+        <div className={recommended ? styles.addressWhole : styles.address}>{row.address}</div>
         {row.distanceText !== '' && <div className={styles.distance}>{row.distanceText}</div>}
         {/* two tags share a line of their own; one stands in the column by itself, with no line around it */}
         {group === negotiated ? (
@@ -547,7 +560,7 @@ export function ResultArea({ list }: { list: HotelSearch }) {
                 为你推荐
               </div>
               {v.recommendHotelList.map((r, i) => (
-                <HotelRow key={`${shownText(r.hotelId)}-${i}`} row={r} ctx={ctx} single />
+                <HotelRow key={`${shownText(r.hotelId)}-${i}`} row={r} ctx={ctx} single recommended />
               ))}
             </>
           )}
