@@ -61,6 +61,21 @@ async function openForm(page: Page) {
   await expect(form(page).getByRole('button', { name: '创建订单' })).toBeEnabled();
 }
 
+test('an insurance card draws the check mark of each of its lines, and its link reads " 说明"', async ({ page }) => {
+  await openForm(page);
+  const cards = form(page).getByTestId('insure-card');
+  await expect(cards).toHaveCount(2);
+  for (const card of await cards.all()) {
+    const perks = card.getByTestId('insure-perk');
+    await expect(perks).toContainText(['7*24小时管家服务', '赠送航空意外综合险']);
+    // a line too long for the card had squeezed its check mark to nothing
+    await expect
+      .poll(() => perks.evaluateAll((lines) => lines.map((l) => l.querySelector('svg')!.getBoundingClientRect().width)))
+      .toEqual([11, 11]);
+    await expect(card.getByRole('button', { name: '说明' })).toHaveText(/^ 说明$/, { useInnerText: true });
+  }
+});
+
 test('the private road: the form prices what is chosen, creates the order once and opens the pay centre @dev', async ({
   page,
 }) => {

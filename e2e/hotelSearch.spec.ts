@@ -328,6 +328,27 @@ test.describe('the hotel result list', () => {
   });
 });
 
+test.describe('the hotel result list without a network', () => {
+  test('the list shows the no-network picture and text; back online it searches again from page 1', async ({
+    page,
+  }) => {
+    await openList(page);
+    await expect(rows(page).first()).toBeVisible();
+    const before = (await lists(page)).length;
+    await page.context().setOffline(true);
+    const offline = page.getByTestId('hotel-offline');
+    await expect(offline).toContainText('网络未连接，请检查网络设置');
+    await expect(offline.locator('img')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await shot(page, 'offline');
+    await page.context().setOffline(false);
+    await expect(rows(page).first()).toBeVisible();
+    await expect(offline).toHaveCount(0);
+    await expect.poll(async () => (await lists(page)).length).toBeGreaterThan(before);
+    expect((await lists(page)).at(-1)).toMatchObject({ currentPage: 1, cityId: '3101' });
+  });
+});
+
 test.describe('the hotel result list over time', () => {
   test('searches again after 30 minutes, and after more than 4 minutes on a hotel', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-05-20T10:00:00+08:00') });

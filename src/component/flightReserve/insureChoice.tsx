@@ -110,10 +110,10 @@ const Cards = memo(function Cards({ insure, businessType, segmentNum }: CardProp
               <span className={styles.amount}>{price.amount}</span>
               <span className={styles.unit}>{price.unit}</span>
             </div>
-            <div className={styles.perk}>
+            <div className={styles.perk} data-testid="insure-perk">
               <CheckOutline /> 7*24小时管家服务
             </div>
-            <div className={styles.perk}>
+            <div className={styles.perk} data-testid="insure-perk">
               <CheckOutline /> {giftLine(businessType)}
               <button
                 type="button"

@@ -28,9 +28,11 @@ describe("the room sheet's facts", () => {
     [
       'all given',
       { acreage: '32', floorDistribute: '5-12', maximize: 2, bedWidth: '1.8米' },
-      ['32m²', '5-12层', '2人入住', '1.8米'],
-      [],
+      ['32m²', '5-12', '2人入住', '1.8米'],
+      ['层'],
     ],
+    // the floors stand as sent, a backend's own "层" included
+    ['floors with their unit', { floorDistribute: '3层' }, ['3层'], ['层层']],
     ['none given', {}, ['--m²', '--人入住'], ['--层', '层']],
   ])('%s', (_name, facts, shown, absent) => {
     const [room] = roomPackageOf({ roomViewList: [{ name: '大床房', ...facts }] })!.rooms;

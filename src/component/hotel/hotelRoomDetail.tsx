@@ -135,8 +135,8 @@ export function HotelRoomDetailCont({
           <span>
             <WindowMark /> {plan ? textOf(plan.windowName) : ''}
           </span>
-          {/* floors read "5-12层"; a missing figure stands as "--" alone */}
-          <span>▤ {filled(room.floorDistribute) ? `${shownText(room.floorDistribute)}层` : '--'}</span>
+          {/* the floors stand as sent: the head's "层" is the head's own */}
+          <span>▤ {orDashes(room.floorDistribute)}</span>
         </div>
         <div className={styles.item}>
           <GuestMark /> {orDashes(room.maximize)}人入住

@@ -401,46 +401,26 @@ export function PassengerBoxes({ detail }: { detail: ClassicApprovalDetail }) {
   );
 }
 
-/** The refund's "申请信息": its reason and, for a refund that was not voluntary, the proof. */
+/**
+ * The refund's "申请信息": its reason with the kind in brackets and, for a refund that was not voluntary,
+ * the proof; the first-generation page gives the other reason and the refund's kind, and names the
+ * proof by its short name. An empty address is no proof.
+ */
 export function RefundApplyBox({ ctx }: { ctx: SectionContext }) {
   const r = ctx.detail.reasonRefund;
+  const firstGen = ctx.variant === 'firstGen';
+  const [reason, kind] = firstGen ? [r?.otherRefundReason, r?.refReason] : [r?.userRemark, r?.otherRefundReason];
   const url = r?.url ?? '';
   const proof = r !== null && url !== '' && r.refReason !== '自愿退票';
   return (
     <TitledCard title="申请信息" testId="refund-apply">
       <div className={styles.line}>
-        退票原因：{r?.userRemark}
-        {r && r.otherRefundReason !== null && `(${r.otherRefundReason})`}
+        退票原因：{reason}
+        {kind !== null && kind !== undefined && `(${kind})`}
       </div>
       {proof && (
         <div className={styles.line}>
-          延误/病退证明：{url}
-          <button type="button" className={styles.download} onClick={() => ctx.onProof(url)}>
-            下载&gt;
-          </button>
-        </div>
-      )}
-    </TitledCard>
-  );
-}
-
-/**
- * The first-generation page's "申请信息" of a refund: the other reason with the kind in brackets and,
- * unless voluntary, the proof by its short name; an empty address is no proof.
- */
-export function FirstGenRefundApplyBox({ ctx }: { ctx: SectionContext }) {
-  const r = ctx.detail.reasonRefund;
-  const url = r?.url ?? '';
-  const proof = r !== null && r.refReason !== '自愿退票' && url !== '';
-  return (
-    <TitledCard title="申请信息" testId="refund-apply">
-      <div className={styles.line}>
-        退票原因：{r?.otherRefundReason}
-        {r && r.refReason !== null && `(${r.refReason})`}
-      </div>
-      {proof && (
-        <div className={styles.line}>
-          延误/病退证明：{r.urlName}
+          延误/病退证明：{firstGen ? r.urlName : url}
           <button type="button" className={styles.download} onClick={() => ctx.onProof(url)}>
             下载&gt;
           </button>

@@ -14,14 +14,7 @@ import {
 import { parseKeepingDecimals } from '@/util/receivedNumbers';
 import type { SectionContext } from './detailParts';
 import { JourneyList, journeyLines } from './journeyList';
-import {
-  BookingSection,
-  ChangeSection,
-  FirstGenRefundApplyBox,
-  PassengerBoxes,
-  RefundApplyBox,
-  RefundSection,
-} from './kindSections';
+import { BookingSection, ChangeSection, PassengerBoxes, RefundApplyBox, RefundSection } from './kindSections';
 import { bookingPaySeconds, createPayCountdown } from './payCountdown';
 import { SummaryCard } from './summaryCard';
 
@@ -315,7 +308,7 @@ describe("the first-generation page's refund application", () => {
   ])('%s', (_name, reasonRefund, line, proofName) => {
     const onProof = vi.fn();
     const detail = readFirstGenDetail({ ...received(3403), reasonRefund }, '5');
-    render(<FirstGenRefundApplyBox ctx={{ ...ctxOf(3403, '5', { variant: 'firstGen', onProof }), detail }} />);
+    render(<RefundApplyBox ctx={{ ...ctxOf(3403, '5', { variant: 'firstGen', onProof }), detail }} />);
     const box = screen.getByTestId('refund-apply');
     expect(box.firstElementChild).toHaveTextContent(/^申请信息$/);
     // the lines under the title

@@ -12,6 +12,7 @@ import {
   type UIEvent,
 } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import offlinePicture from '@/assets/images/empty/err.svg';
 import policyBlk from '@/assets/images/empty/policyBlk.svg';
 import { showSheet } from '@/component/common/sheet';
 import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
@@ -542,6 +543,7 @@ export function ResultArea({ list }: { list: HotelSearch }) {
   if (netType === 'none')
     return (
       <div className={styles.empty} data-testid="hotel-offline">
+        <img src={offlinePicture} alt="" className={styles.emptyPicture} />
         <div className={styles.emptyText}>网络未连接，请检查网络设置</div>
       </div>
     );
