@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { VELTORA_PATHS, type VeltoraMethodName } from '@/service/common/veltoraPaths';
-import { demoBudgetSegment, searchedSegment } from '@/test/flightBooking';
+import { demoBusinessBudgetOrder } from '@/test/flightBooking';
+import { SpUtils } from '@/util/spUtils';
 import { answerInPage } from '../browser';
 
 const API = 'http://127.0.0.1:4173/demo-api';
@@ -31,27 +32,10 @@ beforeEach(async () => {
   // the flight's and the hotel's answers to an approval exemption differ
   await answerAt('/__demo/flightReserve', { orderFreeApprove: true }, BOOKER);
   await answerAt('/__demo/hotelReserve', { freeApprove: null }, BOOKER);
-  const made = await answer(
-    'consumerFlightOrderBudgetOrder',
-    {
-      journeyId: 0,
-      rqData: {
-        evectionNo: EVECTION,
-        journeyNo: '',
-        cabinRank: 0,
-        directFlight: 0,
-        flightType: 1,
-        psgType: 1,
-        segmentList: [await searchedSegment(demoBudgetSegment(1))],
-        evectionType: 2,
-        overproofApplyList: [
-          { userName: '张晓明', standard: '舱位等级', standardContent: '超级经济舱', segmentSerial: 1 },
-        ],
-      },
-    },
-    BOOKER,
-  );
-  orderNo = String((made.datas as { rsData: { orderNo: string } }).rsData.orderNo);
+  await SpUtils.set('token', BOOKER);
+  orderNo = await demoBusinessBudgetOrder(EVECTION, [
+    { userName: '张晓明', standard: '舱位等级', standardContent: '超级经济舱', segmentSerial: 1 },
+  ]);
 });
 
 describe('a flight budget order read by its number', () => {

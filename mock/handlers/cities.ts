@@ -1,6 +1,7 @@
 import { holidayUrl, HOLIDAY_PATH } from '@/service/dateService/other/otherApiService';
 import { holidayDocument } from '../seed/holidayCalendar';
 import { endpoint, ok, staticFile, type Body, type Json, type Reply } from '../http';
+import { signedIn } from './core';
 
 /** The lists are read-only: each is loaded once, on its first request, from the prebuilt seed files. */
 function lazy<T>(load: () => Promise<{ default: unknown }>): () => Promise<T> {
@@ -218,6 +219,7 @@ export const cityHandlers = [
   ),
   endpoint('consumerWebCityAreaLinkage', async () => ok(await tripCities())),
   endpoint('consumerHotelSearchSearchThink', async (body) => listReply('searchThinkResults', await searchThink(body))),
-  endpoint('consumerUserGetArea', area),
+  // the user's own city: a signed-in user's alone
+  endpoint('consumerUserGetArea', signedIn(area)),
   staticFile(holidayUrl(), HOLIDAY_PATH, () => holidayDocument() as Json),
 ];

@@ -7,7 +7,7 @@ import { loadConfirmationDetails } from '@/service/order/orderActions';
 import { costRowsOf } from '@/view/order/flight/flightSubmitOrder/flightSubmitOrderLogic';
 import { listOf } from '@/util/jsonReader';
 import { SpUtils } from '@/util/spUtils';
-import { demoBudgetOrder, demoBudgetSegment, searchedSegment } from '@/test/flightBooking';
+import { demoBudgetOrder, demoBudgetSegment, demoBusinessBudgetOrder, searchedSegment } from '@/test/flightBooking';
 import { demoCabins } from '../seed/cabins';
 import { discountWords } from '../seed/flightOrders';
 import { policy } from './core';
@@ -22,23 +22,8 @@ const EVECTION = 'TE202405270061';
 const OVER = [{ userName: '张晓明', standard: '舱位等级', standardContent: '超级经济舱', segmentSerial: 1 }];
 
 /** A business budget order of the trip for the wanted fare, over the standard or not. */
-async function businessBudgetOrder(overproofApplyList: Rec[], wanted = demoBudgetSegment(1)): Promise<string> {
-  const reply = await veltoraApi.consumerFlightOrderBudgetOrder({
-    journeyId: 0,
-    rqData: {
-      evectionNo: EVECTION,
-      journeyNo: '',
-      cabinRank: 0,
-      directFlight: 0,
-      flightType: 1,
-      psgType: 1,
-      segmentList: [await searchedSegment(wanted)],
-      evectionType: 2,
-      overproofApplyList,
-    },
-  });
-  return String((reply.datas as { rsData: { orderNo: string } }).rsData.orderNo);
-}
+const businessBudgetOrder = (overproofApplyList: Rec[], wanted = demoBudgetSegment(1)) =>
+  demoBusinessBudgetOrder(EVECTION, overproofApplyList, wanted);
 
 /**
  * The business form's steps on the demo: price, save (with the trip information `saved`), create (with the

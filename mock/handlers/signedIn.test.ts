@@ -57,6 +57,7 @@ describe('the demo answers only a signed-in user', () => {
     ['the ticket notes', 'consumerJourneyGetTicketInstructions', { orderNo: 'FO0' }],
     ['an over-standard reason', 'consumerJourneyAddOrUpdateOverproof', { overproofApplyList: [] }],
     ['a train pay centre', 'consumerJourneyPayCenterDetails', { evectionNo: trainTripNo }],
+    ['the user area', 'consumerUserGetArea', {}],
     // no product claims this trip: signed out it is not told so
     ['a pay centre of a trip no product knows', 'consumerJourneyPayCenterDetails', { evectionNo: 'EV0' }],
   ])('%s: signed out it is told to log in, signed in it is answered', async (_label, method, body) => {

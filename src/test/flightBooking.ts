@@ -116,3 +116,26 @@ export async function demoBudgetOrder(wanted: Record<string, unknown>[] = [demoB
   if (!orderNo) throw new Error(`budget order refused: ${reply.msg}`);
   return orderNo;
 }
+
+/** A business budget order of the trip `evectionNo` for the wanted fare, made by whoever is signed in; answers its number. */
+export async function demoBusinessBudgetOrder(
+  evectionNo: string,
+  overproofApplyList: Record<string, unknown>[],
+  wanted = demoBudgetSegment(1),
+): Promise<string> {
+  const reply = await veltoraApi.consumerFlightOrderBudgetOrder({
+    journeyId: 0,
+    rqData: {
+      evectionNo,
+      journeyNo: '',
+      cabinRank: 0,
+      directFlight: 0,
+      flightType: 1,
+      psgType: 1,
+      segmentList: [await searchedSegment(wanted)],
+      evectionType: 2,
+      overproofApplyList,
+    },
+  });
+  return String((reply.datas as { rsData: { orderNo: string } }).rsData.orderNo);
+}

@@ -1,4 +1,4 @@
-import { DownOutline, FlagOutline, RightOutline, SendOutline, UpOutline, CheckCircleOutline } from 'antd-mobile-icons';
+import { FlagOutline, RightOutline, SendOutline, CheckCircleOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { FILE_TYPE_ICONS, statusStamp } from '@/component/approval/classicDetail/approvalPictures';
 import type { SectionContext } from '@/component/approval/classicDetail/detailParts';
@@ -46,6 +46,7 @@ import { classicDecisionScreens } from './decisionScreens';
 import styles from './approveDetail.module.css';
 import { singleTap } from '@/util/repeatTap';
 import { DecisionFooter } from './decisionFooter';
+import { FoldHeader } from './foldHeader';
 
 function formatted(value: RecordTime): string {
   try {
@@ -54,18 +55,6 @@ function formatted(value: RecordTime): string {
     // a time the page cannot read shows empty
     return '';
   }
-}
-
-function FoldHeader({ title, open, onToggle }: { title: string; open: boolean; onToggle: () => void }) {
-  return (
-    <div className={open ? styles.foldHeader : styles.foldHeaderClosed}>
-      <span>{title}</span>
-      <button type="button" className={styles.toggle} onClick={onToggle}>
-        {open ? '收起' : '展开'}
-        {open ? <UpOutline /> : <DownOutline />}
-      </button>
-    </div>
-  );
 }
 
 function Attachments({ list, onOpen }: { list: ApprovalAttachment[]; onOpen: (a: ApprovalAttachment) => void }) {

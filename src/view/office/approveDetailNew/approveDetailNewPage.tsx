@@ -1,4 +1,4 @@
-import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { WORKFLOW_FILE_TYPE_ICONS, workflowStatusStamp } from '@/component/approval/classicDetail/approvalPictures';
 import type { SectionContext } from '@/component/approval/classicDetail/detailParts';
@@ -42,6 +42,7 @@ import { useDecidedBack } from '@/view/office/common/decidedBack';
 import { openPhotoPreview } from '@/view/other/photoPreview/photoPreview';
 import { detailTitle } from '../approveDetail/approveDetailLogic';
 import classic from '../approveDetail/approveDetail.module.css';
+import { FoldHeader } from '../approveDetail/foldHeader';
 import {
   asksPermissions,
   bodyBlocks,
@@ -59,18 +60,6 @@ interface PageState {
   detail: ClassicApprovalDetail;
   nodes: WorkflowProcessNode[];
   permissions: OperablePermission[];
-}
-
-function FoldHeader({ title, open, onToggle }: { title: string; open: boolean; onToggle: () => void }) {
-  return (
-    <div className={open ? classic.foldHeader : classic.foldHeaderClosed}>
-      <span>{title}</span>
-      <button type="button" className={classic.toggle} onClick={onToggle}>
-        {open ? '收起' : '展开'}
-        {open ? <UpOutline /> : <DownOutline />}
-      </button>
-    </div>
-  );
 }
 
 /** "/approveDetailNew": one item of the first-generation workflow mode, with the approver's actions. */

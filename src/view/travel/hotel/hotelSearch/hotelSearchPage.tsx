@@ -12,6 +12,7 @@ import {
   type UIEvent,
 } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import offlinePicture from '@/assets/images/empty/err.svg';
 import policyBlk from '@/assets/images/empty/policyBlk.svg';
 import { showSheet } from '@/component/common/sheet';
 import { EvectionStandardExceed } from '@/component/tripBinding/evectionStandardExceed';
@@ -315,7 +316,8 @@ function Skeletons() {
         <div key={i} className={styles.skeletonRow}>
           <Skeleton className={styles.skeletonPicture} animated />
           <div className={styles.skeletonText}>
-            <Skeleton.Paragraph lineCount={2} animated />
+            <Skeleton.Paragraph lineCount={2} animated className={styles.skeletonTitles} />
+            <Skeleton.Paragraph lineCount={5} animated className={styles.skeletonLines} />
           </div>
         </div>
       ))}
@@ -542,6 +544,7 @@ export function ResultArea({ list }: { list: HotelSearch }) {
   if (netType === 'none')
     return (
       <div className={styles.empty} data-testid="hotel-offline">
+        <img src={offlinePicture} alt="" className={styles.emptyPicture} />
         <div className={styles.emptyText}>网络未连接，请检查网络设置</div>
       </div>
     );
