@@ -149,6 +149,26 @@ describe('bottom sheets', () => {
     expect(fixed.value).toBe('同意');
   });
 
+  /** A sheet of one button "选好了" that answers its text, its drawings and taps counted. */
+  function openCounted() {
+    const count = { drawn: 0, taps: 0 };
+    function Content({ done }: { done: (v: string) => void }) {
+      count.drawn++;
+      return (
+        <button
+          type="button"
+          onClick={() => {
+            count.taps++;
+            done('选好了');
+          }}
+        >
+          选好了
+        </button>
+      );
+    }
+    return { count, seen: keep(() => showSheet<string>((done) => <Content done={done} />)) };
+  }
+
   it.each([
     {
       how: 'its content answers a value',
@@ -164,38 +184,22 @@ describe('bottom sheets', () => {
   ])(
     'while the sheet slides away ($how), its content stays as drawn, is not drawn again and takes no tap',
     async ({ close, answer }) => {
-      let drawn = 0;
-      let taps = 0;
-      function Content({ done }: { done: (v: string) => void }) {
-        drawn++;
-        return (
-          <button
-            type="button"
-            onClick={() => {
-              taps++;
-              done('选好了');
-            }}
-          >
-            选好了
-          </button>
-        );
-      }
-      const seen = keep(() => showSheet<string>((done) => <Content done={done} />));
+      const { count, seen } = openCounted();
       await settle();
-      const opened = drawn;
+      const opened = count.drawn;
       expect(opened).toBeGreaterThan(0);
       close();
       await settle();
       expect(seen).toEqual({ done: true, value: answer });
       // the exit has begun: the content is still on screen, as drawn on opening
       expect(screen.getByRole('button', { name: '选好了' })).toBeTruthy();
-      expect(drawn).toBe(opened);
-      const tapsOnClosing = taps;
+      expect(count.drawn).toBe(opened);
+      const tapsOnClosing = count.taps;
       // at once, and again once it has begun to move
       fireEvent.click(screen.getByRole('button', { name: '选好了' }));
       await act(() => new Promise((r) => setTimeout(r, 50)));
       fireEvent.click(screen.getByRole('button', { name: '选好了' }));
-      expect(taps).toBe(tapsOnClosing);
+      expect(count.taps).toBe(tapsOnClosing);
       expect(tapsOnClosing).toBe(answer === undefined ? 0 : 1);
     },
   );
@@ -216,20 +220,7 @@ describe('bottom sheets', () => {
     }
     vi.stubGlobal('IntersectionObserver', DrawnObserver);
     try {
-      let taps = 0;
-      const seen = keep(() =>
-        showSheet<string>((done) => (
-          <button
-            type="button"
-            onClick={() => {
-              taps++;
-              done('选好了');
-            }}
-          >
-            选好了
-          </button>
-        )),
-      );
+      const { count, seen } = openCounted();
       await settle();
       const shift = () => document.querySelector<HTMLElement>('.adm-popup-body')!.style.transform;
       fireEvent.click(screen.getByRole('button', { name: '选好了' }));
@@ -239,7 +230,7 @@ describe('bottom sheets', () => {
       await act(() => new Promise((r) => setTimeout(r, 80)));
       expect(shift()).toBe('translate(0, 0%)');
       fireEvent.click(screen.getByRole('button', { name: '选好了' }));
-      expect(taps).toBe(1);
+      expect(count.taps).toBe(1);
       expect(drawn.length).toBeGreaterThan(0);
       act(() => drawn.forEach((report) => report()));
       await act(() => new Promise((r) => setTimeout(r, 80)));
