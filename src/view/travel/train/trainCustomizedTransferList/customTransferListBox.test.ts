@@ -83,7 +83,9 @@ describe('the custom list’s queries', () => {
     asked[0].answer(
       customTransferPageOf({
         code: '000000',
-        datas: { resultList: { middleList: [{ allLishi: 300, middleTicketList: [{ trainCode: 'G1' }] }], canQuery: 'Y' } },
+        datas: {
+          resultList: { middleList: [{ allLishi: 300, middleTicketList: [{ trainCode: 'G1' }] }], canQuery: 'Y' },
+        },
       }),
     );
     await first;

@@ -52,11 +52,7 @@ const args = (over: Record<string, unknown> = {}) =>
     ...over,
   });
 
-const page = (
-  plans: ReturnType<typeof plan>[],
-  resultIndex: string,
-  canQuery = 'Y',
-): CustomTransferPageReading => ({
+const page = (plans: ReturnType<typeof plan>[], resultIndex: string, canQuery = 'Y'): CustomTransferPageReading => ({
   kind: 'page',
   plans,
   resultIndex,
@@ -106,7 +102,9 @@ describe('the answers of the transfer query', () => {
       'an answer without a cursor moves it back to "0"',
       customTransferPageOf({
         code: '000000',
-        datas: { resultList: { middleList: [{ allLishi: 90, middleTicketList: [{ trainCode: 'G3' }] }], canQuery: 'Y' } },
+        datas: {
+          resultList: { middleList: [{ allLishi: 90, middleTicketList: [{ trainCode: 'G3' }] }], canQuery: 'Y' },
+        },
       }),
       ['G1', 'G2', 'G3'],
       '0',
