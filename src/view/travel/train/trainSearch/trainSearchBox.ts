@@ -161,6 +161,8 @@ export function createTrainSearch(args: TrainSearchArgs) {
     freshPlans: () => freshOrder('loaded'),
     /** The two-leg seat choice closed: the search it changed, to ask again; null to do nothing. */
     seatChoiceClosed(raw: unknown) {
+      // closed without an answer, the plans of the same search are asked again
+      if (raw === null || raw === undefined) return transferSearchOf(get());
       const answer = readDetailAnswer(raw);
       const next = withSeatChoiceAnswer(get(), answer);
       if (!next) return null;
@@ -170,6 +172,11 @@ export function createTrainSearch(args: TrainSearchArgs) {
     },
     backToDirect() {
       set((s) => ({ ...s, tabType: 0, activeBottomItem: 0 }));
+    },
+    /** Back from the seat choice with the 12306 gate refused: 直达, its trains asked anew. */
+    directAfterSeatChoice() {
+      actions.backToDirect();
+      void directQuery();
     },
     filterDropped() {
       set((s) => ({ ...s, transferFilterSelection: [] }));
