@@ -6,6 +6,7 @@ import {
   loseNextAnswer,
   openLoggedIn,
   openRoute,
+  readFailureCases,
   receivedRequest,
   setFault,
   skipHomePopAd,
@@ -282,6 +283,44 @@ test('an edit saved after the back button closed its editor shows in the form an
   await expect(passenger).toContainText('张小明');
   // the form hears of the passenger it now shows
   await expect.poll(async () => (await sent(page, PRICE)).length).toBeGreaterThan(priced);
+});
+
+test.describe('the passenger editor whose passenger list could not be read', () => {
+  const LIST = '/consumer/frequent/getLoginUserFrequents';
+  const SAVE = '/consumer/frequent/addOrUpdateFrequent';
+  for (const c of readFailureCases('常用旅客查询失败')) {
+    test(`${c.name}: the reason and 重新加载 instead of a blank form; then it edits the passenger once`, async ({
+      page,
+    }) => {
+      await openForm(page);
+      const passenger = form(page).getByTestId('private-passenger');
+      await expect(passenger).toContainText('张晓明');
+      const listed = (await sent(page, LIST)).length;
+      await setFault(page, LIST, c.fault);
+      await passenger.getByRole('button', { name: '编辑乘机人' }).click();
+      await expectRequestCount(page, LIST, listed + 1);
+      if (c.clock) await page.clock.runFor(16_000);
+      const edit = page.getByTestId('passenger-edit-popup');
+      const failed = edit.getByTestId('reserve-failed');
+      await expect(failed).toContainText(c.text);
+      await shot(page, `editor-unread-${c.fault.kind as string}`);
+      await expect(edit.getByRole('button', { name: '保存' })).toHaveCount(0);
+      await expect(edit.locator('[data-row="givenName"]')).toBeHidden();
+
+      await failed.getByRole('button', { name: '重新加载' }).click();
+      const given = edit.locator('[data-row="givenName"] input');
+      await expect(given).toHaveValue('晓明');
+      await expect(failed).toHaveCount(0);
+      await expectRequestCount(page, LIST, listed + 2);
+      await given.fill('小明');
+      await edit.getByRole('button', { name: '保存' }).click();
+      await expect(passenger).toContainText('张小明');
+      const saved = await sent(page, SAVE);
+      expect(saved).toHaveLength(1);
+      // the passenger changed, not a new one added
+      expect(saved[0]).toMatchObject({ frequentUserId: 70001, givenName: '小明', familyName: '张' });
+    });
+  }
 });
 
 test('a refusal without words of its own still says the order was not made; the form stays and can send again', async ({

@@ -285,6 +285,39 @@ test.describe('the hotel result list', () => {
     await expectRequestCount(page, '/consumer/hotel/search/getHotelMinPrice', 20);
   });
 
+  test('while a search runs ten rows stand in: a picture block, two title bars over five thinner ones', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date('2026-05-20T10:00:00+08:00'));
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    await setFault(page, LIST, { kind: 'hang', times: 1 });
+    await openRoute(page, '/hotelSearch', CONDITION);
+    await receivedRequest(page, LIST);
+    const stand = page.getByTestId('hotel-skeleton').locator(':scope > div');
+    await expect(stand).toHaveCount(10);
+    const row = await stand.first().evaluate((el) => {
+      const [picture, text] = Array.from(el.children);
+      const column = text.getBoundingClientRect();
+      return {
+        picture: picture.getBoundingClientRect().height,
+        column: column.height,
+        paragraphs: Array.from(text.children).map((p) =>
+          Array.from(p.children).map((bar) => {
+            const r = bar.getBoundingClientRect();
+            return { height: r.height, full: Math.abs(r.width - column.width) < 1 };
+          }),
+        ),
+      };
+    });
+    expect(row.paragraphs.map((p) => p.length)).toEqual([2, 5]);
+    expect(row.paragraphs.flat().every((bar) => bar.full)).toBe(true);
+    const [titles, lines] = row.paragraphs;
+    expect(Math.min(...titles.map((b) => b.height))).toBeGreaterThan(Math.max(...lines.map((b) => b.height)));
+    // the bars take no more room than the picture beside them
+    expect(row.column).toBeLessThanOrEqual(row.picture);
+  });
+
   test('one hit brings recommendations; nothing found offers to clear the filters', async ({ page }) => {
     await openList(page, { keyword: '澜庭', keywordStr: '澜庭' });
     await expect(page.getByTestId('one-hotel')).toBeVisible();

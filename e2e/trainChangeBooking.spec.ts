@@ -979,6 +979,33 @@ test.describe('a confirmation answered: a tap before the submitted page is up se
     });
 });
 
+test('立即支付 tapped again while the pay centre’s code loads readies no second pay centre', async ({ page }) => {
+  const PAY_CENTRE = '/consumer/journey/payCenterDetails';
+  await startPageLeft(page);
+  await openRoute(page, '/trainChangeResult', { changeNo: 'TC2026060018A' });
+  const foot = onTop(page, '/trainChangeResult').getByTestId('change-foot');
+  await expect(foot).toContainText('￥1,234.5');
+  const code = await holdPageCode(page, 'travelPaymentPage');
+  const button = foot.getByRole('button', { name: '立即支付' });
+
+  await doubleTap(button);
+  await expectRequestCount(page, PAY_CENTRE, 1);
+  await code.asked();
+  // the pay centre readied, its page not up yet: the button is still there and takes a tap
+  await button.click();
+  await afterFrames(page, 5);
+  await code.release();
+
+  await expect(onTop(page, '/travelPayment').getByText('安全支付')).toBeVisible();
+  await expectNoMoreRequests(page, PAY_CENTRE, 1000);
+  await expectRequestCount(page, PAY_CENTRE, 1);
+  expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual([
+    '/home',
+    '/trainChangeResult',
+    '/travelPayment',
+  ]);
+});
+
 /**
  * The code of `pageFile` is held back once asked for; answers a wait until it was asked, and what lets it
  * come (answering once the app has run it).

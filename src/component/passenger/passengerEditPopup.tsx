@@ -5,7 +5,8 @@ import { FROM_FIELD } from '@/component/common/pickerPopup';
 import { showSheetWithClosed, type PopupClose } from '@/component/common/sheet';
 import { memberSignUpConfig } from '@/config/memberSignUpConfig';
 import { launchUrl } from '@/platform/urlLauncher';
-import { isSuccess } from '@/service/common/apiResponse';
+import { isSuccess, settle } from '@/service/common/apiResponse';
+import { readFailure, RecordReadFailed, useRecordRead } from '@/component/common/recordRead';
 import { requestFrequentCertificates, requestOwnFrequents, saveFrequent } from '@/service/personal/personalActions';
 import { useAlive, useOnOpen } from '@/util/componentLife';
 import { useSubmitLock } from '@/util/submitLock';
@@ -16,9 +17,9 @@ import { showDayPicker } from './dateSheets';
 import { FormFoot } from './formFoot';
 import { FormRow } from './formRow';
 import { PassengerFields } from './passengerFields';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { REFUSED_TEXT } from '@/util/errorText';
 import { isAdd, lookBackFrequent } from './frequentAdd';
-import { savedNames, travellerName, useUnsureSave, type LookBack } from './unsureSave';
+import { savedInSheet, savedNames, travellerName, useUnsureSave, type LookBack } from './unsureSave';
 import {
   applyCardChoice,
   cardTypeItems,
@@ -86,6 +87,21 @@ export async function loadLoginUserFrequents(): Promise<FrequentPassengerRecord[
   return list === 'noAnswer' ? null : list;
 }
 
+/** The passenger to edit, by id or by position in the list read anew; or why there is none. */
+async function readEntry(
+  frequentsIndex: number,
+  frequentUserId: string | number | undefined,
+): Promise<{ entry: FrequentPassengerRecord } | { failed: string }> {
+  // the list is read whatever its code: a refusal that carries the list still has the passenger
+  const reply = await settle(requestOwnFrequents);
+  const found = readFrequents(reply);
+  const list = found ? reshapeLoginUserFrequents(found) : [];
+  const entry =
+    frequentUserId === undefined ? list[frequentsIndex] : list.find((e) => e.frequentUserId === frequentUserId);
+  if (entry) return { entry };
+  return { failed: isSuccess(reply) ? REFUSED_TEXT : readFailure(reply) };
+}
+
 async function loadCertificates(entry: FrequentPassengerRecord): Promise<FrequentCertificate[] | null> {
   try {
     return readCertificatesReply(await requestFrequentCertificates(entry.frequentUserId));
@@ -126,43 +142,44 @@ export function PassengerEditPopupCont({
   const [currentType, setCurrentType] = useState(1);
   const [word, setWord] = useState('');
   const [loaded, setLoaded] = useState<FrequentPassengerRecord | null>(null);
-  const [startFailed, setStartFailed] = useState(false);
   const [errors, setErrors] = useState<Partial<Record<PassengerRow, string>>>({});
   const alive = useAlive();
   const lock = useSubmitLock();
   const unsure = useUnsureSave<FoundSave>();
+  const entryRead = useRecordRead();
 
-  // the popup's arguments are read once, when it opens
+  // the edited passenger and its certificates; the popup's arguments are read once, when it opens
+  const start = async () => {
+    const read = await readEntry(frequentsIndex, frequentUserId);
+    if (!alive.current) return;
+    setWord(kindWord(passengerKind));
+    // without the entry a save would add a second passenger instead of changing this one
+    if ('failed' in read) return entryRead.failed(read.failed);
+    const certificates = await loadCertificates(read.entry);
+    if (!alive.current) return;
+    const full = certificates ? { ...read.entry, certificates } : read.entry;
+    const type = currentTypeOf(full);
+    setLoaded(full);
+    setCurrentType(type);
+    setRecord((r) => fillData(r, full, startIndex(certificateListOf(full), type)));
+    entryRead.done();
+  };
   useOnOpen(() => {
     if (mode === '000') {
       // a new passenger needs nothing from the list: a start after its answer would wipe what was typed meanwhile
       setWord(kindWord(passengerKind));
       setRecord((r) => resetData({ ...r, certificates: newEditedCertificate() }));
       setCurrentType(1);
+      entryRead.done();
       void loadLoginUserFrequents();
       return;
     }
-    void (async () => {
-      const list = await loadLoginUserFrequents();
-      if (!alive.current) return;
-      setWord(kindWord(passengerKind));
-      const entry =
-        frequentUserId === undefined ? list?.[frequentsIndex] : list?.find((e) => e.frequentUserId === frequentUserId);
-      if (!entry) {
-        // without the entry a save would add a second passenger instead of changing this one
-        setStartFailed(true);
-        showToast(NETWORK_ERROR_TEXT);
-        return;
-      }
-      const certificates = await loadCertificates(entry);
-      if (!alive.current) return;
-      const full = certificates ? { ...entry, certificates } : entry;
-      const type = currentTypeOf(full);
-      setLoaded(full);
-      setCurrentType(type);
-      setRecord((r) => fillData(r, full, startIndex(certificateListOf(full), type)));
-    })();
+    void start();
   });
+  const reload = () => {
+    entryRead.again();
+    void start();
+  };
 
   const c = record.certificates;
   const rows = passengerRows(currentType, showVipAd);
@@ -198,10 +215,7 @@ export function PassengerEditPopupCont({
       const found = checkPassengerForm(record, rows);
       setErrors(found);
       if (Object.keys(found).length > 0) return null;
-      if (startFailed) {
-        showToast(NETWORK_ERROR_TEXT);
-        return null;
-      }
+      if (!entryRead.read) return null;
       const sent = { record, body: passengerSaveBody(record, mode) };
       prepared.sent = sent;
       return {
@@ -215,17 +229,7 @@ export function PassengerEditPopupCont({
         edits: 'passengerPopup:' + String(sent.body.frequentUserId),
       };
     });
-    if (!outcome || outcome.kind === 'open') return;
-    const refused = outcome.kind === 'reply' && !isSuccess(outcome.reply);
-    if (!alive.current || closed()) {
-      // the popup is gone but the passenger changed: its caller must not go on showing the old one
-      if (!refused) onSavedAfterClose?.();
-      return;
-    }
-    if (refused) {
-      showToast(verb + '失败');
-      return;
-    }
+    if (!savedInSheet(outcome, { verb, gone: () => !alive.current || closed(), onSavedAfterClose })) return;
     const saved =
       outcome.kind === 'landed'
         ? { sent: outcome.found.sent, id: idOf(outcome.found.entry.frequentUserId) }
@@ -284,7 +288,12 @@ export function PassengerEditPopupCont({
   return (
     <div className={styles.popup} data-testid="passenger-edit-popup">
       <PopupHeader title={mode === '000' ? '新增旅客' : '编辑旅客'} onClose={() => close()} />
-      <div className={styles.body}>
+      {entryRead.state.kind === 'failed' && (
+        <div className={styles.readFailed}>
+          <RecordReadFailed state={entryRead.state} onRetry={reload} />
+        </div>
+      )}
+      <div className={styles.body} hidden={entryRead.state.kind === 'failed'}>
         <PassengerFields rows={formRows} value={value} hint={hint} errors={errors} taps={taps} onType={onType} />
         {rows.includes('airVipNo') && (
           <FormRow
@@ -302,7 +311,9 @@ export function PassengerEditPopupCont({
           />
         )}
       </div>
-      <FormFoot text="保存" busy={lock.busy()} onTap={() => void lock.run(save)} />
+      {entryRead.state.kind !== 'failed' && (
+        <FormFoot text="保存" busy={lock.busy()} onTap={() => void lock.run(save)} />
+      )}
     </div>
   );
 }

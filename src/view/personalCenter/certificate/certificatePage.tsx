@@ -47,7 +47,7 @@ import {
   type ProfileMap,
 } from './certificateLogic';
 import styles from './certificatePage.module.css';
-import { readFailure, RecordReadFailed, useRecordRead } from '../recordRead';
+import { readFailure, RecordReadFailed, useRecordRead } from '@/component/common/recordRead';
 
 // what the nationality row shows until the profile has been read
 const NATIONALITY_BEFORE_READ = '中国CN';

@@ -48,7 +48,7 @@ import {
   type ExternalCustomerRecord,
 } from './externalCustomerLogic';
 import { listedBy } from './externalCustomerListLogic';
-import { readFailure, RecordReadFailed, useRecordRead } from '../recordRead';
+import { readFailure, RecordReadFailed, useRecordRead } from '@/component/common/recordRead';
 import styles from './externalCustomer.module.css';
 
 const BASE_ROWS: { field: BaseField; label: string; hint: string; required: boolean; picker?: boolean }[] = [

@@ -39,7 +39,7 @@ import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { amountText, changeFootOf, dayOffset, payLeftText, ticketTone } from './trainChangeResultLogic';
 import frame from '@/component/trainCreateOrderChange/trainChangePage.module.css';
-import { askCancelChange } from '../trainSubOrderParts';
+import { askCancelChange, changePayArgs } from '../trainSubOrderParts';
 import styles from './trainChangeResultPage.module.css';
 
 interface ResultState {
@@ -103,6 +103,11 @@ function stopsBody(which: 'new' | 'old', record: ResultState['record']): Timetab
       };
 }
 
+/** Answers once the page that `move` opens is up, or once it will not open. */
+function untilOpen(move: (onOpen: () => void) => Promise<unknown>): Promise<void> {
+  return new Promise<void>((opened) => void move(opened).then(() => opened()));
+}
+
 /** "火车票改签详情": the held change with its time to pay, the old order folded, and pay, confirm or cancel. */
 export default function TrainChangeResult() {
   const { changeNo } = useRouteParams('/trainChangeResult');
@@ -163,18 +168,13 @@ export default function TrainChangeResult() {
     const answered = await prepareChangePayment(info.evectionNo).finally(release);
     if (!box.open()) return;
     if (!answered) return showToast(NETWORK_ERROR_TEXT);
-    void GetRouter.navigateTo('/travelPayment', {
-      params: {
-        evectionNo: info.evectionNo,
-        orderNo: info.changeNo,
-        oriOrderNo: info.orderNo,
-        // left unpaid, the pay centre opens this order's change list by it
-        orderNoTwo: info.orderNo,
-        orderType: '2',
-        businessType: 2,
-        pageType: 3,
-      },
-    });
+    // the tap stays held until the pay centre is up: its code may still be loading
+    await untilOpen((onOpen) =>
+      GetRouter.navigateTo('/travelPayment', {
+        params: changePayArgs(info.evectionNo, info.changeNo, info.orderNo),
+        onOpen,
+      }),
+    );
   };
 
   const confirm = async () => {
@@ -191,8 +191,8 @@ export default function TrainChangeResult() {
         const policy = await new CacheInfo().getCachePolicy();
         // a policy read afresh may come after a back press: nothing opens over the page beneath
         if (!box.open()) return;
-        // the tap stays held until the submitted page is up (or will not open): its code may still be loading
-        await new Promise<void>((opened) => {
+        // the tap stays held until the submitted page is up: its code may still be loading
+        await untilOpen((onOpen) => {
           const move = GetRouter.navigateTo('/trainRefundChange', {
             params: {
               type: 0,
@@ -200,10 +200,10 @@ export default function TrainChangeResult() {
               orderNo: info.orderNo,
               businessOrderNo: info.changeNo,
             },
-            onOpen: opened,
+            onOpen,
           });
           orderListWhenBackOn(own, move);
-          void move.then(() => opened());
+          return move;
         });
         return;
       }

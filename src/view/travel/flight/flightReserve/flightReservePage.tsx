@@ -2,7 +2,7 @@ import { UpOutline } from 'antd-mobile-icons';
 import { memo, useMemo, useRef, type Ref } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { OrderMadeLock } from '@/component/booking/orderMadeLock';
-import { OpeningFailed } from '@/component/booking/openingFailed';
+import { OpeningFailed } from '@/component/common/openingFailed';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
 import { FraudTips } from '@/component/flightNotice/noticePopup';
 import { showInsureSharePopup } from '@/component/flightReserve/flightInsureShareCont';

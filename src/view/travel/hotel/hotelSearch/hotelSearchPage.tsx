@@ -316,7 +316,8 @@ function Skeletons() {
         <div key={i} className={styles.skeletonRow}>
           <Skeleton className={styles.skeletonPicture} animated />
           <div className={styles.skeletonText}>
-            <Skeleton.Paragraph lineCount={2} animated />
+            <Skeleton.Paragraph lineCount={2} animated className={styles.skeletonTitles} />
+            <Skeleton.Paragraph lineCount={5} animated className={styles.skeletonLines} />
           </div>
         </div>
       ))}

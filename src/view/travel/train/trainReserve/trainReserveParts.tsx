@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { CloseCircleOutline, RightOutline, UpOutline, UserAddOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { OpeningFailed } from '@/component/booking/openingFailed';
+import { OpeningFailed } from '@/component/common/openingFailed';
 import { OrderMadeLock } from '@/component/booking/orderMadeLock';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
 import { DialogHeader, DialogHeader2, HeaderTextAction, MyHeader } from '@/component/common/headers';

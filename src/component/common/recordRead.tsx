@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { OpeningFailed } from '@/component/booking/openingFailed';
+import { OpeningFailed } from '@/component/common/openingFailed';
 import type { ApiResponse } from '@/service/common/apiResponse';
 import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import styles from './recordRead.module.css';

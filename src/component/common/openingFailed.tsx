@@ -1,6 +1,6 @@
 import styles from './openingFailed.module.css';
 
-/** A booking form's opening failed: nothing half-built to book with; 重新加载 opens it again. */
+/** An opening read failed: nothing half-built to work with; 重新加载 opens it again. */
 export function OpeningFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
     <div className={styles.failed} data-testid="reserve-failed">
