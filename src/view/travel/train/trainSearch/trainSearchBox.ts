@@ -77,10 +77,10 @@ export function createTrainSearch(args: TrainSearchArgs) {
     if (outcome !== 'stale') sortPlans();
   }
 
-  /** The current tab asked anew: the direct query, or a first page of plans shortest first. */
-  async function queryTab(): Promise<void> {
+  /** The current tab asked anew behind a passed 12306 gate: the trains, or plans shortest first. */
+  async function queryTabGated(): Promise<void> {
     if (get().tabType === 0) return directQuery();
-    freshOrder(await transfer.actions.firstPage(transferSearchOf(get())));
+    freshOrder(await transfer.actions.firstPage(transferSearchOf(get()), { gated: true }));
   }
 
   async function directQuery(): Promise<void> {
@@ -243,7 +243,7 @@ export function createTrainSearch(args: TrainSearchArgs) {
       if (!passed || !box.open()) return;
       await GetRouter.navigateTo('/TrainCustomizedTransferSearch', { params: customTransferArgs(get()) });
       if (!box.open()) return;
-      if (await judge12306(box.open)) void queryTab();
+      if (await judge12306(box.open)) void queryTabGated();
       else actions.backToDirect();
     },
     back() {
