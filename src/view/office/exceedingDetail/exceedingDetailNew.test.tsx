@@ -6,13 +6,7 @@ import { SpUtils } from '@/util/spUtils';
 import { ExceedingContent } from './exceedingContent';
 import { readOverproofItem } from '@/service/office/exceedingRecords';
 import { readWorkflowNode } from '@/service/office/officeRecords';
-import {
-  actionPayloadOf,
-  barEntries,
-  detailRequestOf,
-  permissionsBodyOf,
-  showsWorkflowBar,
-} from './exceedingNewLogic';
+import { actionPayloadOf, barEntries, detailRequestOf, permissionsBodyOf, showsWorkflowBar } from './exceedingNewLogic';
 
 const P = {
   pass: { key: 'pass', name: '同意', checked: true },
