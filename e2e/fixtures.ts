@@ -230,13 +230,18 @@ export async function receivedRequest(
 export const REQUEST_TIMEOUT_MS = 15_000;
 
 /**
- * Runs the page's installed clock to just past the time-out of `sent`, a request with no answer. One
- * run far past it would also end, unseen, the toast that the time-out brings: a toast is drawn only
- * once the run is over.
+ * Runs the page's installed clock to just past `at`, a time on that clock. A run of fixed length after
+ * waits that take real time may end far past it, and end unseen what shows for a short while from `at`
+ * (a toast, whose hiding is timed in the same run): a toast is drawn only once the run is over.
  */
-export async function runPastTimeOut(page: Page, sent: LoggedRequest): Promise<void> {
+export async function runPast(page: Page, at: number): Promise<void> {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.runFor(Math.max(0, sent.at + REQUEST_TIMEOUT_MS - now) + 100);
+  await page.clock.runFor(Math.max(0, at - now) + 100);
+}
+
+/** Runs the page's installed clock to just past the time-out of `sent`, a request with no answer. */
+export async function runPastTimeOut(page: Page, sent: LoggedRequest): Promise<void> {
+  await runPast(page, sent.at + REQUEST_TIMEOUT_MS);
 }
 
 /** Waits until the demo backend has received exactly `count` requests on `path` (that `match` accepts). */
