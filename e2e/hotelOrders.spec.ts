@@ -566,6 +566,46 @@ test.describe('hotel order detail', () => {
     });
   }
 
+  test('a cancel of unknown outcome on the list, tapped again on its detail: the notice’s look-up reads the detail on screen', async ({
+    page,
+  }) => {
+    const UNKNOWN = '网络异常，取消结果未知，请先在订单中查看结果';
+    await openFromMyTab(page);
+    const lists = (await sent(page, LIST)).length;
+    // no answer to the cancel, nor to the list's read that follows it: the cancel stays locked
+    await setFault(page, CANCEL, { kind: 'network', times: 1 });
+    await setFault(page, LIST, { kind: 'network', times: 1 });
+    await button(card(page, 'HO2025880001'), '取消订单').click();
+    await button(tips(page), '取消订单').click();
+    await expect(tips(page)).toContainText(UNKNOWN);
+    await expectRequestCount(page, LIST, lists + 1);
+    await button(tips(page), '查看订单').click();
+    await expect(foot(page).getByRole('button', { name: '取消订单' })).toBeVisible();
+    // meanwhile the order was cancelled after all
+    await page.evaluate(async () => {
+      const api = window.__app!.veltoraApi as unknown as Record<string, (b: unknown) => Promise<{ code: string }>>;
+      const reply = await api.consumerTOdHotelOrderInterimCancelOrder({ orderNo: 'HO2025880001' });
+      if (reply.code !== '000000') throw new Error('not cancelled: ' + JSON.stringify(reply));
+    });
+    const details = (await sent(page, DETAIL)).length;
+
+    // the list beneath, read again on the tap, still gets no answer: the cancel is still unknown
+    await setFault(page, LIST, { kind: 'network', times: 1 });
+    await button(foot(page), '取消订单').click();
+    await expectRequestCount(page, LIST, lists + 2);
+    await expect(tips(page)).toContainText(UNKNOWN);
+    await button(tips(page), '查看订单').click();
+    await expectRequestCount(page, DETAIL, details + 1);
+    await expect(detail(page).getByTestId('detail-status')).toHaveText('已取消');
+    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual([
+      '/home',
+      '/hotelOrderList',
+      '/hotelOrderDetail',
+    ]);
+    // the app sent one cancel, and asked no question again; the other is the backend's own above
+    expect(await sent(page, CANCEL)).toEqual([{ orderNo: 'HO2025880001' }, { orderNo: 'HO2025880001' }]);
+  });
+
   test('a double tap on 取消订单 asks once; 稍后再说 leaves no question up and sends nothing', async ({ page }) => {
     await openDetail(page, 'HO2025880001');
     await doubleTap(button(foot(page), '取消订单'));

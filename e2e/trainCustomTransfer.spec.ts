@@ -393,25 +393,25 @@ test.describe('the custom transfer list', () => {
     await expect(cards(page)).toHaveCount(6);
   });
 
-  test('an answer without its cursor never starts the list over; an empty next page ends the paging', async ({
+  test('an answer without its cursor sets it back to "0": the next page asked is a first page, whose plans replace the list; an empty next page ends the paging', async ({
     page,
   }) => {
     await openList(page);
     const first = await cards(page).first().textContent();
+    const more = list(page).getByRole('button', { name: /点击加载更多/ });
     await page.evaluate(() => window.__demo!.send('/__demo/trainTransfer', { noCursor: true }));
-    await list(page)
-      .getByRole('button', { name: /点击加载更多/ })
-      .click();
+    await more.click();
     await expect(cards(page)).toHaveCount(12);
-    await page.evaluate(() => window.__demo!.send('/__demo/trainTransfer', { noCursor: false, emptyNextPage: true }));
-    await list(page)
-      .getByRole('button', { name: /点击加载更多/ })
-      .click();
-    await expect(list(page).getByText('—————— 没有更多了 ——————')).toBeVisible();
-    await expect(cards(page)).toHaveCount(12);
+    await page.evaluate(() => window.__demo!.send('/__demo/trainTransfer', { noCursor: false }));
+    await more.click();
+    await expectRequestCount(page, TRANSIT, 3);
+    await expect(cards(page)).toHaveCount(6);
     await expect(cards(page).first()).toHaveText(first!);
-    // the cursor of the last answer that gave one
-    expect(await cursors(page)).toEqual(['0', '6', '6']);
+    await page.evaluate(() => window.__demo!.send('/__demo/trainTransfer', { emptyNextPage: true }));
+    await more.click();
+    await expect(list(page).getByText('—————— 没有更多了 ——————')).toBeVisible();
+    await expect(cards(page)).toHaveCount(6);
+    expect(await cursors(page)).toEqual(['0', '6', '0', '6']);
   });
 
   test('a card’s tip opens the seat choice with the list’s search and the plan; its answer asks again', async ({

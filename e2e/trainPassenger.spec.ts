@@ -293,8 +293,12 @@ test.describe('adding and changing 12306 passengers', () => {
     }
   });
 
-  test('editing a verified passenger changes only the type and the phone', async ({ page }) => {
+  test('editing a verified passenger changes only the type and the phone, and keeps who is chosen', async ({
+    page,
+  }) => {
     await openPopup(page, '乘车人·因公');
+    await tick(page, '李娜').click();
+    await expect(popup(page).getByText('已选择1个乘车人')).toBeVisible();
     await row(page, '李娜').getByRole('button', { name: '编辑乘车人' }).click();
     await expect(formPage(page).getByText('“已通过”状态，姓名、证件类型和证件号码信息不可修改')).toBeVisible();
     await expect(field(page, 'name').getByRole('textbox')).toHaveCount(0);
@@ -311,7 +315,12 @@ test.describe('adding and changing 12306 passengers', () => {
       mobileNo: '13700007777',
     });
     expect(body).not.toHaveProperty('userId');
-    await expectRequestCount(page, LIST, listsBefore + 1);
+    // a save is no delete: the list is not read again, so nobody is unchosen
+    await expect(formPage(page)).toBeHidden();
+    await afterFrames(page, 4);
+    await expectRequestCount(page, LIST, listsBefore);
+    await expect(popup(page).getByText('已选择1个乘车人')).toBeVisible();
+    await expect(tick(page, '李娜')).toHaveAttribute('aria-checked', 'true');
   });
 
   test('an unverified passenger shows the red notice', async ({ page }) => {

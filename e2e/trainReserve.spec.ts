@@ -151,7 +151,7 @@ test.describe('the company train form', () => {
       orderAmount: yuan((fare + 500 + 1250) * 2),
       packageCodes: ['TP002'],
     });
-    // the departure time under both keys; lists and maps as JSON text
+    // the departure time as spanTime only; lists and maps as JSON text
     expect(args).toMatchObject({
       typeBox: '000',
       evectionType: '2',
@@ -161,7 +161,7 @@ test.describe('the company train form', () => {
       trainNo: train.trainCode,
       startDate: DAY,
       spanTime: train.fromTime,
-      startTime: train.fromTime,
+      startTime: '',
       allowCreate: true,
       isHaveOverproof: 'false',
       travelerInfo: '{}',

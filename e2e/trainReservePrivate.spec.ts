@@ -88,7 +88,7 @@ test.describe('the private train form', () => {
       trainNo: train.trainCode,
       startDate: DAY,
       spanTime: train.fromTime,
-      startTime: train.fromTime,
+      startTime: '',
       allowCreate: true,
       reportConfiguration: '[]',
     });

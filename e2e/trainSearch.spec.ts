@@ -428,6 +428,28 @@ test.describe('the header', () => {
     await expectRequestCount(page, DIRECT, 2);
   });
 
+  test('定制中转 from the 中转 tab: back from it, one gate and the plans asked once from the first page', async ({
+    page,
+  }) => {
+    const GATE = '/consumer/trains/account/checkMyAccount';
+    await openList(page, {}, { openTrainTransfer: 1 });
+    await expect(cards(page).first()).toBeVisible();
+    await top(page).getByRole('tab', { name: '中转' }).click();
+    await expect(top(page).getByTestId('transfer-plan').first()).toBeVisible();
+    await expectRequestCount(page, TRANSFER, 1);
+    // the header's entry; the list's footer holds another
+    await top(page).getByRole('button', { name: '定制中转' }).first().click();
+    const custom = page.locator('[data-route="/TrainCustomizedTransferSearch"][data-top]');
+    await expect(custom).toBeVisible();
+    await expectRequestCount(page, GATE, 2);
+    await custom.getByRole('button', { name: '返回' }).click();
+    await expectRequestCount(page, TRANSFER, 2);
+    await expectRequestCount(page, GATE, 3);
+    expect(((await backendRequests(page, TRANSFER)).at(-1)!.body as Body).resultIndex).toBe(0);
+    await expect(top(page).getByTestId('transfer-plan').first()).toBeVisible();
+    await expect(top(page).getByTestId('train-bottom-bar')).toContainText('耗时最短');
+  });
+
   test('定制中转 with an account to log on to opens the log-on page and nothing else', async ({ page }) => {
     await openList(page, {}, { openTrainTransfer: 1 });
     await demo(page, '/__demo/train12306', { gate: 3 });

@@ -15,6 +15,7 @@ import { shotsWhenAsked } from './trainFixtures';
 
 const TRANSIT = '/consumer/trains/product/queryTransitTrain';
 const GATE = '/consumer/trains/account/checkMyAccount';
+const DIRECT = '/consumer/trains/product/checkTheRemainingTrainTickets';
 // a Wednesday noon in Beijing; the search is for the next day
 const NOW = new Date('2026-05-20T12:00:00+08:00');
 const DAY = '2026-05-21';
@@ -289,6 +290,38 @@ test.describe('the 中转 tab of the result page', () => {
     });
     await expect(bar.getByTestId('filter-badge')).toHaveCount(0);
   });
+
+  for (const c of [
+    { gate: 1, what: 'the plans are asked again from the first page, shortest first' },
+    { gate: 3, what: 'a refused 12306 gate lands on 直达 with its trains asked anew' },
+  ]) {
+    test(`the seat choice closed without an answer: ${c.what}`, async ({ page }) => {
+      await openTransferTab(page);
+      await demo(page, '/__demo/train12306', { gate: c.gate });
+      const transits = (await backendRequests(page, TRANSIT)).length;
+      const directs = (await backendRequests(page, DIRECT)).length;
+      await top(page).getByTestId('transfer-plan').first().click();
+      await page.getByRole('button', { name: '继续预订' }).click();
+      const seatChoice = page.locator('[data-route="/trainNumberDetailsTransfer"][data-top]');
+      await expect(seatChoice.getByTestId('transfer-leg')).toHaveCount(2);
+      await seatChoice.getByRole('button', { name: '返回' }).click();
+      await expectRequestCount(page, GATE, 2);
+      if (c.gate === 1) {
+        await expectRequestCount(page, TRANSIT, transits + 1);
+        expect((await cursors(page)).at(-1)).toBe(0);
+        await expect(top(page).getByTestId('transfer-plan')).toHaveCount(6);
+        await expect(top(page).getByTestId('train-bottom-bar')).toContainText('耗时最短');
+        return;
+      }
+      await expect(page.locator('[data-route="/accountProcessLogOn"][data-top]')).toBeVisible();
+      await expectRequestCount(page, DIRECT, directs + 1);
+      // the phone's back key closes the log-on page at once
+      await page.goBack();
+      await expect(top(page).getByRole('tab', { name: '直达' })).toHaveAttribute('aria-selected', 'true');
+      await expect(top(page).getByTestId('train-card').first()).toBeVisible();
+      await expectRequestCount(page, TRANSIT, transits);
+    });
+  }
 
   test('a next page that fails keeps the sorted plans; the next one follows them', async ({ page }) => {
     await openTransferTab(page);

@@ -507,6 +507,39 @@ describe('a write whose outcome is unknown', () => {
     },
   );
 
+  it.each([
+    { where: 'another page over the sender', over: true },
+    { where: 'the sender again, once the page over it closed', over: false },
+  ])('tapped again, it looks up on the page the user taps from: $where', async ({ over }) => {
+    await openForm();
+    await mountOverlays();
+    const received = payBackend(() => HttpResponse.error());
+    const action = `unknown:looked:${over}`;
+    const senders = vi.fn();
+    const tappers = vi.fn();
+    const { unknown, lookUp } = MONEY_WRITE_TEXTS.cancel;
+    const sender: MoneyWrite = { subject: 'cancel', lookUp: senders, reread: vi.fn(async () => false) };
+    expect((await act(() => submitMoneyWrite(action, pay('K1'), sender))).kind).toBe('unknown');
+    await closeNotice();
+    void navigateTo('/over');
+    await waitFor(() => expect(routeStack()).toEqual(['/orders', '/form', '/over']));
+    const tapper: MoneyWrite = { subject: 'cancel', lookUp: tappers, reread: vi.fn(async () => true) };
+    expect(await act(() => submitMoneyWrite(action, pay('K1'), tapper))).toEqual({ kind: 'busy' });
+    if (!over) {
+      await closeNotice();
+      act(() => void back());
+      await waitFor(() => expect(routeStack()).toEqual(['/orders', '/form']));
+      expect(await act(() => submitMoneyWrite(action, pay('K1'), sender))).toEqual({ kind: 'busy' });
+    }
+    expect(await screen.findByText(unknown, undefined, slow)).toBeInTheDocument();
+    await tapNotice(lookUp);
+    await waitFor(() => expect((over ? tappers : senders).mock.calls.length).toBe(1), slow);
+    expect((over ? senders : tappers).mock.calls.length).toBe(0);
+    // nothing sent again, and what was sent is still read back as its sender reads it
+    expect(tapper.reread).not.toHaveBeenCalled();
+    expect(received).toEqual(['K1']);
+  });
+
   it('offers no look-up it was not given', async () => {
     await mountOverlays();
     payBackend(() => HttpResponse.error());

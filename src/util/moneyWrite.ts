@@ -89,7 +89,22 @@ interface Unsettled {
   /** A tap came while the re-read ran: it waits for that read, and is told if it finds nothing. */
   tappedMeanwhile: boolean;
   stopWatch: () => void;
+  /** The look-up of each page holding the write (the sender, a page that tapped it), by page key. */
+  lookUps: Map<string, () => void>;
 }
+
+/**
+ * `write` with the look-up of the page on top where that page holds the write: a look-up of a page the
+ * user has left, or of one beneath, would re-read what nobody sees.
+ */
+function lookingFromTop(write: MoneyWrite, lookUps: ReadonlyMap<string, () => void>): MoneyWrite {
+  const here = lookUps.get(topPageKey() ?? '');
+  return here && here !== write.lookUp ? { ...write, lookUp: here } : write;
+}
+
+const holdsWith = (lookUps: Map<string, () => void>, key: string | null, lookUp: (() => void) | undefined) => {
+  if (key && lookUp) lookUps.set(key, lookUp);
+};
 
 const unsettled = new Map<string, Unsettled>();
 
@@ -106,6 +121,7 @@ export async function submitMoneyWrite<T>(
 ): Promise<MoneyWriteOutcome<T>> {
   const kept = unsettled.get(action);
   if (kept) {
+    holdsWith(kept.lookUps, topPageKey(), write.lookUp);
     void reread(action, kept, true);
     return { kind: 'busy' };
   }
@@ -123,14 +139,9 @@ export async function submitMoneyWrite<T>(
   // each page holding this write (the sender, a page that tapped it) looks it up its own way: a look-up
   // of a page the user has left would re-read what nobody sees
   const lookUps = new Map<string, () => void>();
-  const holds = (key: string | null, lookUp: (() => void) | undefined) => {
-    if (key && lookUp) lookUps.set(key, lookUp);
-  };
+  const holds = (key: string | null, lookUp: (() => void) | undefined) => holdsWith(lookUps, key, lookUp);
   holds(pageKey, write.lookUp);
-  const noticeWrite = (): MoneyWrite => {
-    const here = lookUps.get(topPageKey() ?? '');
-    return here && here !== owner.lookUp ? { ...owner, lookUp: here } : owner;
-  };
+  const noticeWrite = (): MoneyWrite => lookingFromTop(owner, lookUps);
 
   const outcome = await moneyWriteLock.run(action, async (): Promise<MoneyWriteOutcome<T>> => {
     // the long-wait notice comes back after "继续等待" or a look-up, for as long as no reply comes
@@ -189,7 +200,13 @@ export async function submitMoneyWrite<T>(
     if (!write.quietUnknown || owner !== write) void tellUnknown(action, noticeWrite());
     // kept before the run lets go, so no tap finds the action free in between
     moneyWriteLock.keep(action);
-    const entry: Unsettled = { write: owner, rereading: false, tappedMeanwhile: false, stopWatch: () => undefined };
+    const entry: Unsettled = {
+      write: owner,
+      rereading: false,
+      tappedMeanwhile: false,
+      stopWatch: () => undefined,
+      lookUps,
+    };
     unsettled.set(action, entry);
     if (pageKey) entry.stopWatch = whenPageCloses(pageKey, () => settle(action, entry));
     void reread(action, entry, false);
@@ -250,7 +267,7 @@ async function reread(action: string, entry: Unsettled, tapped: boolean): Promis
   const tell = tapped || entry.tappedMeanwhile;
   entry.tappedMeanwhile = false;
   if (known) settle(action, entry);
-  else if (tell && unsettled.get(action) === entry) void tellUnknown(action, write);
+  else if (tell && unsettled.get(action) === entry) void tellUnknown(action, lookingFromTop(write, entry.lookUps));
 }
 
 /** The notice of an unknown outcome; its re-read, when offered and tapped, runs as a tap on the action would. */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { showCityForEvectionSelect } from '@/component/citySelectForEvection/citySelectForEvection';
 import { FROM_FIELD } from '@/component/common/pickerPopup';
-import { showSheet, type PopupClose } from '@/component/common/sheet';
+import type { PopupClose } from '@/component/common/sheet';
 import { loadCarScenes } from '@/service/office/tripApplicationActions';
 import { useOnOpen } from '@/util/componentLife';
 import { useOneAtATime } from '@/util/oneAtATime';
@@ -12,7 +12,7 @@ import type { TripCityRecord } from '@/component/citySelectForEvection/tripCityD
 import { LoadingUtil } from '@/util/loadingUtil';
 import { useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
-import { JourneySheetFrame, SceneRow, journeySheetStyles as styles } from './journeySheet';
+import { JourneySheetFrame, showJourneySheet, SceneRow, journeySheetStyles as styles } from './journeySheet';
 import { carAnswer, cityNames, toggleScene, type CarAnswer, type CarEditItem, type CarScene } from './trainCarLogic';
 
 export interface CarEditorArgs {
@@ -103,9 +103,6 @@ export function AddCarJourneyCont({ close, ...args }: CarEditorArgs & { close: P
 }
 
 /** "用车行程": answers the ticked scenes (and cities), or null when closed. */
-export async function showAddCarJourney(args: CarEditorArgs): Promise<CarAnswer | null> {
-  const answer = await showSheet<CarAnswer>((close) => <AddCarJourneyCont {...args} close={close} />, {
-    scrollControlled: true,
-  });
-  return answer ?? null;
+export function showAddCarJourney(args: CarEditorArgs): Promise<CarAnswer | null> {
+  return showJourneySheet<CarAnswer>((close) => <AddCarJourneyCont {...args} close={close} />);
 }

@@ -3,7 +3,7 @@ import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { domesticFlightRows } from '@/component/citySelect/citySelect';
 import { showFlightCitySelect } from '@/component/citySelectFlight/citySelectFlight';
 import { cachedRows } from '@/component/cityPicker/cityListData';
-import { showSheet, type PopupClose } from '@/component/common/sheet';
+import type { PopupClose } from '@/component/common/sheet';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import { foreignFlightCities } from '@/service/flight/flightActions';
 import { readJourneyPlace, type TripJourney } from '@/service/office/tripApplicationRecords';
@@ -29,7 +29,7 @@ import {
   withStoredSubsidies,
   type JourneyTraveller,
 } from './journeyBudgetLogic';
-import { JourneySheetFrame, PickRow } from './journeySheet';
+import { JourneySheetFrame, showJourneySheet, PickRow } from './journeySheet';
 import { oneAtATime } from '@/util/oneAtATime';
 
 export const NETWORK_TEXT = '网络异常，请稍后再试';
@@ -190,9 +190,6 @@ export function AddFlightJourneyCont({ close, ...args }: JourneyEditorArgs & { c
 }
 
 /** "机票行程": answers the journey, or null when the sheet is closed without confirming. */
-export async function showAddFlightJourney(args: JourneyEditorArgs): Promise<TripJourney | null> {
-  const journey = await showSheet<TripJourney>((close) => <AddFlightJourneyCont {...args} close={close} />, {
-    scrollControlled: true,
-  });
-  return journey ?? null;
+export function showAddFlightJourney(args: JourneyEditorArgs): Promise<TripJourney | null> {
+  return showJourneySheet<TripJourney>((close) => <AddFlightJourneyCont {...args} close={close} />);
 }

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { showHotelCitySelect } from '@/component/citySelectHotel/citySelectHotel';
-import { showSheet, type PopupClose } from '@/component/common/sheet';
+import type { PopupClose } from '@/component/common/sheet';
 import { showDateRangePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import { readJourneyPlace, type TripJourney } from '@/service/office/tripApplicationRecords';
 import { shownText } from '@/util/jsonReader';
@@ -19,7 +19,7 @@ import {
   type HotelEditorState,
 } from './hotelJourneyLogic';
 import { dateText, hotelServiceAmount, journeyDaySelectable, withStoredSubsidies } from './journeyBudgetLogic';
-import { JourneySheetFrame, PickRow } from './journeySheet';
+import { JourneySheetFrame, showJourneySheet, PickRow } from './journeySheet';
 import { oneAtATime } from '@/util/oneAtATime';
 
 function createHotelEditor(args: JourneyEditorArgs) {
@@ -135,9 +135,6 @@ export function AddHotelJourneyCont({ close, ...args }: JourneyEditorArgs & { cl
 }
 
 /** "酒店行程": answers the journey, or null when the sheet is closed without confirming. */
-export async function showAddHotelJourney(args: JourneyEditorArgs): Promise<TripJourney | null> {
-  const journey = await showSheet<TripJourney>((close) => <AddHotelJourneyCont {...args} close={close} />, {
-    scrollControlled: true,
-  });
-  return journey ?? null;
+export function showAddHotelJourney(args: JourneyEditorArgs): Promise<TripJourney | null> {
+  return showJourneySheet<TripJourney>((close) => <AddHotelJourneyCont {...args} close={close} />);
 }

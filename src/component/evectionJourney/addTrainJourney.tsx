@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { showCitySelectTrain } from '@/component/citySelectTrain/citySelectTrain';
 import { cachedRows } from '@/component/cityPicker/cityListData';
-import { showSheet, type PopupClose } from '@/component/common/sheet';
+import type { PopupClose } from '@/component/common/sheet';
 import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePickerDialog';
 import { loadTrainStations } from '@/service/office/tripApplicationActions';
 import { useEditorStart } from './budgetEditor';
@@ -12,7 +12,7 @@ import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { NETWORK_TEXT } from './addFlightJourney';
 import { dateText, journeyDaySelectable } from './journeyBudgetLogic';
-import { JourneySheetFrame, PickRow } from './journeySheet';
+import { JourneySheetFrame, showJourneySheet, PickRow } from './journeySheet';
 import { pickedStation, stationFromJourney, trainJourney, trainSubmitToast } from './trainCarLogic';
 import { oneAtATime } from '@/util/oneAtATime';
 
@@ -124,9 +124,6 @@ export function AddTrainJourneyCont({ close, ...args }: TrainEditorArgs & { clos
 }
 
 /** "火车票行程": answers the journey, or null when the sheet is closed without confirming. */
-export async function showAddTrainJourney(args: TrainEditorArgs): Promise<TripJourney | null> {
-  const journey = await showSheet<TripJourney>((close) => <AddTrainJourneyCont {...args} close={close} />, {
-    scrollControlled: true,
-  });
-  return journey ?? null;
+export function showAddTrainJourney(args: TrainEditorArgs): Promise<TripJourney | null> {
+  return showJourneySheet<TripJourney>((close) => <AddTrainJourneyCont {...args} close={close} />);
 }

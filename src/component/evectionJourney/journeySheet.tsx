@@ -1,6 +1,7 @@
 import { CheckOutline, CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
+import { showSheet, type PopupClose } from '@/component/common/sheet';
 import type { TextInputFormatter } from '@/util/numberFormatter';
 import { holdOpeningPress, holdOpeningTap } from '@/util/repeatTap';
 import { useInputFormatter } from '@/util/useInputFormatter';
@@ -47,6 +48,12 @@ export function JourneySheetFrame({
       )}
     </div>
   );
+}
+
+/** Raises a journey sheet: answers what it was closed with, or null when closed without confirming. */
+export async function showJourneySheet<T>(content: (close: PopupClose<T>) => ReactNode): Promise<T | null> {
+  const answer = await showSheet<T>(content, { scrollControlled: true });
+  return answer ?? null;
 }
 
 /** A read-only picker row: label left, value right, arrow. */

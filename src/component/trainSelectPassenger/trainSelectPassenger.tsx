@@ -190,9 +190,9 @@ export function TrainSelectPassenger({ args, close }: { args: PopupOpening; clos
 
   const editPassenger = async (record: TrainPassengerRecord) => {
     blurInput();
-    const outcome = await showPassengerFormPage(record, reloadWhileOpen);
-    // a delete answers { box: true }, a save {}: either way the list shown is no longer the backend's
-    if (outcome !== null) void throttlePassengerList();
+    // only a delete ({ box: true }) reads the list again: a save keeps the passengers chosen
+    const outcome = await showPassengerFormPage(record, (late) => late.box && reloadWhileOpen());
+    if (outcome?.box) void throttlePassengerList();
   };
 
   const commonPassenger = async () => {

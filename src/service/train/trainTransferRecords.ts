@@ -145,8 +145,8 @@ export function transferPageOf(reply: { code?: unknown; msg?: unknown; datas?: u
 
 /** What a query of the custom transfer list ended with. */
 export type CustomTransferPageReading =
-  /** `resultIndex` null when the answer held none: the cursor stays where it was. */
-  | { kind: 'page'; plans: TransferPlanRecord[]; resultIndex: string | null; canQuery: string }
+  /** `resultIndex` "0" when the answer held none: the next query asks for a first page. */
+  | { kind: 'page'; plans: TransferPlanRecord[]; resultIndex: string; canQuery: string }
   /** A failure code; `busy` when the backend only said it is busy (no popup for that). */
   | { kind: 'refused'; message: string; busy: boolean }
   | { kind: 'noAnswer' };
@@ -163,6 +163,6 @@ export function customTransferPageOf(
     kind: 'page',
     plans: reading.plans,
     canQuery: reading.canQuery,
-    resultIndex: given ? shownText(cursor) : null,
+    resultIndex: given ? shownText(cursor) : '0',
   };
 }

@@ -56,8 +56,8 @@ export function IncreasePassengerForm({
   close: (outcome: PassengerFormOutcome | null) => void;
   /** True once the form's sheet has been closed, while it may still be sliding away. */
   closed?: () => boolean;
-  /** A save or delete accepted after the sheet was left: the list beneath no longer holds what the backend has. */
-  onSavedAfterClose?: () => void;
+  /** A save or delete accepted after the sheet was left, with what the form would have closed with. */
+  onSavedAfterClose?: (outcome: PassengerFormOutcome) => void;
 }) {
   const [form, setForm] = useState<PassengerForm>(() => openForm(passenger));
   const [types, setTypes] = useState<readonly PassengerTypeOption[]>(BUILT_IN_PASSENGER_TYPES);
@@ -99,7 +99,7 @@ export function IncreasePassengerForm({
       return;
     }
     tell('添加成功');
-    if (closed()) onSavedAfterClose();
+    if (closed()) onSavedAfterClose({});
     else close({});
   };
 
@@ -109,7 +109,7 @@ export function IncreasePassengerForm({
     tell(outcome.accepted ? '删除成功' : outcome.message);
     // a refused delete closes too, without a result: the popup keeps its list
     if (!outcome.accepted) close(null);
-    else if (closed()) onSavedAfterClose();
+    else if (closed()) onSavedAfterClose({ box: true });
     else close({ box: true });
   };
 

@@ -25,9 +25,13 @@ const verified = readTrainPassenger({
 });
 
 describe('the passenger form', () => {
-  it('labels the built-in types as a passenger shows them, without their codes', () => {
-    expect(BUILT_IN_PASSENGER_TYPES.map((t) => t.msg)).toEqual(['成人', '儿童', '学生', '残军']);
-    expect(BUILT_IN_PASSENGER_TYPES.every((t) => !/\d/.test(t.msg))).toBe(true);
+  it('offers the built-in types with their codes in the label until the backend lists its own', () => {
+    expect(BUILT_IN_PASSENGER_TYPES).toEqual([
+      { msg: '成人1', code: 1 },
+      { msg: '儿童2', code: 2 },
+      { msg: '学生3', code: 3 },
+      { msg: '残军4', code: 4 },
+    ]);
   });
 
   it('adds with the start values and the three texts typed', () => {
@@ -50,8 +54,9 @@ describe('the passenger form', () => {
     });
     expect(saveBody(chooseType(form, 'passenger', BUILT_IN_PASSENGER_TYPES[2]))).toMatchObject({
       passengerType: 3,
-      passengerTypeName: '学生',
+      passengerTypeName: '学生3',
     });
+    expect(chooseType(form, 'passenger', BUILT_IN_PASSENGER_TYPES[1]).fields.passengerType).toBe('儿童2');
   });
 
   const locks: { name: string; extra: Record<string, unknown>; name_: boolean; certificate: boolean }[] = [

@@ -3,12 +3,12 @@ import type { PassengerTypeOption, TrainPassengerRecord } from '@/service/train/
 
 /** The passenger form's fields, its request map and its rules. */
 
-/** Until the backend's types come; the labels are the ones a passenger shows, without the codes. */
+/** Until the backend's types come; these labels carry their code, and are sent as chosen. */
 export const BUILT_IN_PASSENGER_TYPES: readonly PassengerTypeOption[] = [
-  { msg: '成人', code: 1 },
-  { msg: '儿童', code: 2 },
-  { msg: '学生', code: 3 },
-  { msg: '残军', code: 4 },
+  { msg: '成人1', code: 1 },
+  { msg: '儿童2', code: 2 },
+  { msg: '学生3', code: 3 },
+  { msg: '残军4', code: 4 },
 ];
 
 /** The only certificate 12306 passengers are registered with here. */

@@ -15,7 +15,7 @@ const blurInput = () => {
  */
 export async function showPassengerFormPage(
   passenger: TrainPassengerRecord | null,
-  onSavedAfterClose?: () => void,
+  onSavedAfterClose?: (outcome: PassengerFormOutcome) => void,
 ): Promise<PassengerFormOutcome | null> {
   blurInput();
   const outcome = await showSheetWithClosed<PassengerFormOutcome>(

@@ -1,5 +1,6 @@
 import { Badge } from 'antd-mobile';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import type { TravelPaymentArgs } from '@/router/contracts/paymentRoutes';
 import { GetRouter } from '@/router/getRouter';
 import { Wangyiqiyu } from '@/service/common/wangyiqiyu';
 import { cancelTrainChange, trainChangeCancelAction } from '@/service/train/trainOrderActions';
@@ -12,6 +13,20 @@ import { showToast } from '@/util/toast';
 import serviceIcon from '@/assets/images/common/online-server.svg';
 import { approvalLink, type ApprovalSource } from './trainOrderDetail/trainOrderDetailLogic';
 import styles from './trainOrderDetail/trainOrderDetailPage.module.css';
+
+/**
+ * The pay centre for a change of `orderNo`: its way back, and its result once paid, lead to the order's
+ * changes and refunds (left unpaid, it opens that list by `orderNoTwo`).
+ */
+export const changePayArgs = (evectionNo: string, changeNo: string, orderNo: string): TravelPaymentArgs => ({
+  evectionNo,
+  orderNo: changeNo,
+  oriOrderNo: orderNo,
+  orderNoTwo: orderNo,
+  orderType: '2',
+  businessType: 2,
+  pageType: 3,
+});
 
 /** The header's customer-service entry with its unread badge. */
 export function TrainServiceButton() {

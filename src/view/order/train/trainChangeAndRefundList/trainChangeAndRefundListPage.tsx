@@ -19,7 +19,7 @@ import { useOneAtATime } from '@/util/oneAtATime';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { DetailFailure } from '../../orderDetail/orderDetailSkeleton';
-import { askCancelChange, openTrainApproval, TrainServiceButton } from '../trainSubOrderParts';
+import { askCancelChange, changePayArgs, openTrainApproval, TrainServiceButton } from '../trainSubOrderParts';
 import { SubOrderPriceSheet, TrainChangeRefundCard } from './trainChangeRefundCard';
 import {
   EMPTY_LIST,
@@ -121,16 +121,7 @@ export default function TrainChangeAndRefundListPage() {
       }
       await afterReturn(
         GetRouter.navigateTo('/travelPayment', {
-          params: {
-            evectionNo: s.evectionNo,
-            orderNo: s.businessOrderNo,
-            // the pay centre's result, once paid, leads back to this order's changes and refunds
-            oriOrderNo: orderNo,
-            orderNoTwo: orderNo,
-            orderType: '2',
-            businessType: 2,
-            pageType: 3,
-          },
+          params: changePayArgs(s.evectionNo, s.businessOrderNo, orderNo),
         }),
       );
     }, 'pay');

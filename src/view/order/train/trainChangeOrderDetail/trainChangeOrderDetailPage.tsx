@@ -19,6 +19,7 @@ import { showToast } from '@/util/toast';
 import { DetailFailure, useOrderDetail } from '../../orderDetail/orderDetailSkeleton';
 import { PriceLines, PriceSheet } from '../../orderDetail/priceSheet';
 import { amountText } from '../trainOrderTexts';
+import { changePayArgs } from '../trainSubOrderParts';
 import { PassengerLines, shownClock, TrainBox } from '../trainTicketParts';
 import { payBarOf, priceLines, refundButtonOf, seatLineOf, ticketColourOf } from './trainChangeOrderDetailLogic';
 import '@/styles/orderTheme.css';
@@ -87,16 +88,7 @@ export default function TrainChangeOrderDetailPage() {
         return;
       }
       await GetRouter.navigateTo('/travelPayment', {
-        params: {
-          evectionNo: info.evectionNo,
-          orderNo: info.changeNo,
-          // the pay centre's way back, and its result once paid, lead to this order's changes and refunds
-          oriOrderNo: info.orderNo,
-          orderNoTwo: info.orderNo,
-          orderType: '2',
-          businessType: 2,
-          pageType: 3,
-        },
+        params: changePayArgs(info.evectionNo, info.changeNo, info.orderNo),
       });
       if (alive.current) await reload();
     }, 'pay');

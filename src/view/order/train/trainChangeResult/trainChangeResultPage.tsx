@@ -39,7 +39,7 @@ import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
 import { amountText, changeFootOf, dayOffset, payLeftText, ticketTone } from './trainChangeResultLogic';
 import frame from '@/component/trainCreateOrderChange/trainChangePage.module.css';
-import { askCancelChange } from '../trainSubOrderParts';
+import { askCancelChange, changePayArgs } from '../trainSubOrderParts';
 import styles from './trainChangeResultPage.module.css';
 
 interface ResultState {
@@ -171,16 +171,7 @@ export default function TrainChangeResult() {
     // the tap stays held until the pay centre is up: its code may still be loading
     await untilOpen((onOpen) =>
       GetRouter.navigateTo('/travelPayment', {
-        params: {
-          evectionNo: info.evectionNo,
-          orderNo: info.changeNo,
-          oriOrderNo: info.orderNo,
-          // left unpaid, the pay centre opens this order's change list by it
-          orderNoTwo: info.orderNo,
-          orderType: '2',
-          businessType: 2,
-          pageType: 3,
-        },
+        params: changePayArgs(info.evectionNo, info.changeNo, info.orderNo),
         onOpen,
       }),
     );

@@ -31,7 +31,7 @@ import { showToast } from '@/util/toast';
 import { copyTicket } from '../../flight/flightOrderDetail/orderDetailBoxes';
 import { DetailFailure, useOrderDetail } from '../../orderDetail/orderDetailSkeleton';
 import { amountText } from '../trainOrderTexts';
-import { askCancelChange, openTrainApproval, TrainServiceButton } from '../trainSubOrderParts';
+import { askCancelChange, changePayArgs, openTrainApproval, TrainServiceButton } from '../trainSubOrderParts';
 import {
   detailTitle,
   footBar,
@@ -162,16 +162,7 @@ export default function TrainOrderDetailPage() {
         return;
       }
       await GetRouter.navigateTo('/travelPayment', {
-        params: {
-          evectionNo: record.evectionNo ?? '',
-          orderNo: sub.businessOrderNo,
-          // the pay centre's result, once paid, leads back to this order's changes and refunds
-          oriOrderNo: orderNo,
-          orderNoTwo: orderNo,
-          orderType: '2',
-          businessType: 2,
-          pageType: 3,
-        },
+        params: changePayArgs(record.evectionNo ?? '', sub.businessOrderNo, orderNo),
       });
       if (alive.current) await reload();
     });

@@ -11,6 +11,7 @@ import {
   facilitiesArgsOf,
   fillReserveForm,
   goBackReturn,
+  hotelExceedParams,
   hotelHomeArgs,
   hotelReserveArgs,
   initialDetailState,
@@ -479,6 +480,19 @@ describe('booking', () => {
       cityName: '杭州',
     });
     expect([rebindPickCount({ activeUserIdList: [1, 2] }), rebindPickCount({ activeUserIdList: '1' })]).toEqual([2, 0]);
+  });
+});
+
+describe("the over-standard tag's request", () => {
+  const page = { cityId: '310100', evectionNo: 'TE1' };
+  it.each([
+    ['a plan off any journey', { averagePrice: 880 }, 0, { ...page, applyJourneyId: '', price: 880 }],
+    ['a plan on a journey', { averagePrice: 880 }, 15, { ...page, applyJourneyId: 15, price: 880 }],
+    ['a plan without its price', {}, 15, { ...page, applyJourneyId: 15, price: null }],
+    ['no record', null, 15, {}],
+  ])('%s', (_name, record, journeyId, received) => {
+    // what the backend reads of the body
+    expect(JSON.parse(JSON.stringify(hotelExceedParams(record, { ...page, journeyId })))).toEqual(received);
   });
 });
 

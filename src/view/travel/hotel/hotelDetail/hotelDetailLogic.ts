@@ -341,7 +341,8 @@ export function hotelExceedParams(
     cityId: s.cityId,
     evectionNo: s.evectionNo,
     applyJourneyId: s.journeyId !== 0 ? s.journeyId : '',
-    price: record.averagePrice,
+    // a plan without its price still names the key
+    price: record.averagePrice ?? null,
   };
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readTrainCustomizedTransferListArgs } from '@/router/contracts/trainCustomTransferRoutes';
 import type { TransitTrainCustomBody } from '@/service/train/trainTransferEndpoints';
 import {
+  customTransferPageOf,
   transferPlanOf,
   type CustomTransferPageReading,
   type TransferPlanRecord,
@@ -73,6 +74,29 @@ describe('the custom list’s queries', () => {
     await list.actions.more();
     expect(asked).toHaveLength(2);
     expect(codes(list.box.store.getState().shownPlans)).toEqual(['G2', 'G1']);
+  });
+
+  it('an answer without a cursor starts over: the next "点击加载更多" asks from "0" and its plans replace the list', async () => {
+    const { load, asked } = deferredLoad();
+    const list = createCustomTransferList(args, { load });
+    const first = list.actions.refresh();
+    asked[0].answer(
+      customTransferPageOf({
+        code: '000000',
+        datas: {
+          resultList: { middleList: [{ allLishi: 300, middleTicketList: [{ trainCode: 'G1' }] }], canQuery: 'Y' },
+        },
+      }),
+    );
+    await first;
+    expect(list.box.store.getState().resultIndex).toBe('0');
+    const more = list.actions.more();
+    expect(asked.map((a) => a.body.resultIndex)).toEqual(['0', '0']);
+    asked[1].answer(page([plan('G2', 100), plan('G3', 200)], '2'));
+    await more;
+    const s = list.box.store.getState();
+    expect(codes(s.shownPlans)).toEqual(['G2', 'G3']);
+    expect([s.resultIndex, s.canQuery, s.busy]).toEqual(['2', 'Y', false]);
   });
 
   it('a day tapped while a query runs asks nothing; the answer of a closed page changes nothing', async () => {

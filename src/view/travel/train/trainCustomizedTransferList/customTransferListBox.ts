@@ -55,8 +55,10 @@ export function createCustomTransferList(args: TrainCustomizedTransferListArgs, 
     const current = first ? box.requests.begin() : box.requests.follow();
     if (first) box.commit(refreshed, current);
     else box.commit((s) => ({ ...s, busy: true }), current);
-    const reading = await load(customTransitBody(queryOf(get()), first ? '0' : get().resultIndex));
-    if (box.commit((s) => answerTaken(s, first, reading), current)) tell(reading);
+    const cursor = first ? '0' : get().resultIndex;
+    const reading = await load(customTransitBody(queryOf(get()), cursor));
+    // whatever asked it, an answer at cursor "0" is a first page
+    if (box.commit((s) => answerTaken(s, cursor === '0', reading), current)) tell(reading);
   }
 
   const actions = {

@@ -52,11 +52,7 @@ const args = (over: Record<string, unknown> = {}) =>
     ...over,
   });
 
-const page = (
-  plans: ReturnType<typeof plan>[],
-  resultIndex: string | null,
-  canQuery = 'Y',
-): CustomTransferPageReading => ({
+const page = (plans: ReturnType<typeof plan>[], resultIndex: string, canQuery = 'Y'): CustomTransferPageReading => ({
   kind: 'page',
   plans,
   resultIndex,
@@ -101,8 +97,19 @@ describe('the answers of the transfer query', () => {
   });
 
   it.each([
-    // the cursor moves only to one the answer gives: "点击加载更多" goes on, never back to a first page
-    ['an answer without a cursor keeps the last one', page([short], null), ['G1', 'G2', 'G3'], '2', 'Y'],
+    // an answer that names no cursor is read as "0": the next "点击加载更多" asks for a first page
+    [
+      'an answer without a cursor moves it back to "0"',
+      customTransferPageOf({
+        code: '000000',
+        datas: {
+          resultList: { middleList: [{ allLishi: 90, middleTicketList: [{ trainCode: 'G3' }] }], canQuery: 'Y' },
+        },
+      }),
+      ['G1', 'G2', 'G3'],
+      '0',
+      'Y',
+    ],
     ['an empty next page ends the paging', page([], '9', 'Y'), ['G1', 'G2'], '9', 'N'],
     ['a next page of plans already shown ends the paging', page([long], '4', 'Y'), ['G1', 'G2'], '4', 'N'],
     [
@@ -125,13 +132,14 @@ describe('the answers of the transfer query', () => {
     },
   );
 
-  it('reads the cursor as text, and no cursor as none', () => {
+  it('reads the cursor as text, and no cursor as "0"', () => {
     const reply = (resultList: Record<string, unknown>) => ({ code: '000000', datas: { resultList } });
     expect(customTransferPageOf(reply({ middleList: [], resultIndex: 6, canQuery: 'Y' }))).toMatchObject({
       resultIndex: '6',
       canQuery: 'Y',
     });
-    expect(customTransferPageOf(reply({ middleList: [] }))).toMatchObject({ resultIndex: null, canQuery: 'N' });
+    expect(customTransferPageOf(reply({ middleList: [] }))).toMatchObject({ resultIndex: '0', canQuery: 'N' });
+    expect(customTransferPageOf(reply({ middleList: [], resultIndex: '' }))).toMatchObject({ resultIndex: '0' });
     expect(customTransferPageOf(null)).toEqual({ kind: 'noAnswer' });
     expect(customTransferPageOf({ code: '100', msg: '系统繁忙' })).toEqual({
       kind: 'refused',

@@ -124,15 +124,14 @@ export const refreshed = (s: CustomListState): CustomListState => ({
 });
 
 /**
- * An answer taken over. A first page replaces the plans; a next page adds those not shown yet and
- * ends the paging when it brings none. The cursor moves only to one the answer gives, so an answer
- * without one never turns the next "点击加载更多" into a first page. A refusal or no answer keeps
- * plans, cursor and paging.
+ * An answer taken over. A first page (asked at cursor "0") replaces the plans; a next page adds those
+ * not shown yet and ends the paging when it brings none. An answer without a cursor leaves it at "0",
+ * so the next "点击加载更多" asks for a first page. A refusal or no answer keeps plans, cursor and paging.
  */
 export function answerTaken(s: CustomListState, first: boolean, reading: CustomTransferPageReading): CustomListState {
   const idle = { ...s, busy: false };
   if (reading.kind !== 'page') return idle;
-  const resultIndex = reading.resultIndex ?? s.resultIndex;
+  const { resultIndex } = reading;
   if (first) return sorted({ ...idle, resultIndex, canQuery: reading.canQuery }, reading.plans);
   const seen = new Set(s.allPlans.map(planKey));
   const fresh = reading.plans.filter((p) => !seen.has(planKey(p)));

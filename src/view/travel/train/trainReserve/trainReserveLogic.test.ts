@@ -237,7 +237,7 @@ describe('what the backend and the wait page receive', () => {
     expect((body.travelUserList as object[])[0]).toEqual({ userId: 10001, staffName: '张晓明', certificateType: 1 });
   });
 
-  it('hands the wait page the departure time as spanTime and startTime, the records whole', () => {
+  it('hands the wait page the departure time as spanTime, no startTime, the records whole', () => {
     const chosen = [passenger('10001', '张晓明'), passenger('10002', '李娜')];
     const company = companyLoadingArgs({
       args: ARGS,
@@ -260,7 +260,7 @@ describe('what the backend and the wait page receive', () => {
       evectionType: '2',
       trainNo: 'G101',
       spanTime: '07:00',
-      startTime: '07:00',
+      startTime: '',
       isHaveOverproof: 'false',
       allowCreate: false,
       travelerInfo: '{}',
@@ -287,7 +287,7 @@ describe('what the backend and the wait page receive', () => {
       workTravelType: '1',
       isFreeApprove: '1',
       spanTime: '07:00',
-      startTime: '07:00',
+      startTime: '',
     });
     expect(JSON.parse(own.travelerInfo as string)).toEqual(contact);
     expect(own).not.toHaveProperty('resV3');

@@ -267,8 +267,8 @@ function loadingBase(
     toStationCode: '',
     trainNo: args.trainCode,
     startDate: args.startDate,
-    // the departure time twice: the order road reads `spanTime`, the wait page shows `startTime`
-    startTime: args.fromTime,
+    // a booking's departure time goes as `spanTime`: the wait page reads `startTime` for a change only
+    startTime: '',
     spanTime: args.fromTime,
     arriveDate: '',
     arriveTime: '',

@@ -77,10 +77,10 @@ export function createTrainSearch(args: TrainSearchArgs) {
     if (outcome !== 'stale') sortPlans();
   }
 
-  /** The current tab asked anew: the direct query, or a first page of plans shortest first. */
-  async function queryTab(): Promise<void> {
+  /** The current tab asked anew behind a passed 12306 gate: the trains, or plans shortest first. */
+  async function queryTabGated(): Promise<void> {
     if (get().tabType === 0) return directQuery();
-    freshOrder(await transfer.actions.firstPage(transferSearchOf(get())));
+    freshOrder(await transfer.actions.firstPage(transferSearchOf(get()), { gated: true }));
   }
 
   async function directQuery(): Promise<void> {
@@ -161,6 +161,8 @@ export function createTrainSearch(args: TrainSearchArgs) {
     freshPlans: () => freshOrder('loaded'),
     /** The two-leg seat choice closed: the search it changed, to ask again; null to do nothing. */
     seatChoiceClosed(raw: unknown) {
+      // closed without an answer, the plans of the same search are asked again
+      if (raw === null || raw === undefined) return transferSearchOf(get());
       const answer = readDetailAnswer(raw);
       const next = withSeatChoiceAnswer(get(), answer);
       if (!next) return null;
@@ -170,6 +172,11 @@ export function createTrainSearch(args: TrainSearchArgs) {
     },
     backToDirect() {
       set((s) => ({ ...s, tabType: 0, activeBottomItem: 0 }));
+    },
+    /** Back from the seat choice with the 12306 gate refused: 直达, its trains asked anew. */
+    directAfterSeatChoice() {
+      actions.backToDirect();
+      void directQuery();
     },
     filterDropped() {
       set((s) => ({ ...s, transferFilterSelection: [] }));
@@ -236,7 +243,7 @@ export function createTrainSearch(args: TrainSearchArgs) {
       if (!passed || !box.open()) return;
       await GetRouter.navigateTo('/TrainCustomizedTransferSearch', { params: customTransferArgs(get()) });
       if (!box.open()) return;
-      if (await judge12306(box.open)) void queryTab();
+      if (await judge12306(box.open)) void queryTabGated();
       else actions.backToDirect();
     },
     back() {

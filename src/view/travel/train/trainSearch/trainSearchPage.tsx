@@ -134,7 +134,7 @@ function ResultArea({ list }: { list: TrainSearch }) {
         onCustomTransfer={() => void list.actions.customTransfer()}
         onFreshPlans={list.actions.freshPlans}
         onSeatChoiceClosed={list.actions.seatChoiceClosed}
-        onGateRefused={list.actions.backToDirect}
+        onGateRefused={list.actions.directAfterSeatChoice}
         onFilterDropped={list.actions.filterDropped}
       />
     );
