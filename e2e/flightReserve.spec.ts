@@ -173,6 +173,10 @@ test('the form loads in two waves, keeps only who the user is, shows the flight 
     personType: 2,
   });
 
+  // the same warning bar as the private form, as drawn
+  await expect(form(page).getByTestId('fraud-tips')).toHaveText(/^ 部分充电宝携带提醒 {2}防诈骗提醒$/, {
+    useInnerText: true,
+  });
   const box = form(page).getByTestId('flight-itinerary');
   await expect(box.getByTestId('segment-line')).toContainText(/^去程.+09-2[4-9] 周. \d\d:\d\d$/);
   await expect(box.getByTestId('itinerary-price')).toHaveText(/^成人价￥\d+机建\+燃油￥\d+$/);

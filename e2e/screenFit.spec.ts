@@ -992,3 +992,57 @@ test.describe('375 × 812: a long text typed into every field of a form', () => 
     });
   }
 });
+
+/** How far each card's corner label reaches down into the header row under it (positive: it lies over the row). */
+async function labelOverHeader(cards: Locator, labels: readonly string[]): Promise<number[]> {
+  return cards.evaluateAll(
+    (els, names) =>
+      els.flatMap((card) => {
+        const label = Array.from(card.querySelectorAll('span')).find((s) => names.includes(s.textContent ?? ''));
+        const header = Array.from(card.querySelectorAll('span')).find((s) => s.textContent === '订单详情 >');
+        if (!label || !header) return [];
+        return [
+          Math.round((label.getBoundingClientRect().bottom - header.parentElement!.getBoundingClientRect().top) * 10) /
+            10,
+        ];
+      }),
+    labels,
+  );
+}
+
+const CARD_LABELS = ['原航班', '改签航班', '退票航班', '原车次', '改签车次', '退票车次'] as const;
+
+const LABELLED_CARDS = [
+  { name: 'a flight change', id: '3301', kind: '4', card: 'flight-order-card', labels: 3 },
+  { name: 'a train change', id: '3302', kind: '8', card: 'train-order-card', labels: 2 },
+  { name: 'a flight refund', id: '3402', kind: '5', card: 'flight-order-card', labels: 2 },
+  { name: 'a train refund', id: '3403', kind: '9', card: 'train-order-card', labels: 1 },
+] as const;
+
+for (const [width, height] of [
+  [375, 812],
+  [320, 568],
+] as const) {
+  test.describe(`${width} × ${height}: an approval order card`, () => {
+    test.use({ viewport: { width, height } });
+    for (const c of LABELLED_CARDS) {
+      test(`of ${c.name} keeps its corner label above its header row`, async ({ page }) => {
+        const at = await approval(
+          page,
+          false,
+          '/approveDetail',
+          { id: c.id, approveType: c.kind, evectionNo: '' },
+          '订单详情 >',
+        );
+        const cards = at.getByTestId(c.card);
+        await expect(cards.first()).toBeVisible();
+        // each labelled card measured, none reaching into its row
+        await expect
+          .poll(async () =>
+            (await labelOverHeader(cards, CARD_LABELS)).map((over) => (over > 0 ? `${over}px over` : 'clear')),
+          )
+          .toEqual(Array<string>(c.labels).fill('clear'));
+      });
+    }
+  });
+}

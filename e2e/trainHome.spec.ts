@@ -204,7 +204,7 @@ test('因公 bound to a fixed journey: its stations and day, the locks of the po
   await form(page).getByRole('button', { name: '搜索' }).click();
   const recording = await receivedRequest(page, TRIP_RECORDING);
   expect(recording.body).toMatchObject({
-    applyId: '2001',
+    applyId: 2001,
     trainDate: inDays(3),
     evectionNo: 'EV202405180001',
     evectionType: 2,

@@ -12,6 +12,8 @@ export type NoticeGroups = Record<string, readonly string[]>;
 
 export const POWER_BANK = '部分充电宝携带提醒';
 export const FRAUD = '防诈骗提醒';
+/** The groups of the flight booking forms' warning bar. */
+export const RESERVE_NOTICES: NoticeGroups = { 乘机提醒: [POWER_BANK], 其他提醒: [FRAUD] };
 /** The civil-aviation authority's announcement on power banks. */
 export const CAAC_NOTICE_URL = 'https://www.caac.gov.cn/XXGK/XXGK/TZTG/';
 

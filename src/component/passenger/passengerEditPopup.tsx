@@ -19,7 +19,7 @@ import { FormRow } from './formRow';
 import { PassengerFields } from './passengerFields';
 import { REFUSED_TEXT } from '@/util/errorText';
 import { isAdd, lookBackFrequent } from './frequentAdd';
-import { savedNames, travellerName, useUnsureSave, type LookBack } from './unsureSave';
+import { savedInSheet, savedNames, travellerName, useUnsureSave, type LookBack } from './unsureSave';
 import {
   applyCardChoice,
   cardTypeItems,
@@ -229,17 +229,7 @@ export function PassengerEditPopupCont({
         edits: 'passengerPopup:' + String(sent.body.frequentUserId),
       };
     });
-    if (!outcome || outcome.kind === 'open') return;
-    const refused = outcome.kind === 'reply' && !isSuccess(outcome.reply);
-    if (!alive.current || closed()) {
-      // the popup is gone but the passenger changed: its caller must not go on showing the old one
-      if (!refused) onSavedAfterClose?.();
-      return;
-    }
-    if (refused) {
-      showToast(verb + '失败');
-      return;
-    }
+    if (!savedInSheet(outcome, { verb, gone: () => !alive.current || closed(), onSavedAfterClose })) return;
     const saved =
       outcome.kind === 'landed'
         ? { sent: outcome.found.sent, id: idOf(outcome.found.entry.frequentUserId) }

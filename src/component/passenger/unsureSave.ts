@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { MONEY_WRITE_TEXTS, tellMoneyWrite, UNDERSTOOD_TEXT } from '@/component/common/moneyWriteNotice';
-import { settle, type ApiResponse } from '@/service/common/apiResponse';
+import { isSuccess, settle, type ApiResponse } from '@/service/common/apiResponse';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { sessionMarks } from '@/util/sessionMarks';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -46,6 +46,25 @@ export function travellerName(chinese: unknown, latinSurname: unknown, latinGive
 /** The person and certificate type a save names. */
 export const savedNames = (person: string, certificateType: string): string =>
   [person.trim(), certificateType.trim()].filter((t) => t !== '').join(' ');
+
+/**
+ * A save's outcome as its sheet takes it: true when the save was made and the sheet is still there
+ * to say so. A refusal is told ("`verb`失败"); a save made after the sheet went away tells its caller.
+ */
+export function savedInSheet<T, L>(
+  outcome: SaveOutcome<T, L> | null,
+  sheet: { verb: string; gone: () => boolean; onSavedAfterClose?: () => void },
+): outcome is Exclude<SaveOutcome<T, L>, { kind: 'open' }> {
+  if (!outcome || outcome.kind === 'open') return false;
+  const refused = outcome.kind === 'reply' && !isSuccess(outcome.reply);
+  if (sheet.gone()) {
+    // the passenger changed: the caller must not go on showing the old one
+    if (!refused) sheet.onSavedAfterClose?.();
+    return false;
+  }
+  if (refused) showToast(sheet.verb + '失败');
+  return !refused;
+}
 
 // an add left unknown outlives its sheet: a later add, in any sheet, first looks for its passenger
 const unknownAdd = sessionMarks('passengerAddUnknown');

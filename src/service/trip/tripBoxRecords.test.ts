@@ -219,9 +219,9 @@ describe('a page of the address book', () => {
 });
 
 describe('a trip read again after a save without an answer', () => {
+  // the trip detail names no journey: a re-read cannot tell which journey of the trip the save bound
   const trip = {
     evectionNo: 'EV1',
-    journeyId: 20011,
     psgList: [
       { userId: 10002, shareWith: 2 },
       { userId: 10001, shareWith: 2 },
@@ -244,21 +244,14 @@ describe('a trip read again after a save without an answer', () => {
   const read = (datas: unknown) => ({ code: '000000', msg: '', datas });
   it.each<[string, unknown, Record<string, unknown>, string | null]>([
     ['everything sent, travellers in another order', read(trip), sent, 'saved'],
-    ['the journey as text', read({ ...trip, journeyId: '20011' }), sent, 'saved'],
     ['keys the save did not send are not compared', read(trip), { ...sent, reason: undefined }, 'saved'],
     ['a traveller missing', read(trip), { ...sent, travellerList: [10001] }, 'unsaved'],
     ['a sharer more', read(trip), { ...sent, sharedList: [10005, 10006] }, 'unsaved'],
     ['another reason', read(trip), { ...sent, reason: '华东区客户签约' }, 'unsaved'],
     ['another OA number', read(trip), { ...sent, partnerEctionId: 'OA-2' }, 'unsaved'],
     ['another cost', read(trip), { ...sent, feeAffiliationId: 301 }, 'unsaved'],
-    ['another journey', read(trip), { ...sent, journeyId: 20012 }, 'unsaved'],
-    ['a trip naming no journey, a save bound to one', read({ ...trip, journeyId: undefined }), sent, 'unsaved'],
-    [
-      'a trip naming no journey, a save bound to none',
-      read({ ...trip, journeyId: undefined }),
-      { ...sent, journeyId: 0 },
-      'saved',
-    ],
+    ['a save bound to none', read(trip), { ...sent, journeyId: 0 }, 'saved'],
+    ['a journey id the answer adds is not what tells', read({ ...trip, journeyId: 20012 }), sent, 'saved'],
     ['a refusal tells nothing', { code: '100', msg: '出差单不存在', datas: trip }, sent, null],
     ['a list in place of the trip', read([trip]), sent, null],
     ['no reply', null, sent, null],

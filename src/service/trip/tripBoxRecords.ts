@@ -14,7 +14,7 @@ import type {
 } from '@/component/traveller/travelerRecords';
 import type { AttributionNode, DepartmentNode, DepartmentRecord } from '@/component/tripBinding/costAttributionLogic';
 import { NETWORK_ERROR_TEXT, REFUSED_TEXT, replyMessage } from '@/util/errorText';
-import { givenText, intOf, shownText, textOf, wholeNumberOf } from '@/util/jsonReader';
+import { givenText, intOf, shownText, textOf } from '@/util/jsonReader';
 import { isJsonMap, jsonMapsOf } from '@/util/records';
 import type { TripUpdateBody } from './tripEndpoints';
 
@@ -119,8 +119,8 @@ const idsText = (ids: readonly unknown[]) =>
 const sameText = (a: unknown, b: unknown) => shownText(a) === shownText(b);
 
 /**
- * Whether the trip read again holds what `sent` saved: its travellers and sharers, its journey, and
- * the reason, OA number and cost it named. A trip naming no journey holds a save bound to none only.
+ * Whether the trip read again holds what `sent` saved: its travellers and sharers, and the reason, OA
+ * number and cost it named. The trip detail names no journey, so which journey the save bound is not told.
  */
 export function readTripSaveLook(reply: ApiResponse | null, sent: TripUpdateBody): TripSaveLook {
   if (!isSuccess(reply) || !isJsonMap(reply!.datas)) return null;
@@ -131,7 +131,6 @@ export function readTripSaveLook(reply: ApiResponse | null, sent: TripUpdateBody
   const holds =
     idsText(travellers) === idsText(sent.travellerList) &&
     (sent.sharedList === undefined || idsText(sharers) === idsText(sent.sharedList)) &&
-    (wholeNumberOf(trip.journeyId) ?? 0) === (wholeNumberOf(sent.journeyId) ?? 0) &&
     (sent.reason === undefined || sameText(trip.reason, sent.reason)) &&
     (sent.partnerEctionId === undefined || sameText(trip.partnerEctionId, sent.partnerEctionId)) &&
     (sent.feeAffiliationId === undefined || sameText(trip.feeAffiliationId, sent.feeAffiliationId));

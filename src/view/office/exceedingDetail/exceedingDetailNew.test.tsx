@@ -6,7 +6,7 @@ import { SpUtils } from '@/util/spUtils';
 import { ExceedingContent } from './exceedingContent';
 import { readOverproofItem } from '@/service/office/exceedingRecords';
 import { readWorkflowNode } from '@/service/office/officeRecords';
-import { actionPayloadOf, barEntries, detailRequestOf, showsWorkflowBar } from './exceedingNewLogic';
+import { actionPayloadOf, barEntries, detailRequestOf, permissionsBodyOf, showsWorkflowBar } from './exceedingNewLogic';
 
 const P = {
   pass: { key: 'pass', name: '同意', checked: true },
@@ -81,6 +81,30 @@ describe('the workflow requests', () => {
       signFlag: null,
       currentUserInfo: { id: 10001 },
     });
+  });
+});
+
+describe("the item's task in the engine's requests", () => {
+  it.each([
+    ['an item naming its task', { status: 1, taskId: 'TKF30001' }, 'TKF30001'],
+    ['a task written as a number, as its digits', { status: 1, taskId: 88 }, '88'],
+    ['an item without a task sends null, not the empty text', { status: 1 }, null],
+    ['a task given as null stays null', { status: 1, taskId: null }, null],
+  ])('%s', (_name, datas, taskId) => {
+    const item = readOverproofItem(datas);
+    // what the backend reads of each body, keys in their order
+    const sent = (body: unknown) => Object.entries(JSON.parse(JSON.stringify(body)) as object);
+    expect(sent(permissionsBodyOf({ id: 10001, deptId: 7 }, 'SP1', item))).toEqual([
+      ['processInstanceId', 'SP1'],
+      ['userId', 10001],
+      ['taskId', taskId],
+    ]);
+    expect(sent(actionPayloadOf({ id: 10001 }, 'SP1', item))).toEqual([
+      ['processInstanceId', 'SP1'],
+      ['taskId', taskId],
+      ['signFlag', null],
+      ['currentUserInfo', { id: 10001 }],
+    ]);
   });
 });
 

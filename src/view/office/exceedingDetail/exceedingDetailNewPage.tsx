@@ -21,7 +21,15 @@ import { storeController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { useDecidedBack } from '@/view/office/common/decidedBack';
 import { ExceedingBody, ExceedingContent } from './exceedingContent';
-import { actionPayloadOf, barEntries, detailRequestOf, showsWorkflowBar, type BarEntry } from './exceedingNewLogic';
+import {
+  actionPayloadOf,
+  barEntries,
+  detailRequestOf,
+  permissionsBodyOf,
+  showsWorkflowBar,
+  taskIdOf,
+  type BarEntry,
+} from './exceedingNewLogic';
 import styles from './exceedingDetail.module.css';
 
 const BAR_TEXT = { fontSize: rem(14) };
@@ -74,16 +82,15 @@ export default function ExceedingDetailNewPage() {
     const nodes = await tryStartNodes(formatStartNodeShowBody(user, applyNo, item.budgetAmount));
     if (!box.commit((s) => ({ ...s, nodeList: nodes ?? [], nodeLoads: s.nodeLoads + 1 }), current)) return;
 
-    const taskId = item.taskId ?? '';
     if (item.status === 1)
-      void loadPermissions({ processInstanceId: applyNo, userId: user.id, taskId }).then((permissions) => {
+      void loadPermissions(permissionsBodyOf(user, applyNo, item)).then((permissions) => {
         // no answer leaves the bar without actions: the approver is told why
         if (permissions === null && current()) showToast(NETWORK_ERROR_TEXT);
         box.commit((s) => ({ ...s, permissions: permissions ?? [] }), current);
       });
     const fresh = actionPayloadOf(user, applyNo, item);
     payload.current = fresh;
-    readFormDataInto(fresh, applyNo, taskId);
+    readFormDataInto(fresh, applyNo, taskIdOf(item));
   };
 
   useOnOpen(() => {

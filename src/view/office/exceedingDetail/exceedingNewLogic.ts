@@ -24,9 +24,21 @@ export function detailRequestOf(args: Required<FirstWorkflowDetailArgs>) {
   };
 }
 
+/** The item's task; an item that names none goes to the engine as null, not the empty text. */
+export const taskIdOf = (item: OverproofItem): string | null => item.taskId ?? null;
+
+/** What the engine is asked of the viewer's grants on the item's task. */
+export function permissionsBodyOf(
+  user: EngineUser,
+  applyNo: string,
+  item: OverproofItem,
+): { processInstanceId: string; userId: unknown; taskId: string | null } {
+  return { processInstanceId: applyNo, userId: user.id, taskId: taskIdOf(item) };
+}
+
 /** What every sheet of the item is handed; the form data is written in when the instance answers. */
 export function actionPayloadOf(user: EngineUser, applyNo: string, item: OverproofItem): WorkflowActionPayload {
-  return { processInstanceId: applyNo, taskId: item.taskId, signFlag: null, currentUserInfo: { id: user.id } };
+  return { processInstanceId: applyNo, taskId: taskIdOf(item), signFlag: null, currentUserInfo: { id: user.id } };
 }
 
 /** The bar shows on the detail views of a task waiting for the user (1) or delegated to them (6). */

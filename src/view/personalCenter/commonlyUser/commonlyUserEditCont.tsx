@@ -11,8 +11,7 @@ import { isAdd, lookBackFrequent } from '@/component/passenger/frequentAdd';
 import popup from '@/component/passenger/passengerPopups.module.css';
 import type { FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
 import { showCertficatesChooseSheet } from '@/component/passenger/typeSheets';
-import { savedNames, travellerName, useUnsureSave } from '@/component/passenger/unsureSave';
-import { isSuccess } from '@/service/common/apiResponse';
+import { savedInSheet, savedNames, travellerName, useUnsureSave } from '@/component/passenger/unsureSave';
 import { saveFrequent } from '@/service/personal/personalActions';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
@@ -145,17 +144,7 @@ export function CommonlyUserEditCont({ mode, record, close, onSavedAfterClose, c
         edits: 'frequent:' + String(body.frequentUserId),
       };
     });
-    if (!outcome || outcome.kind === 'open') return;
-    const refused = outcome.kind === 'reply' && !isSuccess(outcome.reply);
-    if (!alive.current || closed()) {
-      // the sheet is gone but the passenger changed: the list must not go on showing the old one
-      if (!refused) onSavedAfterClose?.();
-      return;
-    }
-    if (refused) {
-      showToast(verb + '失败');
-      return;
-    }
+    if (!savedInSheet(outcome, { verb, gone: () => !alive.current || closed(), onSavedAfterClose })) return;
     showToast(verb + '成功');
     close({ type: 'submit' });
   };

@@ -1,6 +1,4 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { keepStops } from '@/component/trainSchedule/keptStops';
-import { showBoardingStops } from '@/component/trainSchedule/trainSchedule';
 import { judge12306UnderOverlay } from '@/component/train12306/judge12306';
 import { CheckTravel } from '@/component/tripBinding/checkTravel';
 import type { TrainNumberDetailsChangeArgs } from '@/router/contracts/trainChangeRoutes';
@@ -12,8 +10,8 @@ import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { SubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
+import { trainTimetable } from '@/view/order/train/trainStops';
 import { showNoTrainPopup } from '@/view/travel/train/trainNumberDetails/noTrainPopup';
-import { timetableBody } from '@/view/travel/train/trainNumberDetails/trainDetailLogic';
 import {
   canChange,
   detailBody,
@@ -35,12 +33,11 @@ export function createChangeDetail(params: TrainNumberDetailsChangeArgs, page: P
   const lock = new SubmitLock();
   const onTop = () => box.open() && GetRouter.isOnTop(page);
 
-  // each reading of the detail keeps its own train's stops
-  let stops = keepStops();
+  const timetable = trainTimetable(params.trainDate, get, box.open);
 
   async function load(): Promise<void> {
     const ticket = box.requests.begin();
-    stops = keepStops();
+    timetable.restart();
     const reading = await loadChangeTrainDetail(detailBody(params));
     if (!box.open() || !ticket()) return;
     switch (reading.kind) {
@@ -61,7 +58,7 @@ export function createChangeDetail(params: TrainNumberDetailsChangeArgs, page: P
         const { train } = reading;
         // the seats show as they arrive; the stops are asked beside them
         box.commit((s) => ({ ...s, train, phase: 'ready' }), ticket);
-        void stops.ask(timetableBody(train, params.trainDate));
+        timetable.ask(train);
       }
     }
   }
@@ -101,13 +98,8 @@ export function createChangeDetail(params: TrainNumberDetailsChangeArgs, page: P
       return () => box.close();
     },
     reload: load,
-    /** The "N站" button: the timetable sheet, once its stops came (asked again when none did). */
-    async timetable(): Promise<void> {
-      const { train, phase } = get();
-      if (phase !== 'ready') return;
-      const list = await stops.ready(timetableBody(train, params.trainDate), box.open);
-      if (list && get().train === train) showBoardingStops(train, list);
-    },
+    /** The "N站" button. */
+    timetable: timetable.show,
     /** "改签" of a seat class; one sequence at a time, none for a sold-out class. */
     change(seatIndex: number): void {
       const seat = get().train.trainSeatVoList[seatIndex];

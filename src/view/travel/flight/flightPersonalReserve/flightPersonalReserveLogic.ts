@@ -17,9 +17,6 @@ import type { SegmentParams } from '@/service/flight/flightRecords';
 export const STAY_LIMIT_SECONDS = 1800;
 export const STAY_LIMIT_TEXT = '页面停留时间超过30分钟，请您重新搜索航班';
 
-/** The notice groups of the booking forms' warning bar. */
-export const RESERVE_NOTICES = { 乘机提醒: ['部分充电宝携带提醒'], 其他提醒: ['防诈骗提醒'] } as const;
-
 /** Codes after which confirming the failure leads back to the flight results. */
 export const BACK_TO_SEARCH_CODES: readonly string[] = ['200017', '1000000', '200029', '300052'];
 

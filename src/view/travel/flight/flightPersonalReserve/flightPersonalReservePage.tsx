@@ -13,7 +13,7 @@ import { showEquityProductSheet } from '@/component/flightReserve/flightUpLevelP
 import { InsureChoice, type InsureChoiceHandle } from '@/component/flightReserve/insureChoice';
 import { LowPriceTipsBox } from '@/component/flightReserve/lowPriceTipsBox';
 import { reserveSegmentOf } from '@/component/flightReserve/reserveDisplay';
-import { FraudTips } from '@/component/flightNotice/noticePopup';
+import { FraudTips, RESERVE_NOTICES } from '@/component/flightNotice/noticePopup';
 import {
   TravelerListForPrivateReserve,
   type TravelerListForPrivateReserveHandle,
@@ -32,7 +32,6 @@ import {
   type PersonalFlight,
   type PersonalFlightState,
 } from './flightPersonalReserveBox';
-import { RESERVE_NOTICES } from './flightPersonalReserveLogic';
 import '@/styles/orderTheme.css';
 import '@/styles/reserveTheme.css';
 import styles from './flightPersonalReserve.module.css';

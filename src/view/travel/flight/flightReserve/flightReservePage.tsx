@@ -4,7 +4,7 @@ import { MyHeader } from '@/component/common/headers';
 import { OrderMadeLock } from '@/component/booking/orderMadeLock';
 import { OpeningFailed } from '@/component/common/openingFailed';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
-import { FraudTips } from '@/component/flightNotice/noticePopup';
+import { FraudTips, RESERVE_NOTICES } from '@/component/flightNotice/noticePopup';
 import { showInsureSharePopup } from '@/component/flightReserve/flightInsureShareCont';
 import { FlightItineraryBox } from '@/component/flightReserve/flightItineraryBox';
 import { FlightLoadingDialog } from '@/component/flightReserve/flightLoadingDialog';
@@ -65,8 +65,6 @@ const Flights = memo(function Flights({ form }: { form: FlightReserve }) {
     </>
   );
 });
-
-const NOTICE_GROUPS = { 乘机提醒: ['部分充电宝携带提醒'], 其他提醒: ['防诈骗提醒'] };
 
 /** The insurance chooser, once the order's segments are known (a return trip prices both). */
 const Insurance = memo(function Insurance({ form, insure }: { form: FlightReserve; insure: Ref<InsureChoiceHandle> }) {
@@ -244,7 +242,7 @@ export default function FlightReservePage() {
               document.activeElement.blur();
           }}
         >
-          <FraudTips noticeGroups={NOTICE_GROUPS} />
+          <FraudTips noticeGroups={RESERVE_NOTICES} />
           <Flights form={form} />
           <OrderMadeLock locked={made}>
             <TravelerListForReserve

@@ -5,6 +5,7 @@ import {
   cleared,
   detailArgs,
   distancePrefix,
+  exceedParams,
   filterCountOf,
   initialSearch,
   listBody,
@@ -151,5 +152,20 @@ describe('hand-over', () => {
       shareEvectionNo: '',
       shareJourneyId: 0,
     });
+  });
+});
+
+describe("a row's over-standard tag request", () => {
+  const [row] = rowsOf([{ hotelId: 310005, name: '全季' }], '');
+  const page = { evectionNo: 'TE1', cityId: '3101' };
+  it.each([
+    ['a priced row off any journey', { minPrice: 358 }, 0, { ...page, applyJourneyId: '', price: 358 }],
+    ['a priced row on a journey', { minPrice: '358.50' }, 15, { ...page, applyJourneyId: 15, price: '358.50' }],
+    ['a row without its price', {}, 15, { ...page, applyJourneyId: 15, price: null }],
+  ])('%s', (_name, price, applyJourneyId, received) => {
+    // what the backend reads of the body, keys in their order
+    const body = JSON.stringify(exceedParams({ ...page, applyJourneyId }, { ...row, ...price }));
+    expect(JSON.parse(body)).toEqual(received);
+    expect(Object.keys(JSON.parse(body))).toEqual(['evectionNo', 'cityId', 'applyJourneyId', 'price']);
   });
 });

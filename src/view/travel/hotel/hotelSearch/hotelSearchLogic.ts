@@ -384,7 +384,8 @@ export function exceedParams(
     evectionNo: s.evectionNo,
     cityId: s.cityId,
     applyJourneyId: s.applyJourneyId === 0 ? '' : s.applyJourneyId,
-    price: row.minPrice,
+    // a row without its price still names the key
+    price: row.minPrice ?? null,
   };
 }
 

@@ -237,7 +237,8 @@ describe('the search', () => {
   it('a bound business search carries the journey, its trip and its travellers', () => {
     const s = { ...bindJourney(form(), fixed, TODAY), onlyHighSpeed: true };
     expect(tripRecordingBody(s, TODAY)).toEqual({
-      applyId: '2001',
+      // the journey's own value: the trip's id as the chooser gave it
+      applyId: 2001,
       trainDate: '2026-05-12',
       evectionNo: 'EV1',
       evectionType: 2,

@@ -325,7 +325,8 @@ export function tripRecordingBody(s: TrainHomeState, today: Dayjs): TripUpdateBo
   const bound = !isEmptyJourney(j);
   const first = dayOf(textOf(j.startDate));
   return {
-    applyId: bound ? shownText(j.applyId) : '',
+    // the journey's own value, as the other homes send it
+    applyId: bound ? (j.applyId ?? '') : '',
     trainDate: bound && first ? dayText(first) : todayText(today),
     evectionNo: bound ? textOf(j.evectionNo) : '',
     evectionType: 2,

@@ -1,6 +1,4 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
-import { keepStops } from '@/component/trainSchedule/keptStops';
-import { showBoardingStops } from '@/component/trainSchedule/trainSchedule';
 import { judge12306UnderOverlay } from '@/component/train12306/judge12306';
 import { CheckTravel } from '@/component/tripBinding/checkTravel';
 import { CheckTravelReserve } from '@/component/tripBinding/checkTravelReserve';
@@ -19,6 +17,7 @@ import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { SubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
+import { trainTimetable } from '@/view/order/train/trainStops';
 import { messageBody, showNoTrainPopup } from './noTrainPopup';
 import {
   backToList,
@@ -31,7 +30,6 @@ import {
   privateArgs,
   rebindReturn,
   reserveArgs,
-  timetableBody,
   type SeatTap,
 } from './trainDetailLogic';
 import { bookingKeyOf, unansweredBookings } from './unansweredBooking';
@@ -65,12 +63,11 @@ export function createTrainDetail(params: TrainNumberDetailsParams, page: PageRe
     ]);
   const seatText = (train: TrainRecord, seat: TrainSeatRecord) => `${train.trainCode} ${seat.seatName}`;
 
-  // each reading of the detail keeps its own train's stops
-  let stops = keepStops();
+  const timetable = trainTimetable(params.trainDate, get, box.open);
 
   async function load(): Promise<void> {
     const ticket = box.requests.begin();
-    stops = keepStops();
+    timetable.restart();
     box.commit((s) => ({ ...s, phase: 'loading' }), ticket);
     const reading = await loadTrainDetail(detailQueryBody(params));
     if (!box.open() || !ticket()) return;
@@ -88,7 +85,7 @@ export function createTrainDetail(params: TrainNumberDetailsParams, page: PageRe
     const train = reading.train;
     // the seats show as soon as the train is in; its stops are asked beside them
     box.commit((s) => ({ ...s, train, phase: 'ready' }), ticket);
-    void stops.ask(timetableBody(train, params.trainDate));
+    timetable.ask(train);
     announceTrainPolicy(params.evectionNo);
   }
 
@@ -164,13 +161,8 @@ export function createTrainDetail(params: TrainNumberDetailsParams, page: PageRe
       return () => box.close();
     },
     reload: load,
-    /** "经停 >": the timetable sheet, once its stops came (asked again when none did). */
-    async timetable(): Promise<void> {
-      const { train, phase } = get();
-      if (phase !== 'ready') return;
-      const list = await stops.ready(timetableBody(train, params.trainDate), box.open);
-      if (list && get().train === train) showBoardingStops(train, list);
-    },
+    /** "经停 >". */
+    timetable: timetable.show,
     /** A seat button's tap; one booking at a time. */
     tap(tap: SeatTap, seatIndex: number): void {
       const train = get().train;
