@@ -83,10 +83,18 @@ const callers: {
     run: async () => {
       const payload = payloadOf('SP202405000', 'TKF30000');
       const form = { comments: '同意', imageList: [], fileList: [] };
-      const shut = await sendAction(payload, () => workflowSends.agree(actionBody(payload, form)), () => undefined);
+      const shut = await sendAction(
+        payload,
+        () => workflowSends.agree(actionBody(payload, form)),
+        () => undefined,
+      );
       return [shut, ...toasts()];
     },
-    sent: expect.objectContaining({ processInstanceId: 'SP202405000', taskId: 'TKF30000', comments: '同意' }) as unknown,
+    sent: expect.objectContaining({
+      processInstanceId: 'SP202405000',
+      taskId: 'TKF30000',
+      comments: '同意',
+    }) as unknown,
   },
 ];
 

@@ -86,8 +86,7 @@ export function readHotelOrderPage(
   reply: { code?: unknown; msg?: unknown; pageResult?: unknown } | null,
 ): HotelOrderPage {
   if (!reply) return { kind: 'failed', message: NETWORK_ERROR_TEXT };
-  if (reply.code !== '000000')
-    return { kind: 'failed', message: replyMessage(reply), refused: true };
+  if (reply.code !== '000000') return { kind: 'failed', message: replyMessage(reply), refused: true };
   const result = reply.pageResult;
   if (!isJsonMap(result) || !Array.isArray(result.pageData) || typeof result.totalCount !== 'number')
     return { kind: 'failed', message: NETWORK_ERROR_TEXT };

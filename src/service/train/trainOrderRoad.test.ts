@@ -290,9 +290,7 @@ describe('the business order road', () => {
     await settled();
     await pollRounds(road, 2);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(seen.tips).toEqual([
-      { message: `${INSURANCE_NOT_SAVED_TEXT}：${why}`, buttons: { confirm: '我知道了' } },
-    ]);
+    expect(seen.tips).toEqual([{ message: `${INSURANCE_NOT_SAVED_TEXT}：${why}`, buttons: { confirm: '我知道了' } }]);
     expect(seen.moves).toEqual([{ to: 'seatHeld', orderNo: 'T1', evectionNo: 'EV1' }]);
   });
 
