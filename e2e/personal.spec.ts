@@ -22,6 +22,7 @@ import {
   loseNextAnswer,
   noteToasts,
   logOutAndInBySms,
+  confirmLogout,
   expectCountFrom,
   expectSecondsAfterSleep,
   pageNow,
@@ -484,13 +485,11 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await expectRequestCount(page, '/consumer/user/logout', 0);
 
     await setFault(page, '/consumer/user/logout', { kind: 'network', times: 1 });
-    await logout.click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await confirmLogout(page);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(top(page, '/setting')).toBeVisible();
 
-    await logout.click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await confirmLogout(page);
     await expect(toast(page)).toHaveText('退出成功');
     await expect(top(page, '/login')).toBeVisible();
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/login']);
@@ -509,8 +508,7 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await page.evaluate(() => window.__app!.GetRouter.back());
     await page.getByRole('button', { name: '设置' }).click();
     await expect(top(page, '/setting')).toBeVisible();
-    await page.getByRole('button', { name: '退出登录' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await confirmLogout(page);
     await expect(top(page, '/login')).toBeVisible();
     await expect.poll(stored).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
@@ -520,8 +518,7 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await openSettings(page);
     await setFault(page, '/consumer/user/logout', { kind: 'code', code: '000000', msg: '', times: 1 });
     const toasts = await noteToasts(page);
-    await page.getByRole('button', { name: '退出登录' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await confirmLogout(page);
     await expect(top(page, '/login')).toBeVisible();
     await expectRequestCount(page, '/consumer/user/logout', 1);
     await afterFrames(page, 4);
@@ -535,8 +532,7 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await setFault(page, '/consumer/user/logout', { kind: 'network', times: 1 });
     const toasts = await noteToasts(page);
     const answered = await backAsNextCallGoes(page, 'consumerUserLogout', { answerAfterBack: true });
-    await page.getByRole('button', { name: '退出登录' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await confirmLogout(page);
     await answered();
     await expect(top(page, '/home')).toBeVisible();
     await afterFrames(page, 4);
@@ -1202,8 +1198,7 @@ test.describe('back while a request of the page gets no answer', () => {
       route: '/setting',
       path: '/consumer/user/logout',
       send: async (page) => {
-        await page.getByRole('button', { name: '退出登录' }).click();
-        await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
+        await confirmLogout(page);
       },
     },
     {

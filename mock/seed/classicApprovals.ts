@@ -869,7 +869,7 @@ function hotelRefund(): ClassicItem {
       hotelRoomTypeName: '豪华大床房',
       stayNights: 2,
       checkInDate: '2027-01-12',
-      checkOutDate: '',
+      checkOutDate: '2027-01-14',
       hotelOrderPersonList: [
         { name: '李娜', deptName: '研发中心', certificatesType: '身份证', certificatesNumber: cardNoOf(10002) },
       ],
