@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRequestCount, openRoute, receivedRequest, setFault, test } from './fixtures';
+import { expect, expectRequestCount, openRoute, receivedRequest, setFault, test, runPastTimeOut } from './fixtures';
 import { openEngine, workflowExceedItem } from './workflowItem';
 
 const INSTANCE = '/workflow/workspace/process/instanceInfo';
@@ -53,9 +53,9 @@ const PAGES = [
 
 const FAULTS = [
   // the page's read and the one tried again at 确定 both fail
-  { name: 'fails', fault: { kind: 'network', times: 2 }, wait: 0 },
+  { name: 'fails', fault: { kind: 'network', times: 2 }, waits: false },
   // the page's read is waited for up to the request limit
-  { name: 'never answers', fault: { kind: 'hang', times: 1 }, wait: 16_000 },
+  { name: 'never answers', fault: { kind: 'hang', times: 1 }, waits: true },
 ];
 
 for (const p of PAGES)
@@ -68,14 +68,14 @@ for (const p of PAGES)
       await setFault(page, '/workflow/workspace/process/instanceInfo', f.fault);
       await p.open(page);
       const foot = top(page).getByTestId(p.foot);
-      await receivedRequest(page, INSTANCE);
+      const read = await receivedRequest(page, INSTANCE);
       await foot.getByRole('button', { name: p.refuse, exact: true }).click();
       const sheet = page.getByTestId('workflow-sheet-refuse');
       await sheet.getByRole('textbox').fill('行程与预算不符');
       await sheet.getByRole('button', { name: '确定' }).click();
-      if (f.wait) {
+      if (f.waits) {
         await expect(page.getByTestId('toast-loading')).toBeVisible();
-        await page.clock.runFor(f.wait);
+        await runPastTimeOut(page, read);
       }
       await expect(toast(page)).toHaveText('网络异常，请稍后再试');
       await expect(page.getByTestId('toast-loading')).toHaveCount(0);

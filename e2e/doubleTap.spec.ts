@@ -11,6 +11,8 @@ import {
   test,
   expectRequestCount,
   receivedRequest,
+  runPast,
+  runPastTimeOut,
   setFault,
 } from './fixtures';
 
@@ -137,10 +139,12 @@ test.describe('frequent passengers', () => {
     await slow(page, '/consumer/frequent/addOrUpdateFrequent', 20_000);
     await sheet.getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('toast-loading')).toBeVisible();
-    await page.clock.runFor(16_000);
+    const saved = await receivedRequest(page, '/consumer/frequent/addOrUpdateFrequent');
+    await runPastTimeOut(page, saved);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(sheet).toBeVisible();
-    await page.clock.runFor(5_000);
+    // the add lands
+    await runPast(page, saved.at + 20_000);
 
     await sheet.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('新增成功');
@@ -156,7 +160,7 @@ test.describe('frequent passengers', () => {
     await fillNewPassenger(sheet);
     await setFault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'hang', times: 1 });
     await sheet.getByRole('button', { name: '保存' }).click();
-    await page.clock.runFor(16_000);
+    await runPastTimeOut(page, await receivedRequest(page, '/consumer/frequent/addOrUpdateFrequent'));
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     const listReads = (await sent(page, '/consumer/frequent/getFrequentList')).length;
 
@@ -191,7 +195,7 @@ test.describe('passenger popups', () => {
     await add('孙', '悦', '11010119800101007x');
     await slow(page, '/consumer/frequent/addOrUpdateFrequent');
     await doubleTap(edit.getByRole('button', { name: '保存' }));
-    await page.clock.runFor(1_000);
+    await runPast(page, (await receivedRequest(page, '/consumer/frequent/addOrUpdateFrequent')).at + 600);
     await expect(toast(page)).toHaveText('新建成功');
     await expect(list.locator('[data-passenger="孙悦"]')).toHaveCount(1);
     await expectRequestCount(page, '/consumer/frequent/addOrUpdateFrequent', 1);
@@ -200,9 +204,12 @@ test.describe('passenger popups', () => {
     await slow(page, '/consumer/frequent/addOrUpdateFrequent', 20_000);
     await edit.getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('toast-loading')).toBeVisible();
-    await page.clock.runFor(16_000);
+    const saved = await receivedRequest(page, '/consumer/frequent/addOrUpdateFrequent', (r) =>
+      JSON.stringify(r.body).includes('110101198001010010'),
+    );
+    await runPastTimeOut(page, saved);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
-    await page.clock.runFor(5_000);
+    await runPast(page, saved.at + 20_000);
     await edit.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('新建成功');
     await expect(edit).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { test as base, expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
+import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 
 export interface LoggedRequest {
   path: string;
@@ -74,10 +75,21 @@ export async function askAndTypeSmsCode(page: Page): Promise<void> {
   await page.getByLabel('短信验证码').fill('123456');
 }
 
+/**
+ * On the settings page: "退出登录" and its 确定. The 确定 rises over the button and takes no second tap of
+ * a double tap; a page held up by load times the first tap by when it was made, so a tap at once may
+ * still fall within the double tap.
+ */
+export async function confirmLogout(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByText('确定退出当前账号？')).toBeVisible();
+  await page.waitForTimeout(DOUBLE_TAP_MS);
+  await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
+}
+
 /** On the settings page: "退出登录" confirmed, then in again by SMS code as the demo's 13800138000. */
 export async function logOutAndInBySms(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '退出登录' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
+  await confirmLogout(page);
   await expect(page.locator('[data-route="/login"][data-top]')).toBeVisible();
   await page.getByRole('button', { name: '输入手机号' }).click();
   await page.getByLabel('手机号', { exact: true }).fill('13800138000');
@@ -230,13 +242,18 @@ export async function receivedRequest(
 export const REQUEST_TIMEOUT_MS = 15_000;
 
 /**
- * Runs the page's installed clock to just past the time-out of `sent`, a request with no answer. One
- * run far past it would also end, unseen, the toast that the time-out brings: a toast is drawn only
- * once the run is over.
+ * Runs the page's installed clock to just past `at`, a time on that clock. A run of fixed length after
+ * waits that take real time may end far past it, and end unseen what shows for a short while from `at`
+ * (a toast, whose hiding is timed in the same run): a toast is drawn only once the run is over.
  */
-export async function runPastTimeOut(page: Page, sent: LoggedRequest): Promise<void> {
+export async function runPast(page: Page, at: number): Promise<void> {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.runFor(Math.max(0, sent.at + REQUEST_TIMEOUT_MS - now) + 100);
+  await page.clock.runFor(Math.max(0, at - now) + 100);
+}
+
+/** Runs the page's installed clock to just past the time-out of `sent`, a request with no answer. */
+export async function runPastTimeOut(page: Page, sent: LoggedRequest): Promise<void> {
+  await runPast(page, sent.at + REQUEST_TIMEOUT_MS);
 }
 
 /** Waits until the demo backend has received exactly `count` requests on `path` (that `match` accepts). */

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, openGallery, openLoggedIn, skipHomePopAd, startPageLeft } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  openGallery,
+  openLoggedIn,
+  openRoute,
+  setCompanyPolicy,
+  skipHomePopAd,
+  startPageLeft,
+} from './fixtures';
 
 /**
  * The flight roads run on one fixed day of the phone's time zone: the demo has no flights on the 13th,
@@ -37,15 +46,38 @@ export async function listTakenOver(page: Page): Promise<void> {
   await expect(page.locator('[data-top] [data-testid="flight-list"][data-virtuoso-scroller]')).toBeVisible();
 }
 
-/** The flight search form from the home page, on the flight day. */
-export async function openFlightSearchForm(page: Page): Promise<void> {
+/** The flight search form from the home page, on the flight day; `policy` is the company's, set before. */
+export async function openFlightSearchForm(
+  page: Page,
+  policy?: Record<string, unknown>,
+  orderFree?: number,
+): Promise<void> {
   await setFlightClock(page);
   await page.clock.resume();
   await skipHomePopAd(page);
   await openLoggedIn(page);
   await startPageLeft(page);
+  if (policy) await setCompanyPolicy(page, policy, orderFree);
   await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
   await expect(top(page, '/flightHome').getByRole('button', { name: '搜索' })).toBeVisible();
+}
+
+/**
+ * The form opened by a trip page for the trip's Shanghai flight journey ("new"), in a company that
+ * requires a trip, for a user who is not order-free: a plain start would pop the chooser.
+ */
+export async function openForTripJourney(page: Page): Promise<void> {
+  await setFlightClock(page);
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await setCompanyPolicy(page, { evectionRequired: 1 }, 0);
+  await openRoute(page, '/flightHome', {
+    evectionNo: 'EV202405180001',
+    journeyId: 20011,
+    type: 'new',
+    startDate: inDays(3),
+  });
 }
 
 /** The business one-way list of that form, its rows in. */

@@ -2,19 +2,15 @@ import type { Page } from '@playwright/test';
 import {
   backendRequests,
   expect,
-  expectBodies,
   expectRequestCount,
-  loseNextAnswer,
   openLoggedIn,
-  openRoute,
-  receivedRequest,
-  runPastTimeOut,
+  setCompanyPolicy,
   setFault,
   skipHomePopAd,
   startPageLeft,
   test,
 } from './fixtures';
-import { inDays, listTakenOver, nthBody, setFlightClock } from './flightDay';
+import { listTakenOver, nthBody, openForTripJourney, setFlightClock } from './flightDay';
 
 const SEARCH = '/consumer/flight/search/flightInfo';
 const TRIP_UPDATE = '/consumer/evection/addOrUpdate';
@@ -36,18 +32,6 @@ async function dayIn(page: Page, n: number): Promise<string> {
   }, n);
 }
 
-/** Sets the company's policy in the demo backend and has the app read it again. */
-async function setCompanyPolicy(page: Page, policy: Record<string, unknown>, orderFree?: number) {
-  await page.evaluate(
-    async ([p, free]) => {
-      await window.__demo!.send('/__demo/travelPolicy', { policy: p, orderFree: free });
-      const store = window.__app!.storeController() as unknown as { getPolicy(): Promise<unknown> };
-      await store.getPolicy();
-    },
-    [policy, orderFree] as const,
-  );
-}
-
 async function openForm(page: Page, policy?: Record<string, unknown>, orderFree?: number) {
   await setFlightClock(page);
   await skipHomePopAd(page);
@@ -57,24 +41,6 @@ async function openForm(page: Page, policy?: Record<string, unknown>, orderFree?
   if (policy) await setCompanyPolicy(page, policy, orderFree);
   await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
   await expect(top(page, '/flightHome')).toBeVisible();
-}
-
-/**
- * The form opened by a trip page for the trip's Shanghai flight journey ("new"), in a company that
- * requires a trip, for a user who is not order-free: a plain start would pop the chooser.
- */
-async function openForTripJourney(page: Page) {
-  await setFlightClock(page);
-  await skipHomePopAd(page);
-  await openLoggedIn(page);
-  await startPageLeft(page);
-  await setCompanyPolicy(page, { evectionRequired: 1 }, 0);
-  await openRoute(page, '/flightHome', {
-    evectionNo: 'EV202405180001',
-    journeyId: 20011,
-    type: 'new',
-    startDate: inDays(3),
-  });
 }
 
 test('home tile → form → list → cabin page and back: the journey and the travellers come back', async ({ page }) => {
@@ -152,131 +118,6 @@ test('a refused trip update keeps the user on the form with the reason', async (
   await expect(page.getByTestId('center-tips')).toContainText('出差单已锁定');
   await expect(top(page, '/flightHome')).toBeVisible();
   await expectRequestCount(page, SEARCH, 0);
-});
-
-test.describe('a trip save without an answer', () => {
-  const TRIP = '/consumer/journey/getEvectionDetailV2';
-  const READ = { evectionNo: 'EV202405180001' };
-  const tips = (page: Page) => page.getByTestId('center-tips');
-  const search = (page: Page) => form(page).getByRole('button', { name: '搜索' });
-
-  /** Opened for the Shanghai journey of a trip, 李娜 taken off: a save the trip does not hold yet. */
-  async function openForJourney(page: Page) {
-    await openForTripJourney(page);
-    await expect(form(page).getByTestId('reserve-popup-box')).toContainText('华东区客户拜访');
-    await expect(form(page).getByRole('checkbox', { name: '李娜' })).toBeChecked();
-    await form(page).getByRole('checkbox', { name: '李娜' }).click();
-    await expect(form(page).getByRole('checkbox', { name: '李娜' })).not.toBeChecked();
-    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-  }
-
-  test('saved, its answer and the reads after it lost: told what was sent, taps read the trip and save nothing, then the search goes on', async ({
-    page,
-  }) => {
-    await openForJourney(page);
-    await setFault(page, TRIP, { kind: 'network', times: 2 });
-    await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
-    await search(page).click();
-    await expect(tips(page)).toContainText('出差信息保存结果未知（已提交：出行人 张晓明；出差单 华东区客户拜访）');
-    await expect(tips(page)).toContainText('不会重复保存');
-    await shot(page, 'trip-save-unknown');
-    await expectBodies(page, TRIP, [READ]);
-    // the form is kept as it was typed
-    await expect(form(page).getByRole('checkbox', { name: '李娜' })).not.toBeChecked();
-    await tips(page).getByRole('button', { name: '知道了' }).click();
-    await expect(tips(page)).toHaveCount(0);
-
-    // the trip cannot be read yet: told again, nothing saved
-    await search(page).click();
-    await expect(tips(page)).toContainText('出差信息保存结果未知（已提交：出行人 张晓明；出差单 华东区客户拜访）');
-    await expectBodies(page, TRIP, [READ, READ]);
-    await tips(page).getByRole('button', { name: '知道了' }).click();
-    await expect(tips(page)).toHaveCount(0);
-
-    // the trip read holds what was sent: the search goes on with that trip
-    await search(page).click();
-    await expect(top(page, '/flightSearch')).toBeVisible();
-    const query = await nthBody(page, SEARCH);
-    expect(query).toMatchObject({ evectionNo: 'EV202405180001' });
-    await expectRequestCount(page, TRIP_UPDATE, 1);
-    expect(await nthBody(page, TRIP_UPDATE)).toMatchObject({ evectionNo: 'EV202405180001', travellerList: [10001] });
-  });
-
-  test('saved, its answer lost: the trip read at once holds it and the search goes on', async ({ page }) => {
-    await openForJourney(page);
-    await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
-    await search(page).click();
-    await expect(top(page, '/flightSearch')).toBeVisible();
-    expect(await nthBody(page, SEARCH)).toMatchObject({ evectionNo: 'EV202405180001' });
-    expect((await backendRequests(page, TRIP))[0].body).toEqual(READ);
-    await expectRequestCount(page, TRIP_UPDATE, 1);
-  });
-
-  test('lost on its way: the trip read does not hold it; told, and the next 搜索 saves once', async ({ page }) => {
-    await openForJourney(page);
-    await setFault(page, TRIP_UPDATE, { kind: 'network', times: 1 });
-    await search(page).click();
-    await expect(page.getByText('网络异常', { exact: true })).toBeVisible();
-    await expectBodies(page, TRIP, [READ]);
-    await expect(top(page, '/flightHome')).toBeVisible();
-    await search(page).click();
-    await expect(top(page, '/flightSearch')).toBeVisible();
-    expect(await nthBody(page, SEARCH)).toMatchObject({ evectionNo: 'EV202405180001' });
-    await expectBodies(page, TRIP_UPDATE, [
-      expect.objectContaining({ evectionNo: 'EV202405180001', travellerList: [10001] }),
-      expect.objectContaining({ evectionNo: 'EV202405180001', travellerList: [10001] }),
-    ]);
-  });
-
-  test('a save that never answers: its notice after the long wait takes taps and 搜索 brings it back; at the time-out the trip is read and the next 搜索 saves', async ({
-    page,
-  }) => {
-    await openForJourney(page);
-    await setFault(page, TRIP_UPDATE, { kind: 'hang', times: 1 });
-    await search(page).click();
-    const sent = await receivedRequest(page, TRIP_UPDATE);
-    await expect(page.getByTestId('toast-loading')).toBeVisible();
-    await page.clock.runFor(11_000);
-    const still = page.getByText('出差信息正在保存，请勿重复提交');
-    await expect(still).toBeVisible();
-    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-    await page.getByRole('button', { name: '继续等待' }).click();
-    await expect(still).toHaveCount(0);
-    await search(page).click();
-    await expect(still).toBeVisible();
-    await page.getByRole('button', { name: '继续等待' }).click();
-    await expect(still).toHaveCount(0);
-    // the request's time-out: no answer came, and the trip read does not hold the save
-    await runPastTimeOut(page, sent);
-    await expect(page.getByText('网络异常', { exact: true })).toBeVisible();
-    await expectBodies(page, TRIP, [READ]);
-    await expectRequestCount(page, TRIP_UPDATE, 1);
-    await search(page).click();
-    await expect(top(page, '/flightSearch')).toBeVisible();
-    await expectRequestCount(page, TRIP_UPDATE, 2);
-  });
-
-  test('a trip still to be numbered cannot be read: told, and no 搜索 saves again on this page', async ({ page }) => {
-    await openForm(page, { isFreeApprove: 1 });
-    await expect(form(page).getByTestId('choose-traveler')).toContainText('张晓明');
-    await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
-    await search(page).click();
-    const told = '出差信息保存结果未知（已提交：出行人 张晓明）。为免重复保存，本页不再提交，请返回后重新搜索';
-    await expect(tips(page)).toContainText(told);
-    await tips(page).getByRole('button', { name: '知道了' }).click();
-    await expect(tips(page)).toHaveCount(0);
-    await search(page).click();
-    await expect(tips(page)).toContainText(told);
-    await expectRequestCount(page, TRIP_UPDATE, 1);
-    await expect(top(page, '/flightHome')).toBeVisible();
-    // a private search saves no trip and goes on
-    await tips(page).getByRole('button', { name: '知道了' }).click();
-    await form(page).getByRole('tab', { name: '因私' }).click();
-    await search(page).click();
-    await expect(top(page, '/flightSearch')).toBeVisible();
-    expect(await nthBody(page, SEARCH)).toMatchObject({ evectionNo: '' });
-    await expectRequestCount(page, TRIP_UPDATE, 1);
-  });
 });
 
 test('因私 searches without the trip update and sends the private keys only @dev', async ({ page }) => {

@@ -11,6 +11,7 @@ import {
   setFault,
   startPageLeft,
   test,
+  runPastTimeOut,
 } from './fixtures';
 import { FLIGHT_DAY as TODAY, inDays, listTakenOver, setFlightClock as setClock } from './flightDay';
 
@@ -850,9 +851,9 @@ for (const [name, fault] of [
     await expectRequestCount(page, '/consumer/flight/order/flightsStop', 2);
   });
 
-for (const [name, fault, wait] of [
-  ['never answers', { kind: 'hang', times: 1 }, 16_000],
-  ['meets a server error', { kind: 'status', status: 500, times: 1 }, 0],
+for (const [name, fault, waits] of [
+  ['never answers', { kind: 'hang', times: 1 }, true],
+  ['meets a server error', { kind: 'status', status: 500, times: 1 }, false],
 ] as const)
   test(`a search that ${name} ends: the toast, the empty state, and "重新搜索" lists the flights`, async ({ page }) => {
     await setClock(page);
@@ -862,7 +863,7 @@ for (const [name, fault, wait] of [
     await item(page, '因私单程 北京→上海').click();
     await expectRequestCount(page, SEARCH, 1);
     // the request limit ends a search that gets no answer
-    if (wait) await page.clock.runFor(wait);
+    if (waits) await runPastTimeOut(page, await receivedRequest(page, SEARCH));
     await expect(page.locator('.adm-toast-main').last()).toHaveText('网络异常，请稍后再试');
     await expect(page.getByTestId('flight-skeleton')).toHaveCount(0);
     await expect(page.getByText('暂无航班，请重新搜索')).toBeVisible();

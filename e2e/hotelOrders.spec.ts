@@ -634,6 +634,9 @@ test.describe('hotel order detail', () => {
     await expect(told).toBeVisible();
     await page.getByRole('button', { name: '继续等待' }).click();
     await expect(told).toHaveCount(0);
+    // what closes or slides when the clock stops stands so for good
+    await expect(page.getByTestId('center-tips')).toHaveCount(0);
+    await expect(page.locator('[data-phase]')).toHaveCount(0);
     // the clock stands still from here: the notice comes back for the tap, not for its own next round
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await button(foot(page), '取消订单').click();

@@ -435,9 +435,14 @@ test('a hotel that asks for no documents takes the guests without numbers', asyn
 test('after 30 minutes on the form it closes and asks for a new search', async ({ page }) => {
   await openForm(page);
   await page.clock.pauseAt(new Date('2026-09-24T10:05:00+08:00'));
-  await page.clock.runFor(1_800_000);
+  // the count began when the form opened: a few seconds short of the limit, then second by second, as one
+  // run past the notice would end it unseen
+  await page.clock.runFor(1_790_000);
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await expect(toast(page)).toHaveText('页面停留时间超过30分钟，请您重新搜索酒店', { timeout: 200 });
+  }).toPass();
   await page.clock.resume();
-  await expect(toast(page)).toHaveText('页面停留时间超过30分钟，请您重新搜索酒店');
   await expect.poll(() => route(page)).toBe('/hotelDetail');
 });
 

@@ -23,6 +23,8 @@ import {
   setFault,
   backAsNextCallGoes,
   noteToasts,
+  runPastTimeOut,
+  runPast,
 } from './fixtures';
 import { samplePdf } from '../mock/seed/samplePdf';
 import { routeScreen, tapTargetTests, topSlidIn } from './tapTargets';
@@ -416,8 +418,13 @@ test.describe('SMS login', () => {
       await expectBodies(page, '/consumer/sys/sms/vcodeSend', [
         { phone: '13800138000', sence: 'ALIYUN_VCODE_LOGIN_SUCC' },
       ]);
+      // on a clock that stands still a second is one step of the count, however long the steps above took
+      await page.clock.pauseAt((await pageNow(page)) + 1000);
+      const counting = page.getByText(/^\d+s后重新发送$/);
+      const left = plainSeconds(await counting.textContent());
       await page.clock.runFor(1000);
-      await expect(page.getByText('59s后重新发送')).toBeVisible();
+      await expect(counting).toHaveText(`${left - 1}s后重新发送`);
+      await page.clock.resume();
       await shot(page, 'sms-code');
 
       const code = page.getByLabel('短信验证码');
@@ -564,15 +571,16 @@ test.describe('SMS login', () => {
     await askForCode(page, '13800138000');
     await top(page, '/loginForCode').waitFor();
     await expect.poll(async () => (await backendRequests(page, '/consumer/sys/sms/vcodeSend')).length).toBe(1);
-    await page.clock.runFor(16_000);
+    const send = await receivedRequest(page, '/consumer/sys/sms/vcodeSend');
+    await runPastTimeOut(page, send);
     await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
     // counted from the send, which may have gone out
     const counting = page.getByText(/^\d+s后重新发送$/);
     await expect.poll(async () => plainSeconds(await counting.textContent())).toBeLessThanOrEqual(45);
-    await page.clock.runFor(40_000);
+    await runPast(page, send.at + 56_000);
     await expect(counting).toBeVisible();
     await expect(page.getByRole('button', { name: '重发验证码' })).toHaveCount(0);
-    await page.clock.runFor(6_000);
+    await runPast(page, send.at + 62_000);
     await page.getByRole('button', { name: '重发验证码' }).click();
     await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
     await expectRequestCount(page, '/consumer/sys/sms/vcodeSend', 2);
@@ -581,7 +589,7 @@ test.describe('SMS login', () => {
     const code = page.getByLabel('短信验证码');
     await code.fill('123456');
     await expect(page.getByTestId('toast-loading')).toBeVisible();
-    await page.clock.runFor(16_000);
+    await runPastTimeOut(page, await receivedRequest(page, '/consumer/phoneLogin'));
     await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     await expect(code).toHaveValue('123456');

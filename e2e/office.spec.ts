@@ -480,6 +480,11 @@ test.describe('workflow approvals', () => {
   for (const { name, fault, told } of [
     { name: 'lands', fault: null, told: '操作成功' },
     { name: 'is refused', fault: { kind: 'code', code: '999999', msg: '流程已结束', times: 1 }, told: '流程已结束' },
+    {
+      name: 'is refused without words',
+      fault: { kind: 'code', code: '999999', msg: '', times: 1 },
+      told: '操作失败，请稍后再试',
+    },
   ]) {
     test(`a revocation left by back that ${name} is told once; nothing opens or reloads`, async ({ page }) => {
       await openOffice(page, { workflow: true, approvedNumber: 0 });

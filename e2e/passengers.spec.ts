@@ -14,6 +14,8 @@ import {
   startPageLeft,
   setFault,
   loseNextAnswer,
+  runPast,
+  runPastTimeOut,
 } from './fixtures';
 import { doubleTapOnRisen, placeAt } from './risingChooser';
 import { smallTapTargets } from './tapTargets';
@@ -578,10 +580,10 @@ test.describe('我的常用旅客', () => {
     await setFault(page, '/consumer/frequent/getFrequentList', { kind: 'delay', ms: 3_000, times: 1 });
     await line(page, '赵磊').getByRole('button', { name: '删除' }).click();
     await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
-    await receivedRequest(page, '/consumer/frequent/delFrequent');
-    await page.clock.runFor(15_000);
+    await runPastTimeOut(page, await receivedRequest(page, '/consumer/frequent/delFrequent'));
     await expectRequestCount(page, '/consumer/frequent/getFrequentList', 2);
-    await page.clock.runFor(4_000);
+    const [, readBack] = await backendRequests(page, '/consumer/frequent/getFrequentList');
+    await runPast(page, readBack.at + 3_000);
     await expect(toast(page)).toHaveText('已删除');
     await expect(line(page, '赵磊')).toHaveCount(0);
     await expect(page.locator('[data-passenger]')).toHaveCount(4);

@@ -17,6 +17,7 @@ import {
   startPageLeft,
   test,
   watchToastsOverNotices,
+  runPastTimeOut,
 } from './fixtures';
 import { watchNotices } from './noticesSeen';
 
@@ -324,9 +325,9 @@ test.describe('pay centre', () => {
       await setFault(page, CHANNELS, { kind: 'hang', times: 1 });
       await openRoute(page, route, routeArgs);
       const host = top(page, route);
-      await receivedRequest(page, CHANNELS);
+      const asked = await receivedRequest(page, CHANNELS);
       await expect(host.getByTestId('pay-channels-loading')).toBeVisible();
-      await page.clock.runFor(16_000);
+      await runPastTimeOut(page, asked);
       const failed = host.getByTestId('pay-channels-failed');
       await expect(failed).toContainText('支付方式加载失败');
       await expect(toast(page)).toHaveText('网络异常，请稍后再试');

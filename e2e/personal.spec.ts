@@ -22,12 +22,15 @@ import {
   loseNextAnswer,
   noteToasts,
   logOutAndInBySms,
+  confirmLogout,
   expectCountFrom,
   expectSecondsAfterSleep,
   pageNow,
   plainSeconds,
   setFault,
   holdNextAnswer,
+  runPastTimeOut,
+  runPast,
 } from './fixtures';
 import { smallTapTargets } from './tapTargets';
 
@@ -302,10 +305,10 @@ test.describe('个人信息 and 更换头像', () => {
     await page.clock.install();
     await setFault(page, '/consumer/user/updateHead', { kind: 'hang', times: 1 });
     await page.getByRole('button', { name: '更换头像', exact: true }).last().click();
-    await receivedRequest(page, '/consumer/user/updateHead');
+    const saved = await receivedRequest(page, '/consumer/user/updateHead');
     await page.goBack();
     await expect(top(page, '/personalInfo')).toBeVisible();
-    await page.clock.runFor(16_000);
+    await runPastTimeOut(page, saved);
     await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
     await afterFrames(page, 5);
     expect(await toasts()).toEqual([]);
@@ -403,7 +406,7 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await setFault(page, '/consumer/sys/app/getLastApp', { kind: 'hang', times: 1 });
     const checking = page.locator('.adm-toast-main', { hasText: '正在检查版本...' });
     await page.locator('[data-row="version"]').click();
-    await receivedRequest(page, '/consumer/sys/app/getLastApp');
+    const asked = await receivedRequest(page, '/consumer/sys/app/getLastApp');
     await expect(checking).toBeVisible();
 
     await page.goBack();
@@ -412,7 +415,7 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await expect(checking).toHaveCount(0);
     // the request ends once the app stops waiting: nothing of it shows over the page below
     const toasts = await noteToasts(page);
-    await page.clock.runFor(16_000);
+    await runPastTimeOut(page, asked);
     await afterFrames(page, 5);
     expect(await toasts()).toEqual([]);
     await expect(checking).toHaveCount(0);
@@ -482,13 +485,11 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await expectRequestCount(page, '/consumer/user/logout', 0);
 
     await setFault(page, '/consumer/user/logout', { kind: 'network', times: 1 });
-    await logout.click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await confirmLogout(page);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(top(page, '/setting')).toBeVisible();
 
-    await logout.click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await confirmLogout(page);
     await expect(toast(page)).toHaveText('退出成功');
     await expect(top(page, '/login')).toBeVisible();
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/login']);
@@ -507,8 +508,7 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await page.evaluate(() => window.__app!.GetRouter.back());
     await page.getByRole('button', { name: '设置' }).click();
     await expect(top(page, '/setting')).toBeVisible();
-    await page.getByRole('button', { name: '退出登录' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await confirmLogout(page);
     await expect(top(page, '/login')).toBeVisible();
     await expect.poll(stored).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
@@ -518,8 +518,7 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await openSettings(page);
     await setFault(page, '/consumer/user/logout', { kind: 'code', code: '000000', msg: '', times: 1 });
     const toasts = await noteToasts(page);
-    await page.getByRole('button', { name: '退出登录' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await confirmLogout(page);
     await expect(top(page, '/login')).toBeVisible();
     await expectRequestCount(page, '/consumer/user/logout', 1);
     await afterFrames(page, 4);
@@ -533,8 +532,7 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await setFault(page, '/consumer/user/logout', { kind: 'network', times: 1 });
     const toasts = await noteToasts(page);
     const answered = await backAsNextCallGoes(page, 'consumerUserLogout', { answerAfterBack: true });
-    await page.getByRole('button', { name: '退出登录' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await confirmLogout(page);
     await answered();
     await expect(top(page, '/home')).toBeVisible();
     await afterFrames(page, 4);
@@ -636,11 +634,13 @@ test.describe('e-mail, phone and password changes', () => {
     await confirm.click();
     await expect(alertText(page)).toHaveText('新邮箱格式不正确');
     // another user's address: the format message stays until the refusal replaces it
-    await setFault(page, '/consumer/user/updateEmail', { kind: 'delay', ms: 1_500, times: 1 });
+    await page.clock.install();
+    await setFault(page, '/consumer/user/updateEmail', { kind: 'delay', ms: 10_000, times: 1 });
     await field.fill('lina@lantuo-demo.cn');
     await confirm.click();
-    await receivedRequest(page, '/consumer/user/updateEmail');
+    const refused = await receivedRequest(page, '/consumer/user/updateEmail');
     await expect(alertText(page)).toHaveText('新邮箱格式不正确');
+    await runPast(page, refused.at + 10_000);
     await expect(alertText(page)).toHaveText('该邮箱已被其他账号绑定');
     await page.screenshot({ path: SHOTS + 'change-email.png' });
 
@@ -678,15 +678,16 @@ test.describe('e-mail, phone and password changes', () => {
     await setFault(page, '/consumer/user/updateEmail', { kind: 'delay', ms: 20_000, times: 1 });
     const confirm = page.getByRole('button', { name: '确定' });
     await confirm.click();
-    await receivedRequest(page, '/consumer/user/updateEmail');
-    await page.clock.runFor(16_000);
+    const change = await receivedRequest(page, '/consumer/user/updateEmail');
+    await runPastTimeOut(page, change);
     await expect(
       page.getByText('网络异常，邮箱是否已修改为zhang.new@lantuo-demo.cn未知，再次点击确定将先查看结果'),
     ).toBeVisible();
     await page.getByRole('button', { name: '知道了' }).click();
     await expect(field).toHaveValue('zhang.new@lantuo-demo.cn');
     await expect(top(page, '/changeEmail')).toBeVisible();
-    await page.clock.runFor(5_000);
+    // the change lands
+    await runPast(page, change.at + 20_000);
 
     await confirm.click();
     await expect(toast(page)).toHaveText('修改邮箱成功');
@@ -822,12 +823,14 @@ test.describe('e-mail, phone and password changes', () => {
     await setFault(page, '/consumer/user/updatePhone', { kind: 'delay', ms: 20_000, times: 1 });
     const confirm = page.getByRole('button', { name: '确定' });
     await confirm.click();
-    await page.clock.runFor(16_000);
+    const change = await receivedRequest(page, '/consumer/user/updatePhone');
+    await runPastTimeOut(page, change);
     await expect(alertText(page)).toHaveText('网络异常，请稍后再试');
     await expect(page.getByText('网络异常，手机号是否已修改为13912345670未知，再次点击确定将先查看结果')).toBeVisible();
     await page.getByRole('button', { name: '知道了' }).click();
     await expect(step2.getByLabel('新手机号')).toHaveValue('13912345670');
-    await page.clock.runFor(5_000);
+    // the change lands
+    await runPast(page, change.at + 20_000);
 
     await confirm.click();
     await expect(toast(page)).toHaveText('修改手机号码成功');
@@ -883,7 +886,7 @@ test.describe('e-mail, phone and password changes', () => {
 
   for (const [name, fault, waited] of [
     ['a send whose answer is lost', { kind: 'network', times: 1 }, 0],
-    ['a send that never answers', { kind: 'hang', times: 1 }, 16],
+    ['a send that never answers', { kind: 'hang', times: 1 }, 15],
   ] as const) {
     test(`phone: ${name} counts its minute from the send, then offers a new code`, async ({ page }) => {
       await openProfile(page);
@@ -894,18 +897,18 @@ test.describe('e-mail, phone and password changes', () => {
       await setFault(page, '/consumer/sys/sms/vcodeSend', fault);
       const asked = await pageNow(page);
       await step1.getByRole('button', { name: '发送验证码' }).click();
-      await receivedRequest(page, '/consumer/sys/sms/vcodeSend');
-      if (waited) await page.clock.runFor(waited * 1000);
+      const send = await receivedRequest(page, '/consumer/sys/sms/vcodeSend');
+      if (waited) await runPastTimeOut(page, send);
       await expect(toast(page)).toHaveText('网络异常，请稍后再试');
       // the code may have gone out: no new one before its minute from the send is over
       const counting = step1.getByText(/^已发送验证码\d+s$/);
       await expectCountFrom(page, counting, 60, asked, plainSeconds);
       expect(plainSeconds(await counting.textContent())).toBeLessThanOrEqual(60 - waited);
       await page.screenshot({ path: `${SHOTS}verify-old-phone-unanswered-${waited}.png` });
-      await page.clock.runFor((60 - waited - 5) * 1000);
+      await runPast(page, send.at + 55_000);
       await expect(counting).toBeVisible();
       await expect(step1.getByRole('button', { name: '发送验证码' })).toHaveCount(0);
-      await page.clock.runFor(7_000);
+      await runPast(page, send.at + 62_000);
       const again = await pageNow(page);
       await step1.getByRole('button', { name: '发送验证码' }).click();
       await expectRequestCount(page, '/consumer/sys/sms/vcodeSend', 2);
@@ -1195,8 +1198,7 @@ test.describe('back while a request of the page gets no answer', () => {
       route: '/setting',
       path: '/consumer/user/logout',
       send: async (page) => {
-        await page.getByRole('button', { name: '退出登录' }).click();
-        await page.getByTestId('center-tips').getByRole('button', { name: '确定' }).click();
+        await confirmLogout(page);
       },
     },
     {
@@ -1216,11 +1218,11 @@ test.describe('back while a request of the page gets no answer', () => {
       await setFault(page, c.path, { kind: 'hang', times: 1 });
       await openRoute(page, c.route);
       await c.send?.(page);
-      await receivedRequest(page, c.path);
+      const asked = await receivedRequest(page, c.path);
       const toasts = await noteToasts(page);
       await page.goBack();
       await expect(top(page, '/home')).toBeVisible();
-      await page.clock.runFor(16_000);
+      await runPastTimeOut(page, asked);
       await expect(page.getByTestId('toast-loading')).toHaveCount(0);
       await afterFrames(page, 5);
       expect(await toasts()).toEqual([]);
@@ -1375,10 +1377,10 @@ test.describe('外部客户', () => {
     const toasts = await noteToasts(page);
     await row.getByRole('button', { name: /^删除/ }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await receivedRequest(page, del);
+    const deleted = await receivedRequest(page, del);
     // the run must not start before a failure told at once is drawn: run first, it would end the toast unseen
     if (fault.kind === 'network') await expect.poll(toasts).toEqual(['网络异常，请稍后再试']);
-    await page.clock.runFor(16_000);
+    await runPastTimeOut(page, deleted);
     await expect.poll(toasts).toEqual(['网络异常，请稍后再试']);
   }
 
@@ -1470,9 +1472,9 @@ test.describe('外部客户', () => {
       name: 'made after the app stopped waiting',
       fault: { kind: 'delay', ms: 20_000, times: 1 },
       made: true,
-      toldAfter: 16_000,
+      waits: true,
     },
-    { name: 'never made', fault: { kind: 'network', times: 1 }, made: false, toldAfter: 0 },
+    { name: 'never made', fault: { kind: 'network', times: 1 }, made: false, waits: false },
   ];
   for (const c of lostDeletes)
     test(`a delete without reply, ${c.name}: the next tap reads the list before it sends`, async ({ page }) => {
@@ -1483,11 +1485,12 @@ test.describe('外部客户', () => {
       await setFault(page, '/consumer/web/externalCustomer/delExternalCustomer', c.fault);
       await row.getByRole('button', { name: /^删除/ }).click();
       await page.getByRole('button', { name: '确定' }).click();
-      await receivedRequest(page, '/consumer/web/externalCustomer/delExternalCustomer');
-      await page.clock.runFor(c.toldAfter);
+      const deleted = await receivedRequest(page, '/consumer/web/externalCustomer/delExternalCustomer');
+      if (c.waits) await runPastTimeOut(page, deleted);
       await expect(toast(page)).toHaveText('网络异常，请稍后再试');
       await expect(row).toHaveCount(1);
-      await page.clock.runFor(21_000 - c.toldAfter);
+      // past the late delete's landing
+      await runPast(page, deleted.at + 21_000);
 
       await row.getByRole('button', { name: /^删除/ }).click();
       await receivedRequest(
@@ -1888,10 +1891,12 @@ test.describe('外部客户', () => {
     await setFault(page, '/consumer/web/externalCustomer/addExternalCustomer', { kind: 'delay', ms: 20_000, times: 1 });
     await editor.getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('toast-loading')).toBeVisible();
-    await page.clock.runFor(16_000);
+    const added = await receivedRequest(page, '/consumer/web/externalCustomer/addExternalCustomer');
+    await runPastTimeOut(page, added);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(editor.getByLabel('客户名')).toHaveValue('一鸣');
-    await page.clock.runFor(5_000);
+    // the add lands
+    await runPast(page, added.at + 20_000);
 
     await savedAfterLookUp(page, editor);
   });
@@ -1915,9 +1920,10 @@ test.describe('外部客户', () => {
       await editor.getByRole('button', { name: '保存' }).click();
       if (lost === 'past the limit') {
         await expect(page.getByTestId('toast-loading')).toBeVisible();
-        await page.clock.runFor(16_000);
+        const added = await receivedRequest(page, '/consumer/web/externalCustomer/addExternalCustomer');
+        await runPastTimeOut(page, added);
         await expect(toast(page)).toHaveText('网络异常，请稍后再试');
-        await page.clock.runFor(5_000);
+        await runPast(page, added.at + 20_000);
       }
       await expectRequestCount(page, '/consumer/web/externalCustomer/addExternalCustomer', 1);
       await expect(page.getByTestId('toast-loading')).toHaveCount(0);

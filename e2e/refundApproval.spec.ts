@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { askAndTypeSmsCode, expect, openRoute, receivedRequest, setCompanyPolicy, test } from './fixtures';
+import {
+  askAndTypeSmsCode,
+  confirmLogout,
+  expect,
+  openRoute,
+  receivedRequest,
+  setCompanyPolicy,
+  test,
+} from './fixtures';
 import {
   type Body,
   button,
@@ -20,8 +28,7 @@ const shot = screens('refund-approval');
 /** Signs the user out from the settings page. */
 async function logOut(page: Page) {
   await openRoute(page, '/setting');
-  await button(top(page, '/setting'), '退出登录').click();
-  await page.getByRole('button', { name: '确定' }).click();
+  await confirmLogout(page);
   await expect(top(page, '/login')).toBeVisible();
 }
 

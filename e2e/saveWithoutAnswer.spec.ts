@@ -9,6 +9,8 @@ import {
   receivedRequest,
   test,
   setFault,
+  runPast,
+  runPastTimeOut,
 } from './fixtures';
 
 /**
@@ -191,10 +193,10 @@ for (const c of SAVES) {
     await setFault(page, c.save, { kind: 'delay', ms: 16_000, times: 1 });
     await setFault(page, c.read, { kind: 'delay', ms: 3_000, times: 1 });
     await page.getByRole('button', { name: c.button, exact: true }).click();
-    await receivedRequest(page, c.save);
-    await page.clock.runFor(15_000);
+    await runPastTimeOut(page, await receivedRequest(page, c.save));
     await expectRequestCount(page, c.read, c.readsAtOpen + 1);
-    await page.clock.runFor(4_000);
+    const readBack = (await backendRequests(page, c.read))[c.readsAtOpen];
+    await runPast(page, readBack.at + 3_000);
     await expect(toast(page)).toHaveText(c.done);
     await expectRequestCount(page, c.save, 1);
     expect((await sentBodies(page, c.save))[0]).toMatchObject(c.sent);

@@ -14,6 +14,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
+import { nthBody, openFlightSearchForm, openForTripJourney } from './flightDay';
 
 type Body = Record<string, unknown>;
 
@@ -21,6 +22,7 @@ const TRIP_UPDATE = '/consumer/evection/addOrUpdate';
 const TRIP = '/consumer/journey/getEvectionDetailV2';
 const BOUND = 'EV202405180001';
 const READ = { evectionNo: BOUND };
+const FLIGHT_SEARCH = '/consumer/flight/search/flightInfo';
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top]`);
 const tips = (page: Page) => page.getByTestId('center-tips');
 
@@ -34,6 +36,10 @@ interface SearchForm {
   openUnbound(page: Page): Promise<void>;
   /** Who and which journey the bound save names. */
   boundSent: string;
+  /** What the bound save sends of the trip and its travellers. */
+  boundSave: Body;
+  /** Checks the bound form still holds what it held when 搜索 was tapped. */
+  expectKept(page: Page): Promise<void>;
   /** The head of the notice of the unbound save: it names whom it sent, when anybody. */
   unboundTold: string;
   /** The result page opened; answers the trip number its first list request carries. */
@@ -51,6 +57,8 @@ const searchButton = (page: Page, form: SearchForm): Locator =>
   top(page, form.route).getByRole('button', { name: '搜索', exact: true });
 
 const TRAIN_DAY = '2027-01-06';
+const TRAIN_TRAVELLERS = [10001, 10003];
+const HOTEL_TRAVELLERS = [10001, 10003, 10010, 10002];
 
 async function openTrainHome(page: Page, policy: Record<string, unknown>, orderFree?: number) {
   await page.clock.install({ time: new Date(`${TRAIN_DAY}T10:00:00+08:00`) });
@@ -86,6 +94,10 @@ const TRAIN: SearchForm = {
     await expect(top(page, '/trainHome').getByTestId('choose-traveler')).toContainText('张晓明');
   },
   boundSent: '出行人 张晓明、王强；出差单 华东区客户拜访',
+  boundSave: { evectionNo: BOUND, travellerList: TRAIN_TRAVELLERS },
+  async expectKept(page) {
+    await expect(top(page, '/trainHome').getByRole('checkbox', { name: '张晓明' })).toBeChecked();
+  },
   unboundTold: '出差信息保存结果未知（已提交：出行人 张晓明）。',
   async resultTrip(page) {
     await expect(top(page, '/trainSearch')).toBeVisible();
@@ -95,7 +107,8 @@ const TRAIN: SearchForm = {
 };
 
 async function openHotelHome(page: Page) {
-  await page.clock.setFixedTime(new Date('2026-05-20T10:00:00+08:00'));
+  // a running clock: a fixed one keeps the page's now still, and the time-out's toast would be run past
+  await page.clock.install({ time: new Date('2026-05-20T10:00:00+08:00') });
   await skipHomePopAd(page);
   await openLoggedIn(page);
   await startPageLeft(page);
@@ -124,6 +137,10 @@ const HOTEL: SearchForm = {
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
   },
   boundSent: '出行人 张晓明、王强、郑凯、李娜；出差单 华东区客户拜访',
+  boundSave: { evectionNo: BOUND, travellerList: HOTEL_TRAVELLERS },
+  async expectKept(page) {
+    await expect(top(page, '/hotelHome').getByTestId('traveller-tile').filter({ hasText: '张晓明' })).toBeVisible();
+  },
   // nobody is chosen: the notice names no traveller
   unboundTold: '出差信息保存结果未知。',
   async resultTrip(page) {
@@ -133,7 +150,38 @@ const HOTEL: SearchForm = {
   },
 };
 
-for (const form of [TRAIN, HOTEL]) {
+const flightForm = (page: Page) => top(page, '/flightHome');
+
+const FLIGHT: SearchForm = {
+  name: 'flight',
+  route: '/flightHome',
+  async openBound(page) {
+    await openForTripJourney(page);
+    // 李娜 taken off: a save the trip does not hold yet
+    const lina = flightForm(page).getByRole('checkbox', { name: '李娜' });
+    await expect(flightForm(page).getByTestId('reserve-popup-box')).toContainText('华东区客户拜访');
+    await expect(lina).toBeChecked();
+    await lina.click();
+    await expect(lina).not.toBeChecked();
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  },
+  async openUnbound(page) {
+    await openFlightSearchForm(page, { isFreeApprove: 1 });
+    await expect(flightForm(page).getByTestId('choose-traveler')).toContainText('张晓明');
+  },
+  boundSent: '出行人 张晓明；出差单 华东区客户拜访',
+  boundSave: { evectionNo: BOUND, travellerList: [10001] },
+  async expectKept(page) {
+    await expect(flightForm(page).getByRole('checkbox', { name: '李娜' })).not.toBeChecked();
+  },
+  unboundTold: '出差信息保存结果未知（已提交：出行人 张晓明）。',
+  async resultTrip(page) {
+    await expect(top(page, '/flightSearch')).toBeVisible();
+    return (await nthBody(page, FLIGHT_SEARCH)).evectionNo;
+  },
+};
+
+for (const form of [TRAIN, HOTEL, FLIGHT]) {
   test.describe(`the ${form.name} search's trip save without an answer`, () => {
     const search = (page: Page) => searchButton(page, form);
 
@@ -149,6 +197,7 @@ for (const form of [TRAIN, HOTEL]) {
       await expect(tips(page)).toContainText('不会重复保存');
       await expectReadsSince(page, before, [READ]);
       await expect(top(page, form.route)).toBeVisible();
+      await form.expectKept(page);
       await tips(page).getByRole('button', { name: '知道了' }).click();
       await expect(tips(page)).toHaveCount(0);
 
@@ -163,7 +212,7 @@ for (const form of [TRAIN, HOTEL]) {
       await search(page).click();
       expect(await form.resultTrip(page)).toBe(BOUND);
       await expectRequestCount(page, TRIP_UPDATE, 1);
-      expect((await backendRequests(page, TRIP_UPDATE))[0].body).toMatchObject({ evectionNo: BOUND });
+      expect((await backendRequests(page, TRIP_UPDATE))[0].body).toMatchObject(form.boundSave);
     });
 
     test('saved, its answer lost: the trip read at once holds it and the search goes on', async ({ page }) => {
@@ -187,16 +236,32 @@ for (const form of [TRAIN, HOTEL]) {
         const before = await readCount(page);
         await setFault(page, TRIP_UPDATE, fault);
         await search(page).click();
-        if (fault.kind === 'hang') await runPastTimeOut(page, await receivedRequest(page, TRIP_UPDATE));
+        if (fault.kind === 'hang') {
+          const sent = await receivedRequest(page, TRIP_UPDATE);
+          await expect(page.getByTestId('toast-loading')).toBeVisible();
+          // the long wait: its notice takes taps, and 搜索 brings it back without saving again
+          await page.clock.runFor(11_000);
+          const still = page.getByText('出差信息正在保存，请勿重复提交');
+          await expect(still).toBeVisible();
+          await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+          await page.getByRole('button', { name: '继续等待' }).click();
+          await expect(still).toHaveCount(0);
+          await search(page).click();
+          await expect(still).toBeVisible();
+          await page.getByRole('button', { name: '继续等待' }).click();
+          await expect(still).toHaveCount(0);
+          await runPastTimeOut(page, sent);
+        }
         await expect(page.locator('.adm-toast-main').filter({ hasText: '网络异常' })).toHaveText('网络异常');
         await expect(tips(page)).toHaveCount(0);
         await expect(page.getByTestId('toast-loading')).toHaveCount(0);
         await expectReadsSince(page, before, [READ]);
         await expect(top(page, form.route)).toBeVisible();
+        await expectRequestCount(page, TRIP_UPDATE, 1);
         await search(page).click();
         expect(await form.resultTrip(page)).toBe(BOUND);
         const saves = (await backendRequests(page, TRIP_UPDATE)).map((r) => r.body);
-        expect(saves).toEqual([expect.objectContaining(READ), expect.objectContaining(READ)]);
+        expect(saves).toEqual([expect.objectContaining(form.boundSave), expect.objectContaining(form.boundSave)]);
       });
     }
 
@@ -242,4 +307,22 @@ test('the hotel form: 因私 saves under a lock of its own, and its own save wit
     expect.objectContaining({ evectionType: 1 }),
   ]);
   await expect(top(page, '/hotelHome')).toBeVisible();
+});
+
+test('the flight form: after a trip still to be numbered is locked, 因私 searches without saving a trip', async ({
+  page,
+}) => {
+  await FLIGHT.openUnbound(page);
+  await loseNextAnswer(page, 'consumerEvectionAddOrUpdate');
+  await searchButton(page, FLIGHT).click();
+  await expect(tips(page)).toContainText('为免重复保存，本页不再提交');
+  await tips(page).getByRole('button', { name: '知道了' }).click();
+  await expect(tips(page)).toHaveCount(0);
+
+  await flightForm(page).getByRole('tab', { name: '因私' }).click();
+  await expect(flightForm(page).getByRole('tab', { name: '因私' })).toHaveAttribute('aria-selected', 'true');
+  await searchButton(page, FLIGHT).click();
+  await expect(top(page, '/flightSearch')).toBeVisible();
+  expect(await nthBody(page, FLIGHT_SEARCH)).toMatchObject({ evectionNo: '' });
+  await expectRequestCount(page, TRIP_UPDATE, 1);
 });

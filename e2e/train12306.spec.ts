@@ -18,6 +18,7 @@ import {
   startPageLeft,
   test,
   setFault,
+  runPastTimeOut,
 } from './fixtures';
 import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 
@@ -76,7 +77,7 @@ test.describe('the 12306 gate', () => {
     name: string;
     arrange: (page: Page) => Promise<unknown>;
     /** Past the request limit, for a request that never answers. */
-    wait?: number;
+    waits?: boolean;
     told: string | null;
   }[] = [
     { name: 'a verdict of another value', arrange: (page) => demo(page, { gate: 0 }), told: null },
@@ -86,7 +87,7 @@ test.describe('the 12306 gate', () => {
     {
       name: 'a request that never answers',
       arrange: fault({ kind: 'hang' }),
-      wait: 16_000,
+      waits: true,
       told: '网络异常，请稍后再试',
     },
   ];
@@ -94,10 +95,10 @@ test.describe('the 12306 gate', () => {
     test(`${c.name}: answers false, opens nothing and says ${c.told ?? 'nothing'}`, async ({ page }) => {
       await openGallery(page, 'train12306');
       await c.arrange(page);
-      if (c.wait) await page.clock.install();
+      if (c.waits) await page.clock.install();
       await page.getByRole('button', { name: '12306账号校验', exact: true }).click();
       await expectRequestCount(page, GATE, 1);
-      if (c.wait) await page.clock.runFor(c.wait);
+      if (c.waits) await runPastTimeOut(page, await receivedRequest(page, GATE));
       await expect(answer(page)).toHaveText('false');
       expect(await currentRoute(page)).toBe('/__gallery/train12306');
       await overlayGone(page);

@@ -12,6 +12,7 @@ import {
   receivedRequest,
   setFault,
   test,
+  runPastTimeOut,
 } from './fixtures';
 import { switchToWorkflowEngine } from './workflowItem';
 import {
@@ -393,7 +394,7 @@ for (const { name, fault, says, toasts } of [
     const seen = await noteToasts(page);
     await openRoute(page, '/trainChangeAndRefundList', { orderNo: no(17) });
     await expectSent(page, LIST, { orderNo: no(17) });
-    if (fault.kind === 'hang') await page.clock.runFor(15_000);
+    if (fault.kind === 'hang') await runPastTimeOut(page, await receivedRequest(page, LIST));
     const failure = list(page).getByTestId('detail-failure');
     await expect(failure).toContainText(says);
     await expect(failure.getByRole('button', { name: '返回' })).toBeVisible();

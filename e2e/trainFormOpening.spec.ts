@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, expectRequestCount, setFault, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectRequestCount,
+  setFault,
+  test,
+  receivedRequest,
+  runPastTimeOut,
+} from './fixtures';
 import { openGrab, soldOutTrain } from './trainGrabRoad';
 import {
   DETAIL,
@@ -73,7 +81,7 @@ for (const c of [
     await expectRequestCount(page, c.path, before + 1);
     const card = form.getByTestId('passenger-card');
     await expect(card.locator('.adm-spin-loading')).toBeVisible();
-    await page.clock.runFor(16_000);
+    await runPastTimeOut(page, await receivedRequest(page, c.path));
     const failed = form.getByTestId('reserve-failed');
     await expect(failed).toContainText(NETWORK);
     await expect(toast(page)).toHaveText(NETWORK);

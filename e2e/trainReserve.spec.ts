@@ -40,6 +40,8 @@ import {
   setFault,
   test,
   watchLeaveQuestion,
+  receivedRequest,
+  runPast,
 } from './fixtures';
 
 const form = (page: Page) => onTop(page, '/trainReserve');
@@ -407,7 +409,8 @@ test.describe('the company train form', () => {
     const create = form(page).getByRole('button', { name: '创建订单' });
     await create.click();
     await expectRequestCount(page, CREATE, 1);
-    await page.clock.runFor(10_500);
+    // the long wait's notice is up at 10 s, the answer comes at 12 s
+    await runPast(page, (await receivedRequest(page, CREATE)).at + 10_400);
     await expect(page.getByText('订单正在处理中，请勿重复提交，稍后可在订单中查看结果')).toBeVisible();
     await page.getByText('继续等待').click();
     // a tap that gets past the overlay meets the lock of the creation under way

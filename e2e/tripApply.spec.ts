@@ -17,6 +17,8 @@ import {
   startPageLeft,
   test,
   watchToastsOverNotices,
+  runPastTimeOut,
+  runPast,
 } from './fixtures';
 import { doubleTapOnRisen, doubleTapOnRisenAt, pointOverChoice } from './risingChooser';
 
@@ -946,11 +948,11 @@ test.describe('attachments whose storage never answers', () => {
       if (picked) {
         await attach(page, card);
         await expect.poll(async () => (await uploads(page)).length).toBe(1);
-        await page.clock.runFor(15_000);
+        await runPastTimeOut(page, (await uploads(page))[0]);
       } else {
         await expectRequestCount(page, STS, 1);
         await card.getByText('上传附件').click();
-        await page.clock.runFor(15_000);
+        await runPastTimeOut(page, (await backendRequests(page, STS))[0]);
       }
       await expect(toast(page)).toHaveText('网络异常，请稍后再试');
       // the credentials' own service gives up after a minute
@@ -1168,8 +1170,8 @@ test.describe('a returned application', () => {
   });
 
   for (const c of [
-    { name: 'fails', fault: { kind: 'network', times: 2 }, wait: 0 },
-    { name: 'never answers', fault: { kind: 'hang', times: 1 }, wait: 16_000 },
+    { name: 'fails', fault: { kind: 'network', times: 2 }, waits: false },
+    { name: 'never answers', fault: { kind: 'hang', times: 1 }, waits: true },
   ])
     test(`a task form data read that ${c.name} keeps the hand-in back, says so, and goes on the next tap`, async ({
       page,
@@ -1183,14 +1185,14 @@ test.describe('a returned application', () => {
       await openRoute(page, '/editEvection', { type: 'edit', applyNo });
       const f = form(page);
       await expect(f.getByTestId('workflow-process')).toContainText('审批开始');
-      await receivedRequest(page, '/workflow/workspace/process/instanceInfo');
+      const read = await receivedRequest(page, '/workflow/workspace/process/instanceInfo');
       await row(f, '出差事由').locator('input').fill('补充酒店预算');
       const submit = page.getByRole('button', { name: '提交' });
       await submit.click();
-      if (c.wait) {
+      if (c.waits) {
         // the read under way is waited for up to the request limit
         await expect(page.getByTestId('toast-loading')).toBeVisible();
-        await page.clock.runFor(c.wait);
+        await runPastTimeOut(page, read);
       }
       await expect(toast(page)).toHaveText('网络异常，请稍后再试');
       await expect(page.getByTestId('toast-loading')).toHaveCount(0);
@@ -1259,10 +1261,11 @@ test.describe('a returned application', () => {
     const cards = form(page).getByTestId('journey-card');
     await expect(cards.nth(1)).toContainText('成都');
     // the stored amounts' standards come late, one request per traveller
-    await setFault(page, '/consumer/budget/getSubsidyStandard', { kind: 'delay', ms: 5_000, times: 2 });
+    await setFault(page, '/consumer/budget/getSubsidyStandard', { kind: 'delay', ms: 10_000, times: 2 });
     await cards.nth(1).getByText('成都').click();
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('288');
     await expectRequestCount(page, '/consumer/budget/getSubsidyStandard', 2);
+    const [, late] = await backendRequests(page, '/consumer/budget/getSubsidyStandard');
     // a tap on the risen sheet within the double-tap time of the one that opened it is not its own
     await page.clock.runFor(300);
     await row(sheet(page), '入住城市').click();
@@ -1270,7 +1273,7 @@ test.describe('a returned application', () => {
     await expect(sheet(page).getByText('补助标准：钱文 ￥150/天')).toBeVisible();
     // three days at 150; the late replies for 成都 change nothing
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('450');
-    await page.clock.runFor(5_000);
+    await runPast(page, late.at + 10_000);
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('450');
   });
 
@@ -1308,7 +1311,7 @@ test.describe('late and missing replies', () => {
   test('standards asked for an earlier destination are dropped when they come late', async ({ page }) => {
     await page.clock.install();
     await openForm(page, 'demo-10201-e2e');
-    await setFault(page, '/consumer/budget/getSubsidyStandard', { kind: 'delay', ms: 2500, times: 1 });
+    await setFault(page, '/consumer/budget/getSubsidyStandard', { kind: 'delay', ms: 10_000, times: 1 });
     await form(page).getByRole('button', { name: '机票+' }).click();
     await row(sheet(page), '目的城市').click();
     await pickCity(page, '上海');
@@ -1318,7 +1321,7 @@ test.describe('late and missing replies', () => {
     // the reply for 上海 arrives after the one for 深圳 and changes nothing
     await expect.poll(async () => (await sent(page, '/consumer/budget/getSubsidyStandard')).length).toBe(2);
     // the late reply for 上海 comes
-    await page.clock.runFor(2500);
+    await runPast(page, (await backendRequests(page, '/consumer/budget/getSubsidyStandard'))[0].at + 10_000);
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('120');
     await expect(sheet(page).getByText('补助标准：钱文 ￥120/天')).toBeVisible();
   });
@@ -1419,20 +1422,20 @@ test.describe('late and missing replies', () => {
       // the backend takes the application only after the app's usual request limit
       await setFault(page, ADD, { kind: 'delay', ms: 25_000, times: 1 });
       await submit.click();
-      await receivedRequest(page, ADD);
-      await page.clock.runFor(10_000);
+      const added = await receivedRequest(page, ADD);
+      await runPast(page, added.at + 10_000);
       await expect(tips(page)).toContainText(LONG_WAIT);
       await tips(page).getByRole('button', { name: '继续等待' }).click();
       await expect(tips(page)).toHaveCount(0);
       // past the request limit the form still waits with what was typed, and a tap brings the notice back
-      await page.clock.runFor(6_000);
+      await runPastTimeOut(page, added);
       await expect(row(form(page), '出差事由').locator('input')).toHaveValue('等待中的申请');
       await expect(submit).toHaveAttribute('aria-busy', 'true');
       await submit.dispatchEvent('click');
       await expect(tips(page)).toContainText(LONG_WAIT);
       await tips(page).getByRole('button', { name: '继续等待' }).click();
       const toasts = await noteToasts(page);
-      await page.clock.runFor(9_000);
+      await runPast(page, added.at + 25_000);
       await answered(page, toasts);
       expect((await receivedRequest(page, ADD)).body).toMatchObject({ reason: '等待中的申请' });
       await expectRequestCount(page, ADD, 1);
@@ -1460,10 +1463,10 @@ test.describe('late and missing replies', () => {
       await page.clock.install();
       const button = await readyToSend(page);
       await lose(page);
-      await setFault(page, '/consumer/evection/evectionListV2', { kind: 'delay', ms: 5_000, times: 1 });
+      await setFault(page, '/consumer/evection/evectionListV2', { kind: 'delay', ms: 10_000, times: 1 });
       await button.click();
       await expect(tips(page)).toContainText(UNKNOWN);
-      await receivedRequest(page, '/consumer/evection/evectionListV2');
+      const listed = await receivedRequest(page, '/consumer/evection/evectionListV2');
       // the form and what was typed stay; the send is locked while the list is read again
       await expect(form(page)).toBeVisible();
       await expect(row(form(page), '出差事由').locator('input')).toHaveValue('等待中的申请');
@@ -1472,14 +1475,14 @@ test.describe('late and missing replies', () => {
       await button.dispatchEvent('click');
       if (!landed) {
         await tips(page).getByRole('button', { name: '知道了' }).click();
-        await page.clock.runFor(5_000);
+        await runPast(page, listed.at + 10_000);
         await expect(button).not.toHaveAttribute('aria-busy', 'true');
         await expectRequestCount(page, ADD, 1);
         await button.click();
         await expectRequestCount(page, ADD, 2);
       } else {
         // the list's answer comes: the notice gives way to the success
-        await page.clock.runFor(5_000);
+        await runPast(page, listed.at + 10_000);
         await expect(tips(page)).toHaveCount(1);
       }
       await expect(tips(page)).toContainText('您的出差申请已提交成功');
@@ -1532,7 +1535,7 @@ test.describe('late and missing replies', () => {
     await expect(tips(page)).toContainText(UNKNOWN);
     await expectRequestCount(page, '/consumer/evection/evectionListV2', 1);
     // the upload's request limit passes while the notice shows
-    await page.clock.runFor(16_000);
+    await runPastTimeOut(page, (await uploads(page))[0]);
     await expect(tips(page)).toContainText(UNKNOWN);
     await tips(page).getByRole('button', { name: '知道了' }).click();
     await expect(tips(page)).toHaveCount(0);
@@ -1542,7 +1545,7 @@ test.describe('late and missing replies', () => {
     await setFault(page, '/oss', { kind: 'hang', times: 1 });
     await attach(page, card);
     await expect.poll(async () => (await uploads(page)).length).toBe(2);
-    await page.clock.runFor(16_000);
+    await runPastTimeOut(page, (await uploads(page))[1]);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     expect(await toastsOverNotices()).toEqual([]);
 
@@ -1564,12 +1567,12 @@ test.describe('late and missing replies', () => {
       await setFault(page, '/consumer/trains/common/queryTheCitySite', { kind: 'hang', times: 1 });
       const toasts = await noteToasts(page);
       await cards.nth(2).getByText('成都东').click();
-      await receivedRequest(page, '/consumer/trains/common/queryTheCitySite');
+      const asked = await receivedRequest(page, '/consumer/trains/common/queryTheCitySite');
       if (closed) {
         await sheet(page).getByRole('button', { name: '关闭' }).first().click();
         await expect(sheet(page)).toHaveCount(0);
       }
-      await page.clock.runFor(16_000);
+      await runPastTimeOut(page, asked);
       if (closed) {
         await afterFrames(page, 4);
         expect(await toasts()).toEqual([]);
@@ -1590,9 +1593,9 @@ test.describe('late and missing replies', () => {
       const answered = closed ? await backAsNextCallGoes(page, 'consumerFlightSearchCitys') : null;
       const toasts = await noteToasts(page);
       await cards.nth(0).getByText('上海').first().click();
-      await receivedRequest(page, '/consumer/flight/search/citys');
+      const asked = await receivedRequest(page, '/consumer/flight/search/citys');
       if (closed) await expect(sheet(page)).toHaveCount(0);
-      await page.clock.runFor(16_000);
+      await runPastTimeOut(page, asked);
       if (answered) {
         await answered();
         await afterFrames(page, 4);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openLoggedOut, test, wheelsAtRest } from './fixtures';
+import { expect, openLoggedOut, test, wheelsAtRest, pageNow, runPast } from './fixtures';
 
 const answer = (page: Page) => page.getByTestId('gallery-answer');
 const item = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
@@ -164,12 +164,13 @@ test('a toast shows its text, over the loading overlay and after its removal', a
   await item(page, '提示文字').click();
   await expect(page.locator('.adm-toast-main')).toHaveText('保存成功');
   await shot(page, 'toast');
+  const shownAt = await pageNow(page);
   await item(page, '加载中提示文字').click();
   await expect(page.locator('.adm-toast-main')).toHaveText('网络异常，请稍后再试');
   // one toast at a time; it outlives the overlay's removal for its 2,300 ms
   await expect(page.locator('.adm-toast-main')).toHaveCount(1);
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-  await page.clock.runFor(1800);
+  await runPast(page, shownAt + 1800);
   await expect(page.locator('.adm-toast-main')).toHaveCount(1);
   await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 2000 });
 });

@@ -10,6 +10,8 @@ import {
   receivedRequest,
   setFault,
   test,
+  runPastTimeOut,
+  runPast,
 } from './fixtures';
 import { openEngine } from './workflowItem';
 
@@ -170,8 +172,10 @@ test('a refusal needs a reason, a refused action keeps the sheet, form data that
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/approveDetailForWorkflow');
 
-  // WF202406001 answers its form data late: a sheet opened before still sends it
+  // WF202406001 answers its form data late: a sheet opened before still sends it (held longer than the
+  // taps below take, so that the sheet is open before it)
   await page.getByRole('button', { name: '返回' }).click();
+  await setFault(page, '/workflow/workspace/process/instanceInfo', { kind: 'delay', ms: 10_000, times: 1 });
   await openRoute(page, '/approveDetailForWorkflow', {
     approveType: 2,
     applyType: 7,
@@ -183,9 +187,13 @@ test('a refusal needs a reason, a refused action keeps the sheet, form data that
   await expect(top(page).getByTestId('train-row')).toHaveCount(3);
   await expect(top(page).getByTestId('overproof-card')).toHaveCount(0);
   await top(page).getByTestId('detail-foot').getByRole('button', { name: '同意' }).click();
+  await expect(page.getByTestId('workflow-sheet-agree')).toBeVisible();
   // the late form data comes
-  await receivedRequest(page, '/workflow/workspace/process/instanceInfo');
-  await page.clock.runFor(1500);
+  const late = await receivedRequest(page, '/workflow/workspace/process/instanceInfo', (r) =>
+    JSON.stringify(r.body).includes('WF202406001'),
+  );
+  // the fault's 10 s, then the engine's own 1.5 s
+  await runPast(page, late.at + 11_500);
   await page.getByTestId('workflow-sheet-agree').getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('操作成功');
   await expect
@@ -538,9 +546,9 @@ for (const { route, params } of approverPages) {
     const PERMISSIONS = '/workflow/Tmc/operablePermissions';
     await setFault(page, PERMISSIONS, { kind: 'hang', times: 1 });
     await openRoute(page, route, params);
-    await receivedRequest(page, PERMISSIONS);
+    const asked = await receivedRequest(page, PERMISSIONS);
     // past the request limit the engine is given up on
-    await page.clock.runFor(15_500);
+    await runPastTimeOut(page, asked);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(top(page).getByTestId('detail-foot')).toBeVisible();
     await expect(top(page).getByTestId('detail-foot').getByRole('button')).toHaveCount(0);

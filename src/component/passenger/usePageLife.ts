@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { useIsTopPage } from '@/router/pageContext';
 import { isLogoutCode, isSuccess } from '@/service/common/apiResponse';
+import { useAlive } from '@/util/componentLife';
 import { showToast } from '@/util/toast';
 import type { SaveOutcome } from './unsureSave';
 
@@ -10,18 +11,13 @@ const CLOSE_AFTER_SAVE_MS = 1000;
 
 /** Whether the page is still open and still the one shown, readable from a reply that arrives late. */
 export function usePageLife() {
-  const mounted = useRef(true);
+  // false from the back on: a page closed is still drawn while it slides out, and tells nothing then
+  const mounted = useAlive();
   const top = useRef(true);
   const isTop = useIsTopPage();
   useEffect(() => {
     top.current = isTop;
   }, [isTop]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   return { mounted, top, shown: () => mounted.current && top.current };
 }
 

@@ -393,6 +393,7 @@ describe('PaymentMethodSelectorCont', () => {
   it.each([
     ['without a reply', { kind: 'network', times: 1 } as const, '网络异常，请稍后再试'],
     ['refused', { kind: 'code', code: '999999', msg: '支付渠道维护中', times: 1 } as const, '支付渠道维护中'],
+    ['refused without words', { kind: 'code', code: '999999', msg: '', times: 1 } as const, '操作失败，请稍后再试'],
   ])('a channel load %s: told; "请选择支付方式" until 重新加载 brings the channels', async (_, fault, told) => {
     controls.setFault(CHANNELS, fault);
     const { ref, host } = mount(order(11));

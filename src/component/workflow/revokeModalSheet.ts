@@ -1,6 +1,6 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { workflowSends } from '@/service/office/officeActions';
-import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { replyMessage } from '@/util/errorText';
 import { shownText } from '@/util/jsonReader';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, type MoneyWrite } from '@/util/moneyWrite';
@@ -51,7 +51,7 @@ export async function showRevokeModalSheet(
       showToast('操作成功');
       return true;
     case 'refused':
-      showToast(replyMessage(outcome.reply, NETWORK_ERROR_TEXT));
+      showToast(replyMessage(outcome.reply));
       return null;
     case 'unknown':
     case 'busy':

@@ -183,7 +183,7 @@ async function runAction(
       showToast('操作成功');
       return { type: 'success' };
     case 'refused':
-      showToast(replyMessage(outcome.reply, NETWORK_ERROR_TEXT));
+      showToast(replyMessage(outcome.reply));
       return null;
     case 'unknown':
       unknownSends.set(action, (unknownSends.get(action) ?? 0) + 1);

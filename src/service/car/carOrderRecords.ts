@@ -48,7 +48,7 @@ function carOrderRowOf(row: JsonMap): CarOrderRow {
 /** A page of car orders; a refusal or an unreadable reply is a failed page. */
 export function readCarOrderPage(reply: ApiResponse | null): PageReading<CarOrderRow> {
   if (!reply) return { kind: 'failed', message: NETWORK_ERROR_TEXT, noReply: true };
-  if (!isSuccess(reply)) return { kind: 'failed', message: replyMessage(reply, NETWORK_ERROR_TEXT) };
+  if (!isSuccess(reply)) return { kind: 'failed', message: replyMessage(reply) };
   const page = isJsonMap(reply.datas) ? reply.datas.carOrderList : undefined;
   if (page !== undefined && page !== null && !isJsonMap(page)) return { kind: 'failed', message: NETWORK_ERROR_TEXT };
   const list = page?.list;

@@ -45,7 +45,7 @@ import {
   type UserTravelPolicy,
 } from './tripApplicationRecords';
 import { loadClassicPage } from './officeActions';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { isJsonMap, shownText } from '@/util/jsonReader';
 
 /** One page of "我的出差". */
@@ -194,7 +194,7 @@ export async function loadReturnedApplication(
   const reply = await settle(() => veltoraApi.consumerApplyWorkflowDetail({ applyNo, appType: 2, approveStatus: 1 }));
   const application = reply ? readReturnedApplication(reply.datas) : null;
   if (application) return { kind: 'application', application };
-  return { kind: 'failed', message: (reply ? shownText(reply.msg) : '') || NETWORK_ERROR_TEXT };
+  return { kind: 'failed', message: reply ? replyMessage(reply) : NETWORK_ERROR_TEXT };
 }
 
 /** A returned application read again after its save or hand-in got no readable answer; null without an answer. */

@@ -1,5 +1,5 @@
 import { equityProductsOf, type EquityProduct } from '@/service/booking/flightBookingRecords';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import {
   idOf,
   intOf,
@@ -86,8 +86,7 @@ export function readHotelOrderPage(
   reply: { code?: unknown; msg?: unknown; pageResult?: unknown } | null,
 ): HotelOrderPage {
   if (!reply) return { kind: 'failed', message: NETWORK_ERROR_TEXT };
-  if (reply.code !== '000000')
-    return { kind: 'failed', message: textOf(reply.msg) || NETWORK_ERROR_TEXT, refused: true };
+  if (reply.code !== '000000') return { kind: 'failed', message: replyMessage(reply), refused: true };
   const result = reply.pageResult;
   if (!isJsonMap(result) || !Array.isArray(result.pageData) || typeof result.totalCount !== 'number')
     return { kind: 'failed', message: NETWORK_ERROR_TEXT };

@@ -11,6 +11,7 @@ import {
   type JsonId,
   type JsonMap,
 } from '@/util/jsonReader';
+import { replyMessage } from '@/util/errorText';
 import { moneyOf, parseMoney, type Money } from '@/util/money';
 
 /** One order paid in a payment. */
@@ -76,13 +77,13 @@ export function isCompanyChannel(code: unknown): boolean {
 export type ChannelReading =
   | { kind: 'nothingToPay'; msg: string }
   | { kind: 'channels'; info: PayChannelInfo; outTradeNo: string }
-  /** `msg`: the backend's refusal, "" when no reply came or it could not be read. */
+  /** `msg`: the backend's refusal (never blank), "" when no reply came or it could not be read. */
   | { kind: 'failed'; msg: string };
 
 export function readChannelReply(reply: { code?: unknown; msg?: unknown; datas?: unknown } | null): ChannelReading {
   if (reply?.code === '300052') return { kind: 'nothingToPay', msg: textOf(reply.msg) };
   if (!reply || !isJsonMap(reply.datas))
-    return { kind: 'failed', msg: reply && !isSuccess(reply) ? textOf(reply.msg) : '' };
+    return { kind: 'failed', msg: reply && !isSuccess(reply) ? replyMessage(reply) : '' };
   const info = readPayChannelInfo(reply.datas);
   return { kind: 'channels', info, outTradeNo: info.outTradeNo };
 }

@@ -81,7 +81,7 @@ export function readTrainOrderRow(value: unknown): TrainOrderRow {
 /** A page of the list: its rows and the match count, or why there is none. */
 export function readTrainOrderPage(reply: ApiResponse | null): PageReading<TrainOrderRow> {
   if (!reply) return { kind: 'failed', message: NETWORK_ERROR_TEXT, noReply: true };
-  if (reply.code !== '000000') return { kind: 'failed', message: replyMessage(reply, NETWORK_ERROR_TEXT) };
+  if (reply.code !== '000000') return { kind: 'failed', message: replyMessage(reply) };
   const datas = asJsonMap(reply.datas);
   const rows = listOf(datas.list).map(readTrainOrderRow);
   return { kind: 'page', rows, totalCount: wholeNumberOf(datas.totalCount) ?? rows.length };

@@ -279,17 +279,18 @@ describe('the business order road', () => {
     expect(controls.requests(POLL)).toHaveLength(sent);
   });
 
-  it('tells an insurance choice that was not saved before it opens the next page', async () => {
+  it.each([
+    ['保险已停售', '保险已停售'],
+    ['', '操作失败，请稍后再试'],
+  ])('tells an insurance choice that was not saved (%j) before it opens the next page', async (msg, why) => {
     putOrder('T1', 0);
-    controls.setFault('/consumer/insurance/saveChoosePackage', { kind: 'code', code: '300200', msg: '保险已停售' });
+    controls.setFault('/consumer/insurance/saveChoosePackage', { kind: 'code', code: '300200', msg });
     const { seen, port } = recorder();
     const road = startTrainOrderRoad(booking(), port);
     await settled();
     await pollRounds(road, 2);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(seen.tips).toEqual([
-      { message: `${INSURANCE_NOT_SAVED_TEXT}：保险已停售`, buttons: { confirm: '我知道了' } },
-    ]);
+    expect(seen.tips).toEqual([{ message: `${INSURANCE_NOT_SAVED_TEXT}：${why}`, buttons: { confirm: '我知道了' } }]);
     expect(seen.moves).toEqual([{ to: 'seatHeld', orderNo: 'T1', evectionNo: 'EV1' }]);
   });
 

@@ -1,6 +1,6 @@
 import { UNKNOWN_OUTCOME_TEXT } from '@/component/common/moneyWriteNotice';
 import type { TrainBookingParams } from '@/router/contracts/trainRoutes';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import {
   checkTrainPayCenter,
   createPersonalTrainOrder,
@@ -123,7 +123,7 @@ export function startTrainOrderRoad(booking: TrainBookingParams, port: TrainRoad
     const saved = insurance ? await insurance : null;
     if (!run.alive()) return false;
     if (saved && saved.kind !== 'ok') {
-      const why = saved.kind === 'refused' && saved.msg ? saved.msg : NETWORK_ERROR_TEXT;
+      const why = saved.kind === 'refused' ? replyMessage(saved) : NETWORK_ERROR_TEXT;
       await port.tips(`${INSURANCE_NOT_SAVED_TEXT}：${why}`, { confirm: '我知道了' });
     }
     return run.alive();

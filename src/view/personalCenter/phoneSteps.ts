@@ -27,7 +27,7 @@ export async function sendPhoneCode(
   if (outcome.kind === 'sent') return;
   countdown.reset();
   if (outcome.kind === 'refused') refused(outcome.text);
-  else showToast(outcome.text || NETWORK_ERROR_TEXT);
+  else showToast(replyMessage(reply));
 }
 
 /**

@@ -5,7 +5,7 @@ import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
 import { loadClassicPage, loadClassicRow, repealApply } from '@/service/office/officeActions';
 import { readApprovalPage } from '@/service/office/officeRecords';
-import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite } from '@/util/moneyWrite';
 import { storeController } from '@/util/storeController';
@@ -106,7 +106,7 @@ export default function MyApplyListOldPage() {
     release();
     if ((outcome.kind !== 'success' && outcome.kind !== 'refused') || !list.open()) return;
     if (outcome.kind === 'refused') {
-      showToast(replyMessage(outcome.reply, NETWORK_ERROR_TEXT));
+      showToast(replyMessage(outcome.reply));
       return;
     }
     showToast('撤销成功');

@@ -7,7 +7,7 @@ import { MyHeader } from '@/component/common/headers';
 import type { PullUpRest } from '@/component/common/pullUpLoadLogic';
 import { PullDownBlock, RefreshList } from '@/component/common/refreshList';
 import { EmptyState } from '@/component/passenger/emptyState';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { PassengerLine } from '@/component/passenger/passengerLine';
 import { certificateListOf, type FrequentPassengerRecord } from '@/component/passenger/passengerRecords';
 import { readFrequents } from '@/service/personal/personalRecords';
@@ -155,7 +155,7 @@ export default function CommonlyUserPage() {
       showToast('已删除');
       setList((l) => l.filter((_r, i) => i !== index));
     } else {
-      showToast(shownText(outcome.reply.msg) || NETWORK_ERROR_TEXT);
+      showToast(replyMessage(outcome.reply));
     }
   };
 

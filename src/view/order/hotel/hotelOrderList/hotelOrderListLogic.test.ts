@@ -103,7 +103,8 @@ describe('reading a page of hotel orders', () => {
   it.each([
     [null, '网络异常，请稍后再试', undefined],
     [{ code: '999999', msg: '系统繁忙' }, '系统繁忙', true],
-    [{ code: '999999' }, '网络异常，请稍后再试', true],
+    [{ code: '999999' }, '操作失败，请稍后再试', true],
+    [{ code: '999999', msg: '' }, '操作失败，请稍后再试', true],
     [{ code: '000000', pageResult: { totalCount: 3 } }, '网络异常，请稍后再试', undefined],
     [{ code: '000000', pageResult: { pageData: [], totalCount: '3' } }, '网络异常，请稍后再试', undefined],
   ])('a failed page (%j) says %s, refused: %s', (reply, message, refused) => {

@@ -23,7 +23,7 @@ import {
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import { deadlineIn, secondsLeftUntil } from '@/util/countdownClock';
 import { rem } from '@/util/designUnits';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import {
   moneyWriteLock,
@@ -74,7 +74,7 @@ export default function TrainLoadingSuccessPage() {
     if (reading.kind === 'noReply') return showToast(NETWORK_ERROR_TEXT);
     // a refusal is the channel's to explain: the page stays as it is
     if (reading.kind === 'refused') {
-      void showCenterTipsAlter('温馨提示', { message: reading.msg || NETWORK_ERROR_TEXT });
+      void showCenterTipsAlter('温馨提示', { message: replyMessage(reading) });
       return;
     }
     secondsRef.current = reading.value;

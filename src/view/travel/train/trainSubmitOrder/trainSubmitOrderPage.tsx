@@ -17,7 +17,7 @@ import {
 } from '@/service/train/trainOrderRoadActions';
 import type { TrainInsuranceEntry, TrainPayDetail } from '@/service/train/trainOrderRoadRecords';
 import { useOnOpen } from '@/util/componentLife';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { tapWhileLocked, useMoneyWriteBusy, type MoneyWrite } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
@@ -87,7 +87,7 @@ export default function TrainSubmitOrderPage() {
       showToast(AUTO_CANCEL_TEXT);
       toDetail();
     } else if (outcome.kind === 'refused') {
-      showToast(String(outcome.reply.msg ?? '') || NETWORK_ERROR_TEXT);
+      showToast(replyMessage(outcome.reply));
       toDetail();
     }
   };
