@@ -399,8 +399,11 @@ describe('PaymentMethodSelectorCont', () => {
     const { ref, host } = mount(order(11));
     await vi.waitFor(() => expect(toasts()).toEqual([told]), slow);
     expect(bodies(CHANNELS)).toHaveLength(1);
-    const failed = screen.getByTestId('pay-channels-failed');
-    expect(failed).toHaveTextContent('支付方式加载失败');
+    // the toast is shown as the failure is read; the failed view draws with the next render
+    await vi.waitFor(
+      () => expect(screen.getByTestId('pay-channels-failed')).toHaveTextContent('支付方式加载失败'),
+      slow,
+    );
     expect(screen.queryByTestId('pay-channels-loading')).not.toBeInTheDocument();
     await act(() => ref.current!.submit());
     expect(toasts()).toEqual([told, '请选择支付方式']);
