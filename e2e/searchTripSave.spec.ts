@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   backendRequests,
   expect,
+  expectBodies,
   expectRequestCount,
   loseNextAnswer,
   openLoggedIn,
@@ -211,8 +212,7 @@ for (const form of [TRAIN, HOTEL, FLIGHT]) {
       // the trip read holds what was sent: the search goes on with that trip
       await search(page).click();
       expect(await form.resultTrip(page)).toBe(BOUND);
-      await expectRequestCount(page, TRIP_UPDATE, 1);
-      expect((await backendRequests(page, TRIP_UPDATE))[0].body).toMatchObject(form.boundSave);
+      await expectBodies(page, TRIP_UPDATE, [expect.objectContaining(form.boundSave)]);
     });
 
     test('saved, its answer lost: the trip read at once holds it and the search goes on', async ({ page }) => {
