@@ -30,11 +30,13 @@ import {
   afterFrames,
   answerOfNextCall,
   backendRequests,
+  backTaken,
   doubleTap,
   expect,
   expectBodies,
   expectNoMoreRequests,
   expectRequestCount,
+  holdNextAnswer,
   leaveAsked,
   openLoggedIn,
   setFault,
@@ -427,10 +429,14 @@ test.describe('the company train form', () => {
   }) => {
     await openSecondClassForm(page);
     await watchLeaveQuestion(page);
-    await setFault(page, CREATE, { kind: 'delay', ms: 3000, times: 1 });
+    const answer = await holdNextAnswer(page, 'consumerTrainsOrderCreateTrainOrderV3');
     await form(page).getByRole('button', { name: '创建订单' }).click();
     await expectRequestCount(page, CREATE, 1);
-    await page.goBack();
+    // the answer waits until the back has been taken, however slow the machine
+    await backTaken(page);
+    await expect(form(page).getByRole('button', { name: '创建订单' })).toBeVisible();
+    expect(await waitPageOpenings(page)).toBe(0);
+    await answer();
     await waitPageArgs(page);
     expect(await leaveAsked(page)).toBe(false);
     expect((await page.evaluate(() => window.__app!.GetRouter.stack())).slice(-2)).toEqual([
