@@ -14,6 +14,7 @@ import {
   setFault,
   test,
   watchLeaveQuestion,
+  answerOfNextCall,
 } from './fixtures';
 import { listTakenOver } from './flightDay';
 
@@ -673,6 +674,7 @@ test('price answers that come out of order: only the latest request’s is shown
   const asked = (await sent(page, PRICE)).length;
   // the next price answer comes late: the delay package's price arrives after the price without it
   await setFault(page, PRICE, { kind: 'delay', ms: 2500, times: 1 });
+  const lateAnswer = await answerOfNextCall(page, 'consumerJourneyPlaneTicketcalculatePrice');
   const delayInsurance = form(page).getByLabel('选择航班延误险');
   await delayInsurance.click();
   await delayInsurance.click();
@@ -691,7 +693,9 @@ test('price answers that come out of order: only the latest request’s is shown
   expect(late.sum).not.toBe(latest.sum);
   // after the late answer has come, the sum is still the latest request's
   await page.clock.runFor(3000);
+  await lateAnswer();
   await page.evaluate(() => window.__app!.veltoraApi.consumerPaymentPayReminder({}));
+  await afterFrames(page, 4);
   await expect(sum).toHaveText(latest.sum);
   // the late request reached the backend last: the order still books the insurance the form showed
   await createThroughQuestions(page);
