@@ -13,6 +13,8 @@ import {
   setFault,
   startPageLeft,
   test,
+  holdNextAnswer,
+  afterFrames,
 } from './fixtures';
 import { doubleTapOnRisen } from './risingChooser';
 
@@ -323,11 +325,17 @@ test.describe('the located city in the application form', () => {
   test('a tap on 提交申请 before the trip-city list came waits for it under the overlay, and sends once', async ({
     page,
   }) => {
-    const sheet = await reasonFormTyped(page, () => setFault(page, TRIP_CITIES, { kind: 'delay', ms: 3000, times: 1 }));
+    // the list reaches the sheet only after the tap, however slow the machine
+    let cities = async () => {};
+    const sheet = await reasonFormTyped(page, async () => {
+      cities = await holdNextAnswer(page, 'consumerWebCityAreaLinkage');
+    });
     await receivedRequest(page, TRIP_CITIES);
     await sheet.getByRole('button', { name: '提交申请' }).click();
     await expect(page.getByTestId('toast-loading')).toBeVisible();
+    await afterFrames(page);
     await expectRequestCount(page, APPLY, 0);
+    await cities();
     const sent = await receivedRequest(page, APPLY);
     expect(sent.body).toMatchObject({ toCityId: '330100', toCityName: '杭州' });
     await expect(toast(page)).toHaveText('提交申请成功，待审批通过后可用车');

@@ -15,6 +15,8 @@ import {
   test,
   watchLeaveQuestion,
   answerOfNextCall,
+  holdNextAnswer,
+  backTaken,
 } from './fixtures';
 import { listTakenOver } from './flightDay';
 
@@ -619,10 +621,13 @@ test('the back while the order is being made keeps the form and asks nothing; th
 }) => {
   await toForm(page);
   await watchLeaveQuestion(page);
-  await setFault(page, CREATE, { kind: 'delay', ms: 3000, times: 1 });
+  const answer = await holdNextAnswer(page, 'consumerJourneyUnityCreatePlaneTicket');
   await createThroughQuestions(page);
   await expectRequestCount(page, CREATE, 1);
-  await page.goBack();
+  // the answer waits until the back has been taken, however slow the machine
+  await backTaken(page);
+  await expect(top(page, '/flightReserve')).toBeVisible();
+  await answer();
   await expect(top(page, '/travelPayment')).toBeVisible();
   expect(await leaveAsked(page)).toBe(false);
   expect((await page.evaluate(() => window.__app!.GetRouter.stack())).slice(-2)).toEqual([

@@ -28,7 +28,6 @@ import {
 } from './trainReserveRoad';
 import {
   afterFrames,
-  answerOfNextCall,
   backendRequests,
   backTaken,
   doubleTap,
@@ -613,8 +612,8 @@ test.describe('a train form while it opens', () => {
       const train = await trainWith(page, c.business, '二等座');
       await openKeepingLinks(page, '/trainNumberDetails', detailArgs(train, c.business));
       await onTop(page, '/trainNumberDetails').waitFor();
-      await setFault(page, DETAIL, { kind: 'delay', ms: 3000, times: 1 });
-      const tripAnswered = await answerOfNextCall(page, 'consumerJourneyGetEvectionDetail');
+      // the trip's answer comes only once the form has gone, however slow the machine
+      const tripAnswered = await holdNextAnswer(page, 'consumerJourneyGetEvectionDetail');
       await page
         .getByTestId('seat-row')
         .filter({ hasText: '二等座' })
