@@ -163,6 +163,8 @@ test('an application answered only after the request limit: held and told it is 
   await page.getByRole('button', { name: '继续等待' }).click();
   // past the request limit the app still waits: the form stays as typed, nothing is read or sent again
   await page.clock.fastForward(5_000);
+  // what the request limit set off has drawn by then
+  await afterFrames(page);
   await expect(sheet.getByPlaceholder('请输入用车事由')).toHaveValue('客户现场巡检');
   await expect(sheet.getByRole('button', { name: /用车城市/ })).toContainText('杭州');
   await expect(button).toHaveAttribute('aria-busy', 'true');
