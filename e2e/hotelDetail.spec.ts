@@ -938,9 +938,9 @@ test.describe('early-morning stays', () => {
     const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
     expect(save).toMatchObject({ checkInDate: '2026-09-23', checkOutDate: '2026-09-24', stayNights: 1 });
     // the form opened at 06:59 for last night: its arrival is 7:00
-    await expect(
-      page.getByTestId('hotel-personal-reserve').getByRole('button', { name: /预计到店/ }),
-    ).toContainText('7:00');
+    await expect(page.getByTestId('hotel-personal-reserve').getByRole('button', { name: /预计到店/ })).toContainText(
+      '7:00',
+    );
     await expect(page.getByText('此房型暂无法预订，请更换房型预订')).toHaveCount(0);
   });
 
