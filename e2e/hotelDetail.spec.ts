@@ -924,9 +924,9 @@ test.describe('early-morning stays', () => {
     await loaded(page);
   }
 
-  test("last night's stay is refused from 06:00 and the page closes", async ({ page }) => {
+  test("last night's stay is refused from 07:00 and the page closes", async ({ page }) => {
     await openLastNight(page);
-    await page.clock.fastForward('10:00');
+    await page.clock.fastForward('01:10:00');
     await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
     await expect(tips(page)).toContainText('此房型暂无法预订，请更换房型预订');
     await tips(page).getByRole('button', { name: '更换房型' }).click();
@@ -934,7 +934,21 @@ test.describe('early-morning stays', () => {
     await expect.poll(() => sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson')).toEqual([]);
   });
 
-  test('last night moved to tonight before 06:00 books after 06:00', async ({ page }) => {
+  test("last night's stay pressed at 06:59 is still booked", async ({ page }) => {
+    await openLastNight(page);
+    await page.clock.fastForward('01:09:00');
+    await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
+    const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
+    expect(save).toMatchObject({ checkInDate: '2026-09-23', checkOutDate: '2026-09-24', stayNights: 1 });
+    // the form opened at 06:59 for last night: its arrival is 7:00
+    await expect(page.getByTestId('hotel-personal-reserve').getByRole('button', { name: /预计到店/ })).toContainText(
+      '7:00',
+    );
+    await expect(page.getByText('此房型暂无法预订，请更换房型预订')).toHaveCount(0);
+  });
+
+  test('last night moved to tonight before 06:00 books after 07:00', async ({ page }) => {
     await openLastNight(page);
     await page.getByTestId('date-bar').getByText('09月23日').click();
     const dialog = page.getByTestId('date-range-dialog');
@@ -943,7 +957,7 @@ test.describe('early-morning stays', () => {
     await dialog.getByTestId('range-confirm').click();
     await expect(page.getByTestId('date-bar')).toContainText('09月24日入住');
     await loaded(page);
-    await page.clock.fastForward('10:00');
+    await page.clock.fastForward('01:10:00');
     await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
     const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');

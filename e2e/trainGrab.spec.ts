@@ -286,6 +286,24 @@ test.describe('grabbing for five', () => {
     const top = Math.max(fare, ...five.map(highest));
     // the order message charges the highest price; the price follows it
     const save = await bodyOf(page, SAVE, (b) => b.evectionNo === FIVE.evectionNo);
+    // the trip and its booked ticket name the journey: no order number
+    expect(Object.keys(save)).toEqual([
+      'evectionNo',
+      'evectionType',
+      'explainDesc',
+      'feeAffiliationId',
+      'feeAffiliationName',
+      'feeAffiliationType',
+      'linkman',
+      'linkmanPhone',
+      'partnerEctionId',
+      'reason',
+      'smsType',
+      'ticketRequests',
+      'travelUser',
+      'travelUserList',
+      'userIdList',
+    ]);
     expect((save.ticketRequests as Rec[])[0]).toMatchObject({ chooseSeat: null, alternativeSeatPrice: top / 100 });
     expect(save).toMatchObject({
       evectionType: 2,
