@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  backendRequests,
-  expect,
-  expectRequestCount,
-  setFault,
-  test,
-} from './fixtures';
+import { backendRequests, expect, expectRequestCount, setFault, test } from './fixtures';
 import { listTakenOver, nthBody, openFlightSearchForm, openForTripJourney } from './flightDay';
 
 const SEARCH = '/consumer/flight/search/flightInfo';

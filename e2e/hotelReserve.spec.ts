@@ -868,7 +868,13 @@ for (const [trip, formId] of bothForms) {
 }
 
 const creations = [
-  ['因公 一人出差 澜庭酒店', 'hotel-reserve', CREATE, '总价：￥840.00', 'consumerTOdHotelOrderInterimCreateOrderByOnBusiness'],
+  [
+    '因公 一人出差 澜庭酒店',
+    'hotel-reserve',
+    CREATE,
+    '总价：￥840.00',
+    'consumerTOdHotelOrderInterimCreateOrderByOnBusiness',
+  ],
   [
     '因私 澜庭酒店',
     'hotel-personal-reserve',
