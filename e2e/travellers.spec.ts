@@ -11,6 +11,7 @@ import {
   receivedRequest,
   setCompanyPolicy,
   setFault,
+  holdNextAnswer,
 } from './fixtures';
 
 const STAFF = '/consumer/apply/staffAndCustomerList';
@@ -271,9 +272,10 @@ test('a tap on the row before the company policy has come opens the address book
   await openGallery(page, 'travellers');
   await setCompanyPolicy(page, { bookUpperBound: 3, isFreeApprove: 0 });
   // the box reads the policy as it starts; its answer comes after the tap
-  await setFault(page, '/consumer/t-tp-refund-change-policy/get', { kind: 'delay', ms: 1500, times: 1 });
+  const policy = await holdNextAnswer(page, 'refundChangePolicyGet');
   await page.getByRole('button', { name: '出行人：机票', exact: true }).click();
   await page.getByTestId('choose-traveler').dblclick();
+  await policy();
   await expect(sheet(page).getByText('最多可以选择3人')).toBeVisible();
   await expect(sheet(page)).toHaveCount(1);
 });
