@@ -16,7 +16,7 @@ import {
   setFault,
   startPageLeft,
   test,
-  answerOfNextCall,
+  holdNextAnswer,
 } from './fixtures';
 import { openLastNightDetail } from './hotelLastNight';
 import { unfoldRoom } from './hotelRooms';
@@ -485,8 +485,8 @@ test.describe('the stay dates', () => {
     await loaded(page);
     await chip(page, '免费取消').click();
     await expect(rooms(page)).toHaveCount(4);
-    await setFault(page, '/consumer/hotel/search/getRoomPackageInfo', { kind: 'delay', ms: 1500, times: 1 });
-    const slowAnswer = await answerOfNextCall(page, 'consumerHotelSearchGetRoomPackageInfo');
+    // the three-night answer comes only after the one-night one, however slow the machine
+    const slowAnswer = await holdNextAnswer(page, 'consumerHotelSearchGetRoomPackageInfo');
     for (const [a, b] of [
       ['2026-09-27', '2026-09-30'],
       ['2026-09-28', '2026-09-29'],
@@ -501,7 +501,6 @@ test.describe('the stay dates', () => {
     await loaded(page);
     await expect(page.getByTestId('date-bar')).toContainText('1晚');
     // the late three-night reply arrives after the one-night one and changes nothing
-    await page.clock.runFor(1700);
     await slowAnswer();
     await afterFrames(page, 4);
     await expect(room(page, '高级大床房').getByTestId('room-head')).toContainText('￥420起');
