@@ -850,8 +850,8 @@ test.describe('booking', () => {
       await page.evaluate(() => window.__demo!.send('/__demo/hotelDetail', { repeat: 'ask' }));
       await loaded(page);
       await unfoldRoom(room(page, '豪华双床房'));
-      await setFault(page, path, { kind: 'delay', ms: 1500, times: 1 });
-      const answered = await backAsNextCallGoes(page, method);
+      // the answer comes only once the page has gone, however slow the machine
+      const answered = await backAsNextCallGoes(page, method, { holdAnswer: true });
       await room(page, '豪华双床房').getByRole('button', { name: '预订' }).first().click();
       if (path.endsWith('checkHotelPolicy')) await tips(page).getByRole('button', { name: '继续预订' }).click();
       await expect(detail(page)).toHaveCount(0);

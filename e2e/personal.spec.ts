@@ -1070,8 +1070,8 @@ test.describe('a change answered once another page has come over it', () => {
   for (const road of roads) {
     test(`${road.name}: the page on top stays, the changed page waits beneath`, async ({ page }) => {
       await road.open(page);
-      await setFault(page, road.path, { kind: 'delay', ms: 1500, times: 1 });
-      const answered = await answerOfNextCall(page, road.method);
+      // the save's answer comes only once the page from outside is on top, however slow the machine
+      const answered = await holdNextAnswer(page, road.method);
       await road.save(page).click();
       await receivedRequest(page, road.path);
       // a page opened from outside (a notice, a link) while the save is under way
