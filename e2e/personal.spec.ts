@@ -463,10 +463,11 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await openSettings(page);
     await homeScenario(page, { lastApp: { appVersion: '1.0.10', content: '1. 新增个人中心' } });
     // the answer comes after the second tap
-    await setFault(page, '/consumer/sys/app/getLastApp', { kind: 'delay', ms: 600, times: 2 });
+    const answer = await holdNextAnswer(page, 'consumerSysAppGetLastApp');
     const version = page.locator('[data-row="version"]');
     await version.click();
     await version.click();
+    await answer();
     const sheet = page.getByRole('dialog', { name: '发现新版本' });
     await expect(sheet).toContainText('1. 新增个人中心');
     await expectRequestCount(page, '/consumer/sys/app/getLastApp', 1);

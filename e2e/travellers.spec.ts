@@ -471,7 +471,7 @@ test(
     const editor = page.locator(EDITOR);
     await editor.getByPlaceholder('请填写证件号码').fill('110105199003071239');
     await setFault(page, '/consumer/user/updateCertificateByUserId', { kind: 'delay', ms: 800, times: 1 });
-    const answered = await backAsNextCallGoes(page, 'consumerUserUpdateCertificateByUserId');
+    const answered = await backAsNextCallGoes(page, 'consumerUserUpdateCertificateByUserId', { answerAfterBack: true });
     await page.getByRole('button', { name: '提交' }).click();
     await answered();
     // the back was held: the page was there to read the answer, and closes by itself with it
