@@ -920,6 +920,16 @@ test.describe('early-morning stays', () => {
     await loaded(page);
   }
 
+  /** "预订" on the recommended room after `later` has passed: the form opens on the stay saved with `stay`. */
+  async function booksAfter(page: Page, later: string, stay: Record<string, unknown>) {
+    await page.clock.fastForward(later);
+    await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
+    const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
+    expect(save).toMatchObject(stay);
+    await expect(page.getByText('此房型暂无法预订，请更换房型预订')).toHaveCount(0);
+  }
+
   test("last night's stay is refused from 07:00 and the page closes", async ({ page }) => {
     await openLastNight(page);
     await page.clock.fastForward('01:10:00');
@@ -932,16 +942,11 @@ test.describe('early-morning stays', () => {
 
   test("last night's stay pressed at 06:59 is still booked", async ({ page }) => {
     await openLastNight(page);
-    await page.clock.fastForward('01:09:00');
-    await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
-    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
-    const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
-    expect(save).toMatchObject({ checkInDate: '2026-09-23', checkOutDate: '2026-09-24', stayNights: 1 });
+    await booksAfter(page, '01:09:00', { checkInDate: '2026-09-23', checkOutDate: '2026-09-24', stayNights: 1 });
     // the form opened at 06:59 for last night: its arrival is 7:00
     await expect(page.getByTestId('hotel-personal-reserve').getByRole('button', { name: /预计到店/ })).toContainText(
       '7:00',
     );
-    await expect(page.getByText('此房型暂无法预订，请更换房型预订')).toHaveCount(0);
   });
 
   test('last night moved to tonight before 06:00 books after 07:00', async ({ page }) => {
@@ -953,12 +958,7 @@ test.describe('early-morning stays', () => {
     await dialog.getByTestId('range-confirm').click();
     await expect(page.getByTestId('date-bar')).toContainText('09月24日入住');
     await loaded(page);
-    await page.clock.fastForward('01:10:00');
-    await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
-    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
-    const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
-    expect(save).toMatchObject({ checkInDate: '2026-09-24', checkOutDate: '2026-09-25', stayNights: 1 });
-    await expect(page.getByText('此房型暂无法预订，请更换房型预订')).toHaveCount(0);
+    await booksAfter(page, '01:10:00', { checkInDate: '2026-09-24', checkOutDate: '2026-09-25', stayNights: 1 });
   });
 });
 
