@@ -16,6 +16,7 @@ import {
   setFault,
   startPageLeft,
   test,
+  answerOfNextCall,
 } from './fixtures';
 import { openLastNightDetail } from './hotelLastNight';
 import { unfoldRoom } from './hotelRooms';
@@ -485,6 +486,7 @@ test.describe('the stay dates', () => {
     await chip(page, '免费取消').click();
     await expect(rooms(page)).toHaveCount(4);
     await setFault(page, '/consumer/hotel/search/getRoomPackageInfo', { kind: 'delay', ms: 1500, times: 1 });
+    const slowAnswer = await answerOfNextCall(page, 'consumerHotelSearchGetRoomPackageInfo');
     for (const [a, b] of [
       ['2026-09-27', '2026-09-30'],
       ['2026-09-28', '2026-09-29'],
@@ -500,6 +502,8 @@ test.describe('the stay dates', () => {
     await expect(page.getByTestId('date-bar')).toContainText('1晚');
     // the late three-night reply arrives after the one-night one and changes nothing
     await page.clock.runFor(1700);
+    await slowAnswer();
+    await afterFrames(page, 4);
     await expect(room(page, '高级大床房').getByTestId('room-head')).toContainText('￥420起');
     await expect(room(page, '高级大床房').getByTestId('room-head')).not.toContainText('均');
     await expect(rooms(page)).toHaveCount(4);
