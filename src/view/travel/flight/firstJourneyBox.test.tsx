@@ -7,7 +7,11 @@ afterEach(() => useStoreController.setState({ flightFirstJourney: {} }));
 
 describe("the return list's outbound box, unfolded", () => {
   it.each([
-    ['a cabin with its name and discount', [{ cabinName: '经济舱', discount: 8.5 }], '南航CZ3108 | 经济舱8.5折 | 空客321 |'],
+    [
+      'a cabin with its name and discount',
+      [{ cabinName: '经济舱', discount: 8.5 }],
+      '南航CZ3108 | 经济舱8.5折 | 空客321 |',
+    ],
     ['a cabin at full fare', [{ cabinName: '经济舱', discount: 10 }], '南航CZ3108 | 经济舱全价 | 空客321 |'],
     ['a cabin without a discount', [{ cabinName: '经济舱' }], '南航CZ3108 | 经济舱 | 空客321 |'],
     ['a cabin without a name: its discount after the divider', [{ discount: 8.5 }], '南航CZ3108 | 8.5折 | 空客321 |'],
