@@ -1023,9 +1023,7 @@ test.describe('the date wheels of the certificate forms', () => {
     await openGallery(page, 'passengers');
   });
   for (const c of dateRows)
-    test(`${c.where}, ${c.row}: the years end far after this one`, async ({
-      page,
-    }) => {
+    test(`${c.where}, ${c.row}: the years end far after this one`, async ({ page }) => {
       const form = await c.open(page);
       await row(form, c.row).click();
       const years = page.getByTestId('date-wheel').locator('.adm-picker-view-column').first();
