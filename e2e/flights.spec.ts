@@ -12,6 +12,7 @@ import {
   startPageLeft,
   test,
   runPastTimeOut,
+  holdNextAnswer,
 } from './fixtures';
 import { FLIGHT_DAY as TODAY, inDays, listTakenOver, setFlightClock as setClock } from './flightDay';
 
@@ -263,7 +264,16 @@ test('the return list flown back tomorrow: outbound box while loading and unfold
   await expect(rows(page).first()).toContainText(/￥\d+起|暂无报价/);
   await expect(rows(page).filter({ hasText: '¥' })).toHaveCount(0);
 
-  // today's early windows are past, but these flights leave tomorrow
+  // another day: the flights held while it searches, the skeleton stands without the box
+  await setFault(page, SEARCH, { kind: 'delay', ms: 1500, times: 1 });
+  await page.locator(`[data-date="${inDays(2)}"]`).click();
+  await expect(page.getByTestId('flight-skeleton')).toBeVisible();
+  await expect(box).toHaveCount(0);
+  await expect(rows(page).first()).toBeVisible();
+  // unfolded still: the fold lives with the page
+  await expect(box).toContainText('南航CZ3108 | 经济舱8.5折');
+
+  // today's early windows are past, but these flights leave later
   await bar(page).getByRole('button', { name: /筛选/ }).click();
   const sheet = page.getByTestId('flight-filter-sheet');
   await sheet.getByRole('button', { name: '起飞时段' }).click();
@@ -358,7 +368,7 @@ test('a business-trip list left while its trip is still read searches nothing af
   await setClock(page);
   await openLoggedIn(page);
   await startPageLeft(page);
-  await setFault(page, DETAIL, { kind: 'delay', ms: 3000, times: 1 });
+  const tripAnswer = await holdNextAnswer(page, 'consumerJourneyGetEvectionDetailV2');
   await openRoute(page, '/flightSearch', {
     depFlightId: 'BJS',
     arrFlightId: 'SHA',
@@ -370,6 +380,7 @@ test('a business-trip list left while its trip is still read searches nothing af
   await page.evaluate(() => window.__app!.GetRouter.back());
   await expect(page.locator('[data-route="/flightSearch"]')).toHaveCount(0);
   // the trip's answer comes after the page has gone
+  await tripAnswer();
   await expectNoMoreRequests(page, SEARCH, 5000);
   expect(await searches(page)).toEqual([]);
 });
