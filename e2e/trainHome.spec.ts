@@ -306,6 +306,15 @@ test('a tab switch unbinds: the private search after a bound journey carries non
   // a private search has no 差标 in its header
   await expect(top(page, '/trainSearch').getByRole('button', { name: '差标' })).toHaveCount(0);
   await expectRequestCount(page, TRIP_RECORDING, 0);
+  // back: the trip it hands back is read again, with no trip number too
+  await page.evaluate(() => window.__demo!.clearLog());
+  await top(page, '/trainSearch').getByRole('button', { name: '返回' }).click();
+  await expect(top(page, '/trainHome')).toBeVisible();
+  await receivedRequest(
+    page,
+    '/consumer/journey/getEvectionDetailV2',
+    (r) => (r.body as { evectionNo?: unknown }).evectionNo === '',
+  );
 });
 
 test('back from the result page: a bound journey is bound again; an unbound search clears the trip and keeps the stations last picked', async ({

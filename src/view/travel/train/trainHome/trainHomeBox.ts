@@ -120,7 +120,7 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
       if (s.travelTabType === 1 && s.journeyId !== 0) {
         await boxes.trip()?.setJourneyId({ journeyId: s.journeyId });
       } else {
-        boxes.travellers()?.setActiveUserList({ travelUserList: passengers });
+        boxes.travellers()?.setActiveUserList({ travelUserList: passengers ?? [] });
       }
     } finally {
       // nothing more will bind: the overlay does not wait for its limit
@@ -197,11 +197,10 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
     const back = readSearchReturn(val);
     if (!back) return;
     set((s) => ({ ...s, journeyId: back.journeyId, evectionNo: back.evectionNo }));
-    if (back.evectionNo !== '') {
-      const passengers = await loadTripPassengerList(back.evectionNo);
-      if (!box.open()) return;
-      boxes.travellers()?.setActiveUserList({ travelUserList: passengers });
-    }
+    // asked also for no trip number; without a list the travellers stay as chosen
+    const passengers = await loadTripPassengerList(back.evectionNo);
+    if (!box.open()) return;
+    if (passengers) boxes.travellers()?.setActiveUserList({ travelUserList: passengers });
     const trip = boxes.trip();
     if (!trip) return;
     quietRebind = true;
