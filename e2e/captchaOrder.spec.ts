@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, expectRequestCount, openLoggedOut, setFault, test } from './fixtures';
+import {
+  afterFrames,
+  answerOfNextCall,
+  backendRequests,
+  expect,
+  expectRequestCount,
+  openLoggedOut,
+  setFault,
+  test,
+} from './fixtures';
 
 const picture = (page: Page) => page.getByRole('img', { name: '图形验证码' });
 
@@ -23,6 +32,7 @@ test('a captcha asked for twice shows the later picture, and its letters log in,
 
   // the next picture is slow to come; a tap meanwhile asks for another, which comes at once
   await setFault(page, '/consumer/validate/code', { kind: 'delay', ms: 3000, times: 1 });
+  const slowAnswer = await answerOfNextCall(page, 'consumerValidateCode');
   await picture(page).click();
   await expectRequestCount(page, '/consumer/validate/code', asked + 1);
   await picture(page).click();
@@ -34,6 +44,8 @@ test('a captcha asked for twice shows the later picture, and its letters log in,
 
   // the slow answer lands: the picture the user reads stays
   await page.clock.runFor(3500);
+  await slowAnswer();
+  await afterFrames(page, 4);
   await expect(picture(page)).toHaveAttribute('src', shown!);
 
   await page.getByRole('checkbox', { name: '同意协议' }).click();

@@ -13,6 +13,8 @@ import {
   setFault,
   startPageLeft,
   test,
+  holdNextAnswer,
+  afterFrames,
 } from './fixtures';
 import { doubleTapOnRisen } from './risingChooser';
 
@@ -161,6 +163,8 @@ test('an application answered only after the request limit: held and told it is 
   await page.getByRole('button', { name: '继续等待' }).click();
   // past the request limit the app still waits: the form stays as typed, nothing is read or sent again
   await page.clock.fastForward(5_000);
+  // what the request limit set off has drawn by then
+  await afterFrames(page);
   await expect(sheet.getByPlaceholder('请输入用车事由')).toHaveValue('客户现场巡检');
   await expect(sheet.getByRole('button', { name: /用车城市/ })).toContainText('杭州');
   await expect(button).toHaveAttribute('aria-busy', 'true');
@@ -323,11 +327,17 @@ test.describe('the located city in the application form', () => {
   test('a tap on 提交申请 before the trip-city list came waits for it under the overlay, and sends once', async ({
     page,
   }) => {
-    const sheet = await reasonFormTyped(page, () => setFault(page, TRIP_CITIES, { kind: 'delay', ms: 3000, times: 1 }));
+    // the list reaches the sheet only after the tap, however slow the machine
+    let cities = async () => {};
+    const sheet = await reasonFormTyped(page, async () => {
+      cities = await holdNextAnswer(page, 'consumerWebCityAreaLinkage');
+    });
     await receivedRequest(page, TRIP_CITIES);
     await sheet.getByRole('button', { name: '提交申请' }).click();
     await expect(page.getByTestId('toast-loading')).toBeVisible();
+    await afterFrames(page);
     await expectRequestCount(page, APPLY, 0);
+    await cities();
     const sent = await receivedRequest(page, APPLY);
     expect(sent.body).toMatchObject({ toCityId: '330100', toCityName: '杭州' });
     await expect(toast(page)).toHaveText('提交申请成功，待审批通过后可用车');

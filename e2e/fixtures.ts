@@ -356,6 +356,20 @@ export async function holdNextAnswer(page: Page, method: string): Promise<() => 
 }
 
 /**
+ * The browser's back, once the stack has handled it: a listener laid on after the router's runs after
+ * the router has taken the press, and the frames after it draw what that press did.
+ */
+export async function backTaken(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__backTaken = false;
+    addEventListener('popstate', () => (window.__backTaken = true), { once: true });
+  });
+  await page.goBack();
+  await page.waitForFunction(() => window.__backTaken === true);
+  await afterFrames(page);
+}
+
+/**
  * The user presses back (the browser's or the phone's) right as the next call of the facade's `method` goes
  * out. Answers a wait for that call's answer to reach the app, which tells whether a page was still sliding
  * out when it came. `answerAfterBack`: the answer reaches the app only once the back has been taken, so a

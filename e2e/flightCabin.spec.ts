@@ -10,6 +10,7 @@ import {
   skipHomePopAd,
   startPageLeft,
   test,
+  afterFrames,
 } from './fixtures';
 import { listTakenOver, nthBody, openGalleryReturnList, openOutboundList, setFlightClock } from './flightDay';
 
@@ -628,6 +629,7 @@ test('a booking form on top keeps the cabin page limit from closing it; the popu
   await expect(form).toBeVisible();
   await page.clock.fastForward(900_000);
   await page.clock.runFor(2000);
+  await afterFrames(page);
   await expect(form).toBeVisible();
   await expect(page.getByTestId('center-tips')).toHaveCount(0);
   await form.getByRole('button', { name: '返回' }).click();

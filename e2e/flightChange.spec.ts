@@ -287,6 +287,32 @@ test.describe('flight change request', () => {
     await page.screenshot({ path: 'test-results/screens/flight-change-made.png' });
   });
 
+  test('a voluntary reason after a refused involuntary submission sends the proof that submission sent', async ({
+    page,
+  }) => {
+    await openFromDetail(page, 'single');
+    await expect(tickets(page).nth(0)).toHaveAttribute('aria-checked', 'true');
+    await chooseReason(page, '航班延误或取消（非自愿改签）');
+    await chooseFlight(page, groups(page), 2, 1);
+    await upload(page, 'delay.png');
+    await expect(form(page).getByRole('img', { name: '凭证1' })).toBeVisible();
+    await setFault(page, CHANGE, { kind: 'code', code: '999999', msg: '改签申请未通过', times: 1 });
+    await form(page).getByRole('button', { name: '确认提交' }).click();
+    await expect(toast(page)).toHaveText('改签申请未通过');
+    const refused = await sentChange(page);
+    expect(refused).toMatchObject({ chaReason: 2, url: expect.stringContaining('/') });
+
+    // the new reason drops the flight; the proof area goes, the form keeps what it sent
+    await chooseReason(page, '行程变更（自愿改签）');
+    await expect(form(page).getByTestId('proof-pictures')).toHaveCount(0);
+    await chooseFlight(page, groups(page), 1, 0);
+    await form(page).getByRole('button', { name: '确认提交' }).click();
+    await expectRequestCount(page, CHANGE, 2);
+    const sent = (await backendRequests(page, CHANGE))[1].body as Body;
+    expect(sent).toMatchObject({ chaReason: 1, chaReasonText: '自愿改签', realReason: 11, url: refused.url });
+    await expect(toast(page)).toHaveText('提交申请成功');
+  });
+
   test('a round trip: both legs at once are refused, each group shows its own rules, a release drops the flights', async ({
     page,
   }) => {

@@ -9,6 +9,7 @@ import {
   receivedRequest,
   setFault,
   test,
+  answerOfNextCall,
 } from './fixtures';
 import { inDays, setFlightClock } from './flightDay';
 
@@ -226,6 +227,7 @@ test.describe('change flight search', () => {
     await openList(page);
     await expect(flights(page)).toHaveCount(5);
     await setFault(page, SEARCH, { kind: 'delay', ms: 2000, times: 1 });
+    const slowAnswer = await answerOfNextCall(page, 'consumerFlightSearchChangeSearchV2');
     const strip = top(page).getByTestId('flight-calendar');
     await strip.locator(`[data-date="${inDays(1)}"]`).click();
     await receivedRequest(page, SEARCH, (r) => (r.body as { queryDate: string }).queryDate === inDays(1));
@@ -234,6 +236,7 @@ test.describe('change flight search', () => {
     // the slow first answer comes now (the page's clock runs its delay out) and changes nothing
     await expectRequestCount(page, SEARCH, 3);
     await page.clock.runFor(2500);
+    await slowAnswer();
     await afterFrames(page, 4);
     expect(await shownNumbers(page)).toEqual([2, 4, 1, 5, 3].map((n) => dayNo(inDays(2), n)));
     await expect(strip.locator(`[data-date="${inDays(2)}"]`)).toHaveAttribute('aria-pressed', 'true');

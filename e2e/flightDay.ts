@@ -57,6 +57,7 @@ export async function openFlightSearchForm(
   await skipHomePopAd(page);
   await openLoggedIn(page);
   await startPageLeft(page);
+  await expect(top(page, '/home')).toBeVisible();
   if (policy) await setCompanyPolicy(page, policy, orderFree);
   await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
   await expect(top(page, '/flightHome').getByRole('button', { name: '搜索' })).toBeVisible();

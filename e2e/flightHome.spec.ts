@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  backendRequests,
-  expect,
-  expectRequestCount,
-  openLoggedIn,
-  setCompanyPolicy,
-  setFault,
-  skipHomePopAd,
-  startPageLeft,
-  test,
-} from './fixtures';
-import { listTakenOver, nthBody, openForTripJourney, setFlightClock } from './flightDay';
+import { backendRequests, expect, expectRequestCount, setFault, test } from './fixtures';
+import { listTakenOver, nthBody, openFlightSearchForm, openForTripJourney } from './flightDay';
 
 const SEARCH = '/consumer/flight/search/flightInfo';
 const TRIP_UPDATE = '/consumer/evection/addOrUpdate';
@@ -32,20 +22,9 @@ async function dayIn(page: Page, n: number): Promise<string> {
   }, n);
 }
 
-async function openForm(page: Page, policy?: Record<string, unknown>, orderFree?: number) {
-  await setFlightClock(page);
-  await skipHomePopAd(page);
-  await openLoggedIn(page);
-  await startPageLeft(page);
-  await expect(top(page, '/home')).toBeVisible();
-  if (policy) await setCompanyPolicy(page, policy, orderFree);
-  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
-  await expect(top(page, '/flightHome')).toBeVisible();
-}
-
 test('home tile → form → list → cabin page and back: the journey and the travellers come back', async ({ page }) => {
   // a company whose bookers travel alone: the traveller box holds the user at once
-  await openForm(page, { isFreeApprove: 1 });
+  await openFlightSearchForm(page, { isFreeApprove: 1 });
   // first use: 广州 to 北京, one-way today
   await expect(form(page).getByTestId('flight-home-from')).toHaveText('广州');
   await expect(form(page).getByTestId('flight-home-to')).toHaveText('北京');
@@ -112,7 +91,7 @@ test('home tile → form → list → cabin page and back: the journey and the t
 });
 
 test('a refused trip update keeps the user on the form with the reason', async ({ page }) => {
-  await openForm(page);
+  await openFlightSearchForm(page);
   await setFault(page, '/consumer/evection/addOrUpdate', { kind: 'code', code: '999999', msg: '出差单已锁定' });
   await form(page).getByRole('button', { name: '搜索' }).click();
   await expect(page.getByTestId('center-tips')).toContainText('出差单已锁定');
@@ -121,7 +100,7 @@ test('a refused trip update keeps the user on the form with the reason', async (
 });
 
 test('因私 searches without the trip update and sends the private keys only @dev', async ({ page }) => {
-  await openForm(page);
+  await openFlightSearchForm(page);
   await form(page).getByRole('tab', { name: '因私' }).click();
   await expect(form(page).getByTestId('choose-traveler')).toHaveCount(0);
   await form(page).getByRole('button', { name: '搜索' }).click();
@@ -134,7 +113,7 @@ test('因私 searches without the trip update and sends the private keys only @d
 });
 
 test('a required trip opens the chooser at start; a bound fixed journey locks the date', async ({ page }) => {
-  await openForm(page, { evectionRequired: 1, allowChangeJourneyTime: 0, unlimitedJourney: 0 }, 0);
+  await openFlightSearchForm(page, { evectionRequired: 1, allowChangeJourneyTime: 0, unlimitedJourney: 0 }, 0);
   const cards = page.getByTestId('reserve-list').getByTestId('journey-card');
   await expect(cards.first()).toContainText('华东区客户拜访');
   await cards.first().click();
@@ -170,7 +149,7 @@ test('opened for one journey of a trip ("new"): the journey is bound, no order-f
 test('the list: the title re-searches in place, the stay popup after 900 s, back from a cabin page after 5 min', async ({
   page,
 }) => {
-  await openForm(page);
+  await openFlightSearchForm(page);
   await form(page).getByRole('tab', { name: '因私' }).click();
   await form(page).getByRole('button', { name: '搜索' }).click();
   await expect(rows(page).first()).toBeVisible();

@@ -12,6 +12,8 @@ import {
   skipHomePopAd,
   startPageLeft,
   test,
+  holdNextAnswer,
+  backTaken,
 } from './fixtures';
 import type { RouteResult } from '../src/router/routeContract';
 import { listTakenOver } from './flightDay';
@@ -347,12 +349,15 @@ test('the back while the order is being made keeps the form under the progress; 
   page,
 }) => {
   await openForm(page);
-  await setFault(page, CREATE, { kind: 'delay', ms: 3000, times: 1 });
+  const answer = await holdNextAnswer(page, 'consumerJourneyPersonalCreateOrder');
   await form(page).getByRole('button', { name: '创建订单' }).click();
   await page.getByTestId('reserve-tips-popup').getByRole('button', { name: '我已阅读并同意' }).click({ timeout: 6000 });
   await tips(page).getByRole('button', { name: '继续预订' }).click();
   await receivedRequest(page, CREATE);
-  await page.goBack();
+  // the answer waits until the back has been taken, however slow the machine
+  await backTaken(page);
+  await expect(top(page, '/flightPersonalReserve')).toBeVisible();
+  await answer();
   await expect(top(page, '/travelPayment').getByTestId('pay-channels')).toBeVisible();
   expect((await page.evaluate(() => window.__app!.GetRouter.stack())).slice(-2)).toEqual([
     '/flightPersonalReserve',

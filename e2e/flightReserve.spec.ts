@@ -14,6 +14,9 @@ import {
   setFault,
   test,
   watchLeaveQuestion,
+  answerOfNextCall,
+  holdNextAnswer,
+  backTaken,
 } from './fixtures';
 import { listTakenOver } from './flightDay';
 
@@ -618,10 +621,13 @@ test('the back while the order is being made keeps the form and asks nothing; th
 }) => {
   await toForm(page);
   await watchLeaveQuestion(page);
-  await setFault(page, CREATE, { kind: 'delay', ms: 3000, times: 1 });
+  const answer = await holdNextAnswer(page, 'consumerJourneyUnityCreatePlaneTicket');
   await createThroughQuestions(page);
   await expectRequestCount(page, CREATE, 1);
-  await page.goBack();
+  // the answer waits until the back has been taken, however slow the machine
+  await backTaken(page);
+  await expect(top(page, '/flightReserve')).toBeVisible();
+  await answer();
   await expect(top(page, '/travelPayment')).toBeVisible();
   expect(await leaveAsked(page)).toBe(false);
   expect((await page.evaluate(() => window.__app!.GetRouter.stack())).slice(-2)).toEqual([
@@ -673,6 +679,7 @@ test('price answers that come out of order: only the latest request’s is shown
   const asked = (await sent(page, PRICE)).length;
   // the next price answer comes late: the delay package's price arrives after the price without it
   await setFault(page, PRICE, { kind: 'delay', ms: 2500, times: 1 });
+  const lateAnswer = await answerOfNextCall(page, 'consumerJourneyPlaneTicketcalculatePrice');
   const delayInsurance = form(page).getByLabel('选择航班延误险');
   await delayInsurance.click();
   await delayInsurance.click();
@@ -691,7 +698,9 @@ test('price answers that come out of order: only the latest request’s is shown
   expect(late.sum).not.toBe(latest.sum);
   // after the late answer has come, the sum is still the latest request's
   await page.clock.runFor(3000);
+  await lateAnswer();
   await page.evaluate(() => window.__app!.veltoraApi.consumerPaymentPayReminder({}));
+  await afterFrames(page, 4);
   await expect(sum).toHaveText(latest.sum);
   // the late request reached the backend last: the order still books the insurance the form showed
   await createThroughQuestions(page);

@@ -12,6 +12,7 @@ import {
   startPageLeft,
   test,
   runPastTimeOut,
+  holdNextAnswer,
 } from './fixtures';
 import { FLIGHT_DAY as TODAY, inDays, listTakenOver, setFlightClock as setClock } from './flightDay';
 
@@ -358,7 +359,7 @@ test('a business-trip list left while its trip is still read searches nothing af
   await setClock(page);
   await openLoggedIn(page);
   await startPageLeft(page);
-  await setFault(page, DETAIL, { kind: 'delay', ms: 3000, times: 1 });
+  const tripAnswer = await holdNextAnswer(page, 'consumerJourneyGetEvectionDetailV2');
   await openRoute(page, '/flightSearch', {
     depFlightId: 'BJS',
     arrFlightId: 'SHA',
@@ -370,6 +371,7 @@ test('a business-trip list left while its trip is still read searches nothing af
   await page.evaluate(() => window.__app!.GetRouter.back());
   await expect(page.locator('[data-route="/flightSearch"]')).toHaveCount(0);
   // the trip's answer comes after the page has gone
+  await tripAnswer();
   await expectNoMoreRequests(page, SEARCH, 5000);
   expect(await searches(page)).toEqual([]);
 });

@@ -62,6 +62,8 @@ declare global {
     __exits?: number;
     /** The answer of a watched call (one the user may have left by a back press): whether it came, and whether a page still slid out then. */
     __watchedCall?: { answered: boolean; sliding: boolean };
+    /** Whether the browser's back pressed by `backTaken` has been handled. */
+    __backTaken?: boolean;
     /** Lets a held answer (`holdNextAnswer`) reach the app. */
     __letAnswerGo?: () => void;
     /** Every toast text shown since `noteToasts`. */

@@ -827,7 +827,7 @@ test('a failed start step is logged by its step, path and code; no request objec
   }
 });
 
-test('the 行程 timeline: each day once and in order, a refund without a ride, rides dated as they run', async ({
+test('the 行程 timeline: each day once and in order, a refund with its ride row, rides dated as they run', async ({
   page,
 }) => {
   // tall enough that the list draws every card
@@ -845,7 +845,8 @@ test('the 行程 timeline: each day once and in order, a refund without a ride, 
     /\d\d月\d\d日 周[日一二三四五六]$/,
   ]);
   await expect(card('G7013')).toContainText('已退票');
-  await expect(card('G7013').getByRole('button', { name: '一键用车' })).toHaveCount(0);
+  // the ride row ends every flight, train and hotel card, a refunded one too
+  await expect(card('G7013').getByRole('button', { name: '一键用车' })).toBeVisible();
   await expect(card('Z281').getByRole('button', { name: '一键用车' })).toBeVisible();
   // the ride to pay has been driven today; tomorrow's booked ride is still to come
   await expect(card('去支付')).toContainText(/今天\s+\d\d:\d\d用车/);

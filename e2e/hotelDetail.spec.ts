@@ -16,6 +16,7 @@ import {
   setFault,
   startPageLeft,
   test,
+  answerOfNextCall,
 } from './fixtures';
 import { openLastNightDetail } from './hotelLastNight';
 import { unfoldRoom } from './hotelRooms';
@@ -485,6 +486,7 @@ test.describe('the stay dates', () => {
     await chip(page, '免费取消').click();
     await expect(rooms(page)).toHaveCount(4);
     await setFault(page, '/consumer/hotel/search/getRoomPackageInfo', { kind: 'delay', ms: 1500, times: 1 });
+    const slowAnswer = await answerOfNextCall(page, 'consumerHotelSearchGetRoomPackageInfo');
     for (const [a, b] of [
       ['2026-09-27', '2026-09-30'],
       ['2026-09-28', '2026-09-29'],
@@ -500,6 +502,8 @@ test.describe('the stay dates', () => {
     await expect(page.getByTestId('date-bar')).toContainText('1晚');
     // the late three-night reply arrives after the one-night one and changes nothing
     await page.clock.runFor(1700);
+    await slowAnswer();
+    await afterFrames(page, 4);
     await expect(room(page, '高级大床房').getByTestId('room-head')).toContainText('￥420起');
     await expect(room(page, '高级大床房').getByTestId('room-head')).not.toContainText('均');
     await expect(rooms(page)).toHaveCount(4);
@@ -920,9 +924,9 @@ test.describe('early-morning stays', () => {
     await loaded(page);
   }
 
-  test("last night's stay is refused from 06:00 and the page closes", async ({ page }) => {
+  test("last night's stay is refused from 07:00 and the page closes", async ({ page }) => {
     await openLastNight(page);
-    await page.clock.fastForward('10:00');
+    await page.clock.fastForward('01:10:00');
     await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
     await expect(tips(page)).toContainText('此房型暂无法预订，请更换房型预订');
     await tips(page).getByRole('button', { name: '更换房型' }).click();
@@ -930,7 +934,21 @@ test.describe('early-morning stays', () => {
     await expect.poll(() => sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson')).toEqual([]);
   });
 
-  test('last night moved to tonight before 06:00 books after 06:00', async ({ page }) => {
+  test("last night's stay pressed at 06:59 is still booked", async ({ page }) => {
+    await openLastNight(page);
+    await page.clock.fastForward('01:09:00');
+    await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
+    const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
+    expect(save).toMatchObject({ checkInDate: '2026-09-23', checkOutDate: '2026-09-24', stayNights: 1 });
+    // the form opened at 06:59 for last night: its arrival is 7:00
+    await expect(page.getByTestId('hotel-personal-reserve').getByRole('button', { name: /预计到店/ })).toContainText(
+      '7:00',
+    );
+    await expect(page.getByText('此房型暂无法预订，请更换房型预订')).toHaveCount(0);
+  });
+
+  test('last night moved to tonight before 06:00 books after 07:00', async ({ page }) => {
     await openLastNight(page);
     await page.getByTestId('date-bar').getByText('09月23日').click();
     const dialog = page.getByTestId('date-range-dialog');
@@ -939,7 +957,7 @@ test.describe('early-morning stays', () => {
     await dialog.getByTestId('range-confirm').click();
     await expect(page.getByTestId('date-bar')).toContainText('09月24日入住');
     await loaded(page);
-    await page.clock.fastForward('10:00');
+    await page.clock.fastForward('01:10:00');
     await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
     await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
     const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');

@@ -411,10 +411,11 @@ test.describe('hotel order list', () => {
           cancelRemark: '',
         };
         expect(await sent(page, APPLY)).toEqual([body]);
-        const polls = await sent(page, RESULT);
+        const polls = await backendRequests(page, RESULT);
         expect(polls.length).toBeGreaterThan(0);
-        // one in flight, paced: never dozens in two seconds
-        expect(polls.length).toBeLessThanOrEqual(9);
+        for (const p of polls) expect(p.body).toEqual(body);
+        // one in flight: each asked only once the one before had its answer
+        for (let i = 1; i < polls.length; i++) expect(polls[i].at - polls[i - 1].at).toBeGreaterThanOrEqual(150);
         // the list is shown anew with the order's new state
         await expect(card(page, no).getByTestId('order-status')).toHaveText(
           outcome === '退订成功' ? '已退订' : outcome === '已提交申请，请耐心等待退订结果' ? '退订中' : '已预订',

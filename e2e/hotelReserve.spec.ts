@@ -16,6 +16,8 @@ import {
   startPageLeft,
   test,
   watchLeaveQuestion,
+  holdNextAnswer,
+  backTaken,
 } from './fixtures';
 import { unfoldRoom } from './hotelRooms';
 
@@ -866,12 +868,19 @@ for (const [trip, formId] of bothForms) {
 }
 
 const creations = [
-  ['因公 一人出差 澜庭酒店', 'hotel-reserve', CREATE, '总价：￥840.00'],
+  [
+    '因公 一人出差 澜庭酒店',
+    'hotel-reserve',
+    CREATE,
+    '总价：￥840.00',
+    'consumerTOdHotelOrderInterimCreateOrderByOnBusiness',
+  ],
   [
     '因私 澜庭酒店',
     'hotel-personal-reserve',
     '/consumer/t-od-hotel-order-interim/createOrderOnPerson',
     '个人支付：￥840.00',
+    'consumerTOdHotelOrderInterimCreateOrderOnPerson',
   ],
 ] as const;
 
@@ -889,16 +898,19 @@ async function openPriced(page: Page, trip: string, formId: string, total: strin
   return f;
 }
 
-for (const [trip, formId, path, total] of creations) {
+for (const [trip, formId, path, total, method] of creations) {
   test(`the back while the order is being made keeps the form and asks nothing; the pay centre opens on the answer: ${trip}`, async ({
     page,
   }) => {
     const f = await openPriced(page, trip, formId, total);
     await watchLeaveQuestion(page);
-    await setFault(page, path, { kind: 'delay', ms: 3000, times: 1 });
+    const answer = await holdNextAnswer(page, method);
     await f.getByRole('button', { name: '创建订单' }).click();
     await expectRequestCount(page, path, 1);
-    await page.goBack();
+    // the answer waits until the back has been taken, however slow the machine
+    await backTaken(page);
+    await expect(f.getByRole('button', { name: '创建订单' })).toBeVisible();
+    await answer();
     await expect(top(page, '/travelPayment')).toBeVisible();
     expect(await leaveAsked(page)).toBe(false);
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual([
@@ -935,24 +947,34 @@ for (const [trip, formId, path, total] of creations) {
 
 test.describe('the detail page sends the interim order', () => {
   const roads = [
-    ['因公 一人出差 澜庭酒店', '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness', 'hotel-reserve'],
-    ['因私 澜庭酒店', '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson', 'hotel-personal-reserve'],
+    [
+      '因公 一人出差 澜庭酒店',
+      '/consumer/t-od-hotel-order-interim/addOrUpdByOnBusiness',
+      'hotel-reserve',
+      'consumerTOdHotelOrderInterimAddOrUpdByOnBusiness',
+    ],
+    [
+      '因私 澜庭酒店',
+      '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson',
+      'hotel-personal-reserve',
+      'consumerTOdHotelOrderInterimAddOrUpdByOnPerson',
+    ],
   ] as const;
-  for (const [trip, path, formId] of roads) {
+  for (const [trip, path, formId, method] of roads) {
     test(`answered after the user went back, it opens no form over the page below: ${trip}`, async ({ page }) => {
       await bookFromDetail(page, trip);
       // a first booking opens the form, so the late answer below would find its code loaded
       await expect(page.getByTestId(formId)).toBeVisible();
       await page.evaluate(() => window.__app!.GetRouter.back());
       await expect(page.getByTestId(formId)).toHaveCount(0);
-      await setFault(page, path, { kind: 'delay', ms: 5000, times: 1 });
+      const answer = await holdNextAnswer(page, method);
       await bookRoom(page);
       await expectRequestCount(page, path, 2);
       await page.goBack();
       await expect(page.locator('[data-route="/hotelDetail"]')).toHaveCount(0);
-      await page.clock.runFor(6000);
-      // one more round trip through the demo: the late answer has been handled by the time it ends
-      await page.evaluate(() => window.__app!.veltoraApi.consumerTOdHotelOrderInterimQueryHotelOrderListV2({}));
+      // the answer comes only once the page has gone
+      await answer();
+      await afterFrames(page, 4);
       expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/__gallery/hotelDetail']);
       await expect(page.getByTestId(formId)).toHaveCount(0);
     });

@@ -10,6 +10,7 @@ import {
   setFault,
   startPageLeft,
   test,
+  expectNoMoreRequests,
 } from './fixtures';
 import { SEARCH_CONDITION } from '../src/view/travel/hotel/hotelSearch/hotelSearchFixture';
 import { restAboveFoot } from './hotelSearchEnd';
@@ -400,8 +401,8 @@ test.describe('the hotel result list over time', () => {
     await page.clock.runFor(2 * 60 * 1000);
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expect(top(page)).toBeVisible();
-    await page.clock.runFor(1000);
-    await expect.poll(() => lists(page)).toHaveLength(2);
+    await expectNoMoreRequests(page, LIST, 1000);
+    expect(await lists(page)).toHaveLength(2);
 
     // after 5 minutes away it searches again; the 30-minute timer ended with the first opening
     await rows(page).first().click();
@@ -409,9 +410,8 @@ test.describe('the hotel result list over time', () => {
     await page.clock.runFor(5 * 60 * 1000);
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expect.poll(async () => (await lists(page)).length).toBe(3);
-    await page.clock.runFor(1800 * 1000);
-    await page.clock.runFor(1000);
-    await expect.poll(() => lists(page)).toHaveLength(3);
+    await expectNoMoreRequests(page, LIST, 1801 * 1000);
+    expect(await lists(page)).toHaveLength(3);
   });
 });
 

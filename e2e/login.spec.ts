@@ -25,6 +25,7 @@ import {
   noteToasts,
   runPastTimeOut,
   runPast,
+  holdNextAnswer,
 } from './fixtures';
 import { samplePdf } from '../mock/seed/samplePdf';
 import { routeScreen, tapTargetTests, topSlidIn } from './tapTargets';
@@ -209,6 +210,7 @@ test.describe('start page', () => {
     await expect(top(page, '/login')).toBeVisible();
     // past the ad's own end: it does not move on a second time
     await page.clock.runFor(4500);
+    await afterFrames(page);
     expect(await stack(page)).toEqual(['/login']);
   });
 
@@ -438,6 +440,7 @@ test.describe('SMS login', () => {
       await page.getByRole('button', { name: '重发验证码' }).click();
       await expect(page.getByText('验证码已发送成功，请查收')).toBeVisible();
       await page.clock.runFor(2000);
+      await afterFrames(page);
       // a resend does not start the countdown again
       await expect(page.getByRole('button', { name: '重发验证码' })).toBeVisible();
 
@@ -495,6 +498,7 @@ test.describe('SMS login', () => {
     await askForCode(page, '13900000002');
     await expect(page.getByText('验证码发送频繁，请稍后再试')).toBeVisible();
     await page.clock.runFor(1500);
+    await afterFrames(page);
     await expect(page.getByText('60s后重新发送')).toBeVisible();
     // no code went out, so the demo's code is no code for this number
     await page.getByLabel('短信验证码').fill('123456');
@@ -717,6 +721,7 @@ const lateLogins = [
   {
     name: 'the SMS login',
     path: '/consumer/phoneLogin',
+    method: 'consumerPhoneLogin',
     start: async (page: Page) => {
       await openLoggedOut(page);
       await askForCode(page, '13800138000');
@@ -728,6 +733,7 @@ const lateLogins = [
   {
     name: 'the password login',
     path: '/consumer/fastLogin',
+    method: 'consumerFastLogin',
     start: async (page: Page) => {
       await openPasswordLogin(page, '13800138000');
       await top(page, '/loginForPassword').getByRole('checkbox', { name: '同意协议' }).click();
@@ -744,14 +750,14 @@ test.describe('a login whose answer comes after the user went back', () => {
     test(`${l.name}: the login the backend took goes on to the home shell, as its token is kept`, async ({ page }) => {
       await page.clock.install();
       await l.start(page);
-      await setFault(page, l.path, { kind: 'delay', ms: 5000, times: 1 });
+      const answer = await holdNextAnswer(page, l.method);
       await l.send(page);
       await receivedRequest(page, l.path);
       await expect(page.getByTestId('toast-loading')).toBeVisible();
       // the phone's back key passes the overlay and closes the page while the answer is on its way
       await page.goBack();
       await expect(top(page, '/login')).toBeVisible();
-      await page.clock.runFor(5500);
+      await answer();
       await expect(top(page, '/home')).toBeVisible();
       expect(await stack(page)).toEqual(['/home']);
       expect(await storedToken(page)).toMatch(/^"demo-10001-/);

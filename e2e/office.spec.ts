@@ -843,3 +843,21 @@ for (const s of SHOWINGS) {
     for (const path of s.paths) expect(await backendRequests(page, path), path).toHaveLength(1);
   });
 }
+
+for (const mode of [
+  { name: 'classic', workflow: false },
+  { name: 'workflow', workflow: true },
+] as const)
+  test(`the ${mode.name} 待我审批 cards show each title whole, a long one cut to 17 characters and "..."`, async ({
+    page,
+  }) => {
+    await openOffice(page, { workflow: mode.workflow });
+    await page.getByRole('button', { name: '待我审批' }).click();
+    const titles = cards(page).getByTestId('card-title');
+    await expect(titles.filter({ hasText: /^.{17}\.\.\.$/ }).first()).toBeVisible();
+    // nothing of a title is hidden by the card: every character shown stands inside its box
+    await expect
+      .poll(async () => await titles.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).length))
+      .toBe(0);
+    await page.screenshot({ path: SHOTS + `${mode.name}-approve-titles.png` });
+  });

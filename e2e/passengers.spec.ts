@@ -16,6 +16,8 @@ import {
   loseNextAnswer,
   runPast,
   runPastTimeOut,
+  expectNoMoreRequests,
+  noteToasts,
 } from './fixtures';
 import { doubleTapOnRisen, placeAt } from './risingChooser';
 import { smallTapTargets } from './tapTargets';
@@ -269,6 +271,48 @@ test.describe('我的证件 whose profile could not be read', () => {
       expect(saved[0]).toMatchObject({ userId: 10001, realName: '张晓明' });
     });
   }
+});
+
+test.describe('我的证件 while its reads do not answer', () => {
+  const TYPES = '/consumer/admin/flight/generate/certificateType';
+  const PROFILE = '/consumer/user/signUser';
+  const hang = { kind: 'hang' };
+  const cases = [
+    // the profile waits for the type list, so with neither answering it is never asked
+    { name: 'neither the type list nor the profile', hangs: [TYPES, PROFILE], waitsOn: TYPES, profileAsked: 0 },
+    { name: 'the profile alone', hangs: [PROFILE], waitsOn: PROFILE, profileAsked: 1 },
+  ];
+  for (const c of cases)
+    test(`${c.name}: busy from the start, told once at the first time-out, 重新加载 reads both in order`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openLoggedIn(page);
+      await page.waitForFunction(() => window.__demo !== undefined);
+      for (const path of c.hangs) await setFault(page, path, hang);
+      const toasts = await noteToasts(page);
+      await openRoute(page, '/certificate');
+      const waited = await receivedRequest(page, c.waitsOn);
+      const busy = page.getByTestId('toast-loading');
+      await expect(busy).toBeVisible();
+      await runPastTimeOut(page, waited);
+      const failed = page.getByTestId('reserve-failed');
+      await expect(failed).toContainText('网络异常，请稍后再试');
+      await expect(busy).toHaveCount(0);
+      // a second time-out later nothing more was asked or told
+      await expectNoMoreRequests(page, PROFILE, 16_000);
+      expect(await backendRequests(page, PROFILE)).toHaveLength(c.profileAsked);
+      expect(await toasts()).toEqual(['网络异常，请稍后再试']);
+
+      await page.evaluate(() => window.__demo!.clearFaults());
+      await failed.getByRole('button', { name: '重新加载' }).click();
+      await expect(input(page, 'number').first()).toHaveValue('1101***********536');
+      const types = (await backendRequests(page, TYPES)).at(-1)!;
+      const profile = await receivedRequest(page, PROFILE);
+      expect(profile.body).toEqual({ id: 10001 });
+      expect(types.at).toBeLessThanOrEqual(profile.at);
+      expect(await backendRequests(page, PROFILE)).toHaveLength(c.profileAsked + 1);
+    });
 });
 
 test.describe('编辑证件信息', () => {
@@ -1097,7 +1141,10 @@ test.describe('certificate lists without an answer', () => {
   ];
   for (const e of editors)
     for (const l of lists)
-      for (const f of faults)
+      for (const f of faults.filter(
+        // there the load stops with 重新加载, which asks again ('我的证件 while its reads do not answer')
+        (f) => !(e.where === '我的证件' && l.path === TYPES && f.wait > 0),
+      ))
         test(`${e.where}: its ${l.list} meet ${f.name}; the network message, and the tap that needs them asks again`, async ({
           page,
         }) => {

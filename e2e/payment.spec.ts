@@ -133,7 +133,8 @@ test.describe('pay centre', () => {
     await payButton(page).click();
     await expect(page.getByText('正在支付...')).toBeVisible();
     await expect(payButton(page)).not.toHaveAttribute('aria-busy');
-    await setFault(page, POLL, { kind: 'delay', ms: 3000, times: 1 });
+    // the result reaches the page only once the test has seen it busy, however slow the machine
+    const result = await holdNextAnswer(page, 'consumerPaymentNotifyPollV2');
     await page.getByRole('button', { name: '支付完成' }).click();
     await receivedRequest(page, POLL);
     await expect(payButton(page)).toHaveAttribute('aria-busy', 'true');
@@ -141,6 +142,7 @@ test.describe('pay centre', () => {
     await payButton(page).click();
     const notice = page.getByText(PAY_UNDER_WAY);
     await expect(notice).toBeVisible();
+    await result();
     await expect(top(page, '/paymentSuccess').getByText('订单支付完成')).toBeVisible();
     await expect(notice).toHaveCount(0);
     await expectRequestCount(page, POLL, 1);

@@ -10,6 +10,7 @@ import {
   expectBodies,
   receivedRequest,
   setFault,
+  expectNoMoreRequests,
 } from './fixtures';
 
 const answer = (page: Page) => page.getByTestId('gallery-answer');
@@ -173,7 +174,7 @@ test('hotel picker: one suggestion request after the last key, highlighted, pick
   await picker(page).getByTestId('city-search').pressSequentially('xh', { delay: 60 });
   await picker(page).getByTestId('city-search').press('Backspace');
   await picker(page).getByTestId('city-search').press('Backspace');
-  await page.clock.runFor(800);
+  await expectNoMoreRequests(page, '/consumer/hotel/search/searchThink', 800);
   await expectRequestCount(page, '/consumer/hotel/search/searchThink', 0);
   await picker(page).getByTestId('city-search').pressSequentially('西湖', { delay: 100 });
   await expect(picker(page).getByTestId('suggestion-list')).toContainText('西湖区');

@@ -139,13 +139,14 @@ test('a held seat counts down to its deadline, then the list reloads once, even 
   await page.clock.runFor(1000);
   await expectRequestCount(page, LIST, 2);
   // the backend lags behind: the seat still shows held, and the page does not ask every second
-  await page.clock.runFor(5000);
+  // frames stand still on a stopped clock
+  await page.clock.resume();
+  await expectNoMoreRequests(page, LIST, 5000);
   await expect(countdown).toContainText('0:00:00');
   await expectRequestCount(page, LIST, 2);
 
   // once the backend let the seat go, a reload shows it given up, without bar
   await page.evaluate(() => window.__demo!.send('/__demo/trainOrders', { staleSubOrders: false }));
-  await page.clock.resume();
   await page.evaluate(() => window.__app!.GetRouter.back());
   await openList(page, { orderNo: no(3), businessOrderNo: 'TC-HELD' });
   await expect(card(page).getByTestId('sub-status')).toHaveText('已取消');

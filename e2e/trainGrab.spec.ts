@@ -10,6 +10,8 @@ import {
   receivedRequest,
   setFault,
   test,
+  holdNextAnswer,
+  backTaken,
 } from './fixtures';
 import { doubleTapOnRisen } from './risingChooser';
 import { shotsWhenAsked } from './trainFixtures';
@@ -284,6 +286,24 @@ test.describe('grabbing for five', () => {
     const top = Math.max(fare, ...five.map(highest));
     // the order message charges the highest price; the price follows it
     const save = await bodyOf(page, SAVE, (b) => b.evectionNo === FIVE.evectionNo);
+    // the trip and its booked ticket name the journey: no order number
+    expect(Object.keys(save)).toEqual([
+      'evectionNo',
+      'evectionType',
+      'explainDesc',
+      'feeAffiliationId',
+      'feeAffiliationName',
+      'feeAffiliationType',
+      'linkman',
+      'linkmanPhone',
+      'partnerEctionId',
+      'reason',
+      'smsType',
+      'ticketRequests',
+      'travelUser',
+      'travelUserList',
+      'userIdList',
+    ]);
     expect((save.ticketRequests as Rec[])[0]).toMatchObject({ chooseSeat: null, alternativeSeatPrice: top / 100 });
     expect(save).toMatchObject({
       evectionType: 2,
@@ -587,17 +607,20 @@ test.describe('submitting', () => {
     await expectRequestCount(page, PAY_CENTRE, 0);
   });
 
-  for (const [what, path] of [
-    ['the grab order is being made', GRAB],
-    ['the pay centre of the grab order taken is asked for', PAY_CENTRE],
+  for (const [what, path, method] of [
+    ['the grab order is being made', GRAB, 'consumerTrainsOrderOrderToSnapUpV2'],
+    ['the pay centre of the grab order taken is asked for', PAY_CENTRE, 'consumerJourneyPayCenterDetails'],
   ] as const)
     test(`the back while ${what} keeps the form; the pay centre opens on the answer`, async ({ page }) => {
       await openGrab(page, await soldOutTrain(page));
       await chooseTravelDate(page);
-      await setFault(page, path, { kind: 'delay', ms: 3000, times: 1 });
+      const answer = await holdNextAnswer(page, method);
       await grabForm(page).getByRole('button', { name: '提交订单' }).click();
       await expectRequestCount(page, path, 1);
-      await page.goBack();
+      // the answer waits until the back has been taken, however slow the machine
+      await backTaken(page);
+      await expect(onTop(page, '/trainGradding')).toBeVisible();
+      await answer();
       await expect(onTop(page, '/travelPayment')).toBeVisible();
       expect((await page.evaluate(() => window.__app!.GetRouter.stack())).slice(-2)).toEqual([
         '/trainGradding',

@@ -570,9 +570,9 @@ test.describe('changes and refunds', () => {
     await page.clock.runFor(3000);
     await expectRequestCount(page, DETAIL, 2);
     await expect(detail(page).getByTestId('sub-state')).toContainText('-0:0');
-    await page.clock.runFor(5000);
+    // frames stand still on a stopped clock
     await page.clock.resume();
-    await afterFrames(page);
+    await expectNoMoreRequests(page, DETAIL, 5000);
     await expectRequestCount(page, DETAIL, 2);
   });
 

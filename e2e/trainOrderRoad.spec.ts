@@ -350,6 +350,7 @@ test.describe('the held seat page', () => {
     await expect(covered.getByTestId('pay-left')).toHaveText('00:00');
     // past the tick that ends the countdown, all while the pay centre is in front
     await page.clock.runFor(2000);
+    await afterFrames(page);
     await expect(tips(page)).toHaveCount(0);
     // the pay centre closes without leaving the road (its own leave roads clear the stack)
     await page.evaluate(() => window.__app!.GetRouter.back());

@@ -28,13 +28,14 @@ import {
 } from './trainReserveRoad';
 import {
   afterFrames,
-  answerOfNextCall,
   backendRequests,
+  backTaken,
   doubleTap,
   expect,
   expectBodies,
   expectNoMoreRequests,
   expectRequestCount,
+  holdNextAnswer,
   leaveAsked,
   openLoggedIn,
   setFault,
@@ -427,10 +428,14 @@ test.describe('the company train form', () => {
   }) => {
     await openSecondClassForm(page);
     await watchLeaveQuestion(page);
-    await setFault(page, CREATE, { kind: 'delay', ms: 3000, times: 1 });
+    const answer = await holdNextAnswer(page, 'consumerTrainsOrderCreateTrainOrderV3');
     await form(page).getByRole('button', { name: '创建订单' }).click();
     await expectRequestCount(page, CREATE, 1);
-    await page.goBack();
+    // the answer waits until the back has been taken, however slow the machine
+    await backTaken(page);
+    await expect(form(page).getByRole('button', { name: '创建订单' })).toBeVisible();
+    expect(await waitPageOpenings(page)).toBe(0);
+    await answer();
     await waitPageArgs(page);
     expect(await leaveAsked(page)).toBe(false);
     expect((await page.evaluate(() => window.__app!.GetRouter.stack())).slice(-2)).toEqual([
@@ -607,8 +612,8 @@ test.describe('a train form while it opens', () => {
       const train = await trainWith(page, c.business, '二等座');
       await openKeepingLinks(page, '/trainNumberDetails', detailArgs(train, c.business));
       await onTop(page, '/trainNumberDetails').waitFor();
-      await setFault(page, DETAIL, { kind: 'delay', ms: 3000, times: 1 });
-      const tripAnswered = await answerOfNextCall(page, 'consumerJourneyGetEvectionDetail');
+      // the trip's answer comes only once the form has gone, however slow the machine
+      const tripAnswered = await holdNextAnswer(page, 'consumerJourneyGetEvectionDetail');
       await page
         .getByTestId('seat-row')
         .filter({ hasText: '二等座' })

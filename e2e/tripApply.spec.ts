@@ -19,6 +19,7 @@ import {
   watchToastsOverNotices,
   runPastTimeOut,
   runPast,
+  holdNextAnswer,
 } from './fixtures';
 import { doubleTapOnRisen, doubleTapOnRisenAt, pointOverChoice } from './risingChooser';
 
@@ -1614,10 +1615,14 @@ test.describe('late and missing replies', () => {
     await openRoute(page, '/editEvection', { type: 'edit', applyNo: 'WF202505090017' });
     const cards = form(page).getByTestId('journey-card');
     await expect(cards).toHaveCount(3);
-    await setFault(page, '/consumer/trains/common/queryTheCitySite', { kind: 'delay', ms: 2500, times: 1 });
+    // the stations reach the sheet only after the pick, however slow the machine
+    const stations = await holdNextAnswer(page, 'consumerTrainsCommonQueryTheCitySite');
     await cards.nth(2).getByText('成都东').click();
     await row(sheet(page), '出发城市').click();
     await pickCity(page, '上海');
+    await expect(row(sheet(page), '出发城市')).toContainText('上海');
+    await stations();
+    await afterFrames(page, 4);
     await expect(row(sheet(page), '目的城市')).toContainText('重庆北');
     await expect(row(sheet(page), '出发城市')).toContainText('上海');
     await sheet(page).getByRole('button', { name: '确定' }).click();

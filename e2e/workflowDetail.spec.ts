@@ -12,6 +12,7 @@ import {
   test,
   runPastTimeOut,
   runPast,
+  REQUEST_TIMEOUT_MS,
 } from './fixtures';
 import { openEngine } from './workflowItem';
 
@@ -553,5 +554,31 @@ for (const { route, params } of approverPages) {
     await expect(top(page).getByTestId('detail-foot')).toBeVisible();
     await expect(top(page).getByTestId('detail-foot').getByRole('button')).toHaveCount(0);
     await expectRequestCount(page, PERMISSIONS, 1);
+  });
+}
+
+// the node list is read first; what the approver may do and the form data are asked for once it has
+// answered, or once it has been given up
+const heldNodeLists = [
+  { name: 'answers late', fault: { kind: 'delay', ms: 5_000, times: 1 }, heldFor: 5_000 },
+  { name: 'never answers', fault: { kind: 'hang', times: 1 }, heldFor: REQUEST_TIMEOUT_MS },
+] as const;
+
+for (const { name, fault, heldFor } of heldNodeLists) {
+  test(`the grants and the form data are asked for after a node list that ${name}`, async ({ page }) => {
+    await page.clock.install();
+    await openEngine(page);
+    const NODES = '/workflow/Tmc/formatStartNodeShow';
+    await setFault(page, NODES, fault);
+    await openRoute(page, '/approveDetailForWorkflow', approverPages[0].params);
+    const nodes = await receivedRequest(page, NODES);
+    await runPast(page, nodes.at + heldFor);
+    const permissions = await receivedRequest(page, '/workflow/Tmc/operablePermissions');
+    const formData = await receivedRequest(page, '/workflow/workspace/process/instanceInfo');
+    // the time-out is counted from the send, a little before the demo logs it
+    expect(permissions.at).toBeGreaterThan(nodes.at + heldFor - 100);
+    expect(formData.at).toBeGreaterThan(nodes.at + heldFor - 100);
+    expect(permissions.body).toEqual({ processInstanceId: 'WF202406000', userId: 10001, taskId: 'TK70000' });
+    await expect(top(page).getByTestId('detail-foot').getByRole('button')).toHaveText(['拒绝', '同意']);
   });
 }

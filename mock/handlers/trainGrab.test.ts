@@ -54,6 +54,14 @@ async function recordGrab() {
   return { orderNo, fare: Math.round(Number(seat.seatPrice) * 100), train };
 }
 
+/** The booked ticket of a journey's trip detail: the grab form's order message names its journey by it. */
+const bookedTicket = (train: Rec) => ({
+  trainNo: train.trainCode,
+  fromStationCode: train.fromStationCode,
+  toStationCode: train.toStationCode,
+  startDate: DAY,
+});
+
 /** Of the route's other trains whose first class costs more than the booked fare, the dearest and the cheapest. */
 async function firstClassTrains(booked: Rec, fare: number) {
   const withFirst = (await routeTrains())
@@ -109,15 +117,14 @@ describe('the demo grab order', () => {
   beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
 
   it('quotes the heads at the higher of the booked seat and a saved fare of the route; an advance that is no fare is refused', async () => {
-    const { orderNo, fare, train } = await recordGrab();
+    const { fare, train } = await recordGrab();
     expect(await price(1)).toBe((fare + 500) / 100);
     expect(await price(2)).toBe(((fare + 500) * 2) / 100);
     const other = (await firstClassTrains(train, fare)).dear;
     const save = (advance: number) =>
       veltoraApi.consumerJourneySaveOrderMsg({
-        orderNo,
         evectionNo: TRIP,
-        ticketRequests: [{ chooseSeat: null, alternativeSeatPrice: advance / 100 }],
+        ticketRequests: [{ ...bookedTicket(train), chooseSeat: null, alternativeSeatPrice: advance / 100 }],
       });
     // no seat price known yet: nothing above the booked fare
     expect((await save(0)).code).toBe('000000');
@@ -225,9 +232,8 @@ describe('the grab order is taken at the advance quoted only where its own fares
     expect(trains.cheap.fare).toBeGreaterThan(fare);
     const advance = trains[quoted].fare;
     const saved = await veltoraApi.consumerJourneySaveOrderMsg({
-      orderNo,
       evectionNo: TRIP,
-      ticketRequests: [{ chooseSeat: null, alternativeSeatPrice: advance / 100 }],
+      ticketRequests: [{ ...bookedTicket(train), chooseSeat: null, alternativeSeatPrice: advance / 100 }],
     });
     expect(saved.code).toBe('000000');
     const sum = Number(await price(2));

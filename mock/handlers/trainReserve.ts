@@ -229,8 +229,28 @@ function price(body: Body): Reply {
   });
 }
 
+/**
+ * The recorded journey an order message without an order number saves for: the trip's journey of
+ * the booked ticket (train, day and stations), as the grab form names it.
+ */
+function journeyOfTicket(body: Body): DemoTrainJourney | undefined {
+  const ticket = jsonMapsOf(body.ticketRequests)[0];
+  if (!ticket || textOf(body.orderNo) !== '') return undefined;
+  const same = (a: unknown, b: unknown) => shownText(a) !== '' && shownText(a) === shownText(b);
+  return demoTrainJourneys()
+    .filter(
+      (j) =>
+        j.evectionNo === textOf(body.evectionNo) &&
+        same(ticket.trainNo, j.body.trainCode) &&
+        same(ticket.startDate, j.body.startDate) &&
+        same(ticket.fromStationCode, j.body.fromStationCode) &&
+        same(ticket.toStationCode, j.body.toStationCode),
+    )
+    .at(-1);
+}
+
 async function saveOrderMsg(body: Body): Promise<Reply> {
-  const journey = demoTrainJourney(textOf(body.orderNo));
+  const journey = demoTrainJourney(textOf(body.orderNo)) ?? journeyOfTicket(body);
   if (!journey) return fail('订单不存在或已失效');
   if (trainReserveDemo().saveRefused) return fail('出行信息保存失败，请稍后再试');
   // an advance above the booked fare (which is charged anyway) is only ever a seat fare of the route's
@@ -312,7 +332,12 @@ function setDemo(body: Body): Reply {
 
 export const trainReserveHandlers: HttpHandler[] = [
   productEndpoint('consumerJourneyGetEvectionDetail', 'train', signedIn(tripDetail), isTrainBooking),
-  productEndpoint('consumerJourneySaveOrderMsg', 'train', signedIn(saveOrderMsg), isTrainBooking),
+  productEndpoint(
+    'consumerJourneySaveOrderMsg',
+    'train',
+    signedIn(saveOrderMsg),
+    (body) => isTrainBooking(body) || journeyOfTicket(body) !== undefined,
+  ),
   productEndpoint(
     'consumerJourneyOrderFreeApprove',
     'train',

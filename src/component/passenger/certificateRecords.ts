@@ -1,9 +1,10 @@
 import { requestCertificateTypes, requestCountries } from '@/service/personal/personalActions';
 import { readCertificateTypes, readCountries, toPickableCountries } from '@/service/personal/personalRecords';
-import { settle, type ApiResponse } from '@/service/common/apiResponse';
+import type { ApiResponse } from '@/service/common/apiResponse';
 import type { SessionLoad } from '@/service/personal/sessionRecords';
 import { shownText } from '@/util/jsonReader';
 import { RegExpUitl } from '@/util/regExpUitl';
+import { RequestTimeoutError } from '@/util/requestUtil';
 
 /** One item of the backend's certificate-type list. */
 export interface CertificateTypeOption {
@@ -81,8 +82,12 @@ async function listOf<T>(
   send: () => Promise<ApiResponse>,
   read: (reply: ApiResponse) => T[] | null,
 ): Promise<SessionLoad<T[]>> {
-  const reply = await settle(send);
-  if (!reply) return { kind: 'lost' };
+  let reply: ApiResponse;
+  try {
+    reply = await send();
+  } catch (e) {
+    return { kind: 'lost', timedOut: e instanceof RequestTimeoutError };
+  }
   const list = read(reply);
   return list ? { kind: 'loaded', value: list } : { kind: 'refused' };
 }

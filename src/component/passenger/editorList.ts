@@ -13,6 +13,8 @@ export interface EditorList<T> {
   load(): Promise<T[]>;
   /** For the tap that needs the list: one that got no reply is asked again under the overlay; whether it is there. */
   need(): Promise<boolean>;
+  /** Whether the last read got no reply within the whole request time-out. */
+  timedOut(): boolean;
 }
 
 /**
@@ -26,12 +28,14 @@ export function useEditorList<T>(
 ): EditorList<T> {
   const ref = useRef<T[]>([]);
   const lost = useRef(false);
+  const late = useRef(false);
   const [list, setList] = useState<T[]>([]);
 
   const load = async (): Promise<T[]> => {
     const reading = await read();
     if (!open()) return ref.current;
     lost.current = reading.kind === 'lost';
+    late.current = reading.kind === 'lost' && reading.timedOut === true;
     if (lost.current) showToast(NETWORK_ERROR_TEXT);
     ref.current = reading.kind === 'loaded' ? reading.value : [];
     setList(ref.current);
@@ -47,5 +51,5 @@ export function useEditorList<T>(
     return !lost.current && open();
   };
 
-  return { ref, list, load, need };
+  return { ref, list, load, need, timedOut: () => late.current };
 }

@@ -153,8 +153,7 @@ function FlightTrainCard({ j, showUseCar, host }: { j: MyJourneyRecord; showUseC
           <div className={styles.place}>{v.arrPlace}</div>
         </div>
       </div>
-      {/* a refunded ticket is a journey no one makes: no ride to it */}
-      {showUseCar && j.bizType !== 3 && <UseCarRow host={host} />}
+      {showUseCar && <UseCarRow host={host} />}
     </>
   );
 }

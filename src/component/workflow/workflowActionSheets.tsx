@@ -100,7 +100,8 @@ const taskLeftUser =
     const permissions = await recheckPermissions({
       processInstanceId: shownText(payload.processInstanceId),
       userId: payload.currentUserInfo.id,
-      taskId: shownText(payload.taskId),
+      // as the page's own first grants request sent it: null stays null, "" stays ""
+      taskId: payload.taskId == null ? null : shownText(payload.taskId),
     });
     return permissions && !permissions.some((p) => p.checked === true);
   };

@@ -172,7 +172,7 @@ export async function loadPermissions(body: {
 export async function recheckPermissions(body: {
   processInstanceId: string;
   userId: unknown;
-  taskId: string;
+  taskId: string | null;
 }): Promise<OperablePermission[] | null> {
   const reply = await settle(() => veltoraApi.operablePermissions(body));
   return reply && isSuccess(reply) ? permissionsOf(reply) : null;

@@ -128,13 +128,15 @@ describe('a hotel refund', () => {
     expect(backend.maxInFlight()).toBe(1);
   });
 
-  it('pauses between polls: one in flight, a handful in the two seconds, then the pending popup once', async () => {
+  it('polls back to back: the next one as the last answers, one in flight, then the pending popup once', async () => {
     const { ui, seen } = recorder();
-    const backend = scripted(accepted, [state(0)], 20);
+    const latency = 20;
+    const backend = scripted(accepted, [state(0)], latency);
     const result = await run(ui, backend.api);
     expect(result).toEqual({ code: '300000', msg: REFUND_PENDING_TEXT });
-    expect(backend.polls()).toBeGreaterThan(2);
-    expect(backend.polls()).toBeLessThanOrEqual(REFUND_LIMIT_MS / 250 + 1);
+    // no pause between them: about as many as fit in the two seconds
+    expect(backend.polls()).toBeGreaterThanOrEqual((REFUND_LIMIT_MS / latency) * 0.8);
+    expect(backend.polls()).toBeLessThanOrEqual(REFUND_LIMIT_MS / latency + 1);
     expect(backend.maxInFlight()).toBe(1);
     expect(seen).toEqual(['tell:' + REFUND_PENDING_TEXT]);
   });

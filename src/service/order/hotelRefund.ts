@@ -33,8 +33,6 @@ export const REFUND_BUSY_TEXT = '正在进行退订申请,请稍后再点击';
 
 /** How long the outcome is asked for once the refund was accepted. */
 export const REFUND_LIMIT_MS = 2000;
-/** The pause between two result requests: a handful in the two seconds, not dozens. */
-export const REFUND_POLL_PAUSE_MS = 250;
 
 /** What the refund shows; the app's own popups by default, a recorder in tests. */
 export interface HotelRefundUi {
@@ -131,7 +129,11 @@ export function useHotelRefund(
   const round = async (owns: () => boolean): Promise<PollRound> => {
     const r = running.current;
     if (!r) return 'final';
-    if (r.failed) return 'again';
+    // a failed result request ends the asking; the limit ends the refund as pending
+    if (r.failed) {
+      await new Promise((wait) => setTimeout(wait, REFUND_LIMIT_MS));
+      return 'again';
+    }
     let status: number;
     try {
       status = refundStatusOf(await api.result(r.body));
@@ -157,7 +159,8 @@ export function useHotelRefund(
   };
 
   const poll = usePollUntilFinal(round, {
-    everyMs: REFUND_POLL_PAUSE_MS,
+    // each result request goes as soon as the last one answered
+    everyMs: 0,
     limitMs: REFUND_LIMIT_MS,
     whenCovered: 'run',
     onLimit: () => atLimit(),

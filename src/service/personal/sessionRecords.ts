@@ -20,8 +20,11 @@ export function readStoredUser(snapshot: unknown): { realName: string; phone: st
   return isJsonMap(user) ? { realName: textOf(user.realName), phone: textOf(user.phone) } : null;
 }
 
-/** A load that may come back with nothing: the value, a refusal, or no reply at all. */
-export type SessionLoad<T> = { kind: 'loaded'; value: T } | { kind: 'refused' } | { kind: 'lost' };
+/**
+ * A load that may come back with nothing: the value, a refusal, or no reply at all (`timedOut` when
+ * the request's whole time-out passed without one).
+ */
+export type SessionLoad<T> = { kind: 'loaded'; value: T } | { kind: 'refused' } | { kind: 'lost'; timedOut?: boolean };
 
 function loadOf<T>(reply: ApiResponse<unknown> | null, read: (datas: unknown) => T): SessionLoad<T> {
   if (!reply) return { kind: 'lost' };

@@ -54,7 +54,9 @@ export const ClassicApprovalCard = memo(function ClassicApprovalCard({
         <span className={styles.tag} style={{ color: tag.color, background: tag.background }}>
           {shownText(row.approveTypeText)}
         </span>
-        <span className={styles.title}>{cutTitle(row.reason)}</span>
+        <span className={styles.title} data-testid="card-title">
+          {cutTitle(row.reason)}
+        </span>
         <span
           className={styles.status}
           style={{ color: classicStatusColour(row, list, mode) }}

@@ -40,7 +40,9 @@ export const WorkflowApprovalCard = memo(function WorkflowApprovalCard({
         <span className={styles.tag} style={{ color: tag.color, background: tag.background }}>
           {row.approveTypeSmallText ?? ''}
         </span>
-        <span className={styles.title}>{cutTitle(row.evectionReason)}</span>
+        <span className={styles.title} data-testid="card-title">
+          {cutTitle(row.evectionReason)}
+        </span>
         <span
           className={styles.status}
           style={{ color: workflowStatusColour(row.approveStatus) }}

@@ -32,7 +32,7 @@ export interface WorkflowDetailBox extends Box<WorkflowDetailState> {
   /** The very map the sheets read at "确定": form data that lands later is still sent. */
   payload(): WorkflowActionPayload;
   actions: {
-    /** Reads the item and then its nodes, permissions and form data; answers whether a reply came. */
+    /** Reads the item, then its nodes, then its permissions and form data; answers whether a reply came. */
     init(): Promise<boolean>;
   };
 }
@@ -88,12 +88,14 @@ export function createWorkflowDetail(args: Required<WorkflowDetailArgs>): Workfl
     )
       return false;
     const user = storeController().userInfo;
-    void loadStartNodes({
+    // the grants and the form data are asked for once the node list has answered (or given up)
+    const nodes = await loadStartNodes({
       deptId: user.deptId,
       processInstanceId: applyNo,
       userId: user.id,
       budgetAmount: shown?.budgetAmount ?? 0,
-    }).then((nodes) => box.commit((s) => ({ ...s, nodes, currentApprovers: currentApproversOf(nodes) }), current));
+    });
+    if (!box.commit((s) => ({ ...s, nodes, currentApprovers: currentApproversOf(nodes) }), current)) return false;
     if (shown === null) return answered;
     if (shown.status === 1 || shown.status === 3)
       void loadPermissions({ processInstanceId: applyNo, userId: user.id, taskId }).then((permissions) => {

@@ -27,6 +27,8 @@ import { readSignedUser } from '@/service/personal/personalRecords';
 import { CacheInfo } from '@/util/storeController';
 import { useSubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
+import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
 import { useOnOpen } from '@/util/componentLife';
 import {
   checkAll,
@@ -83,14 +85,20 @@ export default function CertificatePage() {
   const unsure = useUnsureSave<true>();
   const record = useRecordRead();
 
-  const load = async () => {
-    // without the type list the profile still loads; its records then show the names the backend gave
+  const read = async (waiting: LoadingRelease) => {
     const typeList = await types.load();
     if (!mounted.current) return;
+    // a whole time-out without an answer: the user is told now, not after the profile's time-out too
+    if (types.timedOut()) return record.failed(NETWORK_ERROR_TEXT);
+    // otherwise, without the type list the profile still loads; its records show the names the backend gave
     if (countries.ref.current.length === 0) void countries.load();
     const { id } = await new CacheInfo().getCacheUserInfo();
     const reply = await sendBlocking(
-      () => loadSignedUser(id),
+      () => {
+        // the profile's own overlay is up by now: one is enough
+        waiting();
+        return loadSignedUser(id);
+      },
       () => mounted.current,
     );
     const loaded = profileFromReply(readSignedUser(reply), typeList);
@@ -100,6 +108,16 @@ export default function CertificatePage() {
     setItems(itemsOf(loaded.certificates, nextKey.current));
     nextKey.current += loaded.certificates.length;
     record.done();
+  };
+
+  const load = async () => {
+    // the profile waits for the type list: the page shows it is busy from the start
+    const waiting = LoadingUtil.showToastLoading();
+    try {
+      await read(waiting);
+    } finally {
+      waiting();
+    }
   };
 
   useOnOpen(() => {

@@ -80,6 +80,8 @@ export function createFlightChange(orderNo: string, page: PageRef<'/flightChange
   const action = 'change:' + orderNo;
   /** The change orders of this order before the request went; a re-read finding more knows it was made. */
   let changesBefore: number | null = null;
+  /** The proof the last submission sent: a voluntary reason sends it again, not an empty one. */
+  let formUrl = '';
 
   const toChangeList = () => void openAboveHome('/flightOrderList', { type: '3' });
 
@@ -225,7 +227,8 @@ export function createFlightChange(orderNo: string, page: PageRef<'/flightChange
         if (saved.kind === 'noAnswer') showToast(NO_ANSWER);
         return;
       }
-      const form = changeFormOf(s.reason, checkedTicketsOf(order), s.chosen, order, orderNo, urls);
+      const form = changeFormOf(s.reason, checkedTicketsOf(order), s.chosen, order, orderNo, urls, formUrl);
+      formUrl = form.url;
       const release = LoadingUtil.showToastLoading();
       // without the count before it, a re-read after a lost answer could not tell whether the change was made
       changesBefore = await changeCount();

@@ -176,7 +176,15 @@ describe('the submission', () => {
       manualStatus: 0,
     });
     expect(involuntary.segmentList).toHaveLength(1);
-    expect(changeFormOf(VOLUNTARY, [A], chosen(1), order('单程', [A]), 'FO1', ['u1']).url).toBe('');
+  });
+
+  it.each([
+    ['an involuntary reason sends the proofs shown, whatever was sent before', INVOLUNTARY, 'u0', 'u1,u2'],
+    ['a voluntary reason at first sends no proof', VOLUNTARY, '', ''],
+    ['a voluntary reason after a refused involuntary one sends what that sent', VOLUNTARY, 'u0', 'u0'],
+  ])('%s', (_case, reason, earlier, url) => {
+    const form = changeFormOf(reason, [A], chosen(1), order('单程', [A]), 'FO1', ['u1', 'u2'], earlier);
+    expect(form.url).toBe(url);
   });
 
   it('sends the new flight of the group its tickets make, not one kept for a group no longer chosen', () => {

@@ -185,7 +185,10 @@ export function submitRefusal(
   return null;
 }
 
-/** The whole request: the reason, the new flight of the one group, the tickets and their passengers. */
+/**
+ * The whole request: the reason, the new flight of the one group, the tickets and their passengers.
+ * A voluntary reason sends no proof of its own: the form keeps the `url` an earlier submission set.
+ */
 export function changeFormOf(
   reason: ReasonForm,
   checked: readonly ShownTicket[],
@@ -193,6 +196,7 @@ export function changeFormOf(
   order: ShownOrder,
   orderNo: string,
   proofUrls: readonly string[],
+  earlierUrl = '',
 ): FlightChangeForm {
   const ticketNumbers = checked.map((t) => t.ticketNumber);
   const adults = checked.map((t) => t.aduTicketNumber).filter((n) => n !== '');
@@ -203,7 +207,7 @@ export function changeFormOf(
     changeType: 1,
     changeTypeText: '',
     segmentList: flights.map((c) => c.segment),
-    url: needsProof(reason) ? proofUrls.join(',') : '',
+    url: needsProof(reason) ? proofUrls.join(',') : earlierUrl,
     remark: '',
     manualStatus: 0,
     ruleDetail: flights[0]?.ruleDetail ?? '',

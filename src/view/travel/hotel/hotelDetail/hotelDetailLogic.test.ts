@@ -114,13 +114,18 @@ describe('the route arguments and the start state', () => {
     expect(earlyMorningOf(at(now), checkIn)).toMatchObject({ isEarlyMorning: early, isLastNightStay: lastNight });
   });
 
-  it("refuses last night's stay from 06:00, as the booking forms do", () => {
+  it.each([
+    // pressed at, refused
+    ['2024-05-02T05:59', false],
+    ['2024-05-02T06:00', false],
+    ['2024-05-02T06:59', false],
+    ['2024-05-02T07:00', true],
+    ['2024-05-02T09:30', true],
+  ])("a last night's stay pressed at %s is refused: %s", (pressed, refused) => {
     const s = pageState({ checkInDate: '2024-05-01' }, '2024-05-02T05:30');
     expect(s.isLastNightStay).toBe(true);
-    expect(lastNightRefused(s, at('2024-05-02T05:59'))).toBe(false);
-    expect(lastNightRefused(s, at('2024-05-02T06:00'))).toBe(true);
-    expect(lastNightRefused(s, at('2024-05-02T07:00'))).toBe(true);
-    expect(lastNightRefused(pageState(), at('2024-05-02T07:00'))).toBe(false);
+    expect(lastNightRefused(s, at(pressed))).toBe(refused);
+    expect(lastNightRefused(pageState(), at(pressed))).toBe(false);
   });
 
   it('tells the trip kinds apart and splits the travellers by room sharing', () => {

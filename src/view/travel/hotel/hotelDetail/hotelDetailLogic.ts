@@ -104,10 +104,10 @@ export function stayNightsOf(checkIn: string, checkOut: string): number {
 }
 
 /**
- * Stays checked in yesterday may be booked only in the small hours. The booking forms refuse them
- * from 06:00, so the page refuses from 06:00 as well and saves no order its form would refuse.
+ * Stays checked in yesterday may be booked only in the small hours: the page refuses them from
+ * 07:00 (the booking forms refuse their "创建订单" from 06:00).
  */
-export const LAST_NIGHT_CUTOFF_HOUR = 6;
+export const LAST_NIGHT_CUTOFF_HOUR = 7;
 
 /** Read once when the page opens: opened before 07:00, and for a stay whose check-in was yesterday. */
 export function earlyMorningOf(now: Dayjs, checkInDate: string) {
@@ -124,7 +124,7 @@ export function earlyMorningOf(now: Dayjs, checkInDate: string) {
 
 /**
  * A stay chosen on the page. A last night's stay stops being one once its check-in moves: the
- * refusal from 06:00 is for last night only, never for the stay the user chose instead.
+ * refusal from 07:00 is for last night only, never for the stay the user chose instead.
  */
 export function withStayDates<S extends Pick<HotelDetailState, 'isLastNightStay' | 'yesterdayDate'>>(
   s: S,

@@ -209,9 +209,10 @@ export function grabRequest(f: GrabForm): GrabOrderRequest {
 /**
  * The order message saved after a seat choice: the booked ticket without a chosen seat and with the
  * highest price as the one charged in advance; the travellers and trip information as the trip has them.
+ * It names the trip, not the order: the booked ticket says which journey it is.
  */
 export function grabSaveBody(i: {
-  args: Pick<TrainGraddingArgs, 'orderNo' | 'evectionNo'>;
+  args: Pick<TrainGraddingArgs, 'evectionNo'>;
   evectionType: number;
   trip: TrainReserveTrip;
   seats: readonly AlternativeSeatRecord[];
@@ -222,7 +223,6 @@ export function grabSaveBody(i: {
   const highest = amountOf(highestPrice(i.seats, i.seatPrice));
   const ticketRequests = grabTicketRequests(i.trip.bookingList, highest);
   return {
-    orderNo: i.args.orderNo,
     evectionNo: i.args.evectionNo,
     evectionType: i.evectionType,
     explainDesc: null,
