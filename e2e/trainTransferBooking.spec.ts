@@ -243,7 +243,11 @@ test.describe('the transfer seat choice and form', () => {
     });
     await expect(seatPage(page).getByTestId('transfer-leg').nth(1)).toContainText(`${NEXT_DAY} 星期天`);
     // the railway answers that day's run of the train with the same stops: the leg boards where it does
-    await seatPage(page).getByTestId('transfer-leg').nth(1).getByRole('button', { name: /经停 >/ }).click();
+    await seatPage(page)
+      .getByTestId('transfer-leg')
+      .nth(1)
+      .getByRole('button', { name: /经停 >/ })
+      .click();
     const stops = page.getByTestId('train-schedule').getByTestId('schedule-stop');
     await expect(stops.and(page.locator('[data-state="Starting"]'))).toContainText('郑州');
     await page.getByTestId('train-schedule').getByRole('button', { name: '关闭' }).click();
