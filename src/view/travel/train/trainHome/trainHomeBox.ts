@@ -109,22 +109,18 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
   }
 
   /** Binds the trip and journey the opener named. */
+  /** The overlay stays until a journey binds (`getCurrentEvection`) or its 5-second limit. */
   async function setEvectionInfo(): Promise<void> {
-    try {
-      const { evectionNo } = get();
-      if (evectionNo === '') return applyHistory();
-      const passengers = await loadTripPassengerList(evectionNo);
-      if (!box.open()) return;
-      const s = get();
-      if (s.journeyId === 0) applyHistory();
-      if (s.travelTabType === 1 && s.journeyId !== 0) {
-        await boxes.trip()?.setJourneyId({ journeyId: s.journeyId });
-      } else {
-        boxes.travellers()?.setActiveUserList({ travelUserList: passengers ?? [] });
-      }
-    } finally {
-      // nothing more will bind: the overlay does not wait for its limit
-      endLoading();
+    const { evectionNo } = get();
+    if (evectionNo === '') return applyHistory();
+    const passengers = await loadTripPassengerList(evectionNo);
+    if (!box.open()) return;
+    const s = get();
+    if (s.journeyId === 0) applyHistory();
+    if (s.travelTabType === 1 && s.journeyId !== 0) {
+      await boxes.trip()?.setJourneyId({ journeyId: s.journeyId });
+    } else {
+      boxes.travellers()?.setActiveUserList({ travelUserList: passengers ?? [] });
     }
   }
 
