@@ -330,7 +330,11 @@ test.describe('the page and its loads', () => {
     await expect(page.getByTestId('empty-rooms')).toContainText('暂无符合条件的房型，请重新搜索');
     await expect(page.getByTestId('empty-filtered')).toContainText('未找到符合条件的房型，请更改筛选条件试试。');
     await expect
-      .poll(() => detail(page).locator('[data-testid^="empty-"]').evaluateAll((els) => els.map((e) => e.dataset.testid)))
+      .poll(() =>
+        detail(page)
+          .locator('[data-testid^="empty-"]')
+          .evaluateAll((els) => els.map((e) => e.dataset.testid)),
+      )
       .toEqual(['empty-filtered', 'empty-rooms']);
   }
 
