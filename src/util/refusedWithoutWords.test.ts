@@ -7,7 +7,7 @@ import { workflowSends } from '@/service/office/officeActions';
 import { loadReturnedApplication } from '@/service/office/tripApplicationActions';
 import { loadHotelOrderPage } from '@/service/order/orderActions';
 import { sendChangeCode } from '@/service/personal/personalActions';
-import { oldPhoneSendOutcome } from '@/service/personal/personalRecords';
+import { newPhoneSendOutcome, oldPhoneSendOutcome } from '@/service/personal/personalRecords';
 import { loadTrainOrderPage } from '@/service/train/trainOrderActions';
 import { payloadOf } from '@/test/workflowPayload';
 import { sendPhoneCode } from '@/view/personalCenter/phoneSteps';
@@ -75,6 +75,23 @@ const callers: {
       return [...toasts(), ...written];
     },
     sent: { needChangePhone: false, phone: '13800138000', sence: expect.anything() as unknown },
+    lost: NETWORK_ERROR_TEXT,
+  },
+  {
+    name: 'the code to the new number',
+    path: VELTORA_PATHS.consumerSysSmsVcodeSend,
+    run: async () => {
+      const written: string[] = [];
+      await sendPhoneCode(
+        { start: () => undefined, reset: () => undefined },
+        { current: true },
+        () => sendChangeCode('13900139000', true),
+        newPhoneSendOutcome,
+        (t) => written.push(t),
+      );
+      return [...toasts(), ...written];
+    },
+    sent: { needChangePhone: true, phone: '13900139000', sence: expect.anything() as unknown },
     lost: NETWORK_ERROR_TEXT,
   },
   {
