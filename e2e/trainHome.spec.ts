@@ -396,7 +396,9 @@ test('the 12306 banner while no account is authorised: 去授权 opens the log-o
   await expect(banner).toHaveCount(0);
 });
 
-test('opened for a trip with no journey to bind: the overlay stands until its five seconds are up', async ({ page }) => {
+test('opened for a trip with no journey to bind: the overlay stands until its five seconds are up', async ({
+  page,
+}) => {
   await page.clock.install({ time: new Date(`${TRAIN_DAY}T10:00:00+08:00`) });
   await skipHomePopAd(page);
   await openLoggedIn(page);
