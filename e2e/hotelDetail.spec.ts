@@ -325,11 +325,22 @@ test.describe('the page and its loads', () => {
     await expect.poll(() => sent(page, '/consumer/journey/getEvectionDetailV2')).toEqual([]);
   });
 
-  test('a hotel without rooms or position: one empty card, no telephone, the address tells', async ({ page }) => {
-    await openDetail(page, '因公 无房型的客栈');
+  /** Both empty cards, "清空筛选" above "重新搜索". */
+  async function bothEmptyCards(page: Page) {
     await expect(page.getByTestId('empty-rooms')).toContainText('暂无符合条件的房型，请重新搜索');
-    // no chip is set: nothing to clear
-    await expect(page.getByTestId('empty-filtered')).toHaveCount(0);
+    await expect(page.getByTestId('empty-filtered')).toContainText('未找到符合条件的房型，请更改筛选条件试试。');
+    await expect
+      .poll(() =>
+        detail(page)
+          .locator('[data-testid^="empty-"]')
+          .evaluateAll((els) => els.map((e) => e.dataset.testid)),
+      )
+      .toEqual(['empty-filtered', 'empty-rooms']);
+  }
+
+  test('a hotel without rooms or position: both empty cards, no telephone, the address tells', async ({ page }) => {
+    await openDetail(page, '因公 无房型的客栈');
+    await bothEmptyCards(page);
     const info = page.getByTestId('hotel-info');
     await expect(info).not.toContainText('0.0');
     await expect(info).not.toContainText('酒店电话');
@@ -339,8 +350,11 @@ test.describe('the page and its loads', () => {
     expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelDetail');
     await page.getByRole('button', { name: '重新搜索' }).click();
     await expectRequestCount(page, '/consumer/hotel/search/getRoomPackageInfo', 2);
-    await expect(page.getByTestId('empty-rooms')).toBeVisible();
-    await expect(page.getByTestId('empty-filtered')).toHaveCount(0);
+    await bothEmptyCards(page);
+    // with no chip set, clearing changes nothing and asks nothing
+    await page.getByRole('button', { name: '清空筛选' }).click();
+    await bothEmptyCards(page);
+    await expectRequestCount(page, '/consumer/hotel/search/getRoomPackageInfo', 2);
     await shot(page, 'no-rooms');
   });
 
