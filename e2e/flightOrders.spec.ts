@@ -443,6 +443,10 @@ test.describe('flight order detail by state', () => {
     const mark = d.getByTestId('journey-box').getByRole('img', { name: '共享航班' });
     await expect(mark).toBeVisible();
     await expect(mark.locator('..')).toHaveText('承运航司: 重庆航空OQ2303');
+    // as drawn: the blank after the label stands before the carrier's logo
+    const carrier = mark.locator('..').getByTestId('share-carrier');
+    await expect(carrier.locator('img')).toHaveCount(1);
+    await expect(carrier).toHaveText(/^承运航司: 重庆航空OQ2303$/, { useInnerText: true });
     // the bar between the fare rules and the baggage stands between blanks, as drawn
     await expect(d.getByTestId('journey-box').getByRole('button', { name: /退改签/ })).toHaveText(
       /^退改签 \| 行李额$/,

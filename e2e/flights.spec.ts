@@ -265,7 +265,16 @@ test('the return list flown back tomorrow: outbound box while loading and unfold
   await expect(rows(page).first()).toContainText(/￥\d+起|暂无报价/);
   await expect(rows(page).filter({ hasText: '¥' })).toHaveCount(0);
 
-  // today's early windows are past, but these flights leave tomorrow
+  // another day: the flights held while it searches, the skeleton stands without the box
+  await setFault(page, SEARCH, { kind: 'delay', ms: 1500, times: 1 });
+  await page.locator(`[data-date="${inDays(2)}"]`).click();
+  await expect(page.getByTestId('flight-skeleton')).toBeVisible();
+  await expect(box).toHaveCount(0);
+  await expect(rows(page).first()).toBeVisible();
+  // unfolded still: the fold lives with the page
+  await expect(box).toContainText('南航CZ3108 | 经济舱8.5折');
+
+  // today's early windows are past, but these flights leave later
   await bar(page).getByRole('button', { name: /筛选/ }).click();
   const sheet = page.getByTestId('flight-filter-sheet');
   await sheet.getByRole('button', { name: '起飞时段' }).click();

@@ -325,11 +325,22 @@ test.describe('the page and its loads', () => {
     await expect.poll(() => sent(page, '/consumer/journey/getEvectionDetailV2')).toEqual([]);
   });
 
-  test('a hotel without rooms or position: one empty card, no telephone, the address tells', async ({ page }) => {
-    await openDetail(page, '因公 无房型的客栈');
+  /** Both empty cards, "清空筛选" above "重新搜索". */
+  async function bothEmptyCards(page: Page) {
     await expect(page.getByTestId('empty-rooms')).toContainText('暂无符合条件的房型，请重新搜索');
-    // no chip is set: nothing to clear
-    await expect(page.getByTestId('empty-filtered')).toHaveCount(0);
+    await expect(page.getByTestId('empty-filtered')).toContainText('未找到符合条件的房型，请更改筛选条件试试。');
+    await expect
+      .poll(() =>
+        detail(page)
+          .locator('[data-testid^="empty-"]')
+          .evaluateAll((els) => els.map((e) => e.dataset.testid)),
+      )
+      .toEqual(['empty-filtered', 'empty-rooms']);
+  }
+
+  test('a hotel without rooms or position: both empty cards, no telephone, the address tells', async ({ page }) => {
+    await openDetail(page, '因公 无房型的客栈');
+    await bothEmptyCards(page);
     const info = page.getByTestId('hotel-info');
     await expect(info).not.toContainText('0.0');
     await expect(info).not.toContainText('酒店电话');
@@ -339,8 +350,11 @@ test.describe('the page and its loads', () => {
     expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelDetail');
     await page.getByRole('button', { name: '重新搜索' }).click();
     await expectRequestCount(page, '/consumer/hotel/search/getRoomPackageInfo', 2);
-    await expect(page.getByTestId('empty-rooms')).toBeVisible();
-    await expect(page.getByTestId('empty-filtered')).toHaveCount(0);
+    await bothEmptyCards(page);
+    // with no chip set, clearing changes nothing and asks nothing
+    await page.getByRole('button', { name: '清空筛选' }).click();
+    await bothEmptyCards(page);
+    await expectRequestCount(page, '/consumer/hotel/search/getRoomPackageInfo', 2);
     await shot(page, 'no-rooms');
   });
 
@@ -923,6 +937,16 @@ test.describe('early-morning stays', () => {
     await loaded(page);
   }
 
+  /** "预订" on the recommended room after `later` has passed: the form opens on the stay saved with `stay`. */
+  async function booksAfter(page: Page, later: string, stay: Record<string, unknown>) {
+    await page.clock.fastForward(later);
+    await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
+    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
+    const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
+    expect(save).toMatchObject(stay);
+    await expect(page.getByText('此房型暂无法预订，请更换房型预订')).toHaveCount(0);
+  }
+
   test("last night's stay is refused from 07:00 and the page closes", async ({ page }) => {
     await openLastNight(page);
     await page.clock.fastForward('01:10:00');
@@ -935,16 +959,11 @@ test.describe('early-morning stays', () => {
 
   test("last night's stay pressed at 06:59 is still booked", async ({ page }) => {
     await openLastNight(page);
-    await page.clock.fastForward('01:09:00');
-    await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
-    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
-    const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
-    expect(save).toMatchObject({ checkInDate: '2026-09-23', checkOutDate: '2026-09-24', stayNights: 1 });
+    await booksAfter(page, '01:09:00', { checkInDate: '2026-09-23', checkOutDate: '2026-09-24', stayNights: 1 });
     // the form opened at 06:59 for last night: its arrival is 7:00
     await expect(page.getByTestId('hotel-personal-reserve').getByRole('button', { name: /预计到店/ })).toContainText(
       '7:00',
     );
-    await expect(page.getByText('此房型暂无法预订，请更换房型预订')).toHaveCount(0);
   });
 
   test('last night moved to tonight before 06:00 books after 07:00', async ({ page }) => {
@@ -956,12 +975,7 @@ test.describe('early-morning stays', () => {
     await dialog.getByTestId('range-confirm').click();
     await expect(page.getByTestId('date-bar')).toContainText('09月24日入住');
     await loaded(page);
-    await page.clock.fastForward('01:10:00');
-    await page.getByTestId('recommend-card').getByRole('button', { name: '预订' }).click();
-    await expect.poll(() => page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelPersonalReserve');
-    const [save] = await sent(page, '/consumer/t-od-hotel-order-interim/addOrUpdateOnPerson');
-    expect(save).toMatchObject({ checkInDate: '2026-09-24', checkOutDate: '2026-09-25', stayNights: 1 });
-    await expect(page.getByText('此房型暂无法预订，请更换房型预订')).toHaveCount(0);
+    await booksAfter(page, '01:10:00', { checkInDate: '2026-09-24', checkOutDate: '2026-09-25', stayNights: 1 });
   });
 });
 

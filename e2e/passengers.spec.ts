@@ -966,22 +966,17 @@ async function passport(page: Page, scope: Locator, popup: 'certificate-type-she
   await expect(row(scope, 'issCountry')).toBeVisible();
 }
 
-// a birth date is never after today; an expiry may be
+// every date wheel of these forms, a birth date's too, reaches far past today
 const dateRows: {
   where: string;
   row: string;
-  reaches: 'today' | 'far';
   open: (page: Page) => Promise<Locator>;
 }[] = [];
-for (const [r, reaches] of [
-  ['birthday', 'today'],
-  ['expiry', 'far'],
-] as const)
+for (const r of ['birthday', 'expiry'])
   dateRows.push(
     {
       where: '我的证件',
       row: r,
-      reaches,
       open: async (page) => {
         await openRoute(page, '/certificate');
         return page.locator('[data-route="/certificate"][data-top]');
@@ -990,7 +985,6 @@ for (const [r, reaches] of [
     {
       where: '编辑证件信息 (a passport)',
       row: r,
-      reaches,
       open: async (page) => {
         await item(page, '编辑证件信息').click();
         await page.getByRole('button', { name: '更改证件' }).click();
@@ -999,14 +993,10 @@ for (const [r, reaches] of [
       },
     },
   );
-for (const [r, reaches] of [
-  ['birthday', 'today'],
-  ['cardExpireDate', 'far'],
-] as const)
+for (const r of ['birthday', 'cardExpireDate'])
   dateRows.push({
     where: '我的常用旅客 (a passport)',
     row: r,
-    reaches,
     open: async (page) => {
       await openRoute(page, '/commonlyUser');
       await page.getByRole('button', { name: '新增常用旅客' }).click();
@@ -1019,7 +1009,6 @@ dateRows.push(
   {
     where: '新增外部客户',
     row: 'birthDate',
-    reaches: 'today',
     open: async (page) => {
       await openRoute(page, '/externalCustomerEdit', { id: 0, userId: 0, type: 'add' });
       return page.locator('[data-route="/externalCustomerEdit"][data-top]');
@@ -1028,7 +1017,6 @@ dateRows.push(
   {
     where: 'the passenger popup (a passport)',
     row: 'birthday',
-    reaches: 'today',
     open: async (page) => {
       await item(page, '编辑乘机人').click();
       const edit = page.getByTestId('passenger-edit-popup');
@@ -1044,16 +1032,11 @@ test.describe('the date wheels of the certificate forms', () => {
     await openGallery(page, 'passengers');
   });
   for (const c of dateRows)
-    test(`${c.where}, ${c.row}: the years end ${c.reaches === 'today' ? 'this year' : 'far after it'}`, async ({
-      page,
-    }) => {
+    test(`${c.where}, ${c.row}: the years end far after this one`, async ({ page }) => {
       const form = await c.open(page);
       await row(form, c.row).click();
       const years = page.getByTestId('date-wheel').locator('.adm-picker-view-column').first();
-      const thisYear = (await today(page)).slice(0, 4);
-      await expect(years.locator('.adm-picker-view-column-item').last()).toHaveText(
-        c.reaches === 'today' ? `${thisYear}年` : '2100年',
-      );
+      await expect(years.locator('.adm-picker-view-column-item').last()).toHaveText('2100年');
     });
 });
 

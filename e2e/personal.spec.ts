@@ -862,6 +862,26 @@ test.describe('e-mail, phone and password changes', () => {
     await expectBodies(page, '/consumer/sys/sms/vcodeVerify', Array(3).fill({ phone: '13800138000', vcode: '123456' }));
   });
 
+  test('phone: a refused send of the new number’s code with no words still says it failed', async ({ page }) => {
+    await openProfile(page);
+    await page.locator('[data-row="phone"]').getByRole('button', { name: '修改' }).click();
+    const step1 = top(page, '/verifyOldPhone');
+    await step1.getByRole('button', { name: '发送验证码' }).click();
+    await step1.getByLabel('验证码').fill('123456');
+    await step1.getByRole('button', { name: '下一步' }).click();
+    const step2 = top(page, '/verifyNewPhone');
+    await expect(step2).toBeVisible();
+    await setFault(page, '/consumer/sys/sms/vcodeSend', { kind: 'code', code: '300001', msg: '', times: 1 });
+    await step2.getByLabel('新手机号').fill('13912345671');
+    await step2.getByRole('button', { name: '发送验证码' }).click();
+    await expect(step2.getByRole('alert')).toHaveText('操作失败，请稍后再试');
+    // the link comes back for another try
+    await expect(step2.getByRole('button', { name: '发送验证码' })).toBeVisible();
+    await expect
+      .poll(async () => (await sent(page, '/consumer/sys/sms/vcodeSend')).at(-1))
+      .toEqual({ needChangePhone: true, phone: '13912345671', sence: 'ALIYUN_VCODE_CHANGE_INFO' });
+  });
+
   test('a user without a number binds one through both steps', async ({ page }) => {
     await openProfile(page, 10004);
     await page.locator('[data-row="phone"]').getByText('+绑定').click();

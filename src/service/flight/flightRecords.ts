@@ -328,6 +328,8 @@ export interface FirstJourneyRecord {
   arrLine: string;
   airCompanyLogoImg: string;
   carrier: string;
+  /** A first cabin entry is there: its name and discount follow a divider, even when both are empty. */
+  hasCabin: boolean;
   /** The first cabin's name and its discount ("8.5折", "全价"), each empty when absent. */
   cabinName: string;
   discountText: string;
@@ -372,6 +374,7 @@ export function readFirstJourney(stored: unknown): FirstJourneyRecord {
     arrLine: joined(t('arrAirportCode'), t('arrCityName'), t('arrAirportName'), t('arrTerminal')),
     airCompanyLogoImg: t('airCompanyLogoImg'),
     carrier: t('airCompanyName') + t('flightNo'),
+    hasCabin: cabin !== undefined,
     cabinName: cabin ? textOf(cabin.cabinName) : '',
     discountText: cabin ? discountWords(cabin.discount) : '',
     planeName: t('planeName'),

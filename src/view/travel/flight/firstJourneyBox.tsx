@@ -76,10 +76,10 @@ export function FirstJourneyBox({
               <span>{j.arrLine}</span>
             </div>
           </div>
-          <div className={styles.firstCarrier}>
+          <div className={styles.firstCarrier} data-testid="first-carrier">
             {isWebLink(j.airCompanyLogoImg) && <img src={j.airCompanyLogoImg} alt="" width={14} height={14} />}
             {j.carrier}
-            {j.cabinName !== '' && ` | ${j.cabinName}${j.discountText}`}
+            {j.hasCabin && ` | ${j.cabinName}${j.discountText}`}
             {j.planeName !== '' && ` | ${j.planeName}`}
             {' |'}
             <MealIcon served={j.hasMeals} size={12} />

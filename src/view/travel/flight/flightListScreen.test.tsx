@@ -283,6 +283,47 @@ describe("a search's skeleton", () => {
   });
 });
 
+describe("the return list's outbound box while a search is out", () => {
+  const runFrames = testFrames();
+
+  it('stands above the skeleton while the list holds no flights, and leaves it alone while it holds some', async () => {
+    useStoreController.setState({ flightFirstJourney: { depDate: '2027-03-02', depTime: '08:30' } });
+    const slowSearch = () =>
+      controls.setFault('/consumer/flight/search/flightInfo', { kind: 'delay', ms: 300, times: 1 });
+    const list = createFlightList('return', ROUTE_CONTRACT['/flightReturnSearch'].decode(returnLeg));
+    const view = render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 100 }}>
+        <ResultArea list={list} leg="return" />
+      </VirtuosoMockContext.Provider>,
+    );
+    const boxes = () => view.queryAllByTestId('first-journey');
+    const rows = () => view.container.querySelectorAll('[data-testid="flight-row"]');
+    slowSearch();
+    act(() => void list.actions.start());
+    runFrames();
+    expect(view.getByTestId('flight-skeleton').children.length).toBeGreaterThan(0);
+    expect(boxes()).toHaveLength(1);
+    await vi.waitFor(() => {
+      runFrames();
+      expect(rows().length).toBeGreaterThan(3);
+    });
+    // another day: the flights of the day before are held while it searches
+    slowSearch();
+    act(() => list.actions.changeDay('2027-03-06'));
+    runFrames();
+    expect(list.box.store.getState().shown.length).toBeGreaterThan(0);
+    expect(view.getByTestId('flight-skeleton').children.length).toBeGreaterThan(0);
+    expect(boxes()).toHaveLength(0);
+    // the day's flights: the box heads the list again
+    await vi.waitFor(() => {
+      runFrames();
+      expect(view.queryByTestId('flight-skeleton')).toBeNull();
+      expect(rows().length).toBeGreaterThan(3);
+    });
+    expect(boxes()).toHaveLength(1);
+  });
+});
+
 describe("a list's first frame", () => {
   const runFrames = testFrames();
 

@@ -381,14 +381,15 @@ export function ResultArea({
   const paintedAt = useFirstFrame(listed, firstScroller);
   usePicturesAhead(list, paintedAt !== null);
 
-  // the return list has no flights while it waits: its outbound box stands above the skeleton
+  // outside the list, the return list's outbound box stands above the area only while it holds no flights
+  const aboveArea = count === 0 ? returnBox : null;
   if (v.status === 'waiting')
-    return skeleton ? <SkeletonArea>{returnBox}</SkeletonArea> : <div className={styles.scroll}>{returnBox}</div>;
+    return skeleton ? <SkeletonArea>{aboveArea}</SkeletonArea> : <div className={styles.scroll}>{aboveArea}</div>;
   if (leg === 'outbound' && netType === 'none') return <NoNetwork />;
   if (v.status === 'none' || count === 0)
     return (
       <div className={styles.scroll}>
-        {returnBox}
+        {aboveArea}
         <Empty list={list} leg={leg} />
       </div>
     );

@@ -116,10 +116,15 @@ export function JourneyBox({ detail }: { detail: FlightOrderDetail }) {
             {s.isShare === 1 ? (
               <div className={styles.airline}>
                 <CodeShareGlyph className={styles.logo} />
-                承运航司:{' '}
-                {s.shareAirCompanyUrl ? <img src={s.shareAirCompanyUrl} alt="" className={styles.logo} /> : null}
-                {s.shareAirlineName}
-                {s.shareFlightNo}
+                {/* one line of text: as a flex item the blank before the carrier's logo would be dropped */}
+                <span data-testid="share-carrier">
+                  承运航司:{' '}
+                  {s.shareAirCompanyUrl ? (
+                    <img src={s.shareAirCompanyUrl} alt="" className={`${styles.logo} ${styles.inlineLogo}`} />
+                  ) : null}
+                  {s.shareAirlineName}
+                  {s.shareFlightNo}
+                </span>
               </div>
             ) : null}
             <button type="button" className={styles.ruleLink} onClick={backRule}>
