@@ -575,6 +575,24 @@ export interface TapHow {
   finger?: boolean;
 }
 
+/**
+ * Stops the page's clock `ahead` ms from now on its clock. A loaded machine may take longer than that to
+ * get there, and a stop in the past is refused: then a new moment ahead is read.
+ */
+export async function pauseClockSoon(page: Page, ahead = 100): Promise<void> {
+  for (;;) {
+    const at = await page.evaluate((ms) => Date.now() + ms, ahead);
+    const paused = await page.clock.pauseAt(at).then(
+      () => true,
+      (e: unknown) => {
+        if (String(e).includes('to the past')) return false;
+        throw e;
+      },
+    );
+    if (paused) return;
+  }
+}
+
 /** `doubleTapAcross` on one point of the page, for a point that is not a control's middle. */
 export async function doubleTapAt(
   page: Page,
@@ -584,18 +602,7 @@ export async function doubleTapAt(
   { finger = false }: TapHow = {},
 ): Promise<void> {
   const tap = () => (finger ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
-  // a loaded machine may take longer than the second ahead to get there: then a new second is read
-  for (;;) {
-    const at = await page.evaluate(() => Date.now() + 1000);
-    const paused = await page.clock.pauseAt(at).then(
-      () => true,
-      (e: unknown) => {
-        if (String(e).includes('to the past')) return false;
-        throw e;
-      },
-    );
-    if (paused) break;
-  }
+  await pauseClockSoon(page, 1000);
   await tap();
   await between();
   await tap();

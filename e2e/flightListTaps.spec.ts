@@ -8,6 +8,7 @@ import {
   openGallery,
   openLoggedIn,
   test,
+  pauseClockSoon,
 } from './fixtures';
 import { inDays, listTakenOver, openFlightSearchForm, openOutboundList, setFlightClock } from './flightDay';
 
@@ -197,7 +198,7 @@ for (const p of PRESSES)
     await openLoggedIn(page);
     await openGallery(page, 'flights');
     // the page's clock stands still: the list's answer comes, but its first screen's frame does not
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await pauseClockSoon(page, 1000);
     // at the opener's left edge: the press comes within the double-tap time of this tap on the stopped
     // clock, and must not land within its reach
     const opener = page.getByRole('button', { name: p.list, exact: true });

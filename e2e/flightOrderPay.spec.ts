@@ -10,6 +10,7 @@ import {
   setFault,
   startPageLeft,
   test,
+  pauseClockSoon,
 } from './fixtures';
 import { setFlightClock } from './flightDay';
 
@@ -128,7 +129,7 @@ for (const c of CANCEL_NO_ANSWER) {
     const orderNo = await runningOut(page, c.fault);
     expect((await receivedRequest(page, CANCEL)).body).toEqual({ orderNo });
     // a lost answer: the page clock stands still from here on, so the toast before the cancel would stay
-    if (c.fault.kind === 'network') await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+    if (c.fault.kind === 'network') await pauseClockSoon(page, 200);
     // the long wait runs on the page clock; a lost answer is told at once
     if (c.fault.kind === 'hang') await page.clock.runFor(11_000);
     const notice = page.locator('.adm-center-popup-body').filter({ hasText: c.notice });

@@ -17,6 +17,7 @@ import {
   startPageLeft,
   test,
   holdNextAnswer,
+  pauseClockSoon,
 } from './fixtures';
 import { openLastNightDetail } from './hotelLastNight';
 import { unfoldRoom } from './hotelRooms';
@@ -1138,7 +1139,7 @@ test.describe('links out of the page', () => {
       'the sheet was scrolled past its picture header',
     ).toBeGreaterThan(204);
     // the frames of the glide are counted on the page's own clock, held still from the tap
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await pauseClockSoon(page, 1000);
     await fold.click();
     await expect(page.getByTestId('room-facilities')).toHaveCount(0);
     await expect(scroll).toHaveAttribute('data-gliding');

@@ -24,6 +24,7 @@ import {
   startPageLeft,
   test,
   holdNextAnswer,
+  pauseClockSoon,
 } from './fixtures';
 import { switchToWorkflowEngine } from './workflowItem';
 import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
@@ -656,7 +657,7 @@ test.describe('hotel order detail', () => {
     await expect(page.getByTestId('center-tips')).toHaveCount(0);
     await expect(page.locator('[data-phase]')).toHaveCount(0);
     // the clock stands still from here: the notice comes back for the tap, not for its own next round
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await pauseClockSoon(page);
     await button(foot(page), '取消订单').click();
     await page.clock.runFor(1000);
     await expect(told).toBeVisible();

@@ -26,6 +26,7 @@ import {
   runPastTimeOut,
   runPast,
   holdNextAnswer,
+  pauseClockSoon,
 } from './fixtures';
 import { samplePdf } from '../mock/seed/samplePdf';
 import { routeScreen, tapTargetTests, topSlidIn } from './tapTargets';
@@ -338,7 +339,7 @@ test.describe('login page', () => {
     // a busy phone may run the bar's timer only once the collapse has ended: held on the page's clock here
     await page.clock.install();
     await openLoggedOut(page);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await pauseClockSoon(page, 1000);
     await page.getByRole('button', { name: '输入手机号' }).click();
     await expect(page.getByText('验证码登录')).toBeVisible();
     // the collapse runs on the screen's own time, the page clock held or not
@@ -421,7 +422,7 @@ test.describe('SMS login', () => {
         { phone: '13800138000', sence: 'ALIYUN_VCODE_LOGIN_SUCC' },
       ]);
       // on a clock that stands still a second is one step of the count, however long the steps above took
-      await page.clock.pauseAt((await pageNow(page)) + 1000);
+      await pauseClockSoon(page, 1000);
       const counting = page.getByText(/^\d+s后重新发送$/);
       const left = plainSeconds(await counting.textContent());
       await page.clock.runFor(1000);
@@ -1210,7 +1211,7 @@ test.describe('taps on the login pages', () => {
           await page.goto('/');
           await expect(page.getByRole('button', { name: '3秒后跳转' })).toBeVisible();
           // the ad stays while it is looked at
-          await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+          await pauseClockSoon(page);
         },
       },
       {

@@ -18,6 +18,7 @@ import {
   test,
   watchToastsOverNotices,
   runPastTimeOut,
+  pauseClockSoon,
 } from './fixtures';
 import { watchNotices } from './noticesSeen';
 
@@ -728,7 +729,7 @@ for (const { name, route, cancel } of [
     await skipHomePopAd(page);
     const host = await openFlightPayPage(page, route, { payingPolls: 0, secondsLeft: 10 });
     // the page's time stands still from here, so a slow machine cannot run the time out before the tap
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await pauseClockSoon(page);
     await setFault(page, CHECK, { kind: 'delay', ms: 13_000, times: 1 });
     await host.getByRole('button', { name: '确认支付' }).click();
     await page.clock.runFor(100);

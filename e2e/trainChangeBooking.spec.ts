@@ -17,6 +17,7 @@ import {
   startPageLeft,
   test,
   watchToastsOverNotices,
+  pauseClockSoon,
 } from './fixtures';
 import { changeTrainOf, type ChangeTrain } from '../mock/handlers/trainChangeBooking.fixture';
 import { cancelWithoutAnswer, onTop, overlay, shotsWhenAsked, toast, TRAIN_NOW as NOW } from './trainFixtures';
@@ -840,7 +841,7 @@ test.describe('a held change whose cancel is under way', () => {
       await expect(page.locator('[data-phase]')).toHaveCount(0);
       await expect(page.getByTestId('center-tips')).toHaveCount(0);
       // the page clock stands still: no long wait can pass, only the tap can tell
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+      await pauseClockSoon(page, 200);
       await again.getByRole('button', { name: button }).click();
       const tips = page.getByTestId('center-tips');
       const notice = tips.filter({ hasText: '取消正在处理中，请勿重复提交，稍后可在订单中查看结果' });
