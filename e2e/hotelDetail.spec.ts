@@ -16,7 +16,7 @@ import {
   setFault,
   startPageLeft,
   test,
-  answerOfNextCall,
+  holdNextAnswer,
 } from './fixtures';
 import { openLastNightDetail } from './hotelLastNight';
 import { unfoldRoom } from './hotelRooms';
@@ -120,6 +120,7 @@ test.describe('the page and its loads', () => {
       await expect(info).toContainText('2015年06月开业');
       await expect(info).toContainText('021-5888-1234-801');
       await expect(page.getByTestId('detail-hero').getByRole('img', { name: '暂无图片' })).toBeVisible();
+      await expect(page.getByTestId('detail-hero').getByText('暂无图片')).toBeVisible();
       await expect(page.getByTestId('date-bar')).toContainText('09月25日入住');
       await expect(page.getByTestId('date-bar')).toContainText('2晚');
       await expect(page.getByTestId('room-chips').getByRole('button')).toHaveText([
@@ -325,11 +326,22 @@ test.describe('the page and its loads', () => {
     await expect.poll(() => sent(page, '/consumer/journey/getEvectionDetailV2')).toEqual([]);
   });
 
-  test('a hotel without rooms or position: one empty card, no telephone, the address tells', async ({ page }) => {
-    await openDetail(page, '因公 无房型的客栈');
+  /** Both empty cards, "清空筛选" above "重新搜索". */
+  async function bothEmptyCards(page: Page) {
     await expect(page.getByTestId('empty-rooms')).toContainText('暂无符合条件的房型，请重新搜索');
-    // no chip is set: nothing to clear
-    await expect(page.getByTestId('empty-filtered')).toHaveCount(0);
+    await expect(page.getByTestId('empty-filtered')).toContainText('未找到符合条件的房型，请更改筛选条件试试。');
+    await expect
+      .poll(() =>
+        detail(page)
+          .locator('[data-testid^="empty-"]')
+          .evaluateAll((els) => els.map((e) => e.dataset.testid)),
+      )
+      .toEqual(['empty-filtered', 'empty-rooms']);
+  }
+
+  test('a hotel without rooms or position: both empty cards, no telephone, the address tells', async ({ page }) => {
+    await openDetail(page, '因公 无房型的客栈');
+    await bothEmptyCards(page);
     const info = page.getByTestId('hotel-info');
     await expect(info).not.toContainText('0.0');
     await expect(info).not.toContainText('酒店电话');
@@ -339,8 +351,11 @@ test.describe('the page and its loads', () => {
     expect(await page.evaluate(() => window.__app!.GetRouter.currentRoute())).toBe('/hotelDetail');
     await page.getByRole('button', { name: '重新搜索' }).click();
     await expectRequestCount(page, '/consumer/hotel/search/getRoomPackageInfo', 2);
-    await expect(page.getByTestId('empty-rooms')).toBeVisible();
-    await expect(page.getByTestId('empty-filtered')).toHaveCount(0);
+    await bothEmptyCards(page);
+    // with no chip set, clearing changes nothing and asks nothing
+    await page.getByRole('button', { name: '清空筛选' }).click();
+    await bothEmptyCards(page);
+    await expectRequestCount(page, '/consumer/hotel/search/getRoomPackageInfo', 2);
     await shot(page, 'no-rooms');
   });
 
@@ -485,8 +500,8 @@ test.describe('the stay dates', () => {
     await loaded(page);
     await chip(page, '免费取消').click();
     await expect(rooms(page)).toHaveCount(4);
-    await setFault(page, '/consumer/hotel/search/getRoomPackageInfo', { kind: 'delay', ms: 1500, times: 1 });
-    const slowAnswer = await answerOfNextCall(page, 'consumerHotelSearchGetRoomPackageInfo');
+    // the three-night answer comes only after the one-night one, however slow the machine
+    const slowAnswer = await holdNextAnswer(page, 'consumerHotelSearchGetRoomPackageInfo');
     for (const [a, b] of [
       ['2026-09-27', '2026-09-30'],
       ['2026-09-28', '2026-09-29'],
@@ -501,7 +516,6 @@ test.describe('the stay dates', () => {
     await loaded(page);
     await expect(page.getByTestId('date-bar')).toContainText('1晚');
     // the late three-night reply arrives after the one-night one and changes nothing
-    await page.clock.runFor(1700);
     await slowAnswer();
     await afterFrames(page, 4);
     await expect(room(page, '高级大床房').getByTestId('room-head')).toContainText('￥420起');
@@ -851,8 +865,8 @@ test.describe('booking', () => {
       await page.evaluate(() => window.__demo!.send('/__demo/hotelDetail', { repeat: 'ask' }));
       await loaded(page);
       await unfoldRoom(room(page, '豪华双床房'));
-      await setFault(page, path, { kind: 'delay', ms: 1500, times: 1 });
-      const answered = await backAsNextCallGoes(page, method);
+      // the answer comes only once the page has gone, however slow the machine
+      const answered = await backAsNextCallGoes(page, method, { holdAnswer: true });
       await room(page, '豪华双床房').getByRole('button', { name: '预订' }).first().click();
       if (path.endsWith('checkHotelPolicy')) await tips(page).getByRole('button', { name: '继续预订' }).click();
       await expect(detail(page)).toHaveCount(0);

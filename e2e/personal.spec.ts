@@ -463,10 +463,11 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await openSettings(page);
     await homeScenario(page, { lastApp: { appVersion: '1.0.10', content: '1. 新增个人中心' } });
     // the answer comes after the second tap
-    await setFault(page, '/consumer/sys/app/getLastApp', { kind: 'delay', ms: 600, times: 2 });
+    const answer = await holdNextAnswer(page, 'consumerSysAppGetLastApp');
     const version = page.locator('[data-row="version"]');
     await version.click();
     await version.click();
+    await answer();
     const sheet = page.getByRole('dialog', { name: '发现新版本' });
     await expect(sheet).toContainText('1. 新增个人中心');
     await expectRequestCount(page, '/consumer/sys/app/getLastApp', 1);
@@ -861,6 +862,26 @@ test.describe('e-mail, phone and password changes', () => {
     await expectBodies(page, '/consumer/sys/sms/vcodeVerify', Array(3).fill({ phone: '13800138000', vcode: '123456' }));
   });
 
+  test('phone: a refused send of the new number’s code with no words still says it failed', async ({ page }) => {
+    await openProfile(page);
+    await page.locator('[data-row="phone"]').getByRole('button', { name: '修改' }).click();
+    const step1 = top(page, '/verifyOldPhone');
+    await step1.getByRole('button', { name: '发送验证码' }).click();
+    await step1.getByLabel('验证码').fill('123456');
+    await step1.getByRole('button', { name: '下一步' }).click();
+    const step2 = top(page, '/verifyNewPhone');
+    await expect(step2).toBeVisible();
+    await setFault(page, '/consumer/sys/sms/vcodeSend', { kind: 'code', code: '300001', msg: '', times: 1 });
+    await step2.getByLabel('新手机号').fill('13912345671');
+    await step2.getByRole('button', { name: '发送验证码' }).click();
+    await expect(step2.getByRole('alert')).toHaveText('操作失败，请稍后再试');
+    // the link comes back for another try
+    await expect(step2.getByRole('button', { name: '发送验证码' })).toBeVisible();
+    await expect
+      .poll(async () => (await sent(page, '/consumer/sys/sms/vcodeSend')).at(-1))
+      .toEqual({ needChangePhone: true, phone: '13912345671', sence: 'ALIYUN_VCODE_CHANGE_INFO' });
+  });
+
   test('a user without a number binds one through both steps', async ({ page }) => {
     await openProfile(page, 10004);
     await page.locator('[data-row="phone"]').getByText('+绑定').click();
@@ -1070,8 +1091,8 @@ test.describe('a change answered once another page has come over it', () => {
   for (const road of roads) {
     test(`${road.name}: the page on top stays, the changed page waits beneath`, async ({ page }) => {
       await road.open(page);
-      await setFault(page, road.path, { kind: 'delay', ms: 1500, times: 1 });
-      const answered = await answerOfNextCall(page, road.method);
+      // the save's answer comes only once the page from outside is on top, however slow the machine
+      const answered = await holdNextAnswer(page, road.method);
       await road.save(page).click();
       await receivedRequest(page, road.path);
       // a page opened from outside (a notice, a link) while the save is under way

@@ -27,10 +27,10 @@ const today = () => dayjs().format('YYYY-MM-DD');
 describe('the date wheel offers the years its caller bounds it to', () => {
   it.each([
     {
-      caller: 'a birth date (never after today)',
-      show: () => showBirthdayChooseSheet('', '选择出生日期', { maximumDate: new Date() }),
+      caller: 'a birth date, with no latest day',
+      show: () => showBirthdayChooseSheet('', '选择出生日期'),
       first: '1900年',
-      last: thisYear,
+      last: '2100年',
     },
     {
       caller: 'an expiry date without bounds',
@@ -46,13 +46,7 @@ describe('the date wheel offers the years its caller bounds it to', () => {
     },
     {
       caller: 'the passenger popup’s birth date',
-      show: () => showDayPicker('1985-06-12', { maximumDate: new Date() }),
-      first: '1900年',
-      last: thisYear,
-    },
-    {
-      caller: 'the passenger popup’s expiry date',
-      show: () => showDayPicker('2030-02-03'),
+      show: () => showDayPicker('1985-06-12'),
       first: '1900年',
       last: '2100年',
     },
@@ -64,15 +58,19 @@ describe('the date wheel offers the years its caller bounds it to', () => {
   });
 });
 
-describe('a birth date held after today', () => {
+describe('a date held after today', () => {
   it.each([
-    {
-      sheet: 'the certificate editors’ sheet',
-      show: () => showBirthdayChooseSheet('2099-05-01', '选择出生日期', { maximumDate: new Date() }),
-    },
-    { sheet: 'the passenger popup’s picker', show: () => showDayPicker('2099-05-01', { maximumDate: new Date() }) },
-  ])('$sheet opens on today, and "确定" hands back today', async ({ show }) => {
+    { sheet: 'the certificate editors’ sheet', show: () => showBirthdayChooseSheet('2099-05-01', '选择出生日期') },
+    { sheet: 'the passenger popup’s picker', show: () => showDayPicker('2099-05-01') },
+  ])('$sheet opens on it, and "确定" hands it back', async ({ show }) => {
     const { seen, wheel } = await open(show);
+    fireEvent.click(within(wheel).getByRole('button', { name: '确定' }));
+    await act(async () => undefined);
+    expect(seen).toEqual({ done: true, value: '2099-05-01' });
+  });
+
+  it('empty, the sheet opens on today', async () => {
+    const { seen, wheel } = await open(() => showBirthdayChooseSheet('', '选择出生日期'));
     fireEvent.click(within(wheel).getByRole('button', { name: '确定' }));
     await act(async () => undefined);
     expect(seen).toEqual({ done: true, value: today() });

@@ -22,18 +22,16 @@ interface WheelProps {
   title: string;
   initial: Date;
   min?: Date;
-  max?: Date;
   close: PopupClose<string>;
   /** The wheel rises under the field that opened it: the second half of that double tap turns and takes nothing. */
   holdsOpeningTap?: boolean;
 }
 
 /** Header with close, title and "确定", over a year-month-day wheel; "确定" answers "yyyy-MM-dd". */
-export function DateWheelCont({ title, initial, min, max, close, holdsOpeningTap = false }: WheelProps) {
+export function DateWheelCont({ title, initial, min, close, holdsOpeningTap = false }: WheelProps) {
   const [openedAt] = useState(Date.now);
   const lowest = min ?? EARLIEST;
-  const highest = max ?? LATEST;
-  const [current, setCurrent] = useState(() => (initial < lowest ? lowest : initial > highest ? highest : initial));
+  const [current, setCurrent] = useState(() => (initial < lowest ? lowest : initial > LATEST ? LATEST : initial));
   return (
     <div
       className={styles.sheet}
@@ -58,7 +56,7 @@ export function DateWheelCont({ title, initial, min, max, close, holdsOpeningTap
         className={styles.wheel}
         precision="day"
         min={lowest}
-        max={highest}
+        max={LATEST}
         value={current}
         onChange={(v) => setCurrent(v)}
         renderLabel={(type, value) => `${value}${UNITS[type] ?? ''}`}
@@ -70,44 +68,30 @@ export function DateWheelCont({ title, initial, min, max, close, holdsOpeningTap
 
 /**
  * The certificate editors' date sheet: starts on the given date (today when empty), offers no day
- * before `minimumDate` nor after `maximumDate` when they are given (a birth date is never after
- * today, an expiry may be); answers "yyyy-MM-dd" or nothing.
+ * before `minimumDate` when one is given; answers "yyyy-MM-dd" or nothing.
  */
 export function showBirthdayChooseSheet(
   initialDate: string,
   title: string,
-  {
-    minimumDate,
-    maximumDate,
-    holdsOpeningTap,
-  }: { minimumDate?: Date; maximumDate?: Date; holdsOpeningTap?: boolean } = {},
+  { minimumDate, holdsOpeningTap }: { minimumDate?: Date; holdsOpeningTap?: boolean } = {},
 ): Promise<string | undefined> {
   const min = minimumDate ? dayjs(minimumDate).startOf('day').toDate() : undefined;
-  const max = maximumDate ? dayjs(maximumDate).startOf('day').toDate() : undefined;
   const initial = startDay(initialDate, new Date());
   return showSheet<string>(
     (close) => (
-      <DateWheelCont
-        title={title}
-        initial={initial}
-        min={min}
-        max={max}
-        holdsOpeningTap={holdsOpeningTap}
-        close={close}
-      />
+      <DateWheelCont title={title} initial={initial} min={min} holdsOpeningTap={holdsOpeningTap} close={close} />
     ),
     { scrollControlled: true },
   );
 }
 
-/** The passenger popup's day picker: no title, no day after `maximumDate` when one is given; answers "yyyy-MM-dd" or nothing. */
+/** The passenger popup's day picker: no title and no bounds; answers "yyyy-MM-dd" or nothing. */
 export function showDayPicker(
   dateText: string,
-  { maximumDate, holdsOpeningTap }: { maximumDate?: Date; holdsOpeningTap?: boolean } = {},
+  { holdsOpeningTap }: { holdsOpeningTap?: boolean } = {},
 ): Promise<string | undefined> {
   const initial = startDay(dateText, new Date());
-  const max = maximumDate ? dayjs(maximumDate).startOf('day').toDate() : undefined;
   return showSheet<string>((close) => (
-    <DateWheelCont title="" initial={initial} max={max} holdsOpeningTap={holdsOpeningTap} close={close} />
+    <DateWheelCont title="" initial={initial} holdsOpeningTap={holdsOpeningTap} close={close} />
   ));
 }

@@ -197,8 +197,8 @@ export function PassengerEditPopupCont({
     setRecord((r) => applyCardChoice(r, item, mode, loaded));
   };
 
-  const pickDay = async (current: string, apply: (day: string) => void, maximumDate?: Date) => {
-    const day = await showDayPicker(current, { maximumDate, ...FROM_FIELD });
+  const pickDay = async (current: string, apply: (day: string) => void) => {
+    const day = await showDayPicker(current, FROM_FIELD);
     if (day !== undefined && alive.current) apply(day);
   };
 
@@ -269,7 +269,7 @@ export function PassengerEditPopupCont({
     }
   };
   const taps: Partial<Record<PassengerFormRow, () => void>> = {
-    birthday: () => void pickDay(record.birthday, (d) => set({ birthday: d }), new Date()),
+    birthday: () => void pickDay(record.birthday, (d) => set({ birthday: d })),
     country: () => void pickCountry(record.countryCode, (name, code) => set({ countryName: name, countryCode: code })),
     certificateType: () => void clickCard(),
     issCountry: () =>

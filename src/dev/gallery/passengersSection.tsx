@@ -60,7 +60,7 @@ const section: GallerySection = {
         );
       },
     },
-    { title: '出生日期', run: () => showBirthdayChooseSheet('', '选择出生日期', { maximumDate: new Date() }) },
+    { title: '出生日期', run: () => showBirthdayChooseSheet('', '选择出生日期') },
     {
       title: '证件有效期',
       run: () => showBirthdayChooseSheet('2020-01-01', '选择证件有效期', { minimumDate: new Date() }),

@@ -132,21 +132,29 @@ describe('Version.getUpdate', () => {
     expect(again.shown).toEqual(['sheet:1:必须更新']);
   });
 
-  it('stores nothing after a failed reply, so the next start asks again', async () => {
+  it('a refused reply is stored as it came: without a version it offers nothing, and that day asks no more', async () => {
     Object.assign(lastApp(), { appVersion: '1.2.0', forceUpdate: 0 });
     upgradeDouble();
     const { ui, shown } = recorder([undefined]);
     controls.setFault('/consumer/sys/app/getLastApp', { kind: 'code', code: '999999', times: 1 });
     await new Version(store(), ui).getUpdate();
-    expect(await SpUtils.getString('getUpdateApiTime')).toBeNull();
+    expect(await SpUtils.getString('getUpdateApiTime')).toBe(dayjs().format('YYYY-MM-DD'));
+    expect(await SpUtils.getString('newVersion')).toBe('');
+    await new Version(store(), ui).getUpdate();
+    expect(requestsSent()).toBe(1);
     expect(shown).toEqual([]);
+  });
 
+  it('a request that fails stores nothing, so the next start asks again', async () => {
+    Object.assign(lastApp(), { appVersion: '1.2.0', forceUpdate: 0 });
+    upgradeDouble();
+    const { ui, shown } = recorder([undefined]);
     controls.setFault('/consumer/sys/app/getLastApp', { kind: 'network', times: 1 });
     await expect(new Version(store(), ui).getUpdate()).rejects.toThrow();
     expect(await SpUtils.getString('getUpdateApiTime')).toBeNull();
 
     await new Version(store(), ui).getUpdate();
-    expect(requestsSent()).toBe(3);
+    expect(requestsSent()).toBe(2);
     expect(shown).toEqual(['sheet:0:1. 首页展示当前行程\n2. 修复已知问题']);
   });
 

@@ -6,7 +6,6 @@ import { isPlainFileName, startUpgradeDownload, upgrade } from '@/platform/upgra
 import { asJsonMap, shownText } from '@/util/jsonReader';
 import { warnFailure } from '@/util/logSafe';
 import { SpUtils } from '@/util/spUtils';
-import { isSuccess } from './apiResponse';
 import { veltoraApi } from './veltoraApiService';
 
 /** Tencent's Android app store, tried first for an update. */
@@ -120,13 +119,11 @@ interface AnnouncementRecord {
   [key: string]: unknown;
 }
 
-/** The reply counts only with the success code and a version to compare. */
-function readAnnouncement(reply: { code?: unknown; datas?: unknown }): Announcement | null {
-  if (!isSuccess(reply)) return null;
+/** The announcement as `datas` holds it, whatever the reply's code; a value it lacks reads as empty. */
+function readAnnouncement(reply: { datas?: unknown }): Announcement {
   const d = asJsonMap<AnnouncementRecord>(reply.datas);
-  if (typeof d.appVersion !== 'string') return null;
   return {
-    appVersion: d.appVersion,
+    appVersion: shownText(d.appVersion),
     forceUpdate: shownText(d.forceUpdate),
     appName: shownText(d.appName),
     content: shownText(d.content),
@@ -149,9 +146,8 @@ export class Version {
     const installed = (await appInfo().packageInfo()).version;
     let announced: string | null;
     if (canGetApi(await SpUtils.getString('getUpdateApiTime'))) {
+      // a request that fails stores nothing, so the next home start asks again; a reply is stored as it came
       const a = readAnnouncement(await veltoraApi.consumerSysAppGetLastApp({}));
-      // a failed reply stores nothing, so the next home start asks again
-      if (!a) return;
       void SpUtils.set('getUpdateApiTime', today());
       await SpUtils.set('newVersion', a.appVersion);
       await SpUtils.set('forceUpdate', a.forceUpdate);

@@ -132,12 +132,13 @@ export function oldPhoneSendOutcome(reply: ApiResponse): SendOutcome {
   return d.code === 'OK' ? { kind: 'sent' } : { kind: 'refused', text: textOf(d.message) };
 }
 
-/** Step 2 needs the success code as well; its refusal shows the envelope's `msg`. */
+/** Step 2 needs the success code as well; its refusal shows the envelope's `msg`, or the shared words for none. */
 export function newPhoneSendOutcome(reply: ApiResponse): SendOutcome {
   const noDatas = reply.datas === undefined || reply.datas === null;
   if (isSuccess(reply) && noDatas) return { kind: 'failed', text: textOf(reply.msg) };
   if (isSuccess(reply) && asJsonMap(reply.datas).code === 'OK') return { kind: 'sent' };
-  return { kind: 'refused', text: textOf(reply.msg) };
+  // a refusal is told even when its reply gives no words
+  return { kind: 'refused', text: replyMessage(reply) };
 }
 
 /** The backend's proof of the present number that step 1 answers, handed whole to step 2. */

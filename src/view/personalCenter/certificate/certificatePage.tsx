@@ -169,10 +169,7 @@ export default function CertificatePage() {
   };
 
   const pickBirthday = async () => {
-    const day = await showBirthdayChooseSheet(shownText(profile.birthday), '选择出生日期', {
-      maximumDate: new Date(),
-      ...FROM_FIELD,
-    });
+    const day = await showBirthdayChooseSheet(shownText(profile.birthday), '选择出生日期', FROM_FIELD);
     if (day !== undefined && mounted.current) setField('birthday', { birthday: day });
   };
 

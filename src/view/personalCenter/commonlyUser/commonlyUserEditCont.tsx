@@ -104,7 +104,7 @@ export function CommonlyUserEditCont({ mode, record, close, onSavedAfterClose, c
   const pickDate = async (row: 'birthday' | 'cardExpireDate') => {
     const day =
       row === 'birthday'
-        ? await showBirthdayChooseSheet(copy.birthday, '选择出生日期', { maximumDate: new Date(), ...FROM_FIELD })
+        ? await showBirthdayChooseSheet(copy.birthday, '选择出生日期', FROM_FIELD)
         : await showBirthdayChooseSheet(c.cardExpireDate, '选择证件有效期', FROM_FIELD);
     if (day === undefined || !alive.current) return;
     change(row, row === 'birthday' ? { ...copy, birthday: day } : withCertificate({ cardExpireDate: day }));

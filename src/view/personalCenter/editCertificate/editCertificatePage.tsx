@@ -142,10 +142,7 @@ export default function EditCertificatePage() {
   const pickDate = async (field: 'birthday' | 'expiry') => {
     const day =
       field === 'birthday'
-        ? await showBirthdayChooseSheet(shownText(form.birthday), '选择出生日期', {
-            maximumDate: new Date(),
-            ...FROM_FIELD,
-          })
+        ? await showBirthdayChooseSheet(shownText(form.birthday), '选择出生日期', FROM_FIELD)
         : await showBirthdayChooseSheet(form.passengerExpireDate, '选择证件有效期', {
             minimumDate: new Date(),
             ...FROM_FIELD,

@@ -157,10 +157,7 @@ export default function ExternalCustomerEditPage() {
   };
 
   const pickBirthday = async () => {
-    const day = await showBirthdayChooseSheet(formRef.current.birthDate, '选择出生日期', {
-      maximumDate: new Date(),
-      ...FROM_FIELD,
-    });
+    const day = await showBirthdayChooseSheet(formRef.current.birthDate, '选择出生日期', FROM_FIELD);
     if (day !== undefined && openRef.current()) setField('birthDate', day);
   };
 

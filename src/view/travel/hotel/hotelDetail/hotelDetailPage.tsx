@@ -442,7 +442,6 @@ function Empty({
 const roomsView = (s: HotelDetailState) => ({
   isLoading: s.isLoading,
   roomsStatus: s.roomsStatus,
-  chipSet: s.roomFilterChips.some((c) => c.isSelected),
   roomList: s.roomList,
   recommendRoomList: s.recommendRoomList,
   columnKeys: s.columnKeys,
@@ -479,9 +478,12 @@ const Rooms = memo(function Rooms({ detail, refs }: { detail: HotelDetail; refs:
     }),
     [detail, refs, v.cityId, v.evectionNo, v.journeyId, v.stayNights, v.showPolicyMarks, v.evectionDetailType],
   );
-  // "清空筛选" only where chips emptied the rooms a load brought: not for a load with none, nor a failed one
+  // "清空筛选" once a load has answered with nothing shown, whether chips emptied the lists or none came;
+  // a failed load counts as still loading
   const filteredAway =
-    v.roomsStatus === 'list' && v.chipSet && v.roomList.length === 0 && v.recommendRoomList.length === 0;
+    (v.roomsStatus === 'list' || v.roomsStatus === 'none') &&
+    v.roomList.length === 0 &&
+    v.recommendRoomList.length === 0;
   return (
     <>
       {filteredAway && <Empty label="清空筛选" onTap={() => detail.actions.clearChips()} />}
