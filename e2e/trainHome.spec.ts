@@ -3,6 +3,7 @@ import {
   expect,
   expectRequestCount,
   openLoggedIn,
+  openRoute,
   receivedRequest,
   setCompanyPolicy,
   setFault,
@@ -306,6 +307,15 @@ test('a tab switch unbinds: the private search after a bound journey carries non
   // a private search has no 差标 in its header
   await expect(top(page, '/trainSearch').getByRole('button', { name: '差标' })).toHaveCount(0);
   await expectRequestCount(page, TRIP_RECORDING, 0);
+  // back: the trip it hands back is read again, with no trip number too
+  await page.evaluate(() => window.__demo!.clearLog());
+  await top(page, '/trainSearch').getByRole('button', { name: '返回' }).click();
+  await expect(top(page, '/trainHome')).toBeVisible();
+  await receivedRequest(
+    page,
+    '/consumer/journey/getEvectionDetailV2',
+    (r) => (r.body as { evectionNo?: unknown }).evectionNo === '',
+  );
 });
 
 test('back from the result page: a bound journey is bound again; an unbound search clears the trip and keeps the stations last picked', async ({
@@ -384,4 +394,24 @@ test('the 12306 banner while no account is authorised: 去授权 opens the log-o
   await receivedRequest(page, '/consumer/trains/account/accountStatus');
   await receivedRequest(page, '/consumer/sys/inform/unreadMessagesNumber');
   await expect(banner).toHaveCount(0);
+});
+
+test('opened for a trip with no journey to bind: the overlay stands until its five seconds are up', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date(`${TRAIN_DAY}T10:00:00+08:00`) });
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await openRoute(page, '/trainHome', { evectionNo: 'EV202405180001', journeyId: '0' });
+  await receivedRequest(
+    page,
+    '/consumer/journey/getEvectionDetailV2',
+    (r) => (r.body as { evectionNo?: unknown }).evectionNo === 'EV202405180001',
+  );
+  const overlay = page.getByTestId('toast-loading');
+  // the trip's travellers are read, but no journey binds: only the limit ends the overlay
+  await page.clock.runFor(4000);
+  await expect(overlay).toBeVisible();
+  await page.clock.runFor(1500);
+  await expect(overlay).toHaveCount(0);
 });

@@ -560,20 +560,24 @@ test.describe('changes and refunds', () => {
     expect(await backendRequests(page, CANCEL_CHANGE)).toHaveLength(1);
   });
 
-  test('a held seat past its deadline reloads the order once, even while the backend still reports it held', async ({
+  test('a held seat past its deadline reloads the order each second while the backend still reports it held', async ({
     page,
   }) => {
     await demo(page, { staleSubOrders: true });
     await open(page, 19);
     await expectRequestCount(page, DETAIL, 1);
-    await page.clock.pauseAt(new Date('2026-05-20T10:16:00+08:00'));
-    await page.clock.runFor(3000);
-    await expectRequestCount(page, DETAIL, 2);
+    await page.clock.pauseAt(new Date('2026-05-20T10:16:05+08:00'));
     await expect(detail(page).getByTestId('sub-state')).toContainText('-0:0');
-    // frames stand still on a stopped clock
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    const before = (await backendRequests(page, DETAIL)).length;
+    expect(before).toBeGreaterThanOrEqual(1);
+    for (const more of [1, 2, 3]) {
+      // each reload answered, the countdown starts again and its next tick reads once more
+      await page.clock.runFor(1000);
+      await expectRequestCount(page, DETAIL, before + more);
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    }
     await page.clock.resume();
-    await expectNoMoreRequests(page, DETAIL, 5000);
-    await expectRequestCount(page, DETAIL, 2);
   });
 
   test('a held seat past its deadline that the backend lets go shows so after the reload', async ({ page }) => {

@@ -5,6 +5,7 @@ import {
   backAsNextCallGoes,
   backendRequests,
   expect,
+  expectBodies,
   expectRequestCount,
   receivedRequest,
   setFault,
@@ -229,18 +230,28 @@ test.describe('the transfer seat choice and form', () => {
   }) => {
     await openSeatChoice(page, seatArgs(planOf(true)));
     await expect(seatPage(page).getByTestId('change-tip')).toContainText('异站换乘：');
-    // the second leg's timetable is asked for the day it leaves
+    // the second leg's timetable is asked for the search's day, though that leg leaves the next
     const second = await receivedRequest(page, TIMETABLE, (r) => (r.body as Rec).trainCode === 'K235');
     expect(second.body).toEqual({
       fromStationCode: 'ZZF',
       toStationCode: 'AOH',
       trainCode: 'K235',
-      trainDate: NEXT_DAY,
+      trainDate: DAY,
     });
     expect((await receivedRequest(page, TIMETABLE, (r) => (r.body as Rec).trainCode === 'G101')).body).toMatchObject({
       trainDate: DAY,
     });
     await expect(seatPage(page).getByTestId('transfer-leg').nth(1)).toContainText(`${NEXT_DAY} 星期天`);
+    // the railway answers that day's run of the train with the same stops: the leg boards where it does
+    await seatPage(page)
+      .getByTestId('transfer-leg')
+      .nth(1)
+      .getByRole('button', { name: /经停 >/ })
+      .click();
+    const stops = page.getByTestId('train-schedule').getByTestId('schedule-stop');
+    await expect(stops.and(page.locator('[data-state="Starting"]'))).toContainText('郑州');
+    await page.getByTestId('train-schedule').getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('train-schedule')).toHaveCount(0);
     // a double tap on "预订" records one booking
     await chip(page, 0, '二等座').click();
     await chip(page, 1, '硬卧').click();
@@ -276,14 +287,22 @@ test.describe('the transfer seat choice and form', () => {
     expect(await bodyOf(page, CREATE)).toMatchObject({ orderAmount: yuan(total) });
   });
 
-  test('a private trip: no standard to check, the order made once by the form, the wait page makes none, its pay page opens', async ({
+  test('a private trip: the policy check without a trip, the order made once by the form, the wait page makes none, its pay page opens', async ({
     page,
   }) => {
     await openSeatChoice(page, seatArgs(planOf(false), false));
     await expect(seatPage(page).getByRole('button', { name: '差标', exact: true })).toHaveCount(0);
     const recorded = await book(page, '二等座', '二等座');
     expect(recorded).toMatchObject({ evectionNo: '', journeyId: 0 });
-    await expectRequestCount(page, POLICY, 0);
+    await expectBodies(page, POLICY, [
+      {
+        evectionNo: '',
+        trainsInfos: [
+          { seatName: '二等座', trainsCode: 'G101' },
+          { seatName: '二等座', trainsCode: 'G7001' },
+        ],
+      },
+    ]);
     await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(1);
     await form(page).getByRole('button', { name: '创建订单' }).click();
     await expect(onTop(page, '/trainReserveLoading')).toBeVisible();

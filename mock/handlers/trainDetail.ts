@@ -192,17 +192,20 @@ export function timetableOf(train: Rec): Rec[] {
 function orderedTrainOf(body: Body): Rec | null {
   const [trainNo, date] = [shownText(body.trainCode), shownText(body.trainDate)];
   const [from, to] = [shownText(body.fromStationCode), shownText(body.toStationCode)];
-  for (const o of demoTrainOrders())
-    for (const l of o.legs)
-      if (l.trainNo === trainNo && l.startDate === date && l.fromStationCode === from && l.toStationCode === to)
-        return {
-          fromStationName: l.fromStationName,
-          toStationName: l.toStationName,
-          fromTime: l.startTime,
-          toTime: l.arriveTime,
-          daysTrip: l.daysBetween,
-        };
-  return null;
+  const legs = demoTrainOrders()
+    .flatMap((o) => o.legs)
+    .filter((l) => l.trainNo === trainNo && l.fromStationCode === from && l.toStationCode === to);
+  // a train stops at the same stations every day it runs: another day's ticket tells them
+  const l = legs.find((leg) => leg.startDate === date) ?? legs[0];
+  return l
+    ? {
+        fromStationName: l.fromStationName,
+        toStationName: l.toStationName,
+        fromTime: l.startTime,
+        toTime: l.arriveTime,
+        daysTrip: l.daysBetween,
+      }
+    : null;
 }
 
 async function timetable(body: Body): Promise<Reply> {

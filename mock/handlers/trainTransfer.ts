@@ -88,8 +88,9 @@ function keepLegs(plans: DemoTransferPlan[]): void {
   for (const p of plans)
     p.middleTicketList.forEach((l, i) =>
       answeredLegs().set(legKey(l.trainCode, l.fromCode, l.toCode, i === 0 ? p.trainDate : p.middleDate), {
-        fromStationName: l.fromStationName,
-        toStationName: l.toStationName,
+        // a plan handed in whole may name the leg's stations only as the card shows them
+        fromStationName: l.fromStationName || l.fromStation,
+        toStationName: l.toStationName || l.toStation,
         fromTime: l.startTime,
         toTime: l.arriveTime,
         daysTrip: l.daysTrip,
@@ -102,7 +103,13 @@ function keepLegs(plans: DemoTransferPlan[]): void {
 
 /** An answered plan's leg as the timetable reads a train: {fromStationCode, toStationCode, trainCode, trainDate}. */
 export function answeredTransferLeg(body: Record<string, unknown>): Record<string, unknown> | null {
-  return answeredLegs().get(legKey(body.trainCode, body.fromStationCode, body.toStationCode, body.trainDate)) ?? null;
+  const legs = answeredLegs();
+  const onDay = legs.get(legKey(body.trainCode, body.fromStationCode, body.toStationCode, body.trainDate));
+  if (onDay) return onDay;
+  // a train stops at the same stations every day it runs: another day's leg tells them
+  const sameTrain = legKey(body.trainCode, body.fromStationCode, body.toStationCode, '');
+  for (const [key, leg] of legs) if (key.startsWith(sameTrain)) return leg;
+  return null;
 }
 
 function shown(plan: DemoTransferPlan) {
@@ -163,7 +170,8 @@ export const trainTransferHandlers: HttpHandler[] = [
    */
   demoControl('/__demo/trainTransfer', (b) => {
     const s = scenario();
-    if (Array.isArray(b.offered)) for (const plan of b.offered as Parameters<typeof keepSeats>[0][]) keepSeats(plan);
+    // plans the search answered: their seats, fares and trains as the railway told them
+    if (Array.isArray(b.offered)) keepLegs(b.offered as DemoTransferPlan[]);
     if (typeof b.emptyNextPage === 'boolean') s.emptyNextPage = b.emptyNextPage;
     if (typeof b.noCursor === 'boolean') s.noCursor = b.noCursor;
     if (typeof b.count === 'number') s.count = b.count;

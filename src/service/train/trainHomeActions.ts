@@ -5,7 +5,7 @@ import type { TravelerRecord } from '@/component/traveller/travelerRecords';
 import { readTripPassengerList } from './trainHomeRecords';
 
 /** The passengers of a trip; none when the detail fails. */
-export async function loadTripPassengerList(evectionNo: string): Promise<TravelerRecord[]> {
+export async function loadTripPassengerList(evectionNo: string): Promise<TravelerRecord[] | null> {
   return readTripPassengerList(await settle(() => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo })));
 }
 

@@ -22,10 +22,10 @@ describe('the trip recording of a business search', () => {
 describe("a trip's passengers", () => {
   it.each([
     ['the maps of psgList', reply('000000', { psgList: [{ userId: 1 }, 'x', { userId: 2 }] }), [1, 2]],
-    ['a refused detail', reply('999999', { psgList: [{ userId: 1 }] }), []],
+    ['a refused detail', reply('999999', { psgList: [{ userId: 1 }] }), null],
     ['no list', reply('000000', {}), []],
-    ['no answer', null, []],
+    ['no answer', null, null],
   ])('%s', (_name, answer, ids) => {
-    expect(readTripPassengerList(answer).map((p) => p.userId)).toEqual(ids);
+    expect(readTripPassengerList(answer)?.map((p) => p.userId) ?? null).toEqual(ids);
   });
 });

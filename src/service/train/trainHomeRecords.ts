@@ -20,8 +20,9 @@ export function readTrainTripRecording(reply: ApiResponse | null): TrainTripReco
 }
 
 /** The trip's passengers of a trip-detail reply; none for a refused or missing reply. */
-export function readTripPassengerList(reply: ApiResponse | null): TravelerRecord[] {
-  if (!isSuccess(reply)) return [];
+/** The trip's passengers; null without a successful answer. */
+export function readTripPassengerList(reply: ApiResponse | null): TravelerRecord[] | null {
+  if (!isSuccess(reply)) return null;
   return jsonMapsOf<TravelerRecord>(asJsonMap(reply?.datas).psgList);
 }
 

@@ -83,8 +83,8 @@ export default function TrainOrderDetailPage() {
   const [priceOpen, setPriceOpen] = useState(false);
   const [now, setNow] = useState(() => dayjs());
   const alive = useAlive();
-  // the overdue changes a reload was made for: the backend lagging behind makes no reload a second
-  const overdueReloaded = useRef(new Set<string>());
+  // the countdown stands while its reload is out, and starts again from what that read
+  const overdueLoad = useRef(false);
   const { view, secondsLeft, reload, cancel, oneAction } = useOrderDetail<TrainDetail>({
     load: () => loadDetail(orderNo),
     secondsOf: (d) => Math.max(0, d.record.milliseconds ?? 0),
@@ -99,14 +99,15 @@ export default function TrainOrderDetailPage() {
   const timed = record ? record.changeTicketList.filter(isTimedChange) : [];
   usePageTimer(
     () => {
+      if (overdueLoad.current) return;
       const at = dayjs();
       setNow(at);
-      const overdue = timed.filter(
-        (s) => secondsUntil(s.milliseconds, at) < 0 && !overdueReloaded.current.has(s.businessOrderNo + s.milliseconds),
-      );
-      if (overdue.length === 0) return;
-      overdue.forEach((s) => overdueReloaded.current.add(s.businessOrderNo + s.milliseconds));
-      void reload();
+      // a backend still holding a change past its deadline is read again on every tick until it lets go
+      if (!timed.some((s) => secondsUntil(s.milliseconds, at) < 0)) return;
+      overdueLoad.current = true;
+      void reload().finally(() => {
+        overdueLoad.current = false;
+      });
     },
     timed.length > 0 ? 1000 : null,
   );

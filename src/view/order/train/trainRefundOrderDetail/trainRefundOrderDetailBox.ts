@@ -3,7 +3,8 @@ import type { TrainRefundOrderRecord } from '@/service/train/trainRefundRecords'
 import { createBox, type Box } from '@/util/boxStore';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { showToast } from '@/util/toast';
-import { createStopsLoader, type StopsTrain } from '../trainStops';
+import { createStopsLoader } from '../trainStops';
+import { refundOrderTrain as trainOf } from './trainRefundOrderDetailLogic';
 
 export interface RefundOrderModel {
   phase: 'loading' | 'shown' | 'failed';
@@ -18,18 +19,6 @@ export interface RefundOrderBox {
   togglePrice(shown: boolean): void;
   timetable(): Promise<void>;
 }
-
-/** The refund order's train, for its departure day. */
-const trainOf = (r: TrainRefundOrderRecord): StopsTrain => ({
-  body: {
-    fromStationCode: r.fromStationCode,
-    toStationCode: r.toStationCode,
-    trainCode: r.trainInfo.trainNo,
-    trainDate: r.trainInfo.startDate,
-  },
-  fromStationName: r.trainInfo.fromStationName,
-  toStationName: r.trainInfo.toStationName,
-});
 
 /** The refund order: shown as soon as it comes; its timetable is asked beside it and waits for the sheet. */
 export function createRefundOrderBox(refundNo: string): RefundOrderBox {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TrainRefundOrderPassenger, TrainRefundOrderRecord } from '@/service/train/trainRefundRecords';
-import { refundPriceRows, refundTicketTone } from './trainRefundOrderDetailLogic';
+import { refundOrderTrain, refundPriceRows, refundTicketTone } from './trainRefundOrderDetailLogic';
 
 const passenger = (tickePrice: string | null): TrainRefundOrderPassenger => ({
   passengerName: '张晓明',
@@ -43,6 +43,16 @@ const order = (passengers: TrainRefundOrderPassenger[] | null): TrainRefundOrder
 });
 
 describe('the refund order', () => {
+  it("asks the timetable for the journey's arrival day, the next one for a night train", () => {
+    const night = order(null);
+    night.trainInfo = { ...night.trainInfo, startDate: '2026-06-02', arriveDate: '2026-06-03', daysBetween: 1 };
+    expect(refundOrderTrain(night)).toEqual({
+      body: { fromStationCode: 'IZQ', toStationCode: 'IOQ', trainCode: 'G6011', trainDate: '2026-06-03' },
+      fromStationName: '广州南',
+      toStationName: '深圳北',
+    });
+  });
+
   it.each([
     [0, 'orange'],
     [1, 'orange'],

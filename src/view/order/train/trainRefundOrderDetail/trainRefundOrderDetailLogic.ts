@@ -1,4 +1,5 @@
 import type { TrainRefundOrderRecord } from '@/service/train/trainRefundRecords';
+import type { StopsTrain } from '../trainStops';
 import type { TicketTone } from '../trainTicketParts';
 import type { PriceRow } from '../trainOrderDetail/trainOrderDetailLogic';
 import { amountText } from '../trainOrderTexts';
@@ -8,6 +9,18 @@ export function refundTicketTone(ticketStatus: number | null): TicketTone {
   if (ticketStatus === 0 || ticketStatus === 1 || ticketStatus === 2) return 'orange';
   return ticketStatus === 3 ? 'green' : 'grey';
 }
+
+/** The refund order's train; its timetable is asked for the journey's arrival day. */
+export const refundOrderTrain = (r: TrainRefundOrderRecord): StopsTrain => ({
+  body: {
+    fromStationCode: r.fromStationCode,
+    toStationCode: r.toStationCode,
+    trainCode: r.trainInfo.trainNo,
+    trainDate: r.trainInfo.arriveDate,
+  },
+  fromStationName: r.trainInfo.fromStationName,
+  toStationName: r.trainInfo.toStationName,
+});
 
 const yuan = (amount: string | null) => '￥' + amountText(amount);
 

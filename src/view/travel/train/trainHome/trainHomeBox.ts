@@ -109,22 +109,18 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
   }
 
   /** Binds the trip and journey the opener named. */
+  /** The overlay stays until a journey binds (`getCurrentEvection`) or its 5-second limit. */
   async function setEvectionInfo(): Promise<void> {
-    try {
-      const { evectionNo } = get();
-      if (evectionNo === '') return applyHistory();
-      const passengers = await loadTripPassengerList(evectionNo);
-      if (!box.open()) return;
-      const s = get();
-      if (s.journeyId === 0) applyHistory();
-      if (s.travelTabType === 1 && s.journeyId !== 0) {
-        await boxes.trip()?.setJourneyId({ journeyId: s.journeyId });
-      } else {
-        boxes.travellers()?.setActiveUserList({ travelUserList: passengers });
-      }
-    } finally {
-      // nothing more will bind: the overlay does not wait for its limit
-      endLoading();
+    const { evectionNo } = get();
+    if (evectionNo === '') return applyHistory();
+    const passengers = await loadTripPassengerList(evectionNo);
+    if (!box.open()) return;
+    const s = get();
+    if (s.journeyId === 0) applyHistory();
+    if (s.travelTabType === 1 && s.journeyId !== 0) {
+      await boxes.trip()?.setJourneyId({ journeyId: s.journeyId });
+    } else {
+      boxes.travellers()?.setActiveUserList({ travelUserList: passengers ?? [] });
     }
   }
 
@@ -197,11 +193,10 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
     const back = readSearchReturn(val);
     if (!back) return;
     set((s) => ({ ...s, journeyId: back.journeyId, evectionNo: back.evectionNo }));
-    if (back.evectionNo !== '') {
-      const passengers = await loadTripPassengerList(back.evectionNo);
-      if (!box.open()) return;
-      boxes.travellers()?.setActiveUserList({ travelUserList: passengers });
-    }
+    // asked also for no trip number; without a list the travellers stay as chosen
+    const passengers = await loadTripPassengerList(back.evectionNo);
+    if (!box.open()) return;
+    if (passengers) boxes.travellers()?.setActiveUserList({ travelUserList: passengers });
     const trip = boxes.trip();
     if (!trip) return;
     quietRebind = true;

@@ -101,11 +101,7 @@ export function createTransferSeat(
     );
     const what = plan.legs.map((leg, i) => `${leg.trainCode} ${seats[i].seatName}`).join('、');
     if (unanswered.held(key, what) || !(await judge12306UnderOverlay(box.open)) || !box.open()) return;
-    // a private trip has no travel standard to be checked against
-    const check =
-      params.evectionType === 2
-        ? await new CheckTravel().check(policyCheckBody(params.evectionNo, plan, seats), 2, { trainType: 2 })
-        : { pass: true };
+    const check = await new CheckTravel().check(policyCheckBody(params.evectionNo, plan, seats), 2, { trainType: 2 });
     if (!check || !check.pass || !box.open()) {
       LoadingUtil.removeToastLoading();
       return;

@@ -77,10 +77,10 @@ describe('the transfer seat choice', () => {
     expect(missingSeatsText([first, second])).toBe('');
   });
 
-  it("asks each leg's timetable for the day that leg leaves", () => {
+  it("asks both legs' timetables for the search's day, also when the second leg leaves later", () => {
     expect(timetableBodies(plan('南京南', '2026-05-24'), '2026-05-23')).toEqual([
       { fromStationCode: 'VNP', toStationCode: 'NKH', trainCode: 'G101', trainDate: '2026-05-23' },
-      { fromStationCode: 'NKH', toStationCode: 'AOH', trainCode: 'G7001', trainDate: '2026-05-24' },
+      { fromStationCode: 'NKH', toStationCode: 'AOH', trainCode: 'G7001', trainDate: '2026-05-23' },
     ]);
   });
 

@@ -61,13 +61,13 @@ export const bookButtonText = (bookStatus: number | null): string => BUTTON_TEXT
 /** A plan that asks for the travellers (2) or the trip (3) before it can be booked. */
 export const needsRebinding = (bookStatus: number | null): bookStatus is 2 | 3 => bookStatus === 2 || bookStatus === 3;
 
-/** Each leg's timetable, each on its own day: the second leg leaves on the plan's `middleDate`. */
+/** Each leg's timetable, both asked for the search's travel date (the first leg's day). */
 export function timetableBodies(plan: TransferSeatPlan, trainDate: string): TimetableBody[] {
-  return plan.legs.map((leg, i) => ({
+  return plan.legs.map((leg) => ({
     fromStationCode: leg.fromCode,
     toStationCode: leg.toCode,
     trainCode: leg.trainCode,
-    trainDate: i === 1 && plan.middleDate !== '' ? plan.middleDate : plan.trainDate || trainDate,
+    trainDate,
   }));
 }
 
