@@ -226,7 +226,9 @@ for (const [user, phone, firstTrip] of [
   });
 }
 
-test('each tab switch builds the tab afresh; the floating button shows on 行程 and 办公 only @dev', async ({ page }) => {
+test('each tab switch builds the tab afresh; the floating button shows on 行程 and 办公 only @dev', async ({
+  page,
+}) => {
   await openHome(page);
   await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(1);
   await tab(page, '行程').click();
