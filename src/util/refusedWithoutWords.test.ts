@@ -23,15 +23,41 @@ const carPage = { currentPage: 1, pageSize: 10, orderNo: '', orderStatus: '0' };
 const failedMessage = (reading: { kind: string; message?: string }) =>
   reading.kind === 'failed' ? [reading.message] : [`read as ${reading.kind}`];
 
-/** Each caller: what it asks, and what the user is shown once it is answered. */
-const callers: {
+interface Caller {
   name: string;
   path: string;
   run: () => Promise<unknown[]>;
   sent: unknown;
   /** What a lost reply shows, where it is told with words at all. */
   lost?: string;
-}[] = [
+}
+
+/** A phone step's code send: its toasts and what it writes under the number. */
+const phoneCode = (
+  name: string,
+  phone: string,
+  needChangePhone: boolean,
+  outcomeOf: typeof oldPhoneSendOutcome,
+): Caller => ({
+  name,
+  path: VELTORA_PATHS.consumerSysSmsVcodeSend,
+  run: async () => {
+    const written: string[] = [];
+    await sendPhoneCode(
+      { start: () => undefined, reset: () => undefined },
+      { current: true },
+      () => sendChangeCode(phone, needChangePhone),
+      outcomeOf,
+      (t) => written.push(t),
+    );
+    return [...toasts(), ...written];
+  },
+  sent: { needChangePhone, phone, sence: expect.anything() as unknown },
+  lost: NETWORK_ERROR_TEXT,
+});
+
+/** Each caller: what it asks, and what the user is shown once it is answered. */
+const callers: Caller[] = [
   {
     name: 'the hotel order list',
     path: VELTORA_PATHS.consumerTOdHotelOrderInterimQueryHotelOrderListV2,
@@ -60,40 +86,8 @@ const callers: {
     sent: { applyNo: 'SQ1001', appType: 2, approveStatus: 1 },
     lost: NETWORK_ERROR_TEXT,
   },
-  {
-    name: 'the code to the number on file',
-    path: VELTORA_PATHS.consumerSysSmsVcodeSend,
-    run: async () => {
-      const written: string[] = [];
-      await sendPhoneCode(
-        { start: () => undefined, reset: () => undefined },
-        { current: true },
-        () => sendChangeCode('13800138000', false),
-        oldPhoneSendOutcome,
-        (t) => written.push(t),
-      );
-      return [...toasts(), ...written];
-    },
-    sent: { needChangePhone: false, phone: '13800138000', sence: expect.anything() as unknown },
-    lost: NETWORK_ERROR_TEXT,
-  },
-  {
-    name: 'the code to the new number',
-    path: VELTORA_PATHS.consumerSysSmsVcodeSend,
-    run: async () => {
-      const written: string[] = [];
-      await sendPhoneCode(
-        { start: () => undefined, reset: () => undefined },
-        { current: true },
-        () => sendChangeCode('13900139000', true),
-        newPhoneSendOutcome,
-        (t) => written.push(t),
-      );
-      return [...toasts(), ...written];
-    },
-    sent: { needChangePhone: true, phone: '13900139000', sence: expect.anything() as unknown },
-    lost: NETWORK_ERROR_TEXT,
-  },
+  phoneCode('the code to the number on file', '13800138000', false, oldPhoneSendOutcome),
+  phoneCode('the code to the new number', '13900139000', true, newPhoneSendOutcome),
   {
     name: 'an approval',
     path: VELTORA_PATHS.agree,

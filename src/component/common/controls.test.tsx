@@ -243,6 +243,47 @@ describe('bottom sheets', () => {
     }
   });
 
+  it.each([
+    { when: 'closed in a hidden tab', hideFirst: true },
+    { when: 'closing as the tab is hidden', hideFirst: false },
+  ])('a sheet $when leaves as after any close, waiting for no frame', async ({ hideFirst }) => {
+    // a hidden tab's browser draws nothing: the observer never reports
+    class NeverDrawn {
+      observe() {}
+      disconnect() {}
+      unobserve() {}
+      takeRecords() {
+        return [];
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', NeverDrawn);
+    let state: DocumentVisibilityState = 'visible';
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => state);
+    const hide = () => {
+      state = 'hidden';
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    try {
+      const { seen } = openCounted();
+      await settle();
+      if (hideFirst) hide();
+      fireEvent.click(screen.getByRole('button', { name: '选好了' }));
+      await settle();
+      expect(seen).toEqual({ done: true, value: '选好了' });
+      if (!hideFirst) {
+        await act(() => new Promise((r) => setTimeout(r, 50)));
+        // still held for the frame that a shown tab would draw
+        expect(document.querySelector('.adm-popup-body')).not.toBeNull();
+        act(hide);
+      }
+      await act(() => new Promise((r) => setTimeout(r, 350)));
+      expect(document.querySelector('.adm-popup-body')).toBeNull();
+    } finally {
+      visibility.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('the fixed-height sheet is 400 screen px by default, or the given design height', async () => {
     keep(() => showSheetFree(<p>x</p>, false));
     await settle();

@@ -94,19 +94,29 @@ export function bindOverlayHostToNavigator(pageKey: () => string | null, route: 
 /**
  * Runs `run` once the browser has drawn a frame after the call. It goes by the page's rendering alone:
  * an intersection observer's first report comes after a frame is drawn, where a frame callback waits on
- * the page's timers (a stopped clock holds it for good). Without observers, at once.
+ * the page's timers (a stopped clock holds it for good). Without observers, or in a hidden document, at once.
  */
 export function afterFrameDrawn(run: () => void): () => void {
-  if (typeof IntersectionObserver !== 'function') {
+  // a hidden tab draws no frame until it is shown: nothing waits for one there
+  if (typeof IntersectionObserver !== 'function' || document.visibilityState === 'hidden') {
     run();
     return () => undefined;
   }
-  const observer = new IntersectionObserver(() => {
+  const stop = () => {
     observer.disconnect();
+    document.removeEventListener('visibilitychange', hidden);
+  };
+  const now = () => {
+    stop();
     run();
-  });
+  };
+  const hidden = () => {
+    if (document.visibilityState === 'hidden') now();
+  };
+  const observer = new IntersectionObserver(now);
   observer.observe(document.documentElement);
-  return () => observer.disconnect();
+  document.addEventListener('visibilitychange', hidden);
+  return stop;
 }
 
 /** Opens an overlay above every page; answers what `close` is given (undefined when dismissed). */
