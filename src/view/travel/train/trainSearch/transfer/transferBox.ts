@@ -84,7 +84,12 @@ export function nextPageTaken(s: TransferListState, reading: TransferPageReading
   if (reading.kind !== 'page') return failed(s);
   const base = { ...s, isLoadingMore: false };
   if (reading.plans.length === 0) return { ...base, canQuery: 'N' };
-  return { ...base, plans: [...s.plans, ...reading.plans], resultIndex: reading.resultIndex, canQuery: reading.canQuery };
+  return {
+    ...base,
+    plans: [...s.plans, ...reading.plans],
+    resultIndex: reading.resultIndex,
+    canQuery: reading.canQuery,
+  };
 }
 
 const outcomeOf = (reading: TransferPageReading): TransferOutcome =>
