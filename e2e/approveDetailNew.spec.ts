@@ -13,6 +13,7 @@ import {
   test,
   setFault,
   watchToastsOverNotices,
+  holdNextAnswer,
 } from './fixtures';
 import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 import { openEngine } from './workflowItem';
@@ -457,7 +458,7 @@ test('a rollback that landed without an answer, whose page then cannot read the 
   await rollback.getByRole('textbox', { name: '驳回理由：' }).fill('行程需重新规划');
   // the rollback reaches the engine and its answer is lost; the page's next read of the item comes late
   await loseNextAnswer(page, 'rollback');
-  await setFault(page, '/consumer/apply/workflowDetail', { kind: 'delay', ms: 1500, times: 1 });
+  const itemRead = await holdNextAnswer(page, 'consumerApplyWorkflowDetail');
   const asked = (await sent(page, '/workflow/Tmc/operablePermissions')).length;
   const toastsOverNotices = await watchToastsOverNotices(page);
   await rollback.getByRole('button', { name: '确定' }).click();
@@ -468,6 +469,7 @@ test('a rollback that landed without an answer, whose page then cannot read the 
   await expectRequestCount(page, '/workflow/Tmc/operablePermissions', asked + 1);
   // that read of what the engine grants on the returned item gets no answer
   await setFault(page, '/workflow/Tmc/operablePermissions', { kind: 'network', times: 1 });
+  await itemRead();
   await expectRequestCount(page, '/workflow/Tmc/operablePermissions', asked + 2);
   await expect(foot(page).locator('button, [role="button"]')).toHaveCount(0);
   // the notice already says the network failed: no toast of that read goes over it

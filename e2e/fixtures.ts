@@ -276,7 +276,7 @@ export async function expectRequestCount(
 async function overNextCall(
   page: Page,
   method: string,
-  then: 'lose' | 'watch' | 'hold' | 'back' | 'backFirst',
+  then: 'lose' | 'watch' | 'hold' | 'backHold' | 'back' | 'backFirst',
 ): Promise<void> {
   await page.evaluate(
     ([m, t]) => {
@@ -295,7 +295,8 @@ async function overNextCall(
           const left = (window.__watchedCall = { answered: false, sliding: false });
           // marked before the caller reads the answer
           const came = () => Object.assign(left, { answered: true, sliding: !!document.querySelector('[data-phase]') });
-          if (t === 'hold') {
+          if (t === 'hold' || t === 'backHold') {
+            if (t === 'backHold') history.back();
             await Promise.allSettled([answer, new Promise<void>((resolve) => (window.__letAnswerGo = resolve))]);
             came();
             return answer;
@@ -345,14 +346,17 @@ export async function answerOfNextCall(page: Page, method: string): Promise<() =
  */
 export async function holdNextAnswer(page: Page, method: string): Promise<() => Promise<void>> {
   await overNextCall(page, method, 'hold');
-  return async () => {
-    await page.waitForFunction(() => window.__letAnswerGo !== undefined);
-    await page.evaluate(() => {
-      window.__letAnswerGo!();
-      window.__letAnswerGo = undefined;
-    });
-    await watchedAnswer(page, method);
-  };
+  return async () => void (await letHeldAnswerGo(page, method));
+}
+
+/** Lets the held answer of `method` go once its call is out; answers whether a page still slid out when it came. */
+async function letHeldAnswerGo(page: Page, method: string): Promise<boolean> {
+  await page.waitForFunction(() => window.__letAnswerGo !== undefined);
+  await page.evaluate(() => {
+    window.__letAnswerGo!();
+    window.__letAnswerGo = undefined;
+  });
+  return watchedAnswer(page, method);
 }
 
 /**
@@ -373,13 +377,19 @@ export async function backTaken(page: Page): Promise<void> {
  * The user presses back (the browser's or the phone's) right as the next call of the facade's `method` goes
  * out. Answers a wait for that call's answer to reach the app, which tells whether a page was still sliding
  * out when it came. `answerAfterBack`: the answer reaches the app only once the back has been taken, so a
- * busy machine cannot let it land on the page still open (where a failure is rightly told).
+ * busy machine cannot let it land on the page still open (where a failure is rightly told). `holdAnswer`:
+ * the answer reaches the app only once the returned wait is called, for what the user does after the back
+ * (a leave question answered).
  */
 export async function backAsNextCallGoes(
   page: Page,
   method: string,
-  { answerAfterBack = false }: { answerAfterBack?: boolean } = {},
+  { answerAfterBack = false, holdAnswer = false }: { answerAfterBack?: boolean; holdAnswer?: boolean } = {},
 ): Promise<() => Promise<boolean>> {
+  if (holdAnswer) {
+    await overNextCall(page, method, 'backHold');
+    return () => letHeldAnswerGo(page, method);
+  }
   await overNextCall(page, method, answerAfterBack ? 'backFirst' : 'back');
   return () => watchedAnswer(page, method);
 }

@@ -13,6 +13,7 @@ import {
   setFaultAsNextCallGoes,
   startPageLeft,
   test,
+  holdNextAnswer,
 } from './fixtures';
 import { inDays, setFlightClock } from './flightDay';
 
@@ -264,8 +265,9 @@ test.describe('flight change request', () => {
     await page.screenshot({ path: 'test-results/screens/flight-change-proof.png' });
 
     // a double tap while the request is out sends it once
-    await setFault(page, CHANGE, { kind: 'delay', ms: 800, times: 1 });
+    const change = await holdNextAnswer(page, 'consumerFlightOrderChange');
     await form(page).getByRole('button', { name: '确认提交' }).dblclick();
+    await change();
     const body = await sentChange(page);
     const urls = String(body.url).split(',');
     expect(urls).toHaveLength(2);

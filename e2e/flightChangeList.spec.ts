@@ -9,7 +9,7 @@ import {
   receivedRequest,
   setFault,
   test,
-  answerOfNextCall,
+  holdNextAnswer,
 } from './fixtures';
 import { inDays, setFlightClock } from './flightDay';
 
@@ -226,16 +226,15 @@ test.describe('change flight search', () => {
   test('a second day tapped before the first answers shows only that day @dev', async ({ page }) => {
     await openList(page);
     await expect(flights(page)).toHaveCount(5);
-    await setFault(page, SEARCH, { kind: 'delay', ms: 2000, times: 1 });
-    const slowAnswer = await answerOfNextCall(page, 'consumerFlightSearchChangeSearchV2');
+    // the first day's answer comes only after the second day's, however slow the machine
+    const slowAnswer = await holdNextAnswer(page, 'consumerFlightSearchChangeSearchV2');
     const strip = top(page).getByTestId('flight-calendar');
     await strip.locator(`[data-date="${inDays(1)}"]`).click();
     await receivedRequest(page, SEARCH, (r) => (r.body as { queryDate: string }).queryDate === inDays(1));
     await strip.locator(`[data-date="${inDays(2)}"]`).click();
     await expect.poll(() => shownNumbers(page)).toEqual([2, 4, 1, 5, 3].map((n) => dayNo(inDays(2), n)));
-    // the slow first answer comes now (the page's clock runs its delay out) and changes nothing
+    // the slow first answer comes now and changes nothing
     await expectRequestCount(page, SEARCH, 3);
-    await page.clock.runFor(2500);
     await slowAnswer();
     await afterFrames(page, 4);
     expect(await shownNumbers(page)).toEqual([2, 4, 1, 5, 3].map((n) => dayNo(inDays(2), n)));

@@ -85,7 +85,7 @@ test('the user goes back as the time-out cancel goes out: it is sent once, and t
   await page.evaluate(() => window.__demo!.send('/__demo/pay', { secondsLeft: 2 }));
   await openRoute(page, '/flightOrderList');
   await setFault(page, CANCEL, { kind: 'delay', ms: 1500, times: 1 });
-  const answered = await backAsNextCallGoes(page, 'consumerAirTicketCancelOrder');
+  const answered = await backAsNextCallGoes(page, 'consumerAirTicketCancelOrder', { answerAfterBack: true });
   await openRoute(page, '/flightSubmitOrder', { orderNo });
   await expect(toast(page)).toHaveText('超时未支付，订单已自动取消');
   await expect(top(page, '/flightOrderList')).toBeVisible();

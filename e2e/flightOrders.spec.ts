@@ -19,6 +19,7 @@ import {
   setFault,
   startPageLeft,
   test,
+  holdNextAnswer,
 } from './fixtures';
 import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 
@@ -372,12 +373,14 @@ test.describe('flight order detail', () => {
     page,
   }) => {
     const orderNo = await openDetailFromList(page, 0);
-    await setFault(page, '/consumer/air/ticket/cancelOrder', { kind: 'delay', ms: 2000, times: 1 });
+    // the cancel's answer comes only once the detail has been left, however slow the machine
+    const cancelled = await holdNextAnswer(page, 'consumerAirTicketCancelOrder');
     await detail(page).getByRole('button', { name: '取消订单' }).click();
     await tips(page).getByRole('button', { name: '确定' }).click();
     await receivedRequest(page, '/consumer/air/ticket/cancelOrder');
     await page.goBack();
     await expect(list(page)).toBeVisible();
+    await cancelled();
     // the backend has cancelled it: the list asked again afterwards answers after the cancel did
     await expect
       .poll(async () => (await seededOrders(page)).find((o) => o.orderNo === orderNo)?.orderStatus)

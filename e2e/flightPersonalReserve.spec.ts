@@ -276,12 +276,14 @@ test('an edit saved after the back button closed its editor shows in the form an
   const given = edit.locator('[data-row="givenName"] input');
   await expect(given).toHaveValue('晓明');
   await given.fill('小明');
-  await setFault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'delay', ms: 1500, times: 1 });
+  // the save's answer comes only once the editor has been left, however slow the machine
+  const saved = await holdNextAnswer(page, 'consumerFrequentAddOrUpdateFrequent');
   const priced = (await sent(page, PRICE)).length;
   await edit.getByRole('button', { name: '保存' }).click();
   await receivedRequest(page, '/consumer/frequent/addOrUpdateFrequent');
   await page.goBack();
   await expect(edit).toHaveCount(0);
+  await saved();
   await expect(passenger).toContainText('张小明');
   // the form hears of the passenger it now shows
   await expect.poll(async () => (await sent(page, PRICE)).length).toBeGreaterThan(priced);

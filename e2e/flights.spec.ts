@@ -244,12 +244,13 @@ test('the return list flown back tomorrow: outbound box while loading and unfold
   await openLoggedIn(page);
   await openGallery(page, 'flights');
   // the first search is slow: the outbound box already stands above the skeleton
-  await setFault(page, SEARCH, { kind: 'delay', ms: 1500, times: 1 });
+  const search = await holdNextAnswer(page, 'consumerFlightSearchFlightInfo');
   await item(page, '返程列表 今天去明天回').click();
   await expect(page.getByTestId('flight-skeleton')).toBeVisible();
   const box = page.getByTestId('first-journey');
   await expect(box).toContainText('北京 → 广州');
   await box.getByRole('button', { name: /展开/ }).click();
+  await search();
   await expect(rows(page).first()).toBeVisible();
   // the fold survives the box moving into the list
   await expect(box).toContainText('经停 武汉 45m');

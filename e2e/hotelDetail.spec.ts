@@ -16,7 +16,7 @@ import {
   setFault,
   startPageLeft,
   test,
-  answerOfNextCall,
+  holdNextAnswer,
 } from './fixtures';
 import { openLastNightDetail } from './hotelLastNight';
 import { unfoldRoom } from './hotelRooms';
@@ -120,6 +120,7 @@ test.describe('the page and its loads', () => {
       await expect(info).toContainText('2015年06月开业');
       await expect(info).toContainText('021-5888-1234-801');
       await expect(page.getByTestId('detail-hero').getByRole('img', { name: '暂无图片' })).toBeVisible();
+      await expect(page.getByTestId('detail-hero').getByText('暂无图片')).toBeVisible();
       await expect(page.getByTestId('date-bar')).toContainText('09月25日入住');
       await expect(page.getByTestId('date-bar')).toContainText('2晚');
       await expect(page.getByTestId('room-chips').getByRole('button')).toHaveText([
@@ -499,8 +500,8 @@ test.describe('the stay dates', () => {
     await loaded(page);
     await chip(page, '免费取消').click();
     await expect(rooms(page)).toHaveCount(4);
-    await setFault(page, '/consumer/hotel/search/getRoomPackageInfo', { kind: 'delay', ms: 1500, times: 1 });
-    const slowAnswer = await answerOfNextCall(page, 'consumerHotelSearchGetRoomPackageInfo');
+    // the three-night answer comes only after the one-night one, however slow the machine
+    const slowAnswer = await holdNextAnswer(page, 'consumerHotelSearchGetRoomPackageInfo');
     for (const [a, b] of [
       ['2026-09-27', '2026-09-30'],
       ['2026-09-28', '2026-09-29'],
@@ -515,7 +516,6 @@ test.describe('the stay dates', () => {
     await loaded(page);
     await expect(page.getByTestId('date-bar')).toContainText('1晚');
     // the late three-night reply arrives after the one-night one and changes nothing
-    await page.clock.runFor(1700);
     await slowAnswer();
     await afterFrames(page, 4);
     await expect(room(page, '高级大床房').getByTestId('room-head')).toContainText('￥420起');
@@ -865,8 +865,8 @@ test.describe('booking', () => {
       await page.evaluate(() => window.__demo!.send('/__demo/hotelDetail', { repeat: 'ask' }));
       await loaded(page);
       await unfoldRoom(room(page, '豪华双床房'));
-      await setFault(page, path, { kind: 'delay', ms: 1500, times: 1 });
-      const answered = await backAsNextCallGoes(page, method);
+      // the answer comes only once the page has gone, however slow the machine
+      const answered = await backAsNextCallGoes(page, method, { holdAnswer: true });
       await room(page, '豪华双床房').getByRole('button', { name: '预订' }).first().click();
       if (path.endsWith('checkHotelPolicy')) await tips(page).getByRole('button', { name: '继续预订' }).click();
       await expect(detail(page)).toHaveCount(0);

@@ -23,6 +23,7 @@ import {
   skipHomePopAd,
   startPageLeft,
   test,
+  holdNextAnswer,
 } from './fixtures';
 import { switchToWorkflowEngine } from './workflowItem';
 import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
@@ -284,9 +285,23 @@ test.describe('hotel order list', () => {
     });
   }
 
-  for (const { name, path, no, confirm, landed } of [
-    { name: 'cancel', path: CANCEL, no: 'HO2025880001', confirm: '取消订单', landed: { status: 6 } },
-    { name: 'delete', path: DELETE, no: 'HO2025880006', confirm: '确定', landed: { deleted: true } },
+  for (const { name, path, method, no, confirm, landed } of [
+    {
+      name: 'cancel',
+      path: CANCEL,
+      method: 'consumerTOdHotelOrderInterimCancelOrder',
+      no: 'HO2025880001',
+      confirm: '取消订单',
+      landed: { status: 6 },
+    },
+    {
+      name: 'delete',
+      path: DELETE,
+      method: 'consumerTOdHotelOrderInterimDeleteHotelOrder',
+      no: 'HO2025880006',
+      confirm: '确定',
+      landed: { deleted: true },
+    },
   ]) {
     test(`the list left while its ${name} is out: the answer tells nothing over 我的 and reads no list`, async ({
       page,
@@ -294,13 +309,15 @@ test.describe('hotel order list', () => {
       await page.clock.install();
       await openFromMyTab(page);
       const seen = await noteToasts(page);
-      await setFault(page, path, { kind: 'delay', ms: 1500, times: 1 });
+      // the answer comes only once the list has been left, however slow the machine
+      const answer = await holdNextAnswer(page, method);
       await button(card(page, no), name === 'cancel' ? '取消订单' : '删除').click();
       await button(tips(page), confirm).click();
       await expect(page.getByTestId('toast-loading')).toBeVisible();
       const lists = (await sent(page, LIST)).length;
       await page.goBack();
       await expect(top(page, '/home').getByTestId('personal-center')).toBeVisible();
+      await answer();
       // the backend applied it after the page had gone; its answer then reached the app
       await expect
         .poll(async () => {
@@ -760,12 +777,14 @@ test.describe('hotel order detail', () => {
     page,
   }) => {
     await openDetail(page, 'HO2025880008');
-    await setFault(page, APPLY, { kind: 'delay', ms: 1500, times: 1 });
+    // the answer comes only once the detail has been left, however slow the machine
+    const answer = await holdNextAnswer(page, 'consumerTOdHotelOrderInterimApplyCancelOrder');
     await button(foot(page), '申请退订').click();
     await button(tips(page), '确定退订').click();
     await expect(page.getByTestId('toast-loading')).toBeVisible();
     await page.goBack();
     await expect(list(page)).toBeVisible();
+    await answer();
     // the first refund is accepted after its page has gone
     await expect.poll(() => demoStatusOf(page, 'HO2025880008')).toBe(12);
     await box(page).fill('HO2025880009');

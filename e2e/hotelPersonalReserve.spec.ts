@@ -10,6 +10,7 @@ import {
   setFault,
   test,
   wheelsAtRest,
+  holdNextAnswer,
 } from './fixtures';
 import { unfoldRoom } from './hotelRooms';
 import { openLastNightDetail } from './hotelLastNight';
@@ -158,13 +159,15 @@ test('the form fills the booker in, prices the rooms and creates the order once 
 
 test('"创建订单" right after a new room count sends that count\'s amount', async ({ page }) => {
   await openForm(page);
-  await setFault(page, PRICE, { kind: 'delay', ms: 1500, times: 1 });
+  // the new count's price comes only after the tap, however slow the machine
+  const price = await holdNextAnswer(page, 'consumerTOdHotelOrderInterimCalculateHotelPersonPrice');
   await pickRooms(page, 3);
   await form(page).getByLabel('入住人2').fill('李娜');
   await form(page).getByLabel('证件号码2').fill('110105199203074528');
   await form(page).getByLabel('入住人3').fill('王强');
   await form(page).getByLabel('证件号码3').fill('110105198803074511');
   await form(page).getByRole('button', { name: '创建订单' }).click();
+  await price();
   await expect.poll(() => route(page)).toBe('/travelPayment');
   const [body] = await sent(page, CREATE);
   expect(body).toMatchObject({ roomNum: 3, orderAmount: '2520.00' });

@@ -764,8 +764,8 @@ test.describe('leaving', () => {
       // the answer, when it comes, asks whether to book the same stay again
       await page.evaluate(() => window.__demo!.send('/__demo/hotelDetail', { repeat: 'ask' }));
       const repeats = (await sent(page, REPEAT)).length;
-      await setFault(page, path, { kind: 'delay', ms: 1500, times: 1 });
-      const answered = await backAsNextCallGoes(page, method);
+      // the answer comes only once the form has been left, however slow the machine
+      const answered = await backAsNextCallGoes(page, method, { holdAnswer: true });
       await create(page).click();
       await expect(tips(page)).toContainText('您的订单尚未填写完成，确认离开当前页面？');
       await tips(page).getByRole('button', { name: '离开' }).click();

@@ -18,6 +18,7 @@ import {
   runPastTimeOut,
   expectNoMoreRequests,
   noteToasts,
+  holdNextAnswer,
 } from './fixtures';
 import { doubleTapOnRisen, placeAt } from './risingChooser';
 import { smallTapTargets } from './tapTargets';
@@ -235,11 +236,13 @@ test('我的证件: the nationality reads 中国CN until the profile has been re
 }) => {
   await openLoggedIn(page);
   await page.waitForFunction(() => window.__demo !== undefined);
-  await setFault(page, '/consumer/user/signUser', { kind: 'delay', ms: 1500, times: 1 });
+  // the profile comes only once the form has been seen without it, however slow the machine
+  const profile = await holdNextAnswer(page, 'consumerUserSignUser');
   await openRoute(page, '/certificate');
   await receivedRequest(page, '/consumer/user/signUser');
   const nationality = row(page, 'countryName').getByLabel('国籍/地区');
   await expect(nationality).toHaveText('中国CN');
+  await profile();
   await expect(input(page, 'number').first()).toHaveValue('1101***********536');
   await expect(nationality).toHaveText('中国');
 });
@@ -551,7 +554,8 @@ test.describe('我的常用旅客', () => {
     await input(sheet, 'givenName').fill('杰');
     await input(sheet, 'certificateValue').fill('110101198001010010');
     await input(sheet, 'phone').fill('13600001111');
-    await setFault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'delay', ms: 1500, times: 1 });
+    // the save's answer comes only once the overlay has taken the tap, however slow the machine
+    const saved = await holdNextAnswer(page, 'consumerFrequentAddOrUpdateFrequent');
     const save = sheet.getByRole('button', { name: '保存' });
     const box = (await save.boundingBox())!;
     await save.click();
@@ -562,6 +566,7 @@ test.describe('我的常用旅客', () => {
     );
     expect(onTop).toBe(true);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await saved();
     await expect(toast(page)).toHaveText('新增成功');
     await expectRequestCount(page, '/consumer/frequent/addOrUpdateFrequent', 1);
   });
@@ -605,13 +610,15 @@ test.describe('我的常用旅客', () => {
     await line(page, '李华').getByRole('button', { name: '编辑' }).click();
     const sheet = page.getByTestId('commonly-user-edit');
     await input(sheet, 'givenName').fill('小华');
-    await setFault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'delay', ms: 1500, times: 1 });
+    // the save's answer comes only once the sheet has been left, however slow the machine
+    const saved = await holdNextAnswer(page, 'consumerFrequentAddOrUpdateFrequent');
     await sheet.getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('toast-loading')).toBeVisible();
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     await receivedRequest(page, '/consumer/frequent/addOrUpdateFrequent');
+    await saved();
     await expect(line(page, '李小华')).toBeVisible();
     await expect(line(page, '李华')).toHaveCount(0);
     await expectRequestCount(page, '/consumer/frequent/getFrequentList', 2);
@@ -819,12 +826,14 @@ test.describe('passenger popups', () => {
     await popup.locator('[data-passenger="李华"]').getByRole('button', { name: '编辑' }).click();
     await expect(input(edit, 'givenName')).toHaveValue('华');
     await input(edit, 'givenName').fill('小华');
-    await setFault(page, '/consumer/frequent/addOrUpdateFrequent', { kind: 'delay', ms: 1500, times: 1 });
+    // the save's answer comes only once the sheet has been left, however slow the machine
+    const saved = await holdNextAnswer(page, 'consumerFrequentAddOrUpdateFrequent');
     await edit.getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('toast-loading')).toBeVisible();
     await page.goBack();
     await expect(edit).toHaveCount(0);
     await receivedRequest(page, '/consumer/frequent/addOrUpdateFrequent');
+    await saved();
     await expect(popup.locator('[data-passenger="李小华"]')).toBeVisible();
     await expect(popup.locator('[data-passenger="李华"]')).toHaveCount(0);
   });

@@ -485,12 +485,14 @@ test.describe('a payment that does not go straight', () => {
     page,
   }) => {
     await openPayCentre(page, 11);
-    await setFault(page, PAY, { kind: 'delay', ms: 1500, times: 1 });
+    // the payment's answer comes only once the overlay has been seen, however slow the machine
+    const paid = await holdNextAnswer(page, 'consumerPaymentPayV2');
     await setFault(page, POLL, { kind: 'code', code: '500001', msg: '支付系统繁忙', times: 1 });
     await payScenario(page, { outcome: 'PAYING' });
     await payButton(page).click();
     await expect(page.getByTestId('toast-loading')).toBeVisible();
     await receivedRequest(page, PAY);
+    await paid();
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     // the result reply fails once: its message shows, and the poll asks again behind it
     await expect(page.getByText('支付系统繁忙')).toBeVisible();
@@ -558,13 +560,15 @@ test.describe('a payment that does not go straight', () => {
 
   test('the button is busy while the check and the payment are out, and free again once refused', async ({ page }) => {
     await openPayCentre(page, 11, { outcome: 'SUCCESS', payingPolls: 0 });
-    await setFault(page, CHECK, { kind: 'delay', ms: 1500, times: 1 });
+    // the check's answer comes only once the button has been seen busy, however slow the machine
+    const checked = await holdNextAnswer(page, 'consumerAdminFlightCheckFlightPay');
     await setFault(page, PAY, { kind: 'code', code: '300010', msg: '企业账户余额不足', times: 1 });
     await expect(payButton(page)).not.toHaveAttribute('aria-busy');
     await payButton(page).click();
     await receivedRequest(page, CHECK);
     await expect(payButton(page)).toHaveAttribute('aria-busy', 'true');
     await expect(payButton(page).locator('.adm-dot-loading')).toBeVisible();
+    await checked();
     await expect(toast(page)).toHaveText('企业账户余额不足');
     await expect(payButton(page)).not.toHaveAttribute('aria-busy');
     await expect(payButton(page).locator('.adm-dot-loading')).toHaveCount(0);
@@ -752,8 +756,8 @@ for (const { name, route, leaves } of [
     const orderNo = (await payScenario(page))[11].orderNo;
     // cancelled elsewhere: the check answers that the order can no longer be paid
     await page.evaluate((no) => window.__app!.veltoraApi.consumerAirTicketCancelOrder({ orderNo: no }), orderNo);
-    await setFault(page, CHECK, { kind: 'delay', ms: 1500, times: 1 });
-    const answered = await backAsNextCallGoes(page, 'consumerAdminFlightCheckFlightPay');
+    // the answer comes only once the page has been left, however slow the machine
+    const answered = await backAsNextCallGoes(page, 'consumerAdminFlightCheckFlightPay', { holdAnswer: true });
     await host.getByRole('button', { name: '确认支付' }).click();
     if (leaves) await page.getByRole('button', { name: leaves }).click();
     const landed = leaves ? '/flightOrderDetail' : '/flightOrderList';

@@ -463,10 +463,11 @@ test.describe('设置, 关于我们 and the privacy policy', () => {
     await openSettings(page);
     await homeScenario(page, { lastApp: { appVersion: '1.0.10', content: '1. 新增个人中心' } });
     // the answer comes after the second tap
-    await setFault(page, '/consumer/sys/app/getLastApp', { kind: 'delay', ms: 600, times: 2 });
+    const answer = await holdNextAnswer(page, 'consumerSysAppGetLastApp');
     const version = page.locator('[data-row="version"]');
     await version.click();
     await version.click();
+    await answer();
     const sheet = page.getByRole('dialog', { name: '发现新版本' });
     await expect(sheet).toContainText('1. 新增个人中心');
     await expectRequestCount(page, '/consumer/sys/app/getLastApp', 1);
@@ -1090,8 +1091,8 @@ test.describe('a change answered once another page has come over it', () => {
   for (const road of roads) {
     test(`${road.name}: the page on top stays, the changed page waits beneath`, async ({ page }) => {
       await road.open(page);
-      await setFault(page, road.path, { kind: 'delay', ms: 1500, times: 1 });
-      const answered = await answerOfNextCall(page, road.method);
+      // the save's answer comes only once the page from outside is on top, however slow the machine
+      const answered = await holdNextAnswer(page, road.method);
       await road.save(page).click();
       await receivedRequest(page, road.path);
       // a page opened from outside (a notice, a link) while the save is under way

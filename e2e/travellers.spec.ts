@@ -11,6 +11,7 @@ import {
   receivedRequest,
   setCompanyPolicy,
   setFault,
+  holdNextAnswer,
 } from './fixtures';
 
 const STAFF = '/consumer/apply/staffAndCustomerList';
@@ -271,9 +272,10 @@ test('a tap on the row before the company policy has come opens the address book
   await openGallery(page, 'travellers');
   await setCompanyPolicy(page, { bookUpperBound: 3, isFreeApprove: 0 });
   // the box reads the policy as it starts; its answer comes after the tap
-  await setFault(page, '/consumer/t-tp-refund-change-policy/get', { kind: 'delay', ms: 1500, times: 1 });
+  const policy = await holdNextAnswer(page, 'refundChangePolicyGet');
   await page.getByRole('button', { name: '出行人：机票', exact: true }).click();
   await page.getByTestId('choose-traveler').dblclick();
+  await policy();
   await expect(sheet(page).getByText('最多可以选择3人')).toBeVisible();
   await expect(sheet(page)).toHaveCount(1);
 });
@@ -469,7 +471,7 @@ test(
     const editor = page.locator(EDITOR);
     await editor.getByPlaceholder('请填写证件号码').fill('110105199003071239');
     await setFault(page, '/consumer/user/updateCertificateByUserId', { kind: 'delay', ms: 800, times: 1 });
-    const answered = await backAsNextCallGoes(page, 'consumerUserUpdateCertificateByUserId');
+    const answered = await backAsNextCallGoes(page, 'consumerUserUpdateCertificateByUserId', { answerAfterBack: true });
     await page.getByRole('button', { name: '提交' }).click();
     await answered();
     // the back was held: the page was there to read the answer, and closes by itself with it
