@@ -716,7 +716,12 @@ const TRANSFER_ARRIVALS: Case = {
     const cards = onTop(page, '/trainCustomizedTransferList').getByTestId('custom-transfer-plan');
     // the demo's plans, priced from two digits to three with a decimal
     await expect(cards).toHaveCount(6);
-    return Array.from({ length: 6 }, (_, i) => cards.nth(i).getByText(/^\d\d:\d\d$/).nth(1));
+    return Array.from({ length: 6 }, (_, i) =>
+      cards
+        .nth(i)
+        .getByText(/^\d\d:\d\d$/)
+        .nth(1),
+    );
   },
 };
 
