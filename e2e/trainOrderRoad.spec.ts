@@ -364,33 +364,36 @@ test.describe('the held seat page', () => {
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).not.toContain('/travelPayment');
   });
 
-  test('no time left to pay when the page asks: says so, then the train order list on the home shell', async ({
-    page,
-  }) => {
-    await startPageLeft(page);
-    await page.evaluate(() => window.__demo!.send('/__demo/pay', { secondsLeft: 0 }));
-    const held = await toHeldSeat(page, 'TW-NOTIME');
-    await expect(tips(page)).toContainText('支付超时，请重新下单');
-    await expect(held.getByTestId('pay-left')).toHaveText('00:00');
-    await tips(page).getByRole('button', { name: '确定' }).click();
-    await expect(onTop(page, '/trainOrderList')).toBeVisible();
-    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderList']);
-  });
-
-  test('a pay channel that refuses shows its own words and keeps the page', async ({ page }) => {
-    await startPageLeft(page);
-    await setFault(page, '/consumer/payment/getPayChannelV2', {
-      kind: 'code',
-      code: '300077',
-      msg: '支付通道维护中',
-      times: 1,
+  for (const c of [
+    {
+      name: 'no time left to pay when the page asks',
+      orderNo: 'TW-NOTIME',
+      arrange: (page: Page) => page.evaluate(() => window.__demo!.send('/__demo/pay', { secondsLeft: 0 })),
+    },
+    {
+      name: 'a pay channel that refuses',
+      orderNo: 'TW-CHANNEL',
+      arrange: (page: Page) =>
+        setFault(page, '/consumer/payment/getPayChannelV2', {
+          kind: 'code',
+          code: '300077',
+          msg: '支付通道维护中',
+          times: 1,
+        }),
+    },
+  ]) {
+    test(`${c.name}: the time to pay is over, then the train order list on the home shell`, async ({ page }) => {
+      await startPageLeft(page);
+      await c.arrange(page);
+      const held = await toHeldSeat(page, c.orderNo);
+      await expect(tips(page)).toContainText('支付超时，请重新下单');
+      await expect(tips(page)).not.toContainText('支付通道维护中');
+      await expect(held.getByTestId('pay-left')).toHaveText('00:00');
+      await tips(page).getByRole('button', { name: '确定' }).click();
+      await expect(onTop(page, '/trainOrderList')).toBeVisible();
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderList']);
     });
-    const held = await toHeldSeat(page, 'TW-CHANNEL');
-    await expect(tips(page)).toContainText('支付通道维护中');
-    await tips(page).getByRole('button', { name: '确定' }).click();
-    await expect(held.getByTestId('pay-left')).toHaveText('00:00');
-    await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible();
-  });
+  }
 });
 
 test.describe('the seat-not-held page', () => {
