@@ -78,7 +78,7 @@ describe('a flight list searching', () => {
 
   it.each([
     ['shows the message', '航线暂停销售', '航线暂停销售'],
-    ['without a word shows the popup without one', '', ''],
+    ['without a word says it failed', '', '操作失败，请稍后再试'],
     ['stays silent when the system is busy', '系统繁忙，请稍后', null],
   ])('an answer with another code %s and keeps the flights', async (_name, msg, told) => {
     const { list, state, settled } = open(oneWay);

@@ -10,6 +10,7 @@ import { allowedCities, planeNames, searchFlights, tripTravellerIds } from '@/se
 import { cabinReturnOf, NO_ALLOWED_CHANGE } from '@/service/flight/flightRecords';
 import { afterPaint } from '@/util/afterPaint';
 import { createBox, type Box } from '@/util/boxStore';
+import { replyMessage } from '@/util/errorText';
 import { eventBus } from '@/util/eventBus';
 import { intOf, shownText, textOf } from '@/util/jsonReader';
 import { CacheInfo, storeController } from '@/util/storeController';
@@ -320,9 +321,9 @@ export function createFlightList(leg: FlightLeg, args: FlightSearchDecoded) {
     }
     if (outcome.kind !== 'flights') {
       set((st) => ({ ...st, isSearching: false, status: 'none' }), ticket);
-      // the backend's words as they are, none when it gave none; "系统繁忙" shows nothing
+      // a refusal without words still says the search failed: no blank popup
       if (outcome.kind === 'refused' && !outcome.msg.includes('系统繁忙'))
-        void showCenterTipsAlter('温馨提示', { message: outcome.msg });
+        void showCenterTipsAlter('温馨提示', { message: replyMessage(outcome) });
       return;
     }
     const { flights, options } = outcome.answer;
