@@ -705,3 +705,28 @@ for (const twice of [false, true])
     await expect(sheet).toHaveCount(1);
     await expectRequestCount(page, '/consumer/trains/common/queryRailwayTimetable', 1);
   });
+
+test('a seat not held: 时刻表 asks without an overlay; a train the timetable lists no stops for opens the sheet empty', async ({
+  page,
+}) => {
+  await startPageLeft(page);
+  await page.evaluate(() => window.__demo!.send('/__demo/trainDetail', { noTimetable: true }));
+  await demo(page, {
+    orders: [
+      { orderNo: 'TW-NOSTOPS', evectionNo: 'EV202405180001', train: TRAIN, passengers: PASSENGERS, business: true },
+    ],
+  });
+  await openRoute(page, '/trainLoadingFailure', { orderNo: 'TW-NOSTOPS' });
+  const card = onTop(page, '/trainLoadingFailure').getByTestId('train-order-card');
+  await expect(card).toContainText(String(TRAIN.trainCode));
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await setFault(page, '/consumer/trains/common/queryRailwayTimetable', { kind: 'delay', ms: 1200, times: 1 });
+  await card.getByRole('button', { name: '时刻表' }).click();
+  await receivedRequest(page, '/consumer/trains/common/queryRailwayTimetable');
+  await afterFrames(page, 4);
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  const sheet = page.getByTestId('train-schedule');
+  await expect(sheet).toContainText(`${String(TRAIN.trainCode)}时刻表`);
+  await expect(sheet.getByTestId('schedule-stop')).toHaveCount(0);
+  await page.evaluate(() => window.__demo!.send('/__demo/trainDetail', { noTimetable: false }));
+});
