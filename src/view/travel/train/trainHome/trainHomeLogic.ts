@@ -161,11 +161,7 @@ export function journeyWindow(
 }
 
 /** The form once the trip chooser handed over a journey, or cleared it ({}). */
-export function bindJourney(
-  s: TrainHomeState,
-  journey: EvectionJourneyRecord,
-  today: Dayjs,
-): TrainHomeState {
+export function bindJourney(s: TrainHomeState, journey: EvectionJourneyRecord, today: Dayjs): TrainHomeState {
   if (isEmptyJourney(journey)) {
     return {
       ...s,
