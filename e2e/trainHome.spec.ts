@@ -296,6 +296,12 @@ test('因公 bound to an open journey: the pickers and the date dialog follow on
     toStationCode: 'SBO',
     trainDate: inDays(11),
   });
+  // back, the journey is bound again as at first: the stations and the day to pick, the picker opens
+  await backReadingTrip(page, 'EV202405200002');
+  await expect(picker(page)).toBeVisible();
+  await expect(form(page).getByTestId('train-home-from')).toHaveText('出发站');
+  await expect(form(page).getByTestId('train-home-to')).toHaveText('到达站');
+  await expect(form(page).getByTestId('train-home-date')).toHaveText('选择出行日期');
 });
 
 test('a tab switch unbinds: the private search after a bound journey carries none of its keys', async ({ page }) => {
