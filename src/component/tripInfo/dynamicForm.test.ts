@@ -247,15 +247,12 @@ describe('cost attribution road', () => {
 });
 
 describe('OA road', () => {
+  // the order's rows by serial, a missing serial counting as 2
+  const ORDER_ROWS = ['partnerEvectionId', 'oaOnly', 'feeAffiliationId', 'attributionType', 'oaReason'];
+
   it('an order fills sorted copied rows, shows their values, and turns hints off', () => {
     const m = applyOaOrder(start(), ORDER);
-    expect(m.rows.map((r) => r.parameter)).toEqual([
-      'partnerEvectionId',
-      'oaOnly',
-      'feeAffiliationId',
-      'attributionType',
-      'oaReason',
-    ]);
+    expect(m.rows.map((r) => r.parameter)).toEqual(ORDER_ROWS);
     const fee = m.rows[2];
     expect([fee.parameterValueText, fee.parameterValue, fee.feeAffiliationType]).toEqual(['项目交付中心', 303, 2]);
     expect(m.inputs).toMatchObject({
@@ -346,14 +343,7 @@ describe('OA road', () => {
     let m = start();
     m = changeFieldText(m, indexOf(m, 'budgetNo'), 'YS-7');
     m = applyOaOrder(m, ORDER, new Set(['budgetNo']));
-    expect(m.rows.map((r) => r.parameter)).toEqual([
-      'partnerEvectionId',
-      'oaOnly',
-      'feeAffiliationId',
-      'attributionType',
-      'oaReason',
-      'budgetNo',
-    ]);
+    expect(m.rows.map((r) => r.parameter)).toEqual([...ORDER_ROWS, 'budgetNo']);
     expect(m.inputs).toMatchObject({ partnerEvectionId: 'OA1', feeAffiliationId: '项目交付中心', budgetNo: 'YS-7' });
     expect(out(m, 'budgetNo').parameterValue).toBe('YS-7');
     expect(out(m, 'feeAffiliationId')).toMatchObject({ parameterValue: 303, feeAffiliationType: 2 });
