@@ -216,6 +216,8 @@ test('text typed while the bound OA application is on its way stays; the rows no
   await expect(report('费用归属')).toHaveValue('项目交付中心');
   await expect(report('预算编号')).toHaveValue('YS-MINE-7');
   await expect(report('出差事由')).toHaveValue('自填事由');
+  await page.getByTestId('dynamic-form').scrollIntoViewIfNeeded();
+  await shot(page, 'typed-kept');
   const info = await getInfo(page);
   const sent = Object.fromEntries(info.list.map((r) => [r.parameter, r.parameterValue]));
   expect(sent).toMatchObject({
