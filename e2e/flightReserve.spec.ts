@@ -143,24 +143,25 @@ test('订单明细 reaches under the foot: no line of the form shows between the
   await expect.poll(edge).toEqual({ sheetReaches: true, footOnTop: true });
 });
 
-test('the form loads in two waves, keeps only who the user is, shows the flight and prices the travellers', async ({
+test('the form loads one request at a time, keeps only who the user is, shows the flight and prices the travellers', async ({
   page,
 }) => {
   await toForm(page, () => demo(page, '/__demo/flightReserve', { personShare: 0.5 }));
   const all = (await backendRequests(page)).map((r) => r.path);
   // what the form asked, after the cabin page's budget order
   const paths = all.slice(all.indexOf('/consumer/flight/order/budgetOrder'));
-  const at = (p: string) => paths.indexOf(p);
-  const wave1 = [
+  const opening = [
     '/consumer/journey/orderFreeApprove',
     '/consumer/journey/getEvectionDetail',
+    // these need the trip detail's travellers
+    '/consumer/web/staff/judgeOrderFree',
+    PRICE,
     '/consumer/web/policyConfig/flighttravelPolicyTips',
   ];
-  // these need the trip detail's travellers
-  const wave2 = ['/consumer/web/staff/judgeOrderFree', PRICE];
-  expect([...wave1, ...wave2].every((p) => at(p) >= 0)).toBe(true);
-  // the first wave is out before any answer of it has come: the second wave follows them all
-  expect(Math.max(...wave1.map(at))).toBeLessThan(Math.min(...wave2.map(at)));
+  // each in its turn: the tips only after the price
+  const at = opening.map((p) => paths.indexOf(p));
+  expect(at.every((i) => i >= 0)).toBe(true);
+  expect(at).toEqual([...at].sort((a, b) => a - b));
   // the contact boxes' preference holds who the user is, never the documents of the whole record
   const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.userInfo')!)));
   expect(Object.keys(stored).sort()).toEqual(['id', 'phone', 'realName']);

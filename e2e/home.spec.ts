@@ -226,16 +226,19 @@ for (const [user, phone, firstTrip] of [
   });
 }
 
-test('each tab switch builds the tab afresh; the floating button shows on 办公 only @dev', async ({ page }) => {
+test('each tab switch builds the tab afresh; the floating button shows on 行程 and 办公 only @dev', async ({
+  page,
+}) => {
   await openHome(page);
   await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(1);
   await tab(page, '行程').click();
   await expect(page.getByTestId('home-tab').getByRole('button', { name: '我的行程', exact: true })).toBeVisible();
   // the 行程 tab loads the same journeys for its own list
   await expect.poll(() => requestCount(page, '/consumer/journey/travelJourneyList')).toBe(2);
-  // its cards reach the corner where the button would stand
-  await expect(floatingButton(page)).toHaveCount(0);
+  await expect(floatingButton(page)).toBeVisible();
   await page.screenshot({ path: SHOTS + 'tab-trips.png' });
+  await tab(page, '我的').click();
+  await expect(floatingButton(page)).toHaveCount(0);
   await tab(page, '办公').click();
   await expect(floatingButton(page)).toBeVisible();
   await tab(page, '我的').click();
@@ -246,7 +249,7 @@ test('each tab switch builds the tab afresh; the floating button shows on 办公
   await expect(floatingButton(page)).toHaveCount(0);
 
   // a page above /home, then back: the rule of the current tab again
-  await tab(page, '办公').click();
+  await tab(page, '行程').click();
   await openRoute(page, '/flightHome');
   await expect(floatingButton(page)).toBeVisible();
   await page.goBack();

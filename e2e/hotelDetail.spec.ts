@@ -121,6 +121,7 @@ test.describe('the page and its loads', () => {
       await expect(info).toContainText('2015年06月开业');
       await expect(info).toContainText('021-5888-1234-801');
       await expect(page.getByTestId('detail-hero').getByRole('img', { name: '暂无图片' })).toBeVisible();
+      await expect(page.getByTestId('detail-hero').getByText('暂无图片')).toBeVisible();
       await expect(page.getByTestId('date-bar')).toContainText('09月25日入住');
       await expect(page.getByTestId('date-bar')).toContainText('2晚');
       await expect(page.getByTestId('room-chips').getByRole('button')).toHaveText([

@@ -109,8 +109,7 @@ const ANSWER = {
 test.describe('the hotel search form', () => {
   test('at 03:00: last night, the keyword dialog, a private search and the list’s answer @dev', async ({ page }) => {
     await at(page, '03:00');
-    // a failed order-free test skips the journey list only: the small-hours rule still runs
-    await openForm(page, { fault: ['/consumer/web/staff/judgeOrderFree', { kind: 'network', times: 1 }] });
+    await openForm(page);
     const form = card(page);
     await expect(form.getByTestId('hotel-city')).toHaveText('北京');
     await expect(form.getByTestId('hotel-dates')).toContainText('05月20日周三1晚05月21日周四');
@@ -182,6 +181,21 @@ test.describe('the hotel search form', () => {
     await expect(form.getByTestId('hotel-dates')).toContainText('05月22日周五2晚05月24日周日');
     await expect(form.getByTestId('morning-notice')).toHaveText('如需今日凌晨入住，请选择2026-05-19入住');
     await shot(page, 'private-answer');
+  });
+
+  test('at 03:00 an order-free test without answer ends the start: no small-hours notice, no last night', async ({
+    page,
+  }) => {
+    await at(page, '03:00');
+    await openForm(page, { fault: ['/consumer/web/staff/judgeOrderFree', { kind: 'network', times: 1 }] });
+    await receivedRequest(page, '/consumer/web/staff/judgeOrderFree');
+    const form = card(page);
+    await expect(form.getByTestId('hotel-dates')).toContainText('05月20日周三1晚05月21日周四');
+    await form.getByTestId('hotel-dates').click();
+    const dialog = page.getByTestId('date-range-dialog');
+    await expect(dialog.locator('[data-day="2026-05-20"]')).toBeEnabled();
+    await expect(dialog.locator('[data-day="2026-05-19"]')).toBeDisabled();
+    await expect(form.getByTestId('morning-notice')).toHaveCount(0);
   });
 
   test('at 06:00 there is no notice and last night is gone; the history can be emptied', async ({ page }) => {

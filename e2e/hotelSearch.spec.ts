@@ -69,9 +69,10 @@ test.describe('the hotel result list', () => {
     await expect(late).toContainText('￥');
     await expect(top(page).getByText('超标').first()).toBeVisible();
     await expect(top(page).getByText('符合差标').first()).toBeVisible();
-    // a hotel without a picture shows our drawing of a room, no words over it
-    await expect(top(page).getByRole('img', { name: '暂无图片' }).first()).toBeVisible();
-    await expect(top(page).getByText('暂无图片')).toHaveCount(0);
+    // a hotel without a picture shows the room drawing with "暂无图片" over it
+    const roomDrawing = top(page).getByRole('img', { name: '暂无图片' }).first();
+    await expect(roomDrawing).toBeVisible();
+    await expect(roomDrawing.getByText('暂无图片')).toBeVisible();
     // the others are small pictures of the hotel's outside, named by web address as a backend does, loaded
     const picture = rows(page).first().locator('img');
     const address = (await picture.getAttribute('src')) ?? '';

@@ -318,6 +318,107 @@ test.describe('我的证件 while its reads do not answer', () => {
     });
 });
 
+test.describe('the editors that wait on the certificate types', () => {
+  const TYPES = '/consumer/admin/flight/generate/certificateType';
+  const DETAIL = '/consumer/web/externalCustomer/getCustomerDetail';
+  const hang = { kind: 'hang' };
+  const busy = (page: Page) => page.getByTestId('toast-loading');
+  /** Whether a tap on the middle of `target` meets the busy overlay, not the field. */
+  const underBusy = (target: Locator) =>
+    target.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit?.closest('[data-testid="toast-loading"]') !== null;
+    });
+  const editors: {
+    where: string;
+    open: (page: Page) => Promise<Locator>;
+    field: (scope: Locator) => Locator;
+    typed: string;
+    /** What the form shows once the wait is over, before anything is typed. */
+    filled: (scope: Locator) => Promise<void>;
+  }[] = [
+    {
+      where: '编辑证件信息',
+      open: async (page) => {
+        await openGallery(page, 'passengers');
+        await item(page, '编辑证件信息').click();
+        return page.locator('[data-route="/editCertificate"][data-top]');
+      },
+      field: (scope) => input(scope, 'number'),
+      typed: '110105194912310021',
+      // without the types the traveller's own record still fills the form
+      filled: (scope) => expect(input(scope, 'number')).toHaveValue('4403***********99X'),
+    },
+    {
+      where: '新增外部客户',
+      open: async (page) => {
+        await openRoute(page, '/externalCustomerEdit', { id: 0, userId: 0, type: 'add' });
+        return page.locator('[data-route="/externalCustomerEdit"][data-top]');
+      },
+      field: (scope) => scope.getByLabel('客户姓'),
+      typed: '顾',
+      filled: (scope) => expect(scope.getByLabel('客户姓')).toHaveValue(''),
+    },
+  ];
+  for (const e of editors)
+    test(`${e.where}: busy from the start, told once at the time-out, and what is typed then stays`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openLoggedIn(page);
+      await page.waitForFunction(() => window.__demo !== undefined);
+      await setFault(page, TYPES, hang);
+      const toasts = await noteToasts(page);
+      const scope = await e.open(page);
+      const waited = await receivedRequest(page, TYPES);
+      await expect(busy(page)).toBeVisible();
+      // nothing can be typed while the form is still to be filled
+      expect(await underBusy(e.field(scope))).toBe(true);
+      await runPastTimeOut(page, waited);
+      await expect(page.locator('.adm-toast-main')).toHaveText('网络异常，请稍后再试');
+      await expect(busy(page)).toHaveCount(0);
+      await e.filled(scope);
+      await e.field(scope).fill(e.typed);
+      await expect(e.field(scope)).toHaveValue(e.typed);
+      // a whole time-out later nothing more was told and the typed text stands
+      await expectNoMoreRequests(page, TYPES, 16_000);
+      await expect(e.field(scope)).toHaveValue(e.typed);
+      expect(await toasts()).toEqual(['网络异常，请稍后再试']);
+    });
+
+  test('编辑外部客户: neither the types nor the customer answering stops at the first time-out with 重新加载, in order', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openLoggedIn(page);
+    await page.waitForFunction(() => window.__demo !== undefined);
+    for (const path of [TYPES, DETAIL]) await setFault(page, path, hang);
+    const toasts = await noteToasts(page);
+    await openRoute(page, '/externalCustomerEdit', { id: 8001, userId: 98001, type: 'edit' });
+    const scope = page.locator('[data-route="/externalCustomerEdit"][data-top]');
+    const waited = await receivedRequest(page, TYPES);
+    await expect(busy(page)).toBeVisible();
+    await runPastTimeOut(page, waited);
+    const failed = scope.getByTestId('reserve-failed');
+    await expect(failed).toContainText('网络异常，请稍后再试');
+    await expect(busy(page)).toHaveCount(0);
+    // the customer waits for the types, so it was never asked
+    await expectNoMoreRequests(page, DETAIL, 16_000);
+    expect(await backendRequests(page, DETAIL)).toHaveLength(0);
+    expect(await toasts()).toEqual(['网络异常，请稍后再试']);
+
+    await page.evaluate(() => window.__demo!.clearFaults());
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(scope.getByLabel('客户姓')).toHaveValue('刘');
+    const types = (await backendRequests(page, TYPES)).at(-1)!;
+    const detail = await receivedRequest(page, DETAIL);
+    expect(detail.body).toEqual({ id: 8001, userId: 98001 });
+    expect(types.at).toBeLessThanOrEqual(detail.at);
+    expect(await backendRequests(page, DETAIL)).toHaveLength(1);
+  });
+});
+
 test.describe('编辑证件信息', () => {
   test.beforeEach(async ({ page }) => {
     await openLoggedIn(page);

@@ -11,7 +11,7 @@ import {
   startPageLeft,
   test,
 } from './fixtures';
-import { businessHold, HOLD_PASSENGERS, openHoldWait, TRAIN_NOW } from './trainFixtures';
+import { BJ_SH_CUSTOM_LIST, businessHold, HOLD_PASSENGERS, openHoldWait, TRAIN_NOW } from './trainFixtures';
 import { openGrab, soldOutTrain } from './trainGrabRoad';
 import { openForm, trainWith } from './trainReserveRoad';
 import { workflowExceedItem } from './workflowItem';
@@ -707,18 +707,42 @@ async function trainDay(page: Page): Promise<void> {
   await openLoggedIn(page);
 }
 
-test.describe('375 × 812: lines of one column', () => {
-  for (const c of COLUMN_CASES) {
-    test(`${c.name} start at one left edge`, async ({ page }) => {
-      const texts = await c.open(page);
-      for (const t of texts) await expect(t.first()).toBeVisible();
-      // each measured from the first
-      await expect
-        .poll(async () => (await glyphLefts(texts)).map((left, _, [first]) => left - first))
-        .toEqual(texts.map(() => 0));
-    });
-  }
-});
+/** The custom transfer list's cards, each sizing its price: their arrival times in one column all the same. */
+const TRANSFER_ARRIVALS: Case = {
+  name: 'the custom transfer list: the arrival times of its cards',
+  open: async (page) => {
+    await trainDay(page);
+    await openRoute(page, '/trainCustomizedTransferList', BJ_SH_CUSTOM_LIST as never);
+    const cards = onTop(page, '/trainCustomizedTransferList').getByTestId('custom-transfer-plan');
+    // the demo's plans, priced from two digits to three with a decimal
+    await expect(cards).toHaveCount(6);
+    return Array.from({ length: 6 }, (_, i) =>
+      cards
+        .nth(i)
+        .getByText(/^\d\d:\d\d$/)
+        .nth(1),
+    );
+  },
+};
+
+for (const [width, height, cases] of [
+  [375, 812, [...COLUMN_CASES, TRANSFER_ARRIVALS]],
+  [320, 568, [TRANSFER_ARRIVALS]],
+] as const) {
+  test.describe(`${width} × ${height}: lines of one column`, () => {
+    test.use({ viewport: { width, height } });
+    for (const c of cases) {
+      test(`${c.name} start at one left edge`, async ({ page }) => {
+        const texts = await c.open(page);
+        for (const t of texts) await expect(t.first()).toBeVisible();
+        // each measured from the first
+        await expect
+          .poll(async () => (await glyphLefts(texts)).map((left, _, [first]) => left - first))
+          .toEqual(texts.map(() => 0));
+      });
+    }
+  });
+}
 
 /** How far the glyphs of `text` end before the box of `next` begins (negative: they reach into it). */
 async function gapBefore(text: Locator, next: Locator): Promise<number> {

@@ -769,6 +769,27 @@ test.describe('a double tap on the held change’s foot goes once', () => {
     });
 });
 
+/** The result page of the held change TC2026060018A, its foot showing the amount to pay. */
+async function heldChangeFoot(page: Page): Promise<Locator> {
+  await startPageLeft(page);
+  await openRoute(page, '/trainChangeResult', { changeNo: 'TC2026060018A' });
+  const foot = onTop(page, '/trainChangeResult').getByTestId('change-foot');
+  await expect(foot).toContainText('￥1,234.5');
+  return foot;
+}
+
+test('立即支付 of a held change asks the pay centre without an overlay, then opens it', async ({ page }) => {
+  const PAY_CENTRE = '/consumer/journey/payCenterDetails';
+  const foot = await heldChangeFoot(page);
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await setFault(page, PAY_CENTRE, { kind: 'delay', ms: 1200, times: 1 });
+  await foot.getByRole('button', { name: '立即支付' }).click();
+  expect((await receivedRequest(page, PAY_CENTRE)).body).toEqual({ evectionNo: 'EV2025000018' });
+  await afterFrames(page, 4);
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await expect(onTop(page, '/travelPayment').getByText('安全支付')).toBeVisible();
+});
+
 test.describe('a held change whose cancel got no answer', () => {
   for (const { changeNo, shows, button, sends } of [
     { changeNo: 'TC2026060018A', shows: '￥1,234.5', button: '立即支付', sends: '/consumer/journey/payCenterDetails' },
@@ -982,10 +1003,7 @@ test.describe('a confirmation answered: a tap before the submitted page is up se
 
 test('立即支付 tapped again while the pay centre’s code loads readies no second pay centre', async ({ page }) => {
   const PAY_CENTRE = '/consumer/journey/payCenterDetails';
-  await startPageLeft(page);
-  await openRoute(page, '/trainChangeResult', { changeNo: 'TC2026060018A' });
-  const foot = onTop(page, '/trainChangeResult').getByTestId('change-foot');
-  await expect(foot).toContainText('￥1,234.5');
+  const foot = await heldChangeFoot(page);
   const code = await holdPageCode(page, 'travelPaymentPage');
   const button = foot.getByRole('button', { name: '立即支付' });
 

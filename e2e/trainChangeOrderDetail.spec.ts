@@ -103,8 +103,10 @@ test('时刻表 opens the new train’s timetable sheet, asked with the change�
   expect((await receivedRequest(page, '/consumer/trains/common/queryRailwayTimetable')).body).toMatchObject({
     trainCode: 'G1',
   });
-  // the demo's change trains run on no timetable: the sheet lists no stop and counts none before boarding
-  await expect(sheet.getByTestId('schedule-stop')).toHaveCount(0);
+  // G1 stops where its sold tickets say, boarding at its first station: none before it
+  const stops = sheet.getByTestId('schedule-stop');
+  await expect(stops.first()).toContainText('北京南');
+  await expect(stops.last()).toContainText('上海虹桥');
   await expect(sheet).toContainText('0个前序站点');
 });
 

@@ -299,6 +299,20 @@ test.describe('the train and its seats', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('the train and its seats show once its timetable is in: until then the page keeps its loading look', async ({
+    page,
+  }) => {
+    const train = await trainWhere(page, true, (t) => seatsOf(t).length > 0);
+    await setFault(page, TIMETABLE, { kind: 'delay', ms: 1500, times: 1 });
+    await openDetail(page, argsOf(train, true));
+    await receivedRequest(page, TIMETABLE);
+    await afterFrames(page, 4);
+    await expect(page.getByTestId('detail-loading')).toBeVisible();
+    await expect(page.getByTestId('seat-row')).toHaveCount(0);
+    await expect(page.getByTestId('seat-row')).toHaveCount(seatsOf(train).length);
+    await expect(page.getByTestId('detail-loading')).toHaveCount(0);
+  });
+
   test('a timetable answered without stops: the seats still show, and "经停 >" opens a sheet without stops', async ({
     page,
   }) => {

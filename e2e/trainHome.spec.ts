@@ -41,6 +41,18 @@ async function resultOpened(page: Page, from: string, to: string): Promise<Recor
   return (await receivedRequest(page, DIRECT_QUERY)).body as Record<string, unknown>;
 }
 
+/** Back from the result page to the form, which reads the trip the page handed back. */
+async function backReadingTrip(page: Page, evectionNo: string) {
+  await page.evaluate(() => window.__demo!.clearLog());
+  await top(page, '/trainSearch').getByRole('button', { name: '返回' }).click();
+  await expect(top(page, '/trainHome')).toBeVisible();
+  await receivedRequest(
+    page,
+    '/consumer/journey/getEvectionDetailV2',
+    (r) => (r.body as { evectionNo?: unknown }).evectionNo === evectionNo,
+  );
+}
+
 /** The home tab, the clock on the train day at 10:00 (Beijing), the policy set, then the tile "火车票". */
 async function openForm(page: Page, policy?: Record<string, unknown>, orderFree?: number) {
   await page.clock.install({ time: new Date(`${TRAIN_DAY}T10:00:00+08:00`) });
@@ -284,6 +296,12 @@ test('因公 bound to an open journey: the pickers and the date dialog follow on
     toStationCode: 'SBO',
     trainDate: inDays(11),
   });
+  // back, the journey is bound again as at first: the stations and the day to pick, the picker opens
+  await backReadingTrip(page, 'EV202405200002');
+  await expect(picker(page)).toBeVisible();
+  await expect(form(page).getByTestId('train-home-from')).toHaveText('出发站');
+  await expect(form(page).getByTestId('train-home-to')).toHaveText('到达站');
+  await expect(form(page).getByTestId('train-home-date')).toHaveText('选择出行日期');
 });
 
 test('a tab switch unbinds: the private search after a bound journey carries none of its keys', async ({ page }) => {
@@ -308,14 +326,7 @@ test('a tab switch unbinds: the private search after a bound journey carries non
   await expect(top(page, '/trainSearch').getByRole('button', { name: '差标' })).toHaveCount(0);
   await expectRequestCount(page, TRIP_RECORDING, 0);
   // back: the trip it hands back is read again, with no trip number too
-  await page.evaluate(() => window.__demo!.clearLog());
-  await top(page, '/trainSearch').getByRole('button', { name: '返回' }).click();
-  await expect(top(page, '/trainHome')).toBeVisible();
-  await receivedRequest(
-    page,
-    '/consumer/journey/getEvectionDetailV2',
-    (r) => (r.body as { evectionNo?: unknown }).evectionNo === '',
-  );
+  await backReadingTrip(page, '');
 });
 
 test('back from the result page: a bound journey is bound again; an unbound search clears the trip and keeps the stations last picked', async ({
@@ -326,15 +337,8 @@ test('back from the result page: a bound journey is bound again; an unbound sear
   await expect(form(page).getByTestId('train-home-to')).toHaveText('杭州');
   await form(page).getByRole('button', { name: '搜索' }).click();
   await resultOpened(page, '上海', '杭州');
-  await page.evaluate(() => window.__demo!.clearLog());
-  await top(page, '/trainSearch').getByRole('button', { name: '返回' }).click();
-  await expect(top(page, '/trainHome')).toBeVisible();
   // the trip it handed back is read again and its journey bound again, with its own stations and day
-  await receivedRequest(
-    page,
-    '/consumer/journey/getEvectionDetailV2',
-    (r) => (r.body as { evectionNo?: unknown }).evectionNo === 'EV202405180001',
-  );
+  await backReadingTrip(page, 'EV202405180001');
   await expect(form(page).getByTestId('reserve-popup-box')).toContainText('华东区客户拜访');
   await expect(form(page).getByTestId('train-home-from')).toHaveText('上海');
   await expect(form(page).getByTestId('train-home-to')).toHaveText('杭州');

@@ -364,33 +364,36 @@ test.describe('the held seat page', () => {
     expect(await page.evaluate(() => window.__app!.GetRouter.stack())).not.toContain('/travelPayment');
   });
 
-  test('no time left to pay when the page asks: says so, then the train order list on the home shell', async ({
-    page,
-  }) => {
-    await startPageLeft(page);
-    await page.evaluate(() => window.__demo!.send('/__demo/pay', { secondsLeft: 0 }));
-    const held = await toHeldSeat(page, 'TW-NOTIME');
-    await expect(tips(page)).toContainText('支付超时，请重新下单');
-    await expect(held.getByTestId('pay-left')).toHaveText('00:00');
-    await tips(page).getByRole('button', { name: '确定' }).click();
-    await expect(onTop(page, '/trainOrderList')).toBeVisible();
-    expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderList']);
-  });
-
-  test('a pay channel that refuses shows its own words and keeps the page', async ({ page }) => {
-    await startPageLeft(page);
-    await setFault(page, '/consumer/payment/getPayChannelV2', {
-      kind: 'code',
-      code: '300077',
-      msg: '支付通道维护中',
-      times: 1,
+  for (const c of [
+    {
+      name: 'no time left to pay when the page asks',
+      orderNo: 'TW-NOTIME',
+      arrange: (page: Page) => page.evaluate(() => window.__demo!.send('/__demo/pay', { secondsLeft: 0 })),
+    },
+    {
+      name: 'a pay channel that refuses',
+      orderNo: 'TW-CHANNEL',
+      arrange: (page: Page) =>
+        setFault(page, '/consumer/payment/getPayChannelV2', {
+          kind: 'code',
+          code: '300077',
+          msg: '支付通道维护中',
+          times: 1,
+        }),
+    },
+  ]) {
+    test(`${c.name}: the time to pay is over, then the train order list on the home shell`, async ({ page }) => {
+      await startPageLeft(page);
+      await c.arrange(page);
+      const held = await toHeldSeat(page, c.orderNo);
+      await expect(tips(page)).toContainText('支付超时，请重新下单');
+      await expect(tips(page)).not.toContainText('支付通道维护中');
+      await expect(held.getByTestId('pay-left')).toHaveText('00:00');
+      await tips(page).getByRole('button', { name: '确定' }).click();
+      await expect(onTop(page, '/trainOrderList')).toBeVisible();
+      expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/trainOrderList']);
     });
-    const held = await toHeldSeat(page, 'TW-CHANNEL');
-    await expect(tips(page)).toContainText('支付通道维护中');
-    await tips(page).getByRole('button', { name: '确定' }).click();
-    await expect(held.getByTestId('pay-left')).toHaveText('00:00');
-    await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible();
-  });
+  }
 });
 
 test.describe('the seat-not-held page', () => {
@@ -702,3 +705,28 @@ for (const twice of [false, true])
     await expect(sheet).toHaveCount(1);
     await expectRequestCount(page, '/consumer/trains/common/queryRailwayTimetable', 1);
   });
+
+test('a seat not held: 时刻表 asks without an overlay; a train the timetable lists no stops for opens the sheet empty', async ({
+  page,
+}) => {
+  await startPageLeft(page);
+  await page.evaluate(() => window.__demo!.send('/__demo/trainDetail', { noTimetable: true }));
+  await demo(page, {
+    orders: [
+      { orderNo: 'TW-NOSTOPS', evectionNo: 'EV202405180001', train: TRAIN, passengers: PASSENGERS, business: true },
+    ],
+  });
+  await openRoute(page, '/trainLoadingFailure', { orderNo: 'TW-NOSTOPS' });
+  const card = onTop(page, '/trainLoadingFailure').getByTestId('train-order-card');
+  await expect(card).toContainText(String(TRAIN.trainCode));
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await setFault(page, '/consumer/trains/common/queryRailwayTimetable', { kind: 'delay', ms: 1200, times: 1 });
+  await card.getByRole('button', { name: '时刻表' }).click();
+  await receivedRequest(page, '/consumer/trains/common/queryRailwayTimetable');
+  await afterFrames(page, 4);
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  const sheet = page.getByTestId('train-schedule');
+  await expect(sheet).toContainText(`${String(TRAIN.trainCode)}时刻表`);
+  await expect(sheet.getByTestId('schedule-stop')).toHaveCount(0);
+  await page.evaluate(() => window.__demo!.send('/__demo/trainDetail', { noTimetable: false }));
+});

@@ -95,39 +95,33 @@ test.describe('the transfer plans', () => {
     await expect(prices.filter({ hasText: /^¥[\d.]+起$/ })).toHaveCount(19);
   });
 
-  const failures: [string, (page: Page) => Promise<void>, string | RegExp][] = [
+  const failures: [string, (page: Page) => Promise<void>, string | null][] = [
     [
       'a failure code',
       (page) => setFault(page, TRANSIT, { kind: 'code', code: '500100', msg: '中转方案查询失败', times: 1 }),
       '中转方案查询失败',
     ],
-    ['no answer', (page) => setFault(page, TRANSIT, { kind: 'network', times: 1 }), '网络异常，请稍后再试'],
-    [
-      'a refused gate',
-      (page) => demo(page, '/__demo/train12306', { gate: 'none' }).then(() => undefined),
-      '12306账号暂不可用，请完成登录或核验后重试',
-    ],
-    ['a gate without an answer', (page) => setFault(page, GATE, { kind: 'network', times: 1 }), '网络异常，请稍后再试'],
+    ['no answer', (page) => setFault(page, TRANSIT, { kind: 'network', times: 1 }), null],
+    ['a refused gate', (page) => demo(page, '/__demo/train12306', { gate: 'none' }).then(() => undefined), null],
+    ['a gate without an answer', (page) => setFault(page, GATE, { kind: 'network', times: 1 }), null],
   ];
-  for (const [what, arrange, note] of failures) {
-    test(`a next page with ${what} keeps the plans and says so`, async ({ page }) => {
+  for (const [what, arrange, popup] of failures) {
+    test(`a next page with ${what} empties the list for the busy view, and "重试" starts again`, async ({ page }) => {
       await openTransfer(page);
       await expect(plans(page)).toHaveCount(6);
-      const firstText = await plans(page).first().textContent();
       await arrange(page);
       await page.getByRole('button', { name: /点击加载更多/ }).click();
-      await expect(page.getByRole('status')).toHaveText(note);
-      await expect(plans(page)).toHaveCount(6);
-      await expect(plans(page).first()).toHaveText(firstText!);
-      await expect(page.getByText('系统繁忙，请稍后再试')).toHaveCount(0);
+      await expect(page.getByText('系统繁忙，请稍后再试')).toBeVisible();
+      await expect(plans(page)).toHaveCount(0);
+      if (popup) await expect(page.getByText(popup)).toBeVisible();
+      else await expect(page.getByText('温馨提示', { exact: true })).toHaveCount(0);
       await shot(page, `more-${what.replace(/\s/g, '-')}`);
-      // the button stays: a second try goes on from the same cursor
       if (what === 'a refused gate') await demo(page, '/__demo/train12306', { gate: null });
-      if (what === 'a failure code') await page.getByRole('button', { name: '我知道了' }).click();
-      await page.getByRole('button', { name: /点击加载更多/ }).click();
-      await expect(plans(page)).toHaveCount(12);
-      await expect(page.getByRole('status')).toHaveCount(0);
-      expect((await cursors(page)).at(-1)).toBe(6);
+      if (popup) await page.getByRole('button', { name: '我知道了' }).click();
+      // a first page again, from the first cursor
+      await page.getByRole('button', { name: '重试' }).click();
+      await expect(plans(page)).toHaveCount(6);
+      expect((await cursors(page)).at(-1)).toBe(0);
     });
   }
 
@@ -140,10 +134,9 @@ test.describe('the transfer plans', () => {
     expect(await cursors(page)).toEqual([0, 6]);
   });
 
-  test('a first page refused by the gate says so, and "重试" queries again', async ({ page }) => {
+  test('a first page refused by the gate shows the busy view, and "重试" queries again', async ({ page }) => {
     await openTransfer(page, (p) => demo(p, '/__demo/train12306', { gate: 'none' }).then(() => undefined));
-    await expect(page.getByText('12306账号暂不可用，请完成登录或核验后重试')).toBeVisible();
-    await expect(page.getByText('系统繁忙，请稍后再试')).toHaveCount(0);
+    await expect(page.getByText('系统繁忙，请稍后再试')).toBeVisible();
     expect(await backendRequests(page, TRANSIT)).toHaveLength(0);
     await demo(page, '/__demo/train12306', { gate: null });
     await page.getByRole('button', { name: '重试' }).click();
@@ -323,7 +316,9 @@ test.describe('the 中转 tab of the result page', () => {
     });
   }
 
-  test('a next page that fails keeps the sorted plans; the next one follows them', async ({ page }) => {
+  test('a next page that fails empties the sorted plans; "重试" brings the first page back, shortest first', async ({
+    page,
+  }) => {
     await openTransferTab(page);
     const shown = top(page).getByTestId('transfer-plan');
     await expect(top(page).getByTestId('train-bottom-bar')).toContainText('耗时最短');
@@ -333,13 +328,11 @@ test.describe('the 中转 tab of the result page', () => {
       .getByRole('button', { name: /点击加载更多/ })
       .click();
     await page.getByRole('button', { name: '我知道了' }).click();
-    await expect(top(page).getByRole('status')).toHaveText('中转方案查询失败');
+    await expect(top(page).getByText('系统繁忙，请稍后再试')).toBeVisible();
+    await expect(shown).toHaveCount(0);
+    await top(page).getByRole('button', { name: '重试' }).click();
     await expect(shown).toHaveText(sorted);
-    await top(page)
-      .getByRole('button', { name: /点击加载更多/ })
-      .click();
-    await expect(shown).toHaveCount(12);
-    expect((await shown.allTextContents()).slice(0, 6)).toEqual(sorted);
-    expect(await cursors(page)).toEqual([0, 6, 6]);
+    await expect(top(page).getByTestId('train-bottom-bar')).toContainText('耗时最短');
+    expect(await cursors(page)).toEqual([0, 6, 0]);
   });
 });

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, expectBodies, expectRequestCount, openGallery, openLoggedIn, test } from './fixtures';
+import {
+  backendRequests,
+  expect,
+  expectBodies,
+  expectRequestCount,
+  holdNextAnswer,
+  openGallery,
+  openLoggedIn,
+  test,
+} from './fixtures';
 import { tapTargetTests } from './tapTargets';
 
 // the box asks its OA applications for the flight's day: tomorrow, as the booking forms send it
@@ -186,6 +195,55 @@ test('a train booking with its own rows: cost centre and trip number required', 
   await expect(alerts(page)).toHaveText(['请选择成本中心', '请填写OA单号']);
   const again = await getInfo(page);
   expect(again.evectionParams).toMatchObject({ partnerEctionId: 'SQ-7', reason: '站点巡检' });
+});
+
+test('text typed while the bound OA application is on its way stays; the rows not typed into take its values', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await openGallery(page, 'tripInfo');
+  const oaAnswer = await holdNextAnswer(page, 'consumerEvectionQueryOaInfo');
+  await item(page, '机票 · 已绑定出差单和OA单').click();
+  // the report form's own rows: the box's reason row shows beside them until the OA answer hides it
+  const report = (label: string) => page.getByTestId('dynamic-form').getByRole('textbox', { name: label, exact: true });
+  // typed as soon as the rows show, before their delayed start texts
+  await report('预算编号').fill('YS-MINE-7');
+  await report('出差事由').fill('自填事由');
+  // the start texts are in: the department row shows its default
+  await expect(report('费用归属')).toHaveValue('各自所在的部门');
+  await oaAnswer();
+  await expect(report('OA单号')).toHaveValue('OA20250601001');
+  await expect(report('费用归属')).toHaveValue('项目交付中心');
+  await expect(report('预算编号')).toHaveValue('YS-MINE-7');
+  await expect(report('出差事由')).toHaveValue('自填事由');
+  await page.getByTestId('dynamic-form').scrollIntoViewIfNeeded();
+  await shot(page, 'typed-kept');
+  const info = await getInfo(page);
+  const sent = Object.fromEntries(info.list.map((r) => [r.parameter, r.parameterValue]));
+  expect(sent).toMatchObject({
+    partnerEvectionId: 'OA20250601001',
+    travelPurpose: '项目实施',
+    feeAffiliationId: 303,
+    oaReason: '自填事由',
+    budgetNo: 'YS-MINE-7',
+  });
+  expect(info.evectionParams).toMatchObject({ reason: '自填事由', feeAffiliationId: 303 });
+});
+
+test('a trip number typed while the over-standard items are on their way stays and is sent', async ({ page }) => {
+  await openLoggedIn(page);
+  await openGallery(page, 'tripInfo');
+  const tipsAnswer = await holdNextAnswer(page, 'consumerTrainsProductCheckTrainsOrderPolicy');
+  await item(page, '火车 · 未绑定出差单').click();
+  await field(page, '出差单号').fill('SQ-EARLY-1');
+  await field(page, '出差事由').fill('早填事由');
+  await tipsAnswer();
+  await expect(page.getByTestId('violation-result-box-train')).toContainText('二等座已售罄');
+  await expect(field(page, '出差单号')).toHaveValue('SQ-EARLY-1');
+  await expect(field(page, '出差事由')).toHaveValue('早填事由');
+  const info = await getInfo(page);
+  expect(info.evectionParams).toMatchObject({ partnerEctionId: 'SQ-EARLY-1', reason: '早填事由' });
+  await expect(alerts(page)).toHaveText(['请选择成本中心', '请填写OA单号']);
 });
 
 test('a hotel booking without report rows: the one-line bar and its sheet', async ({ page }) => {

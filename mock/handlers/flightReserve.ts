@@ -232,8 +232,13 @@ function createTicket(body: Body, user: DemoUser): Reply {
 }
 
 const isFlightOrder = (body: Body, user: DemoUser) => budgetOf(body.orderNo, user) !== undefined;
-/** A trip with a flight budget order of the user's that has not been created yet. */
+/**
+ * A trip with a flight budget order of the user's that has not been created yet. The flight form saves
+ * by the trip alone: a body that names an order or tickets is a train form's, whatever else the trip holds.
+ */
 const isFlightTrip = (body: Body, user: DemoUser) =>
+  textOf(body.orderNo) === '' &&
+  jsonMapsOf(body.ticketRequests).length === 0 &&
   budgetOrders().orders.some(
     (o) =>
       o.bookerId === user.id &&

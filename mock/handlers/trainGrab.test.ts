@@ -4,6 +4,7 @@ import { veltoraApi } from '@/service/common/veltoraApiService';
 import type { GrabOrderRequest } from '@/service/train/trainGrabEndpoints';
 import { RequestUtil } from '@/util/requestUtil';
 import { SpUtils } from '@/util/spUtils';
+import { demoBusinessBudgetOrder } from '@/test/flightBooking';
 import { demoTrainOrder } from '../seed/trainOrders';
 import { trainOrderPayable } from './trainOrders';
 
@@ -253,5 +254,24 @@ describe('the grab order is taken at the advance quoted only where its own fares
       expect([reply.code, reply.msg]).toEqual(['340001', '订单价格已变动，请重新提交']);
       expect(order).toBeUndefined();
     }
+  });
+});
+
+describe('a grab on a trip that also holds the user’s pending flight budget order', () => {
+  beforeEach(() => SpUtils.set('token', 'demo-10001-unit'));
+
+  it('saves the grab’s order message as the grab’s: its advance is checked and quoted', async () => {
+    await demoBusinessBudgetOrder(TRIP, []);
+    const { fare, train } = await recordGrab();
+    const other = (await firstClassTrains(train, fare)).dear;
+    const save = (advance: number) =>
+      veltoraApi.consumerJourneySaveOrderMsg({
+        evectionNo: TRIP,
+        ticketRequests: [{ ...bookedTicket(train), chooseSeat: null, alternativeSeatPrice: advance / 100 }],
+      });
+    const forged = await save(other.fare + 1);
+    expect([forged.code, forged.msg]).toEqual(['340001', '坐席价格已变动，请重新选择坐席']);
+    expect((await save(other.fare)).code).toBe('000000');
+    expect(await price(2)).toBe(((other.fare + 500) * 2) / 100);
   });
 });

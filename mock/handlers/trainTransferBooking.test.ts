@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import type { TransferBookingRequest, TransferJourneyItem } from '@/service/train/trainTransferBookingEndpoints';
 import { SpUtils } from '@/util/spUtils';
+import { demoBusinessBudgetOrder } from '@/test/flightBooking';
 import { demoTrainOrder } from '../seed/trainOrders';
 import type { DemoLeg, DemoSeat, DemoTransferPlan } from '../seed/trainTransfers';
 import { transferPlans } from './trainTransfer.fixture';
@@ -205,6 +206,24 @@ describe('the demo transfer bookings', () => {
       expect(e).toMatchObject({ headCounts: heads, showServiceFee: 1 });
     },
   );
+
+  it('takes its trip information as its own on a trip that also holds the user’s pending flight budget order', async () => {
+    await demoBusinessBudgetOrder(TRIP, []);
+    const plan = await offeredPlan();
+    const { orderNo } = (await veltoraApi.consumerTrainsOrderAddBookingOrderInfo(request(plan))).datas as {
+      orderNo: string;
+    };
+    const e = await estimate(orderNo, 1, []);
+    await veltoraApi.consumerJourneySaveOrderMsg({ evectionNo: TRIP, orderNo, linkman: '张晓明' });
+    const made = await veltoraApi.consumerTrainsOrderCreateTrainOrderV3({
+      orderNo,
+      passengers: [{ userId: '10001' }],
+      reportConfiguration: [],
+      orderAmount: String(e.totalAmount),
+      packageCodes: [],
+    });
+    expect(made).toMatchObject({ code: '000000', datas: { orderNo } });
+  });
 
   it('creates a two-leg order once, after its trip information, at its own price only', async () => {
     const plan = await offeredPlan();

@@ -58,17 +58,19 @@ describe('PersonalConfig settings', () => {
     for (const [text, entries] of cases) expect(parseCarAllowedUsers(text), String(text)).toEqual(entries);
   });
 
-  it('the shipped configuration restricts cars as the deployment settings say', () => {
+  it('the shipped configuration names the companies as the deployment settings say', () => {
     const config = personalConfig();
-    expect(config.carRestrictedCompanyIds).toHaveLength(9);
+    expect(config.carRestrictedCompanyIds).toEqual([274, 275, 276, 277, 278, 279, 280, 283, 282]);
     expect(config.hidePolicyMarkCompanyIds).toHaveLength(11);
-    expect(config.noTrainCompanyIds).toHaveLength(9);
+    expect(config.noTrainCompanyIds).toEqual([276, 217, 279, 278, 282, 281, 280, 277, 275]);
     expect(config.priceSortCompanyIds).toHaveLength(1);
+    expect(config.serviceFeeWaivedCompanyIds).toEqual([238]);
     const [entry] = config.carAllowedUsers;
     expect(config.carAllowedUsers).toHaveLength(1);
-    expect(config.carRestrictedCompanyIds).toContain(entry.companyId);
+    expect(entry.companyId).toBe(217);
     expect(entry.userId).toHaveLength(2);
-    expect(config.canUseCar(entry.companyId, entry.userId[0])).toBe(true);
-    expect(config.canUseCar(entry.companyId, -1)).toBe(false);
+    // the allowed users' company is not restricted: everyone in it rides
+    expect(config.canUseCar(217, -1)).toBe(true);
+    expect(config.canUseCar(274, entry.userId[0])).toBe(false);
   });
 });

@@ -9,14 +9,20 @@ export const DEFAULT_ROOM_PICTURE = __USE_MOCK__
   ? demoDefaultRoom
   : `${staticSettings.host}/2023/06/rectangle-def-room-type.png`;
 
-/**
- * The replacement: our drawing of a quiet room, named for those who cannot see it. No words are
- * written over it: a row or a header without a picture still looks like a hotel's.
- */
+/** The replacement: the default room picture with "暂无图片" in white over its centre, named once. */
 export function NoPicture({ className, style }: { className?: string; style?: CSSProperties }) {
   return (
-    <div className={`${styles.frame} ${className ?? ''}`} style={style} data-testid="no-picture">
-      <img className={styles.fill} src={DEFAULT_ROOM_PICTURE} alt="暂无图片" />
+    <div
+      className={`${styles.frame} ${className ?? ''}`}
+      style={style}
+      role="img"
+      aria-label="暂无图片"
+      data-testid="no-picture"
+    >
+      <img className={styles.fill} src={DEFAULT_ROOM_PICTURE} alt="" />
+      <span className={styles.noPictureText} aria-hidden="true">
+        暂无图片
+      </span>
     </div>
   );
 }

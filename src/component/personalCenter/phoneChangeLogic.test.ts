@@ -39,6 +39,16 @@ describe('send replies', () => {
     });
   });
 
+  it.each([
+    [{ code: 'isv.LIMIT', message: '' }, '操作失败，请稍后再试'],
+    [{ code: 'isv.LIMIT', message: '  ' }, '操作失败，请稍后再试'],
+    [{ code: 'isv.LIMIT' }, '操作失败，请稍后再试'],
+    [{ code: 'isv.LIMIT', message: 7 }, '操作失败，请稍后再试'],
+    [{ code: 'isv.LIMIT', message: '触发天级流控' }, '触发天级流控'],
+  ])('step 1 refused by the SMS service as %j tells %j under the field', (datas, text) => {
+    expect(oldPhoneSendOutcome({ code: '000000', msg: '成功', datas })).toEqual({ kind: 'refused', text });
+  });
+
   it('step 2 needs the success code too and shows the envelope message', () => {
     expect(newPhoneSendOutcome({ code: '000000', datas: { code: 'OK' } })).toEqual({ kind: 'sent' });
     expect(newPhoneSendOutcome({ code: '999999', msg: '已被绑定', datas: { code: 'OK' } })).toEqual({

@@ -322,7 +322,7 @@ describe('the change road', () => {
     expect(seen.moves).toEqual(moves);
   });
 
-  it('sends one poll while one is unanswered, and two late "held" answers route once', async () => {
+  it('polls on every round while one is unanswered, and two late "held" answers route once', async () => {
     const gates = gatedPolls();
     const { seen, port } = recorder();
     const road = trainCreateOrderChange(change(booked('TCX7')), port);
@@ -330,13 +330,14 @@ describe('the change road', () => {
     void road.poll();
     void road.poll();
     await settled();
-    expect(gates).toHaveLength(1);
+    expect(gates).toHaveLength(2);
+    gates[1](3);
     gates[0](3);
     await settled();
     void road.poll();
     await settled();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(gates).toHaveLength(1);
+    expect(gates).toHaveLength(2);
     expect(seen.held).toBe(1);
     expect(seen.moves).toHaveLength(1);
   });

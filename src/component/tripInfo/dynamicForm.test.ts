@@ -247,15 +247,12 @@ describe('cost attribution road', () => {
 });
 
 describe('OA road', () => {
+  // the order's rows by serial, a missing serial counting as 2
+  const ORDER_ROWS = ['partnerEvectionId', 'oaOnly', 'feeAffiliationId', 'attributionType', 'oaReason'];
+
   it('an order fills sorted copied rows, shows their values, and turns hints off', () => {
     const m = applyOaOrder(start(), ORDER);
-    expect(m.rows.map((r) => r.parameter)).toEqual([
-      'partnerEvectionId',
-      'oaOnly',
-      'feeAffiliationId',
-      'attributionType',
-      'oaReason',
-    ]);
+    expect(m.rows.map((r) => r.parameter)).toEqual(ORDER_ROWS);
     const fee = m.rows[2];
     expect([fee.parameterValueText, fee.parameterValue, fee.feeAffiliationType]).toEqual(['项目交付中心', 303, 2]);
     expect(m.inputs).toMatchObject({
@@ -317,6 +314,39 @@ describe('OA road', () => {
       feeAffiliationType: 1,
     });
     expect(formData(m).checkForm).toBe(false);
+  });
+
+  // text typed before a late fill or order answer stays as typed and is what the order sends
+  it.each([
+    ['the delayed fill', (m: DynamicFormModel, typed: Set<string>) => fillInputs(m, typed)],
+    ['an order that has the row', (m: DynamicFormModel, typed: Set<string>) => applyOaOrder(m, ORDER, typed)],
+    [
+      'an order without the row',
+      (m: DynamicFormModel, typed: Set<string>) =>
+        applyOaOrder(m, { ...ORDER, reportConfigurations: ORDER.reportConfigurations!.slice(1) }, typed),
+    ],
+  ])('%s leaves a typed row as the user left it', (_n, late) => {
+    let m = start();
+    m = changeFieldText(m, indexOf(m, 'oaReason'), '自填事由');
+    m = changeFieldText(m, indexOf(m, 'budgetNo'), 'YS-7');
+    const typed = new Set(['oaReason']);
+    m = late(m, typed);
+    expect(m.inputs.oaReason).toBe('自填事由');
+    expect(out(m, 'oaReason')).toMatchObject({ parameterValue: '自填事由', parameterText: '出差事由' });
+    // without the typed mark the late step takes the row: the text is no longer shown and sent together
+    const untyped = late(changeFieldText(start(), indexOf(start(), 'oaReason'), '自填事由'), new Set());
+    const sent = formData(untyped).list.find((r) => r.parameter === 'oaReason')?.parameterValue;
+    expect([untyped.inputs.oaReason, sent]).not.toEqual(['自填事由', '自填事由']);
+  });
+
+  it('an order beside a typed row: the other rows take the order values, in serial order', () => {
+    let m = start();
+    m = changeFieldText(m, indexOf(m, 'budgetNo'), 'YS-7');
+    m = applyOaOrder(m, ORDER, new Set(['budgetNo']));
+    expect(m.rows.map((r) => r.parameter)).toEqual([...ORDER_ROWS, 'budgetNo']);
+    expect(m.inputs).toMatchObject({ partnerEvectionId: 'OA1', feeAffiliationId: '项目交付中心', budgetNo: 'YS-7' });
+    expect(out(m, 'budgetNo').parameterValue).toBe('YS-7');
+    expect(out(m, 'feeAffiliationId')).toMatchObject({ parameterValue: 303, feeAffiliationType: 2 });
   });
 
   it('an order without rows leaves an empty form', () => {

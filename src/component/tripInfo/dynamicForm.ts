@@ -92,12 +92,13 @@ function withInput(inputs: Record<string, string>, row: ReportFieldRecord, text:
 /**
  * The delayed fill of the inputs from the rows' shown texts. Once an OA order has filled the
  * rows it has set every input itself, and the order's rows carry their values in
- * `parameterValue`, so the fill would blank them: it leaves them alone.
+ * `parameterValue`, so the fill would blank them: it leaves them alone. A row the user has
+ * typed into (its `parameter` in `typed`) keeps the text: a typed row has no shown text.
  */
-export function fillInputs(model: DynamicFormModel): DynamicFormModel {
+export function fillInputs(model: DynamicFormModel, typed: ReadonlySet<string> = new Set()): DynamicFormModel {
   if (model.oaFilled) return model;
   const inputs = { ...model.inputs };
-  for (const row of model.rows) withInput(inputs, row, row.parameterValueText ?? '');
+  for (const row of model.rows) if (!typed.has(keyOf(row))) withInput(inputs, row, row.parameterValueText ?? '');
   return { ...model, inputs };
 }
 
@@ -105,12 +106,24 @@ export function fillInputs(model: DynamicFormModel): DynamicFormModel {
  * An OA order's own rows, copied, become the form's rows and fill the inputs; hints go off. A row
  * the company configuration did not have gets an input too: without one it would show no value
  * and, being checked as empty, stop the booking although the order carries its value.
+ *
+ * A row the user has typed into (its `parameter` in `typed`) stays as the user left it, in place
+ * of the order's row or beside the order's rows: an order that comes late must not take it.
  */
-export function applyOaOrder(model: DynamicFormModel, order: OaOrderRecord): DynamicFormModel {
+export function applyOaOrder(
+  model: DynamicFormModel,
+  order: OaOrderRecord,
+  typed: ReadonlySet<string> = new Set(),
+): DynamicFormModel {
   const inputs = { ...model.inputs };
   const show = (row: ReportFieldRecord, text: string) => (inputs[keyOf(row)] = text);
   const source = Array.isArray(order.reportConfigurations) ? order.reportConfigurations : [];
-  const rows = sortBySerial(source).map((r) => {
+  const own = model.rows.filter((row) => typed.has(keyOf(row)));
+  const ownOf = new Map(own.map((row) => [keyOf(row), row]));
+  const placed = source.map((r) => ownOf.get(keyOf(r)) ?? r);
+  const beside = own.filter((row) => !placed.includes(row));
+  const rows = sortBySerial([...placed, ...beside]).map((r) => {
+    if (own.includes(r)) return r;
     const row: ReportFieldRecord = structuredClone(r);
     if (row.isMust === undefined || row.isMust === null) row.isMust = 1;
     row.feeAffiliationType = 0;

@@ -88,6 +88,44 @@ describe('the start step and the OA step', () => {
     expect(screen.queryAllByRole('alert')).toEqual([]);
   });
 
+  it('text typed before the delayed fill stays shown and is sent; the untouched rows get their start texts', async () => {
+    const { ref } = mountForm();
+    await act(() => ref.current!.init(1, '', CONFIG, FLIGHT_DAY, [10001]));
+    fireEvent.change(field('出差事由'), { target: { value: '早填事由' } });
+    fireEvent.change(field('预算编号'), { target: { value: 'YS-7' } });
+    await waitFor(() => expect(field('费用归属')).toHaveValue('各自所在的部门'));
+    expect(field('出差事由')).toHaveValue('早填事由');
+    expect(field('预算编号')).toHaveValue('YS-7');
+    const { list } = dataOf(ref);
+    expect(list.filter((r) => r.parameter === 'oaReason' || r.parameter === 'budgetNo')).toMatchObject([
+      { parameterValue: '早填事由' },
+      { parameterValue: 'YS-7' },
+    ]);
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['请填写OA单号']);
+  });
+
+  it('a number entered before the bound order answers stays: the late answer fills nothing', async () => {
+    const release = holdOaReply();
+    const { ref, returnOAInfo } = mountForm();
+    let started: Promise<string[]> = Promise.resolve([]);
+    act(() => void (started = ref.current!.init(1, 'OA20250601001', CONFIG, FLIGHT_DAY, [10001])));
+    fireEvent.change(field('预算编号'), { target: { value: 'YS-7' } });
+    fireEvent.click(field('OA单号'));
+    const sheet = await screen.findByTestId('oa-list');
+    fireEvent.change(within(sheet).getByRole('searchbox'), { target: { value: 'OA-77' } });
+    fireEvent.click(within(screen.getByTestId('oa-enter')).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(field('OA单号')).toHaveValue('OA-77'));
+    release();
+    await act(() => started);
+    expect(sent('/consumer/evection/queryOaInfo')).toHaveLength(1);
+    expect(field('OA单号')).toHaveValue('OA-77');
+    expect(field('费用归属')).toHaveValue('各自所在的部门');
+    expect(returnOAInfo).not.toHaveBeenCalled();
+    expect(dataOf(ref).list.find((r) => r.parameter === 'partnerEvectionId')).toMatchObject({
+      parameterValue: 'OA-77',
+    });
+  });
+
   it('a bound number that matches no order: rows and hints stay, the host hears nothing', async () => {
     const { ref, returnOAInfo } = mountForm();
     await act(() => ref.current!.init(1, 'OA-NONE', CONFIG, FLIGHT_DAY, [10001]));

@@ -59,6 +59,9 @@ export function DynamicFormCont({ returnOAInfo, onCostChange, ref }: DynamicForm
   const [checkedAll, setCheckedAll] = useState(false);
   const alive = useAlive();
   const fillTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // what the user has done since the start step, which a late fill or OA answer leaves alone
+  const typed = useRef(new Set<string>());
+  const oaPicked = useRef(false);
   const onOaInfo = useRef(returnOAInfo);
   onOaInfo.current = returnOAInfo;
   const onCost = useRef(onCostChange);
@@ -87,12 +90,13 @@ export function DynamicFormCont({ returnOAInfo, onCostChange, ref }: DynamicForm
     } catch {
       oaOrders.current = [];
     }
-    if (!alive.current || !oaNo) return;
+    // an OA order chosen or a number entered meanwhile is the user's word on the OA row
+    if (!alive.current || !oaNo || oaPicked.current) return;
     let next = modelRef.current;
     let applied = false;
     for (const order of oaOrders.current) {
       if (shownText(order.partnerOaNo) !== oaNo) continue;
-      next = applyOaOrder(next, order);
+      next = applyOaOrder(next, order, typed.current);
       applied = true;
     }
     if (applied) takeOaRows(next);
@@ -110,9 +114,11 @@ export function DynamicFormCont({ returnOAInfo, onCostChange, ref }: DynamicForm
         if (!alive.current) return [];
       }
       const started = startForm(configuration);
+      typed.current = new Set();
+      oaPicked.current = false;
       commit(started.model);
       clearTimeout(fillTimer.current);
-      fillTimer.current = setTimeout(() => commit(fillInputs(modelRef.current)), FILL_DELAY_MS);
+      fillTimer.current = setTimeout(() => commit(fillInputs(modelRef.current, typed.current)), FILL_DELAY_MS);
       await oaStep(businessType, oaNo, startDate, userIds);
       return started.hiddenNames;
     },
@@ -158,6 +164,7 @@ export function DynamicFormCont({ returnOAInfo, onCostChange, ref }: DynamicForm
       case '5': {
         const pick = await showOAListSelect(oaOrders.current, shownText(row.parameterValue));
         if (!pick || !alive.current) break;
+        oaPicked.current = true;
         if (pick.type === 'choose') takeOaRows(applyOaOrder(modelRef.current, pick.item));
         else {
           commit(enterOaNumber(modelRef.current, pick.key));
@@ -186,6 +193,7 @@ export function DynamicFormCont({ returnOAInfo, onCostChange, ref }: DynamicForm
             onTap={() => void showOpaSheet(index)}
             onChange={(text) => {
               commit(changeFieldText(modelRef.current, index, text));
+              typed.current.add(row.parameter ?? '');
               touch(index);
             }}
             error={touched.has(index) || checkedAll ? rowError(row, model.inputs) : null}

@@ -20,6 +20,7 @@ import {
   reportCostPatch,
   ROW_PROJECT,
   startInputs,
+  type TripInfoInputs,
 } from './tripInfoLogic';
 import {
   type OrderPolicyTip,
@@ -75,6 +76,12 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
   const formTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // a check asked before the delayed start must still see the required report rows
   const pendingForm = useRef<(() => void) | null>(null);
+  // the box's rows the user has filled since init: the start texts that follow the tips leave them
+  const filled = useRef(new Set<keyof TripInfoInputs>());
+  const fill = (row: keyof TripInfoInputs, text: string) => {
+    filled.current.add(row);
+    store.setState((st) => ({ inputs: { ...st.inputs, [row]: text } }));
+  };
 
   useEffect(() => () => clearTimeout(formTimer.current), []);
 
@@ -84,6 +91,7 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
       const current = () => alive.current && run === generation.current;
       clearTimeout(formTimer.current);
       pendingForm.current = null;
+      filled.current = new Set();
       store.setState({ setup: { rule, product, kind }, map: { ...map } });
 
       let fields: ReportFieldRecord[];
@@ -115,7 +123,10 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
       store.setState({ tips });
 
       if (fields.length > 0) {
-        store.setState({ inputs: startInputs(store.getState().map, product) });
+        const { map: now, inputs: shown } = store.getState();
+        const inputs = startInputs(now, product);
+        for (const row of filled.current) inputs[row] = shown[row];
+        store.setState({ inputs });
         const startReportForm = pendingForm.current;
         if (startReportForm) formTimer.current = setTimeout(startReportForm, FORM_START_DELAY_MS);
       }
@@ -180,24 +191,19 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
           onCost={() =>
             void pickCostAttribution(store).then((picked) => {
               if (!picked || !alive.current) return;
-              store.setState((st) => ({
-                inputs: {
-                  ...st.inputs,
-                  cost: picked.choice.currentFeeName,
-                  project: picked.clearsProject ? '' : st.inputs.project,
-                },
-              }));
+              fill('cost', picked.choice.currentFeeName);
+              if (picked.clearsProject) fill('project', '');
               touch(store, 'cost');
             })
           }
           onTripNo={(text) => {
             patchMap(store, { partnerEctionId: text });
-            store.setState((st) => ({ inputs: { ...st.inputs, tripNo: text } }));
+            fill('tripNo', text);
             touch(store, 'tripNo');
           }}
           onReason={(text) => {
             patchMap(store, { reason: text });
-            store.setState((st) => ({ inputs: { ...st.inputs, reason: text } }));
+            fill('reason', text);
           }}
         />
         <DynamicFormCont
@@ -221,7 +227,7 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
               void showBelongToProjectNameList(shownText(store.getState().map.projectCode)).then((choice) => {
                 if (!choice || !alive.current) return;
                 patchMap(store, { projectCode: choice.projectCode, projectName: choice.projectName });
-                store.setState((st) => ({ inputs: { ...st.inputs, project: choice.projectName ?? '' } }));
+                fill('project', choice.projectName ?? '');
                 touch(store, 'project');
               })
             }

@@ -100,6 +100,15 @@ describe('the rules of several segments', () => {
 
   it.each([
     ['no rule record', { datas: {} }],
+    ['a rule record of null', { datas: { rsData: null } }],
+  ])('a segment reply with %s is a segment of the product rules, without baggage', (_name, reply) => {
+    const [first, second] = readSegmentReplies([rules({ flyFree: '20KG' }), reply], 3);
+    expect(first.flyFree).toBe('20KG');
+    expect(second).toMatchObject({ flyFree: '', freeWithYou: '', startCity: '', endCity: '', productTag: 3 });
+    expect([second.refRule, second.chaRule]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
     ['a list', rules([{ flyFree: '20KG' }])],
     ['a text', rules('20KG')],
     ['datas of the wrong kind', { datas: 'x' }],

@@ -534,9 +534,9 @@ export function readSegmentReplies(
   productTag: number,
 ): SegmentRules[] {
   return replies.map((reply) => {
-    if (!reply || !given(reply.datas)) throw new Error('no rules');
-    // a reply without its rule record failed: an empty block would read as a segment with no rules
-    const rs = rsDataOf(reply.datas);
+    if (!reply || !isJsonMap(reply.datas)) throw new Error('no rules');
+    // a reply without its rule record shows the segment as the product's own rules
+    const rs = reply.datas.rsData ?? {};
     if (!isJsonMap(rs)) throw new Error('no rule record');
     return segmentOf(rs, productTag);
   });

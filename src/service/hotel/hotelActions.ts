@@ -314,10 +314,14 @@ export function askAllowChangeCities(journeyId: number): void {
   void settle(() => veltoraApi.consumerWebPolicyConfigGetAllowChangeCities({ journeyId }));
 }
 
-/** Whether the user may book without approval (an integer code), or null without a readable answer. */
-export async function loadOrderFree(userId: unknown): Promise<number | null> {
+/**
+ * Whether the user may book without approval: `orderFree` is the integer code, null when the answer
+ * holds none; null for the whole when no answer came.
+ */
+export async function loadOrderFree(userId: unknown): Promise<{ orderFree: number | null } | null> {
   const reply = await settle(() => veltoraApi.consumerWebStaffJudgeOrderFree({ userIds: [userId] }));
-  return reply && Number.isInteger(reply.datas) ? (reply.datas as number) : null;
+  if (!reply) return null;
+  return { orderFree: Number.isInteger(reply.datas) ? (reply.datas as number) : null };
 }
 
 /** The words that forbid hotels in a city, or null when the city is open (or nothing readable came). */

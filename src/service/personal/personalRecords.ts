@@ -125,11 +125,12 @@ export function toPickableCountries(list: unknown): PickableCountry[] {
 /** How a send reply reads: the code is out, a refusal with its text, or as good as no reply. */
 export type SendOutcome = { kind: 'sent' } | { kind: 'refused'; text: string } | { kind: 'failed'; text: string };
 
-/** Step 1 reads the SMS service's own answer in `datas`; the envelope code is not tested. */
+/** Step 1 reads the SMS service's own answer in `datas`, or the shared words for none; the envelope code is not tested. */
 export function oldPhoneSendOutcome(reply: ApiResponse): SendOutcome {
   if (reply.datas === undefined || reply.datas === null) return { kind: 'failed', text: textOf(reply.msg) };
   const d = asJsonMap(reply.datas);
-  return d.code === 'OK' ? { kind: 'sent' } : { kind: 'refused', text: textOf(d.message) };
+  // the SMS service's refusal is told even when it gives no words
+  return d.code === 'OK' ? { kind: 'sent' } : { kind: 'refused', text: replyMessage({ msg: d.message }) };
 }
 
 /** Step 2 needs the success code as well; its refusal shows the envelope's `msg`, or the shared words for none. */

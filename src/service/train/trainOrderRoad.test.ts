@@ -186,7 +186,7 @@ describe('the business order road', () => {
     expect(controls.requests('/consumer/journey/payCenterDetails')[0].body).toEqual({ evectionNo: 'EV1' });
   });
 
-  it('sends one poll while one is unanswered and routes once, whatever the order its answers come in', async () => {
+  it('polls on every round while earlier polls are unanswered and routes once, whatever the order its answers come in', async () => {
     putOrder('A', 9);
     putOrder('B', 9);
     const gates = gatedPolls();
@@ -196,18 +196,21 @@ describe('the business order road', () => {
     void first.poll();
     void first.poll();
     await settled();
-    expect(gates.map((g) => g.orderNo)).toEqual(['A']);
-    // a new booking starts while the old one's poll is out: its late "held" changes nothing
+    expect(gates.map((g) => g.orderNo)).toEqual(['A', 'A']);
+    // a new booking starts while the old one's polls are out: their late "held" changes nothing
     const second = startTrainOrderRoad(booking({ orderNo: 'B' }), port);
     await settled();
     void second.poll();
+    void second.poll();
     await settled();
-    gates[1].answer(3);
+    gates[3].answer(3);
+    gates[2].answer(3);
     gates[0].answer(3);
+    gates[1].answer(3);
     await settled();
     void second.poll();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(gates.map((g) => g.orderNo)).toEqual(['A', 'B']);
+    expect(gates.map((g) => g.orderNo)).toEqual(['A', 'A', 'B', 'B']);
     expect(seen.held).toBe(1);
     expect(seen.moves).toEqual([{ to: 'seatHeld', orderNo: 'B', evectionNo: 'EV1' }]);
   });

@@ -1,13 +1,12 @@
 /**
  * One booking (or ticket change) on its way from the wait page to its end page. Only one runs at a
  * time: starting another makes the earlier one stale, and a run whose page has closed is stale too.
- * Every answer, pause and routing of a stale run changes nothing. A run sends one poll at a time
- * and routes at most once.
+ * Every answer, pause and routing of a stale run changes nothing. A run polls on every round,
+ * whether or not earlier polls have been answered, and routes at most once.
  */
 export class RoadRun {
   private closed = false;
   private polling = false;
-  private inFlight = false;
   private routed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
@@ -35,18 +34,13 @@ export class RoadRun {
   }
 
   /**
-   * One poll round: nothing is sent while the previous poll is unanswered, while the run does not
-   * poll, or once it is stale; an answer that comes after it went stale or stopped is dropped.
+   * One poll round, sent beside any still unanswered; nothing is sent while the run does not poll or
+   * once it is stale, and an answer that comes after it went stale or stopped is dropped.
    */
   async pollOnce<T>(send: () => Promise<T>, handle: (answer: T) => void): Promise<void> {
-    if (!this.isPolling() || this.inFlight) return;
-    this.inFlight = true;
-    try {
-      const answer = await send();
-      if (this.isPolling()) handle(answer);
-    } finally {
-      this.inFlight = false;
-    }
+    if (!this.isPolling()) return;
+    const answer = await send();
+    if (this.isPolling()) handle(answer);
   }
 
   /** Runs `then` after `ms`, unless the run has gone stale by then; answers its cancel. */

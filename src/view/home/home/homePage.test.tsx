@@ -59,8 +59,8 @@ describe('HomePage', () => {
   it('switches back to 首页 on changeBottomNavBar and hides the floating button', async () => {
     render(<HomePage />);
     await act(() => Wangyiqiyu.init());
-    fireEvent.click(screen.getByRole('tab', { name: /^办公/ }));
-    await waitFor(() => expect(screen.getByTestId('home-tab')).toHaveAttribute('data-tab', '2'));
+    fireEvent.click(screen.getByRole('tab', { name: '行程' }));
+    await waitFor(() => expect(screen.getByTestId('home-tab')).toHaveAttribute('data-tab', '1'));
     expect(floating()).not.toBeNull();
     act(() => eventBus().commit('changeBottomNavBar', { params: { index: 0 } }));
     await waitFor(() => expect(screen.getByTestId('home-tab')).toHaveAttribute('data-tab', '0'));

@@ -52,8 +52,7 @@ export default function HomePage() {
       void GetRouter.navigateTo('/login', { clearStack: true });
     };
     const onBackHome = () => {
-      // the 行程 tab's cards reach the corner where the button starts; the 办公 tab leaves it clear
-      if (current.current === 2) Wangyiqiyu.open();
+      if (current.current === 1 || current.current === 2) Wangyiqiyu.open();
       else Wangyiqiyu.close();
     };
     eventBus().addListener('Logout', onLogout);

@@ -45,8 +45,9 @@ export function trainTimetable(
     restart(): void {
       stops = keepStops();
     },
-    ask(train: TrainRecord): void {
-      void stops.ask(timetableBody(train, trainDate));
+    /** Asks for the stops; settles once they came or none will. */
+    ask(train: TrainRecord): Promise<unknown> {
+      return stops.ask(timetableBody(train, trainDate));
     },
     /** The timetable sheet, once its stops came (asked again when none did). */
     async show(): Promise<void> {

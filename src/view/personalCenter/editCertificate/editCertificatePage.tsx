@@ -24,6 +24,7 @@ import { saveOwnCertificates } from '@/service/personal/personalActions';
 import { loadStaffCertificates } from '@/service/trip/travellerActions';
 import { useOnOpen } from '@/util/componentLife';
 import { useSubmitLock } from '@/util/submitLock';
+import { LoadingUtil } from '@/util/loadingUtil';
 import {
   argumentType,
   buildFixForm,
@@ -100,8 +101,10 @@ export default function EditCertificatePage() {
   // the route arguments are read once, when the page opens
   useOnOpen(() => {
     void (async () => {
+      // the form is filled once the types answer: busy until then, so nothing typed meanwhile is replaced
+      const waiting = LoadingUtil.showToastLoading();
       // without the type list the form is still filled, only the type's name stays empty
-      const typeList = await types.load();
+      const typeList = await types.load().finally(waiting);
       if (!mounted.current) return;
       void countries.load();
       fillFor(argumentType(traveller), typeList);

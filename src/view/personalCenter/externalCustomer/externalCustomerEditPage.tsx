@@ -20,7 +20,7 @@ import { useOwnPage, useRouteParams } from '@/router/pageContext';
 import { isLogoutCode, isSuccess, settle } from '@/service/common/apiResponse';
 import { loadCustomerDetail, saveCustomer } from '@/service/personal/personalActions';
 import { useOnOpen } from '@/util/componentLife';
-import { replyMessage } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { textOf } from '@/util/jsonReader';
 import { readCustomerDetail } from '@/service/personal/personalRecords';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -105,6 +105,8 @@ export default function ExternalCustomerEditPage() {
     try {
       const typeList = await types.load();
       if (!open()) return;
+      // a whole time-out without an answer: the user is told now, not after the customer's time-out too
+      if (type === 'edit' && types.timedOut()) return record.failed(NETWORK_ERROR_TEXT);
       if (countries.ref.current.length === 0) void countries.load();
       if (type !== 'edit') return;
       const body = { id: params.id, userId: params.userId };

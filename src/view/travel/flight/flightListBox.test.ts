@@ -128,19 +128,17 @@ describe('a flight list searching', () => {
     expect(bodies(SEARCH)).toHaveLength(1);
   });
 
-  it('a company of the price-first list opens cheapest first; a listed company sees no policy marks', async () => {
-    useStoreController.setState({ userInfo: { companyId: 4001 } });
-    const first = open(oneWay);
-    await first.list.actions.start();
-    expect(first.state().sort).toEqual(PRICE_FIRST);
-    expect(first.state().marksHidden).toBe(false);
-    await first.settled();
-    useStoreController.setState({ userInfo: { companyId: 1001 } });
-    const second = open(oneWay);
-    await second.list.actions.start();
-    expect(second.state().marksHidden).toBe(true);
-    expect(second.state().sort).toEqual(TIME_FIRST);
-    await second.settled();
+  it.each([
+    ['the price-first company opens cheapest first, with its marks', 290, PRICE_FIRST, false],
+    ['the first company without marks', 217, TIME_FIRST, true],
+    ['the last company without marks', 283, TIME_FIRST, true],
+    ['any other company: by departure, with its marks', 5001, TIME_FIRST, false],
+  ])('%s', async (_case, companyId, sort, marksHidden) => {
+    useStoreController.setState({ userInfo: { companyId } });
+    const list = open(oneWay);
+    await list.list.actions.start();
+    expect([list.state().sort, list.state().marksHidden]).toEqual([sort, marksHidden]);
+    await list.settled();
   });
 
   it.each([

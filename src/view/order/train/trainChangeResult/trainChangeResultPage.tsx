@@ -163,9 +163,9 @@ export default function TrainChangeResult() {
   // a change not read has no trip or numbers to pay or confirm with
   const unread = foot.kind === 'unread' || !view.recordRead;
 
+  // no overlay on this road: the page's lock holds the tap until the pay centre is up
   const pay = async () => {
-    const release = LoadingUtil.showToastLoading();
-    const answered = await prepareChangePayment(info.evectionNo).finally(release);
+    const answered = await prepareChangePayment(info.evectionNo);
     if (!box.open()) return;
     if (!answered) return showToast(NETWORK_ERROR_TEXT);
     // the tap stays held until the pay centre is up: its code may still be loading

@@ -58,7 +58,7 @@ export function createChangeDetail(params: TrainNumberDetailsChangeArgs, page: P
         const { train } = reading;
         // the seats show as they arrive; the stops are asked beside them
         box.commit((s) => ({ ...s, train, phase: 'ready' }), ticket);
-        timetable.ask(train);
+        void timetable.ask(train);
       }
     }
   }

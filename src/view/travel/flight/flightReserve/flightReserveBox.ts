@@ -253,38 +253,34 @@ export function createFlightReserve(args: FlightReserveArgs, page: PageRef<'/fli
   /** The order's policy tips as the opening read them: the trip-info box lists them without asking again. */
   let orderTips: OrderPolicyTip[] | undefined;
 
-  /** What needs no other answer goes out at once; the rest waits only for the trip detail. */
+  /** One request at a time, each after the answer before it, in the order the form reads them. */
   async function opening({ need, fail }: OpeningSteps, h: ReserveHandles): Promise<void> {
-    const [free, policy, user, detailReply, tipsReply] = await Promise.all([
-      need(() => loadFreeApproval(1, orderNo)),
-      new CacheInfo().readCachePolicy().catch(() => null),
-      new CacheInfo().getCacheUserInfo().catch(() => null),
-      need(() => loadTripDetail({ evectionNo, orderNo, pageType: 1, personType: 2 })),
-      need(() => loadPolicyTips({ product: 'flight', evectionNo, orderNo })),
-    ]);
+    const free = await need(() => loadFreeApproval(1, orderNo));
+    const policy = await new CacheInfo().readCachePolicy().catch(() => null);
+    const user = await new CacheInfo().getCacheUserInfo().catch(() => null);
     if (!policy || !user) return fail(NETWORK_ERROR_TEXT);
     const userInfo = user;
     patch({
       orderFreeApprove: readFlightFreeApprove(free),
       businessRuleControl: typeof policy.businessRuleControl === 'number' ? policy.businessRuleControl : 1,
       userInfo,
-      policyTipGroups: readPolicyTipGroups(tipsReply),
     });
-    orderTips = readFlightOrderTips(tipsReply);
     // the contact boxes read the user from here: nothing of the record beyond who and how to reach
     await SpUtils.set('userInfo', userSnapshot(userInfo));
+    const detailReply = await need(() => loadTripDetail({ evectionNo, orderNo, pageType: 1, personType: 2 }));
     const detail = isSuccess(detailReply) ? readFlightTripDetail(detailReply) : null;
     if (!detail) return fail(textOf(detailReply.msg) || '订单信息加载失败，请重试');
     takeEvectionDetail(detail, userInfo);
     const ids = detail.travellers.map((t) => t.userId);
-    const airlines = get().orderList.flatMap((o) => o.segmentList.map((s) => s.airCompanyName));
-    const [orderFree, priced, ad] = await Promise.all([
-      need(() => judgeOrderFree(ids)),
-      getAllPrice(),
-      airlines.includes('南方航空') ? need(loadVipAd) : null,
-    ]);
+    const orderFree = await need(() => judgeOrderFree(ids));
     patch({ orderFree: readFlightOrderFree(orderFree) });
+    const priced = await getAllPrice();
     if (!priced && !get().priceInfo.given) return fail('价格计算失败，请重试');
+    const tipsReply = await need(() => loadPolicyTips({ product: 'flight', evectionNo, orderNo }));
+    patch({ policyTipGroups: readPolicyTipGroups(tipsReply) });
+    orderTips = readFlightOrderTips(tipsReply);
+    const airlines = get().orderList.flatMap((o) => o.segmentList.map((s) => s.airCompanyName));
+    const ad = airlines.includes('南方航空') ? await need(loadVipAd) : null;
     const showVipAd = ad ? readVipAd(ad)?.showVipAd : undefined;
     if (ad) patch({ showVipAd: typeof showVipAd === 'number' ? showVipAd : 0 });
     if (!box.open()) return;

@@ -271,16 +271,20 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
 
   // ——— start-up ———
 
-  async function checkMeFree() {
+  /** Whether the start may go on: false when the check got no answer or the form has closed. */
+  async function checkMeFree(): Promise<boolean> {
     const user = store().userInfo;
-    const orderFree = await loadOrderFree(user.id);
-    if (!box.open() || orderFree === null) return;
+    const answer = await loadOrderFree(user.id);
+    if (!box.open() || !answer) return false;
+    const { orderFree } = answer;
+    if (orderFree === null) return true;
     set((m) => ({ ...m, orderFree }));
     const m = get();
     const plain = m.openType !== 'new' && m.openType !== 'edit';
     if (m.policy.evectionRequired === 1 && m.orderFree === 0 && plain && !m.travelCurrent) {
       void boxes.trip()?.showEvectionPopup();
     }
+    return true;
   }
 
   async function init() {
@@ -298,11 +302,10 @@ export function createHotelHome(args: DecodedArgs<'/hotelHome'>, boxes: HotelHom
       set((m) => ({ ...m, policy: switchesOf(policy) }));
       await setEvectionInfo();
       canChangeFactor();
-      await checkMeFree();
+      if (!(await checkMeFree())) return;
+      set((m) => withMorning(m, dayjs()));
     } catch {
-      // a step that fails ends the start; the form stays usable with what was set
-    } finally {
-      if (box.open()) set((m) => withMorning(m, dayjs()));
+      // a step that fails ends the start, the small-hours rule with it; what was set stays
     }
   }
 

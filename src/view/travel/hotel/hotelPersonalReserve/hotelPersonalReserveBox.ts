@@ -199,7 +199,7 @@ export function createPersonalReserve(
       box.close();
     },
     setRoomCount(count: number): void {
-      set((s) => ({ ...s, rooms: roomsFor(count, textOf(s.user.realName), s.defaults) }));
+      set((s) => ({ ...s, rooms: roomsFor(count, s.rooms, s.defaults) }));
       void price();
     },
     setOccupant(index: number, patch: Partial<Occupant>): void {

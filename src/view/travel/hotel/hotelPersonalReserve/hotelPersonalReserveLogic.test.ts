@@ -78,25 +78,18 @@ describe('rooms and checks', () => {
   const d = defaultsOf({ certificates: [idCard] }, { needCertificate: 0, certificateResults: accepted });
   const one = [firstRoom('张晓明', d)];
 
-  it.each([
-    ['fewer rooms', 1],
-    ['the same count again', 2],
-    ['more rooms', 3],
-  ])('a new count (%s) discards what was typed: room 1 is the booker again', (_name, count) => {
-    const rooms = roomsFor(count, '张晓明', d);
-    expect(rooms.map((r) => r.roomId)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
-    expect(rooms[0]).toEqual(firstRoom('张晓明', d));
-    expect(rooms[0].user).toMatchObject({ certificateType: 1, certificateValue: idCard.certificateValue });
-    for (const r of rooms.slice(1))
-      expect(r.user).toEqual({
-        personName: '',
-        certificateType: 1,
-        certificateValue: '',
-        certificateTypeText: '身份证',
-        certificateTypeList: d.types,
-      });
-    // each room has a map of its own
-    expect(new Set(rooms.map((r) => r.user)).size).toBe(count);
+  it('keeps what was typed in the rooms that remain', () => {
+    const typed: Room[] = roomsFor(2, one, d).map((r, i) =>
+      i === 1 ? { ...r, user: { ...r.user, personName: '李娜', certificateValue: 'E1' } } : r,
+    );
+    const three = roomsFor(3, typed, d);
+    expect(three.map((r) => [r.roomId, r.user.personName])).toEqual([
+      [1, '张晓明'],
+      [2, '李娜'],
+      [3, ''],
+    ]);
+    expect(three[2].user.certificateTypeText).toBe('身份证');
+    expect(roomsFor(1, three, d)).toEqual([three[0]]);
   });
 
   // the form before its stay was read: one blank room without certificate types

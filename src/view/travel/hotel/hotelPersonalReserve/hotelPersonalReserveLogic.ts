@@ -107,12 +107,13 @@ export function firstRoom(realName: string, d: CertificateDefaults): Room {
 }
 
 /**
- * The rooms for a confirmed count, the same count too: room 1 is the booker's own again, the others
- * start empty with the default type of further rooms.
+ * The rooms for a new count. What was typed for the rooms that remain stays; added rooms start
+ * empty with the default type of further rooms.
  */
-export function roomsFor(count: number, realName: string, d: CertificateDefaults): Room[] {
+export function roomsFor(count: number, previous: Room[], d: CertificateDefaults): Room[] {
   return Array.from({ length: count }, (_, i) => {
-    if (i === 0) return firstRoom(realName, d);
+    const kept = previous[i];
+    if (kept) return { ...kept, roomId: i + 1 };
     return {
       roomId: i + 1,
       user: {

@@ -111,6 +111,16 @@ describe('the condition popup', () => {
   });
 
   it.each([
+    // before, picked, after
+    [true, { cityId: '3301', cityCn: '杭州', cityName: '杭州' }, true],
+    [false, { cityId: '3301', cityCn: '杭州', cityName: '杭州' }, false],
+    [true, SUGGESTION(0), false],
+    [false, { ...SUGGESTION(0), cityName: '杭州西湖' }, true],
+  ])('a city from the header: isPOIName %s, then %j, gives %s', (before, sel, after) => {
+    expect(withHeaderCity(state({ isPOIName: before }), sel).isPOIName).toBe(after);
+  });
+
+  it.each([
     ['header, place row', 'header', 1, '3', { keyword: '西湖', positionCoordinate: '30.25, 120.15', filterType: 1 }],
     [
       'header, plain row',

@@ -191,8 +191,8 @@ export function withHeaderCity<S extends ConditionState & { distanceValue: strin
     tempCityId: cityId,
     tempCityCn: cityCn,
     tempCityName: cityName,
-    isPOIName: namesPlace(cityCn, cityName),
   });
+  // only a keyword suggestion says again whether the row names a place
   if (sel.setValueType === '300') next = withSuggestion(next, sel, false);
   return next;
 }

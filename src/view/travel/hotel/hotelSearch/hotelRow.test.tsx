@@ -93,22 +93,24 @@ describe('a result row shows its hotel with few elements: the picture one image 
   });
 
   it.each([
-    { what: 'its picture', image: HOTEL.mainSmallImage, fails: false, src: HOTEL.mainSmallImage, alt: '' },
-    { what: 'the room drawing without a picture', image: '', fails: false, src: DEFAULT_ROOM_PICTURE, alt: '暂无图片' },
+    { what: 'its picture', image: HOTEL.mainSmallImage, fails: false, src: HOTEL.mainSmallImage, drawing: false },
+    { what: 'the room drawing without a picture', image: '', fails: false, src: DEFAULT_ROOM_PICTURE, drawing: true },
     {
       what: 'the room drawing once its picture fails',
       image: HOTEL.mainSmallImage,
       fails: true,
       src: DEFAULT_ROOM_PICTURE,
-      alt: '暂无图片',
+      drawing: true,
     },
-  ])('a row shows $what', ({ image, fails, src, alt }) => {
+  ])('a row shows $what', ({ image, fails, src, drawing }) => {
     const hotel = mountRows({ ...HOTEL, mainSmallImage: image }, { minPrice: 180, accord: 0 });
     if (fails) fireEvent.error(hotel.querySelector('img')!);
     const picture = hotel.querySelector('img')!;
     expect(picture).toHaveAttribute('src', src);
-    expect(picture).toHaveAttribute('alt', alt);
-    expect(within(hotel).queryAllByTestId('no-picture')).toHaveLength(alt === '' ? 0 : 1);
     expect(hotel.querySelectorAll('img')).toHaveLength(1);
+    // the drawing carries the words "暂无图片" over it, and is named by them once
+    expect(within(hotel).queryAllByTestId('no-picture')).toHaveLength(drawing ? 1 : 0);
+    expect(within(hotel).queryAllByText('暂无图片')).toHaveLength(drawing ? 1 : 0);
+    expect(within(hotel).queryAllByRole('img', { name: '暂无图片' })).toHaveLength(drawing ? 1 : 0);
   });
 });

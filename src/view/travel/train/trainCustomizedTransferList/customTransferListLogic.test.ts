@@ -110,8 +110,9 @@ describe('the answers of the transfer query', () => {
       '0',
       'Y',
     ],
-    ['an empty next page ends the paging', page([], '9', 'Y'), ['G1', 'G2'], '9', 'N'],
-    ['a next page of plans already shown ends the paging', page([long], '4', 'Y'), ['G1', 'G2'], '4', 'N'],
+    ['an empty next page ends the paging when the backend says so', page([], '9', 'N'), ['G1', 'G2'], '9', 'N'],
+    ['an empty next page with more to come keeps the paging', page([], '9', 'Y'), ['G1', 'G2'], '9', 'Y'],
+    ['a next page is added as it comes', page([long], '4', 'Y'), ['G1', 'G2', 'G1'], '4', 'Y'],
     [
       'a refusal keeps plans, cursor and paging',
       { kind: 'refused', message: '失败', busy: false },

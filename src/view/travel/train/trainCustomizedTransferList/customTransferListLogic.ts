@@ -111,10 +111,6 @@ const sorted = (s: CustomListState, plans: TransferPlanRecord[]): CustomListStat
   shownPlans: sortTransferPlans(plans, s.activeBottomItem, s.sortOrder),
 });
 
-/** The same plan twice (a page asked again): its trains, their times and the change. */
-const planKey = (p: TransferPlanRecord) =>
-  p.middleTicketList.map((l) => `${l.trainCode}@${l.startTime}`).join('|') + '|' + p.middleStation;
-
 /** `_refresh`: the shown plans emptied, the cursor back at the start. */
 export const refreshed = (s: CustomListState): CustomListState => ({
   ...s,
@@ -124,19 +120,15 @@ export const refreshed = (s: CustomListState): CustomListState => ({
 });
 
 /**
- * An answer taken over. A first page (asked at cursor "0") replaces the plans; a next page adds those
- * not shown yet and ends the paging when it brings none. An answer without a cursor leaves it at "0",
- * so the next "点击加载更多" asks for a first page. A refusal or no answer keeps plans, cursor and paging.
+ * An answer taken over. A first page (asked at cursor "0") replaces the plans; a next page adds its
+ * plans; the answer's cursor and `canQuery` say what comes next. An answer without a cursor leaves it at
+ * "0", so the next "点击加载更多" asks for a first page. A refusal or no answer keeps plans, cursor and paging.
  */
 export function answerTaken(s: CustomListState, first: boolean, reading: CustomTransferPageReading): CustomListState {
   const idle = { ...s, busy: false };
   if (reading.kind !== 'page') return idle;
-  const { resultIndex } = reading;
-  if (first) return sorted({ ...idle, resultIndex, canQuery: reading.canQuery }, reading.plans);
-  const seen = new Set(s.allPlans.map(planKey));
-  const fresh = reading.plans.filter((p) => !seen.has(planKey(p)));
-  if (fresh.length === 0) return { ...idle, resultIndex, canQuery: 'N' };
-  return sorted({ ...idle, resultIndex, canQuery: reading.canQuery }, [...s.allPlans, ...fresh]);
+  const next = { ...idle, resultIndex: reading.resultIndex, canQuery: reading.canQuery };
+  return sorted(next, first ? reading.plans : [...s.allPlans, ...reading.plans]);
 }
 
 /** A sort button: the active one turns round, another starts with "asc"; nothing is sent. */

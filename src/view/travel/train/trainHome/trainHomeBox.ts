@@ -88,8 +88,6 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
     loadingTimer = null;
     steps.endLoading();
   };
-  // a journey bound again after the result page closed takes no guided entry
-  let quietRebind = false;
   let searching = false;
 
   const applyHistory = () => {
@@ -99,12 +97,10 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
 
   /** The trip chooser's change callback: a journey binds the form, {} clears the binding. */
   function getCurrentEvection(journey: EvectionJourneyRecord): void {
-    const guided = !quietRebind;
-    quietRebind = false;
     endLoading();
-    set((s) => bindJourney(s, journey, dayjs(), { guided }));
+    set((s) => bindJourney(s, journey, dayjs()));
     const empty = isEmptyJourney(journey);
-    if (!empty && journey.journeyType === 1 && guided) after(GUIDE_MS, () => void actions.openStationSelect('from'));
+    if (!empty && journey.journeyType === 1) after(GUIDE_MS, () => void actions.openStationSelect('from'));
     boxes.travellers()?.setTravelUser({ currentTrvel: empty ? {} : receivedJourney(journey) });
   }
 
@@ -199,10 +195,7 @@ export function createTrainHome(args: TrainHomeStart, boxes: TrainHomeBoxes) {
     if (passengers) boxes.travellers()?.setActiveUserList({ travelUserList: passengers });
     const trip = boxes.trip();
     if (!trip) return;
-    quietRebind = true;
-    void trip.setJourneyId({ journeyId: back.journeyId }).finally(() => {
-      quietRebind = false;
-    });
+    void trip.setJourneyId({ journeyId: back.journeyId });
   }
 
   const tripSave = createSearchTripSave({

@@ -140,11 +140,14 @@ describe('binding a journey', () => {
     expect([o.autoAdvanceStart, o.autoAdvanceArrive]).toEqual([true, true]);
   });
 
-  it('an open journey bound again after the result page keeps the day searched and starts no guide', () => {
-    const s = bindJourney(form({ travelDate: '2026-05-12' }), open, TODAY, { guided: false });
-    expect([s.travelDate, s.autoAdvanceStart, s.startStation.stationName]).toEqual(['2026-05-12', false, '广州']);
-    const outside = bindJourney(form({ travelDate: '2026-06-12' }), open, TODAY, { guided: false });
-    expect(outside.travelDate).toBe('');
+  it('an open journey bound again after the result page is entered afresh: no day, no stations, the guide again', () => {
+    const s = bindJourney(form({ travelDate: '2026-05-12' }), open, TODAY);
+    expect([s.travelDate, s.autoAdvanceStart, s.autoAdvanceArrive, s.startStation.stationName]).toEqual([
+      '',
+      true,
+      true,
+      '',
+    ]);
   });
 
   it('the guide: departure, then arrival, then the date, each step once', () => {

@@ -161,12 +161,7 @@ export function journeyWindow(
 }
 
 /** The form once the trip chooser handed over a journey, or cleared it ({}). */
-export function bindJourney(
-  s: TrainHomeState,
-  journey: EvectionJourneyRecord,
-  today: Dayjs,
-  opts: { guided: boolean } = { guided: true },
-): TrainHomeState {
+export function bindJourney(s: TrainHomeState, journey: EvectionJourneyRecord, today: Dayjs): TrainHomeState {
   if (isEmptyJourney(journey)) {
     return {
       ...s,
@@ -192,12 +187,7 @@ export function bindJourney(
     travellerIdList: staffIds,
   };
   if (journey.journeyType === 1) {
-    // an open journey: the user picks both stations and the day inside the trip
-    if (!opts.guided) {
-      const kept = dayOf(s.travelDate);
-      const inside = kept && dayText(kept) >= window.start && dayText(kept) < window.end;
-      return { ...base, autoAdvanceStart: false, autoAdvanceArrive: false, travelDate: inside ? dayText(kept) : '' };
-    }
+    // an open journey, also one bound again after the result page: the user picks both stations and the day
     return {
       ...base,
       autoAdvanceStart: true,

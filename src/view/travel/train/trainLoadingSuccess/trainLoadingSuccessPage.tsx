@@ -23,7 +23,7 @@ import {
 import { useLatest, useOnOpen } from '@/util/componentLife';
 import { deadlineIn, secondsLeftUntil } from '@/util/countdownClock';
 import { rem } from '@/util/designUnits';
-import { NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import {
   moneyWriteLock,
@@ -72,11 +72,8 @@ export default function TrainLoadingSuccessPage() {
     const reading = await loadTrainPaySeconds(orderNo);
     if (!open()) return;
     if (reading.kind === 'noReply') return showToast(NETWORK_ERROR_TEXT);
-    // a refusal is the channel's to explain: the page stays as it is
-    if (reading.kind === 'refused') {
-      void showCenterTipsAlter('温馨提示', { message: replyMessage(reading) });
-      return;
-    }
+    // a refused channel leaves no time to pay: the time-out popup, then the order list
+    if (reading.kind === 'refused') return timeOut(true);
     secondsRef.current = reading.value;
     deadline.current = deadlineIn(reading.value);
     setSeconds(reading.value);

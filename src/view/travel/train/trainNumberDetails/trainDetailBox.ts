@@ -83,10 +83,12 @@ export function createTrainDetail(params: TrainNumberDetailsParams, page: PageRe
       return;
     }
     const train = reading.train;
-    // the seats show as soon as the train is in; its stops are asked beside them
-    box.commit((s) => ({ ...s, train, phase: 'ready' }), ticket);
-    timetable.ask(train);
+    // the train and its seats show once its stops are in (or none will come)
+    box.commit((s) => ({ ...s, train }), ticket);
     announceTrainPolicy(params.evectionNo);
+    await timetable.ask(train);
+    if (!box.open() || !ticket()) return;
+    box.commit((s) => ({ ...s, phase: 'ready' }), ticket);
   }
 
   /** The recording's answer: the form opens on its order, a refusal is told and the page stays. */

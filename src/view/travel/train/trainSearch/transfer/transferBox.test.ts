@@ -3,10 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { controls, type Fault } from '@mock/controls';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import type { GateVerdict } from '@/component/train12306/judge12306';
 import type { TransferPlanRecord } from '@/service/train/trainTransferRecords';
-import { BUSY_TEXT, createTransferBox, GATE_REFUSED_TEXT, type TransferSearch } from './transferBox';
+import { createTransferBox, type TransferSearch } from './transferBox';
 
 const PATH = '/consumer/trains/product/queryTransitTrain';
 const day = dayjs().add(3, 'day').format('YYYY-MM-DD');
@@ -67,38 +66,41 @@ describe('the transfer list pages', () => {
   });
 
   it.each([
-    [
-      'a failure code',
-      fault({ kind: 'code', code: '500001', msg: '中转方案查询失败' }),
-      '中转方案查询失败',
-      'Y',
-      'failed',
-    ],
-    ['"系统繁忙"', fault({ kind: 'code', code: '500001', msg: '系统繁忙' }), BUSY_TEXT, 'Y', 'failed'],
-    ['no answer', fault({ kind: 'network' }), NETWORK_ERROR_TEXT, 'Y', 'failed'],
-    ['an empty page', () => void fetchDemo('/__demo/trainTransfer', { emptyNextPage: true }), '', 'N', 'empty'],
-  ])('a next page with %s keeps the plans shown', async (_, arrange, note, canQuery, outcome) => {
+    ['a failure code', fault({ kind: 'code', code: '500001', msg: '中转方案查询失败' }), '中转方案查询失败'],
+    ['"系统繁忙"', fault({ kind: 'code', code: '500001', msg: '系统繁忙' }), null],
+    ['no answer', fault({ kind: 'network' }), null],
+  ])('a next page with %s empties the list for the busy view', async (_, arrange, popup) => {
+    const t = createTransferBox(gateOf(true));
+    await t.actions.firstPage(SEARCH);
+    arrange();
+    expect(await t.actions.nextPage(SEARCH)).toBe('failed');
+    const s = t.store.getState();
+    expect([s.plans.length, s.queryFailed, s.isLoadingMore]).toEqual([0, true, false]);
+    if (popup) expect(await screen.findByText(popup)).toBeVisible();
+    else expect(screen.queryByText('温馨提示')).toBeNull();
+  });
+
+  it('an empty next page ends the paging and keeps the plans shown', async () => {
     const t = createTransferBox(gateOf(true));
     await t.actions.firstPage(SEARCH);
     const before = codesOf(t.store.getState().plans);
-    arrange();
-    expect(await t.actions.nextPage(SEARCH)).toBe(outcome);
+    await fetchDemo('/__demo/trainTransfer', { emptyNextPage: true });
+    expect(await t.actions.nextPage(SEARCH)).toBe('empty');
     const s = t.store.getState();
     expect(codesOf(s.plans)).toEqual(before);
-    expect([s.moreNote, s.canQuery, s.queryFailed, s.isLoadingMore]).toEqual([note, canQuery, false, false]);
-    if (note === '中转方案查询失败') expect(await screen.findByText('中转方案查询失败')).toBeVisible();
+    expect([s.canQuery, s.queryFailed, s.isLoadingMore]).toEqual(['N', false, false]);
   });
 
   it.each([
-    ['refuses', false, GATE_REFUSED_TEXT],
-    ['gets no answer', 'unanswered', NETWORK_ERROR_TEXT],
-  ] as const)('a next page whose gate %s sends nothing, keeps the plans and says why', async (_, answer, note) => {
+    ['refuses', false],
+    ['gets no answer', 'unanswered'],
+  ] as const)('a next page whose gate %s sends nothing and empties the list for the busy view', async (_, answer) => {
     const g = gateOf(true, answer);
     const t = createTransferBox(g);
     await t.actions.firstPage(SEARCH);
     expect(await t.actions.nextPage(SEARCH)).toBe('gateRefused');
     const s = t.store.getState();
-    expect([s.plans.length, s.moreNote, s.canQuery, s.queryFailed]).toEqual([6, note, 'Y', false]);
+    expect([s.plans.length, s.queryFailed, s.isLoadingMore]).toEqual([0, true, false]);
     expect([g.calls(), sent().length]).toEqual([2, 1]);
   });
 });
@@ -109,35 +111,22 @@ async function fetchDemo(path: string, body: unknown) {
 
 describe('a first page', () => {
   it.each([
-    ['refused by the gate', gateOf(false), undefined, { queryFailed: true, gateRefused: true, plans: 0 }, 0],
-    // the account is not known to be at fault: the busy view's own words
-    [
-      'without the gate’s answer',
-      gateOf('unanswered'),
-      undefined,
-      { queryFailed: true, gateRefused: false, plans: 0 },
-      0,
-    ],
+    ['refused by the gate', gateOf(false), undefined, { queryFailed: true, plans: 0 }, 0],
+    ['without the gate’s answer', gateOf('unanswered'), undefined, { queryFailed: true, plans: 0 }, 0],
     [
       'refused by the backend',
       gateOf(true),
       fault({ kind: 'code', code: '500001', msg: '系统繁忙' }),
-      { queryFailed: true, gateRefused: false, plans: 0 },
+      { queryFailed: true, plans: 0 },
       1,
     ],
-    [
-      'without an answer',
-      gateOf(true),
-      fault({ kind: 'network' }),
-      { queryFailed: true, gateRefused: false, plans: 0 },
-      1,
-    ],
+    ['without an answer', gateOf(true), fault({ kind: 'network' }), { queryFailed: true, plans: 0 }, 1],
   ])('%s shows the busy view', async (_, g, arrange, view, requests) => {
     const t = createTransferBox(g);
     arrange?.();
     await t.actions.firstPage(SEARCH);
     const s = t.store.getState();
-    expect({ queryFailed: s.queryFailed, gateRefused: s.gateRefused, plans: s.plans.length }).toEqual(view);
+    expect({ queryFailed: s.queryFailed, plans: s.plans.length }).toEqual(view);
     expect([s.isLoading, s.isLoadingMore, sent().length]).toEqual([false, false, requests]);
   });
 

@@ -11,7 +11,6 @@ import { loadTransferPage, transitTrainBody, type TransferSearch } from '@/servi
 import type { TransferPageReading, TransferPlanRecord } from '@/service/train/trainTransferRecords';
 import { createBox, useBox, type Box, type StoreApi } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 
 export type { TransferSearch };
 
@@ -26,12 +25,8 @@ export interface TransferListState {
   /** A first page is on its way (the page shows its placeholder and hides the bottom bar). */
   isLoading: boolean;
   isLoadingMore: boolean;
-  /** The last first page failed: the busy view with "重试". */
+  /** The last query or its gate failed: the plans go, the busy view with "重试". */
   queryFailed: boolean;
-  /** The failure was the 12306 gate's, which the busy view says instead of "系统繁忙". */
-  gateRefused: boolean;
-  /** Why the last next page added nothing, shown under the plans; empty after a page that came. */
-  moreNote: string;
   /** What the transfer filter in force sends with every transfer query. */
   params: TransferFilterParams;
 }
@@ -43,12 +38,9 @@ export const INITIAL_TRANSFER_LIST: TransferListState = {
   isLoading: false,
   isLoadingMore: false,
   queryFailed: false,
-  gateRefused: false,
-  moreNote: '',
   params: NO_TRANSFER_FILTER,
 };
 
-export const GATE_REFUSED_TEXT = '12306账号暂不可用，请完成登录或核验后重试';
 export const BUSY_TEXT = '系统繁忙，请稍后再试';
 
 /** How a transfer step ended; `stale` when a later step took over or the page has gone. */
@@ -68,45 +60,36 @@ export interface TransferBox {
 
 // ---- pure transitions ------------------------------------------------------------------------
 
-const failedFirst = (s: TransferListState, gateRefused: boolean): TransferListState => ({
+const failed = (s: TransferListState): TransferListState => ({
   ...s,
   plans: [],
   isLoading: false,
   isLoadingMore: false,
   queryFailed: true,
-  gateRefused,
 });
 
 /** A first page taken over: the plans replace the list; an empty or missing one shows the empty view. */
 export function firstPageTaken(s: TransferListState, reading: TransferPageReading): TransferListState {
-  if (reading.kind !== 'page') return failedFirst(s, false);
-  const base = { ...s, isLoading: false, isLoadingMore: false, queryFailed: false, gateRefused: false, moreNote: '' };
+  if (reading.kind !== 'page') return failed(s);
+  const base = { ...s, isLoading: false, isLoadingMore: false, queryFailed: false };
   if (reading.plans.length === 0) return { ...base, plans: [] };
   return { ...base, plans: reading.plans, resultIndex: reading.resultIndex, canQuery: reading.canQuery };
 }
 
 /**
- * A next page taken over: its plans follow the ones shown. Whatever else comes keeps the plans:
- * an empty page ends the paging, a failure leaves the button to try again and says why.
+ * A next page taken over: its plans follow the ones shown. A failure empties the list for the busy
+ * view; an empty page ends the paging but keeps the plans, which are still there to book.
  */
 export function nextPageTaken(s: TransferListState, reading: TransferPageReading): TransferListState {
+  if (reading.kind !== 'page') return failed(s);
   const base = { ...s, isLoadingMore: false };
-  switch (reading.kind) {
-    case 'page':
-      return reading.plans.length === 0
-        ? { ...base, canQuery: 'N', moreNote: '' }
-        : {
-            ...base,
-            plans: [...s.plans, ...reading.plans],
-            resultIndex: reading.resultIndex,
-            canQuery: reading.canQuery,
-            moreNote: '',
-          };
-    case 'refused':
-      return { ...base, moreNote: reading.busy || !reading.message ? BUSY_TEXT : reading.message };
-    case 'noAnswer':
-      return { ...base, moreNote: NETWORK_ERROR_TEXT };
-  }
+  if (reading.plans.length === 0) return { ...base, canQuery: 'N' };
+  return {
+    ...base,
+    plans: [...s.plans, ...reading.plans],
+    resultIndex: reading.resultIndex,
+    canQuery: reading.canQuery,
+  };
 }
 
 const outcomeOf = (reading: TransferPageReading): TransferOutcome =>
@@ -133,14 +116,12 @@ function transferActions(box: Box<TransferListState>, deps: TransferDeps) {
       isLoading: true,
       isLoadingMore: false,
       queryFailed: false,
-      gateRefused: false,
     }));
     if (!opts.gated) {
       const verdict = await deps.gate();
       if (!current()) return 'stale';
       if (verdict !== 'passed') {
-        // without the gate's answer the account is not known to be at fault
-        box.commit((s) => failedFirst(s, verdict === 'refused'), current);
+        box.commit(failed, current);
         return 'gateRefused';
       }
     }
@@ -161,12 +142,11 @@ function transferActions(box: Box<TransferListState>, deps: TransferDeps) {
       const s = state();
       if (s.isLoadingMore || s.isLoading || s.canQuery !== 'Y' || s.plans.length === 0) return 'stale';
       const current = box.requests.follow();
-      box.commit((m) => ({ ...m, isLoadingMore: true, moreNote: '' }), current);
+      box.commit((m) => ({ ...m, isLoadingMore: true }), current);
       const verdict = await deps.gate();
       if (!current()) return 'stale';
       if (verdict !== 'passed') {
-        const moreNote = verdict === 'refused' ? GATE_REFUSED_TEXT : NETWORK_ERROR_TEXT;
-        box.commit((m) => ({ ...m, isLoadingMore: false, moreNote }), current);
+        box.commit(failed, current);
         return 'gateRefused';
       }
       const reading = await load(transitTrainBody(search, state().params, state().resultIndex));

@@ -10,13 +10,7 @@ import { GetRouter } from '@/router/getRouter';
 import type { TransferPlanRecord } from '@/service/train/trainTransferRecords';
 import { useBoxView } from '@/util/boxStore';
 import '@/styles/trainFilterTokens.css';
-import {
-  BUSY_TEXT,
-  GATE_REFUSED_TEXT,
-  type TransferBox,
-  type TransferListState,
-  type TransferSearch,
-} from './transferBox';
+import { BUSY_TEXT, type TransferBox, type TransferListState, type TransferSearch } from './transferBox';
 import {
   canOpenPlan,
   changeWarning,
@@ -57,9 +51,7 @@ const listView = (s: TransferListState) => ({
   isLoading: s.isLoading,
   isLoadingMore: s.isLoadingMore,
   queryFailed: s.queryFailed,
-  gateRefused: s.gateRefused,
   canQuery: s.canQuery,
-  moreNote: s.moreNote,
 });
 
 function PolicyTag({ accord }: { accord?: number }) {
@@ -187,7 +179,7 @@ export function TransferPlanList(props: TransferPlanListProps) {
     return (
       <div className={styles.blank} data-testid="transfer-blank">
         <img src={failed ? err : cityBlk} alt="" className={styles.blankPicture} />
-        <p>{failed ? (v.gateRefused ? GATE_REFUSED_TEXT : BUSY_TEXT) : '暂无车次，请重新搜索'}</p>
+        <p>{failed ? BUSY_TEXT : '暂无车次，请重新搜索'}</p>
         <GradientTextButton
           gradient={Gradients.brand}
           text={failed ? '重试' : '重新搜索'}
@@ -221,11 +213,6 @@ export function TransferPlanList(props: TransferPlanListProps) {
           )
         ) : (
           <p className={styles.end}>—————— 没有更多了 ——————</p>
-        )}
-        {v.moreNote && (
-          <p className={styles.moreNote} role="status">
-            {v.moreNote}
-          </p>
         )}
       </div>
       <button type="button" className={styles.custom} onClick={props.onCustomTransfer}>
