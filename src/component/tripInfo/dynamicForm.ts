@@ -55,12 +55,16 @@ export function rowError(row: ReportFieldRecord, inputs: Record<string, string>)
   return inputs[keyOf(row)] ? null : '请填写' + (row.parameterText ?? '');
 }
 
+/** The names of the box's own rows that a configured row takes the place of. */
+export function hiddenNamesOf(configuration: readonly ReportFieldRecord[]): string[] {
+  return configuration.flatMap((row) => (row.isNotShown === 1 && row.shownName ? [row.shownName] : []));
+}
+
 /** The start step: rows sorted, cleared of carried values, with the cost attribution defaults. */
 export function startForm(configuration: readonly ReportFieldRecord[]): {
   model: DynamicFormModel;
   hiddenNames: string[];
 } {
-  const hiddenNames: string[] = [];
   const inputs: Record<string, string> = {};
   const rows = sortBySerial(configuration).map((source) => {
     const row: ReportFieldRecord = structuredClone(source);
@@ -78,10 +82,12 @@ export function startForm(configuration: readonly ReportFieldRecord[]): {
     } else if (row.parameter === 'attributionType' && row.type === '4') {
       Object.assign(row, { parameterValue: 2, parameterValueText: ATTRIBUTION_TEXT[2] });
     }
-    if (row.isNotShown === 1 && row.shownName) hiddenNames.push(row.shownName);
     return row;
   });
-  return { model: { rows, inputs, hints: true, oaFilled: false }, hiddenNames };
+  return {
+    model: { rows, inputs, hints: true, oaFilled: false },
+    hiddenNames: hiddenNamesOf(sortBySerial(configuration)),
+  };
 }
 
 /** Sets the input of a row's parameter, where it has one. */

@@ -175,6 +175,28 @@ describe('simple layout: no report configuration for the product', () => {
 });
 
 describe('detail layout: the company report configuration', () => {
+  it("hides the box's own rows the report form replaces as soon as the form shows, not once the OA answer is in", async () => {
+    let release: () => void = () => undefined;
+    server.use(
+      endpoint('consumerEvectionQueryOaInfo', async () => {
+        await new Promise<void>((r) => (release = r));
+        return ok([]);
+      }),
+    );
+    const map = { companyId: 5001, feeAffiliationId: -1, feeAffiliationType: 0 };
+    await startBox(2, 1, '002', map, { orderNo: 'FO2025061200018', startDate: FLIGHT_DAY, userId: [10001] });
+    await formReady();
+    await waitFor(() => expect(sent('/consumer/evection/queryOaInfo')).toHaveLength(1));
+    const labels = () => screen.getAllByTestId('field-row').map((r) => r.dataset.label);
+    // one 出差事由 and one cost row while the OA answer is out
+    expect(labels().filter((l) => l === '出差事由')).toHaveLength(1);
+    expect(labels()).toEqual(['出差单号', 'OA单号', '出行目的', '费用归属', '出差事由', '预算编号']);
+    release();
+    await waitFor(() =>
+      expect(labels()).toEqual(['出差单号', 'OA单号', '出行目的', '费用归属', '出差事由', '预算编号']),
+    );
+  });
+
   it('empty required rows give every message at once and valid false; filled they give the order values', async () => {
     const map = { companyId: 5001, feeAffiliationId: -1, feeAffiliationType: 0 };
     const { info } = await startBox(2, 1, '002', map, {

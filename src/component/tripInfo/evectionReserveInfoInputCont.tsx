@@ -5,7 +5,7 @@ import { useAlive } from '@/util/componentLife';
 import { useStore } from 'zustand';
 import { loadReportFields, orderPolicyTips } from '@/service/trip/tripActions';
 import { showBelongToProjectNameList } from './belongToProjectNameListCont';
-import { outputRows } from './dynamicForm';
+import { hiddenNamesOf, outputRows } from './dynamicForm';
 import { DynamicFormCont, type DynamicFormHandle } from './dynamicFormCont';
 import { showEvectionReserveInfoInputSheet } from './evectionReserveInfoInputSheetCont';
 import { FieldRow } from './fieldRow';
@@ -106,6 +106,8 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
         pendingForm.current = () => {
           pendingForm.current = null;
           clearTimeout(formTimer.current);
+          // the report rows show at once: the box's rows they replace go with them, not after the OA answer
+          store.setState({ hiddenNames: hiddenNamesOf(fields) });
           void formRef.current?.init(product, oaNo, fields, startDate, userId).then((hiddenNames) => {
             if (current()) store.setState({ hiddenNames });
           });
