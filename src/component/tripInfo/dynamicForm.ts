@@ -86,7 +86,7 @@ export function startForm(configuration: readonly ReportFieldRecord[]): {
   });
   return {
     model: { rows, inputs, hints: true, oaFilled: false },
-    hiddenNames: hiddenNamesOf(sortBySerial(configuration)),
+    hiddenNames: hiddenNamesOf(rows),
   };
 }
 

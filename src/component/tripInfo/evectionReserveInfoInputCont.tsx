@@ -108,9 +108,7 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
           clearTimeout(formTimer.current);
           // the report rows show at once: the box's rows they replace go with them, not after the OA answer
           store.setState({ hiddenNames: hiddenNamesOf(fields) });
-          void formRef.current?.init(product, oaNo, fields, startDate, userId).then((hiddenNames) => {
-            if (current()) store.setState({ hiddenNames });
-          });
+          void formRef.current?.init(product, oaNo, fields, startDate, userId);
         };
       }
 
