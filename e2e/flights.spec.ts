@@ -275,10 +275,13 @@ test('the return list flown back tomorrow: outbound box while loading and unfold
   await expect(rows(page).filter({ hasText: '¥' })).toHaveCount(0);
 
   // another day: the flights held while it searches, the skeleton stands without the box
-  await setFault(page, SEARCH, { kind: 'delay', ms: 1500, times: 1 });
+  // the day's answer comes only once the skeleton has been seen, however slow the machine
+  const daySearch = await holdNextAnswer(page, 'consumerFlightSearchFlightInfo');
   await page.locator(`[data-date="${inDays(2)}"]`).click();
   await expect(page.getByTestId('flight-skeleton')).toBeVisible();
   await expect(box).toHaveCount(0);
+  await daySearch();
+  await expect(page.getByTestId('flight-skeleton')).toHaveCount(0);
   await expect(rows(page).first()).toBeVisible();
   // unfolded still: the fold lives with the page
   await expect(box).toContainText('南航CZ3108 | 经济舱8.5折');
