@@ -191,6 +191,13 @@ test('a business search from an airport starts filtered to it and shows both pol
   await shot(page, 'business');
 });
 
+/** The outbound box's carrier line draws the airline's logo, loaded, as the demo's flights carry it. */
+async function expectAirlineLogo(box: Locator, airline: string): Promise<void> {
+  const logo = box.getByTestId('first-carrier').locator('img');
+  await expect(logo).toHaveAttribute('src', new RegExp(`/demo-web/airlines/${airline}\\.png$`));
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+}
+
 test('the return list: reversed search with the outbound time, outbound box, tips and stop-overs', async ({ page }) => {
   await openList(page, '返程列表 广州→北京');
   const body = await searchOn(page, () => true);
@@ -207,6 +214,7 @@ test('the return list: reversed search with the outbound time, outbound box, tip
   await expect(box).toContainText('北京 → 广州');
   await box.getByRole('button', { name: /展开/ }).click();
   await expect(box).toContainText('CA1301');
+  await expectAirlineLogo(box, 'CA');
   await expect(page.locator(`[data-date="${inDays(3)}"]`)).toContainText('去程日期');
   await shot(page, 'return');
 
@@ -257,6 +265,7 @@ test('the return list flown back tomorrow: outbound box while loading and unfold
   await expect(box).toContainText('PEK 北京 首都国际机场 T3');
   await expect(box).toContainText('CAN 广州 白云国际机场');
   await expect(box).toContainText('南航CZ3108 | 经济舱8.5折 | 空客321 |');
+  await expectAirlineLogo(box, 'CZ');
   await expect(box.getByRole('img', { name: '有餐食' })).toBeVisible();
   await expect(box).toContainText('承运航司: 厦航MF3108');
   await expect(box.locator('i')).toHaveCount(3);
@@ -266,10 +275,13 @@ test('the return list flown back tomorrow: outbound box while loading and unfold
   await expect(rows(page).filter({ hasText: '¥' })).toHaveCount(0);
 
   // another day: the flights held while it searches, the skeleton stands without the box
-  await setFault(page, SEARCH, { kind: 'delay', ms: 1500, times: 1 });
+  // the day's answer comes only once the skeleton has been seen, however slow the machine
+  const daySearch = await holdNextAnswer(page, 'consumerFlightSearchFlightInfo');
   await page.locator(`[data-date="${inDays(2)}"]`).click();
   await expect(page.getByTestId('flight-skeleton')).toBeVisible();
   await expect(box).toHaveCount(0);
+  await daySearch();
+  await expect(page.getByTestId('flight-skeleton')).toHaveCount(0);
   await expect(rows(page).first()).toBeVisible();
   // unfolded still: the fold lives with the page
   await expect(box).toContainText('南航CZ3108 | 经济舱8.5折');

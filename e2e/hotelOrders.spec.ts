@@ -672,9 +672,12 @@ test.describe('hotel order detail', () => {
     await button(foot(page), '取消订单').click();
     await button(tips(page), '取消订单').click();
     await expect(toast(page)).toHaveText('仅预订人可操作该订单');
+    expect(await sent(page, CANCEL)).toEqual([{ orderNo: 'HO2025880002' }]);
     await expect(detail(page).getByTestId('detail-status')).toHaveText('待支付');
     await button(foot(page), '付款').click();
     await expect(top(page, '/travelPayment')).toBeVisible();
+    // a refusal changed nothing: the order was not read again
+    await expectRequestCount(page, DETAIL, 1);
   });
 
   test('an over-standard order: its items, the classic approval records and the approval page', async ({ page }) => {

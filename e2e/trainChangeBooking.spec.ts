@@ -783,11 +783,12 @@ test('立即支付 of a held change asks the pay centre without an overlay, then
   const PAY_CENTRE = '/consumer/journey/payCenterDetails';
   const foot = await heldChangeFoot(page);
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-  await setFault(page, PAY_CENTRE, { kind: 'delay', ms: 1200, times: 1 });
+  const answer = await holdNextAnswer(page, 'consumerJourneyPayCenterDetails');
   await foot.getByRole('button', { name: '立即支付' }).click();
   expect((await receivedRequest(page, PAY_CENTRE)).body).toEqual({ evectionNo: 'EV2025000018' });
   await afterFrames(page, 4);
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await answer();
   await expect(onTop(page, '/travelPayment').getByText('安全支付')).toBeVisible();
 });
 

@@ -553,25 +553,26 @@ export function storedHotelCard(orderNo: string, where: { longitude: string; lat
 }
 
 /**
- * The airline's notice on a stored flight: 1 cancelled, 2 cancelled with a protection flight the
- * next morning, 3 moved to that time.
+ * The airline's notice on a stored flight: 1 cancelled, 2 cancelled with a protection flight at the
+ * same hours the next day, 3 moved to that time. The new flight keeps the booked one's hours, so the
+ * card's next-day mark (`acrossDay`) holds for it as well.
  */
-function airlineNotice(s: DemoSegment, changeType: 1 | 2 | 3): Rec {
-  const next = dayjs(s.depDate).add(1, 'day').format('YYYY-MM-DD');
+function airlineNotice(s: DemoSegment, changeType: 1 | 2 | 3, arrDate: string, duration: string): Rec {
+  const next = (date: string) => dayjs(date).add(1, 'day').format('YYYY-MM-DD');
   return {
     changeType,
     changeTypeText: changeType === 3 ? '航班变更' : '航班取消',
     flightNo: s.flightNo,
     airlineName: s.airlineName,
-    changeBeginTime: next + ' 10:05',
-    changeArriveTime: next + ' 12:30',
+    changeBeginTime: `${next(s.depDate)} ${s.depTime}`,
+    changeArriveTime: `${next(arrDate)} ${s.arrTime}`,
     changeBeginCityName: s.depCityName,
     changeArriveCityName: s.arrCityName,
     changeBeginAirportName: s.depAirportName,
     changeBeginAirportTerminal: 'T4',
     changeArriveAirportName: '大兴国际机场',
     changeArriveAirportTerminal: '',
-    durationOrStayNights: '2小时25分',
+    durationOrStayNights: duration,
   };
 }
 
@@ -589,13 +590,14 @@ export function storedFlightCard(
   const acrossDay = s && s.arrTime < s.depTime ? 1 : 0;
   const arrDate = s ? dayjs(s.depDate).add(acrossDay, 'day').format('YYYY-MM-DD') : '';
   const [, hours, minutes] = /^(\d+)h(\d+)m$/.exec(s?.duration ?? '') ?? [];
+  const duration = hours ? `${hours}小时${minutes}分` : '';
   return {
     businessType: 1,
     evectionType: o?.evectionType ?? 2,
     helpOrder: o?.helpOrder ?? 0,
     ...card,
     travelDate: s?.depDate ?? '',
-    duration: hours ? `${hours}小时${minutes}分` : '',
+    duration,
     acrossDay,
     flightJourney: {
       airlineName: s?.airlineName ?? '',
@@ -609,7 +611,7 @@ export function storedFlightCard(
       depTerminal: s?.depTerminal ?? '',
       arrAirportName: s?.arrAirportName ?? '',
       arrTerminal: s?.arrTerminal ?? '',
-      airborneInfo: s && notice ? airlineNotice(s, notice) : null,
+      airborneInfo: s && notice ? airlineNotice(s, notice, arrDate, duration) : null,
     },
   };
 }

@@ -42,6 +42,7 @@ import {
   startSearch,
   startSearchMore,
   titleOf,
+  withoutUnnamed,
   type TravelMultipleSelectArgs,
   type TravelWrapperModel,
 } from './travelerMultipleSelectLogic';
@@ -158,6 +159,10 @@ export function TravelWrapper({ close, holdsOpeningTap = false, ...args }: Wrapp
     moreOnItsWay: { staff: null, search: null } as Record<'staff' | 'search', (() => boolean) | null>,
     // the people handed in whose records never came: "确定" asks for them again
     lostLookups: new Set<'chosen' | 'other'>(),
+    // the first look-up of the people handed in, while it is on its way
+    lookingUp: null as Promise<void> | null,
+    // the chosen-travellers sheet is opening or open: a second tap opens no other
+    listing: false,
   }));
   const model = useBoxState(box.store, (m) => m);
   const current = () => box.store.getState();
@@ -214,7 +219,14 @@ export function TravelWrapper({ close, holdsOpeningTap = false, ...args }: Wrapp
     return true;
   };
 
-  const getActiveStaffById = async () => {
+  const getActiveStaffById = () => {
+    const looking = lookUpHandedIn().finally(() => {
+      if (box.lookingUp === looking) box.lookingUp = null;
+    });
+    box.lookingUp = looking;
+  };
+
+  const lookUpHandedIn = async () => {
     const alive = box.lookup.follow();
     const { chosenIds, otherIds } = current();
     const answered = await Promise.all([
@@ -290,10 +302,32 @@ export function TravelWrapper({ close, holdsOpeningTap = false, ...args }: Wrapp
     commit(applySelection(m, record, outcome));
   };
 
+  /** Waits for the records of the people handed in, asking again for those that never came; whether all are in hand. */
+  const recordsInHand = async (): Promise<boolean> => {
+    if (!box.lookingUp && box.lostLookups.size === 0) return true;
+    const release = LoadingUtil.showToastLoading();
+    try {
+      await box.lookingUp;
+      return box.lostLookups.size === 0 || (await lookUpLost());
+    } finally {
+      release();
+    }
+  };
+
+  // the list names everyone chosen once their records are in: whom it cannot name, the user could not remove
   const showChoosedUser = async () => {
-    const shown = { activeList: current().chosenRecords, activeOtherList: current().otherRecords };
-    const result = await showChoosedUserList(shown.activeList, shown.activeOtherList);
-    box.commit((m) => applyChosenList(m, shown, result));
+    if (box.listing) return;
+    box.listing = true;
+    try {
+      const inHand = await recordsInHand();
+      if (!box.open()) return;
+      if (!inHand) return showToast(NETWORK_ERROR_TEXT);
+      const shown = { activeList: current().chosenRecords, activeOtherList: current().otherRecords };
+      const result = await showChoosedUserList(shown.activeList, shown.activeOtherList);
+      box.commit((m) => withoutUnnamed(applyChosenList(m, shown, result)));
+    } finally {
+      box.listing = false;
+    }
   };
 
   // a choice handed back without the records of the people handed in would show nobody chosen

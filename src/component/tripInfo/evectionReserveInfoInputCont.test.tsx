@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
-import { reportConfigurations } from '@mock/handlers/tripInfo';
+import { oaOrders, reportConfigurations } from '@mock/handlers/tripInfo';
 import { endpoint, ok } from '@mock/http';
 import { server } from '@mock/node';
 import { closeAllOverlays, OverlayHost } from '@/component/common/overlayHost';
@@ -180,11 +180,16 @@ describe('detail layout: the company report configuration', () => {
     server.use(
       endpoint('consumerEvectionQueryOaInfo', async () => {
         await new Promise<void>((r) => (release = r));
-        return ok([]);
+        return ok(oaOrders().slice(0, 1));
       }),
     );
     const map = { companyId: 5001, feeAffiliationId: -1, feeAffiliationType: 0 };
-    await startBox(2, 1, '002', map, { orderNo: 'FO2025061200018', startDate: FLIGHT_DAY, userId: [10001] });
+    await startBox(2, 1, '002', map, {
+      oaNo: 'OA20250601001',
+      orderNo: 'FO2025061200018',
+      startDate: FLIGHT_DAY,
+      userId: [10001],
+    });
     await formReady();
     await waitFor(() => expect(sent('/consumer/evection/queryOaInfo')).toHaveLength(1));
     const labels = () => screen.getAllByTestId('field-row').map((r) => r.dataset.label);
@@ -192,9 +197,10 @@ describe('detail layout: the company report configuration', () => {
     expect(labels().filter((l) => l === '出差事由')).toHaveLength(1);
     expect(labels()).toEqual(['出差单号', 'OA单号', '出行目的', '费用归属', '出差事由', '预算编号']);
     release();
-    await waitFor(() =>
-      expect(labels()).toEqual(['出差单号', 'OA单号', '出行目的', '费用归属', '出差事由', '预算编号']),
-    );
+    // the bound application's rows hide nothing themselves and bring none of the box's rows back; its
+    // cost centre asks for a project
+    await waitFor(() => expect(field('费用归属')).toHaveValue('项目交付中心'));
+    expect(labels()).toEqual(['出差单号', 'OA单号', '出行目的', '费用归属', '出差事由', '预算编号', '归属项目']);
   });
 
   it('empty required rows give every message at once and valid false; filled they give the order values', async () => {
@@ -329,6 +335,19 @@ describe('detail layout: the company report configuration', () => {
     expect(alerts()).toEqual(
       expect.arrayContaining(['请填写出差单号', '请填写OA单号', '请填写出行目的', '请填写出差事由']),
     );
+  });
+
+  it("a check asked before the report rows have started asks nothing of the box's rows they hide", async () => {
+    // optional rows only, one in the place of the box's cost row: nothing left to ask for
+    reportConfigurations()[1] = [
+      { parameter: 'budgetNo', parameterText: '预算编号', type: '1', isMust: 0, isNotShown: 1, shownName: '成本中心' },
+    ];
+    const { info } = await startBox(2, 1, '002', { companyId: 5001, evectionNo: 'TA2025060001' });
+    expect(screen.queryByLabelText('预算编号')).toBeNull();
+    const answer = info();
+    expect(alerts()).toEqual([]);
+    expect(answer.valid).toBe(true);
+    expect(screen.queryByLabelText('成本中心')).toBeNull();
   });
 
   it('a bound trip under the strict rule: read-only number and reason, the cost row opens nothing', async () => {

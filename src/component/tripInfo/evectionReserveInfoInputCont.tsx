@@ -134,9 +134,11 @@ export function EvectionReserveInfoInputCont({ ref }: { ref?: Ref<EvectionReserv
     },
 
     getInfo() {
-      const state = store.getState();
-      if (state.fields.length === 0) return { valid: true, evectionParams: state.map, list: [] };
+      const before = store.getState();
+      if (before.fields.length === 0) return { valid: true, evectionParams: before.map, list: [] };
       pendingForm.current?.();
+      // read after the start: the rows it hides are checked no more
+      const state = store.getState();
       const data = formRef.current?.getData() ?? { checkForm: true, list: [] };
       // the report form's cost attribution is the order's: a cost centre chosen there asks for a project too
       patchMap(store, formOutputPatch(data.list));

@@ -1,3 +1,4 @@
+import { airlineLogo } from '@mock/http';
 import { showFlightChangeReturnClauseSheet } from '@/component/flightChangeReturnClauseSheet/flightChangeReturnClauseSheet';
 import { GetRouter } from '@/router/getRouter';
 import { storeController } from '@/util/storeController';
@@ -75,6 +76,7 @@ const section: GallerySection = {
           arrAirportCode: 'CAN',
           arrAirportName: '白云国际机场',
           airCompanyName: '国航',
+          airCompanyLogoImg: airlineLogo('CA'),
           flightNo: 'CA1301',
           hasMeals: 1,
           hasShare: false,
@@ -114,6 +116,7 @@ const section: GallerySection = {
           arrAirportCode: 'CAN',
           arrAirportName: '白云国际机场',
           airCompanyName: '南航',
+          airCompanyLogoImg: airlineLogo('CZ'),
           flightNo: 'CZ3108',
           cabin: [{ cabinName: '经济舱', discount: 8.5 }],
           planeName: '空客321',
