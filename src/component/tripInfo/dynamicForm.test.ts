@@ -325,8 +325,9 @@ describe('OA road', () => {
       (m: DynamicFormModel, typed: Set<string>) =>
         applyOaOrder(m, { ...ORDER, reportConfigurations: ORDER.reportConfigurations!.slice(1) }, typed),
     ],
-    ['a typed number the system does not hold', (m: DynamicFormModel, typed: Set<string>) =>
-      enterOaNumber(m, 'OA-NEW-9', typed),
+    [
+      'a typed number the system does not hold',
+      (m: DynamicFormModel, typed: Set<string>) => enterOaNumber(m, 'OA-NEW-9', typed),
     ],
   ])('%s leaves a typed row as the user left it', (_n, late) => {
     let m = start();
