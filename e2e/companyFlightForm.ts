@@ -10,11 +10,17 @@ export const companyForm = (page: Page) => top(page, '/flightReserve');
 
 /**
  * Home → flight search → list → cabins → "预订" on the first fare (or the first showing `fare`): the company
- * form, loaded unless `ready` is false. `before` runs on the home page, before the search.
+ * form, loaded unless `ready` is false. `before` runs on the home page, before the search; `beforeBook` on
+ * the cabins, just before "预订".
  */
 export async function openCompanyFlightForm(
   page: Page,
-  { before, ready = true, fare }: { before?: () => Promise<unknown>; ready?: boolean; fare?: string } = {},
+  {
+    before,
+    beforeBook,
+    ready = true,
+    fare,
+  }: { before?: () => Promise<unknown>; beforeBook?: () => Promise<unknown>; ready?: boolean; fare?: string } = {},
 ): Promise<void> {
   await openHomeAt(page, '2026-09-24T10:00:00+08:00');
   if (before) await before();
@@ -27,6 +33,7 @@ export async function openCompanyFlightForm(
   await expect(top(page, '/flightCabinList')).toBeVisible();
   await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
   const fares = top(page, '/flightCabinList').getByTestId('fare-row');
+  if (beforeBook) await beforeBook();
   await (fare ? fares.filter({ hasText: fare }) : fares).first().getByRole('button', { name: '预订' }).click();
   await expect(companyForm(page)).toBeVisible();
   if (ready) await expect(createButton(page)).not.toHaveAttribute('aria-disabled');

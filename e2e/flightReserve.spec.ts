@@ -17,6 +17,7 @@ import {
   answerOfNextCall,
   holdNextAnswer,
   backTaken,
+  runPast,
 } from './fixtures';
 import { listTakenOver } from './flightDay';
 import { agreeNotes, createThroughQuestions, openCompanyFlightForm } from './companyFlightForm';
@@ -610,6 +611,51 @@ test('the back while the order is being made keeps the form and asks nothing; th
     '/flightReserve',
     '/travelPayment',
   ]);
+});
+
+test('an opening that outlasts the loading overlay keeps the trip information shut until it is done', async ({
+  page,
+}) => {
+  // each opening request answers inside the time-out, all of them together after the overlay's 50 s
+  const steps = [
+    '/consumer/journey/orderFreeApprove',
+    '/consumer/journey/getEvectionDetail',
+    '/consumer/web/staff/judgeOrderFree',
+    PRICE,
+    '/consumer/web/policyConfig/flighttravelPolicyTips',
+  ];
+  let tapAt = 0;
+  await openCompanyFlightForm(page, {
+    ready: false,
+    beforeBook: async () => {
+      for (const path of steps) await setFault(page, path, { kind: 'delay', ms: 12_000, times: 1 });
+      tapAt = await page.evaluate(() => Date.now());
+    },
+  });
+  const sentOf = (path: string) => receivedRequest(page, path, (r) => r.at >= tapAt);
+  const first = await sentOf(steps[0]);
+  for (const path of steps.slice(0, -1)) await runPast(page, (await sentOf(path)).at + 12_000);
+  const tipsSent = await sentOf(steps[4]);
+  await runPast(page, first.at + 50_000);
+  const overlay = page.getByTestId('toast-loading');
+  await expect(overlay).toHaveCount(0);
+  await expect(create(page)).toHaveAttribute('aria-disabled', 'true');
+
+  // the trip information is not started yet: a tap says so and opens nothing
+  await form(page).getByTestId('trip-info-simple').getByRole('button').click();
+  await expect(toast(page)).toHaveText('加载中...');
+  await expect(page.getByTestId('trip-info-sheet')).toHaveCount(0);
+  await shot(page, 'opening-outlasts-overlay');
+  await create(page).click({ force: true });
+  await afterFrames(page);
+  expect(await sent(page, SAVE)).toEqual([]);
+
+  await runPast(page, tipsSent.at + 12_000);
+  await expect(create(page)).not.toHaveAttribute('aria-disabled');
+  const reason = form(page).getByRole('textbox', { name: '出差事由', exact: true });
+  await reason.fill('现场支持');
+  await expect(reason).toHaveValue('现场支持');
+  await expect(page.getByTestId('trip-info-sheet')).toHaveCount(0);
 });
 
 test('a loading step without an answer says so; loading again builds the form', async ({ page }) => {

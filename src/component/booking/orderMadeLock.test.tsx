@@ -4,15 +4,15 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/util/toast';
 import { READS_ONLY } from '@/component/common/readsOnly';
-import { ORDER_MADE_TEXT, OrderMadeLock } from './orderMadeLock';
+import { OPENING_TEXT, ORDER_MADE_TEXT, OrderMadeLock } from './orderMadeLock';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 
 /** A box with a field to edit, a card to tick that holds a details link, and a text to type. */
-function Box({ locked, calls }: { locked: boolean; calls: string[] }) {
+function Box({ locked, calls, why }: { locked: boolean; calls: string[]; why?: string }) {
   const [text, setText] = useState('张三');
   return (
-    <OrderMadeLock locked={locked}>
+    <OrderMadeLock locked={locked} text={why}>
       <button type="button" onClick={() => calls.push('edit')}>
         编辑
       </button>
@@ -37,15 +37,18 @@ function Box({ locked, calls }: { locked: boolean; calls: string[] }) {
 describe('OrderMadeLock', () => {
   beforeEach(() => vi.mocked(showToast).mockClear());
 
-  it('once the order exists, an editing tap says why and does nothing; a details link still opens', async () => {
+  it.each([
+    ['the order exists', undefined, ORDER_MADE_TEXT],
+    ['the form is still opening', OPENING_TEXT, OPENING_TEXT],
+  ])('once %s, an editing tap says why and does nothing; a details link still opens', async (_n, why, told) => {
     const calls: string[] = [];
-    render(<Box locked calls={calls} />);
+    render(<Box locked calls={calls} why={why} />);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: '编辑' }));
     await user.click(screen.getByText('套餐'));
     expect(calls).toEqual([]);
     expect(showToast).toHaveBeenCalledTimes(2);
-    expect(showToast).toHaveBeenLastCalledWith(ORDER_MADE_TEXT);
+    expect(showToast).toHaveBeenLastCalledWith(told);
 
     await user.click(screen.getByRole('button', { name: '说明' }));
     // the link opens alone: the card around it is not ticked, and nothing is said about the lock

@@ -6,12 +6,23 @@ import styles from './orderMadeLock.module.css';
 /** Why the fields of a form whose order exists no longer change. */
 export const ORDER_MADE_TEXT = '订单已创建，不可再修改';
 
+/** Why the boxes of a form that is still opening do not take a tap yet. */
+export const OPENING_TEXT = '加载中...';
+
 /**
  * Fields that make the order: once it exists they keep what it was made of (the total shown is the
- * one paid), and a tap on them says why. What only shows something still opens. The children stay
- * mounted either way.
+ * one paid), and a tap on them says why (`text`, by default that the order exists). What only shows
+ * something still opens. The children stay mounted either way.
  */
-export function OrderMadeLock({ locked, children }: { locked: boolean; children: ReactNode }) {
+export function OrderMadeLock({
+  locked,
+  text = ORDER_MADE_TEXT,
+  children,
+}: {
+  locked: boolean;
+  text?: string;
+  children: ReactNode;
+}) {
   if (!locked) return <div className={styles.lock}>{children}</div>;
   const stop = (e: SyntheticEvent) => {
     if (readsOnly(e.target)) return false;
@@ -25,7 +36,7 @@ export function OrderMadeLock({ locked, children }: { locked: boolean; children:
       data-locked
       data-testid="order-made-lock"
       onClickCapture={(e) => {
-        if (stop(e)) showToast(ORDER_MADE_TEXT);
+        if (stop(e)) showToast(text);
       }}
       // no field takes the caret or a keystroke: a mouse-down would focus it, a key would type or toggle
       onMouseDownCapture={stop}

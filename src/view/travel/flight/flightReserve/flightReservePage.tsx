@@ -1,7 +1,7 @@
 import { UpOutline } from 'antd-mobile-icons';
 import { memo, useMemo, useRef, type Ref } from 'react';
 import { MyHeader } from '@/component/common/headers';
-import { OrderMadeLock } from '@/component/booking/orderMadeLock';
+import { OPENING_TEXT, OrderMadeLock } from '@/component/booking/orderMadeLock';
 import { OpeningFailed } from '@/component/common/openingFailed';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
 import { FraudTips, RESERVE_NOTICES } from '@/component/flightNotice/noticePopup';
@@ -229,6 +229,10 @@ export default function FlightReservePage() {
   });
   // the order made is the one "创建订单" opens again: what it was made of no longer changes
   const made = useBoxState(form.box.store, (s) => s.created !== null);
+  // the boxes start as the opening ends, which may be after the loading overlay has gone: until then
+  // what they took would be dropped by their start
+  const opening = useBoxState(form.box.store, (s) => s.phase === 'loading');
+  const lock = { locked: made || opening, text: made ? undefined : OPENING_TEXT };
   // the stay limit counts only while the form is shown
   usePageTimer(() => form.actions.tick(), 1000, { whenCovered: 'pause' });
   return (
@@ -244,7 +248,7 @@ export default function FlightReservePage() {
         >
           <FraudTips noticeGroups={RESERVE_NOTICES} />
           <Flights form={form} />
-          <OrderMadeLock locked={made}>
+          <OrderMadeLock {...lock}>
             <TravelerListForReserve
               ref={traveller}
               showTravelerBox
@@ -254,7 +258,7 @@ export default function FlightReservePage() {
             <Insurance form={form} insure={insure} />
           </OrderMadeLock>
           <InsureShareLine form={form} />
-          <OrderMadeLock locked={made}>
+          <OrderMadeLock {...lock}>
             <FlightUpLevelPackageCont ref={equity} onChange={(p) => form.actions.equity(p)} />
             <ApprovalBox form={form} />
           </OrderMadeLock>
