@@ -20,6 +20,7 @@ import {
   runPastTimeOut,
   runPast,
   holdNextAnswer,
+  holdAtBackend,
 } from './fixtures';
 import { doubleTapOnRisen, doubleTapOnRisenAt, pointOverChoice } from './risingChooser';
 
@@ -1262,11 +1263,10 @@ test.describe('a returned application', () => {
     const cards = form(page).getByTestId('journey-card');
     await expect(cards.nth(1)).toContainText('成都');
     // the stored amounts' standards come late, one request per traveller
-    await setFault(page, '/consumer/budget/getSubsidyStandard', { kind: 'delay', ms: 10_000, times: 2 });
+    const lateStandards = await holdAtBackend(page, '/consumer/budget/getSubsidyStandard', 2);
     await cards.nth(1).getByText('成都').click();
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('288');
     await expectRequestCount(page, '/consumer/budget/getSubsidyStandard', 2);
-    const [, late] = await backendRequests(page, '/consumer/budget/getSubsidyStandard');
     // a tap on the risen sheet within the double-tap time of the one that opened it is not its own
     await page.clock.runFor(300);
     await row(sheet(page), '入住城市').click();
@@ -1274,8 +1274,11 @@ test.describe('a returned application', () => {
     await expect(sheet(page).getByText('补助标准：钱文 ￥150/天')).toBeVisible();
     // three days at 150; the late replies for 成都 change nothing
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('450');
-    await runPast(page, late.at + 10_000);
+    await lateStandards();
+    // a reply comes in a task of its own, ahead of the next frame
+    await afterFrames(page, 2);
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('450');
+    await expect(sheet(page).getByText('补助标准：钱文 ￥150/天')).toBeVisible();
   });
 
   test('a train journey opened and confirmed again keeps the trip cities as they were', async ({ page }) => {
@@ -1312,7 +1315,7 @@ test.describe('late and missing replies', () => {
   test('standards asked for an earlier destination are dropped when they come late', async ({ page }) => {
     await page.clock.install();
     await openForm(page, 'demo-10201-e2e');
-    await setFault(page, '/consumer/budget/getSubsidyStandard', { kind: 'delay', ms: 10_000, times: 1 });
+    const lateStandard = await holdAtBackend(page, '/consumer/budget/getSubsidyStandard');
     await form(page).getByRole('button', { name: '机票+' }).click();
     await row(sheet(page), '目的城市').click();
     await pickCity(page, '上海');
@@ -1321,8 +1324,9 @@ test.describe('late and missing replies', () => {
     await expect(sheet(page).getByText('补助标准：钱文 ￥120/天')).toBeVisible();
     // the reply for 上海 arrives after the one for 深圳 and changes nothing
     await expect.poll(async () => (await sent(page, '/consumer/budget/getSubsidyStandard')).length).toBe(2);
-    // the late reply for 上海 comes
-    await runPast(page, (await backendRequests(page, '/consumer/budget/getSubsidyStandard'))[0].at + 10_000);
+    // the late reply for 上海 comes, in a task of its own ahead of the next frame
+    await lateStandard();
+    await afterFrames(page, 2);
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('120');
     await expect(sheet(page).getByText('补助标准：钱文 ￥120/天')).toBeVisible();
   });
