@@ -13,6 +13,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  letHeldRequestsGo,
   setFault,
   startPageLeft,
   test,
@@ -1424,8 +1425,8 @@ test.describe('late and missing replies', () => {
       await open(page);
       const submit = page.getByRole('button', { name: button, exact: true });
       const reads = (await backendRequests(page, reread)).length;
-      // the backend takes the application only after the app's usual request limit
-      await setFault(page, ADD, { kind: 'delay', ms: 25_000, times: 1 });
+      // the backend takes the application only after the app's usual request limit, when the test lets it
+      await setFault(page, ADD, { kind: 'hold', times: 1 });
       await submit.click();
       const added = await receivedRequest(page, ADD);
       await runPast(page, added.at + 10_000);
@@ -1441,6 +1442,7 @@ test.describe('late and missing replies', () => {
       await tips(page).getByRole('button', { name: '继续等待' }).click();
       const toasts = await noteToasts(page);
       await runPast(page, added.at + 25_000);
+      await letHeldRequestsGo(page, ADD);
       await answered(page, toasts);
       expect((await receivedRequest(page, ADD)).body).toMatchObject({ reason: '等待中的申请' });
       await expectRequestCount(page, ADD, 1);
@@ -1468,10 +1470,11 @@ test.describe('late and missing replies', () => {
       await page.clock.install();
       const button = await readyToSend(page);
       await lose(page);
-      await setFault(page, '/consumer/evection/evectionListV2', { kind: 'delay', ms: 10_000, times: 1 });
+      // the list read again answers only once the locked form has been checked
+      const listAnswers = await holdAtBackend(page, '/consumer/evection/evectionListV2');
       await button.click();
       await expect(tips(page)).toContainText(UNKNOWN);
-      const listed = await receivedRequest(page, '/consumer/evection/evectionListV2');
+      await receivedRequest(page, '/consumer/evection/evectionListV2');
       // the form and what was typed stay; the send is locked while the list is read again
       await expect(form(page)).toBeVisible();
       await expect(row(form(page), '出差事由').locator('input')).toHaveValue('等待中的申请');
@@ -1480,14 +1483,14 @@ test.describe('late and missing replies', () => {
       await button.dispatchEvent('click');
       if (!landed) {
         await tips(page).getByRole('button', { name: '知道了' }).click();
-        await runPast(page, listed.at + 10_000);
+        await listAnswers();
         await expect(button).not.toHaveAttribute('aria-busy', 'true');
         await expectRequestCount(page, ADD, 1);
         await button.click();
         await expectRequestCount(page, ADD, 2);
       } else {
         // the list's answer comes: the notice gives way to the success
-        await runPast(page, listed.at + 10_000);
+        await listAnswers();
         await expect(tips(page)).toHaveCount(1);
       }
       await expect(tips(page)).toContainText('您的出差申请已提交成功');
