@@ -292,12 +292,13 @@ async function overNextCall(
             await answer;
             throw new Error('the answer was lost');
           }
-          const left = (window.__watchedCall = { answered: false, sliding: false });
+          const left = ((window.__watchedCalls ??= {})[m] = { answered: false, sliding: false });
           // marked before the caller reads the answer
           const came = () => Object.assign(left, { answered: true, sliding: !!document.querySelector('[data-phase]') });
           if (t === 'hold' || t === 'backHold') {
             if (t === 'backHold') history.back();
-            await Promise.allSettled([answer, new Promise<void>((resolve) => (window.__letAnswerGo = resolve))]);
+            const go = new Promise<void>((resolve) => (window.__letAnswersGo ??= new Map()).set(m, resolve));
+            await Promise.allSettled([answer, go]);
             came();
             return answer;
           }
@@ -325,9 +326,11 @@ export const loseNextAnswer = (page: Page, method: string): Promise<void> => ove
 /** A wait until the answer of the next call of the facade's `method` has reached the app. */
 async function watchedAnswer(page: Page, method: string): Promise<boolean> {
   await expect
-    .poll(() => page.evaluate(() => window.__watchedCall?.answered ?? false), { message: `the answer of ${method}` })
+    .poll(() => page.evaluate((m) => window.__watchedCalls?.[m]?.answered ?? false, method), {
+      message: `the answer of ${method}`,
+    })
     .toBe(true);
-  return page.evaluate(() => window.__watchedCall!.sliding);
+  return page.evaluate((m) => window.__watchedCalls![m].sliding, method);
 }
 
 /**
@@ -342,7 +345,8 @@ export async function answerOfNextCall(page: Page, method: string): Promise<() =
 /**
  * The demo answers the next call of the facade's `method` as usual, but the answer reaches the app only once
  * the test lets it go: for what the user does meanwhile. Answers the go-ahead, which waits until the call has
- * gone out and then until its answer has been handed to its caller.
+ * gone out and then until its answer has been handed to its caller. Calls of other methods are held and let go
+ * apart from it, in the order the test chooses.
  */
 export async function holdNextAnswer(page: Page, method: string): Promise<() => Promise<void>> {
   await overNextCall(page, method, 'hold');
@@ -351,11 +355,11 @@ export async function holdNextAnswer(page: Page, method: string): Promise<() => 
 
 /** Lets the held answer of `method` go once its call is out; answers whether a page still slid out when it came. */
 async function letHeldAnswerGo(page: Page, method: string): Promise<boolean> {
-  await page.waitForFunction(() => window.__letAnswerGo !== undefined);
-  await page.evaluate(() => {
-    window.__letAnswerGo!();
-    window.__letAnswerGo = undefined;
-  });
+  await page.waitForFunction((m) => window.__letAnswersGo?.has(m) === true, method);
+  await page.evaluate((m) => {
+    window.__letAnswersGo!.get(m)!();
+    window.__letAnswersGo!.delete(m);
+  }, method);
   return watchedAnswer(page, method);
 }
 
@@ -424,6 +428,20 @@ export async function setFaultAsNextCallGoes(
 /** Makes the demo answer the next requests on `path` with `fault` (`times` of them, or all). */
 export async function setFault(page: Page, path: string, fault: Record<string, unknown>): Promise<void> {
   await page.evaluate(([p, f]) => window.__demo!.setFault(p, f as never), [path, fault] as const);
+}
+
+/**
+ * The demo backend takes the next request on `path` (it is logged) but neither acts on it nor answers it
+ * until the test lets it go: for a request that does not go through the facade, or a write that must be
+ * made only after what the user does meanwhile. Answers the go-ahead, which waits until the request is in.
+ */
+export async function holdAtBackend(page: Page, path: string): Promise<() => Promise<void>> {
+  await setFault(page, path, { kind: 'hold', times: 1 });
+  return async () => {
+    await expect
+      .poll(() => page.evaluate((p) => window.__demo!.releaseHeld(p), path), { message: `the held request on ${path}` })
+      .toBe(1);
+  };
 }
 
 /**

@@ -5,6 +5,7 @@ declare global {
     reset(): void;
     setFault(path: string, fault: Record<string, unknown>): void;
     clearFaults(): void;
+    releaseHeld(path: string): number;
     requests(path?: string): { path: string; body: unknown; headers: Record<string, string>; at: number }[];
     clearLog(): void;
     send(path: string, body: unknown): Promise<unknown>;
@@ -60,12 +61,12 @@ declare global {
     __renders?: Record<string, number>;
     /** Requests to leave the app, counted by the lifecycle double of the login tests. */
     __exits?: number;
-    /** The answer of a watched call (one the user may have left by a back press): whether it came, and whether a page still slid out then. */
-    __watchedCall?: { answered: boolean; sliding: boolean };
+    /** The answers of watched calls (ones the user may have left by a back press), by method: whether each came, and whether a page still slid out then. */
+    __watchedCalls?: Record<string, { answered: boolean; sliding: boolean }>;
     /** Whether the browser's back pressed by `backTaken` has been handled. */
     __backTaken?: boolean;
-    /** Lets a held answer (`holdNextAnswer`) reach the app. */
-    __letAnswerGo?: () => void;
+    /** Let the held answers (`holdNextAnswer`) reach the app, by method. */
+    __letAnswersGo?: Map<string, () => void>;
     /** Every toast text shown since `noteToasts`. */
     __toastsSeen?: string[];
     /** Words the pull-down header showed open, since `notePullHeads`. */

@@ -13,6 +13,7 @@ import {
   afterFrames,
   atRest,
   doubleTapAt,
+  holdNextAnswer,
   noteToasts,
   receivedRequest,
   setFault,
@@ -281,17 +282,23 @@ test('while the banners and trips load, the trips keep the place they have once 
   await page.getByRole('button', { name: '输入手机号' }).click();
   await page.getByLabel('手机号', { exact: true }).fill('13800138000');
   await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await setFault(page, '/consumer/sys/ad/adPosition', { kind: 'delay', ms: 1500 });
-  await setFault(page, '/consumer/journey/travelJourneyList', { kind: 'delay', ms: 1500 });
+  const bannersGo = await holdNextAnswer(page, 'consumerSysAdAdPosition');
+  const tripsGo = await holdNextAnswer(page, 'consumerJourneyTravelJourneyList');
   await askAndTypeSmsCode(page);
   const trips = page.getByTestId('home-trips');
   await expect(page.getByTestId('home-banner-loading')).toBeVisible();
+  await expect(trips.getByTestId('trips-header')).toBeVisible();
   const loading = (await trips.boundingBox())!;
   const header = (await trips.getByTestId('trips-header').boundingBox())!;
   await page.screenshot({ path: SHOTS + 'home-loading.png' });
+  // the trips first, the banners still loading above them
+  await tripsGo();
+  await expect(trips.getByTestId('trip-group').first()).toBeVisible();
+  await expect(page.getByTestId('home-banner-loading')).toBeVisible();
+  expect(Math.abs((await trips.boundingBox())!.y - loading.y)).toBeLessThan(1);
+  await bannersGo();
   await expect(page.getByTestId('home-banner')).toBeVisible();
   await expect(page.getByTestId('home-banner-loading')).toHaveCount(0);
-  await expect(trips.getByTestId('trip-group').first()).toBeVisible();
   const loaded = (await trips.boundingBox())!;
   expect(Math.abs(loaded.y - loading.y)).toBeLessThan(1);
   await expect(trips.getByTestId('trips-header')).toContainText('我的行程');

@@ -7,6 +7,7 @@ import {
   doubleTap,
   expect,
   expectBodies,
+  expectNoMoreRequests,
   expectRequestCount,
   loseNextAnswer,
   openGallery,
@@ -355,6 +356,7 @@ test.describe('the page and its loads', () => {
     await bothEmptyCards(page);
     // with no chip set, clearing changes nothing and asks nothing
     await page.getByRole('button', { name: '清空筛选' }).click();
+    await expectNoMoreRequests(page, '/consumer/hotel/search/getRoomPackageInfo', 1000);
     await bothEmptyCards(page);
     await expectRequestCount(page, '/consumer/hotel/search/getRoomPackageInfo', 2);
     await shot(page, 'no-rooms');

@@ -8,6 +8,7 @@ import {
   expectRequestCount,
   afterFrames,
   expectBodies,
+  holdAtBackend,
   receivedRequest,
   setFault,
   expectNoMoreRequests,
@@ -523,11 +524,12 @@ test.describe('date pickers', () => {
 
   test('labels appear in every cell on screen once a slow holiday download arrives', async ({ page }) => {
     await open(page);
-    await setFault(page, '/holiday/newHoliday.json', { kind: 'delay', ms: 1500, times: 1 });
+    const holidaysGo = await holdAtBackend(page, '/holiday/newHoliday.json');
     await item(page, '出差日期').click();
     const dialog = page.getByTestId('date-range-dialog');
     await expect(dialog.getByTestId('range-confirm')).toHaveText('确定');
     await expect(dialog.locator('[data-day="2026-09-25"]')).toHaveText('25');
+    await holidaysGo();
     await expect(dialog.locator('[data-day="2026-09-25"]')).toContainText('中秋');
     await expect(dialog.locator('[data-day="2026-09-27"]')).toContainText('休');
     await expect(dialog.locator('[data-day="2026-10-01"]')).toContainText('国庆');

@@ -1,14 +1,17 @@
 import type { Page } from '@playwright/test';
 import {
   afterFrames,
+  answerOfNextCall,
   atRest,
   backendRequests,
   doubleTap,
   expect,
   expectNoMoreRequests,
   expectRequestCount,
+  holdNextAnswer,
   noteToasts,
   openRoute,
+  pauseClockSoon,
   receivedRequest,
   setFault,
   test,
@@ -117,7 +120,7 @@ test('from the order detail: a tab per sub-order by its title, each change and r
   await expect(list(page)).toHaveCount(0);
 });
 
-test('a held seat counts down to its deadline, then the list reloads once, even while the backend still reports it held', async ({
+test('a held seat counts down to its deadline, then the list reloads each second while the backend still reports it held', async ({
   page,
 }) => {
   await heldChange(page, { changeNo: 'TC-HELD', orderStatus: 1, deadline: '2026-05-20 10:02:05' });
@@ -136,14 +139,23 @@ test('a held seat counts down to its deadline, then the list reloads once, even 
   await page.clock.runFor(124_000);
   await expect(countdown).toContainText('0:00:00');
   await expectRequestCount(page, LIST, 1);
+  const held = await holdNextAnswer(page, 'consumerTrainsOrderTrainsChangeTicketDetail');
   await page.clock.runFor(1000);
   await expectRequestCount(page, LIST, 2);
-  // the backend lags behind: the seat still shows held, and the page does not ask every second
-  // frames stand still on a stopped clock
+  // while that read is out the countdown stands: no tick reads again (frames stand still on a stopped clock)
   await page.clock.resume();
-  await expectNoMoreRequests(page, LIST, 5000);
-  await expect(countdown).toContainText('0:00:00');
-  await expectRequestCount(page, LIST, 2);
+  await expectNoMoreRequests(page, LIST, 3000);
+  await pauseClockSoon(page);
+  await held();
+  // the backend lags behind: the seat still shows held, and each next tick reads again
+  for (const count of [3, 4, 5]) {
+    const answered = await answerOfNextCall(page, 'consumerTrainsOrderTrainsChangeTicketDetail');
+    await page.clock.runFor(1000);
+    await expectRequestCount(page, LIST, count);
+    await answered();
+    await expect(countdown).toContainText('0:00:00');
+  }
+  await page.clock.resume();
 
   // once the backend let the seat go, a reload shows it given up, without bar
   await page.evaluate(() => window.__demo!.send('/__demo/trainOrders', { staleSubOrders: false }));

@@ -8,6 +8,7 @@ import {
   expectBodies,
   expectNoMoreRequests,
   expectRequestCount,
+  holdAtBackend,
   holdNextAnswer,
   loseNextAnswer,
   openLoggedIn,
@@ -782,11 +783,12 @@ test('立即支付 of a held change asks the pay centre without an overlay, then
   const PAY_CENTRE = '/consumer/journey/payCenterDetails';
   const foot = await heldChangeFoot(page);
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-  await setFault(page, PAY_CENTRE, { kind: 'delay', ms: 1200, times: 1 });
+  const answer = await holdNextAnswer(page, 'consumerJourneyPayCenterDetails');
   await foot.getByRole('button', { name: '立即支付' }).click();
   expect((await receivedRequest(page, PAY_CENTRE)).body).toEqual({ evectionNo: 'EV2025000018' });
   await afterFrames(page, 4);
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await answer();
   await expect(onTop(page, '/travelPayment').getByText('安全支付')).toBeVisible();
 });
 
@@ -888,8 +890,8 @@ test('a cancel under way, its change left and opened again: the notice’s look-
 }) => {
   const changeNo = 'TC2026060019A';
   await startPageLeft(page);
-  // the backend cancels only a while after it is asked, and its answer is then held from the app
-  await setFault(page, CANCEL, { kind: 'delay', ms: 3000, times: 1 });
+  // the backend cancels only once the change has been opened again, and its answer is then held from the app
+  const cancelMade = await holdAtBackend(page, CANCEL);
   // both read before the cancel was made
   const { again, cancelAnswered } = await cancelLeftAndOpenedAgain(page, changeNo, (result) =>
     expect(result.getByTestId('change-status')).toContainText('待确认'),
@@ -900,7 +902,8 @@ test('a cancel under way, its change left and opened again: the notice’s look-
     .getByTestId('center-tips')
     .filter({ hasText: '取消正在处理中，请勿重复提交，稍后可在订单中查看结果' });
   await expect(notice).toBeVisible();
-  // the backend has made the cancel by now; the app has no answer yet
+  // the backend makes the cancel now; the app still has no answer
+  await cancelMade();
   await expect
     .poll(() =>
       page.evaluate(

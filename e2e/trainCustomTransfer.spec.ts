@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   afterFrames,
+  atRest,
   backendRequests,
   expect,
   expectRequestCount,
@@ -351,6 +352,75 @@ test.describe('the custom transfer list', () => {
     await shot(page, 'list-arrival');
     // sorting asks nothing
     expect((await backendRequests(page, TRANSIT)).length).toBe(4);
+  });
+
+  /** Where each card's parts stand: its edges, its arrival time's right edge and its price's box. */
+  const cardLayout = (page: Page) =>
+    cards(page).evaluateAll((els) =>
+      els.map((el) => {
+        const box = (e: Element | null) => e!.getBoundingClientRect();
+        const price = el.querySelector('[data-testid="plan-price"]')!;
+        const arrive = el.querySelectorAll('strong')[1];
+        return {
+          left: box(el).left,
+          right: box(el).right,
+          arriveRight: box(arrive).right,
+          priceLeft: box(price).left,
+          priceRight: box(price).right,
+          // the price on one line, whole
+          priceOneLine: price.scrollWidth <= price.clientWidth && box(price).height < 40,
+          price: price.textContent,
+        };
+      }),
+    );
+
+  /**
+   * Lays the list out as a WebView without subgrid does: the rules for subgrid go, the rules for its
+   * absence apply.
+   */
+  const withoutSubgrid = (page: Page) =>
+    page.evaluate(() => {
+      let found = 0;
+      for (const sheet of Array.from(document.styleSheets)) {
+        for (let i = sheet.cssRules.length - 1; i >= 0; i--) {
+          const rule = sheet.cssRules[i];
+          if (!(rule instanceof CSSSupportsRule) || !rule.conditionText.includes('subgrid')) continue;
+          const inner = /^not\b/.test(rule.conditionText.trim()) ? Array.from(rule.cssRules, (r) => r.cssText) : [];
+          sheet.deleteRule(i);
+          inner.reverse().forEach((text) => sheet.insertRule(text, i));
+          found += inner.length;
+        }
+      }
+      return found;
+    });
+
+  test('the cards line their times up in one column, also where the WebView has no subgrid', async ({ page }) => {
+    await openList(page);
+    const steps = [
+      { width: 375, height: 812, subgrid: true },
+      { width: 320, height: 568, subgrid: true },
+      { width: 320, height: 568, subgrid: false },
+      { width: 375, height: 812, subgrid: false },
+    ];
+    let laidWithout = false;
+    for (const { subgrid, ...size } of steps) {
+      await page.setViewportSize(size);
+      if (!subgrid && !laidWithout) {
+        laidWithout = true;
+        if ((await withoutSubgrid(page)) === 0) throw new Error('no rules for a WebView without subgrid');
+      }
+      await atRest(page, cards(page).last());
+      const laid = await cardLayout(page);
+      // the prices differ in width, the arrival times stand in one column
+      expect(new Set(laid.map((c) => c.price)).size).toBeGreaterThan(1);
+      expect(new Set(laid.map((c) => Math.round(c.arriveRight))).size).toBe(1);
+      for (const c of laid) {
+        expect(c.priceOneLine).toBe(true);
+        expect(c.arriveRight).toBeLessThanOrEqual(c.priceLeft);
+        expect(c.priceRight).toBeLessThanOrEqual(c.right);
+      }
+      await shot(page, `columns-${size.width}-${subgrid ? 'subgrid' : 'fallback'}`);
+    }
   });
 
   test('no answer to a next page keeps the plans and says so; the strip stops at its cap', async ({ page }) => {

@@ -7,6 +7,7 @@ import {
   expect,
   expectBodies,
   expectRequestCount,
+  holdNextAnswer,
   openLoggedIn,
   receivedRequest,
   setFault,
@@ -303,12 +304,13 @@ test.describe('the train and its seats', () => {
     page,
   }) => {
     const train = await trainWhere(page, true, (t) => seatsOf(t).length > 0);
-    await setFault(page, TIMETABLE, { kind: 'delay', ms: 1500, times: 1 });
+    const stops = await holdNextAnswer(page, 'consumerTrainsCommonQueryRailwayTimetable');
     await openDetail(page, argsOf(train, true));
     await receivedRequest(page, TIMETABLE);
     await afterFrames(page, 4);
     await expect(page.getByTestId('detail-loading')).toBeVisible();
     await expect(page.getByTestId('seat-row')).toHaveCount(0);
+    await stops();
     await expect(page.getByTestId('seat-row')).toHaveCount(seatsOf(train).length);
     await expect(page.getByTestId('detail-loading')).toHaveCount(0);
   });

@@ -4,7 +4,9 @@ import {
   expectRequestCount,
   openLoggedIn,
   openRoute,
+  pauseClockSoon,
   receivedRequest,
+  runPast,
   setCompanyPolicy,
   setFault,
   skipHomePopAd,
@@ -407,15 +409,17 @@ test('opened for a trip with no journey to bind: the overlay stands until its fi
   await skipHomePopAd(page);
   await openLoggedIn(page);
   await openRoute(page, '/trainHome', { evectionNo: 'EV202405180001', journeyId: '0' });
-  await receivedRequest(
+  const read = await receivedRequest(
     page,
     '/consumer/journey/getEvectionDetailV2',
     (r) => (r.body as { evectionNo?: unknown }).evectionNo === 'EV202405180001',
   );
   const overlay = page.getByTestId('toast-loading');
-  // the trip's travellers are read, but no journey binds: only the limit ends the overlay
-  await page.clock.runFor(4000);
+  // the trip's travellers are read, but no journey binds: only the limit ends the overlay; the
+  // clock stands, so a loaded machine cannot run it past the limit meanwhile
+  await pauseClockSoon(page);
+  await runPast(page, read.at + 3800);
   await expect(overlay).toBeVisible();
-  await page.clock.runFor(1500);
+  await runPast(page, read.at + 5000);
   await expect(overlay).toHaveCount(0);
 });

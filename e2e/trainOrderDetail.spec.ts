@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import {
   afterFrames,
+  answerOfNextCall,
   backAsNextCallGoes,
   backendRequests,
   doubleTap,
@@ -9,9 +10,11 @@ import {
   expectCountAfterSleep,
   expectNoMoreRequests,
   expectRequestCount,
+  holdNextAnswer,
   noteToasts,
   openLoggedIn,
   openRoute,
+  pauseClockSoon,
   receivedRequest,
   setCompanyPolicy,
   setFault,
@@ -566,15 +569,21 @@ test.describe('changes and refunds', () => {
     await demo(page, { staleSubOrders: true });
     await open(page, 19);
     await expectRequestCount(page, DETAIL, 1);
+    const held = await holdNextAnswer(page, 'consumerTrainsOrderNewTrainsOrderDetail');
     await page.clock.pauseAt(new Date('2026-05-20T10:16:05+08:00'));
+    await expectRequestCount(page, DETAIL, 2);
+    // while that read is out the countdown stands: no tick reads again (frames stand still on a stopped clock)
+    await page.clock.resume();
+    await expectNoMoreRequests(page, DETAIL, 3000);
+    await pauseClockSoon(page);
+    await held();
     await expect(detail(page).getByTestId('sub-state')).toContainText('-0:0');
-    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-    const before = (await backendRequests(page, DETAIL)).length;
-    expect(before).toBeGreaterThanOrEqual(1);
-    for (const more of [1, 2, 3]) {
+    for (const count of [3, 4, 5]) {
       // each reload answered, the countdown starts again and its next tick reads once more
+      const answered = await answerOfNextCall(page, 'consumerTrainsOrderNewTrainsOrderDetail');
       await page.clock.runFor(1000);
-      await expectRequestCount(page, DETAIL, before + more);
+      await expectRequestCount(page, DETAIL, count);
+      await answered();
       await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     }
     await page.clock.resume();

@@ -8,6 +8,7 @@ import {
   expectCountAfterSleep,
   expectNoMoreRequests,
   expectRequestCount,
+  holdNextAnswer,
   openLoggedIn,
   openRoute,
   receivedRequest,
@@ -720,11 +721,12 @@ test('a seat not held: 时刻表 asks without an overlay; a train the timetable 
   const card = onTop(page, '/trainLoadingFailure').getByTestId('train-order-card');
   await expect(card).toContainText(String(TRAIN.trainCode));
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-  await setFault(page, '/consumer/trains/common/queryRailwayTimetable', { kind: 'delay', ms: 1200, times: 1 });
+  const stops = await holdNextAnswer(page, 'consumerTrainsCommonQueryRailwayTimetable');
   await card.getByRole('button', { name: '时刻表' }).click();
   await receivedRequest(page, '/consumer/trains/common/queryRailwayTimetable');
   await afterFrames(page, 4);
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await stops();
   const sheet = page.getByTestId('train-schedule');
   await expect(sheet).toContainText(`${String(TRAIN.trainCode)}时刻表`);
   await expect(sheet.getByTestId('schedule-stop')).toHaveCount(0);

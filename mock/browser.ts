@@ -9,6 +9,8 @@ export interface DemoBackend {
   reset(): void;
   setFault(path: string, fault: Fault): void;
   clearFaults(): void;
+  /** Lets the requests a `hold` fault keeps waiting on `path` go on; answers how many there were. */
+  releaseHeld(path: string): number;
   requests: typeof controls.requests;
   clearLog(): void;
   /** POSTs `body` to an API path of the demo backend (its scenario switches) and answers the reply's body. */
@@ -35,6 +37,7 @@ export function exposeDemoBackend(): void {
     },
     setFault: (path, fault) => controls.setFault(path, fault),
     clearFaults: () => controls.clearFaults(),
+    releaseHeld: (path) => controls.releaseHeld(path),
     requests: (path) => controls.requests(path),
     clearLog: () => controls.clearLog(),
     send: async (path, body) => {

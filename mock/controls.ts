@@ -5,6 +5,8 @@ export type Fault =
   | { kind: 'nonJson'; times?: number }
   | { kind: 'delay'; ms: number; times?: number }
   | { kind: 'hang'; times?: number }
+  /** The request waits, unanswered and not yet acted on, until `releaseHeld` lets it go. */
+  | { kind: 'hold'; times?: number }
   | { kind: 'status'; status: number; times?: number };
 
 export interface LoggedRequest {
@@ -16,6 +18,7 @@ export interface LoggedRequest {
 
 const faults = new Map<string, Fault>();
 const log: LoggedRequest[] = [];
+const held = new Map<string, (() => void)[]>();
 
 export const controls = {
   /** Every later request to `path` (or, with times, the next n) meets the fault. */
@@ -27,6 +30,17 @@ export const controls = {
   },
   clearFaults(): void {
     faults.clear();
+  },
+  /** Resolves once `releaseHeld(path)` lets the waiting requests on `path` go. */
+  heldUntilReleased(path: string): Promise<void> {
+    return new Promise((resolve) => held.set(path, [...(held.get(path) ?? []), resolve]));
+  },
+  /** Lets every held request on `path` go on; answers how many there were. */
+  releaseHeld(path: string): number {
+    const waiting = held.get(path) ?? [];
+    held.delete(path);
+    for (const go of waiting) go();
+    return waiting.length;
   },
   /** Takes the fault for one request, counting down `times`. */
   takeFault(path: string): Fault | undefined {

@@ -43,6 +43,21 @@ describe('the in-page demo backend', () => {
     expect(controls.requests(path)).toHaveLength(3);
   });
 
+  it('keeps a held request logged and unanswered until it is let go, and holds only as many as it was set for', async () => {
+    const path = VELTORA_PATHS.consumerUserInfo;
+    controls.setFault(path, { kind: 'hold', times: 1 });
+    let answered = false;
+    const held = answerInPage(post(path)).then((reply) => ((answered = true), reply));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answered).toBe(false);
+    expect(controls.requests(path).length).toBeGreaterThan(0);
+    expect(controls.releaseHeld(path)).toBe(1);
+    expect(JSON.parse(await (await held)!.text())).toMatchObject({ code: '000000' });
+    // the next one goes straight through, and there is nothing left to let go
+    expect(JSON.parse(await (await answerInPage(post(path)))!.text())).toMatchObject({ code: '000000' });
+    expect(controls.releaseHeld(path)).toBe(0);
+  });
+
   it('answers a path the flight and hotel forms share once, by the product the request belongs to', async () => {
     budgetOrders().orders.push({ orderNo: 'FB-1', rqData: {}, bookerId: 10001 });
     await answerInPage(post('/__demo/flightReserve', { orderFreeApprove: true }));

@@ -199,6 +199,9 @@ export async function faultReply(path: string): Promise<Response | undefined> {
     case 'hang':
       await delay('infinite');
       return undefined;
+    case 'hold':
+      await controls.heldUntilReleased(path);
+      return undefined;
     case 'delay':
       await delay(fault.ms);
       return undefined;

@@ -43,7 +43,7 @@ export const TransferPlanCard = memo(function TransferPlanCard({
           <span className={styles.station}> {plan.fromStation}</span>
           <span className={`${styles.station} ${styles.right}`}> {plan.endStation}</span>
         </div>
-        <div className={styles.price}>
+        <div className={styles.price} data-testid="plan-price">
           {cardPrice(plan.price) !== '' && <span className={styles.amount}>¥{cardPrice(plan.price)}</span>}
           <span className={styles.from}>起</span>
         </div>

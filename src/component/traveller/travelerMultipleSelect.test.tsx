@@ -5,6 +5,7 @@ import { closeTopOverlayOnBack } from '@/component/common/overlayHost';
 import { demoAtRest } from '@/test/demoAtRest';
 import { holdAnswers } from '@/test/heldAnswer';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { showToast } from '@/util/toast';
 import { TravelMultipleSelect } from './travelerMultipleSelect';
 import type { TravelMultipleSelectResult, UserId } from './travelerRecords';
@@ -205,28 +206,108 @@ describe('address-book sheet', () => {
     expect(screen.getAllByTestId('person-row').map((r) => r.textContent)).toEqual([expect.stringContaining('王强')]);
   });
 
-  it('the chosen-travellers sheet removes people and keeps ids whose records have not come', async () => {
+  it('the chosen-travellers sheet opened before the records came waits for them, then names and removes whom it shows', async () => {
     const held = holdAnswers(LOOKUP);
     const answer = open([10003, 10001], 3, 0, { otherUser: [10002] });
     tap(await screen.findByText('研发中心'));
-    // the chosen people's look-up is held; the sharer's came
+    // the chosen people's look-up is held (the demo logs it once it answers); the sharer's came
     await waitFor(() => expect(controls.requests(LOOKUP)).toHaveLength(1));
     expect(held.count()).toBe(1);
     tap(screen.getByText('已选择：3人'));
+    await screen.findByTestId('toast-loading');
+    // a second tap while it waits opens no second list
+    tap(screen.getByText('已选择：3人'));
+    expect(screen.queryByTestId('chosen-travellers')).toBeNull();
+    held.letGo();
     const small = within(await screen.findByTestId('chosen-travellers'));
-    await small.findByText('李娜(合住)');
-    tap(small.getByText('删除'));
-    expect(small.queryByText('李娜(合住)')).toBeNull();
+    expect(small.getAllByText(/^(王强|张晓明|李娜\(合住\))$/).map((e) => e.textContent)).toEqual([
+      '王强',
+      '张晓明',
+      '李娜(合住)',
+    ]);
+    expect(screen.getAllByTestId('chosen-travellers')).toHaveLength(1);
+    tap(small.getAllByText('移除')[0]);
+    expect(small.queryByText('王强')).toBeNull();
     act(() => void closeTopOverlayOnBack());
     await waitFor(() => expect(screen.getByText('已选择：2人')).toBeInTheDocument());
     tap(confirm());
-    expect(await answer).toMatchObject({
-      activeUserIdList: [10003, 10001],
-      activeOhterIdList: [],
-      activeOhterList: [],
-    });
-    held.letGo();
-    await demoAtRest();
+    const result = await answer;
+    expect(result).toMatchObject({ activeUserIdList: [10001], activeOhterIdList: [10002] });
+    expect(result!.activeUserList.map((r) => r.name)).toEqual(['张晓明']);
     expect(controls.requests(LOOKUP)).toHaveLength(2);
   });
+
+  it('"确定" tapped before the records came waits for them, also through the back action, and hands everyone back named', async () => {
+    const held = holdAnswers(LOOKUP);
+    const answer = open([10003, 10001], 3, 0, { otherUser: [10002] });
+    let handedBack = false;
+    void answer.then(() => (handedBack = true));
+    await screen.findByText('研发中心');
+    await waitFor(() => expect(controls.requests(LOOKUP)).toHaveLength(1));
+    expect(held.count()).toBe(1);
+    tap(confirm());
+    await screen.findByTestId('toast-loading');
+    // the back action passes the overlay: it joins the same wait
+    act(() => void closeTopOverlayOnBack());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(handedBack).toBe(false);
+    expect(screen.getByTestId('travel-wrapper')).toBeInTheDocument();
+    held.letGo();
+    const result = await answer;
+    expect(result).toMatchObject({ activeUserIdList: [10003, 10001], activeOhterIdList: [10002] });
+    expect(result!.activeUserList.map((r) => r.name)).toEqual(['王强', '张晓明']);
+    expect(result!.activeOhterList.map((r) => r.name)).toEqual(['李娜']);
+    await waitFor(() => expect(screen.queryByTestId('toast-loading')).toBeNull());
+    // each list was asked once, nothing again (the held one is logged as it answers)
+    expect(controls.requests(LOOKUP).map((r) => r.body)).toEqual([{ userIds: [10002] }, { userIds: [10003, 10001] }]);
+  });
+
+  it('no answer to the records: the list asks for them again, and without them opens not and keeps the choice', async () => {
+    controls.setFault(LOOKUP, { kind: 'network', times: 3 });
+    const answer = open([10003, 10001], 3, 0, { otherUser: [10002] });
+    await screen.findByText('研发中心');
+    await waitFor(() => expect(controls.requests(LOOKUP)).toHaveLength(2));
+    tap(screen.getByText('已选择：3人'));
+    // both look-ups asked again, one of them answered: still not all in hand
+    await waitFor(() => expect(showToast).toHaveBeenLastCalledWith(NETWORK_ERROR_TEXT));
+    expect(controls.requests(LOOKUP).map((r) => r.body)).toEqual([
+      { userIds: [10003, 10001] },
+      { userIds: [10002] },
+      { userIds: [10003, 10001] },
+      { userIds: [10002] },
+    ]);
+    expect(screen.queryByTestId('chosen-travellers')).toBeNull();
+    expect(screen.getByText('已选择：3人')).toBeInTheDocument();
+    // the network back: the next tap asks only for what is missing and lists everyone
+    tap(screen.getByText('已选择：3人'));
+    const small = within(await screen.findByTestId('chosen-travellers'));
+    await small.findByText('李娜(合住)');
+    expect(small.getByText('王强')).toBeInTheDocument();
+    expect(controls.requests(LOOKUP)).toHaveLength(5);
+    act(() => void closeTopOverlayOnBack());
+    await waitFor(() => expect(screen.queryByTestId('chosen-travellers')).toBeNull());
+    tap(confirm());
+    expect(await answer).toMatchObject({ activeUserIdList: [10003, 10001], activeOhterIdList: [10002] });
+  });
+
+  it.each([
+    ['a chosen id the backend holds no record of', [10003, 99999], 3, [], '已选择：2人', [10003], []],
+    ['sharers of a booking whose sharers are not looked up', [10003], 1, [10002], '已选择：2人', [10003], []],
+  ] as const)(
+    '%s: the list does not name it, and it leaves as the list closes',
+    async (_n, ids, businessType, otherUser, before, chosen, others) => {
+      const answer = open([...ids], businessType, 0, { otherUser: [...otherUser] });
+      await screen.findByText('研发中心');
+      await waitFor(() => expect(controls.requests(LOOKUP).length).toBeGreaterThan(0));
+      await demoAtRest();
+      tap(screen.getByText(before));
+      const small = within(await screen.findByTestId('chosen-travellers'));
+      expect(small.getAllByText(/移除|删除/)).toHaveLength(1);
+      expect(small.getByText('王强')).toBeInTheDocument();
+      act(() => void closeTopOverlayOnBack());
+      await waitFor(() => expect(screen.getByText('已选择：1人')).toBeInTheDocument());
+      tap(confirm());
+      expect(await answer).toMatchObject({ activeUserIdList: chosen, activeOhterIdList: others });
+    },
+  );
 });

@@ -12,10 +12,10 @@ import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { LoadingUtil } from '@/util/loadingUtil';
 import { holdOpeningTap } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import { showChoosedUserList } from './choosedUserListCont';
+import { HandedInRecords } from './handedInRecords';
 import {
   applyChosenList,
   applyDeptReplies,
@@ -42,6 +42,7 @@ import {
   startSearch,
   startSearchMore,
   titleOf,
+  withoutUnnamed,
   type TravelMultipleSelectArgs,
   type TravelWrapperModel,
 } from './travelerMultipleSelectLogic';
@@ -156,8 +157,6 @@ export function TravelWrapper({ close, holdsOpeningTap = false, ...args }: Wrapp
     lookup: new RequestSequencer(),
     // the tickets of the next pages on their way, if any: one at a time, so a double tap asks once
     moreOnItsWay: { staff: null, search: null } as Record<'staff' | 'search', (() => boolean) | null>,
-    // the people handed in whose records never came: "确定" asks for them again
-    lostLookups: new Set<'chosen' | 'other'>(),
   }));
   const model = useBoxState(box.store, (m) => m);
   const current = () => box.store.getState();
@@ -196,14 +195,12 @@ export function TravelWrapper({ close, holdsOpeningTap = false, ...args }: Wrapp
     return reply ?? undefined;
   };
 
-  /** Reads the records of the chosen people (or sharers) it is given; whether an answer came. */
-  const lookUp = async (which: 'chosen' | 'other', ids: UserId[], alive: () => boolean): Promise<boolean> => {
-    const reply = await loadStaffRecords(ids);
-    if (!reply) {
-      box.lostLookups.add(which);
-      return false;
-    }
-    box.lostLookups.delete(which);
+  /** Reads the records of the chosen people (or sharers); whether an answer came. */
+  const lookUp = async (which: 'chosen' | 'other'): Promise<boolean> => {
+    const alive = box.lookup.follow();
+    const m = current();
+    const reply = await loadStaffRecords(which === 'chosen' ? m.chosenIds : m.otherIds);
+    if (!reply) return false;
     box.commit(
       (m) =>
         which === 'chosen'
@@ -214,25 +211,13 @@ export function TravelWrapper({ close, holdsOpeningTap = false, ...args }: Wrapp
     return true;
   };
 
+  const [handedIn] = useState(() => new HandedInRecords(lookUp));
+
   const getActiveStaffById = async () => {
     const alive = box.lookup.follow();
-    const { chosenIds, otherIds } = current();
-    const answered = await Promise.all([
-      lookUp('chosen', chosenIds, alive),
-      args.businessType === 3 ? lookUp('other', otherIds, alive) : true,
-    ]);
+    const all = await handedIn.start(args.businessType === 3 ? ['chosen', 'other'] : ['chosen']);
     // without their records the people handed in would come back as ids the box cannot name
-    if (answered.includes(false) && alive()) showToast(NETWORK_ERROR_TEXT);
-  };
-
-  /** The records of the people handed in that never came, asked for again; whether all are in hand. */
-  const lookUpLost = async (): Promise<boolean> => {
-    const alive = box.lookup.follow();
-    const m = current();
-    const answered = await Promise.all(
-      [...box.lostLookups].map((which) => lookUp(which, which === 'chosen' ? m.chosenIds : m.otherIds, alive)),
-    );
-    return !answered.includes(false);
+    if (!all && alive()) showToast(NETWORK_ERROR_TEXT);
   };
 
   // the sheet loads once, when it opens
@@ -290,22 +275,18 @@ export function TravelWrapper({ close, holdsOpeningTap = false, ...args }: Wrapp
     commit(applySelection(m, record, outcome));
   };
 
-  const showChoosedUser = async () => {
-    const shown = { activeList: current().chosenRecords, activeOtherList: current().otherRecords };
-    const result = await showChoosedUserList(shown.activeList, shown.activeOtherList);
-    box.commit((m) => applyChosenList(m, shown, result));
-  };
+  // the list names everyone chosen once their records are in: whom it cannot name, the user could not remove
+  const showChoosedUser = () =>
+    handedIn.listing(() =>
+      handedIn.whenInHand(box.open, async () => {
+        const shown = { activeList: current().chosenRecords, activeOtherList: current().otherRecords };
+        const result = await showChoosedUserList(shown.activeList, shown.activeOtherList);
+        box.commit((m) => withoutUnnamed(applyChosenList(m, shown, result)));
+      }),
+    );
 
   // a choice handed back without the records of the people handed in would show nobody chosen
-  const submit = async () => {
-    if (box.lostLookups.size > 0) {
-      const release = LoadingUtil.showToastLoading();
-      const inHand = await lookUpLost().finally(release);
-      if (!box.open()) return;
-      if (!inHand) return showToast(NETWORK_ERROR_TEXT);
-    }
-    close(sheetResult(current()));
-  };
+  const submit = () => handedIn.whenInHand(box.open, () => close(sheetResult(current())));
 
   const onWillPop = () => {
     const { trail } = current();

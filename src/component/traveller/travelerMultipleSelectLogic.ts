@@ -342,6 +342,19 @@ export function applyChosenList(
   };
 }
 
+/**
+ * Once the records have come, an id the backend holds no record for is named nowhere, so the user
+ * could neither see nor remove it: it leaves as the chosen-travellers sheet closes.
+ */
+export function withoutUnnamed(model: TravelWrapperModel): TravelWrapperModel {
+  const named = (records: readonly TravelerRecord[]) => (id: UserId) => records.some((r) => r.userId === id);
+  return {
+    ...model,
+    chosenIds: model.chosenIds.filter(named(model.chosenRecords)),
+    otherIds: model.otherIds.filter(named(model.otherRecords)),
+  };
+}
+
 export function sheetResult(model: TravelWrapperModel): TravelMultipleSelectResult {
   return {
     activeUserIdList: [...model.chosenIds],

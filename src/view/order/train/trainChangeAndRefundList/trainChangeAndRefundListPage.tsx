@@ -48,8 +48,8 @@ export default function TrainChangeAndRefundListPage() {
   // the stops are asked at the tap: a second tap meanwhile asks nothing again
   const oneTimetable = useOneAtATime();
   const [now, setNow] = useState(() => dayjs());
-  // the deadlines a reload was made for: a backend lagging behind gets no reload every second
-  const overdueReloaded = useRef(new Set<string>());
+  // the countdown stands while its reload is out, and starts again from what that read
+  const overdueLoad = useRef(false);
 
   const reload = async (): Promise<boolean> => {
     const current = box.requests.begin();
@@ -82,14 +82,16 @@ export default function TrainChangeAndRefundListPage() {
   const seconds = secondsLeftOf(sub, now);
   usePageTimer(
     () => {
+      if (overdueLoad.current) return;
       const at = dayjs();
       setNow(at);
       const left = secondsLeftOf(sub, at);
-      if (!sub || left === null || left >= 0) return;
-      const key = sub.businessOrderNo + sub.milliseconds;
-      if (overdueReloaded.current.has(key)) return;
-      overdueReloaded.current.add(key);
-      void reload();
+      // a backend still holding the seat past its deadline is read again on every tick until it lets go
+      if (left === null || left >= 0) return;
+      overdueLoad.current = true;
+      void reload().finally(() => {
+        overdueLoad.current = false;
+      });
     },
     seconds !== null ? 1000 : null,
   );
