@@ -19,7 +19,10 @@ const ADD_BUSINESS = '/consumer/trains/passenger/addPassengerBusiness';
 const LOOKUP = '/consumer/department/getStaffsAndExCusByUserIds';
 
 /** Opens the sheet and waits until it shows; `answer` is what it closes with. */
-async function open(tripIds: JsonId[], chosenIds: JsonId[] = []): Promise<{ answer: Promise<TrainSheetResult | null> }> {
+async function open(
+  tripIds: JsonId[],
+  chosenIds: JsonId[] = [],
+): Promise<{ answer: Promise<TrainSheetResult | null> }> {
   let answer!: Promise<TrainSheetResult | null>;
   act(() => {
     answer = showTravelMultipleSelect12306(chosenIds, tripIds);
