@@ -19,6 +19,7 @@ import {
   backTaken,
 } from './fixtures';
 import { listTakenOver } from './flightDay';
+import { agreeNotes, createThroughQuestions, openCompanyFlightForm } from './companyFlightForm';
 
 type Body = Record<string, unknown>;
 
@@ -67,42 +68,16 @@ async function companyPolicy(page: Page, policy: Body) {
   }, policy);
 }
 
-/** Home → flight search → list → cabins → "预订" on the first fare (or the first showing `fare`): the company form, loaded. */
+/** The company form of the demo's first budget order, without report rows. */
 async function toForm(page: Page, before?: () => Promise<unknown>, ready = true, fare?: string) {
-  await openHomeAt(page, '2026-09-24T10:00:00+08:00');
-  await demo(page, '/__demo/flightReserve', { noReportFields: true });
-  if (before) await before();
-  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
-  await expect(top(page, '/flightHome')).toBeVisible();
-  await page.getByRole('tab', { name: '因公' }).click();
-  await page.getByRole('button', { name: '搜索' }).click();
-  await listTakenOver(page);
-  await page.getByTestId('flight-row').first().click();
-  await expect(top(page, '/flightCabinList')).toBeVisible();
-  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
-  const fares = top(page, '/flightCabinList').getByTestId('fare-row');
-  await (fare ? fares.filter({ hasText: fare }) : fares).first().getByRole('button', { name: '预订' }).click();
-  await expect(form(page)).toBeVisible();
-  if (ready) await expect(create(page)).not.toHaveAttribute('aria-disabled');
-}
-
-/** The purchase notes, agreed once their three seconds have passed. */
-async function agreeNotes(page: Page) {
-  const popup = page.getByTestId('reserve-tips-popup');
-  await expect(popup).toContainText('购票须知');
-  await popup.locator('button').last().click({ timeout: 8000 });
-  await expect(popup).toHaveCount(0);
-}
-
-/** "创建订单" through the notes, the ticketing-time and the company-payment questions. */
-async function createThroughQuestions(page: Page, notes = true) {
-  await create(page).click();
-  if (notes) await agreeNotes(page);
-  // the demo's fares are ticketed within 30 minutes of payment
-  await expect(tips(page)).toContainText('该订单支付后预计30分钟内出票，是否继续预订？');
-  await tips(page).getByRole('button', { name: '继续预订' }).click();
-  await expect(tips(page)).toContainText('因公出行订单费用将由企业账户支付');
-  await tips(page).getByRole('button', { name: '继续预定' }).click();
+  await openCompanyFlightForm(page, {
+    before: async () => {
+      await demo(page, '/__demo/flightReserve', { noReportFields: true });
+      if (before) await before();
+    },
+    ready,
+    fare,
+  });
 }
 
 test('a company policy without an answer ends the opening with the network text, and nothing is priced', async ({

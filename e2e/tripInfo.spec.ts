@@ -7,8 +7,12 @@ import {
   holdNextAnswer,
   openGallery,
   openLoggedIn,
+  receivedRequest,
   test,
+  wheelsAtRest,
 } from './fixtures';
+import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
+import { companyForm, createThroughQuestions, openCompanyFlightForm } from './companyFlightForm';
 import { tapTargetTests } from './tapTargets';
 
 // the box asks its OA applications for the flight's day: tomorrow, as the booking forms send it
@@ -178,6 +182,44 @@ test('a number not in the OA system: typed in the OA picker, the other report ro
   });
   expect(info.evectionParams).toMatchObject({ feeAffiliationId: -1, centerCode: '' });
   expect(info.list.find((r) => r.parameter === 'attributionType')).toMatchObject({ parameterValue: 1 });
+});
+
+test('a reason typed before a number not in the OA system stays on the flight form and is what the order sends', async ({
+  page,
+}) => {
+  await openCompanyFlightForm(page);
+  const form = companyForm(page);
+  const row = (label: string) => form.getByRole('textbox', { name: label, exact: true });
+  await expect(row('费用归属')).toHaveValue('各自所在的部门');
+  await row('出差事由').fill('自填事由');
+  await row('OA单号').click();
+  const oa = sheet(page);
+  await oa.getByRole('searchbox').fill('OA-OFFLINE-88');
+  await oa.getByTestId('oa-enter').getByRole('button', { name: '确定' }).click();
+  await expect(row('OA单号')).toHaveValue('OA-OFFLINE-88');
+  await expect(row('出差事由')).toHaveValue('自填事由');
+  await expect(row('费用归属')).toHaveValue('各自所在的部门');
+  await form.getByTestId('trip-info-detail').scrollIntoViewIfNeeded();
+  await shot(page, 'flight-form-typed-reason');
+
+  await row('出行目的').click();
+  await page.waitForTimeout(DOUBLE_TAP_MS);
+  await wheelsAtRest(page);
+  await page.locator('.adm-popup-body').last().getByRole('button', { name: '确定' }).click();
+  await expect(row('出行目的')).toHaveValue('客户拜访');
+  await createThroughQuestions(page);
+  const created = await receivedRequest(page, '/consumer/journey/unityCreatePlaneTicket');
+  const sent = (created.body as { reportConfiguration: Record<string, unknown>[] }).reportConfiguration;
+  expect(Object.fromEntries(sent.map((r) => [r.parameter, r.parameterValue]))).toEqual({
+    partnerEvectionId: 'OA-OFFLINE-88',
+    travelPurpose: '1',
+    feeAffiliationId: -1,
+    attributionType: 1,
+    oaReason: '自填事由',
+    budgetNo: '',
+  });
+  const saved = await receivedRequest(page, '/consumer/journey/saveOrderMsg');
+  expect(saved.body).toMatchObject({ reason: '自填事由', feeAffiliationId: -1 });
 });
 
 test('a train booking with its own rows: cost centre and trip number required', async ({ page }) => {

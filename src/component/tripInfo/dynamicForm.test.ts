@@ -325,6 +325,10 @@ describe('OA road', () => {
       (m: DynamicFormModel, typed: Set<string>) =>
         applyOaOrder(m, { ...ORDER, reportConfigurations: ORDER.reportConfigurations!.slice(1) }, typed),
     ],
+    [
+      'a typed number the system does not hold',
+      (m: DynamicFormModel, typed: Set<string>) => enterOaNumber(m, 'OA-NEW-9', typed),
+    ],
   ])('%s leaves a typed row as the user left it', (_n, late) => {
     let m = start();
     m = changeFieldText(m, indexOf(m, 'oaReason'), '自填事由');
@@ -337,6 +341,16 @@ describe('OA road', () => {
     const untyped = late(changeFieldText(start(), indexOf(start(), 'oaReason'), '自填事由'), new Set());
     const sent = formData(untyped).list.find((r) => r.parameter === 'oaReason')?.parameterValue;
     expect([untyped.inputs.oaReason, sent]).not.toEqual(['自填事由', '自填事由']);
+  });
+
+  it('"enter" after "choose" and typing: the typed row stays and is sent, the order-filled rows are emptied', () => {
+    let m = applyOaOrder(start(), ORDER);
+    m = changeFieldText(m, indexOf(m, 'oaOnly'), '李总');
+    m = enterOaNumber(m, 'OA-NEW-9', new Set(['oaOnly']));
+    expect(m.inputs).toMatchObject({ partnerEvectionId: 'OA-NEW-9', oaOnly: '李总', oaReason: '' });
+    expect(out(m, 'oaOnly')).toMatchObject({ parameterValue: '李总', parameterText: '审批人' });
+    expect(out(m, 'oaReason')).toMatchObject({ parameterValue: '', parameterText: '出差事由' });
+    expect(out(m, 'feeAffiliationId')).toMatchObject({ parameterValue: -1, parameterText: '各自所在的部门' });
   });
 
   it('an order beside a typed row: the other rows take the order values, in serial order', () => {

@@ -150,9 +150,17 @@ export function applyOaOrder(
  * A typed OA number that the system does not hold: every row is emptied except the number and
  * the cost attribution defaults. The id and cost-centre code an earlier order gave are dropped
  * with its name, so that the output does not send them beside the default text.
+ *
+ * A row the user has typed into (its `parameter` in `typed`) keeps the text: the new number
+ * says nothing about it, and emptying it would lose what the user wrote.
  */
-export function enterOaNumber(model: DynamicFormModel, key: string): DynamicFormModel {
+export function enterOaNumber(
+  model: DynamicFormModel,
+  key: string,
+  typed: ReadonlySet<string> = new Set(),
+): DynamicFormModel {
   const inputs = { ...model.inputs };
+  const kept = new Set<ReportFieldRecord>();
   const rows = model.rows.map((r) => {
     const row: ReportFieldRecord = { ...r };
     if (row.parameter === 'partnerEvectionId') {
@@ -165,6 +173,8 @@ export function enterOaNumber(model: DynamicFormModel, key: string): DynamicForm
       Object.assign(row, { parameterValue: -1, parameterValueText: '', feeAffiliationType: 2 });
     } else if (row.parameter === 'attributionType' && row.type === '4') {
       Object.assign(row, { parameterValue: 2, parameterValueText: ATTRIBUTION_TEXT[2] });
+    } else if (typed.has(keyOf(row))) {
+      kept.add(row);
     } else {
       Object.assign(row, { parameterValue: '', parameterValueText: '' });
     }
@@ -174,7 +184,7 @@ export function enterOaNumber(model: DynamicFormModel, key: string): DynamicForm
     }
     return row;
   });
-  for (const row of rows) withInput(inputs, row, row.parameterValueText ?? '');
+  for (const row of rows) if (!kept.has(row)) withInput(inputs, row, row.parameterValueText ?? '');
   return { rows, inputs, hints: true, oaFilled: false };
 }
 

@@ -66,6 +66,15 @@ function holdOaReply() {
   return () => release();
 }
 
+/** Enters a number the system does not hold through the OA picker. */
+async function enterNumber(key: string) {
+  fireEvent.click(field('OA单号'));
+  const sheet = await screen.findByTestId('oa-list');
+  fireEvent.change(within(sheet).getByRole('searchbox'), { target: { value: key } });
+  fireEvent.click(within(screen.getByTestId('oa-enter')).getByRole('button', { name: '确定' }));
+  await waitFor(() => expect(field('OA单号')).toHaveValue(key));
+}
+
 describe('the start step and the OA step', () => {
   // the delayed fill must not blank what an OA reply filled, whichever comes first
   it.each([
@@ -110,11 +119,7 @@ describe('the start step and the OA step', () => {
     let started: Promise<string[]> = Promise.resolve([]);
     act(() => void (started = ref.current!.init(1, 'OA20250601001', CONFIG, FLIGHT_DAY, [10001])));
     fireEvent.change(field('预算编号'), { target: { value: 'YS-7' } });
-    fireEvent.click(field('OA单号'));
-    const sheet = await screen.findByTestId('oa-list');
-    fireEvent.change(within(sheet).getByRole('searchbox'), { target: { value: 'OA-77' } });
-    fireEvent.click(within(screen.getByTestId('oa-enter')).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(field('OA单号')).toHaveValue('OA-77'));
+    await enterNumber('OA-77');
     release();
     await act(() => started);
     expect(sent('/consumer/evection/queryOaInfo')).toHaveLength(1);
@@ -208,6 +213,28 @@ describe('the OA picker road', () => {
     expect(picker).toHaveBeenCalledWith(303, 2, true, { holdsOpeningTap: true });
     const fee = dataOf(ref).list.find((r) => r.parameter === 'feeAffiliationId');
     expect(fee).toMatchObject({ parameterValue: 301, parameterText: '研发成本中心', parameterCode: 'RD001' });
+  });
+
+  it('an unknown number keeps what was typed after a chosen order and empties what the order filled', async () => {
+    const { ref } = mountForm();
+    await act(() => ref.current!.init(1, '', CONFIG, FLIGHT_DAY, [10001]));
+    // typed before the choice: the order takes the row, so the number empties it
+    fireEvent.change(field('出差事由'), { target: { value: '早填事由' } });
+    fireEvent.click(field('OA单号'));
+    const sheet = await screen.findByTestId('oa-list');
+    fireEvent.click(within(within(sheet).getAllByTestId('oa-row')[0]).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(field('出差事由')).toHaveValue('智慧园区二期现场部署'));
+    await waitFor(() => expect(screen.queryByTestId('oa-list')).toBeNull());
+    fireEvent.change(field('预算编号'), { target: { value: 'YS-7' } });
+    await enterNumber('OA-77');
+    expect(field('出差事由')).toHaveValue('');
+    expect(field('预算编号')).toHaveValue('YS-7');
+    expect(field('费用归属')).toHaveValue('各自所在的部门');
+    const { list } = dataOf(ref);
+    expect(list.filter((r) => r.parameter === 'oaReason' || r.parameter === 'budgetNo')).toMatchObject([
+      { parameterValue: '' },
+      { parameterValue: 'YS-7' },
+    ]);
   });
 
   it('with two travellers no OA query is made and only a typed number can be entered', async () => {

@@ -165,9 +165,12 @@ export function DynamicFormCont({ returnOAInfo, onCostChange, ref }: DynamicForm
         const pick = await showOAListSelect(oaOrders.current, shownText(row.parameterValue));
         if (!pick || !alive.current) break;
         oaPicked.current = true;
-        if (pick.type === 'choose') takeOaRows(applyOaOrder(modelRef.current, pick.item));
-        else {
-          commit(enterOaNumber(modelRef.current, pick.key));
+        if (pick.type === 'choose') {
+          // the chosen order's rows replace the typed ones: what is typed from now on is the user's
+          typed.current = new Set();
+          takeOaRows(applyOaOrder(modelRef.current, pick.item));
+        } else {
+          commit(enterOaNumber(modelRef.current, pick.key, typed.current));
           touch(index);
           onCost.current?.(modelRef.current.rows);
         }
