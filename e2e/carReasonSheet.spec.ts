@@ -10,6 +10,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  letHeldRequestsGo,
   setFault,
   startPageLeft,
   test,
@@ -154,7 +155,8 @@ test('an application answered only after the request limit: held and told it is 
 }) => {
   const sheet = await reasonFormTyped(page);
   await page.clock.install();
-  await setFault(page, APPLY, { kind: 'delay', ms: 25_000, times: 1 });
+  // the backend takes the application and answers only when the test lets it, past the request limit
+  await setFault(page, APPLY, { kind: 'hold', times: 1 });
   const reads = (await backendRequests(page, REASONS)).length;
   const button = sheet.getByRole('button', { name: '提交申请' });
   await button.click();
@@ -169,6 +171,7 @@ test('an application answered only after the request limit: held and told it is 
   await expect(sheet.getByRole('button', { name: /用车城市/ })).toContainText('杭州');
   await expect(button).toHaveAttribute('aria-busy', 'true');
   await page.clock.fastForward(10_000);
+  await letHeldRequestsGo(page, APPLY);
   await expect(toast(page)).toHaveText('提交申请成功，待审批通过后可用车');
   await expect(sheet).toHaveCount(0);
   await expectRequestCount(page, APPLY, 1);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   backendRequests,
   expect,
+  holdNextAnswer,
   openLoggedIn,
   receivedRequest,
   setFault,
@@ -274,8 +275,8 @@ test('form data the engine gives after the sheet opened is still sent at 确定'
   // the engine's late answer waits on the page's clock
   await page.clock.install();
   await openList(page, '待我审批');
-  // held longer than the taps below take
-  await setFault(page, '/workflow/workspace/process/instanceInfo', { kind: 'delay', ms: 10_000, times: 1 });
+  // held until the taps below are done
+  const formDataCame = await holdNextAnswer(page, 'getProcessInstanceInfo');
   await openRow(page, 'SP202405043');
   // the engine answers this item's instance late: the sheet is open before its form data has come
   await footer(page).getByRole('button', { name: '审批拒绝' }).click();
@@ -283,11 +284,12 @@ test('form data the engine gives after the sheet opened is still sent at 确定'
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toContainText('请填写拒绝理由');
   await sheet.getByRole('textbox').fill('超标理由不充分');
-  // the late form data comes: the fault's 10 s, then the engine's own 1.5 s
+  // the late form data comes, after the engine's own 1.5 s
   const late = await receivedRequest(page, '/workflow/workspace/process/instanceInfo', (r) =>
     JSON.stringify(r.body).includes('SP202405043'),
   );
-  await runPast(page, late.at + 11_500);
+  await runPast(page, late.at + 1_500);
+  await formDataCame();
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('操作成功');
   await expect(top(page)).toHaveAttribute('data-route', '/myApproveListOld');

@@ -280,14 +280,15 @@ async function overNextCall(
 ): Promise<void> {
   await page.evaluate(
     ([m, t]) => {
-      const api = window.__app!.veltoraApi as unknown as Record<string, (body?: unknown) => Promise<unknown>>;
+      const api = window.__app!.veltoraApi as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
       const send = api[m];
       // the facade's methods are fixed on its class: this one is laid over it once
       Object.defineProperty(api, m, {
         configurable: true,
-        value: async (body?: unknown) => {
+        // a few methods take their body's fields one by one
+        value: async (...args: unknown[]) => {
           Reflect.deleteProperty(api, m);
-          const answer = send.call(api, body);
+          const answer = send.apply(api, args);
           if (t === 'lose') {
             await answer;
             throw new Error('the answer was lost');
@@ -431,17 +432,23 @@ export async function setFault(page: Page, path: string, fault: Record<string, u
 }
 
 /**
- * The demo backend takes the next request on `path` (it is logged) but neither acts on it nor answers it
- * until the test lets it go: for a request that does not go through the facade, or a write that must be
- * made only after what the user does meanwhile. Answers the go-ahead, which waits until the request is in.
+ * The demo backend takes the next `times` requests on `path` (they are logged) but neither acts on them nor
+ * answers them until the test lets them go: for a request that does not go through the facade, or a write
+ * that must be made only after what the user does meanwhile. Answers the go-ahead (`letHeldRequestsGo`).
  */
-export async function holdAtBackend(page: Page, path: string): Promise<() => Promise<void>> {
-  await setFault(page, path, { kind: 'hold', times: 1 });
-  return async () => {
-    await expect
-      .poll(() => page.evaluate((p) => window.__demo!.releaseHeld(p), path), { message: `the held request on ${path}` })
-      .toBe(1);
-  };
+export async function holdAtBackend(page: Page, path: string, times = 1): Promise<() => Promise<void>> {
+  await setFault(page, path, { kind: 'hold', times });
+  return () => letHeldRequestsGo(page, path, times);
+}
+
+/** Waits until the demo backend holds `count` requests on `path` (a `hold` fault), and lets them go on. */
+export async function letHeldRequestsGo(page: Page, path: string, count = 1): Promise<void> {
+  let released = 0;
+  await expect
+    .poll(async () => (released += await page.evaluate((p) => window.__demo!.releaseHeld(p), path)), {
+      message: `the held requests on ${path}`,
+    })
+    .toBe(count);
 }
 
 /**

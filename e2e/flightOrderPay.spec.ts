@@ -85,11 +85,12 @@ test('the user goes back as the time-out cancel goes out: it is sent once, and t
   const orderNo = await unpaid(page);
   await page.evaluate(() => window.__demo!.send('/__demo/pay', { secondsLeft: 2 }));
   await openRoute(page, '/flightOrderList');
-  await setFault(page, CANCEL, { kind: 'delay', ms: 1500, times: 1 });
-  const answered = await backAsNextCallGoes(page, 'consumerAirTicketCancelOrder', { answerAfterBack: true });
+  // the cancel's answer comes once the user is back on the list
+  const answered = await backAsNextCallGoes(page, 'consumerAirTicketCancelOrder', { holdAnswer: true });
   await openRoute(page, '/flightSubmitOrder', { orderNo });
   await expect(toast(page)).toHaveText('超时未支付，订单已自动取消');
   await expect(top(page, '/flightOrderList')).toBeVisible();
+  await expect(page.locator('[data-phase]')).toHaveCount(0);
   await answered();
   await afterFrames(page, 4);
   expect(await page.evaluate(() => window.__app!.GetRouter.stack())).toEqual(['/home', '/flightOrderList']);

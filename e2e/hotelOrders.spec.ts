@@ -19,6 +19,7 @@ import {
   pullDownArmed,
   pullUpPastEnd,
   receivedRequest,
+  letHeldRequestsGo,
   setFault,
   skipHomePopAd,
   startPageLeft,
@@ -994,14 +995,15 @@ test.describe('pages opened from the gallery', () => {
   test('the pay page left while its cancel at 0 is out: the answer tells of the cancel and opens nothing', async ({
     page,
   }) => {
-    const pay = await openPayPageBeforeZero(page, { kind: 'delay', ms: 5_000, times: 1 });
+    // the backend cancels and answers only once the page has been left
+    const pay = await openPayPageBeforeZero(page, { kind: 'hold', times: 1 });
     const stack = () => page.evaluate(() => window.__app!.GetRouter.stack());
     const below = (await stack()).slice(0, -1);
     await page.clock.fastForward(21_000);
     await receivedRequest(page, CANCEL);
     await pay.getByRole('button', { name: '返回' }).click();
     await expect.poll(stack).toEqual(below);
-    await page.clock.fastForward(5_000);
+    await letHeldRequestsGo(page, CANCEL);
     await expect(toast(page)).toHaveText('超时未支付，订单已自动取消', { timeout: 10_000 });
     await afterFrames(page, 4);
     expect(await stack()).toEqual(below);

@@ -6,6 +6,7 @@ import {
   doubleTap,
   expect,
   expectRequestCount,
+  holdAtBackend,
   noteToasts,
   openLoggedIn,
   openRoute,
@@ -301,7 +302,8 @@ test.describe('classic approvals', () => {
     const rowRead = (r: { body: unknown }) => (r.body as Body).pageSize === 1 && (r.body as Body).applyNo === applyNo;
 
     await page.clock.install();
-    await setFault(page, repeal, { kind: 'delay', ms: 20_000, times: 1 });
+    // the backend makes the repeal only once the row has been listed again
+    const repealMade = await holdAtBackend(page, repeal);
     await row.getByRole('button', { name: '撤销' }).click();
     await tips.getByRole('button', { name: '确定' }).click();
     await receivedRequest(page, repeal);
@@ -317,7 +319,7 @@ test.describe('classic approvals', () => {
     await expect(cards(page)).toHaveCount(1);
     await expect(row.getByRole('button', { name: '撤销' })).toBeVisible();
     // the backend makes the repeal; the next 撤销 reads the row and shows it where it now stands
-    await page.clock.runFor(5_000);
+    await repealMade();
     await row.getByRole('button', { name: '撤销' }).click();
     await expectRequestCount(page, '/consumer/apply/myApplyList', 2, rowRead);
     await expect(row.getByTestId('card-status')).toHaveText('已撤销');

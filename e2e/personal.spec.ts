@@ -29,6 +29,7 @@ import {
   plainSeconds,
   setFault,
   holdNextAnswer,
+  letHeldRequestsGo,
   runPastTimeOut,
   runPast,
 } from './fixtures';
@@ -1469,16 +1470,14 @@ test.describe('外部客户', () => {
     await page.getByRole('button', { name: '搜索' }).click();
     await expect(page.getByText('无外部客户')).toBeVisible();
 
-    // the first search answers late: only the second one's customers show
-    await setFault(page, '/consumer/web/externalCustomer/getExternalCustomerList', {
-      kind: 'delay',
-      ms: 1500,
-      times: 1,
-    });
+    // the first search answers only once the second one's customers show: they stay
+    const firstAnswers = await holdNextAnswer(page, 'consumerWebExternalCustomerGetExternalCustomerList');
     await page.getByRole('button', { name: '搜索' }).click();
     await page.getByLabel('搜索外部客户').fill('刘');
     await page.getByRole('button', { name: '搜索' }).click();
     await expect(customers(page).first()).toContainText('刘');
+    await firstAnswers();
+    await afterFrames(page);
     await expect
       .poll(async () => {
         const names = await customers(page).locator('div div:first-child').allTextContents();
@@ -1557,7 +1556,8 @@ test.describe('外部客户', () => {
     const list = '/consumer/web/externalCustomer/getExternalCustomerList';
     const del = '/consumer/web/externalCustomer/delExternalCustomer';
 
-    await deleteUnanswered(page, row, { kind: 'delay', ms: 20_000, times: 1 });
+    // the backend makes the delete only once the list has been opened again
+    await deleteUnanswered(page, row, { kind: 'hold', times: 1 });
 
     // left and opened again before the backend made it: the row is listed afresh
     await page.getByRole('button', { name: '返回' }).click();
@@ -1565,7 +1565,7 @@ test.describe('外部客户', () => {
     await entry(page, '外部客户').click();
     await expect(top(page, '/externalCustomerList')).toBeVisible();
     await expect(row).toHaveCount(1);
-    await page.clock.runFor(5_000);
+    await letHeldRequestsGo(page, del);
 
     await row.getByRole('button', { name: /^删除/ }).click();
     await receivedRequest(page, list, (r) => (r.body as Body).thpOrName === phone);

@@ -8,6 +8,7 @@ import {
   expectRequestCount,
   openLoggedIn,
   receivedRequest,
+  letHeldRequestsGo,
   setFault,
   test,
   holdNextAnswer,
@@ -633,7 +634,8 @@ test.describe('submitting', () => {
   }) => {
     await openGrab(page, await soldOutTrain(page));
     await chooseTravelDate(page);
-    await setFault(page, GRAB, { kind: 'delay', ms: 20_000, times: 1 });
+    // the backend takes the grab order and answers only once the form has been left
+    await setFault(page, GRAB, { kind: 'hold', times: 1 });
     await grabForm(page).getByRole('button', { name: '提交订单' }).click();
     await expectRequestCount(page, GRAB, 1);
     const below = (await page.evaluate(() => window.__app!.GetRouter.stack())).slice(0, -1);
@@ -647,6 +649,7 @@ test.describe('submitting', () => {
     // the form has slid away before the answer comes
     await expect(page.locator('[data-route="/trainGradding"]')).toHaveCount(0);
     await page.clock.runFor(10_000);
+    await letHeldRequestsGo(page, GRAB);
     // the backend took the grab order; one more round trip through the demo, and its late answer has been handled
     const orderNo = ((await bodyOf(page, GRAB)).orderBookingInfoVo as Rec).orderNo;
     const listed = await page.evaluate(

@@ -6,6 +6,7 @@ import {
   expect,
   expectBodies,
   expectRequestCount,
+  holdNextAnswer,
   openGallery,
   noteToasts,
   openLoggedIn,
@@ -28,6 +29,7 @@ const ADD_BUSINESS = '/consumer/trains/passenger/addPassengerBusiness';
 const DELETE = '/consumer/trains/passenger/deletePassenger';
 const TYPES = '/consumer/trains/common/queryPassengerType';
 const SEARCH = '/consumer/department/getAppStaffsAndExCus';
+const LOOKUP = '/consumer/department/getStaffsAndExCusByUserIds';
 const NOTICES = '/consumer/sys/inform/unreadMessagesNumber';
 
 const popup = (page: Page) => page.getByTestId('train-select-passenger');
@@ -364,6 +366,27 @@ test.describe('adding and changing 12306 passengers', () => {
 
 test.describe('trip travellers from the address book', () => {
   const wrapper = (page: Page) => page.getByTestId('train-travel-wrapper');
+
+  test('a traveller chosen before the chosen records came is still named in the chosen list once they come', async ({
+    page,
+  }) => {
+    await openPopup(page, '乘车人·因公');
+    await expect(rows(page)).toHaveCount(7);
+    const lookUp = await holdNextAnswer(page, 'consumerDepartmentGetStaffsAndExCusByUserIds');
+    await popup(page).getByRole('button', { name: '添加乘车人' }).click();
+    await expect(wrapper(page).getByText('请选择出行人')).toBeVisible();
+    await wrapper(page).getByTestId('train-traveller-search').fill('赵敏');
+    await wrapper(page).getByTestId('person-row').filter({ hasText: '赵敏' }).click();
+    await expect(wrapper(page).getByText('已选择：1人')).toBeVisible();
+    await lookUp();
+    await receivedRequest(page, LOOKUP);
+    await wrapper(page).getByText('已选择：1人').click();
+    const chosen = page.getByTestId('chosen-travellers');
+    await expect(chosen.getByText('赵敏')).toBeVisible();
+    await chosen.getByRole('button', { name: '确定' }).click();
+    await expect(chosen).toBeHidden();
+    await expect(wrapper(page).getByText('已选择：1人')).toBeVisible();
+  });
 
   test('choosing a trip traveller registers every traveller of the trip; the popup reads its list again', async ({
     page,

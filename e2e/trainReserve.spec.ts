@@ -406,17 +406,17 @@ test.describe('the company train form', () => {
 
   test('a creation that answers late: a second tap sends nothing, the wait page opens once', async ({ page }) => {
     await openSecondClassForm(page);
-    await setFault(page, CREATE, { kind: 'delay', ms: 12_000, times: 1 });
+    const created = await holdNextAnswer(page, 'consumerTrainsOrderCreateTrainOrderV3');
     const create = form(page).getByRole('button', { name: '创建订单' });
     await create.click();
     await expectRequestCount(page, CREATE, 1);
-    // the long wait's notice is up at 10 s, the answer comes at 12 s
+    // the long wait's notice is up at 10 s; the answer comes only after the next tap
     await runPast(page, (await receivedRequest(page, CREATE)).at + 10_400);
     await expect(page.getByText('订单正在处理中，请勿重复提交，稍后可在订单中查看结果')).toBeVisible();
     await page.getByText('继续等待').click();
     // a tap that gets past the overlay meets the lock of the creation under way
     await create.dispatchEvent('click');
-    await page.clock.runFor(2_000);
+    await created();
     await waitPageArgs(page);
     expect(await waitPageOpenings(page)).toBe(1);
     await expectRequestCount(page, SAVE, 1);

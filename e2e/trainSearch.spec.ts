@@ -5,6 +5,7 @@ import {
   doubleTap,
   expect,
   expectRequestCount,
+  holdNextAnswer,
   openLoggedIn,
   openRoute,
   receivedRequest,
@@ -250,7 +251,7 @@ test.describe('another search', () => {
     await openLoggedIn(page);
     await startPageLeft(page);
     // the first query answers only after the second
-    await setFault(page, DIRECT, { kind: 'delay', ms: 10_000, times: 1 });
+    const firstAnswers = await holdNextAnswer(page, 'consumerTrainsProductCheckTheRemainingTrainTickets');
     await openRoute(page, '/trainSearch', SEARCH);
     await expect(top(page).getByTestId('train-placeholder')).toBeVisible();
     await top(page).getByTestId('train-title').click();
@@ -270,7 +271,7 @@ test.describe('another search', () => {
     const shownAfterSecond = await cards(page).first().getAttribute('data-train');
     await expect(top(page).locator('[aria-pressed="true"][data-date="2026-03-12"]')).toBeVisible();
     // the first answer arrives now: the list stays that of the second search
-    await page.clock.runFor(11_000);
+    await firstAnswers();
     await afterFrames(page, 3);
     await expect(cards(page).first()).toHaveAttribute('data-train', shownAfterSecond ?? '');
     await expect(cards(page).first()).not.toHaveAttribute('data-train', 'G591');

@@ -13,6 +13,7 @@ import {
   openLoggedIn,
   openRoute,
   receivedRequest,
+  letHeldRequestsGo,
   setFault,
   startPageLeft,
   test,
@@ -20,6 +21,7 @@ import {
   runPastTimeOut,
   runPast,
   holdNextAnswer,
+  holdAtBackend,
 } from './fixtures';
 import { doubleTapOnRisen, doubleTapOnRisenAt, pointOverChoice } from './risingChooser';
 
@@ -1262,11 +1264,10 @@ test.describe('a returned application', () => {
     const cards = form(page).getByTestId('journey-card');
     await expect(cards.nth(1)).toContainText('成都');
     // the stored amounts' standards come late, one request per traveller
-    await setFault(page, '/consumer/budget/getSubsidyStandard', { kind: 'delay', ms: 10_000, times: 2 });
+    const lateStandards = await holdAtBackend(page, '/consumer/budget/getSubsidyStandard', 2);
     await cards.nth(1).getByText('成都').click();
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('288');
     await expectRequestCount(page, '/consumer/budget/getSubsidyStandard', 2);
-    const [, late] = await backendRequests(page, '/consumer/budget/getSubsidyStandard');
     // a tap on the risen sheet within the double-tap time of the one that opened it is not its own
     await page.clock.runFor(300);
     await row(sheet(page), '入住城市').click();
@@ -1274,8 +1275,11 @@ test.describe('a returned application', () => {
     await expect(sheet(page).getByText('补助标准：钱文 ￥150/天')).toBeVisible();
     // three days at 150; the late replies for 成都 change nothing
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('450');
-    await runPast(page, late.at + 10_000);
+    await lateStandards();
+    // a reply comes in a task of its own, ahead of the next frame
+    await afterFrames(page, 2);
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('450');
+    await expect(sheet(page).getByText('补助标准：钱文 ￥150/天')).toBeVisible();
   });
 
   test('a train journey opened and confirmed again keeps the trip cities as they were', async ({ page }) => {
@@ -1312,7 +1316,7 @@ test.describe('late and missing replies', () => {
   test('standards asked for an earlier destination are dropped when they come late', async ({ page }) => {
     await page.clock.install();
     await openForm(page, 'demo-10201-e2e');
-    await setFault(page, '/consumer/budget/getSubsidyStandard', { kind: 'delay', ms: 10_000, times: 1 });
+    const lateStandard = await holdAtBackend(page, '/consumer/budget/getSubsidyStandard');
     await form(page).getByRole('button', { name: '机票+' }).click();
     await row(sheet(page), '目的城市').click();
     await pickCity(page, '上海');
@@ -1321,8 +1325,9 @@ test.describe('late and missing replies', () => {
     await expect(sheet(page).getByText('补助标准：钱文 ￥120/天')).toBeVisible();
     // the reply for 上海 arrives after the one for 深圳 and changes nothing
     await expect.poll(async () => (await sent(page, '/consumer/budget/getSubsidyStandard')).length).toBe(2);
-    // the late reply for 上海 comes
-    await runPast(page, (await backendRequests(page, '/consumer/budget/getSubsidyStandard'))[0].at + 10_000);
+    // the late reply for 上海 comes, in a task of its own ahead of the next frame
+    await lateStandard();
+    await afterFrames(page, 2);
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('120');
     await expect(sheet(page).getByText('补助标准：钱文 ￥120/天')).toBeVisible();
   });
@@ -1420,8 +1425,8 @@ test.describe('late and missing replies', () => {
       await open(page);
       const submit = page.getByRole('button', { name: button, exact: true });
       const reads = (await backendRequests(page, reread)).length;
-      // the backend takes the application only after the app's usual request limit
-      await setFault(page, ADD, { kind: 'delay', ms: 25_000, times: 1 });
+      // the backend takes the application only after the app's usual request limit, when the test lets it
+      await setFault(page, ADD, { kind: 'hold', times: 1 });
       await submit.click();
       const added = await receivedRequest(page, ADD);
       await runPast(page, added.at + 10_000);
@@ -1437,6 +1442,7 @@ test.describe('late and missing replies', () => {
       await tips(page).getByRole('button', { name: '继续等待' }).click();
       const toasts = await noteToasts(page);
       await runPast(page, added.at + 25_000);
+      await letHeldRequestsGo(page, ADD);
       await answered(page, toasts);
       expect((await receivedRequest(page, ADD)).body).toMatchObject({ reason: '等待中的申请' });
       await expectRequestCount(page, ADD, 1);
@@ -1464,10 +1470,11 @@ test.describe('late and missing replies', () => {
       await page.clock.install();
       const button = await readyToSend(page);
       await lose(page);
-      await setFault(page, '/consumer/evection/evectionListV2', { kind: 'delay', ms: 10_000, times: 1 });
+      // the list read again answers only once the locked form has been checked
+      const listAnswers = await holdAtBackend(page, '/consumer/evection/evectionListV2');
       await button.click();
       await expect(tips(page)).toContainText(UNKNOWN);
-      const listed = await receivedRequest(page, '/consumer/evection/evectionListV2');
+      await receivedRequest(page, '/consumer/evection/evectionListV2');
       // the form and what was typed stay; the send is locked while the list is read again
       await expect(form(page)).toBeVisible();
       await expect(row(form(page), '出差事由').locator('input')).toHaveValue('等待中的申请');
@@ -1476,14 +1483,14 @@ test.describe('late and missing replies', () => {
       await button.dispatchEvent('click');
       if (!landed) {
         await tips(page).getByRole('button', { name: '知道了' }).click();
-        await runPast(page, listed.at + 10_000);
+        await listAnswers();
         await expect(button).not.toHaveAttribute('aria-busy', 'true');
         await expectRequestCount(page, ADD, 1);
         await button.click();
         await expectRequestCount(page, ADD, 2);
       } else {
         // the list's answer comes: the notice gives way to the success
-        await runPast(page, listed.at + 10_000);
+        await listAnswers();
         await expect(tips(page)).toHaveCount(1);
       }
       await expect(tips(page)).toContainText('您的出差申请已提交成功');

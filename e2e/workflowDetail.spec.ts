@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { AnyRoute } from '../src/router/routeContract';
 import {
   backAsNextCallGoes,
+  holdNextAnswer,
   backendRequests,
   expect,
   expectRequestCount,
@@ -173,10 +174,9 @@ test('a refusal needs a reason, a refused action keeps the sheet, form data that
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/approveDetailForWorkflow');
 
-  // WF202406001 answers its form data late: a sheet opened before still sends it (held longer than the
-  // taps below take, so that the sheet is open before it)
+  // WF202406001 answers its form data late: a sheet opened before still sends it (held until the sheet is open)
   await page.getByRole('button', { name: '返回' }).click();
-  await setFault(page, '/workflow/workspace/process/instanceInfo', { kind: 'delay', ms: 10_000, times: 1 });
+  const formDataCame = await holdNextAnswer(page, 'getProcessInstanceInfo');
   await openRoute(page, '/approveDetailForWorkflow', {
     approveType: 2,
     applyType: 7,
@@ -189,12 +189,12 @@ test('a refusal needs a reason, a refused action keeps the sheet, form data that
   await expect(top(page).getByTestId('overproof-card')).toHaveCount(0);
   await top(page).getByTestId('detail-foot').getByRole('button', { name: '同意' }).click();
   await expect(page.getByTestId('workflow-sheet-agree')).toBeVisible();
-  // the late form data comes
+  // the late form data comes, after the engine's own 1.5 s
   const late = await receivedRequest(page, '/workflow/workspace/process/instanceInfo', (r) =>
     JSON.stringify(r.body).includes('WF202406001'),
   );
-  // the fault's 10 s, then the engine's own 1.5 s
-  await runPast(page, late.at + 11_500);
+  await runPast(page, late.at + 1_500);
+  await formDataCame();
   await page.getByTestId('workflow-sheet-agree').getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('操作成功');
   await expect

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
+import { holdAnswers } from '@/test/heldAnswer';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { useStoreController } from '@/util/storeController';
 import { showToast } from '@/util/toast';
@@ -11,6 +12,7 @@ import type { HotelTravelerSelection, UserId } from './travelerRecords';
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 
 const POLICY = '/consumer/apply/checkLoginUserPolicy';
+const LOOKUP = '/consumer/department/getStaffsAndExCusByUserIds';
 const journey = {
   id: 501,
   staffList: [
@@ -87,6 +89,24 @@ describe('traveller box', () => {
       bookingScene: 1,
       businessType: 1,
     });
+  });
+
+  it('"确定" tapped before the address book has the chosen records hands the box named travellers', async () => {
+    const { box, ids } = mount(1, 1);
+    await started();
+    act(() => box().init({ currentTravel: {}, travelUserList: [{ userId: 10002, name: '李娜', shareWith: 2 }] }));
+    const held = holdAnswers(LOOKUP);
+    tap(screen.getByTestId('choose-traveler'));
+    const sheet = within(await screen.findByTestId('travel-wrapper'));
+    await sheet.findByText('研发中心');
+    expect(held.count()).toBe(1);
+    tap(sheet.getAllByText('确定').at(-1)!);
+    await screen.findByTestId('toast-loading');
+    held.letGo();
+    await waitFor(() => expect(screen.queryByTestId('travel-wrapper')).toBeNull());
+    expect(screen.getByTestId('choose-traveler')).toHaveTextContent('李娜');
+    expect(ids.at(-1)).toEqual([10002]);
+    expect(controls.requests(LOOKUP).map((r) => r.body)).toEqual([{ userIds: [10002] }]);
   });
 
   it('with a journey: tiles toggle, and check refuses on the backend refusal', async () => {

@@ -237,6 +237,31 @@ describe('address-book sheet', () => {
     expect(controls.requests(LOOKUP)).toHaveLength(2);
   });
 
+  it('"确定" tapped before the records came waits for them, also through the back action, and hands everyone back named', async () => {
+    const held = holdAnswers(LOOKUP);
+    const answer = open([10003, 10001], 3, 0, { otherUser: [10002] });
+    let handedBack = false;
+    void answer.then(() => (handedBack = true));
+    await screen.findByText('研发中心');
+    await waitFor(() => expect(controls.requests(LOOKUP)).toHaveLength(1));
+    expect(held.count()).toBe(1);
+    tap(confirm());
+    await screen.findByTestId('toast-loading');
+    // the back action passes the overlay: it joins the same wait
+    act(() => void closeTopOverlayOnBack());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(handedBack).toBe(false);
+    expect(screen.getByTestId('travel-wrapper')).toBeInTheDocument();
+    held.letGo();
+    const result = await answer;
+    expect(result).toMatchObject({ activeUserIdList: [10003, 10001], activeOhterIdList: [10002] });
+    expect(result!.activeUserList.map((r) => r.name)).toEqual(['王强', '张晓明']);
+    expect(result!.activeOhterList.map((r) => r.name)).toEqual(['李娜']);
+    await waitFor(() => expect(screen.queryByTestId('toast-loading')).toBeNull());
+    // each list was asked once, nothing again (the held one is logged as it answers)
+    expect(controls.requests(LOOKUP).map((r) => r.body)).toEqual([{ userIds: [10002] }, { userIds: [10003, 10001] }]);
+  });
+
   it('no answer to the records: the list asks for them again, and without them opens not and keeps the choice', async () => {
     controls.setFault(LOOKUP, { kind: 'network', times: 3 });
     const answer = open([10003, 10001], 3, 0, { otherUser: [10002] });

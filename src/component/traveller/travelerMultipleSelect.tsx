@@ -12,10 +12,10 @@ import { createBox, useBox, useBoxState } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { RequestSequencer } from '@/util/requestSequencer';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
-import { LoadingUtil } from '@/util/loadingUtil';
 import { holdOpeningTap } from '@/util/repeatTap';
 import { showToast } from '@/util/toast';
 import { showChoosedUserList } from './choosedUserListCont';
+import { HandedInRecords } from './handedInRecords';
 import {
   applyChosenList,
   applyDeptReplies,
@@ -157,12 +157,6 @@ export function TravelWrapper({ close, holdsOpeningTap = false, ...args }: Wrapp
     lookup: new RequestSequencer(),
     // the tickets of the next pages on their way, if any: one at a time, so a double tap asks once
     moreOnItsWay: { staff: null, search: null } as Record<'staff' | 'search', (() => boolean) | null>,
-    // the people handed in whose records never came: "确定" asks for them again
-    lostLookups: new Set<'chosen' | 'other'>(),
-    // the first look-up of the people handed in, while it is on its way
-    lookingUp: null as Promise<void> | null,
-    // the chosen-travellers sheet is opening or open: a second tap opens no other
-    listing: false,
   }));
   const model = useBoxState(box.store, (m) => m);
   const current = () => box.store.getState();
@@ -201,14 +195,12 @@ export function TravelWrapper({ close, holdsOpeningTap = false, ...args }: Wrapp
     return reply ?? undefined;
   };
 
-  /** Reads the records of the chosen people (or sharers) it is given; whether an answer came. */
-  const lookUp = async (which: 'chosen' | 'other', ids: UserId[], alive: () => boolean): Promise<boolean> => {
-    const reply = await loadStaffRecords(ids);
-    if (!reply) {
-      box.lostLookups.add(which);
-      return false;
-    }
-    box.lostLookups.delete(which);
+  /** Reads the records of the chosen people (or sharers); whether an answer came. */
+  const lookUp = async (which: 'chosen' | 'other'): Promise<boolean> => {
+    const alive = box.lookup.follow();
+    const m = current();
+    const reply = await loadStaffRecords(which === 'chosen' ? m.chosenIds : m.otherIds);
+    if (!reply) return false;
     box.commit(
       (m) =>
         which === 'chosen'
@@ -219,32 +211,13 @@ export function TravelWrapper({ close, holdsOpeningTap = false, ...args }: Wrapp
     return true;
   };
 
-  const getActiveStaffById = () => {
-    const looking = lookUpHandedIn().finally(() => {
-      if (box.lookingUp === looking) box.lookingUp = null;
-    });
-    box.lookingUp = looking;
-  };
+  const [handedIn] = useState(() => new HandedInRecords(lookUp));
 
-  const lookUpHandedIn = async () => {
+  const getActiveStaffById = async () => {
     const alive = box.lookup.follow();
-    const { chosenIds, otherIds } = current();
-    const answered = await Promise.all([
-      lookUp('chosen', chosenIds, alive),
-      args.businessType === 3 ? lookUp('other', otherIds, alive) : true,
-    ]);
+    const all = await handedIn.start(args.businessType === 3 ? ['chosen', 'other'] : ['chosen']);
     // without their records the people handed in would come back as ids the box cannot name
-    if (answered.includes(false) && alive()) showToast(NETWORK_ERROR_TEXT);
-  };
-
-  /** The records of the people handed in that never came, asked for again; whether all are in hand. */
-  const lookUpLost = async (): Promise<boolean> => {
-    const alive = box.lookup.follow();
-    const m = current();
-    const answered = await Promise.all(
-      [...box.lostLookups].map((which) => lookUp(which, which === 'chosen' ? m.chosenIds : m.otherIds, alive)),
-    );
-    return !answered.includes(false);
+    if (!all && alive()) showToast(NETWORK_ERROR_TEXT);
   };
 
   // the sheet loads once, when it opens
@@ -302,44 +275,18 @@ export function TravelWrapper({ close, holdsOpeningTap = false, ...args }: Wrapp
     commit(applySelection(m, record, outcome));
   };
 
-  /** Waits for the records of the people handed in, asking again for those that never came; whether all are in hand. */
-  const recordsInHand = async (): Promise<boolean> => {
-    if (!box.lookingUp && box.lostLookups.size === 0) return true;
-    const release = LoadingUtil.showToastLoading();
-    try {
-      await box.lookingUp;
-      return box.lostLookups.size === 0 || (await lookUpLost());
-    } finally {
-      release();
-    }
-  };
-
   // the list names everyone chosen once their records are in: whom it cannot name, the user could not remove
-  const showChoosedUser = async () => {
-    if (box.listing) return;
-    box.listing = true;
-    try {
-      const inHand = await recordsInHand();
-      if (!box.open()) return;
-      if (!inHand) return showToast(NETWORK_ERROR_TEXT);
-      const shown = { activeList: current().chosenRecords, activeOtherList: current().otherRecords };
-      const result = await showChoosedUserList(shown.activeList, shown.activeOtherList);
-      box.commit((m) => withoutUnnamed(applyChosenList(m, shown, result)));
-    } finally {
-      box.listing = false;
-    }
-  };
+  const showChoosedUser = () =>
+    handedIn.listing(() =>
+      handedIn.whenInHand(box.open, async () => {
+        const shown = { activeList: current().chosenRecords, activeOtherList: current().otherRecords };
+        const result = await showChoosedUserList(shown.activeList, shown.activeOtherList);
+        box.commit((m) => withoutUnnamed(applyChosenList(m, shown, result)));
+      }),
+    );
 
   // a choice handed back without the records of the people handed in would show nobody chosen
-  const submit = async () => {
-    if (box.lostLookups.size > 0) {
-      const release = LoadingUtil.showToastLoading();
-      const inHand = await lookUpLost().finally(release);
-      if (!box.open()) return;
-      if (!inHand) return showToast(NETWORK_ERROR_TEXT);
-    }
-    close(sheetResult(current()));
-  };
+  const submit = () => handedIn.whenInHand(box.open, () => close(sheetResult(current())));
 
   const onWillPop = () => {
     const { trail } = current();

@@ -304,7 +304,15 @@ export function applyLookup(
   current: readonly TravelerRecord[],
   reply: ApiResponse | null,
 ): TravelerRecord[] {
-  const found = readAddressBookPage(reply)?.people ?? [];
+  return recordsOfIds(ids, current, readAddressBookPage(reply)?.people ?? []);
+}
+
+/** The records `found` for the ids, keeping those already held for ids chosen before they came. */
+export function recordsOfIds(
+  ids: readonly UserId[],
+  current: readonly TravelerRecord[],
+  found: readonly TravelerRecord[],
+): TravelerRecord[] {
   // in the ids' order, whatever order the reply lists them in: the first traveller stays first
   const recordOf = (id: UserId) =>
     found.find((r) => r.userId === id) ?? current.find((r) => (r.userId as UserId) === id);

@@ -103,7 +103,8 @@ export async function searchTrainPeople(body: TrainPeopleSearchBody): Promise<Pe
   return reply ? readPeopleSearch(reply) : 'failed';
 }
 
-/** The people of the given ids. */
-export async function loadPeopleByIds(userIds: JsonId[]): Promise<TravelerRecord[]> {
-  return readPeopleByIds(await settle(() => veltoraApi.consumerDepartmentGetStaffsAndExCusByUserIds({ userIds })));
+/** The people of the given ids; 'failed' without an answer. */
+export async function loadPeopleByIds(userIds: JsonId[]): Promise<TravelerRecord[] | 'failed'> {
+  const reply = await settle(() => veltoraApi.consumerDepartmentGetStaffsAndExCusByUserIds({ userIds }));
+  return reply ? readPeopleByIds(reply) : 'failed';
 }

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
+import { closeTopOverlayOnBack } from '@/component/common/overlayHost';
+import { holdAnswers } from '@/test/heldAnswer';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
+import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { showToast } from '@/util/toast';
 import type { JsonId } from '@/util/jsonReader';
 import { showTravelMultipleSelect12306 } from './travelWrapper12306';
@@ -13,12 +16,16 @@ const SEARCH = '/consumer/department/getAppStaffsAndExCus';
 const STAFF = '/consumer/apply/staffAndCustomerList';
 const DEPT = '/consumer/department/getSubordinateDept';
 const ADD_BUSINESS = '/consumer/trains/passenger/addPassengerBusiness';
+const LOOKUP = '/consumer/department/getStaffsAndExCusByUserIds';
 
 /** Opens the sheet and waits until it shows; `answer` is what it closes with. */
-async function open(tripIds: JsonId[]): Promise<{ answer: Promise<TrainSheetResult | null> }> {
+async function open(
+  tripIds: JsonId[],
+  chosenIds: JsonId[] = [],
+): Promise<{ answer: Promise<TrainSheetResult | null> }> {
   let answer!: Promise<TrainSheetResult | null>;
   act(() => {
-    answer = showTravelMultipleSelect12306([], tripIds);
+    answer = showTravelMultipleSelect12306(chosenIds, tripIds);
   });
   await screen.findByTestId('train-travel-wrapper');
   return { answer };
@@ -28,6 +35,7 @@ const sheet = () => within(screen.getByTestId('train-travel-wrapper'));
 const personRows = () => sheet().queryAllByTestId('person-row');
 const rowOf = async (name: string) => (await sheet().findByText(name)).closest('[data-testid="person-row"]')!;
 const tap = (el: Element) => act(() => void fireEvent.click(el));
+const chosenList = async () => within(await screen.findByTestId('chosen-travellers'));
 const type = (text: string) =>
   act(() => void fireEvent.change(sheet().getByTestId('train-traveller-search'), { target: { value: text } }));
 
@@ -130,5 +138,72 @@ describe('the train address-book sheet', () => {
     await waitFor(() => expect(sheet().getByRole('button', { name: '关闭' })).toBeInTheDocument());
     tap(sheet().getByRole('button', { name: '关闭' }));
     expect(await answer).toEqual({ activeUserIdList: [], activeUserList: [] });
+  });
+
+  it('the chosen list opened before the records came waits for them, names and removes them, and drops an id it cannot name', async () => {
+    const held = holdAnswers(LOOKUP);
+    const { answer } = await open([10003, 10001], [10003, 99999, 10001]);
+    await sheet().findByText('研发中心');
+    expect(held.count()).toBe(1);
+    tap(sheet().getByText('已选择：3人'));
+    await screen.findByTestId('toast-loading');
+    // a second tap while it waits opens no second list
+    tap(sheet().getByText('已选择：3人'));
+    held.letGo();
+    const list = await chosenList();
+    await list.findByText('王强');
+    expect(list.getAllByRole('button', { name: '移除' })).toHaveLength(2);
+    expect(list.getByText('张晓明')).toBeInTheDocument();
+    expect(screen.getAllByTestId('chosen-travellers')).toHaveLength(1);
+    tap(list.getAllByRole('button', { name: '移除' })[0]);
+    act(() => void closeTopOverlayOnBack());
+    await waitFor(() => expect(sheet().getByText('已选择：1人')).toBeInTheDocument());
+    tap(sheet().getByRole('button', { name: '关闭' }));
+    const result = await answer;
+    expect(result?.activeUserIdList).toEqual([10001]);
+    expect(result?.activeUserList.map((r) => r.name)).toEqual(['张晓明']);
+    expect(controls.requests(LOOKUP).map((r) => r.body)).toEqual([{ userIds: [10003, 99999, 10001] }]);
+  });
+
+  it('a traveller chosen before the records came stays named once they come', async () => {
+    const held = holdAnswers(LOOKUP);
+    const { answer } = await open([10002]);
+    await sheet().findByText('研发中心');
+    type('李娜');
+    tap(await rowOf('李娜'));
+    await waitFor(() => expect(sheet().getByText('已选择：1人')).toBeInTheDocument());
+    held.letGo();
+    await waitFor(() => expect(controls.requests(LOOKUP)).toHaveLength(1));
+    tap(sheet().getByText('已选择：1人'));
+    const list = await chosenList();
+    await list.findByText('李娜');
+    act(() => void closeTopOverlayOnBack());
+    await waitFor(() => expect(screen.queryByTestId('chosen-travellers')).toBeNull());
+    expect(sheet().getByText('已选择：1人')).toBeInTheDocument();
+    tap(sheet().getByRole('button', { name: '关闭' }));
+    const result = await answer;
+    expect(result?.activeUserIdList).toEqual([10002]);
+    expect(result?.activeUserList.map((r) => r.name)).toEqual(['李娜']);
+  });
+
+  it('no answer to the records: the list asks again, and without them opens not and keeps the choice', async () => {
+    controls.setFault(LOOKUP, { kind: 'network', times: 2 });
+    await open([10003], [10003]);
+    await sheet().findByText('研发中心');
+    await waitFor(() => expect(controls.requests(LOOKUP)).toHaveLength(1));
+    tap(sheet().getByText('已选择：1人'));
+    await waitFor(() => expect(showToast).toHaveBeenLastCalledWith(NETWORK_ERROR_TEXT));
+    expect(controls.requests(LOOKUP)).toHaveLength(2);
+    expect(screen.queryByTestId('chosen-travellers')).toBeNull();
+    expect(sheet().getByText('已选择：1人')).toBeInTheDocument();
+    // the network back: the next tap lists the traveller
+    tap(sheet().getByText('已选择：1人'));
+    const list = await chosenList();
+    await list.findByText('王强');
+    expect(controls.requests(LOOKUP).map((r) => r.body)).toEqual([
+      { userIds: [10003] },
+      { userIds: [10003] },
+      { userIds: [10003] },
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { DialogHeader2 } from '@/component/common/headers';
 import { useOverlayBackHandler } from '@/component/common/overlayHost';
@@ -6,6 +7,7 @@ import { SearchBox } from '@/component/common/searchBox';
 import { showSheetWithClosed, type PopupClose } from '@/component/common/sheet';
 import { blockingStep, toldWhileOpen } from '@/component/train12306/blockingStep';
 import { showChoosedUserList } from '@/component/traveller/choosedUserListCont';
+import { HandedInRecords } from '@/component/traveller/handedInRecords';
 import { ChosenCount, DeptTrail, NotFound, PersonRow, Placeholder } from '@/component/traveller/travelerMultipleSelect';
 import {
   applyChosenList,
@@ -14,9 +16,11 @@ import {
   enterDept,
   hasMoreSearchRows,
   isChosen,
+  recordsOfIds,
   showsNotFound,
   startSearch,
   startSearchMore,
+  withoutUnnamed,
   type TravelWrapperModel,
 } from '@/component/traveller/travelerMultipleSelectLogic';
 import type { DeptRecord, TravelerRecord } from '@/component/traveller/travelerRecords';
@@ -93,12 +97,20 @@ export function TravelWrapper12306({
     box.commit((m) => applyTrainDept(m, page), ticket);
   };
 
+  /** Reads the records of the chosen ids; whether an answer came. */
+  const lookUp = async (): Promise<boolean> => {
+    const alive = box.lookup.follow();
+    const found = await loadPeopleByIds(current().chosenIds);
+    if (found === 'failed') return false;
+    // a traveller chosen before the answer came keeps the record it was chosen with
+    box.commit((m) => ({ ...m, chosenRecords: recordsOfIds(m.chosenIds, m.chosenRecords, found) }), alive);
+    return true;
+  };
+  const [handedIn] = useState(() => new HandedInRecords<'chosen'>(lookUp));
+
   useOnOpen(() => {
     void getDeptAndStaffList();
-    const alive = box.lookup.begin();
-    void loadPeopleByIds(current().chosenIds).then((records) => {
-      box.commit((m) => ({ ...m, chosenRecords: records }), alive);
-    });
+    void handedIn.start(['chosen']);
     return () => {
       box.close();
       box.search.stop();
@@ -166,12 +178,19 @@ export function TravelWrapper12306({
     tell('添加成功');
   };
 
-  const showChoosedUser = async () => {
-    const shown = { activeList: current().chosenRecords, activeOtherList: [] };
-    const result = await showChoosedUserList(shown.activeList, []);
-    box.commit((m) => applyChosenList(m, shown, result));
-    onChosen(current().chosenRecords);
-  };
+  // the list names everyone chosen once their records are in; as it closes the ids follow the records
+  const showChoosedUser = () =>
+    handedIn.listing(() =>
+      handedIn.whenInHand(
+        () => box.open() && !closed(),
+        async () => {
+          const shown = { activeList: current().chosenRecords, activeOtherList: [] };
+          const result = await showChoosedUserList(shown.activeList, []);
+          box.commit((m) => withoutUnnamed(applyChosenList(m, shown, result)));
+          onChosen(current().chosenRecords);
+        },
+      ),
+    );
 
   const onWillPop = () => {
     const { trail } = current();

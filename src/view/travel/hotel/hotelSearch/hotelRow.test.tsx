@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_ROOM_PICTURE } from '@/component/hotel/hotelPicture';
 import { listPageOf, withPrices } from '@/service/hotel/hotelRecords';
 import { createHotelSearch } from './hotelSearchBox';
@@ -112,5 +112,28 @@ describe('a result row shows its hotel with few elements: the picture one image 
     expect(within(hotel).queryAllByTestId('no-picture')).toHaveLength(drawing ? 1 : 0);
     expect(within(hotel).queryAllByText('暂无图片')).toHaveLength(drawing ? 1 : 0);
     expect(within(hotel).queryAllByRole('img', { name: '暂无图片' })).toHaveLength(drawing ? 1 : 0);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it("each row's picture is asked for once, however it is given to the image", () => {
+    const asked: string[] = [];
+    const address = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, v) {
+      asked.push(v);
+      address.set!.call(this, v);
+    });
+    const setAttribute = Element.prototype.setAttribute;
+    vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name, value) {
+      if (this instanceof HTMLImageElement && name.toLowerCase() === 'src') asked.push(value);
+      setAttribute.call(this, name, value);
+    });
+    mountRows(HOTEL, { minPrice: 180, accord: 0 });
+    // two rows of the same picture, each its own image
+    expect(screen.getAllByTestId('hotel-row').map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual([
+      HOTEL.mainSmallImage,
+      HOTEL.mainSmallImage,
+    ]);
+    expect(asked.filter((a) => a === HOTEL.mainSmallImage)).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { NoPicture } from '@/component/hotel/hotelPicture';
 
 /**
@@ -9,6 +9,14 @@ import { NoPicture } from '@/component/hotel/hotelPicture';
  */
 export function RowPicture({ src, className }: { src: string; className: string }) {
   const [failed, setFailed] = useState(false);
+  // the address is given once, by the element's ref: React gives an image's address a second time
+  // after inserting it, and each asks the page's cache again, a cost per row as a fling draws rows
+  const place = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img && img.getAttribute('src') !== src) img.src = src;
+    },
+    [src],
+  );
   if (src === '' || failed) return <NoPicture className={className} />;
-  return <img className={className} src={src} alt="" decoding="async" onError={() => setFailed(true)} />;
+  return <img ref={place} className={className} alt="" decoding="async" onError={() => setFailed(true)} />;
 }
