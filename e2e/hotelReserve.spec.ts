@@ -18,6 +18,8 @@ import {
   watchLeaveQuestion,
   holdNextAnswer,
   backTaken,
+  receivedRequest,
+  runPast,
 } from './fixtures';
 import { unfoldRoom } from './hotelRooms';
 
@@ -393,6 +395,55 @@ test('the opening asks each thing once: the over-standard items the trip box lis
     '/consumer/payment/payReminder',
   ])
     expect(await sent(page, path), path).toHaveLength(1);
+});
+
+test('an opening that outlasts the loading overlay keeps the boxes and the creation shut until it is done', async ({
+  page,
+}) => {
+  // each opening request answers inside the time-out, all of them together after the overlay's 50 s
+  const steps = [
+    '/consumer/journey/getEvectionDetail',
+    '/consumer/t-od-hotel-order-interim/hotelOrderPolicyTips',
+    STAFFS,
+    '/consumer/journey/orderFreeApprove',
+    PRICE,
+  ];
+  let tapAt = 0;
+  await openForm(page, '因公 一人出差 澜庭酒店', {
+    total: '',
+    setUp: async (p) => {
+      await quiet(p);
+      for (const path of steps) await setFault(p, path, { kind: 'delay', ms: 12_000, times: 1 });
+      tapAt = await p.evaluate(() => Date.now());
+    },
+  });
+  const sentOf = (path: string) => receivedRequest(page, path, (r) => r.at >= tapAt);
+  const first = await sentOf(steps[0]);
+  for (const path of steps.slice(0, -1)) await runPast(page, (await sentOf(path)).at + 12_000);
+  const priceSent = await sentOf(PRICE);
+  await runPast(page, first.at + 50_000);
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+
+  // the trip information and the arrival time are not started yet: a tap says so and opens nothing
+  const bar = form(page).getByTestId('trip-info-simple').getByRole('button');
+  await bar.click();
+  await toast(page, '加载中...');
+  await expect(page.getByTestId('trip-info-sheet')).toHaveCount(0);
+  await shot(page, 'opening-outlasts-overlay');
+  // "创建订单" neither books nor opens the form a second time
+  await page.clock.runFor(3000);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await create(page).click();
+  await toast(page, '加载中...');
+  await afterFrames(page);
+  expect((await backendRequests(page, PRICE)).filter((r) => r.at >= tapAt)).toHaveLength(1);
+  expect(await sent(page, SAVE)).toEqual([]);
+
+  await runPast(page, priceSent.at + 12_000);
+  await expect(form(page).getByText('总价：￥840.00')).toBeVisible();
+  await expect(arrival(page)).toContainText('13:00');
+  await bar.click();
+  await expect(page.getByTestId('trip-info-sheet')).toBeVisible();
 });
 
 test.describe('the arrival time', () => {

@@ -15,6 +15,7 @@ import { LoadingUtil } from '@/util/loadingUtil';
 import { CacheInfo, storeController } from '@/util/storeController';
 import { SubmitLock } from '@/util/submitLock';
 import { showToast } from '@/util/toast';
+import { OPENING_TEXT } from '@/component/booking/orderMadeLock';
 import {
   checkRepeatStay,
   loadFreeApproval,
@@ -100,6 +101,8 @@ export interface HotelReserveState {
   unsettled: boolean;
   /** The order this form made: "创建订单" opens its page again, and what it was made of no longer changes. */
   created: CreatedStay | null;
+  /** The opening runs: its last step starts the boxes, which may be after the loading overlay has gone. */
+  opening: boolean;
 }
 
 const tips = (message: string) => showCenterTipsAlter('温馨提示', { message });
@@ -140,6 +143,7 @@ export function createHotelReserve(
     attempted: false,
     unsettled: false,
     created: null,
+    opening: true,
   });
   const get = () => box.store.getState();
   const set = (next: (s: HotelReserveState) => HotelReserveState, current?: () => boolean) => box.commit(next, current);
@@ -352,6 +356,7 @@ export function createHotelReserve(
     // the order may have been made: "创建订单" only says where to look (a held creation re-reads first)
     if (get().unsettled && !moneyWriteLock.isHeld(CREATE_ACTION + evectionNo)) return tellOrderUnknown();
     // a form whose opening stopped short (no approval rule, price or trip information yet) books nothing: the tap reads on
+    if (get().opening) return showToast(OPENING_TEXT);
     if (!answered.all) return actions.start();
     let outcome: BookingOutcome<CreatedReply | null, CreatedStay>;
     try {
@@ -473,12 +478,13 @@ export function createHotelReserve(
 
   const actions = {
     async start(): Promise<void> {
+      set((s) => ({ ...s, opening: true }));
       // each step that went unanswered has told the user already
       const opened = await openBooking({
         steps: opening,
         open: box.open,
         payReminder: (paymentPage) => set((s) => ({ ...s, paymentPage })),
-      });
+      }).finally(() => set((s) => ({ ...s, opening: false })));
       if (opened.kind === 'failed' && opened.message !== '') showToast(opened.message);
     },
     stop(): void {

@@ -1,7 +1,7 @@
 import { RightOutline, SoundOutline, UpOutline } from 'antd-mobile-icons';
 import { memo, useRef } from 'react';
 import { ReserveProcessBoxCont } from '@/component/approval/reserveProcessBox';
-import { OrderMadeLock } from '@/component/booking/orderMadeLock';
+import { OPENING_TEXT, OrderMadeLock } from '@/component/booking/orderMadeLock';
 import { DialogHeader, MyHeader } from '@/component/common/headers';
 import { LDashedLine } from '@/component/common/dividers';
 import { SwitchWidget } from '@/component/common/switchWidget';
@@ -321,12 +321,15 @@ export default function HotelReservePage() {
   useReserveFormLife(form.actions);
   // the order made is the one "创建订单" opens again: what it was made of no longer changes
   const made = useBoxState(form.box.store, (s) => s.created !== null);
+  // the boxes start as the opening ends, which may be after the loading overlay has gone: until then
+  // what they took would be dropped by their start
+  const opening = useBoxState(form.box.store, (s) => s.opening);
   return (
     <div className={base.page} data-testid="hotel-reserve">
       <MyHeader title="填写订单" onBack={() => void form.actions.goBack()} />
       <div className={base.body} onPointerDown={(e) => blurOutsideFields(e.target)}>
         <HotelBlock form={form} />
-        <OrderMadeLock locked={made}>
+        <OrderMadeLock locked={made || opening} text={made ? undefined : OPENING_TEXT}>
           <CheckInInfo form={form} />
           <Contact form={form} />
           <div className={styles.tripBox}>
