@@ -647,8 +647,6 @@ test('an opening that outlasts the loading overlay keeps the trip information sh
   await expect(page.getByTestId('trip-info-sheet')).toHaveCount(0);
   await shot(page, 'opening-outlasts-overlay');
   await create(page).click({ force: true });
-  await afterFrames(page);
-  expect(await sent(page, SAVE)).toEqual([]);
 
   await runPast(page, tipsSent.at + 12_000);
   await expect(create(page)).not.toHaveAttribute('aria-disabled');
@@ -656,6 +654,9 @@ test('an opening that outlasts the loading overlay keeps the trip information sh
   await reason.fill('现场支持');
   await expect(reason).toHaveValue('现场支持');
   await expect(page.getByTestId('trip-info-sheet')).toHaveCount(0);
+  // the opening and the typing done since: the early "创建订单" asked no notes and saved nothing
+  await expect(page.getByTestId('reserve-tips-popup')).toHaveCount(0);
+  expect(await sent(page, SAVE)).toEqual([]);
 });
 
 test('a loading step without an answer says so; loading again builds the form', async ({ page }) => {
