@@ -659,6 +659,38 @@ test('an opening that outlasts the loading overlay keeps the trip information sh
   expect(await sent(page, SAVE)).toEqual([]);
 });
 
+test('the total, its detail and 创建订单 wait for the insurance bought by default; the order is made with it', async ({
+  page,
+}) => {
+  const PACKAGES = '/consumer/insurance/securityPackageList';
+  await openCompanyFlightForm(page, {
+    ready: false,
+    before: () => demo(page, '/__demo/flightReserve', { noReportFields: true }),
+    beforeBook: () => setFault(page, PACKAGES, { kind: 'delay', ms: 12_000, times: 1 }),
+  });
+  // the opening is done (the insurance box is asked for its packages) and priced without them
+  const asked = await receivedRequest(page, PACKAGES);
+  await expect.poll(async () => (await sent(page, PRICE)).length).toBeGreaterThan(0);
+  const sum = form(page).getByTestId('foot-sum');
+  await expect(sum).toHaveText('');
+  await expect(create(page)).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'total-waits-for-insurance');
+  await form(page).getByRole('button', { name: /明细/ }).click();
+  await create(page).click({ force: true });
+  await afterFrames(page);
+  await expect(form(page).getByTestId('price-sheet')).toHaveCount(0);
+  expect(await sent(page, SAVE)).toEqual([]);
+
+  await runPast(page, asked.at + 12_000);
+  await expect(sum).toHaveText('710.00');
+  await expect(create(page)).not.toHaveAttribute('aria-disabled');
+  expect((await sent(page, PRICE)).at(-1)).toMatchObject({ packageCodes: ['PK002'] });
+  await createThroughQuestions(page);
+  await expect
+    .poll(() => sent(page, '/consumer/insurance/saveChoosePackage'))
+    .toEqual([{ businessType: 1, orderNo: 'FO100001', productCodes: ['PK002'], evectionType: 2 }]);
+});
+
 test('a loading step without an answer says so; loading again builds the form', async ({ page }) => {
   await toForm(page, () => setFault(page, '/consumer/journey/getEvectionDetail', { kind: 'network', times: 1 }), false);
   const failed = form(page).getByTestId('reserve-failed');

@@ -40,6 +40,8 @@ export interface InsureChoiceProps {
   /** Flight segments of the order: 2 doubles every price shown. */
   segmentNum: number;
   onChange: (selection: InsuranceSelection) => void;
+  /** The packages came (their automatic choice told first) or none will: the choice the box starts with is in. */
+  onSettled?: () => void;
   ref?: Ref<InsureChoiceHandle>;
 }
 
@@ -60,9 +62,9 @@ function createInsure(args: () => InsureChoiceProps) {
       const { businessType, orderNo, evectionType } = args();
       const ticket = box.requests.begin();
       const packages = await loadInsurancePackages({ businessType, orderNo, evectionType });
-      // an error reply or none leaves the box empty and tells the form nothing
-      if (!packages) return;
-      if (box.commit(() => loaded(packages.list, evectionType), ticket)) report();
+      // an error reply or none leaves the box empty and tells the form no choice
+      if (packages && box.commit(() => loaded(packages.list, evectionType), ticket)) report();
+      if (ticket()) args().onSettled?.();
     },
     tapCard: (item: InsurancePackageRecord, index: number) => change((m) => clickCard(m, item, index)),
     tickMore: (checked: boolean, index: number) => change((m) => clickMore(m, checked, index)),

@@ -26,6 +26,8 @@ async function mountInsure(evectionType: number, segments = 1) {
   );
   const ref = createRef<InsureChoiceHandle>();
   const reports: InsuranceSelection[] = [];
+  // what the form hears, in order: each choice, and when the first one is in
+  const heard: string[] = [];
   render(
     <InsureChoice
       ref={ref}
@@ -33,11 +35,15 @@ async function mountInsure(evectionType: number, segments = 1) {
       orderNo={orderNo}
       evectionType={evectionType}
       segmentNum={segments}
-      onChange={(s) => reports.push(s)}
+      onChange={(s) => {
+        reports.push(s);
+        heard.push(s.id_list.join(',') || 'none');
+      }}
+      onSettled={() => heard.push('settled')}
     />,
   );
   await screen.findByTestId('insure-choice');
-  return { orderNo, ref, reports };
+  return { orderNo, ref, reports, heard };
 }
 
 const codes = (reports: InsuranceSelection[]) => reports.map((r) => r.id_list);
@@ -64,10 +70,13 @@ describe('insurance box', () => {
   });
 
   it('a business trip buys its package automatically and the cards stay put; two segments double the prices', async () => {
-    const { reports } = await mountInsure(2, 2);
+    const { reports, heard } = await mountInsure(2, 2);
     expect(codes(reports)).toEqual([['PK002']]);
+    // the form hears the automatic package before it is told the first choice is in
+    expect(heard).toEqual(['PK002', 'settled']);
     tap(cards()[0]);
     expect(codes(reports)).toEqual([['PK002']]);
+    expect(heard).toEqual(['PK002', 'settled']);
     expect(cards()[1]).toHaveAttribute('aria-pressed', 'true');
     expect(cards().map((c) => within(c).getByText(/^￥/).textContent)).toEqual(['￥60', '￥80']);
     expect(screen.getAllByTestId('insure-more-row').map((r) => within(r).getByText(/^￥/).textContent)).toEqual([
@@ -89,8 +98,9 @@ describe('insurance box', () => {
     expect(within(sheet).getByTestId('insure-section')).toHaveTextContent(/^航班延误险：/);
   });
 
-  it('an error reply leaves the box empty and silent', async () => {
+  it('an error reply leaves the box empty and chooses nothing; the form still hears that no choice will come', async () => {
     const reports: InsuranceSelection[] = [];
+    const settled = vi.fn();
     render(
       <InsureChoice
         businessType={1}
@@ -98,11 +108,13 @@ describe('insurance box', () => {
         evectionType={1}
         segmentNum={1}
         onChange={(s) => reports.push(s)}
+        onSettled={settled}
       />,
     );
     await waitForRequest(LIST);
     expect(screen.queryByTestId('insure-choice')).toBeNull();
     expect(reports).toEqual([]);
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 
   it('the authorisation letter carries the day it was opened', () => {

@@ -119,7 +119,15 @@ export interface FlightReserveState {
   tickerOn: boolean;
   /** The order made by this form, where it was sent; the form never creates it again. */
   created: FlightOrderMade | null;
+  /** The insurance box has its packages, or knows it has none: its automatic choice is priced or asked. */
+  insuranceIn: boolean;
 }
+
+/**
+ * The total counts all its parts: the opening is done and the insurance a business trip buys by
+ * default has been chosen, so the total shown, its detail and "创建订单" are the order's.
+ */
+export const totalIn = (s: FlightReserveState): boolean => s.phase === 'ready' && s.insuranceIn;
 
 /** The boxes of the form the steps reach through the page's refs. */
 export interface ReserveHandles {
@@ -182,6 +190,8 @@ export function createFlightReserve(args: FlightReserveArgs, page: PageRef<'/fli
     stayTicks: 0,
     tickerOn: false,
     created: null,
+    // without an order number no insurance is offered
+    insuranceIn: orderNo === '',
   });
   const get = () => box.store.getState();
   const set = (next: (s: FlightReserveState) => FlightReserveState, current?: () => boolean) =>
@@ -328,7 +338,7 @@ export function createFlightReserve(args: FlightReserveArgs, page: PageRef<'/fli
     /** The opening chain; a step without an answer ends it with a message and a way to load again. */
     async start(h: ReserveHandles): Promise<void> {
       const { evectionDetailType } = new EvectionService().getEvectionAllType(evectionType, workTravelType);
-      patch({ phase: 'loading', failText: '', evectionDetailType });
+      patch({ phase: 'loading', failText: '', evectionDetailType, insuranceIn: orderNo === '' });
       const opened = await openBooking({
         steps: (step) => opening(step, h),
         open: box.open,
@@ -361,8 +371,13 @@ export function createFlightReserve(args: FlightReserveArgs, page: PageRef<'/fli
     approvalFlow(found: boolean): void {
       patch({ approvalFlow: found });
     },
+    /** The insurance box's first choice is in (or it has none). */
+    insuranceSettled(): void {
+      patch({ insuranceIn: true });
+    },
     togglePrice(): void {
-      set((s) => ({ ...s, priceOpen: !s.priceOpen }));
+      // a detail of a total still without its parts would show another sum than the one made
+      set((s) => (s.priceOpen || totalIn(s) ? { ...s, priceOpen: !s.priceOpen } : s));
     },
     /** One second shown; at 30 minutes the form closes for a new search. */
     tick(): void {
@@ -481,7 +496,7 @@ export function createFlightReserve(args: FlightReserveArgs, page: PageRef<'/fli
   };
 
   async function createPass(h: ReserveHandles): Promise<void> {
-    if (get().phase !== 'ready') return;
+    if (!totalIn(get())) return;
     const restart = () => patch({ tickerOn: true });
     const outcome = await runBooking({
       creation: FLIGHT_ORDER,

@@ -36,6 +36,7 @@ import { useStoreController } from '@/util/storeController';
 import { useOneAtATime } from '@/util/oneAtATime';
 import {
   createFlightReserve,
+  totalIn,
   type FlightReserve,
   type FlightReserveState,
   type ReserveHandles,
@@ -78,6 +79,7 @@ const Insurance = memo(function Insurance({ form, insure }: { form: FlightReserv
       evectionType={2}
       segmentNum={v.flightType}
       onChange={(choice) => form.actions.insurance(choice.id_list)}
+      onSettled={() => form.actions.insuranceSettled()}
     />
   );
 });
@@ -136,14 +138,18 @@ const Failed = memo(function Failed({ form, retry }: { form: FlightReserve; retr
   return v.phase === 'failed' ? <OpeningFailed text={v.text} onRetry={retry} /> : null;
 });
 
-const footView = (s: FlightReserveState) => ({
-  payKind: s.payKind,
-  sum: s.priceInfo.sum,
-  company: s.priceInfo.companyPayAmount,
-  person: s.priceInfo.personPayAmount,
-  priced: s.priceInfo.given,
-  ready: s.phase === 'ready',
-});
+const footView = (s: FlightReserveState) => {
+  // a total without all its parts is not shown: it would be another sum than the order's
+  const ready = totalIn(s);
+  return {
+    payKind: s.payKind,
+    sum: ready ? s.priceInfo.sum : undefined,
+    company: s.priceInfo.companyPayAmount,
+    person: s.priceInfo.personPayAmount,
+    priced: ready && s.priceInfo.given,
+    ready,
+  };
+};
 
 const Foot = memo(function Foot({
   form,
