@@ -647,8 +647,6 @@ test('an opening that outlasts the loading overlay keeps the trip information sh
   await expect(page.getByTestId('trip-info-sheet')).toHaveCount(0);
   await shot(page, 'opening-outlasts-overlay');
   await create(page).click({ force: true });
-  await afterFrames(page);
-  expect(await sent(page, SAVE)).toEqual([]);
 
   await runPast(page, tipsSent.at + 12_000);
   await expect(create(page)).not.toHaveAttribute('aria-disabled');
@@ -656,6 +654,9 @@ test('an opening that outlasts the loading overlay keeps the trip information sh
   await reason.fill('现场支持');
   await expect(reason).toHaveValue('现场支持');
   await expect(page.getByTestId('trip-info-sheet')).toHaveCount(0);
+  // the opening and the typing done since: the early "创建订单" asked no notes and saved nothing
+  await expect(page.getByTestId('reserve-tips-popup')).toHaveCount(0);
+  expect(await sent(page, SAVE)).toEqual([]);
 });
 
 test('the total, its detail and 创建订单 wait for the insurance bought by default; the order is made with it', async ({
@@ -676,13 +677,14 @@ test('the total, its detail and 创建订单 wait for the insurance bought by de
   await shot(page, 'total-waits-for-insurance');
   await form(page).getByRole('button', { name: /明细/ }).click();
   await create(page).click({ force: true });
-  await afterFrames(page);
-  await expect(form(page).getByTestId('price-sheet')).toHaveCount(0);
-  expect(await sent(page, SAVE)).toEqual([]);
 
   await runPast(page, asked.at + 12_000);
   await expect(sum).toHaveText('710.00');
   await expect(create(page)).not.toHaveAttribute('aria-disabled');
+  // the total shown since: the early taps opened no detail, asked no notes and saved nothing
+  await expect(form(page).getByTestId('price-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('reserve-tips-popup')).toHaveCount(0);
+  expect(await sent(page, SAVE)).toEqual([]);
   expect((await sent(page, PRICE)).at(-1)).toMatchObject({ packageCodes: ['PK002'] });
   await createThroughQuestions(page);
   await expect

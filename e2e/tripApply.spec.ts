@@ -1263,8 +1263,8 @@ test.describe('a returned application', () => {
     await openRoute(page, '/editEvection', { type: 'edit', applyNo });
     const cards = form(page).getByTestId('journey-card');
     await expect(cards.nth(1)).toContainText('成都');
-    // the stored amounts' standards come late, one request per traveller
-    const lateStandards = await holdAtBackend(page, '/consumer/budget/getSubsidyStandard', 2);
+    // the stored amounts' standards come late: one request per traveller, read together, the first held
+    const lateStandards = await holdNextAnswer(page, 'consumerBudgetGetSubsidyStandard');
     await cards.nth(1).getByText('成都').click();
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('288');
     await expectRequestCount(page, '/consumer/budget/getSubsidyStandard', 2);
@@ -1275,8 +1275,8 @@ test.describe('a returned application', () => {
     await expect(sheet(page).getByText('补助标准：钱文 ￥150/天')).toBeVisible();
     // three days at 150; the late replies for 成都 change nothing
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('450');
+    // the late replies have reached the app; a frame or two draws what they changed
     await lateStandards();
-    // a reply comes in a task of its own, ahead of the next frame
     await afterFrames(page, 2);
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('450');
     await expect(sheet(page).getByText('补助标准：钱文 ￥150/天')).toBeVisible();
@@ -1316,7 +1316,7 @@ test.describe('late and missing replies', () => {
   test('standards asked for an earlier destination are dropped when they come late', async ({ page }) => {
     await page.clock.install();
     await openForm(page, 'demo-10201-e2e');
-    const lateStandard = await holdAtBackend(page, '/consumer/budget/getSubsidyStandard');
+    const lateStandard = await holdNextAnswer(page, 'consumerBudgetGetSubsidyStandard');
     await form(page).getByRole('button', { name: '机票+' }).click();
     await row(sheet(page), '目的城市').click();
     await pickCity(page, '上海');
@@ -1325,7 +1325,7 @@ test.describe('late and missing replies', () => {
     await expect(sheet(page).getByText('补助标准：钱文 ￥120/天')).toBeVisible();
     // the reply for 上海 arrives after the one for 深圳 and changes nothing
     await expect.poll(async () => (await sent(page, '/consumer/budget/getSubsidyStandard')).length).toBe(2);
-    // the late reply for 上海 comes, in a task of its own ahead of the next frame
+    // the late reply for 上海 reaches the app; a frame or two draws what it changed
     await lateStandard();
     await afterFrames(page, 2);
     await expect(row(sheet(page), '钱文').locator('input')).toHaveValue('120');
