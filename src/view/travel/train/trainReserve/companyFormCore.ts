@@ -53,7 +53,11 @@ export interface CompanyFormState extends TrainFormState {
   made: TrainOrderMade | null;
 }
 
-export const initialCompanyForm = (evectionType: number, workTravelType: number, orderNo: string): CompanyFormState => ({
+export const initialCompanyForm = (
+  evectionType: number,
+  workTravelType: number,
+  orderNo: string,
+): CompanyFormState => ({
   ...INITIAL_TRAIN_FORM,
   // without an order number no insurance is offered
   insuranceIn: orderNo === '',
