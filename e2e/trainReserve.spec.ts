@@ -201,20 +201,21 @@ test.describe('the company train form', () => {
     await shot(page, 'total-waits-for-insurance');
     await form(page).getByRole('button', { name: /明细/ }).click();
     await create.click({ force: true });
-    await afterFrames(page);
-    await expect(form(page).getByTestId('price-panel')).toHaveCount(0);
-    expect(await backendRequests(page, SAVE)).toEqual([]);
-    expect(await backendRequests(page, CREATE)).toEqual([]);
 
     await letPackagesGo();
     const withDefault = yuan((fare + 500 + 1250) * 2);
     await expect(total).toHaveText(`总价：￥${withDefault}`);
     await expect(create).not.toHaveAttribute('aria-disabled');
+    // the total shown since: the early taps opened no detail and saved nothing
+    await expect(form(page).getByTestId('price-panel')).toHaveCount(0);
+    expect(await backendRequests(page, SAVE)).toEqual([]);
+    expect(await backendRequests(page, CREATE)).toEqual([]);
     expect(await bodyOf(page, COMPANY_PRICE, (b) => (b.packageCodes as string[]).length > 0)).toMatchObject({
       packageCodes: ['TP002'],
     });
     await create.click();
     await waitPageArgs(page);
+    await expectRequestCount(page, CREATE, 1);
     expect(await bodyOf(page, CREATE)).toMatchObject({ orderAmount: withDefault, packageCodes: ['TP002'] });
   });
 
