@@ -677,13 +677,14 @@ test('the total, its detail and 创建订单 wait for the insurance bought by de
   await shot(page, 'total-waits-for-insurance');
   await form(page).getByRole('button', { name: /明细/ }).click();
   await create(page).click({ force: true });
-  await afterFrames(page);
-  await expect(form(page).getByTestId('price-sheet')).toHaveCount(0);
-  expect(await sent(page, SAVE)).toEqual([]);
 
   await runPast(page, asked.at + 12_000);
   await expect(sum).toHaveText('710.00');
   await expect(create(page)).not.toHaveAttribute('aria-disabled');
+  // the total shown since: the early taps opened no detail, asked no notes and saved nothing
+  await expect(form(page).getByTestId('price-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('reserve-tips-popup')).toHaveCount(0);
+  expect(await sent(page, SAVE)).toEqual([]);
   expect((await sent(page, PRICE)).at(-1)).toMatchObject({ packageCodes: ['PK002'] });
   await createThroughQuestions(page);
   await expect
