@@ -18,8 +18,17 @@ async function openBoth(page: Page, browser: Browser): Promise<{ list: Locator; 
   await expect(list.locator('[data-testid="hotel-row"]').first()).toBeVisible();
   // every row drawn is priced (the list's foot, with its ring, stands after the rows at all times)
   await expect(list.getByTestId('price-loading')).toHaveCount(0);
+  // the floor's list takes the app's view height and mean row height: a fling then takes as many frames on both
+  const sizes = await list.evaluate((el) => {
+    const rows = Array.from(el.querySelectorAll<HTMLElement>('[data-index]')).filter((r) =>
+      r.querySelector('[data-testid="hotel-row"]'),
+    );
+    const row = rows.reduce((sum, r) => sum + r.getBoundingClientRect().height, 0) / rows.length;
+    return { list: el.clientHeight, row: Math.round(row) };
+  });
+  console.log(`hotel list: a view of ${sizes.list} px, rows of ${sizes.row} px on average`);
   const floorPage = await browser.newPage({ viewport: { width: 375, height: 812 } });
-  await floorPage.goto(FLOOR);
+  await floorPage.goto(`${FLOOR}/?hotelList=${sizes.list}&hotelRow=${sizes.row}`);
   await floorPage.getByRole('button', { name: 'plain hotel rows' }).click();
   await expect(floorPage.getByTestId('plain-row').first()).toBeVisible();
   return { list, floorPage };
@@ -69,7 +78,10 @@ test('300 hotel rows: the fling to the end and back, 4× CPU', async ({ page, br
   await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.evaluate(() => window.__demo!.send('/__demo/hotelCount', { count: 0 }));
 
-  const base = { baselineName: 'plain virtual list of 300 rows of the same height', unit: 'ms' };
+  const base = {
+    baselineName: 'plain virtual list of 300 rows of the same height, in a view of the same height',
+    unit: 'ms',
+  };
   record({
     name: 'hotel list of 300 rows, fling to the end and back, 4×',
     value: median(hotel.fling),

@@ -6,7 +6,7 @@ import axios from 'axios';
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
 import { lazy, Suspense, useState } from 'react';
-import type { RowKind } from './plainList';
+import type { ListSizes, RowKind } from './plainList';
 import { createRoot } from 'react-dom/client';
 import { create } from 'zustand';
 
@@ -20,6 +20,13 @@ const stamp = dayjs().format('YYYY-MM-DD');
 const fee = new Decimal('0.1').plus('0.2').toFixed(2);
 
 const PlainList = lazy(() => import('./plainList'));
+
+// the hotel list's sizes, handed by the bench (?hotelList=…&hotelRow=…), so that a fling takes as many frames
+const search = new URLSearchParams(location.search);
+const hotelSizes: ListSizes | undefined =
+  search.has('hotelList') && search.has('hotelRow')
+    ? { list: Number(search.get('hotelList')), row: Number(search.get('hotelRow')) }
+    : undefined;
 
 /** A plain page of a booking form's size (about 270 nodes), over the floor as a pushed page would be. */
 function PlainPage({ onBack }: { onBack: () => void }) {
@@ -93,7 +100,12 @@ function Floor() {
       </Button>
       {rows > 0 && (
         <Suspense>
-          <PlainList count={rows} kind={kind} onClose={() => setRows(0)} />
+          <PlainList
+            count={rows}
+            kind={kind}
+            sizes={kind === 'hotel' ? hotelSizes : undefined}
+            onClose={() => setRows(0)}
+          />
         </Suspense>
       )}
       {paged && <PlainPage onBack={() => setPaged(false)} />}

@@ -4,14 +4,14 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 const rows = Array.from({ length: 5000 }, (_, i) => `站点 ${i}`);
 
 /** A plain row of a result list's height: a picture block beside two lines of text. */
-function TallRow({ index }: { index: number }) {
+function TallRow({ index, height }: { index: number; height: number }) {
   return (
     <div
       data-testid="plain-row"
       data-row={index}
-      style={{ display: 'flex', gap: 10, height: 150, padding: 12, boxSizing: 'border-box' }}
+      style={{ display: 'flex', gap: 10, height, padding: 12, boxSizing: 'border-box' }}
     >
-      <div style={{ width: 96, height: 126, background: '#ddd', borderRadius: 6 }} />
+      <div style={{ width: 96, height: height - 24, background: '#ddd', borderRadius: 6 }} />
       <div>
         <div>酒店 {index}</div>
         <div style={{ color: '#999' }}>地址 {index}</div>
@@ -34,6 +34,12 @@ function FlightRow({ index }: { index: number }) {
 
 export type RowKind = 'station' | 'hotel' | 'flight';
 
+/** The app's list to stand beside: its view's height and its rows' mean height, in px. */
+export interface ListSizes {
+  list: number;
+  row: number;
+}
+
 /**
  * A full-screen virtual list of plain rows: the baseline of the long pickers and result lists.
  * "下一页" adds ten rows (a list's next page, in place of the hotel list's footer), "排序" turns
@@ -43,10 +49,13 @@ export default function PlainList({
   count,
   onClose,
   kind = 'station',
+  sizes,
 }: {
   count: number;
   onClose: () => void;
   kind?: RowKind;
+  /** Hotel rows only: without them, rows of 150 px in a view of the screen less the buttons. */
+  sizes?: ListSizes;
 }) {
   const list = useRef<VirtuosoHandle>(null);
   const [shown, setShown] = useState(count);
@@ -70,13 +79,13 @@ export default function PlainList({
       </button>
       <Virtuoso
         ref={list}
-        style={{ height: 'calc(100% - 30px)' }}
+        style={{ height: sizes ? sizes.list : 'calc(100% - 30px)' }}
         totalCount={total}
         itemContent={(i) =>
           i >= shown ? (
             <div style={{ height: 44, lineHeight: '44px', textAlign: 'center' }}>加载中</div>
           ) : kind === 'hotel' ? (
-            <TallRow index={at(i)} />
+            <TallRow index={at(i)} height={sizes?.row ?? 150} />
           ) : kind === 'flight' ? (
             <FlightRow index={at(i)} />
           ) : (

@@ -355,8 +355,9 @@ export function createHotelReserve(
   async function submit(): Promise<void> {
     // the order may have been made: "创建订单" only says where to look (a held creation re-reads first)
     if (get().unsettled && !moneyWriteLock.isHeld(CREATE_ACTION + evectionNo)) return tellOrderUnknown();
-    // a form whose opening stopped short (no approval rule, price or trip information yet) books nothing: the tap reads on
+    // an opening under way books nothing and starts no second one
     if (get().opening) return showToast(OPENING_TEXT);
+    // a form whose opening stopped short (no approval rule, price or trip information yet) books nothing: the tap reads on
     if (!answered.all) return actions.start();
     let outcome: BookingOutcome<CreatedReply | null, CreatedStay>;
     try {
