@@ -2,11 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
 import {
   afterFrames,
+  atRest,
   backAsNextCallGoes,
   backendRequests,
   expect,
   expectBodies,
   expectRequestCount,
+  holdAtBackend,
   receivedRequest,
   setFault,
   test,
@@ -20,6 +22,7 @@ import {
   openAtTrainDay,
   onTop,
   overlay,
+  PACKAGES,
   PASSENGERS,
   SAVE,
   TIMETABLE,
@@ -285,6 +288,34 @@ test.describe('the transfer seat choice and form', () => {
     await expect(onTop(page, '/trainLoadingSuccess')).toBeVisible({ timeout: 15_000 });
     const total = (cents('553.50') + cents('216.00') + 2 * 500) * 2;
     expect(await bodyOf(page, CREATE)).toMatchObject({ orderAmount: yuan(total) });
+  });
+
+  test('the total and 创建订单 wait for the insurance bought by default; the order is made with it', async ({ page }) => {
+    await demo(page, '/__demo/trainReserve', { autoBuy: 'TP002' });
+    const letPackagesGo = await holdAtBackend(page, PACKAGES);
+    await openSeatChoice(page, seatArgs(planOf(false)));
+    await book(page, '二等座', '二等座');
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    expect(await bodyOf(page, ESTIMATE)).toMatchObject({ packageCodes: [] });
+    const total = form(page).getByTestId('reserve-total');
+    const create = form(page).getByRole('button', { name: '创建订单' });
+    await expect(total).toHaveText('总价：￥');
+    await expect(create).toHaveAttribute('aria-disabled', 'true');
+    await atRest(page, create);
+    await create.click({ force: true });
+
+    await letPackagesGo();
+    await expect(total).not.toHaveText('总价：￥');
+    await expect(create).not.toHaveAttribute('aria-disabled');
+    // the total shown since: the early tap saved nothing
+    expect(await backendRequests(page, SAVE)).toEqual([]);
+    expect(await bodyOf(page, ESTIMATE, (b) => (b.packageCodes as string[]).length > 0)).toMatchObject({
+      packageCodes: ['TP002'],
+    });
+    const shown = (await total.textContent())!.replace('总价：￥', '');
+    await create.click();
+    await expect(onTop(page, '/trainReserveLoading')).toBeVisible();
+    expect(await bodyOf(page, CREATE)).toMatchObject({ orderAmount: shown, packageCodes: ['TP002'] });
   });
 
   test('a private trip: the policy check without a trip, the order made once by the form, the wait page makes none, its pay page opens', async ({
