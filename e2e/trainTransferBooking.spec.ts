@@ -290,7 +290,9 @@ test.describe('the transfer seat choice and form', () => {
     expect(await bodyOf(page, CREATE)).toMatchObject({ orderAmount: yuan(total) });
   });
 
-  test('the total and 创建订单 wait for the insurance bought by default; the order is made with it', async ({ page }) => {
+  test('the total and 创建订单 wait for the insurance bought by default; the order is made with it', async ({
+    page,
+  }) => {
     await demo(page, '/__demo/trainReserve', { autoBuy: 'TP002' });
     const letPackagesGo = await holdAtBackend(page, PACKAGES);
     await openSeatChoice(page, seatArgs(planOf(false)));
