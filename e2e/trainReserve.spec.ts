@@ -19,6 +19,7 @@ import {
   tips,
   toast,
   overlay,
+  PACKAGES,
   trainWith,
   TRIP,
   waitPageArgs,
@@ -35,6 +36,7 @@ import {
   expectBodies,
   expectNoMoreRequests,
   expectRequestCount,
+  holdAtBackend,
   holdNextAnswer,
   leaveAsked,
   openLoggedIn,
@@ -178,6 +180,43 @@ test.describe('the company train form', () => {
     expect(await bodyOf(page, POLL)).toEqual({ orderNo: detail.orderNo });
     expect(await waitPageOpenings(page)).toBe(1);
     expect(JSON.parse(String(args.jsonParams))).toMatchObject({ trainDate: DAY, evectionNo: TRIP.evectionNo });
+  });
+
+  test('the total, its detail and 创建订单 wait for the insurance bought by default; the order is made with it', async ({
+    page,
+  }) => {
+    await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+    await demo(page, '/__demo/trainReserve', { reportFields: [], autoBuy: 'TP002' });
+    const train = await trainWith(page, true, '二等座');
+    const fare = cents(seatOf(train, '二等座')!.seatPrice);
+    const letPackagesGo = await holdAtBackend(page, PACKAGES);
+    await openForm(page, train, true, '二等座');
+    // the passengers are in and priced without the packages still on the way
+    await expect(form(page).getByTestId('chosen-passenger')).toHaveCount(2);
+    expect(await bodyOf(page, COMPANY_PRICE)).toMatchObject({ packageCodes: [] });
+    const total = form(page).getByTestId('reserve-total');
+    const create = form(page).getByRole('button', { name: '创建订单' });
+    await expect(total).toHaveText('总价：￥');
+    await expect(create).toHaveAttribute('aria-disabled', 'true');
+    await shot(page, 'total-waits-for-insurance');
+    await form(page).getByRole('button', { name: /明细/ }).click();
+    await create.click({ force: true });
+
+    await letPackagesGo();
+    const withDefault = yuan((fare + 500 + 1250) * 2);
+    await expect(total).toHaveText(`总价：￥${withDefault}`);
+    await expect(create).not.toHaveAttribute('aria-disabled');
+    // the total shown since: the early taps opened no detail and saved nothing
+    await expect(form(page).getByTestId('price-panel')).toHaveCount(0);
+    expect(await backendRequests(page, SAVE)).toEqual([]);
+    expect(await backendRequests(page, CREATE)).toEqual([]);
+    expect(await bodyOf(page, COMPANY_PRICE, (b) => (b.packageCodes as string[]).length > 0)).toMatchObject({
+      packageCodes: ['TP002'],
+    });
+    await create.click();
+    await waitPageArgs(page);
+    await expectRequestCount(page, CREATE, 1);
+    expect(await bodyOf(page, CREATE)).toMatchObject({ orderAmount: withDefault, packageCodes: ['TP002'] });
   });
 
   test('each check of "创建订单" says its message in order; nothing is sent until they pass', async ({ page }) => {

@@ -41,6 +41,8 @@ interface ReserveDemo {
   saveRefused: boolean;
   /** The company's service fee per head, in cents; 0 shows none. */
   serviceFeeCents: number;
+  /** The package a business trip buys by default (`autoBuy` 1); null marks none. */
+  autoBuy: string | null;
 }
 
 export const trainReserveDemo = defineTable<ReserveDemo>('trainReserveDemo', () => ({
@@ -49,6 +51,7 @@ export const trainReserveDemo = defineTable<ReserveDemo>('trainReserveDemo', () 
   create: 'ok',
   saveRefused: false,
   serviceFeeCents: 500,
+  autoBuy: null,
 }));
 
 /** The trip information saved for an order. */
@@ -79,6 +82,10 @@ export const TRAIN_PACKAGES = [
     packageContent: { generalDescription: clause('铁路意外与列车停运延误一并保障。') },
   },
 ];
+
+/** The packages offered, the company's default one marked. */
+const offeredPackages = () =>
+  TRAIN_PACKAGES.map((p) => ({ ...p, autoBuy: p.packageCode === trainReserveDemo().autoBuy ? 1 : 0 }));
 
 /**
  * The insurance a creation books: the packages it names, each one the train offers and named once;
@@ -323,6 +330,7 @@ function setDemo(body: Body): Reply {
   if (body.create === 'ok' || body.create === 'refuse' || body.create === 'noOrder') d.create = body.create;
   if (typeof body.saveRefused === 'boolean') d.saveRefused = body.saveRefused;
   if (typeof body.serviceFeeCents === 'number') d.serviceFeeCents = body.serviceFeeCents;
+  if (body.autoBuy === null || typeof body.autoBuy === 'string') d.autoBuy = body.autoBuy;
   // the approval nodes a booking passes: none makes "当前没有审批流" the first check
   if (Array.isArray(body.approvalNodes)) tripDemo().approvalNodes = body.approvalNodes as Rec[];
   // the company's report rows for trains
@@ -351,7 +359,7 @@ export const trainReserveHandlers: HttpHandler[] = [
     'consumerInsuranceSecurityPackageList',
     'train',
     signedIn((body) =>
-      journeyOf(body) || demoTransferBooking(body.orderNo) ? ok({ resultList: TRAIN_PACKAGES }) : fail('订单不存在'),
+      journeyOf(body) || demoTransferBooking(body.orderNo) ? ok({ resultList: offeredPackages() }) : fail('订单不存在'),
     ),
     (body) => Number(body.businessType) === 2,
   ),
@@ -362,6 +370,6 @@ export const trainReserveHandlers: HttpHandler[] = [
     // a "000000" without an order made none: the same creation sent again is judged afresh
     appliedOnce(['orderNo'], signedIn(create), (reply) => reply.datas === null),
   ),
-  // window.__demo.send('/__demo/trainReserve', { freeApprove, needPolling, create, saveRefused, serviceFeeCents, approvalNodes, reportFields })
+  // window.__demo.send('/__demo/trainReserve', { freeApprove, needPolling, create, saveRefused, serviceFeeCents, autoBuy, approvalNodes, reportFields })
   demoControl('/__demo/trainReserve', setDemo),
 ];

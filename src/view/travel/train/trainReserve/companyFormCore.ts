@@ -26,6 +26,7 @@ import {
   INITIAL_TRAIN_FORM,
   keepContactDefault,
   releaseWhenWaitPageOpens,
+  totalIn,
   type TrainFormActions,
   type TrainFormState,
 } from './trainFormCore';
@@ -52,8 +53,14 @@ export interface CompanyFormState extends TrainFormState {
   made: TrainOrderMade | null;
 }
 
-export const initialCompanyForm = (evectionType: number, workTravelType: number): CompanyFormState => ({
+export const initialCompanyForm = (
+  evectionType: number,
+  workTravelType: number,
+  orderNo: string,
+): CompanyFormState => ({
   ...INITIAL_TRAIN_FORM,
+  // without an order number no insurance is offered
+  insuranceIn: orderNo === '',
   evectionType,
   workTravelType,
   tripInfo: null,
@@ -253,6 +260,7 @@ export function companyFormActions<S extends CompanyFormState>(
   }
 
   async function submit(): Promise<void> {
+    if (!totalIn(get())) return;
     let opening = false;
     // the order exists: the wait page opens on it again, under the overlay so that it opens once
     if (get().made) cover();

@@ -42,6 +42,8 @@ export interface TrainFormState {
   allowCreate: boolean;
   /** What the failure view of an opening that failed says; null while the form opens or is open. */
   openFailed: string | null;
+  /** The insurance box has its packages, or knows it has none: the package it buys by default is priced. */
+  insuranceIn: boolean;
 }
 
 /** The failure view's text when the failing step told the user itself. */
@@ -64,7 +66,11 @@ export const INITIAL_TRAIN_FORM: TrainFormState = {
   businessRuleControl: 1,
   allowCreate: true,
   openFailed: null,
+  insuranceIn: true,
 };
+
+/** The total counts all its parts: the insurance bought by default is in it, so it is the order's. */
+export const totalIn = (s: TrainFormState): boolean => s.insuranceIn;
 
 const askedFor = (s: TrainFormState) => ({ heads: s.selected.length, codes: s.packageCodes.join(',') });
 
@@ -233,8 +239,13 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
       set((s) => ({ ...s, packageCodes }));
       void price();
     },
+    /** The insurance box's first choice is in (or it has none). */
+    insuranceSettled(): void {
+      set((s) => ({ ...s, insuranceIn: true }));
+    },
     togglePrice(): void {
-      set((s) => ({ ...s, priceOpen: !s.priceOpen }));
+      // a detail of a total still without its parts would show another sum than the one made
+      set((s) => (s.priceOpen || totalIn(s) ? { ...s, priceOpen: !s.priceOpen } : s));
     },
     /** Back from the wait page: the order road has what it needs; the form never creates again. */
     backFromWaitPage(): void {

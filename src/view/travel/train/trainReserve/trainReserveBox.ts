@@ -27,7 +27,7 @@ export const CREATE_ACTION = 'trainReserve:';
 export function createTrainReserve(args: TrainReserveArgs, boxes: TrainReserveBoxes, sends: TrainFormSends) {
   const evectionType = Number.parseInt(args.evectionType, 10) || 0;
   const workTravelType = Number.parseInt(args.workTravelType, 10) || 0;
-  const box = createBox<TrainReserveState>(initialCompanyForm(evectionType, workTravelType));
+  const box = createBox<TrainReserveState>(initialCompanyForm(evectionType, workTravelType, args.orderNo));
   const get = () => box.store.getState();
   const form = trainFormActions(box, args.evectionNo, sends);
 

@@ -25,7 +25,7 @@ import { GetRouter } from '@/router/getRouter';
 import { useBoxState, useBoxView, type StoreApi } from '@/util/boxStore';
 import { storeController, useStoreController } from '@/util/storeController';
 import type { CompanyFormState } from './companyFormCore';
-import type { TrainFormActions, TrainFormState } from './trainFormCore';
+import { totalIn, type TrainFormActions, type TrainFormState } from './trainFormCore';
 import {
   BERTH_TEXT,
   dateLine,
@@ -369,11 +369,16 @@ export function PricePanel({
   );
 }
 
-const footView = (s: TrainFormState) => ({
-  total: s.price.trainOrderAmount,
-  open: s.priceOpen,
-  berth: isBerth(s.trip?.booking?.seatName ?? ''),
-});
+const footView = (s: TrainFormState) => {
+  // a total without all its parts is not shown: it would be another sum than the order's
+  const ready = totalIn(s);
+  return {
+    total: ready ? s.price.trainOrderAmount : undefined,
+    open: s.priceOpen,
+    berth: isBerth(s.trip?.booking?.seatName ?? ''),
+    ready,
+  };
+};
 
 /** "总价：￥", "明细" and "创建订单"; the berth note above while the panel is closed. */
 export const FootBar = memo(function FootBar({
@@ -410,6 +415,7 @@ export const FootBar = memo(function FootBar({
           type="button"
           className={`${styles.create} ${main.mainAction}`}
           aria-busy={busy || undefined}
+          aria-disabled={!v.ready || undefined}
           onClick={onCreate}
         >
           {label}
@@ -474,6 +480,7 @@ export function CompanySections({
             evectionType={evectionType}
             segmentNum={1}
             onChange={(c) => actions.insuranceChosen(c.id_list)}
+            onSettled={actions.insuranceSettled}
           />
         )}
         <Approval store={store} onFlow={actions.setApprovalFlow} />

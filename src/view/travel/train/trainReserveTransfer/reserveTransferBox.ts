@@ -40,7 +40,7 @@ export const CREATE_ACTION = 'trainReserveTransfer:';
 /** "/trainReserveTransfer": the two-leg booking loaded back, its passengers, seats per leg and estimate, and its order. */
 export function createReserveTransfer(args: TrainReserveTransferParams, boxes: CompanyFormBoxes) {
   const box = createBox<ReserveTransferState>({
-    ...initialCompanyForm(args.evectionType, args.workTravelType),
+    ...initialCompanyForm(args.evectionType, args.workTravelType, args.orderNo),
     booking: null,
     legSeats: [[], []],
     detailOpen: false,
