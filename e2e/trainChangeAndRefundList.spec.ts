@@ -166,6 +166,34 @@ test('a held seat counts down to its deadline, then the list reloads each second
   await expect(list(page).getByTestId('sub-foot')).toHaveCount(0);
 });
 
+for (const { name, fault, told } of [
+  { name: 'refused', fault: { kind: 'code', code: '500100', msg: '系统繁忙' }, told: '系统繁忙' },
+  { name: 'without answer', fault: { kind: 'network' }, told: '网络异常，请稍后再试' },
+] as const)
+  test(`past the deadline, reads that fail (${name}) tick after tick are told once, and again after one that came through`, async ({
+    page,
+  }) => {
+    await heldChange(page, { changeNo: 'TC-HELD', orderStatus: 1, deadline: '2026-05-20 10:00:03' });
+    await page.evaluate(() => window.__demo!.send('/__demo/trainOrders', { staleSubOrders: true }));
+    await page.clock.pauseAt(new Date('2026-05-20T10:00:00+08:00'));
+    await openList(page, { orderNo: no(3), businessOrderNo: 'TC-HELD' });
+    const countdown = card(page).getByTestId('sub-countdown');
+    await expect(countdown).toContainText('0:00:03');
+    await page.clock.runFor(3000);
+    await expect(countdown).toContainText('0:00:00');
+    await expectRequestCount(page, LIST, 1);
+    const seen = await noteToasts(page);
+    // three failed reads, then reads that come through, then one more failure; the ticks run on
+    await setFault(page, LIST, { ...fault, times: 3 });
+    await page.clock.resume();
+    await expect.poll(async () => (await backendRequests(page, LIST)).length, { timeout: 20_000 }).toBeGreaterThan(5);
+    await expect.poll(seen).toEqual([told]);
+    await setFault(page, LIST, { ...fault, times: 1 });
+    await expect.poll(seen, { timeout: 20_000 }).toEqual([told, told]);
+    // the held seat still shows: a failed read keeps what the page had
+    await expect(countdown).toContainText('0:00:00');
+  });
+
 // two clicks at once ask once and open one sheet
 for (const twice of [false, true])
   test(`时刻表${twice ? ' clicked twice at once' : ''} asks the timetable of the journey once and opens it`, async ({

@@ -50,20 +50,22 @@ export default function TrainChangeAndRefundListPage() {
   const [now, setNow] = useState(() => dayjs());
   // the countdown stands while its reload is out, and starts again from what that read
   const overdueLoad = useRef(false);
+  // past the deadline every tick reads again: a run of failed reads is told once, not every second
+  const overdueFailed = useRef(false);
 
-  const reload = async (): Promise<boolean> => {
+  const reload = async (quiet = false): Promise<boolean> => {
     const current = box.requests.begin();
     const release = LoadingUtil.showToastLoading();
     const reading = await loadTrainSubOrders(orderNo).finally(release);
     if (!current()) return reading.kind === 'ok';
     if (reading.kind === 'noReply') {
-      showToast(NETWORK_ERROR_TEXT);
+      if (!quiet) showToast(NETWORK_ERROR_TEXT);
       box.commit((m) => failedLoad(m, NETWORK_ERROR_TEXT), current);
       return false;
     }
     if (reading.kind === 'refused') {
       const said = reading.msg.trim();
-      if (said !== '') showToast(said);
+      if (said !== '' && !quiet) showToast(said);
       box.commit((m) => failedLoad(m, said || REFUSED_TEXT), current);
       return false;
     }
@@ -89,9 +91,13 @@ export default function TrainChangeAndRefundListPage() {
       // a backend still holding the seat past its deadline is read again on every tick until it lets go
       if (left === null || left >= 0) return;
       overdueLoad.current = true;
-      void reload().finally(() => {
-        overdueLoad.current = false;
-      });
+      void reload(overdueFailed.current)
+        .then((ok) => {
+          overdueFailed.current = !ok;
+        })
+        .finally(() => {
+          overdueLoad.current = false;
+        });
     },
     seconds !== null ? 1000 : null,
   );
@@ -112,7 +118,7 @@ export default function TrainChangeAndRefundListPage() {
 
   const pay = (s: TrainChangeRefundSubOrder) =>
     // a change that may be cancelled already is read before anything is paid
-    trainChangeCancelHolds(s.businessOrderNo, reload) ||
+    trainChangeCancelHolds(s.businessOrderNo, () => reload()) ||
     lock.run(async () => {
       const release = LoadingUtil.showToastLoading();
       const answered = await prepareChangePayment(s.evectionNo).finally(release);
@@ -179,7 +185,7 @@ export default function TrainChangeAndRefundListPage() {
               sub={sub}
               countdown={leftText(seconds)}
               onPrice={() => commit((m) => toggleSheet(m, sub.trainTransfer === 1 ? 'change' : 'refund'))}
-              onCancel={() => void askCancelChange(sub.businessOrderNo, reload, () => alive.current)}
+              onCancel={() => void askCancelChange(sub.businessOrderNo, () => reload(), () => alive.current)}
               onApproval={() => openTrainApproval(sub)}
               onTimetable={(j) => void openTimetable(j)}
             />
