@@ -185,7 +185,13 @@ export default function TrainChangeAndRefundListPage() {
               sub={sub}
               countdown={leftText(seconds)}
               onPrice={() => commit((m) => toggleSheet(m, sub.trainTransfer === 1 ? 'change' : 'refund'))}
-              onCancel={() => void askCancelChange(sub.businessOrderNo, () => reload(), () => alive.current)}
+              onCancel={() =>
+                void askCancelChange(
+                  sub.businessOrderNo,
+                  () => reload(),
+                  () => alive.current,
+                )
+              }
               onApproval={() => openTrainApproval(sub)}
               onTimetable={(j) => void openTimetable(j)}
             />
