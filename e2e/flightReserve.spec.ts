@@ -685,7 +685,7 @@ test('the total, its detail and 创建订单 wait for the insurance bought by de
   await expect(form(page).getByTestId('price-sheet')).toHaveCount(0);
   await expect(page.getByTestId('reserve-tips-popup')).toHaveCount(0);
   expect(await sent(page, SAVE)).toEqual([]);
-  expect((await sent(page, PRICE)).at(-1)).toMatchObject({ packageCodes: ['PK002'] });
+  await expect.poll(async () => (await sent(page, PRICE)).at(-1)).toMatchObject({ packageCodes: ['PK002'] });
   await createThroughQuestions(page);
   await expect
     .poll(() => sent(page, '/consumer/insurance/saveChoosePackage'))

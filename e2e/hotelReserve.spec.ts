@@ -435,7 +435,7 @@ test('an opening that outlasts the loading overlay keeps the boxes and the creat
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await create(page).click();
   await toast(page, '加载中...');
-  await afterFrames(page);
+  await expectNoMoreRequests(page, PRICE, 1000);
   expect((await backendRequests(page, PRICE)).filter((r) => r.at >= tapAt)).toHaveLength(1);
   expect(await sent(page, SAVE)).toEqual([]);
 
