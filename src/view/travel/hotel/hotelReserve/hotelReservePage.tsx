@@ -332,7 +332,11 @@ export default function HotelReservePage() {
       <MyHeader title="填写订单" onBack={() => void form.actions.goBack()} />
       <div className={base.body} onPointerDown={(e) => blurOutsideFields(e.target)}>
         <HotelBlock form={form} />
-        <OrderMadeLock locked={made || !stands} text={made ? undefined : OPENING_TEXT} onTap={made ? undefined : readOn}>
+        <OrderMadeLock
+          locked={made || !stands}
+          text={made ? undefined : OPENING_TEXT}
+          onTap={made ? undefined : readOn}
+        >
           <CheckInInfo form={form} />
           <Contact form={form} />
           <div className={styles.tripBox}>
