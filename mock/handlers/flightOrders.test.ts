@@ -389,7 +389,12 @@ describe('the electronic policy about one traveller', () => {
   async function boughtPolicies(): Promise<{ flight: Policy[]; train: Policy[] }> {
     await asUser(10001);
     const orders = (
-      (await veltoraApi.consumerAirTicketOrderList({ currentPage: 1, pageSize: 100, mixture: '', type: '0' })) as unknown as {
+      (await veltoraApi.consumerAirTicketOrderList({
+        currentPage: 1,
+        pageSize: 100,
+        mixture: '',
+        type: '0',
+      })) as unknown as {
         pageResult: { pageData: Rec[] };
       }
     ).pageResult.pageData;
@@ -413,7 +418,10 @@ describe('the electronic policy about one traveller', () => {
   /** 王强 (10003) approves an over-standard item naming the flight order: he reads the order to decide on it. */
   function putOnFlow(orderNo: string) {
     const template = overproofApprovals().find((i) => i.detail.orderDetailResponse)!;
-    const detail = { ...template.detail, orderDetailResponse: { ...(template.detail.orderDetailResponse as Rec), orderNo } };
+    const detail = {
+      ...template.detail,
+      orderDetailResponse: { ...(template.detail.orderDetailResponse as Rec), orderNo },
+    };
     overproofApprovals().push({ ...template, id: 3599, status: 1, approverId: 10003, records: [], detail });
   }
 
@@ -423,7 +431,12 @@ describe('the electronic policy about one traveller', () => {
     ['the booker, his own flight policy', 10001, (p) => p.flight.find((x) => x.insured === 10001)!, true],
     ['the booker, his fellow traveller’s', 10001, (p) => p.flight.find((x) => x.insured !== 10001)!, true],
     ['the approver of the order, the booker’s', 10003, (p) => p.flight.find((x) => x.insured === 10001)!, false],
-    ['the approver of the order, the fellow traveller’s', 10003, (p) => p.flight.find((x) => x.insured !== 10001)!, false],
+    [
+      'the approver of the order, the fellow traveller’s',
+      10003,
+      (p) => p.flight.find((x) => x.insured !== 10001)!,
+      false,
+    ],
     ['the booker, a train traveller’s', 10001, (p) => p.train.find((x) => x.insured === 10002)!, true],
     ['an insured train traveller, his own', 10002, (p) => p.train.find((x) => x.insured === 10002)!, true],
     ['an insured train traveller, another traveller’s', 10002, (p) => p.train.find((x) => x.insured === 10003)!, false],

@@ -442,7 +442,9 @@ export function readsRefundPolicy(id: string, user: DemoUser): boolean {
   const orderOf = (no: string) => db.orders.find((x) => x.orderNo === no);
   const lists = (o: DemoFlightOrder | undefined, psgNos: string[]) =>
     o !== undefined &&
-    (insuranceOf(o, psgNos) ?? []).some((p) => p.insuranceOrderId === id && mayReadPolicy(user, o.initialUserId, p.userId));
+    (insuranceOf(o, psgNos) ?? []).some(
+      (p) => p.insuranceOrderId === id && mayReadPolicy(user, o.initialUserId, p.userId),
+    );
   return (
     db.refunds.some((r) => !r.deleted && lists(orderOf(r.ticketOrderNo), r.psgNos)) ||
     db.changes.some((c) => !c.deleted && lists(orderOf(c.orderNo), c.psgNos ?? [c.psgNo]))
