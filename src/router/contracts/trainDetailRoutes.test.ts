@@ -71,9 +71,21 @@ describe('the arguments of the forms the detail opens', () => {
 
   it.each([
     { name: 'missing', raw: {}, want: { evectionType: 2, workTravelType: 1 } },
-    { name: 'as written', raw: { evectionType: '1', workTravelType: '2' }, want: { evectionType: 1, workTravelType: 2 } },
-    { name: 'no number', raw: { evectionType: '因公', workTravelType: 'x' }, want: { evectionType: 2, workTravelType: 1 } },
-    { name: 'no whole number', raw: { evectionType: '2.5', workTravelType: ' ' }, want: { evectionType: 2, workTravelType: 1 } },
+    {
+      name: 'as written',
+      raw: { evectionType: '1', workTravelType: '2' },
+      want: { evectionType: 1, workTravelType: 2 },
+    },
+    {
+      name: 'no number',
+      raw: { evectionType: '因公', workTravelType: 'x' },
+      want: { evectionType: 2, workTravelType: 1 },
+    },
+    {
+      name: 'no whole number',
+      raw: { evectionType: '2.5', workTravelType: ' ' },
+      want: { evectionType: 2, workTravelType: 1 },
+    },
   ])('the company form books under the trip kinds $name', ({ raw, want }) => {
     expect(reserveKindsOf(readTrainReserveArgs(raw))).toEqual(want);
     expect(reserveKindsOf(readTrainGraddingArgs(raw))).toEqual(want);
