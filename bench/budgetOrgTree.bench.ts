@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openLoggedIn, startPageLeft } from '../e2e/fixtures';
-import { median, record, RUNS, throttle } from './figures';
+import { median, record, RUNS, slowedSteps } from './figures';
 
 /** Runs `act` in the page and waits for the frame after `ready` shows: milliseconds. */
 async function timed(page: Page, act: 'open' | 'search' | 'toggle', ready: string): Promise<number> {
@@ -45,20 +45,22 @@ test('budget organisation tree of 2,000 nodes: open, search, toggle, 4× CPU', a
     large: { open: [], search: [], toggle: [] },
     small: { open: [], search: [], toggle: [] },
   };
-  const cdp = await throttle(page, 4);
+  const slow = await slowedSteps(page, 4);
   const sheet = page.getByTestId('budget-org-sheet');
   for (let i = 0; i < RUNS; i++) {
     for (const size of ['small', 'large'] as const) {
       await page.evaluate((n) => window.__demo!.send('/__demo/budget', { orgCount: n }), sizes[size]);
       const s = samples[size];
-      s.open.push(await timed(page, 'open', '[data-testid="org-tree"] [data-testid="org-row"]'));
-      s.toggle.push(await timed(page, 'toggle', '[data-testid="org-tree"] [role="group"]'));
-      s.search.push(await timed(page, 'search', '[data-testid="org-found"]'));
+      // each step starts from where the one before left the sheet, at once
+      await slow(async () => {
+        s.open.push(await timed(page, 'open', '[data-testid="org-tree"] [data-testid="org-row"]'));
+        s.toggle.push(await timed(page, 'toggle', '[data-testid="org-tree"] [role="group"]'));
+        s.search.push(await timed(page, 'search', '[data-testid="org-found"]'));
+      });
       await sheet.getByRole('button', { name: '关闭' }).click();
       await expect(sheet).toHaveCount(0);
     }
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const base = { baselineName: 'the same picker over a tree of 110 nodes', unit: 'ms' };
   const figure = (name: string, key: keyof Sample) =>

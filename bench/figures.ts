@@ -1,6 +1,7 @@
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
+import { afterFrames } from '../e2e/fixtures';
 
 export const FIGURES_FILE = 'test-results/bench/figures.jsonl';
 const port = Number(process.env.BENCH_PORT ?? 4390);
@@ -52,10 +53,32 @@ export function pairRatios(app: number[], floor: number[], goal: number): string
   return `ratio per pair (low / median / high) ${low} / ${median(ratios).toFixed(2)} / ${high}, ${met} of ${ratios.length} within ${goal} ×`;
 }
 
+/** Slows the page's CPU `rate` times until it closes: for a page timed from its load to its close. */
 export async function throttle(page: Page, rate: number): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
+}
+
+/** Runs the timed steps it is given with the page's CPU slowed, and the page at full speed between them. */
+export type Slowed = <T>(steps: () => Promise<T>) => Promise<T>;
+
+/**
+ * A throttled page keeps a core busy for as long as it stays throttled, idle or not: the waits between
+ * timed steps then load the machine that times both sides. Each side's steps are slowed alike: the rate
+ * set, two frames painted at that rate before the steps start, the rate cleared once they are over.
+ */
+export async function slowedSteps(page: Page, rate: number): Promise<Slowed> {
+  const cdp = await page.context().newCDPSession(page);
+  return async (steps) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    try {
+      await afterFrames(page);
+      return await steps();
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+  };
 }
 
 /**

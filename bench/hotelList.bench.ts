@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { backendRequests, openLoggedIn, openRoute, startPageLeft } from '../e2e/fixtures';
 import { restAboveFoot } from '../e2e/hotelSearchEnd';
-import { fling, FLOOR, longTasks, median, record, RUNS, throttle, timeToPaint, watchLongTasks } from './figures';
+import { fling, FLOOR, longTasks, median, record, RUNS, slowedSteps, timeToPaint, watchLongTasks } from './figures';
 import { SEARCH_CONDITION } from '../src/view/travel/hotel/hotelSearch/hotelSearchFixture';
 
 // the unit tables' search, on a trip the demo knows
@@ -62,20 +62,22 @@ test('300 hotel rows: the fling to the end and back, 4× CPU', async ({ page, br
   await expect(list.locator('[data-index="299"] [data-testid="hotel-row"]')).toBeAttached();
   await expect(list.locator('[role="status"]')).toHaveCount(0);
 
-  const cdp = await throttle(page, 4);
-  const floorCdp = await throttle(floorPage, 4);
+  const slow = await slowedSteps(page, 4);
+  const slowFloor = await slowedSteps(floorPage, 4);
   await watchLongTasks(page);
   await watchLongTasks(floorPage);
   for (let i = 0; i < RUNS; i++) {
-    await longTasks(page);
-    hotel.fling.push(await fling(page, '[data-testid="hotel-list"]'));
-    hotel.longest.push(Math.max(0, ...(await longTasks(page))));
-    await longTasks(floorPage);
-    plain.fling.push(await fling(floorPage, '[data-testid="plain-list"] [data-virtuoso-scroller]'));
-    plain.longest.push(Math.max(0, ...(await longTasks(floorPage))));
+    await slow(async () => {
+      await longTasks(page);
+      hotel.fling.push(await fling(page, '[data-testid="hotel-list"]'));
+      hotel.longest.push(Math.max(0, ...(await longTasks(page))));
+    });
+    await slowFloor(async () => {
+      await longTasks(floorPage);
+      plain.fling.push(await fling(floorPage, '[data-testid="plain-list"] [data-virtuoso-scroller]'));
+      plain.longest.push(Math.max(0, ...(await longTasks(floorPage))));
+    });
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.evaluate(() => window.__demo!.send('/__demo/hotelCount', { count: 0 }));
   // only the test's own page closes with the test
   await floorPage.close();
@@ -103,28 +105,28 @@ test("the hotel list's next page: its first row painted, and its price, 4× CPU"
   const app = { row: [] as number[], price: [] as number[] };
   const plain: number[] = [];
   const { list, floorPage } = await openBoth(page, browser);
-  const cdp = await throttle(page, 4);
-  const floorCdp = await throttle(floorPage, 4);
+  const slow = await slowedSteps(page, 4);
+  const slowFloor = await slowedSteps(floorPage, 4);
   for (let i = 0; i < RUNS; i++) {
     await restAtEnd(page, 10 * (i + 1) - 1);
     // page i + 2 of ten hotels: whichever of its rows the list draws first
     const indices = Array.from({ length: 10 }, (_, k) => `[data-index="${10 * (i + 1) + k}"]`).join(', ');
     const rowOfPage = `[data-testid="hotel-list"] :is(${indices}) [data-testid="hotel-row"]`;
-    const [row, price] = await timeToPaint(page, { scrollEnd: '[data-testid="hotel-list"]' }, [
-      rowOfPage,
-      `${rowOfPage}:not(:has([data-testid="price-loading"]))`,
-    ]);
+    const [row, price] = await slow(() =>
+      timeToPaint(page, { scrollEnd: '[data-testid="hotel-list"]' }, [
+        rowOfPage,
+        `${rowOfPage}:not(:has([data-testid="price-loading"]))`,
+      ]),
+    );
     app.row.push(row);
     app.price.push(price);
     await expect(list.getByTestId('price-loading')).toHaveCount(0);
     // the floor's list at its end, its footer in view, as the hotel list stands when it asks for more
     await floorPage.getByRole('button', { name: '到底' }).click();
     await expect(floorPage.getByText('加载中')).toBeVisible();
-    const [next] = await timeToPaint(floorPage, { tap: '下一页' }, [`[data-row="${300 + 10 * i}"]`]);
+    const [next] = await slowFloor(() => timeToPaint(floorPage, { tap: '下一页' }, [`[data-row="${300 + 10 * i}"]`]));
     plain.push(next);
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.evaluate(() => window.__demo!.send('/__demo/hotelCount', { count: 0 }));
   // only the test's own page closes with the test
   await floorPage.close();

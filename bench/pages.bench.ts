@@ -13,7 +13,7 @@ import {
   record,
   RUNS,
   shiftWallClock,
-  throttle,
+  slowedSteps,
   timeToPaint,
 } from './figures';
 
@@ -71,18 +71,18 @@ test('"/flightReserve": push (cold and loaded) and pop beside the floor page, 4�
   const pops = { app: [] as number[], floor: [] as number[] };
   const floorPush: number[] = [];
   const floor = await floorPage(browser);
-  const floorCdp = await throttle(floor, 4);
+  const slowFloor = await slowedSteps(floor, 4);
   for (let i = 0; i < RUNS; i++) {
     // a fresh profile: the form's code is not loaded yet
     const context = await browser.newContext();
     const page = await context.newPage();
     await toCabins(page);
-    const cdp = await throttle(page, 4);
+    const slow = await slowedSteps(page, 4);
     // the button the step taps: the first fare row's
     const bookButton = page.locator(book.within).first().getByRole('button', { name: book.tap }).first();
     const formBack = page.locator(FORM).getByRole('button', { name: '返回' });
     await restPointer(bookButton);
-    const [cold, coldUsable] = await timeToPaint(page, book, [FORM, FORM_USABLE]);
+    const [cold, coldUsable] = await slow(() => timeToPaint(page, book, [FORM, FORM_USABLE]));
     app.cold.push(cold);
     app.coldUsable.push(coldUsable);
     await expect(page.locator('[data-phase]')).toHaveCount(0);
@@ -90,25 +90,25 @@ test('"/flightReserve": push (cold and loaded) and pop beside the floor page, 4�
     await expect(page.locator(top('/flightCabinList'))).toBeVisible();
     await expect(page.locator('[data-route="/flightReserve"]')).toHaveCount(0);
     await restPointer(bookButton);
-    const [push, usable] = await timeToPaint(page, book, [FORM, FORM_USABLE]);
+    const [push, usable] = await slow(() => timeToPaint(page, book, [FORM, FORM_USABLE]));
     app.push.push(push);
     app.usable.push(usable);
     await expect(page.locator('[data-phase]')).toHaveCount(0);
     // the back is the form's "返回", where the pointer rests
     await restPointer(formBack);
-    const [pop] = await timeToPaint(page, { back: true }, [top('/flightCabinList')]);
+    const [pop] = await slow(() => timeToPaint(page, { back: true }, [top('/flightCabinList')]));
     pops.app.push(pop);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
 
     await restPointer(floor.getByRole('button', { name: 'plain page' }));
-    const [plainPush] = await timeToPaint(floor, { tap: 'plain page' }, ['[data-testid="plain-page"]']);
+    const [plainPush] = await slowFloor(() =>
+      timeToPaint(floor, { tap: 'plain page' }, ['[data-testid="plain-page"]']),
+    );
     floorPush.push(plainPush);
     await restPointer(floor.getByRole('button', { name: '返回' }));
-    const [plainPop] = await timeToPaint(floor, { tap: '返回' }, ['[data-testid="plain-page"]'], true);
+    const [plainPop] = await slowFloor(() => timeToPaint(floor, { tap: '返回' }, ['[data-testid="plain-page"]'], true));
     pops.floor.push(plainPop);
   }
-  await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await floor.close();
   // the load of a shared machine moves the app and the floor alike only within one pair: each pair's ratio
   // tells how often the goal holds
@@ -135,35 +135,42 @@ test('500 flights: "搜索" to the first row, a sort, the fling, 4× CPU', async
   await toFlightHome(page);
   await page.evaluate(() => window.__demo!.send('/__demo/flightCount', { count: 500 }));
   const floor = await floorPage(browser);
-  const cdp = await throttle(page, 4);
-  const floorCdp = await throttle(floor, 4);
+  const slow = await slowedSteps(page, 4);
+  const slowFloor = await slowedSteps(floor, 4);
   // the pointer rests on the button each step taps, on both sides alike (see `restPointer`)
   const searchButton = page.locator(top('/flightHome')).getByRole('button', { name: '搜索' });
   const priceButton = page.getByTestId('flight-bottom-bar').getByRole('button', { name: /价格/ });
   for (let i = 0; i < RUNS; i++) {
     await restPointer(searchButton);
-    const [search] = await timeToPaint(page, { tap: '搜索' }, [`${top('/flightSearch')} [data-testid="flight-row"]`]);
+    const [search] = await slow(() =>
+      timeToPaint(page, { tap: '搜索' }, [`${top('/flightSearch')} [data-testid="flight-row"]`]),
+    );
     app.search.push(search);
     await expect(page.locator('[data-phase]')).toHaveCount(0);
     await restPointer(priceButton);
-    const [sort] = await timeToPaint(page, { tap: '价格', within: '[data-testid="flight-bottom-bar"]' }, ['body']);
-    app.sort.push(sort);
-    app.fling.push(await fling(page, '[data-testid="flight-list"]'));
+    // the fling starts as the sort's frame is painted
+    await slow(async () => {
+      const [sort] = await timeToPaint(page, { tap: '价格', within: '[data-testid="flight-bottom-bar"]' }, ['body']);
+      app.sort.push(sort);
+      app.fling.push(await fling(page, '[data-testid="flight-list"]'));
+    });
     await page.evaluate(() => window.__app!.GetRouter.back());
     await expect(page.locator(top('/flightHome'))).toBeVisible();
     await expect(page.locator('[data-phase]')).toHaveCount(0);
 
     await restPointer(floor.getByRole('button', { name: 'plain flight rows' }));
-    const [open] = await timeToPaint(floor, { tap: 'plain flight rows' }, ['[data-testid="plain-row"]']);
+    const [open] = await slowFloor(() =>
+      timeToPaint(floor, { tap: 'plain flight rows' }, ['[data-testid="plain-row"]']),
+    );
     plain.open.push(open);
     await restPointer(floor.getByRole('button', { name: '排序' }));
-    const [plainSort] = await timeToPaint(floor, { tap: '排序' }, ['body']);
-    plain.sort.push(plainSort);
-    plain.fling.push(await fling(floor, '[data-testid="plain-list"] [data-virtuoso-scroller]'));
+    await slowFloor(async () => {
+      const [plainSort] = await timeToPaint(floor, { tap: '排序' }, ['body']);
+      plain.sort.push(plainSort);
+      plain.fling.push(await fling(floor, '[data-testid="plain-list"] [data-virtuoso-scroller]'));
+    });
     await floor.getByRole('button', { name: '关闭' }).click();
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.evaluate(() => window.__demo!.send('/__demo/flightCount', { count: 0 }));
   await floor.close();
   // the two pages take their steps in turn, so a pair shares the machine's load of its moment

@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openGallery, openLoggedOut } from '../e2e/fixtures';
-import { FLOOR, longTasks, median, pairRatios, record, RUNS, throttle, timeToPaint, watchLongTasks } from './figures';
+import {
+  FLOOR,
+  longTasks,
+  median,
+  pairRatios,
+  record,
+  RUNS,
+  slowedSteps,
+  timeToPaint,
+  watchLongTasks,
+} from './figures';
 
 /** Taps the button and answers the milliseconds until the frame that first shows `ready` has been painted. */
 async function timeOpen(page: Page, button: string, ready: string): Promise<number> {
@@ -33,34 +43,37 @@ test('5,000 stations: opening from the cache and the jump to the end, 4× CPU', 
   await floorPage.getByRole('button', { name: 'plain rows' }).click();
   await floorPage.getByRole('button', { name: '关闭' }).click();
 
-  const cdp = await throttle(page, 4);
-  const floorCdp = await throttle(floorPage, 4);
+  const slow = await slowedSteps(page, 4);
+  const slowFloor = await slowedSteps(floorPage, 4);
   await watchLongTasks(page);
   await watchLongTasks(floorPage);
   for (let i = 0; i < RUNS; i++) {
-    await longTasks(page);
-    picker.open.push(await timeOpen(page, '火车站（5000 站）', '[data-testid="city-list"] [data-testid="hot-grid"]'));
-    picker.openLongest.push(longest(await longTasks(page)));
-    const last = page.getByTestId('city-picker').getByTestId('letter-index').getByRole('button').last();
-    const lastLetter = (await last.textContent()) ?? '';
-    await last.click();
-    await expect(page.getByTestId('city-picker').getByTestId('sticky-letter')).toHaveText(lastLetter);
-    await page.waitForTimeout(1000);
-    picker.jumpLongest.push(longest(await longTasks(page)));
+    // from the tasks' first read to their last: the long tasks of the opening and of the jump are 4× ones
+    await slow(async () => {
+      await longTasks(page);
+      picker.open.push(await timeOpen(page, '火车站（5000 站）', '[data-testid="city-list"] [data-testid="hot-grid"]'));
+      picker.openLongest.push(longest(await longTasks(page)));
+      const last = page.getByTestId('city-picker').getByTestId('letter-index').getByRole('button').last();
+      const lastLetter = (await last.textContent()) ?? '';
+      await last.click();
+      await expect(page.getByTestId('city-picker').getByTestId('sticky-letter')).toHaveText(lastLetter);
+      await page.waitForTimeout(1000);
+      picker.jumpLongest.push(longest(await longTasks(page)));
+    });
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByTestId('city-picker')).toHaveCount(0);
 
-    await longTasks(floorPage);
-    plain.open.push(await timeOpen(floorPage, 'plain rows', '[data-testid="plain-row"]'));
-    plain.openLongest.push(longest(await longTasks(floorPage)));
-    await floorPage.getByRole('button', { name: '到底' }).click();
-    await expect(floorPage.getByText('站点 4999', { exact: true })).toBeVisible();
-    await floorPage.waitForTimeout(1000);
-    plain.jumpLongest.push(longest(await longTasks(floorPage)));
+    await slowFloor(async () => {
+      await longTasks(floorPage);
+      plain.open.push(await timeOpen(floorPage, 'plain rows', '[data-testid="plain-row"]'));
+      plain.openLongest.push(longest(await longTasks(floorPage)));
+      await floorPage.getByRole('button', { name: '到底' }).click();
+      await expect(floorPage.getByText('站点 4999', { exact: true })).toBeVisible();
+      await floorPage.waitForTimeout(1000);
+      plain.jumpLongest.push(longest(await longTasks(floorPage)));
+    });
     await floorPage.getByRole('button', { name: '关闭' }).click();
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   // the test's own page closes with the test, a page of `browser.newPage` only when told: the next figures
   // would run beside it
   await floorPage.close();

@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 import { openLoggedIn, openRoute, startPageLeft } from '../e2e/fixtures';
-import { FLOOR, longTasks, median, record, RUNS, throttle, timeToPaint, watchLongTasks } from './figures';
+import { FLOOR, longTasks, median, record, RUNS, slowedSteps, timeToPaint, watchLongTasks } from './figures';
 
 const LIST = '[data-route="/trainSearch"][data-top] [data-testid="train-list"]';
 const SHEET = '[data-testid="train-filter-sheet"]';
@@ -62,48 +62,54 @@ test('300 trains: a sort tap and a filter tap repainted, 4× CPU', async ({ page
     await expect(floorPage.locator(row)).toBeVisible();
   }
 
-  const cdp = await throttle(page, 4);
-  const floorCdp = await throttle(floorPage, 4);
+  const slow = await slowedSteps(page, 4);
+  const slowFloor = await slowedSteps(floorPage, 4);
   await watchLongTasks(page);
   for (let i = 0; i < RUNS; i++) {
-    await longTasks(page);
-    const [byTime] = await timeToPaint(page, { tap: '旅行耗时', within: '[data-testid="train-bottom-bar"]', touch }, [
-      secondCard(fastest),
-    ]);
-    sort.push(byTime);
-    await timeToPaint(page, { tap: '出发时间', within: '[data-testid="train-bottom-bar"]', touch }, [
-      secondCard(earliest),
-    ]);
-    longest.push(Math.max(0, ...(await longTasks(page))));
-    const [turned] = await timeToPaint(floorPage, { tap: '排序', touch }, [`[data-row="${i % 2 === 0 ? 299 : 0}"]`]);
+    // the longest task is read over both sorts
+    await slow(async () => {
+      await longTasks(page);
+      const [byTime] = await timeToPaint(page, { tap: '旅行耗时', within: '[data-testid="train-bottom-bar"]', touch }, [
+        secondCard(fastest),
+      ]);
+      sort.push(byTime);
+      await timeToPaint(page, { tap: '出发时间', within: '[data-testid="train-bottom-bar"]', touch }, [
+        secondCard(earliest),
+      ]);
+      longest.push(Math.max(0, ...(await longTasks(page))));
+    });
+    const [turned] = await slowFloor(() =>
+      timeToPaint(floorPage, { tap: '排序', touch }, [`[data-row="${i % 2 === 0 ? 299 : 0}"]`]),
+    );
     plain.push(turned);
   }
   for (let i = 0; i < RUNS; i++) {
-    await longTasks(page);
-    // a type of trains chosen in the sheet, the other one the next run
-    const type = i % 2 === 0 ? 'D动车' : 'C/G高铁';
-    await tapOn(bar.getByRole('button', { name: '筛选' }), touch);
-    const sheet = page.locator(SHEET);
-    // a tap close to the one that raised the sheet is taken for its second half
-    await page.waitForTimeout(DOUBLE_TAP_MS);
-    const other = i % 2 === 0 ? 'C/G高铁' : 'D动车';
-    if (i > 0) {
-      await tapOn(sheet.getByRole('checkbox', { name: other }), touch);
-      await expect(sheet.getByRole('checkbox', { name: other })).toHaveAttribute('aria-checked', 'false');
-    }
-    await tapOn(sheet.getByRole('checkbox', { name: type }), touch);
-    await expect(sheet.getByRole('checkbox', { name: type })).toHaveAttribute('aria-checked', 'true');
-    const [filtered] = await timeToPaint(page, { tap: '查看结果', within: SHEET, touch }, [
-      type === 'D动车'
-        ? `${LIST} [data-index="0"] [data-train^="D"]`
-        : `${LIST} [data-index="0"] :is([data-train^="G"], [data-train^="C"])`,
-    ]);
-    filter.push(filtered);
-    await expect(sheet).toHaveCount(0);
-    longest.push(Math.max(0, ...(await longTasks(page))));
+    // the longest task is read from "筛选" to the sheet's close
+    await slow(async () => {
+      await longTasks(page);
+      // a type of trains chosen in the sheet, the other one the next run
+      const type = i % 2 === 0 ? 'D动车' : 'C/G高铁';
+      await tapOn(bar.getByRole('button', { name: '筛选' }), touch);
+      const sheet = page.locator(SHEET);
+      // a tap close to the one that raised the sheet is taken for its second half
+      await page.waitForTimeout(DOUBLE_TAP_MS);
+      const other = i % 2 === 0 ? 'C/G高铁' : 'D动车';
+      if (i > 0) {
+        await tapOn(sheet.getByRole('checkbox', { name: other }), touch);
+        await expect(sheet.getByRole('checkbox', { name: other })).toHaveAttribute('aria-checked', 'false');
+      }
+      await tapOn(sheet.getByRole('checkbox', { name: type }), touch);
+      await expect(sheet.getByRole('checkbox', { name: type })).toHaveAttribute('aria-checked', 'true');
+      const [filtered] = await timeToPaint(page, { tap: '查看结果', within: SHEET, touch }, [
+        type === 'D动车'
+          ? `${LIST} [data-index="0"] [data-train^="D"]`
+          : `${LIST} [data-index="0"] :is([data-train^="G"], [data-train^="C"])`,
+      ]);
+      filter.push(filtered);
+      await expect(sheet).toHaveCount(0);
+      longest.push(Math.max(0, ...(await longTasks(page))));
+    });
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   // only the test's own page closes with the test
   await floorPage.close();
   const base = { baseline: median(plain), baselineName: 'plain virtual list of 300 rows turned round', unit: 'ms' };
