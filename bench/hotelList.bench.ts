@@ -108,23 +108,27 @@ test("the hotel list's next page: its first row painted, and its price, 4× CPU"
   const slow = await slowedSteps(page, 4);
   const slowFloor = await slowedSteps(floorPage, 4);
   for (let i = 0; i < RUNS; i++) {
-    await restAtEnd(page, 10 * (i + 1) - 1);
     // page i + 2 of ten hotels: whichever of its rows the list draws first
     const indices = Array.from({ length: 10 }, (_, k) => `[data-index="${10 * (i + 1) + k}"]`).join(', ');
     const rowOfPage = `[data-testid="hotel-list"] :is(${indices}) [data-testid="hotel-row"]`;
-    const [row, price] = await slow(() =>
-      timeToPaint(page, { scrollEnd: '[data-testid="hotel-list"]' }, [
+    // each side's step follows its way to the list's end at once, that way slowed too: the step starts on
+    // whatever work of the way is left, as it always has
+    const [row, price] = await slow(async () => {
+      await restAtEnd(page, 10 * (i + 1) - 1);
+      return timeToPaint(page, { scrollEnd: '[data-testid="hotel-list"]' }, [
         rowOfPage,
         `${rowOfPage}:not(:has([data-testid="price-loading"]))`,
-      ]),
-    );
+      ]);
+    });
     app.row.push(row);
     app.price.push(price);
     await expect(list.getByTestId('price-loading')).toHaveCount(0);
-    // the floor's list at its end, its footer in view, as the hotel list stands when it asks for more
-    await floorPage.getByRole('button', { name: '到底' }).click();
-    await expect(floorPage.getByText('加载中')).toBeVisible();
-    const [next] = await slowFloor(() => timeToPaint(floorPage, { tap: '下一页' }, [`[data-row="${300 + 10 * i}"]`]));
+    const [next] = await slowFloor(async () => {
+      // the floor's list at its end, its footer in view, as the hotel list stands when it asks for more
+      await floorPage.getByRole('button', { name: '到底' }).click();
+      await expect(floorPage.getByText('加载中')).toBeVisible();
+      return timeToPaint(floorPage, { tap: '下一页' }, [`[data-row="${300 + 10 * i}"]`]);
+    });
     plain.push(next);
   }
   await page.evaluate(() => window.__demo!.send('/__demo/hotelCount', { count: 0 }));
