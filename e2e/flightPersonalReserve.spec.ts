@@ -219,6 +219,35 @@ test('the private road: the form prices what is chosen, creates the order once a
   await expect(passenger).toContainText('身份证：1101***********536');
 });
 
+test('after a failed opening the passenger box takes no choice: a tap on it loads again, and the form stands with the booker', async ({
+  page,
+}) => {
+  await setDay(page);
+  await skipHomePopAd(page);
+  await openLoggedIn(page);
+  await startPageLeft(page);
+  await setFault(page, '/consumer/air/ticket/privateDetail', { kind: 'network', times: 1 });
+  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
+  await page.getByRole('tab', { name: '因私' }).click();
+  await page.getByRole('button', { name: '搜索' }).click();
+  await listTakenOver(page);
+  await top(page, '/flightSearch').getByTestId('flight-row').first().click();
+  const fares = top(page, '/flightCabinList').getByTestId('fare-row');
+  await expect(fares.first()).toBeVisible();
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
+  await fares.first().getByRole('button', { name: '预订' }).click();
+  await expect(form(page).getByTestId('reserve-load-failed')).toContainText('订单信息加载失败');
+  await expect(page.locator('[data-testid="toast-loading"]')).toHaveCount(0);
+  await form(page).getByRole('button', { name: '+新增乘机人' }).click();
+  await expectRequestCount(page, '/consumer/air/ticket/privateDetail', 2);
+  await expect(form(page).getByTestId('reserve-load-failed')).toHaveCount(0);
+  // no chooser rose over the form: it stands with the booker, priced
+  await expect(form(page).getByTestId('private-passenger')).toHaveText([/^张晓明\(本人\)/]);
+  await expect(page.getByText('李华', { exact: true })).toHaveCount(0);
+  await expect(form(page).getByRole('button', { name: '创建订单' })).toBeEnabled();
+  await expect(form(page).getByTestId('reserve-total')).toHaveText(/^总价：￥[1-9]\d*\.\d\d$/);
+});
+
 test('a failed opening says so and retries; a refused creation leads back to the results', async ({ page }) => {
   await setDay(page);
   await skipHomePopAd(page);

@@ -194,7 +194,12 @@ export function TravelWrapper12306({
 
   const onWillPop = () => {
     const { trail } = current();
-    if (trail.length < 2) close(trainSheetResult(current()));
+    // handed back without the records of the people handed in, the choice would name nobody
+    if (trail.length < 2)
+      void handedIn.whenInHand(
+        () => box.open() && !closed(),
+        () => close(trainSheetResult(current())),
+      );
     else cutNav(trail.length - 2);
   };
   useOverlayBackHandler(() => {
