@@ -236,10 +236,12 @@ const tipsOf = (body: Body, user: DemoUser) =>
   orderPolicyTips()[shownText(body.orderNo)] ?? tipsOfBudget(shownText(body.orderNo), user);
 
 /** A train journey recorded from the detail page keeps the over-standard items accepted there, with their reason. */
-function trainTipsOf(body: Body): Record<string, unknown>[] {
+function trainTipsOf(body: Body, user: DemoUser): Record<string, unknown>[] {
   const seeded = orderPolicyTips()[shownText(body.orderNo)];
   if (seeded) return seeded;
-  const accepted = demoTrainJourney(shownText(body.orderNo))?.body.overproofApplyList;
+  const journey = demoTrainJourney(shownText(body.orderNo));
+  // another's journey names its travellers and why they went over: none of this user's business
+  const accepted = journey?.userId === user.id ? journey.body.overproofApplyList : undefined;
   return (Array.isArray(accepted) ? (accepted as Record<string, unknown>[]) : []).map((item) =>
     tip(
       shownText(item.userName),
@@ -289,7 +291,7 @@ export const tripInfoHandlers = [
   ),
   endpoint(
     'consumerTrainsProductCheckTrainsOrderPolicy',
-    signedIn((body) => ok(trainTipsOf(body))),
+    signedIn((body, user) => ok(trainTipsOf(body, user))),
   ),
   endpoint(
     'consumerTOdHotelOrderInterimHotelOrderPolicyTips',
