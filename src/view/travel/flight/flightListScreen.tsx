@@ -494,8 +494,15 @@ function SortAhead({
       if (top > 0 && scroller.current) scroller.current.scrollTop = top;
     };
     rows.stand = (s) => {
-      // what comes while a screen stands, the list draws as it takes over
-      if (standingNow.current) return true;
+      if (standingNow.current) {
+        // another change while a screen stands (a second sort, an unfold on it): the list draws it at
+        // once, and the screen goes in the same commit
+        cancelStep?.();
+        waiting = null;
+        standingNow.current = null;
+        setStanding(null);
+        return false;
+      }
       const button = BUTTONS.find((b) => aheadNow.current[b] === s.shown);
       if (!button || s.unfolded.size > 0 || scroller.current?.scrollTop !== 0) return false;
       standingNow.current = button;
@@ -532,6 +539,7 @@ function SortAhead({
       <div
         key={button}
         className={styles.ahead}
+        data-testid="flight-list-ahead"
         data-standing={standing === button ? '' : undefined}
         aria-hidden={standing === button ? undefined : true}
         onPointerDown={press}
