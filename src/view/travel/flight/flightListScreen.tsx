@@ -408,10 +408,11 @@ function screensAhead(s: FlightListState, rows: number): Ahead {
 }
 
 /**
- * The first screen of each order the bar leads to, made in idle time and laid out, not drawn, over the
- * list. A sort at the top of the list shows its screen in the tap's frame, in place of giving the rows
- * in view new texts and heights; in the task after that frame the list takes the new order beneath it,
- * and once that is drawn the screen hides. A press on the screen holds it until the press ends.
+ * The first screen of each order the bar leads to, made in idle time and laid out, not drawn, beside the
+ * list. A sort at the top of the list moves its screen over the list in the tap's frame, in place of
+ * giving the rows in view new texts and heights; in the idle time after that frame the list takes the
+ * new order beneath it, and once that is drawn the screen moves away. A press on the screen holds it
+ * until the press ends; any other change while it stands ends it at once.
  */
 function SortAhead({
   list,
