@@ -52,6 +52,7 @@ const POLL = '/consumer/trains/order/orderBookingPollingV2';
 const NODES = [{ nodeId: 81, nodeName: '部门负责人审批', approverNames: '王强' }];
 const NOTICES = '/consumer/sys/inform/unreadMessagesNumber';
 const ORDERS = '/consumer/trains/order/getTrainsOrderList';
+const PRIVATE_CREATE = '/consumer/trains/order/createTrainOrderForPersonal';
 
 /** The price panel's rows, dashed lines and total, top to bottom. */
 const panelLines = (page: Page) =>
@@ -626,8 +627,8 @@ test.describe('a train form while it opens', () => {
     '/consumer/journey/orderFreeApprove',
   ];
   for (const c of [
-    { name: 'the company form', business: true, route: '/trainReserve' },
-    { name: 'the private form', business: false, route: '/trainReservePrivate' },
+    { name: 'the company form', business: true, route: '/trainReserve', create: CREATE },
+    { name: 'the private form', business: false, route: '/trainReservePrivate', create: PRIVATE_CREATE },
   ]) {
     test(`${c.name}: a company policy without an answer ends the opening with the network text`, async ({ page }) => {
       await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
@@ -644,6 +645,29 @@ test.describe('a train form while it opens', () => {
       await expect(overlay(page)).toHaveCount(0);
       await expect(onTop(page, c.route).getByTestId('chosen-passenger')).toHaveCount(0);
       await expectRequestCount(page, PASSENGERS, 0);
+    });
+
+    test(`${c.name}: after an opening without the trip, "创建订单" sends nothing; 重新加载 builds the form`, async ({
+      page,
+    }) => {
+      await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+      await demo(page, '/__demo/trainReserve', { reportFields: [] });
+      const train = await trainWith(page, c.business, '二等座');
+      await setFault(page, DETAIL, { kind: 'network', times: 1 });
+      await openForm(page, train, c.business, '二等座');
+      const f = onTop(page, c.route);
+      await expect(f.getByTestId('reserve-failed')).toContainText('网络异常，请稍后再试');
+      await expect(overlay(page)).toHaveCount(0);
+      await f.getByRole('button', { name: '创建订单' }).click();
+      // refused by the form's own checks: nobody is on it yet
+      await expect(toast(page)).toHaveText('请选择乘车人');
+      await expectNoMoreRequests(page, SAVE, 500);
+      expect(await backendRequests(page, SAVE)).toEqual([]);
+      expect(await backendRequests(page, c.create)).toEqual([]);
+      await f.getByRole('button', { name: '重新加载' }).click();
+      await expect(f.getByTestId('chosen-passenger')).toHaveCount(c.business ? 2 : 1);
+      await expect(f.getByTestId('reserve-failed')).toHaveCount(0);
+      await expectRequestCount(page, DETAIL, 2);
     });
 
     test(`${c.name}: the trip that answers after the back asks nothing more`, async ({ page }) => {
