@@ -2,6 +2,7 @@ import { shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { seedCalendar } from '../seed/seedDays';
 import { endpoint, ok, type Body } from '../http';
+import { people } from './addressBook';
 import { signedIn, type DemoUser } from './core';
 import { tipsOfBudget } from './flightReserve';
 import { demoTrainJourney } from './trainDetail';
@@ -269,8 +270,10 @@ export const tripInfoHandlers = [
   ),
   endpoint(
     'consumerEvectionQueryOaInfo',
-    signedIn((body) => {
+    signedIn((body, user) => {
       const userId = Number(body.userId);
+      // a traveller of another company, and their OA applications, are unknown to this user
+      if (people().find((p) => p.userId === userId)?.companyId !== user.companyId) return ok([]);
       const businessType = Number(body.businessType);
       const day = textOf(body.startDate);
       const list = oaOrders()
