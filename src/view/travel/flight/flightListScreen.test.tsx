@@ -6,6 +6,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { ROUTE_CONTRACT } from '@/router/routeContract';
+import { afterPaint } from '@/util/afterPaint';
 import { useStoreController } from '@/util/storeController';
 import { createFlightList, type FlightList } from './flightListBox';
 import { ONE_WAY } from './flightListBoxFixture';
@@ -207,8 +208,10 @@ describe("a sort's screen made ahead, pressed while it stands over the list", ()
     step(byPrice);
     const row = standing()[1];
     fireEvent.pointerDown(row, { pointerId: 1 });
-    // the frames and idle times that end a screen pass under the finger
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    // the two frames, each with the idle time after it, that end a screen pass under the finger: each wait
+    // is asked after the screen's own step, so it ends after that step has run
+    await act(() => afterPaint());
+    await act(() => afterPaint());
     expect(standing()[1]).toBe(row);
     fireEvent.pointerUp(window, { pointerId: 1 });
     fireEvent.click(row);
