@@ -43,6 +43,15 @@ export function median(values: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
+/** Each pair's ratio of the app to the floor measured beside it: low / median / high, and how many pairs meet `goal`. */
+export function pairRatios(app: number[], floor: number[], goal: number): string {
+  const ratios = app.map((v, i) => v / floor[i]).sort((a, b) => a - b);
+  const low = ratios[0].toFixed(2);
+  const high = ratios[ratios.length - 1].toFixed(2);
+  const met = ratios.filter((r) => r <= goal).length;
+  return `ratio per pair (low / median / high) ${low} / ${median(ratios).toFixed(2)} / ${high}, ${met} of ${ratios.length} within ${goal} ×`;
+}
+
 export async function throttle(page: Page, rate: number): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -77,6 +77,8 @@ test('300 hotel rows: the fling to the end and back, 4× CPU', async ({ page, br
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.evaluate(() => window.__demo!.send('/__demo/hotelCount', { count: 0 }));
+  // only the test's own page closes with the test
+  await floorPage.close();
 
   const base = {
     baselineName: 'plain virtual list of 300 rows of the same height, in a view of the same height',
@@ -124,6 +126,8 @@ test("the hotel list's next page: its first row painted, and its price, 4× CPU"
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.evaluate(() => window.__demo!.send('/__demo/hotelCount', { count: 0 }));
+  // only the test's own page closes with the test
+  await floorPage.close();
   const base = { baseline: median(plain), baselineName: 'plain virtual list: ten more rows shown', unit: 'ms' };
   record({ name: 'hotel list next page, first new row painted, 4×', value: median(app.row), ...base });
   record({ name: 'hotel list next page, its price painted, 4×', value: median(app.price), ...base, goal: 3 });

@@ -9,6 +9,7 @@ import {
   heapKb,
   heapParts,
   median,
+  pairRatios,
   record,
   RUNS,
   shiftWallClock,
@@ -20,15 +21,6 @@ const top = (route: string) => `[data-route="${route}"][data-top]`;
 const FORM = top('/flightReserve');
 // "创建订单" takes taps once the form has loaded what it needs
 const FORM_USABLE = `${FORM}:not(:has(button[aria-disabled]))`;
-
-/** Each pair's ratio of the app to the floor measured beside it: low / median / high, and how many pairs meet `goal`. */
-function pairRatios(app: number[], floor: number[], goal: number): string {
-  const ratios = app.map((v, i) => v / floor[i]).sort((a, b) => a - b);
-  const low = ratios[0].toFixed(2);
-  const high = ratios[ratios.length - 1].toFixed(2);
-  const met = ratios.filter((r) => r <= goal).length;
-  return `ratio per pair (low / median / high) ${low} / ${median(ratios).toFixed(2)} / ${high}, ${met} of ${ratios.length} within ${goal} ×`;
-}
 
 async function floorPage(browser: Browser): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openGallery, openLoggedOut } from '../e2e/fixtures';
-import { FLOOR, longTasks, median, record, RUNS, throttle, timeToPaint, watchLongTasks } from './figures';
+import { FLOOR, longTasks, median, pairRatios, record, RUNS, throttle, timeToPaint, watchLongTasks } from './figures';
 
 /** Taps the button and answers the milliseconds until the frame that first shows `ready` has been painted. */
 async function timeOpen(page: Page, button: string, ready: string): Promise<number> {
@@ -61,7 +61,12 @@ test('5,000 stations: opening from the cache and the jump to the end, 4× CPU', 
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // the test's own page closes with the test, a page of `browser.newPage` only when told: the next figures
+  // would run beside it
+  await floorPage.close();
 
+  // the two lists open in turn, so a pair shares the machine's load of its moment
+  console.log(`station picker open, ${pairRatios(picker.open, plain.open, 1.1)}`);
   const base = { baselineName: 'plain virtual list of 5,000 rows', unit: 'ms' };
   record({
     name: 'station picker open, 4×',

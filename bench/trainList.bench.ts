@@ -104,6 +104,8 @@ test('300 trains: a sort tap and a filter tap repainted, 4× CPU', async ({ page
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // only the test's own page closes with the test
+  await floorPage.close();
   const base = { baseline: median(plain), baselineName: 'plain virtual list of 300 rows turned round', unit: 'ms' };
   record({ name: 'train list of 300, sort tap to the new order painted, 4×', value: median(sort), ...base });
   record({

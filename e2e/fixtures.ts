@@ -1,6 +1,7 @@
 import { test as base, expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 import type { AnyRoute, RouteParams } from '../src/router/routeContract';
+import { DEMO_SESSIONS_KEY } from '../mock/sessions';
 import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 
 export interface LoggedRequest {
@@ -33,8 +34,24 @@ export async function webFrame(page: Page): Promise<FrameLocator> {
   return web.frameLocator('iframe');
 }
 
+/**
+ * Has the demo keep a login it issued for `token`, as the server of a login made before this page: the
+ * user is the one "demo-<id>-…" names, else the first. Any other token is unknown to the demo.
+ */
+export async function keepDemoSession(page: Page, token: string): Promise<void> {
+  const userId = Number(/^demo-(\d+)-/.exec(token)?.[1] ?? 10001);
+  await page.addInitScript(
+    ([key, t, id]) => {
+      const kept = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, number>;
+      localStorage.setItem(key, JSON.stringify({ ...kept, [t]: id }));
+    },
+    [DEMO_SESSIONS_KEY, token, userId] as const,
+  );
+}
+
 /** Opens the app with a stored login token, as after a login. */
 export async function openLoggedIn(page: Page, url = '/', token = 'demo-e2e-token'): Promise<void> {
+  await keepDemoSession(page, token);
   await page.addInitScript((t) => {
     localStorage.setItem('CapacitorStorage.token', JSON.stringify(t));
     localStorage.setItem('CapacitorStorage.first', JSON.stringify('1'));

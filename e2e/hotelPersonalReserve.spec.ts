@@ -23,6 +23,7 @@ const PRICE = '/consumer/t-od-hotel-order-interim/calculateHotelPersonPrice';
 const form = (page: Page) => page.getByTestId('hotel-personal-reserve');
 const tips = (page: Page) => page.locator('.adm-center-popup-body').last();
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const arrival = (page: Page) => form(page).getByRole('button', { name: /预计到店/ });
 const route = (page: Page) => page.evaluate(() => window.__app!.GetRouter.currentRoute());
 
 async function sent(page: Page, path: string): Promise<Body[]> {
@@ -221,6 +222,20 @@ test.describe('a stay whose detail got no answer at the opening', () => {
       },
       guest: { personName: '李娜', certificateType: 1, certificateValue: '110105199203074528', userId: '' },
     },
+    {
+      name: 'an arrival time chosen meanwhile: kept, as the stay still offers it',
+      type: async (page: Page) => {
+        await arrival(page).click();
+        const picker = page.getByTestId('picker-popup');
+        await expect(picker.getByLabel('当前选择的是：13:00')).toHaveCount(1);
+        await picker.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
+        await expect(picker.getByLabel('当前选择的是：14:00')).toHaveCount(1);
+        await picker.getByRole('button', { name: '确定' }).click();
+        await expect(arrival(page)).toContainText('14:00');
+      },
+      guest: { personName: '张晓明', certificateType: 1, certificateValue: '110105199003074536', userId: 10001 },
+      arrivalTime: '14:00',
+    },
   ];
   for (const c of cases)
     test(c.name, async ({ page }) => {
@@ -233,11 +248,12 @@ test.describe('a stay whose detail got no answer at the opening', () => {
       await expect(page.getByTestId('reserve-hotel')).toContainText('高级大床房（含双早）');
       await expect(form(page).getByRole('button', { name: /^身份证/ })).toBeVisible();
       await expect(form(page).getByLabel('入住人1')).toHaveValue(c.guest.personName);
+      await expect(arrival(page)).toContainText(c.arrivalTime ?? '13:00');
       expect(await sent(page, CREATE)).toEqual([]);
       await form(page).getByRole('button', { name: '创建订单' }).click();
       await expect.poll(() => route(page)).toBe('/travelPayment');
       const [body] = await sent(page, CREATE);
-      expect(body).toMatchObject({ orderAmount: '840.00', roomNum: 1 });
+      expect(body).toMatchObject({ orderAmount: '840.00', roomNum: 1, latestArrivalTime: c.arrivalTime ?? '13:00' });
       expect((body.personResults as Body[])[0]).toMatchObject(c.guest);
     });
 

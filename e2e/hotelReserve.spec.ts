@@ -701,19 +701,31 @@ test.describe('after the creation', () => {
     expect(await sent(page, CREATE)).toEqual([expect.objectContaining({ roomNum: 1, orderAmount: '840.00' })]);
   });
 
-  for (const { step, path } of [
-    { step: 'the rooms', path: STAFFS },
-    { step: 'the approval answer', path: '/consumer/journey/orderFreeApprove' },
-    { step: 'the price', path: PRICE },
-  ])
-    test(`an opening that stopped at ${step}: "创建订单" reads on from there and books nothing until the form stands`, async ({
+  // the tap that reads on: "创建订单", or one on the boxes, which take nothing until the form stands
+  const readOn = {
+    create: (page: Page) => create(page).click(),
+    'the trip bar': (page: Page) => form(page).getByTestId('trip-info-simple').getByRole('button').click(),
+    'the contact': async (page: Page) => {
+      await form(page).getByLabel('联系人姓名').click();
+      await page.keyboard.type('王五');
+    },
+  };
+  for (const { step, path, tap } of [
+    { step: 'the rooms', path: STAFFS, tap: 'the contact' },
+    { step: 'the approval answer', path: '/consumer/journey/orderFreeApprove', tap: 'the trip bar' },
+    { step: 'the price', path: PRICE, tap: 'create' },
+  ] as const)
+    test(`an opening that stopped at ${step}: a tap on ${tap} reads on from there and nothing is booked or typed until the form stands`, async ({
       page,
     }) => {
       await openWithFault(page, path, { kind: 'network', times: 1 });
       await toast(page, '网络异常，请稍后再试');
       await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-      await create(page).click();
+      await readOn[tap](page);
       await expectRequestCount(page, path, 2);
+      // the tap opened no empty trip sheet and typed nothing
+      await expect(page.getByTestId('trip-info-sheet')).toHaveCount(0);
+      await expect(form(page).getByLabel('联系人姓名')).toHaveValue('张晓明');
       // the form stands: its rooms, its price and its trip
       await expect(roomRows(page)).toHaveText(['入住人1张晓明138****8000']);
       await expect(form(page).getByText('总价：￥840.00')).toBeVisible();
@@ -722,8 +734,16 @@ test.describe('after the creation', () => {
       expect(await sent(page, CREATE)).toEqual([]);
       // what had answered is not asked again
       expect(await sent(page, '/consumer/journey/getEvectionDetail')).toHaveLength(1);
+      await form(page).getByLabel('联系人姓名').fill('王五');
+      await form(page).getByTestId('trip-info-simple').getByRole('button').click();
+      const sheet = page.getByTestId('trip-info-sheet');
+      await expect(sheet.getByRole('textbox', { name: '出差事由' })).toHaveValue('供应商现场审核');
+      await shot(page, `stopped-at-${path.split('/').pop()}`);
+      await sheet.getByRole('button', { name: '关闭' }).click();
+      await expect(sheet).toHaveCount(0);
       await create(page).click();
       await expect(top(page, '/travelPayment')).toBeVisible();
+      expect(await sent(page, SAVE)).toEqual([expect.objectContaining({ linkman: '王五' })]);
       expect(await sent(page, CREATE)).toEqual([expect.objectContaining({ roomNum: 1, orderAmount: '840.00' })]);
     });
 
@@ -736,17 +756,19 @@ test.describe('after the creation', () => {
     await openWithFault(page, TRIP, { kind: 'code', code: '999999', msg: '出差单查询失败', times: 2 });
     await expect(roomRows(page)).toHaveText(['入住人1张晓明138****8000']);
     await expect(form(page).getByTestId('reserve-hotel')).toHaveCount(0);
-    await form(page).getByLabel('联系人姓名').fill('王五');
-    await form(page).getByLabel('联系人手机').fill('13911112222');
-    await create(page).click();
+    // the boxes take nothing while the trip is missing: the tap asks it again
+    await form(page).getByLabel('联系人姓名').click();
+    await page.keyboard.type('王五');
     await toast(page, '出差单查询失败');
     await expectRequestCount(page, TRIP, 2);
+    await expect(form(page).getByLabel('联系人姓名')).toHaveValue('');
     expect(await sent(page, SAVE)).toEqual([]);
-    // read at last: the hotel and its interim order, the contact as typed; the approval rule asked for that order
+    // read at last: the hotel and its interim order, then the contact typed; the approval rule asked for that order
     await create(page).click();
     await expect(form(page).getByTestId('reserve-hotel')).toContainText('澜庭酒店（1001店）');
     await expect(form(page).getByTestId('trip-info-simple')).toContainText('TE202405270061');
-    await expect(form(page).getByLabel('联系人姓名')).toHaveValue('王五');
+    await form(page).getByLabel('联系人姓名').fill('王五');
+    await form(page).getByLabel('联系人手机').fill('13911112222');
     const tipsAsked = () => sent(page, '/consumer/t-od-hotel-order-interim/hotelOrderPolicyTips');
     await expect.poll(async () => (await tipsAsked()).at(-1)?.orderNo).toMatch(/\S/);
     const interim = (await tipsAsked()).at(-1)!;

@@ -27,6 +27,7 @@ import {
   runPast,
   holdNextAnswer,
   pauseClockSoon,
+  keepDemoSession,
 } from './fixtures';
 import { samplePdf } from '../mock/seed/samplePdf';
 import { routeScreen, tapTargetTests, topSlidIn } from './tapTargets';
@@ -218,6 +219,7 @@ test.describe('start page', () => {
   test('an ad of type 1 opens the redirect page with encoded values; closing it moves on at once', async ({ page }) => {
     await serveWebSite(page);
     // a token the demo knows, so the home shell it moves on to keeps the session; the "&" tests the encoding
+    await keepDemoSession(page, 'demo-tk&1');
     await seedPrefs(page, { first: '1', token: 'demo-tk&1', startPageAdList: JSON.stringify([START_AD]) });
     await page.goto('/');
     await page.getByRole('img', { name: '春季出行季' }).click();
@@ -598,6 +600,31 @@ test.describe('SMS login', () => {
     await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
     await expect(page.getByTestId('toast-loading')).toHaveCount(0);
     await expect(code).toHaveValue('123456');
+  });
+});
+
+test.describe('the demo knows the logins it issued', () => {
+  test('a login made on this page outlives a reload of it', async ({ page }) => {
+    await openLoggedOut(page);
+    await askForCode(page, '13800138002');
+    await expect(page.getByText('已发送验证码至86-13800138002')).toBeVisible();
+    await page.getByLabel('短信验证码').fill('123456');
+    await expect(page.getByText('王强, 您好~')).toBeVisible();
+    const token = JSON.parse((await storedToken(page))!) as string;
+
+    await page.reload();
+    await expect(page.getByText('王强, 您好~')).toBeVisible();
+    await receivedRequest(page, '/consumer/user/info', (r) => r.headers.authorization === `bearer ${token}`);
+    expect(await stack(page)).toEqual(['/home']);
+  });
+
+  test('a token it never issued is a lapsed login, never the user it names', async ({ page }) => {
+    await seedPrefs(page, { token: 'demo-10003-e2e', first: '1' });
+    await page.goto('/');
+    await expect(page.getByText('您的账号尚未登录或登录失效，请重新登录')).toBeVisible();
+    await expect(top(page, '/login')).toBeVisible();
+    await expect.poll(() => storedToken(page)).toBeNull();
+    await expect(page.getByText(/王强|您好~/)).toHaveCount(0);
   });
 });
 

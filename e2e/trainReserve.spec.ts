@@ -52,6 +52,7 @@ const POLL = '/consumer/trains/order/orderBookingPollingV2';
 const NODES = [{ nodeId: 81, nodeName: '部门负责人审批', approverNames: '王强' }];
 const NOTICES = '/consumer/sys/inform/unreadMessagesNumber';
 const ORDERS = '/consumer/trains/order/getTrainsOrderList';
+const PRIVATE_CREATE = '/consumer/trains/order/createTrainOrderForPersonal';
 
 /** The price panel's rows, dashed lines and total, top to bottom. */
 const panelLines = (page: Page) =>
@@ -626,8 +627,8 @@ test.describe('a train form while it opens', () => {
     '/consumer/journey/orderFreeApprove',
   ];
   for (const c of [
-    { name: 'the company form', business: true, route: '/trainReserve' },
-    { name: 'the private form', business: false, route: '/trainReservePrivate' },
+    { name: 'the company form', business: true, route: '/trainReserve', create: CREATE },
+    { name: 'the private form', business: false, route: '/trainReservePrivate', create: PRIVATE_CREATE },
   ]) {
     test(`${c.name}: a company policy without an answer ends the opening with the network text`, async ({ page }) => {
       await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });

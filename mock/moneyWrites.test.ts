@@ -5,6 +5,7 @@ import { flightOrders } from './handlers/flightOrders';
 import { hotelOrders } from './handlers/hotelOrders';
 import { ok, type Body, type Reply } from './http';
 import { appliedOnce } from './moneyWrites';
+import { openSession } from './sessions';
 
 const send = async (method: VeltoraMethodName, body: object, token = 'demo-10001-unit') => {
   const request = new Request('http://127.0.0.1/demo-api' + VELTORA_PATHS[method], {
@@ -94,6 +95,7 @@ describe('a write is a repeat of its own sender’s only', () => {
       [`${A} {"orderNo":"X1"}`],
     ],
   ] as const)('%s', async (_case, sends, answered, applied) => {
+    openSession('demo-10001-again', 10001);
     const w = counted();
     const replies = [];
     for (const [token, body] of sends) replies.push(await w.send(token, body));

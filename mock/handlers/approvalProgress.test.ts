@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { veltoraApi } from '@/service/common/veltoraApiService';
+import { SpUtils } from '@/util/spUtils';
 import { evectionApplications } from '../seed/tabApplications';
 import { approvalProgress } from './approvalProgress';
 import { tripApplications } from './trips';
@@ -51,5 +53,25 @@ describe('the seeded approval progress', () => {
     }
     expect(seen.map(([no]) => no)).toEqual(expect.arrayContaining(['EV2025000001', 'AP2025000001', 'EV202405180001']));
     for (const [no, read, state] of seen) expect([no, read]).toEqual([no, state]);
+  });
+});
+
+describe('the approval progress of a trip', () => {
+  const progress = async (evectionNo: string) => {
+    const reply = await veltoraApi.consumerApplyGetApprovalProgress({ evectionNo });
+    return reply.code === '000000'
+      ? (reply.datas as { approverUserName: string }[]).map((r) => r.approverUserName)
+      : String(reply.msg);
+  };
+
+  it.each([
+    ['张晓明, who filed it', 10001, ['王强', '李娜', '陈思远']],
+    ['李娜, who travels on it', 10002, ['王强', '李娜', '陈思远']],
+    ['赵敏, a colleague listed on it', 10004, ['王强', '李娜', '陈思远']],
+    ['钱文 of another company', 10201, '出差单不存在'],
+    ['陈思远 of another company', 20001, '出差单不存在'],
+  ])('%s', async (_who, userId, answer) => {
+    await SpUtils.set('token', `demo-${userId}-unit`);
+    expect(await progress('EV202405180001')).toEqual(answer);
   });
 });

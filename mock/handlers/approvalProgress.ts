@@ -1,9 +1,11 @@
 import { textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { seedDated } from '../seed/seedDays';
-import { endpoint, ok, type Body, type Reply } from '../http';
+import { endpoint, fail, ok, type Body, type Reply } from '../http';
 import { workflowNodesOf } from './approvals';
-import { withUser } from './core';
+import { signedIn, withUser, type DemoUser } from './core';
+import { readsTrip } from './evection';
+import { ownTrips } from './trips';
 import { filedApplication } from './recordReaders';
 
 type Rec = Record<string, unknown>;
@@ -117,8 +119,10 @@ export const approvalProgress = defineTable('approvalProgress', () => {
   };
 });
 
-function records(body: Body): Reply {
+function records(body: Body, user: DemoUser): Reply {
   const no = textOf(body.evectionNo);
+  // who approves a trip is part of it: answered only to those who read the trip or book on it
+  if (!readsTrip(no, user) && !ownTrips(user).some((t) => t.evectionNo === no)) return fail('出差单不存在');
   // an application filed through the form shows its own approval's records
   return ok(structuredClone(approvalProgress().records[no] ?? filedApplication(no)?.recordList ?? []));
 }
@@ -133,6 +137,6 @@ function nodes(body: Body): Reply {
 }
 
 export const approvalProgressHandlers = [
-  endpoint('consumerApplyGetApprovalProgress', (b, ctx) => withUser(() => records(b))(b, ctx)),
+  endpoint('consumerApplyGetApprovalProgress', signedIn(records)),
   endpoint('formatStartNodeShow', (b, ctx) => withUser(() => nodes(b as Body))(b, ctx)),
 ];

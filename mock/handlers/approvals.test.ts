@@ -4,6 +4,7 @@ import { loadTrainOrderDetail } from '@/service/train/trainOrderActions';
 import { applyTrainRefund, loadTrainRefundOrder } from '@/service/train/trainRefundActions';
 import { readRefundNo } from '@/service/train/trainRefundRecords';
 import { resetDb } from '../db';
+import { openSession } from '../sessions';
 import { classicWaiting, engineDecide, engineWaiting, signInAs } from './approvalRoads';
 import { workflowItems } from './approvals';
 import { approvalMode, policy, users } from './core';
@@ -414,6 +415,7 @@ describe('a returned application handed in again', () => {
       { ...template, id: 10203, realName: '何平', companyId: 5003 },
       { ...template, id: 10012, realName: '程建华' },
     );
+    openSession('demo-10012-unit', 10012);
   });
 
   const waitingOn = async (approverId: number, applyNo: string) => {

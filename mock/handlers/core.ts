@@ -1,6 +1,7 @@
 import { avatarSettings } from '@/config/storageSettings';
 import { defineTable } from '../db';
 import { endpoint, notLoggedIn, ok, type Body, type Reply } from '../http';
+import { sessionUserId } from '../sessions';
 import { companySetting } from './companies';
 
 export interface DemoUser {
@@ -155,15 +156,10 @@ export const DEMO_PASSWORD = 'Lantuo@2024';
 export const passwords = defineTable('passwords', () => new Map<number, string>());
 export const passwordOf = (user: DemoUser): string => passwords().get(user.id) ?? DEMO_PASSWORD;
 
-/** The demo accepts any token it issued; an unknown or missing one is a lapsed login. */
-export const sessions = defineTable('sessions', () => new Map<string, number>());
-
+/** The user a token the demo issued names; any other token is a lapsed login. */
 export function currentUser(token: string | null): DemoUser | undefined {
-  if (!token) return undefined;
-  // tokens survive a page reload in the browser's storage while the demo database does not:
-  // a token issued by the demo names its user ("demo-<id>-..."), any other "demo-" token is the first user
-  const id = sessions().get(token) ?? Number(/^demo-(\d+)-/.exec(token)?.[1] ?? NaN);
-  return users().find((u) => u.id === id) ?? (token.startsWith('demo-') ? users()[0] : undefined);
+  const id = token ? sessionUserId(token) : undefined;
+  return id === undefined ? undefined : users().find((u) => u.id === id);
 }
 
 /** A handler for a signed-in user, with the request's body; anyone else is told to log in. */

@@ -86,6 +86,9 @@ function detailOf(evectionNo: string, user: DemoUser): Rec | null {
   };
 }
 
+/** Whether the user reads this trip's detail: its filer, its travellers and its approvers. */
+export const readsTrip = (evectionNo: string, user: DemoUser): boolean => detailOf(evectionNo, user) !== null;
+
 /** A filed application's approval state in the trip detail's words: travel state, its text, the trip's state. */
 const FILED_STATES: Record<number, [number, string, string]> = {
   1: [1, '待审批', '待审核'],

@@ -7,6 +7,8 @@ import { loadChangeDetail, loadRefundOrder } from '@/service/flight/flightRefund
 import { loadFlightOrderDetail } from '@/service/order/orderActions';
 import { SpUtils } from '@/util/spUtils';
 import { demoFlightDay } from '../seed/flights';
+import { resetDb } from '../db';
+import { overproofApprovals } from './classicApprovals';
 
 type Rec = Record<string, unknown>;
 
@@ -364,5 +366,93 @@ describe('the electronic policy address', () => {
     await asUser(10001);
     const unknown = await ask(`${flight}9`);
     expect([unknown.code === '000000', unknown.msg]).toEqual([false, '保单不存在']);
+  });
+});
+
+describe('the electronic policy about one traveller', () => {
+  interface Policy {
+    orderNo: string;
+    id: string;
+    insured: number;
+  }
+  const policyAnswer = async (insuranceOrderId: string) => {
+    const reply = await veltoraApi.consumerInsuranceGetEInsuranceOrderUrl({ insuranceOrderId });
+    return reply.code === '000000' ? String((reply.datas as Rec).epolicyUrl).trim() : String(reply.msg);
+  };
+  const issuedUrl = (id: string) => `https://insure.lantuo-demo.cn/epolicy/${id}.pdf`;
+  const policiesOf = (orderNo: string, datas: unknown): Policy[] =>
+    ((datas as { insuranceInfo?: Rec[] } | null)?.insuranceInfo ?? [])
+      .filter((p) => p.insuranceOrderId)
+      .map((p) => ({ orderNo, id: String(p.insuranceOrderId), insured: Number(p.userId) }));
+
+  /** The policies 张晓明 bought, on a flight order with a fellow traveller and on a train order, as the details show them. */
+  async function boughtPolicies(): Promise<{ flight: Policy[]; train: Policy[] }> {
+    await asUser(10001);
+    const orders = (
+      (await veltoraApi.consumerAirTicketOrderList({
+        currentPage: 1,
+        pageSize: 100,
+        mixture: '',
+        type: '0',
+      })) as unknown as {
+        pageResult: { pageData: Rec[] };
+      }
+    ).pageResult.pageData;
+    let flight: Policy[] = [];
+    for (const o of orders) {
+      const orderNo = String(o.orderNo);
+      flight = policiesOf(orderNo, (await veltoraApi.consumerAirTicketOrderDetail({ orderNo })).datas);
+      if (new Set(flight.map((p) => p.insured)).size > 1) break;
+    }
+    const trains = JSON.stringify(
+      await veltoraApi.consumerTrainsOrderGetTrainsOrderList({ currentPage: 1, keyword: '', pageSize: 100 }),
+    );
+    let train: Policy[] = [];
+    for (const [, orderNo] of trains.matchAll(/"orderNo":"(TO[^"]+)"/g)) {
+      train = policiesOf(orderNo, (await veltoraApi.consumerTrainsOrderNewTrainsOrderDetail({ orderNo })).datas);
+      if ([10002, 10003].every((id) => train.some((p) => p.insured === id))) break;
+    }
+    return { flight, train };
+  }
+
+  /** 王强 (10003) approves an over-standard item naming the flight order: he reads the order to decide on it. */
+  function putOnFlow(orderNo: string) {
+    const template = overproofApprovals().find((i) => i.detail.orderDetailResponse)!;
+    const detail = {
+      ...template.detail,
+      orderDetailResponse: { ...(template.detail.orderDetailResponse as Rec), orderNo },
+    };
+    overproofApprovals().push({ ...template, id: 3599, status: 1, approverId: 10003, records: [], detail });
+  }
+
+  beforeEach(() => resetDb());
+
+  it.each<[string, number, (p: { flight: Policy[]; train: Policy[] }) => Policy, boolean]>([
+    ['the booker, his own flight policy', 10001, (p) => p.flight.find((x) => x.insured === 10001)!, true],
+    ['the booker, his fellow traveller’s', 10001, (p) => p.flight.find((x) => x.insured !== 10001)!, true],
+    ['the approver of the order, the booker’s', 10003, (p) => p.flight.find((x) => x.insured === 10001)!, false],
+    [
+      'the approver of the order, the fellow traveller’s',
+      10003,
+      (p) => p.flight.find((x) => x.insured !== 10001)!,
+      false,
+    ],
+    ['the booker, a train traveller’s', 10001, (p) => p.train.find((x) => x.insured === 10002)!, true],
+    ['an insured train traveller, his own', 10002, (p) => p.train.find((x) => x.insured === 10002)!, true],
+    ['an insured train traveller, another traveller’s', 10002, (p) => p.train.find((x) => x.insured === 10003)!, false],
+  ])('%s', async (_label, who, pick, answered) => {
+    const bought = await boughtPolicies();
+    const policy = pick(bought);
+    putOnFlow(bought.flight[0].orderNo);
+    await asUser(who);
+    expect(await policyAnswer(policy.id)).toBe(answered ? issuedUrl(policy.id) : '保单不存在');
+  });
+
+  it('the approver still reads the order he decides on', async () => {
+    const { flight } = await boughtPolicies();
+    putOnFlow(flight[0].orderNo);
+    await asUser(10003);
+    const reply = await veltoraApi.consumerAirTicketOrderDetail({ orderNo: flight[0].orderNo });
+    expect([reply.code, (reply.datas as Rec).orderNo]).toEqual(['000000', flight[0].orderNo]);
   });
 });

@@ -17,7 +17,7 @@ import {
 } from '../seed/flightOrders';
 import { signedIn } from './core';
 import { backendMask } from './documentMask';
-import { approvalItem, mayRead, mayReadSubOrder } from './recordReaders';
+import { approvalItem, mayRead, mayReadPolicy, mayReadSubOrder } from './recordReaders';
 import { overproofReason, overproofStatusText } from '../seed/overproofApprovals';
 // a cycle: the refund side reads this store, and what it exports is called only once both are loaded
 import { changedTicketNumber, legsOf, readsRefundPolicy, type DemoLeg } from './flightRefund';
@@ -479,10 +479,12 @@ const approvesRefundOf = (o: DemoFlightOrder, user: DemoUser) =>
 const readable = (o: DemoFlightOrder, user: DemoUser) =>
   mayRead(user, { owned: isMine(o, user), orderNo: o.orderNo }) || approvesRefundOf(o, user);
 
-/** Whether an order whose detail the user reads lists this policy. */
+/** Whether an order lists this policy of a traveller the user insured or is. */
 const readsFlightPolicy = (id: string, user: DemoUser) =>
   flightOrders().orders.some(
-    (o) => !o.deleted && readable(o, user) && (insuranceOf(o) ?? []).some((p) => p.insuranceOrderId === id),
+    (o) =>
+      !o.deleted &&
+      (insuranceOf(o) ?? []).some((p) => p.insuranceOrderId === id && mayReadPolicy(user, o.initialUserId, p.userId)),
   );
 
 export const flightOrderHandlers: HttpHandler[] = [
@@ -554,7 +556,7 @@ export const flightOrderHandlers: HttpHandler[] = [
   ),
   endpoint(
     'consumerInsuranceGetEInsuranceOrderUrl',
-    // a policy of an order the user reads: anyone else's is no business of theirs
+    // a policy the user bought or is insured by: anyone else's is no business of theirs
     signedIn((body, user) => {
       const id = textOf(body.insuranceOrderId);
       if (!id) return fail('保单号不能为空');

@@ -24,7 +24,7 @@ import {
   shownCardNo,
 } from './flightOrders';
 import { signedIn } from './core';
-import { mayReadSubOrder } from './recordReaders';
+import { mayReadPolicy, mayReadSubOrder } from './recordReaders';
 
 /**
  * The demo backend of flight refunds (and of what the change request shares with them: the reason
@@ -436,17 +436,18 @@ const readsRefund = (r: DemoRefundOrder, o: DemoFlightOrder, user: DemoUser) =>
     applyNo: r.approval?.applyNo,
   });
 
-/** Whether a refund or change detail the user reads lists this policy. */
+/** Whether a refund or change lists this policy of a traveller the user insured or is. */
 export function readsRefundPolicy(id: string, user: DemoUser): boolean {
   const db = flightOrders();
   const orderOf = (no: string) => db.orders.find((x) => x.orderNo === no);
   const lists = (o: DemoFlightOrder | undefined, psgNos: string[]) =>
-    o !== undefined && (insuranceOf(o, psgNos) ?? []).some((p) => p.insuranceOrderId === id);
+    o !== undefined &&
+    (insuranceOf(o, psgNos) ?? []).some(
+      (p) => p.insuranceOrderId === id && mayReadPolicy(user, o.initialUserId, p.userId),
+    );
   return (
-    db.refunds.some((r) => {
-      const o = orderOf(r.ticketOrderNo);
-      return !r.deleted && o !== undefined && readsRefund(r, o, user) && lists(o, r.psgNos);
-    }) || db.changes.some((c) => !c.deleted && readsChange(c, user) && lists(orderOf(c.orderNo), c.psgNos ?? [c.psgNo]))
+    db.refunds.some((r) => !r.deleted && lists(orderOf(r.ticketOrderNo), r.psgNos)) ||
+    db.changes.some((c) => !c.deleted && lists(orderOf(c.orderNo), c.psgNos ?? [c.psgNo]))
   );
 }
 

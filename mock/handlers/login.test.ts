@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { DEMO_CAPTCHA, DEMO_PASSWORD, REFUSED_PHONE, THROTTLED_PHONE } from './login';
 import { SMS_CODE_LIFE_MS } from '../smsCodes';
+import { resetDb } from '../db';
+import { SpUtils } from '@/util/spUtils';
 
 const ask = (phone: string) => veltoraApi.consumerSysSmsVcodeSend({ phone, sence: 'ALIYUN_VCODE_LOGIN_SUCC' });
 
@@ -69,5 +71,40 @@ describe('the demo keeps a password warning the user chose to ignore', () => {
     await smsLogin('13800138000');
     expect((await veltoraApi.consumerIgnoreValidity({})).code).toBe('000000');
     expect(expired(await passwordLogin('13800138001'))).toBe(true);
+  });
+});
+
+describe('the demo knows a user only by a login it issued', () => {
+  const signedInAs = async (token: string) => {
+    await SpUtils.set('token', token);
+    const reply = await veltoraApi.consumerUserInfo({});
+    return reply.code === '000000' ? (reply.datas as { realName: string }).realName : reply.code;
+  };
+  const issued = async (phone: string) => {
+    await ask(phone);
+    const reply = await veltoraApi.consumerPhoneLogin({ phoneNum: phone, validCode: '123456', clientType: 'APP' });
+    return (reply.datas as { access_token: string }).access_token;
+  };
+  // the demo's tables laid anew, as a reload of the page lays them
+  const reload = () => resetDb();
+
+  it.each<[string, (token: string) => Promise<string>, string]>([
+    ['its own login', async (token) => token, '李娜'],
+    ['its own login after a reload', async (token) => (reload(), token), '李娜'],
+    ['another user named in a token it never issued', async () => 'demo-10001-forged', '100002'],
+    ['a token of its form it never issued', async () => 'demo-e2e-token', '100002'],
+    ['a token of another form', async () => 'old-session', '100002'],
+    [
+      'its login after a logout and a reload',
+      async (token) => {
+        await veltoraApi.consumerUserLogout({});
+        reload();
+        return token;
+      },
+      '100002',
+    ],
+  ])('%s', async (_label, use, answer) => {
+    const token = await issued('13800138001');
+    expect(await signedInAs(await use(token))).toBe(answer);
   });
 });

@@ -6,7 +6,8 @@ import { seedAds } from '../seed/ads';
 import { samplePdf } from '../seed/samplePdf';
 import { smsCodes } from '../smsCodes';
 import { changeInfoSend } from './personal';
-import { passwordOf, sessions, users, type DemoUser } from './core';
+import { openSession } from '../sessions';
+import { passwordOf, users, type DemoUser } from './core';
 
 export { DEMO_PASSWORD } from './core';
 /** Accepted besides the characters on the picture, so a road can be walked without reading it. */
@@ -50,7 +51,7 @@ function userByPhone(phone: string): DemoUser {
 function issueToken(user: DemoUser): string {
   issued += 1;
   const token = `demo-${user.id}-${Date.now().toString(36)}${issued}`;
-  sessions().set(token, user.id);
+  openSession(token, user.id);
   return token;
 }
 

@@ -5,7 +5,8 @@ import { demoAvatarSvg } from '../seed/avatars';
 import { PASSWORD_PATTERN } from '@/view/personalCenter/modifyPassword/passwordRules';
 import { defineTable } from '../db';
 import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Ctx, type Reply } from '../http';
-import { currentUser, passwordOf, passwords, sessions, signedIn, users, type DemoUser } from './core';
+import { closeSession } from '../sessions';
+import { currentUser, passwordOf, passwords, signedIn, users, type DemoUser } from './core';
 import { shownText } from '@/util/jsonReader';
 import { smsCodes } from '../smsCodes';
 import { backendMask } from './documentMask';
@@ -296,7 +297,7 @@ export const personalHandlers = [
   ),
 
   endpoint('consumerUserLogout', (_body, ctx) => {
-    if (ctx.token) sessions().delete(ctx.token);
+    if (ctx.token) closeSession(ctx.token);
     return ok(null, '退出成功');
   }),
 

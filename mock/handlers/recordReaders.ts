@@ -100,3 +100,10 @@ export function mayReadSubOrder(user: DemoUser, record: SubOrderRecord): boolean
   );
   return classic || workflowItems().some((w) => names(record.applyNo, w.applyNo) && onEngineTask(w, user));
 }
+
+/**
+ * Who may open an insurance policy: the insured traveller and the booker who bought it. It is a record
+ * about that one traveller, so an approver or a fellow traveller who reads the order is not answered it.
+ */
+export const mayReadPolicy = (user: DemoUser, bookerId: number, insuredId: unknown): boolean =>
+  user.id === bookerId || String(user.id) === String(insuredId);

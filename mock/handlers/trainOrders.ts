@@ -23,7 +23,7 @@ import {
 } from '../seed/trainOrders';
 import { cancelDemoTrainChange, lapseDemoTrainChange } from './trainChangeBooking';
 import { signedIn, type DemoUser } from './core';
-import { mayRead } from './recordReaders';
+import { mayRead, mayReadPolicy } from './recordReaders';
 import type { PayableKind } from './payment';
 import { backendMask } from './documentMask';
 
@@ -326,9 +326,13 @@ function detailOf(o: DemoTrainOrder) {
 const readsOrder = (o: DemoTrainOrder, user: DemoUser) =>
   o.deleted !== true && mayRead(user, { owned: o.userId === user.id, orderNo: o.orderNo });
 
-/** Whether a train order whose detail the user reads lists this policy. */
+/** Whether a train order lists this policy of a traveller the user insured or is. */
 export const readsTrainPolicy = (id: string, user: DemoUser): boolean =>
-  demoTrainOrders().some((o) => readsOrder(o, user) && policiesOf(o).some((p) => p.insuranceOrderId === id));
+  demoTrainOrders().some(
+    (o) =>
+      o.deleted !== true &&
+      policiesOf(o).some((p) => p.insuranceOrderId === id && mayReadPolicy(user, o.userId, p.userId)),
+  );
 
 function detail(body: Body, user: DemoUser): Reply {
   const o = demoTrainOrder(shownText(body.orderNo));

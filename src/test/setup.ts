@@ -7,6 +7,7 @@ import { controls } from '@mock/controls';
 import { resetDb } from '@mock/db';
 import { demoLoaded, server } from '@mock/node';
 import { leftUnanswered, nextTestRound } from './demoAtRest';
+import { keepTestSessions } from './demoSessions';
 
 // components render as under `npm start`: an effect that does not survive a remount fails here;
 // a loaded machine gets time to draw what a test waits for (findBy, waitFor and vi.waitFor alike)
@@ -28,7 +29,10 @@ beforeAll(async (suite) => {
   server.listen({ onUnhandledRequest: 'error' });
   if (worksWithDemo(suite.file.filepath)) await demoLoaded();
 }, 60_000);
-beforeEach(() => nextTestRound());
+beforeEach(() => {
+  nextTestRound();
+  keepTestSessions();
+});
 // A test that ends before the answers to its requests have come passes by luck: they land in the
 // next test, or after its window is gone. A request on its way out (its token read, say) reaches
 // the server within a turn of the real clock; one a loaded machine answers late is let in while the

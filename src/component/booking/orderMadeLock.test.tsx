@@ -9,10 +9,10 @@ import { OPENING_TEXT, ORDER_MADE_TEXT, OrderMadeLock } from './orderMadeLock';
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 
 /** A box with a field to edit, a card to tick that holds a details link, and a text to type. */
-function Box({ locked, calls, why }: { locked: boolean; calls: string[]; why?: string }) {
+function Box({ locked, calls, why, onTap }: { locked: boolean; calls: string[]; why?: string; onTap?: () => void }) {
   const [text, setText] = useState('张三');
   return (
-    <OrderMadeLock locked={locked} text={why}>
+    <OrderMadeLock locked={locked} text={why} onTap={onTap}>
       <button type="button" onClick={() => calls.push('edit')}>
         编辑
       </button>
@@ -54,6 +54,18 @@ describe('OrderMadeLock', () => {
     // the link opens alone: the card around it is not ticked, and nothing is said about the lock
     expect(calls).toEqual(['details']);
     expect(showToast).toHaveBeenCalledTimes(2);
+  });
+
+  it('with `onTap`, an editing tap runs it in place of the text; a details link still opens alone', async () => {
+    const calls: string[] = [];
+    render(<Box locked calls={calls} why={OPENING_TEXT} onTap={() => calls.push('read on')} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '编辑' }));
+    await user.click(screen.getByRole('textbox', { name: '联系人' }));
+    await user.click(screen.getByRole('button', { name: '说明' }));
+    expect(calls).toEqual(['read on', 'read on', 'details']);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(screen.getByRole('textbox', { name: '联系人' })).toHaveValue('张三');
   });
 
   it('a locked text field takes neither the caret nor a keystroke', async () => {

@@ -12,15 +12,18 @@ export const OPENING_TEXT = '加载中...';
 /**
  * Fields that make the order: once it exists they keep what it was made of (the total shown is the
  * one paid), and a tap on them says why (`text`, by default that the order exists). What only shows
- * something still opens. The children stay mounted either way.
+ * something still opens. The children stay mounted either way. `onTap`, when given, answers such a
+ * tap in place of `text` (a form whose opening stopped reads on).
  */
 export function OrderMadeLock({
   locked,
   text = ORDER_MADE_TEXT,
+  onTap,
   children,
 }: {
   locked: boolean;
   text?: string;
+  onTap?: () => void;
   children: ReactNode;
 }) {
   if (!locked) return <div className={styles.lock}>{children}</div>;
@@ -36,7 +39,9 @@ export function OrderMadeLock({
       data-locked
       data-testid="order-made-lock"
       onClickCapture={(e) => {
-        if (stop(e)) showToast(text);
+        if (!stop(e)) return;
+        if (onTap) onTap();
+        else showToast(text);
       }}
       // no field takes the caret or a keystroke: a mouse-down would focus it, a key would type or toggle
       onMouseDownCapture={stop}

@@ -4,6 +4,7 @@ import {
   readTrainNumberDetailsArgs,
   readTrainReserveArgs,
   readTrainReservePrivateArgs,
+  reserveKindsOf,
 } from './trainRoutes';
 
 describe('the train detail arguments', () => {
@@ -66,6 +67,28 @@ describe('the arguments of the forms the detail opens', () => {
     { name: 'private form', read: readTrainReservePrivateArgs, want: { daysTrip: '0', orderNo: '' } },
   ])('$name: missing kinds take their defaults', ({ read, want }) => {
     expect(read({})).toMatchObject(want);
+  });
+
+  it.each([
+    { name: 'missing', raw: {}, want: { evectionType: 2, workTravelType: 1 } },
+    {
+      name: 'as written',
+      raw: { evectionType: '1', workTravelType: '2' },
+      want: { evectionType: 1, workTravelType: 2 },
+    },
+    {
+      name: 'no number',
+      raw: { evectionType: '因公', workTravelType: 'x' },
+      want: { evectionType: 2, workTravelType: 1 },
+    },
+    {
+      name: 'no whole number',
+      raw: { evectionType: '2.5', workTravelType: ' ' },
+      want: { evectionType: 2, workTravelType: 1 },
+    },
+  ])('the company form books under the trip kinds $name', ({ raw, want }) => {
+    expect(reserveKindsOf(readTrainReserveArgs(raw))).toEqual(want);
+    expect(reserveKindsOf(readTrainGraddingArgs(raw))).toEqual(want);
   });
 
   it('an order number the backend wrote as a number reads as its digits', () => {

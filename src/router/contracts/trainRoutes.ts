@@ -334,6 +334,15 @@ const withDefaults = (p: RouteParams) => ({
   daysTrip: textOr(p['daysTrip'], '0'),
 });
 
+/**
+ * The trip kinds a company train form books under, as numbers: a kind that is missing or no whole
+ * number is the form's default (a business trip bound to a trip application).
+ */
+export const reserveKindsOf = (args: Pick<TrainReserveArgs, 'evectionType' | 'workTravelType'>) => ({
+  evectionType: wholeArg(args.evectionType, 2),
+  workTravelType: wholeArg(args.workTravelType, 1),
+});
+
 export const readTrainReserveArgs = (p: RouteParams): TrainReserveArgs => ({
   ...shownTexts(p, RESERVE_TEXTS),
   ...withDefaults(p),

@@ -165,6 +165,22 @@ describe('the train address-book sheet', () => {
     expect(controls.requests(LOOKUP).map((r) => r.body)).toEqual([{ userIds: [10003, 99999, 10001] }]);
   });
 
+  it('closed at the root before the records came, it waits for them and hands the people back named', async () => {
+    const held = holdAnswers(LOOKUP);
+    const { answer } = await open([10003, 10001], [10003, 10001]);
+    await sheet().findByText('研发中心');
+    let result: TrainSheetResult | null | undefined;
+    void answer.then((r) => (result = r));
+    tap(sheet().getByRole('button', { name: '关闭' }));
+    await screen.findByTestId('toast-loading');
+    expect(result).toBeUndefined();
+    held.letGo();
+    await waitFor(() => expect(result).toBeDefined());
+    expect(result?.activeUserIdList).toEqual([10003, 10001]);
+    expect(result?.activeUserList.map((r) => r.name)).toEqual(['王强', '张晓明']);
+    expect(controls.requests(LOOKUP)).toHaveLength(1);
+  });
+
   it('a traveller chosen before the records came stays named once they come', async () => {
     const held = holdAnswers(LOOKUP);
     const { answer } = await open([10002]);
@@ -184,6 +200,21 @@ describe('the train address-book sheet', () => {
     const result = await answer;
     expect(result?.activeUserIdList).toEqual([10002]);
     expect(result?.activeUserList.map((r) => r.name)).toEqual(['李娜']);
+  });
+
+  it('opened with nobody handed in, a look-up without answer holds nothing back: the root closes at once', async () => {
+    controls.setFault(LOOKUP, { kind: 'network', times: 2 });
+    const { answer } = await open([10002]);
+    await sheet().findByText('研发中心');
+    await waitFor(() => expect(controls.requests(LOOKUP)).toHaveLength(1));
+    type('李娜');
+    tap(await rowOf('李娜'));
+    await waitFor(() => expect(sheet().getByText('已选择：1人')).toBeInTheDocument());
+    tap(sheet().getByRole('button', { name: '关闭' }));
+    const result = await answer;
+    expect(result?.activeUserList.map((r) => r.name)).toEqual(['李娜']);
+    expect(showToast).not.toHaveBeenCalledWith(NETWORK_ERROR_TEXT);
+    expect(controls.requests(LOOKUP)).toHaveLength(1);
   });
 
   it('no answer to the records: the list asks again, and without them opens not and keeps the choice', async () => {

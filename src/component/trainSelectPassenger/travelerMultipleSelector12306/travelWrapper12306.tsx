@@ -100,8 +100,10 @@ export function TravelWrapper12306({
   /** Reads the records of the chosen ids; whether an answer came. */
   const lookUp = async (): Promise<boolean> => {
     const alive = box.lookup.follow();
-    const found = await loadPeopleByIds(current().chosenIds);
-    if (found === 'failed') return false;
+    const ids = current().chosenIds;
+    const found = await loadPeopleByIds(ids);
+    // with nobody handed in, no record is missing
+    if (found === 'failed') return ids.length === 0;
     // a traveller chosen before the answer came keeps the record it was chosen with
     box.commit((m) => ({ ...m, chosenRecords: recordsOfIds(m.chosenIds, m.chosenRecords, found) }), alive);
     return true;
@@ -194,7 +196,12 @@ export function TravelWrapper12306({
 
   const onWillPop = () => {
     const { trail } = current();
-    if (trail.length < 2) close(trainSheetResult(current()));
+    // handed back without the records of the people handed in, the choice would name nobody
+    if (trail.length < 2)
+      void handedIn.whenInHand(
+        () => box.open() && !closed(),
+        () => close(trainSheetResult(current())),
+      );
     else cutNav(trail.length - 2);
   };
   useOverlayBackHandler(() => {

@@ -152,15 +152,24 @@ export function createPersonalReserve(
     }));
   }
 
+  /** The traveller took an arrival hour on the wheel. */
+  let arrivalChosen = false;
+
   /** The arrival hours of the stay as read, from now. */
   function arrivals(): void {
     const times = arrivalTimes(now(), get().detail?.checkInDate ?? '');
-    set((s) => ({
-      ...s,
-      arrivalTime: times.arrivalTime,
-      arrivalList: times.list,
-      earlyMorningStay: times.earlyMorningStay,
-    }));
+    set((s) => {
+      // the hour taken before the stay was read, and the wheel's place, stay while the stay offers them
+      const kept = arrivalChosen && times.list.includes(s.arrivalTime);
+      const place = times.list.indexOf(s.arrivalList[s.arrivalIndex] ?? '');
+      return {
+        ...s,
+        arrivalTime: kept ? s.arrivalTime : times.arrivalTime,
+        arrivalIndex: Math.max(place, 0),
+        arrivalList: times.list,
+        earlyMorningStay: times.earlyMorningStay,
+      };
+    });
   }
 
   /** Each step goes on without the one before: what is missing shows as missing. */
@@ -210,6 +219,7 @@ export function createPersonalReserve(
       set((s) => (s.arrivalList[index] === undefined ? s : { ...s, arrivalIndex: index }));
     },
     setArrival(index: number): void {
+      arrivalChosen ||= get().arrivalList[index] !== undefined;
       set((s) => ({ ...s, arrivalIndex: index, arrivalTime: s.arrivalList[index] ?? s.arrivalTime }));
     },
     setContact(patch: Partial<Pick<PersonalReserveState, 'linkman' | 'linkmanPhone' | 'sms'>>): void {

@@ -103,6 +103,11 @@ export interface HotelReserveState {
   created: CreatedStay | null;
   /** The opening runs: its last step starts the boxes, which may be after the loading overlay has gone. */
   opening: boolean;
+  /**
+   * Every step of the opening has answered and the boxes were started with the trip: until then they
+   * take nothing, since a later go starts them again over what they took.
+   */
+  stands: boolean;
 }
 
 const tips = (message: string) => showCenterTipsAlter('温馨提示', { message });
@@ -144,6 +149,7 @@ export function createHotelReserve(
     unsettled: false,
     created: null,
     opening: true,
+    stands: false,
   });
   const get = () => box.store.getState();
   const set = (next: (s: HotelReserveState) => HotelReserveState, current?: () => boolean) => box.commit(next, current);
@@ -175,7 +181,7 @@ export function createHotelReserve(
       ...s,
       trip,
       tripMap: trip.tripInfo,
-      // a contact typed while the trip was missing stays
+      // a contact already on the form stays
       linkman: s.linkman === '' ? trip.linkman : s.linkman,
       linkmanPhone: s.linkmanPhone === '' ? trip.linkmanPhone : s.linkmanPhone,
       today: now().format('YYYY-MM-DD'),
@@ -475,6 +481,7 @@ export function createHotelReserve(
       tips: policyTips,
     });
     answered.all = answered.trip;
+    set((st) => ({ ...st, stands: answered.all }));
   }
 
   const actions = {

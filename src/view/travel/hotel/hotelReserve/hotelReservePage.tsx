@@ -321,15 +321,22 @@ export default function HotelReservePage() {
   useReserveFormLife(form.actions);
   // the order made is the one "创建订单" opens again: what it was made of no longer changes
   const made = useBoxState(form.box.store, (s) => s.created !== null);
-  // the boxes start as the opening ends, which may be after the loading overlay has gone: until then
-  // what they took would be dropped by their start
+  // the boxes start as the opening ends, which may be after the loading overlay has gone, and again at
+  // each go of an opening that stopped short: until the form stands what they took would be dropped
   const opening = useBoxState(form.box.store, (s) => s.opening);
+  const stands = useBoxState(form.box.store, (s) => s.stands);
+  // a tap on them while nothing is asked reads on, as "创建订单" does
+  const readOn = opening || stands ? undefined : () => void form.actions.start();
   return (
     <div className={base.page} data-testid="hotel-reserve">
       <MyHeader title="填写订单" onBack={() => void form.actions.goBack()} />
       <div className={base.body} onPointerDown={(e) => blurOutsideFields(e.target)}>
         <HotelBlock form={form} />
-        <OrderMadeLock locked={made || opening} text={made ? undefined : OPENING_TEXT}>
+        <OrderMadeLock
+          locked={made || !stands}
+          text={made ? undefined : OPENING_TEXT}
+          onTap={made ? undefined : readOn}
+        >
           <CheckInInfo form={form} />
           <Contact form={form} />
           <div className={styles.tripBox}>

@@ -5,7 +5,7 @@ import { showMultipleDateBottomSheet } from '@/component/multipleDateBottomSheet
 import type { TravelerListForReserveHandle } from '@/component/traveller/travelerListForReserve';
 import type { OrderPolicyTip } from '@/component/tripInfo/tripInfoRecords';
 import { openAboveHome } from '@/router/aboveHome';
-import type { TrainGraddingArgs } from '@/router/contracts/trainRoutes';
+import { reserveKindsOf, type TrainGraddingArgs } from '@/router/contracts/trainRoutes';
 import { GetRouter } from '@/router/getRouter';
 import type { OpeningSteps } from '@/service/booking/bookingChain';
 import {
@@ -79,8 +79,7 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
     ...INITIAL_TRAIN_FORM,
     // before the first calculation the grab's price detail reads its seat at 0.0
     price: { ...INITIAL_TRAIN_FORM.price, seatPrice: '0.0' },
-    evectionType: Number.parseInt(args.evectionType, 10) || 0,
-    workTravelType: Number.parseInt(args.workTravelType, 10) || 0,
+    ...reserveKindsOf(args),
     orderFreeApprove: false,
     policyTips: [],
     majorSeatPrice: null,

@@ -1,4 +1,4 @@
-import type { TrainReserveArgs } from '@/router/contracts/trainRoutes';
+import { reserveKindsOf, type TrainReserveArgs } from '@/router/contracts/trainRoutes';
 import { linkTo } from '@/router/getRouter';
 import type { OpeningSteps } from '@/service/booking/bookingChain';
 import { loadTrainReserveTrip } from '@/service/train/trainReserveActions';
@@ -25,8 +25,7 @@ export type TrainReserveBoxes = CompanyFormBoxes;
 export const CREATE_ACTION = 'trainReserve:';
 
 export function createTrainReserve(args: TrainReserveArgs, boxes: TrainReserveBoxes, sends: TrainFormSends) {
-  const evectionType = Number.parseInt(args.evectionType, 10) || 0;
-  const workTravelType = Number.parseInt(args.workTravelType, 10) || 0;
+  const { evectionType, workTravelType } = reserveKindsOf(args);
   const box = createBox<TrainReserveState>(initialCompanyForm(evectionType, workTravelType, args.orderNo));
   const get = () => box.store.getState();
   const form = trainFormActions(box, args.evectionNo, sends);

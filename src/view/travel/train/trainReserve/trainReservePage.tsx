@@ -4,7 +4,7 @@ import type { EvectionReserveInfoHandle } from '@/component/tripInfo/evectionRes
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { loadTrainPassengers } from '@/service/train/trainPassengerActions';
 import { priceCompanyTrain } from '@/service/train/trainReserveActions';
-import { useBox, useBoxView } from '@/util/boxStore';
+import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { useMoneyWriteBusy } from '@/util/moneyWrite';
 import { createTrainReserve, type TrainReserve, type TrainReserveState } from './trainReserveBox';
@@ -65,7 +65,8 @@ export default function TrainReservePage() {
     return true;
   });
   const busy = useMoneyWriteBusy(form.createAction);
-  const evectionType = Number.parseInt(args.evectionType, 10) || 2;
+  // the kind the form books under, as its state holds it
+  const evectionType = useBoxState(form.box.store, (s) => s.evectionType);
   return (
     <div className={styles.page} data-testid="train-reserve">
       <ReserveHeader onBack={() => void form.actions.goBack()} />
@@ -91,6 +92,7 @@ export default function TrainReservePage() {
         actions={form.actions}
         busy={busy}
         onCreate={() => void form.actions.toCreateOrder()}
+        onReload={() => void form.actions.start()}
         berthNote
       />
     </div>
