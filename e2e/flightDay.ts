@@ -46,6 +46,14 @@ export async function listTakenOver(page: Page): Promise<void> {
   await expect(page.locator('[data-top] [data-testid="flight-list"][data-virtuoso-scroller]')).toBeVisible();
 }
 
+/**
+ * After a sort's tap has been seen handled (the bar's new label, drawn in the same commit): the list's own
+ * rows hold the new order, no first screen made ahead for it standing over them any more.
+ */
+export async function sortTakenOver(page: Page): Promise<void> {
+  await expect(page.locator('[data-top] [data-testid="flight-list-ahead"][data-standing]')).toHaveCount(0);
+}
+
 /** The flight search form from the home page, on the flight day; `policy` is the company's, set before. */
 export async function openFlightSearchForm(
   page: Page,

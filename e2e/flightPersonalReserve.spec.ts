@@ -40,12 +40,13 @@ async function setDay(page: Page) {
   await page.clock.resume();
 }
 
-/** Home (private trips) → search → list → cabins → "预订": the private form on its budget order. */
-async function openForm(page: Page) {
+/** Home (private trips) → search → list → cabins → "预订" up to the private form; `before` runs once signed in. */
+async function bookFirstFare(page: Page, before?: () => Promise<unknown>) {
   await setDay(page);
   await skipHomePopAd(page);
   await openLoggedIn(page);
   await startPageLeft(page);
+  await before?.();
   await expect(top(page, '/home')).toBeVisible();
   await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
   await expect(top(page, '/flightHome')).toBeVisible();
@@ -58,6 +59,18 @@ async function openForm(page: Page) {
   await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
   await fares.first().getByRole('button', { name: '预订' }).click();
   await expect(form(page)).toBeVisible();
+}
+
+/** The private form whose opening found no answer to the order's detail, its overlay gone. */
+async function openFailedForm(page: Page) {
+  await bookFirstFare(page, () => setFault(page, '/consumer/air/ticket/privateDetail', { kind: 'network', times: 1 }));
+  await expect(form(page).getByTestId('reserve-load-failed')).toContainText('订单信息加载失败');
+  await expect(page.locator('[data-testid="toast-loading"]')).toHaveCount(0);
+}
+
+/** The private form on its budget order, loaded. */
+async function openForm(page: Page) {
+  await bookFirstFare(page);
   await expect(form(page).getByTestId('private-passenger')).toHaveCount(1);
   await expect(form(page).getByTestId('insure-card').first()).toBeVisible();
   await expect(form(page).getByRole('button', { name: '创建订单' })).toBeEnabled();
@@ -219,24 +232,23 @@ test('the private road: the form prices what is chosen, creates the order once a
   await expect(passenger).toContainText('身份证：1101***********536');
 });
 
+test('after a failed opening the passenger box takes no choice: a tap on it loads again, and the form stands with the booker', async ({
+  page,
+}) => {
+  await openFailedForm(page);
+  await form(page).getByRole('button', { name: '+新增乘机人' }).click();
+  await expectRequestCount(page, '/consumer/air/ticket/privateDetail', 2);
+  await expect(form(page).getByTestId('reserve-load-failed')).toHaveCount(0);
+  // no chooser rose over the form: it stands with the booker, priced
+  await expect(form(page).getByTestId('private-passenger')).toHaveText([/^张晓明\(本人\)/]);
+  await expect(page.getByText('李华', { exact: true })).toHaveCount(0);
+  await expect(form(page).getByRole('button', { name: '创建订单' })).toBeEnabled();
+  await expect(form(page).getByTestId('reserve-total')).toHaveText(/^总价：￥[1-9]\d*\.\d\d$/);
+});
+
 test('a failed opening says so and retries; a refused creation leads back to the results', async ({ page }) => {
-  await setDay(page);
-  await skipHomePopAd(page);
-  await openLoggedIn(page);
-  await startPageLeft(page);
-  await setFault(page, '/consumer/air/ticket/privateDetail', { kind: 'network', times: 1 });
-  await page.getByTestId('home-main').getByRole('button', { name: /^机票/ }).click();
-  await page.getByRole('tab', { name: '因私' }).click();
-  await page.getByRole('button', { name: '搜索' }).click();
-  await listTakenOver(page);
-  await top(page, '/flightSearch').getByTestId('flight-row').first().click();
-  const fares = top(page, '/flightCabinList').getByTestId('fare-row');
-  await expect(fares.first()).toBeVisible();
-  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click();
-  await fares.first().getByRole('button', { name: '预订' }).click();
-  await expect(form(page).getByTestId('reserve-load-failed')).toContainText('订单信息加载失败');
+  await openFailedForm(page);
   await expect(form(page).getByRole('button', { name: '创建订单' })).toBeDisabled();
-  await expect(page.locator('[data-testid="toast-loading"]')).toHaveCount(0);
   await shot(page, 'failed');
   await form(page).getByRole('button', { name: '重新加载' }).click();
   await expect(form(page).getByTestId('reserve-load-failed')).toHaveCount(0);

@@ -14,7 +14,7 @@ import {
   runPastTimeOut,
   holdNextAnswer,
 } from './fixtures';
-import { FLIGHT_DAY as TODAY, inDays, listTakenOver, setFlightClock as setClock } from './flightDay';
+import { FLIGHT_DAY as TODAY, inDays, listTakenOver, setFlightClock as setClock, sortTakenOver } from './flightDay';
 
 type Body = { rqData?: Record<string, unknown>; [key: string]: unknown };
 
@@ -106,11 +106,13 @@ test('the one-way list: the search sent, rows, sort, filter, strip and offline t
   expect(asc).toEqual([...asc].sort((a, b) => a - b));
   await bar(page).getByRole('button', { name: /出发/ }).click();
   await expect(bar(page)).toContainText('出发 晚-早');
+  await sortTakenOver(page);
   const desc = await depMinutes(page);
   expect(desc).toEqual([...desc].sort((a, b) => b - a));
   await bar(page).getByRole('button', { name: /价格/ }).click();
   await expect(bar(page)).toContainText('价格低-高');
   await expect(bar(page)).toContainText('时间');
+  await sortTakenOver(page);
   const cheap = await prices(page);
   expect(cheap.length).toBeGreaterThan(2);
   expect(cheap).toEqual([...cheap].sort((a, b) => a - b));
@@ -574,6 +576,47 @@ test('a list comes with its first rows in one commit, and a sort gives the rows 
     .toBe(true);
   // the row at the top is the element that was there, now showing the cheapest flight
   await expect(rows(page).first()).toHaveAttribute('data-probe', 'kept');
+});
+
+test("a sort at the top of the list shows its first screen, made ahead, in the tap's frame; the list's rows take the order after it", async ({
+  page,
+}) => {
+  await openFlightGallery(page, 500);
+  await item(page, '因私单程 北京→上海').click();
+  await expect(rows(page).first()).toContainText(/\| (空客|波音|巴西航空)/);
+  // made in idle time once the list has settled: one screen for each button of the bar
+  await expect(page.getByTestId('flight-list-ahead')).toHaveCount(2);
+  const before = await rows(page).first().textContent();
+  const at = (await rows(page).first().boundingBox())!;
+  // in the page: what the tap's task changed in the list's rows, and the row drawn at the top in the tap's frame
+  const seen = await page.evaluate(
+    ({ x, y }) =>
+      new Promise<{ changes: number; top: string }>((resolve) => {
+        const changes = new MutationObserver(() => undefined);
+        const list = document.querySelector('[data-testid="flight-list"]')!;
+        changes.observe(list, { subtree: true, childList: true, characterData: true });
+        const price = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="flight-bottom-bar"] button'));
+        price.find((b) => b.textContent?.includes('价格'))!.click();
+        requestAnimationFrame(() => {
+          const top = document.elementFromPoint(x, y)?.closest('[class*="card"]')?.textContent ?? '';
+          resolve({ changes: changes.takeRecords().length, top });
+          changes.disconnect();
+        });
+      }),
+    { x: at.x + at.width / 2, y: at.y + 10 },
+  );
+  await expect(bar(page)).toContainText('价格低-高');
+  await sortTakenOver(page);
+  await expect
+    .poll(async () => {
+      const p = (await prices(page)).slice(0, 4);
+      return p.length === 4 && p.every((x, k) => k === 0 || p[k - 1] <= x);
+    })
+    .toBe(true);
+  // the frame of the tap showed the cheapest flight that the list's own first row shows now
+  expect(seen.top).not.toBe(before);
+  await expect(rows(page).first()).toHaveText(seen.top);
+  expect(seen.changes).toBe(0);
 });
 
 test('the plane names are asked for once the frame that first shows the rows is painted, and then show in them', async ({

@@ -763,7 +763,7 @@ test.describe('after the creation', () => {
     await expectRequestCount(page, TRIP, 2);
     await expect(form(page).getByLabel('联系人姓名')).toHaveValue('');
     expect(await sent(page, SAVE)).toEqual([]);
-    // read at last: the hotel and its interim order, the contact as typed; the approval rule asked for that order
+    // read at last: the hotel and its interim order, then the contact typed; the approval rule asked for that order
     await create(page).click();
     await expect(form(page).getByTestId('reserve-hotel')).toContainText('澜庭酒店（1001店）');
     await expect(form(page).getByTestId('trip-info-simple')).toContainText('TE202405270061');

@@ -2,20 +2,25 @@ import type { Page } from '@playwright/test';
 import {
   backendRequests,
   expect,
+  expectNoMoreRequests,
   expectRequestCount,
+  noteToasts,
   setFault,
   test,
   receivedRequest,
   runPastTimeOut,
 } from './fixtures';
-import { openGrab, soldOutTrain } from './trainGrabRoad';
+import { GRAB, openGrab, soldOutTrain } from './trainGrabRoad';
 import {
+  CREATE,
+  demo,
   DETAIL,
   detailArgs,
   onTop,
   openAtTrainDay,
   openKeepingLinks,
   overlay,
+  SAVE,
   toast,
   trainWith,
   type Rec,
@@ -24,6 +29,7 @@ import { book, openSeatChoice, planOf, seatArgs } from './trainTransferRoad';
 
 const BOOKING = '/consumer/trains/order/bookingDetailForTransfer';
 const NETWORK = '网络异常，请稍后再试';
+const PRIVATE_CREATE = '/consumer/trains/order/createTrainOrderForPersonal';
 
 /** The train's seats, then "预订" on 二等座 once `beforeTap` ran: the company or private form opens. */
 async function bookSecondClass(page: Page, business: boolean, beforeTap: () => Promise<void>): Promise<void> {
@@ -37,23 +43,25 @@ async function bookSecondClass(page: Page, business: boolean, beforeTap: () => P
 
 test.beforeEach(({ page }) => openAtTrainDay(page));
 
-// the trip read of a train form that never answers: the request limit ends the opening with a way to open again
-for (const c of [
+const FORMS = [
   {
     route: '/trainReserve',
     path: DETAIL,
+    create: '创建订单',
     chosen: 2,
     open: (page: Page, fault: () => Promise<void>) => bookSecondClass(page, true, fault),
   },
   {
     route: '/trainReservePrivate',
     path: DETAIL,
+    create: '创建订单',
     chosen: 1,
     open: (page: Page, fault: () => Promise<void>) => bookSecondClass(page, false, fault),
   },
   {
     route: '/trainGradding',
     path: DETAIL,
+    create: '提交订单',
     chosen: 2,
     open: async (page: Page, fault: () => Promise<void>) => {
       const train = await soldOutTrain(page);
@@ -63,6 +71,7 @@ for (const c of [
   {
     route: '/trainReserveTransfer',
     path: BOOKING,
+    create: '创建订单',
     chosen: 2,
     open: async (page: Page, fault: () => Promise<void>) => {
       await openSeatChoice(page, seatArgs(planOf(false)));
@@ -70,7 +79,10 @@ for (const c of [
       await book(page, '二等座', '二等座');
     },
   },
-])
+];
+
+// the trip read of a train form that never answers: the request limit ends the opening with a way to open again
+for (const c of FORMS)
   test(`${c.route}: a trip read that never answers ends in 重新加载, which opens the form`, async ({ page }) => {
     let before = 0;
     await c.open(page, async () => {
@@ -95,4 +107,44 @@ for (const c of [
     expect(again).toEqual(lost);
     await expect(form.getByTestId('chosen-passenger')).toHaveCount(c.chosen);
     await expect(failed).toHaveCount(0);
+  });
+
+// what would be booked is on no form yet: the foot bar shows no sum, and its button loads again as 重新加载 does
+const WRITES = [SAVE, CREATE, PRIVATE_CREATE, GRAB];
+for (const c of FORMS)
+  test(`${c.route}: after a trip read without answer the foot bar loads the form again and sends nothing`, async ({
+    page,
+  }) => {
+    await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+    let before = 0;
+    await c.open(page, async () => {
+      before = (await backendRequests(page, c.path)).length;
+      await setFault(page, c.path, { kind: 'network', times: 1 });
+    });
+    const form = onTop(page, c.route);
+    const failed = form.getByTestId('reserve-failed');
+    await expect(failed).toContainText(NETWORK);
+    await expect(overlay(page)).toHaveCount(0);
+    const foot = form.locator('footer');
+    await expect(foot.getByTestId('reserve-total')).toHaveText('总价：￥');
+    await page.screenshot({ path: `test-results/screens/opening-failed-foot-${c.route.slice(1)}.png` });
+    const toasts = await noteToasts(page);
+
+    await foot.getByRole('button', { name: /明细/ }).click();
+    await foot.getByRole('button', { name: c.create }).click();
+    await expectRequestCount(page, c.path, before + 2);
+    const [lost, again] = (await backendRequests(page, c.path)).slice(before).map((r) => r.body as Rec);
+    expect(again).toEqual(lost);
+    await expect(form.getByTestId('chosen-passenger')).toHaveCount(c.chosen);
+    await expect(failed).toHaveCount(0);
+    await expect(foot.getByTestId('reserve-total')).toHaveText(/^总价：￥\d/);
+    // the 明细 tapped on the failure opened nothing to find once the form stands
+    await expect(form.getByTestId('price-panel')).toHaveCount(0);
+    // the opening's own network toast may still be up; the tap told nothing of its own
+    expect((await toasts()).filter((t) => t !== NETWORK)).toEqual([]);
+    for (const path of WRITES) {
+      await expectNoMoreRequests(page, path, 300);
+      expect(await backendRequests(page, path), path).toEqual([]);
+    }
+    await expect(page.locator('[data-route="/trainReserveLoading"]')).toHaveCount(0);
   });

@@ -647,29 +647,6 @@ test.describe('a train form while it opens', () => {
       await expectRequestCount(page, PASSENGERS, 0);
     });
 
-    test(`${c.name}: after an opening without the trip, "创建订单" sends nothing; 重新加载 builds the form`, async ({
-      page,
-    }) => {
-      await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
-      await demo(page, '/__demo/trainReserve', { reportFields: [] });
-      const train = await trainWith(page, c.business, '二等座');
-      await setFault(page, DETAIL, { kind: 'network', times: 1 });
-      await openForm(page, train, c.business, '二等座');
-      const f = onTop(page, c.route);
-      await expect(f.getByTestId('reserve-failed')).toContainText('网络异常，请稍后再试');
-      await expect(overlay(page)).toHaveCount(0);
-      await f.getByRole('button', { name: '创建订单' }).click();
-      // refused by the form's own checks: nobody is on it yet
-      await expect(toast(page)).toHaveText('请选择乘车人');
-      await expectNoMoreRequests(page, SAVE, 500);
-      expect(await backendRequests(page, SAVE)).toEqual([]);
-      expect(await backendRequests(page, c.create)).toEqual([]);
-      await f.getByRole('button', { name: '重新加载' }).click();
-      await expect(f.getByTestId('chosen-passenger')).toHaveCount(c.business ? 2 : 1);
-      await expect(f.getByTestId('reserve-failed')).toHaveCount(0);
-      await expectRequestCount(page, DETAIL, 2);
-    });
-
     test(`${c.name}: the trip that answers after the back asks nothing more`, async ({ page }) => {
       await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
       const train = await trainWith(page, c.business, '二等座');

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { SpUtils } from '@/util/spUtils';
+import type { TrainOverproofItem } from '@/service/train/trainDetailEndpoints';
 import { demoTrainOrder } from '../seed/trainOrders';
 import { people } from './addressBook';
 import { trainReserveDemo } from './trainReserve';
@@ -11,7 +12,7 @@ const TRIP = 'EV202405180001';
 const DAY = dayjs().add(3, 'day').format('YYYY-MM-DD');
 
 /** A train of the day with a seat whose fare has a fraction, as the detail page would record it. */
-async function recordJourney(business: boolean, seatName = '二等座') {
+async function recordJourney(business: boolean, seatName = '二等座', overproofApplyList: TrainOverproofItem[] = []) {
   const list = (await veltoraApi.consumerTrainsProductCheckTheRemainingTrainTickets({
     applyId: '',
     checked: 'false',
@@ -47,7 +48,7 @@ async function recordJourney(business: boolean, seatName = '二等座') {
     ? await veltoraApi.consumerTrainsOrderAddJourneyPC({
         ...body,
         controlRules: null,
-        overproofApplyList: [],
+        overproofApplyList,
         journeyId: 20011,
       })
     : await veltoraApi.consumerTrainsOrderAddJourneyForPersonalPC(body);
@@ -370,5 +371,67 @@ describe('the private booking’s passengers', () => {
       msg: '乘车人不存在，请重新选择乘车人',
     });
     expect(demoTrainOrder(j.orderNo)).toBeUndefined();
+  });
+});
+
+describe('a recorded train journey is its recorder’s own', () => {
+  type Ask = (j: { evectionNo: string; orderNo: string }) => Promise<{ code: string; msg?: string }>;
+  const price: Ask = (j) =>
+    veltoraApi.consumerJourneyTrainTicketcalculatePrice({ evectionNo: j.evectionNo, headCounts: 1, packageCodes: [] });
+  const ASKS: [string, Ask][] = [
+    ['the price', price],
+    [
+      'the insurances',
+      (j) => veltoraApi.consumerInsuranceSecurityPackageList({ orderNo: j.orderNo, businessType: 2, evectionType: 2 }),
+    ],
+    [
+      'the trip information save',
+      (j) => veltoraApi.consumerJourneySaveOrderMsg({ evectionNo: j.evectionNo, orderNo: j.orderNo, linkman: '李娜' }),
+    ],
+    [
+      'the order, at the price asked',
+      async (j) => {
+        const priced = (await price(j)) as { datas?: { sum?: unknown } | null };
+        return createCompany(j, ['10001'], priced.datas?.sum ?? '0');
+      },
+    ],
+  ];
+
+  it.each(ASKS)('%s of 张晓明’s journey is answered to him', async (_what, ask) => {
+    await SpUtils.set('token', 'demo-10001-unit');
+    const j = await recordJourney(true);
+    expect((await ask(j)).code).toBe('000000');
+  });
+
+  it.each(ASKS)('%s of 张晓明’s journey is not found for 李娜 on the same trip', async (_what, ask) => {
+    await SpUtils.set('token', 'demo-10001-unit');
+    const j = await recordJourney(true);
+    await SpUtils.set('token', 'demo-10002-unit');
+    const reply = await ask(j);
+    expect([reply.code === '000000', reply.msg]).toEqual([false, expect.stringMatching(/^订单不存在/)]);
+    await SpUtils.set('token', 'demo-10001-unit');
+    expect(demoTrainOrder(j.orderNo)).toBeUndefined();
+  });
+
+  it('the over-standard items he accepted on it are told him alone', async () => {
+    await SpUtils.set('token', 'demo-10001-unit');
+    const over = {
+      ...{ businessType: 2, controlRule: 1, overproofType: 1, userId: 10001, userName: '张晓明' },
+      ...{ standard: '席别', standardContent: '超出二等座', reserveContent: '二等座已售罄', reason: '二等座已售罄' },
+    };
+    const j = await recordJourney(true, '二等座', [over]);
+    const tips = async () =>
+      JSON.stringify((await veltoraApi.consumerTrainsProductCheckTrainsOrderPolicy({ orderNo: j.orderNo })).datas);
+    expect(await tips()).toContain('二等座已售罄');
+    await SpUtils.set('token', 'demo-10002-unit');
+    expect(await tips()).toBe('[]');
+  });
+
+  it('the trip detail shows 李娜 none of his booking', async () => {
+    await SpUtils.set('token', 'demo-10001-unit');
+    const j = await recordJourney(true);
+    await SpUtils.set('token', 'demo-10002-unit');
+    const detail = await veltoraApi.consumerJourneyGetEvectionDetail({ ...j, pageType: 1, personType: 2 });
+    expect((detail.datas as Rec | null)?.ticketBookingPageDetailsResponseList ?? []).toEqual([]);
   });
 });

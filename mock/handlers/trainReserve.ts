@@ -102,16 +102,22 @@ const cents = (v: unknown) => Math.round(Number(shownText(v)) * 100);
 /** Cents as the backend writes an amount: the shortest decimal ("1107", "553.5"). */
 const amount = (c: number) => Number((c / 100).toFixed(2));
 
-/** The journey a trip booked last: the forms price and save by trip number. */
-function journeyOfTrip(evectionNo: string): DemoTrainJourney | undefined {
+/** The journey a trip booked last (the user's own, when named): the forms price and save by trip number. */
+function journeyOfTrip(evectionNo: string, user?: DemoUser): DemoTrainJourney | undefined {
   return demoTrainJourneys()
-    .filter((j) => j.evectionNo === evectionNo)
+    .filter((j) => j.evectionNo === evectionNo && (!user || j.userId === user.id))
     .at(-1);
 }
 
-const journeyOf = (body: Body) =>
-  demoTrainJourney(textOf(body.orderNo)) ??
-  (textOf(body.orderNo) === '' ? journeyOfTrip(textOf(body.evectionNo)) : undefined);
+/** A journey the user recorded: another's, on a trip they share or not, is not found. */
+const ownJourney = (orderNo: unknown, user: DemoUser): DemoTrainJourney | undefined => {
+  const journey = demoTrainJourney(textOf(orderNo));
+  return journey?.userId === user.id ? journey : undefined;
+};
+
+const journeyOf = (body: Body, user: DemoUser) =>
+  ownJourney(body.orderNo, user) ??
+  (textOf(body.orderNo) === '' ? journeyOfTrip(textOf(body.evectionNo), user) : undefined);
 
 /** A request about a recorded train journey: by its order, or by a trip that only trains book (a private one). */
 const isTrainBooking = (body: Body) => {
@@ -162,7 +168,7 @@ function bookingDetailOf(j: DemoTrainJourney): Rec {
 }
 
 function tripDetail(body: Body, user: DemoUser): Reply {
-  const journey = journeyOf(body);
+  const journey = journeyOf(body, user);
   if (!journey) return popupAnswer(body);
   const booking = [bookingDetailOf(journey)];
   if (!journey.business)
@@ -212,8 +218,8 @@ export function priceOf(journey: DemoTrainJourney, heads: number, codes: string[
   return { ticket, fee, insurance, total: perHead * heads };
 }
 
-function price(body: Body): Reply {
-  const journey = journeyOfTrip(textOf(body.evectionNo));
+function price(body: Body, user: DemoUser): Reply {
+  const journey = journeyOfTrip(textOf(body.evectionNo), user);
   if (!journey) return fail('订单不存在或已失效');
   const heads = Number(body.headCounts);
   if (!Number.isInteger(heads) || heads < 0) return fail('乘车人数有误');
@@ -240,7 +246,7 @@ function price(body: Body): Reply {
  * The recorded journey an order message without an order number saves for: the trip's journey of
  * the booked ticket (train, day and stations), as the grab form names it.
  */
-function journeyOfTicket(body: Body): DemoTrainJourney | undefined {
+function journeyOfTicket(body: Body, user?: DemoUser): DemoTrainJourney | undefined {
   const ticket = jsonMapsOf(body.ticketRequests)[0];
   if (!ticket || textOf(body.orderNo) !== '') return undefined;
   const same = (a: unknown, b: unknown) => shownText(a) !== '' && shownText(a) === shownText(b);
@@ -248,6 +254,7 @@ function journeyOfTicket(body: Body): DemoTrainJourney | undefined {
     .filter(
       (j) =>
         j.evectionNo === textOf(body.evectionNo) &&
+        (!user || j.userId === user.id) &&
         same(ticket.trainNo, j.body.trainCode) &&
         same(ticket.startDate, j.body.startDate) &&
         same(ticket.fromStationCode, j.body.fromStationCode) &&
@@ -256,8 +263,8 @@ function journeyOfTicket(body: Body): DemoTrainJourney | undefined {
     .at(-1);
 }
 
-async function saveOrderMsg(body: Body): Promise<Reply> {
-  const journey = demoTrainJourney(textOf(body.orderNo)) ?? journeyOfTicket(body);
+async function saveOrderMsg(body: Body, user: DemoUser): Promise<Reply> {
+  const journey = ownJourney(body.orderNo, user) ?? journeyOfTicket(body, user);
   if (!journey) return fail('订单不存在或已失效');
   if (trainReserveDemo().saveRefused) return fail('出行信息保存失败，请稍后再试');
   // an advance above the booked fare (which is charged anyway) is only ever a seat fare of the route's
@@ -284,7 +291,7 @@ function passengerOf(userId: string, user: DemoUser): Rec {
 function create(body: Body, user: DemoUser): Reply {
   const transfer = transferOrderCreation(body, user);
   if (transfer) return transfer;
-  const journey = demoTrainJourney(textOf(body.orderNo));
+  const journey = ownJourney(body.orderNo, user);
   if (!journey || !journey.business) return fail('订单不存在或已失效');
   if (demoTrainOrder(journey.orderNo)) return fail('订单已创建，请勿重复提交', '340002');
   const saved = trainBooking().saved.get(journey.orderNo);
@@ -358,8 +365,10 @@ export const trainReserveHandlers: HttpHandler[] = [
   productEndpoint(
     'consumerInsuranceSecurityPackageList',
     'train',
-    signedIn((body) =>
-      journeyOf(body) || demoTransferBooking(body.orderNo) ? ok({ resultList: offeredPackages() }) : fail('订单不存在'),
+    signedIn((body, user) =>
+      journeyOf(body, user) || demoTransferBooking(body.orderNo)?.userId === user.id
+        ? ok({ resultList: offeredPackages() })
+        : fail('订单不存在'),
     ),
     (body) => Number(body.businessType) === 2,
   ),

@@ -2,6 +2,7 @@ import { shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { seedCalendar } from '../seed/seedDays';
 import { endpoint, ok, type Body } from '../http';
+import { people } from './addressBook';
 import { signedIn, type DemoUser } from './core';
 import { tipsOfBudget } from './flightReserve';
 import { demoTrainJourney } from './trainDetail';
@@ -236,10 +237,12 @@ const tipsOf = (body: Body, user: DemoUser) =>
   orderPolicyTips()[shownText(body.orderNo)] ?? tipsOfBudget(shownText(body.orderNo), user);
 
 /** A train journey recorded from the detail page keeps the over-standard items accepted there, with their reason. */
-function trainTipsOf(body: Body): Record<string, unknown>[] {
+function trainTipsOf(body: Body, user: DemoUser): Record<string, unknown>[] {
   const seeded = orderPolicyTips()[shownText(body.orderNo)];
   if (seeded) return seeded;
-  const accepted = demoTrainJourney(shownText(body.orderNo))?.body.overproofApplyList;
+  const journey = demoTrainJourney(shownText(body.orderNo));
+  // another's journey names its travellers and why they went over: none of this user's business
+  const accepted = journey?.userId === user.id ? journey.body.overproofApplyList : undefined;
   return (Array.isArray(accepted) ? (accepted as Record<string, unknown>[]) : []).map((item) =>
     tip(
       shownText(item.userName),
@@ -267,8 +270,10 @@ export const tripInfoHandlers = [
   ),
   endpoint(
     'consumerEvectionQueryOaInfo',
-    signedIn((body) => {
+    signedIn((body, user) => {
       const userId = Number(body.userId);
+      // a traveller of another company, and their OA applications, are unknown to this user
+      if (people().find((p) => p.userId === userId)?.companyId !== user.companyId) return ok([]);
       const businessType = Number(body.businessType);
       const day = textOf(body.startDate);
       const list = oaOrders()
@@ -289,7 +294,7 @@ export const tripInfoHandlers = [
   ),
   endpoint(
     'consumerTrainsProductCheckTrainsOrderPolicy',
-    signedIn((body) => ok(trainTipsOf(body))),
+    signedIn((body, user) => ok(trainTipsOf(body, user))),
   ),
   endpoint(
     'consumerTOdHotelOrderInterimHotelOrderPolicyTips',

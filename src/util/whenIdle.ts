@@ -1,7 +1,7 @@
-/** Runs `work` in the page's next idle time (within half a second); answers its cancel. */
-export function whenIdle(work: () => void): () => void {
+/** Runs `work` in the page's next idle time (within `withinMs`, half a second unless told); answers its cancel. */
+export function whenIdle(work: () => void, withinMs = 500): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 500 });
+    const id = requestIdleCallback(work, { timeout: withinMs });
     return () => cancelIdleCallback(id);
   }
   const timer = setTimeout(work, 0);

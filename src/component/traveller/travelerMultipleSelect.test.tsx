@@ -290,6 +290,24 @@ describe('address-book sheet', () => {
     expect(await answer).toMatchObject({ activeUserIdList: [10003, 10001], activeOhterIdList: [10002] });
   });
 
+  it('opened with nobody handed in, a look-up without answer holds nothing back: the choice goes back at once', async () => {
+    vi.mocked(showToast).mockClear();
+    controls.setFault(LOOKUP, { kind: 'network', times: 2 });
+    const answer = open([], 1, 6);
+    await screen.findByText('研发中心');
+    await waitFor(() => expect(controls.requests(LOOKUP)).toHaveLength(1));
+    tap(await rowOf('方圆'));
+    tap(screen.getByText('已选择：1人'));
+    const list = within(await screen.findByTestId('chosen-travellers'));
+    expect(list.getByText('方圆')).toBeInTheDocument();
+    act(() => void closeTopOverlayOnBack());
+    await waitFor(() => expect(screen.queryByTestId('chosen-travellers')).toBeNull());
+    tap(confirm());
+    expect(await answer).toMatchObject({ activeUserIdList: [90002] });
+    expect(showToast).not.toHaveBeenCalledWith(NETWORK_ERROR_TEXT);
+    expect(controls.requests(LOOKUP)).toHaveLength(1);
+  });
+
   it.each([
     ['a chosen id the backend holds no record of', [10003, 99999], 3, [], '已选择：2人', [10003], []],
     ['sharers of a booking whose sharers are not looked up', [10003], 1, [10002], '已选择：2人', [10003], []],

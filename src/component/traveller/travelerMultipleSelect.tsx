@@ -199,8 +199,10 @@ export function TravelWrapper({ close, holdsOpeningTap = false, ...args }: Wrapp
   const lookUp = async (which: 'chosen' | 'other'): Promise<boolean> => {
     const alive = box.lookup.follow();
     const m = current();
-    const reply = await loadStaffRecords(which === 'chosen' ? m.chosenIds : m.otherIds);
-    if (!reply) return false;
+    const ids = which === 'chosen' ? m.chosenIds : m.otherIds;
+    const reply = await loadStaffRecords(ids);
+    // with nobody handed in, no record is missing
+    if (!reply) return ids.length === 0;
     box.commit(
       (m) =>
         which === 'chosen'

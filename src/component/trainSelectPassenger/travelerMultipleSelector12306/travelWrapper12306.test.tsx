@@ -202,6 +202,21 @@ describe('the train address-book sheet', () => {
     expect(result?.activeUserList.map((r) => r.name)).toEqual(['李娜']);
   });
 
+  it('opened with nobody handed in, a look-up without answer holds nothing back: the root closes at once', async () => {
+    controls.setFault(LOOKUP, { kind: 'network', times: 2 });
+    const { answer } = await open([10002]);
+    await sheet().findByText('研发中心');
+    await waitFor(() => expect(controls.requests(LOOKUP)).toHaveLength(1));
+    type('李娜');
+    tap(await rowOf('李娜'));
+    await waitFor(() => expect(sheet().getByText('已选择：1人')).toBeInTheDocument());
+    tap(sheet().getByRole('button', { name: '关闭' }));
+    const result = await answer;
+    expect(result?.activeUserList.map((r) => r.name)).toEqual(['李娜']);
+    expect(showToast).not.toHaveBeenCalledWith(NETWORK_ERROR_TEXT);
+    expect(controls.requests(LOOKUP)).toHaveLength(1);
+  });
+
   it('no answer to the records: the list asks again, and without them opens not and keeps the choice', async () => {
     controls.setFault(LOOKUP, { kind: 'network', times: 2 });
     await open([10003], [10003]);

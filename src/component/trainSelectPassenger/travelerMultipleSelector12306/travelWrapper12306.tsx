@@ -100,8 +100,10 @@ export function TravelWrapper12306({
   /** Reads the records of the chosen ids; whether an answer came. */
   const lookUp = async (): Promise<boolean> => {
     const alive = box.lookup.follow();
-    const found = await loadPeopleByIds(current().chosenIds);
-    if (found === 'failed') return false;
+    const ids = current().chosenIds;
+    const found = await loadPeopleByIds(ids);
+    // with nobody handed in, no record is missing
+    if (found === 'failed') return ids.length === 0;
     // a traveller chosen before the answer came keeps the record it was chosen with
     box.commit((m) => ({ ...m, chosenRecords: recordsOfIds(m.chosenIds, m.chosenRecords, found) }), alive);
     return true;

@@ -6,6 +6,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { ROUTE_CONTRACT } from '@/router/routeContract';
+import { afterPaint } from '@/util/afterPaint';
 import { useStoreController } from '@/util/storeController';
 import { createFlightList, type FlightList } from './flightListBox';
 import { ONE_WAY } from './flightListBoxFixture';
@@ -109,6 +110,11 @@ async function mounted(leg: 'outbound' | 'return') {
   await vi.waitFor(() => expect(rows().length).toBeGreaterThan(3));
   // the outbound list's first screen stands until its frame is painted: the steps below act on the virtual list
   await vi.waitFor(() => expect(view.container.querySelector('[data-virtuoso-scroller]')).not.toBeNull());
+  // the outbound list makes the first screens of the bar's orders in idle time
+  if (leg === 'outbound')
+    await vi.waitFor(() =>
+      expect(view.container.querySelectorAll('[data-testid="flight-list-ahead"]')).toHaveLength(2),
+    );
   // its rows' effects (their store subscriptions) run before the step
   await act(async () => undefined);
   const step = (run: (l: FlightList) => void) => {
@@ -117,35 +123,54 @@ async function mounted(leg: 'outbound' | 'return') {
     act(() => run(list));
     return { commits, listDrawn: drawn.list };
   };
-  return { list, rows, step, state: () => list.box.store.getState() };
+  // the rows of the screen made ahead that stands over the list, if one does
+  const standing = () => [
+    ...view.container.querySelectorAll<HTMLElement>('[data-testid="flight-list-ahead"][data-standing] [class*="card"]'),
+  ];
+  return { list, rows, standing, step, state: () => list.box.store.getState() };
 }
 
 /** The rows the user sees, as flight number and price text, against the first entries the list holds. */
 function expectRowsOf(rows: HTMLElement[], shown: { flightNo: string; basePrice: number | null }[]) {
   expect(rows.map((r) => r.dataset.flight)).toEqual(shown.slice(0, rows.length).map((f) => f.flightNo));
-  const prices = rows.map((r) => r.textContent ?? '');
+  expectTextsOf(rows, shown);
+}
+
+/** Each row's text names its flight and its price. */
+function expectTextsOf(rows: HTMLElement[], shown: { flightNo: string; basePrice: number | null }[]) {
+  const texts = rows.map((r) => r.textContent ?? '');
   shown.slice(0, rows.length).forEach((f, i) => {
-    if (f.basePrice !== null) expect(prices[i]).toMatch(new RegExp(`[¥￥]${wholeYuan(f.basePrice)}起`));
+    expect(texts[i]).toContain(` ${f.flightNo}`);
+    if (f.basePrice !== null) expect(texts[i]).toMatch(new RegExp(`[¥￥]${wholeYuan(f.basePrice)}起`));
   });
 }
 
+const byPrice = (l: FlightList) => l.actions.sortBy('price');
+
 describe.each(['outbound', 'return'] as const)('the %s list', (leg) => {
   it.each([
-    ['by price', (l: FlightList) => l.actions.sortBy('price'), 'price'],
-    [
-      'by price, then the other way',
-      (l: FlightList) => (l.actions.sortBy('price'), l.actions.sortBy('price')),
-      'price',
-    ],
-    ['by time, latest first', (l: FlightList) => l.actions.sortBy('time'), 'time'],
+    // the steps, each in its own commit; whether the outbound list shows a screen made ahead for the last
+    ['by price', [byPrice], 'price', true],
+    ['by price, then the other way in the same commit', [(l: FlightList) => (byPrice(l), byPrice(l))], 'price', false],
+    ['by price, then the other way while the first screen stands', [byPrice, byPrice], 'price', false],
+    ['by time, latest first', [(l: FlightList) => l.actions.sortBy('time')], 'time', true],
   ] as const)(
     'sorted %s: the rows in view take the new order in one commit, the virtual list not drawn',
-    async (_case, sort, key) => {
-      const { rows, step, state } = await mounted(leg);
+    async (_case, sorts, key, stands) => {
+      const { rows, standing, step, state } = await mounted(leg);
       const before = rows().map((r) => r.dataset.flight);
-      const done = step(sort);
+      let done = { commits: 0, listDrawn: 0 };
+      for (const sort of sorts) done = step(sort);
 
       const shown = state().shown;
+      if (leg === 'outbound' && stands) {
+        // the first screen of the new order, made ahead, stands over the list's rows, which keep their texts
+        expect(standing().length).toBeGreaterThan(3);
+        expectTextsOf(standing(), shown);
+        expect(rows().map((r) => r.dataset.flight)).toEqual(before);
+        // after its frame the list takes the new order, and the screen goes
+        await vi.waitFor(() => expect(standing()).toHaveLength(0));
+      } else expect(standing()).toHaveLength(0);
       expectRowsOf(rows(), shown);
       expect(rows().map((r) => r.dataset.flight)).not.toEqual(before);
       // what the user sees is in the order asked for
@@ -173,6 +198,27 @@ describe.each(['outbound', 'return'] as const)('the %s list', (leg) => {
     expect(rows().every((r) => r.textContent !== '')).toBe(true);
     // the count changed: the list itself is drawn for it
     expect(done.listDrawn).toBeGreaterThan(0);
+  });
+});
+
+describe("a sort's screen made ahead, pressed while it stands over the list", () => {
+  it('stands until the press ends, and the tap chooses the flight it shows', async () => {
+    const { list, rows, standing, step, state } = await mounted('outbound');
+    const chosen = vi.spyOn(list.actions, 'choose').mockResolvedValue(undefined);
+    step(byPrice);
+    const row = standing()[1];
+    fireEvent.pointerDown(row, { pointerId: 1 });
+    // the two frames, each with the idle time after it, that end a screen pass under the finger: each wait
+    // is asked after the screen's own step, so it ends after that step has run
+    await act(() => afterPaint());
+    await act(() => afterPaint());
+    expect(standing()[1]).toBe(row);
+    fireEvent.pointerUp(window, { pointerId: 1 });
+    fireEvent.click(row);
+    expect(chosen).toHaveBeenCalledTimes(1);
+    expect(chosen).toHaveBeenCalledWith(state().shown[1]);
+    await vi.waitFor(() => expect(standing()).toHaveLength(0));
+    expectRowsOf(rows(), state().shown);
   });
 });
 

@@ -9,6 +9,7 @@ import dayjs from 'dayjs';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
+import { createStore } from 'zustand/vanilla';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { MyHeader } from '@/component/common/headers';
 import { leanIcon } from '@/component/common/leanIcon';
@@ -21,7 +22,7 @@ import { showDatePicker2 } from '@/component/dateRangePickerDialog/dateRangePick
 import { PolicyBlkPicture } from '@/assets/images/empty/policyBlk';
 import { useBackHandler, useRouteParams } from '@/router/pageContext';
 import { usePageTimer } from '@/router/pageTimers';
-import { useBox, useBoxState, useBoxView } from '@/util/boxStore';
+import { useBox, useBoxState, useBoxView, type StoreApi } from '@/util/boxStore';
 import { oneAtATime, useOneAtATime } from '@/util/oneAtATime';
 import { onNextFrame } from '@/util/afterPaint';
 import { whenIdle } from '@/util/whenIdle';
@@ -31,7 +32,15 @@ import { useStoreController } from '@/util/storeController';
 import { createFlightList, type FlightList, type FlightListState } from './flightListBox';
 import { draftChanged, placeLabel, singleDaySelectable, STAY_MS } from './flightListHeaderLogic';
 import { showFlightSearchDropDown } from './flightSearchDropDown';
-import { filterCount, priceButtonLabel, timeButtonLabel, type FlightRecord } from './flightResults';
+import {
+  filterCount,
+  nextSort,
+  priceButtonLabel,
+  shownFlights,
+  timeButtonLabel,
+  type FlightRecord,
+  type ShownFlight,
+} from './flightResults';
 import type { FlightLeg } from './flightSearchRequest';
 import { OutboundRow, preparePictures, ReturnRow, type RowContext } from './flightRow';
 import { FirstJourneyBox, ReturnTips } from './firstJourneyBox';
@@ -190,9 +199,19 @@ function showShare(f: FlightRecord): void {
 // commit that changed them, and the virtual list, whose props stay the same, is not drawn at all (new
 // props would draw it, and its rows only in a second commit before the frame). When the list measures
 // its rows after the frame it hands them the same props, and nothing is drawn for it.
-const OutboundAt = memo(function OutboundAt({ list, at, ctx }: { list: FlightList; at: number; ctx: RowContext }) {
-  const f = useBoxState(list.box.store, (s) => s.shown.at(at));
-  const unfolded = useBoxState(list.box.store, (s) => f !== undefined && s.unfolded.has(f.flightKey));
+const OutboundAt = memo(function OutboundAt({
+  list,
+  rows,
+  at,
+  ctx,
+}: {
+  list: FlightList;
+  rows: DrawnRows;
+  at: number;
+  ctx: RowContext;
+}) {
+  const f = useBoxState(rows.store, (s) => s.shown.at(at));
+  const unfolded = useBoxState(rows.store, (s) => f !== undefined && s.unfolded.has(f.flightKey));
   return f ? <OutboundRow f={f} unfolded={unfolded} onUnfold={list.actions.unfold} ctx={ctx} /> : null;
 });
 
@@ -233,22 +252,36 @@ function FirstScreen({
   itemKey,
   item,
   scrollerRef,
+  ahead = false,
 }: {
   count: number;
   shown: number;
   itemKey: (i: number) => React.Key;
   item: (i: number) => React.ReactNode;
-  scrollerRef: React.RefObject<HTMLDivElement | null>;
+  scrollerRef?: React.Ref<HTMLDivElement>;
+  /** A screen made ahead: none of the list's own marks, which tests and the list's hand-over look for. */
+  ahead?: boolean;
 }) {
   // what the list pads below for the rows it has not drawn (a return row is as high as an outbound one):
   // the same scroll height, so the same scroll bar
   const rest = { boxSizing: 'border-box', paddingBottom: `${((count + 1 - shown) * ROW_PITCH) / 100}rem` } as const;
   return (
-    <div ref={scrollerRef} className={styles.scroll} data-testid="flight-list" tabIndex={0} style={LIST_SCROLLER}>
+    <div
+      ref={scrollerRef}
+      className={styles.scroll}
+      data-testid={ahead ? undefined : 'flight-list'}
+      tabIndex={ahead ? undefined : 0}
+      style={LIST_SCROLLER}
+    >
       <div style={LIST_VIEWPORT}>
         <div style={rest}>
           {Array.from({ length: shown }, (_, i) => (
-            <div key={itemKey(i)} data-index={i} data-item-index={i} style={LIST_ITEM}>
+            <div
+              key={itemKey(i)}
+              data-index={ahead ? undefined : i}
+              data-item-index={ahead ? undefined : i}
+              style={LIST_ITEM}
+            >
               {item(i)}
             </div>
           ))}
@@ -323,6 +356,211 @@ function usePicturesAhead(list: FlightList, on: boolean) {
   }, [list, on]);
 }
 
+type RowsDrawn = Pick<FlightListState, 'shown' | 'unfolded'>;
+
+const rowsOf = (s: FlightListState): RowsDrawn => ({ shown: s.shown, unfolded: s.unfolded });
+
+/**
+ * What the outbound rows draw: the box's shown flights, but for the frames in which a screen made
+ * ahead stands in for a sort (`stand` answers true for the change it takes), until `catchUp`.
+ */
+interface DrawnRows {
+  store: StoreApi<RowsDrawn>;
+  stand: ((s: FlightListState) => boolean) | null;
+  catchUp(): void;
+}
+
+function useDrawnRows(list: FlightList): DrawnRows {
+  const [rows] = useState<DrawnRows>(() => {
+    const store = createStore<RowsDrawn>(() => rowsOf(list.box.store.getState()));
+    return {
+      store,
+      stand: null,
+      catchUp() {
+        const s = list.box.store.getState();
+        const drawn = store.getState();
+        if (drawn.shown !== s.shown || drawn.unfolded !== s.unfolded) store.setState(rowsOf(s), true);
+      },
+    };
+  });
+  useLayoutEffect(() => {
+    rows.catchUp();
+    return list.box.store.subscribe((s, before) => {
+      if (s.shown === before.shown && s.unfolded === before.unfolded) return;
+      if (!rows.stand?.(s)) rows.catchUp();
+    });
+  }, [list, rows]);
+  return rows;
+}
+
+const BUTTONS = ['time', 'price'] as const;
+/** How long a busy page may keep a sort's screen standing over the list before the list takes over. */
+const HAND_OVER_MS = 100;
+type Button = (typeof BUTTONS)[number];
+type Ahead = Readonly<Record<Button, readonly ShownFlight[] | null>>;
+const NOTHING_AHEAD: Ahead = { time: null, price: null };
+
+/** The first screens the bar's two buttons lead to, when they are the list's first rows with none left out. */
+function screensAhead(s: FlightListState, rows: number): Ahead {
+  if (s.leg !== 'outbound' || s.status !== 'list' || s.isSearching || s.shown.length < rows) return NOTHING_AHEAD;
+  const next = (button: Button) => shownFlights(s.rsData, s.selection, nextSort(s.sort, button), true);
+  return { time: next('time'), price: next('price') };
+}
+
+/**
+ * The first screen of each order the bar leads to, made in idle time and laid out, not drawn, beside the
+ * list. A sort at the top of the list moves its screen over the list in the tap's frame, in place of
+ * giving the rows in view new texts and heights; in the idle time after that frame the list takes the
+ * new order beneath it, and once that is drawn the screen moves away. A press on the screen holds it
+ * until the press ends; any other change while it stands ends it at once.
+ */
+function SortAhead({
+  list,
+  rows,
+  ctx,
+  count,
+  shown,
+  scroller,
+}: {
+  list: FlightList;
+  rows: DrawnRows;
+  ctx: RowContext;
+  count: number;
+  /** Rows a screen holds: the list's first ones. */
+  shown: number;
+  scroller: React.RefObject<HTMLElement | null>;
+}) {
+  const [ahead, setAhead] = useState<Ahead>(NOTHING_AHEAD);
+  const [standing, setStanding] = useState<Button | null>(null);
+  const aheadNow = useRef(ahead);
+  const standingNow = useRef<Button | null>(null);
+  const screens = useRef<Partial<Record<Button, HTMLDivElement | null>>>({});
+  const [pressed] = useState(() => new Set<number>());
+  useLayoutEffect(() => {
+    aheadNow.current = ahead;
+  }, [ahead]);
+
+  useEffect(() => {
+    if (standing) return;
+    let cancel: (() => void) | null = null;
+    const make = () => {
+      cancel?.();
+      cancel = whenIdle(() => {
+        cancel = null;
+        const next = screensAhead(list.box.store.getState(), shown);
+        setAhead((was) => (was.time === next.time && was.price === next.price ? was : next));
+      });
+    };
+    make();
+    const unsubscribe = list.box.store.subscribe((s, before) => {
+      if (s.shown !== before.shown || s.status !== before.status) make();
+    });
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
+  }, [list, standing, shown]);
+
+  useLayoutEffect(() => {
+    let alive = true;
+    let cancelStep: (() => void) | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let waiting: (() => void) | null = null;
+    const whenFree = (step: () => void) => {
+      cancelStep = null;
+      if (!alive) return;
+      if (pressed.size > 0) waiting = step;
+      else step();
+    };
+    // a step in the idle time after the next frame is painted: behind every task that frame queued
+    const afterFrame = (step: () => void) => {
+      cancelStep = onNextFrame(() => {
+        cancelStep = whenIdle(() => whenFree(step), HAND_OVER_MS);
+      });
+    };
+    // in a task after the release's, which a mouse's click comes in
+    const release = (e: PointerEvent) => {
+      if (!pressed.delete(e.pointerId) || pressed.size > 0 || !waiting) return;
+      const step = waiting;
+      waiting = null;
+      timer = setTimeout(() => whenFree(step), 0);
+    };
+    const hide = () => {
+      const button = standingNow.current;
+      const top = button ? (screens.current[button]?.scrollTop ?? 0) : 0;
+      standingNow.current = null;
+      flushSync(() => setStanding(null));
+      rows.catchUp();
+      // a scroll made on the screen goes on in the list
+      if (top > 0 && scroller.current) scroller.current.scrollTop = top;
+    };
+    rows.stand = (s) => {
+      if (standingNow.current) {
+        // another change while a screen stands (a second sort, an unfold on it): the list draws it at
+        // once, and the screen goes in the same commit
+        cancelStep?.();
+        waiting = null;
+        standingNow.current = null;
+        setStanding(null);
+        return false;
+      }
+      const button = BUTTONS.find((b) => aheadNow.current[b] === s.shown);
+      if (!button || s.unfolded.size > 0 || scroller.current?.scrollTop !== 0) return false;
+      standingNow.current = button;
+      setStanding(button);
+      afterFrame(() => {
+        rows.catchUp();
+        afterFrame(hide);
+      });
+      return true;
+    };
+    window.addEventListener('pointerup', release, true);
+    window.addEventListener('pointercancel', release, true);
+    return () => {
+      alive = false;
+      rows.stand = null;
+      cancelStep?.();
+      clearTimeout(timer);
+      window.removeEventListener('pointerup', release, true);
+      window.removeEventListener('pointercancel', release, true);
+      standingNow.current = null;
+      pressed.clear();
+      rows.catchUp();
+    };
+  }, [rows, scroller, pressed]);
+
+  const aheadCtx = useMemo(() => ({ ...ctx, ahead: true }), [ctx]);
+  const onUnfold = list.actions.unfold;
+  const press = useCallback((e: React.PointerEvent) => pressed.add(e.pointerId), [pressed]);
+  if (!ahead.time && !ahead.price) return null;
+  const screen = (button: Button) => {
+    const flights = ahead[button];
+    if (!flights) return null;
+    return (
+      <div
+        key={button}
+        className={styles.ahead}
+        data-testid="flight-list-ahead"
+        data-standing={standing === button ? '' : undefined}
+        aria-hidden={standing === button ? undefined : true}
+        onPointerDown={press}
+      >
+        <FirstScreen
+          count={count}
+          shown={shown}
+          itemKey={aheadKey}
+          item={(i) => <OutboundRow f={flights[i]} unfolded={false} onUnfold={onUnfold} ctx={aheadCtx} />}
+          scrollerRef={(el) => void (screens.current[button] = el)}
+          ahead
+        />
+      </div>
+    );
+  };
+  return <div className={styles.aheadBox}>{BUTTONS.map(screen)}</div>;
+}
+
+const aheadKey = (i: number) => i;
+
 /** The result area: the only part that follows the flights, so a new day redraws nothing else. */
 export function ResultArea({
   list,
@@ -341,6 +579,11 @@ export function ResultArea({
   if (ctxRef.current.evectionType !== v.evectionType || ctxRef.current.marksHidden !== v.marksHidden)
     ctxRef.current = { ...ctxRef.current, evectionType: v.evectionType, marksHidden: v.marksHidden };
   const ctx = ctxRef.current;
+  const rows = useDrawnRows(list);
+  const listScroller = useRef<HTMLElement | null>(null);
+  const onListScroller = useCallback((el: HTMLElement | Window | null) => {
+    listScroller.current = el instanceof HTMLElement ? el : null;
+  }, []);
   const { flightType, firstJourneyExpanded, count } = v;
   const returnBox = useMemo(
     () =>
@@ -363,9 +606,9 @@ export function ResultArea({
     (i: number) => {
       if (leg === 'return') return i === 0 ? returnBox : <ReturnAt list={list} at={i - 1} ctx={ctx} />;
       if (i === count) return <div className={styles.footer}>{FOOTER}</div>;
-      return <OutboundAt list={list} at={i} ctx={ctx} />;
+      return <OutboundAt list={list} rows={rows} at={i} ctx={ctx} />;
     },
-    [leg, count, returnBox, list, ctx],
+    [leg, count, returnBox, list, rows, ctx],
   );
 
   const listed = v.status === 'list' && count > 0 && !(leg === 'outbound' && netType === 'none');
@@ -399,17 +642,23 @@ export function ResultArea({
       <FirstScreen count={count} shown={initialItemCount} itemKey={itemKey} item={item} scrollerRef={firstScroller} />
     );
   return (
-    <Virtuoso
-      className={styles.scroll}
-      data-testid="flight-list"
-      totalCount={count + 1}
-      // the first rows are drawn in the list's first commit, not a frame later once it has measured
-      initialItemCount={initialItemCount}
-      // a scroll made on the first screen before the list took its place stays where it was
-      initialScrollTop={paintedAt || undefined}
-      computeItemKey={itemKey}
-      itemContent={item}
-    />
+    <>
+      <Virtuoso
+        className={styles.scroll}
+        data-testid="flight-list"
+        totalCount={count + 1}
+        // the first rows are drawn in the list's first commit, not a frame later once it has measured
+        initialItemCount={initialItemCount}
+        // a scroll made on the first screen before the list took its place stays where it was
+        initialScrollTop={paintedAt || undefined}
+        computeItemKey={itemKey}
+        itemContent={item}
+        scrollerRef={onListScroller}
+      />
+      {leg === 'outbound' && (
+        <SortAhead list={list} rows={rows} ctx={ctx} count={count} shown={initialItemCount} scroller={listScroller} />
+      )}
+    </>
   );
 }
 

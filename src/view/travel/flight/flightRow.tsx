@@ -256,6 +256,8 @@ export interface RowContext {
   evectionType: number;
   marksHidden: boolean;
   choose: (f: FlightRecord) => void;
+  /** A row of a screen made ahead for a sort: not one of the list's rows until the list draws it. */
+  ahead?: boolean;
 }
 
 /**
@@ -336,8 +338,8 @@ export const OutboundRow = memo(function OutboundRow({
   return (
     <div
       className={`${styles.card} ${styles.outbound}`}
-      data-testid="flight-row"
-      data-flight={f.flightNo}
+      data-testid={ctx.ahead ? undefined : 'flight-row'}
+      data-flight={ctx.ahead ? undefined : f.flightNo}
       onClick={choose}
     >
       {/* lifted as the arrival's line is by its day mark */}

@@ -1,7 +1,7 @@
 import { UpOutline } from 'antd-mobile-icons';
 import { memo, useMemo, useRef, type RefObject } from 'react';
 import { MyHeader } from '@/component/common/headers';
-import { OrderMadeLock } from '@/component/booking/orderMadeLock';
+import { OPENING_TEXT, OrderMadeLock } from '@/component/booking/orderMadeLock';
 import { FlightItineraryBox } from '@/component/flightReserve/flightItineraryBox';
 import { FlightPriceDetailSheet } from '@/component/flightReserve/flightPriceDetailSheet';
 import { FlightReserveTipsCont, type FlightReserveTipsHandle } from '@/component/flightReserve/flightReserveTipsCont';
@@ -168,6 +168,11 @@ export default function FlightPersonalReservePage() {
   const flightType = useBoxState(form.box.store, (s) => s.flightType);
   // the order made is the one "创建订单" opens again: what it was made of no longer changes
   const made = useBoxState(form.box.store, (s) => s.created !== null);
+  // the boxes start as the opening ends: until then what they took would be dropped by their start;
+  // after a failed opening a tap on them loads again
+  const lock = made
+    ? { locked: true }
+    : { locked: phase !== 'ready', text: OPENING_TEXT, onTap: phase === 'failed' ? form.actions.retry : undefined };
   return (
     <div className={styles.page} data-testid="flight-personal-reserve">
       <MyHeader title="填写订单" onBack={() => GetRouter.back()} />
@@ -183,7 +188,7 @@ export default function FlightPersonalReservePage() {
           {phase === 'failed' && <Failed form={form} />}
           <Itinerary form={form} />
           <LowPrice form={form} />
-          <OrderMadeLock locked={made}>
+          <OrderMadeLock {...lock}>
             <TravelerListForPrivateReserve ref={traveller} onLoaded={form.actions.travellers} />
             <InsureChoice
               ref={insure}

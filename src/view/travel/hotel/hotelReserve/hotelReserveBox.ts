@@ -181,7 +181,7 @@ export function createHotelReserve(
       ...s,
       trip,
       tripMap: trip.tripInfo,
-      // a contact typed while the trip was missing stays
+      // a contact already on the form stays
       linkman: s.linkman === '' ? trip.linkman : s.linkman,
       linkmanPhone: s.linkmanPhone === '' ? trip.linkmanPhone : s.linkmanPhone,
       today: now().format('YYYY-MM-DD'),

@@ -297,6 +297,7 @@ export default function TrainGraddingPage() {
         actions={grab.actions}
         busy={busy}
         onCreate={() => void grab.actions.toCreateOrder()}
+        onReload={() => void grab.actions.start()}
         berthNote={false}
         label="提交订单"
       />

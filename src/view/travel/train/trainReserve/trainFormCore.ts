@@ -69,8 +69,11 @@ export const INITIAL_TRAIN_FORM: TrainFormState = {
   insuranceIn: true,
 };
 
-/** The total counts all its parts: the insurance bought by default is in it, so it is the order's. */
-export const totalIn = (s: TrainFormState): boolean => s.insuranceIn;
+/**
+ * The total counts all its parts: the insurance bought by default is in it, so it is the order's.
+ * A form whose opening failed has no order to total.
+ */
+export const totalIn = (s: TrainFormState): boolean => s.insuranceIn && s.openFailed === null;
 
 const askedFor = (s: TrainFormState) => ({ heads: s.selected.length, codes: s.packageCodes.join(',') });
 

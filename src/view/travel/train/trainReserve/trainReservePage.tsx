@@ -92,6 +92,7 @@ export default function TrainReservePage() {
         actions={form.actions}
         busy={busy}
         onCreate={() => void form.actions.toCreateOrder()}
+        onReload={() => void form.actions.start()}
         berthNote
       />
     </div>

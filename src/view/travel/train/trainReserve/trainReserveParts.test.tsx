@@ -1,9 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { readTrainPassenger } from '@/service/train/trainPassengerRecords';
+import { NO_TRAIN_PRICE } from '@/service/train/trainReserveRecords';
+import { createBox } from '@/util/boxStore';
 import { createStore } from 'zustand/vanilla';
-import { INITIAL_TRAIN_FORM, type TrainFormActions, type TrainFormState } from './trainFormCore';
-import { PassengerCard } from './trainReserveParts';
+import { INITIAL_TRAIN_FORM, trainFormActions, type TrainFormActions, type TrainFormState } from './trainFormCore';
+import { FootBar, PassengerCard } from './trainReserveParts';
 
 const passenger = (name: string, userId: string, cardId: string) =>
   readTrainPassenger({ name, userId, cardId, userTypeText: '成人', optional: true });
@@ -42,5 +44,42 @@ describe('the passenger rows', () => {
     expect([...container.querySelectorAll('[data-testid="passenger-card-id"]')].map((e) => e.textContent)).toEqual(
       cards,
     );
+  });
+});
+
+describe('the foot bar', () => {
+  it.each([
+    ['of a form that stands', null, '总价：￥86.5', true, 'create'],
+    // the zero of a form never priced is no order's total
+    ['after a failed opening', '网络异常，请稍后再试', '总价：￥', false, 'reload'],
+  ])('%s shows its total, opens the detail and answers the button', (_case, openFailed, total, opens, called) => {
+    const box = createBox<TrainFormState>({
+      ...INITIAL_TRAIN_FORM,
+      openFailed,
+      price: { ...NO_TRAIN_PRICE, trainOrderAmount: openFailed === null ? '86.5' : '0' },
+    });
+    const actions = trainFormActions(box, 'EV1', { loadPassengers: vi.fn(), price: vi.fn() });
+    const onCreate = vi.fn();
+    const onReload = vi.fn();
+    render(
+      <FootBar
+        store={box.store}
+        actions={actions}
+        busy={false}
+        onCreate={onCreate}
+        onReload={onReload}
+        berthNote={false}
+      />,
+    );
+    expect(screen.getByTestId('reserve-total').textContent).toBe(total);
+    fireEvent.click(screen.getByRole('button', { name: /明细/ }));
+    expect(box.store.getState().priceOpen).toBe(opens);
+    const button = screen.getByRole('button', { name: '创建订单' });
+    expect(button.getAttribute('aria-disabled')).toBeNull();
+    fireEvent.click(button);
+    expect({ create: onCreate.mock.calls.length, reload: onReload.mock.calls.length }).toEqual({
+      create: called === 'create' ? 1 : 0,
+      reload: called === 'reload' ? 1 : 0,
+    });
   });
 });

@@ -377,15 +377,20 @@ const footView = (s: TrainFormState) => {
     open: s.priceOpen,
     berth: isBerth(s.trip?.booking?.seatName ?? ''),
     ready,
+    failed: s.openFailed !== null,
   };
 };
 
-/** "总价：￥", "明细" and "创建订单"; the berth note above while the panel is closed. */
+/**
+ * "总价：￥", "明细" and "创建订单"; the berth note above while the panel is closed. After a failed
+ * opening the button loads the form again, as 重新加载 does: there is nothing to book yet.
+ */
 export const FootBar = memo(function FootBar({
   store,
   actions,
   busy,
   onCreate,
+  onReload,
   berthNote,
   sleeper,
   label = '创建订单',
@@ -394,6 +399,7 @@ export const FootBar = memo(function FootBar({
   actions: TrainFormActions;
   busy: boolean;
   onCreate: () => void;
+  onReload: () => void;
   berthNote: boolean;
   /** A berth booked on some leg, where the form has no one train to tell it. */
   sleeper?: boolean;
@@ -415,8 +421,8 @@ export const FootBar = memo(function FootBar({
           type="button"
           className={`${styles.create} ${main.mainAction}`}
           aria-busy={busy || undefined}
-          aria-disabled={!v.ready || undefined}
-          onClick={onCreate}
+          aria-disabled={(!v.ready && !v.failed) || undefined}
+          onClick={v.failed ? onReload : onCreate}
         >
           {label}
         </button>

@@ -101,6 +101,7 @@ export default function TrainReservePrivatePage() {
         actions={form.actions}
         busy={busy}
         onCreate={() => void form.actions.toCreateOrder()}
+        onReload={() => void form.actions.start()}
         berthNote={false}
       />
     </div>

@@ -157,6 +157,7 @@ export default function TrainReserveTransferPage() {
           actions={reserve.actions}
           busy={busy}
           onCreate={() => void reserve.actions.toCreateOrder()}
+          onReload={() => void reserve.actions.start()}
           berthNote
           sleeper={foot.sleeper}
         />
