@@ -127,7 +127,13 @@ async function mounted(leg: 'outbound' | 'return') {
   const standing = () => [
     ...view.container.querySelectorAll<HTMLElement>('[data-testid="flight-list-ahead"][data-standing] [class*="card"]'),
   ];
-  return { list, rows, standing, step, state: () => list.box.store.getState() };
+  const focusableAhead = () =>
+    [
+      ...view.container.querySelectorAll<HTMLElement>(
+        '[data-testid="flight-list-ahead"] :is(button, [tabindex]):not([hidden]):not([tabindex="-1"])',
+      ),
+    ].map((e) => e.textContent);
+  return { list, rows, standing, step, focusableAhead, state: () => list.box.store.getState() };
 }
 
 /** The rows the user sees, as flight number and price text, against the first entries the list holds. */
@@ -157,7 +163,9 @@ describe.each(['outbound', 'return'] as const)('the %s list', (leg) => {
   ] as const)(
     'sorted %s: the rows in view take the new order in one commit, the virtual list not drawn',
     async (_case, sorts, key, stands) => {
-      const { rows, standing, step, state } = await mounted(leg);
+      const { rows, standing, step, state, focusableAhead } = await mounted(leg);
+      // the screens made ahead are hidden from assistive tech, so they offer nothing to keyboard focus either
+      expect(focusableAhead()).toEqual([]);
       const before = rows().map((r) => r.dataset.flight);
       let done = { commits: 0, listDrawn: 0 };
       for (const sort of sorts) done = step(sort);

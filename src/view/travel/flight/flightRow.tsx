@@ -289,13 +289,23 @@ const NO_SHARES: readonly FlightRecord[] = [];
 const ShareBox = memo(function ShareBox({
   shares,
   onTap,
+  ahead,
 }: {
   shares: readonly FlightRecord[];
   onTap: (e: React.MouseEvent) => void;
+  /** On a screen made ahead, hidden from assistive tech: keyboard focus passes it by too. */
+  ahead?: boolean;
 }) {
   const { className, style } = shareBoxDrawn(shares);
   return (
-    <button type="button" className={className} style={style} hidden={shares.length === 0} onClick={onTap}>
+    <button
+      type="button"
+      className={className}
+      style={style}
+      hidden={shares.length === 0}
+      tabIndex={ahead ? -1 : undefined}
+      onClick={onTap}
+    >
       {/* a space where the box is hidden, that a sort changes as a text; the arrow is drawn by the stylesheet */}
       {shares.length > 0 ? '含共享' : ' '}
     </button>
@@ -379,7 +389,7 @@ export const OutboundRow = memo(function OutboundRow({
           ))}
         </div>
       ) : (
-        <ShareBox shares={shares} onTap={unfold} />
+        <ShareBox shares={shares} onTap={unfold} ahead={ctx.ahead} />
       )}
     </div>
   );
