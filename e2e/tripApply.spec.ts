@@ -524,6 +524,41 @@ test.describe('approvers of classic companies', () => {
     });
   }
 
+  for (const readBy of ['its 重新加载', 'the send'] as const) {
+    test(`a flow match without an answer offers no hand-picked approver; ${readBy} reads the flow again, which the send goes with`, async ({
+      page,
+    }) => {
+      await openLoggedIn(page, '/', 'demo-10001-e2e');
+      await startPageLeft(page);
+      await setFault(page, '/consumer/approveFlow/matching', { kind: 'network', times: 1 });
+      await openRoute(page, '/addEvection');
+      const f = form(page);
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      const process = f.getByTestId('approval-process');
+      await expect(process.getByRole('button', { name: '重新加载' })).toBeVisible();
+      await expect(process).not.toContainText('请选择审批人');
+      if (readBy === 'its 重新加载') {
+        await process.getByRole('button', { name: '重新加载' }).click();
+        await expect(f.getByTestId('next-approver').getByRole('radio', { checked: true })).toHaveText('程建华');
+        await expect(process.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+      }
+      await pickRange(page, 2, 4);
+      await row(f, '出差城市').click();
+      await pickCity(page, '上海');
+      await page.getByRole('button', { name: '确定', exact: true }).last().click();
+      await row(f, '出差事由').locator('input').fill('华东客户拜访');
+      await addFlight(page, '北京', '上海', 2);
+      await sheet(page).getByRole('button', { name: '确定' }).click();
+      await page.getByRole('button', { name: '申请出差' }).click();
+      await expect(page.getByTestId('center-tips')).toContainText('申请成功');
+      await expectRequestCount(page, '/consumer/approveFlow/matching', 2);
+      expect((await receivedRequest(page, '/consumer/apply/addEvection')).body).toMatchObject({
+        approveFlowId: 88,
+        recordList: [{ approverUserId: 10012, approverUserName: '程建华', linkNum: 1 }],
+      });
+    });
+  }
+
   test('a company without approval shows 免审 and keeps its one traveller', async ({ page }) => {
     await openForm(page, 'demo-10301-e2e');
     const f = form(page);
