@@ -660,6 +660,26 @@ test.describe('journeys', () => {
     const body = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
     expect(body.accessoryUrl).toBe(url);
   });
+
+  test("the company's products without an answer: told, read again from the card, then its journeys; what was typed stays", async ({
+    page,
+  }) => {
+    const OPEN_PRODUCTS = '/consumer/product/getBusinessOpen';
+    await openLoggedIn(page, '/', 'demo-10001-e2e');
+    await startPageLeft(page);
+    await setFault(page, OPEN_PRODUCTS, { kind: 'network', times: 1 });
+    await openRoute(page, '/addEvection');
+    const f = form(page);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(f.getByRole('button', { name: /\+$/ })).toHaveCount(0);
+    await row(f, '出差事由').locator('input').fill('产品未读到时的申请');
+    await f.getByRole('button', { name: '重新加载' }).click();
+    await expect(f.getByRole('button', { name: /\+$/ })).toHaveText(['机票+', '酒店+', '火车票+', '用车+']);
+    await expect(f.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+    await expectRequestCount(page, OPEN_PRODUCTS, 2);
+    await expect(row(f, '出差事由').locator('input')).toHaveValue('产品未读到时的申请');
+    await shot(page, 'products-read-again');
+  });
 });
 
 /** The trip-city rows: the form's own, and the car sheet's where the form has none. */

@@ -111,6 +111,8 @@ export interface AddEvectionState {
   form: EvectionRecord;
   accessoryList: string[];
   openJourneyButtons: JourneyButton[];
+  /** The company's products got no answer: the journey card offers to read them again. */
+  openProductsLost: boolean;
   bookUpperBound: number;
   approverList: TravelerRecord[];
   isFreeApprove: number;
@@ -152,6 +154,7 @@ export function initialState(): AddEvectionState {
     form: initialForm(),
     accessoryList: [],
     openJourneyButtons: [],
+    openProductsLost: false,
     bookUpperBound: 6,
     approverList: [],
     isFreeApprove: 0,
@@ -341,7 +344,12 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
     if (!box.open()) return;
     if (!open) showToast(NETWORK_TEXT);
     const list = open ?? [];
-    set((s) => ({ ...s, openJourneyButtons: openButtons(list), startDate: dayjs().format('YYYY-MM-DD') }));
+    set((s) => ({
+      ...s,
+      openJourneyButtons: openButtons(list),
+      openProductsLost: !open,
+      startDate: dayjs().format('YYYY-MM-DD'),
+    }));
     if (budgetControl()) {
       setForm({ feeAffiliationId: 0, feeAffiliationName: '', feeAffiliationType: 2 });
       setTexts({ feeAffiliation: '' });
@@ -373,6 +381,19 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
     }
     if (type === 'edit') void getDetail(release);
   };
+
+  // without the company's products no journey can be added and the form could never be sent
+  const productsRead = oneAtATime();
+  const reloadOpenProducts = () =>
+    productsRead(async () => {
+      const open = await loadOpenProducts();
+      if (!box.open()) return;
+      if (!open) {
+        showToast(NETWORK_TEXT);
+        return;
+      }
+      set((s) => ({ ...s, openJourneyButtons: openButtons(open), openProductsLost: false }));
+    });
 
   // ---- field pickers ----
 
@@ -824,6 +845,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
     ...box,
     actions: {
       start,
+      reloadOpenProducts,
       typeReason,
       typeExplain,
       toSelectSubject,

@@ -240,8 +240,14 @@ function TravellerCard({ box }: BoxProps) {
 
 function JourneyButtons({ box }: BoxProps) {
   const buttons = useBoxState(box.store, (s) => s.openJourneyButtons);
+  const lost = useBoxState(box.store, (s) => s.openProductsLost);
   return (
     <Card title="出差行程">
+      {lost && (
+        <button type="button" className={styles.reloadProducts} onClick={() => void box.actions.reloadOpenProducts()}>
+          重新加载
+        </button>
+      )}
       {buttons.length > 0 && (
         <div className={styles.buttons}>
           {buttons.map((b) => (
