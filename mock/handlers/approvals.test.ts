@@ -200,11 +200,13 @@ describe('the engine’s tasks on a workflow item', () => {
     await signInAs(10001);
   });
 
-  /** The nodes as the detail page's header and node list read them: name, state, who is named. */
-  const nodes = async () =>
-    ((await veltoraApi.formatStartNodeShow({ processInstanceId: applyNo } as never)).result as Row[])
+  /** The nodes as the applicant's detail page reads them: name, state, who is named. */
+  const nodes = async () => {
+    await signInAs(李娜);
+    return ((await veltoraApi.formatStartNodeShow({ processInstanceId: applyNo } as never)).result as Row[])
       .slice(1)
       .map((n) => [n.name, n.statusText, (n.userVoList as Row[]).map((u) => u.staffName).join('、')]);
+  };
 
   /** The item's row on the signed-in user's 待审批 list, if it is there. */
   const waitingRow = async (userId: number) => {

@@ -891,7 +891,7 @@ function detailOf(row: WorkflowItem, user: DemoUser): Rec {
 }
 
 /** Who may read an engine item: its applicant and travellers, and whoever holds or held its task. */
-function partOfTask(row: WorkflowItem, user: DemoUser): boolean {
+export function partOfTask(row: WorkflowItem, user: DemoUser): boolean {
   const names = namesOf(user);
   return (
     row.applicantId === user.id ||

@@ -150,7 +150,7 @@ function pricingRefusal(body: Body, user: DemoUser): string {
 export const RETURNED_APPLY_NO = 'WF202505090017';
 export const RETURNED_TASK_ID = 'TASK-0017-2';
 
-interface ReturnedApplication {
+export interface ReturnedApplication {
   applyNo: string;
   taskId: string;
   ownerId: number;
@@ -692,13 +692,17 @@ export function workflowDetail(body: Body, user: DemoUser): Reply {
   return a ? ok(structuredClone(a.datas)) : fail('出差单不存在');
 }
 
+/** Who may read an application sent back: its owner and the approver it waits on once handed in. */
+export const readsReturned = (a: ReturnedApplication, user: DemoUser): boolean =>
+  a.ownerId === user.id || returnedApproverOf(a.applyNo) === user.id;
+
 /**
  * The process of a returned application (the engine hands over items it does not hold): its form data
  * for its owner and its approver; to anyone else it is as unknown.
  */
 export function returnedProcess(body: Body, user: DemoUser): Reply {
   const a = returnedApplications().find((x) => x.applyNo === body.processInstanceId);
-  const reads = a !== undefined && (a.ownerId === user.id || returnedApproverOf(a.applyNo) === user.id);
+  const reads = a !== undefined && readsReturned(a, user);
   return { code: '000000', msg: '成功', result: { formData: reads ? structuredClone(a.formData) : null } };
 }
 
