@@ -24,11 +24,12 @@ type Rec = Record<string, unknown>;
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 const NO_STANDARD = '未设置请联系管理员';
 
-function departmentUsers(parentId: number): Rec[] {
+/** The company's own departments with their staff: another company's people are not the user's to pick. */
+function departmentUsers(companyId: number, parentId = 0): Rec[] {
   return departments()
-    .filter((d) => d.parentId === parentId)
+    .filter((d) => d.parentId === parentId && d.companyId === companyId)
     .map((d) => {
-      const sub = departmentUsers(d.deptId);
+      const sub = departmentUsers(companyId, d.deptId);
       return {
         deptName: d.deptName,
         ...(sub.length > 0 ? { deptList: sub } : {}),
@@ -724,7 +725,7 @@ export const tripApplyHandlers = [
   ),
   endpoint(
     'consumerDepartmentGetDepartmentUsers',
-    signedIn(() => ok(departmentUsers(0))),
+    signedIn((_body, user) => ok(departmentUsers(user.companyId))),
   ),
   endpoint(
     'consumerApproveFlowMatching',
