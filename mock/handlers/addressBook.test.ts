@@ -207,3 +207,20 @@ describe('saves that act on a traveller', () => {
     },
   );
 });
+
+describe("a colleague's trip to share a room on", () => {
+  const tripsOf = async (userId: number, userName: string) => {
+    await SpUtils.set('token', `demo-${userId}-unit`);
+    const body = { userName, departTime: '2030-05-02', returnTime: '2030-05-04', toCityId: '3101' };
+    const reply = await veltoraApi.consumerApplyApplyHotelJourney(body);
+    return ((reply.datas ?? []) as { evectionNo: string }[]).map((t) => t.evectionNo);
+  };
+
+  it.each([
+    [10001, '张晓明 of the same company', ['EV202400118']],
+    [10201, '钱文 of 星河物流', []],
+    [20001, '陈思远 of 青禾贸易', []],
+  ])('searched for 王强 by user %i (%s)', async (userId, _who, trips) => {
+    expect(await tripsOf(userId, '王强')).toEqual(trips);
+  });
+});

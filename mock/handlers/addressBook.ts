@@ -493,7 +493,7 @@ export function colleagueTripOf(userId: number): { evectionNo: string; evectionR
   return shareTrips.find((t) => t.travellers.includes(userId));
 }
 
-async function hotelJourneys(body: Body): Promise<Reply> {
+async function hotelJourneys(body: Body, user: DemoUser): Promise<Reply> {
   const userName = typeof body.userName === 'string' ? body.userName.trim() : '';
   const departTime = shownText(body.departTime);
   const returnTime = shownText(body.returnTime);
@@ -503,6 +503,8 @@ async function hotelJourneys(body: Body): Promise<Reply> {
   const toCityName = (await hotelCityOf(toCityId))?.cityCn ?? '';
   const trips = shareTrips
     .map((t) => ({ trip: t, staff: t.travellers.map((id) => people().find((p) => p.userId === id)!) }))
+    // a trip of another company, and who travels on it, are not the user's to see
+    .filter(({ staff }) => staff.every((p) => listedTo(user.companyId, p)))
     .filter(({ staff }) => staff.some((p) => p.name.includes(userName)))
     .map(({ trip, staff }) => ({
       id: trip.id,
