@@ -365,6 +365,18 @@ describe('the engine’s tasks on a workflow item', () => {
     expect(await waitingFor(王强, 赵敏)).toEqual([王强, 赵敏]);
   });
 
+  it.each([
+    [10001, '张晓明, who holds the task', ['王强', '赵敏']],
+    [赵敏, '赵敏, who signs beside him', ['王强', '赵敏']],
+    [10201, '钱文 of another company', '流程实例不存在'],
+  ])('the task’s signers are answered to user %i (%s)', async (userId, _who, answer) => {
+    await action('addMulti', 10001, { multiAddUserInfo: [person(王强, '王强'), person(赵敏, '赵敏')] });
+    await signInAs(userId);
+    const reply = await veltoraApi.queryMultiUsersInfo({ processInstanceId: applyNo, taskId: '' } as never);
+    const signers = reply.code === '000000' ? (reply.result as Row[]).map((s) => s.userName) : reply.msg;
+    expect(signers).toEqual(answer);
+  });
+
   it('on a classic item the co-signer finds it on their classic 待我审批; it passes once they agreed', async () => {
     // item 30000 waits for the demo user in the workflow mode
     const classicNo = 'SP202405000';

@@ -1253,8 +1253,10 @@ function rollbackNodes(body: Body): Reply {
   return { ...ok(null), result: engineRowOf(body.processInstanceId) ? { ...ROLLBACK_NODES } : {} };
 }
 
-function multiUsers(body: Body): Reply {
+function multiUsers(body: Body, user: DemoUser): Reply {
   const row = engineRowOf(body.processInstanceId);
+  // who signs a task, by id, is the item's business: its own people's only
+  if (row && !partOfTask(row, user)) return { ...fail('流程实例不存在'), result: null };
   const result = (row?.signers ?? []).map(({ userId, userName, executionId }) => ({
     userId,
     ...(userName === undefined ? {} : { userName }),
