@@ -246,9 +246,30 @@ test('after a failed opening the passenger box takes no choice: a tap on it load
   await expect(form(page).getByTestId('reserve-total')).toHaveText(/^总价：￥[1-9]\d*\.\d\d$/);
 });
 
+test('after a failed opening the foot bar shows no total; 创建订单 loads the form again and books nothing', async ({
+  page,
+}) => {
+  const DETAIL = '/consumer/air/ticket/privateDetail';
+  await openFailedForm(page);
+  const total = form(page).getByTestId('reserve-total');
+  await expect(total).toHaveText('总价：￥');
+  const priced = (await sent(page, PRICE)).length;
+  await form(page).getByRole('button', { name: /明细/ }).click();
+  await form(page).getByRole('button', { name: '创建订单' }).click();
+  await expectRequestCount(page, DETAIL, 2);
+  await expect(form(page).getByTestId('reserve-load-failed')).toHaveCount(0);
+  await expect(form(page).getByTestId('private-passenger')).toHaveText([/^张晓明\(本人\)/]);
+  await expect(total).toHaveText(/^总价：￥[1-9]\d*\.\d\d$/);
+  await expect.poll(async () => (await sent(page, PRICE)).length).toBeGreaterThan(priced);
+  // the 明细 tapped on the failure opened nothing; the tap asked no question of a booking
+  await expect(form(page).getByTestId('price-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('reserve-tips-popup')).toHaveCount(0);
+  expect(await sent(page, CREATE)).toEqual([]);
+});
+
 test('a failed opening says so and retries; a refused creation leads back to the results', async ({ page }) => {
   await openFailedForm(page);
-  await expect(form(page).getByRole('button', { name: '创建订单' })).toBeDisabled();
+  await expect(form(page).getByTestId('reserve-total')).toHaveText('总价：￥');
   await shot(page, 'failed');
   await form(page).getByRole('button', { name: '重新加载' }).click();
   await expect(form(page).getByTestId('reserve-load-failed')).toHaveCount(0);

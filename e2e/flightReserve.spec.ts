@@ -97,7 +97,7 @@ test('a company policy without an answer ends the opening with the network text,
   );
   await expect(form(page).getByText('网络异常，请稍后再试')).toBeVisible();
   await expect(form(page).getByRole('button', { name: '重新加载' })).toBeVisible();
-  await expect(create(page)).toBeDisabled();
+  await expect(form(page).getByTestId('foot-sum')).toHaveText('');
   expect(await sent(page, PRICE)).toEqual([]);
 });
 
@@ -692,18 +692,35 @@ test('the total, its detail and 创建订单 wait for the insurance bought by de
     .toEqual([{ businessType: 1, orderNo: 'FO100001', productCodes: ['PK002'], evectionType: 2 }]);
 });
 
-test('a loading step without an answer says so; loading again builds the form', async ({ page }) => {
-  await toForm(page, () => setFault(page, '/consumer/journey/getEvectionDetail', { kind: 'network', times: 1 }), false);
-  const failed = form(page).getByTestId('reserve-failed');
-  await expect(failed).toContainText('网络');
-  await expect(create(page)).toHaveAttribute('aria-disabled', 'true');
-  await create(page).dispatchEvent('click');
-  expect(await sent(page, SAVE)).toHaveLength(0);
-  await failed.getByRole('button', { name: '重新加载' }).click();
-  await expect(failed).toHaveCount(0);
-  await expect(form(page).getByTestId('flight-itinerary')).toBeVisible();
-  await expect(create(page)).not.toHaveAttribute('aria-disabled');
-});
+// nothing stands to be booked: the foot bar shows no sum, and its button loads the form again as 重新加载 does
+for (const how of ['重新加载', '创建订单'] as const)
+  test(`a loading step without an answer says so; ${how} builds the form and sends nothing`, async ({ page }) => {
+    const DETAIL = '/consumer/journey/getEvectionDetail';
+    await toForm(page, () => setFault(page, DETAIL, { kind: 'network', times: 1 }), false);
+    const failed = form(page).getByTestId('reserve-failed');
+    await expect(failed).toContainText('网络');
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    const sum = form(page).getByTestId('foot-sum');
+    await expect(sum).toHaveText('');
+    await expect(create(page)).not.toHaveAttribute('aria-disabled');
+    await shot(page, 'opening-failed');
+    const lost = (await sent(page, DETAIL)).at(-1);
+    await form(page).getByRole('button', { name: /明细/ }).click();
+    await form(page).getByRole('button', { name: how }).click();
+    await expectRequestCount(page, DETAIL, 2);
+    expect((await sent(page, DETAIL)).at(-1)).toEqual(lost);
+    await expect(failed).toHaveCount(0);
+    await expect(form(page).getByTestId('flight-itinerary')).toBeVisible();
+    await expect(sum).toHaveText(/^[1-9]\d*\.\d\d$/);
+    await expect(create(page)).not.toHaveAttribute('aria-disabled');
+    // the 明细 tapped on the failure opened nothing; the tap asked no question of a booking
+    await expect(form(page).getByTestId('price-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('reserve-tips-popup')).toHaveCount(0);
+    for (const path of [SAVE, CREATE]) {
+      await expectNoMoreRequests(page, path, 300);
+      expect(await sent(page, path), path).toEqual([]);
+    }
+  });
 
 test('back asks before leaving', async ({ page }) => {
   await toForm(page);

@@ -828,6 +828,8 @@ test("the title arrow and the rows' arrows of a list are no drawings made anew, 
     async () => {
       await bar(page).getByRole('button', { name: /价格/ }).click();
       await expect(bar(page)).toContainText('价格低-高');
+      // the screen the tap shows was painted ahead: the list's own rows take the new order after it
+      await sortTakenOver(page);
     },
     categories,
   );

@@ -524,6 +524,41 @@ test.describe('approvers of classic companies', () => {
     });
   }
 
+  for (const readBy of ['its 重新加载', 'the send'] as const) {
+    test(`a flow match without an answer offers no hand-picked approver; ${readBy} reads the flow again, which the send goes with`, async ({
+      page,
+    }) => {
+      await openLoggedIn(page, '/', 'demo-10001-e2e');
+      await startPageLeft(page);
+      await setFault(page, '/consumer/approveFlow/matching', { kind: 'network', times: 1 });
+      await openRoute(page, '/addEvection');
+      const f = form(page);
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      const process = f.getByTestId('approval-process');
+      await expect(process.getByRole('button', { name: '重新加载' })).toBeVisible();
+      await expect(process).not.toContainText('请选择审批人');
+      if (readBy === 'its 重新加载') {
+        await process.getByRole('button', { name: '重新加载' }).click();
+        await expect(f.getByTestId('next-approver').getByRole('radio', { checked: true })).toHaveText('程建华');
+        await expect(process.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+      }
+      await pickRange(page, 2, 4);
+      await row(f, '出差城市').click();
+      await pickCity(page, '上海');
+      await page.getByRole('button', { name: '确定', exact: true }).last().click();
+      await row(f, '出差事由').locator('input').fill('华东客户拜访');
+      await addFlight(page, '北京', '上海', 2);
+      await sheet(page).getByRole('button', { name: '确定' }).click();
+      await page.getByRole('button', { name: '申请出差' }).click();
+      await expect(page.getByTestId('center-tips')).toContainText('申请成功');
+      await expectRequestCount(page, '/consumer/approveFlow/matching', 2);
+      expect((await receivedRequest(page, '/consumer/apply/addEvection')).body).toMatchObject({
+        approveFlowId: 88,
+        recordList: [{ approverUserId: 10012, approverUserName: '程建华', linkNum: 1 }],
+      });
+    });
+  }
+
   test('a company without approval shows 免审 and keeps its one traveller', async ({ page }) => {
     await openForm(page, 'demo-10301-e2e');
     const f = form(page);
@@ -659,6 +694,26 @@ test.describe('journeys', () => {
     await expect(page.getByTestId('center-tips')).toContainText('申请成功');
     const body = (await receivedRequest(page, '/consumer/apply/addEvection')).body as Body;
     expect(body.accessoryUrl).toBe(url);
+  });
+
+  test("the company's products without an answer: told, read again from the card, then its journeys; what was typed stays", async ({
+    page,
+  }) => {
+    const OPEN_PRODUCTS = '/consumer/product/getBusinessOpen';
+    await openLoggedIn(page, '/', 'demo-10001-e2e');
+    await startPageLeft(page);
+    await setFault(page, OPEN_PRODUCTS, { kind: 'network', times: 1 });
+    await openRoute(page, '/addEvection');
+    const f = form(page);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect(f.getByRole('button', { name: /\+$/ })).toHaveCount(0);
+    await row(f, '出差事由').locator('input').fill('产品未读到时的申请');
+    await f.getByRole('button', { name: '重新加载' }).click();
+    await expect(f.getByRole('button', { name: /\+$/ })).toHaveText(['机票+', '酒店+', '火车票+', '用车+']);
+    await expect(f.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+    await expectRequestCount(page, OPEN_PRODUCTS, 2);
+    await expect(row(f, '出差事由').locator('input')).toHaveValue('产品未读到时的申请');
+    await shot(page, 'products-read-again');
   });
 });
 

@@ -222,3 +222,25 @@ describe('a removal named by what its card showed', () => {
     expect(left(box)).toEqual(expected);
   });
 });
+
+describe('出差行程', () => {
+  const OPEN_PRODUCTS = '/consumer/product/getBusinessOpen';
+
+  it('products read without an answer are told, asked again from the card, and then offer their journeys', async () => {
+    controls.setFault(OPEN_PRODUCTS, { kind: 'network', times: 1 });
+    const box = createAddEvection('add', { applyNo: '' });
+    const stop = box.actions.start();
+    try {
+      await vi.waitFor(() => expect(box.store.getState().activeUserList).toHaveLength(1));
+      expect(toasts).toEqual(['网络异常，请稍后再试']);
+      expect(box.store.getState()).toMatchObject({ openJourneyButtons: [], openProductsLost: true });
+      await box.actions.reloadOpenProducts();
+      const s = box.store.getState();
+      expect(s.openProductsLost).toBe(false);
+      expect(s.openJourneyButtons.map((b) => b.name)).toEqual(['机票+', '酒店+', '火车票+', '用车+']);
+      expect(controls.requests(OPEN_PRODUCTS)).toHaveLength(2);
+    } finally {
+      stop();
+    }
+  });
+});

@@ -34,7 +34,6 @@ import {
 } from '@/service/office/tripApplicationActions';
 import {
   nodeApprover,
-  readApproveFlow,
   type ApproveNode,
   type BudgetOption,
   type DeptStaffNode,
@@ -111,6 +110,10 @@ export interface AddEvectionState {
   form: EvectionRecord;
   accessoryList: string[];
   openJourneyButtons: JourneyButton[];
+  /** The company's products got no answer: the journey card offers to read them again. */
+  openProductsLost: boolean;
+  /** The classic flow match got no answer: who approves is unknown, and nothing is sent until it is read. */
+  approveFlowLost: boolean;
   bookUpperBound: number;
   approverList: TravelerRecord[];
   isFreeApprove: number;
@@ -152,6 +155,8 @@ export function initialState(): AddEvectionState {
     form: initialForm(),
     accessoryList: [],
     openJourneyButtons: [],
+    openProductsLost: false,
+    approveFlowLost: false,
     bookUpperBound: 6,
     approverList: [],
     isFreeApprove: 0,
@@ -235,13 +240,19 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
     };
   };
 
-  const getApproveFlow = async () => {
+  /** Answers whether the company's flow is known now. */
+  const getApproveFlow = async (): Promise<boolean> => {
     const answered = await loadApproveFlow();
-    // without the company's flow the form would offer a hand-picked approver as if it had none
-    if (!answered && box.open()) showToast(NETWORK_ERROR_TEXT);
-    const flow = answered ?? readApproveFlow(undefined);
+    // without the company's flow the form must not offer a hand-picked approver as if it had none
+    if (!answered) {
+      if (box.open()) showToast(NETWORK_ERROR_TEXT);
+      set((s) => ({ ...s, approveFlowLost: true }));
+      return false;
+    }
+    const flow = answered;
     set((s) => ({
       ...s,
+      approveFlowLost: false,
       isFreeApprove: flow.isFreeApprove,
       hasApproveNodes: flow.hasApproveNodes,
       approveNodeList: flow.approveNodeList,
@@ -249,7 +260,11 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
       approveFlowId: flow.approveFlowId,
       form: flow.recordList ? { ...s.form, recordList: flow.recordList } : s.form,
     }));
+    return true;
   };
+
+  const flowRead = oneAtATime();
+  const reloadApproveFlow = async (): Promise<boolean> => (await flowRead(getApproveFlow)) === true;
 
   const reqStaffList = async () => {
     const flat = await loadDepartmentStaff();
@@ -341,7 +356,12 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
     if (!box.open()) return;
     if (!open) showToast(NETWORK_TEXT);
     const list = open ?? [];
-    set((s) => ({ ...s, openJourneyButtons: openButtons(list), startDate: dayjs().format('YYYY-MM-DD') }));
+    set((s) => ({
+      ...s,
+      openJourneyButtons: openButtons(list),
+      openProductsLost: !open,
+      startDate: dayjs().format('YYYY-MM-DD'),
+    }));
     if (budgetControl()) {
       setForm({ feeAffiliationId: 0, feeAffiliationName: '', feeAffiliationType: 2 });
       setTexts({ feeAffiliation: '' });
@@ -373,6 +393,19 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
     }
     if (type === 'edit') void getDetail(release);
   };
+
+  // without the company's products no journey can be added and the form could never be sent
+  const productsRead = oneAtATime();
+  const reloadOpenProducts = () =>
+    productsRead(async () => {
+      const open = await loadOpenProducts();
+      if (!box.open()) return;
+      if (!open) {
+        showToast(NETWORK_TEXT);
+        return;
+      }
+      set((s) => ({ ...s, openJourneyButtons: openButtons(open), openProductsLost: false }));
+    });
 
   // ---- field pickers ----
 
@@ -796,6 +829,8 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
     const writes = applyWrites(type, get().applyNo);
     if (tapWhileLocked(writes.save, LOCKED_TAP) || tapWhileLocked(writes.agree, LOCKED_TAP)) return;
     if (moneyWriteLock.isHeld(applyAction(type, get().applyNo))) return;
+    // who approves is read again before anything goes; without it nothing is sent
+    if (classic() && get().approveFlowLost && !(await reloadApproveFlow())) return;
     const budget = budgetControl();
     const cityRow = storeController().showAddEvectionCityChoose;
     const s = get();
@@ -824,6 +859,8 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
     ...box,
     actions: {
       start,
+      reloadOpenProducts,
+      reloadApproveFlow,
       typeReason,
       typeExplain,
       toSelectSubject,

@@ -240,8 +240,14 @@ function TravellerCard({ box }: BoxProps) {
 
 function JourneyButtons({ box }: BoxProps) {
   const buttons = useBoxState(box.store, (s) => s.openJourneyButtons);
+  const lost = useBoxState(box.store, (s) => s.openProductsLost);
   return (
     <Card title="出差行程">
+      {lost && (
+        <button type="button" className={styles.readAgain} onClick={() => void box.actions.reloadOpenProducts()}>
+          重新加载
+        </button>
+      )}
       {buttons.length > 0 && (
         <div className={styles.buttons}>
           {buttons.map((b) => (
@@ -354,6 +360,7 @@ function ClassicApproval({ box }: BoxProps) {
     approverList: s.approverList,
     isFreeApprove: s.isFreeApprove,
     hasApproveNodes: s.hasApproveNodes,
+    flowLost: s.approveFlowLost,
   }));
   if (!classic) return null;
   const staffs = v.nodes[0]?.staffs ?? [];
@@ -384,7 +391,12 @@ function ClassicApproval({ box }: BoxProps) {
       <Card title="审批流程" testId="approval-process">
         <div className={styles.timeline}>
           <div className={styles.step}>审批开始</div>
-          {v.isFreeApprove === 0 && !v.hasApproveNodes && (
+          {v.flowLost && (
+            <button type="button" className={styles.readAgain} onClick={() => void box.actions.reloadApproveFlow()}>
+              重新加载
+            </button>
+          )}
+          {!v.flowLost && v.isFreeApprove === 0 && !v.hasApproveNodes && (
             <div className={`${styles.step} ${styles.stepActive}`}>
               <button type="button" className={styles.stepTap} onClick={() => void box.actions.onApprove()}>
                 {v.approverList.length === 0 ? (

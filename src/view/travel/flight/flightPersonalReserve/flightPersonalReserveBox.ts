@@ -1,4 +1,5 @@
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
+import { OPENING_TEXT } from '@/component/booking/orderMadeLock';
 import { FlightLoadingDialog } from '@/component/flightReserve/flightLoadingDialog';
 import type { FlightReserveTipsHandle } from '@/component/flightReserve/flightReserveTipsCont';
 import type { FlightUpLevelPackageHandle } from '@/component/flightReserve/flightUpLevelPackageCont';
@@ -321,7 +322,8 @@ export function createPersonalFlight(
       pricing = price();
     },
     togglePriceDetail(): void {
-      set((s) => ({ ...s, priceDetailOpen: !s.priceDetailOpen }));
+      // the detail of a form that does not stand would show another sum than the one made
+      set((s) => (s.priceDetailOpen || s.phase === 'ready' ? { ...s, priceDetailOpen: !s.priceDetailOpen } : s));
     },
     /** One second on the form while it is shown and idle; at 30 minutes it closes. */
     tick(): void {
@@ -334,10 +336,12 @@ export function createPersonalFlight(
         if (box.open()) GetRouter.back(page, { returnType: 'reloadType' });
       }, 1000);
     },
-    /** "创建订单". */
+    /** "创建订单"; before the form stands there is nothing to book: after a failed opening it loads again. */
     async create(): Promise<void> {
       const first = get();
-      if (first.phase !== 'ready' || first.creating) return;
+      if (first.phase === 'failed') return open();
+      if (first.phase === 'loading') return showToast(OPENING_TEXT);
+      if (first.creating) return;
       if (first.unanswered && !moneyWriteLock.isHeld(CREATE_ACTION + orderNo))
         return void tellUnknownOutcome(orderWrite('flight'));
       /** This pass holds "creating": a pass that finds another under way leaves it alone. */

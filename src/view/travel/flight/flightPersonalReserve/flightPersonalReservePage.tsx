@@ -91,8 +91,10 @@ function Failed({ form }: { form: PersonalFlight }) {
 }
 
 const footView = (s: PersonalFlightState) => ({
-  sum: s.priceInfo.sum,
+  // a form that does not stand has no order to total
+  sum: s.phase === 'ready' ? s.priceInfo.sum : undefined,
   ready: s.phase === 'ready',
+  failed: s.phase === 'failed',
   unanswered: s.unanswered,
 });
 
@@ -122,7 +124,7 @@ const Foot = memo(function Foot({
         <button
           type="button"
           className={`${styles.create} ${main.mainAction}`}
-          disabled={!v.ready}
+          aria-disabled={(!v.ready && !v.failed) || undefined}
           aria-busy={busy || v.unanswered || undefined}
           onClick={() => void form.actions.create()}
         >

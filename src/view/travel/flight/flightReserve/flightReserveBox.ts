@@ -1,4 +1,5 @@
 import { leaveForm } from '@/component/booking/leaveForm';
+import { OPENING_TEXT } from '@/component/booking/orderMadeLock';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import type { FlightReserveTipsHandle } from '@/component/flightReserve/flightReserveTipsCont';
 import type { FlightUpLevelPackageHandle } from '@/component/flightReserve/flightUpLevelPackageCont';
@@ -395,8 +396,14 @@ export function createFlightReserve(args: FlightReserveArgs, page: PageRef<'/fli
       }, 1000);
     },
     goBack: (): Promise<void> => leaveForm(action, box.open),
-    /** One pass at a time: a tap while the questions of a pass are open starts nothing. */
+    /**
+     * One pass at a time: a tap while the questions of a pass are open starts nothing. Before the form
+     * stands there is nothing to book: after a failed opening the tap loads it again, as 重新加载 does.
+     */
     async create(h: ReserveHandles): Promise<void> {
+      const { phase } = get();
+      if (phase === 'failed') return actions.start(h);
+      if (phase === 'loading') return showToast(OPENING_TEXT);
       if (passing) return;
       passing = true;
       try {

@@ -148,6 +148,7 @@ const footView = (s: FlightReserveState) => {
     person: s.priceInfo.personPayAmount,
     priced: ready && s.priceInfo.given,
     ready,
+    failed: s.phase === 'failed',
   };
 };
 
@@ -189,7 +190,7 @@ const Foot = memo(function Foot({
           type="button"
           className={`${styles.create} ${main.mainAction}`}
           aria-busy={busy || undefined}
-          aria-disabled={!v.ready || undefined}
+          aria-disabled={(!v.ready && !v.failed) || undefined}
           onClick={create}
         >
           创建订单

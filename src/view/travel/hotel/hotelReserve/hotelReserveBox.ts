@@ -181,9 +181,9 @@ export function createHotelReserve(
       ...s,
       trip,
       tripMap: trip.tripInfo,
-      // a contact already on the form stays
-      linkman: s.linkman === '' ? trip.linkman : s.linkman,
-      linkmanPhone: s.linkmanPhone === '' ? trip.linkmanPhone : s.linkmanPhone,
+      // the contact box takes nothing until the form stands, which is after the trip
+      linkman: trip.linkman,
+      linkmanPhone: trip.linkmanPhone,
       today: now().format('YYYY-MM-DD'),
       orderNo: trip.interim.orderNo,
     }));
