@@ -165,7 +165,7 @@ const pricedKeys = (plan: Rec) => ({
   refundRule: plan.refundRule,
 });
 
-async function saveBusiness(body: Body): Promise<Reply> {
+async function saveBusiness(body: Body, user: DemoUser): Promise<Reply> {
   const trip = bookingTrips().find((t) => t.evectionNo === textOf(body.evectionNo));
   if (!trip) return fail('出差单已失效，请重新选择出差单');
   const hotel = await hotelKeys(idOf(body.hotelId));
@@ -183,7 +183,8 @@ async function saveBusiness(body: Body): Promise<Reply> {
   const orderNo = `HI${dayjs().format('YYYYMMDD')}${String(7000 + demo.nextInterim++)}`;
   trip.todHotelOrderInterimList = [{ ...body, ...hotel, ...pricedKeys(plan), orderNo }];
   // the over-standard items the traveller accepted, with their reason, are the order's tips
-  if (accepted.length > 0) orderPolicyTips()[orderNo] = accepted;
+  if (accepted.length > 0)
+    orderPolicyTips()[orderNo] = { bookerId: user.id, travellerIds: trip.psgList.map((p) => p.userId), tips: accepted };
   return ok(null);
 }
 

@@ -161,3 +161,25 @@ describe('a journey of the 行程 tab booked from its card', () => {
     expect(await chosen(1, 30001)).toBeUndefined();
   });
 });
+
+describe('the cost picker’s organisation tree', () => {
+  /** Every department the tree holds, at any depth, by id. */
+  const treeOf = async (): Promise<number[]> => {
+    const reply = await veltoraApi.consumerDepartmentGetDepartmentList({});
+    const walk = (list: unknown): number[] =>
+      ((list ?? []) as Rec[]).flatMap((d) => [Number(d.deptId), ...walk(d.childrenList)]);
+    return walk((reply.datas as Rec).departmentListResults);
+  };
+
+  it.each([
+    [10001, '张晓明 of 澜拓科技', [601, 6011, 6012, 60121, 6013, 602, 609, 610, 607, 608, 605], [603, 604, 6041, 701]],
+    [10201, '钱文 of 星河物流', [603], [601, 604, 6041, 701]],
+    [10301, '韩梅 of 远航咨询', [604], [601, 603, 6041, 701]],
+    [20001, '陈思远 of 青禾贸易', [701], [601, 603, 604, 6041]],
+  ])('answers user %i (%s) their own company’s departments only', async (userId, _who, own, others) => {
+    await asUser(userId);
+    const tree = await treeOf();
+    expect(tree).toEqual(expect.arrayContaining(own));
+    expect(tree.filter((id) => others.includes(id))).toEqual([]);
+  });
+});

@@ -818,11 +818,12 @@ function allowChangeCities(body: Body, user: DemoUser): Reply {
   });
 }
 
-function departmentTreeOf(parentId: number, level = 1): Rec[] {
+/** The company's own organisation: another company's departments are none of the user's business. */
+function departmentTreeOf(companyId: number, parentId = 0, level = 1): Rec[] {
   return departments()
-    .filter((d) => d.parentId === parentId)
+    .filter((d) => d.parentId === parentId && d.companyId === companyId)
     .map((d) => {
-      const children = departmentTreeOf(d.deptId, level + 1);
+      const children = departmentTreeOf(companyId, d.deptId, level + 1);
       return {
         ...d,
         deptLevel: level,
@@ -838,7 +839,7 @@ function departmentTreeOf(parentId: number, level = 1): Rec[] {
 export const tripHandlers = [
   endpoint(
     'consumerDepartmentGetDepartmentList',
-    signedIn(() => ok({ departmentListResults: departmentTreeOf(0) })),
+    signedIn((_body, user) => ok({ departmentListResults: departmentTreeOf(user.companyId) })),
   ),
   // the cost centres are the trip-info area's ("/consumer/web/costCenter/allList")
   endpoint('consumerApplyBookingJourneyList', signedIn(bookingJourneyList)),
