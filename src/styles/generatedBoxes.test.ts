@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { sheetFilesUnder } from '@/test/sheetFiles';
 
 const repoRoot = path.resolve(__dirname, '../..');
 
@@ -39,14 +40,6 @@ function sizedWithoutBoxSizing(css: string): string[] {
   return found;
 }
 
-function sheets(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    if (e.isDirectory()) return sheets(p);
-    return e.name.endsWith('.css') ? [p] : [];
-  });
-}
-
 describe('generated boxes sized with padding or a border', () => {
   it.each([
     ['a width and side padding', `.x::before { content: ''; width: 20px; padding: 0 4px; }`, ['.x::before']],
@@ -64,7 +57,7 @@ describe('generated boxes sized with padding or a border', () => {
   it('no stylesheet of the app or of antd-mobile sizes one without its box-sizing', () => {
     const dirs = [path.join(repoRoot, 'src'), path.join(repoRoot, 'node_modules/antd-mobile/es')];
     const offending = dirs.flatMap((dir) =>
-      sheets(dir).flatMap((file) =>
+      sheetFilesUnder(dir, '.css').flatMap((file) =>
         sizedWithoutBoxSizing(fs.readFileSync(file, 'utf8')).map((sel) => `${path.relative(repoRoot, file)} ${sel}`),
       ),
     );
