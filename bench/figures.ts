@@ -53,13 +53,6 @@ export function pairRatios(app: number[], floor: number[], goal: number): string
   return `ratio per pair (low / median / high) ${low} / ${median(ratios).toFixed(2)} / ${high}, ${met} of ${ratios.length} within ${goal} ×`;
 }
 
-/** Slows the page's CPU `rate` times until it closes: for a page timed from its load to its close. */
-export async function throttle(page: Page, rate: number): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
-}
-
 /** Runs the timed steps it is given with the page's CPU slowed, and the page at full speed between them. */
 export type Slowed = <T>(steps: () => Promise<T>) => Promise<T>;
 
