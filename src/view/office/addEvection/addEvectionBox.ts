@@ -19,7 +19,7 @@ import { settle } from '@/service/common/apiResponse';
 import { formatStartNodes, trackFormData, type FormDataReady } from '@/service/office/officeActions';
 import {
   loadBudgetOptions,
-  loadCompanyUseCar,
+  readCompanyUseCar,
   loadCostCentre,
   loadDepartmentStaff,
   loadOpenProducts,
@@ -123,6 +123,8 @@ export interface AddEvectionState {
   approveFlowId: number;
   deptStaffTree: DeptStaffNode[];
   useCar: number;
+  /** The company's car check got no answer: 用车+ asks it again rather than say rides are not open. */
+  useCarLost: boolean;
   budgetItemTypeIndex: number;
   budgetInsuranceList: BudgetOption[];
   budgetProList: BudgetOption[];
@@ -166,6 +168,7 @@ export function initialState(): AddEvectionState {
     approveFlowId: 0,
     deptStaffTree: [],
     useCar: 0,
+    useCarLost: false,
     budgetItemTypeIndex: 0,
     budgetInsuranceList: [],
     budgetProList: [],
@@ -384,8 +387,9 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
       }));
       release();
     }
-    void loadCompanyUseCar().then((useCar) => {
-      if (useCar !== null) set((s) => ({ ...s, useCar }));
+    void readCompanyUseCar().then((useCar) => {
+      if (useCar === 'noReply') set((s) => ({ ...s, useCarLost: true }));
+      else if (useCar !== null) set((s) => ({ ...s, useCar }));
     });
     if (budgetControl()) {
       void loadBudgetOptions('insurance').then((list) => set((s) => ({ ...s, budgetInsuranceList: list })));
@@ -644,7 +648,8 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
           applyJourney(await showAddHotelJourney({ ...common, activeUserList: s.activeUserList }), kind, index);
           return;
         case 4: {
-          if (s.useCar === 0) {
+          if (s.useCar === 0 && s.useCarLost && !(await carCheckedAgain())) return;
+          if (get().useCar === 0) {
             showToast('企业暂未开通用车功能，开通请咨询在线客服');
             return;
           }
@@ -667,6 +672,20 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
           return;
       }
     });
+
+  /** The car check asked again at a tap under the overlay; false: no answer again, and the user is told. */
+  const carCheckedAgain = async (): Promise<boolean> => {
+    const release = LoadingUtil.showToastLoading();
+    const useCar = await readCompanyUseCar().finally(release);
+    if (!box.open()) return false;
+    if (useCar === 'noReply') {
+      showToast(NETWORK_ERROR_TEXT);
+      return false;
+    }
+    // a refusal leaves rides closed, as at the start
+    set((st) => ({ ...st, useCar: useCar ?? st.useCar, useCarLost: false }));
+    return true;
+  };
 
   const editJourney = (index: number) => {
     const list = get().form.journeyList;
