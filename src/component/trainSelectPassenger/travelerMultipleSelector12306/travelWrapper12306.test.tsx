@@ -217,6 +217,33 @@ describe('the train address-book sheet', () => {
     expect(controls.requests(LOOKUP)).toHaveLength(1);
   });
 
+  it.each([
+    ['still on its way', 1],
+    ['ended without an answer', 2],
+  ] as const)(
+    'no network, the look-up of the people handed in %s: the root closes after one ask at most, says so and hands nothing back',
+    async (_, asked) => {
+      controls.setFault(LOOKUP, { kind: 'network', times: 2 });
+      const held = asked === 1 ? holdAnswers(LOOKUP) : null;
+      const { answer } = await open([10003], [10003]);
+      await sheet().findByText('研发中心');
+      if (held) await waitFor(() => expect(held.count()).toBe(1));
+      else {
+        await waitFor(() => expect(controls.requests(LOOKUP)).toHaveLength(1));
+        // the failed answer reaches the book
+        await act(() => new Promise((r) => setTimeout(r, 50)));
+      }
+      tap(sheet().getByRole('button', { name: '关闭' }));
+      await screen.findByTestId('toast-loading');
+      held?.letGo();
+      // the opener keeps its own list: nobody handed in is lost
+      expect(await answer).toBeNull();
+      expect(showToast).toHaveBeenCalledWith(NETWORK_ERROR_TEXT);
+      expect(controls.requests(LOOKUP)).toHaveLength(asked);
+      await waitFor(() => expect(screen.queryByTestId('toast-loading')).toBeNull());
+    },
+  );
+
   it('no answer to the records: the list asks again, and without them opens not and keeps the choice', async () => {
     controls.setFault(LOOKUP, { kind: 'network', times: 2 });
     await open([10003], [10003]);
