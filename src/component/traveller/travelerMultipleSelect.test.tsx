@@ -4,6 +4,7 @@ import { controls } from '@mock/controls';
 import { closeTopOverlayOnBack } from '@/component/common/overlayHost';
 import { demoAtRest } from '@/test/demoAtRest';
 import { holdAnswers } from '@/test/heldAnswer';
+import { offlineLookUp } from '@/test/handedInOffline';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { showToast } from '@/util/toast';
@@ -297,22 +298,16 @@ describe('address-book sheet', () => {
     'no network, the look-up of the people handed in %s: the back at the root asks once at most, says so and leaves, handing nothing back',
     async (_, asked) => {
       vi.mocked(showToast).mockClear();
-      controls.setFault(LOOKUP, { kind: 'network', times: 2 });
-      const held = asked === 1 ? holdAnswers(LOOKUP) : null;
+      const offline = offlineLookUp(LOOKUP, asked);
       const answer = open([10003, 10001], 1, 6);
       await screen.findByText('研发中心');
+      const { held } = offline;
       if (held) await waitFor(() => expect(held.count()).toBe(1));
       else await waitFor(() => expect(showToast).toHaveBeenCalledWith(NETWORK_ERROR_TEXT));
       tap(await rowOf('方圆'));
       vi.mocked(showToast).mockClear();
       act(() => void closeTopOverlayOnBack());
-      await screen.findByTestId('toast-loading');
-      held?.letGo();
-      // the opener keeps its own list: nobody handed in is lost
-      expect(await answer).toBeNull();
-      expect(showToast).toHaveBeenCalledWith(NETWORK_ERROR_TEXT);
-      expect(controls.requests(LOOKUP)).toHaveLength(asked);
-      await waitFor(() => expect(screen.queryByTestId('toast-loading')).toBeNull());
+      await offline.leaves(answer);
     },
   );
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { closeTopOverlayOnBack } from '@/component/common/overlayHost';
 import { holdAnswers } from '@/test/heldAnswer';
+import { offlineLookUp } from '@/test/handedInOffline';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { showToast } from '@/util/toast';
@@ -223,10 +224,10 @@ describe('the train address-book sheet', () => {
   ] as const)(
     'no network, the look-up of the people handed in %s: the root closes after one ask at most, says so and hands nothing back',
     async (_, asked) => {
-      controls.setFault(LOOKUP, { kind: 'network', times: 2 });
-      const held = asked === 1 ? holdAnswers(LOOKUP) : null;
+      const offline = offlineLookUp(LOOKUP, asked);
       const { answer } = await open([10003], [10003]);
       await sheet().findByText('研发中心');
+      const { held } = offline;
       if (held) await waitFor(() => expect(held.count()).toBe(1));
       else {
         await waitFor(() => expect(controls.requests(LOOKUP)).toHaveLength(1));
@@ -234,13 +235,7 @@ describe('the train address-book sheet', () => {
         await act(() => new Promise((r) => setTimeout(r, 50)));
       }
       tap(sheet().getByRole('button', { name: '关闭' }));
-      await screen.findByTestId('toast-loading');
-      held?.letGo();
-      // the opener keeps its own list: nobody handed in is lost
-      expect(await answer).toBeNull();
-      expect(showToast).toHaveBeenCalledWith(NETWORK_ERROR_TEXT);
-      expect(controls.requests(LOOKUP)).toHaveLength(asked);
-      await waitFor(() => expect(screen.queryByTestId('toast-loading')).toBeNull());
+      await offline.leaves(answer);
     },
   );
 
