@@ -110,9 +110,9 @@ async function openForm(page: Page, token: string) {
   await expect(form(page).getByText('差旅信息')).toBeVisible();
 }
 
-/** The form opened by 张晓明 while `path`, one of its opening reads, gets no answer once. */
-async function openFormLosing(page: Page, path: string): Promise<Locator> {
-  await openLoggedIn(page, '/', 'demo-10001-e2e');
+/** The form opened (by 张晓明 unless told) while `path`, one of its opening reads, gets no answer once. */
+async function openFormLosing(page: Page, path: string, token = 'demo-10001-e2e'): Promise<Locator> {
+  await openLoggedIn(page, '/', token);
   await startPageLeft(page);
   await setFault(page, path, { kind: 'network', times: 1 });
   await openRoute(page, '/addEvection');
@@ -386,6 +386,23 @@ test.describe('a new trip application under budget control, workflow approvals',
       .poll(async () => (await sent(page, '/consumer/web/costCenter/costCenterByDep')).at(-1))
       .toEqual({ userId: 10203 });
   });
+});
+
+test.describe('budget lists without an answer', () => {
+  for (const { label, path, choice } of [
+    { label: '预算险类', path: '/consumer/budget/getBudgetInsurance', choice: '差旅意外险' },
+    { label: '项目', path: '/consumer/budget/getBudgetPro', choice: '年度客户回访' },
+  ]) {
+    test(`${label}: its row asks the list again and offers it, rather than an empty choice`, async ({ page }) => {
+      const f = await openFormLosing(page, path, 'demo-10201-e2e');
+      await expectRequestCount(page, path, 1);
+      await row(f, label).click();
+      const popup = page.getByTestId('select-list-popup');
+      await popup.getByText(choice).click();
+      await expect(row(f, label)).toContainText(choice);
+      await expectRequestCount(page, path, 2);
+    });
+  }
 });
 
 test.describe('a refused application', () => {

@@ -188,10 +188,15 @@ export async function loadCostCentre(userId: unknown): Promise<CostCentre | null
 
 /** The projects or insurance classes of the budget; none without an answer. */
 export async function loadBudgetOptions(kind: 'pro' | 'insurance'): Promise<BudgetOption[]> {
+  return (await readBudgetOptionList(kind)) ?? [];
+}
+
+/** The budget projects or insurance classes; null without a readable answer. */
+export async function readBudgetOptionList(kind: 'pro' | 'insurance'): Promise<BudgetOption[] | null> {
   const reply = await settle(() =>
     kind === 'pro' ? veltoraApi.consumerBudgetGetBudgetPro({}) : veltoraApi.consumerBudgetGetBudgetInsurance({}),
   );
-  return readBudgetOptions(reply?.datas);
+  return reply ? readBudgetOptions(reply.datas) : null;
 }
 
 /** A returned application, or the words a failed load is told with. */

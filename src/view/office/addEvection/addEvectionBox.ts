@@ -18,7 +18,7 @@ import { GetRouter, type PageRef } from '@/router/getRouter';
 import { settle } from '@/service/common/apiResponse';
 import { formatStartNodes, trackFormData, type FormDataReady } from '@/service/office/officeActions';
 import {
-  loadBudgetOptions,
+  readBudgetOptionList,
   readCompanyUseCar,
   loadCostCentre,
   loadDepartmentStaff,
@@ -128,6 +128,8 @@ export interface AddEvectionState {
   budgetItemTypeIndex: number;
   budgetInsuranceList: BudgetOption[];
   budgetProList: BudgetOption[];
+  /** A budget list got no answer: its row asks it again rather than offer an empty choice. */
+  budgetListLost: { pro: boolean; insurance: boolean };
   workflowNodeList: WorkflowProcessNode[];
   agreePayload: Record<string, unknown>;
   taskId: string;
@@ -172,6 +174,7 @@ export function initialState(): AddEvectionState {
     budgetItemTypeIndex: 0,
     budgetInsuranceList: [],
     budgetProList: [],
+    budgetListLost: { pro: false, insurance: false },
     workflowNodeList: [],
     agreePayload: {},
     taskId: '',
@@ -392,8 +395,8 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
       else if (useCar !== null) set((s) => ({ ...s, useCar }));
     });
     if (budgetControl()) {
-      void loadBudgetOptions('insurance').then((list) => set((s) => ({ ...s, budgetInsuranceList: list })));
-      void loadBudgetOptions('pro').then((list) => set((s) => ({ ...s, budgetProList: list })));
+      void readBudgetList('insurance');
+      void readBudgetList('pro');
     }
     if (type === 'edit') void getDetail(release);
   };
@@ -410,6 +413,17 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
       }
       set((s) => ({ ...s, openJourneyButtons: openButtons(open), openProductsLost: false }));
     });
+
+  /** Reads a budget list into the form; false without an answer, which its row then asks again. */
+  const readBudgetList = async (kind: 'pro' | 'insurance'): Promise<boolean> => {
+    const list = await readBudgetOptionList(kind);
+    set((s) => ({
+      ...s,
+      ...(list ? (kind === 'pro' ? { budgetProList: list } : { budgetInsuranceList: list }) : {}),
+      budgetListLost: { ...s.budgetListLost, [kind]: list === null },
+    }));
+    return list !== null;
+  };
 
   // ---- field pickers ----
 
@@ -496,6 +510,15 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
   const listPicker = oneAtATime();
   const toSelectList = (kind: 'pro' | 'insurance') =>
     listPicker(async () => {
+      if (get().budgetListLost[kind]) {
+        const release = LoadingUtil.showToastLoading();
+        const read = await readBudgetList(kind).finally(release);
+        if (!box.open()) return;
+        if (!read) {
+          showToast(NETWORK_ERROR_TEXT);
+          return;
+        }
+      }
       const s = get();
       const items = (kind === 'pro' ? s.budgetProList : s.budgetInsuranceList).map((x) => ({ ...x }));
       const current = kind === 'pro' ? s.form.budgetProCode : s.form.budgetInsuranceCode;
