@@ -18,8 +18,8 @@ import { GetRouter, type PageRef } from '@/router/getRouter';
 import { settle } from '@/service/common/apiResponse';
 import { formatStartNodes, trackFormData, type FormDataReady } from '@/service/office/officeActions';
 import {
-  loadBudgetOptions,
-  loadCompanyUseCar,
+  readBudgetOptionList,
+  readCompanyUseCar,
   loadCostCentre,
   loadDepartmentStaff,
   loadOpenProducts,
@@ -123,9 +123,13 @@ export interface AddEvectionState {
   approveFlowId: number;
   deptStaffTree: DeptStaffNode[];
   useCar: number;
+  /** The company's car check got no answer: 用车+ asks it again rather than say rides are not open. */
+  useCarLost: boolean;
   budgetItemTypeIndex: number;
   budgetInsuranceList: BudgetOption[];
   budgetProList: BudgetOption[];
+  /** A budget list got no answer: its row asks it again rather than offer an empty choice. */
+  budgetListLost: { pro: boolean; insurance: boolean };
   workflowNodeList: WorkflowProcessNode[];
   agreePayload: Record<string, unknown>;
   taskId: string;
@@ -166,9 +170,11 @@ export function initialState(): AddEvectionState {
     approveFlowId: 0,
     deptStaffTree: [],
     useCar: 0,
+    useCarLost: false,
     budgetItemTypeIndex: 0,
     budgetInsuranceList: [],
     budgetProList: [],
+    budgetListLost: { pro: false, insurance: false },
     workflowNodeList: [],
     agreePayload: {},
     taskId: '',
@@ -384,12 +390,13 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
       }));
       release();
     }
-    void loadCompanyUseCar().then((useCar) => {
-      if (useCar !== null) set((s) => ({ ...s, useCar }));
+    void readCompanyUseCar().then((useCar) => {
+      if (useCar === 'noReply') set((s) => ({ ...s, useCarLost: true }));
+      else if (useCar !== null) set((s) => ({ ...s, useCar }));
     });
     if (budgetControl()) {
-      void loadBudgetOptions('insurance').then((list) => set((s) => ({ ...s, budgetInsuranceList: list })));
-      void loadBudgetOptions('pro').then((list) => set((s) => ({ ...s, budgetProList: list })));
+      void readBudgetList('insurance');
+      void readBudgetList('pro');
     }
     if (type === 'edit') void getDetail(release);
   };
@@ -406,6 +413,17 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
       }
       set((s) => ({ ...s, openJourneyButtons: openButtons(open), openProductsLost: false }));
     });
+
+  /** Reads a budget list into the form; false without an answer, which its row then asks again. */
+  const readBudgetList = async (kind: 'pro' | 'insurance'): Promise<boolean> => {
+    const list = await readBudgetOptionList(kind);
+    set((s) => ({
+      ...s,
+      ...(list ? (kind === 'pro' ? { budgetProList: list } : { budgetInsuranceList: list }) : {}),
+      budgetListLost: { ...s.budgetListLost, [kind]: list === null },
+    }));
+    return list !== null;
+  };
 
   // ---- field pickers ----
 
@@ -492,6 +510,15 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
   const listPicker = oneAtATime();
   const toSelectList = (kind: 'pro' | 'insurance') =>
     listPicker(async () => {
+      if (get().budgetListLost[kind]) {
+        const release = LoadingUtil.showToastLoading();
+        const read = await readBudgetList(kind).finally(release);
+        if (!box.open()) return;
+        if (!read) {
+          showToast(NETWORK_ERROR_TEXT);
+          return;
+        }
+      }
       const s = get();
       const items = (kind === 'pro' ? s.budgetProList : s.budgetInsuranceList).map((x) => ({ ...x }));
       const current = kind === 'pro' ? s.form.budgetProCode : s.form.budgetInsuranceCode;
@@ -644,7 +671,8 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
           applyJourney(await showAddHotelJourney({ ...common, activeUserList: s.activeUserList }), kind, index);
           return;
         case 4: {
-          if (s.useCar === 0) {
+          if (s.useCar === 0 && s.useCarLost && !(await carCheckedAgain())) return;
+          if (get().useCar === 0) {
             showToast('企业暂未开通用车功能，开通请咨询在线客服');
             return;
           }
@@ -667,6 +695,20 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
           return;
       }
     });
+
+  /** The car check asked again at a tap under the overlay; false: no answer again, and the user is told. */
+  const carCheckedAgain = async (): Promise<boolean> => {
+    const release = LoadingUtil.showToastLoading();
+    const useCar = await readCompanyUseCar().finally(release);
+    if (!box.open()) return false;
+    if (useCar === 'noReply') {
+      showToast(NETWORK_ERROR_TEXT);
+      return false;
+    }
+    // a refusal leaves rides closed, as at the start
+    set((st) => ({ ...st, useCar: useCar ?? st.useCar, useCarLost: false }));
+    return true;
+  };
 
   const editJourney = (index: number) => {
     const list = get().form.journeyList;
