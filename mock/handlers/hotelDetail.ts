@@ -19,7 +19,7 @@ import { newHotelOrder, type DemoHotelOrder } from '../seed/hotelOrders';
 import { hotelOrders } from './hotelOrders';
 import { hotelPlaceOf, listedHotel, listedPricing } from './hotelList';
 import { orderPolicyTips } from './tripInfo';
-import { bookingTrips, overHotelStandard, stayCeilingOf } from './trips';
+import { bookingTripOf, overHotelStandard, stayCeilingOf } from './trips';
 
 /**
  * The hotel detail of the demo backend: the hotel, its rooms for a stay, its details and album,
@@ -166,7 +166,7 @@ const pricedKeys = (plan: Rec) => ({
 });
 
 async function saveBusiness(body: Body, user: DemoUser): Promise<Reply> {
-  const trip = bookingTrips().find((t) => t.evectionNo === textOf(body.evectionNo));
+  const trip = bookingTripOf(body.evectionNo, user);
   if (!trip) return fail('出差单已失效，请重新选择出差单');
   const hotel = await hotelKeys(idOf(body.hotelId));
   if (!hotel) return fail(UNKNOWN_HOTEL);

@@ -183,3 +183,37 @@ describe('the cost picker’s organisation tree', () => {
     expect(tree.filter((id) => others.includes(id))).toEqual([]);
   });
 });
+
+describe("a booking's trip", () => {
+  // 张晓明 booked it for himself alone
+  const TRIP = 'TE202405270061';
+  const reads = {
+    'its detail': () => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: TRIP }),
+    'its travellers for the hotel form': () =>
+      veltoraApi.consumerDepartmentGetStaffsByEvectionNo({ evectionNo: TRIP, personType: 2, pageSize: 999 }),
+  };
+
+  it.each(
+    Object.keys(reads).flatMap((what) => [
+      [what, 10001, '张晓明, its booker', '000000'],
+      [what, 10003, '王强, a colleague not on it', '出差单不存在'],
+      [what, 10201, '钱文 of another company', '出差单不存在'],
+    ]),
+  )('%s, asked by %i (%s)', async (what, userId, _who, answer) => {
+    await asUser(userId as number);
+    const reply = await reads[what as keyof typeof reads]();
+    expect(reply.code === '000000' ? reply.code : reply.msg).toBe(answer);
+  });
+
+  it('is bound again by those who may book on it alone', async () => {
+    const rebind = { evectionType: 2, personType: 2, journeyId: 0, evectionNo: TRIP, reason: '改签客户' };
+    await asUser(10201);
+    const refused = await veltoraApi.consumerEvectionAddOrUpdate({ ...rebind, travellerList: [10201] });
+    expect(refused.msg).toBe('出差单不存在');
+    await asUser(10001);
+    const trip = (await veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: TRIP })).datas as Rec;
+    expect([trip.reason, (trip.psgList as Rec[]).map((p) => p.userId)]).toEqual(['供应商现场审核', [10001]]);
+    const saved = await veltoraApi.consumerEvectionAddOrUpdate({ ...rebind, travellerList: [10001] });
+    expect(saved.code).toBe('000000');
+  });
+});
