@@ -176,7 +176,7 @@ async function saveBusiness(body: Body, user: DemoUser): Promise<Reply> {
   const accepted = Array.isArray(body.overproofApplyList) ? (body.overproofApplyList as Rec[]) : [];
   const reasoned = (userId: number) =>
     accepted.some((a) => Number(a.userId) === userId && shownText(a.reason).trim() !== '');
-  if (!overHotelStandard(hotel.cityId, trip.evectionNo, Number(body.price)).every(reasoned)) {
+  if (!overHotelStandard(hotel.cityId, trip.evectionNo, Number(body.price), user).every(reasoned)) {
     return fail(NO_EXCEED_REASON);
   }
   const demo = hotelDetailDemo();

@@ -217,3 +217,34 @@ describe("a booking's trip", () => {
     expect(saved.code).toBe('000000');
   });
 });
+
+describe("the travel-policy checks of a booking's trip", () => {
+  // 张晓明 books 上海 for himself alone, far over the standard
+  const checks = {
+    'the hotel check': (evectionNo: string) =>
+      veltoraApi.consumerTOdHotelOrderInterimCheckHotelPolicy({ cityId: '310100', evectionNo, price: 9999 } as never),
+    'the hotel detail': (evectionNo: string) =>
+      veltoraApi.consumerTOdHotelOrderInterimHotelPolicyTips({ cityId: '310100', evectionNo, price: 9999 } as never),
+    'the train check': (evectionNo: string) =>
+      veltoraApi.consumerTrainsProductCheckTrainsPolicy({ evectionNo, seatName: '商务座' } as never),
+    'the flight standard': (evectionNo: string) =>
+      veltoraApi.consumerWebPolicyConfigTravelPolicyTips({ evectionNo, businessType: 1 } as never),
+  };
+  const answerOf = async (what: keyof typeof checks, evectionNo: string) => {
+    const reply = await checks[what](evectionNo);
+    return [reply.code, reply.msg, JSON.stringify(reply.datas ?? null)];
+  };
+
+  it.each(
+    Object.keys(checks).flatMap((what) => [
+      [what, 10003, '王强, a colleague not on it'],
+      [what, 10201, '钱文 of another company'],
+    ]),
+  )('%s tells user %i (%s) no more than of a trip never made', async (what, userId) => {
+    const check = what as keyof typeof checks;
+    await asUser(10001);
+    expect((await answerOf(check, 'TE202405270061'))[0]).toBe('000000');
+    await asUser(userId as number);
+    expect(await answerOf(check, 'TE202405270061')).toEqual(await answerOf(check, 'TE000000000000'));
+  });
+});

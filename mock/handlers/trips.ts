@@ -630,20 +630,24 @@ function tooManyTravellers(body: Body, user: DemoUser): Reply | null {
   return count > limit ? fail(`根据贵司差旅政策，最多可为${limit}人预订`) : null;
 }
 
-function travellersOf(evectionNo: unknown): TripMember[] | undefined {
+/** The travellers a check of the trip's bookings goes by; none for a trip the user may not book on. */
+function travellersOf(evectionNo: unknown, user: DemoUser): TripMember[] | undefined {
   const trip = bookingTrips().find((t) => t.evectionNo === evectionNo);
-  if (!trip) return orderTravellersOf(evectionNo);
+  if (!trip) return orderTravellersOf(evectionNo, user);
+  if (!readsBookingTrip(trip, user)) return undefined;
   return trip.psgList
     .filter((p) => p.shareWith !== 1 && people().some((x) => x.userId === p.userId))
     .map((p) => member(p.userId));
 }
 
 /** A change of a business train order is checked against the trip of that order: its passengers. */
-function orderTravellersOf(evectionNo: unknown): TripMember[] | undefined {
+function orderTravellersOf(evectionNo: unknown, user: DemoUser): TripMember[] | undefined {
   if (typeof evectionNo !== 'string' || evectionNo === '') return undefined;
   const order = demoTrainOrders().find((o) => o.business && o.evectionNo === evectionNo);
   if (!order) return undefined;
   const ids = [...new Set(order.legs.flatMap((l) => l.tickets.map((t) => Number(t.userId))))];
+  const owned = order.userId === user.id || ids.includes(user.id);
+  if (!mayRead(user, { owned, orderNo: order.orderNo, evectionNo })) return undefined;
   return ids.filter((id) => people().some((x) => x.userId === id)).map((id) => member(id));
 }
 
@@ -732,16 +736,16 @@ function hotelExceed(body: Body): Exceed[] {
 }
 
 /** The travellers, by id, that a business stay at `price` a night puts over the hotel standard: the check's items. */
-export function overHotelStandard(cityId: unknown, evectionNo: unknown, price: number): number[] {
+export function overHotelStandard(cityId: unknown, evectionNo: unknown, price: number, user: DemoUser): number[] {
   if (hotelExceed({ cityId, evectionNo, price }).length === 0) return [];
-  return (travellersOf(evectionNo) ?? []).map((p) => p.userId);
+  return (travellersOf(evectionNo, user) ?? []).map((p) => p.userId);
 }
 
 function policyCheck(exceedOf: (b: Body) => Exceed[], listKey: string, within: () => Reply, flight = false) {
-  return (body: Body): Reply => {
+  return (body: Body, user: DemoUser): Reply => {
     // a private booking has no trip and no travel standard to keep
     if (body.evectionNo === '') return within();
-    const people = travellersOf(body.evectionNo);
+    const people = travellersOf(body.evectionNo, user);
     if (!people) return fail(GONE);
     const exceed = exceedOf(body);
     if (exceed.length === 0) return within();
@@ -756,8 +760,8 @@ function policyCheck(exceedOf: (b: Body) => Exceed[], listKey: string, within: (
 }
 
 function exceedContent(exceedOf: (b: Body) => Exceed[], flight = false, hotel = false) {
-  return (body: Body): Reply => {
-    const people = travellersOf(body.evectionNo);
+  return (body: Body, user: DemoUser): Reply => {
+    const people = travellersOf(body.evectionNo, user);
     if (!people) return fail(GONE);
     const items = exceedItems(people, exceedOf(body), flight, true);
     if (hotel && items.length > 0) items[0] = { ...items[0], exceedMsg: '所选房型价格高于您的住宿标准' };
@@ -765,8 +769,8 @@ function exceedContent(exceedOf: (b: Body) => Exceed[], flight = false, hotel = 
   };
 }
 
-function travelPolicyTips(body: Body): Reply {
-  const people = travellersOf(body.evectionNo);
+function travelPolicyTips(body: Body, user: DemoUser): Reply {
+  const people = travellersOf(body.evectionNo, user);
   if (!people) return fail(GONE);
   const businessType = Number(body.businessType);
   if (businessType === 1) {
