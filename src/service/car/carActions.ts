@@ -32,12 +32,12 @@ export async function loadCarScenes(): Promise<CarScenesReading> {
   return readCarScenes(await settle(() => veltoraApi.consumerWebPolicyConfigGetUsefulCarScene({})));
 }
 
-/** Whether the user may ride without a trip application; false on any other answer or none. */
-export async function loadCarOrderFree(userId: JsonId | undefined): Promise<boolean> {
+/** Whether the user may ride without a trip application; false on any other answer, null without one. */
+export async function loadCarOrderFree(userId: JsonId | undefined): Promise<boolean | null> {
   const reply = await settle(() =>
     veltoraApi.consumerWebStaffJudgeOrderFreeCar({ userIds: userId === undefined ? [] : [userId] }),
   );
-  return reply?.datas === 1;
+  return reply ? reply.datas === 1 : null;
 }
 
 /** The city the backend places a located city name in; null on any failure. */

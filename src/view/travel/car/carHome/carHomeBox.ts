@@ -30,6 +30,7 @@ import {
 } from '@/service/car/carRecords';
 import { createBox } from '@/util/boxStore';
 import { oneAtATime } from '@/util/oneAtATime';
+import { readAgainAtTap } from '@/util/readAgain';
 import { BLOCKED_PAGE_TEXT, NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LocationUtil } from '@/util/location/locationUtil';
 import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
@@ -112,9 +113,10 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
     }
   }
 
-  async function loadOrderFree(): Promise<void> {
+  async function loadOrderFree(): Promise<boolean> {
     const free = await loadCarOrderFree(storeController().userInfo.id);
-    set((s) => ({ ...s, orderFree: free }));
+    set((s) => ({ ...s, orderFree: free === true, orderFreeLost: free === null }));
+    return free !== null;
   }
 
   /** The city the user is in, for the car reason application; kept until the app goes to the background. */
@@ -361,6 +363,13 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
     if (rideIn !== null) await createOrder(rideIn);
   }
 
+  /** Under the trip rule without a journey, once the exemption that got no answer has been asked again. */
+  async function rideIfFree(scene: CarSceneRecord): Promise<void> {
+    if (!(await readAgainAtTap(loadOrderFree, box.open))) return;
+    if (get().orderFree) await toOrder(scene);
+    else showToast(CHOOSE_TRIP_TEXT);
+  }
+
   const actions = {
     start(): () => void {
       const t = setTimeout(() => void init(), 0);
@@ -393,7 +402,8 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
           void road(() => createOrder(scene.carPolicyType));
           return;
         case 'chooseTrip':
-          showToast(CHOOSE_TRIP_TEXT);
+          if (s.orderFreeLost) void road(() => rideIfFree(scene));
+          else showToast(CHOOSE_TRIP_TEXT);
           return;
       }
     },

@@ -39,6 +39,8 @@ export interface CarHomeState extends CarHomeStart {
   /** 3 before a successful scene answer; 1 when a scene asks for a car reason application; else 0. */
   carReasonMode: number;
   orderFree: boolean;
+  /** Whether the user may ride without a trip got no answer: the tap that needs it asks again. */
+  orderFreeLost: boolean;
   /** The chosen journey; `{}` for none. */
   currentJourney: EvectionJourneyRecord;
   journeyMatched: boolean;
@@ -60,6 +62,7 @@ export function initialCarHome(args: CarHomeStart): CarHomeState {
     sceneMessage: '',
     carReasonMode: 3,
     orderFree: false,
+    orderFreeLost: false,
     currentJourney: {},
     journeyMatched: true,
     journeyTip: '',
