@@ -337,6 +337,23 @@ test.describe('opening reads of the car home without an answer', () => {
     await expectRequestCount(page, FREE, 3);
     expect(await toasts()).not.toContain('请选择出差单');
   });
+
+  test('the report fields: a ride asks them again rather than go without them, then opens their sheet', async ({
+    page,
+  }) => {
+    const REPORT = '/consumer/admin/flight/reportConfiguration';
+    await openLosing(page, REPORT, { policy: { carControlRule: 0 }, reportFields: 'one' });
+    await cell(page).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expectRequestCount(page, REPORT, 2);
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expectRequestCount(page, COMPANY, 0);
+    await cell(page).click();
+    await expect(page.getByTestId('car-report-sheet')).toContainText('出差用车');
+    await expectRequestCount(page, REPORT, 3);
+    await expectRequestCount(page, COMPANY, 0);
+    await expectRequestCount(page, LINK, 0);
+  });
 });
 
 test.describe('the car home with the position refused', () => {

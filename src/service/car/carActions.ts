@@ -45,12 +45,12 @@ export async function loadCarArea(cityName: string): Promise<CarArea | null> {
   return readCarArea(await settle(() => veltoraApi.consumerUserGetArea({ cityName })));
 }
 
-/** The company's trip-report fields for cars; none on any failure. */
-export async function loadCarReportFields(): Promise<ReportFieldRecord[]> {
+/** The company's trip-report fields for cars; null without an answer. */
+export async function loadCarReportFields(): Promise<ReportFieldRecord[] | null> {
   try {
     return await loadReportFields(4);
   } catch {
-    return [];
+    return null;
   }
 }
 

@@ -139,9 +139,10 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
     storeController().updateCarLocationInfo({ ...stored, cityId: area.cityId, cityName: area.cityName });
   }
 
-  async function loadReportConfigurations(): Promise<void> {
+  async function loadReportConfigurations(): Promise<boolean> {
     const list = await loadCarReportFields();
-    set((s) => ({ ...s, reportConfigurations: list }));
+    set((s) => ({ ...s, reportConfigurations: list ?? s.reportConfigurations, reportFieldsLost: list === null }));
+    return list !== null;
   }
 
   /** Every 500 ms, once the trip rule is known to hold, the trip box chooses the route's journey. */
@@ -176,6 +177,7 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
 
   /** Report fields, the company's car service and the partner; the overlay stays up for the caller. */
   async function checkUserCar(carPolicyType: number): Promise<CarSupplierRecord> {
+    if (get().reportFieldsLost && !(await readAgainAtTap(loadReportConfigurations, box.open))) throw new RoadEnd();
     const configurations = get().reportConfigurations;
     if (configurations.length > 0) {
       const filled = await showCarReportConfigurationsSelect(configurations);

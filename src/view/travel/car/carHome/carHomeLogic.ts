@@ -49,6 +49,8 @@ export interface CarHomeState extends CarHomeStart {
   cityIds: number[];
   reportConfigurations: ReportFieldRecord[];
   filledReportConfigurations: ReportOutputRecord[];
+  /** The report fields got no answer: a ride asks them again rather than go without them. */
+  reportFieldsLost: boolean;
 }
 
 export function initialCarHome(args: CarHomeStart): CarHomeState {
@@ -70,6 +72,7 @@ export function initialCarHome(args: CarHomeStart): CarHomeState {
     cityIds: [],
     reportConfigurations: [],
     filledReportConfigurations: [],
+    reportFieldsLost: false,
   };
 }
 
