@@ -1,32 +1,21 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { openLoggedIn, startPageLeft } from '../e2e/fixtures';
-import { median, record, RUNS, slowedSteps } from './figures';
+import { median, record, RUNS, slowedSteps, timeToPaint, type Step } from './figures';
 
-/** Runs `act` in the page and waits for the frame after `ready` shows: milliseconds. */
-async function timed(page: Page, act: 'open' | 'search' | 'toggle', ready: string): Promise<number> {
-  return page.evaluate(
-    async ([what, selector]) => {
-      const sheet = document.querySelector('[data-testid="budget-org-sheet"]');
-      const t0 = performance.now();
-      if (what === 'open') (document.querySelector('[data-testid="filter-org"]') as HTMLElement).click();
-      if (what === 'toggle') (sheet!.querySelector('[aria-label="展开组织0000"]') as HTMLElement).click();
-      if (what === 'search') {
-        const input = sheet!.querySelector('input') as HTMLInputElement;
-        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, '组织00');
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-      }
-      for (;;) {
-        await new Promise(requestAnimationFrame);
-        if (document.querySelector(selector)) break;
-      }
-      await new Promise(requestAnimationFrame);
-      return performance.now() - t0;
-    },
-    [act, ready] as const,
-  );
-}
+const SHEET = '[data-testid="budget-org-sheet"]';
+const STEPS = {
+  open: { click: '[data-testid="filter-org"]' },
+  toggle: { click: `${SHEET} [aria-label="展开组织0000"]` },
+  search: { type: '组织00', into: `${SHEET} input` },
+} satisfies Record<string, Step>;
+// what each step brings: the first row, the opened top's rows, the first hit
+const SHOWN = {
+  open: '[data-testid="org-tree"] [data-testid="org-row"]',
+  toggle: '[data-testid="org-tree"] [role="group"]',
+  search: '[data-testid="org-found"]',
+};
 
-type Sample = Record<'open' | 'search' | 'toggle', number[]>;
+type Sample = Record<keyof typeof STEPS, number[]>;
 
 // The 110-node tree (ten tops of ten leaves) is the baseline: the toggled top shows ten rows and the
 // search lists the same hundred names in both, so a ratio near 1 says the rest of the tree costs nothing.
@@ -47,16 +36,16 @@ test('budget organisation tree of 2,000 nodes: open, search, toggle, 4× CPU', a
   };
   const slow = await slowedSteps(page, 4);
   const sheet = page.getByTestId('budget-org-sheet');
+  // each step is slowed on its own, from two frames painted after the one before it
+  const timed = async (step: keyof typeof STEPS) =>
+    (await slow(() => timeToPaint(page, STEPS[step], [SHOWN[step]])))[0];
   for (let i = 0; i < RUNS; i++) {
     for (const size of ['small', 'large'] as const) {
       await page.evaluate((n) => window.__demo!.send('/__demo/budget', { orgCount: n }), sizes[size]);
       const s = samples[size];
-      // each step starts from where the one before left the sheet, at once
-      await slow(async () => {
-        s.open.push(await timed(page, 'open', '[data-testid="org-tree"] [data-testid="org-row"]'));
-        s.toggle.push(await timed(page, 'toggle', '[data-testid="org-tree"] [role="group"]'));
-        s.search.push(await timed(page, 'search', '[data-testid="org-found"]'));
-      });
+      s.open.push(await timed('open'));
+      s.toggle.push(await timed('toggle'));
+      s.search.push(await timed('search'));
       await sheet.getByRole('button', { name: '关闭' }).click();
       await expect(sheet).toHaveCount(0);
     }

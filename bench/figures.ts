@@ -53,13 +53,6 @@ export function pairRatios(app: number[], floor: number[], goal: number): string
   return `ratio per pair (low / median / high) ${low} / ${median(ratios).toFixed(2)} / ${high}, ${met} of ${ratios.length} within ${goal} ×`;
 }
 
-/** Slows the page's CPU `rate` times until it closes: for a page timed from its load to its close. */
-export async function throttle(page: Page, rate: number): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
-}
-
 /** Runs the timed steps it is given with the page's CPU slowed, and the page at full speed between them. */
 export type Slowed = <T>(steps: () => Promise<T>) => Promise<T>;
 
@@ -103,10 +96,16 @@ export async function longTasks(page: Page): Promise<number[]> {
 
 /**
  * What a timed step does in the page: tap the first button whose text holds `tap` (with `touch`, as a
- * phone does: a touch from outside, timed from its touchstart, leaving no mouse pointer behind), go back
+ * phone does: a touch from outside, timed from its touchstart, leaving no mouse pointer behind), click the
+ * first element `click` selects, type `type` into the input `into` selects (as one input event), go back
  * one page, or scroll a list to its end.
  */
-export type Step = { tap: string; within?: string; touch?: boolean } | { back: true } | { scrollEnd: string };
+export type Step =
+  | { tap: string; within?: string; touch?: boolean }
+  | { click: string }
+  | { type: string; into: string }
+  | { back: true }
+  | { scrollEnd: string };
 
 /**
  * Runs `step` in the page and answers, for each selector of `ready`, the milliseconds until the
@@ -167,6 +166,13 @@ export async function timeToPaint(page: Page, step: Step, ready: string[], gone 
       const t0 = performance.now();
       if ('tap' in s) {
         button()!.click();
+      } else if ('click' in s) {
+        document.querySelector<HTMLElement>(s.click)!.click();
+      } else if ('type' in s) {
+        const input = document.querySelector<HTMLInputElement>(s.into)!;
+        // the setter React listens behind, so that it reads the input event as typed text
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, s.type);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
       } else if ('back' in s) {
         (window as unknown as { __app: { GetRouter: { back(): void } } }).__app.GetRouter.back();
       } else {

@@ -1,32 +1,39 @@
 import { test, type Browser } from '@playwright/test';
-import { APP, FLOOR, REAL, median, record, RUNS, throttle } from './figures';
+import { APP, FLOOR, REAL, median, record, RUNS, slowedSteps } from './figures';
 
 const PHONE_FIELD = 'input[placeholder="请输入手机号"]';
 
-/** Milliseconds from navigation to the paint of the frame that first holds the phone field, in a fresh profile. */
+/**
+ * Milliseconds from navigation to the paint of the frame that first holds the phone field, in a fresh
+ * profile. The page is slowed from just before its navigation until that paint is read, the same way
+ * for every build: not through the rest of its load or its close.
+ */
 async function paintPhoneField(browser: Browser, url: string, rate: number): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.addInitScript((selector) => {
     localStorage.setItem('CapacitorStorage.first', JSON.stringify('1'));
-    const seen = new MutationObserver(() => {
-      if (!document.querySelector(selector)) return;
-      seen.disconnect();
-      // the frame that holds the field is painted when a message posted from its callback arrives
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => ((window as unknown as { __painted: number }).__painted = performance.now());
-        channel.port2.postMessage(0);
+    (window as unknown as { __painted: Promise<number> }).__painted = new Promise((resolve) => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        seen.disconnect();
+        // the frame that holds the field is painted when a message posted from its callback arrives
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(0);
+        });
       });
+      seen.observe(document, { childList: true, subtree: true });
     });
-    seen.observe(document, { childList: true, subtree: true });
   }, PHONE_FIELD);
-  await throttle(page, rate);
-  await page.goto(url);
-  const handle = await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted, null, {
-    timeout: 60_000,
+  const slow = await slowedSteps(page, rate);
+  // read as soon as it is painted: a wait for the page's load event, or a poll on every frame, would
+  // keep it slowed longer, or run script of ours in the page while it loads
+  const ms = await slow(async () => {
+    await page.goto(url, { waitUntil: 'commit' });
+    return page.evaluate(() => (window as unknown as { __painted: Promise<number> }).__painted);
   });
-  const ms = (await handle.jsonValue()) as number;
   await context.close();
   return ms;
 }

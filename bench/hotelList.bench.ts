@@ -1,7 +1,18 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { backendRequests, openLoggedIn, openRoute, startPageLeft } from '../e2e/fixtures';
 import { restAboveFoot } from '../e2e/hotelSearchEnd';
-import { fling, FLOOR, longTasks, median, record, RUNS, slowedSteps, timeToPaint, watchLongTasks } from './figures';
+import {
+  fling,
+  FLOOR,
+  longTasks,
+  median,
+  pairRatios,
+  record,
+  RUNS,
+  slowedSteps,
+  timeToPaint,
+  watchLongTasks,
+} from './figures';
 import { SEARCH_CONDITION } from '../src/view/travel/hotel/hotelSearch/hotelSearchFixture';
 
 // the unit tables' search, on a trip the demo knows
@@ -46,6 +57,28 @@ async function restAtEnd(page: Page, last: number): Promise<void> {
   await restAboveFoot(page, last);
   // the foot stayed out of view: no page was asked on the way
   expect(await backendRequests(page, '/consumer/hotel/search/hotelListV2')).toHaveLength(asked);
+}
+
+/**
+ * The floor's list at rest at its end, its footer in view, as the hotel list stands when it asks for
+ * more. A plain scroll of its scroller: the list's own scroll to its last row ("到底") goes on aiming
+ * at that row for a while, and scrolled again when "下一页" made it a row of another height, inside
+ * the timed step or after it as the moment fell.
+ */
+async function floorAtEnd(floorPage: Page): Promise<void> {
+  await floorPage.locator('[data-testid="plain-list"] [data-virtuoso-scroller]').evaluate(async (el) => {
+    const frame = () => new Promise(requestAnimationFrame);
+    let still = 0;
+    for (let k = 0; k < 200 && still < 3; k++) {
+      const top = el.scrollTop;
+      el.scrollTop = el.scrollHeight;
+      await frame();
+      await frame();
+      still = el.scrollTop === top ? still + 1 : 0;
+    }
+    if (still < 3) throw new Error('the floor list did not come to rest at its end');
+  });
+  await expect(floorPage.getByText('加载中')).toBeInViewport();
 }
 
 test('300 hotel rows: the fling to the end and back, 4× CPU', async ({ page, browser }) => {
@@ -105,35 +138,35 @@ test("the hotel list's next page: its first row painted, and its price, 4× CPU"
   const app = { row: [] as number[], price: [] as number[] };
   const plain: number[] = [];
   const { list, floorPage } = await openBoth(page, browser);
+  // the floor's pointer rests where its "到底" tap used to leave it, off the list; the app's page has none
+  await floorPage.getByRole('button', { name: '到底' }).hover();
   const slow = await slowedSteps(page, 4);
   const slowFloor = await slowedSteps(floorPage, 4);
   for (let i = 0; i < RUNS; i++) {
     // page i + 2 of ten hotels: whichever of its rows the list draws first
     const indices = Array.from({ length: 10 }, (_, k) => `[data-index="${10 * (i + 1) + k}"]`).join(', ');
     const rowOfPage = `[data-testid="hotel-list"] :is(${indices}) [data-testid="hotel-row"]`;
-    // each side's step follows its way to the list's end at once, that way slowed too: the step starts on
-    // whatever work of the way is left, as it always has
-    const [row, price] = await slow(async () => {
-      await restAtEnd(page, 10 * (i + 1) - 1);
-      return timeToPaint(page, { scrollEnd: '[data-testid="hotel-list"]' }, [
+    // each side's way to its list's end is over before its step: only the step is slowed and timed
+    await restAtEnd(page, 10 * (i + 1) - 1);
+    const [row, price] = await slow(() =>
+      timeToPaint(page, { scrollEnd: '[data-testid="hotel-list"]' }, [
         rowOfPage,
         `${rowOfPage}:not(:has([data-testid="price-loading"]))`,
-      ]);
-    });
+      ]),
+    );
     app.row.push(row);
     app.price.push(price);
     await expect(list.getByTestId('price-loading')).toHaveCount(0);
-    const [next] = await slowFloor(async () => {
-      // the floor's list at its end, its footer in view, as the hotel list stands when it asks for more
-      await floorPage.getByRole('button', { name: '到底' }).click();
-      await expect(floorPage.getByText('加载中')).toBeVisible();
-      return timeToPaint(floorPage, { tap: '下一页' }, [`[data-row="${300 + 10 * i}"]`]);
-    });
+    await floorAtEnd(floorPage);
+    const [next] = await slowFloor(() => timeToPaint(floorPage, { tap: '下一页' }, [`[data-row="${300 + 10 * i}"]`]));
     plain.push(next);
   }
   await page.evaluate(() => window.__demo!.send('/__demo/hotelCount', { count: 0 }));
   // only the test's own page closes with the test
   await floorPage.close();
+  // the two lists take their steps in turn, so a pair shares the machine's load of its moment
+  console.log(`hotel list next page, first new row, ${pairRatios(app.row, plain, 3)}`);
+  console.log(`hotel list next page, its price, ${pairRatios(app.price, plain, 3)}`);
   const base = { baseline: median(plain), baselineName: 'plain virtual list: ten more rows shown', unit: 'ms' };
   record({ name: 'hotel list next page, first new row painted, 4×', value: median(app.row), ...base });
   record({ name: 'hotel list next page, its price painted, 4×', value: median(app.price), ...base, goal: 3 });

@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
-import { openLoggedIn, openRoute, startPageLeft } from '../e2e/fixtures';
+import { afterFrames, openLoggedIn, openRoute, startPageLeft } from '../e2e/fixtures';
 import { FLOOR, longTasks, median, record, RUNS, slowedSteps, timeToPaint, watchLongTasks } from './figures';
 
 const LIST = '[data-route="/trainSearch"][data-top] [data-testid="train-list"]';
@@ -100,6 +100,8 @@ test('300 trains: a sort tap and a filter tap repainted, 4× CPU', async ({ page
       }
       await tapOn(sheet.getByRole('checkbox', { name: type }), touch);
       await expect(sheet.getByRole('checkbox', { name: type })).toHaveAttribute('aria-checked', 'true');
+      // the frame that draws the tick is over before the tap timed next: the tick is not the filter's
+      await afterFrames(page);
       const [filtered] = await timeToPaint(page, { tap: '查看结果', within: SHEET, touch }, [
         type === 'D动车'
           ? `${LIST} [data-index="0"] [data-train^="D"]`

@@ -1072,25 +1072,37 @@ test.describe('the pay page without an answer to its order', () => {
   }
 });
 
-test('the refund page without an answer to its order says why, refunds nothing, and loads again', async ({ page }) => {
-  await openLoggedIn(page);
-  await startPageLeft(page);
-  await setFault(page, DETAIL, { kind: 'network', times: 1 });
-  await openRoute(page, '/hotelOrderRefund', { orderNo: 'HO2025880008' });
-  const refund = top(page, '/hotelOrderRefund');
-  await expect(refund.getByTestId('detail-failure')).toContainText('订单详情加载失败，请稍后再试');
-  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-  // nothing to refund yet: the tap asks nothing and sends nothing
-  await refund.getByRole('button', { name: '确认退订' }).click();
-  await expect(refund.getByTestId('detail-failure')).toBeVisible();
-  await expect(tips(page)).toHaveCount(0);
+for (const c of [
+  {
+    name: 'without an answer to its order',
+    fault: { kind: 'network', times: 1 },
+    text: '订单详情加载失败，请稍后再试',
+  },
+  {
+    name: 'refused its order',
+    fault: { kind: 'code', code: '340001', msg: '订单不存在', times: 1 },
+    text: '订单不存在',
+  },
+])
+  test(`the refund page ${c.name} says why, refunds nothing, and loads again`, async ({ page }) => {
+    await openLoggedIn(page);
+    await startPageLeft(page);
+    await setFault(page, DETAIL, c.fault);
+    await openRoute(page, '/hotelOrderRefund', { orderNo: 'HO2025880008' });
+    const refund = top(page, '/hotelOrderRefund');
+    await expect(refund.getByTestId('detail-failure')).toContainText(c.text);
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    // nothing to refund yet: the tap asks nothing and sends nothing
+    await refund.getByRole('button', { name: '确认退订' }).click();
+    await expect(refund.getByTestId('detail-failure')).toBeVisible();
+    await expect(tips(page)).toHaveCount(0);
 
-  await refund.getByRole('button', { name: '重新加载' }).click();
-  await expect(refund.getByTestId('refund-order')).toContainText('订单号:HO2025880008');
-  await expect(refund.getByTestId('detail-failure')).toHaveCount(0);
-  await expectRequestCount(page, DETAIL, 2);
-  await expectRequestCount(page, APPLY, 0);
-});
+    await refund.getByRole('button', { name: '重新加载' }).click();
+    await expect(refund.getByTestId('refund-order')).toContainText('订单号:HO2025880008');
+    await expect(refund.getByTestId('detail-failure')).toHaveCount(0);
+    await expectRequestCount(page, DETAIL, 2);
+    await expectRequestCount(page, APPLY, 0);
+  });
 
 test.describe('a cancel whose answer cannot be read', () => {
   for (const { name, open, reread } of [

@@ -1065,17 +1065,34 @@ test.describe('one request per showing, as on the phone', () => {
       times: 1,
     },
     {
-      // the bar asks for the badge, and the home tab's start asks for it too
-      name: 'the home shell asks for the approval count once for its bar and once for its tab',
+      // the bar asks for the badge, and the home tab's start asks for it too: they share the answer
+      name: 'the home shell asks for the approval count once for its bar and its tab',
       open: async (page) => {
         await skipHomePopAd(page);
         await openLoggedIn(page);
         await expect(page.getByTestId('home-main')).toBeVisible();
+        await expect(page.getByTestId('bar-approval-badge')).toBeVisible();
         // the tab's start asks for its apply right after its first loads
         await receivedRequest(page, '/consumer/menu/applyButton');
       },
       counted: async (page) => (await backendRequests(page, '/consumer/apply/approveNumber')).length,
-      times: 2,
+      times: 1,
+    },
+    {
+      name: 'the way to a flight order detail asks for the approval count once',
+      open: async (page) => {
+        await openLoggedIn(page);
+        await startPageLeft(page);
+        await page.waitForFunction(() => window.__demo !== undefined);
+        const { datas } = (await page.evaluate(() => window.__demo!.send('/__demo/pay', {}))) as {
+          datas: { orders: { orderNo: string }[] };
+        };
+        await openRoute(page, '/flightOrderDetail', { orderNo: datas.orders[0].orderNo });
+        await expect(top(page, '/flightOrderDetail').getByTestId('status-box')).toBeVisible();
+        await receivedRequest(page, '/consumer/menu/applyButton');
+      },
+      counted: async (page) => (await backendRequests(page, '/consumer/apply/approveNumber')).length,
+      times: 1,
     },
     ...(
       [

@@ -4,10 +4,12 @@ import {
   expect,
   expectNoMoreRequests,
   expectRequestCount,
+  holdNextAnswer,
   noteToasts,
   setFault,
   test,
   receivedRequest,
+  runPast,
   runPastTimeOut,
 } from './fixtures';
 import { GRAB, openGrab, soldOutTrain } from './trainGrabRoad';
@@ -30,6 +32,9 @@ import { book, openSeatChoice, planOf, seatArgs } from './trainTransferRoad';
 const BOOKING = '/consumer/trains/order/bookingDetailForTransfer';
 const NETWORK = '网络异常，请稍后再试';
 const PRIVATE_CREATE = '/consumer/trains/order/createTrainOrderForPersonal';
+const TRIP_READ = 'consumerJourneyGetEvectionDetail';
+/** How long the blocking overlay stays at most before it ends itself. */
+const OVERLAY_LIFETIME_MS = 50_000;
 
 /** The train's seats, then "预订" on 二等座 once `beforeTap` ran: the company or private form opens. */
 async function bookSecondClass(page: Page, business: boolean, beforeTap: () => Promise<void>): Promise<void> {
@@ -47,6 +52,7 @@ const FORMS = [
   {
     route: '/trainReserve',
     path: DETAIL,
+    method: TRIP_READ,
     create: '创建订单',
     chosen: 2,
     open: (page: Page, fault: () => Promise<void>) => bookSecondClass(page, true, fault),
@@ -54,6 +60,7 @@ const FORMS = [
   {
     route: '/trainReservePrivate',
     path: DETAIL,
+    method: TRIP_READ,
     create: '创建订单',
     chosen: 1,
     open: (page: Page, fault: () => Promise<void>) => bookSecondClass(page, false, fault),
@@ -61,6 +68,7 @@ const FORMS = [
   {
     route: '/trainGradding',
     path: DETAIL,
+    method: TRIP_READ,
     create: '提交订单',
     chosen: 2,
     open: async (page: Page, fault: () => Promise<void>) => {
@@ -71,6 +79,7 @@ const FORMS = [
   {
     route: '/trainReserveTransfer',
     path: BOOKING,
+    method: 'consumerTrainsOrderBookingDetailForTransfer',
     create: '创建订单',
     chosen: 2,
     open: async (page: Page, fault: () => Promise<void>) => {
@@ -146,5 +155,42 @@ for (const c of FORMS)
       await expectNoMoreRequests(page, path, 300);
       expect(await backendRequests(page, path), path).toEqual([]);
     }
+    await expect(page.locator('[data-route="/trainReserveLoading"]')).toHaveCount(0);
+  });
+
+// the trip answered but held on its way in: the opening outlasts the overlay, which ends itself
+for (const c of FORMS)
+  test(`${c.route}: an opening past the overlay's own end shows no total, and ${c.create} books nothing until it stands`, async ({
+    page,
+  }) => {
+    await demo(page, '/__demo/hotelReserve', { paymentPage: 0 });
+    let letGo!: () => Promise<void>;
+    await c.open(page, async () => {
+      letGo = await holdNextAnswer(page, c.method);
+    });
+    const form = onTop(page, c.route);
+    const sent = await receivedRequest(page, c.path);
+    await expect(overlay(page)).toBeVisible();
+    await runPast(page, sent.at + OVERLAY_LIFETIME_MS);
+    await expect(overlay(page)).toHaveCount(0);
+    const foot = form.locator('footer');
+    await expect(foot.getByTestId('reserve-total')).toHaveText('总价：￥');
+    await expect(foot.getByRole('button', { name: c.create })).toHaveAttribute('aria-disabled', 'true');
+    await page.screenshot({ path: `test-results/screens/opening-long-${c.route.slice(1)}.png` });
+
+    await foot.getByRole('button', { name: /明细/ }).click();
+    // greyed, it still takes the tap
+    await foot.getByRole('button', { name: c.create }).click({ force: true });
+    await expect(toast(page)).toHaveText('加载中...');
+    await expect(form.getByTestId('price-panel')).toHaveCount(0);
+    for (const path of WRITES) {
+      await expectNoMoreRequests(page, path, 300);
+      expect(await backendRequests(page, path), path).toEqual([]);
+    }
+
+    await letGo();
+    await expect(form.getByTestId('chosen-passenger')).toHaveCount(c.chosen);
+    await expect(foot.getByTestId('reserve-total')).toHaveText(/^总价：￥\d/);
+    await expect(foot.getByRole('button', { name: c.create })).not.toHaveAttribute('aria-disabled');
     await expect(page.locator('[data-route="/trainReserveLoading"]')).toHaveCount(0);
   });

@@ -8,6 +8,7 @@ import {
   expectRequestCount,
   openLoggedIn,
   receivedRequest,
+  runPastTimeOut,
   letHeldRequestsGo,
   setFault,
   test,
@@ -161,21 +162,29 @@ for (const closer of ['the cross', 'the shade', '明细'] as const) {
   });
 }
 
-test('订单明细 before any price: the seat at 0.0 for the passengers chosen, no package or fee rows', async ({
+test('before any price no total and no 订单明细 show; 提交订单 asks the price again and goes no further', async ({
   page,
 }) => {
   const train = await soldOutTrain(page);
-  await setFault(page, COMPANY_PRICE, { kind: 'hang' });
+  await setFault(page, COMPANY_PRICE, { kind: 'hang', times: 1 });
   await openGrab(page, train);
   const form = grabForm(page);
   await expect(form.getByTestId('chosen-passenger')).toHaveCount(2);
-  await receivedRequest(page, COMPANY_PRICE);
-  await expect(form.getByTestId('reserve-total')).toHaveText('总价：￥0');
+  const lost = await receivedRequest(page, COMPANY_PRICE);
+  const total = form.getByTestId('reserve-total');
+  // the zero of a form never priced is no order's total
+  await expect(total).toHaveText('总价：￥');
   await form.getByRole('button', { name: /明细/ }).click();
-  await expect(form.getByTestId('price-panel').getByTestId('price-row')).toHaveText([
-    String(train.trainCode),
-    '二等座¥0.0 x 2',
-  ]);
+  await expect(form.getByTestId('price-panel')).toHaveCount(0);
+  await runPastTimeOut(page, lost);
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await form.getByRole('button', { name: '提交订单' }).click({ force: true });
+  await expectRequestCount(page, COMPANY_PRICE, 2);
+  await expect(total).toHaveText(/^总价：￥[1-9]/);
+  await expectNoMoreRequests(page, GRAB, 300);
+  expect(await backendRequests(page, GRAB)).toEqual([]);
+  await form.getByRole('button', { name: /明细/ }).click();
+  await expect(form.getByTestId('price-panel').getByTestId('price-row').first()).toHaveText(String(train.trainCode));
 });
 
 test('订单明细 ends in its note, a beige box under the rows with the grey text', async ({ page }) => {
@@ -967,9 +976,9 @@ test.describe('the seat choice and the explanation page', () => {
     await receivedRequest(page, PASSENGERS);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await afterFrames(page, 5);
-    // as before any price: nothing charged per head, a total of nobody
+    // as before any price: nothing charged per head, and no total
     await expect(form.getByTestId('grab-highest')).toHaveText('￥0.0/人');
-    await expect(form.getByTestId('reserve-total')).toHaveText('总价：￥0');
+    await expect(form.getByTestId('reserve-total')).toHaveText('总价：￥');
     await expectRequestCount(page, COMPANY_PRICE, 0);
   });
 

@@ -360,35 +360,38 @@ test.describe('train order list', () => {
     expect(await backendRequests(page, CANCEL)).toHaveLength(1);
   });
 
-  test('an order the seat-holding road made shows first, in its state, with its train and travellers', async ({
-    page,
-  }) => {
-    await openLoggedIn(page);
-    await startPageLeft(page);
-    const train = { ...HOLD_TRAIN, seatPrice: '553.00' };
-    await page.evaluate(
-      (t) =>
-        window.__demo!.send('/__demo/trainOrderRoad', {
-          orders: [
-            {
-              orderNo: 'TO2026NEW0001',
-              evectionNo: 'EV2025000001',
-              train: t,
-              passengers: [{ userId: 'p1', name: '张晓明', cardId: '110101199003071234', userType: 1 }],
-              business: true,
-            },
-          ],
-        }),
-      train,
-    );
-    await openRoute(page, '/trainOrderList');
-    const made = list(page).locator('[data-order="TO2026NEW0001"]');
-    await expect(cards(page).first()).toHaveAttribute('data-order', 'TO2026NEW0001');
-    await expect(made.getByTestId('order-status')).toHaveText('占座中');
-    await expect(made).toContainText('G105  二等座');
-    await expect(made).toContainText('2026-05-23  07:20 至 13:08');
-    await expect(made.getByTestId('order-amount')).toHaveText('￥558');
-  });
+  // before ten the demo's orders of the day were made in the minutes before: none later than the new one
+  for (const at of [NOW, '2026-05-20T06:00:00+08:00'])
+    test(`an order the seat-holding road made shows first, in its state, with its train and travellers (at ${at.slice(11, 16)})`, async ({
+      page,
+    }) => {
+      await page.clock.setSystemTime(new Date(at));
+      await openLoggedIn(page);
+      await startPageLeft(page);
+      const train = { ...HOLD_TRAIN, seatPrice: '553.00' };
+      await page.evaluate(
+        (t) =>
+          window.__demo!.send('/__demo/trainOrderRoad', {
+            orders: [
+              {
+                orderNo: 'TO2026NEW0001',
+                evectionNo: 'EV2025000001',
+                train: t,
+                passengers: [{ userId: 'p1', name: '张晓明', cardId: '110101199003071234', userType: 1 }],
+                business: true,
+              },
+            ],
+          }),
+        train,
+      );
+      await openRoute(page, '/trainOrderList');
+      const made = list(page).locator('[data-order="TO2026NEW0001"]');
+      await expect(cards(page).first()).toHaveAttribute('data-order', 'TO2026NEW0001');
+      await expect(made.getByTestId('order-status')).toHaveText('占座中');
+      await expect(made).toContainText('G105  二等座');
+      await expect(made).toContainText('2026-05-23  07:20 至 13:08');
+      await expect(made.getByTestId('order-amount')).toHaveText('￥558');
+    });
 
   test('去付款 opens the pay centre on the order', async ({ page }) => {
     await openList(page);

@@ -10,7 +10,9 @@ import {
   expectRequestCount,
   noteToasts,
   openRoute,
+  readFailureCases,
   receivedRequest,
+  runPastTimeOut,
   setCompanyPolicy,
   setFault,
   test,
@@ -390,9 +392,7 @@ test.describe('the refund order', () => {
     await expect(card.getByTestId('order-status')).toHaveText('已退票');
   });
 
-  test('a timetable that does not come keeps nothing back: the order shows, 时刻表 asks again; no answer to the order says so', async ({
-    page,
-  }) => {
+  test('a timetable that does not come keeps nothing back: the order shows, 时刻表 asks again', async ({ page }) => {
     const TIMETABLE = '/consumer/trains/common/queryRailwayTimetable';
     await setFault(page, TIMETABLE, { kind: 'network', times: 1 });
     // a refund of the seeds, handed over plain
@@ -406,15 +406,25 @@ test.describe('the refund order', () => {
     await expectRequestCount(page, TIMETABLE, 2);
     await expect(page.getByTestId('train-schedule')).toContainText('G2时刻表');
     await page.getByTestId('train-schedule').getByRole('button', { name: '关闭' }).click();
-
-    await page.evaluate(() => window.__app!.GetRouter.back());
-    await setFault(page, REFUND_ORDER, { kind: 'network', times: 1 });
-    await openRoute(page, '/trainRefundOrderDetail', { refundNo: 'TR2026060017D' });
-    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
-    await expect(overlay(page)).toHaveCount(0);
-    await button(top(page, '/trainRefundOrderDetail').getByTestId('detail-failure'), '重新加载').click();
-    await expect(top(page, '/trainRefundOrderDetail').getByTestId('refund-status')).toHaveText('退票中');
   });
+
+  for (const c of readFailureCases('退票单不存在'))
+    test(`an order that got ${c.name} says why and offers 重新加载, which shows it`, async ({ page }) => {
+      await setFault(page, REFUND_ORDER, c.fault);
+      await openRoute(page, '/trainRefundOrderDetail', { refundNo: 'TR2026060017D' });
+      const d = top(page, '/trainRefundOrderDetail');
+      const sent = await receivedRequest(page, REFUND_ORDER);
+      if (c.clock) await runPastTimeOut(page, sent);
+      const failure = d.getByTestId('detail-failure');
+      await expect(failure).toContainText(c.text);
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(d.getByTestId('refund-head')).toHaveCount(0);
+      await button(failure, '重新加载').click();
+      await expect(d.getByTestId('refund-status')).toHaveText('退票中');
+      await expect(failure).toHaveCount(0);
+      await expectSent(page, REFUND_ORDER, { refundNo: 'TR2026060017D' });
+      await expectRequestCount(page, REFUND_ORDER, 2);
+    });
 });
 
 test.describe('the refund of a changed ticket', () => {

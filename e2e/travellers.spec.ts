@@ -12,6 +12,8 @@ import {
   setCompanyPolicy,
   setFault,
   holdNextAnswer,
+  expectNoMoreRequests,
+  runPastTimeOut,
 } from './fixtures';
 
 const STAFF = '/consumer/apply/staffAndCustomerList';
@@ -239,6 +241,32 @@ test('the records of the people handed in that never come: the sheet says so, an
     { userIds: [10003] },
     { userIds: [10002] },
   ]);
+});
+
+test('the records of the people handed in without network: the back at the root is told within one time-out and leaves, handing nothing back', async ({
+  page,
+}) => {
+  const LOOKUP = '/consumer/department/getStaffsAndExCusByUserIds';
+  await page.clock.install();
+  await page.clock.resume();
+  await openLoggedIn(page);
+  await openGallery(page, 'travellers');
+  await setFault(page, LOOKUP, { kind: 'hang' });
+  await page.getByRole('button', { name: '通讯录：酒店出行人与合住人', exact: true }).click();
+  await expect(sheet(page).getByText('研发中心')).toBeVisible();
+  await expectRequestCount(page, LOOKUP, 2);
+  const last = (await backendRequests(page, LOOKUP)).at(-1)!;
+  await page.goBack();
+  await expect(page.getByTestId('toast-loading')).toBeVisible();
+  await expect(sheet(page)).toBeVisible();
+  await runPastTimeOut(page, last);
+  await toast(page, '网络异常，请稍后再试');
+  await expect(sheet(page)).toHaveCount(0);
+  // closed without a choice: the opener keeps the people it handed in
+  await expect(page.getByTestId('gallery-answer')).toHaveText('null');
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await expectNoMoreRequests(page, LOOKUP, 16_000);
+  expect(await backendRequests(page, LOOKUP)).toHaveLength(2);
 });
 
 test('flight traveller box: journey tiles and the booking-right check the backend refuses', async ({ page }) => {

@@ -110,6 +110,15 @@ async function openForm(page: Page, token: string) {
   await expect(form(page).getByText('差旅信息')).toBeVisible();
 }
 
+/** The form opened (by 张晓明 unless told) while `path`, one of its opening reads, gets no answer once. */
+async function openFormLosing(page: Page, path: string, token = 'demo-10001-e2e'): Promise<Locator> {
+  await openLoggedIn(page, '/', token);
+  await startPageLeft(page);
+  await setFault(page, path, { kind: 'network', times: 1 });
+  await openRoute(page, '/addEvection');
+  return form(page);
+}
+
 /** On the page's clock, the returned application open for editing with its three journeys. */
 async function openReturnedOnClock(page: Page): Promise<Locator> {
   await page.clock.install();
@@ -379,6 +388,23 @@ test.describe('a new trip application under budget control, workflow approvals',
   });
 });
 
+test.describe('budget lists without an answer', () => {
+  for (const { label, path, choice } of [
+    { label: '预算险类', path: '/consumer/budget/getBudgetInsurance', choice: '差旅意外险' },
+    { label: '项目', path: '/consumer/budget/getBudgetPro', choice: '年度客户回访' },
+  ]) {
+    test(`${label}: its row asks the list again and offers it, rather than an empty choice`, async ({ page }) => {
+      const f = await openFormLosing(page, path, 'demo-10201-e2e');
+      await expectRequestCount(page, path, 1);
+      await row(f, label).click();
+      const popup = page.getByTestId('select-list-popup');
+      await popup.getByText(choice).click();
+      await expect(row(f, label)).toContainText(choice);
+      await expectRequestCount(page, path, 2);
+    });
+  }
+});
+
 test.describe('a refused application', () => {
   test('a fee the company changed meanwhile is refused with its words; the form stays and sends once the journey is redone', async ({
     page,
@@ -524,6 +550,37 @@ test.describe('approvers of classic companies', () => {
     });
   }
 
+  for (const readBy of ['its 重新加载', 'the send'] as const) {
+    test(`a flow match without an answer offers no hand-picked approver; ${readBy} reads the flow again, which the send goes with`, async ({
+      page,
+    }) => {
+      const f = await openFormLosing(page, '/consumer/approveFlow/matching');
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      const process = f.getByTestId('approval-process');
+      await expect(process.getByRole('button', { name: '重新加载' })).toBeVisible();
+      await expect(process).not.toContainText('请选择审批人');
+      if (readBy === 'its 重新加载') {
+        await process.getByRole('button', { name: '重新加载' }).click();
+        await expect(f.getByTestId('next-approver').getByRole('radio', { checked: true })).toHaveText('程建华');
+        await expect(process.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+      }
+      await pickRange(page, 2, 4);
+      await row(f, '出差城市').click();
+      await pickCity(page, '上海');
+      await page.getByRole('button', { name: '确定', exact: true }).last().click();
+      await row(f, '出差事由').locator('input').fill('华东客户拜访');
+      await addFlight(page, '北京', '上海', 2);
+      await sheet(page).getByRole('button', { name: '确定' }).click();
+      await page.getByRole('button', { name: '申请出差' }).click();
+      await expect(page.getByTestId('center-tips')).toContainText('申请成功');
+      await expectRequestCount(page, '/consumer/approveFlow/matching', 2);
+      expect((await receivedRequest(page, '/consumer/apply/addEvection')).body).toMatchObject({
+        approveFlowId: 88,
+        recordList: [{ approverUserId: 10012, approverUserName: '程建华', linkNum: 1 }],
+      });
+    });
+  }
+
   test('a company without approval shows 免审 and keeps its one traveller', async ({ page }) => {
     await openForm(page, 'demo-10301-e2e');
     const f = form(page);
@@ -661,15 +718,24 @@ test.describe('journeys', () => {
     expect(body.accessoryUrl).toBe(url);
   });
 
+  test("the company's car check without an answer: 用车+ asks again and opens the car scenes, never telling rides are not open", async ({
+    page,
+  }) => {
+    const CHECK = '/consumer/web/company/checkCompanyUseCar';
+    const f = await openFormLosing(page, CHECK);
+    const toasts = await noteToasts(page);
+    await expectRequestCount(page, CHECK, 1);
+    await f.getByRole('button', { name: '用车+' }).click();
+    await expect(sheet(page).getByRole('button', { name: /差旅用车/ })).toBeVisible();
+    await expectRequestCount(page, CHECK, 2);
+    expect(await toasts()).not.toContain('企业暂未开通用车功能，开通请咨询在线客服');
+  });
+
   test("the company's products without an answer: told, read again from the card, then its journeys; what was typed stays", async ({
     page,
   }) => {
     const OPEN_PRODUCTS = '/consumer/product/getBusinessOpen';
-    await openLoggedIn(page, '/', 'demo-10001-e2e');
-    await startPageLeft(page);
-    await setFault(page, OPEN_PRODUCTS, { kind: 'network', times: 1 });
-    await openRoute(page, '/addEvection');
-    const f = form(page);
+    const f = await openFormLosing(page, OPEN_PRODUCTS);
     await expect(toast(page)).toHaveText('网络异常，请稍后再试');
     await expect(f.getByRole('button', { name: /\+$/ })).toHaveCount(0);
     await row(f, '出差事由').locator('input').fill('产品未读到时的申请');

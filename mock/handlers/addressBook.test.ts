@@ -66,7 +66,7 @@ describe('each company’s own address book', () => {
     [
       10001,
       '澜拓科技',
-      ['研发中心', '市场部', '财务部', '行政部', '区域分公司', '筹备组'],
+      ['研发中心', '市场部', '总经办', '人力资源部', '财务部', '行政部', '区域分公司', '筹备组', '采购部', '法务部'],
       // its own 财务部 and 行政部: never 星河物流's or 远航咨询's
       {
         张晓明: ['张晓明'],
@@ -206,4 +206,21 @@ describe('saves that act on a traveller', () => {
       expect((await save(10007)).code).toBe('000000');
     },
   );
+});
+
+describe("a colleague's trip to share a room on", () => {
+  const tripsOf = async (userId: number, userName: string) => {
+    await SpUtils.set('token', `demo-${userId}-unit`);
+    const body = { userName, departTime: '2030-05-02', returnTime: '2030-05-04', toCityId: '3101' };
+    const reply = await veltoraApi.consumerApplyApplyHotelJourney(body);
+    return ((reply.datas ?? []) as { evectionNo: string }[]).map((t) => t.evectionNo);
+  };
+
+  it.each([
+    [10001, '张晓明 of the same company', ['EV202400118']],
+    [10201, '钱文 of 星河物流', []],
+    [20001, '陈思远 of 青禾贸易', []],
+  ])('searched for 王强 by user %i (%s)', async (userId, _who, trips) => {
+    expect(await tripsOf(userId, '王强')).toEqual(trips);
+  });
 });

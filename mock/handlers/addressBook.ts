@@ -110,12 +110,16 @@ export const departments = defineTable('departments', (): DemoDept[] => {
   const list: DemoDept[] = [
     dept(601, '研发中心', ROOT),
     dept(602, '市场部', ROOT),
+    dept(609, '总经办', ROOT),
+    dept(610, '人力资源部', ROOT),
     dept(603, '财务部', ROOT, XINGHE),
     dept(604, '行政部', ROOT, YUANHANG),
     dept(607, '财务部', ROOT),
     dept(608, '行政部', ROOT),
     dept(605, '区域分公司', ROOT),
     dept(606, '筹备组', ROOT),
+    dept(611, '采购部', ROOT),
+    dept(612, '法务部', ROOT),
     dept(6011, '前端组', 601),
     dept(6012, '后端组', 601),
     dept(6013, '测试组', 601),
@@ -489,7 +493,7 @@ export function colleagueTripOf(userId: number): { evectionNo: string; evectionR
   return shareTrips.find((t) => t.travellers.includes(userId));
 }
 
-async function hotelJourneys(body: Body): Promise<Reply> {
+async function hotelJourneys(body: Body, user: DemoUser): Promise<Reply> {
   const userName = typeof body.userName === 'string' ? body.userName.trim() : '';
   const departTime = shownText(body.departTime);
   const returnTime = shownText(body.returnTime);
@@ -499,6 +503,8 @@ async function hotelJourneys(body: Body): Promise<Reply> {
   const toCityName = (await hotelCityOf(toCityId))?.cityCn ?? '';
   const trips = shareTrips
     .map((t) => ({ trip: t, staff: t.travellers.map((id) => people().find((p) => p.userId === id)!) }))
+    // a trip of another company, and who travels on it, are not the user's to see
+    .filter(({ staff }) => staff.every((p) => listedTo(user.companyId, p)))
     .filter(({ staff }) => staff.some((p) => p.name.includes(userName)))
     .map(({ trip, staff }) => ({
       id: trip.id,

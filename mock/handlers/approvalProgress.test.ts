@@ -75,3 +75,37 @@ describe('the approval progress of a trip', () => {
     expect(await progress('EV202405180001')).toEqual(answer);
   });
 });
+
+describe("the engine's nodes of an application", () => {
+  const nodesFor = async (userId: number, processInstanceId: string) => {
+    await SpUtils.set('token', `demo-${userId}-unit`);
+    const reply = await veltoraApi.formatStartNodeShow({ deptId: 601, processInstanceId, userId, budgetAmount: 0 });
+    return reply.code === '000000'
+      ? ((reply as { result?: { name: string }[] }).result ?? []).map((n) => n.name)
+      : String(reply.msg);
+  };
+  const SEEDED = ['发起申请', '部门负责人', '财务审批', '总经理', '抄送'];
+  const RETURNED = ['提交申请', '部门负责人审批', '财务审批'];
+  const ENGINE = ['发起申请', '部门审批', '财务审批'];
+  const REFUSED = '流程实例不存在';
+
+  it.each([
+    ['a seeded trip application', 'AP202405180001', 10001, '张晓明, who filed it', SEEDED],
+    ['a seeded trip application', 'AP202405180001', 10002, '李娜, who travels on it', SEEDED],
+    ['a seeded trip application', 'AP202405180001', 20001, '陈思远 of another company', REFUSED],
+    ['a seeded trip application', 'AP202405180001', 10201, '钱文 of another company', REFUSED],
+    ['a returned application', 'WF202505090017', 10201, '钱文, whose it is', RETURNED],
+    ['a returned application', 'WF202505090017', 10203, '何平, who sent it back', RETURNED],
+    ['a returned application', 'WF202505090017', 10001, '张晓明 of another company', REFUSED],
+    ['an engine item', 'WF202406000', 10002, '李娜, who filed it', ENGINE],
+    ['an engine item', 'WF202406000', 10001, '张晓明, whom it waits on', ENGINE],
+    ['an engine item', 'WF202406000', 10004, 'a colleague with no part in it', REFUSED],
+    ['a classic item', 'SP202405000', 10001, '张晓明, its approver', expect.arrayContaining(['发起申请'])],
+    ['a classic item', 'SP202405000', 20001, '陈思远 of another company', REFUSED],
+    // a booking's approval to come has no application yet: the engine shows its flow to the booker
+    ['no application yet', '', 10001, '张晓明, booking', []],
+    ['no application yet', 'FO-NOT-FILED', 10301, '韩梅, booking', []],
+  ])('%s (%s), asked by %i (%s)', async (_kind, applyNo, userId, _who, answer) => {
+    expect(await nodesFor(userId, applyNo)).toEqual(answer);
+  });
+});

@@ -2,11 +2,13 @@ import { textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { seedDated } from '../seed/seedDays';
 import { endpoint, fail, ok, type Body, type Reply } from '../http';
-import { workflowNodesOf } from './approvals';
-import { signedIn, withUser, type DemoUser } from './core';
+import { partOfTask, workflowItems, workflowNodesOf } from './approvals';
+import { readsApproval } from './classicApprovals';
+import { signedIn, type DemoUser } from './core';
 import { readsTrip } from './evection';
 import { ownTrips } from './trips';
 import { filedApplication } from './recordReaders';
+import { readsReturned, returnedApplications } from './tripApply';
 
 type Rec = Record<string, unknown>;
 
@@ -119,10 +121,19 @@ export const approvalProgress = defineTable('approvalProgress', () => {
   };
 });
 
+/** The trip each seeded application files: its nodes are read by who reads the trip. */
+const SEEDED_TRIP_OF: Record<string, string> = {
+  AP202405180001: 'EV202405180001',
+  AP2025000001: 'EV2025000001',
+};
+
+// who approves a trip is part of it: answered only to those who read the trip or book on it
+const readsProgressOf = (evectionNo: string, user: DemoUser): boolean =>
+  readsTrip(evectionNo, user) || ownTrips(user).some((t) => t.evectionNo === evectionNo);
+
 function records(body: Body, user: DemoUser): Reply {
   const no = textOf(body.evectionNo);
-  // who approves a trip is part of it: answered only to those who read the trip or book on it
-  if (!readsTrip(no, user) && !ownTrips(user).some((t) => t.evectionNo === no)) return fail('出差单不存在');
+  if (!readsProgressOf(no, user)) return fail('出差单不存在');
   // an application filed through the form shows its own approval's records
   return ok(structuredClone(approvalProgress().records[no] ?? filedApplication(no)?.recordList ?? []));
 }
@@ -130,13 +141,35 @@ function records(body: Body, user: DemoUser): Reply {
 /** The engine's nodes of one application, as the demo holds them (none for an unknown number). */
 export const progressNodesOf = (applyNo: string): Rec[] => approvalProgress().nodes[applyNo] ?? [];
 
-/** The engine answers its nodes under `result`, beside the envelope. */
-function nodes(body: Body): Reply {
+/**
+ * Whether the user may read the application filed under `applyNo` (its applicant, its travellers, its
+ * approvers); undefined for a number no application of the demo goes by.
+ */
+function readsApplication(applyNo: string, user: DemoUser): boolean | undefined {
+  if (applyNo === '') return undefined;
+  const checks: boolean[] = [];
+  const trip = SEEDED_TRIP_OF[applyNo];
+  if (trip !== undefined) checks.push(readsProgressOf(trip, user));
+  const returned = returnedApplications().find((a) => a.applyNo === applyNo);
+  if (returned) checks.push(readsReturned(returned, user));
+  const task = workflowItems().find((r) => r.applyNo === applyNo);
+  if (task) checks.push(partOfTask(task, user));
+  const approval = readsApproval(applyNo, user);
+  if (approval !== undefined) checks.push(approval);
+  return checks.length === 0 ? undefined : checks.includes(true);
+}
+
+/**
+ * The engine answers its nodes under `result`, beside the envelope. A number no application goes by
+ * yet is a booking's flow to come, answered as the engine has it.
+ */
+function nodes(body: Body, user: DemoUser): Reply {
   const no = textOf(body.processInstanceId);
+  if (readsApplication(no, user) === false) return { ...fail('流程实例不存在'), result: null };
   return { ...ok(null), result: structuredClone(approvalProgress().nodes[no] ?? workflowNodesOf(no)) };
 }
 
 export const approvalProgressHandlers = [
   endpoint('consumerApplyGetApprovalProgress', signedIn(records)),
-  endpoint('formatStartNodeShow', (b, ctx) => withUser(() => nodes(b as Body))(b, ctx)),
+  endpoint('formatStartNodeShow', signedIn(nodes)),
 ];

@@ -200,11 +200,13 @@ describe('the engine’s tasks on a workflow item', () => {
     await signInAs(10001);
   });
 
-  /** The nodes as the detail page's header and node list read them: name, state, who is named. */
-  const nodes = async () =>
-    ((await veltoraApi.formatStartNodeShow({ processInstanceId: applyNo } as never)).result as Row[])
+  /** The nodes as the applicant's detail page reads them: name, state, who is named. */
+  const nodes = async () => {
+    await signInAs(李娜);
+    return ((await veltoraApi.formatStartNodeShow({ processInstanceId: applyNo } as never)).result as Row[])
       .slice(1)
       .map((n) => [n.name, n.statusText, (n.userVoList as Row[]).map((u) => u.staffName).join('、')]);
+  };
 
   /** The item's row on the signed-in user's 待审批 list, if it is there. */
   const waitingRow = async (userId: number) => {
@@ -361,6 +363,18 @@ describe('the engine’s tasks on a workflow item', () => {
     const ids = (await signers()).map((s) => s[1]);
     expect(new Set(ids).size).toBe(ids.length);
     expect(await waitingFor(王强, 赵敏)).toEqual([王强, 赵敏]);
+  });
+
+  it.each([
+    [10001, '张晓明, who holds the task', ['王强', '赵敏']],
+    [赵敏, '赵敏, who signs beside him', ['王强', '赵敏']],
+    [10201, '钱文 of another company', '流程实例不存在'],
+  ])('the task’s signers are answered to user %i (%s)', async (userId, _who, answer) => {
+    await action('addMulti', 10001, { multiAddUserInfo: [person(王强, '王强'), person(赵敏, '赵敏')] });
+    await signInAs(userId);
+    const reply = await veltoraApi.queryMultiUsersInfo({ processInstanceId: applyNo, taskId: '' } as never);
+    const signers = reply.code === '000000' ? (reply.result as Row[]).map((s) => s.userName) : reply.msg;
+    expect(signers).toEqual(answer);
   });
 
   it('on a classic item the co-signer finds it on their classic 待我审批; it passes once they agreed', async () => {

@@ -891,7 +891,7 @@ function detailOf(row: WorkflowItem, user: DemoUser): Rec {
 }
 
 /** Who may read an engine item: its applicant and travellers, and whoever holds or held its task. */
-function partOfTask(row: WorkflowItem, user: DemoUser): boolean {
+export function partOfTask(row: WorkflowItem, user: DemoUser): boolean {
   const names = namesOf(user);
   return (
     row.applicantId === user.id ||
@@ -1253,8 +1253,10 @@ function rollbackNodes(body: Body): Reply {
   return { ...ok(null), result: engineRowOf(body.processInstanceId) ? { ...ROLLBACK_NODES } : {} };
 }
 
-function multiUsers(body: Body): Reply {
+function multiUsers(body: Body, user: DemoUser): Reply {
   const row = engineRowOf(body.processInstanceId);
+  // who signs a task, by id, is the item's business: its own people's only
+  if (row && !partOfTask(row, user)) return { ...fail('流程实例不存在'), result: null };
   const result = (row?.signers ?? []).map(({ userId, userName, executionId }) => ({
     userId,
     ...(userName === undefined ? {} : { userName }),

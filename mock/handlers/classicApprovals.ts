@@ -203,6 +203,15 @@ function readsItem(item: ClassicItem, user: DemoUser): boolean {
   return travelsOn(item.detail.staffDetailVos, user) || partOfRowOrTask(item.applyNo, user);
 }
 
+/** Whether the user may read the classic or over-standard item filed under `applyNo`; undefined for no such item. */
+export function readsApproval(applyNo: string, user: DemoUser): boolean | undefined {
+  const item = byApplyNo(applyNo);
+  if (item) return readsItem(item, user);
+  const overproof = overproofApprovals().find((i) => i.applyNo === applyNo);
+  if (overproof) return readsOverproof(overproof, user);
+  return classicItems().some((r) => r.applyNo === applyNo) ? partOfRowOrTask(applyNo, user) : undefined;
+}
+
 /** The trip a trip application files, for those who may read the application; none for anyone else. */
 export function tripOfApplication(evectionNo: string, user: DemoUser): Record<string, unknown> | undefined {
   if (evectionNo === '') return undefined;

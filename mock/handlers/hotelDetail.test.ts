@@ -384,6 +384,21 @@ describe('a business stay over the standard is saved only with a reason for each
     else expect(stored).toEqual([expect.objectContaining({ keyId: '1001-2-1', overproofApplyList })]);
   });
 
+  it('the saved reasons are the interim order’s tips, for its booker alone', async () => {
+    const stay = overStay('TE202405270061');
+    const overproofApplyList = await accepted(stay, '协议酒店已满房');
+    await veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnBusiness({ ...stay, overproofApplyList } as never);
+    const [{ orderNo }] = await storedOf('TE202405270061');
+    const tipsAs = async (token: string) => {
+      await SpUtils.set('token', token);
+      const reply = await veltoraApi.consumerTOdHotelOrderInterimHotelOrderPolicyTips({ orderNo } as never);
+      return jsonMapsOf(reply.datas).map((t) => t.reason);
+    };
+    expect(await tipsAs('demo-10001-unit')).toEqual(['协议酒店已满房']);
+    // a colleague of the same company who neither booked nor stays
+    expect(await tipsAs('demo-10003-unit')).toEqual([]);
+  });
+
   it('a stay within the standard needs no reason', async () => {
     const saved = await veltoraApi.consumerTOdHotelOrderInterimAddOrUpdByOnBusiness({
       ...interim().body,

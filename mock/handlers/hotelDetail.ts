@@ -19,7 +19,7 @@ import { newHotelOrder, type DemoHotelOrder } from '../seed/hotelOrders';
 import { hotelOrders } from './hotelOrders';
 import { hotelPlaceOf, listedHotel, listedPricing } from './hotelList';
 import { orderPolicyTips } from './tripInfo';
-import { bookingTrips, overHotelStandard, stayCeilingOf } from './trips';
+import { bookingTripOf, overHotelStandard, stayCeilingOf } from './trips';
 
 /**
  * The hotel detail of the demo backend: the hotel, its rooms for a stay, its details and album,
@@ -165,8 +165,8 @@ const pricedKeys = (plan: Rec) => ({
   refundRule: plan.refundRule,
 });
 
-async function saveBusiness(body: Body): Promise<Reply> {
-  const trip = bookingTrips().find((t) => t.evectionNo === textOf(body.evectionNo));
+async function saveBusiness(body: Body, user: DemoUser): Promise<Reply> {
+  const trip = bookingTripOf(body.evectionNo, user);
   if (!trip) return fail('出差单已失效，请重新选择出差单');
   const hotel = await hotelKeys(idOf(body.hotelId));
   if (!hotel) return fail(UNKNOWN_HOTEL);
@@ -176,14 +176,15 @@ async function saveBusiness(body: Body): Promise<Reply> {
   const accepted = Array.isArray(body.overproofApplyList) ? (body.overproofApplyList as Rec[]) : [];
   const reasoned = (userId: number) =>
     accepted.some((a) => Number(a.userId) === userId && shownText(a.reason).trim() !== '');
-  if (!overHotelStandard(hotel.cityId, trip.evectionNo, Number(body.price)).every(reasoned)) {
+  if (!overHotelStandard(hotel.cityId, trip.evectionNo, Number(body.price), user).every(reasoned)) {
     return fail(NO_EXCEED_REASON);
   }
   const demo = hotelDetailDemo();
   const orderNo = `HI${dayjs().format('YYYYMMDD')}${String(7000 + demo.nextInterim++)}`;
   trip.todHotelOrderInterimList = [{ ...body, ...hotel, ...pricedKeys(plan), orderNo }];
   // the over-standard items the traveller accepted, with their reason, are the order's tips
-  if (accepted.length > 0) orderPolicyTips()[orderNo] = accepted;
+  if (accepted.length > 0)
+    orderPolicyTips()[orderNo] = { bookerId: user.id, travellerIds: trip.psgList.map((p) => p.userId), tips: accepted };
   return ok(null);
 }
 

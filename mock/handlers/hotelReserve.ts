@@ -11,7 +11,7 @@ import { policy, signedIn, type DemoUser } from './core';
 import { newHotelOrder, type DemoHotelOrder } from '../seed/hotelOrders';
 import { hotelOrders } from './hotelOrders';
 import { reportConfigurations } from './tripInfo';
-import { bookingTrips, tripDemo, type BookingTrip } from './trips';
+import { bookingTripOf, tripDemo, type BookingTrip } from './trips';
 
 /**
  * The business hotel form of the demo backend: the trip with its interim order, the rooms and their
@@ -59,14 +59,14 @@ const partnerTrips = (t: BookingTrip) =>
     .map((p) => partnerTripOf(p.userId))
     .filter((p) => p !== undefined);
 
-const tripOf = (body: Body) => bookingTrips().find((t) => t.evectionNo === textOf(body.evectionNo));
+const tripOf = (body: Body, user: DemoUser) => bookingTripOf(body.evectionNo, user);
 const shareMode = (t: BookingTrip) => t.psgList.some((p) => p.shareWith === 1);
 const nameOf = (userId: number) => people().find((p) => p.userId === userId)?.name ?? '';
 const interimOf = (t: BookingTrip): Rec | undefined => jsonMapsOf(t.todHotelOrderInterimList)[0];
 const nightsOf = (o: Rec) => jsonMapsOf(o.nightlyRateList);
 
-function tripDetail(body: Body): Reply {
-  const trip = tripOf(body);
+function tripDetail(body: Body, user: DemoUser): Reply {
+  const trip = tripOf(body, user);
   if (!trip) return fail('出差单不存在');
   const interims = jsonMapsOf(trip.todHotelOrderInterimList).map((o) => ({
     ...o,
@@ -110,8 +110,8 @@ function staffRecord(userId: number, shareWith: number): Rec | undefined {
 const roomCount = (t: BookingTrip) =>
   shareMode(t) ? 1 : Math.max(1, t.psgList.filter((p) => p.shareWith === 2).length);
 
-function staffs(body: Body): Reply {
-  const trip = tripOf(body);
+function staffs(body: Body, user: DemoUser): Reply {
+  const trip = tripOf(body, user);
   if (!trip) return fail('出差单不存在');
   const list = trip.psgList.map((p) => staffRecord(p.userId, p.shareWith)).filter((r) => r !== undefined);
   return ok({ roomNum: roomCount(trip), list, totalCount: list.length });
@@ -148,15 +148,15 @@ function priceRecord(trip: BookingTrip, rooms: number): Rec | null {
   };
 }
 
-function price(body: Body): Reply {
-  const trip = tripOf(body);
+function price(body: Body, user: DemoUser): Reply {
+  const trip = tripOf(body, user);
   if (!trip) return fail('出差单不存在');
   const record = priceRecord(trip, Number(body.roomNum));
   return record ? ok(record) : fail('订单不存在或已失效');
 }
 
-function saveOrderMsg(body: Body): Reply {
-  const trip = tripOf(body);
+function saveOrderMsg(body: Body, user: DemoUser): Reply {
+  const trip = tripOf(body, user);
   if (!trip) return fail('出差单不存在');
   if (hotelReserveDemo().saveRefused) return fail('保存出行信息失败');
   savedTripInfo().set(trip.evectionNo, { ...body });
@@ -177,7 +177,7 @@ function awaitsApproval(demo: ReturnType<typeof hotelReserveDemo>, rule: number)
 
 function create(body: Body, user: DemoUser): Reply {
   const rule = ruleOf(user);
-  const trip = tripOf(body);
+  const trip = tripOf(body, user);
   if (!trip) return fail('出差单不存在');
   const order = interimOf(trip);
   if (!order) return fail('订单不存在或已失效');

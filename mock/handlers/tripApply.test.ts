@@ -559,3 +559,21 @@ describe('an application filed joins "我的出差" of its people', () => {
     expect((await bindable()).filter((t) => t.evectionReason === reason)).toHaveLength(1);
   });
 });
+
+describe("the application form's approver book", () => {
+  type Dept = { deptName: string; deptList?: Dept[]; staffList: { subUserId: number; subStaffName: string }[] };
+  /** Every person the book lists, at any depth. */
+  const listed = (depts: Dept[]): string[] =>
+    depts.flatMap((d) => [...d.staffList.map((p) => p.subStaffName), ...listed(d.deptList ?? [])]);
+
+  it.each([
+    [10001, '张晓明 of 澜拓科技', ['张晓明', '李娜'], ['钱文', '何平', '韩梅', '杨帆', '陈思远']],
+    [10201, '钱文 of 星河物流', ['钱文', '何平', '蒋涛'], ['张晓明', '李娜', '韩梅', '陈思远']],
+    [20001, '陈思远 of 青禾贸易', ['陈思远', '苏静'], ['张晓明', '钱文', '韩梅', '杨帆']],
+  ])('lists user %i (%s) their own company’s staff only', async (userId, _who, own, others) => {
+    await SpUtils.set('token', `demo-${userId}-unit`);
+    const people = listed(((await veltoraApi.consumerDepartmentGetDepartmentUsers({})).datas ?? []) as Dept[]);
+    expect(people).toEqual(expect.arrayContaining(own));
+    expect(people.filter((name) => others.includes(name))).toEqual([]);
+  });
+});

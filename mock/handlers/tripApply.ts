@@ -24,11 +24,12 @@ type Rec = Record<string, unknown>;
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 const NO_STANDARD = '未设置请联系管理员';
 
-function departmentUsers(parentId: number): Rec[] {
+/** The company's own departments with their staff: another company's people are not the user's to pick. */
+function departmentUsers(companyId: number, parentId = 0): Rec[] {
   return departments()
-    .filter((d) => d.parentId === parentId)
+    .filter((d) => d.parentId === parentId && d.companyId === companyId)
     .map((d) => {
-      const sub = departmentUsers(d.deptId);
+      const sub = departmentUsers(companyId, d.deptId);
       return {
         deptName: d.deptName,
         ...(sub.length > 0 ? { deptList: sub } : {}),
@@ -150,7 +151,7 @@ function pricingRefusal(body: Body, user: DemoUser): string {
 export const RETURNED_APPLY_NO = 'WF202505090017';
 export const RETURNED_TASK_ID = 'TASK-0017-2';
 
-interface ReturnedApplication {
+export interface ReturnedApplication {
   applyNo: string;
   taskId: string;
   ownerId: number;
@@ -692,13 +693,17 @@ export function workflowDetail(body: Body, user: DemoUser): Reply {
   return a ? ok(structuredClone(a.datas)) : fail('出差单不存在');
 }
 
+/** Who may read an application sent back: its owner and the approver it waits on once handed in. */
+export const readsReturned = (a: ReturnedApplication, user: DemoUser): boolean =>
+  a.ownerId === user.id || returnedApproverOf(a.applyNo) === user.id;
+
 /**
  * The process of a returned application (the engine hands over items it does not hold): its form data
  * for its owner and its approver; to anyone else it is as unknown.
  */
 export function returnedProcess(body: Body, user: DemoUser): Reply {
   const a = returnedApplications().find((x) => x.applyNo === body.processInstanceId);
-  const reads = a !== undefined && (a.ownerId === user.id || returnedApproverOf(a.applyNo) === user.id);
+  const reads = a !== undefined && readsReturned(a, user);
   return { code: '000000', msg: '成功', result: { formData: reads ? structuredClone(a.formData) : null } };
 }
 
@@ -720,7 +725,7 @@ export const tripApplyHandlers = [
   ),
   endpoint(
     'consumerDepartmentGetDepartmentUsers',
-    signedIn(() => ok(departmentUsers(0))),
+    signedIn((_body, user) => ok(departmentUsers(user.companyId))),
   ),
   endpoint(
     'consumerApproveFlowMatching',

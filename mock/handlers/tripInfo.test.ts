@@ -24,3 +24,57 @@ describe("a traveller's OA applications", () => {
     expect(await oaOffered(asker, traveller)).toEqual(offered);
   });
 });
+
+describe("an interim order's over-standard tips", () => {
+  type TipsMethod =
+    | 'consumerWebPolicyConfigFlighttravelPolicyTips'
+    | 'consumerTrainsProductCheckTrainsOrderPolicy'
+    | 'consumerTOdHotelOrderInterimHotelOrderPolicyTips';
+  const tipsFor = async (asker: number, method: TipsMethod, orderNo: string): Promise<unknown[]> => {
+    await SpUtils.set('token', `demo-${asker}-unit`);
+    const reply = await veltoraApi[method]({ orderNo } as never);
+    return ((reply.datas ?? []) as { userName: unknown; standard: unknown }[]).map(
+      (t) => `${t.userName} ${t.standard}`,
+    );
+  };
+
+  it.each<[string, number, TipsMethod, string, string[]]>([
+    [
+      '张晓明, the booker',
+      10001,
+      'consumerWebPolicyConfigFlighttravelPolicyTips',
+      'FO2025061200018',
+      ['张晓明 舱位', '张晓明 折扣', '李娜 舱位'],
+    ],
+    [
+      '李娜, who flies on it',
+      10002,
+      'consumerWebPolicyConfigFlighttravelPolicyTips',
+      'FO2025061200018',
+      ['张晓明 舱位', '张晓明 折扣', '李娜 舱位'],
+    ],
+    ['王强, a colleague not on it', 10003, 'consumerWebPolicyConfigFlighttravelPolicyTips', 'FO2025061200018', []],
+    ['陈思远 of another company', 20001, 'consumerWebPolicyConfigFlighttravelPolicyTips', 'FO2025061200018', []],
+    ['张晓明, on his train', 10001, 'consumerTrainsProductCheckTrainsOrderPolicy', 'TO2025061200027', ['张晓明 席别']],
+    [
+      '李娜, who rides with him',
+      10002,
+      'consumerTrainsProductCheckTrainsOrderPolicy',
+      'TO2025061200027',
+      ['张晓明 席别'],
+    ],
+    ['王强, not on the train', 10003, 'consumerTrainsProductCheckTrainsOrderPolicy', 'TO2025061200027', []],
+    [
+      '张晓明, on his stay',
+      10001,
+      'consumerTOdHotelOrderInterimHotelOrderPolicyTips',
+      'HO2025061200031',
+      ['张晓明 房费'],
+    ],
+    ['钱文 of another company', 10201, 'consumerTOdHotelOrderInterimHotelOrderPolicyTips', 'HO2025061200031', []],
+  ])('%s', async (_who, asker, method, orderNo, tips) => {
+    expect(await tipsFor(asker, method, orderNo)).toEqual(tips);
+    // one who may not read the order learns no more than of a number never given
+    if (tips.length === 0) expect(await tipsFor(asker, method, 'FO0000000000000')).toEqual([]);
+  });
+});

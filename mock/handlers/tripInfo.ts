@@ -5,6 +5,7 @@ import { endpoint, ok, type Body } from '../http';
 import { people } from './addressBook';
 import { signedIn, type DemoUser } from './core';
 import { tipsOfBudget } from './flightReserve';
+import { mayRead } from './recordReaders';
 import { demoTrainJourney } from './trainDetail';
 
 /**
@@ -214,32 +215,63 @@ const tip = (
   extra: Record<string, unknown> = {},
 ) => ({ userName, standard, standardContent, reserveContent, ...extra });
 
+/** An interim order's over-standard tips, with who booked the order and who travels on it. */
+export interface OrderTips {
+  bookerId: number;
+  travellerIds: number[];
+  tips: Record<string, unknown>[];
+}
+
 /** Over-standard tips of interim orders, by order number. */
-export const orderPolicyTips = defineTable('orderPolicyTips', (): Record<string, Record<string, unknown>[]> => ({
+export const orderPolicyTips = defineTable('orderPolicyTips', (): Record<string, OrderTips> => ({
   // a return trip: the inbound segment is listed first
-  FO2025061200018: [
-    tip('张晓明', '舱位', '超出经济舱，预订公务舱 C', '会议时间紧，仅余该航班', {
-      segmentSerial: 2,
-      segmentInfo: '北京-上海',
-    }),
-    tip('张晓明', '折扣', '超出 7 折，预订全价', '航班时刻需要', { segmentSerial: 1, segmentInfo: '上海-北京' }),
-    tip('李娜', '舱位', '超出经济舱，预订公务舱 C', '随行领导同一航班', {
-      segmentSerial: 2,
-      segmentInfo: '北京-上海',
-    }),
-  ],
-  TO2025061200027: [tip('张晓明', '席别', '超出二等座，预订一等座', '二等座已售罄')],
-  HO2025061200031: [tip('张晓明', '房费', '超出标准 ¥150/晚', '协议酒店满房')],
+  FO2025061200018: {
+    bookerId: 10001,
+    travellerIds: [10001, 10002],
+    tips: [
+      tip('张晓明', '舱位', '超出经济舱，预订公务舱 C', '会议时间紧，仅余该航班', {
+        segmentSerial: 2,
+        segmentInfo: '北京-上海',
+      }),
+      tip('张晓明', '折扣', '超出 7 折，预订全价', '航班时刻需要', { segmentSerial: 1, segmentInfo: '上海-北京' }),
+      tip('李娜', '舱位', '超出经济舱，预订公务舱 C', '随行领导同一航班', {
+        segmentSerial: 2,
+        segmentInfo: '北京-上海',
+      }),
+    ],
+  },
+  TO2025061200027: {
+    bookerId: 10001,
+    travellerIds: [10001, 10002],
+    tips: [tip('张晓明', '席别', '超出二等座，预订一等座', '二等座已售罄')],
+  },
+  HO2025061200031: {
+    bookerId: 10001,
+    travellerIds: [10001],
+    tips: [tip('张晓明', '房费', '超出标准 ¥150/晚', '协议酒店满房')],
+  },
 }));
+
+/**
+ * The tips the demo keeps for an order, undefined for an order it keeps none for. They name the
+ * travellers and why they went over: anyone who may not read the order is answered as for a number
+ * never given.
+ */
+function keptTipsOf(orderNo: string, user: DemoUser): Record<string, unknown>[] | undefined {
+  const kept = orderPolicyTips()[orderNo];
+  if (!kept) return undefined;
+  const owned = kept.bookerId === user.id || kept.travellerIds.includes(user.id);
+  return mayRead(user, { owned, orderNo }) ? kept.tips : [];
+}
 
 // a budget order made on the cabin page brings its own over-standard items
 const tipsOf = (body: Body, user: DemoUser) =>
-  orderPolicyTips()[shownText(body.orderNo)] ?? tipsOfBudget(shownText(body.orderNo), user);
+  keptTipsOf(shownText(body.orderNo), user) ?? tipsOfBudget(shownText(body.orderNo), user);
 
 /** A train journey recorded from the detail page keeps the over-standard items accepted there, with their reason. */
 function trainTipsOf(body: Body, user: DemoUser): Record<string, unknown>[] {
-  const seeded = orderPolicyTips()[shownText(body.orderNo)];
-  if (seeded) return seeded;
+  const kept = keptTipsOf(shownText(body.orderNo), user);
+  if (kept) return kept;
   const journey = demoTrainJourney(shownText(body.orderNo));
   // another's journey names its travellers and why they went over: none of this user's business
   const accepted = journey?.userId === user.id ? journey.body.overproofApplyList : undefined;

@@ -161,3 +161,90 @@ describe('a journey of the 行程 tab booked from its card', () => {
     expect(await chosen(1, 30001)).toBeUndefined();
   });
 });
+
+describe('the cost picker’s organisation tree', () => {
+  /** Every department the tree holds, at any depth, by id. */
+  const treeOf = async (): Promise<number[]> => {
+    const reply = await veltoraApi.consumerDepartmentGetDepartmentList({});
+    const walk = (list: unknown): number[] =>
+      ((list ?? []) as Rec[]).flatMap((d) => [Number(d.deptId), ...walk(d.childrenList)]);
+    return walk((reply.datas as Rec).departmentListResults);
+  };
+
+  it.each([
+    [10001, '张晓明 of 澜拓科技', [601, 6011, 6012, 60121, 6013, 602, 609, 610, 607, 608, 605], [603, 604, 6041, 701]],
+    [10201, '钱文 of 星河物流', [603], [601, 604, 6041, 701]],
+    [10301, '韩梅 of 远航咨询', [604], [601, 603, 6041, 701]],
+    [20001, '陈思远 of 青禾贸易', [701], [601, 603, 604, 6041]],
+  ])('answers user %i (%s) their own company’s departments only', async (userId, _who, own, others) => {
+    await asUser(userId);
+    const tree = await treeOf();
+    expect(tree).toEqual(expect.arrayContaining(own));
+    expect(tree.filter((id) => others.includes(id))).toEqual([]);
+  });
+});
+
+describe("a booking's trip", () => {
+  // 张晓明 booked it for himself alone
+  const TRIP = 'TE202405270061';
+  const reads = {
+    'its detail': () => veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: TRIP }),
+    'its travellers for the hotel form': () =>
+      veltoraApi.consumerDepartmentGetStaffsByEvectionNo({ evectionNo: TRIP, personType: 2, pageSize: 999 }),
+  };
+
+  it.each(
+    Object.keys(reads).flatMap((what) => [
+      [what, 10001, '张晓明, its booker', '000000'],
+      [what, 10003, '王强, a colleague not on it', '出差单不存在'],
+      [what, 10201, '钱文 of another company', '出差单不存在'],
+    ]),
+  )('%s, asked by %i (%s)', async (what, userId, _who, answer) => {
+    await asUser(userId as number);
+    const reply = await reads[what as keyof typeof reads]();
+    expect(reply.code === '000000' ? reply.code : reply.msg).toBe(answer);
+  });
+
+  it('is bound again by those who may book on it alone', async () => {
+    const rebind = { evectionType: 2, personType: 2, journeyId: 0, evectionNo: TRIP, reason: '改签客户' };
+    await asUser(10201);
+    const refused = await veltoraApi.consumerEvectionAddOrUpdate({ ...rebind, travellerList: [10201] });
+    expect(refused.msg).toBe('出差单不存在');
+    await asUser(10001);
+    const trip = (await veltoraApi.consumerJourneyGetEvectionDetailV2({ evectionNo: TRIP })).datas as Rec;
+    expect([trip.reason, (trip.psgList as Rec[]).map((p) => p.userId)]).toEqual(['供应商现场审核', [10001]]);
+    const saved = await veltoraApi.consumerEvectionAddOrUpdate({ ...rebind, travellerList: [10001] });
+    expect(saved.code).toBe('000000');
+  });
+});
+
+describe("the travel-policy checks of a booking's trip", () => {
+  // 张晓明 books 上海 for himself alone, far over the standard
+  const checks = {
+    'the hotel check': (evectionNo: string) =>
+      veltoraApi.consumerTOdHotelOrderInterimCheckHotelPolicy({ cityId: '310100', evectionNo, price: 9999 } as never),
+    'the hotel detail': (evectionNo: string) =>
+      veltoraApi.consumerTOdHotelOrderInterimHotelPolicyTips({ cityId: '310100', evectionNo, price: 9999 } as never),
+    'the train check': (evectionNo: string) =>
+      veltoraApi.consumerTrainsProductCheckTrainsPolicy({ evectionNo, seatName: '商务座' } as never),
+    'the flight standard': (evectionNo: string) =>
+      veltoraApi.consumerWebPolicyConfigTravelPolicyTips({ evectionNo, businessType: 1 } as never),
+  };
+  const answerOf = async (what: keyof typeof checks, evectionNo: string) => {
+    const reply = await checks[what](evectionNo);
+    return [reply.code, reply.msg, JSON.stringify(reply.datas ?? null)];
+  };
+
+  it.each(
+    Object.keys(checks).flatMap((what) => [
+      [what, 10003, '王强, a colleague not on it'],
+      [what, 10201, '钱文 of another company'],
+    ]),
+  )('%s tells user %i (%s) no more than of a trip never made', async (what, userId) => {
+    const check = what as keyof typeof checks;
+    await asUser(10001);
+    expect((await answerOf(check, 'TE202405270061'))[0]).toBe('000000');
+    await asUser(userId as number);
+    expect(await answerOf(check, 'TE202405270061')).toEqual(await answerOf(check, 'TE000000000000'));
+  });
+});

@@ -6,6 +6,7 @@ import { deptNameOf, departments, maskPhone, people } from './addressBook';
 import { companySetting } from './companies';
 import { approvedCarReason, carDemo } from '../seed/cars';
 import { currentUser, policy, signedIn, type DemoUser } from './core';
+import { mayRead } from './recordReaders';
 import { demoTrainOrders } from '../seed/trainOrders';
 import { evectionApplications, type DemoApplication } from '../seed/tabApplications';
 import { hotelStandardOf, sharedCeilingOf } from '../seed/hotelPlaces';
@@ -346,9 +347,10 @@ export const tripApplications = defineTable('tripApplications', (): TripApplicat
   ];
 });
 
-/** A booking's trip: who travels (shareWith 2) and who shares their rooms (shareWith 1). */
+/** A booking's trip: who booked, who travels (shareWith 2) and who shares their rooms (shareWith 1). */
 export interface BookingTrip extends Rec {
   evectionNo: string;
+  bookerId: number;
   journeyId: number;
   psgList: { userId: number; shareWith: number }[];
   feeAffiliationId: number;
@@ -358,9 +360,26 @@ export interface BookingTrip extends Rec {
   partnerEctionId: string;
 }
 
+/**
+ * Who may see a booking's trip and book on it: its booker, whoever it lists, and whoever approves an
+ * item naming it.
+ */
+export const readsBookingTrip = (trip: BookingTrip, user: DemoUser): boolean =>
+  mayRead(user, {
+    owned: trip.bookerId === user.id || trip.psgList.some((p) => p.userId === user.id),
+    evectionNo: trip.evectionNo,
+  });
+
+/** The booking's trip of that number, for those who may see it; anyone else finds none. */
+export function bookingTripOf(evectionNo: unknown, user: DemoUser): BookingTrip | undefined {
+  const trip = bookingTrips().find((t) => t.evectionNo === textOf(evectionNo));
+  return trip && readsBookingTrip(trip, user) ? trip : undefined;
+}
+
 export const bookingTrips = defineTable('bookingTrips', (): BookingTrip[] => [
   {
     evectionNo: 'EV202405180001',
+    bookerId: 10001,
     journeyId: 20011,
     psgList: [
       { userId: 10001, shareWith: 2 },
@@ -374,6 +393,7 @@ export const bookingTrips = defineTable('bookingTrips', (): BookingTrip[] => [
   },
   {
     evectionNo: 'TE202405200021',
+    bookerId: 10001,
     journeyId: 0,
     psgList: [
       { userId: 10001, shareWith: 2 },
@@ -388,6 +408,7 @@ export const bookingTrips = defineTable('bookingTrips', (): BookingTrip[] => [
   // a hotel search on the forced-sharing journey whose room is shared with 刘洋 from another trip
   {
     evectionNo: 'TE202405250041',
+    bookerId: 10001,
     journeyId: 20012,
     psgList: [
       { userId: 10001, shareWith: 2 },
@@ -403,6 +424,7 @@ export const bookingTrips = defineTable('bookingTrips', (): BookingTrip[] => [
   // one traveller, one room
   {
     evectionNo: 'TE202405270061',
+    bookerId: 10001,
     journeyId: 0,
     psgList: [{ userId: 10001, shareWith: 2 }],
     feeAffiliationId: 601,
@@ -414,6 +436,7 @@ export const bookingTrips = defineTable('bookingTrips', (): BookingTrip[] => [
   // three rooms; 陈静's passport has no expiry date; no cost centre and no reason chosen yet
   {
     evectionNo: 'TE202405260051',
+    bookerId: 10001,
     journeyId: 0,
     psgList: [
       { userId: 10001, shareWith: 2 },
@@ -429,6 +452,7 @@ export const bookingTrips = defineTable('bookingTrips', (): BookingTrip[] => [
   // five travellers who each have a verified 12306 passenger (a child among them): a grab order for all five
   {
     evectionNo: 'TE202405280071',
+    bookerId: 10001,
     journeyId: 0,
     psgList: [
       { userId: 10001, shareWith: 2 },
@@ -446,6 +470,7 @@ export const bookingTrips = defineTable('bookingTrips', (): BookingTrip[] => [
   // a traveller for whom the company has set no train standard
   {
     evectionNo: 'TE202405210031',
+    bookerId: 10001,
     journeyId: 0,
     psgList: [{ userId: 10009, shareWith: 2 }],
     feeAffiliationId: 60121,
@@ -527,7 +552,7 @@ function withName(p: { userId: number; shareWith: number }): Rec {
 
 function tripDetail(body: Body, user: DemoUser): Reply {
   const evectionNo = textOf(body.evectionNo);
-  const stored = bookingTrips().find((t) => t.evectionNo === evectionNo);
+  const stored = bookingTripOf(evectionNo, user);
   if (stored) return ok({ ...stored, psgList: stored.psgList.map(withName) });
   const trip = ownTrips(user).find((t) => t.evectionNo === evectionNo);
   if (!trip) return fail('出差单不存在');
@@ -565,6 +590,7 @@ function addOrUpdate(body: Body, user: DemoUser): Reply {
   }
   const trips = bookingTrips();
   const old = trips.find((t) => t.evectionNo === evectionNo);
+  if (old && !readsBookingTrip(old, user)) return fail('出差单不存在');
   const fee = bound
     ? {
         feeAffiliationId: bound.trip.feeAffiliationId,
@@ -579,6 +605,7 @@ function addOrUpdate(body: Body, user: DemoUser): Reply {
   const next: BookingTrip = {
     ...(old ?? {}),
     evectionNo,
+    bookerId: old?.bookerId ?? user.id,
     journeyId,
     psgList: [
       ...ids(body.travellerList).map((userId) => ({ userId, shareWith: 2 })),
@@ -603,20 +630,24 @@ function tooManyTravellers(body: Body, user: DemoUser): Reply | null {
   return count > limit ? fail(`根据贵司差旅政策，最多可为${limit}人预订`) : null;
 }
 
-function travellersOf(evectionNo: unknown): TripMember[] | undefined {
+/** The travellers a check of the trip's bookings goes by; none for a trip the user may not book on. */
+function travellersOf(evectionNo: unknown, user: DemoUser): TripMember[] | undefined {
   const trip = bookingTrips().find((t) => t.evectionNo === evectionNo);
-  if (!trip) return orderTravellersOf(evectionNo);
+  if (!trip) return orderTravellersOf(evectionNo, user);
+  if (!readsBookingTrip(trip, user)) return undefined;
   return trip.psgList
     .filter((p) => p.shareWith !== 1 && people().some((x) => x.userId === p.userId))
     .map((p) => member(p.userId));
 }
 
 /** A change of a business train order is checked against the trip of that order: its passengers. */
-function orderTravellersOf(evectionNo: unknown): TripMember[] | undefined {
+function orderTravellersOf(evectionNo: unknown, user: DemoUser): TripMember[] | undefined {
   if (typeof evectionNo !== 'string' || evectionNo === '') return undefined;
   const order = demoTrainOrders().find((o) => o.business && o.evectionNo === evectionNo);
   if (!order) return undefined;
   const ids = [...new Set(order.legs.flatMap((l) => l.tickets.map((t) => Number(t.userId))))];
+  const owned = order.userId === user.id || ids.includes(user.id);
+  if (!mayRead(user, { owned, orderNo: order.orderNo, evectionNo })) return undefined;
   return ids.filter((id) => people().some((x) => x.userId === id)).map((id) => member(id));
 }
 
@@ -705,16 +736,16 @@ function hotelExceed(body: Body): Exceed[] {
 }
 
 /** The travellers, by id, that a business stay at `price` a night puts over the hotel standard: the check's items. */
-export function overHotelStandard(cityId: unknown, evectionNo: unknown, price: number): number[] {
+export function overHotelStandard(cityId: unknown, evectionNo: unknown, price: number, user: DemoUser): number[] {
   if (hotelExceed({ cityId, evectionNo, price }).length === 0) return [];
-  return (travellersOf(evectionNo) ?? []).map((p) => p.userId);
+  return (travellersOf(evectionNo, user) ?? []).map((p) => p.userId);
 }
 
 function policyCheck(exceedOf: (b: Body) => Exceed[], listKey: string, within: () => Reply, flight = false) {
-  return (body: Body): Reply => {
+  return (body: Body, user: DemoUser): Reply => {
     // a private booking has no trip and no travel standard to keep
     if (body.evectionNo === '') return within();
-    const people = travellersOf(body.evectionNo);
+    const people = travellersOf(body.evectionNo, user);
     if (!people) return fail(GONE);
     const exceed = exceedOf(body);
     if (exceed.length === 0) return within();
@@ -729,8 +760,8 @@ function policyCheck(exceedOf: (b: Body) => Exceed[], listKey: string, within: (
 }
 
 function exceedContent(exceedOf: (b: Body) => Exceed[], flight = false, hotel = false) {
-  return (body: Body): Reply => {
-    const people = travellersOf(body.evectionNo);
+  return (body: Body, user: DemoUser): Reply => {
+    const people = travellersOf(body.evectionNo, user);
     if (!people) return fail(GONE);
     const items = exceedItems(people, exceedOf(body), flight, true);
     if (hotel && items.length > 0) items[0] = { ...items[0], exceedMsg: '所选房型价格高于您的住宿标准' };
@@ -738,8 +769,8 @@ function exceedContent(exceedOf: (b: Body) => Exceed[], flight = false, hotel = 
   };
 }
 
-function travelPolicyTips(body: Body): Reply {
-  const people = travellersOf(body.evectionNo);
+function travelPolicyTips(body: Body, user: DemoUser): Reply {
+  const people = travellersOf(body.evectionNo, user);
   if (!people) return fail(GONE);
   const businessType = Number(body.businessType);
   if (businessType === 1) {
@@ -818,11 +849,12 @@ function allowChangeCities(body: Body, user: DemoUser): Reply {
   });
 }
 
-function departmentTreeOf(parentId: number, level = 1): Rec[] {
+/** The company's own organisation: another company's departments are none of the user's business. */
+function departmentTreeOf(companyId: number, parentId = 0, level = 1): Rec[] {
   return departments()
-    .filter((d) => d.parentId === parentId)
+    .filter((d) => d.parentId === parentId && d.companyId === companyId)
     .map((d) => {
-      const children = departmentTreeOf(d.deptId, level + 1);
+      const children = departmentTreeOf(companyId, d.deptId, level + 1);
       return {
         ...d,
         deptLevel: level,
@@ -838,7 +870,7 @@ function departmentTreeOf(parentId: number, level = 1): Rec[] {
 export const tripHandlers = [
   endpoint(
     'consumerDepartmentGetDepartmentList',
-    signedIn(() => ok({ departmentListResults: departmentTreeOf(0) })),
+    signedIn((_body, user) => ok({ departmentListResults: departmentTreeOf(user.companyId) })),
   ),
   // the cost centres are the trip-info area's ("/consumer/web/costCenter/allList")
   endpoint('consumerApplyBookingJourneyList', signedIn(bookingJourneyList)),

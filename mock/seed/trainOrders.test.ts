@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoRefundSubOrderOf, seedTrainOrders, ticketOfSn } from './trainOrders';
 import { rideSpanText } from './trains';
 
@@ -118,4 +118,29 @@ describe('seeded running times', () => {
     expect(rides.length).toBeGreaterThan(20);
     expect(wrong).toEqual([]);
   });
+});
+
+describe('seeded order times', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  /** Every time an order or one of its changes and refunds says it was made, with what it names. */
+  const madeTimes = (orders: ReturnType<typeof seedTrainOrders>) =>
+    orders.flatMap((o) => [
+      { what: o.orderNo, at: o.createTime },
+      ...(o.subOrders ?? []).map((s) => ({ what: s.businessOrderNo, at: s.applyTime ?? '' })),
+    ]);
+
+  it.each(['2026-06-01T05:30:00+08:00', '2026-06-01T00:10:00+08:00', '2026-06-01T15:00:00+08:00'])(
+    'read at %s, none was made later than the moment it is read, and the list keeps its order',
+    (now) => {
+      vi.useFakeTimers({ now: new Date(now), toFake: ['Date'] });
+      const orders = seedTrainOrders();
+      const later = madeTimes(orders).filter((m) => m.at > dayjs().format('YYYY-MM-DD HH:mm:ss'));
+      expect(later).toEqual([]);
+      const newestFirst = (list: typeof orders) =>
+        [...list].sort((a, b) => b.createTime.localeCompare(a.createTime)).map((o) => o.orderNo);
+      vi.setSystemTime(new Date('2026-06-01T10:30:00+08:00'));
+      expect(newestFirst(orders)).toEqual(newestFirst(seedTrainOrders()));
+    },
+  );
 });

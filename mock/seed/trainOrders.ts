@@ -1271,11 +1271,12 @@ function seedOrder(seed: SeedOrder, day: (written: string) => string): DemoTrain
   const fee = Math.round(Number(serviceFee) * 100) * priced.length;
   const cover = Math.round(Number(premium) * 100) * priced.length;
   const total = ((perHead + fee + cover) * heads) / 100;
-  // the lower numbers were made later in the day: the list shows them first
-  const created = dayjs(day(SEED_DAY))
-    .subtract(createdAgo, 'day')
-    .hour(9)
-    .minute(59 - no)
+  // the lower numbers were made later in the day: the list shows them first. They were made in the
+  // hour before ten; today's, read earlier in the day, in the minutes before now: never later than now
+  const ten = dayjs(day(SEED_DAY)).hour(10);
+  const now = dayjs().startOf('minute');
+  const created = (createdAgo === 0 && now.isBefore(ten) ? now : ten.subtract(createdAgo, 'day'))
+    .subtract(no + 1, 'minute')
     .format('YYYY-MM-DD HH:mm:ss');
   const { grab } = seed;
   const order: DemoTrainOrder = {

@@ -378,6 +378,31 @@ describe('user menu', () => {
   });
 });
 
+describe('approval count', () => {
+  const path = '/consumer/apply/approveNumber';
+
+  it('shares one request between callers at the same moment, and asks again once it answered', async () => {
+    answer(path, ok({ approvedNumber: 4 }));
+    const s = storeController();
+    await Promise.all([s.updateApplyListNum(), s.updateApplyListNum()]);
+    expect(storeController().applyListNum).toBe('4');
+    expect(sent(path)).toEqual([{}]);
+    answer(path, ok({ approvedNumber: 2 }));
+    await s.updateApplyListNum();
+    expect(storeController().applyListNum).toBe('2');
+    expect(sent(path)).toHaveLength(2);
+  });
+
+  it('passes a network error to every caller of the shared request, and the next call asks again', async () => {
+    controls.setFault(path, { kind: 'network', times: 1 });
+    const s = storeController();
+    const calls = await Promise.allSettled([s.updateApplyListNum(), s.updateApplyListNum()]);
+    expect(calls.map((c) => c.status)).toEqual(['rejected', 'rejected']);
+    await s.updateApplyListNum();
+    expect(sent(path)).toHaveLength(2);
+  });
+});
+
 describe('clearAllInfo', () => {
   it("empties the leaving user's values and keeps the rest", () => {
     // a distinct non-empty value for every field
@@ -471,6 +496,19 @@ describe('replies asked for before a logout', () => {
     expect(next).toEqual(ok(userMenu()));
     expect(storeController().userMenu).toEqual(ok(userMenu()));
     expect(sent('/consumer/menu/getUserMenu')).toHaveLength(2);
+  });
+
+  it("the next user's approval count is asked for anew, not taken from the leaving user's request", async () => {
+    const path = '/consumer/apply/approveNumber';
+    const release = held({ [path]: ok({ approvedNumber: 3 }) }, ok({ approvedNumber: 1 }));
+    const leaving = storeController().updateApplyListNum();
+    await expect.poll(() => sent(path).length).toBe(1);
+    storeController().clearAllInfo();
+    await storeController().updateApplyListNum();
+    release();
+    await leaving;
+    expect(storeController().applyListNum).toBe('1');
+    expect(sent(path)).toHaveLength(2);
   });
 });
 

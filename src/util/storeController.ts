@@ -127,6 +127,8 @@ export type StoreController = StoreFields & StoreActions;
 
 /** The user-menu load in flight, if any. */
 let userMenuLoad: Promise<JsonMap | null> | null = null;
+/** The approval count in flight, if any. */
+let approvalBadgeLoad: Promise<string> | null = null;
 
 /**
  * A new login session at each logout reset. A reply asked for before one belongs to the user who left:
@@ -294,8 +296,15 @@ export const useStoreController = create<StoreController>()((set, get) => ({
   },
 
   async updateApplyListNum() {
+    // callers at the same moment (the home shell's bar and its home tab) share one request
     const current = sessions.follow();
-    const applyListNum = await loadApprovalBadge();
+    if (!approvalBadgeLoad) {
+      const load = loadApprovalBadge().finally(() => {
+        if (approvalBadgeLoad === load) approvalBadgeLoad = null;
+      });
+      approvalBadgeLoad = load;
+    }
+    const applyListNum = await approvalBadgeLoad;
     if (current()) set({ applyListNum });
   },
 
@@ -334,8 +343,9 @@ export const useStoreController = create<StoreController>()((set, get) => ({
 
   clearAllInfo: () => {
     sessions.begin();
-    // the next user's menu is asked for with their own login
+    // the next user's menu and count are asked for with their own login
     userMenuLoad = null;
+    approvalBadgeLoad = null;
     set({
       applyListNum: '',
       noticeNum: '',

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { repoRoot } from '@/test/lintRule';
+import { sheetFilesUnder } from '@/test/sheetFiles';
 
 const TOUCH_AREA = /\b(touchArea|iconButton)\b/;
 const PLACED = /(?:^|[;{\s])position\s*:\s*(absolute|fixed|sticky)\b/;
@@ -22,14 +23,6 @@ function placedOnPlainTouchArea(css: string): string[] {
   return found;
 }
 
-function moduleSheets(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    if (e.isDirectory()) return moduleSheets(p);
-    return e.name.endsWith('.module.css') ? [p] : [];
-  });
-}
-
 describe('a button that places itself', () => {
   it.each([
     ['plain area, placed absolute', `.x {\n  composes: touchArea from './a.css';\n  position: absolute;\n}`, ['.x']],
@@ -47,7 +40,7 @@ describe('a button that places itself', () => {
   });
 
   it('composes the placed touch area in every stylesheet, so its position does not rest on load order', () => {
-    const offending = moduleSheets(path.join(repoRoot, 'src')).flatMap((file) =>
+    const offending = sheetFilesUnder(path.join(repoRoot, 'src'), '.module.css').flatMap((file) =>
       placedOnPlainTouchArea(fs.readFileSync(file, 'utf8')).map((sel) => `${path.relative(repoRoot, file)} ${sel}`),
     );
     expect(offending).toEqual([]);

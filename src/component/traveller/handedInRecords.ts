@@ -6,8 +6,8 @@ import { showToast } from '@/util/toast';
 /**
  * The records of the people an address book is handed, looked up as it opens. What needs them (the
  * chosen-travellers list, handing the choice back) waits for them behind the loading overlay and asks
- * again for a list whose look-up got no answer: without its record a person could be neither named
- * nor removed, and would go back as an id nobody can name.
+ * again for a list whose look-up had ended without an answer: without its record a person could be
+ * neither named nor removed, and would go back as an id nobody can name.
  */
 export class HandedInRecords<List extends string> {
   private first: Promise<boolean> | null = null;
@@ -40,16 +40,17 @@ export class HandedInRecords<List extends string> {
     return !answered.includes(false);
   }
 
-  /** Waits for the records, asking again for those that never came; whether all are in hand. */
+  /**
+   * Waits for the records, asking again for those whose look-up had ended without them; whether all
+   * are in hand. A look-up still on its way is waited for and not asked again, so the user hears
+   * within one request time-out.
+   */
   inHand(): Promise<boolean> {
     if (!this.first && this.lost.size === 0) return Promise.resolve(true);
     // whatever waits meanwhile (the back action passes the overlay) shares this wait and its asks
     if (!this.waiting) {
       const release = LoadingUtil.showToastLoading();
-      const waiting = (async () => {
-        await this.first;
-        return this.lost.size === 0 || this.ask([...this.lost]);
-      })().finally(() => {
+      const waiting = (this.first ?? this.ask([...this.lost])).finally(() => {
         release();
         if (this.waiting === waiting) this.waiting = null;
       });
@@ -60,13 +61,14 @@ export class HandedInRecords<List extends string> {
 
   /**
    * Runs `next` once the records are in hand, while the book is `open`; without them it tells the
-   * network failed and leaves the choice as it is.
+   * network failed, leaves the choice as it is and runs `without` (a way out that hands nothing back).
    */
-  async whenInHand(open: () => boolean, next: () => void | Promise<void>): Promise<void> {
+  async whenInHand(open: () => boolean, next: () => void | Promise<void>, without?: () => void): Promise<void> {
     const inHand = await this.inHand();
     if (!open()) return;
     if (!inHand) {
       showToast(NETWORK_ERROR_TEXT);
+      without?.();
       return;
     }
     await next();

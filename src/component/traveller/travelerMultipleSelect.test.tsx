@@ -4,6 +4,7 @@ import { controls } from '@mock/controls';
 import { closeTopOverlayOnBack } from '@/component/common/overlayHost';
 import { demoAtRest } from '@/test/demoAtRest';
 import { holdAnswers } from '@/test/heldAnswer';
+import { offlineLookUp } from '@/test/handedInOffline';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { showToast } from '@/util/toast';
@@ -288,6 +289,42 @@ describe('address-book sheet', () => {
     await waitFor(() => expect(screen.queryByTestId('chosen-travellers')).toBeNull());
     tap(confirm());
     expect(await answer).toMatchObject({ activeUserIdList: [10003, 10001], activeOhterIdList: [10002] });
+  });
+
+  it.each([
+    ['still on its way', 1],
+    ['ended without an answer', 2],
+  ] as const)(
+    'no network, the look-up of the people handed in %s: the back at the root asks once at most, says so and leaves, handing nothing back',
+    async (_, asked) => {
+      vi.mocked(showToast).mockClear();
+      const offline = offlineLookUp(LOOKUP, asked);
+      const answer = open([10003, 10001], 1, 6);
+      await screen.findByText('研发中心');
+      const { held } = offline;
+      if (held) await waitFor(() => expect(held.count()).toBe(1));
+      else await waitFor(() => expect(showToast).toHaveBeenCalledWith(NETWORK_ERROR_TEXT));
+      tap(await rowOf('方圆'));
+      vi.mocked(showToast).mockClear();
+      act(() => void closeTopOverlayOnBack());
+      await offline.leaves(answer);
+    },
+  );
+
+  it('no network: "确定" says so and keeps the book open with the choice; the back then leaves', async () => {
+    controls.setFault(LOOKUP, { kind: 'network', times: 3 });
+    const answer = open([10003, 10001], 1, 6);
+    await screen.findByText('研发中心');
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(NETWORK_ERROR_TEXT));
+    vi.mocked(showToast).mockClear();
+    tap(confirm());
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(NETWORK_ERROR_TEXT));
+    await waitFor(() => expect(screen.queryByTestId('toast-loading')).toBeNull());
+    expect(screen.getByTestId('travel-wrapper')).toBeInTheDocument();
+    expect(screen.getByText('已选择：2人')).toBeInTheDocument();
+    act(() => void closeTopOverlayOnBack());
+    expect(await answer).toBeNull();
+    expect(controls.requests(LOOKUP)).toHaveLength(3);
   });
 
   it('opened with nobody handed in, a look-up without answer holds nothing back: the choice goes back at once', async () => {

@@ -289,10 +289,17 @@ export function TravelWrapper({ close, holdsOpeningTap = false, ...args }: Wrapp
 
   // a choice handed back without the records of the people handed in would show nobody chosen
   const submit = () => handedIn.whenInHand(box.open, () => close(sheetResult(current())));
+  // the back at the root leaves either way: without those records it hands nothing back, and the opener keeps its own
+  const leave = () =>
+    handedIn.whenInHand(
+      box.open,
+      () => close(sheetResult(current())),
+      () => close(),
+    );
 
   const onWillPop = () => {
     const { trail } = current();
-    if (trail.length <= 1) void submit();
+    if (trail.length <= 1) void leave();
     else cutNav(trail.length - 2);
   };
   useOverlayBackHandler(() => {

@@ -77,10 +77,17 @@ export async function loadApplyRight(): Promise<boolean | null> {
   return reply && reply.code === '000000' ? readFlag(reply.datas, 'jurisdiction') : null;
 }
 
+/** The company's car switch (1 on); null when it was refused, 'noReply' without a readable answer. */
+export async function readCompanyUseCar(): Promise<number | null | 'noReply'> {
+  const reply = await settle(() => veltoraApi.consumerWebCompanyCheckCompanyUseCar({}));
+  if (!reply) return 'noReply';
+  return reply.code === '000000' ? readUseCar(reply.datas) : null;
+}
+
 /** The company's car switch (1 on); null when it was not answered with success. */
 export async function loadCompanyUseCar(): Promise<number | null> {
-  const reply = await settle(() => veltoraApi.consumerWebCompanyCheckCompanyUseCar({}));
-  return reply && reply.code === '000000' ? readUseCar(reply.datas) : null;
+  const read = await readCompanyUseCar();
+  return read === 'noReply' ? null : read;
 }
 
 /** The company's car switch as received, whatever the reply's code; null without an answer. */
@@ -181,10 +188,15 @@ export async function loadCostCentre(userId: unknown): Promise<CostCentre | null
 
 /** The projects or insurance classes of the budget; none without an answer. */
 export async function loadBudgetOptions(kind: 'pro' | 'insurance'): Promise<BudgetOption[]> {
+  return (await readBudgetOptionList(kind)) ?? [];
+}
+
+/** The budget projects or insurance classes; null without a readable answer. */
+export async function readBudgetOptionList(kind: 'pro' | 'insurance'): Promise<BudgetOption[] | null> {
   const reply = await settle(() =>
     kind === 'pro' ? veltoraApi.consumerBudgetGetBudgetPro({}) : veltoraApi.consumerBudgetGetBudgetInsurance({}),
   );
-  return readBudgetOptions(reply?.datas);
+  return reply ? readBudgetOptions(reply.datas) : null;
 }
 
 /** A returned application, or the words a failed load is told with. */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '@mock/controls';
 import { closeTopOverlayOnBack } from '@/component/common/overlayHost';
 import { holdAnswers } from '@/test/heldAnswer';
+import { offlineLookUp } from '@/test/handedInOffline';
 import { clearOverlays, mountOverlays } from '@/test/overlays';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { showToast } from '@/util/toast';
@@ -216,6 +217,27 @@ describe('the train address-book sheet', () => {
     expect(showToast).not.toHaveBeenCalledWith(NETWORK_ERROR_TEXT);
     expect(controls.requests(LOOKUP)).toHaveLength(1);
   });
+
+  it.each([
+    ['still on its way', 1],
+    ['ended without an answer', 2],
+  ] as const)(
+    'no network, the look-up of the people handed in %s: the root closes after one ask at most, says so and hands nothing back',
+    async (_, asked) => {
+      const offline = offlineLookUp(LOOKUP, asked);
+      const { answer } = await open([10003], [10003]);
+      await sheet().findByText('研发中心');
+      const { held } = offline;
+      if (held) await waitFor(() => expect(held.count()).toBe(1));
+      else {
+        await waitFor(() => expect(controls.requests(LOOKUP)).toHaveLength(1));
+        // the failed answer reaches the book
+        await act(() => new Promise((r) => setTimeout(r, 50)));
+      }
+      tap(sheet().getByRole('button', { name: '关闭' }));
+      await offline.leaves(answer);
+    },
+  );
 
   it('no answer to the records: the list asks again, and without them opens not and keeps the choice', async () => {
     controls.setFault(LOOKUP, { kind: 'network', times: 2 });

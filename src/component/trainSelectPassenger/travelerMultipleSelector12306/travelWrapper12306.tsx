@@ -196,11 +196,13 @@ export function TravelWrapper12306({
 
   const onWillPop = () => {
     const { trail } = current();
-    // handed back without the records of the people handed in, the choice would name nobody
+    // handed back without the records of the people handed in, the choice would name nobody: the
+    // book then closes with nothing, and the opener keeps its own
     if (trail.length < 2)
       void handedIn.whenInHand(
         () => box.open() && !closed(),
         () => close(trainSheetResult(current())),
+        () => close(),
       );
     else cutNav(trail.length - 2);
   };

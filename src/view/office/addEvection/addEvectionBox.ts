@@ -18,8 +18,8 @@ import { GetRouter, type PageRef } from '@/router/getRouter';
 import { settle } from '@/service/common/apiResponse';
 import { formatStartNodes, trackFormData, type FormDataReady } from '@/service/office/officeActions';
 import {
-  loadBudgetOptions,
-  loadCompanyUseCar,
+  readBudgetOptionList,
+  readCompanyUseCar,
   loadCostCentre,
   loadDepartmentStaff,
   loadOpenProducts,
@@ -34,7 +34,6 @@ import {
 } from '@/service/office/tripApplicationActions';
 import {
   nodeApprover,
-  readApproveFlow,
   type ApproveNode,
   type BudgetOption,
   type DeptStaffNode,
@@ -113,6 +112,8 @@ export interface AddEvectionState {
   openJourneyButtons: JourneyButton[];
   /** The company's products got no answer: the journey card offers to read them again. */
   openProductsLost: boolean;
+  /** The classic flow match got no answer: who approves is unknown, and nothing is sent until it is read. */
+  approveFlowLost: boolean;
   bookUpperBound: number;
   approverList: TravelerRecord[];
   isFreeApprove: number;
@@ -122,9 +123,13 @@ export interface AddEvectionState {
   approveFlowId: number;
   deptStaffTree: DeptStaffNode[];
   useCar: number;
+  /** The company's car check got no answer: 用车+ asks it again rather than say rides are not open. */
+  useCarLost: boolean;
   budgetItemTypeIndex: number;
   budgetInsuranceList: BudgetOption[];
   budgetProList: BudgetOption[];
+  /** A budget list got no answer: its row asks it again rather than offer an empty choice. */
+  budgetListLost: { pro: boolean; insurance: boolean };
   workflowNodeList: WorkflowProcessNode[];
   agreePayload: Record<string, unknown>;
   taskId: string;
@@ -155,6 +160,7 @@ export function initialState(): AddEvectionState {
     accessoryList: [],
     openJourneyButtons: [],
     openProductsLost: false,
+    approveFlowLost: false,
     bookUpperBound: 6,
     approverList: [],
     isFreeApprove: 0,
@@ -164,9 +170,11 @@ export function initialState(): AddEvectionState {
     approveFlowId: 0,
     deptStaffTree: [],
     useCar: 0,
+    useCarLost: false,
     budgetItemTypeIndex: 0,
     budgetInsuranceList: [],
     budgetProList: [],
+    budgetListLost: { pro: false, insurance: false },
     workflowNodeList: [],
     agreePayload: {},
     taskId: '',
@@ -238,13 +246,19 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
     };
   };
 
-  const getApproveFlow = async () => {
+  /** Answers whether the company's flow is known now. */
+  const getApproveFlow = async (): Promise<boolean> => {
     const answered = await loadApproveFlow();
-    // without the company's flow the form would offer a hand-picked approver as if it had none
-    if (!answered && box.open()) showToast(NETWORK_ERROR_TEXT);
-    const flow = answered ?? readApproveFlow(undefined);
+    // without the company's flow the form must not offer a hand-picked approver as if it had none
+    if (!answered) {
+      if (box.open()) showToast(NETWORK_ERROR_TEXT);
+      set((s) => ({ ...s, approveFlowLost: true }));
+      return false;
+    }
+    const flow = answered;
     set((s) => ({
       ...s,
+      approveFlowLost: false,
       isFreeApprove: flow.isFreeApprove,
       hasApproveNodes: flow.hasApproveNodes,
       approveNodeList: flow.approveNodeList,
@@ -252,7 +266,11 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
       approveFlowId: flow.approveFlowId,
       form: flow.recordList ? { ...s.form, recordList: flow.recordList } : s.form,
     }));
+    return true;
   };
+
+  const flowRead = oneAtATime();
+  const reloadApproveFlow = async (): Promise<boolean> => (await flowRead(getApproveFlow)) === true;
 
   const reqStaffList = async () => {
     const flat = await loadDepartmentStaff();
@@ -372,12 +390,13 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
       }));
       release();
     }
-    void loadCompanyUseCar().then((useCar) => {
-      if (useCar !== null) set((s) => ({ ...s, useCar }));
+    void readCompanyUseCar().then((useCar) => {
+      if (useCar === 'noReply') set((s) => ({ ...s, useCarLost: true }));
+      else if (useCar !== null) set((s) => ({ ...s, useCar }));
     });
     if (budgetControl()) {
-      void loadBudgetOptions('insurance').then((list) => set((s) => ({ ...s, budgetInsuranceList: list })));
-      void loadBudgetOptions('pro').then((list) => set((s) => ({ ...s, budgetProList: list })));
+      void readBudgetList('insurance');
+      void readBudgetList('pro');
     }
     if (type === 'edit') void getDetail(release);
   };
@@ -394,6 +413,17 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
       }
       set((s) => ({ ...s, openJourneyButtons: openButtons(open), openProductsLost: false }));
     });
+
+  /** Reads a budget list into the form; false without an answer, which its row then asks again. */
+  const readBudgetList = async (kind: 'pro' | 'insurance'): Promise<boolean> => {
+    const list = await readBudgetOptionList(kind);
+    set((s) => ({
+      ...s,
+      ...(list ? (kind === 'pro' ? { budgetProList: list } : { budgetInsuranceList: list }) : {}),
+      budgetListLost: { ...s.budgetListLost, [kind]: list === null },
+    }));
+    return list !== null;
+  };
 
   // ---- field pickers ----
 
@@ -480,6 +510,15 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
   const listPicker = oneAtATime();
   const toSelectList = (kind: 'pro' | 'insurance') =>
     listPicker(async () => {
+      if (get().budgetListLost[kind]) {
+        const release = LoadingUtil.showToastLoading();
+        const read = await readBudgetList(kind).finally(release);
+        if (!box.open()) return;
+        if (!read) {
+          showToast(NETWORK_ERROR_TEXT);
+          return;
+        }
+      }
       const s = get();
       const items = (kind === 'pro' ? s.budgetProList : s.budgetInsuranceList).map((x) => ({ ...x }));
       const current = kind === 'pro' ? s.form.budgetProCode : s.form.budgetInsuranceCode;
@@ -632,7 +671,8 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
           applyJourney(await showAddHotelJourney({ ...common, activeUserList: s.activeUserList }), kind, index);
           return;
         case 4: {
-          if (s.useCar === 0) {
+          if (s.useCar === 0 && s.useCarLost && !(await carCheckedAgain())) return;
+          if (get().useCar === 0) {
             showToast('企业暂未开通用车功能，开通请咨询在线客服');
             return;
           }
@@ -655,6 +695,20 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
           return;
       }
     });
+
+  /** The car check asked again at a tap under the overlay; false: no answer again, and the user is told. */
+  const carCheckedAgain = async (): Promise<boolean> => {
+    const release = LoadingUtil.showToastLoading();
+    const useCar = await readCompanyUseCar().finally(release);
+    if (!box.open()) return false;
+    if (useCar === 'noReply') {
+      showToast(NETWORK_ERROR_TEXT);
+      return false;
+    }
+    // a refusal leaves rides closed, as at the start
+    set((st) => ({ ...st, useCar: useCar ?? st.useCar, useCarLost: false }));
+    return true;
+  };
 
   const editJourney = (index: number) => {
     const list = get().form.journeyList;
@@ -817,6 +871,8 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
     const writes = applyWrites(type, get().applyNo);
     if (tapWhileLocked(writes.save, LOCKED_TAP) || tapWhileLocked(writes.agree, LOCKED_TAP)) return;
     if (moneyWriteLock.isHeld(applyAction(type, get().applyNo))) return;
+    // who approves is read again before anything goes; without it nothing is sent
+    if (classic() && get().approveFlowLost && !(await reloadApproveFlow())) return;
     const budget = budgetControl();
     const cityRow = storeController().showAddEvectionCityChoose;
     const s = get();
@@ -846,6 +902,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
     actions: {
       start,
       reloadOpenProducts,
+      reloadApproveFlow,
       typeReason,
       typeExplain,
       toSelectSubject,

@@ -244,7 +244,7 @@ function JourneyButtons({ box }: BoxProps) {
   return (
     <Card title="出差行程">
       {lost && (
-        <button type="button" className={styles.reloadProducts} onClick={() => void box.actions.reloadOpenProducts()}>
+        <button type="button" className={styles.readAgain} onClick={() => void box.actions.reloadOpenProducts()}>
           重新加载
         </button>
       )}
@@ -360,6 +360,7 @@ function ClassicApproval({ box }: BoxProps) {
     approverList: s.approverList,
     isFreeApprove: s.isFreeApprove,
     hasApproveNodes: s.hasApproveNodes,
+    flowLost: s.approveFlowLost,
   }));
   if (!classic) return null;
   const staffs = v.nodes[0]?.staffs ?? [];
@@ -390,7 +391,12 @@ function ClassicApproval({ box }: BoxProps) {
       <Card title="审批流程" testId="approval-process">
         <div className={styles.timeline}>
           <div className={styles.step}>审批开始</div>
-          {v.isFreeApprove === 0 && !v.hasApproveNodes && (
+          {v.flowLost && (
+            <button type="button" className={styles.readAgain} onClick={() => void box.actions.reloadApproveFlow()}>
+              重新加载
+            </button>
+          )}
+          {!v.flowLost && v.isFreeApprove === 0 && !v.hasApproveNodes && (
             <div className={`${styles.step} ${styles.stepActive}`}>
               <button type="button" className={styles.stepTap} onClick={() => void box.actions.onApprove()}>
                 {v.approverList.length === 0 ? (

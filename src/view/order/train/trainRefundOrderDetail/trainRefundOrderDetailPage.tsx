@@ -1,19 +1,21 @@
 import { ExclamationCircleOutline, FileOutline, RightOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
 import { MyHeader } from '@/component/common/headers';
 import { GetRouter } from '@/router/getRouter';
 import { useRouteParams } from '@/router/pageContext';
+import type { DetailReading } from '@/service/order/orderRecords';
+import { loadTrainRefundOrder } from '@/service/train/trainRefundActions';
 import type { TrainRefundOrderRecord } from '@/service/train/trainRefundRecords';
-import { useBox, useBoxView } from '@/util/boxStore';
-import { useOnOpen } from '@/util/componentLife';
+import { useAlive } from '@/util/componentLife';
 import { storeController } from '@/util/storeController';
-import { DetailFailure } from '../../orderDetail/orderDetailSkeleton';
+import { DetailFailure, useOrderDetail } from '../../orderDetail/orderDetailSkeleton';
 import { PriceLines, PriceSheet } from '../../orderDetail/priceSheet';
 import { breakWord, seatText } from '../trainOrderDetail/trainOrderDetailLogic';
 import { InfoBox, InfoRow } from '../trainOrderDetail/trainOrderSections';
 import { amountText } from '../trainOrderTexts';
+import { createStopsLoader } from '../trainStops';
 import { TicketLines, TrainBox } from '../trainTicketParts';
-import { createRefundOrderBox, type RefundOrderBox } from './trainRefundOrderDetailBox';
-import { refundPriceRows, refundTicketTone } from './trainRefundOrderDetailLogic';
+import { refundOrderTrain, refundPriceRows, refundTicketTone } from './trainRefundOrderDetailLogic';
 import '@/styles/orderTheme.css';
 import '@/styles/trainOrderTheme.css';
 import '@/styles/trainRefundTheme.css';
@@ -25,7 +27,7 @@ async function openRule() {
   void storeController().updateNoticeNum();
 }
 
-function Head({ record: r, detail }: { record: TrainRefundOrderRecord; detail: RefundOrderBox }) {
+function Head({ record: r, onPrice }: { record: TrainRefundOrderRecord; onPrice: () => void }) {
   return (
     <section className={detailStyles.status} data-testid="refund-head">
       <div className={detailStyles.statusTop}>
@@ -46,12 +48,7 @@ function Head({ record: r, detail }: { record: TrainRefundOrderRecord; detail: R
           <div className={detailStyles.statusLine}>如有退票，将在1-20个工作日内原路返回。</div>
         </div>
         <div className={detailStyles.statusRight}>
-          <button
-            type="button"
-            className={detailStyles.total}
-            onClick={() => detail.togglePrice(true)}
-            data-testid="refund-amount"
-          >
+          <button type="button" className={detailStyles.total} onClick={onPrice} data-testid="refund-amount">
             <span className={detailStyles.totalSign}>￥</span>
             {r.refundAmount !== null ? amountText(r.refundAmount) : ''}
             <FileOutline className={detailStyles.priceIcon} aria-label="订单明细" />
@@ -69,7 +66,7 @@ function Head({ record: r, detail }: { record: TrainRefundOrderRecord; detail: R
   );
 }
 
-function JourneyCard({ record: r, detail }: { record: TrainRefundOrderRecord; detail: RefundOrderBox }) {
+function JourneyCard({ record: r, onTimetable }: { record: TrainRefundOrderRecord; onTimetable: () => void }) {
   const t = r.trainInfo;
   const passengers = r.passengers ?? [];
   return (
@@ -82,7 +79,7 @@ function JourneyCard({ record: r, detail }: { record: TrainRefundOrderRecord; de
         toStationName={t.toStationName}
         arriveTime={t.arriveTime}
         daysBetween={t.daysBetween}
-        onTimetable={() => void detail.timetable()}
+        onTimetable={onTimetable}
       >
         <div className={detailStyles.dateRow} data-testid="journey-date">
           <span>{`${t.startDate} ${t.whatDay}`}</span>
@@ -119,25 +116,33 @@ function JourneyCard({ record: r, detail }: { record: TrainRefundOrderRecord; de
 /** "火车票退票详情": one refund order, read-only, with its price panel and timetable. */
 export default function TrainRefundOrderDetailPage() {
   const { refundNo } = useRouteParams('/trainRefundOrderDetail');
-  const detail = useBox(() => createRefundOrderBox(refundNo));
-  useOnOpen(() => detail.start());
-  const { phase, record, priceShown } = useBoxView(detail.box.store, (s) => ({
-    phase: s.phase,
-    record: s.record,
-    priceShown: s.priceShown,
-  }));
+  const alive = useAlive();
+  const [priceShown, setPriceShown] = useState(false);
+  // the timetable is asked beside the order and waited for only when the sheet opens
+  const [stops] = useState(createStopsLoader);
+
+  const load = async (): Promise<DetailReading<TrainRefundOrderRecord>> => {
+    const reading = await loadTrainRefundOrder(refundNo);
+    if (reading.kind !== 'order') return { kind: 'refused', msg: reading.message };
+    stops.ask(refundOrderTrain(reading.record));
+    return reading;
+  };
+  const { view, reload } = useOrderDetail<TrainRefundOrderRecord>({ load, secondsOf: () => 0 });
+  const record = view.shown?.record ?? null;
+  const timetable = () => {
+    if (record) void stops.show(refundOrderTrain(record), () => alive.current);
+  };
+
   return (
     <div className={detailStyles.page}>
       <MyHeader title="火车票退票详情" style="orange" onBack={() => GetRouter.back()} />
       <div className={detailStyles.bodyWrap}>
         <div className={detailStyles.body} data-testid="detail-body">
-          {phase === 'failed' ? (
-            <DetailFailure message="网络异常，请稍后再试" onRetry={() => void detail.reload()} />
-          ) : null}
+          {view.failure !== null ? <DetailFailure message={view.failure} onRetry={() => void reload()} /> : null}
           {record ? (
             <>
-              <Head record={record} detail={detail} />
-              <JourneyCard record={record} detail={detail} />
+              <Head record={record} onPrice={() => setPriceShown(true)} />
+              <JourneyCard record={record} onTimetable={timetable} />
               <section className={`${detailStyles.box} ${detailStyles.ruleRow}`} data-testid="rule-row">
                 <span>退改签政策</span>
                 <button type="button" className={detailStyles.ruleLink} onClick={() => void openRule()}>
@@ -158,7 +163,7 @@ export default function TrainRefundOrderDetailPage() {
           ) : null}
         </div>
         {record && priceShown ? (
-          <PriceSheet onClose={() => detail.togglePrice(false)}>
+          <PriceSheet onClose={() => setPriceShown(false)}>
             <PriceLines lines={refundPriceRows(record)} />
           </PriceSheet>
         ) : null}

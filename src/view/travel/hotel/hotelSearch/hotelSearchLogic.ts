@@ -409,22 +409,3 @@ export function searchReturn(s: HotelSearchState): HotelSearchReturn {
     shareJourneyId: s.shareJourneyId,
   };
 }
-
-/** The colour of a star-class tag. */
-export function starColor(starType: unknown): string {
-  switch (starType) {
-    case 0:
-      return '#0ba55d';
-    case 1:
-      return '#f74c13';
-    case 2:
-      return '#1573fe';
-    case 3:
-      return '#8b36e5';
-    default:
-      return '#333333';
-  }
-}
-
-/** The thin border of a star-class tag: its colour at alpha 20 of 255. */
-export const starBorderColor = (starType: unknown): string => `${starColor(starType)}14`;

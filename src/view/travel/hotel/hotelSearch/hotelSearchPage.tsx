@@ -27,14 +27,7 @@ import { createHotelSearch, type HotelSearch } from './hotelSearchBox';
 import { ConditionPopup } from './hotelConditionPopup';
 import { RowPicture } from './hotelRowPicture';
 import { FilterSheet, type Submitted } from './hotelFilterSheet';
-import {
-  exceedParams,
-  filterCountOf,
-  shortDate,
-  starBorderColor,
-  starColor,
-  type HotelSearchState,
-} from './hotelSearchLogic';
+import { exceedParams, filterCountOf, shortDate, type HotelSearchState } from './hotelSearchLogic';
 import type { HotelListItem } from '@/service/hotel/hotelRecords';
 import { AreaSheet, PriceStarSheet, SortSheet, type PriceStarDraft } from './hotelSearchSheets';
 import styles from './hotelSearchPage.module.css';
@@ -248,6 +241,15 @@ function priceColumn(row: HotelListItem, ctx: RowContext) {
   );
 }
 
+/**
+ * A star-class tag's look by its class, its colour and border in the style sheet: an inline style in
+ * every row was parsed for each row a fling draws, and kept the tag's style from being shared.
+ */
+const STAR_CLASSES = [styles.star0, styles.star1, styles.star2, styles.star3].map((c) => `${styles.star} ${c}`);
+const OTHER_STAR = `${styles.star} ${styles.starOther}`;
+const starClass = (starType: unknown) =>
+  (typeof starType === 'number' ? STAR_CLASSES[starType] : undefined) ?? OTHER_STAR;
+
 /** A row draws again only when its own hotel (its price) or the page's row context changes. */
 const HotelRow = memo(function HotelRow({
   row,
@@ -271,14 +273,7 @@ const HotelRow = memo(function HotelRow({
       <div className={styles.info}>
         <div className={`${styles.name} ${single ? styles.bold : ''}`}>
           {row.name}
-          {starText !== '' && (
-            <span
-              className={styles.star}
-              style={{ color: starColor(row.starType), borderColor: starBorderColor(row.starType) }}
-            >
-              {starText}
-            </span>
-          )}
+          {starText !== '' && <span className={starClass(row.starType)}>{starText}</span>}
         </div>
         {(score !== '' || (single && row.scoreGiven)) && <span className={styles.score}>{`${score}分`}</span>}
         <div className={recommended ? styles.addressWhole : styles.address}>{row.address}</div>

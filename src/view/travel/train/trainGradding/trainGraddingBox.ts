@@ -226,6 +226,7 @@ export function createTrainGradding(args: TrainGraddingArgs, boxes: TrainGraddin
     if (submitting) return;
     submitting = true;
     try {
+      if (!(await form.readyToBook())) return;
       // the keyboard goes: a field being typed in gives up its text first
       (document.activeElement as HTMLElement | null)?.blur?.();
       if (get().accepted) {

@@ -260,7 +260,7 @@ export function companyFormActions<S extends CompanyFormState>(
   }
 
   async function submit(): Promise<void> {
-    if (!totalIn(get())) return;
+    if (!(await form.readyToBook()) || !totalIn(get())) return;
     let opening = false;
     // the order exists: the wait page opens on it again, under the overlay so that it opens once
     if (get().made) cover();

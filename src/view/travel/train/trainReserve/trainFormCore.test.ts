@@ -5,7 +5,8 @@ import type { TrainPriceBody } from '@/service/train/trainReserveEndpoints';
 import { NO_TRAIN_PRICE, type TrainPrice, type TrainReserveTrip } from '@/service/train/trainReserveRecords';
 import { createBox } from '@/util/boxStore';
 import { showToast } from '@/util/toast';
-import { INITIAL_TRAIN_FORM, trainFormActions, type TrainFormState } from './trainFormCore';
+import { OPENING_TEXT } from '@/component/booking/orderMadeLock';
+import { INITIAL_TRAIN_FORM, shownTotal, trainFormActions, type TrainFormState } from './trainFormCore';
 import { readTrainPassenger } from '@/service/train/trainPassengerRecords';
 import type { TrainPassengerRecord } from './trainReserveLogic';
 
@@ -38,7 +39,7 @@ function setUp(
   withTrip = true,
 ) {
   const asked: TrainPriceBody[] = [];
-  const answers: ((p: TrainPrice | 'noAnswer') => void)[] = [];
+  const answers: ((p: TrainPrice | 'noAnswer' | null) => void)[] = [];
   const box = createBox<TrainFormState>({ ...INITIAL_TRAIN_FORM });
   const form = trainFormActions(box, 'EV1', {
     loadPassengers: () => Promise.resolve(typeof list === 'function' ? list() : list),
@@ -48,8 +49,9 @@ function setUp(
     },
   });
   if (withTrip) form.tripLoaded(TRIP);
-  const answer = async (i: number, total: string | 'noAnswer') => {
-    answers[i](total === 'noAnswer' ? total : { ...NO_TRAIN_PRICE, trainOrderAmount: total });
+  /** `null`: the backend refused the price. */
+  const answer = async (i: number, total: string | 'noAnswer' | null) => {
+    answers[i](total === 'noAnswer' || total === null ? total : { ...NO_TRAIN_PRICE, trainOrderAmount: total });
     await Promise.resolve();
     await Promise.resolve();
   };
@@ -215,4 +217,75 @@ describe('the opening of a train form', () => {
       expect(t.state()).toMatchObject({ openFailed: null, trip: TRIP });
     },
   );
+});
+
+describe('what "创建订单" may book', () => {
+  beforeEach(() => vi.mocked(showToast).mockClear());
+
+  /** A form whose opening runs until `end` is called, with the trip in and two passengers chosen meanwhile. */
+  async function opening() {
+    const t = setUp(undefined, false);
+    let end!: () => void;
+    const opened = t.form.openForm({
+      steps: () =>
+        new Promise<void>((resolve) => {
+          t.form.tripLoaded(TRIP);
+          t.form.choose([passenger('1'), passenger('2')]);
+          end = resolve;
+        }),
+    });
+    await Promise.resolve();
+    return { ...t, end: () => (end(), opened) };
+  }
+
+  it('while the opening runs (its overlay may have ended itself) no total shows, and the tap goes no further', async () => {
+    const t = await opening();
+    await t.answer(0, '1120');
+    expect(t.state().price.trainOrderAmount).toBe('1120');
+    expect(shownTotal(t.state())).toBeUndefined();
+    t.form.togglePrice();
+    expect(t.state().priceOpen).toBe(false);
+    expect(await t.form.readyToBook()).toBe(false);
+    expect(showToast).toHaveBeenLastCalledWith(OPENING_TEXT);
+    expect(t.asked).toHaveLength(1);
+    await t.end();
+    expect(shownTotal(t.state())).toBe('1120');
+    expect(await t.form.readyToBook()).toBe(true);
+  });
+
+  it.each([
+    ['never answered', 'noAnswer' as const, '网络异常，请稍后再试'],
+    ['refused', null, '操作失败，请稍后再试'],
+  ])(
+    'a first price %s: no total shows; the tap asks it again, tells a failure once and goes no further',
+    async (_, first, told) => {
+      const t = await opening();
+      await t.end();
+      await t.answer(0, first);
+      // the zero of a form never priced is no order's total
+      expect(t.state().price.trainOrderAmount).toBe('0');
+      expect(shownTotal(t.state())).toBeUndefined();
+      vi.mocked(showToast).mockClear();
+      const failing = t.form.readyToBook();
+      await Promise.resolve();
+      await t.answer(1, first);
+      expect(await failing).toBe(false);
+      expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([told]);
+      const priced = t.form.readyToBook();
+      await Promise.resolve();
+      await t.answer(2, '1120');
+      // the total is shown now: the next tap books it
+      expect(await priced).toBe(false);
+      expect(shownTotal(t.state())).toBe('1120');
+      expect(await t.form.readyToBook()).toBe(true);
+      expect(t.asked.map((b) => b.headCounts)).toEqual([2, 2, 2]);
+    },
+  );
+
+  it("with nobody chosen there is nothing to price: the form's own checks say so", async () => {
+    const t = setUp();
+    await t.form.openForm({ steps: () => Promise.resolve() });
+    expect(await t.form.readyToBook()).toBe(true);
+    expect(t.asked).toEqual([]);
+  });
 });

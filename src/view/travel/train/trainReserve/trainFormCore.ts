@@ -6,6 +6,7 @@ import { NO_TRAIN_PRICE, type TrainPrice, type TrainReserveTrip } from '@/servic
 import type { TimetableStop } from '@/service/train/trainDetailRecords';
 import { stopsBeforeBoarding } from '@/service/train/trainDetailRecords';
 import { keepStops } from '@/component/trainSchedule/keptStops';
+import { OPENING_TEXT } from '@/component/booking/orderMadeLock';
 import type { TimetableBody } from '@/service/train/trainDetailEndpoints';
 import { addRouteObserver } from '@/router/routeEvents';
 import { openBooking, type Opened, type OpeningSteps } from '@/service/booking/bookingChain';
@@ -42,6 +43,8 @@ export interface TrainFormState {
   allowCreate: boolean;
   /** What the failure view of an opening that failed says; null while the form opens or is open. */
   openFailed: string | null;
+  /** The opening runs, which may be after the loading overlay has ended itself. */
+  opening: boolean;
   /** The insurance box has its packages, or knows it has none: the package it buys by default is priced. */
   insuranceIn: boolean;
 }
@@ -66,14 +69,20 @@ export const INITIAL_TRAIN_FORM: TrainFormState = {
   businessRuleControl: 1,
   allowCreate: true,
   openFailed: null,
+  // the form opens as it mounts
+  opening: true,
   insuranceIn: true,
 };
 
 /**
  * The total counts all its parts: the insurance bought by default is in it, so it is the order's.
- * A form whose opening failed has no order to total.
+ * A form that is still opening, or whose opening failed, has no order to total.
  */
-export const totalIn = (s: TrainFormState): boolean => s.insuranceIn && s.openFailed === null;
+export const totalIn = (s: TrainFormState): boolean => s.insuranceIn && s.openFailed === null && !s.opening;
+
+/** The total shown, which is the amount sent: none before the backend has priced the form. */
+export const shownTotal = (s: TrainFormState): string | undefined =>
+  totalIn(s) && s.pricedFor !== null ? s.price.trainOrderAmount : undefined;
 
 const askedFor = (s: TrainFormState) => ({ heads: s.selected.length, codes: s.packageCodes.join(',') });
 
@@ -161,6 +170,15 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
     return true;
   }
 
+  /** The price of what the form holds: the one asked last once it answered, or asked again; null without one. */
+  async function currentPrice(): Promise<TrainPrice | null> {
+    await priced;
+    const now = askedFor(get());
+    const sameAsk = (s: TrainFormState) => s.pricedFor?.heads === now.heads && s.pricedFor.codes === now.codes;
+    if (!sameAsk(get())) await price();
+    return sameAsk(get()) ? get().price : null;
+  }
+
   return {
     /**
      * Opens the form through the booking chain. A failed opening is told, ends the passenger spinner
@@ -170,8 +188,9 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
       steps: (s: OpeningSteps) => Promise<T>;
       payReminder?: (paymentPage: number) => void;
     }): Promise<Opened<T>> {
-      set((s) => ({ ...s, openFailed: null, passengersLoading: true }));
+      set((s) => ({ ...s, openFailed: null, opening: true, passengersLoading: true }));
       const opened = await openBooking({ ...run, open: box.open });
+      set((s) => ({ ...s, opening: false }));
       if (opened.kind === 'failed') {
         set((s) => ({ ...s, openFailed: opened.message || OPENING_FAILED_TEXT, passengersLoading: false }));
         if (opened.message !== '') showToast(opened.message);
@@ -179,16 +198,25 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
       return opened;
     },
     price,
-    /** The price of what the form holds: the one asked last once it answered, or asked again; null without one. */
-    async currentPrice(): Promise<TrainPrice | null> {
-      await priced;
-      const now = askedFor(get());
-      const sameAsk = (s: TrainFormState) => s.pricedFor?.heads === now.heads && s.pricedFor.codes === now.codes;
-      if (!sameAsk(get())) await price();
-      return sameAsk(get()) ? get().price : null;
-    },
+    currentPrice,
     /** Why `currentPrice` had none: the network, or a refusal. */
     noPriceText: (): string => (priceUnanswered ? NETWORK_ERROR_TEXT : REFUSED_TEXT),
+    /**
+     * Whether "创建订单" may go on to the form's checks. While the opening runs it says so; before the
+     * passengers chosen are priced it asks the price again (a failure told) and goes no further, so
+     * what is sent is a total the user has seen.
+     */
+    async readyToBook(): Promise<boolean> {
+      const s = get();
+      if (s.opening) {
+        showToast(OPENING_TEXT);
+        return false;
+      }
+      if (s.selected.length === 0 || shownTotal(s) !== undefined || !totalIn(s)) return true;
+      // an answer that never came was told as it failed
+      if (!(await currentPrice()) && box.open() && !priceUnanswered) showToast(REFUSED_TEXT);
+      return false;
+    },
     /** The trip's journey arrived: its seat data with the trip's traveller count. */
     tripLoaded(trip: TrainReserveTrip): void {
       set((s) => ({
@@ -248,7 +276,7 @@ export function trainFormActions<S extends TrainFormState>(box: Box<S>, evection
     },
     togglePrice(): void {
       // a detail of a total still without its parts would show another sum than the one made
-      set((s) => (s.priceOpen || totalIn(s) ? { ...s, priceOpen: !s.priceOpen } : s));
+      set((s) => (s.priceOpen || shownTotal(s) !== undefined ? { ...s, priceOpen: !s.priceOpen } : s));
     },
     /** Back from the wait page: the order road has what it needs; the form never creates again. */
     backFromWaitPage(): void {

@@ -48,15 +48,25 @@ describe('the passenger rows', () => {
 });
 
 describe('the foot bar', () => {
+  const PRICED = { heads: 1, codes: '' };
   it.each([
-    ['of a form that stands', null, '总价：￥86.5', true, 'create'],
+    ['of a form that stands', { opening: false, openFailed: null, pricedFor: PRICED }, '总价：￥86.5', true, 'create'],
+    // the price of a form still opening (its overlay may have ended itself) is not yet the order's
+    ['while it opens', { opening: true, openFailed: null, pricedFor: PRICED }, '总价：￥', false, 'create'],
     // the zero of a form never priced is no order's total
-    ['after a failed opening', '网络异常，请稍后再试', '总价：￥', false, 'reload'],
-  ])('%s shows its total, opens the detail and answers the button', (_case, openFailed, total, opens, called) => {
+    ['before its first price', { opening: false, openFailed: null, pricedFor: null }, '总价：￥', false, 'create'],
+    [
+      'after a failed opening',
+      { opening: false, openFailed: '网络异常，请稍后再试', pricedFor: null },
+      '总价：￥',
+      false,
+      'reload',
+    ],
+  ] as const)('%s shows its total, opens the detail and answers the button', (_case, form, total, opens, called) => {
     const box = createBox<TrainFormState>({
       ...INITIAL_TRAIN_FORM,
-      openFailed,
-      price: { ...NO_TRAIN_PRICE, trainOrderAmount: openFailed === null ? '86.5' : '0' },
+      ...form,
+      price: { ...NO_TRAIN_PRICE, trainOrderAmount: form.pricedFor === null ? '0' : '86.5' },
     });
     const actions = trainFormActions(box, 'EV1', { loadPassengers: vi.fn(), price: vi.fn() });
     const onCreate = vi.fn();
@@ -75,7 +85,8 @@ describe('the foot bar', () => {
     fireEvent.click(screen.getByRole('button', { name: /明细/ }));
     expect(box.store.getState().priceOpen).toBe(opens);
     const button = screen.getByRole('button', { name: '创建订单' });
-    expect(button.getAttribute('aria-disabled')).toBeNull();
+    // greyed while there is nothing to book; after a failed opening it loads again
+    expect(button.getAttribute('aria-disabled')).toBe(opens || called === 'reload' ? null : 'true');
     fireEvent.click(button);
     expect({ create: onCreate.mock.calls.length, reload: onReload.mock.calls.length }).toEqual({
       create: called === 'create' ? 1 : 0,

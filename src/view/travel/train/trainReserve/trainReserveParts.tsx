@@ -25,7 +25,7 @@ import { GetRouter } from '@/router/getRouter';
 import { useBoxState, useBoxView, type StoreApi } from '@/util/boxStore';
 import { storeController, useStoreController } from '@/util/storeController';
 import type { CompanyFormState } from './companyFormCore';
-import { totalIn, type TrainFormActions, type TrainFormState } from './trainFormCore';
+import { shownTotal, type TrainFormActions, type TrainFormState } from './trainFormCore';
 import {
   BERTH_TEXT,
   dateLine,
@@ -370,10 +370,11 @@ export function PricePanel({
 }
 
 const footView = (s: TrainFormState) => {
-  // a total without all its parts is not shown: it would be another sum than the order's
-  const ready = totalIn(s);
+  // a total without all its parts, or not yet priced, is not shown: it would be another sum than the order's
+  const total = shownTotal(s);
+  const ready = total !== undefined;
   return {
-    total: ready ? s.price.trainOrderAmount : undefined,
+    total,
     open: s.priceOpen,
     berth: isBerth(s.trip?.booking?.seatName ?? ''),
     ready,

@@ -59,7 +59,7 @@ export function createTrainReservePrivate(
   }
 
   async function submit(): Promise<void> {
-    if (lock.isHeld(SUBMIT)) return;
+    if (lock.isHeld(SUBMIT) || !(await form.readyToBook())) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     const s = get();
     const outcome = privateCheck(s.selected.length, () => contact()?.getTravelerInfo() ?? null);
