@@ -62,7 +62,8 @@ async function noteMoveAnswers(page: Page): Promise<void> {
 const moveAnswers = (page: Page) =>
   page.evaluate(() => (window as unknown as { __moveAnswers: unknown[] }).__moveAnswers);
 
-async function openFromHome(page: Page): Promise<void> {
+/** The budget step from the home tile; `losing` gets no answer its first `times` times. */
+async function openFromHome(page: Page, losing?: { path: string; times: number }): Promise<void> {
   await skipHomePopAd(page);
   await openLoggedIn(page, '/');
   await startPageLeft(page);
@@ -73,6 +74,7 @@ async function openFromHome(page: Page): Promise<void> {
     await store.getPolicy();
   });
   await recordMoves(page);
+  if (losing) await setFault(page, losing.path, { kind: 'network', times: losing.times });
   await page.getByTestId('home-main').getByRole('button', { name: /^用车/ }).click();
   await expect(form(page)).toBeVisible();
 }
@@ -246,6 +248,25 @@ test.describe('car budget step', () => {
     await expect(top(page, '/carHome')).toBeAttached();
     await expectRequestCount(page, BUDGET, 2);
   });
+
+  for (const { label, path, choice } of [
+    { label: '预算险类', path: '/consumer/budget/getBudgetInsurance', choice: '公共责任险' },
+    { label: '项目', path: '/consumer/budget/getBudgetPro', choice: '数据中心迁移' },
+  ]) {
+    test(`a ${label} list without an answer: its row asks again, says when none comes, then offers it`, async ({
+      page,
+    }) => {
+      await openFromHome(page, { path, times: 2 });
+      await expectRequestCount(page, path, 1);
+      await form(page).getByRole('button', { name: label }).click();
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expectRequestCount(page, path, 2);
+      await expect(page.getByTestId('select-list-popup')).toHaveCount(0);
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      await choose(page, label, choice);
+      await expectRequestCount(page, path, 3);
+    });
+  }
 
   test.describe('located', () => {
     // the car home locates the user: granted, no question rises over it

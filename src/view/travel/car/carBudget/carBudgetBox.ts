@@ -6,9 +6,10 @@ import { showCostAttributionList } from '@/component/tripInfo/costAttribution';
 import { GetRouter } from '@/router/getRouter';
 import { sendCarBudget } from '@/service/car/carOrderActions';
 import { readCarBudget } from '@/service/car/carOrderRecords';
-import { loadBudgetOptions, loadCostCentre } from '@/service/office/tripApplicationActions';
+import { loadCostCentre, readBudgetOptionList } from '@/service/office/tripApplicationActions';
 import { createBox } from '@/util/boxStore';
 import { oneAtATime } from '@/util/oneAtATime';
+import { readAgainAtTap } from '@/util/readAgain';
 import { CacheInfo } from '@/util/storeController';
 import { showToast } from '@/util/toast';
 import { showSubjectPicker } from '@/view/office/addEvection/subjectPicker';
@@ -35,8 +36,19 @@ export function createCarBudget() {
       .getCacheUserInfo()
       .then((user) => loadCostCentre(user.id))
       .then((centre) => box.commit((m) => withCentre(m, centre)));
-    void loadBudgetOptions('insurance').then((list) => box.commit((m) => ({ ...m, insuranceList: list })));
-    void loadBudgetOptions('pro').then((list) => box.commit((m) => ({ ...m, projectList: list })));
+    void readList('insurance');
+    void readList('project');
+  };
+
+  /** Reads a budget list into the form; false without an answer, which its row then asks again. */
+  const readList = async (kind: 'insurance' | 'project'): Promise<boolean> => {
+    const list = await readBudgetOptionList(kind === 'insurance' ? 'insurance' : 'pro');
+    box.commit((m) => ({
+      ...m,
+      ...(list ? (kind === 'insurance' ? { insuranceList: list } : { projectList: list }) : {}),
+      listLost: { ...m.listLost, [kind]: list === null },
+    }));
+    return list !== null;
   };
 
   // one chooser at a time: a double tap on a row opens its chooser once
@@ -64,6 +76,7 @@ export function createCarBudget() {
 
   const pickOption = (kind: 'insurance' | 'project') =>
     choosing(async () => {
+      if (get().listLost[kind] && !(await readAgainAtTap(() => readList(kind), box.open))) return;
       const m = get();
       const list = kind === 'insurance' ? m.insuranceList : m.projectList;
       const current = kind === 'insurance' ? m.form.budgetInsuranceCode : m.form.budgetProCode;

@@ -18,6 +18,8 @@ export interface CarBudgetModel {
   texts: CarBudgetTexts;
   insuranceList: BudgetOption[];
   projectList: BudgetOption[];
+  /** A list that got no answer: its row asks it again rather than offer an empty choice. */
+  listLost: { insurance: boolean; project: boolean };
   /** Where the subject wheel was last left, confirmed or not. */
   subjectIndex: number;
 }
@@ -40,6 +42,7 @@ export function initialModel(): CarBudgetModel {
     texts: { subject: '', attribution: '', insurance: '', project: '' },
     insuranceList: [],
     projectList: [],
+    listLost: { insurance: false, project: false },
     subjectIndex: 0,
   };
 }
