@@ -74,25 +74,6 @@ export async function slowedSteps(page: Page, rate: number): Promise<Slowed> {
   };
 }
 
-/**
- * Sets the page's wall clock to `time` and lets it run on from there, and leaves timers, animation
- * frames and `performance` as the browser has them: a faked clock (Playwright's) runs every timer
- * and animation frame through script of its own, so a page timed under it is neither fast nor
- * painted as on a phone.
- */
-export async function shiftWallClock(page: Page, time: Date): Promise<void> {
-  await page.addInitScript((target) => {
-    const RealDate = Date;
-    const offset = target - RealDate.now();
-    const now = () => RealDate.now() + offset;
-    window.Date = new Proxy(RealDate, {
-      construct: (D, args: unknown[], newTarget) => Reflect.construct(D, args.length ? args : [now()], newTarget),
-      apply: () => new RealDate(now()).toString(),
-      get: (D, key, receiver) => (key === 'now' ? now : Reflect.get(D, key, receiver)),
-    });
-  }, time.getTime());
-}
-
 /** Starts counting long tasks in the page; `longTasks(page)` reads and clears them. */
 export async function watchLongTasks(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { afterFrames, openLoggedIn, openRoute, skipHomePopAd, startPageLeft } from '../e2e/fixtures';
+import { afterFrames, openLoggedIn, openRoute, shiftWallClock, skipHomePopAd, startPageLeft } from '../e2e/fixtures';
 import { FLIGHT_DAY } from '../e2e/flightDay';
 import type { AnyRoute } from '../src/router/routeContract';
 import {
@@ -12,7 +12,6 @@ import {
   pairRatios,
   record,
   RUNS,
-  shiftWallClock,
   slowedSteps,
   timeToPaint,
 } from './figures';

@@ -554,6 +554,25 @@ export async function afterFrames(page: Page | Frame, count = 2): Promise<void> 
   );
 }
 
+/**
+ * Sets the page's wall clock to `time` and lets it run on from there, and leaves timers, animation
+ * frames and `performance` as the browser has them: a faked clock (Playwright's) runs every timer
+ * and animation frame through script of its own, so a page timed under it is neither fast nor
+ * painted as on a phone, and what the page does from frame to frame runs on the fake clock's turns.
+ */
+export async function shiftWallClock(page: Page, time: Date): Promise<void> {
+  await page.addInitScript((target) => {
+    const RealDate = Date;
+    const offset = target - RealDate.now();
+    const now = () => RealDate.now() + offset;
+    window.Date = new Proxy(RealDate, {
+      construct: (D, args: unknown[], newTarget) => Reflect.construct(D, args.length ? args : [now()], newTarget),
+      apply: () => new RealDate(now()).toString(),
+      get: (D, key, receiver) => (key === 'now' ? now : Reflect.get(D, key, receiver)),
+    });
+  }, time.getTime());
+}
+
 /** Waits until the open wheel pickers stand still, so that "确定" takes the row they show. */
 export async function wheelsAtRest(page: Page): Promise<void> {
   const positions = () =>

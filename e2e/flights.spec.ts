@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  afterFrames,
   backendRequests,
   expect,
   expectNoMoreRequests,
@@ -13,6 +14,7 @@ import {
   test,
   runPastTimeOut,
   holdNextAnswer,
+  shiftWallClock,
 } from './fixtures';
 import { FLIGHT_DAY as TODAY, inDays, listTakenOver, setFlightClock as setClock, sortTakenOver } from './flightDay';
 
@@ -619,6 +621,46 @@ test("a sort at the top of the list shows its first screen, made ahead, in the t
   expect(seen.changes).toBe(0);
 });
 
+test("a sort's screen made ahead was painted while it waited: the tap's frame draws none of its rows' pictures", async ({
+  page,
+}) => {
+  // the page's own frames and idle time: under a fake clock the list hands over on the clock's turns, not after a frame
+  await shiftWallClock(page, new Date(`${TODAY}T10:00:00+08:00`));
+  await openLoggedIn(page);
+  await openGallery(page, 'flights');
+  await page.evaluate(() => window.__demo!.send('/__demo/flightCount', { count: 500 }));
+  await item(page, '因私单程 北京→上海').click();
+  await expect(rows(page).first()).toContainText(/\| (空客|波音|巴西航空)/);
+  // both screens made again with the plane names, as the list shows them, and drawn in the frames after
+  for (const k of [0, 1])
+    await expect(page.getByTestId('flight-list-ahead').nth(k)).toContainText(/\| (空客|波音|巴西航空)/);
+  await afterFrames(page);
+  const events = await timeline(page, async () => {
+    await page.evaluate(() => {
+      console.timeStamp('tap');
+      const buttons = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="flight-bottom-bar"] button'));
+      buttons.find((b) => b.textContent?.includes('价格'))!.click();
+    });
+    await expect(bar(page)).toContainText('价格低-高');
+    await sortTakenOver(page);
+  }, ['devtools.timeline', 'disabled-by-default-devtools.timeline']);
+  events.sort((a, b) => a.ts - b.ts);
+  // the tap's frame: from its first paint to its commit
+  const tap = events.findIndex((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'tap');
+  const painted = events.findIndex((e, k) => k > tap && e.name === 'Paint');
+  const committed = events.findIndex((e, k) => k > painted && e.name === 'Commit');
+  expect(tap).toBeGreaterThanOrEqual(0);
+  expect(painted).toBeGreaterThan(tap);
+  expect(committed).toBeGreaterThan(painted);
+  // it painted the bar's new label and no row's logo, arrow or mark: the screen's rows were drawn before
+  const drawn = events.slice(painted, committed).filter((e) => e.name === 'PaintImage');
+  expect(drawn.map((e) => e.args?.data?.url)).toEqual([]);
+  // the list's own rows painted their pictures once they took the new order
+  expect(events.slice(committed).filter((e) => e.name === 'PaintImage').length).toBeGreaterThan(0);
+  const p = await prices(page);
+  expect(p).toEqual([...p].sort((a, b) => a - b));
+});
+
 test('the plane names are asked for once the frame that first shows the rows is painted, and then show in them', async ({
   page,
 }) => {
@@ -755,7 +797,8 @@ test('the date strip comes with its days in the page: nothing is put into it aft
 
 interface TraceEvent {
   name: string;
-  args?: { data?: { nodeName?: string; url?: string }; url?: string };
+  ts: number;
+  args?: { data?: { nodeName?: string; url?: string; message?: string }; url?: string };
 }
 
 /** The browser's timeline while `act` ran and the frame after it was drawn. */
