@@ -32,12 +32,12 @@ export async function loadCarScenes(): Promise<CarScenesReading> {
   return readCarScenes(await settle(() => veltoraApi.consumerWebPolicyConfigGetUsefulCarScene({})));
 }
 
-/** Whether the user may ride without a trip application; false on any other answer or none. */
-export async function loadCarOrderFree(userId: JsonId | undefined): Promise<boolean> {
+/** Whether the user may ride without a trip application; false on any other answer, null without one. */
+export async function loadCarOrderFree(userId: JsonId | undefined): Promise<boolean | null> {
   const reply = await settle(() =>
     veltoraApi.consumerWebStaffJudgeOrderFreeCar({ userIds: userId === undefined ? [] : [userId] }),
   );
-  return reply?.datas === 1;
+  return reply ? reply.datas === 1 : null;
 }
 
 /** The city the backend places a located city name in; null on any failure. */
@@ -45,12 +45,12 @@ export async function loadCarArea(cityName: string): Promise<CarArea | null> {
   return readCarArea(await settle(() => veltoraApi.consumerUserGetArea({ cityName })));
 }
 
-/** The company's trip-report fields for cars; none on any failure. */
-export async function loadCarReportFields(): Promise<ReportFieldRecord[]> {
+/** The company's trip-report fields for cars; null without an answer. */
+export async function loadCarReportFields(): Promise<ReportFieldRecord[] | null> {
   try {
     return await loadReportFields(4);
   } catch {
-    return [];
+    return null;
   }
 }
 
