@@ -7,7 +7,8 @@ import { signedIn, type DemoUser } from './core';
 import { frequentTraveller } from './passengers';
 import { demoAccountName } from './train12306';
 import { demoTrainJourneysOfTrip } from './trainDetail';
-import { bookingTrips, tripApplications } from './trips';
+import { mayRead } from './recordReaders';
+import { bookingTrips, ownTrips, readsBookingTrip, tripApplications } from './trips';
 
 /**
  * The 12306 passengers of the demo backend, kept per user and 12306 account: the list the train
@@ -219,14 +220,23 @@ function addBusiness(body: Body, user: DemoUser): Reply {
   return ok(null);
 }
 
+/** The popup's trip, and who may read it: its booker, travellers and approvers. */
+interface PopupTrip {
+  trip: Rec;
+  readBy: (user: DemoUser) => boolean;
+}
+
 /**
  * The trip as the passenger popup asks for it (no order number): a private train journey's trip,
  * or a company trip with its travellers and journeys.
  */
-function popupTrip(evectionNo: string): Rec | null {
+function popupTrip(evectionNo: string): PopupTrip | null {
   const recorded = demoTrainJourneysOfTrip(evectionNo);
   if (recorded.length > 0 && recorded.every((j) => !j.business)) {
-    return { evectionNo, evectionType: 1, travellerList: [], journeys: [] };
+    return {
+      trip: { evectionNo, evectionType: 1, travellerList: [], journeys: [] },
+      readBy: (user) => recorded.some((j) => j.userId === user.id),
+    };
   }
   const application = tripApplications().find((t) => t.evectionNo === evectionNo);
   if (application) {
@@ -238,32 +248,47 @@ function popupTrip(evectionNo: string): Rec | null {
       ),
     ];
     return {
-      evectionNo,
-      evectionType: 2,
-      travellerList: ids.map((userId) => ({ userId, staffName: personById(Number(userId))?.name ?? '' })),
-      journeys: application.journeys.map((j) => ({ id: j.id })),
+      trip: {
+        evectionNo,
+        evectionType: 2,
+        travellerList: ids.map((userId) => ({ userId, staffName: personById(Number(userId))?.name ?? '' })),
+        journeys: application.journeys.map((j) => ({ id: j.id })),
+      },
+      readBy: (user) => mayRead(user, { owned: ownTrips(user).some((t) => t.evectionNo === evectionNo), evectionNo }),
     };
   }
   const booking = bookingTrips().find((t) => t.evectionNo === evectionNo);
   if (booking) {
     return {
-      evectionNo,
-      evectionType: 2,
-      travellerList: booking.psgList
-        .filter((p) => p.shareWith === 2)
-        .map((p) => ({ userId: p.userId, staffName: personById(p.userId)?.name ?? '' })),
-      journeys: booking.journeyId ? [{ id: booking.journeyId }] : [],
+      trip: {
+        evectionNo,
+        evectionType: 2,
+        travellerList: booking.psgList
+          .filter((p) => p.shareWith === 2)
+          .map((p) => ({ userId: p.userId, staffName: personById(p.userId)?.name ?? '' })),
+        journeys: booking.journeyId ? [{ id: booking.journeyId }] : [],
+      },
+      readBy: (user) => readsBookingTrip(booking, user),
     };
   }
   return null;
 }
+
+/** Whether the request is the passenger popup's, which never names an order but sends `ofcId`. */
+const isPopupAsk = (body: Body) => body.orderNo === '' && 'ofcId' in body;
 
 /**
  * The trip the passenger popup asks for: it names an empty order and `ofcId`, which the booking
  * forms never send. The train forms' case of the trip detail answers it with this.
  */
 export function popupTripOf(body: Body): Rec | null {
-  return body.orderNo === '' && 'ofcId' in body ? popupTrip(textOf(body.evectionNo)) : null;
+  return isPopupAsk(body) ? (popupTrip(textOf(body.evectionNo))?.trip ?? null) : null;
+}
+
+/** The popup's trip for a user who may read it; to anyone else it is as a trip never made. */
+export function popupTripFor(body: Body, user: DemoUser): Rec | null {
+  const found = isPopupAsk(body) ? popupTrip(textOf(body.evectionNo)) : null;
+  return found?.readBy(user) ? found.trip : null;
 }
 
 export const trainPassengerHandlers: HttpHandler[] = [

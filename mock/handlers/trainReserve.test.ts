@@ -435,3 +435,41 @@ describe('a recorded train journey is its recorder’s own', () => {
     expect((detail.datas as Rec | null)?.ticketBookingPageDetailsResponseList ?? []).toEqual([]);
   });
 });
+
+describe('the trip the passenger popup asks for', () => {
+  // the popup's own ask: no order, and an empty `ofcId`
+  const popupAnswer = async (evectionNo: string) => {
+    const reply = await veltoraApi.consumerJourneyGetEvectionDetail({
+      ...{ evectionNo, pageType: 1, personType: 2, choice: 0, ofcId: [], orderNo: '', overproofType: 0 },
+    } as never);
+    if (reply.code !== '000000') return reply.msg;
+    return ((reply.datas as Rec).travellerList as Rec[]).map((t) => t.staffName);
+  };
+
+  const ON_APPLICATION = ['张晓明', '李娜', '赵敏', '孙悦', '王强', '郑凯'];
+
+  it.each([
+    ['an application, to 张晓明 who filed it', 'EV202405180001', 10001, ON_APPLICATION],
+    ['an application, to 王强 who travels on it', 'EV202405180001', 10003, ON_APPLICATION],
+    ['an application, to 李娜 who is not on it', 'EV202405200002', 10002, '出差单不存在'],
+    ['an application, to 张晓明 who travels on it with 刘洋', 'EV202405200002', 10001, ['张晓明', '刘洋']],
+    ['an application, to 钱文 of another company', 'EV202405180001', 10201, '出差单不存在'],
+    ['a booking’s trip, to 张晓明 who booked it', 'TE202405270061', 10001, ['张晓明']],
+    ['a booking’s trip, to 李娜 who is not on it', 'TE202405270061', 10002, '出差单不存在'],
+    ['a booking’s trip, to 陈思远 of another company', 'TE202405270061', 20001, '出差单不存在'],
+    ['a trip never made', 'TE000000000000', 10001, '出差单不存在'],
+  ])('%s', async (_what, evectionNo, userId, answer) => {
+    await SpUtils.set('token', `demo-${userId}-unit`);
+    expect(await popupAnswer(evectionNo)).toEqual(answer);
+  });
+
+  it('of a private trip is its recorder’s alone', async () => {
+    await SpUtils.set('token', 'demo-10001-unit');
+    const { evectionNo } = await recordJourney(false);
+    // another user's ask finds no journey of theirs on it, and so reaches the popup's own answer
+    await SpUtils.set('token', 'demo-10002-unit');
+    expect(await popupAnswer(evectionNo)).toBe('出差单不存在');
+    await SpUtils.set('token', 'demo-10001-unit');
+    expect(await popupAnswer(evectionNo)).toEqual(['张晓明']);
+  });
+});

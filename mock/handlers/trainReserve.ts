@@ -15,7 +15,7 @@ import {
   trainsOfJourney,
   type DemoTrainJourney,
 } from './trainDetail';
-import { demoTrainPassengers, popupTripOf } from './trainPassenger';
+import { demoTrainPassengers, popupTripFor, popupTripOf } from './trainPassenger';
 import { reportConfigurations } from './tripInfo';
 import { bookingTrips, tripDemo } from './trips';
 import { demoTransferBooking, transferOrderCreation } from './trainTransferBooking';
@@ -130,8 +130,8 @@ const isTrainBooking = (body: Body) => {
 };
 
 /** The passenger popup's trip when the journey's own detail has none to give. */
-const popupAnswer = (body: Body) => {
-  const trip = popupTripOf(body);
+const popupAnswer = (body: Body, user: DemoUser) => {
+  const trip = popupTripFor(body, user);
   return trip ? ok(trip) : fail('出差单不存在');
 };
 
@@ -169,7 +169,7 @@ function bookingDetailOf(j: DemoTrainJourney): Rec {
 
 function tripDetail(body: Body, user: DemoUser): Reply {
   const journey = journeyOf(body, user);
-  if (!journey) return popupAnswer(body);
+  if (!journey) return popupAnswer(body, user);
   const booking = [bookingDetailOf(journey)];
   if (!journey.business)
     return ok({
@@ -181,7 +181,7 @@ function tripDetail(body: Body, user: DemoUser): Reply {
       ticketBookingPageDetailsResponseList: booking,
     });
   const trip = bookingTrips().find((t) => t.evectionNo === journey.evectionNo);
-  if (!trip) return popupAnswer(body);
+  if (!trip) return popupAnswer(body, user);
   return ok({
     evectionNo: trip.evectionNo,
     evectionType: 2,
