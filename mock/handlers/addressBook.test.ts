@@ -224,3 +224,26 @@ describe("a colleague's trip to share a room on", () => {
     expect(await tripsOf(userId, '王强')).toEqual(trips);
   });
 });
+
+describe('the travel-standard sheets', () => {
+  const sheets = {
+    flight: (userIds: number[]) =>
+      veltoraApi.consumerWebPolicyConfigGetUserTravelPolicy({ userIds, businessType: 1, applyJourneyId: '' } as never),
+    train: (userIds: number[]) =>
+      veltoraApi.consumerWebPolicyConfigGetUserTravelPolicy({ userIds, businessType: 2, applyJourneyId: '' } as never),
+    hotel: (userIds: number[]) =>
+      veltoraApi.consumerWebPolicyConfigHotelTravelPolicy({ userIds, cityId: '3101', applyJourneyId: '' } as never),
+  };
+
+  it.each(
+    Object.keys(sheets).flatMap((sheet) => [
+      [sheet, 10001, '张晓明 of 澜拓科技', [10002, 10201, 20001], '李娜'],
+      [sheet, 10001, '张晓明 of 澜拓科技', [10201, 10203], undefined],
+      [sheet, 10201, '钱文 of 星河物流', [10001, 10201, 10203], '钱文、何平'],
+    ]),
+  )('of the %s name to user %i (%s) of %j only their own colleagues', async (sheet, userId, _who, ids, names) => {
+    await SpUtils.set('token', `demo-${userId}-unit`);
+    const reply = await sheets[sheet as keyof typeof sheets](ids as number[]);
+    expect((reply.datas as Record<string, unknown>).travelerNames).toBe(names);
+  });
+});

@@ -320,15 +320,17 @@ function customerPerson(c: Rec): DemoPerson {
 /** Whether the address book of `companyId` lists the department or person: its own only. */
 const listedTo = (companyId: number, of: { companyId: number }): boolean => of.companyId === companyId;
 
+/** The staff of the user's own company: the travellers whose names and standards are theirs to read. */
+export const companyStaffOf = (user: DemoUser): DemoPerson[] => people().filter((p) => listedTo(user.companyId, p));
+
 /**
  * Everyone the user's address book holds: the company's staff, then the external customers it added, as
  * saved. Without a user (the demo's own look-ups) everyone.
  */
 function bookOf(user: DemoUser | undefined): DemoPerson[] {
   if (!user) return people();
-  const own = people().filter((p) => listedTo(user.companyId, p));
   return [
-    ...own,
+    ...companyStaffOf(user),
     ...addedCustomersOf(user.companyId).map((c) => ({ ...customerPerson(c), companyId: user.companyId })),
   ];
 }

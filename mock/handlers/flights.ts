@@ -4,7 +4,7 @@ import { defineTable } from '../db';
 import { demoCabins, demoFareRules } from '../seed/cabins';
 import { demoFlightDay, demoStops, PLANE_NAMES, type DemoAirport } from '../seed/flights';
 import { demoControl, demoOrigin, endpoint, fail, notLoggedIn, ok, replyText, WrittenReply, type Reply } from '../http';
-import { people } from './addressBook';
+import { companyStaffOf } from './addressBook';
 import { currentUser, policy, signedIn, type DemoUser } from './core';
 import { trainStandardReply } from './trainDetail';
 import { tripDemo } from './trips';
@@ -333,7 +333,7 @@ export const flightHandlers = [
     const user = currentUser(ctx.token);
     if (!user) return notLoggedIn();
     const ids = listOf(body.userIds).map(Number);
-    const names = people()
+    const names = companyStaffOf(user)
       .filter((p) => ids.includes(p.userId))
       .map((p) => p.name);
     const bound = body.applyJourneyId !== '' && body.applyJourneyId !== undefined;

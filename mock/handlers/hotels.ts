@@ -1,7 +1,7 @@
 import { listOf, shownText, textOf } from '@/util/jsonReader';
 import { defineTable } from '../db';
 import { demoControl, endpoint, ok, type Body, type Reply } from '../http';
-import { people } from './addressBook';
+import { companyStaffOf } from './addressBook';
 import { companySetting, companySettings } from './companies';
 import { signedIn, type DemoUser } from './core';
 import { tripDemo } from './trips';
@@ -79,13 +79,14 @@ function deleteHistory(body: unknown, user: DemoUser): Reply {
  * The standard of the travellers in the city: 乌鲁木齐 has none at all, 成都 none set, 海口 a
  * standard without price control; two travellers get the short- and the long-term standard.
  */
-function hotelTravelPolicy(body: Body): Reply {
+function hotelTravelPolicy(body: Body, user: DemoUser): Reply {
   const cityId = shownText(body.cityId);
   if (cityId === '6501') return ok(null);
   const userIds = listOf(body.userIds).map(Number);
   const shared = listOf(body.userIdsWhetherShared).map(Number);
+  const staff = companyStaffOf(user);
   const names = [...userIds, ...shared]
-    .map((id) => people().find((p) => p.userId === id)?.name)
+    .map((id) => staff.find((p) => p.userId === id)?.name)
     .filter((n): n is string => !!n);
   const shareWithType = Number(body.shareWithType) || 0;
   const journey = body.applyJourneyId !== '' && body.applyJourneyId !== undefined;

@@ -5,7 +5,7 @@ import { demoControl, endpoint, fail, notLoggedIn, ok, type Body, type Ctx, type
 import { shownText } from '@/util/jsonReader';
 import { demoTrainOrders } from '../seed/trainOrders';
 import { directTrains, findDemoTrain, trainQueryFailure } from '../seed/trains';
-import { people } from './addressBook';
+import { companyStaffOf } from './addressBook';
 import { currentUser } from './core';
 import { TRAIN_ALLOWED } from './trips';
 import { answeredTransferLeg } from './trainTransfer';
@@ -226,7 +226,7 @@ function trainStandard(body: Body, ctx: Ctx): Reply {
   const mode = demo().standard;
   if (mode === 'refused') return fail('未查询到差标信息', '100001');
   const ids = (Array.isArray(body.userIds) ? body.userIds : []).map(Number);
-  const names = people()
+  const names = companyStaffOf(user)
     .filter((p) => ids.includes(p.userId))
     .map((p) => p.name);
   const others = names.length > 0 && !(ids.length === 1 && ids[0] === user.id);
