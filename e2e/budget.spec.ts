@@ -230,6 +230,31 @@ test('a condition query without a reply ends its overlay, tells the user and kee
     .toEqual(['BP-2025-02', 'BP-2025-02']);
 });
 
+for (const { path, section, name } of [
+  { path: '/consumer/budget/getBudgetItem', section: 'budgetItemCode', name: '会议费' },
+  { path: '/consumer/budget/getBudgetInsurance', section: 'budgetInsuranceCode', name: '差旅意外险' },
+  { path: '/consumer/budget/getBudgetPro', section: 'budgetProCode', name: '数据中心迁移' },
+])
+  test(`a list of ${section} without an answer: 筛选 asks it again, says when none comes, then offers it`, async ({
+    page,
+  }) => {
+    await skipHomePopAd(page);
+    await openWithApprovalMode(page, false);
+    await openClassicItem(page, 3101);
+    await setFault(page, path, { kind: 'network', times: 2 });
+    await openBudget(page);
+    await expect(card(page)).toContainText('预算科目：差旅费');
+    await expect.poll(async () => (await sent(page, path)).length).toBe(1);
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expect.poll(async () => (await sent(page, path)).length).toBe(2);
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(filterSheet(page)).toHaveCount(0);
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await expect(option(page, section, name)).toBeVisible();
+    await expect.poll(async () => (await sent(page, path)).length).toBe(3);
+  });
+
 test('a double tap on 筛选, and on the organisation field, opens one sheet; closed, none is left', async ({ page }) => {
   await skipHomePopAd(page);
   await openWithApprovalMode(page, false);

@@ -268,6 +268,33 @@ test.describe('car budget step', () => {
     });
   }
 
+  test('a cost centre without an answer: 去用车 asks it again and sends it, never the start values unseen', async ({
+    page,
+  }) => {
+    await openFromHome(page, { path: CENTRE, times: 2 });
+    await expectRequestCount(page, CENTRE, 1);
+    await form(page).getByRole('button', { name: '科目类型' }).click();
+    await wheelsAtRest(page);
+    await page.getByTestId('picker-popup').getByRole('button', { name: '确定' }).click();
+    await choose(page, '预算险类', '公共责任险');
+    await choose(page, '项目', '数据中心迁移');
+    await expect(field(page, '成本归属')).toHaveText('请选择成本归属');
+    await go(page);
+    await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+    await expectRequestCount(page, CENTRE, 2);
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expectRequestCount(page, BUDGET, 0);
+    await go(page);
+    const sent = (await receivedRequest(page, BUDGET)).body as Record<string, unknown>;
+    // the row below the car home shows what was sent
+    const row = page.locator('[data-route="/carBudget"]').getByTestId('budget-成本归属');
+    await expect(row).toHaveText(String(sent.feeAffiliationName));
+    expect(sent).toMatchObject({ feeAffiliationType: 2, budgetProName: '数据中心迁移' });
+    expect(sent.feeAffiliationName).not.toBe('各自所在部门');
+    await expectRequestCount(page, CENTRE, 3);
+    await expect(top(page, '/carHome')).toBeAttached();
+  });
+
   test.describe('located', () => {
     // the car home locates the user: granted, no question rises over it
     test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] });

@@ -4,6 +4,7 @@ import {
   doubleTap,
   expect,
   expectRequestCount,
+  noteToasts,
   openLoggedIn,
   openRoute,
   receivedRequest,
@@ -301,6 +302,52 @@ test.describe('the car home', () => {
     await home(page).getByRole('button', { name: '我的订单' }).click();
     await expect(top(page, '/carOrderList')).toBeVisible();
   });
+});
+
+test.describe('opening reads of the car home without an answer', () => {
+  const LINK = '/consumer/car/link/getGaodeLinkByPolicyId';
+  const COMPANY = '/consumer/web/company/checkCompanyUseCar';
+  const cell = (page: Page) => scenes(page).filter({ hasText: '差旅用车' });
+
+  for (const c of [
+    {
+      name: 'an exempt user under the trip rule: a scene asks the exemption again, never "请选择出差单", then rides',
+      path: '/consumer/web/staff/judgeOrderFreeCar',
+      body: { orderFree: true, reportFields: 'none' },
+      rides: async (page: Page) =>
+        expect((await receivedRequest(page, LINK)).body).toMatchObject({ policyId: 'CP1001' }),
+    },
+    {
+      name: 'the report fields: a ride asks them again rather than go without them, then opens their sheet',
+      path: '/consumer/admin/flight/reportConfiguration',
+      body: { policy: { carControlRule: 0 }, reportFields: 'one' },
+      rides: async (page: Page) => {
+        await expect(page.getByTestId('car-report-sheet')).toContainText('出差用车');
+        await expectRequestCount(page, COMPANY, 0);
+      },
+    },
+  ])
+    test(c.name, async ({ page }) => {
+      await skipHomePopAd(page);
+      await openLoggedIn(page);
+      await startPageLeft(page);
+      await demo(page, c.body);
+      // no answer at the opening, nor at the first tap that needs it
+      await setFault(page, c.path, { kind: 'network', times: 2 });
+      await openRoute(page, '/carHome');
+      await expect(cell(page)).toBeVisible();
+      await expectRequestCount(page, c.path, 1);
+      const toasts = await noteToasts(page);
+      await cell(page).click();
+      await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+      await expectRequestCount(page, c.path, 2);
+      await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+      await expectRequestCount(page, COMPANY, 0);
+      await cell(page).click();
+      await c.rides(page);
+      await expectRequestCount(page, c.path, 3);
+      expect(await toasts()).not.toContain('请选择出差单');
+    });
 });
 
 test.describe('the car home with the position refused', () => {

@@ -35,21 +35,30 @@ async function unpaid(page: Page): Promise<string> {
   return reply.datas.orders.find((o) => o.orderStatus === '待支付')!.orderNo;
 }
 
-test('a details request without an answer ends its overlay and says so; the page keeps its frame and draws no order', async ({
+test('a details request without an answer ends its overlay and says why; 重新加载 reads the order, counts and offers payment', async ({
   page,
 }) => {
   const orderNo = await unpaid(page);
+  await page.evaluate((secondsLeft) => window.__demo!.send('/__demo/pay', { secondsLeft }), 1800);
   await setFault(page, DETAILS, { kind: 'network', times: 1 });
   await openRoute(page, '/flightSubmitOrder', { orderNo });
   await receivedRequest(page, DETAILS);
-  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  const failure = pay(page).getByTestId('detail-failure');
+  await expect(failure).toContainText('订单详情加载失败，请稍后再试');
   // the overlay belongs to the load: it goes with it, long before its own 50 s
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
   await expect(pay(page)).toContainText('剩余支付时间：0:00:00');
   await expect(pay(page).getByTestId('submit-order-box')).toHaveCount(0);
-  await expect(pay(page).getByRole('button', { name: '确认支付' })).toBeVisible();
   await pay(page).getByRole('button', { name: '确认支付' }).click();
   await expect(pay(page)).not.toContainText('请选择支付方式');
+  await failure.getByRole('button', { name: '重新加载' }).click();
+  await expectRequestCount(page, DETAILS, 2);
+  await expect(failure).toHaveCount(0);
+  await expect(pay(page).getByTestId('submit-order-box')).toContainText(`订单号：${orderNo}`);
+  await expect(pay(page)).toContainText('请选择支付方式');
+  // the one count the answer started runs down from what it gave
+  await expect(pay(page)).toContainText(/剩余支付时间：0:29:[45]\d/);
+  expect((await receivedRequest(page, DETAILS)).body).toEqual({ orderNo });
 });
 
 /** Seconds left to pay on the page that runs out: more than any machine takes to show the page counting. */

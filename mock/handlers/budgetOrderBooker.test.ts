@@ -82,3 +82,29 @@ describe('a flight budget order read by its number', () => {
     expect(detail.datas).toMatchObject({ totalInsurancePrice: insurance });
   });
 });
+
+describe("a flight budget order's trip", () => {
+  it("names another user's trip's travellers and reason to nobody who may not read that trip", async () => {
+    // 钱文 of 星河物流 binds a trip of her own
+    const made = await answer(
+      'consumerEvectionAddOrUpdate',
+      {
+        evectionType: 2,
+        personType: 2,
+        journeyId: 0,
+        evectionNo: '',
+        travellerList: [10201],
+        reason: '西南区渠道回访',
+      },
+      'demo-10201-unit',
+    );
+    const hers = String(made.datas);
+    const tripAs = async (evectionNo: string) => {
+      const reply = await answer('consumerJourneyGetEvectionDetail', { orderNo, evectionNo }, BOOKER);
+      const trip = reply.datas as { reason: string; travellerList: { userId: number }[] };
+      return [trip.reason, trip.travellerList.map((t) => t.userId)];
+    };
+    expect(await tripAs(EVECTION)).toEqual([expect.any(String), [10001]]);
+    expect(await tripAs(hers)).toEqual(['', [10001]]);
+  });
+});

@@ -15,7 +15,7 @@ import { flightOrders } from './flightOrders';
 import { budgetOrderOf, budgetOrders, flightOfBudgetSegment } from './flights';
 import { hotelReserveDemo } from './hotelReserve';
 import { reportConfigurations } from './tripInfo';
-import { bookingTrips, tripDemo } from './trips';
+import { bookingTripOf, tripDemo } from './trips';
 
 /**
  * The booking forms' backend: the trip detail with the budget order's flights, the price of an order
@@ -59,7 +59,7 @@ function orderSegment(s: JsonMap): JsonMap {
 }
 
 function travellersOf(evectionNo: string, user: DemoUser): JsonMap[] {
-  const trip = bookingTrips().find((t) => t.evectionNo === evectionNo);
+  const trip = bookingTripOf(evectionNo, user);
   const listed = trip ? trip.psgList.filter((p) => p.shareWith === 2).map((p) => p.userId) : [];
   // a booking without a chosen traveller is the booker's own
   const ids = listed.length > 0 ? listed : [user.id];
@@ -73,7 +73,7 @@ function evectionDetail(body: Body, user: DemoUser): Reply {
   const budget = budgetOf(body.orderNo, user);
   if (!budget) return fail('订单不存在或已失效');
   const evectionNo = textOf(body.evectionNo) || textOf(asJsonMap(budget.rqData).evectionNo);
-  const trip = bookingTrips().find((t) => t.evectionNo === evectionNo);
+  const trip = bookingTripOf(evectionNo, user);
   return ok({
     evectionNo,
     evectionType: 2,

@@ -361,3 +361,14 @@ describe('the demo transfer bookings', () => {
     },
   );
 });
+
+describe("a transfer booking on a booking's trip", () => {
+  it.each([
+    [10001, '张晓明, who booked the trip', '000000'],
+    [10201, '钱文 of another company', '出差单不存在'],
+  ])('by user %i (%s) is answered %s', async (userId, _who, answer) => {
+    await SpUtils.set('token', `demo-${userId}-unit`);
+    const reply = await veltoraApi.consumerTrainsOrderAddBookingOrderInfo(request(await offeredPlan()));
+    expect(reply.code === '000000' ? reply.code : reply.msg).toBe(answer);
+  });
+});

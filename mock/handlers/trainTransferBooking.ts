@@ -9,7 +9,7 @@ import { bookedTrainOf, newDemoTrainOrder, wishedSeats, type DemoBookedTrain } f
 import { demoTrainPassengers } from './trainPassenger';
 import { sentPackageCodes, TRAIN_PACKAGES, trainReserveDemo } from './trainReserve';
 import { answeredTransferSeat } from './trainTransfer';
-import { bookingTrips } from './trips';
+import { bookingTrips, readsBookingTrip } from './trips';
 import { demoTrainOrder } from '../seed/trainOrders';
 import { rideSpanText } from '../seed/trains';
 import { signedIn } from './core';
@@ -98,6 +98,8 @@ function recordBooking(body: Body, user: DemoUser): Reply {
   const journeyList = legs.map((l, i) => ({ ...l, seatPrice: offered[i]?.price }));
   const given = textOf(body.evectionNo);
   const trip = bookingTrips().find((t) => t.evectionNo === given);
+  // another's trip, and who travels on it, are not this user's to book on
+  if (trip && !readsBookingTrip(trip, user)) return fail('出差单不存在');
   const travellerIds = trip ? trip.psgList.filter((p) => p.shareWith === 2).map((p) => p.userId) : [user.id];
   const orderNo = nextNumber('TT');
   const evectionNo = given || nextNumber('EVP');

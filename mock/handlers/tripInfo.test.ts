@@ -78,3 +78,29 @@ describe("an interim order's over-standard tips", () => {
     if (tips.length === 0) expect(await tipsFor(asker, method, 'FO0000000000000')).toEqual([]);
   });
 });
+
+describe("a company's cost centres and projects", () => {
+  const listsOf = async (asker: number) => {
+    await SpUtils.set('token', `demo-${asker}-unit`);
+    const centres = await veltoraApi.consumerWebCostCenterAllList({});
+    const projects = await veltoraApi.consumerWebCompanySelectOwnerProjects({});
+    return {
+      centres: ((centres.datas ?? []) as { centerName: unknown }[]).map((c) => c.centerName),
+      projects: ((projects.datas ?? []) as { projectName: unknown }[]).map((p) => p.projectName),
+    };
+  };
+
+  it.each([
+    [
+      '张晓明 of 澜拓科技',
+      10001,
+      ['研发成本中心', '市场推广中心', '项目交付中心', '工程实施中心', '行政共享中心'],
+      ['智慧园区二期', '华东数据中心迁移', 'ERP升级 Phase II', '客户成功年度服务'],
+    ],
+    ['钱文 of 星河物流', 10201, [], []],
+    ['韩梅 of 远航咨询', 10301, [], []],
+    ['陈思远 of 青禾贸易', 20001, [], []],
+  ])('%s is answered their own company’s', async (_who, asker, centres, projects) => {
+    expect(await listsOf(asker)).toEqual({ centres, projects });
+  });
+});

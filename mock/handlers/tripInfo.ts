@@ -292,13 +292,14 @@ export const tripInfoHandlers = [
       return ok({ reportConfigurations: reportConfigurations()[Number(body.businessType)] ?? [] });
     }),
   ),
+  // a company's cost centres and projects are its own books: another company's users see theirs
   endpoint(
     'consumerWebCostCenterAllList',
-    signedIn(() => ok(costCenters())),
+    signedIn((_body, user) => ok(costCenters().filter((c) => c.companyId === user.companyId))),
   ),
   endpoint(
     'consumerWebCompanySelectOwnerProjects',
-    signedIn(() => ok(projects())),
+    signedIn((_body, user) => ok(projects().filter((p) => p.companyId === user.companyId))),
   ),
   endpoint(
     'consumerEvectionQueryOaInfo',

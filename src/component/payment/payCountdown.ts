@@ -12,6 +12,16 @@ export interface PayCountdown {
   stop(): void;
   /** The seconds left now, for code that runs between renders. */
   left(): number;
+  /**
+   * Ends the count at once when its deadline has passed though no tick has said so yet (timers that
+   * slept with the phone): `onTimeUp` runs as a tick's end would. True when it ended the count now.
+   */
+  endIfDue(): boolean;
+}
+
+export interface PayCountdownOptions {
+  /** The end comes one tick after the count has shown 0, not on the tick that reached it. */
+  holdZero?: boolean;
 }
 
 /**
@@ -22,6 +32,7 @@ export interface PayCountdown {
 export function usePayCountdown(
   selector: RefObject<PaymentMethodSelectorHandle | null>,
   onTimeUp: () => void,
+  { holdZero = false }: PayCountdownOptions = {},
 ): PayCountdown {
   const [seconds, setSeconds] = useState(0);
   const secondsRef = useRef(0);
@@ -32,18 +43,23 @@ export function usePayCountdown(
   const running = useRef(false);
   const timeUp = useLatest(onTimeUp);
 
+  const end = () => {
+    if (selector.current?.isPaying()) return false;
+    running.current = false;
+    setCounting(false);
+    timeUp.current();
+    return true;
+  };
+
   usePageTimer(
     () => {
       if (!running.current) return;
       if (secondsRef.current > 0) {
         secondsRef.current = secondsLeftUntil(deadline.current);
         setSeconds(secondsRef.current);
-        if (secondsRef.current > 0) return;
+        if (secondsRef.current > 0 || holdZero) return;
       }
-      if (selector.current?.isPaying()) return;
-      running.current = false;
-      setCounting(false);
-      timeUp.current();
+      end();
     },
     counting ? 1000 : null,
   );
@@ -62,5 +78,11 @@ export function usePayCountdown(
       setCounting(false);
     },
     left: () => secondsRef.current,
+    endIfDue() {
+      if (!running.current || secondsLeftUntil(deadline.current) > 0) return false;
+      secondsRef.current = 0;
+      setSeconds(0);
+      return end();
+    },
   };
 }

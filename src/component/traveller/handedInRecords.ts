@@ -11,21 +11,34 @@ import { showToast } from '@/util/toast';
  */
 export class HandedInRecords<List extends string> {
   private first: Promise<boolean> | null = null;
-  private waiting: Promise<boolean> | null = null;
+  private waiting: { ask: Promise<boolean>; done: Promise<boolean> } | null = null;
   private readonly lost = new Set<List>();
+  /** The look-up whose failure the user was told: whatever else waited on it says nothing more. */
+  private told: Promise<boolean> | null = null;
   /** One chosen-travellers list at a time: a tap while one waits or shows opens nothing. */
   readonly listing = oneAtATime();
 
   /** `lookUp` asks for the records of one list and answers whether an answer came. */
   constructor(private readonly lookUp: (list: List) => Promise<boolean>) {}
 
-  /** The look-up as the book opens; answers whether every list came. */
-  start(lists: readonly List[]): Promise<boolean> {
-    const looking = this.ask(lists).finally(() => {
+  /**
+   * The look-up as the book opens; answers whether every list came. With `tellWhile`, a failure is
+   * told while it answers true, once with whatever waited on the same look-up.
+   */
+  async start(lists: readonly List[], tellWhile?: () => boolean): Promise<boolean> {
+    const looking = this.ask(lists);
+    this.first = looking;
+    const came = await looking.finally(() => {
       if (this.first === looking) this.first = null;
     });
-    this.first = looking;
-    return looking;
+    if (!came && tellWhile?.()) this.tell(looking);
+    return came;
+  }
+
+  private tell(ask: Promise<boolean>): void {
+    if (this.told === ask) return;
+    this.told = ask;
+    showToast(NETWORK_ERROR_TEXT);
   }
 
   private async ask(lists: readonly List[]): Promise<boolean> {
@@ -46,17 +59,26 @@ export class HandedInRecords<List extends string> {
    * within one request time-out.
    */
   inHand(): Promise<boolean> {
-    if (!this.first && this.lost.size === 0) return Promise.resolve(true);
+    return this.wait().then((w) => w.came);
+  }
+
+  private async wait(): Promise<{ ask: Promise<boolean> | null; came: boolean }> {
+    if (!this.first && this.lost.size === 0) return { ask: null, came: true };
     // whatever waits meanwhile (the back action passes the overlay) shares this wait and its asks
     if (!this.waiting) {
       const release = LoadingUtil.showToastLoading();
-      const waiting = (this.first ?? this.ask([...this.lost])).finally(() => {
-        release();
-        if (this.waiting === waiting) this.waiting = null;
-      });
+      const ask = this.first ?? this.ask([...this.lost]);
+      const waiting = {
+        ask,
+        done: ask.finally(() => {
+          release();
+          if (this.waiting === waiting) this.waiting = null;
+        }),
+      };
       this.waiting = waiting;
     }
-    return this.waiting;
+    const { ask, done } = this.waiting;
+    return { ask, came: await done };
   }
 
   /**
@@ -64,10 +86,10 @@ export class HandedInRecords<List extends string> {
    * network failed, leaves the choice as it is and runs `without` (a way out that hands nothing back).
    */
   async whenInHand(open: () => boolean, next: () => void | Promise<void>, without?: () => void): Promise<void> {
-    const inHand = await this.inHand();
+    const { ask, came } = await this.wait();
     if (!open()) return;
-    if (!inHand) {
-      showToast(NETWORK_ERROR_TEXT);
+    if (!came) {
+      if (ask) this.tell(ask);
       without?.();
       return;
     }

@@ -217,9 +217,8 @@ export function TravelWrapper({ close, holdsOpeningTap = false, ...args }: Wrapp
 
   const getActiveStaffById = async () => {
     const alive = box.lookup.follow();
-    const all = await handedIn.start(args.businessType === 3 ? ['chosen', 'other'] : ['chosen']);
     // without their records the people handed in would come back as ids the box cannot name
-    if (!all && alive()) showToast(NETWORK_ERROR_TEXT);
+    await handedIn.start(args.businessType === 3 ? ['chosen', 'other'] : ['chosen'], alive);
   };
 
   // the sheet loads once, when it opens

@@ -2,7 +2,7 @@ import type { ReportFieldRecord } from '@/component/tripInfo/tripInfoRecords';
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { loadReportFields } from '@/service/trip/tripActions';
-import { matchApproveFlow } from '@/service/office/tripApplicationActions';
+import { loadApproveFlow } from '@/service/office/tripApplicationActions';
 import type { ApproveFlow } from '@/service/office/tripApplicationRecords';
 import type { JsonId } from '@/util/jsonReader';
 import type { CarLinkRequest, CarReasonApplicationBody } from './carEndpoints';
@@ -32,12 +32,12 @@ export async function loadCarScenes(): Promise<CarScenesReading> {
   return readCarScenes(await settle(() => veltoraApi.consumerWebPolicyConfigGetUsefulCarScene({})));
 }
 
-/** Whether the user may ride without a trip application; false on any other answer or none. */
-export async function loadCarOrderFree(userId: JsonId | undefined): Promise<boolean> {
+/** Whether the user may ride without a trip application; false on any other answer, null without one. */
+export async function loadCarOrderFree(userId: JsonId | undefined): Promise<boolean | null> {
   const reply = await settle(() =>
     veltoraApi.consumerWebStaffJudgeOrderFreeCar({ userIds: userId === undefined ? [] : [userId] }),
   );
-  return reply?.datas === 1;
+  return reply ? reply.datas === 1 : null;
 }
 
 /** The city the backend places a located city name in; null on any failure. */
@@ -45,12 +45,12 @@ export async function loadCarArea(cityName: string): Promise<CarArea | null> {
   return readCarArea(await settle(() => veltoraApi.consumerUserGetArea({ cityName })));
 }
 
-/** The company's trip-report fields for cars; none on any failure. */
-export async function loadCarReportFields(): Promise<ReportFieldRecord[]> {
+/** The company's trip-report fields for cars; null without an answer. */
+export async function loadCarReportFields(): Promise<ReportFieldRecord[] | null> {
   try {
     return await loadReportFields(4);
   } catch {
-    return [];
+    return null;
   }
 }
 
@@ -90,9 +90,9 @@ export async function loadCarReasonList(
   return { answered: reply !== null, records: readCarReasons(reply) };
 }
 
-/** The approver of a new car reason application. */
-export function matchCarReasonFlow(): Promise<ApproveFlow> {
-  return matchApproveFlow();
+/** The approver of a new car reason application; null without an answer. */
+export function matchCarReasonFlow(): Promise<ApproveFlow | null> {
+  return loadApproveFlow();
 }
 
 /** Files a car reason application; the money-write helper takes the reply as it came. */

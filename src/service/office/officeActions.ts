@@ -296,9 +296,10 @@ export async function matchReserveFlow(): Promise<ReserveFlowNode[] | null> {
 export type BudgetOptionMethod =
   'consumerBudgetGetBudgetItem' | 'consumerBudgetGetBudgetInsurance' | 'consumerBudgetGetBudgetPro';
 
-/** The options of one list of the budget filter; none when they cannot be read. */
-export async function loadBudgetOptions(method: BudgetOptionMethod): Promise<BudgetOptionItem[]> {
-  return budgetOptionsOf(await settle(() => veltoraApi[method]({})));
+/** The options of one list of the budget filter; none when they cannot be read, null without an answer. */
+export async function loadBudgetOptions(method: BudgetOptionMethod): Promise<BudgetOptionItem[] | null> {
+  const reply = await settle(() => veltoraApi[method]({}));
+  return reply ? budgetOptionsOf(reply) : null;
 }
 
 /** The budget a trip application draws on. */

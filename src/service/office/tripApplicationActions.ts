@@ -182,8 +182,14 @@ export async function matchApproveFlow(): Promise<ApproveFlow> {
 
 /** The cost centre of a traveller's department; null without one. */
 export async function loadCostCentre(userId: unknown): Promise<CostCentre | null> {
+  const read = await readCostCentreOf(userId);
+  return read === 'noReply' ? null : read;
+}
+
+/** The cost centre of a traveller's department; null without one, 'noReply' without a readable answer. */
+export async function readCostCentreOf(userId: unknown): Promise<CostCentre | null | 'noReply'> {
   const reply = await settle(() => veltoraApi.consumerWebCostCenterCostCenterByDep({ userId }));
-  return reply ? readCostCentre(reply.datas) : null;
+  return reply ? readCostCentre(reply.datas) : 'noReply';
 }
 
 /** The projects or insurance classes of the budget; none without an answer. */

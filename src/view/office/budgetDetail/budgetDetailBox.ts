@@ -5,6 +5,7 @@ import { loadBudgetByCondition, loadBudgetInfo, loadBudgetOptions } from '@/serv
 import { createBox, type Box } from '@/util/boxStore';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
+import { readAgainAtTap } from '@/util/readAgain';
 import { showToast } from '@/util/toast';
 import { queryFromInfo } from './budgetDetailLogic';
 
@@ -35,13 +36,23 @@ export function createBudgetDetail(evectionNo: string): BudgetDetailBox {
   // read only when the filter opens: a list that arrives changes nothing on screen
   let query: Record<string, unknown> = { evectionNo };
   let lists: BudgetFilterLists = { budgetItemList: [], budgetInsuranceList: [], budgetProList: [] };
+  // lists that got no answer: 筛选 asks them again rather than offer an empty choice
+  const lost = new Set<(typeof OPTION_LISTS)[number]>();
+
+  /** Reads one option list; false without an answer. */
+  async function readList(entry: (typeof OPTION_LISTS)[number]): Promise<boolean> {
+    const list = await loadBudgetOptions(entry[0]);
+    if (!box.open()) return false;
+    if (list === null) lost.add(entry);
+    else {
+      lost.delete(entry);
+      lists = { ...lists, [entry[1]]: list };
+    }
+    return list !== null;
+  }
 
   function start(): () => void {
-    for (const [method, key] of OPTION_LISTS) {
-      void loadBudgetOptions(method).then((list) => {
-        if (box.open()) lists = { ...lists, [key]: list };
-      });
-    }
+    for (const entry of OPTION_LISTS) void readList(entry);
     const current = box.requests.begin();
     query = { evectionNo };
     void loadBudgetInfo(evectionNo).then((reading) => {
@@ -70,6 +81,9 @@ export function createBudgetDetail(evectionNo: string): BudgetDetailBox {
   }
 
   async function filterOnce(): Promise<void> {
+    const again = [...lost];
+    const read = async () => (await Promise.all(again.map(readList))).every(Boolean);
+    if (again.length > 0 && !(await readAgainAtTap(read, box.open))) return;
     const chosen = await showBudgetFilterPopup(lists, filterOf(query));
     if (!chosen) return;
     query = withFilter(query, chosen);

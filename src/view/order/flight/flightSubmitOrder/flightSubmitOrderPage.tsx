@@ -13,10 +13,10 @@ import { useRouteParams } from '@/router/pageContext';
 import type { FlightPayOrder } from '@/service/order/flightOrderRecords';
 import { cancelFlightOrder, loadConfirmationDetails, loadOrderProductInfo } from '@/service/order/orderActions';
 import { useAlive, useOnOpen } from '@/util/componentLife';
-import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { submitMoneyWrite, tapWhileLocked, useMoneyWriteBusy, type MoneyWrite } from '@/util/moneyWrite';
 import { showToast } from '@/util/toast';
+import { DETAIL_FAILED_TEXT, DetailFailure } from '@/view/order/orderDetail/orderDetailSkeleton';
 import flightIcon from '@/assets/images/order/flightRound.svg';
 import oneWayArrow from '@/assets/images/travel/shortArrow.svg';
 import returnArrow from '@/assets/images/order/returnArrow.svg';
@@ -33,27 +33,31 @@ export default function FlightSubmitOrderPage() {
   const [payShown, setPayShown] = useState(false);
   const [payVos, setPayVos] = useState<OrderForPayVo[]>([]);
   const [paying, setPaying] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const loads = useRef(0);
   const product = useRef<Awaited<ReturnType<typeof loadOrderProductInfo>>>(null);
   const selector = useRef<PaymentMethodSelectorHandle>(null);
   const alive = useAlive();
   const countdown = usePayCountdown(selector, () => void cancelOrder());
 
-  useOnOpen((open) => {
-    void (async () => {
-      const release = LoadingUtil.showToastLoading();
-      const reading = await loadConfirmationDetails(orderNo);
-      release();
-      if (!open()) return;
-      // no reply: the page keeps its header, time and foot, and says why nothing more shows
-      if (reading.kind === 'noReply') return void showToast(NETWORK_ERROR_TEXT);
-      if (reading.kind !== 'order') return;
-      setOrder(reading.record);
-      countdown.start(reading.record.secondsLeft);
-      setPayVos([{ orderNo, businessContent: '' }]);
-      setPayShown(true);
-      product.current = await loadOrderProductInfo(orderNo);
-    })();
-  });
+  const load = async () => {
+    // only the latest load starts the count: a late answer of an earlier one changes nothing
+    const ticket = (loads.current += 1);
+    setFailed(false);
+    const release = LoadingUtil.showToastLoading();
+    const reading = await loadConfirmationDetails(orderNo).finally(release);
+    if (!alive.current || ticket !== loads.current) return;
+    // no reply: nothing to count or pay; the page says why and may load again
+    if (reading.kind === 'noReply') return void setFailed(true);
+    if (reading.kind !== 'order') return;
+    setOrder(reading.record);
+    countdown.start(reading.record.secondsLeft);
+    setPayVos([{ orderNo, businessContent: '' }]);
+    setPayShown(true);
+    product.current = await loadOrderProductInfo(orderNo);
+  };
+
+  useOnOpen(() => void load());
 
   const toOrderDetail = () => void openAboveHome('/flightOrderDetail', { orderNo, evectionType: 2 });
   const cancelAction = 'cancel:' + orderNo;
@@ -104,6 +108,7 @@ export default function FlightSubmitOrderPage() {
             剩余支付时间：<span className={styles.leftTime}>{hmsText(countdown.seconds)}</span>
           </div>
         </div>
+        {failed ? <DetailFailure message={DETAIL_FAILED_TEXT} onRetry={() => void load()} onBack={back} /> : null}
         {first && amount ? (
           <div className={styles.card} data-testid="submit-order-box">
             <div className={styles.orderNo}>

@@ -6,7 +6,7 @@ import { showCostAttributionList } from '@/component/tripInfo/costAttribution';
 import { GetRouter } from '@/router/getRouter';
 import { sendCarBudget } from '@/service/car/carOrderActions';
 import { readCarBudget } from '@/service/car/carOrderRecords';
-import { loadCostCentre, readBudgetOptionList } from '@/service/office/tripApplicationActions';
+import { readBudgetOptionList, readCostCentreOf } from '@/service/office/tripApplicationActions';
 import { createBox } from '@/util/boxStore';
 import { oneAtATime } from '@/util/oneAtATime';
 import { readAgainAtTap } from '@/util/readAgain';
@@ -32,12 +32,18 @@ export function createCarBudget() {
   const sending = oneAtATime();
 
   const start = () => {
-    void new CacheInfo()
-      .getCacheUserInfo()
-      .then((user) => loadCostCentre(user.id))
-      .then((centre) => box.commit((m) => withCentre(m, centre)));
+    void readCentre();
     void readList('insurance');
     void readList('project');
+  };
+
+  /** Reads the user's cost centre into the form; false without an answer, which "去用车" then asks again. */
+  const readCentre = async (): Promise<boolean> => {
+    const user = await new CacheInfo().getCacheUserInfo();
+    const centre = await readCostCentreOf(user.id);
+    if (centre === 'noReply') box.commit((m) => ({ ...m, centreLost: true }));
+    else box.commit((m) => ({ ...withCentre(m, centre), centreLost: false }));
+    return centre !== 'noReply';
   };
 
   /** Reads a budget list into the form; false without an answer, which its row then asks again. */
@@ -105,14 +111,16 @@ export function createCarBudget() {
     });
 
   /** "去用车": the checks, then the budget asked under the overlay; the car home opens above this page. */
-  const submit = async () => {
-    const { form } = get();
-    const problem = checkText(form);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    await sending(async () => {
+  const submit = () =>
+    sending(async () => {
+      // without the centre the start values would go out while the row still asks for a choice
+      if (get().centreLost && !(await readAgainAtTap(readCentre, box.open))) return;
+      const { form } = get();
+      const problem = checkText(form);
+      if (problem) {
+        showToast(problem);
+        return;
+      }
       // once the user went back, nothing is told over the page below
       const reply = await sendBlocking(() => sendCarBudget(form), box.open);
       if (!reply || !box.open()) return;
@@ -121,7 +129,6 @@ export function createCarBudget() {
       if (reading.kind !== 'budget') return;
       await untilOpened(reading.evectionNo, reading.pk);
     });
-  };
 
   return Object.assign(box, { actions: { start, pickSubject, pickAttribution, pickOption, submit } });
 }

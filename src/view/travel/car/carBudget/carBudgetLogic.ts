@@ -18,6 +18,8 @@ export interface CarBudgetModel {
   texts: CarBudgetTexts;
   insuranceList: BudgetOption[];
   projectList: BudgetOption[];
+  /** The user's cost centre got no answer: "去用车" asks it again rather than send the start values unseen. */
+  centreLost: boolean;
   /** A list that got no answer: its row asks it again rather than offer an empty choice. */
   listLost: { insurance: boolean; project: boolean };
   /** Where the subject wheel was last left, confirmed or not. */
@@ -42,6 +44,7 @@ export function initialModel(): CarBudgetModel {
     texts: { subject: '', attribution: '', insurance: '', project: '' },
     insuranceList: [],
     projectList: [],
+    centreLost: false,
     listLost: { insurance: false, project: false },
     subjectIndex: 0,
   };
@@ -73,7 +76,7 @@ export function withSubject(m: CarBudgetModel, index: number): CarBudgetModel {
 
 /** The chosen attribution; its centre code is not sent. */
 export function withAttribution(m: CarBudgetModel, choice: CostAttributionChoice): CarBudgetModel {
-  return withForm(
+  const next = withForm(
     m,
     {
       feeAffiliationId: choice.currentFeeId,
@@ -82,6 +85,8 @@ export function withAttribution(m: CarBudgetModel, choice: CostAttributionChoice
     },
     { attribution: choice.currentFeeName },
   );
+  // chosen: the centre that got no answer is no longer needed
+  return { ...next, centreLost: false };
 }
 
 export function withOption(m: CarBudgetModel, kind: 'insurance' | 'project', item: BudgetOption): CarBudgetModel {

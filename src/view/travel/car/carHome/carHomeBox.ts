@@ -30,6 +30,7 @@ import {
 } from '@/service/car/carRecords';
 import { createBox } from '@/util/boxStore';
 import { oneAtATime } from '@/util/oneAtATime';
+import { readAgainAtTap } from '@/util/readAgain';
 import { BLOCKED_PAGE_TEXT, NETWORK_ERROR_TEXT, replyMessage } from '@/util/errorText';
 import { LocationUtil } from '@/util/location/locationUtil';
 import { LoadingUtil, type LoadingRelease } from '@/util/loadingUtil';
@@ -112,9 +113,10 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
     }
   }
 
-  async function loadOrderFree(): Promise<void> {
+  async function loadOrderFree(): Promise<boolean> {
     const free = await loadCarOrderFree(storeController().userInfo.id);
-    set((s) => ({ ...s, orderFree: free }));
+    set((s) => ({ ...s, orderFree: free === true, orderFreeLost: free === null }));
+    return free !== null;
   }
 
   /** The city the user is in, for the car reason application; kept until the app goes to the background. */
@@ -137,9 +139,10 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
     storeController().updateCarLocationInfo({ ...stored, cityId: area.cityId, cityName: area.cityName });
   }
 
-  async function loadReportConfigurations(): Promise<void> {
+  async function loadReportConfigurations(): Promise<boolean> {
     const list = await loadCarReportFields();
-    set((s) => ({ ...s, reportConfigurations: list }));
+    set((s) => ({ ...s, reportConfigurations: list ?? s.reportConfigurations, reportFieldsLost: list === null }));
+    return list !== null;
   }
 
   /** Every 500 ms, once the trip rule is known to hold, the trip box chooses the route's journey. */
@@ -174,6 +177,7 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
 
   /** Report fields, the company's car service and the partner; the overlay stays up for the caller. */
   async function checkUserCar(carPolicyType: number): Promise<CarSupplierRecord> {
+    if (get().reportFieldsLost && !(await readAgainAtTap(loadReportConfigurations, box.open))) throw new RoadEnd();
     const configurations = get().reportConfigurations;
     if (configurations.length > 0) {
       const filled = await showCarReportConfigurationsSelect(configurations);
@@ -361,6 +365,13 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
     if (rideIn !== null) await createOrder(rideIn);
   }
 
+  /** Under the trip rule without a journey, once the exemption that got no answer has been asked again. */
+  async function rideIfFree(scene: CarSceneRecord): Promise<void> {
+    if (!(await readAgainAtTap(loadOrderFree, box.open))) return;
+    if (get().orderFree) await toOrder(scene);
+    else showToast(CHOOSE_TRIP_TEXT);
+  }
+
   const actions = {
     start(): () => void {
       const t = setTimeout(() => void init(), 0);
@@ -393,7 +404,8 @@ export function createCarHome(args: CarHomeStart, trip: () => ReservePopupBoxHan
           void road(() => createOrder(scene.carPolicyType));
           return;
         case 'chooseTrip':
-          showToast(CHOOSE_TRIP_TEXT);
+          if (s.orderFreeLost) void road(() => rideIfFree(scene));
+          else showToast(CHOOSE_TRIP_TEXT);
           return;
       }
     },

@@ -39,6 +39,8 @@ export interface CarHomeState extends CarHomeStart {
   /** 3 before a successful scene answer; 1 when a scene asks for a car reason application; else 0. */
   carReasonMode: number;
   orderFree: boolean;
+  /** Whether the user may ride without a trip got no answer: the tap that needs it asks again. */
+  orderFreeLost: boolean;
   /** The chosen journey; `{}` for none. */
   currentJourney: EvectionJourneyRecord;
   journeyMatched: boolean;
@@ -47,6 +49,8 @@ export interface CarHomeState extends CarHomeStart {
   cityIds: number[];
   reportConfigurations: ReportFieldRecord[];
   filledReportConfigurations: ReportOutputRecord[];
+  /** The report fields got no answer: a ride asks them again rather than go without them. */
+  reportFieldsLost: boolean;
 }
 
 export function initialCarHome(args: CarHomeStart): CarHomeState {
@@ -60,6 +64,7 @@ export function initialCarHome(args: CarHomeStart): CarHomeState {
     sceneMessage: '',
     carReasonMode: 3,
     orderFree: false,
+    orderFreeLost: false,
     currentJourney: {},
     journeyMatched: true,
     journeyTip: '',
@@ -67,6 +72,7 @@ export function initialCarHome(args: CarHomeStart): CarHomeState {
     cityIds: [],
     reportConfigurations: [],
     filledReportConfigurations: [],
+    reportFieldsLost: false,
   };
 }
 

@@ -1,5 +1,6 @@
 import { stayCardOf, stayRulesOf, type StayCard, type StayRules } from '@/service/hotel/hotelBookingRecords';
 import dayjs from 'dayjs';
+import { OPENING_TEXT } from '@/component/booking/orderMadeLock';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { leaveForm } from '@/component/booking/leaveForm';
 import { NO_PRICE_TEXT, stayTick, tellOrderUnknown } from '@/component/hotel/reserveStay';
@@ -173,7 +174,7 @@ export function createPersonalReserve(
   }
 
   /** Each step goes on without the one before: what is missing shows as missing. */
-  async function opening(): Promise<void> {
+  async function openingSteps(): Promise<void> {
     // the whole record stays in memory (it holds certificate numbers); the preference gets who and how to reach
     const user: UserInfoRecord = await new CacheInfo().getCacheUserInfo().catch(() => ({}));
     set((s) => ({ ...s, user }));
@@ -184,25 +185,41 @@ export function createPersonalReserve(
     arrivals();
   }
 
+  /** An opening (the first, or the stay read again) is under way: a tap reads nothing beside it. */
+  let openings = 0;
+
+  async function whileOpening(run: () => Promise<unknown>): Promise<void> {
+    openings += 1;
+    try {
+      await run();
+    } finally {
+      openings -= 1;
+    }
+  }
+
   /** The stay's detail asked again, as "创建订单" does while it has had no answer; nothing is booked meanwhile. */
   async function readStayAgain(): Promise<void> {
-    await openBooking({
-      steps: async () => {
-        await loadDetail(get().user);
-        if (detailAnswered) arrivals();
-      },
-      open: box.open,
-    });
+    await whileOpening(() =>
+      openBooking({
+        steps: async () => {
+          await loadDetail(get().user);
+          if (detailAnswered) arrivals();
+        },
+        open: box.open,
+      }),
+    );
   }
 
   const actions = {
     async start(): Promise<void> {
-      await openBooking({
-        steps: opening,
-        open: box.open,
-        // asked as every form asks it; the private form shows nothing of it
-        payReminder: () => undefined,
-      });
+      await whileOpening(() =>
+        openBooking({
+          steps: openingSteps,
+          open: box.open,
+          // asked as every form asks it; the private form shows nothing of it
+          payReminder: () => undefined,
+        }),
+      );
     },
     stop(): void {
       box.close();
@@ -235,6 +252,7 @@ export function createPersonalReserve(
     },
     goBack: (): Promise<void> => leaveForm(CREATE_ACTION + orderNo, box.open),
     async create(): Promise<void> {
+      if (openings > 0) return showToast(OPENING_TEXT);
       // the stay never read (no hotel, dates, documents or arrival hours of its own): it is read first
       if (!detailAnswered) return readStayAgain();
       // a creation whose answer was lost may have made the order: it is looked up before another is sent

@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { showCenterTipsAlter } from '@/component/common/centerTipsAlter';
 import { GradientTextButton, Gradients } from '@/component/common/gradientTextButton';
 import { MyHeader } from '@/component/common/headers';
+import { usePayCountdown } from '@/component/payment/payCountdown';
 import { TrainMark } from '@/component/trainLoading/holdMarks';
 import { TrainOrderCard } from '@/component/trainOrderCard/trainOrderCard';
 import { openAboveHome } from '@/router/aboveHome';
 import { GetRouter } from '@/router/getRouter';
 import { useIsTopPage, useRouteParams } from '@/router/pageContext';
-import { usePageTimer } from '@/router/pageTimers';
 import {
   loadTrainOrderDetail,
   loadTrainPaySeconds,
@@ -21,7 +21,6 @@ import {
   type TrainOrderDetailRecord,
 } from '@/service/train/trainOrderRoadRecords';
 import { useLatest, useOnOpen } from '@/util/componentLife';
-import { deadlineIn, secondsLeftUntil } from '@/util/countdownClock';
 import { rem } from '@/util/designUnits';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
 import { LoadingUtil } from '@/util/loadingUtil';
@@ -48,17 +47,16 @@ const toOrderList = () => void openAboveHome('/trainOrderList');
 export default function TrainLoadingSuccessPage() {
   const { orderNo, evectionNo } = useRouteParams('/trainLoadingSuccess');
   const [detail, setDetail] = useState<TrainOrderDetailRecord>(NO_TRAIN_ORDER);
-  const [seconds, setSeconds] = useState(0);
-  const secondsRef = useRef(0);
-  // the moment the time to pay runs out, taken when the seconds were read
-  const deadline = useRef(0);
-  const [counting, setCounting] = useState(false);
   const [priceOpen, setPriceOpen] = useState(false);
   const isTop = useIsTopPage();
   const top = useLatest(isTop);
   // the time to pay ran out; `untold` while that happened under another page
   const ranOut = useRef(false);
   const untold = useRef(false);
+  // the pay centre is another page: no payment of this page's own holds the end back
+  const noSelector = useRef(null);
+  // 00:00 shows for a tick before the time is over
+  const countdown = usePayCountdown(noSelector, () => runOut(), { holdZero: true });
   const cancelAction = trainCancelAction(detail.orderNo || orderNo);
   const cancelling = useMoneyWriteBusy(cancelAction);
 
@@ -74,15 +72,12 @@ export default function TrainLoadingSuccessPage() {
     if (reading.kind === 'noReply') return showToast(NETWORK_ERROR_TEXT);
     // a refused channel leaves no time to pay: the time-out popup, then the order list
     if (reading.kind === 'refused') return timeOut(true);
-    secondsRef.current = reading.value;
-    deadline.current = deadlineIn(reading.value);
-    setSeconds(reading.value);
-    if (reading.value > 0) setCounting(true);
-    else timeOut(true);
+    countdown.start(reading.value);
+    if (reading.value <= 0) timeOut(true);
   };
 
   const cancelled = () => {
-    setCounting(false);
+    countdown.stop();
     showToast('取消订单成功');
     toOrderList();
   };
@@ -119,7 +114,6 @@ export default function TrainLoadingSuccessPage() {
   });
 
   const runOut = () => {
-    setCounting(false);
     ranOut.current = true;
     // the popup is for the page in front: one that ran out under the pay centre tells when shown again
     if (top.current) timeOut(false);
@@ -131,16 +125,6 @@ export default function TrainLoadingSuccessPage() {
     untold.current = false;
     timeOut(false);
   }, [isTop]);
-
-  usePageTimer(
-    () => {
-      if (ranOut.current) return;
-      if (secondsRef.current <= 0) return runOut();
-      secondsRef.current = secondsLeftUntil(deadline.current);
-      setSeconds(secondsRef.current);
-    },
-    counting ? 1000 : null,
-  );
 
   const cancelOrder = async () => {
     const answer = await showCenterTipsAlter('温馨提示', {
@@ -183,7 +167,7 @@ export default function TrainLoadingSuccessPage() {
     }
     // a run-out order cannot be paid: the page says so again rather than open the pay centre
     if (ranOut.current) return timeOut(false);
-    if (counting && secondsLeftUntil(deadline.current) <= 0) return runOut();
+    if (countdown.endIfDue()) return;
     void GetRouter.navigateTo('/travelPayment', {
       params: { orderNo, evectionNo, orderType: '6', businessType: 2 },
     });
@@ -203,7 +187,7 @@ export default function TrainLoadingSuccessPage() {
           <span className={styles.left}>
             待支付，剩余
             <span className={styles.countdown} data-testid="pay-left">
-              {payCountdownText(seconds)}
+              {payCountdownText(countdown.seconds)}
             </span>
           </span>
         </div>
