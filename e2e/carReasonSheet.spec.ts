@@ -18,6 +18,7 @@ import {
   afterFrames,
 } from './fixtures';
 import { doubleTapOnRisen } from './risingChooser';
+import { DOUBLE_TAP_MS } from '../src/util/repeatTap';
 
 const REASONS = '/consumer/apply/carReasonApproval';
 const APPLY = '/consumer/apply/addEvection';
@@ -179,6 +180,26 @@ test('an application answered only after the request limit: held and told it is 
   // filed once: the scene's list holds it once
   await scene(page, '外勤用车').click();
   await expect(sheet.getByTestId('car-reason-card')).toHaveText([/^客户现场巡检审核中/]);
+});
+
+test('a flow match without an answer: 提交申请 asks it again, says when none comes, then sends with its approver', async ({
+  page,
+}) => {
+  const sheet = await reasonFormTyped(page, () => setFault(page, FLOW, { kind: 'network', times: 2 }));
+  await expectRequestCount(page, FLOW, 1);
+  await sheet.getByRole('button', { name: '提交申请' }).click();
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expectRequestCount(page, FLOW, 2);
+  await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  await expectRequestCount(page, APPLY, 0);
+  await expect(sheet.getByPlaceholder('请输入用车事由')).toHaveValue('客户现场巡检');
+  // a tap of its own, not the second half of a double tap
+  await page.waitForTimeout(DOUBLE_TAP_MS);
+  await sheet.getByRole('button', { name: '提交申请' }).click();
+  const body = (await receivedRequest(page, APPLY)).body as Record<string, unknown>;
+  expect(body.approveFlowId).toEqual(expect.any(Number));
+  expect(body.recordList).toEqual([expect.objectContaining({ linkNum: 1 })]);
+  await expectRequestCount(page, FLOW, 3);
 });
 
 test.describe('a refused car reason application', () => {

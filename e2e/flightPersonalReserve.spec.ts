@@ -64,7 +64,7 @@ async function bookFirstFare(page: Page, before?: () => Promise<unknown>) {
 /** The private form whose opening found no answer to the order's detail, its overlay gone. */
 async function openFailedForm(page: Page) {
   await bookFirstFare(page, () => setFault(page, '/consumer/air/ticket/privateDetail', { kind: 'network', times: 1 }));
-  await expect(form(page).getByTestId('reserve-load-failed')).toContainText('订单信息加载失败');
+  await expect(form(page).getByTestId('reserve-failed')).toContainText('订单信息加载失败');
   await expect(page.locator('[data-testid="toast-loading"]')).toHaveCount(0);
 }
 
@@ -238,7 +238,7 @@ test('after a failed opening the passenger box takes no choice: a tap on it load
   await openFailedForm(page);
   await form(page).getByRole('button', { name: '+新增乘机人' }).click();
   await expectRequestCount(page, '/consumer/air/ticket/privateDetail', 2);
-  await expect(form(page).getByTestId('reserve-load-failed')).toHaveCount(0);
+  await expect(form(page).getByTestId('reserve-failed')).toHaveCount(0);
   // no chooser rose over the form: it stands with the booker, priced
   await expect(form(page).getByTestId('private-passenger')).toHaveText([/^张晓明\(本人\)/]);
   await expect(page.getByText('李华', { exact: true })).toHaveCount(0);
@@ -257,7 +257,7 @@ test('after a failed opening the foot bar shows no total; 创建订单 loads the
   await form(page).getByRole('button', { name: /明细/ }).click();
   await form(page).getByRole('button', { name: '创建订单' }).click();
   await expectRequestCount(page, DETAIL, 2);
-  await expect(form(page).getByTestId('reserve-load-failed')).toHaveCount(0);
+  await expect(form(page).getByTestId('reserve-failed')).toHaveCount(0);
   await expect(form(page).getByTestId('private-passenger')).toHaveText([/^张晓明\(本人\)/]);
   await expect(total).toHaveText(/^总价：￥[1-9]\d*\.\d\d$/);
   await expect.poll(async () => (await sent(page, PRICE)).length).toBeGreaterThan(priced);
@@ -272,7 +272,7 @@ test('a failed opening says so and retries; a refused creation leads back to the
   await expect(form(page).getByTestId('reserve-total')).toHaveText('总价：￥');
   await shot(page, 'failed');
   await form(page).getByRole('button', { name: '重新加载' }).click();
-  await expect(form(page).getByTestId('reserve-load-failed')).toHaveCount(0);
+  await expect(form(page).getByTestId('reserve-failed')).toHaveCount(0);
   await expect(form(page).getByRole('button', { name: '创建订单' })).toBeEnabled();
 
   await setFault(page, '/consumer/journey/personalCreateOrder', {

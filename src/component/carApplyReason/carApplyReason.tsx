@@ -17,6 +17,7 @@ import { createBox, useBox, useBoxView } from '@/util/boxStore';
 import { useOnOpen } from '@/util/componentLife';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { oneAtATime } from '@/util/oneAtATime';
+import { readAgainAtTap } from '@/util/readAgain';
 import { isRepeatTap } from '@/util/repeatTap';
 import { submitMoneyWrite, useMoneyWriteBusy } from '@/util/moneyWrite';
 import { storeController } from '@/util/storeController';
@@ -70,9 +71,13 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
   // a double tap on the city row opens one picker
   const cityPicker = oneAtATime();
 
-  async function matchFlow() {
+  // a flow match without an answer is asked again before the application goes without its approver
+  let flowLost = false;
+  async function matchFlow(): Promise<boolean> {
     const flow = await matchCarReasonFlow();
-    box.commit((s) => applyFlow(s, flow));
+    flowLost = flow === null;
+    if (flow) box.commit((s) => applyFlow(s, flow));
+    return flow !== null;
   }
 
   /** The caller's cities under the ids of the trip-city list held now (the picker's list). */
@@ -176,6 +181,7 @@ function createApplyReason(args: CarApplyReasonArgs, close: PopupClose<CarReason
       const problem = applyProblem(get());
       if (problem) return showToast(problem);
       if (!(await untilLocated())) return;
+      if (flowLost && !(await readAgainAtTap(matchFlow, box.open))) return;
       asHeld();
       const body = applicationBody(get(), args, storeController().userInfo.id, dayjs().format('YYYY-MM-DD'));
       const release = LoadingUtil.showToastLoading();

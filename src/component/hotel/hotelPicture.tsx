@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { staticSettings } from '@/config/storageSettings';
-import demoDefaultRoom from '@/assets/images/hotel/defaultRoom.svg';
+import demoDefaultRoom from '@/assets/images/hotel/defaultRoom.png';
 import '@/styles/hotelTokens.css';
 import styles from './hotelPicture.module.css';
 

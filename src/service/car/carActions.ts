@@ -2,7 +2,7 @@ import type { ReportFieldRecord } from '@/component/tripInfo/tripInfoRecords';
 import { settle, type ApiResponse } from '@/service/common/apiResponse';
 import { veltoraApi } from '@/service/common/veltoraApiService';
 import { loadReportFields } from '@/service/trip/tripActions';
-import { matchApproveFlow } from '@/service/office/tripApplicationActions';
+import { loadApproveFlow } from '@/service/office/tripApplicationActions';
 import type { ApproveFlow } from '@/service/office/tripApplicationRecords';
 import type { JsonId } from '@/util/jsonReader';
 import type { CarLinkRequest, CarReasonApplicationBody } from './carEndpoints';
@@ -90,9 +90,9 @@ export async function loadCarReasonList(
   return { answered: reply !== null, records: readCarReasons(reply) };
 }
 
-/** The approver of a new car reason application. */
-export function matchCarReasonFlow(): Promise<ApproveFlow> {
-  return matchApproveFlow();
+/** The approver of a new car reason application; null without an answer. */
+export function matchCarReasonFlow(): Promise<ApproveFlow | null> {
+  return loadApproveFlow();
 }
 
 /** Files a car reason application; the money-write helper takes the reply as it came. */

@@ -162,6 +162,49 @@ describe('"去用车" held while its car home opens', () => {
 describe('成本归属', () => {
   afterEach(() => setCostAttributionPicker(null));
 
+  it.each([
+    ['a centre', { code: '000000', msg: '', datas: { id: 7, centerName: '研发成本中心' } }],
+    ['no answer', null],
+  ])(
+    'chosen while the centre is asked, the choice stands when %s comes and is what 去用车 sends',
+    async (_n, reply) => {
+      await SpUtils.set('token', 'demo-unit-token');
+      let answer: () => void = () => {};
+      const held = new Promise<void>((go) => (answer = go));
+      server.use(
+        http.post('*/demo-api/consumer/web/costCenter/costCenterByDep', async () => {
+          await held;
+          return reply ? HttpResponse.json(reply) : HttpResponse.error();
+        }),
+      );
+      const sent: Record<string, unknown>[] = [];
+      server.use(
+        http.post(`*/demo-api${BUDGET}`, async ({ request }) => {
+          sent.push((await request.json()) as Record<string, unknown>);
+          return HttpResponse.json({ code: '999999', msg: '预算不足', datas: null });
+        }),
+      );
+      setCostAttributionPicker(() =>
+        Promise.resolve({ currentFeeId: 302, currentFeeType: 2, currentFeeName: '市场推广中心', centerCode: 'MK001' }),
+      );
+      const budget = createCarBudget();
+      budget.actions.start();
+      await budget.actions.pickAttribution();
+      answer();
+      const chosen = { feeAffiliationId: 302, feeAffiliationType: 2, feeAffiliationName: '市场推广中心' };
+      await vi.waitFor(() => expect(budget.store.getState().projectList.length).toBeGreaterThan(0));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(budget.store.getState().form).toMatchObject(chosen);
+      expect(budget.store.getState().texts.attribution).toBe('市场推广中心');
+      budget.commit((m) =>
+        withOption(withOption(withSubject(m, 0), 'insurance', m.insuranceList[0]), 'project', m.projectList[0]),
+      );
+      await budget.actions.submit();
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toMatchObject(chosen);
+    },
+  );
+
   it('opens its sheet holding the second half of the tap that opened it, and takes the choice', async () => {
     await SpUtils.set('token', 'demo-unit-token');
     const picker = vi.fn(() =>

@@ -41,7 +41,8 @@ export function createCarBudget() {
   const readCentre = async (): Promise<boolean> => {
     const user = await new CacheInfo().getCacheUserInfo();
     const centre = await readCostCentreOf(user.id);
-    if (centre === 'noReply') box.commit((m) => ({ ...m, centreLost: true }));
+    // a choice made while the centre was asked needs no centre
+    if (centre === 'noReply') box.commit((m) => ({ ...m, centreLost: !m.attributionChosen }));
     else box.commit((m) => ({ ...withCentre(m, centre), centreLost: false }));
     return centre !== 'noReply';
   };

@@ -20,6 +20,8 @@ export interface CarBudgetModel {
   projectList: BudgetOption[];
   /** The user's cost centre got no answer: "去用车" asks it again rather than send the start values unseen. */
   centreLost: boolean;
+  /** The user chose the attribution: a centre answered after that does not replace the choice. */
+  attributionChosen: boolean;
   /** A list that got no answer: its row asks it again rather than offer an empty choice. */
   listLost: { insurance: boolean; project: boolean };
   /** Where the subject wheel was last left, confirmed or not. */
@@ -45,6 +47,7 @@ export function initialModel(): CarBudgetModel {
     insuranceList: [],
     projectList: [],
     centreLost: false,
+    attributionChosen: false,
     listLost: { insurance: false, project: false },
     subjectIndex: 0,
   };
@@ -58,7 +61,7 @@ const withForm = (m: CarBudgetModel, form: Partial<CarBudgetBody>, texts: Partia
 
 /** The user's cost centre becomes the attribution; without one the start values stay. */
 export function withCentre(m: CarBudgetModel, centre: CostCentre | null): CarBudgetModel {
-  if (!centre) return m;
+  if (!centre || m.attributionChosen) return m;
   return withForm(
     m,
     { feeAffiliationId: centre.id ?? 0, feeAffiliationName: centre.centerName, feeAffiliationType: 2 },
@@ -86,7 +89,7 @@ export function withAttribution(m: CarBudgetModel, choice: CostAttributionChoice
     { attribution: choice.currentFeeName },
   );
   // chosen: the centre that got no answer is no longer needed
-  return { ...next, centreLost: false };
+  return { ...next, centreLost: false, attributionChosen: true };
 }
 
 export function withOption(m: CarBudgetModel, kind: 'insurance' | 'project', item: BudgetOption): CarBudgetModel {

@@ -1,5 +1,6 @@
 import { UpOutline } from 'antd-mobile-icons';
 import { memo, useMemo, useRef, type RefObject } from 'react';
+import { OpeningFailed } from '@/component/common/openingFailed';
 import { MyHeader } from '@/component/common/headers';
 import { OPENING_TEXT, OrderMadeLock } from '@/component/booking/orderMadeLock';
 import { FlightItineraryBox } from '@/component/flightReserve/flightItineraryBox';
@@ -37,6 +38,9 @@ import '@/styles/reserveTheme.css';
 import styles from './flightPersonalReserve.module.css';
 import main from '@/styles/mainAction.module.css';
 
+/** Why the form stands empty after its opening found no answer. */
+const OPENING_FAILED_TEXT = '订单信息加载失败';
+
 const Itinerary = memo(function Itinerary({ form }: { form: PersonalFlight }) {
   const v = useBoxView(form.box.store, (s) => ({
     segmentList: s.segmentList,
@@ -72,23 +76,6 @@ const PriceDetail = memo(function PriceDetail({ form }: { form: PersonalFlight }
     />
   );
 });
-
-/** The opening failed: nothing half-built to book with; the traveller tries again or leaves. */
-function Failed({ form }: { form: PersonalFlight }) {
-  return (
-    <div className={styles.failed} data-testid="reserve-load-failed">
-      <div>订单信息加载失败</div>
-      <div className={styles.failedButtons}>
-        <button type="button" className={styles.ghost} onClick={() => GetRouter.back()}>
-          返回
-        </button>
-        <button type="button" className={styles.retry} onClick={form.actions.retry}>
-          重新加载
-        </button>
-      </div>
-    </div>
-  );
-}
 
 const footView = (s: PersonalFlightState) => ({
   // a form that does not stand has no order to total
@@ -187,7 +174,7 @@ export default function FlightPersonalReservePage() {
           }}
         >
           <FraudTips noticeGroups={RESERVE_NOTICES} />
-          {phase === 'failed' && <Failed form={form} />}
+          {phase === 'failed' && <OpeningFailed text={OPENING_FAILED_TEXT} onRetry={form.actions.retry} inline />}
           <Itinerary form={form} />
           <LowPrice form={form} />
           <OrderMadeLock {...lock}>
