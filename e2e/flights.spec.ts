@@ -124,6 +124,11 @@ test('the one-way list: the search sent, rows, sort, filter, strip and offline t
   const withShares = page.locator(`[data-flight="${operating}"]`);
   await withShares.getByRole('button', { name: /含共享/ }).click();
   await expect(withShares.getByRole('button', { name: /起/ }).first()).toBeVisible();
+  // a chip's "¥", price and "起" are one orange text
+  const chipPrice = withShares.getByRole('button', { name: /起/ }).first().locator('span').filter({ hasText: '起' });
+  await expect(chipPrice).toHaveText(/^¥\d+起$/);
+  expect(await chipPrice.evaluate((el) => el.childElementCount)).toBe(0);
+  await expect(chipPrice).toHaveCSS('color', 'rgb(255, 112, 2)');
   await expect(withShares.getByText('含共享')).toHaveCount(0);
 
   // the footer ends the list
@@ -221,6 +226,23 @@ test('the return list: reversed search with the outbound time, outbound box, tip
   await expectAirlineLogo(box, 'CA');
   await expect(page.locator(`[data-date="${inDays(3)}"]`)).toContainText('去程日期');
   await shot(page, 'return');
+  // the return fare's "￥" and "起" are small, all three in one orange
+  const fare = rows(page)
+    .first()
+    .locator('span')
+    .filter({ hasText: /^￥\d+起$/ });
+  const look = await fare.evaluate((el) => {
+    const style = (e: Element, pseudo?: string) => getComputedStyle(e, pseudo ?? null);
+    const small = el.querySelector('small') as Element;
+    return [
+      style(el).color,
+      style(el).fontSize,
+      style(el, '::first-letter').fontSize,
+      style(small).color,
+      style(small).fontSize,
+    ];
+  });
+  expect(look).toEqual(['rgb(255, 111, 0)', '18px', '10px', 'rgb(255, 111, 0)', '10px']);
 
   const stopRow = rows(page)
     .filter({ has: page.getByRole('button', { name: '经停' }) })

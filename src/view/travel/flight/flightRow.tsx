@@ -219,10 +219,8 @@ function Price({ price }: { price: number | null }) {
   return price === null ? (
     <span className={styles.noQuote}>暂无报价</span>
   ) : (
-    <span className={styles.price}>
-      ¥{wholeYuan(price)}
-      <small>起</small>
-    </span>
+    // a chip's price is one orange text, "起" included
+    <span className={styles.price}>{'¥' + wholeYuan(price) + '起'}</span>
   );
 }
 
