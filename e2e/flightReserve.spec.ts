@@ -708,7 +708,7 @@ for (const how of ['重新加载', '创建订单'] as const)
     await form(page).getByRole('button', { name: /明细/ }).click();
     await form(page).getByRole('button', { name: how }).click();
     await expectRequestCount(page, DETAIL, 2);
-    expect((await sent(page, DETAIL)).at(-1)).toEqual(lost);
+    await expect.poll(async () => (await sent(page, DETAIL)).at(-1)).toEqual(lost);
     await expect(failed).toHaveCount(0);
     await expect(form(page).getByTestId('flight-itinerary')).toBeVisible();
     await expect(sum).toHaveText(/^[1-9]\d*\.\d\d$/);

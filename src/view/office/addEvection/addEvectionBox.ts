@@ -43,6 +43,7 @@ import type { TripCityRecord } from '@/component/citySelectForEvection/tripCityD
 import { workflowNodesOf, type WorkflowProcessNode } from '@/component/approval/workflowProcessNode';
 import { createBox } from '@/util/boxStore';
 import { intOf, shownText, wholeNumberOf, type JsonId } from '@/util/jsonReader';
+import { readAgainAtTap } from '@/util/readAgain';
 import { LoadingUtil } from '@/util/loadingUtil';
 import { RequestTimeoutError } from '@/util/requestUtil';
 import { NETWORK_ERROR_TEXT } from '@/util/errorText';
@@ -510,15 +511,7 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
   const listPicker = oneAtATime();
   const toSelectList = (kind: 'pro' | 'insurance') =>
     listPicker(async () => {
-      if (get().budgetListLost[kind]) {
-        const release = LoadingUtil.showToastLoading();
-        const read = await readBudgetList(kind).finally(release);
-        if (!box.open()) return;
-        if (!read) {
-          showToast(NETWORK_ERROR_TEXT);
-          return;
-        }
-      }
+      if (get().budgetListLost[kind] && !(await readAgainAtTap(() => readBudgetList(kind), box.open))) return;
       const s = get();
       const items = (kind === 'pro' ? s.budgetProList : s.budgetInsuranceList).map((x) => ({ ...x }));
       const current = kind === 'pro' ? s.form.budgetProCode : s.form.budgetInsuranceCode;
@@ -697,18 +690,14 @@ export function createAddEvection(type: PageType, args: { applyNo: string; page?
     });
 
   /** The car check asked again at a tap under the overlay; false: no answer again, and the user is told. */
-  const carCheckedAgain = async (): Promise<boolean> => {
-    const release = LoadingUtil.showToastLoading();
-    const useCar = await readCompanyUseCar().finally(release);
-    if (!box.open()) return false;
-    if (useCar === 'noReply') {
-      showToast(NETWORK_ERROR_TEXT);
-      return false;
-    }
-    // a refusal leaves rides closed, as at the start
-    set((st) => ({ ...st, useCar: useCar ?? st.useCar, useCarLost: false }));
-    return true;
-  };
+  const carCheckedAgain = () =>
+    readAgainAtTap(async () => {
+      const useCar = await readCompanyUseCar();
+      if (useCar === 'noReply') return false;
+      // a refusal leaves rides closed, as at the start
+      set((st) => ({ ...st, useCar: useCar ?? st.useCar, useCarLost: false }));
+      return true;
+    }, box.open);
 
   const editJourney = (index: number) => {
     const list = get().form.journeyList;
